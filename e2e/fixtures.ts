@@ -1,0 +1,67 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { fileURLToPath } from 'node:url';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+interface WorkerFixtures {
+  sandbox: RunningSandbox;
+}
+
+interface TestFixtures {
+  /** Console errors and uncaught page errors seen during the test; the test fails on any. */
+  pageErrors: string[];
+}
+
+/**
+ * Each worker gets its own sandbox on its own port, reset before every test. A test fails when the
+ * app asked the sandbox for something it does not know, or when the page logged an error.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox({ distDir });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+  pageErrors: [
+    async ({ page, sandbox }, use) => {
+      sandbox.state.reset();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        // The browser reports every non-2xx answer; tests that inject failures expect those.
+        if (text.startsWith('Failed to load resource')) return;
+        errors.push(`console: ${text}`);
+      });
+      await use(errors);
+      expect(sandbox.state.unknown, 'requests the sandbox does not know').toEqual([]);
+      expect(errors, 'errors logged by the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Runs axe with the WCAG 2.2 AA tags and expects no violation. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}

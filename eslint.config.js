@@ -1,0 +1,96 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+/** User-visible text must come from the message accessor, never from a JSX literal. */
+const noJsxLiterals = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { literal: 'User-visible text must be read through S: "{{text}}"' },
+  },
+  create(context) {
+    const report = (node, text) => {
+      if (/[A-Za-z\u00C0-\uFFFF]/.test(text))
+        context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
+    };
+    return {
+      JSXText(node) {
+        report(node, node.value);
+      },
+      'JSXExpressionContainer > Literal'(node) {
+        if (typeof node.value === 'string' && node.parent.parent.type !== 'JSXAttribute')
+          report(node, node.value);
+      },
+      JSXAttribute(node) {
+        const name = node.name.name;
+        if (!['aria-label', 'title', 'placeholder', 'alt', 'label', 'helperText'].includes(name)) return;
+        if (node.value?.type === 'Literal' && typeof node.value.value === 'string')
+          report(node, node.value.value);
+      },
+    };
+  },
+};
+
+const storageApis = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+  name,
+  message: 'Browser storage is reached only through src/platform.',
+}));
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'bench-results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/domain', from: './src/data', message: 'domain does not import data' },
+            { target: './src/domain', from: './src/ui', message: 'domain does not import ui' },
+            { target: './src/data', from: './src/ui', message: 'data does not import ui' },
+            {
+              target: './src/ui',
+              from: './src/data/datasources',
+              message: 'screens never reach data sources',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, kv: { rules: { 'no-jsx-literals': noJsxLiterals } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'kv/no-jsx-literals': 'error',
+      'no-restricted-globals': ['error', ...storageApis],
+      'no-restricted-properties': [
+        'error',
+        ...storageApis.map(({ name, message }) => ({ object: 'window', property: name, message })),
+      ],
+    },
+  },
+  {
+    files: [
+      'src/platform/**',
+      'src/core/**',
+      'src/injection_container.ts',
+      'src/test/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/ui/developer/gallery/**'],
+    rules: { 'kv/no-jsx-literals': 'off' },
+  },
+);

@@ -1,0 +1,73 @@
+import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { registerControl } from './control';
+import { registerFeatures } from './features';
+import { serveApp } from './static';
+import { SandboxState } from './state';
+
+export const MOBILE_API = '/api/v1';
+export const REST_API = '/api/v1/rest';
+
+export interface SandboxOptions {
+  /** Directory of the built app; nothing is served from disk when absent. */
+  distDir?: string;
+}
+
+function headersOf(req: Request): Record<string, string> {
+  const out: Record<string, string> = {};
+  req.headers.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; state: SandboxState } {
+  const state = new SandboxState();
+  const app = new Hono();
+
+  // Record every service request, then apply a canned answer or delay if one matches.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__sandbox/')) return next();
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/sso/')) {
+      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
+      state.requests.push({
+        method: c.req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: headersOf(c.req.raw),
+        body,
+        at: Date.now(),
+      });
+    }
+    const inj = state.takeInjection(c.req.method, url.pathname);
+    if (inj?.delayMs) await sleep(inj.delayMs);
+    if (inj?.status !== undefined) {
+      const status = inj.status as ContentfulStatusCode;
+      if (inj.body === undefined || inj.body === null) return c.body(null, status);
+      if (typeof inj.body === 'string') {
+        return c.body(inj.body, status, { 'Content-Type': inj.contentType ?? 'text/plain; charset=utf-8' });
+      }
+      return c.body(JSON.stringify(inj.body), status, {
+        'Content-Type': inj.contentType ?? 'application/json; charset=utf-8',
+      });
+    }
+    return next();
+  });
+
+  registerControl(app, state);
+  registerFeatures(app, state);
+
+  if (options.distDir) {
+    const distDir = options.distDir;
+    app.get('*', async (c, next) => (await serveApp(c, distDir)) ?? next());
+  }
+
+  app.notFound((c) => {
+    const path = new URL(c.req.url).pathname;
+    state.unknown.push({ method: c.req.method, path });
+    return c.text(`Sandbox: no route for ${c.req.method} ${path}`, 404);
+  });
+
+  return { app, state };
+}

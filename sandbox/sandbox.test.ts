@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from './server';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+
+const post = (path: string, body: unknown) =>
+  fetch(sb.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('sandbox control', () => {
+  it('answers unknown requests 404 with method and path, and lists them', async () => {
+    await post('/__sandbox/reset', {});
+    const r = await fetch(`${sb.url}/api/v1/nothing?x=1`);
+    expect(r.status).toBe(404);
+    expect(await r.text()).toContain('GET /api/v1/nothing');
+    expect(sb.state.unknown).toEqual([{ method: 'GET', path: '/api/v1/nothing' }]);
+  });
+
+  it('answers an injected status once, then falls through; logs requests', async () => {
+    await post('/__sandbox/reset', {});
+    await post('/__sandbox/inject', {
+      method: 'GET',
+      path: '/api/v1/x',
+      status: 500,
+      body: { error: { code: 1, message: 'm' } },
+    });
+    const first = await fetch(`${sb.url}/api/v1/x`, { headers: { roleId: '7' } });
+    expect(first.status).toBe(500);
+    expect(await first.json()).toEqual({ error: { code: 1, message: 'm' } });
+    expect((await fetch(`${sb.url}/api/v1/x`)).status).toBe(404);
+    const log = (await (await fetch(`${sb.url}/__sandbox/requests`)).json()) as {
+      path: string;
+      headers: Record<string, string>;
+    }[];
+    expect(log.map((r) => r.path)).toEqual(['/api/v1/x', '/api/v1/x']);
+    expect(log[0]!.headers.roleid).toBe('7');
+  });
+
+  it('delays a matching request by pattern', async () => {
+    await post('/__sandbox/inject', { path: '^/api/v1/slow/', delayMs: 150, status: 204 });
+    const t = Date.now();
+    expect((await fetch(`${sb.url}/api/v1/slow/1`)).status).toBe(204);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * Build settings, read once from `import.meta.env` (VITE_…). An API origin that is not set is the
+ * page's own origin, so the built app served by the sandbox works without any setting.
+ */
+const env = import.meta.env;
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
+}
+
+function origin(value: string | undefined): string {
+  const v = value?.trim();
+  return v ? v.replace(/\/+$/, '') : pageOrigin();
+}
+
+function text(value: string | undefined, fallback = ''): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+export const settings = {
+  get apiOriginUsProd(): string {
+    return origin(env.VITE_API_ORIGIN_US_PROD);
+  },
+  get apiOriginEuProd(): string {
+    return origin(env.VITE_API_ORIGIN_EU_PROD);
+  },
+  get apiOriginDev(): string {
+    return origin(env.VITE_API_ORIGIN_DEV);
+  },
+  get apiOriginQa1(): string {
+    return origin(env.VITE_API_ORIGIN_QA1);
+  },
+  get apiOriginQa2(): string {
+    return origin(env.VITE_API_ORIGIN_QA2);
+  },
+  /** Web-console host names (no scheme). */
+  get consoleHostUs(): string {
+    return text(env.VITE_CONSOLE_HOST_US, window.location.host);
+  },
+  get consoleHostEu(): string {
+    return text(env.VITE_CONSOLE_HOST_EU, window.location.host);
+  },
+  get mapTileUrl(): string {
+    return text(env.VITE_MAP_TILE_URL);
+  },
+  get placeSearchUrl(): string {
+    return text(env.VITE_PLACE_SEARCH_URL);
+  },
+  get placeSearchKey(): string {
+    return text(env.VITE_PLACE_SEARCH_KEY);
+  },
+  get crashReportUrl(): string {
+    return text(env.VITE_CRASH_REPORT_URL);
+  },
+  get analyticsUrl(): string {
+    return text(env.VITE_ANALYTICS_URL);
+  },
+  get isDevelopment(): boolean {
+    return env.DEV === true;
+  },
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+};

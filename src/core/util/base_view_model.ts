@@ -1,0 +1,70 @@
+import { handleError } from '../error/error_factory';
+import type { Failure } from '../error/failures';
+
+export const ViewState = {
+  Idle: 'ViewState.Idle',
+  Busy: 'ViewState.Busy',
+  DataFetched: 'ViewState.DataFetched',
+  Success: 'ViewState.Success',
+  Empty: 'ViewState.Empty',
+  Error: 'ViewState.Error',
+} as const;
+export type ViewState = (typeof ViewState)[keyof typeof ViewState];
+
+type Listener = () => void;
+
+/**
+ * The observable base of view models. It imports no React: screens bind it with `useViewModel`,
+ * which re-renders on every `notifyListeners()`.
+ */
+export class BaseViewModel {
+  state: ViewState = ViewState.Idle;
+  data: unknown = null;
+  alive = true;
+
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  setState(
+    state: ViewState,
+    { data = null, failure = null }: { data?: unknown; failure?: Failure | null } = {},
+  ): void {
+    this.state = state;
+    if (state === ViewState.DataFetched || state === ViewState.Success) {
+      this.data = data;
+    }
+    if (state === ViewState.Error) {
+      void handleError(failure);
+    }
+    if (this.alive) this.notifyListeners();
+  }
+
+  notifyListeners(): void {
+    if (!this.alive) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** A number that changes on every notification; the binding's snapshot. */
+  getVersion(): number {
+    return this.version;
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.listeners.clear();
+  }
+}

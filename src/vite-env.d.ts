@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN_US_PROD?: string;
+  readonly VITE_API_ORIGIN_EU_PROD?: string;
+  readonly VITE_API_ORIGIN_DEV?: string;
+  readonly VITE_API_ORIGIN_QA1?: string;
+  readonly VITE_API_ORIGIN_QA2?: string;
+  readonly VITE_CONSOLE_HOST_US?: string;
+  readonly VITE_CONSOLE_HOST_EU?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_PLACE_SEARCH_URL?: string;
+  readonly VITE_PLACE_SEARCH_KEY?: string;
+  readonly VITE_CRASH_REPORT_URL?: string;
+  readonly VITE_ANALYTICS_URL?: string;
+}
