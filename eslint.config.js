@@ -40,7 +40,17 @@ const storageApis = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) =
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'bench-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-harness',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'coverage',
+      'bench-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -82,6 +92,7 @@ export default tseslint.config(
   {
     files: [
       'src/platform/**',
+      'e2e/harness/**',
       'src/core/**',
       'src/injection_container.ts',
       'src/test/**',

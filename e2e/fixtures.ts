@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
@@ -25,7 +26,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ distDir });
+      const sandbox = await startSandbox({ distDir, harnessDir });
       await use(sandbox);
       await sandbox.close();
     },

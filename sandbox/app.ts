@@ -11,6 +11,8 @@ export const REST_API = '/api/v1/rest';
 export interface SandboxOptions {
   /** Directory of the built app; nothing is served from disk when absent. */
   distDir?: string;
+  /** Directory of the test-only harness pages, served under "/__harness/" (e2e tests only). */
+  harnessDir?: string;
 }
 
 function headersOf(req: Request): Record<string, string> {
@@ -57,6 +59,11 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
 
   registerControl(app, state);
   registerFeatures(app, state);
+
+  if (options.harnessDir) {
+    const harnessDir = options.harnessDir;
+    app.get('/__harness/*', async (c, next) => (await serveApp(c, harnessDir, '/__harness')) ?? next());
+  }
 
   if (options.distDir) {
     const distDir = options.distDir;

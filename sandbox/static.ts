@@ -39,10 +39,11 @@ export function contentSecurityPolicy(nonce: string): string {
 }
 
 /** Serves the built app from `distDir`; the page gets a fresh style nonce and a strict CSP. */
-export async function serveApp(c: Context, distDir: string): Promise<Response | null> {
+export async function serveApp(c: Context, distDir: string, prefix = ''): Promise<Response | null> {
   const url = new URL(c.req.url);
-  let rel = decodeURIComponent(url.pathname);
-  if (rel === '/' || rel === '/index.html') return servePage(c, distDir);
+  let rel = decodeURIComponent(url.pathname).slice(prefix.length);
+  if (rel === '/' || rel === '/index.html') return servePage(c, distDir, 'index.html');
+  if (rel.endsWith('.html')) return servePage(c, distDir, rel.slice(1));
   const file = normalize(join(distDir, rel));
   if (!file.startsWith(normalize(distDir) + sep)) return null;
   try {
@@ -56,18 +57,21 @@ export async function serveApp(c: Context, distDir: string): Promise<Response | 
   return new Response(body, {
     headers: {
       'Content-Type': TYPES[extname(rel)] ?? 'application/octet-stream',
-      'Cache-Control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control':
+        rel.startsWith('/assets/') && !prefix ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     },
   });
 }
 
-async function servePage(c: Context, distDir: string): Promise<Response> {
+async function servePage(c: Context, distDir: string, page: string): Promise<Response | null> {
+  const file = normalize(join(distDir, page));
+  if (!file.startsWith(normalize(distDir) + sep)) return null;
   let html: string;
   try {
-    html = await readFile(join(distDir, 'index.html'), 'utf8');
+    html = await readFile(file, 'utf8');
   } catch {
-    return c.text('The app is not built: run "npm run build".', 503);
+    return page === 'index.html' ? c.text('The app is not built: run "npm run build".', 503) : null;
   }
   const nonce = randomBytes(16).toString('base64');
   html = html.replace('<head>', `<head>\n    <meta property="csp-nonce" content="${nonce}" />`);

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+// Test-only pages that drive the browser implementations of the platform layer (storage, files,
+// SQLite) in real Chromium. Built into dist-harness/ for the e2e tests; never part of the app build.
+const root = fileURLToPath(new URL('./e2e/harness', import.meta.url));
+const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
+
+export default defineConfig({
+  root,
+  base: '/__harness/',
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
+  build: {
+    outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    target: 'es2022',
+    rollupOptions: {
+      input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), `${root}/${p}`])),
+    },
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});
