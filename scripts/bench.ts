@@ -39,7 +39,8 @@ async function measure(path: string, ready: string) {
     });
     const start = Date.now();
     await page.goto(sandbox.url + path);
-    await page.locator(ready).first().waitFor({ state: 'visible' });
+    await page.locator(ready).first().waitFor({ state: 'attached' });
+    await page.waitForLoadState('load');
     times.push(Date.now() - start);
     bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
     await context.close();
@@ -48,7 +49,7 @@ async function measure(path: string, ready: string) {
   return { medianMs: times[Math.floor(times.length / 2)]!, gzipBytes: bytes };
 }
 
-const app = await measure('/', process.env.BENCH_READY ?? 'button, input, main');
+const app = await measure('/', process.env.BENCH_READY ?? 'input, button, #root > *');
 const stat = await measure('/__bench/static.html', 'button');
 console.log(
   `first screen: ${(app.gzipBytes / 1024).toFixed(1)} KB gzip JS+CSS, ${app.medianMs} ms to interactive (median of ${RUNS})`,
