@@ -12,13 +12,13 @@ export interface PermissionRole {
 const none: readonly string[] = [];
 
 /** Answers what the signed-in role may see and do. Before any role is stored every test is false. */
-export class FeaturePermission {
+export class FeaturePermission<R extends PermissionRole = PermissionRole> {
   constructor(
-    private readonly currentRole: () => PermissionRole | null | undefined,
+    private readonly currentRole: () => R | null | undefined,
     private readonly hidingLockedFeatures: () => boolean | null | undefined = hideLockedFeatures,
   ) {}
 
-  get role(): PermissionRole | null {
+  get role(): R | null {
     return this.currentRole() ?? null;
   }
 
