@@ -1,0 +1,144 @@
+import type { MessageCatalogue } from './message_catalogue';
+import * as english from './messages_en';
+
+/** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
+export const catalogueCodes = [
+  'ar',
+  'da',
+  'de',
+  'el',
+  'en',
+  'es',
+  'fi',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'nb',
+  'nl',
+  'ru',
+  'sv',
+  'th',
+  'tr',
+  'vi',
+] as const;
+
+export type CatalogueCode = (typeof catalogueCodes)[number];
+
+// English is bundled with the first chunk; every other language is its own chunk, fetched only when the
+// device asks for it. Adding a language is adding its module `messages_<code>.ts` beside this file.
+type CatalogueImporters = Readonly<Record<string, () => Promise<MessageCatalogue>>>;
+
+let translated: CatalogueImporters = import.meta.glob<MessageCatalogue>([
+  './messages_*.ts',
+  '!./messages_all.ts',
+  '!./messages_en.ts',
+  '!./*.test.ts',
+]);
+
+const loaded = new Map<CatalogueCode, MessageCatalogue>([['en', english]]);
+
+function isCatalogueCode(code: string): code is CatalogueCode {
+  return (catalogueCodes as readonly string[]).includes(code);
+}
+
+/** Loads the catalogue of a code, once; gives none for a code whose module does not exist (yet). */
+async function loadCatalogue(code: CatalogueCode): Promise<MessageCatalogue | undefined> {
+  const known = loaded.get(code);
+  if (known) return known;
+  const importer = translated[`./messages_${code}.ts`];
+  if (!importer) return undefined;
+  const catalogue = await importer();
+  loaded.set(code, catalogue);
+  return catalogue;
+}
+
+/** The loaded catalogue of one of the 18 exact codes, or none. */
+function findExact(code: string): MessageCatalogue | undefined {
+  return isCatalogueCode(code) ? loaded.get(code) : undefined;
+}
+
+const aliases: Readonly<Record<string, string>> = { in: 'id', iw: 'he', no: 'nb' };
+
+/** "de-at" and "de_at" become "de_AT"; names shorter than five characters stay as they are. */
+export function canonicalizedLocale(name: string): string {
+  if (name.length < 5) return name;
+  if (name[2] !== '-' && name[2] !== '_') return name;
+  let region = name.substring(3);
+  if (region.length <= 3) region = region.toUpperCase();
+  return `${name[0]}${name[1]}_${region}`;
+}
+
+function shortLocale(name: string): string {
+  return name.length < 2 ? name : name.substring(0, 2).toLowerCase();
+}
+
+/** The first of the name, its canonical form, its short form and its alias for which `exists` holds. */
+export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
+  const short = shortLocale(name);
+  const candidates = [name, canonicalizedLocale(name), short, aliases[short]];
+  return candidates.find((c): c is string => c !== undefined && exists(c));
+}
+
+/**
+ * Message lookup: a registry from locale name to catalogue, and a one-entry cache of the last locale
+ * name asked. It exists from the first successful `initializeMessages`; before that every lookup
+ * answers with the English text it is given.
+ */
+class MessageLookup {
+  private readonly registry = new Map<string, MessageCatalogue>();
+  private lastName: string | undefined;
+  private lastCatalogue: MessageCatalogue | undefined;
+
+  has(name: string): boolean {
+    return this.registry.has(name);
+  }
+
+  register(name: string, catalogue: MessageCatalogue | undefined): void {
+    if (catalogue) this.registry.set(name, catalogue);
+    this.lastName = undefined;
+  }
+
+  lookup(englishText: string, key: string, localeName: string): string {
+    if (localeName !== this.lastName) {
+      this.lastName = localeName;
+      const name = verifiedLocale(localeName, (c) => this.registry.has(c));
+      this.lastCatalogue = name === undefined ? undefined : this.registry.get(name);
+    }
+    const text = this.lastCatalogue?.messages[key as keyof MessageCatalogue['messages']];
+    return text ?? englishText;
+  }
+}
+
+let messageLookup: MessageLookup | undefined;
+
+/**
+ * Registers the catalogue of a locale name; true when the name verifies against one of the 18 codes.
+ * A code without a module yet is still a supported code: its texts simply show in English.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const code = verifiedLocale(localeName, isCatalogueCode) as CatalogueCode | undefined;
+  if (code === undefined) return false;
+  await loadCatalogue(code);
+  messageLookup ??= new MessageLookup();
+  if (!messageLookup.has(code)) {
+    const found = verifiedLocale(code, (c) => findExact(c) !== undefined);
+    messageLookup.register(code, found === undefined ? undefined : findExact(found));
+  }
+  return true;
+}
+
+/** The text of a key in the catalogue registered for the locale name, else the English text given. */
+export function lookupMessage(englishText: string, key: string, localeName: string): string {
+  return messageLookup ? messageLookup.lookup(englishText, key, localeName) : englishText;
+}
+
+/**
+ * Forgets every registration; for tests only. Tests may hand in their own catalogue modules, keyed
+ * "./messages_<code>.ts".
+ */
+export function resetMessagesForTest(importers?: CatalogueImporters): void {
+  messageLookup = undefined;
+  if (importers) translated = importers;
+  for (const code of [...loaded.keys()]) if (code !== 'en') loaded.delete(code);
+}
