@@ -9,7 +9,7 @@ import {
   toFailure,
 } from '../error/exceptions';
 import { GeneralFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
-import { ApiClientImpl, type ApiSession, type HttpTransport } from './api_client';
+import { ApiClientImpl, fetchTransport, type ApiSession, type HttpTransport } from './api_client';
 
 class FakeSession implements ApiSession {
   roleId = '9001';
@@ -23,8 +23,6 @@ class FakeSession implements ApiSession {
   getKey = async () => this.key;
   getToken = async () => this.token;
 }
-
-const fetchTransport: HttpTransport = (url, init) => fetch(url, init);
 
 let sb: RunningSandbox;
 let session: FakeSession;

@@ -11,6 +11,9 @@ export type ApiSession = Pick<
 /** The HTTP transport: `fetch` or a stand-in with its shape. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
 
+/** The browser's `fetch`, called unbound as it requires. */
+export const fetchTransport: HttpTransport = (url, init) => fetch(url, init);
+
 /** Reads a local file for an upload. */
 export interface LocalFileReader {
   read(path: string): Promise<Blob>;
