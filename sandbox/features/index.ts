@@ -1,10 +1,11 @@
 import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
+import { registerTransport } from './transport';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
 /** One entry per feature module; each adds the endpoints its screens call. */
-const features: FeatureRegistration[] = [];
+const features: FeatureRegistration[] = [registerTransport];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {
   for (const register of features) register(app, state);

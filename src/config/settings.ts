@@ -8,6 +8,10 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8080';
 }
 
+function pageHost(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.host : '127.0.0.1:8080';
+}
+
 function origin(value: string | undefined): string {
   const v = value?.trim();
   return v ? v.replace(/\/+$/, '') : pageOrigin();
@@ -36,10 +40,10 @@ export const settings = {
   },
   /** Web-console host names (no scheme). */
   get consoleHostUs(): string {
-    return text(env.VITE_CONSOLE_HOST_US, window.location.host);
+    return text(env.VITE_CONSOLE_HOST_US, pageHost());
   },
   get consoleHostEu(): string {
-    return text(env.VITE_CONSOLE_HOST_EU, window.location.host);
+    return text(env.VITE_CONSOLE_HOST_EU, pageHost());
   },
   get mapTileUrl(): string {
     return text(env.VITE_MAP_TILE_URL);

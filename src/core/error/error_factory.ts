@@ -1,4 +1,4 @@
-import type { Failure } from './failures';
+import { TokenExpiredFailure, type Failure } from './failures';
 
 type FailureHandler = (failure: Failure) => Promise<void> | void;
 
@@ -13,4 +13,35 @@ export function setFailureHandler(next: FailureHandler | null): void {
 export async function handleError(failure: Failure | null | undefined): Promise<void> {
   if (!failure || !handler) return;
   await handler(failure);
+}
+
+/** What the central presenter needs of the app around it; start-up wires the real ones. */
+export interface CentralErrorHandlerDeps<Overlay> {
+  /** The navigator's overlay, or null while no screen exists yet. */
+  overlay(): Overlay | null;
+  /** The in-app toast. */
+  toast: { init(overlay: Overlay): void; show(text: string): void };
+  /** The stored region ("Region.us" or "Region.eu"). */
+  getRegion(): Promise<string>;
+  /** The name (path and query) of the page route on top. */
+  currentRouteName(): string;
+  /** Opens "./login?from=session_timeout"; not awaited (it settles only when that page closes). */
+  goLoginWithFrom(): unknown;
+}
+
+/**
+ * The presenter behind `handleError`: toasts the failure's message over the current screen and, for
+ * an expired session, opens the sign-in screen unless it is already on top.
+ */
+export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps<Overlay>): FailureHandler {
+  return async (failure) => {
+    const overlay = deps.overlay();
+    if (overlay === null) return;
+    deps.toast.init(overlay);
+    const region = await deps.getRegion();
+    deps.toast.show(failure.getErrorMessage({ regionStr: region }));
+    if (failure instanceof TokenExpiredFailure && !deps.currentRouteName().startsWith('./login')) {
+      void deps.goLoginWithFrom();
+    }
+  };
 }

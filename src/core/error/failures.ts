@@ -1,6 +1,62 @@
+import { sprintf } from 'sprintf-js';
+import { settings } from '../../config/settings';
+import { S } from '../../generated/l10n/l10n';
+
+type MessageKey = {
+  [K in keyof S]: S[K] extends string ? K : never;
+}[keyof S];
+
+/** The message of each listed code; every other code reads as "service unavailable". */
+const messageKeys: ReadonlyMap<number, MessageKey> = new Map<number, MessageKey>([
+  [400, 'invalidOperationPrompt'],
+  [401, 'sessionTimeout'],
+  [403, 'noPermission'],
+  [406, 'cmCheckInput'],
+  [410, 'resourceDeleted'],
+  [492, 'invalidIncidentPrompt'],
+  [1000, 'ksNotAvailable'],
+  [1240, 'createGroupNameDuplicated'],
+  [3003, 'templateNoContacts'],
+  [3010, 'notificationTemplateNotComplete'],
+  [3050, 'attachmentsSizeError'],
+  [3073, 'attachmentsSizeError'],
+  [4444, 'networkUnavailable'],
+  [10001, 'keyPhraseInvalid'],
+  [11004, 'groupAccessDenied'],
+  [11005, 'qrcodeNotAuthenticated'],
+  [11006, 'invalidQRCode'],
+  [11022, 'loginAttemptNotSuccessful'],
+  [11026, 'loginAttemptNotSuccessful'],
+  [11031, 'accountNoActiveOrganization'],
+  [11032, 'passwordExpiredResetIt'],
+  [11034, 'passwordExpiredResetIt'],
+  [11033, 'accountNotActive'],
+  [11039, 'accountDisabled'],
+  [11053, 'userLockedContactAdministrator'],
+  [11055, 'accountNotIncludeAccessKs'],
+  [11060, 'accountNoRole'],
+  [11201, 'unlockSso'],
+  [11202, 'unlockSso'],
+  [100000, 'pleaseUpgradeLatestVersion'],
+]);
+
+/** No organization role that the app supports. */
+export const NO_SUPPORTED_ROLE_CODE = 99001;
+
 /** A failure carries an integer code; the code is all the rest of the app reads from it. */
 export abstract class Failure {
   constructor(readonly code: number) {}
+
+  /** The text to show for this failure, in the current language. */
+  getErrorMessage({ regionStr }: { regionStr?: string | null } = {}): string {
+    const s = S.current;
+    if (this.code === NO_SUPPORTED_ROLE_CODE) {
+      const console = regionStr === 'Region.eu' ? settings.consoleHostEu : settings.consoleHostUs;
+      return sprintf(s.noAvailableRole, console);
+    }
+    const key = messageKeys.get(this.code);
+    return key ? s[key] : s.serviceUnavailable;
+  }
 }
 
 export class ServerFailure extends Failure {}

@@ -1,0 +1,52 @@
+import { CacheFailure, GeneralFailure, ServerFailure, TokenExpiredFailure, type Failure } from './failures';
+
+/** A non-success answer or a transport error; `statusCode` is an HTTP status, a service code, 4444 or 0. */
+export class ApiException extends Error {
+  constructor(readonly statusCode: number) {
+    super(`ApiException(${statusCode})`);
+    this.name = 'ApiException';
+  }
+}
+
+/** The session has expired (a 401 by the status rules). */
+export class TokenExpiredException extends Error {
+  constructor() {
+    super('TokenExpiredException');
+    this.name = 'TokenExpiredException';
+  }
+}
+
+/** A local data source has nothing stored. */
+export class CacheException extends Error {
+  constructor() {
+    super('CacheException');
+    this.name = 'CacheException';
+  }
+}
+
+/** A request that got no answer in time. */
+export class TimeoutException extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer after ${timeoutMs} ms`);
+    this.name = 'TimeoutException';
+  }
+}
+
+/** A body that cannot be decoded as the caller expects (bad charset, bad UTF-8, bad JSON, wrong shape). */
+export class FormatException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'FormatException';
+  }
+}
+
+/** Turns what a data source threw into the failure a repository returns. */
+export function toFailure(exception: unknown): Failure {
+  if (exception instanceof ApiException) return new ServerFailure(exception.statusCode);
+  if (exception instanceof TokenExpiredException) return new TokenExpiredFailure();
+  if (exception instanceof CacheException) return new CacheFailure();
+  return new GeneralFailure();
+}
+
+/** The same operation under the name callers know it by. */
+export const Exceptionx = { toFailure };

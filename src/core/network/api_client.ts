@@ -1,0 +1,402 @@
+import { z } from 'zod';
+import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
+import type { SessionManager } from './session_manager';
+
+/** The session values the headers are built from. */
+export type ApiSession = Pick<
+  SessionManager,
+  'getRoleId' | 'getBasicToken' | 'getAccountType' | 'getKey' | 'getToken'
+>;
+
+/** The HTTP transport: `fetch` or a stand-in with its shape. */
+export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The browser's `fetch`, called unbound as it requires. */
+export const fetchTransport: HttpTransport = (url, init) => fetch(url, init);
+
+/** Reads a local file for an upload. */
+export interface LocalFileReader {
+  read(path: string): Promise<Blob>;
+}
+
+export type FormFields = Record<string, string>;
+export type HeaderMap = Record<string, string>;
+
+export interface ApiClient {
+  /** GET; decoded JSON (or the body text when `decodeJSON` is false or the body is empty). */
+  get(url: string, options?: { decodeJSON?: boolean; headers?: HeaderMap }): Promise<unknown>;
+  /** POST a text as is, or a map of text fields as a URL-encoded form. */
+  post(
+    url: string,
+    body?: string | FormFields | null,
+    options?: { contentTypeJson?: boolean; decodeJSON?: boolean; headers?: HeaderMap },
+  ): Promise<unknown>;
+  put(url: string, body: string, options?: { decodeJSON?: boolean }): Promise<unknown>;
+  delete(url: string, body?: string, options?: { decodeJSON?: boolean }): Promise<unknown>;
+  /** GET of the raw body bytes. */
+  getBytes(url: string): Promise<Uint8Array>;
+  /** Multipart POST of one file (none when `filePath` is empty) under `field`. */
+  postFile(
+    url: string,
+    field: string,
+    filePath: string,
+    options?: { decodeJSON?: boolean },
+  ): Promise<unknown>;
+}
+
+export interface ApiClientOptions {
+  /** How long a timed operation waits for its whole answer; 120 s. */
+  timeoutMs?: number;
+  /** Source of the files that `postFile` uploads. */
+  files?: LocalFileReader;
+  /** Debug line sink (tag, message). */
+  log?: (tag: string, message: string) => void;
+}
+
+export const API_TIMEOUT_MS = 120_000;
+const SSO_ACCOUNT = 'AccountType.sso';
+
+/** Debug lines of the client; the app's logger takes these over once it is wired at start-up. */
+function logDebug(tag: string, message: string): void {
+  console.debug(`[${tag}] ${message}`);
+}
+
+/** A REST request: the address names the API and its REST part. */
+export function checkRestApi(url: string): boolean {
+  return url.includes('api') && url.includes('/rest');
+}
+
+/** The address without its query and fragment (a query can carry a sign-on credential). */
+export function addressWithoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+const apiErrorSchema = z.object({
+  code: z.number().transform((n) => Math.trunc(n)),
+  message: z.string().nullish(),
+});
+
+/** The mobile API's error answer: {"error": {"code", "message"}}. */
+export const apiExceptionModelSchema = z.object({ error: apiErrorSchema });
+export type ApiError = { code: number; message?: string | null };
+export type ApiExceptionModel = { error: ApiError };
+
+export function apiExceptionModelFromJson(json: unknown): ApiExceptionModel {
+  const parsed = apiExceptionModelSchema.safeParse(json);
+  if (!parsed.success) throw new FormatException('Not an error answer of the mobile API');
+  return parsed.data;
+}
+
+export function apiExceptionModelToJson(model: ApiExceptionModel): Record<string, unknown> {
+  return { error: { code: model.error.code, message: model.error.message ?? null } };
+}
+
+const REST_FORBIDDEN_TEXTS = [
+  'User does not have API permissions for this method',
+  'Scenario Manager is not enabled in settings',
+];
+
+/**
+ * Throws for every status outside 200 to 299: REST answers by their status and text, mobile answers
+ * by the error code in their JSON body.
+ */
+export function checkStatusCode(isRest: boolean, body: () => string, status: number): void {
+  if (status >= 200 && status <= 299) return;
+  const text = body();
+  if (isRest) {
+    if (text === '') throw new ApiException(status);
+    let code = status;
+    if (
+      REST_FORBIDDEN_TEXTS.some((t) => text.includes(t)) ||
+      (status === 401 && text.includes('not authorized for current role'))
+    ) {
+      code = 403;
+    } else if (status === 400) {
+      code = 492;
+    }
+    if (code === 401) throw new TokenExpiredException();
+    throw new ApiException(code);
+  }
+  const code = apiExceptionModelFromJson(parseJson(text)).error.code;
+  if (code === 401) throw new TokenExpiredException();
+  throw new ApiException(code);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new FormatException('The body is not JSON', { cause: e });
+  }
+}
+
+/** Strict UTF-8: a malformed byte sequence is a format error. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch (e) {
+    throw new FormatException('The body is not valid UTF-8', { cause: e });
+  }
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  // TextDecoder's "latin1" is windows-1252; ISO-8859-1 maps every byte to the same code point.
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  if (bytes.some((b) => b > 0x7f)) throw new FormatException('The body is not ASCII');
+  return decodeLatin1(bytes);
+}
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+const ASCII_NAMES = new Set([
+  'us-ascii',
+  'ascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
+
+/** The body in the character set its content type declares; Latin-1 when it declares none. */
+export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  if (!m) return decodeLatin1(bytes);
+  const charset = m[1]!.toLowerCase();
+  if (UTF8_NAMES.has(charset)) return decodeUtf8(bytes);
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
+  if (ASCII_NAMES.has(charset)) return decodeAscii(bytes);
+  throw new FormatException(`Unsupported encoding "${m[1]}"`);
+}
+
+interface Answer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** Where the time-out sits relative to the transport-error handler. */
+type Timing = 'after-handler' | 'before-handler' | 'none';
+
+function withUtf8Charset(headers: HeaderMap): HeaderMap {
+  const out = { ...headers };
+  const key = Object.keys(out).find((k) => k.toLowerCase() === 'content-type');
+  if (key === undefined) {
+    out['Content-Type'] = 'text/plain; charset=utf-8';
+  } else if (!/;\s*charset\s*=/i.test(out[key]!)) {
+    out[key] = `${out[key]}; charset=utf-8`;
+  }
+  return out;
+}
+
+function withoutContentType(headers: HeaderMap): HeaderMap {
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
+}
+
+function basename(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] || path;
+}
+
+export class ApiClientImpl implements ApiClient {
+  readonly timeoutMs: number;
+  readonly tag = 'ApiClient';
+  private readonly files: LocalFileReader | undefined;
+  private readonly log: (tag: string, message: string) => void;
+
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly session: ApiSession,
+    options: ApiClientOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
+    this.files = options.files;
+    this.log = options.log ?? logDebug;
+  }
+
+  /** The header set of a request kind, built afresh from the session's current values. */
+  async getHeaders(isRest: boolean, { contentTypeJson = true }: { contentTypeJson?: boolean } = {}) {
+    const roleId = await this.session.getRoleId();
+    const basicToken = await this.session.getBasicToken();
+    const accountType = await this.session.getAccountType();
+    const key = await this.session.getKey();
+    const token = await this.session.getToken();
+    const headers: HeaderMap = {};
+    if (isRest) {
+      headers['HVHeader'] = `HVMOBILE;ROLEID:${roleId}`;
+      headers['Authorization'] = `Basic ${basicToken}`;
+      if (accountType !== SSO_ACCOUNT) headers['HVToken'] = `USERID:${key};TOKEN:${token}`;
+    } else {
+      if (token !== '') headers['Authorization'] = `token ${token}`;
+      if (roleId !== '') headers['roleId'] = roleId;
+    }
+    headers['Content-Type'] = contentTypeJson ? 'application/json' : 'application/x-www-form-urlencoded';
+    return headers;
+  }
+
+  async get(url: string, { decodeJSON = true, headers }: { decodeJSON?: boolean; headers?: HeaderMap } = {}) {
+    const isRest = checkRestApi(url);
+    const sent = headers ?? (await this.getHeaders(isRest));
+    const answer = await this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444);
+    this.check(isRest, answer);
+    return this.jsonFromBytes(answer, decodeJSON);
+  }
+
+  async post(
+    url: string,
+    body?: string | FormFields | null,
+    {
+      contentTypeJson = true,
+      decodeJSON = true,
+      headers,
+    }: { contentTypeJson?: boolean; decodeJSON?: boolean; headers?: HeaderMap } = {},
+  ) {
+    const isRest = checkRestApi(url);
+    let sent = headers ?? (await this.getHeaders(isRest, { contentTypeJson }));
+    let payload: string | undefined;
+    if (typeof body === 'string') {
+      payload = body;
+      sent = withUtf8Charset(sent);
+    } else if (body) {
+      payload = new URLSearchParams(body).toString();
+      // Form fields always travel as a form, whatever content type was asked for.
+      sent = {
+        ...withoutContentType(sent),
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      };
+    }
+    const answer = await this.exchange(
+      url,
+      { method: 'POST', headers: sent, body: payload },
+      'after-handler',
+      4444,
+    );
+    this.check(isRest, answer);
+    return this.jsonFromBytes(answer, decodeJSON);
+  }
+
+  async put(url: string, body: string, { decodeJSON = true }: { decodeJSON?: boolean } = {}) {
+    const isRest = checkRestApi(url);
+    const sent = withUtf8Charset(await this.getHeaders(isRest));
+    const answer = await this.exchange(url, { method: 'PUT', headers: sent, body }, 'before-handler', 4444);
+    this.check(isRest, answer);
+    const text = decodeBodyText(answer.bytes, answer.contentType);
+    return decodeJSON && text !== '' ? parseJson(text) : text;
+  }
+
+  async delete(url: string, body = '', { decodeJSON = true }: { decodeJSON?: boolean } = {}) {
+    const isRest = checkRestApi(url);
+    const sent = withUtf8Charset(await this.getHeaders(isRest));
+    const answer = await this.exchange(url, { method: 'DELETE', headers: sent, body }, 'after-handler', 4444);
+    this.check(isRest, answer);
+    const text = decodeUtf8(answer.bytes);
+    return decodeJSON && text !== '' ? parseJson(text) : text;
+  }
+
+  async getBytes(url: string): Promise<Uint8Array> {
+    const isRest = checkRestApi(url);
+    const sent = await this.getHeaders(isRest);
+    const answer = await this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 0);
+    this.check(isRest, answer);
+    return answer.bytes;
+  }
+
+  async postFile(
+    url: string,
+    field: string,
+    filePath: string,
+    { decodeJSON = true }: { decodeJSON?: boolean } = {},
+  ) {
+    const isRest = checkRestApi(url);
+    // The multipart body brings its own content type with its boundary.
+    const sent = withoutContentType(await this.getHeaders(isRest));
+    const form = new FormData();
+    if (filePath !== '') {
+      if (!this.files) throw new Error('No file reader is configured for uploads');
+      form.append(field, await this.files.read(filePath), basename(filePath));
+    }
+    const answer = await this.exchange(url, { method: 'POST', headers: sent, body: form }, 'none', 0);
+    this.check(isRest, answer);
+    const text = decodeUtf8(answer.bytes);
+    return decodeJSON ? parseJson(text) : text;
+  }
+
+  private check(isRest: boolean, answer: Answer): void {
+    checkStatusCode(isRest, () => decodeBodyText(answer.bytes, answer.contentType), answer.status);
+  }
+
+  private jsonFromBytes(answer: Answer, decodeJSON: boolean): unknown {
+    if (decodeJSON && answer.bytes.length > 0) return parseJson(decodeUtf8(answer.bytes));
+    return decodeBodyText(answer.bytes, answer.contentType);
+  }
+
+  /**
+   * Sends and reads the whole answer. A transport error becomes `ApiException(transportCode)`; the
+   * time-out either stays a `TimeoutException` (after the handler) or is handled like a transport
+   * error (before it).
+   */
+  private async exchange(
+    url: string,
+    init: RequestInit,
+    timing: Timing,
+    transportCode: number,
+  ): Promise<Answer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const handled = <T>(p: Promise<T>): Promise<T> =>
+      p.catch((error: unknown) => {
+        if (!(timedOut && timing === 'after-handler')) this.logTransportError(url, error);
+        throw new ApiException(transportCode);
+      });
+    const attempt = (async (): Promise<Answer> => {
+      const res = await this.transport(url, { ...init, signal: controller.signal });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { status: res.status, contentType: res.headers.get('content-type'), bytes };
+    })();
+    if (timing === 'none') return handled(attempt);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        reject(new TimeoutException(this.timeoutMs));
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    try {
+      return timing === 'after-handler'
+        ? await Promise.race([handled(attempt), deadline])
+        : await handled(Promise.race([attempt, deadline]));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private logTransportError(url: string, error: unknown): void {
+    const shown = addressWithoutQuery(url);
+    const trace = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+    this.log(this.tag, `${shown}\n${trace.split(url).join(shown)}`);
+  }
+}
