@@ -1,10 +1,11 @@
 import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
+import { registerFiles } from './files';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
 /** One entry per feature module; each adds the endpoints its screens call. */
-const features: FeatureRegistration[] = [];
+const features: FeatureRegistration[] = [registerFiles];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {
   for (const register of features) register(app, state);
