@@ -66,3 +66,13 @@ export function makeTestCachePlatform(
     failNextWith: (status) => (failure = status),
   };
 }
+
+/** Whether the bytes hold the UTF-8 form of `text` anywhere. */
+export function containsText(bytes: Uint8Array, text: string): boolean {
+  const needle = new TextEncoder().encode(text);
+  outer: for (let i = 0; i + needle.length <= bytes.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (bytes[i + j] !== needle[j]) continue outer;
+    return true;
+  }
+  return false;
+}

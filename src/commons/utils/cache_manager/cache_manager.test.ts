@@ -2,7 +2,12 @@ import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxFiles } from '../../../../sandbox/features/files';
 import { WebCryptoFileEncryption, MemoryFileKeyHolder } from '../../../platform/file_encryption';
-import { fileUrl, makeTestCachePlatform, type TestCachePlatform } from '../../../test/cache_fixture';
+import {
+  containsText,
+  fileUrl,
+  makeTestCachePlatform,
+  type TestCachePlatform,
+} from '../../../test/cache_fixture';
 import { setCachePlatform } from './cache_platform';
 import { EncryptCacheManager } from './encrypt_cache_manager';
 import { ImageCacheManager } from './image_cache_manager';
@@ -51,7 +56,7 @@ describe('downloading into the document cache', () => {
     expect(info.validTill.getTime()).toBe(platform.now() + HOUR);
 
     const stored = await info.file.read();
-    expect(Buffer.from(stored).includes(Buffer.from('%PDF'))).toBe(false);
+    expect(containsText(stored, '%PDF')).toBe(false);
     expect(await platform.encryption.decryptToMemory(info.file.path)).toEqual(pdf());
     // Only the encrypted file is left: no plaintext scratch copy.
     expect(await platform.fileSystem.list(DOCS)).toEqual([

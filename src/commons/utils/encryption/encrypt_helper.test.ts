@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxFiles } from '../../../../sandbox/features/files';
 import { MemoryFileSystem } from '../../../platform/file_system';
 import { FileInfo } from '../cache_manager/result/file_response';
-import { fileUrl, makeTestCachePlatform, type TestCachePlatform } from '../../../test/cache_fixture';
+import {
+  containsText,
+  fileUrl,
+  makeTestCachePlatform,
+  type TestCachePlatform,
+} from '../../../test/cache_fixture';
 import { setCachePlatform } from '../cache_manager/cache_platform';
 import { EncryptCacheManager } from '../cache_manager/encrypt_cache_manager';
 import { EncryptFileUtils } from './encrypt_helper';
@@ -58,7 +63,7 @@ describe('the file-encryption channel', () => {
     expect(await EncryptFileUtils.encryptFile(`${DOCS}/plain`, `${DOCS}/b.txt`)).toBe(true);
     const a = await platform.fileSystem.readFile(`${DOCS}/a.txt`);
     const b = await platform.fileSystem.readFile(`${DOCS}/b.txt`);
-    expect(Buffer.from(a).includes(Buffer.from('north gate'))).toBe(false);
+    expect(containsText(a, 'north gate')).toBe(false);
     expect(a).not.toEqual(b);
     expect(await EncryptFileUtils.decryptFile(`${DOCS}/a.txt`, `${DOCS}/tmp.txt`)).toBe(true);
     expect(await platform.fileSystem.readFile(`${DOCS}/tmp.txt`)).toEqual(plain);
