@@ -6,11 +6,12 @@ import { CacheObjectProvider } from './storage/cache_object_provider';
 
 const DAY = 24 * 60 * 60 * 1000;
 const DIR = '/tmp/Test';
-let store: CacheStore | undefined;
+const stores: CacheStore[] = [];
 
 async function makeStore(platform: TestCachePlatform, capacity = 200): Promise<CacheStore> {
   await platform.fileSystem.createDirectory(DIR);
-  store = new CacheStore(Promise.resolve(DIR), 'Test', capacity, platform);
+  const store = new CacheStore(Promise.resolve(DIR), 'Test', capacity, platform);
+  stores.push(store);
   return store;
 }
 
@@ -27,7 +28,7 @@ async function cacheFile(platform: TestCachePlatform, s: CacheStore, key: string
 }
 
 afterEach(() => {
-  store?.dispose();
+  stores.splice(0).forEach((s) => s.dispose());
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
