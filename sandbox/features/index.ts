@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
+import { registerFiles } from './files';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
 /** One entry per feature module; each adds the endpoints its screens call. */
-const features: FeatureRegistration[] = [registerTransport];
+const features: FeatureRegistration[] = [registerTransport, registerFiles];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {
   for (const register of features) register(app, state);

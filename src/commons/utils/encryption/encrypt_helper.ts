@@ -1,0 +1,103 @@
+import { basename, joinPath } from '../../../platform/file_system';
+import { PlatformException } from '../../../platform/file_encryption';
+import { cachePlatform } from '../cache_manager/cache_platform';
+import { EncryptCacheManager } from '../cache_manager/encrypt_cache_manager';
+
+/** Object URLs of decrypted documents handed out by `OpenEncryptFile`, revoked by `clearTempFile`. */
+const openedDocuments = new Set<string>();
+
+function elapsedSeconds(start: number): number {
+  return Math.floor((performance.now() - start) / 1000);
+}
+
+async function invoke(method: string, src: string, dest: string): Promise<boolean> {
+  const answer = await cachePlatform().encryption.invokeMethod(method, {
+    srcFileName: src,
+    destFileName: dest,
+  });
+  if (typeof answer !== 'boolean') throw new TypeError(`${method} answered ${typeof answer}, not a boolean`);
+  return answer;
+}
+
+/** The file-encryption channel, and tidying of the document cache. */
+export class EncryptFileUtils {
+  static async encryptFile(srcFileName: string, destFileName: string): Promise<boolean> {
+    const start = performance.now();
+    const answer = await invoke('encryptFile', srcFileName, destFileName);
+    console.log(`Encryption ${answer} consume ======> ${elapsedSeconds(start)}s`);
+    return answer;
+  }
+
+  /** Writes the plain content to `destFileName`; false after a platform error, which also empties the cache. */
+  static async decryptFile(srcFileName: string, destFileName: string): Promise<boolean> {
+    const start = performance.now();
+    let answer: boolean;
+    try {
+      answer = await invoke('decryptFile', srcFileName, destFileName);
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      await EncryptFileUtils.forgetUnreadable(e);
+      answer = false;
+    }
+    console.log(`Decryption ${answer} consume ======> ${elapsedSeconds(start)}s`);
+    return answer;
+  }
+
+  /**
+   * The plain content in memory, never on disk; null when the channel cannot decrypt it. A file
+   * that does not authenticate empties the document cache, like `decryptFile`.
+   */
+  static async decryptToMemory(srcFileName: string): Promise<Uint8Array<ArrayBuffer> | null> {
+    const start = performance.now();
+    let plain: Uint8Array<ArrayBuffer> | null;
+    try {
+      plain = await cachePlatform().encryption.decryptToMemory(srcFileName);
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      await EncryptFileUtils.forgetUnreadable(e);
+      plain = null;
+    }
+    console.log(`Decryption ${plain !== null} consume ======> ${elapsedSeconds(start)}s`);
+    return plain;
+  }
+
+  private static async forgetUnreadable(error: PlatformException): Promise<void> {
+    console.log(`error in decrypt code: ${error.toString()}`);
+    await EncryptFileUtils.clearCache();
+    await EncryptFileUtils.clearTempFile();
+  }
+
+  /** Drops every decrypted copy: the documents opened from memory and any "tmp.*" file of the cache. */
+  static async clearTempFile(): Promise<void> {
+    for (const url of openedDocuments) URL.revokeObjectURL(url);
+    openedDocuments.clear();
+    const fs = cachePlatform().fileSystem;
+    const dir = await EncryptCacheManager.getCacheFilePath();
+    if (!(await fs.directoryExists(dir))) return;
+    for (const entry of await fs.list(dir)) {
+      if (entry.kind !== 'file') continue;
+      const name = basename(entry.name);
+      const dot = name.lastIndexOf('.');
+      if ((dot < 0 ? name : name.slice(0, dot)) === 'tmp') await fs.deleteFile(joinPath(dir, entry.name));
+    }
+  }
+
+  /** Empties the document cache: every row and every file its index names. */
+  static async clearCache(): Promise<void> {
+    const manager = new EncryptCacheManager();
+    try {
+      await manager.emptyCache();
+    } finally {
+      manager.dispose();
+    }
+  }
+
+  /** Keeps a document's object URL until the next `clearTempFile`. */
+  static rememberOpenedDocument(url: string): void {
+    openedDocuments.add(url);
+  }
+
+  static get openedDocumentCount(): number {
+    return openedDocuments.size;
+  }
+}
