@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricPlatformError, FakeBiometrics } from '../../platform/biometrics';
 import { AUTHENTICATION_REASON, LocalAuthenticationService } from './local_authentication_service';
 
@@ -8,6 +8,10 @@ function make(useBiometrics: boolean | null = true) {
   const service = new LocalAuthenticationService(device, async () => useBiometrics);
   return { device, service };
 }
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 
 describe('LocalAuthenticationService', () => {
   it('follows the device check, and keeps the flag when the check fails', async () => {
