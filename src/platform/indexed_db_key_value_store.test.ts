@@ -52,7 +52,7 @@ describe('IndexedDbKeyValueStore', () => {
     for (const v of raw.values) {
       const sealed = v as { iv: Uint8Array; data: Uint8Array };
       expect(sealed.iv).toHaveLength(12);
-      expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('secret text');
+      expect(String.fromCharCode(...sealed.data)).not.toContain('secret text');
     }
   });
 

@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { idbOpen, idbRequest } from './idb';
 import { IndexedDbSecureStore, SECURE_STORE_DATABASE } from './secure_store';
 
+const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
 async function rawContents(factory: IDBFactory) {
   const db = await idbOpen(factory, SECURE_STORE_DATABASE, ['keys', 'entries']);
   const entries = () => db.transaction('entries').objectStore('entries');
@@ -57,13 +59,12 @@ describe('IndexedDbSecureStore', () => {
     expect(raw.cryptoKeys).toHaveLength(1);
     expect(raw.cryptoKeys[0]!.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', raw.cryptoKeys[0]!)).rejects.toThrow();
-    const plain = new TextEncoder().encode(secret);
     for (const sealed of raw.entries) {
       expect(sealed.iv).toHaveLength(12);
-      expect(Buffer.from(sealed.data).includes(Buffer.from(plain))).toBe(false);
+      expect(latin1(sealed.data)).not.toContain(secret);
     }
     // A fresh IV per write: the same text never gives the same ciphertext.
-    expect(Buffer.from(raw.entries[0]!.data).equals(Buffer.from(raw.entries[1]!.data))).toBe(false);
+    expect(latin1(raw.entries[0]!.data)).not.toBe(latin1(raw.entries[1]!.data));
   });
 
   it('refuses a value moved under another key', async () => {

@@ -7,6 +7,7 @@ import {
   encodeValue,
   KeyList,
   readFields,
+  type TypeAdapter,
   ValueTag,
 } from '../../../../platform/binary_codec';
 import { CmEventHiveModel, CmEventHiveModelAdapter } from './cm_event_hive_model';
@@ -27,7 +28,7 @@ const adapters = new AdapterRegistry();
   new IncidentTemplateHiveModelAdapter(),
   new IncidentTemplateCategoryHiveModelAdapter(),
   new CmEventHiveModelAdapter(),
-].forEach((a) => adapters.register(a));
+].forEach((a) => adapters.register(a as TypeAdapter<unknown>));
 
 const category = new IncidentTemplateCategoryHiveModel({ id: 4, name: 'Weather' });
 
