@@ -89,14 +89,25 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
     if (typeof navigator === 'undefined' || !navigator.credentials)
       throw new BiometricPlatformError('WebAuthn is not available', 'NotAvailable');
     const prefs = await this.preferences();
-    const stored = prefs.getString(CREDENTIAL_PREFERENCE);
+    const credentialId = this.storedCredential(prefs);
     try {
-      return stored ? await this.assert(fromBase64Url(stored)) : await this.register(prefs);
+      return credentialId ? await this.assert(credentialId) : await this.register(prefs);
     } catch (e) {
       // The user cancelled, the prompt timed out or the match failed.
       if (e instanceof DOMException && e.name === 'NotAllowedError') return false;
       if (e instanceof DOMException) throw new BiometricPlatformError(e.message, e.name);
       throw e;
+    }
+  }
+
+  /** The registered credential's id; a value that does not decode counts as none. */
+  private storedCredential(prefs: Preferences): Uint8Array<ArrayBuffer> | null {
+    const stored = prefs.getString(CREDENTIAL_PREFERENCE);
+    if (!stored) return null;
+    try {
+      return fromBase64Url(stored);
+    } catch {
+      return null;
     }
   }
 

@@ -173,3 +173,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     await idbDelete(this.factory, this.databaseName(name));
   }
 }
+
+let browserStore: IndexedDbKeyValueStore | null = null;
+
+/** The app's one browser key-value store, its boxes in "documents" (see `withHome` for others). */
+export function browserKeyValueStore(): IndexedDbKeyValueStore {
+  return (browserStore ??= new IndexedDbKeyValueStore());
+}
