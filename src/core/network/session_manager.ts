@@ -1,8 +1,9 @@
-import type { StorageHelper } from '../db/secure_storage_helper';
+import type { Organization } from '../../data/models/common/organization';
+import { SecureKeys, type StorageHelper } from '../db/secure_storage_helper';
 
 /**
- * Temporary stand-in for the session, with only the getters the API client reads. The storage work
- * replaces this file with the real session (same names).
+ * The session values every request needs, cached from the secure store. An empty field is read
+ * from the store again at every call; writers set a field right after storing the same value.
  */
 export class SessionManager {
   roleId = '';
@@ -10,34 +11,69 @@ export class SessionManager {
   accountType = '';
   key = '';
   token = '';
+  orgId = '';
+  organization: Organization | null = null;
   region = '';
+  refreshToken = '';
+  /** Bumped by every clear, so a read that was under way then does not refill the cache. */
+  private generation = 0;
 
-  constructor(private readonly storage: Pick<StorageHelper, 'getString'>) {}
+  constructor(private readonly storage: StorageHelper) {}
 
   getRoleId(): Promise<string> {
-    return this.read('roleId', 'role_id');
+    return this.cached('roleId', SecureKeys.roleId);
   }
   getBasicToken(): Promise<string> {
-    return this.read('basicToken', 'basic_token');
+    return this.cached('basicToken', SecureKeys.basicToken);
   }
   getAccountType(): Promise<string> {
-    return this.read('accountType', 'account_type');
+    return this.cached('accountType', SecureKeys.accountType);
   }
   getKey(): Promise<string> {
-    return this.read('key', 'key');
+    return this.cached('key', SecureKeys.key);
   }
   getToken(): Promise<string> {
-    return this.read('token', 'token');
+    return this.cached('token', SecureKeys.token);
+  }
+  getOrgId(): Promise<string> {
+    return this.cached('orgId', SecureKeys.orgId);
   }
   getRegion(): Promise<string> {
-    return this.read('region', 'region');
+    return this.cached('region', SecureKeys.region);
+  }
+  getRefreshToken(): Promise<string> {
+    return this.cached('refreshToken', SecureKeys.refreshToken);
   }
 
-  private async read(
-    field: 'roleId' | 'basicToken' | 'accountType' | 'key' | 'token' | 'region',
-    storeKey: string,
+  async getOrgDetails(): Promise<Organization | null> {
+    if (this.organization) return this.organization;
+    const generation = this.generation;
+    const stored = await this.storage.getOrgDetails();
+    if (generation === this.generation && !this.organization) this.organization = stored;
+    return this.organization ?? stored;
+  }
+
+  clearAllSessions(): void {
+    this.generation++;
+    this.roleId = '';
+    this.basicToken = '';
+    this.accountType = '';
+    this.key = '';
+    this.token = '';
+    this.orgId = '';
+    this.organization = null;
+    this.region = '';
+    this.refreshToken = '';
+  }
+
+  private async cached(
+    field: 'roleId' | 'basicToken' | 'accountType' | 'key' | 'token' | 'orgId' | 'region' | 'refreshToken',
+    key: string,
   ): Promise<string> {
-    if (this[field] === '') this[field] = await this.storage.getString(storeKey);
-    return this[field];
+    if (this[field] !== '') return this[field];
+    const generation = this.generation;
+    const stored = await this.storage.getString(key);
+    if (generation === this.generation && this[field] === '') this[field] = stored;
+    return this[field] || stored;
   }
 }

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { StorageHelper } from '../db/secure_storage_helper';
+import { SessionManager } from './session_manager';
+
+async function make(values: Record<string, string>) {
+  const secure = new MemorySecureStore(new Map(Object.entries(values)));
+  const storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
+  return { secure, session: new SessionManager(storage) };
+}
+
+describe('SessionManager', () => {
+  it.each([
+    ['getRoleId', 'role_id'],
+    ['getBasicToken', 'basic_token'],
+    ['getAccountType', 'account_type'],
+    ['getKey', 'key'],
+    ['getToken', 'token'],
+    ['getOrgId', 'org_id'],
+    ['getRegion', 'region'],
+    ['getRefreshToken', 'refresh_token'],
+  ] as const)('%s reads "%s" once and keeps it until the session is cleared', async (getter, key) => {
+    const { secure, session } = await make({ [key]: 'first' });
+    expect(await session[getter]()).toBe('first');
+    secure.data.set(key, 'second');
+    expect(await session[getter]()).toBe('first');
+    session.clearAllSessions();
+    expect(await session[getter]()).toBe('second');
+  });
+
+  it('an empty field is looked up again at every call', async () => {
+    const { secure, session } = await make({});
+    expect(await session.getToken()).toBe('');
+    secure.data.set('token', 'later');
+    expect(await session.getToken()).toBe('later');
+  });
+
+  it('caches the stored organization and forgets it on clear', async () => {
+    const { secure, session } = await make({ org_details: '{"id":"o-1"}' });
+    expect((await session.getOrgDetails())?.id).toBe('o-1');
+    secure.data.set('org_details', '{"id":"o-2"}');
+    expect((await session.getOrgDetails())?.id).toBe('o-1');
+    session.clearAllSessions();
+    expect(session.organization).toBeNull();
+    expect((await session.getOrgDetails())?.id).toBe('o-2');
+  });
+
+  it('a read under way when the session is cleared does not refill the cache', async () => {
+    const { secure, session } = await make({ key: 'old-user' });
+    const pending = session.getKey();
+    session.clearAllSessions();
+    secure.data.delete('key');
+    await pending;
+    expect(session.key).toBe('');
+  });
+});
