@@ -1,0 +1,59 @@
+/** A colour as a 32-bit ARGB number, 0xAARRGGBB. `argbToCss` turns it into CSS where it is drawn. */
+export type Color = number;
+
+/** The accent orange of the app. */
+export const kAccentOrange: Color = 0xfff37120;
+
+const pair =
+  (dark: Color, light: Color) =>
+  (isDark: boolean): Color =>
+    isDark ? dark : light;
+
+/**
+ * The app's named colours. Each member takes the dark flag (true when the current theme's colour
+ * scheme has dark brightness) and never reads the theme itself. Members that share values stay
+ * separate: callers name the role they need.
+ */
+export const HVColor = {
+  title: pair(0xddffffff, 0xdd000000),
+  body: pair(0xddffffff, 0xdd000000),
+  text: pair(0xddffffff, 0xdd000000),
+  inputForm: pair(0xddffffff, 0xdd000000),
+  disabledColor: pair(0x61ffffff, 0x61000000),
+  separator: pair(0xff3e4346, 0xffdae4ea),
+  cmEventBorder: pair(0xff3e4346, 0xffdae4ea),
+  searchFieldFill: pair(0xff3e4346, 0xffdae4ea),
+  surface: pair(0x7f3e4346, 0xccffffff),
+  subText: pair(0x99ffffff, 0x99000000),
+  sectionTitle: pair(0x99ffffff, 0x99000000),
+  hintPlaceholder: pair(0x99ffffff, 0x99000000),
+  searchText: pair(0x99ffffff, 0x99000000),
+  label2: pair(0x99ffffff, 0x99000000),
+  background: pair(0xff292d2f, 0xfff9fbfb),
+  cmUploadDoc: pair(0xff292d2f, 0xfff9fbfb),
+  cmEventOverlay: pair(0x7f3e4346, 0xebffffff),
+  overlay: pair(0xff3e4346, 0xebffffff),
+  dialogBackground: pair(0xff3e4346, 0xffffffff),
+  cmActionSheetBg: pair(0xff3e4346, 0xffffffff),
+  cmActionSheetDivider: pair(0xff6d7878, 0xffdae4ea),
+  alertAction: pair(0xffcf6679, 0xffb00020),
+  exerciseBackground: pair(0x803e4346, 0xffe9f0f2),
+  fieldFill: pair(0xff3e4346, 0xffe9f0f2),
+  linkText: pair(0xff06bfff, 0xff047bc0),
+  login: pair(0xffdae4ea, 0x99000000),
+  searchIcon2: pair(0x99ffffff, 0xff8e8e93),
+  icon: pair(0xfff9fbfb, 0xff6d7878),
+} as const;
+
+export type HVColorName = keyof typeof HVColor;
+
+/**
+ * "#RRGGBB" as an opaque colour. The first character is skipped and only the next six are read, so
+ * "#80F59331" gives 0xFF80F593.
+ */
+export function hexToColor(text: string): Color {
+  if (text.length < 7) throw new RangeError(`"${text}" is too short for a #RRGGBB colour`);
+  const digits = text.substring(1, 7);
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new SyntaxError(`"${digits}" is not a hexadecimal colour`);
+  return (parseInt(digits, 16) + 0xff000000) >>> 0;
+}

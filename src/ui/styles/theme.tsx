@@ -1,0 +1,155 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { createSvgIcon } from '@mui/material/utils';
+import { argbToCss } from '../../commons/utils/color_css';
+import { kAccentOrange, type Color } from './colors';
+
+interface FixedThemeValues {
+  dark: boolean;
+  scaffold: Color;
+  unselectedControl: Color;
+  icon: Color;
+  disabled: Color;
+  cursor: Color;
+  navigationBar?: Color;
+  scheme: {
+    primary: Color;
+    onPrimary: Color;
+    secondary: Color;
+    onSecondary: Color;
+    error: Color;
+    onError: Color;
+    surface: Color;
+    onSurface: Color;
+    background: Color;
+    onBackground: Color;
+  };
+}
+
+const light: FixedThemeValues = {
+  dark: false,
+  scaffold: 0xfff9fbfb,
+  unselectedControl: 0x99000000,
+  icon: 0x99000000,
+  disabled: 0x7d000000,
+  cursor: kAccentOrange,
+  navigationBar: 0xffffffff,
+  scheme: {
+    primary: 0xfff9fbfb,
+    onPrimary: 0xff000000,
+    secondary: 0xfff9fbfb,
+    onSecondary: 0xff000000,
+    // Not a red: the app draws its error texts itself, with HVStyle.alertAction.
+    error: 0xfff9fbfb,
+    onError: 0xff000000,
+    surface: 0xccffffff,
+    onSurface: 0xff000000,
+    background: 0xccffffff,
+    onBackground: 0xff000000,
+  },
+};
+
+const dark: FixedThemeValues = {
+  dark: true,
+  scaffold: 0xff292d2f,
+  unselectedControl: 0xff6d7878,
+  icon: 0xffffffff,
+  disabled: 0x7dffffff,
+  cursor: 0xffffffff,
+  scheme: {
+    primary: 0xff292d2f,
+    onPrimary: 0xffffffff,
+    secondary: 0xff292d2f,
+    onSecondary: 0xffffffff,
+    error: 0xff292d2f,
+    onError: 0xffffffff,
+    surface: 0xff292d2f,
+    onSurface: 0xffffffff,
+    background: 0x7f3e4346,
+    onBackground: 0xffffffff,
+  },
+};
+
+const orange = argbToCss(kAccentOrange);
+const checkboxBorder = argbToCss(0xff6d7878);
+
+// An 18 px box with a 3 px corner radius, as the toolkit's check box is drawn.
+const CheckboxBlankIcon = createSvgIcon(
+  <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke={checkboxBorder} strokeWidth="1" />,
+  'CheckboxBlank',
+);
+const CheckboxCheckedIcon = createSvgIcon(
+  <>
+    <rect x="3" y="3" width="18" height="18" rx="3" />
+    <path d="M7.2 12.3l3.1 3.1 6.5-6.6" fill="none" stroke="#fff" strokeWidth="2" />
+  </>,
+  'CheckboxChecked',
+);
+const CheckboxIndeterminateIcon = createSvgIcon(
+  <>
+    <rect x="3" y="3" width="18" height="18" rx="3" />
+    <path d="M7.5 12h9" stroke="#fff" strokeWidth="2" />
+  </>,
+  'CheckboxIndeterminate',
+);
+
+/** The selected state of check box, radio and switch is orange, disabled or not. */
+const selectedOrange = {
+  '&.Mui-checked, &.Mui-checked.Mui-disabled, &.MuiCheckbox-indeterminate': { color: orange },
+};
+
+function buildFixedTheme(v: FixedThemeValues): Theme {
+  const c = argbToCss;
+  const s = v.scheme;
+  return createTheme({
+    palette: {
+      mode: v.dark ? 'dark' : 'light',
+      primary: { main: c(s.primary), contrastText: c(s.onPrimary) },
+      secondary: { main: c(s.secondary), contrastText: c(s.onSecondary) },
+      error: { main: c(s.error), contrastText: c(s.onError) },
+      background: { default: c(v.scaffold), paper: c(s.surface) },
+      action: { active: c(v.icon), disabled: c(v.disabled) },
+    },
+    typography: { fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif' },
+    components: {
+      MuiCheckbox: {
+        defaultProps: {
+          icon: <CheckboxBlankIcon />,
+          checkedIcon: <CheckboxCheckedIcon />,
+          indeterminateIcon: <CheckboxIndeterminateIcon />,
+        },
+        styleOverrides: { root: { color: c(v.unselectedControl), ...selectedOrange } },
+      },
+      MuiRadio: {
+        styleOverrides: { root: { color: c(v.unselectedControl), ...selectedOrange } },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked, &.Mui-checked.Mui-disabled': { color: orange },
+            '&.Mui-checked + .MuiSwitch-track, &.Mui-checked.Mui-disabled + .MuiSwitch-track': {
+              backgroundColor: orange,
+            },
+          },
+        },
+      },
+      MuiButton: {
+        variants: [{ props: { variant: 'text' }, style: { color: orange } }],
+      },
+      MuiInputBase: {
+        styleOverrides: { input: { caretColor: c(v.cursor) } },
+      },
+      MuiTab: {
+        styleOverrides: { root: { color: '#fff', '&.Mui-selected': { color: '#fff' } } },
+      },
+      ...(v.navigationBar !== undefined && {
+        MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: c(v.navigationBar) } } },
+      }),
+    },
+  });
+}
+
+/** The fixed light theme: near-white surfaces with the orange accent. */
+export const kLightTheme: Theme = buildFixedTheme(light);
+
+/** The fixed dark theme: charcoal surfaces with the orange accent. */
+export const kDarkTheme: Theme = buildFixedTheme(dark);

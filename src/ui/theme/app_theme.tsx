@@ -1,0 +1,76 @@
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useViewModel } from '../../core/util/use_view_model';
+import { kDarkTheme, kLightTheme } from '../styles/theme';
+import type { ThemeController } from './theme_controller';
+import { ThemeMode } from './theme_values';
+
+export const kThemeAnimationMs = 200;
+const changingClass = 'kv-theme-changing';
+
+// Colours ease only while a theme change is under way, so that no component's own transitions change.
+const changeStyles = `@media (prefers-reduced-motion: no-preference) {
+  html.${changingClass}, html.${changingClass} *, html.${changingClass} *::before, html.${changingClass} *::after {
+    transition: background-color ${kThemeAnimationMs}ms linear, color ${kThemeAnimationMs}ms linear,
+      border-color ${kThemeAnimationMs}ms linear, fill ${kThemeAnimationMs}ms linear,
+      stroke ${kThemeAnimationMs}ms linear, box-shadow ${kThemeAnimationMs}ms linear !important;
+  }
+}`;
+
+const ThemeControllerContext = createContext<ThemeController | null>(null);
+
+/** The root theme controller placed above the screens. */
+export function useThemeController(): ThemeController {
+  const controller = useContext(ThemeControllerContext);
+  if (!controller) throw new Error('useThemeController outside AppThemeProvider');
+  return useViewModel(controller);
+}
+
+/** Whether the theme mode shows the dark theme; `system` follows the browser's preference. */
+export function isDarkMode(mode: ThemeMode, prefersDark: boolean): boolean {
+  return mode === ThemeMode.dark || (mode === ThemeMode.system && prefersDark);
+}
+
+function useThemeChangeTransition(dark: boolean): void {
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // Added in the same frame as the new colours, so they are the ones that ease in.
+    const root = document.documentElement;
+    root.classList.add(changingClass);
+    const timer = setTimeout(() => root.classList.remove(changingClass), kThemeAnimationMs);
+    return () => {
+      clearTimeout(timer);
+      root.classList.remove(changingClass);
+    };
+  }, [dark]);
+}
+
+/**
+ * Applies the controller's theme mode with the fixed themes and places the controller above its
+ * children. The controller must have loaded (`initValues`) before this renders.
+ */
+export function AppThemeProvider({
+  controller,
+  children,
+}: {
+  controller: ThemeController;
+  children: ReactNode;
+}) {
+  useViewModel(controller);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = isDarkMode(controller.themeMode, prefersDark);
+  useThemeChangeTransition(dark);
+  return (
+    <ThemeControllerContext.Provider value={controller}>
+      <ThemeProvider theme={dark ? kDarkTheme : kLightTheme}>
+        <CssBaseline />
+        <GlobalStyles styles={changeStyles} />
+        {children}
+      </ThemeProvider>
+    </ThemeControllerContext.Provider>
+  );
+}
