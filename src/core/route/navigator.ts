@@ -100,8 +100,16 @@ export class Navigator {
   }
 
   /** Opens a page of the caller's own, unnamed unless a name is given. */
-  push<T = unknown>(content: unknown, options: PushOptions & { name?: string | null } = {}): Promise<T | undefined> {
-    return this.pushEntry<T>({ name: options.name ?? null, arguments: options.arguments }, options, () => undefined, content);
+  push<T = unknown>(
+    content: unknown,
+    options: PushOptions & { name?: string | null } = {},
+  ): Promise<T | undefined> {
+    return this.pushEntry<T>(
+      { name: options.name ?? null, arguments: options.arguments },
+      options,
+      () => undefined,
+      content,
+    );
   }
 
   /** Opens a named route and removes every route below it that `keep` does not hold for. */
@@ -130,11 +138,19 @@ export class Navigator {
   }
 
   /** Puts a named route in place of the top one, closing the old one with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, result?: unknown, options: PushOptions = {}): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    result?: unknown,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     const old = this.entries.pop();
     let resolve!: (value: T | undefined) => void;
     const promise = new Promise<T | undefined>((r) => (resolve = r));
-    const entry = this.makeEntry({ name, arguments: options.arguments }, options, resolve as (v: unknown) => void);
+    const entry = this.makeEntry(
+      { name, arguments: options.arguments },
+      options,
+      resolve as (v: unknown) => void,
+    );
     this.entries.push(entry);
     old?.complete(result);
     this.publish();
@@ -213,7 +229,12 @@ export class Navigator {
     return promise;
   }
 
-  private makeEntry(route: RouteInfo, options: PushOptions, complete: (v: unknown) => void, content?: unknown): Entry {
+  private makeEntry(
+    route: RouteInfo,
+    options: PushOptions,
+    complete: (v: unknown) => void,
+    content?: unknown,
+  ): Entry {
     const transition = options.transition ?? TransitionType.standard;
     let done = false;
     return {

@@ -30,7 +30,8 @@ const jsonText = (list: readonly unknown[]): string => JSON.stringify(list.map(t
 function queryOf(params: QueryParams | undefined): string {
   if (!params) return '';
   const entries: Array<[string, string]> = [];
-  for (const [key, value] of Object.entries(params)) if (value !== null && value !== undefined) entries.push([key, value]);
+  for (const [key, value] of Object.entries(params))
+    if (value !== null && value !== undefined) entries.push([key, value]);
   return buildQuery(entries);
 }
 
@@ -58,7 +59,10 @@ function navigateTo(context: NavContext, path: string, options: NavigateOptions 
     transition: options.transition ?? TransitionType.standard,
     transitionDuration: options.transitionDuration ?? DEFAULT_TRANSITION_MS,
   };
-  deliver(options.clearStack ? context.pushNamedClearStack(full, push) : context.pushNamed(full, push), options.function);
+  deliver(
+    options.clearStack ? context.pushNamedClearStack(full, push) : context.pushNamed(full, push),
+    options.function,
+  );
 }
 
 function pushForResult(
@@ -188,7 +192,10 @@ export const NavigatorUtils = {
       params: { userName, isFederap, useAut: useAut ? '1' : '0', isAferLogin: isAferLogin ? '1' : '0' },
     });
   },
-  goOrgPage(context: NavContext, { from = 'login', clearStack = false }: { from?: string; clearStack?: boolean } = {}): void {
+  goOrgPage(
+    context: NavContext,
+    { from = 'login', clearStack = false }: { from?: string; clearStack?: boolean } = {},
+  ): void {
     navigateTo(context, './organization', { params: { from }, clearStack });
   },
   goHomePage(context: NavContext): void {
@@ -197,7 +204,10 @@ export const NavigatorUtils = {
 
   // Notifications, notification templates and launch settings.
 
-  goNewNotificationPage(context: NavContext, { universeProvider = null }: { universeProvider?: unknown } = {}): void {
+  goNewNotificationPage(
+    context: NavContext,
+    { universeProvider = null }: { universeProvider?: unknown } = {},
+  ): void {
     navigateTo(context, './new_notification', { routeSettings: { universeProvider } });
   },
   goConstructNotificationPage(
@@ -224,7 +234,13 @@ export const NavigatorUtils = {
   goNSVC(context: NavContext, path: string, launchSettingsProvider: unknown): void {
     navigateTo(context, path, { routeSettings: { launchSettingsProvider }, transition: fromRight });
   },
-  goSMSMesage(context: NavContext, text: string, prefixText: string, toolTips: string, callback?: ResultCallback): void {
+  goSMSMesage(
+    context: NavContext,
+    text: string,
+    prefixText: string,
+    toolTips: string,
+    callback?: ResultCallback,
+  ): void {
     navigateTo(context, './sms_message', { params: { text, prefixText, toolTips }, function: callback });
   },
   goSelectEventPage(context: NavContext, from: string, callback?: ResultCallback): void {
@@ -261,7 +277,10 @@ export const NavigatorUtils = {
     });
   },
   goPreviewNotificationTemplatesPage(context: NavContext, selectedTemplates: readonly unknown[]): void {
-    navigateTo(context, './preview_notification_templates', { routeSettings: { selectedTemplates }, transition: native });
+    navigateTo(context, './preview_notification_templates', {
+      routeSettings: { selectedTemplates },
+      transition: native,
+    });
   },
   goNotificationTemplateSearchPage(
     context: NavContext,
@@ -295,7 +314,9 @@ export const NavigatorUtils = {
     });
   },
   goToNotificationSummaryPage(context: NavContext, response: unknown): void {
-    navigateTo(context, './notificaiton_summary', { params: { variable: RouteParamsCodec.objToString(response) } });
+    navigateTo(context, './notificaiton_summary', {
+      params: { variable: RouteParamsCodec.objToString(response) },
+    });
   },
   goNotificationDetailStatusPage(context: NavContext, response: unknown): void {
     navigateTo(context, './notification_detail_status', {
@@ -303,10 +324,14 @@ export const NavigatorUtils = {
     });
   },
   goNotificationStatusContactPage(context: NavContext, status: string, contacts: readonly unknown[]): void {
-    navigateTo(context, './notification_status_contact', { params: { status, contactList: jsonText(contacts) } });
+    navigateTo(context, './notification_status_contact', {
+      params: { status, contactList: jsonText(contacts) },
+    });
   },
   goSendFollowUpPage(context: NavContext, response: unknown): void {
-    navigateTo(context, './notification_send_follow_up', { params: { variable: RouteParamsCodec.objToString(response) } });
+    navigateTo(context, './notification_send_follow_up', {
+      params: { variable: RouteParamsCodec.objToString(response) },
+    });
   },
 
   // Recipients and maps.
@@ -379,7 +404,10 @@ export const NavigatorUtils = {
   },
   goUniversePage(
     context: NavContext,
-    { universeProvider = null, function: callback }: { universeProvider?: unknown; function?: ResultCallback } = {},
+    {
+      universeProvider = null,
+      function: callback,
+    }: { universeProvider?: unknown; function?: ResultCallback } = {},
   ): void {
     navigateTo(context, './universe', {
       routeSettings: { universeProvider },
@@ -389,7 +417,10 @@ export const NavigatorUtils = {
     });
   },
   goRadiusSettingPage(context: NavContext, mapSelectProvider: unknown): void {
-    navigateTo(context, './radiusSetting', { routeSettings: { mapSelectProvider }, transition: TransitionType.standard });
+    navigateTo(context, './radiusSetting', {
+      routeSettings: { mapSelectProvider },
+      transition: TransitionType.standard,
+    });
   },
   goShapeLibraryPage(context: NavContext, mapSelectProvider: unknown, callback?: ResultCallback): void {
     navigateTo(context, './shapeLibrary', { routeSettings: { mapSelectProvider }, function: callback });
@@ -402,7 +433,12 @@ export const NavigatorUtils = {
       transitionDuration: 16,
     });
   },
-  goSelectMap(context: NavContext, mapModes: readonly unknown[], data: unknown, callback?: ResultCallback): void {
+  goSelectMap(
+    context: NavContext,
+    mapModes: readonly unknown[],
+    data: unknown,
+    callback?: ResultCallback,
+  ): void {
     pushForResult(context, './select_map', callback, {
       routeSettings: { mapModes, data, onlyRead: false },
       transition: fromBottom,
@@ -484,7 +520,11 @@ export const NavigatorUtils = {
     navigateTo(context, './singleSelectionPage', { routeSettings: variable, function: callback });
   },
   goExistingObjectListPage(context: NavContext, variable: unknown, callback?: ResultCallback): void {
-    navigateTo(context, './existing_object_list', { routeSettings: variable, function: callback, transition: fromBottom });
+    navigateTo(context, './existing_object_list', {
+      routeSettings: variable,
+      function: callback,
+      transition: fromBottom,
+    });
   },
   goGeoInfoPage(context: NavContext, variable: unknown, callback?: ResultCallback): void {
     navigateTo(context, './geoInfoScreen', {
@@ -574,10 +614,18 @@ export const NavigatorUtils = {
   goIncidentRuleContacts(context: NavContext, values: IncidentContactsValues): void {
     navigateTo(context, './incident_rule_contacts', { routeSettings: incidentContactsMap(values) });
   },
-  goIncidentDynamicGroupsContacts(context: NavContext, screenType: number, contactsMap: Record<string, unknown>): void {
+  goIncidentDynamicGroupsContacts(
+    context: NavContext,
+    screenType: number,
+    contactsMap: Record<string, unknown>,
+  ): void {
     navigateTo(context, './incident_dynamic_groups', { routeSettings: { screenType, contactsMap } });
   },
-  goIncidentDynamicIndivContacts(context: NavContext, screenType: number, contacts: readonly unknown[]): void {
+  goIncidentDynamicIndivContacts(
+    context: NavContext,
+    screenType: number,
+    contacts: readonly unknown[],
+  ): void {
     navigateTo(context, './incident_dynamic_indivs', {
       routeSettings: { screenType, item: null, contactsMap: null, contacts },
     });
@@ -666,13 +714,19 @@ export const NavigatorUtils = {
     navigateTo(context, './incidents_search', { params: { from }, transition: fromBottom });
   },
   goNewIncidentJournalPage(context: NavContext, incidentId: number, callback?: ResultCallback): void {
-    navigateTo(context, './new_incident_journal', { params: { incident_id: number(incidentId) }, function: callback });
+    navigateTo(context, './new_incident_journal', {
+      params: { incident_id: number(incidentId) },
+      function: callback,
+    });
   },
 
   // Critical events and their variables.
 
   goCmEventListSearchPage(context: NavContext, events: readonly unknown[]): void {
-    navigateTo(context, './cm_event_list_search', { params: { items: jsonText(events) }, transition: fromBottom });
+    navigateTo(context, './cm_event_list_search', {
+      params: { items: jsonText(events) },
+      transition: fromBottom,
+    });
   },
   goToCMSelectTemplates(context: NavContext, from: string): void {
     navigateTo(context, './cm_select_templates', { params: { from } });
@@ -686,7 +740,12 @@ export const NavigatorUtils = {
       params: { id, isTemplate: flag(isTemplate), addToRecent: flag(addToRecent) },
     });
   },
-  goCMEventInfoPage(context: NavContext, event: unknown, isTemplate: boolean, callback?: ResultCallback): void {
+  goCMEventInfoPage(
+    context: NavContext,
+    event: unknown,
+    isTemplate: boolean,
+    callback?: ResultCallback,
+  ): void {
     pushForResult(context, './criticalEventInfoPage', callback, {
       params: { event: RouteParamsCodec.objToString(event), isTemplate: flag(isTemplate) },
       transition: fromBottom,
@@ -697,7 +756,11 @@ export const NavigatorUtils = {
     context: NavContext,
     phase: string,
     mode: string,
-    { event = null, isFromEdit = false, callback }: { event?: unknown; isFromEdit?: boolean; callback?: ResultCallback } = {},
+    {
+      event = null,
+      isFromEdit = false,
+      callback,
+    }: { event?: unknown; isFromEdit?: boolean; callback?: ResultCallback } = {},
   ): void {
     pushForResult(context, './criticalEventEditPage', callback, {
       params: {
@@ -762,7 +825,11 @@ export const NavigatorUtils = {
     context: NavContext,
     taskStatusList: readonly string[],
     model: unknown,
-    { type = '', closed = null, callback }: { type?: string; closed?: string | null; callback?: ResultCallback } = {},
+    {
+      type = '',
+      closed = null,
+      callback,
+    }: { type?: string; closed?: string | null; callback?: ResultCallback } = {},
   ): void {
     pushForResult(context, './cm/cm_task_list_detail', callback, {
       params: { type, closed },
@@ -792,8 +859,15 @@ export const NavigatorUtils = {
       transition: fromBottom,
     });
   },
-  goCMTaskListTemplateCreatePage(context: NavContext, taskStatusList: readonly string[], callback?: ResultCallback): void {
-    pushForResult(context, './cm/cm_task_list_template_create', callback, { params: {}, routeSettings: taskStatusList });
+  goCMTaskListTemplateCreatePage(
+    context: NavContext,
+    taskStatusList: readonly string[],
+    callback?: ResultCallback,
+  ): void {
+    pushForResult(context, './cm/cm_task_list_template_create', callback, {
+      params: {},
+      routeSettings: taskStatusList,
+    });
   },
   goToCMTask(
     context: NavContext,
@@ -829,10 +903,23 @@ export const NavigatorUtils = {
   goToCMAddNote(context: NavContext, eventId: string, callback?: ResultCallback): void {
     pushForResult(context, './cm/cm_add_note', callback, { params: { eventId } });
   },
-  goCmDocumentLibPage(context: NavContext, from: string, selectedFileId: readonly string[], callback?: ResultCallback): void {
-    navigateTo(context, './cm/cm_document_library', { routeSettings: { from, selectedFileId }, function: callback });
+  goCmDocumentLibPage(
+    context: NavContext,
+    from: string,
+    selectedFileId: readonly string[],
+    callback?: ResultCallback,
+  ): void {
+    navigateTo(context, './cm/cm_document_library', {
+      routeSettings: { from, selectedFileId },
+      function: callback,
+    });
   },
-  goCmUploadDocumentPage(context: NavContext, from: string, eventId: string, callback?: ResultCallback): void {
+  goCmUploadDocumentPage(
+    context: NavContext,
+    from: string,
+    eventId: string,
+    callback?: ResultCallback,
+  ): void {
     navigateTo(context, './cm/cm_uplaod_document', { routeSettings: { from, eventId }, function: callback });
   },
   goCmUpdateDocumentPage(context: NavContext, fileObj: unknown, callback?: ResultCallback): void {

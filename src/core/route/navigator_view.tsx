@@ -1,4 +1,15 @@
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Box, Fade, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { BrowserBackButton } from './browser_back';
@@ -78,9 +89,9 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
   }, [top, shown.pages]);
 
   const topEntered = !top || entered.has(top.key);
-  const markEntered = (key: number) =>
-    setEntered((set) => (set.has(key) ? set : new Set(set).add(key)));
-  const finishLeaving = (key: number) => setShown((s) => ({ ...s, leaving: s.leaving.filter((p) => p.key !== key) }));
+  const markEntered = (key: number) => setEntered((set) => (set.has(key) ? set : new Set(set).add(key)));
+  const finishLeaving = (key: number) =>
+    setShown((s) => ({ ...s, leaving: s.leaving.filter((p) => p.key !== key) }));
 
   return (
     <NavigatorContext.Provider value={navigator}>

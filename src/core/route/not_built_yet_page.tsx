@@ -10,7 +10,15 @@ export default function NotBuiltYetPage() {
     <Box
       component="main"
       data-testid="not-built-yet"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
     >
       <ConstructionOutlined aria-hidden fontSize="large" color="action" />
       <Typography component="h1" variant="h6" sx={{ fontFamily: 'monospace' }}>

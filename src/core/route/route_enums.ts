@@ -20,7 +20,9 @@ export function notificationScreenTypeShortString(type: NotificationScreenType):
 
 /** The member whose name equals `text`; null when none does. */
 export function notificationScreenTypeFromShortString(text: string): NotificationScreenType | null {
-  return Object.values(NotificationScreenType).find((t) => notificationScreenTypeShortString(t) === text) ?? null;
+  return (
+    Object.values(NotificationScreenType).find((t) => notificationScreenTypeShortString(t) === text) ?? null
+  );
 }
 
 export const CriticalEventEditMode = {

@@ -12,7 +12,10 @@ import { RouteHandler, type RouteBuild } from './router';
 import { routeLog } from './route_log';
 import type { ScreenName } from './route_screens';
 
-const screen = (name: ScreenName, props: Record<string, unknown> = {}): RouteBuild => ({ screen: name, props });
+const screen = (name: ScreenName, props: Record<string, unknown> = {}): RouteBuild => ({
+  screen: name,
+  props,
+});
 const define = (build: (q: RouteInputs) => RouteBuild) => new RouteHandler(build);
 const plain = (name: ScreenName) => define(() => screen(name));
 
@@ -30,14 +33,20 @@ export const notFoundHandler = define(() => {
 export const badInputHandler = define(() => screen('LoginPage', { from: null }));
 
 export const qrCodeScannerHandler = plain('QRCodeScannerPage');
-export const qrCodeConfirmLoginHandler = define((q) => screen('QRCodeConfirmLoginPage', { qrCode: q.text('qrCode') }));
+export const qrCodeConfirmLoginHandler = define((q) =>
+  screen('QRCodeConfirmLoginPage', { qrCode: q.text('qrCode') }),
+);
 export const ssoKeyPhraseHandler = define((q) => screen('SSOLoginKeyPhrase', { from: q.optText('from') }));
 export const mainHandler = plain('MainScreen');
 export const orgHandler = define((q) => screen('SelectOrgScreen', { from: q.text('from') }));
 export const settingHandler = plain('SettingsScreen');
 export const aboutHandler = plain('AboutScreen');
-export const privacyPolicyHandler = define(() => screen('SettingWebPage', { type: Setting_Webview_Type.Privacy_policy }));
-export const termOfUseHandler = define(() => screen('SettingWebPage', { type: Setting_Webview_Type.Terms_of_use }));
+export const privacyPolicyHandler = define(() =>
+  screen('SettingWebPage', { type: Setting_Webview_Type.Privacy_policy }),
+);
+export const termOfUseHandler = define(() =>
+  screen('SettingWebPage', { type: Setting_Webview_Type.Terms_of_use }),
+);
 export const notificationSettingsHandler = plain('AppNotificationSettingsScreen');
 
 /** The forgotten-password steps have a page per layout, chosen when the route builds. */
@@ -70,12 +79,17 @@ export const developerOptionsHandler = plain('DeveloperOptionsScreen');
 
 // Notifications.
 
-const firstStep = (type: NotificationScreenType, notification: unknown = null, universeProvider: unknown = null) =>
-  screen('SendNotificationGeneralSettingWidget', { notification, screenType: type, universeProvider });
+const firstStep = (
+  type: NotificationScreenType,
+  notification: unknown = null,
+  universeProvider: unknown = null,
+) => screen('SendNotificationGeneralSettingWidget', { notification, screenType: type, universeProvider });
 const secondStep = (type: NotificationScreenType, notification: unknown = null) =>
   screen('SendNotificationWidget', { notification, screenType: type });
 const launchSettings = (name: ScreenName) =>
-  define((q) => screen(name, { launchSettingsProvider: q.argumentMap().req('launchSettingsProvider', is.object) }));
+  define((q) =>
+    screen(name, { launchSettingsProvider: q.argumentMap().req('launchSettingsProvider', is.object) }),
+  );
 const tagChooser = (list: 'EventViewModel' | 'CategoryViewModel') =>
   define((q) =>
     screen('NotificationSelectTagEventWidget', {
@@ -148,10 +162,15 @@ export const notificationDetailsHandler = define((q) =>
   }),
 );
 export const notificationDetailStatusHandler = define((q) =>
-  screen('NotificationDetailStatusScreen', { notificationDetailsResponse: q.codec('notificationDetailsResponse') }),
+  screen('NotificationDetailStatusScreen', {
+    notificationDetailsResponse: q.codec('notificationDetailsResponse'),
+  }),
 );
 export const notificationStatusContactHandler = define((q) =>
-  screen('NotificationStatusContactScreen', { status: q.text('status'), contactList: q.jsonList('contactList') }),
+  screen('NotificationStatusContactScreen', {
+    status: q.text('status'),
+    contactList: q.jsonList('contactList'),
+  }),
 );
 export const notificationSummaryHandler = define((q) =>
   screen('NotificationSummaryScreen', { variable: q.codec('variable') }),
@@ -163,10 +182,16 @@ export const notificationFollowOnHandler = plain('NotificationFollowOnScreen');
 export const pollingHandler = define((q) =>
   screen('NotificationPollingWidget', { items: q.argumentMap().opt('items', is.list) }),
 );
-export const quotaHandler = define((q) => screen('NotificationQuotaWidget', { items: q.argumentMap().opt('items', is.list) }));
+export const quotaHandler = define((q) =>
+  screen('NotificationQuotaWidget', { items: q.argumentMap().opt('items', is.list) }),
+);
 export const conferenceHandler = plain('NotificationConferenceWidget');
-export const resultPageHandler = define((q) => screen('CompleteScreen', { resultType: q.int('result_type') }));
-export const mgmtNewNotifTplsHandler = define(() => firstStep(NotificationScreenType.NewNotificationTemplate));
+export const resultPageHandler = define((q) =>
+  screen('CompleteScreen', { resultType: q.int('result_type') }),
+);
+export const mgmtNewNotifTplsHandler = define(() =>
+  firstStep(NotificationScreenType.NewNotificationTemplate),
+);
 export const mgmtUpdateOrEditNotifTplsFirstPageHandler = define(() =>
   firstStep(NotificationScreenType.UpdateNotificationTemplate),
 );
@@ -182,7 +207,9 @@ export const mgmtEditLaunchNotifTplHandler = define((q) =>
 const variableEditor = (name: ScreenName, extra: Record<string, unknown> = {}) =>
   define((q) => screen(name, { variable: q.argument(is.object), ...extra }));
 const mapSelection = (name: ScreenName, extra: Record<string, unknown> = {}) =>
-  define((q) => screen(name, { mapSelectProvider: q.argumentMap().req('mapSelectProvider', is.object), ...extra }));
+  define((q) =>
+    screen(name, { mapSelectProvider: q.argumentMap().req('mapSelectProvider', is.object), ...extra }),
+  );
 const incidentContactsArgs = (q: RouteInputs) => {
   const a = q.argumentMap();
   return {
@@ -194,7 +221,9 @@ const incidentContactsArgs = (q: RouteInputs) => {
   };
 };
 
-export const incidentsHandler = define(() => screen('IncidentsScreen', { isSelectMode: false, isSearchMode: false, items: null }));
+export const incidentsHandler = define(() =>
+  screen('IncidentsScreen', { isSelectMode: false, isSearchMode: false, items: null }),
+);
 export const incidentTemplateCategoriesHandler = define((q) =>
   screen('IncidentTemplateCategoryListScreen', {
     from: q.text('from'),
@@ -224,7 +253,8 @@ export const incidentTemplateDetailsHandler = define((q) => {
   const list = q.argumentList(1);
   const template = list[0] ?? null;
   const customFields = list.length > 1 ? list[list.length - 1] : [];
-  if (template !== null && !is.object(template)) throw new RouteInputError(`${q.path}: template is not an object`);
+  if (template !== null && !is.object(template))
+    throw new RouteInputError(`${q.path}: template is not an object`);
   if (!is.list(customFields)) throw new RouteInputError(`${q.path}: custom fields are not a list`);
   return screen('IncidentTemplateDetailsScreen', { ...props, template, customFields });
 });
@@ -240,7 +270,9 @@ export const incidentScenarioDetailsHandler = define((q) =>
     customFields: q.argument(is.list),
   }),
 );
-export const incidentsSearchHandler = define((q) => screen('IncidentsSearchScreen', { from: q.text('from') }));
+export const incidentsSearchHandler = define((q) =>
+  screen('IncidentsSearchScreen', { from: q.text('from') }),
+);
 export const incidentDetailsHandler = define((q) =>
   screen('IncidentDetailsScreen', {
     scenarioId: q.int('scenario_id'),
@@ -284,7 +316,9 @@ export const sendIncidentPreview = define((q) => {
     incidentSettings: a.req('incidentSettings', is.object),
   });
 });
-export const incidentJournalHandler = define((q) => screen('NewIncidentJournalScreen', { incidentId: q.int('incident_id') }));
+export const incidentJournalHandler = define((q) =>
+  screen('NewIncidentJournalScreen', { incidentId: q.int('incident_id') }),
+);
 export const incidentContactsHandler = define((q) => {
   const editContactsFlag = q.optText('editContactsFlag');
   const a = q.argumentMap();
@@ -298,7 +332,9 @@ export const incidentContactsHandler = define((q) => {
 export const incidentConditionContactsHandler = define((q) =>
   screen('IncidentConditionContactsScreen', incidentContactsArgs(q)),
 );
-export const incidentRuleContactsHandler = define((q) => screen('IncidentRuleContactsScreen', incidentContactsArgs(q)));
+export const incidentRuleContactsHandler = define((q) =>
+  screen('IncidentRuleContactsScreen', incidentContactsArgs(q)),
+);
 export const incidentDynamicGroupsHandler = define((q) => {
   const a = q.argumentMap();
   return screen('IncidentDynamicContactsGroupsScreen', {
@@ -316,8 +352,12 @@ export const incidentDynamicIndivsHandler = define((q) => {
   });
 });
 export const dateRangePageHandler = variableEditor('DateRangeEditScreen');
-export const multiSelectionScreenHandler = variableEditor('MultiSelectionEditScreen', { showScrollbar: false });
-export const singleSelectionScreenHandler = variableEditor('SingleSelectionEditScreen', { showScrollbar: false });
+export const multiSelectionScreenHandler = variableEditor('MultiSelectionEditScreen', {
+  showScrollbar: false,
+});
+export const singleSelectionScreenHandler = variableEditor('SingleSelectionEditScreen', {
+  showScrollbar: false,
+});
 export const dateTimeEditHandler = variableEditor('DateTimeEditScreen');
 export const geoInfoScreenHandler = variableEditor('GeoInfoScreen');
 export const drawPolygonMapHandler = define((q) =>
@@ -345,9 +385,15 @@ const NEW_EVENT_JSON = { enableNotification: true } as const;
 
 export const criticalEventsHandler = plain('CriticalEventsScreen');
 export const cmEventListScreenHandler = plain('CmEventListScreen');
-export const cmEventListSearchHandler = define((q) => screen('CmEventListSearchView', { items: q.jsonList('items') }));
-export const cmMultiSelectionScreenHandler = variableEditor('CMMultiSelectionEditScreen', { showScrollbar: true });
-export const cmSingleSelectionScreenHandler = variableEditor('CMSingleSelectionEditScreen', { showScrollbar: false });
+export const cmEventListSearchHandler = define((q) =>
+  screen('CmEventListSearchView', { items: q.jsonList('items') }),
+);
+export const cmMultiSelectionScreenHandler = variableEditor('CMMultiSelectionEditScreen', {
+  showScrollbar: true,
+});
+export const cmSingleSelectionScreenHandler = variableEditor('CMSingleSelectionEditScreen', {
+  showScrollbar: false,
+});
 export const cmDateTimeEditHandler = variableEditor('CMDateTimeEditScreen');
 export const editCriticalEventHandler = define((q) => {
   const mode = q.enumeration('mode', Object.values(CriticalEventEditMode));
@@ -377,7 +423,10 @@ export const cmEventDetailScreenHandler = define((q) =>
   }),
 );
 export const cmEventInfoViewHandler = define((q) =>
-  screen('CMEventInfoView', { event: q.codec('event'), isTemplate: q.flagTrue('isTemplate', { optional: true }) }),
+  screen('CMEventInfoView', {
+    event: q.codec('event'),
+    isTemplate: q.flagTrue('isTemplate', { optional: true }),
+  }),
 );
 export const cmTaskListTemplateHandler = define((q) =>
   screen('CMTaskListTemplateScreen', {
@@ -386,7 +435,9 @@ export const cmTaskListTemplateHandler = define((q) =>
   }),
 );
 export const cmTaskListSearchTemplateHandler = define((q) =>
-  screen('CmTaskListTemplateSearchScreen', { isSelectTemplate: q.flagTrue('isSelectTemplate', { optional: true }) }),
+  screen('CmTaskListTemplateSearchScreen', {
+    isSelectTemplate: q.flagTrue('isSelectTemplate', { optional: true }),
+  }),
 );
 export const cmVariableSearchHandler = define((q) => {
   const list = q.argumentList(2);
@@ -412,7 +463,10 @@ export const cmDocumentLibHandler = define((q) => {
 });
 export const cmUpLoadDocumentHandler = define((q) => {
   const a = q.argumentMap();
-  return screen('CmUploadDocumentScreen', { from: a.req('from', is.text), eventId: a.req('eventId', is.text) });
+  return screen('CmUploadDocumentScreen', {
+    from: a.req('from', is.text),
+    eventId: a.req('eventId', is.text),
+  });
 });
 export const cmTaskHandler = define((q) => {
   const isTemplate = q.text('type') === 'template';
@@ -473,20 +527,29 @@ export const cmSearchContactsHandler = define((q) =>
 );
 export const cmUpdateDocumentHandler = define((q) => {
   const a = q.argumentMap();
-  return screen('CmUpdateDocumentScreen', { from: a.req('from', is.text), fileObj: a.req('fileObj', is.object) });
+  return screen('CmUpdateDocumentScreen', {
+    from: a.req('from', is.text),
+    fileObj: a.req('fileObj', is.object),
+  });
 });
 export const cmTaskListTemplateCreateHandler = define((q) =>
   screen('CMCreateTaskListTemplateWidget', { taskStatusList: q.argument(is.textList) }),
 );
 export const cmAddNoteHandler = define((q) => screen('CMAddNoteWidget', { eventId: q.text('eventId') }));
-export const cmDocumentShareHandler = define((q) => screen('DocumentShareScreen', { fileId: q.text('fileId') }));
+export const cmDocumentShareHandler = define((q) =>
+  screen('DocumentShareScreen', { fileId: q.text('fileId') }),
+);
 export const cmShareContactSelectHandler = plain('CmContactSelectorScreen');
 export const cmTaskTimerHandler = define((q) =>
   screen('CMTaskTimerScreen', { id: q.text('id'), tasklistOwner: q.text('tasklistOwner') }),
 );
 export const cmTaskCommentHandler = define((q) => screen('CMCommentsScreen', { taskid: q.text('taskid') }));
-export const cmTaskAddCommentHandler = define((q) => screen('CMAddCommentScreen', { taskid: q.text('taskid') }));
-export const cmSelectVariableHandler = define((q) => screen('CMVariableWidget', { variables: q.argument(is.list) }));
+export const cmTaskAddCommentHandler = define((q) =>
+  screen('CMAddCommentScreen', { taskid: q.text('taskid') }),
+);
+export const cmSelectVariableHandler = define((q) =>
+  screen('CMVariableWidget', { variables: q.argument(is.list) }),
+);
 export const cmEditVariableHandler = define((q) =>
   screen('CMVariableDetailWidget', { editViewModel: q.argument(is.object) }),
 );

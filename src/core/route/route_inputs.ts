@@ -67,7 +67,10 @@ export const is = {
   int: check<number>('int', (v) => typeof v === 'number' && Number.isInteger(v)),
   text: check<string>('text', (v) => typeof v === 'string'),
   list: check<readonly unknown[]>('list', (v) => Array.isArray(v)),
-  textList: check<readonly string[]>('list of texts', (v) => Array.isArray(v) && v.every((x) => typeof x === 'string')),
+  textList: check<readonly string[]>(
+    'list of texts',
+    (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  ),
   map: check<JsonMap>('map', (v) => isJsonMap(v)),
   /** An entity or a view model shared with the opener. */
   object: check<object>('object', (v) => v !== null && typeof v === 'object'),
@@ -82,7 +85,8 @@ export class ArgumentMap {
 
   req<T>(key: string, kind: Check<T>): T {
     const value = this.values[key];
-    if (value === undefined || value === null) throw new RouteInputError(`${this.path}: argument "${key}" is missing`);
+    if (value === undefined || value === null)
+      throw new RouteInputError(`${this.path}: argument "${key}" is missing`);
     if (!kind(value)) throw new RouteInputError(`${this.path}: argument "${key}" is not a ${kind.kind}`);
     return value;
   }
@@ -165,7 +169,8 @@ export class RouteInputs {
   int(name: string): number {
     const value = this.required(name);
     const n = /^[+-]?\d+$/.test(value) ? Number(value) : NaN;
-    if (!Number.isSafeInteger(n)) throw new RouteInputError(`${this.path}: parameter "${name}" is not an integer`);
+    if (!Number.isSafeInteger(n))
+      throw new RouteInputError(`${this.path}: parameter "${name}" is not an integer`);
     return n === 0 ? 0 : n;
   }
 
@@ -205,7 +210,8 @@ export class RouteInputs {
     } catch {
       throw new RouteInputError(`${this.path}: parameter "${name}" is not JSON`);
     }
-    if (!Array.isArray(list)) throw new RouteInputError(`${this.path}: parameter "${name}" is not a JSON list`);
+    if (!Array.isArray(list))
+      throw new RouteInputError(`${this.path}: parameter "${name}" is not a JSON list`);
     return list;
   }
 
@@ -220,7 +226,8 @@ export class RouteInputs {
   // Route arguments.
 
   argument<T>(kind: Check<T>): T {
-    if (this.args === undefined || this.args === null) throw new RouteInputError(`${this.path}: argument is missing`);
+    if (this.args === undefined || this.args === null)
+      throw new RouteInputError(`${this.path}: argument is missing`);
     if (!kind(this.args)) throw new RouteInputError(`${this.path}: argument is not a ${kind.kind}`);
     return this.args;
   }

@@ -52,7 +52,11 @@ export class AppRouter {
       if (!(error instanceof RouteInputError)) throw error;
       // Only the path: the query may carry records.
       routeLog().d('AppRouter', `route inputs do not read: ${path}`);
-      return { path, matched: false, build: this.fallback(this.badInputHandler ?? this.notFoundHandler, path) };
+      return {
+        path,
+        matched: false,
+        build: this.fallback(this.badInputHandler ?? this.notFoundHandler, path),
+      };
     }
   }
 

@@ -51,7 +51,10 @@ export const routeTable: ReadonlyArray<readonly [string, RouteHandler]> = [
   ['./conference', h.conferenceHandler],
   ['./resultPage', h.resultPageHandler],
   ['./management_new_notification_tempaltes', h.mgmtNewNotifTplsHandler],
-  ['./management_update_or_edit_notification_tempaltes_first_page', h.mgmtUpdateOrEditNotifTplsFirstPageHandler],
+  [
+    './management_update_or_edit_notification_tempaltes_first_page',
+    h.mgmtUpdateOrEditNotifTplsFirstPageHandler,
+  ],
   ['./management_update_notification_tempaltes', h.mgmtUpdateNotifTplHandler],
   ['./management_edit_launch_notification_template', h.mgmtEditLaunchNotifTplHandler],
 
