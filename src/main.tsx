@@ -7,12 +7,27 @@ import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { createEmotionCache } from './ui/styles/emotion_cache';
+import { AppRouter } from './core/route/router';
+import { Routes } from './core/route/routes';
+import { Navigator } from './core/route/navigator';
+import { NavigatorView } from './core/route/navigator_view';
+import { NavigateService } from './core/route/navigate_service';
+import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
 
 const cache = createEmotionCache();
 const theme = createTheme();
 
+const router = new AppRouter();
+Routes.configureRoots(router);
+const navigateService = new NavigateService();
+navigateService.navigatorKey.current = new Navigator({
+  generateRoute: router.generateRoute,
+  initialRoute: '/',
+  observers: [new HVScreensRouteObserver()],
+});
+
 function App() {
-  return <main id="app-root" />;
+  return <NavigatorView navigator={navigateService.navigator!} />;
 }
 
 document.title = 'Halvorn';

@@ -1,0 +1,19 @@
+import { Token } from '../util/service_registry';
+import type { Navigator } from './navigator';
+
+/** A handle on the navigator, for code that has no screen at hand. */
+export class NavigatorKey {
+  current: Navigator | null = null;
+  constructor(readonly debugLabel: string) {}
+}
+
+/** Holds the app navigator's key; the application frame attaches its navigator to it. */
+export class NavigateService {
+  readonly navigatorKey = new NavigatorKey('navigate_key');
+
+  get navigator(): Navigator | null {
+    return this.navigatorKey.current;
+  }
+}
+
+export const NavigateServiceToken = new Token<NavigateService>('NavigateService');

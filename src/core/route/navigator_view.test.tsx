@@ -1,0 +1,128 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView, useNavigator, useRoute } from './navigator_view';
+import { NavigatorUtils } from './navigator_utils';
+
+function CounterPage() {
+  const route = useRoute();
+  const nav = useNavigator();
+  const [count, setCount] = useState(0);
+  const [picked, setPicked] = useState<unknown>(null);
+  const name = route?.name ?? '';
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setCount((c) => c + 1)}>{`count ${name} ${count}`}</button>
+      <button
+        onClick={() => void nav.pushNamed('./child').then((r) => setPicked(r ?? 'nothing'))}
+      >{`open from ${name}`}</button>
+      <button onClick={() => NavigatorUtils.goBackWithParams(nav, `from ${name}`)}>{`close ${name}`}</button>
+      <output>{`picked ${String(picked)}`}</output>
+    </div>
+  );
+}
+
+function setup() {
+  const nav = new Navigator({ generateRoute: () => <CounterPage />, initialRoute: '/' });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+/** The page frame around `text`, found whether or not the page is hidden. */
+function pageOf(text: string) {
+  return screen.getByText(text).closest('[data-page-key]') as HTMLElement;
+}
+
+afterEach(() => {
+  window.history.replaceState(null, '');
+});
+
+describe('NavigatorView', () => {
+  it('hands the result of the closed page to the one that opened it', async () => {
+    const user = userEvent.setup();
+    const nav = setup();
+    await user.click(screen.getByRole('button', { name: 'open from /' }));
+    expect(await screen.findByRole('heading', { name: './child' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'close ./child' }));
+    expect(await screen.findByText('picked from ./child')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: './child', hidden: true })).toBeNull());
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('keeps the page under the top mounted, hidden and inert, with its state', async () => {
+    const user = userEvent.setup();
+    setup();
+    await user.click(screen.getByRole('button', { name: 'count / 0' }));
+    await user.click(screen.getByRole('button', { name: 'count / 1' }));
+    await user.click(screen.getByRole('button', { name: 'open from /' }));
+    await screen.findByRole('heading', { name: './child' });
+
+    // Out of reach while covered: no longer in the accessibility tree, still in the document.
+    expect(screen.queryByRole('button', { name: 'count / 2' })).toBeNull();
+    const below = pageOf('count / 2');
+    expect(below).toHaveAttribute('inert');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(below).toHaveStyle({ visibility: 'hidden' }));
+
+    await user.click(screen.getByRole('button', { name: 'close ./child' }));
+    expect(await screen.findByRole('button', { name: 'count / 2' })).toBeVisible();
+    expect(pageOf('count / 2')).not.toHaveAttribute('inert');
+  });
+
+  it('the browser back button pops the top page without a result', async () => {
+    const user = userEvent.setup();
+    const nav = setup();
+    await user.click(screen.getByRole('button', { name: 'open from /' }));
+    await screen.findByRole('heading', { name: './child' });
+    expect(window.history.state).toEqual({ kestovarBackGuard: true });
+
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(await screen.findByText('picked nothing')).toBeInTheDocument();
+    expect(nav.pages).toHaveLength(1);
+    // The address never carries a route.
+    expect(window.location.pathname + window.location.search).toBe('/');
+  });
+
+  it('puts a new back entry while there is more to go back to', async () => {
+    const nav = setup();
+    act(() => {
+      void nav.pushNamed('./a');
+      void nav.pushNamed('./b');
+    });
+    const lengthBefore = window.history.length;
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['/', './a']);
+    expect(window.history.state).toEqual({ kestovarBackGuard: true });
+    expect(window.history.length).toBe(lengthBefore + 1);
+  });
+
+  it('takes its back entry away again when the app closes the last page above the first', async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('./a'));
+    expect(window.history.state).toEqual({ kestovarBackGuard: true });
+    act(() => void nav.pop());
+    await waitFor(() => expect(window.history.state).toBeNull());
+    // Our own step back is not read as the user's: the first page stays.
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['/']);
+    act(() => void nav.pushNamed('./b'));
+    expect(window.history.state).toEqual({ kestovarBackGuard: true });
+  });
+
+  it('moves focus into the new page and back to where it was on return', async () => {
+    const user = userEvent.setup();
+    setup();
+    const opener = screen.getByRole('button', { name: 'open from /' });
+    await user.click(opener);
+    await screen.findByRole('heading', { name: './child' });
+    expect(pageOf('close ./child')).toContainElement(document.activeElement as HTMLElement);
+    await user.click(screen.getByRole('button', { name: 'close ./child' }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});
