@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  CHANGE_FEDERAL_USER,
+  FORGOT_USER,
+  LOCKED_USER,
+  SANDBOX_TEMPORARY_PASSWORD,
+  findForgotPasswordAccount,
+  forgotPasswordData,
+} from '../../../../sandbox/features/forgot_password';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { GeneralFailure, ServerFailure, type Failure } from '../../../core/error/failures';
+import { ApiClientImpl, fetchTransport, type ApiSession } from '../../../core/network/api_client';
+import type { Outcome } from '../../../core/usecases/usecase';
+import { ForgetPasswordRepositoryImpl } from '../../repositories/forget_password/forget_password_repository_impl';
+import { ForgetPasswordRemoteDatasourceImpl } from './forget_password_remote_datasource';
+
+/** Nobody is signed in while a password is recovered. */
+const signedOut: ApiSession = {
+  getRoleId: async () => '',
+  getBasicToken: async () => '',
+  getAccountType: async () => '',
+  getKey: async () => '',
+  getToken: async () => '',
+};
+
+let sb: RunningSandbox;
+let repository: ForgetPasswordRepositoryImpl;
+
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  sb.state.reset();
+  const client = new ApiClientImpl(fetchTransport, signedOut, { log: () => {} });
+  repository = new ForgetPasswordRepositoryImpl(
+    new ForgetPasswordRemoteDatasourceImpl(client, async () => `${sb.url}/api/v1`),
+  );
+});
+
+const lastRequest = () => sb.state.requests[sb.state.requests.length - 1]!;
+const valueOf = <T>(o: Outcome<T>): T =>
+  o.fold<T>(
+    (f) => expect.fail(`failure ${f.code}`),
+    (v) => v,
+  );
+const failureOf = <T>(o: Outcome<T>): Failure =>
+  o.fold(
+    (f) => f,
+    () => expect.fail('expected a failure'),
+  );
+const inject = (path: string, status: number, body: unknown, contentType?: string) =>
+  sb.state.injections.push({
+    method: 'POST',
+    path: `/api/v1/forgotPassword/${path}`,
+    status,
+    body,
+    contentType,
+    times: 1,
+  });
+
+describe('user-name check', () => {
+  it('posts the name as JSON and reads the verdict', async () => {
+    const entity = valueOf(await repository.validateUsername(FORGOT_USER.loginId));
+    expect(entity).toMatchObject({
+      userId: 2001,
+      validate: true,
+      questionId: 'question_three',
+      passwordPolicyFlag: false,
+      locked: false,
+    });
+    const sent = lastRequest();
+    expect(sent.method).toBe('POST');
+    expect(sent.path).toBe('/api/v1/forgotPassword/validateUsername');
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.headers['authorization']).toBeUndefined();
+    expect(sent.body).toBe('{"username":"forgot@sandbox.test"}');
+  });
+
+  it.each([
+    [LOCKED_USER.loginId, { validate: false, locked: true }],
+    ['nobody@sandbox.test', { validate: false, locked: false, userId: null, questionId: null }],
+  ])('%s', async (name, verdict) => {
+    expect(valueOf(await repository.validateUsername(name))).toMatchObject(verdict);
+  });
+
+  it('reads a missing "locked" as false and a fractional id as an integer', async () => {
+    inject('validateUsername', 200, { validate: false, userId: 7.9 });
+    expect(valueOf(await repository.validateUsername('x'))).toMatchObject({ locked: false, userId: 7 });
+  });
+});
+
+describe('answer check and change', () => {
+  it('recovers an account: right answer, mailed temporary password, new password', async () => {
+    expect(valueOf(await repository.validateAnswer(2001, 'rowan'))).toBe(false);
+    expect(valueOf(await repository.validateAnswer(2001, FORGOT_USER.answer))).toBe(true);
+    expect(lastRequest().body).toBe('{"userId":2001,"answer":"Rowan"}');
+    expect(forgotPasswordData(sb.state).mailed).toEqual([
+      { loginId: FORGOT_USER.loginId, temporaryPassword: SANDBOX_TEMPORARY_PASSWORD },
+    ]);
+
+    expect(
+      valueOf(
+        await repository.changePassword(FORGOT_USER.loginId, SANDBOX_TEMPORARY_PASSWORD, 'Brand-New-2'),
+      ),
+    ).toBe(true);
+    expect(lastRequest().body).toBe(
+      `{"username":"forgot@sandbox.test","oldPassword":"${SANDBOX_TEMPORARY_PASSWORD}","newPassword":"Brand-New-2"}`,
+    );
+    expect(findForgotPasswordAccount(sb.state, FORGOT_USER.loginId)?.password).toBe('Brand-New-2');
+
+    // The temporary password served once.
+    const again = failureOf(
+      await repository.changePassword(FORGOT_USER.loginId, SANDBOX_TEMPORARY_PASSWORD, 'Other-New-3'),
+    );
+    expect(again).toBeInstanceOf(ServerFailure);
+    expect(again.code).toBe(400);
+  });
+
+  it('a change demanded at sign-in takes the current password as the old one', async () => {
+    const { loginId, password } = CHANGE_FEDERAL_USER;
+    expect(findForgotPasswordAccount(sb.state, loginId)).toMatchObject({
+      mustChangePassword: true,
+      federalPolicy: true,
+    });
+    expect(failureOf(await repository.changePassword(loginId, password, password)).code).toBe(400);
+    expect(valueOf(await repository.changePassword(loginId, password, 'Fresh_Federal_02'))).toBe(true);
+    expect(findForgotPasswordAccount(sb.state, loginId)).toMatchObject({
+      mustChangePassword: false,
+      password: 'Fresh_Federal_02',
+    });
+  });
+
+  it('does not read the answer body of a change', async () => {
+    inject('changePassword', 200, 'not json', 'text/plain');
+    expect(valueOf(await repository.changePassword('a', 'b', 'c'))).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, string, number, unknown, string | undefined, Failure]>([
+    [
+      'an error answer',
+      'validateUsername',
+      400,
+      { error: { code: 11053, message: 'm' } },
+      undefined,
+      new ServerFailure(11053),
+    ],
+    ['a body that is not JSON', 'validateUsername', 200, '<html>', 'text/html', new GeneralFailure()],
+    ['a JSON array', 'validateUsername', 200, [1], undefined, new GeneralFailure()],
+    [
+      'a verdict of the wrong type',
+      'validateUsername',
+      200,
+      { validate: 'yes' },
+      undefined,
+      new GeneralFailure(),
+    ],
+    ['an answer without "validate"', 'validateAnswer', 200, {}, undefined, new GeneralFailure()],
+  ])('%s becomes a failure', async (_case, path, status, body, contentType, expected) => {
+    inject(path, status, body, contentType);
+    const f =
+      path === 'validateAnswer'
+        ? failureOf(await repository.validateAnswer(1, 'a'))
+        : failureOf(await repository.validateUsername('a'));
+    expect(f.constructor).toBe(expected.constructor);
+    expect(f.code).toBe(expected.code);
+  });
+
+  it('no answer at all is the network failure', async () => {
+    const gone = await startSandbox();
+    await gone.close();
+    const client = new ApiClientImpl(fetchTransport, signedOut, { log: () => {} });
+    const offline = new ForgetPasswordRepositoryImpl(
+      new ForgetPasswordRemoteDatasourceImpl(client, async () => `${gone.url}/api/v1`),
+    );
+    const f = failureOf(await offline.validateUsername('a'));
+    expect(f).toBeInstanceOf(ServerFailure);
+    expect(f.code).toBe(4444);
+  });
+});

@@ -1,0 +1,43 @@
+import { z } from 'zod';
+import { toFailure } from '../../../core/error/exceptions';
+import { failure, value, type Outcome } from '../../../core/usecases/usecase';
+import { jsonInt, optional } from '../../../core/util/json_model';
+import { ForgetPasswordValidateUsernameEntity } from '../../../domain/entities/forget_password/forget_password_validate_username_entity';
+import type { ForgetPasswordRepository } from '../../../domain/repositories/forget_password/forget_password_repository';
+import type { ForgetPasswordRemoteDatasource } from '../../datasources/remote/forget_password_remote_datasource';
+
+const validateUsernameAnswer = z.object({
+  userId: optional(jsonInt()),
+  validate: optional(z.boolean()),
+  questionId: optional(z.string()),
+  passwordPolicyFlag: optional(z.boolean()),
+  locked: optional(z.boolean()),
+});
+
+/** No connectivity test first: a request without a network fails in the client and becomes a failure here. */
+export class ForgetPasswordRepositoryImpl implements ForgetPasswordRepository {
+  constructor(private readonly remote: ForgetPasswordRemoteDatasource) {}
+
+  validateUsername(username: string): Promise<Outcome<ForgetPasswordValidateUsernameEntity>> {
+    return attempt(async () => {
+      const answer = validateUsernameAnswer.parse(await this.remote.validateUsername(username));
+      return new ForgetPasswordValidateUsernameEntity({ ...answer, locked: answer.locked ?? false });
+    });
+  }
+
+  validateAnswer(userId: number, answer: string): Promise<Outcome<boolean>> {
+    return attempt(() => this.remote.validateAnswer(userId, answer));
+  }
+
+  changePassword(username: string, oldPassword: string, newPassword: string): Promise<Outcome<boolean>> {
+    return attempt(() => this.remote.changePassword(username, oldPassword, newPassword));
+  }
+}
+
+async function attempt<T>(run: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return value(await run());
+  } catch (e) {
+    return failure(toFailure(e));
+  }
+}

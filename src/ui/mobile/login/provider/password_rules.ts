@@ -1,0 +1,42 @@
+/**
+ * The service's normal password policy, as its pattern. It accepts the empty text (the form's
+ * emptiness checks refuse it) and every text of 8 or more characters out of letters, digits and
+ * ? ! @ # $ % ^ & * ( ) holding at least three of the four classes digit, lower case, upper case,
+ * special. Its four optional groups backtrack badly: a few hundred characters with one stray
+ * character take seconds, so `matchesNormalRule` tests the same language directly.
+ */
+export const NORMAL_PASSWORD_PATTERN =
+  '^(((?=.*[0-9]+)(?=.*[a-z]?)(?=.*[A-Z]+)(?=.*[?!@#$%\\^&*()]+)(([a-zA-Z0-9?!@#$%\\^&*()]){8,})?)?)' +
+  '(((?=.*[0-9]?)(?=.*[a-z]+)(?=.*[A-Z]+)(?=.*[?!@#$%\\^&*()]+)(([a-zA-Z0-9?!@#$%\\^&*()]){8,})?)?)' +
+  '(((?=.*[0-9]+)(?=.*[a-z]+)(?=.*[A-Z]?)(?=.*[?!@#$%\\^&*()]+)(([a-zA-Z0-9?!@#$%\\^&*()]){8,})?)?)' +
+  '(((?=.*[0-9]+)(?=.*[a-z]+)(?=.*[A-Z]+)(?=.*[?!@#$%\\^&*()]?)(([a-zA-Z0-9?!@#$%\\^&*()]){8,})?)?)$';
+
+/** The federal policy: 12 or more letters, digits and ~ ! @ & % # _, with all four classes. */
+export const FEDERAL_PASSWORD_PATTERN =
+  '^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[~!@&%#_])[a-zA-Z0-9~!@&%#_][a-zA-Z0-9~!@&%#_]{11,}$';
+
+const federalRule = new RegExp(FEDERAL_PASSWORD_PATTERN);
+const normalCharacters = /^[a-zA-Z0-9?!@#$%^&*()]*$/;
+const normalClasses = [/[0-9]/, /[a-z]/, /[A-Z]/, /[?!@#$%^&*()]/];
+
+/** Exactly the texts that `NORMAL_PASSWORD_PATTERN` accepts, in linear time. */
+export function matchesNormalRule(password: string): boolean {
+  if (password === '') return true;
+  if (password.length < 8 || !normalCharacters.test(password)) return false;
+  return normalClasses.filter((c) => c.test(password)).length >= 3;
+}
+
+export function matchesFederalRule(password: string): boolean {
+  return federalRule.test(password);
+}
+
+/**
+ * Whether a new password follows the policy and neither starts nor ends with the user name. An empty
+ * user name (a forced change with no remembered sign-in id) leaves the user-name test out, since every
+ * text starts with the empty text.
+ */
+export function followsPasswordRule(password: string, userName: string, federal: boolean): boolean {
+  if (!(federal ? matchesFederalRule(password) : matchesNormalRule(password))) return false;
+  if (userName === '') return true;
+  return !password.startsWith(userName) && !password.endsWith(userName);
+}
