@@ -181,9 +181,7 @@ export class StorageHelper {
     const orgCallerIds = (await this.getOrgDetails())?.notificationSetting?.senderCallerIDs;
     if (!orgCallerIds) return local;
     for (const entry of orgCallerIds) {
-      const chosen = local.senderCallerIDs.find(
-        (l) => (l.countryCode ?? null) === (entry.countryCode ?? null),
-      );
+      const chosen = local.senderCallerIDs.find((l) => l.countryCode === entry.countryCode);
       if (chosen) entry.phoneNumber = chosen.phoneNumber;
     }
     local.senderCallerIDs = orgCallerIds;
