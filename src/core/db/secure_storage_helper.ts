@@ -26,6 +26,7 @@ export const SecureKeys = {
   keyPhrase: 'key_phrase',
   euKeyPhrase: 'eu_key_phrase',
   useBiometrics: 'use_biometrics',
+  rememberUsername: 'remember_username',
   password: 'password',
   euPassword: 'eu_password',
   incidentStatusOpenCount: 'incident_status_open_count',
