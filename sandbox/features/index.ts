@@ -2,11 +2,12 @@ import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerFiles } from './files';
+import { registerLogin } from './login';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
 /** One entry per feature module; each adds the endpoints its screens call. */
-const features: FeatureRegistration[] = [registerTransport, registerFiles];
+const features: FeatureRegistration[] = [registerTransport, registerFiles, registerLogin];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {
   for (const register of features) register(app, state);
