@@ -1,27 +1,36 @@
 /**
- * The sample organization the sandbox starts with. Feature modules add their own tables here;
+ * The sample organizations the sandbox starts with. Feature modules add their own tables here;
  * `createSeed()` returns a fresh deep copy on every reset.
  */
 export interface SeedUser {
   loginId: string;
   password: string;
   key: string;
+  accountId: number;
   firstName: string;
   lastName: string;
   organizationIds: number[];
+  /** The roles that the service marks as this user's default, at most one per organization. */
+  defaultRoleIds: number[];
 }
 
 export interface SeedRole {
   id: number;
   name: string;
-  isDefault: boolean;
+  /** "System Role", or "Customized Role" for the organization's own roles that the app drops. */
+  type: string;
   permissions: string[];
+  featureIdentities: string[];
 }
 
 export interface SeedOrganization {
   id: number;
   name: string;
   roles: SeedRole[];
+  defaultMapLocation: { lon: number; lat: number };
+  zoomLevel: number;
+  /** The organization's default delivery settings, every key as the service sends it. */
+  notificationSetting: Record<string, unknown>;
 }
 
 export interface Seed {
@@ -31,6 +40,84 @@ export interface Seed {
 
 export const SANDBOX_PASSWORD = 'Sandbox-Pass-1';
 
+const OPERATOR_PERMISSIONS = [
+  'NEW_NOTIFICATION',
+  'INCIDENTS',
+  'INCIDENT_TEMPLATES',
+  'INCIDENT_SCENARIOS',
+  'CRISIS_MANAGEMENT',
+];
+const OPERATOR_FEATURES = [
+  'NOTIFICATION_showNotification',
+  'ACTIVE_HISTORY_rebroadcast_stop_view_list_export_followUp',
+  'TEMPLATE_edit_delete',
+];
+
+function deliverPath(id: string, name: string, asDefault: boolean, pathFlag: number) {
+  return { id, name, asDefault, type: id.split('-')[0], originalType: 'RECIP', pathFlag };
+}
+
+function notificationSetting(senderEmail: string, callerId: string): Record<string, unknown> {
+  const paths = [
+    deliverPath('TEXT-1', 'SMS', true, 1),
+    deliverPath('EMAIL-1', 'Work e-mail', true, 1),
+    deliverPath('VOICE-1', 'Mobile phone', false, 2),
+  ];
+  return {
+    throttlingEnabled: true,
+    useThrottling: false,
+    allowChangeThrottlingValue: true,
+    requirePINEnabled: false,
+    requirePIN: false,
+    customSenderInfoEnabled: true,
+    enableSimulationMode: true,
+    senderEmailInfoPermission: true,
+    senderCallerIdPermission: true,
+    reply2EmailPermission: false,
+    requireConfirm: true,
+    availableBroadcastLanguages: [
+      { id: 'en_US', name: 'English (US)' },
+      { id: 'es_ES', name: 'Spanish' },
+    ],
+    broadcastLanguage: 'en_US',
+    priorityBroadcastExpiration: 120,
+    nonPriorityBroadcastExpiration: 60,
+    broadcastExpiration: 60,
+    durationTimeUnit: 'MINUTES',
+    contactCycles: 1,
+    maxContactCycles: 10,
+    deliverPathInterval: 0,
+    contactCycleInterval: 5,
+    availableDeliverPathIntervals: [0, 1, 2, 5, 10],
+    availableContactCycleInterval: [1, 5, 10, 15],
+    availableContactCycles: [1, 2, 3, 4, 5],
+    availableBroadcastExpirations: [15, 30, 60, 120, 240],
+    sendToHVNetwork: false,
+    allowUserToShareOnRecipientAppEnabled: true,
+    requestImageFromRecipientApp: false,
+    requestCommentFromRecipientApp: false,
+    requestLocationFromRecipientApp: false,
+    allowUserToShareOnRecipientApp: false,
+    senderEmail,
+    senderCallerIDs: [
+      { countryName: 'United States', countryCode: 'US', phoneNumber: callerId },
+      { countryName: 'Canada', countryCode: 'CA', phoneNumber: '+16135550123' },
+    ],
+    deliverPaths: paths,
+    availableDeliverPaths: paths,
+    deliverPathsDW: null,
+    availableDeliverPathsDW: null,
+    voiceMailPreference: 'VM_MESSAGE',
+    voiceMailPreferenceName: 'Leave a message',
+    availableVoiceMailPreferences: [
+      { id: 'VM_MESSAGE', name: 'Leave a message' },
+      { id: 'VM_HANGUP', name: 'Hang up' },
+    ],
+    quietTimeOverride: false,
+    smsCallBack: false,
+  };
+}
+
 export function createSeed(): Seed {
   return {
     users: [
@@ -38,17 +125,21 @@ export function createSeed(): Seed {
         loginId: 'operator@sandbox.test',
         password: SANDBOX_PASSWORD,
         key: 'u-1001',
+        accountId: 1001,
         firstName: 'Olivia',
         lastName: 'Operator',
         organizationIds: [501],
+        defaultRoleIds: [9001],
       },
       {
         loginId: 'multi@sandbox.test',
         password: SANDBOX_PASSWORD,
         key: 'u-1002',
+        accountId: 1002,
         firstName: 'Milan',
         lastName: 'Multi',
         organizationIds: [501, 502],
+        defaultRoleIds: [],
       },
     ],
     organizations: [
@@ -56,14 +147,47 @@ export function createSeed(): Seed {
         id: 501,
         name: 'Sandbox County',
         roles: [
-          { id: 9001, name: 'Operator', isDefault: true, permissions: [] },
-          { id: 9002, name: 'Viewer', isDefault: false, permissions: [] },
+          {
+            id: 9001,
+            name: 'Operator',
+            type: 'System Role',
+            permissions: OPERATOR_PERMISSIONS,
+            featureIdentities: OPERATOR_FEATURES,
+          },
+          {
+            id: 9002,
+            name: 'Viewer',
+            type: 'System Role',
+            permissions: ['INCIDENTS'],
+            featureIdentities: ['NOTIFICATION_showNotification'],
+          },
+          {
+            id: 9003,
+            name: 'County Custom',
+            type: 'Customized Role',
+            permissions: ['NEW_NOTIFICATION'],
+            featureIdentities: [],
+          },
         ],
+        defaultMapLocation: { lon: -104.99, lat: 39.74 },
+        zoomLevel: 5,
+        notificationSetting: notificationSetting('alerts@county.sandbox.test', '+13035550100'),
       },
       {
         id: 502,
         name: 'Harbor Authority',
-        roles: [{ id: 9101, name: 'Dispatcher', isDefault: false, permissions: [] }],
+        roles: [
+          {
+            id: 9101,
+            name: 'Dispatcher',
+            type: 'System Role',
+            permissions: OPERATOR_PERMISSIONS,
+            featureIdentities: OPERATOR_FEATURES,
+          },
+        ],
+        defaultMapLocation: { lon: -122.42, lat: 37.81 },
+        zoomLevel: 6,
+        notificationSetting: notificationSetting('dispatch@harbor.sandbox.test', '+14155550100'),
       },
     ],
   };

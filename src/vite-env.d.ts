@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SEARCH_KEY?: string;
   readonly VITE_CRASH_REPORT_URL?: string;
   readonly VITE_ANALYTICS_URL?: string;
+  readonly VITE_UPGRADE_URL?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }

@@ -47,6 +47,8 @@ function account(
 ): ForgotPasswordAccount {
   return {
     organizationIds: [501],
+    accountId: fields.userId,
+    defaultRoleIds: [9001],
     questionId: 'question_one',
     answer: 'Sandbox',
     federalPolicy: false,

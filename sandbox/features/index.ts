@@ -3,11 +3,17 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
+import { registerLogin } from './login';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
 /** One entry per feature module; each adds the endpoints its screens call. */
-const features: FeatureRegistration[] = [registerTransport, registerFiles, registerForgotPassword];
+const features: FeatureRegistration[] = [
+  registerTransport,
+  registerFiles,
+  registerForgotPassword,
+  registerLogin,
+];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {
   for (const register of features) register(app, state);

@@ -60,6 +60,14 @@ export const settings = {
   get analyticsUrl(): string {
     return text(env.VITE_ANALYTICS_URL);
   },
+  /** Where a required upgrade sends the user; empty: the page reloads. */
+  get upgradeUrl(): string {
+    return text(env.VITE_UPGRADE_URL);
+  },
+  /** The build number shown beside the version; empty when the build sets none. */
+  get buildNumber(): string {
+    return text(env.VITE_BUILD_NUMBER);
+  },
   get isDevelopment(): boolean {
     return env.DEV === true;
   },

@@ -1,9 +1,11 @@
-import type { UiPort } from '../core/util/ui_port';
+import type { CommonDialogRequest, NavigateOptions, UiPort } from '../core/util/ui_port';
 
 /** A UiPort that records what a view model asked of the screen, in order. */
 export class FakeUiPort implements UiPort {
   readonly events: string[] = [];
+  readonly dialogs: CommonDialogRequest[] = [];
   mobile = true;
+  backPossible = true;
 
   toast(text: string): void {
     this.events.push(`toast ${text}`);
@@ -13,13 +15,19 @@ export class FakeUiPort implements UiPort {
     this.events.push(result === undefined ? 'closeTop' : `closeTop ${JSON.stringify(result)}`);
   }
 
-  navigate(
-    routeName: string,
-    options?: { replace?: boolean; clearStack?: boolean; arguments?: unknown },
-  ): Promise<unknown> {
+  canGoBack(): boolean {
+    return this.backPossible;
+  }
+
+  navigate(routeName: string, options?: NavigateOptions): Promise<unknown> {
     const flags = [options?.replace && 'replace', options?.clearStack && 'clearStack'].filter(Boolean);
     this.events.push(`navigate ${routeName}${flags.length ? ` (${flags.join(', ')})` : ''}`);
     return new Promise(() => {}); // settles only when the opened page closes
+  }
+
+  async showCommonDialog(request: CommonDialogRequest): Promise<void> {
+    this.events.push('showCommonDialog');
+    this.dialogs.push(request);
   }
 
   showDialog<T>(): Promise<T | undefined> {

@@ -40,6 +40,15 @@ export class SpUtil {
     return SpUtil.prefs?.setString(key, value);
   }
 
+  /** Null when the key is missing or the preferences are not loaded yet. */
+  static getInt(key: string): number | null {
+    return SpUtil.prefs?.getInt(key) ?? null;
+  }
+
+  static putInt(key: string, value: number): Promise<boolean> | undefined {
+    return SpUtil.prefs?.setInt(key, value);
+  }
+
   /** Tests: forget the instance and the handle. */
   static resetForTests(): void {
     SpUtil.instance = null;

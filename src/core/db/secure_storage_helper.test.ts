@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationSetting, Organization } from '../../data/models/common/organization';
 import type { RoleModel } from '../../data/models/common/role_model';
+import {
+  auth as authFixture,
+  notificationSetting,
+  organization,
+  role as roleFixture,
+} from '../../test/sign_in_fixtures';
 import { MemoryKeyValueStore, type KeyValueBox } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { LatLng } from '../util/lat_lng';
@@ -36,17 +42,7 @@ const KEPT_TEXTS = [
   'custom_host',
 ];
 
-const role: RoleModel = {
-  id: 'r-1',
-  orgId: 'o-1',
-  name: 'Operator',
-  identity: 'OPERATOR',
-  grantedPermissions: ['INCIDENTS'],
-  longId: 11,
-  type: 'System Role',
-  featureIdentities: ['DELETE_CRISIS_EVENT'],
-  isDefaultRole: null,
-};
+const role: RoleModel = roleFixture({ isDefaultRole: null });
 
 describe('StorageHelper encodings', () => {
   it.each([
@@ -165,14 +161,8 @@ describe('StorageHelper records', () => {
     Constant.MAP_DEFAULT_ZOOM = zoom;
   });
 
-  it('round-trips the sign-in result, keeping the keys it does not declare', async () => {
-    const auth = {
-      key: 'u-1',
-      fullName: 'Ann Example',
-      authenticateType: 'AccountType.normal',
-      token: { grantDate: 'g', expireDate: 'e', value: 'tok' },
-      refreshToken: null,
-    };
+  it('round-trips the sign-in result', async () => {
+    const auth = authFixture({ refreshToken: null, isNeedChangePassword: null });
     await storage.putAuthModel(auth);
     expect(await storage.getAuthModel()).toEqual(auth);
     secure.data.delete('authenticate');
@@ -204,17 +194,13 @@ describe('StorageHelper records', () => {
     [9, 10],
     [null, 10],
   ])('putOrgDetails with zoom level %j sets the map zoom %i', async (zoomLevel, expected) => {
-    await storage.putOrgDetails({ id: 'o', notificationSetting: null, defaultMapLocation: null, zoomLevel });
+    await storage.putOrgDetails(organization({ zoomLevel, defaultMapLocation: null }));
     expect(Constant.MAP_DEFAULT_ZOOM).toBe(expected);
   });
 
   it('putOrgDetails moves the map only to a location with both coordinates set, wrapping the longitude', async () => {
-    const org = (lat: number, lon: number): Organization => ({
-      id: 'o',
-      notificationSetting: null,
-      defaultMapLocation: { lat, lon },
-      zoomLevel: null,
-    });
+    const org = (lat: number, lon: number): Organization =>
+      organization({ defaultMapLocation: { lat, lon }, zoomLevel: null });
     await storage.putOrgDetails(org(0, 20));
     expect(Constant.MAP_DEFAULT_POSITION).toBe(position);
     await storage.putOrgDetails(org(95, 190));
@@ -223,28 +209,22 @@ describe('StorageHelper records', () => {
   });
 
   it('getNotificationSetting follows the organization caller ids with the numbers the user chose', async () => {
-    const setting = (ids: NotificationSetting['senderCallerIDs']): NotificationSetting => ({
-      broadcastLanguage: 'th_TH',
-      senderEmail: 'me@example.test',
-      senderCallerIDs: ids,
-      deliverPaths: [],
-      deliverPathsDW: null,
-    });
+    const setting = (ids: NotificationSetting['senderCallerIDs']): NotificationSetting =>
+      notificationSetting({ senderEmail: 'me@example.test', senderCallerIDs: ids });
     expect(await storage.getNotificationSetting()).toBeNull();
-    await storage.putOrgDetails({
-      id: 'o',
-      notificationSetting: setting([
-        { countryName: 'United States', countryCode: 'US', phoneNumber: 'B' },
-        { countryName: 'Canada', countryCode: 'CA', phoneNumber: 'C' },
-        { countryCode: null, phoneNumber: 'D' },
-      ]),
-      defaultMapLocation: null,
-      zoomLevel: null,
-    });
+    await storage.putOrgDetails(
+      organization({
+        notificationSetting: setting([
+          { countryName: 'United States', countryCode: 'US', phoneNumber: 'B' },
+          { countryName: 'Canada', countryCode: 'CA', phoneNumber: 'C' },
+          { countryName: 'Mexico', countryCode: 'MX', phoneNumber: 'D' },
+        ]),
+      }),
+    );
     await storage.putNotificationSettings(
       setting([
-        { countryCode: 'US', phoneNumber: 'A' },
-        { countryCode: null, phoneNumber: 'E' },
+        { countryName: 'USA', countryCode: 'US', phoneNumber: 'A' },
+        { countryName: 'Mexico', countryCode: 'MX', phoneNumber: 'E' },
       ]),
     );
     const merged = await storage.getNotificationSetting();
@@ -252,7 +232,7 @@ describe('StorageHelper records', () => {
     expect(merged?.senderCallerIDs).toEqual([
       { countryName: 'United States', countryCode: 'US', phoneNumber: 'A' },
       { countryName: 'Canada', countryCode: 'CA', phoneNumber: 'C' },
-      { countryCode: null, phoneNumber: 'E' },
+      { countryName: 'Mexico', countryCode: 'MX', phoneNumber: 'E' },
     ]);
   });
 

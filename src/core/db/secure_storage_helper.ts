@@ -26,6 +26,7 @@ export const SecureKeys = {
   keyPhrase: 'key_phrase',
   euKeyPhrase: 'eu_key_phrase',
   useBiometrics: 'use_biometrics',
+  rememberUsername: 'remember_username',
   password: 'password',
   euPassword: 'eu_password',
   incidentStatusOpenCount: 'incident_status_open_count',
@@ -181,9 +182,7 @@ export class StorageHelper {
     const orgCallerIds = (await this.getOrgDetails())?.notificationSetting?.senderCallerIDs;
     if (!orgCallerIds) return local;
     for (const entry of orgCallerIds) {
-      const chosen = local.senderCallerIDs.find(
-        (l) => (l.countryCode ?? null) === (entry.countryCode ?? null),
-      );
+      const chosen = local.senderCallerIDs.find((l) => l.countryCode === entry.countryCode);
       if (chosen) entry.phoneNumber = chosen.phoneNumber;
     }
     local.senderCallerIDs = orgCallerIds;

@@ -3,6 +3,9 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { StorageHelper } from '../db/secure_storage_helper';
 import { SessionManager } from './session_manager';
+import { organizationJson } from '../../test/sign_in_fixtures';
+
+const orgText = (id: string) => JSON.stringify(organizationJson({ id }));
 
 async function make(values: Record<string, string>) {
   const secure = new MemorySecureStore(new Map(Object.entries(values)));
@@ -37,9 +40,9 @@ describe('SessionManager', () => {
   });
 
   it('caches the stored organization and forgets it on clear', async () => {
-    const { secure, session } = await make({ org_details: '{"id":"o-1"}' });
+    const { secure, session } = await make({ org_details: orgText('o-1') });
     expect((await session.getOrgDetails())?.id).toBe('o-1');
-    secure.data.set('org_details', '{"id":"o-2"}');
+    secure.data.set('org_details', orgText('o-2'));
     expect((await session.getOrgDetails())?.id).toBe('o-1');
     session.clearAllSessions();
     expect(session.organization).toBeNull();

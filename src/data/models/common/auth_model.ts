@@ -1,15 +1,17 @@
 import { z } from 'zod';
-import { optional, writeJson } from '../../../core/util/json_model';
-import { TokenSchema } from './token';
+import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
+import { Token, TokenSchema } from './token';
 
-/**
- * The sign-in result, stored under "authenticate". The keys the session reads are declared; the
- * others are carried through as they came.
- */
-export const AuthModelSchema = z.looseObject({
+/** The answer of a sign-in, stored under "authenticate". */
+export const AuthModelSchema = z.object({
   key: z.string(),
+  fullName: z.string(),
   authenticateType: z.string(),
+  isFederal: z.boolean(),
+  accountId: jsonInt(),
   token: TokenSchema,
+  isNeedChangePassword: optional(z.boolean()),
+  passwordPoicyFlag: optional(z.boolean()),
   refreshToken: optional(TokenSchema),
 });
 
@@ -18,4 +20,15 @@ export type AuthModel = z.output<typeof AuthModelSchema>;
 export const AuthModel = {
   fromJson: (json: unknown): AuthModel => AuthModelSchema.parse(json),
   toJson: (model: AuthModel): Record<string, unknown> => writeJson(AuthModelSchema, model),
+  /** The same user and session token; the two flags and the refresh token take no part. */
+  equals(a: AuthModel, b: AuthModel): boolean {
+    return (
+      a.key === b.key &&
+      a.fullName === b.fullName &&
+      a.authenticateType === b.authenticateType &&
+      a.isFederal === b.isFederal &&
+      a.accountId === b.accountId &&
+      JSON.stringify(Token.toJson(a.token)) === JSON.stringify(Token.toJson(b.token))
+    );
+  },
 };

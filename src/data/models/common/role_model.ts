@@ -16,7 +16,31 @@ export const RoleModelSchema = z.object({
 
 export type RoleModel = z.output<typeof RoleModelSchema>;
 
+/** Roles of this type are the organization's own; the app does not support them. */
+export const CUSTOMIZED_ROLE_TYPE = 'Customized Role';
+
+/** The debug text form: one indented line per field. */
+export function describeFields(lines: [string, unknown][], indent: string): string {
+  const body = lines.map(([label, v]) => `      ${label}: ${String(v)}`).join(',\n');
+  return `{\n${body},\n${indent}}`;
+}
+
 export const RoleModel = {
   fromJson: (json: unknown): RoleModel => RoleModelSchema.parse(json),
   toJson: (role: RoleModel): Record<string, unknown> => writeJson(RoleModelSchema, role),
+  toText: (r: RoleModel): string =>
+    describeFields(
+      [
+        ['id', r.id],
+        ['orgId', r.orgId],
+        ['name', r.name],
+        ['identity', r.identity],
+        ['longId', r.longId],
+        ['type', r.type],
+        ['grantedPermissions', `[${r.grantedPermissions.join(', ')}]`],
+        ['featureIdentities', `[${r.featureIdentities.join(', ')}]`],
+        ['isDefault', r.isDefaultRole],
+      ],
+      ' '.repeat(12),
+    ),
 };

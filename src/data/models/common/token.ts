@@ -1,8 +1,10 @@
 import { z } from 'zod';
 import { writeJson } from '../../../core/util/json_model';
 
-/** A token of the sign-in answer; only `value` is used. Other keys are carried through as they came. */
-export const TokenSchema = z.looseObject({
+/** A token of the sign-in answer; only `value` is used, the dates are kept as they came. */
+export const TokenSchema = z.object({
+  grantDate: z.string(),
+  expireDate: z.string(),
   value: z.string(),
 });
 

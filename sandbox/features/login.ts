@@ -1,0 +1,159 @@
+import { randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { mobileError } from '../errors';
+import type { SeedOrganization, SeedUser } from '../seed';
+import type { SandboxState } from '../state';
+import { issuedTokens } from '../tokens';
+import { checkMobileHeaders } from './transport';
+
+/**
+ * Password sign-in and the user's organizations:
+ * POST /api/v1/authenticate, GET /api/v1/users/{key}/organizations[/{orgId}], GET /api/v1/check-upgrade.
+ */
+
+/** Wrong user name or password. */
+export const LOGIN_FAILED_CODE = 11022;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What the version check answers; tests may change it. */
+export interface UpgradeSettings {
+  forceUpgrade: boolean;
+  promptUpgrade: boolean;
+  attachmentMaxCount: number | null;
+}
+
+export function upgradeSettings(state: SandboxState): UpgradeSettings {
+  return state.feature<UpgradeSettings>('upgrade', () => ({
+    forceUpgrade: false,
+    promptUpgrade: false,
+    attachmentMaxCount: 10,
+  }));
+}
+
+/** Refresh tokens handed out at sign-in, by token, for the biometric sign-in. */
+export function refreshTokens(state: SandboxState): Map<string, string> {
+  return state.feature('refreshTokens', () => new Map<string, string>());
+}
+
+function token(value: string, now: number, lifetimeMs: number) {
+  return {
+    grantDate: new Date(now).toISOString(),
+    expireDate: new Date(now + lifetimeMs).toISOString(),
+    value,
+  };
+}
+
+export function roleJson(user: SeedUser, organization: SeedOrganization) {
+  return organization.roles.map((r) => ({
+    id: String(r.id),
+    orgId: String(organization.id),
+    name: r.name,
+    identity: r.name.toUpperCase().replace(/\s+/g, '_'),
+    grantedPermissions: r.permissions,
+    longId: r.id,
+    type: r.type,
+    featureIdentities: r.featureIdentities,
+    isDefaultRole: user.defaultRoleIds.includes(r.id),
+  }));
+}
+
+export function organizationJson(user: SeedUser, organization: SeedOrganization) {
+  return {
+    id: String(organization.id),
+    name: organization.name,
+    role: null,
+    conferenceBridges: [
+      {
+        id: `cb-${organization.id}`,
+        name: `${organization.name} bridge`,
+        countryCode: 'US',
+        countryName: 'United States',
+        number: '+18005550199',
+        accessPath: null,
+        accessCode: '4321',
+        isDefault: true,
+      },
+    ],
+    notificationSetting: organization.notificationSetting,
+    defaultMapLocation: organization.defaultMapLocation,
+    zoomLevel: organization.zoomLevel,
+    roles: roleJson(user, organization),
+    useDeviceTimeFrame: false,
+    useNewBroadcastEngine: true,
+    enableLifeSafety: true,
+    enableExerciseMode: true,
+    enableSingleSms: false,
+    enableBriskway: false,
+    enableSmsOverEmail: false,
+    smsMessagePrefix: organization.name,
+    smsMessageParts: 2,
+    enableImminentThreatToLife: true,
+    publicMemberPortal: false,
+    longId: organization.id,
+  };
+}
+
+function organizationsOf(state: SandboxState, user: SeedUser): SeedOrganization[] {
+  return state.seed.organizations.filter((o) => user.organizationIds.includes(o.id));
+}
+
+/** The user an address names, once the headers speak for that same user. */
+function addressedUser(c: Context, state: SandboxState): { user: SeedUser } | { response: Response } {
+  const key = c.req.param('key') ?? '';
+  const checked = checkMobileHeaders(c, state, { requireRole: false, userKey: key });
+  if (!checked.ok) return { response: checked.response };
+  const user = state.seed.users.find((u) => u.key === key);
+  if (!user) return { response: mobileError(c, 403, 403, 'No permission') };
+  return { user };
+}
+
+export function registerLogin(app: Hono, state: SandboxState): void {
+  app.post('/api/v1/authenticate', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return mobileError(c, 400, 400, 'Invalid request');
+    }
+    const { loginId, password } = (body ?? {}) as { loginId?: unknown; password?: unknown };
+    const user = state.seed.users.find(
+      (u) => typeof loginId === 'string' && u.loginId.toLowerCase() === loginId.toLowerCase(),
+    );
+    if (!user || password !== user.password) {
+      return mobileError(c, 400, LOGIN_FAILED_CODE, 'Login attempt not successful');
+    }
+    const now = Date.now();
+    const issued = issuedTokens(state).issue(user.key);
+    const refresh = randomBytes(24).toString('base64url');
+    refreshTokens(state).set(refresh, user.key);
+    return c.json({
+      key: user.key,
+      fullName: `${user.firstName} ${user.lastName}`,
+      authenticateType: issued.accountType,
+      isFederal: false,
+      accountId: user.accountId,
+      token: token(issued.token, now, DAY_MS),
+      isNeedChangePassword: false,
+      passwordPoicyFlag: false,
+      refreshToken: token(refresh, now, 30 * DAY_MS),
+    });
+  });
+
+  app.get('/api/v1/users/:key/organizations', (c) => {
+    const found = addressedUser(c, state);
+    if ('response' in found) return found.response;
+    return c.json(organizationsOf(state, found.user).map((o) => organizationJson(found.user, o)));
+  });
+
+  app.get('/api/v1/users/:key/organizations/:orgId', (c) => {
+    const found = addressedUser(c, state);
+    if ('response' in found) return found.response;
+    const organization = organizationsOf(state, found.user).find(
+      (o) => String(o.id) === c.req.param('orgId'),
+    );
+    if (!organization) return mobileError(c, 403, 403, 'No permission');
+    return c.json(organizationJson(found.user, organization));
+  });
+
+  app.get('/api/v1/check-upgrade', (c) => c.json({ ...upgradeSettings(state) }));
+}

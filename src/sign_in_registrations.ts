@@ -1,0 +1,81 @@
+import type { StorageHelper } from './core/db/secure_storage_helper';
+import type { ApiClient } from './core/network/api_client';
+import type { NetworkInfo } from './core/network/network_info';
+import type { SessionManager } from './core/network/session_manager';
+import type { LocalAuthenticationService } from './core/util/local_authentication_service';
+import { Token, type ServiceRegistry } from './core/util/service_registry';
+import {
+  UserLocalDataSourceImpl,
+  type UserLocalDataSource,
+} from './data/datasources/local/user_local_data_source';
+import {
+  LoginRemoteDataSourceImpl,
+  type LoginRemoteDataSource,
+} from './data/datasources/remote/user_remote_data_source';
+import { MiscRepositoryImpl } from './data/repositories/misc_repository';
+import { UserRepositoryImpl } from './data/repositories/user_repository_impl';
+import type { MiscRepository } from './domain/repositories/misc_repository';
+import type { UserRepository } from './domain/repositories/user_repository';
+import { CheckUpGradeUseCase } from './domain/usecases/check_upgrade_usecase';
+import { LoginUseCase } from './domain/usecases/login/login_usecase';
+import { LoginProvider } from './ui/mobile/login/provider/login_provider';
+
+export const SignInTokens = {
+  LoginRemoteDataSource: new Token<LoginRemoteDataSource>('LoginRemoteDataSource'),
+  UserLocalDataSource: new Token<UserLocalDataSource>('UserLocalDataSource'),
+  UserRepository: new Token<UserRepository>('UserRepository'),
+  MiscRepository: new Token<MiscRepository>('MiscRepository'),
+  LoginUseCase: new Token<LoginUseCase>('LoginUseCase'),
+  CheckUpGradeUseCase: new Token<CheckUpGradeUseCase>('CheckUpGradeUseCase'),
+  LoginProvider: new Token<LoginProvider>('LoginProvider'),
+};
+
+/** The core services the sign-in classes are made over, each read when first needed. */
+export interface SignInCore {
+  storage(): StorageHelper;
+  session(): SessionManager;
+  apiClient(): ApiClient;
+  networkInfo(): NetworkInfo;
+  localAuth(): LocalAuthenticationService;
+  /** Drops the chosen role from the feature permissions. */
+  forgetPermissions(): void;
+}
+
+/** Data sources, repositories and use cases are lazy singletons; each page gets its own `LoginProvider`. */
+export function registerSignIn(registry: ServiceRegistry, core: SignInCore): void {
+  const t = SignInTokens;
+  registry.registerLazySingleton(
+    t.LoginRemoteDataSource,
+    () => new LoginRemoteDataSourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    t.UserLocalDataSource,
+    () => new UserLocalDataSourceImpl(core.storage(), core.session(), () => core.forgetPermissions()),
+  );
+  registry.registerLazySingleton(
+    t.UserRepository,
+    () =>
+      new UserRepositoryImpl(
+        registry.get(t.LoginRemoteDataSource),
+        registry.get(t.UserLocalDataSource),
+        core.networkInfo(),
+      ),
+  );
+  registry.registerLazySingleton(t.MiscRepository, () => new MiscRepositoryImpl(core.apiClient()));
+  registry.registerLazySingleton(t.LoginUseCase, () => new LoginUseCase(registry.get(t.UserRepository)));
+  registry.registerLazySingleton(
+    t.CheckUpGradeUseCase,
+    () => new CheckUpGradeUseCase(registry.get(t.MiscRepository)),
+  );
+  registry.registerFactory(
+    t.LoginProvider,
+    () =>
+      new LoginProvider({
+        loginUseCase: registry.get(t.LoginUseCase),
+        checkUpGradeUseCase: registry.get(t.CheckUpGradeUseCase),
+        storage: core.storage(),
+        session: core.session(),
+        localAuth: core.localAuth(),
+      }),
+  );
+}

@@ -1,0 +1,342 @@
+import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
+import { SpUtil } from '../../../../commons/utils/sp_util';
+import { PREF_APP_VERSION } from '../../../../core/db/data/local_data_source';
+import { SecureKeys, type StorageHelper } from '../../../../core/db/secure_storage_helper';
+import { loginIdKeyOf, Region, regionOf } from '../../../../core/enums/region';
+import type { SessionManager } from '../../../../core/network/session_manager';
+import type { UseCase } from '../../../../core/usecases/usecase';
+import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
+import type { LocalAuthenticationService } from '../../../../core/util/local_authentication_service';
+import { TextEditingController } from '../../../../core/util/text_editing_controller';
+import type { CommonDialogRequest, UiPort } from '../../../../core/util/ui_port';
+import { ResultEntity, isResultEntity } from '../../../../domain/entities/login/result_entity';
+import type { UpgradeAnswer } from '../../../../domain/repositories/misc_repository';
+import { CheckUpGradeParams } from '../../../../domain/usecases/check_upgrade_usecase';
+import { Params } from '../../../../domain/usecases/login/login_usecase';
+import { S } from '../../../../generated/l10n/l10n';
+import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../hv_analytics';
+import { openAppStorePage } from '../../../../platform/app_store';
+import { getPackageInfo, type PackageInfo } from '../../../../platform/package_info';
+
+export const SESSION_TIMEOUT_FROM = 'session_timeout';
+/** Shared-preferences key of the greatest number of attachments of a message. */
+export const ATTACHMENT_MAX_COUNT_KEY = 'attachmentMaxCount';
+export const DEFAULT_ATTACHMENT_MAX_COUNT = 5;
+const TAPS_TO_DEVELOPER_OPTIONS = 5;
+const TAP_BURST_SECONDS = 2.0;
+const UPGRADE_OFFER_PAUSE_DAYS = 7;
+
+export const LoginRoutes = {
+  main: './main',
+  organization: './organization',
+  changePassword: './forget_password_change_password',
+  forgetPasswordUserName: './forget_password_user_name',
+  ssoKeyPhrase: './sso_key_phrase',
+  developerOptions: './developer_options',
+} as const;
+
+/** The version check's answer as the page acts on it. */
+export interface UpgradeCheck {
+  forceUpgrade: boolean;
+  promptUpgrade: boolean;
+  attachmentMaxCount: number;
+}
+
+/** Which dialog the version check put up. */
+export type UpgradeDialog = 'force' | 'prompt' | 'none';
+
+/**
+ * Reads the flags and the limit leniently: a flag counts only when it is the boolean true, and a
+ * limit that is absent, null or not a number is 5.
+ */
+export function readUpgradeAnswer(answer: UpgradeAnswer): UpgradeCheck {
+  const limit = answer.attachmentMaxCount;
+  return {
+    forceUpgrade: answer.forceUpgrade === true,
+    promptUpgrade: answer.promptUpgrade === true,
+    attachmentMaxCount:
+      typeof limit === 'number' && Number.isFinite(limit) ? Math.trunc(limit) : DEFAULT_ATTACHMENT_MAX_COUNT,
+  };
+}
+
+export interface LoginProviderDeps {
+  loginUseCase: UseCase<ResultEntity, Params>;
+  checkUpGradeUseCase: UseCase<UpgradeAnswer, CheckUpGradeParams>;
+  storage: Pick<StorageHelper, 'getString' | 'getBool' | 'getInt' | 'putInt' | 'putString' | 'clear'>;
+  session: Pick<SessionManager, 'clearAllSessions' | 'region'>;
+  localAuth: Pick<LocalAuthenticationService, 'checkBiometrics'>;
+  packageInfo?: () => Promise<PackageInfo>;
+  /** The shared preferences' "APP_VERSION" and "attachmentMaxCount". */
+  preferences?: { getString(key: string): string; putInt(key: string, value: number): unknown };
+  /** Where an upgrade is had. */
+  openStorePage?: () => void;
+  now?: () => number;
+  logEvent?: (name: AnalyticsEventName) => void;
+}
+
+const sharedPreferences = {
+  getString: (key: string) => SpUtil.getString(key),
+  putInt: (key: string, value: number) => SpUtil.putInt(key, value),
+};
+
+/** The view model of the sign-in page (and of the key-phrase sign-in page). */
+export class LoginProvider extends BaseViewModel {
+  readonly usernameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly keyPhraseController = new TextEditingController();
+  region: Region = Region.us;
+  passwordVisible = false;
+  from: string | null = null;
+  /** The stored "use_biometrics" choice; null until loaded. */
+  useBiometrics: boolean | null = null;
+  packageInfo: PackageInfo | null = null;
+  tapCount = 0;
+  firstTapTime = 0;
+
+  private _loginId = '';
+  private _refreshToken = '';
+  private _userId = '';
+  private readonly deps: Required<LoginProviderDeps>;
+  private readonly unlisten: (() => void)[];
+
+  constructor(deps: LoginProviderDeps) {
+    super();
+    this.deps = {
+      packageInfo: getPackageInfo,
+      preferences: sharedPreferences,
+      openStorePage: openAppStorePage,
+      now: Date.now,
+      logEvent: logAnalyticsEvent,
+      ...deps,
+    };
+    const relay = () => this.notifyListeners();
+    this.unlisten = [this.usernameController, this.passwordController, this.keyPhraseController].map((c) =>
+      c.addListener(relay),
+    );
+  }
+
+  /** The remembered sign-in id of the chosen region; null when none (or before `init`). */
+  get loginId(): string | null {
+    return this._loginId || null;
+  }
+
+  get userId(): string | null {
+    return this._userId || null;
+  }
+
+  get refreshToken(): string | null {
+    return this._refreshToken || null;
+  }
+
+  get isBusy(): boolean {
+    return this.state === ViewState.Busy;
+  }
+
+  async init(from: string | null | undefined): Promise<void> {
+    this.packageInfo = await this.deps.packageInfo();
+    this.from = from ?? null;
+    await this.deps.localAuth.checkBiometrics();
+    await this._loadUsernameAndPwd();
+    this.notifyListeners();
+  }
+
+  async _loadUsernameAndPwd(): Promise<void> {
+    const storage = this.deps.storage;
+    const storedRegion = await storage.getString(SecureKeys.region);
+    this._refreshToken = await storage.getString(SecureKeys.refreshToken);
+    this._userId = await storage.getString(SecureKeys.key);
+    this.region = regionOf(storedRegion);
+    this._loginId = await storage.getString(loginIdKeyOf(this.region));
+    this.useBiometrics = (await storage.getBool(SecureKeys.useBiometrics)) ?? false;
+    // No password is ever stored: only the name is filled in.
+    this.usernameController.text = this._loginId;
+  }
+
+  async login(loginId: string, password: string, useBiometrics: boolean): Promise<void> {
+    this.deps.logEvent(AnalyticsEvents.loginBtn);
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.loginUseCase.call(new Params(loginId, password, true, useBiometrics));
+    outcome.fold(
+      (failure) => this.setState(ViewState.Error, { failure }),
+      (result) => this.setState(ViewState.Success, { data: result }),
+    );
+  }
+
+  /**
+   * The form's sign-in once its fields passed the check: both texts trimmed, then the sign-in and
+   * the navigation that follows it.
+   */
+  async submitForm(ui: UiPort, { useBiometrics = this.useBiometrics === true } = {}): Promise<void> {
+    const user = this.usernameController.text.trim();
+    const password = this.passwordController.text.trim();
+    await this.login(user, password, useBiometrics);
+    this.handleResult(ui, false, { userName: user });
+  }
+
+  /** Navigation after a sign-in; an error was shown already when it arose. */
+  handleResult(
+    ui: UiPort,
+    popTwice: boolean,
+    { useBiometrics = false, userName = '' }: { useBiometrics?: boolean; userName?: string } = {},
+  ): void {
+    if (this.state === ViewState.Error) {
+      this.setState(ViewState.Error);
+      return;
+    }
+    const result = this.data;
+    if (!isResultEntity(result)) return;
+    switch (result) {
+      case ResultEntity.toMain:
+        if (ui.canGoBack()) ui.closeTop();
+        else void ui.navigate(LoginRoutes.main, { clearStack: true });
+        if (popTwice) ui.closeTop();
+        if (this.from !== SESSION_TIMEOUT_FROM) void ui.navigate(LoginRoutes.main, { clearStack: true });
+        return;
+      case ResultEntity.toOrg:
+        void ui.navigate(LoginRoutes.organization, { params: { from: 'login' }, clearStack: true });
+        return;
+      case ResultEntity.toChangePasswordFederap:
+      case ResultEntity.toChangePasswordNormal:
+        this.passwordController.clear();
+        this.notifyListeners();
+        void ui.navigate(LoginRoutes.changePassword, {
+          params: {
+            userName: userName || (this.loginId ?? ''),
+            isFederap: result === ResultEntity.toChangePasswordFederap ? '1' : '0',
+            useAut: useBiometrics ? '1' : '0',
+            isAferLogin: '1',
+          },
+        });
+    }
+  }
+
+  /** Changes the region; also for the region already chosen, which still clears the store. */
+  async switchRegion(region: Region): Promise<void> {
+    this.deps.session.clearAllSessions();
+    await this.deps.storage.clear();
+    this.region = region;
+    await this.deps.storage.putString(SecureKeys.region, region);
+    this.deps.session.region = region;
+    await this._loadUsernameAndPwd();
+    this.passwordController.clear();
+    this.notifyListeners();
+  }
+
+  /** Counts a tap on the logo: five within two seconds open the developer options. */
+  enableSwitchEnv(ui: UiPort): void {
+    const now = Math.trunc(this.deps.now());
+    if (this.firstTapTime === 0) this.firstTapTime = now;
+    if ((now - this.firstTapTime) / 1000 < TAP_BURST_SECONDS) {
+      this.tapCount++;
+    } else {
+      this.tapCount = 0;
+      this.firstTapTime = 0;
+    }
+    if (this.tapCount === TAPS_TO_DEVELOPER_OPTIONS) {
+      this.tapCount = 0;
+      this.firstTapTime = 0;
+      void ui.navigate(LoginRoutes.developerOptions);
+    }
+  }
+
+  toggle(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.notifyListeners();
+  }
+
+  clearPasswordText(): void {
+    this.passwordController.clear();
+    this.notifyListeners();
+  }
+
+  /** The forgotten-password link: with the remembered id of the region, not the typed name. */
+  forgetPassword(ui: UiPort): void {
+    this.clearPasswordText();
+    void ui.navigate(LoginRoutes.forgetPasswordUserName, { params: { userName: this._loginId } });
+  }
+
+  /** "Enable Single Sign-On". */
+  openSsoKeyPhrase(ui: UiPort): void {
+    void ui.navigate(LoginRoutes.ssoKeyPhrase, { params: { from: this.from ?? '' } });
+  }
+
+  // The version check.
+
+  /** The service's answer, or both flags false when the check failed. */
+  async checkUpgrade(): Promise<UpgradeAnswer> {
+    let result: UpgradeAnswer = { forceUpgrade: false, promptUpgrade: false };
+    const appVersion = this.deps.preferences.getString(PREF_APP_VERSION);
+    const outcome = await this.deps.checkUpGradeUseCase.call(new CheckUpGradeParams(appVersion));
+    outcome.fold(
+      () => {},
+      (answer) => (result = answer),
+    );
+    return result;
+  }
+
+  /** Whether seven calendar days have begun since the last answer to the upgrade offer. */
+  async isAfter7DaysForUpgrade(): Promise<boolean> {
+    let last = 0;
+    try {
+      last = await this.deps.storage.getInt(SecureKeys.lastPopupUpgrade);
+    } catch {
+      // An unreadable time counts as never answered.
+    }
+    return HVDateUtils.getDaysDifference(last, this.deps.now()) >= UPGRADE_OFFER_PAUSE_DAYS;
+  }
+
+  resetDaysForUpgrade(): void {
+    void this.deps.storage
+      .putInt(SecureKeys.lastPopupUpgrade, Math.trunc(this.deps.now()))
+      .catch((e: unknown) => console.warn('[LoginProvider] the upgrade pause was not stored', e));
+  }
+
+  /**
+   * The whole check when the sign-in page opens: a forced upgrade, else the offer at most once in
+   * seven days, then the attachment limit is stored. The dialogs are not waited for.
+   */
+  async runVersionCheck(ui: UiPort): Promise<UpgradeDialog> {
+    const check = readUpgradeAnswer(await this.checkUpgrade());
+    const s = S.current;
+    let shown: UpgradeDialog = 'none';
+    if (check.forceUpgrade) {
+      shown = 'force';
+      this.show(ui, {
+        title: '',
+        message: s.forceUpgradeAlert,
+        cancelLabel: s.createEventPageExit,
+        confirmLabel: s.upgradeTitle,
+        onlyOk: true,
+        showOnOKClick: true,
+        onConfirm: () => this.deps.openStorePage(),
+      });
+    } else if (check.promptUpgrade && (await this.isAfter7DaysForUpgrade())) {
+      shown = 'prompt';
+      this.show(ui, {
+        title: '',
+        message: s.promptUpgradeAlert,
+        cancelLabel: s.cancel,
+        confirmLabel: s.upgradeTitle,
+        showOnOKClick: true,
+        onCancel: () => this.resetDaysForUpgrade(),
+        onConfirm: () => {
+          this.resetDaysForUpgrade();
+          this.deps.openStorePage();
+        },
+      });
+    }
+    void Promise.resolve(
+      this.deps.preferences.putInt(ATTACHMENT_MAX_COUNT_KEY, check.attachmentMaxCount),
+    ).catch((e: unknown) => console.warn('[LoginProvider] the attachment limit was not stored', e));
+    return shown;
+  }
+
+  private show(ui: UiPort, request: CommonDialogRequest): void {
+    void ui.showCommonDialog(request).catch((e: unknown) => console.warn('[LoginProvider] dialog failed', e));
+  }
+
+  override dispose(): void {
+    for (const stop of this.unlisten) stop();
+    super.dispose();
+  }
+}
