@@ -183,7 +183,7 @@ const builtInSchemes: Record<Exclude<SchemeId, typeof SchemeId.custom>, () => Sc
       'Indigo nights',
       'Indigo color theme, based on Material indigo and deep purple colors',
       [0x3f51b5, 0x536dfe, 0x1a237e],
-      [0x7986cb, 0x8c9eff, 0xc5cae9],
+      [0x9fa8da, 0x8c9eff, 0xc5cae9],
     ),
   [SchemeId.hippieBlue]: () =>
     builtIn(
@@ -204,14 +204,14 @@ const builtInSchemes: Record<Exclude<SchemeId, typeof SchemeId.custom>, () => Sc
       'Brand blues',
       'Classic brand blues in calm and strong shades',
       [0x0f4c81, 0x3d7eaa, 0x1c3b5a],
-      [0x6e9fd2, 0x9cc4e4, 0xc6def4],
+      [0x8db8e2, 0x9cc4e4, 0xc6def4],
     ),
   [SchemeId.deepBlueSea]: () =>
     builtIn(
       'Deep blue sea',
       'Deep blue sea with dark ocean blue colors',
       [0x0b3d91, 0x0062a3, 0x03256c],
-      [0x5e8bd4, 0x4fb3e8, 0xb3ccf5],
+      [0x8aaee6, 0x4fb3e8, 0xb3ccf5],
     ),
   [SchemeId.pinkSakura]: () =>
     builtIn(
@@ -337,7 +337,7 @@ const builtInSchemes: Record<Exclude<SchemeId, typeof SchemeId.custom>, () => Sc
       'Shark and orange',
       'Shark grey with an orange accent',
       [0x1d2228, 0xc25a0c, 0x3a4149],
-      [0x8a96a3, 0xffa860, 0xc9d1da],
+      [0xa4afbb, 0xffa860, 0xc9d1da],
     ),
   [SchemeId.bigStoneTulip]: () =>
     builtIn(

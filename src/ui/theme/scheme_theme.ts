@@ -113,9 +113,13 @@ const white: Color = 0xffffffff;
 const black: Color = 0xff000000;
 const kDarkBase: Color = 0xff121212;
 
-/** Alpha (0 to 255) of a blend: one blend level unit is half a percent of the tint. */
-function blendAlpha(level: number, factor: number): number {
-  return Math.min(255, Math.round(((level * factor) / 200) * 255));
+/**
+ * Alpha (0 to 255) of a blend: one blend level unit is half a percent of the tint on dark surfaces
+ * and 0.3 percent on light ones, where a tint shows more.
+ */
+function blendAlpha(level: number, factor: number, dark: boolean): number {
+  const percent = level * factor * (dark ? 0.5 : 0.3);
+  return Math.min(255, Math.round((percent / 100) * 255));
 }
 
 function swapped(c: Required<SchemeColors>): Required<SchemeColors> {
@@ -140,7 +144,7 @@ export function schemeThemeRoles(settings: SchemeThemeSettings, dark: boolean): 
   // Plain white or true black keeps the scaffold unblended and halves the blend of the rest.
   const k = plain ? 0.5 : 1;
   const tint = (factor: number, color: Color = c.primary) =>
-    paintOver(color, blendAlpha(settings.blendLevel, factor * k), base);
+    paintOver(color, blendAlpha(settings.blendLevel, factor * k, dark), base);
   const background = tint(f.background);
   const surface = tint(f.surface);
   const scaffold = plain ? base : tint(f.scaffold);
