@@ -50,6 +50,20 @@ export function luminance(c: Color): number {
   return 0.2126 * linear(red(c)) + 0.7152 * linear(green(c)) + 0.0722 * linear(blue(c));
 }
 
+/** The contrast ratio of two opaque colours, 1 (same luminance) to 21 (black on white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A selection mark's colour: `color`, unless it would vanish on `background` (as the fixed themes'
+ * primary, which is their page colour, does), then `fallback`.
+ */
+export function markColorOn(color: Color, background: Color, fallback: Color): Color {
+  return contrastRatio(color, background) < 1.5 ? fallback : color;
+}
+
 /** Whether a colour reads as light: dark text belongs on it. */
 export function isLightColor(c: Color): boolean {
   const l = luminance(c) + 0.05;

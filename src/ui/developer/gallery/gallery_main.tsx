@@ -94,12 +94,13 @@ function ThemeSwitches() {
         </ToggleButton>
       </ToggleButtonGroup>
       <FormControlLabel
-        control={<Switch checked={mobile} onChange={(e) => setUIsMobile(e.target.checked)} />}
+        control={<Switch color="default" checked={mobile} onChange={(e) => setUIsMobile(e.target.checked)} />}
         label="Phone layout"
       />
       <FormControlLabel
         control={
           <Switch
+            color="default"
             checked={controller.useSchemeTheme}
             onChange={(e) => void controller.setUseSchemeTheme(e.target.checked)}
             data-testid="scheme-theme"

@@ -27,9 +27,9 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
-import type { Color } from '../../styles/colors';
+import { kAccentOrange, type Color } from '../../styles/colors';
 import { AppColor, type SchemeColors } from '../app_color';
-import { isLightColor, onColorFor } from '../color_math';
+import { cssToArgb, isLightColor, markColorOn, onColorFor } from '../color_math';
 import { themeColorRoles } from '../scheme_theme';
 import type { ThemeController } from '../theme_controller';
 import { SurfaceMode, ThemeMode } from '../theme_values';
@@ -61,7 +61,9 @@ export function ThemeSelector({ controller }: { controller: ThemeController }) {
   const theme = useTheme();
   const roles = themeColorRoles(theme);
   const radius = selectorRadius(controller);
-  const selectedBorder = theme.palette.primary.light;
+  const selectedBorder = css(
+    markColorOn(cssToArgb(theme.palette.primary.light), roles.surface, kAccentOrange),
+  );
   return (
     <Wrap>
       {AppColor.schemesCustom.map((scheme, i) => {
@@ -75,7 +77,12 @@ export function ThemeSelector({ controller }: { controller: ThemeController }) {
             aria-pressed={selected}
             onClick={() => void controller.setSchemeIndex(i)}
             {...autoKey(AutoWidgetType.button, 'ThemeSelector', i)}
-            sx={{ width: 70, height: 70, borderRadius: `${radius}px` }}
+            sx={{
+              width: 70,
+              height: 70,
+              borderRadius: `${radius}px`,
+              '&.Mui-focusVisible': { outline: `2px solid ${css(roles.onSurface)}`, outlineOffset: '-2px' },
+            }}
           >
             <Box
               sx={{

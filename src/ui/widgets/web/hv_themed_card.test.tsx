@@ -3,7 +3,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { kDarkTheme } from '../../styles/theme';
+import { kDarkTheme, kLightTheme } from '../../styles/theme';
 import { paintOver } from '../../theme/color_math';
 import { HvThemedCard, themedCardColor } from './hv_themed_card';
 
@@ -72,6 +72,13 @@ describe('HvThemedCard', () => {
     expect(style.borderTopWidth).toBe('2px');
     expect(style.borderTopColor).toBe('rgb(21, 101, 192)');
     expect(style.borderRadius).toBe('4px');
+  });
+
+  it('frames a selected card in the accent when the primary is the page colour, as in the fixed themes', () => {
+    setUIsMobile(false);
+    show(kLightTheme, { selected: true });
+    const style = getComputedStyle(screen.getByTestId('child').closest('.MuiCard-root') as HTMLElement);
+    expect(style.borderTopColor).toBe('rgb(243, 113, 32)');
   });
 
   it('keeps a transparent frame when not selected and takes the given corners', () => {

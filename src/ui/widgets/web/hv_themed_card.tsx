@@ -3,8 +3,8 @@ import { Box, Card } from '@mui/material';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { useUIsMobile } from '../../../core/util/use_ui_is_mobile';
-import type { Color } from '../../styles/colors';
-import { paintOver } from '../../theme/color_math';
+import { kAccentOrange, type Color } from '../../styles/colors';
+import { markColorOn, paintOver } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 
 /**
@@ -77,7 +77,7 @@ export function HvThemedCard({
         {
           bgcolor: argbToCss(color),
           borderRadius: px(corners),
-          border: `2px solid ${selected ? argbToCss(r.primaryColor) : 'transparent'}`,
+          border: `2px solid ${selected ? argbToCss(markColorOn(r.primaryColor, color, kAccentOrange)) : 'transparent'}`,
           m: px(margin) ?? 0,
           overflow: 'hidden',
         },
