@@ -15,15 +15,15 @@ export interface OverlayOptions {
   kind?: OverlayKind;
   /** A tap on the barrier and Escape close the entry without a result. Sheets are always dismissible. */
   dismissible?: boolean;
-  /** Sheets only: the sheet's own surface. */
-  sheetBackground?: string;
+  /** Sheets only: the sheet's own surface, for the current theme's dark flag. */
+  sheetBackground?: (dark: boolean) => string;
 }
 
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
-  readonly sheetBackground?: string;
+  readonly sheetBackground?: (dark: boolean) => string;
   /** False once closed; the host keeps the entry until its closing transition has ended. */
   readonly open: boolean;
   readonly render: (close: OverlayClose) => ReactNode;

@@ -53,6 +53,7 @@ function useDirection(): 'rtl' | 'ltr' {
 }
 
 function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const dark = useTheme().palette.mode === 'dark';
   const [drag, setDrag] = useState(0);
   const start = useRef<{ y: number; id: number; height: number } | null>(null);
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -83,7 +84,7 @@ function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactN
         bottom: 0,
         maxHeight: '90%',
         overflowY: 'auto',
-        bgcolor: entry.sheetBackground ?? 'background.paper',
+        bgcolor: entry.sheetBackground?.(dark) ?? 'background.paper',
         borderRadius: '10px 10px 0 0',
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,
         animation: `${entry.open ? riseIn : sinkOut} ${kSheetMs}ms cubic-bezier(0.0, 0.0, 0.2, 1) both`,
