@@ -60,7 +60,7 @@ export function BaseDialog({
   const separator = argbToCss(HVColor.disabledColor(dark));
 
   const cancel = () => {
-    close?.(false);
+    close?.();
     onCancel?.();
   };
   const onKeyDown = (e: KeyboardEvent) => {

@@ -48,8 +48,8 @@ export function showCommonDialog({
   isLeftAlign = false,
   onlyOk = false,
   showOnOKClick = false,
-}: CommonDialogOptions): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
+}: CommonDialogOptions): Promise<boolean> {
+  const shown = showDialog<boolean>((close) => (
     <BaseDialog
       title={title}
       cancelText={cancelText}
@@ -64,6 +64,7 @@ export function showCommonDialog({
       <DialogMessage text={message} leftAlign={isLeftAlign} />
     </BaseDialog>
   ));
+  return shown.then((result) => result === true);
 }
 
 /** The content box of the Markdown dialog: 550 × 750ths of the window wide, grown with the text. */

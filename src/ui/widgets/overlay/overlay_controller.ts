@@ -79,6 +79,12 @@ export class OverlayController {
     for (const e of [...this.entries].reverse()) if (e.open) e.close();
   }
 
+  /** Closes every open entry and forgets the closed ones at once (tests, a host that goes away). */
+  reset(): void {
+    this.closeAll();
+    this.update([]);
+  }
+
   hasOpen(): boolean {
     return this.entries.some((e) => e.open);
   }

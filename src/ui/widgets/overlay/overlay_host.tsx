@@ -184,6 +184,13 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
  */
 export function OverlayHost({ controller = appOverlay }: { controller?: OverlayController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Entries closed while their closing transition ran must not outlive the host that drew them.
+  useEffect(
+    () => () => {
+      for (const e of controller.getSnapshot()) if (!e.open) controller.remove(e.id);
+    },
+    [controller],
+  );
   return (
     <>
       {entries.map((entry) => (
