@@ -1,4 +1,4 @@
-import { useId, useMemo, useState, type KeyboardEvent } from 'react';
+import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Paper } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -7,6 +7,8 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { argbToCss } from '../../commons/utils/color_css';
 import { useS } from '../../generated/l10n/use_s';
 import { kAccentOrange } from '../styles/colors';
+import { useIsDark } from '../styles/dark_flag';
+import { themeDialogBackground } from './hv_simple_dialog';
 import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_picker';
 import type { OverlayClose } from './overlay/overlay_controller';
 
@@ -43,8 +45,11 @@ export function DateTimePickerDialog({
   close: OverlayClose<Date>;
 }) {
   const s = useS();
+  const dark = useIsDark();
   const labelId = useId();
   const [day, setDay] = useState<Date | null>(null);
+  // The pickers report a close after an accept too; only a close without a choice cancels.
+  const dayChosen = useRef(false);
   const range = useMemo(() => pickerRange(new Date()), []);
   const localeText = { cancelButtonLabel: s.cancel, okButtonLabel: s.confirm };
   const slots = {
@@ -65,7 +70,7 @@ export function DateTimePickerDialog({
         aria-labelledby={labelId}
         onKeyDown={onKeyDown}
         elevation={24}
-        sx={pickerSx}
+        sx={{ ...pickerSx, bgcolor: themeDialogBackground(dark) }}
       >
         {day === null ? (
           <StaticDatePicker
@@ -73,10 +78,13 @@ export function DateTimePickerDialog({
             minDate={range.first}
             maxDate={range.last}
             slotProps={slots}
-            onClose={() => close()}
+            onClose={() => {
+              if (!dayChosen.current) close();
+            }}
             onAccept={(value) => {
               if (!value) return close();
               if (mode === 'date') return close(value);
+              dayChosen.current = true;
               setDay(value);
             }}
           />

@@ -2,6 +2,7 @@ import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'r
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useS } from '../../generated/l10n/use_s';
+import { useIsDark } from '../styles/dark_flag';
 import { useOverlayClose } from './overlay/overlay_host';
 import { Responsive, textScaleFactor, useWindowSize, type WindowSize } from './responsive';
 
@@ -30,6 +31,11 @@ export interface HvSimpleDialogProps {
   /** The dialog's name when it has no title; absent: named by its content. */
   ariaLabel?: string;
   children?: ReactNode;
+}
+
+/** The toolkit's dialog background: the theme's own surface would show through (it is translucent). */
+export function themeDialogBackground(dark: boolean): string {
+  return dark ? '#424242' : '#ffffff';
 }
 
 /** Shrinks paddings as the text grows: 1 at normal text size, 1/3 at double size. */
@@ -73,6 +79,7 @@ export function HvSimpleDialog({
   children,
 }: HvSimpleDialogProps) {
   const s = useS();
+  const dark = useIsDark();
   const close = useOverlayClose();
   const size = useWindowSize();
   const titleId = useId();
@@ -104,7 +111,7 @@ export function HvSimpleDialog({
         m: '24px 40px',
         maxWidth: 'calc(100vw - 80px)',
         maxHeight: 'calc(100vh - 48px)',
-        bgcolor: backgroundColor,
+        bgcolor: backgroundColor ?? themeDialogBackground(dark),
         overflow: clip ? 'hidden' : 'visible',
         borderRadius,
         display: 'inline-flex',

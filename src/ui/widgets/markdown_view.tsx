@@ -1,4 +1,6 @@
 import Markdown, { type Components } from 'react-markdown';
+import { argbToCss } from '../../commons/utils/color_css';
+import { HVColor } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 
@@ -19,7 +21,12 @@ export function MarkdownView({ text }: { text: string }) {
   const components: Components = {
     a: ({ href, children }) =>
       href ? (
-        <a href={href} target="_blank" rel="noopener noreferrer">
+        <a
+          href={href}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{ color: argbToCss(HVColor.linkText(dark)) }}
+        >
           {children}
         </a>
       ) : (

@@ -48,6 +48,21 @@ import { AppThemeProvider, useThemeController } from '../../theme/app_theme';
 import { ThemeController } from '../../theme/theme_controller';
 import { ThemeServiceHive } from '../../theme/theme_service_hive';
 import { ThemeMode } from '../../theme/theme_values';
+import { OverlayHost } from '../../widgets/overlay/overlay_host';
+import { ToastHost } from '../../widgets/toast_host';
+import {
+  ActionSheets,
+  AppBars,
+  BordersAndRows,
+  Dialogs,
+  Feedback,
+  InlineHelp,
+  LoadMoreSample,
+  Progress,
+  SearchFields,
+  SharedButtons,
+  TabIndicators,
+} from './gallery_controls';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const dark = useIsDark();
@@ -271,6 +286,17 @@ const sections: [string, () => ReactNode][] = [
   ['Card', () => <SampleCard />],
   ['Inputs', () => <Inputs />],
   ['Tabs and navigation bar', () => <Navigation />],
+  ['Shared buttons', () => <SharedButtons />],
+  ['Progress and loading', () => <Progress />],
+  ['Load more', () => <LoadMoreSample />],
+  ['Dialogs', () => <Dialogs />],
+  ['Action sheets', () => <ActionSheets />],
+  ['App bars', () => <AppBars />],
+  ['Search fields', () => <SearchFields />],
+  ['Tab indicators', () => <TabIndicators />],
+  ['Borders, legend and settings rows', () => <BordersAndRows />],
+  ['Animated icon and press feedback', () => <Feedback />],
+  ['Inline help', () => <InlineHelp />],
 ];
 
 function Gallery() {
@@ -314,6 +340,8 @@ async function main(): Promise<void> {
       <CacheProvider value={createEmotionCache()}>
         <AppThemeProvider controller={controller}>
           <Gallery />
+          <OverlayHost />
+          <ToastHost />
         </AppThemeProvider>
       </CacheProvider>
     </StrictMode>,
