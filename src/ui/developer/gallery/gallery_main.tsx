@@ -56,6 +56,21 @@ import {
   ThemeSelector,
 } from '../../theme/widgets/theme_pickers';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { OverlayHost } from '../../widgets/overlay/overlay_host';
+import { ToastHost } from '../../widgets/toast_host';
+import {
+  ActionSheets,
+  AppBars,
+  BordersAndRows,
+  Dialogs,
+  Feedback,
+  InlineHelp,
+  LoadMoreSample,
+  Progress,
+  SearchFields,
+  SharedButtons,
+  TabIndicators,
+} from './gallery_controls';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const dark = useIsDark();
@@ -332,6 +347,17 @@ const sections: [string, () => ReactNode][] = [
   ['Theme pickers', () => <ThemePickers />],
   ['Scheme colours', () => <ShowThemeColors />],
   ['Themed card (web layout)', () => <ThemedCards />],
+  ['Shared buttons', () => <SharedButtons />],
+  ['Progress and loading', () => <Progress />],
+  ['Load more', () => <LoadMoreSample />],
+  ['Dialogs', () => <Dialogs />],
+  ['Action sheets', () => <ActionSheets />],
+  ['App bars', () => <AppBars />],
+  ['Search fields', () => <SearchFields />],
+  ['Tab indicators', () => <TabIndicators />],
+  ['Borders, legend and settings rows', () => <BordersAndRows />],
+  ['Animated icon and press feedback', () => <Feedback />],
+  ['Inline help', () => <InlineHelp />],
 ];
 
 function Gallery() {
@@ -375,6 +401,8 @@ async function main(): Promise<void> {
       <CacheProvider value={createEmotionCache()}>
         <AppThemeProvider controller={controller}>
           <Gallery />
+          <OverlayHost />
+          <ToastHost />
         </AppThemeProvider>
       </CacheProvider>
     </StrictMode>,
