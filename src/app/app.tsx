@@ -36,7 +36,11 @@ export interface AppProps {
  * its pages and the toasts. The navigator is made before the root starts (`createAppNavigator`), so
  * a rebuild never loses the open pages.
  */
-export function App({ registry = serviceRegistry, places = rootViewModelPlaces, systemUi = setSystemUiOverlayStyle }: AppProps) {
+export function App({
+  registry = serviceRegistry,
+  places = rootViewModelPlaces,
+  systemUi = setSystemUiOverlayStyle,
+}: AppProps) {
   const [themeController] = useState(() => registry.get(ThemeControllerToken));
   const navigator = registry.get(NavigateServiceToken).navigator;
   if (!navigator) throw new Error('The app navigator is made before the root view starts');

@@ -22,7 +22,8 @@ export function onFrameworkError(
 
 /** The root's error options, in the shape `createRoot` takes them. */
 export const frameworkErrorOptions = {
-  onCaughtError: (error: unknown, info: { componentStack?: string }) => onFrameworkError(error, info.componentStack),
+  onCaughtError: (error: unknown, info: { componentStack?: string }) =>
+    onFrameworkError(error, info.componentStack),
   onUncaughtError: (error: unknown, info: { componentStack?: string }) =>
     onFrameworkError(error, info.componentStack),
 };

@@ -13,7 +13,10 @@ export interface RootPlace<T extends BaseViewModel = BaseViewModel> {
   readonly create: (registry: ServiceRegistry) => T;
 }
 
-function place<T extends BaseViewModel>(type: ViewModelType<T>, create: (registry: ServiceRegistry) => T): RootPlace {
+function place<T extends BaseViewModel>(
+  type: ViewModelType<T>,
+  create: (registry: ServiceRegistry) => T,
+): RootPlace {
   return { type, create } as RootPlace;
 }
 

@@ -18,7 +18,11 @@ export function takeStartCredential(address: StartAddress): string {
   const credential = url.searchParams.get(START_PARAMETER) ?? '';
   url.searchParams.delete(START_PARAMETER);
   const search = url.searchParams.toString();
-  address.history.replaceState(address.history.state, '', `${url.pathname}${search ? `?${search}` : ''}${url.hash}`);
+  address.history.replaceState(
+    address.history.state,
+    '',
+    `${url.pathname}${search ? `?${search}` : ''}${url.hash}`,
+  );
   return credential;
 }
 
@@ -36,7 +40,10 @@ export interface FirstRoute {
  * The first page: the key-phrase sign-in given the encoded credential, or sign-in. The credential
  * travels as a route argument, never in the route's name.
  */
-export function firstRoute(credential: string, log: (tag: string, message: string) => void = Log.d): FirstRoute {
+export function firstRoute(
+  credential: string,
+  log: (tag: string, message: string) => void = Log.d,
+): FirstRoute {
   const encoded = encodeStartCredential(credential);
   log('App', encoded === '' ? 'started without a start credential' : 'started with a start credential');
   return encoded === '' ? { name: '/' } : { name: './sso_key_phrase', arguments: { ssoCredential: encoded } };

@@ -2,7 +2,12 @@ import { FeaturePermission } from '../commons/utils/feature_permissions';
 import type { LocalDataSource } from '../core/db/data/local_data_source';
 import type { OpenedBoxes } from '../core/db/local_db_helper';
 import { StorageHelper } from '../core/db/secure_storage_helper';
-import { ApiClientImpl, API_TIMEOUT_MS, type ApiClient, type HttpTransport } from '../core/network/api_client';
+import {
+  ApiClientImpl,
+  API_TIMEOUT_MS,
+  type ApiClient,
+  type HttpTransport,
+} from '../core/network/api_client';
 import { NetworkInfoImpl, type NetworkInfo } from '../core/network/network_info';
 import { SessionManager } from '../core/network/session_manager';
 import { NavigateService, NavigateServiceToken } from '../core/route/navigate_service';
@@ -69,7 +74,10 @@ export function registerStorage(registry: ServiceRegistry, s: StorageServices): 
         s.role.current = role;
       }),
   );
-  registry.registerLazySingleton(SessionManagerToken, () => new SessionManager(registry.get(StorageHelperToken)));
+  registry.registerLazySingleton(
+    SessionManagerToken,
+    () => new SessionManager(registry.get(StorageHelperToken)),
+  );
   registry.registerLazySingleton(AppRouterToken, () => new AppRouter());
 }
 
@@ -93,7 +101,10 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
   );
   registry.registerLazySingleton(ConnectivityToken, p.connectivity);
   registry.registerLazySingleton(HttpTransportToken, () => p.transport);
-  registry.registerLazySingleton(NetworkInfoToken, () => new NetworkInfoImpl(registry.get(ConnectivityToken)));
+  registry.registerLazySingleton(
+    NetworkInfoToken,
+    () => new NetworkInfoImpl(registry.get(ConnectivityToken)),
+  );
   registry.registerLazySingleton(
     ApiClientToken,
     () =>

@@ -534,7 +534,10 @@ describe('route table', () => {
       from: null,
       ssoCredential: 'a%2Fb',
     });
-    expect(resolve('./sso_key_phrase?ssoCredential=x').build.props).toEqual({ from: null, ssoCredential: '' });
+    expect(resolve('./sso_key_phrase?ssoCredential=x').build.props).toEqual({
+      from: null,
+      ssoCredential: '',
+    });
   });
 });
 
