@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { uIsMobile } from '../../constant';
+import type { StorageHelper } from '../../core/db/secure_storage_helper';
 import { NavigatorUtils } from '../../core/route/navigator_utils';
 import { useNavigator } from '../../core/route/navigator_view';
 import { useOwnedViewModel } from '../../core/util/use_view_model';
@@ -73,7 +74,14 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 /** The hidden developer options: the layout switch and the service environment. */
-export function DeveloperOptionsScreen({ provider }: { provider?: () => DeveloperOptionsProvider }) {
+export function DeveloperOptionsScreen({
+  provider,
+  storage,
+}: {
+  /** Tests make the view model and the store over their own fakes. */
+  provider?: () => DeveloperOptionsProvider;
+  storage?: Pick<StorageHelper, 'getString' | 'putString'>;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const vm = useOwnedViewModel(provider ?? (() => new DeveloperOptionsProvider()));
@@ -112,7 +120,11 @@ export function DeveloperOptionsScreen({ provider }: { provider?: () => Develope
         <Section id="dev-environment" title={T.environmentSection}>
           <ListItemButton
             onClick={() =>
-              void showSwitchEnvDialog(dialogs, (environment) => void vm.switchEnvironment(environment))
+              void showSwitchEnvDialog(
+                dialogs,
+                (environment) => void vm.switchEnvironment(environment),
+                storage,
+              )
             }
           >
             <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
