@@ -24,6 +24,7 @@ import {
   registerStorage,
   type CoreServices,
 } from './injection/infrastructure';
+import { registerForgotPassword } from './injection/forgot_password';
 import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
 import { THEME_BOX, registerTheme } from './injection/theme';
 import { init as initAnalyticsSink } from './platform/analytics_sink';
@@ -51,7 +52,7 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [];
+const featureBlocks: readonly FeatureBlock[] = [registerForgotPassword];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];

@@ -4,6 +4,7 @@ import { mobileError } from '../errors';
 import type { SeedOrganization, SeedUser } from '../seed';
 import type { SandboxState } from '../state';
 import { issuedTokens } from '../tokens';
+import { findForgotPasswordAccount, signInUsers } from './forgot_password';
 import { checkMobileHeaders } from './transport';
 
 /**
@@ -102,7 +103,7 @@ function addressedUser(c: Context, state: SandboxState): { user: SeedUser } | { 
   const key = c.req.param('key') ?? '';
   const checked = checkMobileHeaders(c, state, { requireRole: false, userKey: key });
   if (!checked.ok) return { response: checked.response };
-  const user = state.seed.users.find((u) => u.key === key);
+  const user = signInUsers(state).find((u) => u.key === key);
   if (!user) return { response: mobileError(c, 403, 403, 'No permission') };
   return { user };
 }
@@ -116,12 +117,14 @@ export function registerLogin(app: Hono, state: SandboxState): void {
       return mobileError(c, 400, 400, 'Invalid request');
     }
     const { loginId, password } = (body ?? {}) as { loginId?: unknown; password?: unknown };
-    const user = state.seed.users.find(
+    const user = signInUsers(state).find(
       (u) => typeof loginId === 'string' && u.loginId.toLowerCase() === loginId.toLowerCase(),
     );
     if (!user || password !== user.password) {
       return mobileError(c, 400, LOGIN_FAILED_CODE, 'Login attempt not successful');
     }
+    // An account that must change its password signs in only to be sent to the change.
+    const mustChange = findForgotPasswordAccount(state, user.loginId);
     const now = Date.now();
     const issued = issuedTokens(state).issue(user.key);
     const refresh = randomBytes(24).toString('base64url');
@@ -133,8 +136,8 @@ export function registerLogin(app: Hono, state: SandboxState): void {
       isFederal: false,
       accountId: user.accountId,
       token: token(issued.token, now, DAY_MS),
-      isNeedChangePassword: false,
-      passwordPoicyFlag: false,
+      isNeedChangePassword: mustChange?.mustChangePassword === true,
+      passwordPoicyFlag: mustChange?.mustChangePassword === true && mustChange.federalPolicy,
       refreshToken: token(refresh, now, 30 * DAY_MS),
     });
   });

@@ -12,6 +12,10 @@ const notBuiltYet = lazy(() => import('./not_built_yet_page'));
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
+/** A lazily loaded screen, typed loosely like the table. */
+const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
+  lazy(() => load().then((m) => ({ default: pick(m) })));
+
 export const routeScreens = {
   AboutScreen: notBuiltYet,
   AppNotificationSettingsScreen: notBuiltYet,
@@ -56,14 +60,38 @@ export const routeScreens = {
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
   ExistingObjectListScreen: notBuiltYet,
-  ForgetPasswordAnswerWeb: notBuiltYet,
-  ForgetPasswordAnswerWidget: notBuiltYet,
-  ForgetPasswordChangePasswordSuccessWeb: notBuiltYet,
-  ForgetPasswordChangePasswordSuccessWidget: notBuiltYet,
-  ForgetPasswordChangePasswordWeb: notBuiltYet,
-  ForgetPasswordChangePasswordWidget: notBuiltYet,
-  ForgetPasswordUserNameWeb: notBuiltYet,
-  ForgetPasswordUserNameWidget: notBuiltYet,
+  ForgetPasswordAnswerWeb: screenOf(
+    () => import('../../ui/web/login/forget_password_answer_web'),
+    (m) => m.ForgetPasswordAnswerWeb,
+  ),
+  ForgetPasswordAnswerWidget: screenOf(
+    () => import('../../ui/mobile/login/pages/forget_password_answer_widget'),
+    (m) => m.ForgetPasswordAnswerWidget,
+  ),
+  ForgetPasswordChangePasswordSuccessWeb: screenOf(
+    () => import('../../ui/web/login/forget_password_change_password_success_web'),
+    (m) => m.ForgetPasswordChangePasswordSuccessWeb,
+  ),
+  ForgetPasswordChangePasswordSuccessWidget: screenOf(
+    () => import('../../ui/mobile/login/pages/forget_password_change_password_success_widget'),
+    (m) => m.ForgetPasswordChangePasswordSuccessWidget,
+  ),
+  ForgetPasswordChangePasswordWeb: screenOf(
+    () => import('../../ui/web/login/forget_password_change_password_web'),
+    (m) => m.ForgetPasswordChangePasswordWeb,
+  ),
+  ForgetPasswordChangePasswordWidget: screenOf(
+    () => import('../../ui/mobile/login/pages/forget_password_change_password_widget'),
+    (m) => m.ForgetPasswordChangePasswordWidget,
+  ),
+  ForgetPasswordUserNameWeb: screenOf(
+    () => import('../../ui/web/login/forget_password_user_name_web'),
+    (m) => m.ForgetPasswordUserNameWeb,
+  ),
+  ForgetPasswordUserNameWidget: screenOf(
+    () => import('../../ui/mobile/login/pages/forget_password_user_name_widget'),
+    (m) => m.ForgetPasswordUserNameWidget,
+  ),
   GeoInfoScreen: notBuiltYet,
   GeoRegionModule: notBuiltYet,
   IncidentConditionContactsScreen: notBuiltYet,
