@@ -39,8 +39,11 @@ import { browserSecureStore, type SecureStore } from './platform/secure_store';
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
 
-/** A feature's registrations: its data sources, repositories, use cases and view models. */
-export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void;
+/**
+ * A feature's registrations: its data sources, repositories, use cases and view models. A block may
+ * load its classes first (kept out of the first chunk); `init` waits for it before the next one.
+ */
+export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void | Promise<void>;
 
 /**
  * The feature blocks in the order `init` registers them. A feature adds its block module under
@@ -190,7 +193,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   step('features');
   const core = coreServices(registry, role);
-  for (const block of options.featureBlocks ?? featureBlocks) block(registry, core);
+  for (const block of options.featureBlocks ?? featureBlocks) await block(registry, core);
 
   step('theme');
   const themeStore = options.themeStore ?? browserKeyValueStore().withHome('application-support');
@@ -198,7 +201,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   opened = { boxes, themeStore };
 
   step('universe');
-  for (const block of options.universeBlocks ?? universeBlocks) block(registry, core);
+  for (const block of options.universeBlocks ?? universeBlocks) await block(registry, core);
 }
 
 /** Registers the view models whose lifetime follows the layout flag as it stands now. */

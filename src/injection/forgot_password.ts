@@ -1,37 +1,15 @@
 import type { ServiceRegistry } from '../core/util/service_registry';
-import {
-  ForgetPasswordRemoteDatasource,
-  ForgetPasswordRemoteDatasourceImpl,
-} from '../data/datasources/remote/forget_password_remote_datasource';
-import { ForgetPasswordRepositoryImpl } from '../data/repositories/forget_password/forget_password_repository_impl';
+import { ForgetPasswordRemoteDatasource } from '../data/datasources/remote/forget_password_remote_datasource';
 import { ForgetPasswordRepository } from '../domain/repositories/forget_password/forget_password_repository';
-import {
-  ForgetPasswordChangePasswordUsecase,
-  ForgetPasswordChangePasswordUsecaseToken,
-} from '../domain/usecases/forget_password/forget_password_change_password_usecase';
-import {
-  ForgetPasswordValidateAnswerUsecase,
-  ForgetPasswordValidateAnswerUsecaseToken,
-} from '../domain/usecases/forget_password/forget_password_validate_answer_usecase';
-import {
-  ForgetPasswordValidateUsernameUsecase,
-  ForgetPasswordValidateUsernameUsecaseToken,
-} from '../domain/usecases/forget_password/forget_password_validate_username_usecase';
-import { Params as LoginParams } from '../domain/usecases/login/login_usecase';
+import { ForgetPasswordChangePasswordUsecaseToken } from '../domain/usecases/forget_password/forget_password_change_password_usecase';
+import { ForgetPasswordValidateAnswerUsecaseToken } from '../domain/usecases/forget_password/forget_password_validate_answer_usecase';
+import { ForgetPasswordValidateUsernameUsecaseToken } from '../domain/usecases/forget_password/forget_password_validate_username_usecase';
+import type { LoginUseCase } from '../domain/usecases/login/login_usecase';
 import { SignInTokens } from '../sign_in_registrations';
-import {
-  ForgetPasswordAnswerProvider,
-  ForgetPasswordAnswerProviderToken,
-} from '../ui/mobile/login/provider/forget_password_answer_provider';
-import {
-  ForgetPasswordChangePasswordProvider,
-  ForgetPasswordChangePasswordProviderToken,
-  type PasswordSignIn,
-} from '../ui/mobile/login/provider/forget_password_change_password_provider';
-import {
-  ForgetPasswordUsernameProvider,
-  ForgetPasswordUsernameProviderToken,
-} from '../ui/mobile/login/provider/forget_password_username_provider';
+import { ForgetPasswordAnswerProviderToken } from '../ui/mobile/login/provider/forget_password_tokens';
+import type { PasswordSignIn } from '../ui/mobile/login/provider/forget_password_change_password_provider';
+import { ForgetPasswordChangePasswordProviderToken } from '../ui/mobile/login/provider/forget_password_tokens';
+import { ForgetPasswordUsernameProviderToken } from '../ui/mobile/login/provider/forget_password_tokens';
 import type { CoreServices } from './infrastructure';
 
 export const ForgotPasswordTokens = {
@@ -45,55 +23,71 @@ export const ForgotPasswordTokens = {
   ForgetPasswordChangePasswordUsecase: ForgetPasswordChangePasswordUsecaseToken,
 };
 
+type Classes = typeof import('./forgot_password_classes');
+
+// The classes stay out of the first chunk; their fetch starts as soon as this module is evaluated,
+// so that start-up hardly waits for it when the block registers.
+let loading: Promise<Classes> | null = null;
+const load = () => (loading ??= import('./forgot_password_classes'));
+void load().catch(() => {
+  loading = null;
+});
+
 /**
  * The sign-in again after a change that a sign-in demanded: the password sign-in's use case, looked
  * up when the change is done, with "remember" on as the sign-in form has it.
  */
-export function passwordSignIn(registry: ServiceRegistry): PasswordSignIn {
+export function passwordSignIn(
+  registry: ServiceRegistry,
+  LoginParams: Classes['LoginParams'],
+): PasswordSignIn {
   return (loginId, password, useBiometrics) =>
-    registry.get(SignInTokens.LoginUseCase).call(new LoginParams(loginId, password, true, useBiometrics));
+    registry
+      .get<LoginUseCase>(SignInTokens.LoginUseCase)
+      .call(new LoginParams(loginId, password, true, useBiometrics));
 }
 
 /**
  * The forgotten-password flow. The repository is a factory, so each use case holds one of its own
  * over the shared data source; the view models are made per page.
  */
-export function registerForgotPassword(registry: ServiceRegistry, core: CoreServices): void {
+export async function registerForgotPassword(registry: ServiceRegistry, core: CoreServices): Promise<void> {
+  const c = await load();
   const t = ForgotPasswordTokens;
   registry.registerLazySingleton(
     t.ForgetPasswordRemoteDatasource,
-    () => new ForgetPasswordRemoteDatasourceImpl(core.apiClient()),
+    () => new c.ForgetPasswordRemoteDatasourceImpl(core.apiClient()),
   );
   registry.registerFactory(
     t.ForgetPasswordRepository,
-    () => new ForgetPasswordRepositoryImpl(registry.get(t.ForgetPasswordRemoteDatasource)),
+    () => new c.ForgetPasswordRepositoryImpl(registry.get(t.ForgetPasswordRemoteDatasource)),
   );
   registry.registerLazySingleton(
     t.ForgetPasswordValidateUsernameUsecase,
-    () => new ForgetPasswordValidateUsernameUsecase(registry.get(t.ForgetPasswordRepository)),
+    () => new c.ForgetPasswordValidateUsernameUsecase(registry.get(t.ForgetPasswordRepository)),
   );
   registry.registerFactory(
     t.ForgetPasswordUsernameProvider,
-    () => new ForgetPasswordUsernameProvider(registry.get(t.ForgetPasswordValidateUsernameUsecase)),
+    () => new c.ForgetPasswordUsernameProvider(registry.get(t.ForgetPasswordValidateUsernameUsecase)),
   );
   registry.registerLazySingleton(
     t.ForgetPasswordValidateAnswerUsecase,
-    () => new ForgetPasswordValidateAnswerUsecase(registry.get(t.ForgetPasswordRepository)),
+    () => new c.ForgetPasswordValidateAnswerUsecase(registry.get(t.ForgetPasswordRepository)),
   );
   registry.registerFactory(
     t.ForgetPasswordAnswerProvider,
-    () => new ForgetPasswordAnswerProvider(registry.get(t.ForgetPasswordValidateAnswerUsecase)),
+    () => new c.ForgetPasswordAnswerProvider(registry.get(t.ForgetPasswordValidateAnswerUsecase)),
   );
   registry.registerFactory(
     t.ForgetPasswordChangePasswordProvider,
     () =>
-      new ForgetPasswordChangePasswordProvider(
+      new c.ForgetPasswordChangePasswordProvider(
         registry.get(t.ForgetPasswordChangePasswordUsecase),
-        passwordSignIn(registry),
+        passwordSignIn(registry, c.LoginParams),
       ),
   );
   registry.registerLazySingleton(
     t.ForgetPasswordChangePasswordUsecase,
-    () => new ForgetPasswordChangePasswordUsecase(registry.get(t.ForgetPasswordRepository)),
+    () => new c.ForgetPasswordChangePasswordUsecase(registry.get(t.ForgetPasswordRepository)),
   );
 }
