@@ -4,6 +4,7 @@ import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
 import { fetchTransport, type HttpTransport } from './core/network/api_client';
 import { bindApiManager } from './core/network/api_manager';
 import { createCentralErrorHandler, setFailureHandler } from './core/error/error_factory';
+import { InlineHelperDataProvider } from './ui/widgets/inline_help/inline_helper_data_provider';
 import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
 import { setRouteLogger } from './core/route/route_log';
 import { Routes } from './core/route/routes';
@@ -33,13 +34,15 @@ import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
-import { registerSignIn } from './sign_in_registrations';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
 
-/** A feature's registrations: its data sources, repositories, use cases and view models. */
-export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void;
+/**
+ * A feature's registrations: its data sources, repositories, use cases and view models. A block may
+ * load its module first, so that its classes stay out of the app's first chunk.
+ */
+export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void | Promise<void>;
 
 /**
  * The feature blocks in the order `init` registers them. A feature adds its block module under
@@ -51,7 +54,9 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [registerSignIn];
+const featureBlocks: readonly FeatureBlock[] = [
+  async (registry, core) => (await import('./sign_in_registrations')).registerSignIn(registry, core),
+];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];
@@ -181,10 +186,15 @@ export async function init(options: InitOptions = {}): Promise<void> {
     storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
   });
   installFailurePresenter(registry);
+  // The inline-help flag is kept per organization.
+  InlineHelperDataProvider.setOrganizationIdReader(async () => {
+    const org = await registry.get(StorageHelperToken).getOrgDetails();
+    return org ? String(org.id) : null;
+  });
 
   step('features');
   const core = coreServices(registry, role);
-  for (const block of options.featureBlocks ?? featureBlocks) block(registry, core);
+  for (const block of options.featureBlocks ?? featureBlocks) await block(registry, core);
 
   step('theme');
   const themeStore = options.themeStore ?? browserKeyValueStore().withHome('application-support');
@@ -192,7 +202,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   opened = { boxes, themeStore };
 
   step('universe');
-  for (const block of options.universeBlocks ?? universeBlocks) block(registry, core);
+  for (const block of options.universeBlocks ?? universeBlocks) await block(registry, core);
 }
 
 /** Registers the view models whose lifetime follows the layout flag as it stands now. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException } from '../../../core/error/exceptions';
 import type { ApiClient, HeaderMap } from '../../../core/network/api_client';
 import { getMobileAPIOrigin, getMobileApiUrl } from '../../../core/network/api_manager';

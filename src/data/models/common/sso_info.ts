@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { writeJson } from '../../../core/util/json_model';
 
 /** The identity-provider settings of an organization; only the sign-in address is used. */

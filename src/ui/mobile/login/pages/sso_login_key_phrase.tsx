@@ -18,7 +18,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVButton } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
 import { useWindowSize } from '../../../widgets/responsive';
-import { useUiPort } from '../../../widgets/screen_ui_port';
+import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { LoginProvider } from '../provider/login_provider';
 import {
   KeyPhraseField,
