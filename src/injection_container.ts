@@ -41,7 +41,7 @@ export const serviceRegistry = new ServiceRegistry();
 
 /**
  * A feature's registrations: its data sources, repositories, use cases and view models. A block may
- * load its classes first (kept out of the first chunk); `init` waits for it before the next one.
+ * load its module first, so that its classes stay out of the app's first chunk.
  */
 export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void | Promise<void>;
 
@@ -55,7 +55,10 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [registerForgotPassword];
+const featureBlocks: readonly FeatureBlock[] = [
+  async (registry, core) => (await import('./sign_in_registrations')).registerSignIn(registry, core),
+  registerForgotPassword,
+];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];

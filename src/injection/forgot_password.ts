@@ -1,11 +1,9 @@
 import type { ServiceRegistry } from '../core/util/service_registry';
-import { ForgetPasswordRemoteDatasource } from '../data/datasources/remote/forget_password_remote_datasource';
+import { ForgetPasswordRemoteDatasource } from '../data/datasources/remote/forget_password_remote_datasource_token';
 import { ForgetPasswordRepository } from '../domain/repositories/forget_password/forget_password_repository';
-import { ForgetPasswordChangePasswordUsecaseToken } from '../domain/usecases/forget_password/forget_password_change_password_usecase';
-import { ForgetPasswordValidateAnswerUsecaseToken } from '../domain/usecases/forget_password/forget_password_validate_answer_usecase';
-import { ForgetPasswordValidateUsernameUsecaseToken } from '../domain/usecases/forget_password/forget_password_validate_username_usecase';
-import type { LoginUseCase } from '../domain/usecases/login/login_usecase';
-import { SignInTokens } from '../sign_in_registrations';
+import { ForgetPasswordChangePasswordUsecaseToken } from '../domain/usecases/forget_password/forget_password_usecase_tokens';
+import { ForgetPasswordValidateAnswerUsecaseToken } from '../domain/usecases/forget_password/forget_password_usecase_tokens';
+import { ForgetPasswordValidateUsernameUsecaseToken } from '../domain/usecases/forget_password/forget_password_usecase_tokens';
 import { ForgetPasswordAnswerProviderToken } from '../ui/mobile/login/provider/forget_password_tokens';
 import type { PasswordSignIn } from '../ui/mobile/login/provider/forget_password_change_password_provider';
 import { ForgetPasswordChangePasswordProviderToken } from '../ui/mobile/login/provider/forget_password_tokens';
@@ -37,14 +35,9 @@ void load().catch(() => {
  * The sign-in again after a change that a sign-in demanded: the password sign-in's use case, looked
  * up when the change is done, with "remember" on as the sign-in form has it.
  */
-export function passwordSignIn(
-  registry: ServiceRegistry,
-  LoginParams: Classes['LoginParams'],
-): PasswordSignIn {
+function passwordSignIn(registry: ServiceRegistry, c: Classes): PasswordSignIn {
   return (loginId, password, useBiometrics) =>
-    registry
-      .get<LoginUseCase>(SignInTokens.LoginUseCase)
-      .call(new LoginParams(loginId, password, true, useBiometrics));
+    registry.get(c.SignInTokens.LoginUseCase).call(new c.LoginParams(loginId, password, true, useBiometrics));
 }
 
 /**
@@ -83,7 +76,7 @@ export async function registerForgotPassword(registry: ServiceRegistry, core: Co
     () =>
       new c.ForgetPasswordChangePasswordProvider(
         registry.get(t.ForgetPasswordChangePasswordUsecase),
-        passwordSignIn(registry, c.LoginParams),
+        passwordSignIn(registry, c),
       ),
   );
   registry.registerLazySingleton(

@@ -16,6 +16,11 @@ type AnyScreen = ComponentType<any>;
 const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
   lazy(() => load().then((m) => ({ default: pick(m) })));
 
+const forgetPasswordScreens = () => import('../../ui/mobile/login/pages/forget_password_screens');
+const forgetPasswordScreen = (
+  pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
+): AnyScreen => screenOf(forgetPasswordScreens, pick);
+
 export const routeScreens = {
   AboutScreen: notBuiltYet,
   AppNotificationSettingsScreen: notBuiltYet,
@@ -60,38 +65,18 @@ export const routeScreens = {
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
   ExistingObjectListScreen: notBuiltYet,
-  ForgetPasswordAnswerWeb: screenOf(
-    () => import('../../ui/web/login/forget_password_answer_web'),
-    (m) => m.ForgetPasswordAnswerWeb,
-  ),
-  ForgetPasswordAnswerWidget: screenOf(
-    () => import('../../ui/mobile/login/pages/forget_password_answer_widget'),
-    (m) => m.ForgetPasswordAnswerWidget,
-  ),
-  ForgetPasswordChangePasswordSuccessWeb: screenOf(
-    () => import('../../ui/web/login/forget_password_change_password_success_web'),
+  ForgetPasswordAnswerWeb: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWeb),
+  ForgetPasswordAnswerWidget: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWidget),
+  ForgetPasswordChangePasswordSuccessWeb: forgetPasswordScreen(
     (m) => m.ForgetPasswordChangePasswordSuccessWeb,
   ),
-  ForgetPasswordChangePasswordSuccessWidget: screenOf(
-    () => import('../../ui/mobile/login/pages/forget_password_change_password_success_widget'),
+  ForgetPasswordChangePasswordSuccessWidget: forgetPasswordScreen(
     (m) => m.ForgetPasswordChangePasswordSuccessWidget,
   ),
-  ForgetPasswordChangePasswordWeb: screenOf(
-    () => import('../../ui/web/login/forget_password_change_password_web'),
-    (m) => m.ForgetPasswordChangePasswordWeb,
-  ),
-  ForgetPasswordChangePasswordWidget: screenOf(
-    () => import('../../ui/mobile/login/pages/forget_password_change_password_widget'),
-    (m) => m.ForgetPasswordChangePasswordWidget,
-  ),
-  ForgetPasswordUserNameWeb: screenOf(
-    () => import('../../ui/web/login/forget_password_user_name_web'),
-    (m) => m.ForgetPasswordUserNameWeb,
-  ),
-  ForgetPasswordUserNameWidget: screenOf(
-    () => import('../../ui/mobile/login/pages/forget_password_user_name_widget'),
-    (m) => m.ForgetPasswordUserNameWidget,
-  ),
+  ForgetPasswordChangePasswordWeb: forgetPasswordScreen((m) => m.ForgetPasswordChangePasswordWeb),
+  ForgetPasswordChangePasswordWidget: forgetPasswordScreen((m) => m.ForgetPasswordChangePasswordWidget),
+  ForgetPasswordUserNameWeb: forgetPasswordScreen((m) => m.ForgetPasswordUserNameWeb),
+  ForgetPasswordUserNameWidget: forgetPasswordScreen((m) => m.ForgetPasswordUserNameWidget),
   GeoInfoScreen: notBuiltYet,
   GeoRegionModule: notBuiltYet,
   IncidentConditionContactsScreen: notBuiltYet,
@@ -135,11 +120,23 @@ export const routeScreens = {
   NotificationTemplatesScreen: notBuiltYet,
   NotificationsScreen: notBuiltYet,
   NotificationsSearchView: notBuiltYet,
-  QRCodeConfirmLoginPage: notBuiltYet,
-  QRCodeScannerPage: notBuiltYet,
+  QRCodeConfirmLoginPage: lazy(() =>
+    import('../../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
+      default: m.QRCodeConfirmLoginPage,
+    })),
+  ),
+  QRCodeScannerPage: lazy(() =>
+    import('../../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
+      default: m.QRCodeScannerPage,
+    })),
+  ),
   RadiusSettingModule: notBuiltYet,
   ReportsScreen: notBuiltYet,
-  SSOLoginKeyPhrase: notBuiltYet,
+  SSOLoginKeyPhrase: lazy(() =>
+    import('../../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
+      default: m.SSOLoginKeyPhrase,
+    })),
+  ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
