@@ -28,10 +28,10 @@ export function ForgetPasswordChangePasswordSuccessWeb({
       height={height}
       width={width}
       logoWidth={logoWidth}
-      padding="50px 200px 50px 0"
+      padding="50px 200px 50px 40px"
       pageBackground
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', ps: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <CheckCircleOutlined aria-hidden sx={{ fontSize: 80, color: argbToCss(kSuccessGreen) }} />
         <Box sx={{ height: 16 }} />
         <Typography component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.body(dark))}>

@@ -1,5 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { Box, Button } from '@mui/material';
+import { Box, Button, useMediaQuery, type Theme } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../core/util/hv_svg';
@@ -17,10 +17,12 @@ export const kLogoWidth = 110;
 
 /** The gradient column with the white logo at the panel's start. */
 function LeftLogo({ width }: { width: number }) {
+  const logo = useMediaQuery((theme: Theme) => theme.breakpoints.up('md')) ? 90 : 40;
   return (
     <Box
       sx={{
-        width,
+        // A window narrower than the panel keeps a slim column.
+        width: { xs: 56, md: width },
         flex: 'none',
         background: `linear-gradient(to right, ${argbToCss(0xfc1437c1)}, ${argbToCss(0xff3760f3)})`,
         display: 'flex',
@@ -31,7 +33,7 @@ function LeftLogo({ width }: { width: number }) {
         },
       }}
     >
-      <HVSvg assetName="assets/svgs/logo.svg" color={0xffffffff} width={90} height={90} />
+      <HVSvg assetName="assets/svgs/logo.svg" color={0xffffffff} width={logo} height={logo} />
     </Box>
   );
 }
@@ -84,7 +86,9 @@ export function ForgetPasswordWebPanel({
           sx={{
             width,
             maxWidth: '100%',
-            height,
+            // A window narrower than the panel lets it grow with its content instead of cutting it.
+            height: { xs: 'auto', md: height },
+            minHeight: { xs: 0, md: height },
             display: 'flex',
             flexDirection: 'row',
             boxShadow: 3,
@@ -98,7 +102,7 @@ export function ForgetPasswordWebPanel({
               minWidth: 0,
               bgcolor: argbToCss(HVColor.dialogBackground(dark)),
               p: padding,
-              overflowY: scroll ? 'auto' : 'hidden',
+              overflowY: { xs: 'visible', md: scroll ? 'auto' : 'hidden' },
               boxSizing: 'border-box',
             }}
           >
