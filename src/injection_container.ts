@@ -1,4 +1,203 @@
+import { Log } from './commons/utils/log';
+import { SpUtil } from './commons/utils/sp_util';
+import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
+import { fetchTransport, type HttpTransport } from './core/network/api_client';
+import { bindApiManager } from './core/network/api_manager';
+import { createCentralErrorHandler, setFailureHandler } from './core/error/error_factory';
+import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
+import { setRouteLogger } from './core/route/route_log';
+import { Routes } from './core/route/routes';
 import { ServiceRegistry } from './core/util/service_registry';
+import { ToastWithContext } from './core/util/toast_with_context';
+import { HVAnalytics, HVAnalyticsLogRecorder, HVHostedAnalyticsRecorder } from './hv_analytics';
+import { HVCrashReporter, HVLogger, type HVLoggerTemplate } from './hv_logging';
+import {
+  AppRouterToken,
+  NavigateServiceToken,
+  SessionManagerToken,
+  StorageHelperToken,
+  StoredRole,
+  coreServices,
+  registerRootServices,
+  registerServices,
+  registerStorage,
+  type CoreServices,
+} from './injection/infrastructure';
+import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
+import { THEME_BOX, registerTheme } from './injection/theme';
+import { init as initAnalyticsSink } from './platform/analytics_sink';
+import { WebAuthnBiometrics, type BiometricAuthenticator } from './platform/biometrics';
+import { BrowserConnectivity, type Connectivity } from './platform/connectivity';
+import { init as initCrashReporting } from './platform/crash_reporter';
+import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
+import type { KeyValueStore } from './platform/key_value_store';
+import { getSharedPreferences } from './platform/preferences';
+import { browserSecureStore, type SecureStore } from './platform/secure_store';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
+
+/** A feature's registrations: its data sources, repositories, use cases and view models. */
+export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void;
+
+/**
+ * The feature blocks in the order `init` registers them. A feature adds its block module under
+ * `src/injection/` and names its `register…` function here, in its place:
+ * sign-in, organization choice, event tags, home shell, recipients, notification list, message
+ * templates, notification templates, sending, message tags, notification details, launch settings,
+ * inbox, contact selection, incident templates, incident launch, web incidents, incident list,
+ * scenarios, incident details, incident recipients, contact map, reports, critical events, recent and
+ * starred events, event detail, task-list templates, notes, task status, document library, task
+ * lists, event incidents, tasks, forgotten password.
+ */
+const featureBlocks: readonly FeatureBlock[] = [];
+
+/** Registered last, after the theme controller. */
+const universeBlocks: readonly FeatureBlock[] = [];
+
+/**
+ * View models registered by `initSendNotificationProvider`, whose lifetime follows the layout at
+ * start. The send-notification block adds its view model here.
+ */
+const layoutDependentRegistrations: readonly LayoutDependentRegistration[] = [];
+
+export interface InitOptions {
+  registry?: ServiceRegistry;
+  secureStore?: SecureStore;
+  /** Where the encrypted boxes live. */
+  keyValueStore?: KeyValueStore;
+  /** Where the unencrypted theme settings box lives. */
+  themeStore?: KeyValueStore;
+  transport?: HttpTransport;
+  connectivity?: () => Connectivity;
+  biometrics?: () => BiometricAuthenticator;
+  initCrashReporting?: () => Promise<void>;
+  initAnalytics?: () => Promise<void>;
+  /** The running app's version, for the box set-up. */
+  appVersion?: string;
+  featureBlocks?: readonly FeatureBlock[];
+  universeBlocks?: readonly FeatureBlock[];
+  /** Told of each step as it begins (tests follow the order with it). */
+  onStep?: (step: string) => void;
+}
+
+/** What `init` opened, for the closing at the end of the run. */
+let opened: { boxes: LocalDataSource; themeStore: KeyValueStore } | null = null;
+
+/** Closes every open box of the key-value store; started, not awaited, at the end of the run. */
+export function closeAllBoxes(): void {
+  if (!opened) return;
+  const { boxes, themeStore } = opened;
+  opened = null;
+  const closing: Promise<unknown>[] = [];
+  for (const name of Object.values(BoxNames)) {
+    const box = boxes.openedBox(name);
+    if (box?.isOpen) closing.push(box.close());
+  }
+  if (themeStore.isBoxOpen(THEME_BOX)) closing.push(themeStore.openBox(THEME_BOX).then((box) => box.close()));
+  void Promise.allSettled(closing);
+}
+
+/** A sink that fails to start leaves its output silent; start-up goes on. */
+async function startSink(name: string, start: () => Promise<void>): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    console.warn(`${name} did not start; it stays off for this run.`, error);
+  }
+}
+
+/** The central failure presenter: the in-app toast, and sign-in again for an expired session. */
+function installFailurePresenter(registry: ServiceRegistry): void {
+  const toast = ToastWithContext.instance;
+  setFailureHandler(
+    createCentralErrorHandler({
+      overlay: () => toast.overlay,
+      toast,
+      getRegion: () => registry.get(SessionManagerToken).getRegion(),
+      currentRouteName: () => HVScreensRouteObserver.currentRouteName,
+      // Loaded on first use: the helpers are a large module the first screen does not need.
+      goLoginWithFrom: async () => {
+        const navigator = registry.get(NavigateServiceToken).navigator;
+        if (!navigator) return;
+        const { NavigatorUtils } = await import('./core/route/navigator_utils');
+        NavigatorUtils.goLoginWithFrom(navigator);
+      },
+    }),
+  );
+}
+
+/**
+ * Fills the registry, in this order: logging and analytics, preferences, encrypted boxes,
+ * infrastructure, router, features, theme, universe. Each awaited step ends before the next begins;
+ * nothing but the router is looked up here.
+ */
+export async function init(options: InitOptions = {}): Promise<void> {
+  const registry = options.registry ?? serviceRegistry;
+  const step = options.onStep ?? (() => {});
+  const role = new StoredRole();
+
+  step('logging');
+  const loggers: HVLoggerTemplate[] = [Log.getLocalLogger()];
+  await startSink('Crash reporting', options.initCrashReporting ?? initCrashReporting);
+  await startSink('Analytics', options.initAnalytics ?? initAnalyticsSink);
+  loggers.push(new HVCrashReporter());
+  HVAnalytics.initialize([new HVHostedAnalyticsRecorder(), new HVAnalyticsLogRecorder()]);
+  HVLogger.initialize(loggers);
+  setRouteLogger({ d: (tag, message) => Log.d(tag, message), e: (error) => Log.e(error) });
+
+  step('root services');
+  registerRootServices(registry);
+
+  step('preferences');
+  await SpUtil.getInstance();
+
+  step('boxes');
+  const secureStore = options.secureStore ?? browserSecureStore();
+  const boxes = new LocalDataSource({
+    store: options.keyValueStore ?? browserKeyValueStore(),
+    secureStore,
+    ...(options.appVersion !== undefined ? { appVersion: options.appVersion } : {}),
+  });
+  await boxes.initialize();
+
+  step('storage');
+  registerStorage(registry, { boxes, secureStore, preferences: getSharedPreferences, role });
+
+  step('router');
+  Routes.configureRoots(registry.get(AppRouterToken));
+
+  step('services');
+  registerServices(registry, {
+    biometrics: options.biometrics ?? (() => new WebAuthnBiometrics()),
+    connectivity: options.connectivity ?? (() => new BrowserConnectivity()),
+    transport: options.transport ?? fetchTransport,
+    role,
+    log: (tag, message) => Log.d(tag, message),
+  });
+  bindApiManager({
+    session: { getRegion: () => registry.get(SessionManagerToken).getRegion() },
+    storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
+  });
+  installFailurePresenter(registry);
+
+  step('features');
+  const core = coreServices(registry, role);
+  for (const block of options.featureBlocks ?? featureBlocks) block(registry, core);
+
+  step('theme');
+  const themeStore = options.themeStore ?? browserKeyValueStore().withHome('application-support');
+  await registerTheme(registry, themeStore);
+  opened = { boxes, themeStore };
+
+  step('universe');
+  for (const block of options.universeBlocks ?? universeBlocks) block(registry, core);
+}
+
+/** Registers the view models whose lifetime follows the layout flag as it stands now. */
+export function initSendNotificationProvider(
+  registry: ServiceRegistry = serviceRegistry,
+  registrations: readonly LayoutDependentRegistration[] = layoutDependentRegistrations,
+): void {
+  registerByLayout(registry, registrations);
+}

@@ -4,40 +4,26 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { createEmotionCache } from './ui/styles/emotion_cache';
-import { AppRouter } from './core/route/router';
-import { Routes } from './core/route/routes';
-import { Navigator } from './core/route/navigator';
-import { NavigatorView } from './core/route/navigator_view';
-import { NavigateService } from './core/route/navigate_service';
-import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
+import { App } from './app/app';
+import { createAppNavigator } from './app/app_navigator';
+import { frameworkErrorOptions } from './app/framework_errors';
+import { installGuardedZone, reportUnhandled } from './app/guarded_zone';
+import { firstRoute, takeStartCredential } from './app/start_credential';
+import { runStartup } from './app/startup';
+import { serviceRegistry } from './injection_container';
 
-const cache = createEmotionCache();
-const theme = createTheme();
+installGuardedZone(window);
+// Read and cleaned before anything else runs, so that the credential leaves the address bar at once.
+const startCredential = takeStartCredential(window);
 
-const router = new AppRouter();
-Routes.configureRoots(router);
-const navigateService = new NavigateService();
-navigateService.navigatorKey.current = new Navigator({
-  generateRoute: router.generateRoute,
-  initialRoute: '/',
-  observers: [new HVScreensRouteObserver()],
-});
-
-function App() {
-  return <NavigatorView navigator={navigateService.navigator!} />;
+async function start(): Promise<void> {
+  await runStartup();
+  createAppNavigator(serviceRegistry, firstRoute(startCredential));
+  createRoot(document.getElementById('root')!, frameworkErrorOptions).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
 }
 
-document.title = 'Halvorn';
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <CacheProvider value={cache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <App />
-      </ThemeProvider>
-    </CacheProvider>
-  </StrictMode>,
-);
+start().catch(reportUnhandled);

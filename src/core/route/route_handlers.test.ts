@@ -31,7 +31,7 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
   ['./login?from=session_timeout', undefined, 'LoginPage', { from: 'session_timeout' }],
   ['./qr_code_scanner', undefined, 'QRCodeScannerPage', {}],
   ['./qr_code_confirm_login?qrCode=abc%2B1', undefined, 'QRCodeConfirmLoginPage', { qrCode: 'abc+1' }],
-  ['./sso_key_phrase?from=login', undefined, 'SSOLoginKeyPhrase', { from: 'login' }],
+  ['./sso_key_phrase?from=login', undefined, 'SSOLoginKeyPhrase', { from: 'login', ssoCredential: '' }],
   ['./main', undefined, 'MainScreen', {}],
   ['./organization?from=login', undefined, 'SelectOrgScreen', { from: 'login' }],
   ['./setting', undefined, 'SettingsScreen', {}],
@@ -527,6 +527,17 @@ describe('route table', () => {
     const resolved = resolve(name, args);
     expect(resolved.matched).toBe(true);
     expect(resolved.build).toEqual({ screen, props });
+  });
+
+  it('the key-phrase page takes the start credential from its argument only', () => {
+    expect(resolve('./sso_key_phrase', { ssoCredential: 'a%2Fb' }).build.props).toEqual({
+      from: null,
+      ssoCredential: 'a%2Fb',
+    });
+    expect(resolve('./sso_key_phrase?ssoCredential=x').build.props).toEqual({
+      from: null,
+      ssoCredential: '',
+    });
   });
 });
 

@@ -36,7 +36,13 @@ export const qrCodeScannerHandler = plain('QRCodeScannerPage');
 export const qrCodeConfirmLoginHandler = define((q) =>
   screen('QRCodeConfirmLoginPage', { qrCode: q.text('qrCode') }),
 );
-export const ssoKeyPhraseHandler = define((q) => screen('SSOLoginKeyPhrase', { from: q.optText('from') }));
+/** The start credential comes only from the root view, as an argument: never in the route's name. */
+export const ssoKeyPhraseHandler = define((q) =>
+  screen('SSOLoginKeyPhrase', {
+    from: q.optText('from'),
+    ssoCredential: q.optArgumentMap().optOr('ssoCredential', is.text, ''),
+  }),
+);
 export const mainHandler = plain('MainScreen');
 export const orgHandler = define((q) => screen('SelectOrgScreen', { from: q.text('from') }));
 export const settingHandler = plain('SettingsScreen');

@@ -48,7 +48,11 @@ export const routeScreens = {
   CriticalEventsScreen: notBuiltYet,
   DateRangeEditScreen: notBuiltYet,
   DateTimeEditScreen: notBuiltYet,
-  DeveloperOptionsScreen: notBuiltYet,
+  DeveloperOptionsScreen: lazy(() =>
+    import('../../ui/developer/developer_options_screen').then((m) => ({
+      default: m.DeveloperOptionsScreen,
+    })),
+  ),
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
   ExistingObjectListScreen: notBuiltYet,

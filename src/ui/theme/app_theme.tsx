@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useViewModel } from '../../core/util/use_view_model';
-import { kDarkTheme, kLightTheme } from '../styles/theme';
+import { darkThme, lightTheme } from './scheme_theme';
 import type { ThemeController } from './theme_controller';
 import { ThemeMode } from './theme_values';
 
@@ -50,7 +50,8 @@ function useThemeChangeTransition(dark: boolean): void {
 }
 
 /**
- * Applies the controller's theme mode with the fixed themes and places the controller above its
+ * Applies the controller's theme mode, with the fixed themes or, when scheme theming is on, the
+ * themes built from the chosen colour scheme, and places the controller above its
  * children. The controller must have loaded (`initValues`) before this renders.
  */
 export function AppThemeProvider({
@@ -66,7 +67,7 @@ export function AppThemeProvider({
   useThemeChangeTransition(dark);
   return (
     <ThemeControllerContext.Provider value={controller}>
-      <ThemeProvider theme={dark ? kDarkTheme : kLightTheme}>
+      <ThemeProvider theme={dark ? darkThme(controller) : lightTheme(controller)}>
         <CssBaseline />
         <GlobalStyles styles={changeStyles} />
         {children}

@@ -48,6 +48,29 @@ import { AppThemeProvider, useThemeController } from '../../theme/app_theme';
 import { ThemeController } from '../../theme/theme_controller';
 import { ThemeServiceHive } from '../../theme/theme_service_hive';
 import { ThemeMode } from '../../theme/theme_values';
+import {
+  ShowThemeColors,
+  SurfaceModeButtons,
+  ThemeModeSwitch,
+  ThemePopupMenu,
+  ThemeSelector,
+} from '../../theme/widgets/theme_pickers';
+import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { OverlayHost } from '../../widgets/overlay/overlay_host';
+import { ToastHost } from '../../widgets/toast_host';
+import {
+  ActionSheets,
+  AppBars,
+  BordersAndRows,
+  Dialogs,
+  Feedback,
+  InlineHelp,
+  LoadMoreSample,
+  Progress,
+  SearchFields,
+  SharedButtons,
+  TabIndicators,
+} from './gallery_controls';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const dark = useIsDark();
@@ -86,8 +109,19 @@ function ThemeSwitches() {
         </ToggleButton>
       </ToggleButtonGroup>
       <FormControlLabel
-        control={<Switch checked={mobile} onChange={(e) => setUIsMobile(e.target.checked)} />}
+        control={<Switch color="default" checked={mobile} onChange={(e) => setUIsMobile(e.target.checked)} />}
         label="Phone layout"
+      />
+      <FormControlLabel
+        control={
+          <Switch
+            color="default"
+            checked={controller.useSchemeTheme}
+            onChange={(e) => void controller.setUseSchemeTheme(e.target.checked)}
+            data-testid="scheme-theme"
+          />
+        }
+        label="Scheme theme"
       />
     </Stack>
   );
@@ -263,6 +297,45 @@ function Navigation() {
   );
 }
 
+function ThemePickers() {
+  const controller = useThemeController();
+  return (
+    <Stack spacing={2}>
+      <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 1, alignItems: 'center' }}>
+        <ThemeModeSwitch
+          themeMode={controller.themeMode}
+          onChanged={(m) => void controller.setThemeMode(m)}
+        />
+        <SurfaceModeButtons
+          mode={controller.surfaceMode}
+          onChanged={(m) => void controller.setSurfaceMode(m)}
+          showAllModes
+        />
+      </Stack>
+      <ThemePopupMenu controller={controller} />
+      <ThemeSelector controller={controller} />
+    </Stack>
+  );
+}
+
+function ThemedCards() {
+  const dark = useIsDark();
+  const body = (text: string) => <div style={textStyleCss(HVStyle.body(dark))}>{text}</div>;
+  return (
+    <Stack spacing={1}>
+      <HvThemedCard margin={0} contentInset={12}>
+        {body('Plain card')}
+      </HvThemedCard>
+      <HvThemedCard margin={0} contentInset={12} selected>
+        {body('Selected card')}
+      </HvThemedCard>
+      <HvThemedCard margin={0} contentInset={12} highlight borderRadius={40}>
+        {body('Highlighted pill')}
+      </HvThemedCard>
+    </Stack>
+  );
+}
+
 /** Sections in page order; shared controls add theirs here. */
 const sections: [string, () => ReactNode][] = [
   ['Text styles', () => <TextStyles />],
@@ -271,6 +344,20 @@ const sections: [string, () => ReactNode][] = [
   ['Card', () => <SampleCard />],
   ['Inputs', () => <Inputs />],
   ['Tabs and navigation bar', () => <Navigation />],
+  ['Theme pickers', () => <ThemePickers />],
+  ['Scheme colours', () => <ShowThemeColors />],
+  ['Themed card (web layout)', () => <ThemedCards />],
+  ['Shared buttons', () => <SharedButtons />],
+  ['Progress and loading', () => <Progress />],
+  ['Load more', () => <LoadMoreSample />],
+  ['Dialogs', () => <Dialogs />],
+  ['Action sheets', () => <ActionSheets />],
+  ['App bars', () => <AppBars />],
+  ['Search fields', () => <SearchFields />],
+  ['Tab indicators', () => <TabIndicators />],
+  ['Borders, legend and settings rows', () => <BordersAndRows />],
+  ['Animated icon and press feedback', () => <Feedback />],
+  ['Inline help', () => <InlineHelp />],
 ];
 
 function Gallery() {
@@ -314,6 +401,8 @@ async function main(): Promise<void> {
       <CacheProvider value={createEmotionCache()}>
         <AppThemeProvider controller={controller}>
           <Gallery />
+          <OverlayHost />
+          <ToastHost />
         </AppThemeProvider>
       </CacheProvider>
     </StrictMode>,

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { useMediaQuery } from '@mui/material';
+import { NavigatorView } from '../core/route/navigator_view';
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { useViewModel } from '../core/util/use_view_model';
+import { LocalizationScope } from '../generated/l10n/localization_scope';
+import { closeAllBoxes, serviceRegistry } from '../injection_container';
+import { NavigateServiceToken } from '../injection/infrastructure';
+import { ThemeControllerToken } from '../injection/theme';
+import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
+import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
+import { ToastHost } from '../ui/widgets/toast_host';
+import { DirectionScope, ThemeDirection } from './direction_scope';
+import { FrameworkErrorBoundary } from './error_boundary';
+import { RootViewModels, rootViewModelPlaces, type RootPlace } from './root_view_models';
+import { useSystemNavigationBar } from './system_navigation_bar';
+import type { ThemeController } from '../ui/theme/theme_controller';
+
+export const APP_TITLE = 'Halvorn';
+
+function SystemNavigationBar({ controller, port }: { controller: ThemeController; port: SystemUiPort }) {
+  useViewModel(controller);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  useSystemNavigationBar(controller, isDarkMode(controller.themeMode, prefersDark), port);
+  return null;
+}
+
+export interface AppProps {
+  registry?: ServiceRegistry;
+  places?: readonly RootPlace[];
+  systemUi?: SystemUiPort;
+}
+
+/**
+ * The root view: the language, the direction, the root view models, the themes, the navigator with
+ * its pages and the toasts. The navigator is made before the root starts (`createAppNavigator`), so
+ * a rebuild never loses the open pages.
+ */
+export function App({
+  registry = serviceRegistry,
+  places = rootViewModelPlaces,
+  systemUi = setSystemUiOverlayStyle,
+}: AppProps) {
+  const [themeController] = useState(() => registry.get(ThemeControllerToken));
+  const navigator = registry.get(NavigateServiceToken).navigator;
+  if (!navigator) throw new Error('The app navigator is made before the root view starts');
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    // Deferred and cancelled by a new mount, so that React's development double mount keeps them.
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = null;
+    return () => {
+      closing.current = setTimeout(closeAllBoxes, 0);
+    };
+  }, []);
+
+  return (
+    <LocalizationScope>
+      <DirectionScope>
+        <RootViewModels registry={registry} places={places}>
+          <AppThemeProvider controller={themeController}>
+            <ThemeDirection>
+              <SystemNavigationBar controller={themeController} port={systemUi} />
+              <FrameworkErrorBoundary>
+                <NavigatorView navigator={navigator} />
+              </FrameworkErrorBoundary>
+              <ToastHost />
+            </ThemeDirection>
+          </AppThemeProvider>
+        </RootViewModels>
+      </DirectionScope>
+    </LocalizationScope>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ChangeNotifierProvider, type ViewModelType } from '../commons/utils/provider_store';
+import type { BaseViewModel } from '../core/util/base_view_model';
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { LocalProviderToken } from '../injection/infrastructure';
+import { ThemeControllerToken } from '../injection/theme';
+import { LocalProvider } from '../ui/theme/local_provider';
+import { ThemeController } from '../ui/theme/theme_controller';
+
+/** A view model placed above every screen for the whole run. */
+export interface RootPlace<T extends BaseViewModel = BaseViewModel> {
+  readonly type: ViewModelType<T>;
+  readonly create: (registry: ServiceRegistry) => T;
+}
+
+function place<T extends BaseViewModel>(
+  type: ViewModelType<T>,
+  create: (registry: ServiceRegistry) => T,
+): RootPlace {
+  return { type, create } as RootPlace;
+}
+
+/**
+ * The root view models, outermost first. Screens reach them with `ProviderStore`, never through the
+ * registry: a registry lookup of a factory-registered one would make a second, unrelated instance.
+ * The home shell (`LandingPageProvider`, second), the notification being composed
+ * (`SendNotificationProvider`, third) and the recipient cache (`SearchContactsProvider`, last) take
+ * their places here with their features.
+ */
+export const rootViewModelPlaces: readonly RootPlace[] = [
+  place(LocalProvider, (registry) => {
+    const vm = registry.get(LocalProviderToken);
+    vm.syncLocal();
+    return vm;
+  }),
+  place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
+];
+
+/**
+ * Makes each root view model once and places them above `children`, in list order. They are
+ * disposed when the root really goes away (not on React's development double mount).
+ */
+export function RootViewModels({
+  registry,
+  places = rootViewModelPlaces,
+  children,
+}: {
+  registry: ServiceRegistry;
+  places?: readonly RootPlace[];
+  children: ReactNode;
+}) {
+  const [instances] = useState(() => places.map((p) => p.create(registry)));
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pending.current) clearTimeout(pending.current);
+    pending.current = null;
+    return () => {
+      pending.current = setTimeout(() => instances.forEach((vm) => vm.dispose()), 0);
+    };
+  }, [instances]);
+  let tree = children;
+  for (let i = places.length - 1; i >= 0; i--)
+    tree = (
+      <ChangeNotifierProvider type={places[i]!.type} value={instances[i]!}>
+        {tree}
+      </ChangeNotifierProvider>
+    );
+  return <>{tree}</>;
+}

@@ -1,0 +1,150 @@
+import { FeaturePermission } from '../commons/utils/feature_permissions';
+import type { LocalDataSource } from '../core/db/data/local_data_source';
+import type { OpenedBoxes } from '../core/db/local_db_helper';
+import { StorageHelper } from '../core/db/secure_storage_helper';
+import {
+  ApiClientImpl,
+  API_TIMEOUT_MS,
+  type ApiClient,
+  type HttpTransport,
+} from '../core/network/api_client';
+import { NetworkInfoImpl, type NetworkInfo } from '../core/network/network_info';
+import { SessionManager } from '../core/network/session_manager';
+import { NavigateService, NavigateServiceToken } from '../core/route/navigate_service';
+import { AppRouter } from '../core/route/router';
+import { LocalAuthenticationService } from '../core/util/local_authentication_service';
+import { Token, type ServiceRegistry } from '../core/util/service_registry';
+import type { RoleModel } from '../data/models/common/role_model';
+import type { BiometricAuthenticator } from '../platform/biometrics';
+import type { Connectivity } from '../platform/connectivity';
+import type { KeyValueBox } from '../platform/key_value_store';
+import type { Preferences } from '../platform/preferences';
+import type { SecureStore } from '../platform/secure_store';
+import { LocalProvider } from '../ui/theme/local_provider';
+
+export { NavigateServiceToken };
+
+/** Keys of the infrastructure registrations; interfaces are keyed under their own name. */
+export const LocalProviderToken = new Token<LocalProvider>('LocalProvider');
+/** The general box "kestovar_box", opened at start. */
+export const GeneralBoxToken = new Token<KeyValueBox<unknown>>('GeneralBox');
+/** The opened encrypted boxes, for the local data sources that bind one box each. */
+export const OpenedBoxesToken = new Token<OpenedBoxes>('OpenedBoxes');
+/** The platform's preferences handle; the app itself reads preferences through `SpUtil`. */
+export const SharedPreferencesToken = new Token<Promise<Preferences>>('SharedPreferences');
+export const StorageHelperToken = new Token<StorageHelper>('StorageHelper');
+export const SessionManagerToken = new Token<SessionManager>('SessionManager');
+export const AppRouterToken = new Token<AppRouter>('AppRouter');
+export const LocalAuthenticationServiceToken = new Token<LocalAuthenticationService>(
+  'LocalAuthenticationService',
+);
+export const ConnectivityToken = new Token<Connectivity>('Connectivity');
+export const HttpTransportToken = new Token<HttpTransport>('HttpTransport');
+export const NetworkInfoToken = new Token<NetworkInfo>('NetworkInfo');
+export const ApiClientToken = new Token<ApiClient>('ApiClient');
+export const FeaturePermissionToken = new Token<FeaturePermission<RoleModel>>('FeaturePermission');
+
+/** The role that the permission holder answers for: set whenever a role is stored, dropped on demand. */
+export class StoredRole {
+  current: RoleModel | null = null;
+}
+
+/** Registrations 1 and 2: the language view model and the navigator-key holder. */
+export function registerRootServices(registry: ServiceRegistry): void {
+  registry.registerFactory(LocalProviderToken, () => new LocalProvider(registry.get(GeneralBoxToken)));
+  registry.registerLazySingleton(NavigateServiceToken, () => new NavigateService());
+}
+
+export interface StorageServices {
+  boxes: LocalDataSource;
+  secureStore: SecureStore;
+  preferences: () => Promise<Preferences>;
+  role: StoredRole;
+}
+
+/** Registrations 3 to 7: the general box, the preferences handle, the secure store, the session, the router. */
+export function registerStorage(registry: ServiceRegistry, s: StorageServices): void {
+  registry.registerLazySingleton(GeneralBoxToken, () => s.boxes.generalBox);
+  registry.registerLazySingleton(OpenedBoxesToken, () => s.boxes);
+  registry.registerLazySingleton(SharedPreferencesToken, s.preferences);
+  registry.registerLazySingleton(
+    StorageHelperToken,
+    () =>
+      new StorageHelper(s.secureStore, registry.get(GeneralBoxToken), (role) => {
+        s.role.current = role;
+      }),
+  );
+  registry.registerLazySingleton(
+    SessionManagerToken,
+    () => new SessionManager(registry.get(StorageHelperToken)),
+  );
+  registry.registerLazySingleton(AppRouterToken, () => new AppRouter());
+}
+
+export interface PlatformServices {
+  biometrics: () => BiometricAuthenticator;
+  connectivity: () => Connectivity;
+  transport: HttpTransport;
+  role: StoredRole;
+  /** Debug lines of the API client (tag, message). */
+  log: (tag: string, message: string) => void;
+}
+
+/** Registrations 8 to 13: device authentication, connectivity, transport, `NetworkInfo`, `ApiClient`, permissions. */
+export function registerServices(registry: ServiceRegistry, p: PlatformServices): void {
+  registry.registerLazySingleton(
+    LocalAuthenticationServiceToken,
+    () =>
+      new LocalAuthenticationService(p.biometrics(), () =>
+        registry.get(StorageHelperToken).getBool('use_biometrics'),
+      ),
+  );
+  registry.registerLazySingleton(ConnectivityToken, p.connectivity);
+  registry.registerLazySingleton(HttpTransportToken, () => p.transport);
+  registry.registerLazySingleton(
+    NetworkInfoToken,
+    () => new NetworkInfoImpl(registry.get(ConnectivityToken)),
+  );
+  registry.registerLazySingleton(
+    ApiClientToken,
+    () =>
+      new ApiClientImpl(registry.get(HttpTransportToken), registry.get(SessionManagerToken), {
+        timeoutMs: API_TIMEOUT_MS,
+        log: p.log,
+      }),
+  );
+  registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
+}
+
+/**
+ * What feature blocks take from the infrastructure, each read from the registry when first asked
+ * for, so that registering constructs nothing.
+ */
+export interface CoreServices {
+  storage(): StorageHelper;
+  session(): SessionManager;
+  apiClient(): ApiClient;
+  networkInfo(): NetworkInfo;
+  localAuth(): LocalAuthenticationService;
+  featurePermission(): FeaturePermission<RoleModel>;
+  generalBox(): KeyValueBox<unknown>;
+  openedBoxes(): OpenedBoxes;
+  /** Drops the chosen role from the feature permissions. */
+  forgetPermissions(): void;
+}
+
+export function coreServices(registry: ServiceRegistry, role: StoredRole): CoreServices {
+  return {
+    storage: () => registry.get(StorageHelperToken),
+    session: () => registry.get(SessionManagerToken),
+    apiClient: () => registry.get(ApiClientToken),
+    networkInfo: () => registry.get(NetworkInfoToken),
+    localAuth: () => registry.get(LocalAuthenticationServiceToken),
+    featurePermission: () => registry.get(FeaturePermissionToken),
+    generalBox: () => registry.get(GeneralBoxToken),
+    openedBoxes: () => registry.get(OpenedBoxesToken),
+    forgetPermissions: () => {
+      role.current = null;
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { Log } from '../commons/utils/log';
+import { Token, type ServiceRegistry } from '../core/util/service_registry';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { ThemeController } from '../ui/theme/theme_controller';
+import { ThemeServiceHive } from '../ui/theme/theme_service_hive';
+
+export const THEME_BOX = 'hv_theme';
+
+export const ThemeControllerToken = new Token<ThemeController>('ThemeController');
+
+/**
+ * Opens the theme settings box and registers the one controller over it. Unlike the other blocks
+ * this builds its object now: the frame reads the controller's values at its first build.
+ */
+export async function registerTheme(
+  registry: ServiceRegistry,
+  store: KeyValueStore,
+): Promise<ThemeController> {
+  const hive = new ThemeServiceHive(store, (line) => Log.d('ThemeServiceHive', line));
+  await hive.init();
+  const controller = new ThemeController(hive);
+  registry.registerLazySingleton(ThemeControllerToken, () => controller);
+  return controller;
+}

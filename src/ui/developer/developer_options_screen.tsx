@@ -1,0 +1,149 @@
+import { useEffect, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  ListSubheader,
+  Switch,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { uIsMobile } from '../../constant';
+import type { StorageHelper } from '../../core/db/secure_storage_helper';
+import { NavigatorUtils } from '../../core/route/navigator_utils';
+import { useNavigator } from '../../core/route/navigator_view';
+import { useOwnedViewModel } from '../../core/util/use_view_model';
+import { useS } from '../../generated/l10n/use_s';
+import { HVStyle, textStyleCss } from '../styles/styles';
+import { DeveloperOptionsProvider, Region } from './developer_options_provider';
+import { DeveloperTexts as T } from './developer_texts';
+import { useDialogStack } from './dialog_stack';
+import { showSwitchEnvDialog } from './environment/switch_environment';
+
+function SwitchTile({
+  id,
+  title,
+  checked,
+  onChange,
+}: {
+  id: string;
+  title: string;
+  checked: boolean;
+  onChange?: (value: boolean) => void;
+}) {
+  return (
+    <ListItem
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={checked}
+          onChange={(_, value) => onChange?.(value)}
+          slotProps={{ input: { 'aria-labelledby': id } }}
+        />
+      }
+    >
+      <ListItemText id={id} primary={title} />
+    </ListItem>
+  );
+}
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <List
+      aria-labelledby={id}
+      subheader={
+        <ListSubheader
+          id={id}
+          component="h2"
+          disableSticky
+          sx={{ bgcolor: 'transparent', lineHeight: '40px' }}
+        >
+          {title}
+        </ListSubheader>
+      }
+    >
+      {children}
+    </List>
+  );
+}
+
+/** The hidden developer options: the layout switch and the service environment. */
+export function DeveloperOptionsScreen({
+  provider,
+  storage,
+}: {
+  /** Tests make the view model and the store over their own fakes. */
+  provider?: () => DeveloperOptionsProvider;
+  storage?: Pick<StorageHelper, 'getString' | 'putString'>;
+}) {
+  const s = useS();
+  const navigator = useNavigator();
+  const vm = useOwnedViewModel(provider ?? (() => new DeveloperOptionsProvider()));
+  const [dialogs, shownDialogs] = useDialogStack();
+
+  useEffect(() => {
+    void vm.init();
+  }, [vm]);
+
+  return (
+    <Box component="main" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={s.back}
+            onClick={() => NavigatorUtils.goBackWithParams(navigator, true)}
+          >
+            <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </IconButton>
+          <Typography component="h1" sx={{ ...textStyleCss(HVStyle.navTitle), color: 'inherit', ml: 1 }}>
+            {T.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Section id="dev-screen" title={T.screenSection}>
+        <SwitchTile
+          id="dev-use-mobile-ui"
+          title={T.useMobileUi}
+          checked={uIsMobile()}
+          onChange={(v) => vm.setUseMobileUi(v)}
+        />
+      </Section>
+      {vm.region === Region.us && (
+        <Section id="dev-environment" title={T.environmentSection}>
+          <ListItemButton
+            onClick={() =>
+              void showSwitchEnvDialog(
+                dialogs,
+                (environment) => void vm.switchEnvironment(environment),
+                storage,
+              )
+            }
+          >
+            <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
+            <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
+              {vm.env}
+            </Typography>
+            <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </ListItemButton>
+        </Section>
+      )}
+      <Section id="dev-ui-automation" title={T.uiAutomationSection}>
+        <SwitchTile id="dev-ui-automation-switch" title={T.enableUiAutomation} checked />
+        <ListItemButton>
+          <ListItemText primary={T.multipathNetworking} />
+          <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+        </ListItemButton>
+        <SwitchTile id="dev-http3" title={T.http3} checked={false} />
+      </Section>
+      {shownDialogs}
+    </Box>
+  );
+}

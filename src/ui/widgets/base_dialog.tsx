@@ -1,0 +1,162 @@
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
+import { argbToCss } from '../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
+import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
+import { useS } from '../../generated/l10n/use_s';
+import { HVColor } from '../styles/colors';
+import { useIsDark } from '../styles/dark_flag';
+import { useOverlayClose } from './overlay/overlay_host';
+import { useWindowSize } from './responsive';
+
+export interface BaseDialogProps {
+  title?: string;
+  /** Empty or absent: "Cancel". */
+  cancelText?: string;
+  /** Empty or absent: "Confirm". */
+  confirmText?: string;
+  onlyOk?: boolean;
+  /** Runs on confirm; the dialog stays up unless the action closes it. */
+  onConfirm: () => void;
+  /** Runs after the cancel button has closed the dialog. */
+  onCancel?: () => void;
+  children?: ReactNode;
+}
+
+const kCancelColor = argbToCss(0xffa5b3ba);
+
+const buttonSx = {
+  flex: '1 1 0',
+  minWidth: 0,
+  height: 48,
+  borderRadius: 0,
+  fontSize: 18,
+  textTransform: 'none',
+  fontWeight: 400,
+} as const;
+
+const labelSx = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+/**
+ * The app's message box: a title, the content and one or two buttons, centred in the space above the
+ * on-screen keyboard. Escape works as the cancel button when there is one.
+ */
+export function BaseDialog({
+  title,
+  cancelText,
+  confirmText,
+  onlyOk = false,
+  onConfirm,
+  onCancel,
+  children,
+}: BaseDialogProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const close = useOverlayClose();
+  const { viewHeight } = useWindowSize();
+  const titleId = useId();
+  const contentId = useId();
+  const separator = argbToCss(HVColor.disabledColor(dark));
+
+  const cancel = () => {
+    close?.();
+    onCancel?.();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !onlyOk) {
+      e.stopPropagation();
+      cancel();
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: viewHeight > 0 ? `${viewHeight}px` : '100%',
+        transition: 'height 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : contentId}
+        onKeyDown={onKeyDown}
+        sx={{
+          pointerEvents: 'auto',
+          width: mobile ? 270 : '50vw',
+          maxWidth: 'calc(100vw - 32px)',
+          maxHeight: '100%',
+          bgcolor: argbToCss(HVColor.dialogBackground(dark)),
+          borderRadius: '14px',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          boxShadow: 24,
+        }}
+      >
+        {title ? (
+          <Box
+            id={titleId}
+            component="h2"
+            sx={{
+              m: 0,
+              px: 2,
+              pt: '20px',
+              pb: 1,
+              textAlign: 'center',
+              fontSize: 17,
+              fontWeight: 600,
+              color: argbToCss(HVColor.text(dark)),
+            }}
+          >
+            {title}
+          </Box>
+        ) : null}
+        <Box
+          id={contentId}
+          sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: title ? 0 : '20px' }}
+        >
+          {children}
+        </Box>
+        <Box sx={{ height: 25, flex: 'none' }} />
+        <Box sx={{ height: 0, borderTop: `0.5px solid ${separator}`, flex: 'none' }} />
+        <Box sx={{ display: 'flex', alignItems: 'stretch', flex: 'none' }}>
+          {!onlyOk && (
+            <>
+              <Button
+                variant="text"
+                onClick={cancel}
+                sx={{ ...buttonSx, color: kCancelColor }}
+                {...autoKey(AutoWidgetType.button, 'BaseDialog_Cancel')}
+              >
+                <Box component="span" sx={labelSx}>
+                  {cancelText || s.cancel}
+                </Box>
+              </Button>
+              <Box sx={{ width: '0.6px', height: 48, bgcolor: separator, flex: 'none' }} />
+            </>
+          )}
+          <Button
+            variant="text"
+            onClick={onConfirm}
+            sx={buttonSx}
+            {...autoKey(AutoWidgetType.button, 'BaseDialog_Confirm')}
+          >
+            <Box component="span" sx={labelSx}>
+              {confirmText || s.confirm}
+            </Box>
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { showDialog } from './overlay/overlay_controller';
+
+export type DateTimePickerMode = 'date' | 'dateAndTime';
+
+const kDayMs = 24 * 60 * 60 * 1000;
+const kRangeDays = 3000;
+
+/** The selectable range: 3000 days either side of now. */
+export function pickerRange(now: Date): { first: Date; last: Date } {
+  return {
+    first: new Date(now.getTime() - kRangeDays * kDayMs),
+    last: new Date(now.getTime() + kRangeDays * kDayMs),
+  };
+}
+
+/** The chosen day at the chosen hour and minute, in local time, seconds 0. */
+export function combineDateAndTime(day: Date, time: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
+}
+
+/**
+ * Lets the user pick a date, or a date and then a time. Resolves with the choice, or undefined when
+ * the user cancels. The pickers load on first use, so they stay out of the start-up bundle.
+ */
+export async function showDateTimePicker(
+  initial?: Date | null,
+  { mode = 'date' }: { mode?: DateTimePickerMode } = {},
+): Promise<Date | undefined> {
+  const { DateTimePickerDialog } = await import('./date_time_picker_dialog');
+  const start = initial ?? new Date();
+  return showDialog<Date>((close) => <DateTimePickerDialog initial={start} mode={mode} close={close} />);
+}

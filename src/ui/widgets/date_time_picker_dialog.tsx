@@ -1,0 +1,103 @@
+import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { Paper } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { argbToCss } from '../../commons/utils/color_css';
+import { useS } from '../../generated/l10n/use_s';
+import { kAccentOrange } from '../styles/colors';
+import { useIsDark } from '../styles/dark_flag';
+import { themeDialogBackground } from './hv_simple_dialog';
+import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_picker';
+import type { OverlayClose } from './overlay/overlay_controller';
+
+const orange = argbToCss(kAccentOrange);
+const white = argbToCss(0xffffffff);
+
+// The fixed themes' primary is the page colour, so the pickers' selected states are coloured here.
+const pickerSx = {
+  '& .Mui-selected, & .Mui-selected:hover, & .Mui-selected:focus': {
+    bgcolor: `${orange} !important`,
+    color: white,
+  },
+  '& .MuiClock-pin, & .MuiClockPointer-root': { bgcolor: orange },
+  '& .MuiClockPointer-thumb': { bgcolor: orange, borderColor: orange },
+  '& .MuiTimePickerToolbar-hourMinuteLabel .MuiPickersToolbarText-root': {
+    bgcolor: argbToCss(0xff37474f),
+    color: white,
+    borderRadius: '4px',
+    px: 1,
+    '&[data-selected]': { bgcolor: argbToCss(0xffa5b3ba), color: orange },
+  },
+  '& .MuiTimePickerToolbar-ampmLabel': { color: white, '&[data-selected]': { color: orange } },
+  '& .MuiTimePickerToolbar-separator': { color: white },
+  '& .MuiPickersToolbarText-root[data-selected]': { color: orange },
+} as const;
+
+export function DateTimePickerDialog({
+  initial,
+  mode,
+  close,
+}: {
+  initial: Date;
+  mode: DateTimePickerMode;
+  close: OverlayClose<Date>;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const labelId = useId();
+  const [day, setDay] = useState<Date | null>(null);
+  // The pickers report a close after an accept too; only a close without a choice cancels.
+  const dayChosen = useRef(false);
+  const range = useMemo(() => pickerRange(new Date()), []);
+  const localeText = { cancelButtonLabel: s.cancel, okButtonLabel: s.confirm };
+  const slots = {
+    actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] },
+    toolbar: { titleId: labelId },
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      close();
+    }
+  };
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} localeText={localeText}>
+      <Paper
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelId}
+        onKeyDown={onKeyDown}
+        elevation={24}
+        sx={{ ...pickerSx, bgcolor: themeDialogBackground(dark) }}
+      >
+        {day === null ? (
+          <StaticDatePicker
+            defaultValue={initial}
+            minDate={range.first}
+            maxDate={range.last}
+            slotProps={slots}
+            onClose={() => {
+              if (!dayChosen.current) close();
+            }}
+            onAccept={(value) => {
+              if (!value) return close();
+              if (mode === 'date') return close(value);
+              dayChosen.current = true;
+              setDay(value);
+            }}
+          />
+        ) : (
+          // The clock starts at the initial time, whatever day was chosen.
+          <StaticTimePicker
+            defaultValue={initial}
+            slotProps={slots}
+            onClose={() => close()}
+            onAccept={(value) => close(value ? combineDateAndTime(day, value) : undefined)}
+          />
+        )}
+      </Paper>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,157 @@
+import { useRef } from 'react';
+import { Box, Button, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { argbToCss } from '../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
+import { HVSvg } from '../../core/util/hv_svg';
+import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
+import { useS } from '../../generated/l10n/use_s';
+import { HVStyle, textStyleCss } from '../styles/styles';
+import { HVAppBar } from './hv_app_bar';
+
+/** Presses of the right action this close to the last one are ignored. */
+export const kRightItemDebounceMs = 2000;
+
+export interface NotificationAppbarOptions {
+  actionVisible?: boolean;
+  isCustomLeftItem?: boolean;
+  isDisabled?: boolean;
+  isShowTipItem?: boolean;
+  leftItemTitle?: string;
+  rightItemClick?: () => void;
+  rightItemTitle?: string;
+  tipClick?: (tip: string) => void;
+  /** Markdown. */
+  tipContent?: string;
+}
+
+interface NotificationAppbarViewProps extends NotificationAppbarOptions {
+  title: string;
+  onBack: () => void;
+  isDark: boolean;
+}
+
+const textButtonSx = { textTransform: 'none', minWidth: 0, px: 1, fontWeight: 'inherit' } as const;
+
+function NotificationAppbarView({
+  title,
+  onBack,
+  isDark,
+  actionVisible = true,
+  isCustomLeftItem = false,
+  isDisabled = false,
+  isShowTipItem = false,
+  leftItemTitle,
+  rightItemClick,
+  rightItemTitle,
+  tipClick,
+  tipContent,
+}: NotificationAppbarViewProps) {
+  const s = useS();
+  const mobile = useUIsMobile();
+  // Kept while the bar is on screen, so that a page redrawn between two presses still ignores the second.
+  const lastPress = useRef<number | null>(null);
+
+  const pressRight = () => {
+    if (!rightItemClick || isDisabled) return;
+    const now = Date.now();
+    const last = lastPress.current;
+    lastPress.current = now;
+    if (last !== null && now - last <= kRightItemDebounceMs) return;
+    rightItemClick();
+  };
+
+  const titleText = (
+    <Box
+      component="h1"
+      {...autoKey(AutoWidgetType.text, title)}
+      sx={{ m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      style={textStyleCss(HVStyle.navTitle)}
+    >
+      {title}
+    </Box>
+  );
+
+  const leading = isCustomLeftItem ? undefined : (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: isShowTipItem ? 112 : 56,
+        justifyContent: 'space-around',
+      }}
+    >
+      <IconButton
+        aria-label={s.back}
+        onClick={onBack}
+        sx={{ color: 'inherit' }}
+        {...autoKey(AutoWidgetType.button, 'Back')}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+      {isShowTipItem && (
+        <IconButton
+          aria-label={s.guide}
+          onClick={() => tipClick?.(tipContent ?? '')}
+          {...autoKey(AutoWidgetType.button, 'Tips')}
+        >
+          <HVSvg assetName="assets/svgs/bulb.svg" width={20} height={20} />
+        </IconButton>
+      )}
+    </Box>
+  );
+
+  const titleSlot = isCustomLeftItem ? (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <Button
+        variant="text"
+        onClick={onBack}
+        sx={textButtonSx}
+        style={textStyleCss(HVStyle.actionTextButton)}
+      >
+        {leftItemTitle ?? ''}
+      </Button>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>{titleText}</Box>
+    </Box>
+  ) : (
+    titleText
+  );
+
+  const rightStyle = mobile
+    ? { ...textStyleCss(HVStyle.actionTextButton), color: argbToCss(isDisabled ? 0x61ffffff : 0xddffffff) }
+    : textStyleCss(HVStyle.actionWebTextButton(isDark));
+  const right =
+    rightItemTitle === undefined ? (
+      <Box />
+    ) : actionVisible ? (
+      <Button
+        variant="text"
+        disabled={isDisabled}
+        onClick={pressRight}
+        sx={{ ...textButtonSx, mr: 1 }}
+        style={rightStyle}
+        {...autoKey(AutoWidgetType.button, rightItemTitle)}
+      >
+        {rightItemTitle}
+      </Button>
+    ) : null;
+
+  return (
+    <HVAppBar
+      title={titleSlot}
+      leading={leading}
+      leadingWidth={isShowTipItem ? 112 : 56}
+      automaticallyImplyLeading={!isCustomLeftItem}
+      titleSpacing={0}
+      expandTitle={isCustomLeftItem}
+      actions={right}
+    />
+  );
+}
+
+/** The app bar of the notification and incident pages. */
+export const NotificationAppbar = {
+  makeAppBar(title: string, onBack: () => void, isDark: boolean, options: NotificationAppbarOptions = {}) {
+    return <NotificationAppbarView title={title} onBack={onBack} isDark={isDark} {...options} />;
+  },
+};

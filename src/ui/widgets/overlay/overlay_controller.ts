@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+
+/** Closes one overlay entry, handing its result to whoever showed it. */
+export type OverlayClose<T = unknown> = (result?: T) => void;
+
+/**
+ * How an entry is put up:
+ * - `dialog`: centred over a dimming barrier, the focus trapped inside;
+ * - `sheet`: rises from the bottom; a tap above it, a drag down or Escape close it without a result;
+ * - `elastic`: a dialog that springs up from below.
+ */
+export type OverlayKind = 'dialog' | 'sheet' | 'elastic';
+
+export interface OverlayOptions {
+  kind?: OverlayKind;
+  /** A tap on the barrier and Escape close the entry without a result. Sheets are always dismissible. */
+  dismissible?: boolean;
+  /** Sheets only: the sheet's own surface, for the current theme's dark flag. */
+  sheetBackground?: (dark: boolean) => string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly dismissible: boolean;
+  readonly sheetBackground?: (dark: boolean) => string;
+  /** False once closed; the host keeps the entry until its closing transition has ended. */
+  readonly open: boolean;
+  readonly render: (close: OverlayClose) => ReactNode;
+  readonly close: OverlayClose;
+}
+
+/**
+ * The one stack of dialogs and sheets above the navigator. Showing returns a promise of the result
+ * that the entry is closed with (undefined when it is dismissed); `OverlayHost` draws the stack.
+ */
+export class OverlayController {
+  private entries: OverlayEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  show<T>(
+    render: (close: OverlayClose<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    const kind = options.kind ?? 'dialog';
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let settled = false;
+      const close: OverlayClose = (result) => {
+        if (settled) return;
+        settled = true;
+        this.update(this.entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+        resolve(result as T | undefined);
+      };
+      const entry: OverlayEntry = {
+        id,
+        kind,
+        dismissible: kind === 'sheet' || options.dismissible === true,
+        sheetBackground: options.sheetBackground,
+        open: true,
+        render: render as (close: OverlayClose) => ReactNode,
+        close,
+      };
+      this.update([...this.entries, entry]);
+    });
+  }
+
+  /** Closes the topmost open entry with the result; false when none is open. */
+  closeTop(result?: unknown): boolean {
+    const top = this.entries.findLast((e) => e.open);
+    if (!top) return false;
+    top.close(result);
+    return true;
+  }
+
+  /** Closes every open entry without a result (signing out, a cleared navigation stack). */
+  closeAll(): void {
+    for (const e of [...this.entries].reverse()) if (e.open) e.close();
+  }
+
+  /** Closes every open entry and forgets the closed ones at once (tests, a host that goes away). */
+  reset(): void {
+    this.closeAll();
+    this.update([]);
+  }
+
+  hasOpen(): boolean {
+    return this.entries.some((e) => e.open);
+  }
+
+  /** The host calls this when a closed entry's closing transition has ended. */
+  remove(id: number): void {
+    if (this.entries.some((e) => e.id === id && !e.open))
+      this.update(this.entries.filter((e) => e.id !== id));
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  private update(next: OverlayEntry[]): void {
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's overlay stack, drawn by the `OverlayHost` that the root view mounts. */
+export const overlay = new OverlayController();
+
+/** Shows a dialog; resolves with the result it is closed with, undefined when dismissed. */
+export function showDialog<T>(
+  render: (close: OverlayClose<T>) => ReactNode,
+  options: Omit<OverlayOptions, 'kind'> = {},
+): Promise<T | undefined> {
+  return overlay.show(render, { ...options, kind: 'dialog' });
+}
+
+/** Shows a bottom sheet; resolves with the result it is closed with, undefined when dismissed. */
+export function showSheet<T>(
+  render: (close: OverlayClose<T>) => ReactNode,
+  options: Omit<OverlayOptions, 'kind' | 'dismissible'> = {},
+): Promise<T | undefined> {
+  return overlay.show(render, { ...options, kind: 'sheet' });
+}

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlay, showDialog, showSheet } from './overlay_controller';
+import { OverlayHost } from './overlay_host';
+
+afterEach(() => act(() => overlay.reset()));
+
+describe('OverlayHost', () => {
+  it('resolves a dialog with the result it is closed with, then takes it away', async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>((close) => (
+        <div role="dialog" aria-label="Pick">
+          <button onClick={() => close('left')}>Left</button>
+        </div>
+      ));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Left' }));
+    await expect(result!).resolves.toBe('left');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('closes the topmost entry first and reports when none is open', async () => {
+    render(<OverlayHost />);
+    let first!: Promise<number | undefined>;
+    let second!: Promise<number | undefined>;
+    act(() => {
+      first = showDialog<number>(() => <p>first</p>);
+      second = showDialog<number>(() => <p>second</p>);
+    });
+    act(() => void overlay.closeTop(2));
+    await expect(second).resolves.toBe(2);
+    expect(overlay.hasOpen()).toBe(true);
+    act(() => void overlay.closeTop());
+    await expect(first).resolves.toBeUndefined();
+    expect(overlay.closeTop()).toBe(false);
+  });
+
+  it.each([
+    ['a sheet', () => showSheet(() => <button>Row</button>), true],
+    ['a dismissible dialog', () => showDialog(() => <button>Row</button>, { dismissible: true }), true],
+    ['a dialog', () => showDialog(() => <button>Row</button>), false],
+  ])('Escape on %s closes it without a result: %s', async (_, show, closes) => {
+    render(<OverlayHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = show();
+    });
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Row' }), { key: 'Escape' });
+    expect(overlay.hasOpen()).toBe(!closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps the focus inside the dialog and states the page direction on the portal', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      render(
+        <>
+          <button>Outside</button>
+          <OverlayHost />
+        </>,
+      );
+      act(() => void showDialog(() => <input aria-label="Inside" autoFocus />));
+      const inside = screen.getByRole('textbox', { name: 'Inside' });
+      await waitFor(() => expect(inside).toHaveFocus());
+      expect(inside.closest('[data-overlay-kind]')).toHaveAttribute('dir', 'rtl');
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+});

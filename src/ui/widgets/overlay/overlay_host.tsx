@@ -1,0 +1,201 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { Box, Modal } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../../commons/utils/color_css';
+import {
+  overlay as appOverlay,
+  type OverlayClose,
+  type OverlayController,
+  type OverlayEntry,
+} from './overlay_controller';
+import { elasticOutCss, kElasticCloseEasing, kElasticCloseMs, kElasticOpenMs } from './overlay_curves';
+
+interface OverlayEntryScope {
+  close: OverlayClose;
+}
+
+const OverlayEntryContext = createContext<OverlayEntryScope | null>(null);
+
+/** The close of the dialog or sheet that a control is drawn in; none outside the overlay. */
+export function useOverlayClose(): OverlayClose | null {
+  return useContext(OverlayEntryContext)?.close ?? null;
+}
+
+const kBarrier = argbToCss(0x8a000000);
+const kDialogFadeMs = 150;
+const kSheetMs = 250;
+
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
+const riseIn = keyframes({ from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0)' } });
+const sinkOut = keyframes({ from: { transform: 'translateY(0)' }, to: { transform: 'translateY(100%)' } });
+const springIn = keyframes({ from: { transform: 'translateY(30%)' }, to: { transform: 'translateY(0)' } });
+const springOut = keyframes({ from: { transform: 'translateY(0)' }, to: { transform: 'translateY(30%)' } });
+
+function closingMs(entry: OverlayEntry): number {
+  return entry.kind === 'sheet' ? kSheetMs : entry.kind === 'elastic' ? kElasticCloseMs : kDialogFadeMs;
+}
+
+/** Portals do not inherit the page's direction from the React tree, so each entry states it. */
+function useDirection(): 'rtl' | 'ltr' {
+  const theme = useTheme();
+  const pageDir = typeof document !== 'undefined' ? document.documentElement.dir : '';
+  return theme.direction === 'rtl' || pageDir === 'rtl' ? 'rtl' : 'ltr';
+}
+
+function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ y: number; id: number; height: number } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') return;
+    start.current = { y: e.clientY, id: e.pointerId, height: e.currentTarget.offsetHeight };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    setDrag(Math.max(0, e.clientY - s.y));
+  };
+  const onPointerEnd = () => {
+    const s = start.current;
+    start.current = null;
+    if (s && drag > Math.max(48, s.height / 3)) entry.close();
+    setDrag(0);
+  };
+  return (
+    <Box
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: '90%',
+        overflowY: 'auto',
+        bgcolor: entry.sheetBackground?.(dark) ?? 'background.paper',
+        borderRadius: '10px 10px 0 0',
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+        animation: `${entry.open ? riseIn : sinkOut} ${kSheetMs}ms cubic-bezier(0.0, 0.0, 0.2, 1) both`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controller: OverlayController }) {
+  const dir = useDirection();
+  useEffect(() => {
+    if (entry.open) return;
+    const timer = setTimeout(() => controller.remove(entry.id), closingMs(entry));
+    return () => clearTimeout(timer);
+  }, [entry, controller]);
+
+  const content = entry.render(entry.close);
+  const onBarrierClick = () => {
+    if (entry.open && entry.dismissible) entry.close();
+  };
+  const barrier = (
+    <Box
+      aria-hidden
+      onClick={onBarrierClick}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: kBarrier,
+        animation: `${entry.open ? fadeIn : fadeOut} ${closingMs(entry)}ms ease-out both`,
+      }}
+    />
+  );
+
+  let body: ReactNode;
+  if (entry.kind === 'sheet') {
+    body = <SheetPanel entry={entry}>{content}</SheetPanel>;
+  } else {
+    const motion =
+      entry.kind === 'elastic'
+        ? entry.open
+          ? `${fadeIn} ${kElasticOpenMs}ms ease-out both, ${springIn} ${kElasticOpenMs}ms ${elasticOutCss} both`
+          : `${fadeOut} ${kElasticCloseMs}ms cubic-bezier(0.42, 0, 1, 1) both, ${springOut} ${kElasticCloseMs}ms ${kElasticCloseEasing} both`
+        : `${entry.open ? fadeIn : fadeOut} ${kDialogFadeMs}ms ease-out both`;
+    // The page over the barrier: a tap beside the dialog lands here, and only a dismissible entry closes.
+    body = (
+      <Box
+        onClick={(e) => e.target === e.currentTarget && onBarrierClick()}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: entry.open ? 'auto' : 'none',
+          padding:
+            entry.kind === 'elastic'
+              ? 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+              : 0,
+          animation: motion,
+          '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
+        }}
+      >
+        {content}
+      </Box>
+    );
+  }
+
+  return (
+    <Modal
+      open
+      hideBackdrop
+      onClose={(_, reason) => {
+        if (reason === 'escapeKeyDown' && entry.open && entry.dismissible) entry.close();
+      }}
+    >
+      <Box
+        dir={dir}
+        tabIndex={-1}
+        data-overlay-kind={entry.kind}
+        sx={{ position: 'fixed', inset: 0, outline: 'none' }}
+      >
+        <OverlayEntryContext.Provider value={{ close: entry.close }}>
+          {barrier}
+          {body}
+        </OverlayEntryContext.Provider>
+      </Box>
+    </Modal>
+  );
+}
+
+/**
+ * Draws the app's dialogs and sheets, the topmost last. The root view mounts one, beside the toast
+ * host and above the navigator.
+ */
+export function OverlayHost({ controller = appOverlay }: { controller?: OverlayController }) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Entries closed while their closing transition ran must not outlive the host that drew them.
+  useEffect(
+    () => () => {
+      for (const e of controller.getSnapshot()) if (!e.open) controller.remove(e.id);
+    },
+    [controller],
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} controller={controller} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { hvAppBarPreferredHeight } from './hv_app_bar';
+import { paddingScale, simpleDialogBox } from './hv_simple_dialog';
+import { Responsive } from './responsive';
+
+describe('Responsive', () => {
+  it.each([
+    [0, 'mobile'],
+    [739.9, 'mobile'],
+    [740, 'tablet'],
+    [1099.9, 'tablet'],
+    [1100, 'desktop'],
+    [2560, 'desktop'],
+  ])('a width of %d is %s, and in no other class', (width, kind) => {
+    expect(Responsive.widthClass(width)).toBe(kind);
+    const hits = [Responsive.isMobile(width), Responsive.isTablet(width), Responsive.isDesktop(width)];
+    expect(hits.filter(Boolean)).toHaveLength(1);
+  });
+});
+
+describe('HvSimpleDialog sizes', () => {
+  it.each([
+    // window, keyboard-free view height, title, expected box
+    [{ width: 1200, height: 800, viewHeight: 800 }, true, { top: 10, bottom: 10 }, 840, 600],
+    [{ width: 1200, height: 800, viewHeight: 800 }, false, {}, 840, 720],
+    [{ width: 900, height: 800, viewHeight: 500 }, true, {}, 720, 350],
+    [{ width: 400, height: 800, viewHeight: 500 }, false, {}, 360, 720],
+  ])('%o with a title %s and padding %o gives a box %d × %d', (window, hasTitle, padding, w, h) => {
+    const box = simpleDialogBox(window, { hasTitle, padding });
+    expect(box.width).toBeCloseTo(w);
+    expect(box.height).toBeCloseTo(h);
+  });
+
+  it('keeps a given width and height', () => {
+    expect(
+      simpleDialogBox(
+        { width: 1200, height: 800, viewHeight: 800 },
+        { width: 300, height: 180, hasTitle: false, padding: { top: 10, bottom: 10 } },
+      ),
+    ).toEqual({ width: 300, height: 160 });
+  });
+
+  it.each([
+    [0.8, 1],
+    [1, 1],
+    [1.5, 2 / 3],
+    [2, 1 / 3],
+    [3, 1 / 3],
+  ])('pads by %d at text scale %d', (scale, f) => {
+    expect(paddingScale(scale)).toBeCloseTo(f);
+  });
+});
+
+describe('HVAppBar', () => {
+  it('asks for 56 and the height of its bottom', () => {
+    expect(hvAppBarPreferredHeight()).toBe(56);
+    expect(hvAppBarPreferredHeight({ node: null, preferredHeight: 48 })).toBe(104);
+  });
+});

@@ -1,0 +1,75 @@
+import { useSyncExternalStore } from 'react';
+
+/** The window's size in CSS pixels; `viewHeight` leaves out an on-screen keyboard where the browser says so. */
+export interface WindowSize {
+  width: number;
+  height: number;
+  viewHeight: number;
+}
+
+let cached: WindowSize = { width: 0, height: 0, viewHeight: 0 };
+
+function readSize(): WindowSize {
+  if (typeof window === 'undefined') return cached;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const viewHeight = Math.min(height, window.visualViewport?.height ?? height);
+  if (width !== cached.width || height !== cached.height || viewHeight !== cached.viewHeight) {
+    cached = { width, height, viewHeight };
+  }
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.visualViewport?.addEventListener('resize', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.visualViewport?.removeEventListener('resize', onChange);
+  };
+}
+
+/** The window's size, following every resize (and the on-screen keyboard). */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribe, readSize, readSize);
+}
+
+export type WidthClass = 'mobile' | 'tablet' | 'desktop';
+
+/** The width classes of the window: mobile below 740, tablet below 1100, desktop from 1100. */
+export const Responsive = {
+  isMobile: (width: number): boolean => width < 740,
+  isTablet: (width: number): boolean => width >= 740 && width < 1100,
+  isDesktop: (width: number): boolean => width >= 1100,
+  widthClass(width: number): WidthClass {
+    return Responsive.isMobile(width) ? 'mobile' : Responsive.isTablet(width) ? 'tablet' : 'desktop';
+  },
+};
+
+export interface ResponsiveState {
+  width: number;
+  isMobile: boolean;
+  isTablet: boolean;
+  isDesktop: boolean;
+  /** Mobile or tablet: below 1100, where the web shell folds its side menu away. */
+  isNarrow: boolean;
+}
+
+/** The width class of the window, following it as it is resized. */
+export function useResponsive(): ResponsiveState {
+  const { width } = useWindowSize();
+  return {
+    width,
+    isMobile: Responsive.isMobile(width),
+    isTablet: Responsive.isTablet(width),
+    isDesktop: Responsive.isDesktop(width),
+    isNarrow: width < 1100,
+  };
+}
+
+/** The text scale factor: the root font size against the browser's default of 16 px. */
+export function textScaleFactor(): number {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return 1;
+  const size = parseFloat(window.getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
