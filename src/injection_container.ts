@@ -23,6 +23,7 @@ import {
   registerStorage,
   type CoreServices,
 } from './injection/infrastructure';
+import { registerHomeShell, registerOrganizationChoice } from './injection/organization_home';
 import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
 import { THEME_BOX, registerTheme } from './injection/theme';
 import { init as initAnalyticsSink } from './platform/analytics_sink';
@@ -33,6 +34,7 @@ import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
+import { registerSignIn } from './sign_in_registrations';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
@@ -50,7 +52,11 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [];
+const featureBlocks: readonly FeatureBlock[] = [
+  registerSignIn,
+  registerOrganizationChoice,
+  registerHomeShell,
+];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];

@@ -9,6 +9,7 @@ import { NavigateServiceToken } from '../injection/infrastructure';
 import { ThemeControllerToken } from '../injection/theme';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
+import { OverlayHost } from '../ui/widgets/overlay/overlay_host';
 import { ToastHost } from '../ui/widgets/toast_host';
 import { DirectionScope, ThemeDirection } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
@@ -68,6 +69,7 @@ export function App({
               <FrameworkErrorBoundary>
                 <NavigatorView navigator={navigator} />
               </FrameworkErrorBoundary>
+              <OverlayHost />
               <ToastHost />
             </ThemeDirection>
           </AppThemeProvider>

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HVAnalytics } from '../../../../hv_analytics';
 import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { ItemType } from './item_type';
-import { badgeText, generateItemList, onItemClick } from './main_items';
+import { badgeText, confirmExit, generateItemList, onItemClick } from './main_items';
 
 const names = (items: ItemType[]) => items.map((i) => i.name);
 const allowing =
@@ -97,5 +97,23 @@ describe('a tile tap', () => {
     for (const item of [ItemType.INBOX, ItemType.MANAGEMENT, ItemType.SETTINGS])
       onItemClick(ui, () => true, item);
     expect(ui.events).toEqual(['toast Settings']);
+  });
+});
+
+describe('a back press on the home', () => {
+  it('asks first; "Yes" returns to the sign-in page alone, "Cancel" leaves the home', () => {
+    const ui = new FakeUiPort();
+    confirmExit(ui);
+    const [dialog] = ui.dialogs;
+    expect(dialog).toMatchObject({
+      title: 'Confirm',
+      message: 'Are you sure you want to exit app?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Yes',
+    });
+    dialog!.onCancel?.();
+    expect(ui.events).toEqual(['showCommonDialog']);
+    dialog!.onConfirm();
+    expect(ui.events).toEqual(['showCommonDialog', 'navigate ./login (clearStack)']);
   });
 });

@@ -89,3 +89,17 @@ export function onItemClick(
       ui.toast(item.title);
   }
 }
+
+/**
+ * The home's answer to a back press. A browser tab cannot close itself, so "Yes" leaves the app
+ * the way signing out does: the sign-in page alone on the stack, nothing stored is cleared.
+ */
+export function confirmExit(ui: UiPort, s: S = S.maybeCurrent ?? new S()): void {
+  void ui.showCommonDialog({
+    title: s.confirm,
+    message: s.sureWantExitApp,
+    cancelLabel: s.cancel,
+    confirmLabel: s.yes,
+    onConfirm: () => void ui.navigate(MainRoutes.login, { clearStack: true }),
+  });
+}

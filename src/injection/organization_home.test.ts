@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FeaturePermission } from './commons/utils/feature_permissions';
-import { StorageHelper } from './core/db/secure_storage_helper';
-import { ApiClientImpl } from './core/network/api_client';
-import { SessionManager } from './core/network/session_manager';
-import { LocalAuthenticationService } from './core/util/local_authentication_service';
-import { ServiceRegistry, type Token } from './core/util/service_registry';
-import { OrganizationHomeTokens, registerOrganizationAndHome } from './organization_home_registrations';
-import { MemoryKeyValueStore } from './platform/key_value_store';
-import { MemorySecureStore } from './platform/secure_store';
-import { registerSignIn } from './sign_in_registrations';
+import { FeaturePermission } from '../commons/utils/feature_permissions';
+import { StorageHelper } from '../core/db/secure_storage_helper';
+import { ApiClientImpl } from '../core/network/api_client';
+import { SessionManager } from '../core/network/session_manager';
+import { LocalAuthenticationService } from '../core/util/local_authentication_service';
+import { ServiceRegistry, type Token } from '../core/util/service_registry';
+import { OrganizationHomeTokens, registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store';
+import { registerSignIn } from '../sign_in_registrations';
 
 describe('organization and home registrations', () => {
   it('share data sources, repositories and use cases, and make view models and mappers anew', async () => {
@@ -32,11 +32,13 @@ describe('organization and home registrations', () => {
         }),
       forgetPermissions: () => {},
     });
-    registerOrganizationAndHome(registry, {
+    const core = {
       storage: () => storage,
       networkInfo: () => networkInfo,
       featurePermission: () => permissions,
-    });
+    };
+    registerOrganizationChoice(registry, core);
+    registerHomeShell(registry, core);
 
     const t = OrganizationHomeTokens;
     const shared: Token<unknown>[] = [

@@ -1,26 +1,26 @@
-import type { FeaturePermission } from './commons/utils/feature_permissions';
-import type { StorageHelper } from './core/db/secure_storage_helper';
-import type { NetworkInfo } from './core/network/network_info';
-import { Token, type ServiceRegistry } from './core/util/service_registry';
+import type { FeaturePermission } from '../commons/utils/feature_permissions';
+import type { StorageHelper } from '../core/db/secure_storage_helper';
+import type { NetworkInfo } from '../core/network/network_info';
+import { Token, type ServiceRegistry } from '../core/util/service_registry';
 import {
   LandingPageLocalDataSourceImpl,
   type LandingPageLocalDataSource,
-} from './data/datasources/local/landing_page_local_data_source';
-import type { Organization } from './data/models/common/organization';
-import type { RoleModel } from './data/models/common/role_model';
-import { AuthMapper, OrgMapper, RoleMapper } from './data/models/mappers/landing_page_mappers';
-import { LandingPageRepoImpl } from './data/repositories/landing_page/landing_page_repo_impl';
-import { SelectOrgRepositoryImpl } from './data/repositories/select_org/select_org_repository_impl';
-import type { LandingPageRepository } from './domain/repositories/landing_page/landing_page_repository';
-import type { SelectOrgRepository } from './domain/repositories/select_org/select_org_repository';
-import { GetIncidentStatusOpen } from './domain/usecases/landing_page/get_incident_status_open';
-import { GetNotificationActiveNumber } from './domain/usecases/landing_page/get_notification_active_number';
-import { GetUserInfo } from './domain/usecases/landing_page/get_user_info';
-import { GetOrganizations } from './domain/usecases/select_org/get_orgs_usecase';
-import { SelectOrgRoleUseCase } from './domain/usecases/select_org/select_org_role_usecase';
-import { SignInTokens } from './sign_in_registrations';
-import { LandingPageProvider } from './ui/mobile/landing_page/provider/landing_page_provider';
-import { SelectOrgProvider } from './ui/mobile/select_org/provider/select_org_provider';
+} from '../data/datasources/local/landing_page_local_data_source';
+import type { Organization } from '../data/models/common/organization';
+import type { RoleModel } from '../data/models/common/role_model';
+import { AuthMapper, OrgMapper, RoleMapper } from '../data/models/mappers/landing_page_mappers';
+import { LandingPageRepoImpl } from '../data/repositories/landing_page/landing_page_repo_impl';
+import { SelectOrgRepositoryImpl } from '../data/repositories/select_org/select_org_repository_impl';
+import type { LandingPageRepository } from '../domain/repositories/landing_page/landing_page_repository';
+import type { SelectOrgRepository } from '../domain/repositories/select_org/select_org_repository';
+import { GetIncidentStatusOpen } from '../domain/usecases/landing_page/get_incident_status_open';
+import { GetNotificationActiveNumber } from '../domain/usecases/landing_page/get_notification_active_number';
+import { GetUserInfo } from '../domain/usecases/landing_page/get_user_info';
+import { GetOrganizations } from '../domain/usecases/select_org/get_orgs_usecase';
+import { SelectOrgRoleUseCase } from '../domain/usecases/select_org/select_org_role_usecase';
+import { SignInTokens } from '../sign_in_registrations';
+import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
+import { SelectOrgProvider } from '../ui/mobile/select_org/provider/select_org_provider';
 
 export const OrganizationHomeTokens = {
   GetOrganizations: new Token<GetOrganizations<Organization, RoleModel>>('GetOrganizations'),
@@ -46,10 +46,10 @@ export interface OrganizationHomeCore {
 }
 
 /**
- * The organization choice (over the sign-in's data sources, which must be registered too) and the
- * home data. View models and mappers are factories; the rest are lazy singletons.
+ * The organization choice, over the sign-in's data sources (registered by the sign-in block). Its
+ * view model is a factory; the rest are lazy singletons.
  */
-export function registerOrganizationAndHome(registry: ServiceRegistry, core: OrganizationHomeCore): void {
+export function registerOrganizationChoice(registry: ServiceRegistry, core: OrganizationHomeCore): void {
   const t = OrganizationHomeTokens;
   registry.registerLazySingleton(
     t.GetOrganizations,
@@ -77,7 +77,14 @@ export function registerOrganizationAndHome(registry: ServiceRegistry, core: Org
         core.featurePermission(),
       ),
   );
+}
 
+/**
+ * The home data, read from the device only. The mappers and the view model are factories (the root
+ * view keeps one `LandingPageProvider` for the run); the rest are lazy singletons.
+ */
+export function registerHomeShell(registry: ServiceRegistry, core: OrganizationHomeCore): void {
+  const t = OrganizationHomeTokens;
   registry.registerLazySingleton(
     t.LandingPageLocalDataSource,
     () => new LandingPageLocalDataSourceImpl(core.storage()),
