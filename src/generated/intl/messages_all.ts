@@ -1,5 +1,5 @@
 import type { MessageCatalogue } from './message_catalogue';
-import * as english from './messages_en';
+import type { MessageKey } from './messages_en';
 
 /** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
 export const catalogueCodes = [
@@ -25,8 +25,8 @@ export const catalogueCodes = [
 
 export type CatalogueCode = (typeof catalogueCodes)[number];
 
-// English is bundled with the first chunk; every other language is its own chunk, fetched only when the
-// device asks for it. Adding a language is adding its module `messages_<code>.ts` beside this file.
+// Every catalogue is its own chunk: English is fetched by the first language load (in parallel with the
+// rest of start-up, keeping the first chunk small), every other language only when the device asks for it. Adding a language is adding its module `messages_<code>.ts` beside this file.
 type CatalogueImporters = Readonly<Record<string, () => Promise<MessageCatalogue>>>;
 
 let translated: CatalogueImporters = import.meta.glob<MessageCatalogue>([
@@ -36,7 +36,21 @@ let translated: CatalogueImporters = import.meta.glob<MessageCatalogue>([
   '!./*.test.ts',
 ]);
 
-const loaded = new Map<CatalogueCode, MessageCatalogue>([['en', english]]);
+const loaded = new Map<CatalogueCode, MessageCatalogue>();
+let englishMessages: Readonly<Record<MessageKey, string>> | undefined;
+
+/** Loads the English catalogue, the fallback of every other language; once. */
+export async function loadEnglish(): Promise<void> {
+  if (englishMessages) return;
+  const english = await import('./messages_en');
+  englishMessages = english.messages;
+  loaded.set('en', english);
+}
+
+/** The English text of a key; the key itself before the first language load. */
+export function englishText(key: MessageKey): string {
+  return englishMessages?.[key] ?? key;
+}
 
 function isCatalogueCode(code: string): code is CatalogueCode {
   return (catalogueCodes as readonly string[]).includes(code);
@@ -117,6 +131,7 @@ let messageLookup: MessageLookup | undefined;
  * A code without a module yet is still a supported code: its texts simply show in English.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
+  await loadEnglish();
   const code = verifiedLocale(localeName, isCatalogueCode) as CatalogueCode | undefined;
   if (code === undefined) return false;
   await loadCatalogue(code);

@@ -72,8 +72,7 @@ describe('locale resolution', () => {
 });
 
 describe('message lookup', () => {
-  it('answers English before any load, and S.current does not exist yet', () => {
-    expect(new S().scmContacts).toBe('Contacts');
+  it('has no current accessor before the first load', () => {
     expect(() => S.current).toThrow();
   });
 

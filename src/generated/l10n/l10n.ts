@@ -1,8 +1,8 @@
 import { sprintf } from 'sprintf-js';
 import { settings } from '../../config/settings';
 import { consoleHostTokens } from '../intl/message_catalogue';
-import { canonicalizedLocale, initializeMessages, lookupMessage } from '../intl/messages_all';
-import { messages as englishMessages, type MessageKey } from '../intl/messages_en';
+import { canonicalizedLocale, englishText, initializeMessages, lookupMessage } from '../intl/messages_all';
+import type { MessageKey } from '../intl/messages_en';
 import { localeName, parseLocaleTag, type AppLocale } from './locales';
 
 export type { MessageKey } from '../intl/messages_en';
@@ -88,7 +88,7 @@ export class S {
 
   /** The text of any catalogue key, for keys chosen at run time (as a secret-question id). */
   byKey(key: MessageKey): string {
-    return lookup(englishMessages[key], key);
+    return lookup(englishText(key), key);
   }
 
   get hideHockedFeatureNew(): string {

@@ -1,7 +1,15 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useViewModel } from '../../core/util/use_view_model';
-import { darkThme, lightTheme } from './scheme_theme';
+import { kDarkTheme, kLightTheme } from '../styles/theme';
 import type { ThemeController } from './theme_controller';
 import { ThemeMode } from './theme_values';
 
@@ -65,9 +73,23 @@ export function AppThemeProvider({
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = isDarkMode(controller.themeMode, prefersDark);
   useThemeChangeTransition(dark);
+  // The scheme-built themes are a chunk of their own, fetched the first time scheme theming is on.
+  const [schemes, setSchemes] = useState<typeof import('./scheme_theme') | null>(null);
+  const wantSchemes = controller.useSchemeTheme;
+  useEffect(() => {
+    if (wantSchemes && !schemes) void import('./scheme_theme').then(setSchemes);
+  }, [wantSchemes, schemes]);
+  const theme =
+    wantSchemes && schemes
+      ? dark
+        ? schemes.darkThme(controller)
+        : schemes.lightTheme(controller)
+      : dark
+        ? kDarkTheme
+        : kLightTheme;
   return (
     <ThemeControllerContext.Provider value={controller}>
-      <ThemeProvider theme={dark ? darkThme(controller) : lightTheme(controller)}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={changeStyles} />
         {children}

@@ -184,6 +184,11 @@ describe('AppThemeProvider with scheme theming', () => {
       screen.getByRole('button', { name: AppColor.schemesCustom[6]!.name }).firstElementChild as HTMLElement;
     // The web layout starts with the stored switch, which is on in a new store.
     expect(controller.useSchemeTheme).toBe(true);
+    // The scheme-built themes arrive in their own chunk.
+    await act(async () => {
+      await import('../scheme_theme');
+      await new Promise((r) => setTimeout(r, 0));
+    });
     const schemeBorder = getComputedStyle(swatch()).borderTopColor;
     await act(() => controller.setUseSchemeTheme(false));
     expect(getComputedStyle(swatch()).borderTopColor).not.toBe(schemeBorder);
