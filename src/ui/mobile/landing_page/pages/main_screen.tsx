@@ -5,7 +5,6 @@ import { Log } from '../../../../commons/utils/log';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { HVSvg } from '../../../../core/util/hv_svg';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
@@ -13,7 +12,6 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_press_widget';
 import { ItemTapWidget } from '../../../widgets/item_tap_widget';
 import { overlay } from '../../../widgets/overlay/overlay_controller';
-import { useWindowSize } from '../../../widgets/responsive';
 import { useScreenUiPort } from '../../../widgets/screen_ui_port';
 import { isHideLockedFeature } from '../provider/hide_locked_features';
 import { ItemType } from '../provider/item_type';
@@ -87,24 +85,36 @@ function Grid({ provider, ui }: { provider: LandingPageProvider; ui: UiPort }) {
   );
 }
 
+/**
+ * The soft curve behind the header, drawn inline in the theme's tint (the picture
+ * "assets/svgs/main_screen_curve.svg" has the same shape), so that it is part of the page's
+ * colours rather than a picture over them.
+ */
+function BackgroundCurve({ color }: { color: number }) {
+  const fill = argbToCss(color);
+  return (
+    <Box
+      component="svg"
+      aria-hidden
+      viewBox="0 0 375 260"
+      preserveAspectRatio="none"
+      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 260, display: 'block' }}
+    >
+      <path d="M0 0h375v170c-70 55-140 80-200 80S55 230 0 190z" fill={fill} fillOpacity={0.07} />
+      <path d="M0 0h375v120c-80 45-150 64-210 64S50 168 0 140z" fill={fill} fillOpacity={0.05} />
+    </Box>
+  );
+}
+
 function MobileBody({ ui }: { ui: UiPort }) {
   const dark = useIsDark();
-  const { width } = useWindowSize();
   return (
     <Box
       component="main"
       sx={{ position: 'relative', minHeight: '100%', bgcolor: argbToCss(HVColor.background(dark)) }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', top: 0, left: 0, right: 0, lineHeight: 0 }}>
-        <HVSvg
-          assetName="assets/svgs/main_screen_curve.svg"
-          color={dark ? 0xffffffff : 0xff393939}
-          fit="fill"
-          width={width}
-          height={260}
-        />
-      </Box>
-      <Box sx={{ position: 'relative' }}>
+      <BackgroundCurve color={dark ? 0xffffffff : 0xff393939} />
+      <Box sx={{ position: 'relative', maxWidth: 640, mx: 'auto' }}>
         <MainTopWidget ui={ui} />
         {ProviderStore.connect(LandingPageProvider, (provider) => (
           <Grid provider={provider} ui={ui} />

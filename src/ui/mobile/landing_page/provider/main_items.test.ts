@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../../generated/l10n/l10n';
 import { HVAnalytics } from '../../../../hv_analytics';
 import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { ItemType } from './item_type';
@@ -9,6 +10,9 @@ const allowing =
   (...allowed: ItemType[]) =>
   (item: ItemType) =>
     item === ItemType.REPORTS || allowed.includes(item);
+
+// Entries keep the texts of the language loaded at their first read, which the tables below are.
+await S.load('en');
 
 describe('the home grid', () => {
   it.each([

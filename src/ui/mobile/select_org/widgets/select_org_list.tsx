@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, List, ListItemButton } from '@mui/material';
+import { Box, List, ListItem, ListItemButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -42,20 +42,22 @@ export function RoleRow({
   const dark = useIsDark();
   const separator = argbToCss(HVColor.separator(dark));
   return (
-    <ListItemButton
-      dense
-      aria-current={current ? 'true' : undefined}
-      onClick={onTap}
-      sx={{
-        bgcolor: argbToCss(HVColor.surface(dark)),
-        borderTop: `0.5px solid ${separator}`,
-        borderBottom: `0.5px solid ${separator}`,
-        minHeight: 48,
-        gap: 1,
-      }}
-    >
-      {children}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        dense
+        aria-current={current ? 'true' : undefined}
+        onClick={onTap}
+        sx={{
+          bgcolor: argbToCss(HVColor.surface(dark)),
+          borderTop: `0.5px solid ${separator}`,
+          borderBottom: `0.5px solid ${separator}`,
+          minHeight: 48,
+          gap: 1,
+        }}
+      >
+        {children}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
