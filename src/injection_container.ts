@@ -4,6 +4,7 @@ import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
 import { fetchTransport, type HttpTransport } from './core/network/api_client';
 import { bindApiManager } from './core/network/api_manager';
 import { createCentralErrorHandler, setFailureHandler } from './core/error/error_factory';
+import { InlineHelperDataProvider } from './ui/widgets/inline_help/inline_helper_data_provider';
 import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
 import { setRouteLogger } from './core/route/route_log';
 import { Routes } from './core/route/routes';
@@ -186,6 +187,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
     storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
   });
   installFailurePresenter(registry);
+  // The inline-help flag is kept per organization.
+  InlineHelperDataProvider.setOrganizationIdReader(async () => {
+    const org = await registry.get(StorageHelperToken).getOrgDetails();
+    return org ? String(org.id) : null;
+  });
 
   step('features');
   const core = coreServices(registry, role);

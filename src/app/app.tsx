@@ -9,7 +9,7 @@ import { NavigateServiceToken } from '../injection/infrastructure';
 import { ThemeControllerToken } from '../injection/theme';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
-import { OverlayHost } from '../ui/widgets/overlay/overlay_host';
+import { DeferredOverlayHost } from './deferred_overlay_host';
 import { ToastHost } from '../ui/widgets/toast_host';
 import { DirectionScope, ThemeDirection } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
@@ -69,7 +69,7 @@ export function App({
               <FrameworkErrorBoundary>
                 <NavigatorView navigator={navigator} />
               </FrameworkErrorBoundary>
-              <OverlayHost />
+              <DeferredOverlayHost />
               <ToastHost />
             </ThemeDirection>
           </AppThemeProvider>

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,6 +14,7 @@ import {
 import { Box, Fade, Slide } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import { BrowserBackButton } from './browser_back';
+import { PageBackContext } from './page_back';
 import { DEFAULT_TRANSITION_MS, TransitionType, type Navigator, type Page } from './navigator';
 import type { RouteInfo } from './navigator_observer';
 
@@ -104,6 +106,7 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
             <PageFrame
               key={page.key}
               page={page}
+              canPop={i > 0}
               active={isTop}
               visible={visible}
               in
@@ -130,6 +133,8 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
 
 interface PageFrameProps {
   page: Page;
+  /** A page above the first one; its app bar offers the way back. */
+  canPop?: boolean;
   active: boolean;
   visible: boolean;
   in: boolean;
@@ -138,7 +143,21 @@ interface PageFrameProps {
   onExited?: () => void;
 }
 
-function PageFrame({ page, active, visible, in: inProp, appear, onEntered, onExited }: PageFrameProps) {
+function PageFrame({
+  page,
+  canPop = false,
+  active,
+  visible,
+  in: inProp,
+  appear,
+  onEntered,
+  onExited,
+}: PageFrameProps) {
+  const navigator = useContext(NavigatorContext);
+  const back = useMemo(
+    () => (canPop && navigator ? () => void navigator.maybePop() : null),
+    [canPop, navigator],
+  );
   const body = (
     <Box
       data-page-key={page.key}
@@ -155,7 +174,9 @@ function PageFrame({ page, active, visible, in: inProp, appear, onEntered, onExi
       }}
     >
       <PageContext.Provider value={page}>
-        <Suspense fallback={null}>{page.content as ReactNode}</Suspense>
+        <PageBackContext.Provider value={back}>
+          <Suspense fallback={null}>{page.content as ReactNode}</Suspense>
+        </PageBackContext.Provider>
       </PageContext.Provider>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { ApiClient, HeaderMap } from '../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../core/network/api_manager';
 import type { SessionManager } from '../../../core/network/session_manager';

@@ -12,7 +12,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_press_widget';
 import { ItemTapWidget } from '../../../widgets/item_tap_widget';
 import { overlay } from '../../../widgets/overlay/overlay_controller';
-import { useScreenUiPort } from '../../../widgets/screen_ui_port';
+import { useUiPort } from '../../../widgets/ui_port_impl';
 import { isHideLockedFeature } from '../provider/hide_locked_features';
 import { ItemType } from '../provider/item_type';
 import { LandingPageProvider } from '../provider/landing_page_provider';
@@ -127,7 +127,7 @@ function MobileBody({ ui }: { ui: UiPort }) {
 /** The home ("./main"): the header and the grid of the main features. */
 export function MainScreen() {
   const provider = ProviderStore.value(LandingPageProvider);
-  const ui = useScreenUiPort();
+  const ui = useUiPort();
   useExitGuard(ui);
   const started = useRef<LandingPageProvider | null>(null);
   useEffect(() => {

@@ -9,7 +9,7 @@ import { serviceRegistry } from '../../../../injection_container';
 import { OrganizationHomeTokens } from '../../../../injection/organization_home';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
-import { useScreenUiPort } from '../../../widgets/screen_ui_port';
+import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 import { SelectOrgList } from '../widgets/select_org_list';
 
@@ -33,7 +33,7 @@ export function SelectOrgScreen({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const ui = useScreenUiPort();
+  const ui = useUiPort();
   const vm = useOwnedViewModel(createViewModel);
   useLoadOrganizationsOnce(vm);
 

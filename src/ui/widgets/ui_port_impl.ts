@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { uIsMobile } from '../../constant';
+import type { Navigator } from '../../core/route/navigator';
+import { useNavigator } from '../../core/route/navigator_view';
+import { HVToast } from '../../core/util/hv_toast';
+import type { CommonDialogRequest, NavigateOptions, UiPort } from '../../core/util/ui_port';
+import { showCommonDialog } from './common_dialogs';
+import { overlay, showDialog, type OverlayController } from './overlay/overlay_controller';
+
+/** A route name with its query values appended, each URI-component encoded. */
+export function withQuery(routeName: string, params?: Record<string, string>): string {
+  const entries = Object.entries(params ?? {});
+  if (entries.length === 0) return routeName;
+  const query = entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `${routeName}${routeName.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The screen side of view-model operations: the navigator, the overlay host and the toasts. */
+export function createUiPort(navigator: Navigator, dialogs: OverlayController = overlay): UiPort {
+  return {
+    toast: (text) => HVToast.show(text),
+    closeTop: (result) => {
+      if (!dialogs.closeTop(result)) navigator.pop(result);
+    },
+    canGoBack: () => navigator.canPop(),
+    navigate: (routeName: string, options: NavigateOptions = {}) => {
+      const name = withQuery(routeName, options.params);
+      const push = { arguments: options.arguments };
+      if (options.clearStack) return navigator.pushNamedClearStack(name, push);
+      if (options.replace) return navigator.pushReplacementNamed(name, undefined, push);
+      return navigator.pushNamed(name, push);
+    },
+    showCommonDialog: (request: CommonDialogRequest) => {
+      void showCommonDialog({
+        title: request.title || undefined,
+        message: request.message,
+        cancelText: request.cancelLabel || undefined,
+        confirmText: request.confirmLabel || undefined,
+        onCancel: request.onCancel,
+        onConfirm: () => request.onConfirm(),
+        onlyOk: request.onlyOk,
+        showOnOKClick: request.showOnOKClick,
+        isLeftAlign: request.isLeftAlign,
+      });
+      return Promise.resolve();
+    },
+    showDialog: <T>(render: (close: (result?: T) => void) => unknown) =>
+      showDialog<T>((close) => render(close) as never),
+    isMobileLayout: () => uIsMobile(),
+  };
+}
+
+/** The UiPort of the screen that calls it. */
+export function useUiPort(): UiPort {
+  const navigator = useNavigator();
+  return useMemo(() => createUiPort(navigator), [navigator]);
+}
