@@ -143,17 +143,20 @@ test.describe('after a password sign-in', () => {
   }) => {
     expect(await signIn(page, 'operator@sandbox.test')).toBe('./main');
     await expect(page.getByTestId('Auto_Label_RoleName')).toHaveText('Operator');
-    await tile(page, 'Incidents').click();
-    await expect(page.getByRole('heading', { level: 1, name: './incidents' })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('main_grid')).toBeVisible();
 
+    // Right after arriving, a back press asks first; "Cancel" keeps the home.
     await page.goBack();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Are you sure you want to exit app?');
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+
+    // A tile opens its route over the home, and back returns to the home.
+    await tile(page, 'Incidents').click();
+    await expect(page.getByRole('heading', { level: 1, name: './incidents' })).toBeVisible();
+    await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();
 
     // The guard is back for the next press; "Yes" leaves for the sign-in page alone on the stack.

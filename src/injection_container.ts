@@ -35,7 +35,6 @@ import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
-import { registerSignIn } from './sign_in_registrations';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
@@ -53,11 +52,8 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [
-  registerSignIn,
-  registerOrganizationChoice,
-  registerHomeShell,
-];
+// The organization choice reads the sign-in block's data sources: the sign-in block goes first.
+const featureBlocks: readonly FeatureBlock[] = [registerOrganizationChoice, registerHomeShell];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];

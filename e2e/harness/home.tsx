@@ -7,12 +7,14 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app/app';
 import { createAppNavigator } from '../../src/app/app_navigator';
+import { reportFrameworkErrorsToCrashReporter } from '../../src/app/framework_errors';
 import { runStartup } from '../../src/app/startup';
 import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
-import { serviceRegistry } from '../../src/injection_container';
+import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
+import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { ThemeControllerToken } from '../../src/injection/theme';
-import { SignInTokens } from '../../src/sign_in_registrations';
+import { registerSignIn, SignInTokens } from '../../src/sign_in_registrations';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 
 declare global {
@@ -23,7 +25,13 @@ declare global {
   }
 }
 
-const started = runStartup();
+// The sign-in block is not in the app's list yet: the harness registers it in its place, first.
+const started = runStartup({
+  registry: serviceRegistry,
+  init: () => init({ featureBlocks: [registerSignIn, registerOrganizationChoice, registerHomeShell] }),
+  initSendNotificationProvider: () => initSendNotificationProvider(),
+  reportFrameworkErrors: () => reportFrameworkErrorsToCrashReporter(),
+});
 
 window.harnessSignIn = async (loginId, password) => {
   await started;
