@@ -23,6 +23,7 @@ export function backToSignIn(navigator: Navigator): void {
 }
 
 export function takeFocusAway(): void {
+  if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
