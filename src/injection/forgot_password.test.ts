@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../core/util/service_registry';
+import { ServiceRegistry, type Token } from '../core/util/service_registry';
 import { value } from '../core/usecases/usecase';
 import { SignInTokens } from '../sign_in_registrations';
 import { ForgotPasswordTokens as t, registerForgotPassword } from './forgot_password';
@@ -23,9 +23,12 @@ describe('forgotten-password registrations', () => {
     ];
     const repositoryOf = (u: object) => (u as { repository: unknown }).repository;
     expect(repositoryOf(a)).not.toBe(repositoryOf(b));
-    for (const vm of [t.ForgetPasswordUsernameProvider, t.ForgetPasswordAnswerProvider]) {
-      expect(registry.get(vm)).not.toBe(registry.get(vm));
-    }
+    const vms: Token<object>[] = [
+      t.ForgetPasswordUsernameProvider,
+      t.ForgetPasswordAnswerProvider,
+      t.ForgetPasswordChangePasswordProvider,
+    ];
+    for (const vm of vms) expect(registry.get(vm)).not.toBe(registry.get(vm));
     expect(clients).toBe(1);
   });
 
