@@ -162,3 +162,75 @@ test('a sign-in that demands a new password changes it on the page and signs in 
   expect(JSON.parse(signIn.body)).toMatchObject({ loginId: user.loginId, password: 'Renewed!Pass5' });
   expect(findForgotPasswordAccount(sandbox.state, user.loginId)?.mustChangePassword).toBe(false);
 });
+
+// From the sign-in screen itself; these wait until that screen is built.
+async function openSignIn(page: Page): Promise<boolean> {
+  await page.goto('/');
+  const login = page.getByTestId('Auto_Button_Login');
+  await expect(login.or(page.getByTestId('not-built-yet'))).toBeVisible();
+  return login.isVisible();
+}
+
+async function signInOnScreen(page: Page, loginId: string, password: string) {
+  await byKey(page, 'Auto_TextField_Username').fill(loginId);
+  await byKey(page, 'Auto_TextField_Password').fill(password);
+  await byKey(page, 'Auto_Button_Login').click();
+}
+
+async function recoverFromSignIn(page: Page, web: boolean) {
+  const user = FORGOT_USER;
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  // Nothing is remembered yet: the field starts empty, whatever the form holds.
+  await expect(field(page, 'Username')).toHaveValue('');
+  await field(page, 'Username').fill(user.loginId);
+  await byKey(page, 'Auto_Button_continue').click();
+  await field(page, 'Answer').fill(user.answer);
+  await byKey(page, web ? 'Auto_Button_continue' : 'Auto_Button_Submit').click();
+  await field(page, 'Temporary Password').fill(SANDBOX_TEMPORARY_PASSWORD);
+  await field(page, 'New Password').fill('Better!Pass9');
+  await field(page, 'Confirm New Password').fill('Better!Pass9');
+  await byKey(page, web ? 'Auto_Button_submit' : 'Auto_Button_Submit').click();
+  await expect(page.getByText('Password Changed Successfully')).toBeVisible();
+  await byKey(page, web ? 'Auto_Button_forgetPasswordBackToLogin' : 'Auto_Button_continue').click();
+  // Back To Login returns to the sign-in page that opened the flow, not to the previous step.
+  await expect(byKey(page, 'Auto_Button_Login')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
+  await signInOnScreen(page, user.loginId, 'Better!Pass9');
+  await expect(byKey(page, 'Auto_Button_Login')).toHaveCount(0);
+}
+
+test('from the sign-in screen on a phone: recover the password, then sign in with the new one', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  test.skip(!(await openSignIn(page)), 'waits for the password sign-in screen');
+  await recoverFromSignIn(page, false);
+});
+
+test('from the sign-in screen in the web layout: the same after "Use Mobile UI" is switched off', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  test.skip(!(await openSignIn(page)), 'waits for the password sign-in screen');
+  const logo = page.getByTestId('Auto_Image_logo_gesture');
+  for (let i = 0; i < 5; i++) await logo.click();
+  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await recoverFromSignIn(page, true);
+});
+
+test('from the sign-in screen: a sign-in that demands a new password opens the change, Continue signs in', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  test.skip(!(await openSignIn(page)), 'waits for the password sign-in screen');
+  const user = CHANGE_NORMAL_USER;
+  await signInOnScreen(page, user.loginId, user.password);
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await expect(page.getByText(`${user.loginId}`)).toBeVisible();
+  await field(page, 'Temporary Password').fill(user.password);
+  await field(page, 'New Password').fill('Renewed!Pass5');
+  await field(page, 'Confirm New Password').fill('Renewed!Pass5');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(byKey(page, 'main_grid')).toBeVisible();
+});
