@@ -10,7 +10,10 @@ import { setRouteLogger } from './core/route/route_log';
 import { Routes } from './core/route/routes';
 import { ServiceRegistry } from './core/util/service_registry';
 import { ToastWithContext } from './core/util/toast_with_context';
-import { HVAnalytics, HVAnalyticsLogRecorder, HVHostedAnalyticsRecorder } from './hv_analytics';
+// Straight from their files: the barrel would pull the event table into the first chunk.
+import { HVAnalytics } from './hv_analytics/src/hv_analytics';
+import { HVAnalyticsLogRecorder } from './hv_analytics/src/hv_analytics_log_recorder';
+import { HVHostedAnalyticsRecorder } from './hv_analytics/src/hv_hosted_analytics_recorder';
 import { HVCrashReporter, HVLogger, type HVLoggerTemplate } from './hv_logging';
 import {
   AppRouterToken,
@@ -24,6 +27,7 @@ import {
   registerStorage,
   type CoreServices,
 } from './injection/infrastructure';
+import { registerSignIn } from './injection/sign_in';
 import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
 import { THEME_BOX, registerTheme } from './injection/theme';
 import { init as initAnalyticsSink } from './platform/analytics_sink';
@@ -38,8 +42,11 @@ import { browserSecureStore, type SecureStore } from './platform/secure_store';
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
 
-/** A feature's registrations: its data sources, repositories, use cases and view models. */
-export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void;
+/**
+ * A feature's registrations: its data sources, repositories, use cases and view models. A block may
+ * load its classes first (kept out of the first chunk); `init` waits for it before the next one.
+ */
+export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void | Promise<void>;
 
 /**
  * The feature blocks in the order `init` registers them. A feature adds its block module under
@@ -51,7 +58,7 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [];
+const featureBlocks: readonly FeatureBlock[] = [registerSignIn];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];
@@ -189,7 +196,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   step('features');
   const core = coreServices(registry, role);
-  for (const block of options.featureBlocks ?? featureBlocks) block(registry, core);
+  for (const block of options.featureBlocks ?? featureBlocks) await block(registry, core);
 
   step('theme');
   const themeStore = options.themeStore ?? browserKeyValueStore().withHome('application-support');
@@ -197,7 +204,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   opened = { boxes, themeStore };
 
   step('universe');
-  for (const block of options.universeBlocks ?? universeBlocks) block(registry, core);
+  for (const block of options.universeBlocks ?? universeBlocks) await block(registry, core);
 }
 
 /** Registers the view models whose lifetime follows the layout flag as it stands now. */
