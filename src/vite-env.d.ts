@@ -17,4 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_UPGRADE_URL?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_TERMS_OF_USE_URL?: string;
+  readonly VITE_MAKER_NOTICE?: string;
 }

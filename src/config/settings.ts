@@ -64,6 +64,18 @@ export const settings = {
   get upgradeUrl(): string {
     return text(env.VITE_UPGRADE_URL);
   },
+  /** The maker's privacy-policy page; the sign-in page's link is left out while none is set. */
+  get privacyPolicyUrl(): string {
+    return text(env.VITE_PRIVACY_POLICY_URL);
+  },
+  /** The maker's terms-of-use page; the sign-in page's link is left out while none is set. */
+  get termsOfUseUrl(): string {
+    return text(env.VITE_TERMS_OF_USE_URL);
+  },
+  /** The maker's notice under the web sign-in page; "{year}" stands for the current year. */
+  get makerNotice(): string {
+    return text(env.VITE_MAKER_NOTICE, '\u00a9 {year} Halvorn');
+  },
   /** The build number shown beside the version; empty when the build sets none. */
   get buildNumber(): string {
     return text(env.VITE_BUILD_NUMBER);
