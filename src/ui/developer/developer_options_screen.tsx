@@ -52,22 +52,14 @@ function SwitchTile({
 }
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  // The heading stands before the list: a list holds only its rows.
   return (
-    <List
-      aria-labelledby={id}
-      subheader={
-        <ListSubheader
-          id={id}
-          component="h2"
-          disableSticky
-          sx={{ bgcolor: 'transparent', lineHeight: '40px' }}
-        >
-          {title}
-        </ListSubheader>
-      }
-    >
-      {children}
-    </List>
+    <Box component="section" aria-labelledby={id}>
+      <ListSubheader id={id} component="h2" disableSticky sx={{ bgcolor: 'transparent', lineHeight: '40px' }}>
+        {title}
+      </ListSubheader>
+      <List sx={{ pt: 0 }}>{children}</List>
+    </Box>
   );
 }
 
@@ -120,25 +112,29 @@ export function DeveloperOptionsScreen({
       </Section>
       {vm.region === Region.us && (
         <Section id="dev-environment" title={T.environmentSection}>
-          <ListItemButton
-            onClick={() =>
-              void showSwitchEnvDialog((environment) => void vm.switchEnvironment(environment), storage)
-            }
-          >
-            <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
-            <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
-              {vm.env}
-            </Typography>
-            <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() =>
+                void showSwitchEnvDialog((environment) => void vm.switchEnvironment(environment), storage)
+              }
+            >
+              <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
+              <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
+                {vm.env}
+              </Typography>
+              <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </ListItemButton>
+          </ListItem>
         </Section>
       )}
       <Section id="dev-ui-automation" title={T.uiAutomationSection}>
         <SwitchTile id="dev-ui-automation-switch" title={T.enableUiAutomation} checked />
-        <ListItemButton>
-          <ListItemText primary={T.multipathNetworking} />
-          <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton>
+            <ListItemText primary={T.multipathNetworking} />
+            <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </ListItemButton>
+        </ListItem>
         <SwitchTile id="dev-http3" title={T.http3} checked={false} />
       </Section>
     </Box>
