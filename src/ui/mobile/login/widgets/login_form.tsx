@@ -99,10 +99,14 @@ function LoginTextField({
             spellCheck: false,
             ...autoKey(AutoWidgetType.text, label),
           },
-          inputLabel: { sx: { color: loginColor, fontSize: 14, '&.Mui-focused': { color: loginColor } } },
+          inputLabel: {
+            sx: { color: loginColor, fontSize: 14, '&.Mui-focused, &.Mui-error': { color: loginColor } },
+          },
           formHelperText: {
             sx: {
               ...textStyleCss(HVStyle.alertAction(dark)),
+              // The web layout's styles leave the colour to the theme, whose error colour is the page's.
+              '&.Mui-error': { color: argbToCss(HVColor.alertAction(dark)) },
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
