@@ -163,12 +163,10 @@ test('a sign-in that demands a new password changes it on the page and signs in 
   expect(findForgotPasswordAccount(sandbox.state, user.loginId)?.mustChangePassword).toBe(false);
 });
 
-// From the sign-in screen itself; these wait until that screen is built.
-async function openSignIn(page: Page): Promise<boolean> {
+// From the sign-in screen itself, as a user walks the flow.
+async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  const login = page.getByTestId('Auto_Button_Login');
-  await expect(login.or(page.getByTestId('not-built-yet'))).toBeVisible();
-  return login.isVisible();
+  await expect(byKey(page, 'Auto_Button_Login')).toBeVisible();
 }
 
 async function signInOnScreen(page: Page, loginId: string, password: string) {
@@ -197,13 +195,14 @@ async function recoverFromSignIn(page: Page, web: boolean) {
   await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
   await signInOnScreen(page, user.loginId, 'Better!Pass9');
   await expect(byKey(page, 'Auto_Button_Login')).toHaveCount(0);
+  if (!web) await expect(byKey(page, 'main_grid')).toBeVisible();
 }
 
 test('from the sign-in screen on a phone: recover the password, then sign in with the new one', async ({
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  test.skip(!(await openSignIn(page)), 'waits for the password sign-in screen');
+  await openSignIn(page);
   await recoverFromSignIn(page, false);
 });
 
@@ -211,7 +210,7 @@ test('from the sign-in screen in the web layout: the same after "Use Mobile UI" 
   page,
 }) => {
   await page.setViewportSize(DESKTOP);
-  test.skip(!(await openSignIn(page)), 'waits for the password sign-in screen');
+  await openSignIn(page);
   const logo = page.getByTestId('Auto_Image_logo_gesture');
   for (let i = 0; i < 5; i++) await logo.click();
   await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
@@ -223,11 +222,13 @@ test('from the sign-in screen: a sign-in that demands a new password opens the c
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  test.skip(!(await openSignIn(page)), 'waits for the password sign-in screen');
+  await openSignIn(page);
   const user = CHANGE_NORMAL_USER;
   await signInOnScreen(page, user.loginId, user.password);
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-  await expect(page.getByText(`${user.loginId}`)).toBeVisible();
+  await expect(page.getByText(user.loginId)).toBeVisible();
+  // The sign-in page opened the change: its button reads "Continue".
+  await expect(byKey(page, 'Auto_Button_Submit')).toHaveText('Continue');
   await field(page, 'Temporary Password').fill(user.password);
   await field(page, 'New Password').fill('Renewed!Pass5');
   await field(page, 'Confirm New Password').fill('Renewed!Pass5');

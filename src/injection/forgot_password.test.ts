@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry, type Token } from '../core/util/service_registry';
 import { value } from '../core/usecases/usecase';
-import { SignInTokens } from '../sign_in_registrations';
+import { SignInTokens } from './sign_in';
 import { ForgotPasswordTokens as t, registerForgotPassword } from './forgot_password';
 
 describe('forgotten-password registrations', () => {

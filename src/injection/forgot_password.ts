@@ -12,7 +12,7 @@ import {
 import { ForgetPasswordValidateAnswerUsecase } from '../domain/usecases/forget_password/forget_password_validate_answer_usecase';
 import { ForgetPasswordValidateUsernameUsecase } from '../domain/usecases/forget_password/forget_password_validate_username_usecase';
 import { Params as LoginParams } from '../domain/usecases/login/login_usecase';
-import { SignInTokens } from '../sign_in_registrations';
+import { SignInTokens } from './sign_in';
 import { ForgetPasswordAnswerProvider } from '../ui/mobile/login/provider/forget_password_answer_provider';
 import {
   ForgetPasswordChangePasswordProvider,
