@@ -128,6 +128,11 @@ export function findForgotPasswordAccount(
   return forgotPasswordAccounts(state).find((a) => a.loginId === loginId);
 }
 
+/** Who may sign in: the seed's users and these accounts, with their passwords as they now stand. */
+export function signInUsers(state: SandboxState): SeedUser[] {
+  return [...state.seed.users, ...forgotPasswordAccounts(state)];
+}
+
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
   try {
     const body: unknown = JSON.parse(await c.req.text());

@@ -4,6 +4,7 @@ import { mobileError } from '../errors';
 import type { SeedOrganization, SeedUser } from '../seed';
 import type { SandboxState } from '../state';
 import { issuedTokens } from '../tokens';
+import { findForgotPasswordAccount, signInUsers } from './forgot_password';
 import { checkMobileHeaders } from './transport';
 
 /**
@@ -124,7 +125,7 @@ function addressedUser(c: Context, state: SandboxState): { user: SeedUser } | { 
   const key = c.req.param('key') ?? '';
   const checked = checkMobileHeaders(c, state, { requireRole: false, userKey: key });
   if (!checked.ok) return { response: checked.response };
-  const user = state.seed.users.find((u) => u.key === key);
+  const user = signInUsers(state).find((u) => u.key === key);
   if (!user) return { response: mobileError(c, 403, 403, 'No permission') };
   return { user };
 }
@@ -138,13 +139,20 @@ export function registerLogin(app: Hono, state: SandboxState): void {
       return mobileError(c, 400, 400, 'Invalid request');
     }
     const { loginId, password } = (body ?? {}) as { loginId?: unknown; password?: unknown };
-    const user = state.seed.users.find(
+    const user = signInUsers(state).find(
       (u) => typeof loginId === 'string' && u.loginId.toLowerCase() === loginId.toLowerCase(),
     );
     if (!user || user.sso || password !== user.password) {
       return mobileError(c, 400, LOGIN_FAILED_CODE, 'Login attempt not successful');
     }
-    return c.json(signInAnswer(state, user));
+    // An account that must change its password signs in only to be sent to the change.
+    const account = findForgotPasswordAccount(state, user.loginId);
+    const mustChange = account?.mustChangePassword === true;
+    return c.json({
+      ...signInAnswer(state, user),
+      isNeedChangePassword: mustChange,
+      passwordPoicyFlag: mustChange && account.federalPolicy,
+    });
   });
 
   app.get('/api/v1/users/:key/organizations', (c) => {

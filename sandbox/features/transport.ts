@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { mobileError, restError } from '../errors';
 import type { SandboxState } from '../state';
 import { issuedTokens } from '../tokens';
+import { signInUsers } from './forgot_password';
 
 /** Who a request speaks for, once its headers passed. */
 export interface Caller {
@@ -15,7 +16,7 @@ export interface Caller {
 export type Checked = { ok: true; caller: Caller } | { ok: false; response: Response };
 
 function roleIsOffered(state: SandboxState, key: string, roleId: string): boolean {
-  const user = state.seed.users.find((u) => u.key === key);
+  const user = signInUsers(state).find((u) => u.key === key);
   if (!user) return false;
   return state.seed.organizations
     .filter((o) => user.organizationIds.includes(o.id))

@@ -1,5 +1,6 @@
 import type { FeatureBlock } from '../injection_container';
 import { registerSignIn } from './sign_in';
+import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 
 /**
@@ -10,4 +11,5 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSignIn,
   registerOrganizationChoice,
   registerHomeShell,
+  registerForgotPassword,
 ];

@@ -12,6 +12,15 @@ const notBuiltYet = lazy(() => import('./not_built_yet_page'));
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
+/** A lazily loaded screen, typed loosely like the table. */
+const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
+  lazy(() => load().then((m) => ({ default: pick(m) })));
+
+const forgetPasswordScreens = () => import('../../ui/mobile/login/pages/forget_password_screens');
+const forgetPasswordScreen = (
+  pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
+): AnyScreen => screenOf(forgetPasswordScreens, pick);
+
 const screens = {
   AboutScreen: notBuiltYet,
   AppNotificationSettingsScreen: notBuiltYet,
@@ -56,14 +65,18 @@ const screens = {
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
   ExistingObjectListScreen: notBuiltYet,
-  ForgetPasswordAnswerWeb: notBuiltYet,
-  ForgetPasswordAnswerWidget: notBuiltYet,
-  ForgetPasswordChangePasswordSuccessWeb: notBuiltYet,
-  ForgetPasswordChangePasswordSuccessWidget: notBuiltYet,
-  ForgetPasswordChangePasswordWeb: notBuiltYet,
-  ForgetPasswordChangePasswordWidget: notBuiltYet,
-  ForgetPasswordUserNameWeb: notBuiltYet,
-  ForgetPasswordUserNameWidget: notBuiltYet,
+  ForgetPasswordAnswerWeb: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWeb),
+  ForgetPasswordAnswerWidget: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWidget),
+  ForgetPasswordChangePasswordSuccessWeb: forgetPasswordScreen(
+    (m) => m.ForgetPasswordChangePasswordSuccessWeb,
+  ),
+  ForgetPasswordChangePasswordSuccessWidget: forgetPasswordScreen(
+    (m) => m.ForgetPasswordChangePasswordSuccessWidget,
+  ),
+  ForgetPasswordChangePasswordWeb: forgetPasswordScreen((m) => m.ForgetPasswordChangePasswordWeb),
+  ForgetPasswordChangePasswordWidget: forgetPasswordScreen((m) => m.ForgetPasswordChangePasswordWidget),
+  ForgetPasswordUserNameWeb: forgetPasswordScreen((m) => m.ForgetPasswordUserNameWeb),
+  ForgetPasswordUserNameWidget: forgetPasswordScreen((m) => m.ForgetPasswordUserNameWidget),
   GeoInfoScreen: notBuiltYet,
   GeoRegionModule: notBuiltYet,
   IncidentConditionContactsScreen: notBuiltYet,

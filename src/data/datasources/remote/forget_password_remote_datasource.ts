@@ -2,18 +2,9 @@ import * as z from 'zod/mini';
 import { FormatException } from '../../../core/error/exceptions';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../core/network/api_manager';
-import { Token } from '../../../core/util/service_registry';
+import type { ForgetPasswordRemoteDatasource } from './forget_password_remote_datasource_token';
 
-export interface ForgetPasswordRemoteDatasource {
-  /** The service's answer object as it came. */
-  validateUsername(username: string): Promise<Record<string, unknown>>;
-  validateAnswer(userId: number, answer: string): Promise<boolean>;
-  changePassword(username: string, oldPassword: string, newPassword: string): Promise<boolean>;
-}
-
-export const ForgetPasswordRemoteDatasource = new Token<ForgetPasswordRemoteDatasource>(
-  'ForgetPasswordRemoteDatasource',
-);
+export { ForgetPasswordRemoteDatasource } from './forget_password_remote_datasource_token';
 
 const answerObject = z.record(z.string(), z.unknown());
 const validateAnswerReply = z.object({ validate: z.boolean() });

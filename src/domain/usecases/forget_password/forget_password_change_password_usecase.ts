@@ -1,5 +1,4 @@
 import type { Outcome, UseCase } from '../../../core/usecases/usecase';
-import { Token } from '../../../core/util/service_registry';
 import type { ForgetPasswordRepository } from '../../repositories/forget_password/forget_password_repository';
 
 export class ForgetPasswordChangePasswordParams {
@@ -31,6 +30,4 @@ export class ForgetPasswordChangePasswordUsecase implements UseCase<
   }
 }
 
-export const ForgetPasswordChangePasswordUsecaseToken = new Token<ForgetPasswordChangePasswordUsecase>(
-  'ForgetPasswordChangePasswordUsecase',
-);
+export { ForgetPasswordChangePasswordUsecaseToken } from './forget_password_usecase_tokens';

@@ -1,5 +1,4 @@
 import type { Outcome, UseCase } from '../../../core/usecases/usecase';
-import { Token } from '../../../core/util/service_registry';
 import type { ForgetPasswordRepository } from '../../repositories/forget_password/forget_password_repository';
 
 export class ForgetPasswordValidateAnswerParams {
@@ -28,6 +27,4 @@ export class ForgetPasswordValidateAnswerUsecase implements UseCase<
   }
 }
 
-export const ForgetPasswordValidateAnswerUsecaseToken = new Token<ForgetPasswordValidateAnswerUsecase>(
-  'ForgetPasswordValidateAnswerUsecase',
-);
+export { ForgetPasswordValidateAnswerUsecaseToken } from './forget_password_usecase_tokens';

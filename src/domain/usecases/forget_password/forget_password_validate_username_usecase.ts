@@ -1,5 +1,4 @@
 import type { Outcome, UseCase } from '../../../core/usecases/usecase';
-import { Token } from '../../../core/util/service_registry';
 import type { ForgetPasswordValidateUsernameEntity } from '../../entities/forget_password/forget_password_validate_username_entity';
 import type { ForgetPasswordRepository } from '../../repositories/forget_password/forget_password_repository';
 
@@ -23,6 +22,4 @@ export class ForgetPasswordValidateUsernameUsecase implements UseCase<
   }
 }
 
-export const ForgetPasswordValidateUsernameUsecaseToken = new Token<ForgetPasswordValidateUsernameUsecase>(
-  'ForgetPasswordValidateUsernameUsecase',
-);
+export { ForgetPasswordValidateUsernameUsecaseToken } from './forget_password_usecase_tokens';

@@ -1,5 +1,4 @@
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
-import { Token } from '../../../../core/util/service_registry';
 import type { UiPort } from '../../../../core/util/ui_port';
 import {
   ForgetPasswordValidateAnswerParams,
@@ -60,6 +59,4 @@ export class ForgetPasswordAnswerProvider extends BaseViewModel {
   }
 }
 
-export const ForgetPasswordAnswerProviderToken = new Token<ForgetPasswordAnswerProvider>(
-  'ForgetPasswordAnswerProvider',
-);
+export { ForgetPasswordAnswerProviderToken } from './forget_password_tokens';

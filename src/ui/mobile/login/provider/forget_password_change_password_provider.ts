@@ -1,7 +1,6 @@
 import { GeneralFailure } from '../../../../core/error/failures';
 import type { Outcome } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
-import { Token } from '../../../../core/util/service_registry';
 import type { UiPort } from '../../../../core/util/ui_port';
 import {
   ForgetPasswordChangePasswordParams,
@@ -150,6 +149,4 @@ export class ForgetPasswordChangePasswordProvider extends BaseViewModel {
   }
 }
 
-export const ForgetPasswordChangePasswordProviderToken = new Token<ForgetPasswordChangePasswordProvider>(
-  'ForgetPasswordChangePasswordProvider',
-);
+export { ForgetPasswordChangePasswordProviderToken } from './forget_password_tokens';

@@ -1,5 +1,4 @@
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
-import { Token } from '../../../../core/util/service_registry';
 import type { UiPort } from '../../../../core/util/ui_port';
 import {
   ForgetPasswordValidateUsernameParams,
@@ -108,6 +107,4 @@ export class ForgetPasswordUsernameProvider extends BaseViewModel {
   }
 }
 
-export const ForgetPasswordUsernameProviderToken = new Token<ForgetPasswordUsernameProvider>(
-  'ForgetPasswordUsernameProvider',
-);
+export { ForgetPasswordUsernameProviderToken } from './forget_password_tokens';
