@@ -25,6 +25,7 @@ import {
   type CoreServices,
 } from './injection/infrastructure';
 import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
+import { registerSettings } from './injection/settings';
 import { THEME_BOX, registerTheme } from './injection/theme';
 import { init as initAnalyticsSink } from './platform/analytics_sink';
 import { WebAuthnBiometrics, type BiometricAuthenticator } from './platform/biometrics';
@@ -51,7 +52,7 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [];
+const featureBlocks: readonly FeatureBlock[] = [registerSettings];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];

@@ -17,4 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_UPGRADE_URL?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_TERMS_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_INLINE_HELP_VIDEO_URL?: string;
 }

@@ -64,6 +64,26 @@ export const settings = {
   get upgradeUrl(): string {
     return text(env.VITE_UPGRADE_URL);
   },
+  /** The terms of use shown in the app; the sandbox's own page when unset. */
+  get termsOfUseAddress(): string {
+    return text(env.VITE_TERMS_URL, `${pageOrigin()}/legal/terms-of-use`);
+  },
+  /** The privacy policy shown in the app; the sandbox's own page when unset. */
+  get privacyPolicyAddress(): string {
+    return text(env.VITE_PRIVACY_URL, `${pageOrigin()}/legal/privacy-policy`);
+  },
+  /** The customer-support e-mail address; the composer opens without a recipient when unset. */
+  get supportEmailAddress(): string {
+    return text(env.VITE_SUPPORT_EMAIL);
+  },
+  /** The app's store page (https); "Rate us" opens nothing when unset. */
+  get storeAddress(): string {
+    return text(env.VITE_STORE_URL);
+  },
+  /** The video that explains the inline help; "Learn More" opens nothing when unset. */
+  get inlineHelpVideoAddress(): string {
+    return text(env.VITE_INLINE_HELP_VIDEO_URL);
+  },
   /** The build number shown beside the version; empty when the build sets none. */
   get buildNumber(): string {
     return text(env.VITE_BUILD_NUMBER);

@@ -12,9 +12,15 @@ const notBuiltYet = lazy(() => import('./not_built_yet_page'));
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-export const routeScreens = {
-  AboutScreen: notBuiltYet,
-  AppNotificationSettingsScreen: notBuiltYet,
+const screens = {
+  AboutScreen: lazy(() =>
+    import('../../ui/mobile/settings/about_screen').then((m) => ({ default: m.AboutScreen })),
+  ),
+  AppNotificationSettingsScreen: lazy(() =>
+    import('../../ui/mobile/settings/app_notification_settings_screen').then((m) => ({
+      default: m.AppNotificationSettingsScreen,
+    })),
+  ),
   CMAddCommentScreen: notBuiltYet,
   CMAddNoteWidget: notBuiltYet,
   CMCommentsScreen: notBuiltYet,
@@ -42,7 +48,9 @@ export const routeScreens = {
   CmTaskPage: notBuiltYet,
   CmUpdateDocumentScreen: notBuiltYet,
   CmUploadDocumentScreen: notBuiltYet,
-  CompleteScreen: notBuiltYet,
+  CompleteScreen: lazy(() =>
+    import('../../ui/widgets/complete_screen').then((m) => ({ default: m.CompleteScreen })),
+  ),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
   CriticalEventsScreen: notBuiltYet,
@@ -119,10 +127,17 @@ export const routeScreens = {
   SelectOrgScreen: notBuiltYet,
   SendNotificationGeneralSettingWidget: notBuiltYet,
   SendNotificationWidget: notBuiltYet,
-  SettingWebPage: notBuiltYet,
-  SettingsScreen: notBuiltYet,
+  SettingWebPage: lazy(() =>
+    import('../../ui/mobile/settings/setting_webview').then((m) => ({ default: m.SettingWebPage })),
+  ),
+  SettingsScreen: lazy(() =>
+    import('../../ui/mobile/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+  ),
   SingleSelectionEditScreen: notBuiltYet,
   UniverseScreen: notBuiltYet,
 } satisfies Record<string, AnyScreen>;
 
-export type ScreenName = keyof typeof routeScreens;
+export type ScreenName = keyof typeof screens;
+
+// Widened so that the router can build any entry from the props its handler checked.
+export const routeScreens: Record<ScreenName, AnyScreen> = screens;
