@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
+import { registerLegal } from './legal';
 import { registerLogin } from './login';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -13,6 +14,7 @@ const features: FeatureRegistration[] = [
   registerFiles,
   registerForgotPassword,
   registerLogin,
+  registerLegal,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

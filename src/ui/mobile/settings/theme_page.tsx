@@ -98,10 +98,9 @@ function SwitchRow({
       }
     >
       <ListItemText
-        id={id}
         primary={title}
         secondary={subtitle}
-        slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } } }}
+        slotProps={{ primary: { id }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
       />
     </ListItem>
   );
