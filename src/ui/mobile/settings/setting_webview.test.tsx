@@ -76,7 +76,7 @@ describe('SettingWebPage', () => {
 
   it('opens a document that refuses framing in a tab of its own, and offers it again', async () => {
     const address = `${window.location.origin}/legal/terms-of-use`;
-    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([nothing as PerformanceEntry]);
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([nothing as unknown as PerformanceEntry]);
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     open(Setting_Webview_Type.Terms_of_use, address);
     await act(async () => fireEvent.load(await screen.findByTitle('Terms of Use')));
