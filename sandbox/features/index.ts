@@ -5,6 +5,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
@@ -14,6 +15,7 @@ const features: FeatureRegistration[] = [
   registerFiles,
   registerForgotPassword,
   registerLogin,
+  registerSso,
   registerLegal,
 ];
 

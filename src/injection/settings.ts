@@ -22,7 +22,7 @@ export function registerSettings(registry: ServiceRegistry, core: CoreServices):
         storage: core.storage(),
         localAuth: core.localAuth(),
         packageInfo: getPackageInfo,
-        openUrl: (url) => void launchUrl(url).catch((error: unknown) => console.warn(error)),
+        openUrl: (url) => void launchUrl(url),
         inlineHelpVideoAddress: () => settings.inlineHelpVideoAddress,
       }),
   );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
 import type { SessionManager } from './session_manager';
 
@@ -73,8 +73,11 @@ export function addressWithoutQuery(url: string): string {
 }
 
 const apiErrorSchema = z.object({
-  code: z.number().transform((n) => Math.trunc(n)),
-  message: z.string().nullish(),
+  code: z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n)),
+  ),
+  message: z.nullish(z.string()),
 });
 
 /** The mobile API's error answer: {"error": {"code", "message"}}. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * Shared field kinds of the service's JSON records, and the writer derived from a record's schema.
@@ -6,33 +6,40 @@ import { z } from 'zod';
  */
 
 /** An integer read from any JSON number, truncated toward zero (2.9 → 2, -2.9 → -2). */
-export const jsonInt = () => z.number().transform((n) => Math.trunc(n));
+export const jsonInt = () =>
+  z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n)),
+  );
 
 /** A double read from any JSON number. */
 export const jsonDouble = () => z.number();
 
 /** An optional value: missing or null read as null; present with another type fails. */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v): z.output<T> | null => (v ?? null) as z.output<T> | null);
+export const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined): z.output<T> | null => v ?? null),
+  );
 
 /** A list whose items are read by `item`; a null item fails the whole list. */
-export const jsonList = <T extends z.ZodType>(item: T) => z.array(item);
+export const jsonList = <T extends z.ZodMiniType>(item: T) => z.array(item);
 
 interface Def {
   type: string;
-  shape?: Record<string, z.ZodType>;
-  catchall?: z.ZodType;
-  element?: z.ZodType;
-  innerType?: z.ZodType;
-  in?: z.ZodType;
-  getter?: () => z.ZodType;
+  shape?: Record<string, z.ZodMiniType>;
+  catchall?: z.ZodMiniType;
+  element?: z.ZodMiniType;
+  innerType?: z.ZodMiniType;
+  in?: z.ZodMiniType;
+  getter?: () => z.ZodMiniType;
 }
 
-function defOf(schema: z.ZodType): Def {
+function defOf(schema: z.ZodMiniType): Def {
   return (schema as unknown as { _zod: { def: Def } })._zod.def;
 }
 
-function writeValue(schema: z.ZodType, value: unknown): unknown {
+function writeValue(schema: z.ZodMiniType, value: unknown): unknown {
   if (value === null || value === undefined) return null;
   const def = defOf(schema);
   switch (def.type) {
@@ -55,7 +62,7 @@ function writeValue(schema: z.ZodType, value: unknown): unknown {
   }
 }
 
-function writeObject(schema: z.ZodType, value: Record<string, unknown>): Record<string, unknown> {
+function writeObject(schema: z.ZodMiniType, value: Record<string, unknown>): Record<string, unknown> {
   const def = defOf(schema);
   const shape = def.shape ?? {};
   const out: Record<string, unknown> = {};
@@ -67,6 +74,6 @@ function writeObject(schema: z.ZodType, value: Record<string, unknown>): Record<
 }
 
 /** The JSON object of `value`: every key of the schema in order, null for what is absent. */
-export function writeJson<S extends z.ZodType>(schema: S, value: z.output<S>): Record<string, unknown> {
+export function writeJson<S extends z.ZodMiniType>(schema: S, value: z.output<S>): Record<string, unknown> {
   return writeObject(schema, value as Record<string, unknown>);
 }

@@ -6,7 +6,6 @@ import {
   type SystemUiPort,
 } from '../../platform/system_ui';
 import { HVColor, type Color } from '../styles/colors';
-import { customScheme, type SchemeData } from './app_color';
 import type { ThemeServiceHive, ThemeSettings } from './theme_service_hive';
 import {
   SurfaceMode,
@@ -309,10 +308,5 @@ export class ThemeController extends BaseViewModel {
   }
   get platform(): TargetPlatform {
     return this.v.platform;
-  }
-
-  /** The custom scheme from the eight stored colours, built anew on each read. */
-  get customScheme(): SchemeData {
-    return customScheme(this);
   }
 }

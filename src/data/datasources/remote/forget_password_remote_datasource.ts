@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FormatException } from '../../../core/error/exceptions';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../core/network/api_manager';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 import { Token, TokenSchema } from './token';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonDouble, jsonInt, jsonList, optional, writeJson } from '../../../core/util/json_model';
 import { describeFields, RoleModelSchema } from './role_model';
 
@@ -98,10 +98,10 @@ export const NotificationSettingSchema = z.object({
   availableVoiceMailPreferences: jsonList(AvailableVoiceMailPreferencesSchema),
   quietTimeOverride: z.boolean(),
   // The one optional key with a default: missing or null reads as false.
-  smsCallBack: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
+  smsCallBack: z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v: boolean | null | undefined) => v ?? false),
+  ),
 });
 export type NotificationSetting = z.output<typeof NotificationSettingSchema>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonInt, jsonList, optional, writeJson } from '../../../core/util/json_model';
 
 /** A role of the user in an organization. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { writeJson } from '../../../core/util/json_model';
 
 /** A token of the sign-in answer; only `value` is used, the dates are kept as they came. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { toFailure } from '../../../core/error/exceptions';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
 import { jsonInt, optional } from '../../../core/util/json_model';

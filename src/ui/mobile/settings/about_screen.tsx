@@ -15,8 +15,7 @@ import { BackButton, PageTitle } from './settings_screen';
 
 /** Opens the address when the browser may; otherwise fails with the address, and nothing is shown. */
 export async function aboutLaunchUrl(url: string): Promise<void> {
-  if (!canLaunchUrl(url)) throw new Error(`Could not launch ${url}`);
-  await launchUrl(url);
+  if (!canLaunchUrl(url) || !launchUrl(url)) throw new Error(`Could not launch ${url}`);
 }
 
 /** The product logo, the terms of use, the privacy policy, rating the app and writing to support. */
