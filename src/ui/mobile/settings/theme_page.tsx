@@ -84,23 +84,21 @@ function SwitchRow({
 }) {
   const id = useId();
   return (
-    <ListItem
-      secondaryAction={
-        <Switch
-          edge="end"
-          color="primary"
-          checked={checked}
-          disabled={disabled}
-          onChange={(_, value) => onChange(value)}
-          slotProps={{ input: { 'aria-labelledby': id } }}
-          {...autoKey(AutoWidgetType.onOff, testKey)}
-        />
-      }
-    >
+    <ListItem sx={{ gap: 2 }}>
       <ListItemText
         primary={title}
         secondary={subtitle}
         slotProps={{ primary: { id }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
+      />
+      <Switch
+        edge="end"
+        color="primary"
+        checked={checked}
+        disabled={disabled}
+        onChange={(_, value) => onChange(value)}
+        slotProps={{ input: { 'aria-labelledby': id } }}
+        {...autoKey(AutoWidgetType.onOff, testKey)}
+        sx={{ flex: 'none' }}
       />
     </ListItem>
   );
