@@ -113,7 +113,7 @@ export function CompleteScreen({ resultType }: { resultType: number }) {
   return (
     <Box component="main" sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}>
       <IconButton
-        aria-label={s.home}
+        aria-label={s.close}
         onClick={goHome}
         {...autoKey(AutoWidgetType.button, 'CompleteScreen_Cancel')}
         sx={{
