@@ -75,13 +75,13 @@ export const settings = {
   get upgradeUrl(): string {
     return text(env.VITE_UPGRADE_URL);
   },
-  /** The terms of use shown in the app; the sandbox's own page when unset. */
+  /** The terms of use that the information page shows; the sandbox's own page when unset. */
   get termsOfUseAddress(): string {
-    return text(env.VITE_TERMS_URL, `${pageOrigin()}/legal/terms-of-use`);
+    return text(env.VITE_TERMS_OF_USE_URL, `${pageOrigin()}/legal/terms-of-use`);
   },
-  /** The privacy policy shown in the app; the sandbox's own page when unset. */
+  /** The privacy policy that the information page shows; the sandbox's own page when unset. */
   get privacyPolicyAddress(): string {
-    return text(env.VITE_PRIVACY_URL, `${pageOrigin()}/legal/privacy-policy`);
+    return text(env.VITE_PRIVACY_POLICY_URL, `${pageOrigin()}/legal/privacy-policy`);
   },
   /** The customer-support e-mail address; the composer opens without a recipient when unset. */
   get supportEmailAddress(): string {

@@ -8,19 +8,16 @@ import { lazy, type ComponentType } from 'react';
  */
 const notBuiltYet = lazy(() => import('./not_built_yet_page'));
 
+const settingsPage = (name: keyof typeof import('../../ui/mobile/settings/settings_pages')) =>
+  lazy(() => import('../../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
+
 // Props are checked by each handler; the table itself only names components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 const screens = {
-  AboutScreen: lazy(() =>
-    import('../../ui/mobile/settings/about_screen').then((m) => ({ default: m.AboutScreen })),
-  ),
-  AppNotificationSettingsScreen: lazy(() =>
-    import('../../ui/mobile/settings/app_notification_settings_screen').then((m) => ({
-      default: m.AppNotificationSettingsScreen,
-    })),
-  ),
+  AboutScreen: settingsPage('AboutScreen'),
+  AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
   CMAddCommentScreen: notBuiltYet,
   CMAddNoteWidget: notBuiltYet,
   CMCommentsScreen: notBuiltYet,
@@ -48,9 +45,7 @@ const screens = {
   CmTaskPage: notBuiltYet,
   CmUpdateDocumentScreen: notBuiltYet,
   CmUploadDocumentScreen: notBuiltYet,
-  CompleteScreen: lazy(() =>
-    import('../../ui/widgets/complete_screen').then((m) => ({ default: m.CompleteScreen })),
-  ),
+  CompleteScreen: settingsPage('CompleteScreen'),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
   CriticalEventsScreen: notBuiltYet,
@@ -139,12 +134,8 @@ const screens = {
   SelectOrgScreen: notBuiltYet,
   SendNotificationGeneralSettingWidget: notBuiltYet,
   SendNotificationWidget: notBuiltYet,
-  SettingWebPage: lazy(() =>
-    import('../../ui/mobile/settings/setting_webview').then((m) => ({ default: m.SettingWebPage })),
-  ),
-  SettingsScreen: lazy(() =>
-    import('../../ui/mobile/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-  ),
+  SettingWebPage: settingsPage('SettingWebPage'),
+  SettingsScreen: settingsPage('SettingsScreen'),
   SingleSelectionEditScreen: notBuiltYet,
   UniverseScreen: notBuiltYet,
 } satisfies Record<string, AnyScreen>;
