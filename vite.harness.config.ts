@@ -10,8 +10,6 @@ const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
 export default defineConfig({
   root,
   base: '/__harness/',
-  // The app's own assets (pictures the screens load by address).
-  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   // The app's own assets, at the same paths under the harness base.
   publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
