@@ -91,7 +91,9 @@ const screens = {
   LaunchSettingsScreen: notBuiltYet,
   LaunchVoiceMailPrefer: notBuiltYet,
   LoginPage: notBuiltYet,
-  MainScreen: notBuiltYet,
+  MainScreen: lazy(() =>
+    import('../../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
+  ),
   MapSelectModule: notBuiltYet,
   MultiSelectionEditScreen: notBuiltYet,
   NewIncidentJournalScreen: notBuiltYet,
@@ -131,7 +133,11 @@ const screens = {
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
   SelectMapScreen: notBuiltYet,
-  SelectOrgScreen: notBuiltYet,
+  SelectOrgScreen: lazy(() =>
+    import('../../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
+      default: m.SelectOrgScreen,
+    })),
+  ) as AnyScreen,
   SendNotificationGeneralSettingWidget: notBuiltYet,
   SendNotificationWidget: notBuiltYet,
   SettingWebPage: settingsPage('SettingWebPage'),
