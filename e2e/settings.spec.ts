@@ -1,6 +1,177 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, PHONE, test } from './fixtures';
 
+declare global {
+  interface Window {
+    harnessSignIn(loginId: string, password: string): Promise<string>;
+  }
+}
+
+const USER = 'operator@sandbox.test';
+const PASSWORD = 'Sandbox-Pass-1';
+
+/** Through the sign-in screen when it is built, else as its button does, on the home harness. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const username = page.getByTestId('Auto_TextField_Username');
+  await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
+  if (await username.isVisible()) {
+    await username.fill(USER);
+    await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+    await page.getByTestId('Auto_Button_Login').click();
+  } else {
+    await page.goto('/__harness/home.html');
+    expect(await page.evaluate(([id, pw]) => window.harnessSignIn(id!, pw!), [USER, PASSWORD])).toBe(
+      './main',
+    );
+  }
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+/** Covered pages stay mounted, hidden: the back arrow of the page on top. */
+const backArrow = (page: Page) => page.getByTestId('Auto_Button_Back').filter({ visible: true }).last();
+const settingsHeading = (page: Page) => page.getByRole('heading', { level: 1, name: 'Settings' });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Button_Setting').click();
+  await expect(settingsHeading(page)).toBeVisible();
+}
+
+async function openSenderSettings(page: Page) {
+  await row(page, 'Notification Settings').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notification Settings' })).toBeVisible();
+  return {
+    email: page.getByTestId('Auto_TextField_SettingSenderEmail').filter({ visible: true }).last(),
+    us: page.getByTestId('Auto_TextField_CallerID_0').filter({ visible: true }).last(),
+    ca: page.getByTestId('Auto_TextField_CallerID_1').filter({ visible: true }).last(),
+  };
+}
+
+test.describe('settings after sign-in', () => {
+  test.use({ viewport: PHONE });
+
+  test('each setting is kept; about and the terms open; sign-out leaves no way back', async ({ page }) => {
+    await signIn(page);
+    await openSettings(page);
+    await expect(page.getByText('Version')).toBeVisible();
+    await expectAccessible(page);
+
+    // Theme mode through the row and its sheet.
+    await row(page, 'Theme').click();
+    const sheet = page.getByTestId('theme-page-mobile');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'Light' }).click();
+    await expect(sheet.getByRole('button', { name: 'Light', pressed: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(row(page, 'Theme')).toContainText('Light');
+
+    // The two switches of the phone layout; the help explains itself when it is turned on.
+    await expect(toggle(page, 'Hide Locked Features')).toBeChecked();
+    await toggle(page, 'Hide Locked Features').click();
+    await expect(toggle(page, 'Hide Locked Features')).not.toBeChecked();
+    await expect(toggle(page, 'Inline Help Experiment')).not.toBeChecked();
+    await toggle(page, 'Inline Help Experiment').click();
+    const help = page.getByRole('dialog');
+    await expect(help).toContainText('Inline help is now available for the Notifications area.');
+    await expectAccessible(page);
+    await help.getByRole('button', { name: 'OK' }).click();
+    await expect(help).toHaveCount(0);
+    await expect(toggle(page, 'Inline Help Experiment')).toBeChecked();
+
+    // Sender settings: a blocked US number is refused and nothing is kept.
+    let fields = await openSenderSettings(page);
+    await expect(fields.email).toHaveValue('alerts@county.sandbox.test');
+    await expect(fields.us).toHaveValue('+13035550100');
+    await expect(fields.ca).toHaveValue('+16135550123');
+    await expectAccessible(page);
+    await fields.us.fill('9115550100');
+    await backArrow(page).click();
+    await expect(page.getByTestId('hv_toast')).toContainText('Please enter phone in the correct format');
+    await expect(settingsHeading(page)).toBeVisible();
+    fields = await openSenderSettings(page);
+    await expect(fields.us).toHaveValue('+13035550100');
+
+    // A valid edit is kept, also when the page is left with the browser's back button.
+    await expect(page.getByTestId('hv_toast')).not.toContainText('Please enter phone');
+    await fields.email.fill('ops@county.sandbox.test');
+    await fields.us.fill('3035550199');
+    await page.goBack();
+    await expect(settingsHeading(page)).toBeVisible();
+    await expect(page.getByTestId('hv_toast')).not.toContainText('Please enter phone');
+    fields = await openSenderSettings(page);
+    await expect(fields.email).toHaveValue('ops@county.sandbox.test');
+    await expect(fields.us).toHaveValue('3035550199');
+    await expect(fields.ca).toHaveValue('+16135550123');
+    await backArrow(page).click();
+    await expect(settingsHeading(page)).toBeVisible();
+
+    // Leave and come back: every choice is still there.
+    await backArrow(page).click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await openSettings(page);
+    await expect(row(page, 'Theme')).toContainText('Light');
+    await expect(toggle(page, 'Hide Locked Features')).not.toBeChecked();
+    await expect(toggle(page, 'Inline Help Experiment')).toBeChecked();
+
+    // The theme page itself: the check follows the mode.
+    await row(page, 'Theme').click();
+    await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Dark' }).click();
+    await expect(
+      page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Dark', pressed: true }),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(row(page, 'Theme')).toContainText('Dark');
+    await expectAccessible(page);
+
+    // About and the terms of use; back returns step by step.
+    await row(page, 'About').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    await expect(page.getByTestId('about-logo-dark')).toBeVisible();
+    await expectAccessible(page);
+    await row(page, 'Terms of Use').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Terms of Use' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Terms of Use"]').getByText('These sandbox terms govern'),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await backArrow(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    await backArrow(page).click();
+    await expect(settingsHeading(page)).toBeVisible();
+
+    // Sign-out asks first; "Cancel" stays.
+    await page.getByTestId('Auto_Button_logout').filter({ visible: true }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('Are you sure you want to logout?');
+    await expectAccessible(page);
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(settingsHeading(page)).toBeVisible();
+    await page.getByTestId('Auto_Button_logout').filter({ visible: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    const signInPage = page
+      .getByTestId('Auto_TextField_Username')
+      .or(page.getByRole('heading', { level: 1, name: './login' }));
+    await expect(signInPage).toBeVisible();
+    await expect(settingsHeading(page)).toHaveCount(0);
+
+    // The ended session's pages are gone from the history: back leaves them behind for good
+    // (it leaves the app's page, whose fresh start shows no page of the session either).
+    // No entry of the app's own is left to go back to: the sign-in page is alone on the stack.
+    expect(
+      await page.evaluate(() => (history.state as { kestovarBackGuard?: boolean } | null)?.kestovarBackGuard),
+    ).not.toBe(true);
+    await page.goBack();
+    await page.waitForLoadState();
+    await expect(settingsHeading(page)).toHaveCount(0);
+    await expect(page.getByTestId('main_grid')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toHaveCount(0);
+  });
+});
+
 /** A page opened straight on a route, for the pages no control of the built app reaches yet. */
 const openAt = (page: Page, route: string, extra = '') =>
   page.goto(`/__harness/screens.html?route=${encodeURIComponent(route)}${extra}`);

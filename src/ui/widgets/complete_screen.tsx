@@ -96,7 +96,8 @@ export function CompleteScreen({ resultType }: { resultType: number }) {
 
   // The browser's back button goes home too: the page below is the finished send.
   useEffect(() => {
-    if (!page) return;
+    // A page on its way out is drawn once more without being on the stack.
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
     return navigator.addLocalHistoryEntry(page, () => goHomeRef.current());
   }, [navigator, page]);
 

@@ -69,7 +69,8 @@ export function AppNotificationSettingsScreen({
 
   // The browser's back button leaves through the same checks as the app bar's arrow.
   useEffect(() => {
-    if (!page) return;
+    // A page on its way out is drawn once more without being on the stack.
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => void backRef.current());
     dropBackStep.current = drop;
     return drop;

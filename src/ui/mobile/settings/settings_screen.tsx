@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
+import { ProviderStore } from '../../../commons/utils/provider_store';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../core/util/use_ui_is_mobile';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
@@ -15,6 +16,7 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { useThemeController } from '../../theme/app_theme';
 import type { ThemeController } from '../../theme/theme_controller';
 import { ThemeMode } from '../../theme/theme_values';
+import { LandingPageProvider } from '../landing_page/provider/landing_page_provider';
 import { HVButton } from '../../widgets/buttons';
 import { HVAppBar } from '../../widgets/hv_app_bar';
 import { showSheet } from '../../widgets/overlay/overlay_controller';
@@ -82,6 +84,7 @@ export function SettingsScreen({ viewModel }: { viewModel?: () => SettingsViewMo
   const mobile = useUIsMobile();
   const dark = useIsDark();
   const controller = useThemeController();
+  const home = ProviderStore.value(LandingPageProvider);
   const vm = useOwnedViewModel(viewModel ?? (() => serviceRegistry.get(SettingsTokens.SettingsViewModel)));
 
   useEffect(() => {
@@ -114,7 +117,7 @@ export function SettingsScreen({ viewModel }: { viewModel?: () => SettingsViewMo
             <ToggleItem
               title={s.hideHockedFeatureNew}
               value={vm.hideLocked}
-              onChanged={(v) => vm.hideLockedFeature(v)}
+              onChanged={(v) => vm.hideLockedFeature(home, v)}
             />
             <ToggleItem
               title={s.inlineHelpExperiment}

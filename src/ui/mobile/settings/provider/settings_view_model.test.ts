@@ -123,15 +123,18 @@ describe('SettingsViewModel switches', () => {
     await vi.waitFor(() => expect(secureStore.data.get('use_biometrics')).toBe('false'));
   });
 
-  it('stores hide-locked-features and tells the home at once', async () => {
+  it('stores hide-locked-features, sets the switch and redraws the home at once', async () => {
     const { vm, preferences, applied } = await setUp();
     await vm.init();
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm.hideLocked));
-    vm.hideLockedFeature(false);
+    const home = { refreshView: vi.fn(() => seen.push(applied.at(-1)!)) };
+    vm.hideLockedFeature(home, false);
     expect(preferences.getBool('hide_locked_feature')).toBe(false);
-    expect(seen).toEqual([false]);
+    // The switch is set before the page and then the home redraw.
+    expect(seen).toEqual([false, false]);
     expect(applied).toEqual([false]);
+    expect(home.refreshView).toHaveBeenCalledOnce();
   });
 
   it('turning the inline help on explains it first; off shows nothing', async () => {

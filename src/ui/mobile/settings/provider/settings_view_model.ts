@@ -9,9 +9,15 @@ import {
   InlineHelperDataProvider,
   LongPressWidgetSwitcher,
 } from '../../../widgets/inline_help/inline_helper_data_provider';
-import { setHideLockedFeatures } from '../../landing_page/provider/hide_locked_features';
+import {
+  HIDE_LOCKED_FEATURE_PREF,
+  setHideLockedFeatures,
+} from '../../landing_page/provider/hide_locked_features';
 
-export const kHideLockedFeatureKey = 'hide_locked_feature';
+/** The home behind the page, redrawn with or without its locked entries. */
+export interface HomeView {
+  refreshView(): unknown;
+}
 
 /** What the page reads and writes, each handed in so that tests run on fakes. */
 export interface SettingsDeps {
@@ -25,7 +31,7 @@ export interface SettingsDeps {
   writeHideLocked?: (key: string, value: boolean) => unknown;
   inlineHelper?: () => Pick<InlineHelperDataProvider, 'set' | 'loaded'>;
   switcher?: () => Pick<LongPressWidgetSwitcher, 'value'>;
-  /** Tells the home to redraw with or without its locked entries. */
+  /** Sets the process-wide hide-locked switch. */
   applyHideLocked?: (value: boolean) => void;
 }
 
@@ -70,7 +76,7 @@ export class SettingsViewModel extends BaseViewModel {
 
   async init(): Promise<void> {
     this.useBiometrics = (await this.deps.storage.getBool(SecureKeys.useBiometrics)) ?? false;
-    this.hideLocked = this.readHideLocked(kHideLockedFeatureKey);
+    this.hideLocked = this.readHideLocked(HIDE_LOCKED_FEATURE_PREF);
     const unknown = S.current.unknown;
     this.packageInfo = { appName: unknown, packageName: unknown, version: unknown, buildNumber: unknown };
     try {
@@ -92,11 +98,12 @@ export class SettingsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  hideLockedFeature(value: boolean): void {
-    void Promise.resolve(this.writeHideLocked(kHideLockedFeatureKey, value)).catch(logWriteFailure);
+  hideLockedFeature(home: HomeView | null, value: boolean): void {
+    void Promise.resolve(this.writeHideLocked(HIDE_LOCKED_FEATURE_PREF, value)).catch(logWriteFailure);
+    this.applyHideLocked(value);
     this.hideLocked = value;
     this.notifyListeners();
-    this.applyHideLocked(value);
+    home?.refreshView();
   }
 
   inlineHelper(value: boolean): void {
