@@ -15,7 +15,7 @@ import { init, initSendNotificationProvider, serviceRegistry } from '../../src/i
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { registerSettings } from '../../src/injection/settings';
 import { ThemeControllerToken } from '../../src/injection/theme';
-import { registerSignIn, SignInTokens } from '../../src/sign_in_registrations';
+import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 
 declare global {

@@ -3,7 +3,7 @@ import { lazy, type ComponentType } from 'react';
 /**
  * The screen each route shows, loaded on first use so that the sign-in chunk stays small. A feature
  * binds its screens here by their lazy import, e.g.
- * `LoginPage: lazy(() => import('../../ui/mobile/login/login_page').then((m) => ({ default: m.LoginPage })))`.
+ * `MainScreen: lazy(() => import('../../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`.
  * Screens that are not built yet show the shared placeholder page.
  */
 const notBuiltYet = lazy(() => import('./not_built_yet_page'));
@@ -90,7 +90,9 @@ const screens = {
   LaunchSenderInformation: notBuiltYet,
   LaunchSettingsScreen: notBuiltYet,
   LaunchVoiceMailPrefer: notBuiltYet,
-  LoginPage: notBuiltYet,
+  LoginPage: lazy(() =>
+    import('../../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
+  ),
   MainScreen: lazy(() =>
     import('../../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
