@@ -20,4 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_OF_USE_URL?: string;
   readonly VITE_MAKER_NOTICE?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_INLINE_HELP_VIDEO_URL?: string;
 }

@@ -13,6 +13,7 @@ import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
+import { registerSettings } from '../../src/injection/settings';
 import { ThemeControllerToken } from '../../src/injection/theme';
 import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
@@ -28,7 +29,10 @@ declare global {
 // The sign-in block is not in the app's list yet: the harness registers it in its place, first.
 const started = runStartup({
   registry: serviceRegistry,
-  init: () => init({ featureBlocks: [registerSignIn, registerOrganizationChoice, registerHomeShell] }),
+  init: () =>
+    init({
+      featureBlocks: [registerSignIn, registerOrganizationChoice, registerHomeShell, registerSettings],
+    }),
   initSendNotificationProvider: () => initSendNotificationProvider(),
   reportFrameworkErrors: () => reportFrameworkErrorsToCrashReporter(),
 });

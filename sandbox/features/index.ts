@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
+import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerSso } from './sso';
 
@@ -15,6 +16,7 @@ const features: FeatureRegistration[] = [
   registerForgotPassword,
   registerLogin,
   registerSso,
+  registerLegal,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

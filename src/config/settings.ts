@@ -76,6 +76,26 @@ export const settings = {
   get makerNotice(): string {
     return text(env.VITE_MAKER_NOTICE, '\u00a9 {year} Halvorn');
   },
+  /** The terms of use that the information page shows; the sandbox's own page when unset. */
+  get termsOfUseAddress(): string {
+    return text(env.VITE_TERMS_OF_USE_URL, `${pageOrigin()}/legal/terms-of-use`);
+  },
+  /** The privacy policy that the information page shows; the sandbox's own page when unset. */
+  get privacyPolicyAddress(): string {
+    return text(env.VITE_PRIVACY_POLICY_URL, `${pageOrigin()}/legal/privacy-policy`);
+  },
+  /** The customer-support e-mail address; the composer opens without a recipient when unset. */
+  get supportEmailAddress(): string {
+    return text(env.VITE_SUPPORT_EMAIL);
+  },
+  /** The app's store page (https); "Rate us" opens nothing when unset. */
+  get storeAddress(): string {
+    return text(env.VITE_STORE_URL);
+  },
+  /** The video that explains the inline help; "Learn More" opens nothing when unset. */
+  get inlineHelpVideoAddress(): string {
+    return text(env.VITE_INLINE_HELP_VIDEO_URL);
+  },
   /** The build number shown beside the version; empty when the build sets none. */
   get buildNumber(): string {
     return text(env.VITE_BUILD_NUMBER);

@@ -2,6 +2,7 @@ import type { FeatureBlock } from '../injection_container';
 import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { registerSettings } from './settings';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -11,5 +12,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSignIn,
   registerOrganizationChoice,
   registerHomeShell,
+  registerSettings,
   registerForgotPassword,
 ];

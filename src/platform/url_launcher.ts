@@ -5,6 +5,11 @@ export interface LaunchOptions {
   sameTab?: boolean;
 }
 
+/** Whether the browser may open the address: https, or the local sandbox's own origin. */
+export function canLaunchUrl(url: string): boolean {
+  return parseSafeUrl(url) !== null;
+}
+
 /**
  * Opens an address outside the app: only https, or the local sandbox's own origin. Returns whether
  * it was opened; an address of another kind is never followed.
@@ -15,4 +20,10 @@ export function launchUrl(url: string, { sameTab = false }: LaunchOptions = {}):
   if (sameTab) window.location.assign(safe.href);
   else window.open(safe.href, '_blank', 'noopener,noreferrer');
   return true;
+}
+
+/** Hands a plain message with the given recipients to the device's e-mail program. */
+export function sendEmail({ recipients }: { recipients: readonly string[] }): void {
+  const to = recipients.map((r) => encodeURIComponent(r.trim())).join(',');
+  window.location.assign(`mailto:${to}`);
 }

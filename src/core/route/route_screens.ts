@@ -8,6 +8,9 @@ import { lazy, type ComponentType } from 'react';
  */
 const notBuiltYet = lazy(() => import('./not_built_yet_page'));
 
+const settingsPage = (name: keyof typeof import('../../ui/mobile/settings/settings_pages')) =>
+  lazy(() => import('../../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
+
 // Props are checked by each handler; the table itself only names components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -22,8 +25,8 @@ const forgetPasswordScreen = (
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
 const screens = {
-  AboutScreen: notBuiltYet,
-  AppNotificationSettingsScreen: notBuiltYet,
+  AboutScreen: settingsPage('AboutScreen'),
+  AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
   CMAddCommentScreen: notBuiltYet,
   CMAddNoteWidget: notBuiltYet,
   CMCommentsScreen: notBuiltYet,
@@ -51,7 +54,7 @@ const screens = {
   CmTaskPage: notBuiltYet,
   CmUpdateDocumentScreen: notBuiltYet,
   CmUploadDocumentScreen: notBuiltYet,
-  CompleteScreen: notBuiltYet,
+  CompleteScreen: settingsPage('CompleteScreen'),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
   CriticalEventsScreen: notBuiltYet,
@@ -152,12 +155,13 @@ const screens = {
   ) as AnyScreen,
   SendNotificationGeneralSettingWidget: notBuiltYet,
   SendNotificationWidget: notBuiltYet,
-  SettingWebPage: notBuiltYet,
-  SettingsScreen: notBuiltYet,
+  SettingWebPage: settingsPage('SettingWebPage'),
+  SettingsScreen: settingsPage('SettingsScreen'),
   SingleSelectionEditScreen: notBuiltYet,
   UniverseScreen: notBuiltYet,
 } satisfies Record<string, AnyScreen>;
 
 export type ScreenName = keyof typeof screens;
 
+// Widened so that the router can build any entry from the props its handler checked.
 export const routeScreens: Record<ScreenName, AnyScreen> = screens;

@@ -1,0 +1,172 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import CancelIcon from '@mui/icons-material/Cancel';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
+import SentimentDissatisfiedOutlinedIcon from '@mui/icons-material/SentimentDissatisfiedOutlined';
+import { Box, Button, IconButton } from '@mui/material';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { argbToCss } from '../../commons/utils/color_css';
+import { useNavigator, usePage } from '../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
+import type { UiPort } from '../../core/util/ui_port';
+import { useS } from '../../generated/l10n/use_s';
+import { useIsDark } from '../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../styles/styles';
+import { useUiPort } from './ui_port_impl';
+
+const kGreen = 0xff4caf50;
+const kRed = 0xfff44336;
+
+interface Outcome {
+  title: string;
+  color: number;
+  icon: ComponentType<SvgIconProps>;
+  secondButton: string;
+}
+
+// Fixed texts of the page, the same in every language.
+const kOutcomes: readonly Outcome[] = [
+  {
+    title: 'Notification sent successfully',
+    color: kGreen,
+    icon: SendOutlinedIcon,
+    secondButton: 'Send new',
+  },
+  {
+    title: 'Notification sent failed',
+    color: kRed,
+    icon: SentimentDissatisfiedOutlinedIcon,
+    secondButton: 'Send new',
+  },
+  { title: 'Incident sent successfully', color: kGreen, icon: SendOutlinedIcon, secondButton: 'Send new' },
+  {
+    title: 'Incident sent failed',
+    color: kRed,
+    icon: SentimentDissatisfiedOutlinedIcon,
+    secondButton: 'Send new',
+  },
+];
+
+/** The outcome a completion page shows, by its number (0 to 3). */
+export class CompleteTypes {
+  constructor(readonly type: number) {}
+
+  private get outcome(): Outcome | undefined {
+    return Number.isInteger(this.type) ? kOutcomes[this.type] : undefined;
+  }
+
+  get title(): string {
+    return this.outcome?.title ?? '';
+  }
+
+  get secondButton(): string | null {
+    return this.outcome?.secondButton ?? null;
+  }
+
+  /** Whether the second button leads anywhere: only the notification outcomes have a destination. */
+  get hasAction(): boolean {
+    return this.type === 0 || this.type === 1;
+  }
+
+  getNavigate(ui: UiPort): void {
+    if (this.hasAction) void ui.navigate('./new_notification', { arguments: { universeProvider: null } });
+  }
+
+  get color(): number | null {
+    return this.outcome?.color ?? null;
+  }
+
+  get icon(): ComponentType<SvgIconProps> | null {
+    return this.outcome?.icon ?? null;
+  }
+}
+
+const kBorderBlue = argbToCss(0xff2196f3);
+
+/** Reports the outcome of a send; leads home or to a new notification, never back to the send. */
+export function CompleteScreen({ resultType }: { resultType: number }) {
+  const s = useS();
+  const ui = useUiPort();
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const page = usePage();
+  const types = new CompleteTypes(resultType);
+  const goHome = () => void ui.navigate('./main', { clearStack: true });
+  const goHomeRef = useRef(goHome);
+  goHomeRef.current = goHome;
+
+  // The browser's back button goes home too: the page below is the finished send.
+  useEffect(() => {
+    // A page on its way out is drawn once more without being on the stack.
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    return navigator.addLocalHistoryEntry(page, () => goHomeRef.current());
+  }, [navigator, page]);
+
+  const Icon = types.icon;
+  const color = types.color;
+  const buttonSx = {
+    borderRadius: '30px',
+    border: `1px solid ${kBorderBlue}`,
+    textTransform: 'none',
+    minHeight: 36,
+    px: 2,
+  } as const;
+  const second = types.secondButton;
+  return (
+    <Box component="main" sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}>
+      <IconButton
+        aria-label={s.close}
+        onClick={goHome}
+        {...autoKey(AutoWidgetType.button, 'CompleteScreen_Cancel')}
+        sx={{
+          position: 'absolute',
+          insetInlineStart: 20 - 8,
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          p: '4px',
+        }}
+      >
+        <CancelIcon aria-hidden sx={{ fontSize: 36, color: argbToCss(0xffbdbdbd) }} />
+      </IconButton>
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            minHeight: 200,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '20px',
+            px: 2,
+          }}
+        >
+          {Icon && color !== null && (
+            <Icon aria-hidden data-testid="complete-icon" sx={{ fontSize: 80, color: argbToCss(color) }} />
+          )}
+          <Box component="h1" sx={{ m: 0, textAlign: 'center' }} style={textStyleCss(HVStyle.title(dark))}>
+            {types.title}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', gap: '12px' }}>
+            <Button
+              variant="outlined"
+              onClick={goHome}
+              sx={buttonSx}
+              {...autoKey(AutoWidgetType.button, 'Home')}
+            >
+              <span style={textStyleCss(HVStyle.linkText(dark))}>{s.home}</span>
+            </Button>
+            {second !== null && (
+              <Button
+                variant="outlined"
+                disabled={!types.hasAction}
+                onClick={() => types.getNavigate(ui)}
+                sx={buttonSx}
+                {...autoKey(AutoWidgetType.button, second)}
+              >
+                <span style={textStyleCss(HVStyle.linkText(dark))}>{second}</span>
+              </Button>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
