@@ -10,6 +10,8 @@ const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
 export default defineConfig({
   root,
   base: '/__harness/',
+  // The app's own assets, at the same paths under the harness base.
+  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   define: { __APP_VERSION__: JSON.stringify('0.0.0-harness') },
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),

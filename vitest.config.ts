@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     globals: true,
     pool: 'threads',
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -108,6 +108,9 @@ test('the biometric gate passes with a verifying platform authenticator and fail
   await expect.poll(() => page.evaluate(() => harness.ready)).toBe(true);
 
   expect(await page.evaluate(() => harness.biometricKinds())).toEqual(['platform']);
+  // A prompt never registers: without an enrolled credential it fails.
+  expect(await page.evaluate(() => harness.biometricPrompt())).toBe(false);
+  expect(await page.evaluate(() => harness.biometricEnroll())).toBe(true);
   expect(await page.evaluate(() => harness.biometricPrompt())).toBe(true);
   expect(await page.evaluate(() => harness.biometricPrompt())).toBe(true);
   const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });

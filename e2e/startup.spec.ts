@@ -11,7 +11,7 @@ test('a cold start opens the sign-in route', async ({ page }) => {
 
 test('a start credential opens the key-phrase route and leaves the address bar', async ({ page }) => {
   await page.goto('/?ssoCredential=x');
-  await expect(page.getByRole('heading', { level: 1, name: './sso_key_phrase' })).toBeVisible();
+  await expect(page.getByTestId('Auto_TextField_KeyPhrase')).toBeVisible();
   const url = new URL(page.url());
   expect(url.search).toBe('');
   expect(url.pathname).toBe('/');

@@ -12,6 +12,17 @@ export interface SeedUser {
   organizationIds: number[];
   /** The roles that the service marks as this user's default, at most one per organization. */
   defaultRoleIds: number[];
+  /** Signs in only through the organization's identity provider, never by password. */
+  sso?: boolean;
+}
+
+/** An organization's identity provider, found by its key phrase. */
+export interface SeedSsoProvider {
+  /** The id of its settings ("/sso/info/{id}"). */
+  id: string;
+  keyPhrase: string;
+  /** The users it signs in, by key. */
+  userKeys: string[];
 }
 
 export interface SeedRole {
@@ -36,7 +47,14 @@ export interface SeedOrganization {
 export interface Seed {
   users: SeedUser[];
   organizations: SeedOrganization[];
+  ssoProviders: SeedSsoProvider[];
+  /** Desktop sign-ins waiting for a phone to confirm them, by the id their QR code carries. */
+  pendingQrSignIns: string[];
 }
+
+/** The key phrase of the sandbox county's identity provider (with a blank, as phrases may have). */
+export const SANDBOX_KEY_PHRASE = 'sandbox county';
+export const SANDBOX_QR_SIGN_IN_ID = 'b3c1f0e2-7a4d-4c1e-9f00-5e2d1a6b7c80';
 
 export const SANDBOX_PASSWORD = 'Sandbox-Pass-1';
 
@@ -141,7 +159,20 @@ export function createSeed(): Seed {
         organizationIds: [501, 502],
         defaultRoleIds: [],
       },
+      {
+        loginId: 'sso@sandbox.test',
+        password: '',
+        key: 'u-1003',
+        accountId: 1003,
+        firstName: 'Sam',
+        lastName: 'Single',
+        organizationIds: [501],
+        defaultRoleIds: [9001],
+        sso: true,
+      },
     ],
+    ssoProviders: [{ id: 'idp-501', keyPhrase: SANDBOX_KEY_PHRASE, userKeys: ['u-1003'] }],
+    pendingQrSignIns: [SANDBOX_QR_SIGN_IN_ID],
     organizations: [
       {
         id: 501,

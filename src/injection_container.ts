@@ -38,8 +38,11 @@ import { browserSecureStore, type SecureStore } from './platform/secure_store';
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
 
-/** A feature's registrations: its data sources, repositories, use cases and view models. */
-export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void;
+/**
+ * A feature's registrations: its data sources, repositories, use cases and view models. A block may
+ * load its module first, so that its classes stay out of the app's first chunk.
+ */
+export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => void | Promise<void>;
 
 /**
  * The feature blocks in the order `init` registers them. A feature adds its block module under
@@ -51,7 +54,9 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-const featureBlocks: readonly FeatureBlock[] = [];
+const featureBlocks: readonly FeatureBlock[] = [
+  async (registry, core) => (await import('./sign_in_registrations')).registerSignIn(registry, core),
+];
 
 /** Registered last, after the theme controller. */
 const universeBlocks: readonly FeatureBlock[] = [];
@@ -189,7 +194,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   step('features');
   const core = coreServices(registry, role);
-  for (const block of options.featureBlocks ?? featureBlocks) block(registry, core);
+  for (const block of options.featureBlocks ?? featureBlocks) await block(registry, core);
 
   step('theme');
   const themeStore = options.themeStore ?? browserKeyValueStore().withHome('application-support');
@@ -197,7 +202,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   opened = { boxes, themeStore };
 
   step('universe');
-  for (const block of options.universeBlocks ?? universeBlocks) block(registry, core);
+  for (const block of options.universeBlocks ?? universeBlocks) await block(registry, core);
 }
 
 /** Registers the view models whose lifetime follows the layout flag as it stands now. */

@@ -24,6 +24,7 @@ describe('sign-in registrations', () => {
       localAuth: () =>
         new LocalAuthenticationService({
           getAvailableBiometrics: async () => [],
+          enroll: async () => false,
           authenticate: async () => false,
         }),
       forgetPermissions: () => {},

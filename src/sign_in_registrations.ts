@@ -17,8 +17,21 @@ import { UserRepositoryImpl } from './data/repositories/user_repository_impl';
 import type { MiscRepository } from './domain/repositories/misc_repository';
 import type { UserRepository } from './domain/repositories/user_repository';
 import { CheckUpGradeUseCase } from './domain/usecases/check_upgrade_usecase';
+import { LoginAutomaticallyUseCase } from './domain/usecases/login/login_automatically_usecase';
+import { LoginByQRCodeUseCase } from './domain/usecases/login/login_by_qr_code_usecase';
 import { LoginUseCase } from './domain/usecases/login/login_usecase';
+import {
+  CheckQRLoginStatusUseCase,
+  GetUUIDUseCase,
+  LoginWithAuthUseCase,
+} from './domain/usecases/login/qr_login_usecases';
+import { SsoCredentialUseCase } from './domain/usecases/login/sso_credential_usecase';
+import { SsoLoginUseCase } from './domain/usecases/login/sso_login_usecase';
 import { LoginProvider } from './ui/mobile/login/provider/login_provider';
+import {
+  QRCodeConfirmLoginProvider,
+  QRCodeLoginProvider,
+} from './ui/mobile/login/provider/qr_code_confirm_login_provider';
 
 export const SignInTokens = {
   LoginRemoteDataSource: new Token<LoginRemoteDataSource>('LoginRemoteDataSource'),
@@ -26,8 +39,17 @@ export const SignInTokens = {
   UserRepository: new Token<UserRepository>('UserRepository'),
   MiscRepository: new Token<MiscRepository>('MiscRepository'),
   LoginUseCase: new Token<LoginUseCase>('LoginUseCase'),
+  GetUUIDUseCase: new Token<GetUUIDUseCase>('GetUUIDUseCase'),
+  CheckQRLoginStatusUseCase: new Token<CheckQRLoginStatusUseCase>('CheckQRLoginStatusUseCase'),
+  LoginByQRCodeUseCase: new Token<LoginByQRCodeUseCase>('LoginByQRCodeUseCase'),
+  LoginWithAuthUseCase: new Token<LoginWithAuthUseCase>('LoginWithAuthUseCase'),
+  SsoLoginUseCase: new Token<SsoLoginUseCase>('SsoLoginUseCase'),
+  SsoCredentialUseCase: new Token<SsoCredentialUseCase>('SsoCredentialUseCase'),
   CheckUpGradeUseCase: new Token<CheckUpGradeUseCase>('CheckUpGradeUseCase'),
   LoginProvider: new Token<LoginProvider>('LoginProvider'),
+  QRCodeConfirmLoginProvider: new Token<QRCodeConfirmLoginProvider>('QRCodeConfirmLoginProvider'),
+  QRCodeLoginProvider: new Token<QRCodeLoginProvider>('QRCodeLoginProvider'),
+  LoginAutomaticallyUseCase: new Token<LoginAutomaticallyUseCase>('LoginAutomaticallyUseCase'),
 };
 
 /** The core services the sign-in classes are made over, each read when first needed. */
@@ -61,21 +83,41 @@ export function registerSignIn(registry: ServiceRegistry, core: SignInCore): voi
         core.networkInfo(),
       ),
   );
+  const users = () => registry.get(t.UserRepository);
+  registry.registerLazySingleton(t.LoginUseCase, () => new LoginUseCase(users()));
+  registry.registerLazySingleton(t.GetUUIDUseCase, () => new GetUUIDUseCase(users()));
+  registry.registerLazySingleton(t.CheckQRLoginStatusUseCase, () => new CheckQRLoginStatusUseCase(users()));
+  registry.registerLazySingleton(t.LoginByQRCodeUseCase, () => new LoginByQRCodeUseCase(users()));
+  registry.registerLazySingleton(t.LoginWithAuthUseCase, () => new LoginWithAuthUseCase(users()));
+  registry.registerLazySingleton(t.SsoLoginUseCase, () => new SsoLoginUseCase(users()));
+  registry.registerLazySingleton(t.SsoCredentialUseCase, () => new SsoCredentialUseCase(users()));
   registry.registerLazySingleton(t.MiscRepository, () => new MiscRepositoryImpl(core.apiClient()));
-  registry.registerLazySingleton(t.LoginUseCase, () => new LoginUseCase(registry.get(t.UserRepository)));
   registry.registerLazySingleton(
     t.CheckUpGradeUseCase,
     () => new CheckUpGradeUseCase(registry.get(t.MiscRepository)),
   );
+  registry.registerFactory(t.LoginProvider, () => {
+    // Resolved with the view model, which keeps nothing of it.
+    registry.get(t.LoginWithAuthUseCase);
+    return new LoginProvider({
+      loginUseCase: registry.get(t.LoginUseCase),
+      ssoLoginUseCase: registry.get(t.SsoLoginUseCase),
+      ssoCredentialUseCase: registry.get(t.SsoCredentialUseCase),
+      checkUpGradeUseCase: registry.get(t.CheckUpGradeUseCase),
+      storage: core.storage(),
+      session: core.session(),
+      loginAutomaticallyUseCase: registry.get(t.LoginAutomaticallyUseCase),
+      localAuth: core.localAuth(),
+    });
+  });
   registry.registerFactory(
-    t.LoginProvider,
-    () =>
-      new LoginProvider({
-        loginUseCase: registry.get(t.LoginUseCase),
-        checkUpGradeUseCase: registry.get(t.CheckUpGradeUseCase),
-        storage: core.storage(),
-        session: core.session(),
-        localAuth: core.localAuth(),
-      }),
+    t.QRCodeConfirmLoginProvider,
+    () => new QRCodeConfirmLoginProvider(registry.get(t.LoginByQRCodeUseCase)),
   );
+  registry.registerFactory(t.QRCodeLoginProvider, () => {
+    registry.get(t.GetUUIDUseCase);
+    registry.get(t.CheckQRLoginStatusUseCase);
+    return new QRCodeLoginProvider();
+  });
+  registry.registerLazySingleton(t.LoginAutomaticallyUseCase, () => new LoginAutomaticallyUseCase(users()));
 }

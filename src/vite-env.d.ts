@@ -16,5 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_URL?: string;
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_UPGRADE_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_TERMS_OF_USE_URL?: string;
+  readonly VITE_MAKER_NOTICE?: string;
   readonly VITE_BUILD_NUMBER?: string;
 }

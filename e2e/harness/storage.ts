@@ -24,5 +24,6 @@ window.harness = {
   generalPut: async (key: string, value: unknown) => (await openBoxes()).generalBox.put(key, value),
   generalGet: async (key: string) => (await openBoxes()).generalBox.get(key),
   biometricKinds: () => biometrics.getAvailableBiometrics(),
+  biometricEnroll: () => biometrics.enroll({ localizedReason: 'Please authenticate to login' }),
   biometricPrompt: () => biometrics.authenticate({ localizedReason: 'Please authenticate to login' }),
 };

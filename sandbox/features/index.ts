@@ -4,6 +4,7 @@ import { registerTransport } from './transport';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLogin } from './login';
+import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
@@ -13,6 +14,7 @@ const features: FeatureRegistration[] = [
   registerFiles,
   registerForgotPassword,
   registerLogin,
+  registerSso,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

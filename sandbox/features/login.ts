@@ -93,6 +93,28 @@ export function organizationJson(user: SeedUser, organization: SeedOrganization)
   };
 }
 
+/**
+ * A new session of the user: a token, and a refresh token for the next biometric sign-in. Single
+ * sign-on accounts get "AccountType.sso".
+ */
+export function signInAnswer(state: SandboxState, user: SeedUser) {
+  const now = Date.now();
+  const issued = issuedTokens(state).issue(user.key, user.sso ? 'AccountType.sso' : 'AccountType.normal');
+  const refresh = randomBytes(24).toString('base64url');
+  refreshTokens(state).set(refresh, user.key);
+  return {
+    key: user.key,
+    fullName: `${user.firstName} ${user.lastName}`,
+    authenticateType: issued.accountType,
+    isFederal: false,
+    accountId: user.accountId,
+    token: token(issued.token, now, DAY_MS),
+    isNeedChangePassword: false,
+    passwordPoicyFlag: false,
+    refreshToken: token(refresh, now, 30 * DAY_MS),
+  };
+}
+
 function organizationsOf(state: SandboxState, user: SeedUser): SeedOrganization[] {
   return state.seed.organizations.filter((o) => user.organizationIds.includes(o.id));
 }
@@ -119,24 +141,10 @@ export function registerLogin(app: Hono, state: SandboxState): void {
     const user = state.seed.users.find(
       (u) => typeof loginId === 'string' && u.loginId.toLowerCase() === loginId.toLowerCase(),
     );
-    if (!user || password !== user.password) {
+    if (!user || user.sso || password !== user.password) {
       return mobileError(c, 400, LOGIN_FAILED_CODE, 'Login attempt not successful');
     }
-    const now = Date.now();
-    const issued = issuedTokens(state).issue(user.key);
-    const refresh = randomBytes(24).toString('base64url');
-    refreshTokens(state).set(refresh, user.key);
-    return c.json({
-      key: user.key,
-      fullName: `${user.firstName} ${user.lastName}`,
-      authenticateType: issued.accountType,
-      isFederal: false,
-      accountId: user.accountId,
-      token: token(issued.token, now, DAY_MS),
-      isNeedChangePassword: false,
-      passwordPoicyFlag: false,
-      refreshToken: token(refresh, now, 30 * DAY_MS),
-    });
+    return c.json(signInAnswer(state, user));
   });
 
   app.get('/api/v1/users/:key/organizations', (c) => {

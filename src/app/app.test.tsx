@@ -23,11 +23,12 @@ async function started() {
 describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
-    createAppNavigator(d.registry, { name: './sso_key_phrase', arguments: { ssoCredential: 'x' } });
+    // A page not built yet: it names its route in its heading.
+    createAppNavigator(d.registry, { name: './main' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const heading = await screen.findByRole('heading', { name: './sso_key_phrase' });
+    const heading = await screen.findByRole('heading', { name: './main' });
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
-    expect(screen.getByRole('heading', { name: './sso_key_phrase' })).toBe(heading);
+    expect(screen.getByRole('heading', { name: './main' })).toBe(heading);
     expect(document.title).toBe('Halvorn');
   });
 

@@ -60,6 +60,17 @@ export const settings = {
   get analyticsUrl(): string {
     return text(env.VITE_ANALYTICS_URL);
   },
+  /** The maker's privacy policy and terms of use; the links are not shown when empty. */
+  get privacyPolicyUrl(): string {
+    return text(env.VITE_PRIVACY_POLICY_URL);
+  },
+  get termsOfUseUrl(): string {
+    return text(env.VITE_TERMS_OF_USE_URL);
+  },
+  /** The maker's notice beside the links; "%s" stands for the current year. */
+  get makerNotice(): string {
+    return text(env.VITE_MAKER_NOTICE);
+  },
   /** Where a required upgrade sends the user; empty: the page reloads. */
   get upgradeUrl(): string {
     return text(env.VITE_UPGRADE_URL);

@@ -25,8 +25,14 @@ export interface BiometricAuthenticator {
   /** The enrolled kinds; empty when the device has none. */
   getAvailableBiometrics(): Promise<BiometricKind[]>;
   /**
-   * True when the user was verified, false when the prompt was cancelled or did not match.
+   * Registers a new platform credential for this origin with the user verified, replacing any
+   * earlier one. True when it was registered; false when the user cancelled or was not verified.
    * Platform failures throw `BiometricPlatformError`.
+   */
+  enroll(options: AuthenticateOptions): Promise<boolean>;
+  /**
+   * True when the user was verified with the registered credential; false when none is registered,
+   * the prompt was cancelled or did not match. Platform failures throw `BiometricPlatformError`.
    */
   authenticate(options: AuthenticateOptions): Promise<boolean>;
 }
@@ -71,9 +77,10 @@ function challengeMatches(clientDataJSON: ArrayBuffer, type: string, challenge: 
 
 /**
  * WebAuthn with the device's platform authenticator and user verification required. No server takes
- * part: the first prompt registers a credential for this origin (its id is kept in the preferences;
- * it is not a secret), later prompts assert with it. A prompt passes when the authenticator reports
- * the user present and verified for the challenge we sent.
+ * part: `enroll` registers a credential for this origin (its id is kept in the preferences; it is
+ * not a secret), and a prompt passes only with an assertion of that credential in which the
+ * authenticator reports the user present and verified for the challenge we sent. A prompt never
+ * registers: without an enrolled credential it fails.
  */
 export class WebAuthnBiometrics implements BiometricAuthenticator {
   constructor(private readonly preferences: () => Promise<Preferences> = getSharedPreferences) {}
@@ -85,13 +92,27 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
     return (await check.call(PublicKeyCredential)) ? ['platform'] : [];
   }
 
+  async enroll(_options: AuthenticateOptions): Promise<boolean> {
+    this.requireWebAuthn();
+    const prefs = await this.preferences();
+    return this.prompting(() => this.register(prefs));
+  }
+
   async authenticate(_options: AuthenticateOptions): Promise<boolean> {
+    this.requireWebAuthn();
+    const credentialId = this.storedCredential(await this.preferences());
+    if (!credentialId) return false;
+    return this.prompting(() => this.assert(credentialId));
+  }
+
+  private requireWebAuthn(): void {
     if (typeof navigator === 'undefined' || !navigator.credentials)
       throw new BiometricPlatformError('WebAuthn is not available', 'NotAvailable');
-    const prefs = await this.preferences();
-    const credentialId = this.storedCredential(prefs);
+  }
+
+  private async prompting(prompt: () => Promise<boolean>): Promise<boolean> {
     try {
-      return credentialId ? await this.assert(credentialId) : await this.register(prefs);
+      return await prompt();
     } catch (e) {
       // The user cancelled, the prompt timed out or the match failed.
       if (e instanceof DOMException && e.name === 'NotAllowedError') return false;
@@ -163,12 +184,23 @@ export class FakeBiometrics implements BiometricAuthenticator {
   kinds: BiometricKind[] = [];
   /** Next answers of `authenticate`, in order: a result or an error to throw. */
   answers: (boolean | Error)[] = [];
+  /** Next answers of `enroll`, in order; true when none is scripted. */
+  enrollAnswers: (boolean | Error)[] = [];
+  enrollments = 0;
   availabilityError: Error | null = null;
   readonly prompts: AuthenticateOptions[] = [];
 
   async getAvailableBiometrics(): Promise<BiometricKind[]> {
     if (this.availabilityError) throw this.availabilityError;
     return [...this.kinds];
+  }
+
+  async enroll(options: AuthenticateOptions): Promise<boolean> {
+    this.prompts.push(options);
+    const next = this.enrollAnswers.shift() ?? true;
+    if (next instanceof Error) throw next;
+    if (next) this.enrollments++;
+    return next;
   }
 
   async authenticate(options: AuthenticateOptions): Promise<boolean> {

@@ -14,3 +14,8 @@ export function regionOf(stored: string | null | undefined): Region {
 export function loginIdKeyOf(region: Region): 'eu_login_id' | 'login_id' {
   return region === Region.eu ? 'eu_login_id' : 'login_id';
 }
+
+/** The secure-store key of the region's remembered single-sign-on key phrase. */
+export function keyPhraseKeyOf(region: Region): 'eu_key_phrase' | 'key_phrase' {
+  return region === Region.eu ? 'eu_key_phrase' : 'key_phrase';
+}

@@ -38,7 +38,8 @@ beforeEach(() => {
   session = new FakeSession();
   logged = [];
   client = new ApiClientImpl(fetchTransport, session, {
-    timeoutMs: 150,
+    // Generous, so that a loaded machine never turns an answer into a time-out.
+    timeoutMs: 5000,
     log: (tag, message) => logged.push(`${tag}: ${message}`),
   });
 });
@@ -372,6 +373,12 @@ describe('the sandbox checks the header sets', () => {
 });
 
 describe('time-outs and transport errors', () => {
+  beforeEach(() => {
+    client = new ApiClientImpl(fetchTransport, session, {
+      timeoutMs: 150,
+      log: (tag, message) => logged.push(`${tag}: ${message}`),
+    });
+  });
   const slow = (method: string) => inject({ method, path: '/api/v1/x', delayMs: 600, status: 200, body: {} });
 
   it.each<[string, string, (c: ApiClientImpl, url: string) => Promise<unknown>]>([

@@ -107,11 +107,23 @@ export const routeScreens = {
   NotificationTemplatesScreen: notBuiltYet,
   NotificationsScreen: notBuiltYet,
   NotificationsSearchView: notBuiltYet,
-  QRCodeConfirmLoginPage: notBuiltYet,
-  QRCodeScannerPage: notBuiltYet,
+  QRCodeConfirmLoginPage: lazy(() =>
+    import('../../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
+      default: m.QRCodeConfirmLoginPage,
+    })),
+  ),
+  QRCodeScannerPage: lazy(() =>
+    import('../../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
+      default: m.QRCodeScannerPage,
+    })),
+  ),
   RadiusSettingModule: notBuiltYet,
   ReportsScreen: notBuiltYet,
-  SSOLoginKeyPhrase: notBuiltYet,
+  SSOLoginKeyPhrase: lazy(() =>
+    import('../../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
+      default: m.SSOLoginKeyPhrase,
+    })),
+  ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { RouteInfo } from './navigator_observer';
 import { RouteInputError, RouteInputs, splitRouteName } from './route_inputs';
 import { routeScreens, type ScreenName } from './route_screens';
@@ -63,7 +63,9 @@ export class AppRouter {
   /** The page content for a route: its screen element. */
   readonly generateRoute = (route: RouteInfo): ReactElement => {
     const { build } = this.resolve(route.name ?? '', route.arguments);
-    return createElement(routeScreens[build.screen], build.props);
+    // Each handler checked its screen's props; the table only names components.
+    const screen: ComponentType<Record<string, unknown>> = routeScreens[build.screen];
+    return createElement(screen, build.props);
   };
 
   private fallback(handler: RouteHandler | null, path: string): RouteBuild {

@@ -35,6 +35,20 @@ export class LocalAuthenticationService {
     return this.hasBiometrics && (await this.useBiometrics()) === true;
   }
 
+  /**
+   * Registers the device's credential once the user allowed biometric sign-in; true when it was
+   * registered with the user verified. A platform error counts as not registered.
+   */
+  async enroll(): Promise<boolean> {
+    try {
+      return await this.auth.enroll({ localizedReason: AUTHENTICATION_REASON, biometricOnly: true });
+    } catch (e) {
+      if (!(e instanceof BiometricPlatformError)) throw e;
+      console.warn(`[LocalAuthenticationService] ${e.code}: ${e.message}`);
+      return false;
+    }
+  }
+
   async authenticate(): Promise<void> {
     if (!(await this.isEnabled())) return;
     try {

@@ -7,6 +7,7 @@ import type { UserRepository } from '../../domain/repositories/user_repository';
 import type { LoginRemoteDataSource } from '../datasources/remote/user_remote_data_source';
 import type { UserLocalDataSource } from '../datasources/local/user_local_data_source';
 import type { AuthModel } from '../models/common/auth_model';
+import type { SSOInfo } from '../models/common/sso_info';
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -23,19 +24,77 @@ export class UserRepositoryImpl implements UserRepository {
     if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
     try {
       const auth = await this.remote.login(loginId, password);
-      if (auth.isNeedChangePassword === true) {
-        return value(
-          auth.passwordPoicyFlag === true
-            ? ResultEntity.toChangePasswordFederap
-            : ResultEntity.toChangePasswordNormal,
-        );
-      }
+      if (auth.isNeedChangePassword === true) return value(this.changePasswordResult(auth));
       await this.forgetAnotherUser(auth);
       await this.local.saveUserData(loginId, auth, true, useBiometrics);
       return await this.chooseOrganizationAndRole(auth.key);
     } catch (e) {
       return failure(toFailure(e));
     }
+  }
+
+  /**
+   * The biometric sign-in with the stored refresh token. Any exception on the way empties the
+   * refresh token, so that no biometric sign-in is offered until a full sign-in stores a new one.
+   */
+  async loginAutomatically(loginId: string): Promise<Outcome<ResultEntity>> {
+    if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
+    try {
+      const auth = await this.remote.loginAutomatically();
+      if (auth.isNeedChangePassword === true) return value(this.changePasswordResult(auth));
+      await this.forgetAnotherUser(auth);
+      await this.local.saveUserData(loginId, auth, true, true);
+      return await this.chooseOrganizationAndRole(auth.key);
+    } catch (e) {
+      try {
+        await this.local.emptyRefreshToken();
+      } catch (storeError) {
+        console.warn('[UserRepository] the refresh token was not emptied', storeError);
+      }
+      return failure(toFailure(e));
+    }
+  }
+
+  /** The identity provider of a key phrase; the phrase goes into the address as one URI component. */
+  async ssoLogin(keyPhrase: string): Promise<Outcome<SSOInfo>> {
+    if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
+    try {
+      return value(await this.remote.ssoInfoByKeyPhrase(encodeURIComponent(keyPhrase)));
+    } catch (e) {
+      return failure(toFailure(e));
+    }
+  }
+
+  /**
+   * The single-sign-on sign-in with the identity provider's credential (already percent-encoded).
+   * It never leads to a password change: the identity provider owns the password.
+   */
+  async ssoCredential(credential: string, keyPhrase: string): Promise<Outcome<ResultEntity>> {
+    if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
+    try {
+      const auth = await this.remote.ssoCredentialLogin(credential);
+      await this.forgetAnotherUser(auth);
+      await this.local.saveKeyPhrase(keyPhrase, auth);
+      return await this.chooseOrganizationAndRole(auth.key);
+    } catch (e) {
+      return failure(toFailure(e));
+    }
+  }
+
+  /** Confirms a desktop sign-in; no connectivity test, the request's own failure tells. */
+  async loginByQRCode(uuid: string): Promise<Outcome<void>> {
+    try {
+      await this.remote.loginByQRCode(uuid);
+      return value(undefined);
+    } catch (e) {
+      return failure(toFailure(e));
+    }
+  }
+
+  private changePasswordResult(auth: AuthModel): ResultEntity {
+    return auth.passwordPoicyFlag === true
+      ? ResultEntity.toChangePasswordFederap
+      : ResultEntity.toChangePasswordNormal;
   }
 
   /** A sign-in by someone else than the stored user starts from a cleared store. */

@@ -1,5 +1,5 @@
 import { SecureKeys, type StorageHelper } from '../../../core/db/secure_storage_helper';
-import { loginIdKeyOf, regionOf } from '../../../core/enums/region';
+import { keyPhraseKeyOf, loginIdKeyOf, regionOf } from '../../../core/enums/region';
 import type { SessionManager } from '../../../core/network/session_manager';
 import type { AuthModel } from '../../models/common/auth_model';
 import type { Organization } from '../../models/common/organization';
@@ -18,6 +18,10 @@ export interface UserLocalDataSource {
   clearAll(): Promise<void>;
   /** Forgets only the chosen organization and role, keeping the session. */
   clearOrgRole(): Promise<void>;
+  /** The saving step of a single-sign-on sign-in. */
+  saveKeyPhrase(keyPhrase: string, auth: AuthModel): Promise<void>;
+  /** After a failed refresh sign-in: no biometric sign-in until the next full sign-in. */
+  emptyRefreshToken(): Promise<void>;
 }
 
 /** Base64 of the UTF-8 bytes of the text. */
@@ -59,6 +63,35 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.token = auth.token.value;
     this.session.basicToken = basicToken;
     this.session.refreshToken = refreshToken;
+  }
+
+  /**
+   * Like `saveUserData`, but it writes the key phrase in place of a sign-in id, turns biometric
+   * sign-in and the remembered name off, and deletes nothing.
+   */
+  async saveKeyPhrase(keyPhrase: string, auth: AuthModel): Promise<void> {
+    const s = this.storage;
+    const refreshToken = auth.refreshToken?.value ?? '';
+    const basicToken = basicTokenOf(auth.key, auth.token.value);
+    const region = regionOf(await s.getString(SecureKeys.region));
+    await s.putString(keyPhraseKeyOf(region), keyPhrase);
+    await s.putString(SecureKeys.token, auth.token.value);
+    await s.putString(SecureKeys.key, auth.key);
+    await s.putAuthModel(auth);
+    await s.putString(SecureKeys.refreshToken, refreshToken);
+    await s.putBool(SecureKeys.useBiometrics, false);
+    await s.putBool(SecureKeys.rememberUsername, false);
+    await s.putString(SecureKeys.basicToken, basicToken);
+    this.session.key = auth.key;
+    this.session.accountType = auth.authenticateType;
+    this.session.token = auth.token.value;
+    this.session.basicToken = basicToken;
+    this.session.refreshToken = refreshToken;
+  }
+
+  async emptyRefreshToken(): Promise<void> {
+    await this.storage.putString(SecureKeys.refreshToken, '');
+    this.session.refreshToken = '';
   }
 
   getKey(): Promise<string> {

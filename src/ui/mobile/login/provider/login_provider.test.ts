@@ -62,6 +62,13 @@ let shownFailures: Failure[];
 let biometricChecks: number;
 let vm: LoginProvider;
 
+/** The biometric and single-sign-on use cases have their own tests. */
+const notUsedHere = {
+  call: (): never => {
+    throw new Error('not used by these tests');
+  },
+};
+
 beforeAll(async () => {
   await S.load('en');
 });
@@ -95,9 +102,18 @@ beforeEach(async () => {
         return upgradeAnswer;
       },
     },
+    ssoLoginUseCase: notUsedHere,
+    ssoCredentialUseCase: notUsedHere,
+    loginAutomaticallyUseCase: notUsedHere,
     storage,
     session,
-    localAuth: { checkBiometrics: async () => void biometricChecks++ },
+    localAuth: {
+      checkBiometrics: async () => void biometricChecks++,
+      hasBiometrics: false,
+      authenticated: false,
+      enroll: async () => false,
+      authenticate: async () => {},
+    },
     packageInfo: async () => ({ version: '2.4.0', buildNumber: '17' }),
     preferences: {
       getString: (k) => String(prefs.get(k) ?? ''),

@@ -1,8 +1,10 @@
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
+import { isSafeUrl } from '../../../../commons/utils/safe_url';
 import { SpUtil } from '../../../../commons/utils/sp_util';
 import { PREF_APP_VERSION } from '../../../../core/db/data/local_data_source';
 import { SecureKeys, type StorageHelper } from '../../../../core/db/secure_storage_helper';
-import { loginIdKeyOf, Region, regionOf } from '../../../../core/enums/region';
+import { keyPhraseKeyOf, loginIdKeyOf, Region, regionOf } from '../../../../core/enums/region';
+import { GeneralFailure } from '../../../../core/error/failures';
 import type { SessionManager } from '../../../../core/network/session_manager';
 import type { UseCase } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
@@ -10,9 +12,13 @@ import type { LocalAuthenticationService } from '../../../../core/util/local_aut
 import { TextEditingController } from '../../../../core/util/text_editing_controller';
 import type { CommonDialogRequest, UiPort } from '../../../../core/util/ui_port';
 import { ResultEntity, isResultEntity } from '../../../../domain/entities/login/result_entity';
+import type { SSOInfoEntity } from '../../../../domain/entities/login/sso_info_entity';
 import type { UpgradeAnswer } from '../../../../domain/repositories/misc_repository';
 import { CheckUpGradeParams } from '../../../../domain/usecases/check_upgrade_usecase';
+import { LoginAutomaticallyParams } from '../../../../domain/usecases/login/login_automatically_usecase';
 import { Params } from '../../../../domain/usecases/login/login_usecase';
+import { SSOCredentialParams } from '../../../../domain/usecases/login/sso_credential_usecase';
+import { SSOParams } from '../../../../domain/usecases/login/sso_login_usecase';
 import { S } from '../../../../generated/l10n/l10n';
 import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../hv_analytics';
 import { openAppStorePage } from '../../../../platform/app_store';
@@ -61,10 +67,21 @@ export function readUpgradeAnswer(answer: UpgradeAnswer): UpgradeCheck {
 
 export interface LoginProviderDeps {
   loginUseCase: UseCase<ResultEntity, Params>;
+  ssoLoginUseCase: UseCase<SSOInfoEntity, SSOParams>;
+  ssoCredentialUseCase: UseCase<ResultEntity, SSOCredentialParams>;
   checkUpGradeUseCase: UseCase<UpgradeAnswer, CheckUpGradeParams>;
-  storage: Pick<StorageHelper, 'getString' | 'getBool' | 'getInt' | 'putInt' | 'putString' | 'clear'>;
+  loginAutomaticallyUseCase: UseCase<ResultEntity, LoginAutomaticallyParams>;
+  storage: Pick<
+    StorageHelper,
+    'getString' | 'getBool' | 'getInt' | 'putInt' | 'putString' | 'putBool' | 'delete' | 'clear'
+  >;
   session: Pick<SessionManager, 'clearAllSessions' | 'region'>;
-  localAuth: Pick<LocalAuthenticationService, 'checkBiometrics'>;
+  localAuth: Pick<
+    LocalAuthenticationService,
+    'checkBiometrics' | 'hasBiometrics' | 'enroll' | 'authenticate' | 'authenticated'
+  >;
+  /** Whether an address from the service may be opened. */
+  isSafeUrl?: (url: string) => boolean;
   packageInfo?: () => Promise<PackageInfo>;
   /** The shared preferences' "APP_VERSION" and "attachmentMaxCount". */
   preferences?: { getString(key: string): string; putInt(key: string, value: number): unknown };
@@ -94,6 +111,7 @@ export class LoginProvider extends BaseViewModel {
   firstTapTime = 0;
 
   private _loginId = '';
+  private _keyPhrase = '';
   private _refreshToken = '';
   private _userId = '';
   private readonly deps: Required<LoginProviderDeps>;
@@ -107,6 +125,7 @@ export class LoginProvider extends BaseViewModel {
       openStorePage: openAppStorePage,
       now: Date.now,
       logEvent: logAnalyticsEvent,
+      isSafeUrl: (url: string) => isSafeUrl(url),
       ...deps,
     };
     const relay = () => this.notifyListeners();
@@ -258,6 +277,179 @@ export class LoginProvider extends BaseViewModel {
   /** "Enable Single Sign-On". */
   openSsoKeyPhrase(ui: UiPort): void {
     void ui.navigate(LoginRoutes.ssoKeyPhrase, { params: { from: this.from ?? '' } });
+  }
+
+  // Biometric sign-in.
+
+  /**
+   * The form's sign-in once its fields passed the check: straight on when biometric sign-in is
+   * chosen already, else after the offer to choose it.
+   */
+  async signInFromForm(ui: UiPort): Promise<void> {
+    if (this.useBiometrics === true) return this.submitForm(ui, { useBiometrics: true });
+    return this.offerBiometricsBeforeLogin(ui);
+  }
+
+  /**
+   * The offer before a password sign-in, on a device with biometrics: OK registers the device's
+   * credential, and only a registered credential makes the sign-in allow biometrics later.
+   */
+  async offerBiometricsBeforeLogin(ui: UiPort): Promise<void> {
+    const user = this.usernameController.text.trim();
+    const password = this.passwordController.text.trim();
+    const allow = await this.askToEnrollBiometrics(ui);
+    await this.login(user, password, allow);
+    this.handleResult(ui, false, { userName: user });
+  }
+
+  /** The offer after a single-sign-on sign-in: stores the answer, then `onDone`. */
+  async checkAvailableBiometrics(ui: UiPort, onDone: () => void): Promise<void> {
+    const allow = await this.askToEnrollBiometrics(ui);
+    this.useBiometrics = allow;
+    await this.deps.storage.putBool(SecureKeys.useBiometrics, allow);
+    onDone();
+  }
+
+  /** Whether the sign-in page may offer a biometric sign-in when it opens. */
+  get canOfferBiometricLogin(): boolean {
+    return (
+      this.useBiometrics === true &&
+      this.deps.localAuth.hasBiometrics &&
+      (this._loginId !== '' || this._userId !== '') &&
+      this._refreshToken !== ''
+    );
+  }
+
+  /** The question when the sign-in page opens; true when it was put up. */
+  checkEnableBiometricsDialog(ui: UiPort): boolean {
+    if (!this.canOfferBiometricLogin) return false;
+    const s = S.current;
+    this.show(ui, {
+      title: '',
+      message: s.loginWithFingerprint,
+      cancelLabel: s.cancel,
+      confirmLabel: s.ok,
+      onConfirm: () => void this.loginWithBiometrics(ui),
+    });
+    return true;
+  }
+
+  /** The device check, then the refresh sign-in; a refused or failed check does nothing. */
+  async loginWithBiometrics(ui: UiPort): Promise<void> {
+    const localAuth = this.deps.localAuth;
+    // A check that the platform ends in an error must not count an earlier success.
+    localAuth.authenticated = false;
+    await localAuth.authenticate();
+    if (!localAuth.authenticated) return;
+    if ((this._loginId === '' && this._userId === '') || this._refreshToken === '') return;
+    await this.loginAutomatically(ui, this._loginId, this._refreshToken);
+  }
+
+  async loginAutomatically(ui: UiPort, loginId: string, refreshToken: string): Promise<void> {
+    this.deps.logEvent(AnalyticsEvents.loginBtn);
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.loginAutomaticallyUseCase.call(
+      new LoginAutomaticallyParams(loginId, refreshToken),
+    );
+    const succeeded = outcome.fold(
+      (failure) => {
+        this.setState(ViewState.Error, { failure });
+        return false;
+      },
+      (result) => {
+        this.setState(ViewState.Success, { data: result });
+        return true;
+      },
+    );
+    if (succeeded) this.handleResult(ui, false, { userName: loginId, useBiometrics: true });
+  }
+
+  /** The enable-fingerprint question; true once OK was answered and the credential registered. */
+  private async askToEnrollBiometrics(ui: UiPort): Promise<boolean> {
+    if (!this.deps.localAuth.hasBiometrics) return false;
+    const s = S.current;
+    const accepted = await new Promise<boolean>((resolve) => {
+      void ui
+        .showCommonDialog({
+          title: '',
+          message: s.enableFingerprint,
+          cancelLabel: s.dontAllow,
+          confirmLabel: s.ok,
+          onCancel: () => resolve(false),
+          onConfirm: () => resolve(true),
+        })
+        .catch((e: unknown) => {
+          console.warn('[LoginProvider] dialog failed', e);
+          resolve(false);
+        });
+    });
+    return accepted && (await this.deps.localAuth.enroll());
+  }
+
+  // Single sign-on.
+
+  /**
+   * The key-phrase page's start: the region's remembered key phrase, and the sign-in when the app
+   * was started with a credential (percent-encoded once by the start, once more here: the service
+   * compares the encoded form).
+   */
+  async initSSOPage(
+    from: string | null | undefined,
+    ssoCredential: string | null | undefined,
+  ): Promise<void> {
+    this.packageInfo = await this.deps.packageInfo();
+    const region = regionOf(await this.deps.storage.getString(SecureKeys.region));
+    this._keyPhrase = await this.deps.storage.getString(keyPhraseKeyOf(region));
+    if (this._keyPhrase !== '') this.keyPhraseController.text = this._keyPhrase;
+    this.from = from ?? null;
+    if (ssoCredential) {
+      await this.deps.storage.delete(SecureKeys.orgDetails);
+      await this.ssoCredentialLogin(encodeURIComponent(ssoCredential));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Looks up the identity provider of the key phrase. Its sign-in address is handed on only when
+   * it may be opened (https, or the local sandbox's own origin); any other address is a failure.
+   */
+  async getOrgId(keyPhrase: string, onSuccess: (info: SSOInfoEntity) => void): Promise<void> {
+    this.setState(ViewState.Busy);
+    this._keyPhrase = keyPhrase;
+    const outcome = await this.deps.ssoLoginUseCase.call(new SSOParams(keyPhrase));
+    outcome.fold(
+      (failure) => this.setState(ViewState.Error, { failure }),
+      (info) => {
+        if (!this.deps.isSafeUrl(info.idpDiscoReturnURL)) {
+          this.setState(ViewState.Error, { failure: new GeneralFailure() });
+          return;
+        }
+        onSuccess(info);
+        this.setState(ViewState.Success);
+      },
+    );
+  }
+
+  /** Signs in with the identity provider's credential, already percent-encoded. */
+  async ssoCredentialLogin(credential: string): Promise<void> {
+    this.deps.logEvent(AnalyticsEvents.ssoLoginBtn);
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.ssoCredentialUseCase.call(
+      new SSOCredentialParams(credential, this._keyPhrase),
+    );
+    outcome.fold(
+      (failure) => this.setState(ViewState.Error, { failure }),
+      (result) => this.setState(ViewState.Success, { data: result }),
+    );
+  }
+
+  /** After a sign-in by a returning link: the biometric offer, then the navigation. */
+  async handleSSOResult(ui: UiPort): Promise<void> {
+    if (this.state === ViewState.Error) {
+      this.setState(ViewState.Error);
+      return;
+    }
+    await this.checkAvailableBiometrics(ui, () => this.handleResult(ui, true));
   }
 
   // The version check.

@@ -1,0 +1,100 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { SANDBOX_PASSWORD } from '../sandbox/seed';
+import { PHONE, expect, test } from './fixtures';
+
+/** A platform authenticator that verifies the user, as a phone with an enrolled fingerprint. */
+async function addVirtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: false,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+const home = (page: Page) => page.getByRole('heading', { level: 1, name: './main' });
+
+test('allows biometric sign-in at a password sign-in, then signs in by refresh token after the device check', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
+  // A relying party must be a domain name, not an IP address.
+  const origin = sandbox.url.replace('127.0.0.1', 'localhost');
+  await page.goto(`${origin}/`);
+  const username = page.getByTestId('Auto_TextField_Username');
+  // The password sign-in screen is built by its own issue; until it is there this test waits.
+  await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
+  test.skip(!(await username.isVisible()), 'waits for the password sign-in screen');
+
+  await username.fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByText('Enable fingerprint login for Kestovar?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(home(page)).toBeVisible();
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  expect(credentials).toHaveLength(1);
+
+  // A new opening of the sign-in page offers the biometric sign-in.
+  await page.goto(`${origin}/`);
+  await expect(page.getByText('Log in using your biometric credential?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(home(page)).toBeVisible();
+  const refreshes = sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate/refresh');
+  expect(refreshes).toHaveLength(1);
+  expect(refreshes[0]!.headers['refreshtoken']).toMatch(/^token .+/);
+  expect(refreshes[0]!.headers['userid']).toBe('u-1001');
+
+  // A device check that does not verify the user signs nobody in.
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await page.goto(`${origin}/`);
+  await expect(page.getByText('Log in using your biometric credential?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(username).toBeVisible();
+  await expect(home(page)).toBeHidden();
+  expect(sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate/refresh')).toHaveLength(1);
+});
+
+test('a refused refresh token empties the stored one: the next opening does not ask', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await addVirtualAuthenticator(page);
+  const origin = sandbox.url.replace('127.0.0.1', 'localhost');
+  await page.goto(`${origin}/`);
+  const username = page.getByTestId('Auto_TextField_Username');
+  await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
+  test.skip(!(await username.isVisible()), 'waits for the password sign-in screen');
+
+  await username.fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByText('Enable fingerprint login for Kestovar?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(home(page)).toBeVisible();
+
+  sandbox.state.injections.push({
+    method: 'POST',
+    path: '/api/v1/authenticate/refresh',
+    status: 401,
+    body: { error: { code: 401, message: 'expired' } },
+    times: 1,
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.getByText('Log in using your biometric credential?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Session timeout')).toBeVisible();
+  await page.goto(`${origin}/`);
+  await expect(username).toBeVisible();
+  await expect(page.getByText('Log in using your biometric credential?')).toBeHidden();
+});

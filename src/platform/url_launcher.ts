@@ -1,0 +1,18 @@
+import { parseSafeUrl } from '../commons/utils/safe_url';
+
+export interface LaunchOptions {
+  /** Leave the app for the address in this tab (an identity provider that returns to the app). */
+  sameTab?: boolean;
+}
+
+/**
+ * Opens an address outside the app: only https, or the local sandbox's own origin. Returns whether
+ * it was opened; an address of another kind is never followed.
+ */
+export function launchUrl(url: string, { sameTab = false }: LaunchOptions = {}): boolean {
+  const safe = parseSafeUrl(url);
+  if (!safe || typeof window === 'undefined') return false;
+  if (sameTab) window.location.assign(safe.href);
+  else window.open(safe.href, '_blank', 'noopener,noreferrer');
+  return true;
+}
