@@ -19,7 +19,7 @@ async function addVirtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; a
   return { cdp, authenticatorId };
 }
 
-const home = (page: Page) => page.getByRole('heading', { level: 1, name: './main' });
+const home = (page: Page) => page.getByTestId('Auto_Label_AuthName');
 
 test('allows biometric sign-in at a password sign-in, then signs in by refresh token after the device check', async ({
   page,

@@ -13,7 +13,7 @@ test('a signed-in user confirms a desktop sign-in, and a second confirmation is 
   await page.getByTestId('Auto_TextField_KeyPhrase').fill(SANDBOX_KEY_PHRASE);
   await page.getByTestId('Auto_Button_SSO').click();
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: './main' })).toBeVisible();
+  await expect(page.getByTestId('Auto_Label_AuthName')).toBeVisible();
 
   await page.goto(`/__harness/screens.html?route=./qr_code_confirm_login?qrCode=${SANDBOX_QR_SIGN_IN_ID}`);
   await expect(page.getByText('Are you sure you want to log in to the desktop web?')).toBeVisible();

@@ -34,7 +34,7 @@ for (const [name, viewport] of [
     await page.getByRole('button', { name: 'Sign in' }).click();
 
     // Back on the app's own address, which the start cleans; the sign-in leads to the home.
-    await expect(page.getByRole('heading', { level: 1, name: './main' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Label_AuthName')).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
 
     const paths = sandbox.state.requests.map((r) => `${r.method} ${r.path}`);
@@ -61,7 +61,7 @@ test('signs in from the wide layout of the web layout', async ({ page, sandbox }
   await field.press('Enter');
   await page.waitForURL(/\/sso\/idp\/idp-501$/);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: './main' })).toBeVisible();
+  await expect(page.getByTestId('Auto_Label_AuthName')).toBeVisible();
   expect(sandbox.state.requests.filter((r) => r.path === '/api/v1/sso_authenticate')).toHaveLength(1);
 });
 

@@ -54,8 +54,13 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
+// The feature blocks are one chunk, fetched during start-up beside the first screen, so that the
+// first chunk stays small; `injection/feature_blocks.ts` lists them in order.
 const featureBlocks: readonly FeatureBlock[] = [
-  async (registry, core) => (await import('./sign_in_registrations')).registerSignIn(registry, core),
+  async (registry, core) => {
+    for (const block of (await import('./injection/feature_blocks')).featureBlocks)
+      await block(registry, core);
+  },
 ];
 
 /** Registered last, after the theme controller. */

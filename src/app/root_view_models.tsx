@@ -3,7 +3,9 @@ import { ChangeNotifierProvider, type ViewModelType } from '../commons/utils/pro
 import type { BaseViewModel } from '../core/util/base_view_model';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { LocalProviderToken } from '../injection/infrastructure';
+import { OrganizationHomeTokens } from '../injection/organization_home_tokens';
 import { ThemeControllerToken } from '../injection/theme';
+import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
 
@@ -23,9 +25,8 @@ function place<T extends BaseViewModel>(
 /**
  * The root view models, outermost first. Screens reach them with `ProviderStore`, never through the
  * registry: a registry lookup of a factory-registered one would make a second, unrelated instance.
- * The home shell (`LandingPageProvider`, second), the notification being composed
- * (`SendNotificationProvider`, third) and the recipient cache (`SearchContactsProvider`, last) take
- * their places here with their features.
+ * The notification being composed (`SendNotificationProvider`, third) and the recipient cache
+ * (`SearchContactsProvider`, last) take their places here with their features.
  */
 export const rootViewModelPlaces: readonly RootPlace[] = [
   place(LocalProvider, (registry) => {
@@ -33,6 +34,7 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
     vm.syncLocal();
     return vm;
   }),
+  place(LandingPageProvider, (registry) => registry.get(OrganizationHomeTokens.LandingPageProvider)),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
 ];
 

@@ -202,9 +202,12 @@ export class Navigator {
     const entry = this.entries.find((e) => e.key === page.key);
     if (!entry) throw new Error('Page is not on the stack');
     entry.localHistory.push(onRemove);
+    this.announce();
     return () => {
       const i = entry.localHistory.indexOf(onRemove);
-      if (i >= 0) entry.localHistory.splice(i, 1);
+      if (i < 0) return;
+      entry.localHistory.splice(i, 1);
+      this.announce();
     };
   }
 
@@ -250,6 +253,14 @@ export class Navigator {
         complete(result === null ? undefined : result);
       },
     };
+  }
+
+  /**
+   * Tells the listeners (the browser's back button) that what a back step does has changed, while
+   * the pages stay the same objects, so that views do not redraw.
+   */
+  private announce(): void {
+    for (const l of [...this.listeners]) l();
   }
 
   private publish(): void {

@@ -88,7 +88,9 @@ export const routeScreens = {
   LaunchSettingsScreen: notBuiltYet,
   LaunchVoiceMailPrefer: notBuiltYet,
   LoginPage: notBuiltYet,
-  MainScreen: notBuiltYet,
+  MainScreen: lazy(() =>
+    import('../../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
+  ),
   MapSelectModule: notBuiltYet,
   MultiSelectionEditScreen: notBuiltYet,
   NewIncidentJournalScreen: notBuiltYet,
@@ -128,7 +130,11 @@ export const routeScreens = {
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
   SelectMapScreen: notBuiltYet,
-  SelectOrgScreen: notBuiltYet,
+  SelectOrgScreen: lazy(() =>
+    import('../../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
+      default: m.SelectOrgScreen,
+    })),
+  ) as AnyScreen,
   SendNotificationGeneralSettingWidget: notBuiltYet,
   SendNotificationWidget: notBuiltYet,
   SettingWebPage: notBuiltYet,

@@ -12,12 +12,15 @@ export function ItemTapWidget({
   onTap,
   radius,
   ariaLabel,
+  ariaDisabled,
   testId,
 }: {
   children: ReactNode;
   onTap: () => void;
   radius: number;
   ariaLabel?: string;
+  /** Marks a control that stays focusable and answers a tap (with a refusal) but is not available. */
+  ariaDisabled?: boolean;
   testId?: string;
 }) {
   const [raised, setRaised] = useState(false);
@@ -54,6 +57,7 @@ export function ItemTapWidget({
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-disabled={ariaDisabled || undefined}
       data-testid={testId}
       onPointerDown={toRaised}
       onPointerUp={prepareToIdle}

@@ -1,0 +1,59 @@
+// The real app after a password sign-in, for the e2e tests of the organization choice and the home
+// while the sign-in screen is not built: the test calls `harnessSignIn`, which runs the registered
+// sign-in use case exactly as the sign-in button does and then starts the root view on the route the
+// sign-in result names. Everything after that is the app's own UI against the sandbox.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/app/app';
+import { createAppNavigator } from '../../src/app/app_navigator';
+import { reportFrameworkErrorsToCrashReporter } from '../../src/app/framework_errors';
+import { runStartup } from '../../src/app/startup';
+import { ResultEntity } from '../../src/domain/entities/login/result_entity';
+import { Params } from '../../src/domain/usecases/login/login_usecase';
+import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
+import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
+import { ThemeControllerToken } from '../../src/injection/theme';
+import { registerSignIn, SignInTokens } from '../../src/sign_in_registrations';
+import { ThemeMode } from '../../src/ui/theme/theme_values';
+
+declare global {
+  interface Window {
+    harnessSignIn(loginId: string, password: string): Promise<string>;
+    /** The theme page's choice, which is not built yet either. */
+    harnessThemeMode(mode: 'light' | 'dark'): Promise<void>;
+  }
+}
+
+// The sign-in block is not in the app's list yet: the harness registers it in its place, first.
+const started = runStartup({
+  registry: serviceRegistry,
+  init: () => init({ featureBlocks: [registerSignIn, registerOrganizationChoice, registerHomeShell] }),
+  initSendNotificationProvider: () => initSendNotificationProvider(),
+  reportFrameworkErrors: () => reportFrameworkErrorsToCrashReporter(),
+});
+
+window.harnessSignIn = async (loginId, password) => {
+  await started;
+  const outcome = await serviceRegistry
+    .get(SignInTokens.LoginUseCase)
+    .call(new Params(loginId, password, true, false));
+  if (outcome.isFailure) return `failure ${outcome.failure.code}`;
+  const first =
+    outcome.value === ResultEntity.toMain
+      ? './main'
+      : outcome.value === ResultEntity.toOrg
+        ? './organization?from=login'
+        : '';
+  if (!first) return String(outcome.value);
+  createAppNavigator(serviceRegistry, { name: first, arguments: undefined });
+  createRoot(document.getElementById('root')!).render(<App />);
+  return first;
+};
+
+window.harnessThemeMode = async (mode) => {
+  await started;
+  await serviceRegistry
+    .get(ThemeControllerToken)
+    .setThemeMode(mode === 'light' ? ThemeMode.light : ThemeMode.dark);
+};

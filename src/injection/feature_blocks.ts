@@ -1,0 +1,13 @@
+import type { FeatureBlock } from '../injection_container';
+import { registerSignIn } from '../sign_in_registrations';
+import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+
+/**
+ * The feature registrations in the registry's order. The organization choice reads the sign-in
+ * block's data sources, so the sign-in block goes first.
+ */
+export const featureBlocks: readonly FeatureBlock[] = [
+  registerSignIn,
+  registerOrganizationChoice,
+  registerHomeShell,
+];

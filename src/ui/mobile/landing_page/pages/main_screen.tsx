@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { Log } from '../../../../commons/utils/log';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
+import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import type { UiPort } from '../../../../core/util/ui_port';
+import { useS } from '../../../../generated/l10n/use_s';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_press_widget';
+import { ItemTapWidget } from '../../../widgets/item_tap_widget';
+import { overlay } from '../../../widgets/overlay/overlay_controller';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { isHideLockedFeature } from '../provider/hide_locked_features';
+import { ItemType } from '../provider/item_type';
+import { LandingPageProvider } from '../provider/landing_page_provider';
+import { confirmExit, generateItemList, onItemClick } from '../provider/main_items';
+import { MainItem } from '../widgets/main_item';
+import { MainTopWidget } from '../widgets/main_top_widget';
+
+/**
+ * The home never pops on a back press: while it is on top, a back step asks whether to leave.
+ * A back press with a dialog up closes the dialog instead.
+ */
+function useExitGuard(ui: UiPort): void {
+  const navigator = useNavigator();
+  const page = usePage();
+  const s = useS();
+  useEffect(() => {
+    if (!page) return;
+    let drop = () => {};
+    const guard = () => {
+      drop = navigator.addLocalHistoryEntry(page, () => {
+        guard();
+        if (overlay.hasOpen()) overlay.closeTop();
+        else confirmExit(ui, s);
+      });
+    };
+    guard();
+    return () => drop();
+  }, [navigator, page, ui, s]);
+}
+
+function Grid({ provider, ui }: { provider: LandingPageProvider; ui: UiPort }) {
+  const s = useS();
+  const hasPermission = (item: ItemType) => provider.hasMenuPermission(item);
+  const items = generateItemList(hasPermission, isHideLockedFeature());
+  return (
+    <Box
+      component="ul"
+      data-testid="main_grid"
+      sx={{
+        listStyle: 'none',
+        p: 0,
+        m: '0 20px 20px 20px',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: '12px',
+      }}
+    >
+      {items.map((item) => {
+        const locked = !hasPermission(item);
+        return (
+          <li key={item.name}>
+            <LongPressWidget
+              style={HelperStyle.buildin}
+              messageKey=""
+              message={item === ItemType.NOTIFICATIONS ? s.toolTipsMainMenuNotification : ''}
+            >
+              <ItemTapWidget
+                radius={10}
+                testId={autoKey(AutoWidgetType.other, item.title)['data-testid']}
+                ariaDisabled={locked}
+                onTap={() => onItemClick(ui, hasPermission, item, {}, s)}
+              >
+                <MainItem item={item} provider={provider} />
+              </ItemTapWidget>
+            </LongPressWidget>
+          </li>
+        );
+      })}
+    </Box>
+  );
+}
+
+/**
+ * The soft curve behind the header, drawn inline in the theme's tint (the picture
+ * "assets/svgs/main_screen_curve.svg" has the same shape), so that it is part of the page's
+ * colours rather than a picture over them.
+ */
+function BackgroundCurve({ color }: { color: number }) {
+  const fill = argbToCss(color);
+  return (
+    <Box
+      component="svg"
+      aria-hidden
+      viewBox="0 0 375 260"
+      preserveAspectRatio="none"
+      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 260, display: 'block' }}
+    >
+      <path d="M0 0h375v170c-70 55-140 80-200 80S55 230 0 190z" fill={fill} fillOpacity={0.07} />
+      <path d="M0 0h375v120c-80 45-150 64-210 64S50 168 0 140z" fill={fill} fillOpacity={0.05} />
+    </Box>
+  );
+}
+
+function MobileBody({ ui }: { ui: UiPort }) {
+  const dark = useIsDark();
+  return (
+    <Box
+      component="main"
+      sx={{ position: 'relative', minHeight: '100%', bgcolor: argbToCss(HVColor.background(dark)) }}
+    >
+      <BackgroundCurve color={dark ? 0xffffffff : 0xff393939} />
+      <Box sx={{ position: 'relative', maxWidth: 640, mx: 'auto' }}>
+        <MainTopWidget ui={ui} />
+        {ProviderStore.connect(LandingPageProvider, (provider) => (
+          <Grid provider={provider} ui={ui} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The home ("./main"): the header and the grid of the main features. */
+export function MainScreen() {
+  const provider = ProviderStore.value(LandingPageProvider);
+  const ui = useUiPort();
+  useExitGuard(ui);
+  const started = useRef<LandingPageProvider | null>(null);
+  useEffect(() => {
+    // Once per screen, whatever React's development double mount does.
+    if (started.current !== provider) {
+      started.current = provider;
+      void provider.init();
+    }
+    return () => Log.d('MainScreen', 'Landing Page dispose');
+  }, [provider]);
+  return <MobileBody ui={ui} />;
+}

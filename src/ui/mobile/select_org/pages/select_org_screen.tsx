@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, IconButton } from '@mui/material';
+import { useNavigator } from '../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { useOwnedViewModel } from '../../../../core/util/use_view_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import { serviceRegistry } from '../../../../injection_container';
+import { OrganizationHomeTokens } from '../../../../injection/organization_home';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import type { SelectOrgProvider } from '../provider/select_org_provider';
+import { SelectOrgList } from '../widgets/select_org_list';
+
+/** Loads the list once for a view model, whatever React's development double mount does. */
+export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
+  const loaded = useRef<SelectOrgProvider | null>(null);
+  useEffect(() => {
+    if (loaded.current === vm) return;
+    loaded.current = vm;
+    void vm.loadOrganizations();
+  }, [vm]);
+}
+
+/** The organization and role choice of the phone layout ("./organization"). */
+export function SelectOrgScreen({
+  from,
+  createViewModel = () => serviceRegistry.get(OrganizationHomeTokens.SelectOrgProvider),
+}: {
+  from: string;
+  createViewModel?: () => SelectOrgProvider;
+}) {
+  const s = useS();
+  const navigator = useNavigator();
+  const ui = useUiPort();
+  const vm = useOwnedViewModel(createViewModel);
+  useLoadOrganizationsOnce(vm);
+
+  const back =
+    from !== 'login' ? (
+      <IconButton
+        aria-label={s.back}
+        {...autoKey(AutoWidgetType.button, 'Back')}
+        onClick={() => navigator.pop(false)}
+        sx={{ color: 'inherit' }}
+      >
+        <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </IconButton>
+    ) : undefined;
+
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <HVAppBar
+        leading={back}
+        automaticallyImplyLeading={from === 'login'}
+        title={
+          <Box component="h1" sx={{ m: 0, color: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
+            {s.switchOrganization}
+          </Box>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {/* The recipient cache joins the root view models with the recipients feature. */}
+        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, null)} />
+      </Box>
+    </Box>
+  );
+}
