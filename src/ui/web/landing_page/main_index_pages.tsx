@@ -18,29 +18,35 @@ export interface WebShellPageProps {
 
 type ShellPage = LazyExoticComponent<ComponentType<WebShellPageProps>>;
 
+function PendingBody({ name }: { name: string }) {
+  return (
+    <Box
+      data-testid="not-built-yet"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <ConstructionOutlined aria-hidden fontSize="large" color="action" />
+      <Typography component="p" variant="h6" sx={{ fontFamily: 'monospace' }}>
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
 /** Stands in for a feature page that a later feature builds: the page's frame and its name. */
 function pendingPage(name: string): ShellPage {
   function PendingWebPage({ isNarrow, toggleDrawer, title }: WebShellPageProps) {
     return (
       <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title}>
         <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0 }}>
-          <Box
-            data-testid="not-built-yet"
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              p: 3,
-            }}
-          >
-            <ConstructionOutlined aria-hidden fontSize="large" color="action" />
-            <Typography component="p" variant="h6" sx={{ fontFamily: 'monospace' }}>
-              {name}
-            </Typography>
-          </Box>
+          <PendingBody name={name} />
         </HvThemedCard>
       </WebPageFrame>
     );
@@ -62,3 +68,10 @@ export const webShellPages: Record<
   reports: pendingPage('ReportsWebScreen'),
   universe: pendingPage('UniverseViewWeb'),
 };
+
+/** The theme page that entries without a page of their own show; it comes with the settings pages. */
+export const themePageSlot: LazyExoticComponent<ComponentType> = lazy(async () => ({
+  default: function PendingThemePage() {
+    return <PendingBody name="ThemePage" />;
+  },
+}));
