@@ -47,19 +47,21 @@ async function finishTour(page: Page): Promise<number> {
   return stops;
 }
 
-test('the web shell: first-use tour once, side menu at 1280 and 900 px, sign-out', async ({ page }) => {
-  await page.setViewportSize(DESKTOP);
-  test.skip(!(await openSignIn(page)), 'waits for the sign-in screen');
-  await useWebLayout(page);
-  await signIn(page);
+declare global {
+  interface Window {
+    harnessSignIn(loginId: string, password: string): Promise<string>;
+  }
+}
 
+/** From the first arrival at the shell to the sign-out button, at 1280 and at 900 px. */
+async function walkShell(page: Page): Promise<void> {
   const shell = page.getByTestId('side_menu_bar');
-  await expect(shell.or(page.getByTestId('not-built-yet')).first()).toBeVisible();
-  test.skip(!(await shell.isVisible()), 'waits for the home screen');
+  await expect(shell).toBeVisible();
 
   // First use: the tour starts on the Notifications entry, which is selected.
   await expect(tourPopover(page)).toBeVisible();
   await expect(tourPopover(page)).toContainText('Use Notifications to send messages to your contacts.');
+  await expectAccessible(page);
   expect(await finishTour(page)).toBeGreaterThanOrEqual(1);
   await expect(menuItem(page, 'Notifications')).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
@@ -71,6 +73,7 @@ test('the web shell: first-use tour once, side menu at 1280 and 900 px, sign-out
   await finishTour(page);
   // A later selection shows no tour; Guide shows it again.
   await menuItem(page, 'Reports').click();
+  await expect(menuItem(page, 'Reports')).toHaveAttribute('aria-current', 'page');
   await menuItem(page, 'Incidents').click();
   await page.waitForTimeout(500);
   await expect(tourPopover(page)).toHaveCount(0);
@@ -79,14 +82,13 @@ test('the web shell: first-use tour once, side menu at 1280 and 900 px, sign-out
   await finishTour(page);
 
   // The theme switch turns the shell dark and back.
-  const before = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const background = () => shell.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const before = await background();
   await page.getByTestId('Auto_Button_Theme').click();
-  await expect
-    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
-    .not.toBe(before);
+  await expect.poll(background).not.toBe(before);
   await expectAccessible(page);
   await page.getByTestId('Auto_Button_Theme').click();
-  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(before);
+  await expect.poll(background).toBe(before);
 
   // 900 px: the menu is a drawer opened by the page's menu button; a tap closes it and selects.
   await page.setViewportSize(NARROW);
@@ -108,12 +110,23 @@ test('the web shell: first-use tour once, side menu at 1280 and 900 px, sign-out
   await page.getByTestId('Auto_Button_Account').click();
   const orgDialog = page.getByRole('dialog', { name: 'Select your Organization' });
   await expect(orgDialog).toBeVisible();
+  await expect(orgDialog.getByText('Sandbox County').first()).toBeVisible();
   await expectAccessible(page);
   await orgDialog.getByTestId('hv_simple_dialog_close').click();
   await expect(orgDialog).toHaveCount(0);
 
-  // Sign-out returns to the sign-in screen at once.
   await page.getByTestId('Auto_Button_Log_out').click();
+}
+
+test('the web shell after the sign-in screen: tour once, side menu at 1280 and 900 px, sign-out', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  test.skip(!(await openSignIn(page)), 'waits for the sign-in screen');
+  await useWebLayout(page);
+  await signIn(page);
+  await walkShell(page);
+  // Sign-out returns to the sign-in screen at once.
   await expect(top(page).getByTestId('Auto_Button_Login')).toBeVisible();
 
   // A reload starts again in the mobile layout; in the web layout the first-use tour stays away.
@@ -121,7 +134,29 @@ test('the web shell: first-use tour once, side menu at 1280 and 900 px, sign-out
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await useWebLayout(page);
   await signIn(page);
-  await expect(shell).toBeVisible();
+  await expect(page.getByTestId('side_menu_bar')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(tourPopover(page)).toHaveCount(0);
+});
+
+/** The registered sign-in run in the web layout, as long as the sign-in screen is not built. */
+async function harnessSignIn(page: Page): Promise<string> {
+  await page.goto('/__harness/web_shell.html');
+  return page.evaluate((pw) => window.harnessSignIn('operator@sandbox.test', pw), PASSWORD);
+}
+
+test('the web shell after the registered sign-in: tour once, side menu at 1280 and 900 px, sign-out', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  expect(await harnessSignIn(page)).toBe('./main');
+  await walkShell(page);
+  await expect(
+    page.getByRole('heading', { level: 1, name: './login' }).or(top(page).getByTestId('Auto_Button_Login')),
+  ).toBeVisible();
+
+  await harnessSignIn(page);
+  await expect(page.getByTestId('side_menu_bar')).toBeVisible();
   await page.waitForTimeout(800);
   await expect(tourPopover(page)).toHaveCount(0);
 });

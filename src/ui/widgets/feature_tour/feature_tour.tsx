@@ -140,9 +140,16 @@ export async function startTour(keys: readonly TourKey[]): Promise<void> {
       Log.d(tourTag, `onComplete: ${i}, ${stops[i]?.id ?? ''}`);
     },
     onDestroyed: () => {
+      plain.disconnect();
       if (running === handle) running = null;
     },
   });
+  // The tour marks each stop as opening its dialog; a stop is a plain box, which cannot say so.
+  const plain = new MutationObserver((changes) => {
+    for (const c of changes) if (c.attributeName) (c.target as Element).removeAttribute(c.attributeName);
+  });
+  for (const k of stops)
+    plain.observe(k.element!, { attributes: true, attributeFilter: ['aria-haspopup', 'aria-expanded'] });
   const handle: RunningTour = { destroy: () => tour.destroy(), isActive: () => tour.isActive() };
   running = handle;
   tour.drive();
