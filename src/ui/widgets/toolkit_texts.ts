@@ -1,4 +1,4 @@
-import { getCurrentLocale } from '../../generated/l10n/l10n';
+import { loadedLocaleName } from '../../generated/l10n/l10n';
 
 /**
  * The few texts that the UI toolkit itself supplies for its controls (the popup menu's and the
@@ -47,7 +47,7 @@ const openNavigationMenu: Readonly<Record<string, string>> = {
 };
 
 function pick(table: Readonly<Record<string, string>>): string {
-  const language = getCurrentLocale().split(/[-_]/)[0]!.toLowerCase();
+  const language = (loadedLocaleName() ?? 'en').split(/[-_]/)[0]!.toLowerCase();
   return table[language] ?? table.en!;
 }
 

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { AppBar, Box, Drawer, IconButton, Toolbar, Tooltip } from '@mui/material';
+import { AppBar, Box, Drawer, IconButton, Tooltip } from '@mui/material';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
@@ -22,13 +22,13 @@ import { kAccentOrange } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { useThemeController } from '../../theme/app_theme';
 import { ThemeMode } from '../../theme/theme_values';
-import { endTour, startTour } from '../../widgets/feature_tour/feature_tour';
+import { endTour, startTour, type TourKey } from '../../widgets/feature_tour/feature_tour';
 import { appBarBackground } from '../../widgets/hv_app_bar';
 import { useResponsive } from '../../widgets/responsive';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { SideMenuBar } from '../../widgets/web/side_menu_bar';
 import { MainContainerWeb } from './main_container_web';
-import { getNumberBadge, MainIndexController } from './main_index_controller';
+import { getNumberBadge, MainIndexController, type MainIndexDeps } from './main_index_controller';
 import { webShellPages, type WebShellPageProps } from './main_index_pages';
 import { showSwitchOrgDialog } from './switch_org_dialog';
 
@@ -79,7 +79,14 @@ function ContentPage({
  * The home of the web layout: the app bar, the side menu of the main features (a drawer below
  * 1100 px) and the page of the selected entry. On first use it runs the feature tour.
  */
-export function MainIndex() {
+export function MainIndex({
+  storage = () => serviceRegistry.get(StorageHelperToken),
+  tour = startTour,
+}: {
+  /** The first-use flags' store. */
+  storage?: () => MainIndexDeps['storage'];
+  tour?: (keys: TourKey[]) => Promise<void>;
+} = {}) {
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
@@ -95,11 +102,11 @@ export function MainIndex() {
   const controller = useMemo(
     () =>
       new MainIndexController({
-        storage: serviceRegistry.get(StorageHelperToken),
+        storage: storage(),
         hasMenuPermission: (item) => provider.hasMenuPermission(item),
         toast: (text) => ui.toast(text),
         noPermissionText: () => s.noPermission,
-        startTour,
+        startTour: tour,
         redraw,
       }),
     // One controller per shell: its tour keys must stay the same objects.
@@ -168,7 +175,7 @@ export function MainIndex() {
         elevation={1}
         sx={{ background: appBarBackground(false, dark), color: dark ? '#ffffff' : '#000000', flex: 'none' }}
       >
-        <Toolbar sx={{ minHeight: kAppBarHeight, pl: '8px !important', pr: '0 !important' }}>
+        <Box sx={{ height: kAppBarHeight, pl: '8px', display: 'flex', alignItems: 'center' }}>
           <Box sx={{ p: '8px', display: 'flex' }}>
             <HVSvg
               assetName={dark ? 'assets/svgs/brand_dark.svg' : 'assets/svgs/brand.svg'}
@@ -222,7 +229,7 @@ export function MainIndex() {
             </IconButton>
           </Tooltip>
           <Box sx={{ width: 20 }} />
-        </Toolbar>
+        </Box>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {isNarrow ? (

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Box, Typography } from '@mui/material';
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
 import type { TourKey } from '../../widgets/feature_tour/feature_tour';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { WebPageFrame } from './web_page_frame';
@@ -32,7 +32,7 @@ function PendingBody({ name }: { name: string }) {
         p: 3,
       }}
     >
-      <ConstructionOutlined aria-hidden fontSize="large" color="action" />
+      <HandymanOutlined aria-hidden fontSize="large" color="action" />
       <Typography component="p" variant="h6" sx={{ fontFamily: 'monospace' }}>
         {name}
       </Typography>
@@ -44,7 +44,7 @@ function PendingBody({ name }: { name: string }) {
 function pendingPage(name: string): ShellPage {
   function PendingWebPage({ isNarrow, toggleDrawer, title }: WebShellPageProps) {
     return (
-      <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title}>
+      <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
         <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0 }}>
           <PendingBody name={name} />
         </HvThemedCard>

@@ -14,11 +14,14 @@ export function WebPageFrame({
   isNarrow,
   toggleDrawer,
   title,
+  dividerWhenWide = true,
   children,
 }: {
   isNarrow: boolean;
   toggleDrawer: () => void;
   title: string;
+  /** False: the divider only sits under the narrow header. */
+  dividerWhenWide?: boolean;
   children: ReactNode;
 }) {
   const dark = useIsDark();
@@ -38,7 +41,7 @@ export function WebPageFrame({
           </Box>
         </Box>
       )}
-      {HVDivider(dark)}
+      {(isNarrow || dividerWhenWide) && HVDivider(dark)}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );

@@ -105,6 +105,7 @@ export async function startTour(keys: readonly TourKey[]): Promise<void> {
   const stopAt = (opts: { state: { activeIndex?: number } }) => opts.state.activeIndex ?? 0;
   const tour = driver({
     showProgress: false,
+    showButtons: stops.length > 1 ? ['next', 'previous', 'close'] : ['next', 'close'],
     allowClose: true,
     overlayOpacity: 0.6,
     smoothScroll: false,
