@@ -31,9 +31,7 @@ test('allows biometric sign-in at a password sign-in, then signs in by refresh t
   const origin = sandbox.url.replace('127.0.0.1', 'localhost');
   await page.goto(`${origin}/`);
   const username = page.getByTestId('Auto_TextField_Username');
-  // The password sign-in screen is built by its own issue; until it is there this test waits.
-  await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
-  test.skip(!(await username.isVisible()), 'waits for the password sign-in screen');
+  await expect(username).toBeVisible();
 
   await username.fill('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
@@ -73,8 +71,7 @@ test('a refused refresh token empties the stored one: the next opening does not 
   const origin = sandbox.url.replace('127.0.0.1', 'localhost');
   await page.goto(`${origin}/`);
   const username = page.getByTestId('Auto_TextField_Username');
-  await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
-  test.skip(!(await username.isVisible()), 'waits for the password sign-in screen');
+  await expect(username).toBeVisible();
 
   await username.fill('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);

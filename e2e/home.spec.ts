@@ -76,8 +76,7 @@ test.describe('signing in through the sign-in screen', () => {
   }) => {
     await page.goto('/');
     const username = page.getByTestId('Auto_TextField_Username');
-    await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
-    test.skip(!(await username.isVisible()), 'waits on the sign-in screen');
+    await expect(username).toBeVisible();
     await username.fill('multi@sandbox.test');
     await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
     await page.getByTestId('Auto_Button_Login').click();
@@ -162,6 +161,7 @@ test.describe('after a password sign-in', () => {
     // The guard is back for the next press; "Yes" leaves for the sign-in page alone on the stack.
     await page.goBack();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: './login' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(1);
+    await expect(page.getByTestId('Auto_TextField_Username')).toBeVisible();
   });
 });

@@ -7,7 +7,7 @@ const routeName = (page: import('@playwright/test').Page) =>
 
 test('the app opens on the sign-in route and keeps the address bare', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: '/' })).toBeVisible();
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await expectAccessible(page);
   expect(new URL(page.url()).pathname).toBe('/');
 });

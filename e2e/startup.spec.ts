@@ -2,7 +2,7 @@ import { expect, expectAccessible, test } from './fixtures';
 
 test('a cold start opens the sign-in route', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: '/' })).toBeVisible();
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await expect(page).toHaveTitle('Halvorn');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -22,7 +22,7 @@ test.describe('in Arabic', () => {
 
   test('the page runs right to left', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1, name: '/' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expectAccessible(page);

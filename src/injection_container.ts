@@ -10,7 +10,10 @@ import { setRouteLogger } from './core/route/route_log';
 import { Routes } from './core/route/routes';
 import { ServiceRegistry } from './core/util/service_registry';
 import { ToastWithContext } from './core/util/toast_with_context';
-import { HVAnalytics, HVAnalyticsLogRecorder, HVHostedAnalyticsRecorder } from './hv_analytics';
+// Straight from their files: the barrel would pull the event table into the first chunk.
+import { HVAnalytics } from './hv_analytics/src/hv_analytics';
+import { HVAnalyticsLogRecorder } from './hv_analytics/src/hv_analytics_log_recorder';
+import { HVHostedAnalyticsRecorder } from './hv_analytics/src/hv_hosted_analytics_recorder';
 import { HVCrashReporter, HVLogger, type HVLoggerTemplate } from './hv_logging';
 import {
   AppRouterToken,

@@ -14,7 +14,7 @@ import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { ThemeControllerToken } from '../../src/injection/theme';
-import { registerSignIn, SignInTokens } from '../../src/sign_in_registrations';
+import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 
 declare global {

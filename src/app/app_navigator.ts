@@ -1,7 +1,7 @@
 import { Navigator } from '../core/route/navigator';
 import { HVScreensRouteObserver } from '../core/route/hv_screens_route_observer';
 import type { ServiceRegistry } from '../core/util/service_registry';
-import { HVScreenAnalyticsObserver } from '../hv_analytics';
+import { HVScreenAnalyticsObserver } from '../hv_analytics/src/hv_screen_analytics_observer';
 import { AppRouterToken, NavigateServiceToken } from '../injection/infrastructure';
 import type { FirstRoute } from './start_credential';
 

@@ -60,20 +60,21 @@ export const settings = {
   get analyticsUrl(): string {
     return text(env.VITE_ANALYTICS_URL);
   },
-  /** The maker's privacy policy and terms of use; the links are not shown when empty. */
-  get privacyPolicyUrl(): string {
-    return text(env.VITE_PRIVACY_POLICY_URL);
-  },
-  get termsOfUseUrl(): string {
-    return text(env.VITE_TERMS_OF_USE_URL);
-  },
-  /** The maker's notice beside the links; "%s" stands for the current year. */
-  get makerNotice(): string {
-    return text(env.VITE_MAKER_NOTICE);
-  },
   /** Where a required upgrade sends the user; empty: the page reloads. */
   get upgradeUrl(): string {
     return text(env.VITE_UPGRADE_URL);
+  },
+  /** The maker's privacy-policy page; the sign-in page's link is left out while none is set. */
+  get privacyPolicyUrl(): string {
+    return text(env.VITE_PRIVACY_POLICY_URL);
+  },
+  /** The maker's terms-of-use page; the sign-in page's link is left out while none is set. */
+  get termsOfUseUrl(): string {
+    return text(env.VITE_TERMS_OF_USE_URL);
+  },
+  /** The maker's notice under the web sign-in page; "{year}" stands for the current year. */
+  get makerNotice(): string {
+    return text(env.VITE_MAKER_NOTICE, '\u00a9 {year} Halvorn');
   },
   /** The build number shown beside the version; empty when the build sets none. */
   get buildNumber(): string {

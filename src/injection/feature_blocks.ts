@@ -1,5 +1,5 @@
 import type { FeatureBlock } from '../injection_container';
-import { registerSignIn } from '../sign_in_registrations';
+import { registerSignIn } from './sign_in';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 
 /**

@@ -8,7 +8,7 @@ import { ServiceRegistry, type Token } from '../core/util/service_registry';
 import { OrganizationHomeTokens, registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStore } from '../platform/secure_store';
-import { registerSignIn } from '../sign_in_registrations';
+import { registerSignIn } from './sign_in';
 
 describe('organization and home registrations', () => {
   it('share data sources, repositories and use cases, and make view models and mappers anew', async () => {

@@ -52,6 +52,17 @@ describe('NavigatorView', () => {
     expect(nav.pages).toHaveLength(1);
   });
 
+  it('a closed page keeps its state while it leaves, and goes once it has left', async () => {
+    const user = userEvent.setup();
+    setup();
+    await user.click(screen.getByRole('button', { name: 'open from /' }));
+    await user.click(await screen.findByRole('button', { name: 'count ./child 0' }));
+    await user.click(screen.getByRole('button', { name: 'close ./child' }));
+    // Not made again on its way out: a new one would count from 0.
+    expect(screen.queryByText('count ./child 0')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: './child', hidden: true })).toBeNull());
+  });
+
   it('keeps the page under the top mounted, hidden and inert, with its state', async () => {
     const user = userEvent.setup();
     setup();

@@ -98,34 +98,37 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box data-testid="navigator" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {shown.pages.map((page, i) => {
-          const isTop = i === shown.pages.length - 1;
-          // The page under an incoming top stays visible until the top has fully come in.
-          const visible = isTop || (i === shown.pages.length - 2 && !topEntered);
-          return (
+        {/* One list, so that a page keeps its frame (and its state) while it leaves. */}
+        {[
+          ...shown.pages.map((page, i) => {
+            const isTop = i === shown.pages.length - 1;
+            // The page under an incoming top stays visible until the top has fully come in.
+            const visible = isTop || (i === shown.pages.length - 2 && !topEntered);
+            return (
+              <PageFrame
+                key={page.key}
+                page={page}
+                canPop={i > 0}
+                active={isTop}
+                visible={visible}
+                in
+                appear={!entered.has(page.key)}
+                onEntered={() => markEntered(page.key)}
+              />
+            );
+          }),
+          ...shown.leaving.map((page) => (
             <PageFrame
               key={page.key}
               page={page}
-              canPop={i > 0}
-              active={isTop}
-              visible={visible}
-              in
-              appear={!entered.has(page.key)}
-              onEntered={() => markEntered(page.key)}
+              active={false}
+              visible
+              in={false}
+              appear={false}
+              onExited={() => finishLeaving(page.key)}
             />
-          );
-        })}
-        {shown.leaving.map((page) => (
-          <PageFrame
-            key={page.key}
-            page={page}
-            active={false}
-            visible
-            in={false}
-            appear={false}
-            onExited={() => finishLeaving(page.key)}
-          />
-        ))}
+          )),
+        ]}
       </Box>
     </NavigatorContext.Provider>
   );

@@ -3,7 +3,7 @@ import { lazy, type ComponentType } from 'react';
 /**
  * The screen each route shows, loaded on first use so that the sign-in chunk stays small. A feature
  * binds its screens here by their lazy import, e.g.
- * `LoginPage: lazy(() => import('../../ui/mobile/login/login_page').then((m) => ({ default: m.LoginPage })))`.
+ * `MainScreen: lazy(() => import('../../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`.
  * Screens that are not built yet show the shared placeholder page.
  */
 const notBuiltYet = lazy(() => import('./not_built_yet_page'));
@@ -12,7 +12,7 @@ const notBuiltYet = lazy(() => import('./not_built_yet_page'));
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-export const routeScreens = {
+const screens = {
   AboutScreen: notBuiltYet,
   AppNotificationSettingsScreen: notBuiltYet,
   CMAddCommentScreen: notBuiltYet,
@@ -87,7 +87,9 @@ export const routeScreens = {
   LaunchSenderInformation: notBuiltYet,
   LaunchSettingsScreen: notBuiltYet,
   LaunchVoiceMailPrefer: notBuiltYet,
-  LoginPage: notBuiltYet,
+  LoginPage: lazy(() =>
+    import('../../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
+  ),
   MainScreen: lazy(() =>
     import('../../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
@@ -143,4 +145,6 @@ export const routeScreens = {
   UniverseScreen: notBuiltYet,
 } satisfies Record<string, AnyScreen>;
 
-export type ScreenName = keyof typeof routeScreens;
+export type ScreenName = keyof typeof screens;
+
+export const routeScreens: Record<ScreenName, AnyScreen> = screens;

@@ -11,11 +11,16 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { DeveloperOptionsProvider } from './developer_options_provider';
 import { DeveloperOptionsScreen } from './developer_options_screen';
+import { overlay } from '../widgets/overlay/overlay_controller';
+import { OverlayHost } from '../widgets/overlay/overlay_host';
 
 beforeAll(async () => {
   await S.load('en');
 });
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  setUIsMobile(true);
+  act(() => overlay.reset());
+});
 
 async function open(stored: Record<string, string>) {
   const secure = new MemorySecureStore(new Map(Object.entries(stored)));
@@ -32,7 +37,12 @@ async function open(stored: Record<string, string>) {
     initialRoute: '/',
   });
   const result = navigator.pushNamed('./developer_options', { transitionDuration: 0 });
-  render(<NavigatorView navigator={navigator} browserBack={false} />);
+  render(
+    <>
+      <NavigatorView navigator={navigator} browserBack={false} />
+      <OverlayHost />
+    </>,
+  );
   await screen.findByText('DEVELOPER OPTIONS');
   return { secure, navigator, result, user: userEvent.setup() };
 }
@@ -50,7 +60,7 @@ describe('DeveloperOptionsScreen', () => {
     await user.click(screen.getByRole('button', { name: /Switch Environment/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Switch environment' });
     expect(
-      within(dialog)
+      within(within(dialog).getByRole('list'))
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Dev3', 'QA1', 'QA2', 'Production', 'Custom']);

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import {
-  AppBar,
   Box,
   IconButton,
   List,
@@ -11,7 +10,6 @@ import {
   ListItemText,
   ListSubheader,
   Switch,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { uIsMobile } from '../../constant';
@@ -21,9 +19,9 @@ import { useNavigator } from '../../core/route/navigator_view';
 import { useOwnedViewModel } from '../../core/util/use_view_model';
 import { useS } from '../../generated/l10n/use_s';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { HVAppBar } from '../widgets/hv_app_bar';
 import { DeveloperOptionsProvider, Region } from './developer_options_provider';
 import { DeveloperTexts as T } from './developer_texts';
-import { useDialogStack } from './dialog_stack';
 import { showSwitchEnvDialog } from './environment/switch_environment';
 
 function SwitchTile({
@@ -54,22 +52,14 @@ function SwitchTile({
 }
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  // The heading stands before the list: a list holds only its rows.
   return (
-    <List
-      aria-labelledby={id}
-      subheader={
-        <ListSubheader
-          id={id}
-          component="h2"
-          disableSticky
-          sx={{ bgcolor: 'transparent', lineHeight: '40px' }}
-        >
-          {title}
-        </ListSubheader>
-      }
-    >
-      {children}
-    </List>
+    <Box component="section" aria-labelledby={id}>
+      <ListSubheader id={id} component="h2" disableSticky sx={{ bgcolor: 'transparent', lineHeight: '40px' }}>
+        {title}
+      </ListSubheader>
+      <List sx={{ pt: 0 }}>{children}</List>
+    </Box>
   );
 }
 
@@ -85,7 +75,6 @@ export function DeveloperOptionsScreen({
   const s = useS();
   const navigator = useNavigator();
   const vm = useOwnedViewModel(provider ?? (() => new DeveloperOptionsProvider()));
-  const [dialogs, shownDialogs] = useDialogStack();
 
   useEffect(() => {
     void vm.init();
@@ -93,21 +82,26 @@ export function DeveloperOptionsScreen({
 
   return (
     <Box component="main" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={s.back}
-            onClick={() => NavigatorUtils.goBackWithParams(navigator, true)}
-          >
-            <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </IconButton>
-          <Typography component="h1" sx={{ ...textStyleCss(HVStyle.navTitle), color: 'inherit', ml: 1 }}>
-            {T.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+        <HVAppBar
+          elevation={0}
+          // The way back hands true to the sign-in page below.
+          leading={
+            <IconButton
+              color="inherit"
+              aria-label={s.back}
+              onClick={() => NavigatorUtils.goBackWithParams(navigator, true)}
+            >
+              <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          }
+          title={
+            <Typography component="h1" sx={{ ...textStyleCss(HVStyle.navTitle), color: 'inherit' }}>
+              {T.title}
+            </Typography>
+          }
+        />
+      </Box>
       <Section id="dev-screen" title={T.screenSection}>
         <SwitchTile
           id="dev-use-mobile-ui"
@@ -118,32 +112,31 @@ export function DeveloperOptionsScreen({
       </Section>
       {vm.region === Region.us && (
         <Section id="dev-environment" title={T.environmentSection}>
-          <ListItemButton
-            onClick={() =>
-              void showSwitchEnvDialog(
-                dialogs,
-                (environment) => void vm.switchEnvironment(environment),
-                storage,
-              )
-            }
-          >
-            <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
-            <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
-              {vm.env}
-            </Typography>
-            <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() =>
+                void showSwitchEnvDialog((environment) => void vm.switchEnvironment(environment), storage)
+              }
+            >
+              <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
+              <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
+                {vm.env}
+              </Typography>
+              <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </ListItemButton>
+          </ListItem>
         </Section>
       )}
       <Section id="dev-ui-automation" title={T.uiAutomationSection}>
         <SwitchTile id="dev-ui-automation-switch" title={T.enableUiAutomation} checked />
-        <ListItemButton>
-          <ListItemText primary={T.multipathNetworking} />
-          <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton>
+            <ListItemText primary={T.multipathNetworking} />
+            <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </ListItemButton>
+        </ListItem>
         <SwitchTile id="dev-http3" title={T.http3} checked={false} />
       </Section>
-      {shownDialogs}
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../generated/l10n/use_s';
 import { serviceRegistry } from '../../../../injection_container';
-import { SignInTokens } from '../../../../sign_in_registrations';
+import { SignInTokens } from '../../../../injection/sign_in';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVButton, SecondaryHVButton } from '../../../widgets/buttons';

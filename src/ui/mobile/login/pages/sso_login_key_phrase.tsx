@@ -8,11 +8,11 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { HVSvg } from '../../../../core/util/hv_svg';
 import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { fillMessage } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import { serviceRegistry } from '../../../../injection_container';
 import { launchUrl } from '../../../../platform/url_launcher';
-import { SignInTokens } from '../../../../sign_in_registrations';
+import { SignInTokens } from '../../../../injection/sign_in';
+import { makerNotice } from './login_page';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVButton } from '../../../widgets/buttons';
@@ -129,9 +129,7 @@ function WebBottomView({ provider }: { provider: LoginProvider }) {
         {text}
       </Link>
     ) : null;
-  const notice = settings.makerNotice
-    ? fillMessage(settings.makerNotice, String(new Date().getFullYear()))
-    : '';
+  const notice = makerNotice(settings.makerNotice, new Date());
   const links = [
     link(s.privacyPolicy, settings.privacyPolicyUrl),
     link(s.termsOfUse, settings.termsOfUseUrl),

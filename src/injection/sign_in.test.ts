@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { StorageHelper } from './core/db/secure_storage_helper';
-import { ApiClientImpl } from './core/network/api_client';
-import { SessionManager } from './core/network/session_manager';
-import { LocalAuthenticationService } from './core/util/local_authentication_service';
-import { ServiceRegistry } from './core/util/service_registry';
-import { MemoryKeyValueStore } from './platform/key_value_store';
-import { MemorySecureStore } from './platform/secure_store';
-import { registerSignIn, SignInTokens } from './sign_in_registrations';
+import { StorageHelper } from '../core/db/secure_storage_helper';
+import { ApiClientImpl } from '../core/network/api_client';
+import { SessionManager } from '../core/network/session_manager';
+import { LocalAuthenticationService } from '../core/util/local_authentication_service';
+import { ServiceRegistry } from '../core/util/service_registry';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store';
+import { registerSignIn, SignInTokens } from './sign_in';
 
 describe('sign-in registrations', () => {
   it('share the use cases and make a view model per page', async () => {
@@ -16,7 +16,7 @@ describe('sign-in registrations', () => {
     );
     const session = new SessionManager(storage);
     const registry = new ServiceRegistry();
-    registerSignIn(registry, {
+    await registerSignIn(registry, {
       storage: () => storage,
       session: () => session,
       apiClient: () => new ApiClientImpl(fetch, session),

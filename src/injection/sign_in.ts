@@ -1,37 +1,37 @@
-import type { StorageHelper } from './core/db/secure_storage_helper';
-import type { ApiClient } from './core/network/api_client';
-import type { NetworkInfo } from './core/network/network_info';
-import type { SessionManager } from './core/network/session_manager';
-import type { LocalAuthenticationService } from './core/util/local_authentication_service';
-import { Token, type ServiceRegistry } from './core/util/service_registry';
+import type { StorageHelper } from '../core/db/secure_storage_helper';
+import type { ApiClient } from '../core/network/api_client';
+import type { NetworkInfo } from '../core/network/network_info';
+import type { SessionManager } from '../core/network/session_manager';
+import type { LocalAuthenticationService } from '../core/util/local_authentication_service';
+import { Token, type ServiceRegistry } from '../core/util/service_registry';
 import {
   UserLocalDataSourceImpl,
   type UserLocalDataSource,
-} from './data/datasources/local/user_local_data_source';
+} from '../data/datasources/local/user_local_data_source';
 import {
   LoginRemoteDataSourceImpl,
   type LoginRemoteDataSource,
-} from './data/datasources/remote/user_remote_data_source';
-import { MiscRepositoryImpl } from './data/repositories/misc_repository';
-import { UserRepositoryImpl } from './data/repositories/user_repository_impl';
-import type { MiscRepository } from './domain/repositories/misc_repository';
-import type { UserRepository } from './domain/repositories/user_repository';
-import { CheckUpGradeUseCase } from './domain/usecases/check_upgrade_usecase';
-import { LoginAutomaticallyUseCase } from './domain/usecases/login/login_automatically_usecase';
-import { LoginByQRCodeUseCase } from './domain/usecases/login/login_by_qr_code_usecase';
-import { LoginUseCase } from './domain/usecases/login/login_usecase';
+} from '../data/datasources/remote/user_remote_data_source';
+import { MiscRepositoryImpl } from '../data/repositories/misc_repository';
+import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
+import type { MiscRepository } from '../domain/repositories/misc_repository';
+import type { UserRepository } from '../domain/repositories/user_repository';
+import { CheckUpGradeUseCase } from '../domain/usecases/check_upgrade_usecase';
+import { LoginAutomaticallyUseCase } from '../domain/usecases/login/login_automatically_usecase';
+import { LoginByQRCodeUseCase } from '../domain/usecases/login/login_by_qr_code_usecase';
+import { LoginUseCase } from '../domain/usecases/login/login_usecase';
 import {
   CheckQRLoginStatusUseCase,
   GetUUIDUseCase,
   LoginWithAuthUseCase,
-} from './domain/usecases/login/qr_login_usecases';
-import { SsoCredentialUseCase } from './domain/usecases/login/sso_credential_usecase';
-import { SsoLoginUseCase } from './domain/usecases/login/sso_login_usecase';
-import { LoginProvider } from './ui/mobile/login/provider/login_provider';
+} from '../domain/usecases/login/qr_login_usecases';
+import { SsoCredentialUseCase } from '../domain/usecases/login/sso_credential_usecase';
+import { SsoLoginUseCase } from '../domain/usecases/login/sso_login_usecase';
+import { LoginProvider } from '../ui/mobile/login/provider/login_provider';
 import {
   QRCodeConfirmLoginProvider,
   QRCodeLoginProvider,
-} from './ui/mobile/login/provider/qr_code_confirm_login_provider';
+} from '../ui/mobile/login/provider/qr_code_confirm_login_provider';
 
 export const SignInTokens = {
   LoginRemoteDataSource: new Token<LoginRemoteDataSource>('LoginRemoteDataSource'),
