@@ -9,12 +9,9 @@ const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true
 const menuItem = (page: Page, title: string) => page.getByTestId(`Auto_MenuItem_${title}`);
 const tourPopover = (page: Page) => page.locator('.driver-popover');
 
-/** Opens the sign-in screen; false while that screen is not built yet. */
-async function openSignIn(page: Page): Promise<boolean> {
+async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  const login = page.getByTestId('Auto_Button_Login');
-  await expect(login.or(page.getByTestId('not-built-yet'))).toBeVisible();
-  return login.isVisible();
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
 }
 
 async function useWebLayout(page: Page): Promise<void> {
@@ -45,12 +42,6 @@ async function finishTour(page: Page): Promise<number> {
   }
   await expect(tourPopover(page)).toHaveCount(0);
   return stops;
-}
-
-declare global {
-  interface Window {
-    harnessSignIn(loginId: string, password: string): Promise<string>;
-  }
 }
 
 /** From the first arrival at the shell to the sign-out button, at 1280 and at 900 px. */
@@ -118,11 +109,9 @@ async function walkShell(page: Page): Promise<void> {
   await page.getByTestId('Auto_Button_Log_out').click();
 }
 
-test('the web shell after the sign-in screen: tour once, side menu at 1280 and 900 px, sign-out', async ({
-  page,
-}) => {
+test('the web shell: tour once, side menu at 1280 and 900 px, sign-out', async ({ page }) => {
   await page.setViewportSize(DESKTOP);
-  test.skip(!(await openSignIn(page)), 'waits for the sign-in screen');
+  await openSignIn(page);
   await useWebLayout(page);
   await signIn(page);
   await walkShell(page);
@@ -134,28 +123,6 @@ test('the web shell after the sign-in screen: tour once, side menu at 1280 and 9
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await useWebLayout(page);
   await signIn(page);
-  await expect(page.getByTestId('side_menu_bar')).toBeVisible();
-  await page.waitForTimeout(800);
-  await expect(tourPopover(page)).toHaveCount(0);
-});
-
-/** The registered sign-in run in the web layout, as long as the sign-in screen is not built. */
-async function harnessSignIn(page: Page): Promise<string> {
-  await page.goto('/__harness/web_shell.html');
-  return page.evaluate((pw) => window.harnessSignIn('operator@sandbox.test', pw), PASSWORD);
-}
-
-test('the web shell after the registered sign-in: tour once, side menu at 1280 and 900 px, sign-out', async ({
-  page,
-}) => {
-  await page.setViewportSize(DESKTOP);
-  expect(await harnessSignIn(page)).toBe('./main');
-  await walkShell(page);
-  await expect(
-    page.getByRole('heading', { level: 1, name: './login' }).or(top(page).getByTestId('Auto_Button_Login')),
-  ).toBeVisible();
-
-  await harnessSignIn(page);
   await expect(page.getByTestId('side_menu_bar')).toBeVisible();
   await page.waitForTimeout(800);
   await expect(tourPopover(page)).toHaveCount(0);
