@@ -135,7 +135,8 @@ test('five logo taps open the developer options: environment and layout', async 
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await expectAccessible(page);
   await signIn(page, 'operator@sandbox.test');
-  await expect(home(page)).toBeVisible();
+  // The web layout's home is the side-menu shell.
+  await expect(page.getByTestId('side_menu_bar')).toBeVisible();
 });
 
 test('a server failure of the sign-in shows its message over the screen', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 /** The shared controls on the gallery page; development only. */
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Stack, Tab, Tabs } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -47,6 +47,13 @@ import {
 } from '../../widgets/small_controls';
 import { HVRoundedTabbarWidget, kRoundCornerGradientTabIndicator } from '../../widgets/tab_indicators';
 import { HVToast } from '../../../core/util/hv_toast';
+import { DraggableScrollbar } from '../../widgets/draggable_scrollbar';
+import { startTour, TourKey } from '../../widgets/feature_tour/feature_tour';
+import { HVExpansionPanel } from '../../widgets/web/hv_expansion_panel';
+import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
+import { HVRadioListTile } from '../../widgets/web/hv_radio_list_tile';
+import { HVSwitchListTile } from '../../widgets/web/hv_switch_list_tile';
+import { SideMenuBar } from '../../widgets/web/side_menu_bar';
 
 function Note({ children }: { children: ReactNode }) {
   const dark = useIsDark();
@@ -422,6 +429,113 @@ export function InlineHelp() {
       <LongPressWidget key={`${on}2`} message="Notifications are communications that can be sent to contacts">
         <Button>Notifications</Button>
       </LongPressWidget>
+    </Stack>
+  );
+}
+
+export function WebListControls() {
+  const [on, setOn] = useState(true);
+  const [path, setPath] = useState('sms');
+  const [picked, setPicked] = useState<number | null>(null);
+  return (
+    <HVExpansionPanel
+      title="Delivery settings"
+      actions={[
+        <HvPopupMenuButton<number>
+          key="more"
+          tooltip="More"
+          itemBuilder={() => [
+            { value: 1, child: 'Edit' },
+            { value: 2, child: 'Duplicate' },
+          ]}
+          onSelected={setPicked}
+        />,
+      ]}
+      body={
+        <Box sx={{ pb: 1 }}>
+          <HVSwitchListTile value={on} onChanged={setOn} title="Require confirmation" />
+          <Box role="radiogroup" aria-label="Delivery path">
+            {['sms', 'voice', 'email'].map((v) => (
+              <HVRadioListTile key={v} value={v} groupValue={path} onChanged={setPath} title={v} />
+            ))}
+          </Box>
+          <Box sx={{ px: 2 }}>
+            <Note>{picked === null ? 'No menu entry chosen' : `Menu entry ${picked} chosen`}</Note>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+export function ScrollbarSample() {
+  const list = useRef<HTMLDivElement | null>(null);
+  const names = Array.from({ length: 200 }, (_, i) => `Option ${i + 1}`);
+  return (
+    <Box sx={{ height: 260 }}>
+      <DraggableScrollbar
+        thumbColor="#5b6670"
+        controller={list}
+        labelBuilder={(offset) => (
+          <span style={{ color: '#fff', fontSize: 12 }}>
+            {(names[Math.min(names.length - 1, Math.floor(offset / 60))] ?? '').toUpperCase()}
+          </span>
+        )}
+      >
+        <Box ref={list} sx={{ height: '100%', overflowY: 'auto' }}>
+          {names.map((n) => (
+            <Box
+              key={n}
+              sx={{
+                height: 60,
+                display: 'flex',
+                alignItems: 'center',
+                px: 2,
+                borderBottom: '1px solid rgba(127,127,127,0.3)',
+              }}
+            >
+              {n}
+            </Box>
+          ))}
+        </Box>
+      </DraggableScrollbar>
+    </Box>
+  );
+}
+
+const menuEntry = (name: string, title: string, svg: string) => ({
+  name,
+  title,
+  svgPath: `assets/svgs/${svg}.svg`,
+  guideDescription: `${title}: a stop of the feature tour.`,
+});
+const galleryMenu = [
+  menuEntry('NOTIFICATIONS', 'Notifications', 'bulb'),
+  menuEntry('INCIDENTS', 'Incidents', 'bulb'),
+  menuEntry('CRITICAL_EVENTS', 'Critical Events', 'bulb'),
+  menuEntry('REPORTS', 'Reports', 'bulb'),
+];
+
+export function SideMenuSample() {
+  const [selected, setSelected] = useState(galleryMenu[0]!);
+  const keys = useRef(new Map(galleryMenu.slice(0, 2).map((e) => [e, new TourKey()] as const))).current;
+  const badges = new Map([
+    [galleryMenu[0]!, 7],
+    [galleryMenu[1]!, 150],
+  ]);
+  return (
+    <Stack direction="row" spacing={2} sx={{ alignItems: 'flex-start' }}>
+      <Box sx={{ height: 420 }}>
+        <SideMenuBar
+          items={galleryMenu}
+          selectedItem={selected}
+          onItemTap={(e) => (e === galleryMenu[2] ? HVToast.show('No permission') : setSelected(e))}
+          badgeCount={(e) => badges.get(e) ?? 0}
+          provider={{ hasMenuPermission: (e) => e !== galleryMenu[2] }}
+          tourKeys={keys}
+        />
+      </Box>
+      <Button onClick={() => void startTour([...keys.values()])}>Run tour</Button>
     </Stack>
   );
 }

@@ -38,6 +38,8 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SearchIcon from '@mui/icons-material/Search';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { setUIsMobile } from '../../../constant';
+import { Log } from '../../../commons/utils/log';
+import { HVLogger } from '../../../hv_logging';
 import { useUIsMobile } from '../../../core/util/use_ui_is_mobile';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { HVColor, kAccentOrange, type HVColorName } from '../../styles/colors';
@@ -69,7 +71,10 @@ import {
   Progress,
   SearchFields,
   SharedButtons,
+  ScrollbarSample,
+  SideMenuSample,
   TabIndicators,
+  WebListControls,
 } from './gallery_controls';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -358,6 +363,9 @@ const sections: [string, () => ReactNode][] = [
   ['Borders, legend and settings rows', () => <BordersAndRows />],
   ['Animated icon and press feedback', () => <Feedback />],
   ['Inline help', () => <InlineHelp />],
+  ['Web list controls and expansion panel (web layout)', () => <WebListControls />],
+  ['Draggable scrollbar', () => <ScrollbarSample />],
+  ['Side menu and feature tour', () => <SideMenuSample />],
 ];
 
 function Gallery() {
@@ -391,6 +399,7 @@ function Gallery() {
 }
 
 async function main(): Promise<void> {
+  HVLogger.initialize([Log.getLocalLogger()]);
   const store = new MemoryKeyValueStore();
   const hive = new ThemeServiceHive(store);
   await hive.init();

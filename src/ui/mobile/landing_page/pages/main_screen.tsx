@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { Log } from '../../../../commons/utils/log';
@@ -13,6 +13,7 @@ import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_
 import { ItemTapWidget } from '../../../widgets/item_tap_widget';
 import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { isHideLockedFeature } from '../provider/hide_locked_features';
 import { ItemType } from '../provider/item_type';
 import { LandingPageProvider } from '../provider/landing_page_provider';
@@ -24,12 +25,12 @@ import { MainTopWidget } from '../widgets/main_top_widget';
  * The home never pops on a back press: while it is on top, a back step asks whether to leave.
  * A back press with a dialog up closes the dialog instead.
  */
-function useExitGuard(ui: UiPort): void {
+function useExitGuard(ui: UiPort, enabled: boolean): void {
   const navigator = useNavigator();
   const page = usePage();
   const s = useS();
   useEffect(() => {
-    if (!page) return;
+    if (!page || !enabled) return;
     let drop = () => {};
     const guard = () => {
       drop = navigator.addLocalHistoryEntry(page, () => {
@@ -40,7 +41,7 @@ function useExitGuard(ui: UiPort): void {
     };
     guard();
     return () => drop();
-  }, [navigator, page, ui, s]);
+  }, [navigator, page, ui, s, enabled]);
 }
 
 function Grid({ provider, ui }: { provider: LandingPageProvider; ui: UiPort }) {
@@ -124,11 +125,20 @@ function MobileBody({ ui }: { ui: UiPort }) {
   );
 }
 
-/** The home ("./main"): the header and the grid of the main features. */
+// The web layout's shell loads only when that layout is in use.
+const MainIndex = lazy(() =>
+  import('../../../web/landing_page/main_index').then((m) => ({ default: m.MainIndex })),
+);
+
+/**
+ * The home ("./main"): the header and the grid of the main features, or in the web layout the
+ * side-menu shell.
+ */
 export function MainScreen() {
   const provider = ProviderStore.value(LandingPageProvider);
   const ui = useUiPort();
-  useExitGuard(ui);
+  const mobile = useUIsMobile();
+  useExitGuard(ui, mobile);
   const started = useRef<LandingPageProvider | null>(null);
   useEffect(() => {
     // Once per screen, whatever React's development double mount does.
@@ -138,5 +148,11 @@ export function MainScreen() {
     }
     return () => Log.d('MainScreen', 'Landing Page dispose');
   }, [provider]);
+  if (!mobile)
+    return (
+      <Suspense fallback={null}>
+        <MainIndex />
+      </Suspense>
+    );
   return <MobileBody ui={ui} />;
 }

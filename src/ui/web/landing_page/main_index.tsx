@@ -1,0 +1,263 @@
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AppBar, Box, Drawer, IconButton, Tooltip } from '@mui/material';
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
+import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
+import { APP_TITLE } from '../../../app/app';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { ProviderStore } from '../../../commons/utils/provider_store';
+import { mainIndexSubject } from '../../../core/db/data/events/main_index_event';
+import { NavigatorUtils } from '../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { HVSvg } from '../../../core/util/hv_svg';
+import { useViewModel } from '../../../core/util/use_view_model';
+import { useS } from '../../../generated/l10n/use_s';
+import { StorageHelperToken } from '../../../injection/infrastructure';
+import { serviceRegistry } from '../../../injection_container';
+import { ItemType } from '../../mobile/landing_page/provider/item_type';
+import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
+import { kAccentOrange } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { useThemeController } from '../../theme/app_theme';
+import { ThemeMode } from '../../theme/theme_values';
+import { endTour, startTour, type TourKey } from '../../widgets/feature_tour/feature_tour';
+import { appBarBackground } from '../../widgets/hv_app_bar';
+import { useResponsive } from '../../widgets/responsive';
+import { useUiPort } from '../../widgets/ui_port_impl';
+import { SideMenuBar } from '../../widgets/web/side_menu_bar';
+import { MainContainerWeb } from './main_container_web';
+import { getNumberBadge, MainIndexController, type MainIndexDeps } from './main_index_controller';
+import { webShellPages, type WebShellPageProps } from './main_index_pages';
+import { showSwitchOrgDialog } from './switch_org_dialog';
+
+const kAppBarHeight = 64;
+
+function ContentPage({
+  item,
+  page,
+}: {
+  item: ItemType;
+  page: Omit<WebShellPageProps, 'title' | 'tourKeys'> & { keys: MainIndexController['keys'] };
+}) {
+  const s = useS();
+  const { keys, ...shared } = page;
+  switch (item) {
+    case ItemType.NOTIFICATIONS: {
+      const Page = webShellPages.notifications;
+      return (
+        <Page
+          {...shared}
+          title={s.notifications}
+          tourKeys={[keys.newNotification, keys.notificationDetails]}
+        />
+      );
+    }
+    case ItemType.INCIDENTS: {
+      const Page = webShellPages.incidents;
+      return <Page {...shared} title={s.mainMenuIncidents} tourKeys={[keys.incidentPage]} />;
+    }
+    case ItemType.CRITICAL_EVENTS: {
+      const Page = webShellPages.criticalEvents;
+      return <Page {...shared} title={s.mainMenuCriticalEvents} tourKeys={[keys.criticalEventPage]} />;
+    }
+    case ItemType.REPORTS: {
+      const Page = webShellPages.reports;
+      return <Page {...shared} title={s.mainMenuReports} tourKeys={[]} />;
+    }
+    case ItemType.UNIVERSE: {
+      const Page = webShellPages.universe;
+      return <Page {...shared} title={s.scmContactMap} tourKeys={[]} />;
+    }
+    default:
+      return <MainContainerWeb isNarrow={shared.isNarrow} toggleDrawer={shared.toggleDrawer} />;
+  }
+}
+
+/**
+ * The home of the web layout: the app bar, the side menu of the main features (a drawer below
+ * 1100 px) and the page of the selected entry. On first use it runs the feature tour.
+ */
+export function MainIndex({
+  storage = () => serviceRegistry.get(StorageHelperToken),
+  tour = startTour,
+}: {
+  /** The first-use flags' store. */
+  storage?: () => MainIndexDeps['storage'];
+  tour?: (keys: TourKey[]) => Promise<void>;
+} = {}) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const navigator = useNavigator();
+  const page = usePage();
+  const theme = useThemeController();
+  const provider = useViewModel(ProviderStore.value(LandingPageProvider));
+  const { isNarrow } = useResponsive();
+  const [isOpened, setOpened] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dropDrawerEntry = useRef<(() => void) | null>(null);
+
+  const controller = useMemo(
+    () =>
+      new MainIndexController({
+        storage: storage(),
+        hasMenuPermission: (item) => provider.hasMenuPermission(item),
+        toast: (text) => ui.toast(text),
+        noPermissionText: () => s.noPermission,
+        startTour: tour,
+        redraw,
+      }),
+    // One controller per shell: its tour keys must stay the same objects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const menuKeys = useMemo(() => controller.keys.menuKeys(), [controller]);
+
+  const closeDrawer = useCallback(() => {
+    dropDrawerEntry.current?.();
+    dropDrawerEntry.current = null;
+    setOpened(false);
+  }, []);
+  const openDrawer = useCallback(() => {
+    if (!page) return;
+    // A step back (the browser's back button) closes the drawer first.
+    dropDrawerEntry.current?.();
+    dropDrawerEntry.current = navigator.addLocalHistoryEntry(page, () => {
+      dropDrawerEntry.current = null;
+      setOpened(false);
+    });
+    setOpened(true);
+  }, [navigator, page]);
+  const toggleDrawer = useCallback(
+    () => (isOpened ? closeDrawer() : openDrawer()),
+    [isOpened, closeDrawer, openDrawer],
+  );
+
+  useEffect(() => {
+    if (!isNarrow && isOpened) closeDrawer();
+  }, [isNarrow, isOpened, closeDrawer]);
+
+  useEffect(() => {
+    const sub = mainIndexSubject.subscribe(() => void controller.updateIndex(ItemType.NOTIFICATIONS));
+    return () => sub.unsubscribe();
+  }, [controller]);
+
+  const firstUseStarted = useRef(false);
+  useEffect(() => {
+    if (firstUseStarted.current) return;
+    firstUseStarted.current = true;
+    const frame = requestAnimationFrame(() => void controller.firstUseTour());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  useEffect(() => () => endTour(), []);
+
+  const items = controller.permittedItems();
+  const selected = controller.currentItem();
+  const menu = (
+    <SideMenuBar
+      items={items}
+      selectedItem={selected}
+      onItemTap={(item) => void controller.updateIndex(item)}
+      badgeCount={(item) => getNumberBadge(provider, item)}
+      provider={provider}
+      tourKeys={menuKeys}
+      closeDrawer={closeDrawer}
+    />
+  );
+  const iconColor = dark ? '#ffffff' : 'rgba(0, 0, 0, 0.7)';
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar
+        position="static"
+        elevation={1}
+        sx={{ background: appBarBackground(false, dark), color: dark ? '#ffffff' : '#000000', flex: 'none' }}
+      >
+        <Box sx={{ height: kAppBarHeight, pl: '8px', display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ p: '8px', display: 'flex' }}>
+            <HVSvg
+              assetName={dark ? 'assets/svgs/brand_dark.svg' : 'assets/svgs/brand.svg'}
+              height={32}
+              width={32}
+            />
+          </Box>
+          <Box component="span" sx={{ fontSize: 20, fontWeight: 500, ml: 1, flex: 1, minWidth: 0 }}>
+            {APP_TITLE}
+          </Box>
+          <Box sx={{ width: 10 }} />
+          <Tooltip title={s.guide}>
+            <IconButton
+              {...autoKey(AutoWidgetType.button, 'Guide')}
+              aria-label={s.guide}
+              onClick={() => void controller.tourByMenuType(selected, !isNarrow || isOpened)}
+            >
+              <HVSvg assetName="assets/svgs/bulb.svg" width={24} height={24} />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={s.theme}>
+            <IconButton
+              {...autoKey(AutoWidgetType.button, 'Theme')}
+              aria-label={s.theme}
+              sx={{ color: iconColor }}
+              onClick={() =>
+                void theme.setThemeMode(theme.themeMode === ThemeMode.dark ? ThemeMode.light : ThemeMode.dark)
+              }
+            >
+              {dark ? <LightModeOutlined /> : <DarkModeOutlined />}
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={provider.loginId}>
+            <IconButton
+              {...autoKey(AutoWidgetType.button, 'Account')}
+              aria-label={provider.loginId || s.selectYourOrganization}
+              sx={{ color: iconColor }}
+              onClick={() => void showSwitchOrgDialog(ui)}
+            >
+              <AccountCircle />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={s.logout}>
+            <IconButton
+              {...autoKey(AutoWidgetType.button, 'Log out')}
+              aria-label={s.logout}
+              sx={{ color: argbToCss(kAccentOrange) }}
+              onClick={() => NavigatorUtils.goLoginPage(navigator)}
+            >
+              <PowerSettingsNew />
+            </IconButton>
+          </Tooltip>
+          <Box sx={{ width: 20 }} />
+        </Box>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {isNarrow ? (
+          <Drawer
+            open={isOpened}
+            onClose={closeDrawer}
+            slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+          >
+            {menu}
+          </Drawer>
+        ) : (
+          menu
+        )}
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            p: '10px',
+            height: `calc(100vh - ${kAppBarHeight}px)`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Suspense fallback={null}>
+            <ContentPage item={selected} page={{ isNarrow, toggleDrawer, keys: controller.keys }} />
+          </Suspense>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

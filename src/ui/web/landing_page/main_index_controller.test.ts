@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemType } from '../../mobile/landing_page/provider/item_type';
+import type { TourKey } from '../../widgets/feature_tour/feature_tour';
+import {
+  getNumberBadge,
+  MainIndexController,
+  selectedMenuItem,
+  setSelectedMenuItem,
+} from './main_index_controller';
+
+function setUp(permitted: (i: ItemType) => boolean = () => true, stored: Record<string, string> = {}) {
+  const store = new Map(Object.entries(stored));
+  const tours: TourKey[][] = [];
+  const toast = vi.fn();
+  const controller = new MainIndexController({
+    storage: {
+      getBool: async (k) => (store.has(k) ? store.get(k) === 'true' : null),
+      putBool: async (k, v) => void store.set(k, String(v)),
+    },
+    hasMenuPermission: permitted,
+    toast,
+    noPermissionText: () => 'No permission',
+    startTour: async (keys) => void tours.push(keys),
+    redraw: () => {},
+    wait: async () => {},
+  });
+  return { controller, store, tours, toast, keys: controller.keys };
+}
+
+const onlyReports = (i: ItemType) => i === ItemType.REPORTS;
+
+describe('MainIndexController', () => {
+  beforeEach(() => setSelectedMenuItem(ItemType.NOTIFICATIONS));
+
+  it('offers the permitted entries in menu order, and opens on the first when the selection is not permitted', () => {
+    const { controller } = setUp((i) => i !== ItemType.NOTIFICATIONS && i !== ItemType.UNIVERSE);
+    expect(controller.permittedItems()).toEqual([
+      ItemType.INCIDENTS,
+      ItemType.CRITICAL_EVENTS,
+      ItemType.REPORTS,
+    ]);
+    expect(controller.currentItem()).toBe(ItemType.INCIDENTS);
+    expect(setUp(onlyReports).controller.permittedItems()).toEqual([ItemType.REPORTS]);
+  });
+
+  it('keeps the selection and says "No permission" for an entry the role may not open', async () => {
+    const { controller, toast } = setUp(onlyReports);
+    setSelectedMenuItem(ItemType.REPORTS);
+    await controller.updateIndex(ItemType.NOTIFICATIONS);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('No permission');
+    expect(selectedMenuItem()).toBe(ItemType.REPORTS);
+  });
+
+  it('runs an entry tour on its first selection only, and stores its flag', async () => {
+    const { controller, tours, store, keys } = setUp();
+    await controller.updateIndex(ItemType.INCIDENTS);
+    expect(selectedMenuItem()).toBe(ItemType.INCIDENTS);
+    expect(tours).toEqual([[keys.incidentsMenu, keys.incidentPage]]);
+    expect(store.get('show_incident_features_help')).toBe('false');
+    await controller.updateIndex(ItemType.INCIDENTS);
+    expect(tours).toHaveLength(1);
+  });
+
+  it.each([
+    [ItemType.CRITICAL_EVENTS, 'show_cm_features_help', 1],
+    [ItemType.UNIVERSE, 'show_map_features_help', 1],
+    // Reports has no stops: its first selection only stores the flag.
+    [ItemType.REPORTS, 'show_report_features_help', 0],
+  ])('%s uses the flag %s', async (item, flag, toursRun) => {
+    const { controller, tours, store } = setUp();
+    await controller.updateIndex(item);
+    expect(store.get(flag)).toBe('false');
+    expect(tours).toHaveLength(toursRun);
+  });
+
+  it('shows a tour again when its flag reads true, and never for Notifications on a tap', async () => {
+    const { controller, tours } = setUp(() => true, { show_cm_features_help: 'true' });
+    await controller.updateIndex(ItemType.CRITICAL_EVENTS);
+    await controller.updateIndex(ItemType.NOTIFICATIONS);
+    expect(tours).toHaveLength(1);
+  });
+
+  it('leaves the menu stop out when the menu is not on screen', async () => {
+    const { controller, tours, keys } = setUp();
+    await controller.tourByMenuType(ItemType.INCIDENTS, false);
+    await controller.tourByMenuType(ItemType.UNIVERSE, false);
+    await controller.tourByMenuType(ItemType.NOTIFICATIONS, true);
+    expect(tours).toEqual([
+      [keys.incidentPage],
+      [keys.notificationsMenu, keys.newNotification, keys.notificationDetails],
+    ]);
+  });
+
+  it('runs the first-use tour once, storing its flag first', async () => {
+    const { controller, tours, store, keys } = setUp();
+    await controller.firstUseTour();
+    expect(store.get('show_init_features_help')).toBe('false');
+    expect(tours).toEqual([[keys.notificationsMenu, keys.newNotification, keys.notificationDetails]]);
+    await controller.firstUseTour();
+    expect(tours).toHaveLength(1);
+  });
+
+  it('gives the badges of Notifications and Incidents only', () => {
+    const counts = { activeNotificationCount: 7, openIncidentCount: 150 };
+    expect(getNumberBadge(counts, ItemType.NOTIFICATIONS)).toBe(7);
+    expect(getNumberBadge(counts, ItemType.INCIDENTS)).toBe(150);
+    expect(getNumberBadge(counts, ItemType.REPORTS)).toBe(0);
+  });
+});

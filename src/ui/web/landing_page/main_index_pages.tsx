@@ -1,0 +1,77 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Box, Typography } from '@mui/material';
+import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
+import type { TourKey } from '../../widgets/feature_tour/feature_tour';
+import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { WebPageFrame } from './web_page_frame';
+
+/** What the web shell hands the page of the selected entry. */
+export interface WebShellPageProps {
+  /** The window is narrower than 1100: the side menu is a drawer, and the page shows a menu button. */
+  isNarrow: boolean;
+  toggleDrawer: () => void;
+  /** The page's title in its narrow header. */
+  title: string;
+  /** The controls of the page that the shell's tours visit, in tour order. */
+  tourKeys: readonly TourKey[];
+}
+
+type ShellPage = LazyExoticComponent<ComponentType<WebShellPageProps>>;
+
+function PendingBody({ name }: { name: string }) {
+  return (
+    <Box
+      data-testid="not-built-yet"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <HandymanOutlined aria-hidden fontSize="large" color="action" />
+      <Typography component="p" variant="h6" sx={{ fontFamily: 'monospace' }}>
+        {name}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Stands in for a feature page that a later feature builds: the page's frame and its name. */
+function pendingPage(name: string): ShellPage {
+  function PendingWebPage({ isNarrow, toggleDrawer, title }: WebShellPageProps) {
+    return (
+      <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
+        <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0 }}>
+          <PendingBody name={name} />
+        </HvThemedCard>
+      </WebPageFrame>
+    );
+  }
+  return lazy(async () => ({ default: PendingWebPage }));
+}
+
+/**
+ * The page of each side-menu entry. A feature binds its page here by its lazy import, e.g.
+ * `notifications: lazy(() => import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })))`.
+ */
+export const webShellPages: Record<
+  'notifications' | 'incidents' | 'criticalEvents' | 'reports' | 'universe',
+  ShellPage
+> = {
+  notifications: pendingPage('NotificationWebView'),
+  incidents: pendingPage('IncidentsScreenWeb'),
+  criticalEvents: pendingPage('CMHomeWeb'),
+  reports: pendingPage('ReportsWebScreen'),
+  universe: pendingPage('UniverseViewWeb'),
+};
+
+/** The theme page that entries without a page of their own show; it comes with the settings pages. */
+export const themePageSlot: LazyExoticComponent<ComponentType> = lazy(async () => ({
+  default: function PendingThemePage() {
+    return <PendingBody name="ThemePage" />;
+  },
+}));

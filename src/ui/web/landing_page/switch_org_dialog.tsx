@@ -1,0 +1,56 @@
+import { Box } from '@mui/material';
+import type { UiPort } from '../../../core/util/ui_port';
+import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { useS } from '../../../generated/l10n/use_s';
+import { OrganizationHomeTokens } from '../../../injection/organization_home';
+import { serviceRegistry } from '../../../injection_container';
+import { useLoadOrganizationsOnce } from '../../mobile/select_org/pages/select_org_screen';
+import type { SelectOrgProvider } from '../../mobile/select_org/provider/select_org_provider';
+import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
+import { showDialog } from '../../widgets/overlay/overlay_controller';
+import { SelectOrgListWeb } from '../select_org/select_org_web';
+
+function SwitchOrgContent({
+  ui,
+  close,
+  createViewModel,
+}: {
+  ui: UiPort;
+  close: () => void;
+  createViewModel: () => SelectOrgProvider;
+}) {
+  const s = useS();
+  const vm = useOwnedViewModel(createViewModel);
+  useLoadOrganizationsOnce(vm);
+  // The chosen role opens the home anew; the dialog goes first.
+  const port: UiPort = {
+    ...ui,
+    navigate: (route, options) => {
+      close();
+      return ui.navigate(route, options);
+    },
+  };
+  return (
+    <HvSimpleDialog
+      title={s.selectYourOrganization}
+      width={800}
+      height={500}
+      contentPadding={{ top: 10, bottom: 10 }}
+    >
+      <Box sx={{ width: '100%', height: '100%', px: '20px', boxSizing: 'border-box' }}>
+        <SelectOrgListWeb viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(port, role, null)} />
+      </Box>
+    </HvSimpleDialog>
+  );
+}
+
+/** The account button's dialog: the organizations and roles to switch to. */
+export function showSwitchOrgDialog(
+  ui: UiPort,
+  createViewModel: () => SelectOrgProvider = () =>
+    serviceRegistry.get(OrganizationHomeTokens.SelectOrgProvider),
+): Promise<unknown> {
+  return showDialog((close) => (
+    <SwitchOrgContent ui={ui} close={() => close()} createViewModel={createViewModel} />
+  ));
+}

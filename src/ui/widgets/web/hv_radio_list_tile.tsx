@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Radio } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../../commons/utils/color_css';
+import type { Color } from '../../styles/colors';
+import type { ListTileControlAffinity } from './hv_switch_list_tile';
+
+const kRadioOrange: Color = 0xffff8920;
+
+/**
+ * A list row with a title and a radio button. Tapping the row chooses its value; the chosen row has
+ * no tap action, so nothing can be unchosen.
+ */
+export function HVRadioListTile<T>({
+  value,
+  groupValue,
+  onChanged,
+  activeColor = kRadioOrange,
+  title,
+  controlAffinity = 'platform',
+  testId,
+}: {
+  value: T;
+  groupValue: T;
+  onChanged: (value: T) => void;
+  activeColor?: Color;
+  title: ReactNode;
+  controlAffinity?: ListTileControlAffinity;
+  testId?: string;
+}) {
+  const theme = useTheme();
+  const chosen = value === groupValue;
+  const color = argbToCss(activeColor);
+  const control = (
+    <Radio
+      checked={chosen}
+      tabIndex={-1}
+      slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
+      sx={{ flex: 'none', pointerEvents: 'none', p: '4px', '&.Mui-checked': { color } }}
+    />
+  );
+  const trailing = controlAffinity === 'trailing';
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={chosen}
+      data-testid={testId}
+      onClick={chosen ? undefined : () => onChanged(value)}
+      disableRipple={chosen}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        px: '16px',
+        textAlign: 'start',
+        boxSizing: 'border-box',
+        cursor: chosen ? 'default' : 'pointer',
+        '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: -2 },
+      }}
+    >
+      {!trailing && control}
+      <Box sx={{ flex: 1, minWidth: 0, ...theme.typography.body1 }}>{title}</Box>
+      {trailing && control}
+    </ButtonBase>
+  );
+}

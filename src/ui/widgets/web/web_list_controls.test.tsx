@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUIsMobile } from '../../../constant';
+import { kLightTheme } from '../../styles/theme';
+import { paintOver } from '../../theme/color_math';
+import { expansionHeaderColor, HVExpansionPanel } from './hv_expansion_panel';
+import { HvPopupMenuButton, type PopupMenuEntry } from './hv_popup_menu_button';
+import { HVRadioListTile } from './hv_radio_list_tile';
+import { HVSwitchListTile } from './hv_switch_list_tile';
+
+const P = 0xff1565c0;
+const inTheme = (ui: React.ReactNode) => render(<ThemeProvider theme={kLightTheme}>{ui}</ThemeProvider>);
+
+describe('expansionHeaderColor', () => {
+  it('in a light theme whose card is the page, blends at 10 and again at 8', () => {
+    const page = 0xfff9fbfb;
+    expect(expansionHeaderColor({ primary: P, card: page, scaffold: page, dark: false })).toBe(
+      paintOver(P, 8, paintOver(P, 10, page)),
+    );
+  });
+
+  it('in a dark theme with a card apart from the page, blends once at 15', () => {
+    expect(expansionHeaderColor({ primary: P, card: 0xff202020, scaffold: 0xff303030, dark: true })).toBe(
+      paintOver(P, 15, 0xff202020),
+    );
+  });
+
+  it('blends again when the first blend lands on the page colour', () => {
+    const card = 0xff202020;
+    const page = paintOver(P, 10, card);
+    expect(expansionHeaderColor({ primary: P, card, scaffold: page, dark: false })).toBe(
+      paintOver(P, 8, page),
+    );
+  });
+});
+
+describe('HVExpansionPanel', () => {
+  beforeEach(() => setUIsMobile(false));
+  afterEach(() => setUIsMobile(true));
+
+  it('starts open, folds and unfolds on header taps; its actions act alone', () => {
+    const action = vi.fn();
+    inTheme(
+      <HVExpansionPanel
+        title="Delivery"
+        body={<p>Body text</p>}
+        actions={[
+          <button key="a" onClick={action}>
+            Edit
+          </button>,
+        ]}
+      />,
+    );
+    const header = screen.getByRole('button', { name: 'Delivery' });
+    expect(header).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('Body text')).toBeVisible();
+    expect(screen.getByTestId('expanded_arrow')).toBeInTheDocument();
+
+    fireEvent.click(header);
+    expect(screen.queryByText('Body text')).toBeNull();
+    expect(screen.getByTestId('collapsed_arrow')).toBeInTheDocument();
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(action).toHaveBeenCalledOnce();
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+
+    fireEvent.click(header);
+    expect(screen.getByText('Body text')).toBeVisible();
+  });
+
+  it('keeps its folded state when redrawn with new parameters', () => {
+    const { rerender } = inTheme(<HVExpansionPanel title="A" body={<p>one</p>} />);
+    fireEvent.click(screen.getByRole('button', { name: 'A' }));
+    rerender(
+      <ThemeProvider theme={kLightTheme}>
+        <HVExpansionPanel title="A" body={<p>two</p>} />
+      </ThemeProvider>,
+    );
+    expect(screen.queryByText('two')).toBeNull();
+  });
+});
+
+describe('HVSwitchListTile', () => {
+  it('flips on a tap anywhere on the row, the title included', () => {
+    const onChanged = vi.fn();
+    inTheme(<HVSwitchListTile value={false} onChanged={onChanged} title={<span>Confirm</span>} />);
+    fireEvent.click(screen.getByText('Confirm'));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
+    expect(screen.getByRole('switch', { name: 'Confirm' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('is one control for assistive technology', () => {
+    inTheme(<HVSwitchListTile value onChanged={() => {}} title="Repeat" />);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('HVRadioListTile', () => {
+  function Group({ onChanged }: { onChanged: (v: string) => void }) {
+    const [v, setV] = useState('sms');
+    return (
+      <div role="radiogroup">
+        {['sms', 'voice'].map((x) => (
+          <HVRadioListTile
+            key={x}
+            value={x}
+            groupValue={v}
+            title={x}
+            onChanged={(n) => {
+              onChanged(n);
+              setV(n);
+            }}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  it('chooses an unchosen row; the chosen row does nothing', () => {
+    const onChanged = vi.fn();
+    inTheme(<Group onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'sms' }));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('radio', { name: 'voice' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('voice');
+    expect(screen.getByRole('radio', { name: 'voice' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'sms' })).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('HvPopupMenuButton', () => {
+  const entries: PopupMenuEntry<number>[] = [
+    { value: 1, child: 'Edit' },
+    { value: 2, child: 'Delete' },
+  ];
+
+  it('opens nothing and reports nothing when there are no entries', () => {
+    const onSelected = vi.fn();
+    const builder = vi.fn(() => []);
+    inTheme(<HvPopupMenuButton itemBuilder={builder} onSelected={onSelected} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    expect(builder).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('reports the chosen entry once, builds the entries at each opening, and a dismissal reports nothing', async () => {
+    const onSelected = vi.fn();
+    const builder = vi.fn(() => entries);
+    inTheme(<HvPopupMenuButton itemBuilder={builder} onSelected={onSelected} tooltip="More" />);
+    const button = screen.getByRole('button', { name: 'More' });
+
+    fireEvent.click(button);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(onSelected).not.toHaveBeenCalled();
+
+    fireEvent.click(button);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(2);
+    expect(builder).toHaveBeenCalledTimes(2);
+  });
+});
