@@ -1,32 +1,15 @@
+import { supportedLocales, type SupportedLocale } from '../l10n/locales';
 import type { MessageCatalogue } from './message_catalogue';
 import type { MessageKey } from './messages_en';
 
 /** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
-export const catalogueCodes = [
-  'ar',
-  'da',
-  'de',
-  'el',
-  'en',
-  'es',
-  'fi',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'nb',
-  'nl',
-  'ru',
-  'sv',
-  'th',
-  'tr',
-  'vi',
-] as const;
+export const catalogueCodes: readonly SupportedLocale[] = [...supportedLocales].sort();
 
-export type CatalogueCode = (typeof catalogueCodes)[number];
+export type CatalogueCode = SupportedLocale;
 
-// Every catalogue is its own chunk: English is fetched by the first language load (in parallel with the
-// rest of start-up, keeping the first chunk small), every other language only when the device asks for it. Adding a language is adding its module `messages_<code>.ts` beside this file.
+// Every catalogue is its own chunk: English is fetched by the first language load (in parallel with
+// the rest of start-up, keeping the first chunk small), every other language only when the device
+// asks for it. Adding a language is adding its module `messages_<code>.ts` beside this file.
 type CatalogueImporters = Readonly<Record<string, () => Promise<MessageCatalogue>>>;
 
 let translated: CatalogueImporters = import.meta.glob<MessageCatalogue>([
