@@ -1,6 +1,5 @@
 import type { TypeAdapter } from '../../platform/binary_codec';
 import type { KeyValueBox, KeyValueStore } from '../../platform/key_value_store';
-import type { Color } from '../styles/colors';
 import {
   AppBarStyle,
   AppBarStyleAdapter,
@@ -20,9 +19,11 @@ import {
   ThemeTypeId,
   ThemeValue,
 } from './theme_values';
+import type { CustomSchemeSettings } from './app_color';
 
 /** Every stored theme setting by its key, in the order the theme controller reads them. */
-export interface ThemeSettings {
+/** Every stored theme setting; the custom scheme's eight colours among them. */
+export interface ThemeSettings extends CustomSchemeSettings {
   useSchemeTheme: boolean;
   themeMode: ThemeMode;
   useSubThemes: boolean;
@@ -59,14 +60,6 @@ export interface ThemeSettings {
   blendLightTextTheme: boolean;
   blendDarkTextTheme: boolean;
   fabUseShape: boolean;
-  primaryLight: Color;
-  primaryVariantLight: Color;
-  secondaryLight: Color;
-  secondaryVariantLight: Color;
-  primaryDark: Color;
-  primaryVariantDark: Color;
-  secondaryDark: Color;
-  secondaryVariantDark: Color;
 }
 export type ThemeSettingKey = keyof ThemeSettings;
 
