@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
 import type { TourKey } from '../../widgets/feature_tour/feature_tour';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { useThemeController } from '../../theme/app_theme';
 import { WebPageFrame } from './web_page_frame';
 
 /** What the web shell hands the page of the selected entry. */
@@ -69,9 +70,12 @@ export const webShellPages: Record<
   universe: pendingPage('UniverseViewWeb'),
 };
 
-/** The theme page that entries without a page of their own show; it comes with the settings pages. */
-export const themePageSlot: LazyExoticComponent<ComponentType> = lazy(async () => ({
-  default: function PendingThemePage() {
-    return <PendingBody name="ThemePage" />;
-  },
-}));
+/** The theme page that entries without a page of their own show, for the shared theme controller. */
+export const themePageSlot: LazyExoticComponent<ComponentType> = lazy(async () => {
+  const { ThemePage } = await import('../../mobile/settings/theme_page');
+  return {
+    default: function ShellThemePage() {
+      return <ThemePage controller={useThemeController()} />;
+    },
+  };
+});
