@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import { ViewState } from '../../../core/util/base_view_model';
 import { useS } from '../../../generated/l10n/use_s';
 import type { ForgetPasswordAnswerProps } from '../../mobile/login/pages/forget_password_answer_widget';
 import { PageTitle } from '../../mobile/login/pages/forget_password_mobile_parts';
-import { ForgetPasswordAnswerProviderToken } from '../../mobile/login/provider/forget_password_answer_provider';
-import { Edge, useRegistryViewModel } from '../../mobile/login/widgets/forget_password_frame';
+import { Edge } from '../../mobile/login/widgets/forget_password_frame';
 import { ForgetPasswordTextEditView } from '../../mobile/login/widgets/forget_password_text_edit_view';
+import { useAnswerStep } from '../../mobile/login/widgets/forget_password_steps';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
-import { useUiPort } from '../../widgets/ui_port_impl';
 import { ForgetPasswordWebPanel, WebButtonRow } from './forget_password_web_panel';
 
 /** The secret-question step of the web layout. */
@@ -22,20 +19,10 @@ export function ForgetPasswordAnswerWeb({
 }: ForgetPasswordAnswerProps) {
   const s = useS();
   const dark = useIsDark();
-  const ui = useUiPort();
-  const vm = useRegistryViewModel(ForgetPasswordAnswerProviderToken);
-  const [entered, setEntered] = useState('');
-  useEffect(() => {
-    vm.userId = userId;
-  }, [vm, userId]);
-
-  const validate = () => {
-    vm.answer = entered;
-    void vm.runAnswerStep(ui, { userName, isFederap });
-  };
+  const { entered, setEntered, validate, busy } = useAnswerStep({ userName, userId, isFederap });
 
   return (
-    <ForgetPasswordWebPanel busy={vm.state === ViewState.Busy} padding="50px 20px">
+    <ForgetPasswordWebPanel busy={busy} padding="50px 20px">
       <Edge>
         <PageTitle text={s.forgetPasswordTitle} />
         <Box sx={{ height: 30 }} />

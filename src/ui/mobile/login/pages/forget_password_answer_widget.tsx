@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { ViewState } from '../../../../core/util/base_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
-import { useUiPort } from '../../../widgets/ui_port_impl';
-import { ForgetPasswordAnswerProviderToken } from '../provider/forget_password_answer_provider';
-import { Edge, takeFocusAway, useRegistryViewModel } from '../widgets/forget_password_frame';
+import { Edge } from '../widgets/forget_password_frame';
 import { ForgetPasswordTextEditView } from '../widgets/forget_password_text_edit_view';
+import { useAnswerStep } from '../widgets/forget_password_steps';
 import { BodyText, MobileButtons, MobileFormPage, PageTitle } from './forget_password_mobile_parts';
 
 export interface ForgetPasswordAnswerProps {
@@ -27,21 +24,13 @@ export function ForgetPasswordAnswerWidget({
 }: ForgetPasswordAnswerProps) {
   const s = useS();
   const dark = useIsDark();
-  const ui = useUiPort();
-  const vm = useRegistryViewModel(ForgetPasswordAnswerProviderToken);
-  const [entered, setEntered] = useState('');
-  useEffect(() => {
-    vm.userId = userId;
-  }, [vm, userId]);
-
-  const validate = () => {
-    vm.answer = entered;
-    takeFocusAway();
-    void vm.runAnswerStep(ui, { userName, isFederap });
-  };
+  const { entered, setEntered, validate, busy } = useAnswerStep(
+    { userName, userId, isFederap },
+    { blurFirst: true },
+  );
 
   return (
-    <MobileFormPage busy={vm.state === ViewState.Busy}>
+    <MobileFormPage busy={busy}>
       <Box sx={{ height: 'calc(100dvh / 6)', flex: 'none' }} />
       <Edge>
         <PageTitle text={s.forgetPasswordTitle} />

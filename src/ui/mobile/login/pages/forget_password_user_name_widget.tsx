@@ -1,29 +1,18 @@
-import { useState } from 'react';
 import { Box } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { ViewState } from '../../../../core/util/base_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
-import { useUiPort } from '../../../widgets/ui_port_impl';
-import { ForgetPasswordUsernameProviderToken } from '../provider/forget_password_username_provider';
-import { Edge, takeFocusAway, useRegistryViewModel } from '../widgets/forget_password_frame';
+import { Edge } from '../widgets/forget_password_frame';
 import { ForgetPasswordTextEditView } from '../widgets/forget_password_text_edit_view';
+import { useUserNameStep } from '../widgets/forget_password_steps';
 import { BodyText, MobileButtons, MobileFormPage, PageTitle } from './forget_password_mobile_parts';
 
 /** The user-name step of the phone layout; it starts with the remembered sign-in id. */
 export function ForgetPasswordUserNameWidget({ userName }: { userName: string }) {
   const s = useS();
-  const ui = useUiPort();
-  const vm = useRegistryViewModel(ForgetPasswordUsernameProviderToken);
-  const [entered, setEntered] = useState(userName);
-
-  const validate = () => {
-    vm.userName = entered;
-    takeFocusAway();
-    void vm.runUsernameStep(ui);
-  };
+  const { entered, setEntered, validate, busy } = useUserNameStep(userName, { blurFirst: true });
 
   return (
-    <MobileFormPage busy={vm.state === ViewState.Busy}>
+    <MobileFormPage busy={busy}>
       <Box sx={{ height: 'calc(100dvh / 6)', flex: 'none' }} />
       <Edge>
         <PageTitle text={s.forgetPasswordTitle} />
