@@ -296,6 +296,14 @@ describe('UserRepositoryImpl sign-in', () => {
     expect(Organization.fromJson(JSON.parse(stored('org_details')!)).id).toBe('o-2');
   });
 
+  it('stores no default role when its organization cannot be fetched', async () => {
+    api.organizations = [org('o-1', [{ id: 'r-1' }]), org('o-2', [{ id: 'r-3', isDefaultRole: true }])];
+    api.fail = { path: '/users/u-1/organizations/o-2', error: new ApiException(403) };
+    expect(failureOf(await signIn()).code).toBe(403);
+    expect(stored('role_id') ?? '').toBe('');
+    expect(stored('org_details') ?? '').toBe('');
+  });
+
   it.each([
     ['a service error code', '/authenticate', new ApiException(11022), ServerFailure, 11022],
     ['an expired token', '/users/u-1/organizations', new TokenExpiredException(), TokenExpiredFailure, 401],

@@ -143,8 +143,9 @@ export class UserRepositoryImpl implements UserRepository {
     for (const organization of organizations) {
       const role = organization.roles!.find((r) => r.isDefaultRole === true);
       if (!role) continue;
-      await this.local.saveRole(role);
+      // The organization first: when its fetch fails, no role is stored without its organization.
       const details = await this.remote.getOrgDetail(userKey, organization.id);
+      await this.local.saveRole(role);
       await this.local.selectOrgRole(details);
       return value(ResultEntity.toMain);
     }
