@@ -4,10 +4,10 @@ import { useS } from '../../../generated/l10n/use_s';
 import type { ForgetPasswordAnswerProps } from '../../mobile/login/pages/forget_password_answer_widget';
 import { PageTitle } from '../../mobile/login/pages/forget_password_mobile_parts';
 import { Edge } from '../../mobile/login/widgets/forget_password_frame';
-import { ForgetPasswordTextEditView } from '../../mobile/login/widgets/forget_password_text_edit_view';
 import { useAnswerStep } from '../../mobile/login/widgets/forget_password_steps';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
+import { AnswerField } from '../../mobile/login/widgets/forget_password_step_fields';
 import { ForgetPasswordWebPanel, WebButtonRow } from './forget_password_web_panel';
 
 /** The secret-question step of the web layout. */
@@ -34,13 +34,7 @@ export function ForgetPasswordAnswerWeb({
         </Typography>
         <Box sx={{ height: 30 }} />
       </Edge>
-      <ForgetPasswordTextEditView
-        title={s.forgetPasswordAnswerTitle}
-        textInputAction="done"
-        value={entered}
-        onChanged={setEntered}
-        onEditingComplete={validate}
-      />
+      <AnswerField entered={entered} setEntered={setEntered} validate={validate} />
       <WebButtonRow
         text={s.continueStr}
         testId={autoKey(AutoWidgetType.button, 'continue')['data-testid']}

@@ -1,10 +1,7 @@
-import { Box } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useS } from '../../../generated/l10n/use_s';
-import { BodyText, PageTitle } from '../../mobile/login/pages/forget_password_mobile_parts';
-import { Edge } from '../../mobile/login/widgets/forget_password_frame';
-import { ForgetPasswordTextEditView } from '../../mobile/login/widgets/forget_password_text_edit_view';
 import { useUserNameStep } from '../../mobile/login/widgets/forget_password_steps';
+import { UserNameFields } from '../../mobile/login/widgets/forget_password_step_fields';
 import { ForgetPasswordWebPanel, WebButtonRow } from './forget_password_web_panel';
 
 /** The user-name step of the web layout. */
@@ -14,20 +11,7 @@ export function ForgetPasswordUserNameWeb({ userName }: { userName: string }) {
 
   return (
     <ForgetPasswordWebPanel busy={busy} padding="50px 20px">
-      <Edge>
-        <PageTitle text={s.forgetPasswordTitle} />
-        <Box sx={{ height: 30 }} />
-        <BodyText>{s.forgetPasswordTips}</BodyText>
-        <Box sx={{ height: 30 }} />
-      </Edge>
-      <ForgetPasswordTextEditView
-        title={s.forgetPasswordUsername}
-        textInputAction="search"
-        value={entered}
-        onChanged={setEntered}
-        onEditingComplete={validate}
-        autoComplete="username"
-      />
+      <UserNameFields entered={entered} setEntered={setEntered} validate={validate} />
       <WebButtonRow
         text={s.continueStr}
         testId={autoKey(AutoWidgetType.button, 'continue')['data-testid']}

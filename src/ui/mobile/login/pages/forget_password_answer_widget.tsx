@@ -4,8 +4,8 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { Edge } from '../widgets/forget_password_frame';
-import { ForgetPasswordTextEditView } from '../widgets/forget_password_text_edit_view';
 import { useAnswerStep } from '../widgets/forget_password_steps';
+import { AnswerField } from '../widgets/forget_password_step_fields';
 import { BodyText, MobileButtons, MobileFormPage, PageTitle } from './forget_password_mobile_parts';
 
 export interface ForgetPasswordAnswerProps {
@@ -42,13 +42,7 @@ export function ForgetPasswordAnswerWidget({
         <BodyText>{question}</BodyText>
         <Box sx={{ height: 30 }} />
       </Edge>
-      <ForgetPasswordTextEditView
-        title={s.forgetPasswordAnswerTitle}
-        textInputAction="done"
-        value={entered}
-        onChanged={setEntered}
-        onEditingComplete={validate}
-      />
+      <AnswerField entered={entered} setEntered={setEntered} validate={validate} />
       <MobileButtons
         text={s.submit}
         testId={autoKey(AutoWidgetType.button, 'Submit')['data-testid']}
