@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { CATALOGUE_KEYS, ENGLISH_ONLY_KEYS } from './catalogue_keys';
+import type { MessageCatalogue } from './message_catalogue';
+import { messages as english } from './messages_en';
+
+const modules = import.meta.glob<MessageCatalogue>([
+  './messages_*.ts',
+  '!./messages_all.ts',
+  '!./messages_en.ts',
+  '!./*.test.ts',
+]);
+const sources = import.meta.glob<string>(
+  ['./messages_*.ts', '!./messages_all.ts', '!./messages_en.ts', '!./*.test.ts'],
+  { query: '?raw', import: 'default', eager: true },
+);
+const codes = Object.keys(modules).map((path) => /messages_(\w+)\.ts$/.exec(path)![1]!);
+
+describe('the key set', () => {
+  it('splits the English catalogue into the translated keys and the English-only keys, in order', () => {
+    const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(all).toEqual(Object.keys(english));
+    expect(CATALOGUE_KEYS).toHaveLength(764);
+    expect(ENGLISH_ONLY_KEYS).toHaveLength(139);
+    expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);
+    expect(CATALOGUE_KEYS.indexOf('catetory')).toBe(CATALOGUE_KEYS.indexOf('catetory_') - 1);
+  });
+});
+
+describe.each(codes)('the %s catalogue', (code) => {
+  const load = modules[`./messages_${code}.ts`]!;
+
+  it('names its language and holds the 764 keys in order, each with a text', async () => {
+    const catalogue = await load();
+    expect(catalogue.localeName).toBe(code);
+    expect(Object.keys(catalogue.messages)).toEqual([...CATALOGUE_KEYS]);
+    for (const key of CATALOGUE_KEYS) expect(catalogue.messages[key], key).toMatch(/\S/);
+  });
+
+  it('keeps out the English-only keys', async () => {
+    const { messages } = await load();
+    for (const key of ENGLISH_ONLY_KEYS) expect(Object.hasOwn(messages, key), key).toBe(false);
+  });
+
+  it('keeps the console-host stand-ins of the English texts', async () => {
+    const { messages } = await load();
+    for (const key of CATALOGUE_KEYS) {
+      for (const token of ['{consoleHostUs}', '{consoleHostEu}']) {
+        if (english[key].includes(token)) expect(messages[key], key).toContain(token);
+      }
+    }
+  });
+
+  it('is plain data: the module is one object literal of strings', () => {
+    const source = sources[`./messages_${code}.ts`]!;
+    expect(source).not.toMatch(/^import (?!type )/m);
+  });
+});
