@@ -4,8 +4,10 @@ import type { BaseViewModel } from '../core/util/base_view_model';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { LocalProviderToken } from '../injection/infrastructure';
 import { OrganizationHomeTokens } from '../injection/organization_home_tokens';
+import { RecipientsTokens } from '../injection/recipients_tokens';
 import { ThemeControllerToken } from '../injection/theme';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
+import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
 
@@ -25,8 +27,8 @@ function place<T extends BaseViewModel>(
 /**
  * The root view models, outermost first. Screens reach them with `ProviderStore`, never through the
  * registry: a registry lookup of a factory-registered one would make a second, unrelated instance.
- * The notification being composed (`SendNotificationProvider`, third) and the recipient cache
- * (`SearchContactsProvider`, last) take their places here with their features.
+ * The notification being composed (`SendNotificationProvider`, third) takes its place here with its
+ * feature.
  */
 export const rootViewModelPlaces: readonly RootPlace[] = [
   place(LocalProvider, (registry) => {
@@ -36,6 +38,7 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
   }),
   place(LandingPageProvider, (registry) => registry.get(OrganizationHomeTokens.LandingPageProvider)),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
+  place(SearchContactsProvider, (registry) => registry.get(RecipientsTokens.SearchContactsProvider)),
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedViewModel } from '../../../../core/util/use_view_model';
@@ -12,6 +13,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 import { SelectOrgList } from '../widgets/select_org_list';
+import { SearchContactsProvider } from '../../notifications/notification/search_contacts_provider';
 
 /** Loads the list once for a view model, whatever React's development double mount does. */
 export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
@@ -34,6 +36,7 @@ export function SelectOrgScreen({
   const s = useS();
   const navigator = useNavigator();
   const ui = useUiPort();
+  const contactCache = ProviderStore.valueOrNull(SearchContactsProvider);
   const vm = useOwnedViewModel(createViewModel);
   useLoadOrganizationsOnce(vm);
 
@@ -61,8 +64,7 @@ export function SelectOrgScreen({
         }
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {/* The recipient cache joins the root view models with the recipients feature. */}
-        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, null)} />
+        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, contactCache)} />
       </Box>
     </Box>
   );
