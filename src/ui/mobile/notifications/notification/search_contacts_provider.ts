@@ -24,6 +24,15 @@ export function toFlatList(regions: readonly GeoRegionModel[]): GeoRegionModel[]
 
 type Kind = 1 | 2 | 3;
 
+/** A log line; a logger that is not ready loses the line, never the load. */
+function log(message: string): void {
+  try {
+    Log.d(TAG, message);
+  } catch {
+    // Nothing to do: the line is only for developers.
+  }
+}
+
 /**
  * The app-wide cache of selectable recipients: the groups, individuals, rules and shape library of
  * the organization and role in use, each loaded once. It also holds the selection that the contacts
@@ -77,13 +86,19 @@ export class SearchContactsProvider extends BaseViewModel {
     try {
       this.orgId = await this.session.getOrgId();
       this.roleId = await this.session.getRoleId();
-      if (generation !== this.generation) return;
-      if (this.isMissing(this.key(SelectType.individual))) await this.loadIndividuals(generation);
-      if (this.isMissing(this.key(SelectType.group))) await this.loadGroups(generation);
-      if (this.isMissing(this.key(SelectType.rule))) await this.loadRules(generation);
-      if (this.isMissing(this.shapeLibraryKey)) await this.loadShapeLibrary(generation);
+      const steps: [string, (generation: number) => Promise<void>][] = [
+        [this.key(SelectType.individual), (g) => this.loadIndividuals(g)],
+        [this.key(SelectType.group), (g) => this.loadGroups(g)],
+        [this.key(SelectType.rule), (g) => this.loadRules(g)],
+        [this.shapeLibraryKey, (g) => this.loadShapeLibrary(g)],
+      ];
+      for (const [key, loadKind] of steps) {
+        // A clear meanwhile ends this load: its lists belong to the previous session.
+        if (generation !== this.generation) return;
+        if (this.isMissing(key)) await loadKind(generation);
+      }
     } catch (e) {
-      Log.d(TAG, `init error ${String(e)}`);
+      log(`init error ${String(e)}`);
     }
   }
 
@@ -106,7 +121,7 @@ export class SearchContactsProvider extends BaseViewModel {
   private logFailure(kind: string, outcome: Outcome<unknown>): void {
     if (outcome.isFailure) {
       const message = 'message' in outcome.failure ? ` ${String(outcome.failure.message)}` : '';
-      Log.d(TAG, `init error: ${kind} failed with ${outcome.failure.code}${message}`);
+      log(`init error: ${kind} failed with ${outcome.failure.code}${message}`);
     }
   }
 
