@@ -251,7 +251,7 @@ function county(): SeedContacts {
   downtown.polygons!.push({
     name: 'Civic park',
     isInclude: false,
-    points: square(lat + 0.01, lon + 0.01, 0.005),
+    points: square(lat + 0.01, lon + 0.01, 0.015),
   });
   const stadium: SeedRegion = {
     id: '332',

@@ -1,5 +1,6 @@
-import { basicTokenOf, SEED_SSO_TOKEN, SEED_TOKEN } from '../../sandbox/tokens';
-import { ApiClientImpl, fetchTransport } from '../core/network/api_client';
+/** Test helper: a signed-in session for tests that talk to a sandbox. */
+import { basicTokenOf, SEED_SSO_TOKEN, SEED_TOKEN } from './tokens';
+import { ApiClientImpl, fetchTransport } from '../src/core/network/api_client';
 
 /** A signed-in session against a test sandbox, without the sign-in requests. */
 export class SandboxSession {
