@@ -7,7 +7,7 @@ import { OrganizationHomeTokens } from '../injection/organization_home_tokens';
 import { RecipientsTokens } from '../injection/recipients_tokens';
 import { ThemeControllerToken } from '../injection/theme';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
-import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
+import { SearchContactsCache } from '../ui/mobile/notifications/notification/search_contacts_cache';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
 
@@ -38,7 +38,7 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
   }),
   place(LandingPageProvider, (registry) => registry.get(OrganizationHomeTokens.LandingPageProvider)),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
-  place(SearchContactsProvider, (registry) => registry.get(RecipientsTokens.SearchContactsProvider)),
+  place(SearchContactsCache, (registry) => registry.get(RecipientsTokens.SearchContactsProvider)),
 ];
 
 /**

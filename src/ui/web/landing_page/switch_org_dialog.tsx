@@ -10,7 +10,7 @@ import type { SelectOrgProvider } from '../../mobile/select_org/provider/select_
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { SelectOrgListWeb } from '../select_org/select_org_web';
-import { SearchContactsProvider } from '../../mobile/notifications/notification/search_contacts_provider';
+import { SearchContactsCache } from '../../mobile/notifications/notification/search_contacts_cache';
 
 function SwitchOrgContent({
   ui,
@@ -24,7 +24,7 @@ function SwitchOrgContent({
   const s = useS();
   const vm = useOwnedViewModel(createViewModel);
   useLoadOrganizationsOnce(vm);
-  const contactCache = ProviderStore.valueOrNull(SearchContactsProvider);
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   // The chosen role opens the home anew; the dialog goes first.
   const port: UiPort = {
     ...ui,

@@ -17,7 +17,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { Loading } from '../../../widgets/loading';
 import { useWindowSize } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { SearchContactsProvider } from '../../notifications/notification/search_contacts_provider';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import type { LoginProvider } from '../provider/login_provider';
 import { LoginForm } from '../widgets/login_form';
 
@@ -202,7 +202,7 @@ export interface LoginPageProps {
 function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
   const started = useRef(false);
   // A new sign-in starts without the previous user's recipients.
-  const contactCache = ProviderStore.valueOrNull(SearchContactsProvider);
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   useEffect(() => {
     // React's development double mount runs this twice for the same view model.
     if (started.current) return;

@@ -1,6 +1,6 @@
 import { Log } from '../../../../commons/utils/log';
-import type { Outcome, UseCase } from '../../../../core/usecases/usecase';
 import { BaseViewModel } from '../../../../core/util/base_view_model';
+import type { Outcome, UseCase } from '../../../../core/usecases/usecase';
 import type { SessionManager } from '../../../../core/network/session_manager';
 import { isFolder, type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {

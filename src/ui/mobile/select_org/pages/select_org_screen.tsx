@@ -13,7 +13,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 import { SelectOrgList } from '../widgets/select_org_list';
-import { SearchContactsProvider } from '../../notifications/notification/search_contacts_provider';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 
 /** Loads the list once for a view model, whatever React's development double mount does. */
 export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
@@ -36,7 +36,7 @@ export function SelectOrgScreen({
   const s = useS();
   const navigator = useNavigator();
   const ui = useUiPort();
-  const contactCache = ProviderStore.valueOrNull(SearchContactsProvider);
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedViewModel(createViewModel);
   useLoadOrganizationsOnce(vm);
 
