@@ -61,9 +61,7 @@ export function fillMessage(template: string, ...args: (string | number)[]): str
 export class S {
   /** Loads the messages of a locale and makes them current. */
   static async load(locale: AppLocale | string): Promise<S> {
-    let name = canonicalizedLocale(
-      localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale),
-    );
+    let name = canonicalizedLocale(localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale));
     const load = ++latestLoad;
     try {
       await initializeMessages(name);
