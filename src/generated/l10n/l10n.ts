@@ -61,11 +61,15 @@ export function fillMessage(template: string, ...args: (string | number)[]): str
 export class S {
   /** Loads the messages of a locale and makes them current. */
   static async load(locale: AppLocale | string): Promise<S> {
-    const name = canonicalizedLocale(
-      localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale),
-    );
+    let name = canonicalizedLocale(localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale));
     const load = ++latestLoad;
-    await initializeMessages(name);
+    try {
+      await initializeMessages(name);
+    } catch {
+      // The language's chunk did not arrive (offline, a new deployment): speak English, and say so.
+      name = 'en';
+      await initializeMessages(name);
+    }
     const instance = new S();
     // A load overtaken by a later one (the device language changed meanwhile) must not win.
     if (load === latestLoad) {
