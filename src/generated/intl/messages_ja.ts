@@ -12,9 +12,12 @@ export const messages = {
   about: 'バージョン情報',
   accountDisabled: 'このアカウントは無効になっています。この問題を解決するには、管理者に連絡してください。',
   accountNoActiveOrganization: 'お使いのアカウントにはアクティブな組織がありません。',
-  accountNoRole: 'これはシステム内でロールを持たないユーザーアカウントです。この問題を解決するには、管理者に連絡してください。',
-  accountNotActive: 'このアカウントはアクティブではありません。この問題を解決するには、管理者に連絡してください。',
-  accountNotIncludeAccessKs: 'お使いのアカウントではKestovarに対するアクセス権限がありません。この問題を解決するには、管理者に連絡してください。',
+  accountNoRole:
+    'これはシステム内でロールを持たないユーザーアカウントです。この問題を解決するには、管理者に連絡してください。',
+  accountNotActive:
+    'このアカウントはアクティブではありません。この問題を解決するには、管理者に連絡してください。',
+  accountNotIncludeAccessKs:
+    'お使いのアカウントではKestovarに対するアクセス権限がありません。この問題を解決するには、管理者に連絡してください。',
   active: 'アクティブ',
   add: '追加',
   addImage: '画像の追加',
@@ -52,7 +55,8 @@ export const messages = {
   cmCreateTasklistTemplateCreateBtnTitle: '次へ',
   cmCreateTasklistTemplateTitle: 'タスクリストの作成',
   cmCurrentTimeZone: '現在のタイムゾーン',
-  cmDeleteEventDialog: 'このイベントを削除すると、関連するすべての詳細とレポートが完全に削除されます。この操作は元に戻せません。続行してもよろしいですか？',
+  cmDeleteEventDialog:
+    'このイベントを削除すると、関連するすべての詳細とレポートが完全に削除されます。この操作は元に戻せません。続行してもよろしいですか？',
   cmDeleteFileDialog: 'このファイルを削除してもよろしいですか？',
   cmDeleteFileFail: 'このファイルは起動中のイベントで使用されているため、削除できません。',
   cmDocLinkError: 'このリンクを開けませんでした',
@@ -113,7 +117,8 @@ export const messages = {
   cmHomeTabRecent: '履歴',
   cmHomeTabStarred: 'スター付き',
   cmHomeTitle: '重要なイベントのホーム',
-  cmIncidentItemDeleteTipBody: 'これにより、この重要イベントからインシデントテンプレートが削除されます。必要に応じて後で追加できます。\n\n続行してもよろしいですか？',
+  cmIncidentItemDeleteTipBody:
+    'これにより、この重要イベントからインシデントテンプレートが削除されます。必要に応じて後で追加できます。\n\n続行してもよろしいですか？',
   cmIncidentItemDeleteTipTitle: 'インシデントテンプレートの削除',
   cmIosFiles: 'ファイル',
   cmLaunchTasklistError1: 'このタスクリストの所有者を追加してください。',
@@ -132,16 +137,19 @@ export const messages = {
   cmNotePlaceHolder: 'ここにテキストを入力',
   cmNoteTitle: '注',
   cmPermissionDenied: '権限がありません。',
-  cmRemoveDocShareSubtitle: '共有を解除すると、連絡先はモバイルデバイスで選択したドキュメントにアクセスできなくなり、ダウンロードしたドキュメントは削除されます。続行してもよろしいですか？',
+  cmRemoveDocShareSubtitle:
+    '共有を解除すると、連絡先はモバイルデバイスで選択したドキュメントにアクセスできなくなり、ダウンロードしたドキュメントは削除されます。続行してもよろしいですか？',
   cmRemoveDocShareTitle: '共有の解除',
   cmRemoveEventTemplateWarningText: 'このイベントテンプレートを削除してもよろしいですか？',
   cmRemoveEventTemplateWarningTitle: 'イベントテンプレートの削除',
   cmRemoveFileFromEventDialog: 'このファイルをイベントから削除してもよろしいですか？',
-  cmRemoveTasklistShareSubtitle: '共有を解除すると、連絡先はモバイルデバイスで選択したタスクリストにアクセスできなくなります。続行してもよろしいですか？',
+  cmRemoveTasklistShareSubtitle:
+    '共有を解除すると、連絡先はモバイルデバイスで選択したタスクリストにアクセスできなくなります。続行してもよろしいですか？',
   cmRemoveTasklistShareTitle: '共有の解除',
   cmRemoveTasklistTemplateWarningText: 'このタスクリストテンプレートを削除してもよろしいですか？',
   cmRemoveTasklistTemplateWarningTitle: 'タスクリストの削除',
-  cmRemoveTasklistWarningText: 'これにより、この重要なイベントからタスクリストが削除されます。必要に応じて後で追加できます。\n\n続行してもよろしいですか？',
+  cmRemoveTasklistWarningText:
+    'これにより、この重要なイベントからタスクリストが削除されます。必要に応じて後で追加できます。\n\n続行してもよろしいですか？',
   cmRemoveTasklistWarningTitle: 'タスクリストの削除',
   cmRequired: '必須',
   cmSelectTaskListTemplates: 'タスクリストテンプレートを選択',
@@ -206,7 +214,8 @@ export const messages = {
   cmTasklistDetailTaskItemUpdate: '更新',
   cmTasklistDetailTasksItem: 'タスク',
   cmTasklistDetailTitleItem: 'タイトル',
-  cmTasklistTemplateTitleDuplication: 'テンプレートのタイトルが重複しています、もう一度名前を変えてみてください',
+  cmTasklistTemplateTitleDuplication:
+    'テンプレートのタイトルが重複しています、もう一度名前を変えてみてください',
   cmTemplateInfoNavBarTitle: 'テンプレートの詳細',
   cmTimerDateTip: 'タスクの完了期限',
   cmTimerDay: '日',
@@ -224,7 +233,8 @@ export const messages = {
   cmTitleBlankError: '正しく入力してください',
   cmUpLoadNew: '新規アップロード',
   cmUpdateDocument: 'ドキュメントの更新',
-  cmUpdateFileWarning: 'このドキュメントは、使用されているすべてのイベントテンプレートとタスクリストテンプレートで元のドキュメントと置き換えられます。',
+  cmUpdateFileWarning:
+    'このドキュメントは、使用されているすべてのイベントテンプレートとタスクリストテンプレートで元のドキュメントと置き換えられます。',
   conferenceBridgeNotification: '会議ブリッジ通知',
   conferenceBridges: '会議ブリッジ',
   conferenceCharacters: '会議',
@@ -298,7 +308,8 @@ export const messages = {
   inboxAnonymous: '匿名',
   inboxCheckinTitle: 'チェックイン：',
   inboxDetailTitle: '詳細',
-  inboxEmptyTips: 'チェックイン、SOS、Safety corridor、未承諾メッセージ、およびその他の組織メッセージがここで受信されます。',
+  inboxEmptyTips:
+    'チェックイン、SOS、Safety corridor、未承諾メッセージ、およびその他の組織メッセージがここで受信されます。',
   inboxHavenlaneTitle: 'Havenlane：',
   inboxMessageCategory: 'カテゴリ',
   inboxMessageContent: '内容：',
@@ -320,7 +331,8 @@ export const messages = {
   incidents: 'インシデント',
   information: '情報',
   inlineHelpExperiment: 'インラインヘルプの試験運用',
-  invalidIncidentPrompt: 'アクセスしようとしているインシデントは利用できなくなりました。管理者に連絡してください。',
+  invalidIncidentPrompt:
+    'アクセスしようとしているインシデントは利用できなくなりました。管理者に連絡してください。',
   invalidResponse: '無効な応答',
   ittlLabel: '生命にかかわる差し迫った脅威',
   jan: '1月',
@@ -330,7 +342,8 @@ export const messages = {
   keyPhrase: 'キーフレーズ',
   keyPhraseHint: 'シングルサインオンのキーフレーズ',
   keyPhraseInvalid: '有効なキーフレーズを入力してください。',
-  ksNotAvailable: 'このアカウントではVarnholtは使用できません。この問題を解決するには、管理者に連絡してください。',
+  ksNotAvailable:
+    'このアカウントではVarnholtは使用できません。この問題を解決するには、管理者に連絡してください。',
   lastUpdated_: '最終更新日時：',
   launchTasklistDialogTitle: 'タスクリストの起動',
   learnMore: '詳細情報',
@@ -397,54 +410,67 @@ export const messages = {
   niSendIncdientSettingPhonenumberLessMoreDigits: '無効な電話番号です。長さは4-20桁にする必要があります。',
   niSendIncdientSettingPhonenumberRequire10Digits: '電話番号が無効です。長さは10桁にする必要があります。',
   niSendIncdientSettingPhonenumberWrongFormat: '電話番号を正しい形式で入力してください',
-  niSendIncidentBdDeliveryWarning: '現在、ベンガル語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentBdDeliveryWarning:
+    '現在、ベンガル語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentBdTypeWarning: '現在、ベンガル語はポーリング通知で使用できません。',
   niSendIncidentBody1Ph: 'メッセージの紹介テキストをここに入力',
   niSendIncidentBody2Ph: '結びの説明をここに入力',
   niSendIncidentBodyLimit: '最大文字数に達しました。',
   niSendIncidentBodyWarning: 'インシデントにメッセージを含めてください。',
-  niSendIncidentBriskwayTips: '- Briskwayでは、通知でも使用される電子メール配信パスを持つ連絡先のすべてのSMS配信パスがスキップされます。\n- Briskwayは高優先でない通知にのみ適用されます。\n- SMSメッセージは携帯端末に単一のメッセージとして送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません\n- GSM以外の文字を含むSMSメッセージは70文字に制限されます。\n- この制限には自動生成テキストも含まれます(例：件名、確認、短縮URLなど)\n- 制限より長いメッセージには、メッセージ本文全体のWebページへのリンクが含められます。',
+  niSendIncidentBriskwayTips:
+    '- Briskwayでは、通知でも使用される電子メール配信パスを持つ連絡先のすべてのSMS配信パスがスキップされます。\n- Briskwayは高優先でない通知にのみ適用されます。\n- SMSメッセージは携帯端末に単一のメッセージとして送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません\n- GSM以外の文字を含むSMSメッセージは70文字に制限されます。\n- この制限には自動生成テキストも含まれます(例：件名、確認、短縮URLなど)\n- 制限より長いメッセージには、メッセージ本文全体のWebページへのリンクが含められます。',
   niSendIncidentCloseAfter: '送信後にクローズ',
-  niSendIncidentDeliveryWarning: '現在、この言語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentDeliveryWarning:
+    '現在、この言語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentEmailOverSmsTips: 'プレースホルダー',
-  niSendIncidentFiDeliveryWarning: '現在、フィンランド語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentFiDeliveryWarning:
+    '現在、フィンランド語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentFiTypeWarning: '現在、フィンランド語はポーリング通知で使用できません。',
   niSendIncidentHideList: '変数のリストを非表示',
-  niSendIncidentHtDeliveryWarning: '現在、ハイチクレオール語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentHtDeliveryWarning:
+    '現在、ハイチクレオール語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentHtTypeWarning: '現在、ハイチクレオール語はポーリング通知で使用できません。',
   niSendIncidentImminentTips: 'これは差し迫った生命の危険がある場合にのみ使用します。',
-  niSendIncidentPkDeliveryWarning: '現在、ウルドゥー語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentPkDeliveryWarning:
+    '現在、ウルドゥー語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentPkTypeWarning: '現在、ウルドゥー語はポーリング通知で使用できません。',
   niSendIncidentPriorityNotification: '優先通知',
   niSendIncidentReviewIncidentDetail: 'インシデントの詳細を確認',
-  niSendIncidentSaDeliveryWarning: '現在、アラビア語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentSaDeliveryWarning:
+    '現在、アラビア語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentSaTypeWarning: '現在、アラビア語はポーリング通知で使用できません。',
   niSendIncidentSenderCallerWarning: '送信者の発信者IDは必須です',
   niSendIncidentSenderEmailWarning: '送信者の電子メールは必須です',
   niSendIncidentSeparate: '個別のメッセージとして送信',
-  niSendIncidentSingleSmsTips: '-単一のSMSは標準メッセージタイプにのみ適用されます\n- SMSメッセージは単一のメッセージとしてデバイスに送信されます\n- SMSメッセージは標準の160文字の制限を超過できません\n- 2バイト文字を含むSMSメッセージは70文字に制限されます\n- この制限には自動生成テキストも含まれます (例：件名、確認、短縮URLなど...)\n- 160または70文字の制限を超えるすべてのテキストは、SMSメッセージの末尾に追加されるリンクに含められます',
+  niSendIncidentSingleSmsTips:
+    '-単一のSMSは標準メッセージタイプにのみ適用されます\n- SMSメッセージは単一のメッセージとしてデバイスに送信されます\n- SMSメッセージは標準の160文字の制限を超過できません\n- 2バイト文字を含むSMSメッセージは70文字に制限されます\n- この制限には自動生成テキストも含まれます (例：件名、確認、短縮URLなど...)\n- 160または70文字の制限を超えるすべてのテキストは、SMSメッセージの末尾に追加されるリンクに含められます',
   niSendIncidentSmsCopy: '電子メールのコピーにSMSテキストを使用',
   niSendIncidentTitle: 'インシデントを送信',
-  niSendIncidentUsDeliveryWarning: '現在、イディッシュ語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentUsDeliveryWarning:
+    '現在、イディッシュ語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentUsTypeWarning: '現在、イディッシュ語はポーリング通知で使用できません。',
-  niSendIncidentVnDeliveryWarning: '現在、ベトナム語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
+  niSendIncidentVnDeliveryWarning:
+    '現在、ベトナム語ではテキスト読み上げ機能をご利用いただけません。音声録音を含めてください',
   niSendIncidentVnTypeWarning: '現在、ベトナム語はポーリング通知で使用できません',
   niSendNotificationBodyWarning: '通知にメッセージを含めてください。',
   nnAttachmentAddBtn: '添付ファイルの追加',
   nnAttachmentDownloadFail: 'ダウンロードに失敗しました',
   nnAttachmentTitle: '添付ファイル',
   nnBriskway: 'Briskway有効',
-  nnConferenceInsctrction: '会議ブリッジ通知は、最大で96件の連絡先に送信できます。\n10件の会議ブリッジ通知だけが、一度に有効化できます。',
+  nnConferenceInsctrction:
+    '会議ブリッジ通知は、最大で96件の連絡先に送信できます。\n10件の会議ブリッジ通知だけが、一度に有効化できます。',
   nnConferenceWarning: '会議ブリッジを選択してください',
   nnHighPriority: '高優先度',
   nnInputEventName: 'イベント名を入力',
   nnOverEmail: '電子メール経由のSMS有効',
   nnPollingAllFieldsWarn: '続行する前にすべてのフィールドに入力してください。',
-  nnPollingInstruction: '以下のポーリング項目を追加します。項目ごとに250文字、合計500文字。最大9個のオプションを追加できます。',
+  nnPollingInstruction:
+    '以下のポーリング項目を追加します。項目ごとに250文字、合計500文字。最大9個のオプションを追加できます。',
   nnPollingMaxCharWarn: '合計文字数制限の500文字に達しました。',
   nnPollingNineItemsWarn: 'ポーリング項目の最大数に達しました。',
   nnPollingPlaceHolder: '新しいポーリングを入力',
-  nnPollingSameContentWarn: 'これはすでにポーリング項目として使用されています。このポーリング項目には別の内容を使用してください。',
+  nnPollingSameContentWarn:
+    'これはすでにポーリング項目として使用されています。このポーリング項目には別の内容を使用してください。',
   nnPollingWarning: 'ポーリングの選択肢を少なくとも1つ追加して続行してください',
   nnQuotaWarning: '少なくとも1件の割り当てを追加して続行してください',
   nnSMSMessage: '通知のSMSメッセージ',
@@ -484,18 +510,30 @@ export const messages = {
   nnSettingVmp: 'ボイスメールの環境設定',
   nnSettingVoicePath: '音声パス',
   nnSingleSms: '単一のSMS有効',
-  nnSmsMessageInstruction: 'このオプションを使用して、SMS配信方法の配信方法に個別のメッセージを作成します。選択した場合：\n- 以下に直接入力したテキストはSMS以外の配信方法(電子メール、Halvorn Mobile Appなど)にのみ送信されます\n- タイトルはSMSメッセージに含まれません。\n注：このオプションは、標準メッセージタイプでのみ使用できます。',
-  nnSmsMessageRelaymarkCustomTip: '優先度の低い通知の場合、RelaymarkへのSMSでは、通知でも使用される電子メール配信パスを持つ連絡先のすべてのSMS配信パスがスキップされます。',
-  nnSmsMessageRelaymarkMainTip: '優先度の低い通知の場合、RelaymarkへのSMSでは、通知でも使用される電子メール配信パスを持つ連絡先のすべてのSMS配信パスがスキップされます。',
-  nnSmsMessageSingleSmsCustomTip: '- SMSメッセージは単一のメッセージとしてデバイスに送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません。\n- GSM-7以外の文字を含むSMSメッセージは70文字に制限されます。\n- この制限には、自動生成されたテキストが含まれます(確認手順、短縮URLなど)。',
-  nnSmsMessageSingleSmsMainTip: '標準メッセージタイプの場合：\n- SMSメッセージはデバイスに単一のメッセージとして送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません。\u00a0\n- GSM-7以外の文字を含むSMSメッセージは70文字に制限されます。\u00a0\n- この制限には自動生成テキストも含まれます(例：確認手順、短縮URLなど)。\n- 制限より長いメッセージには、SMS Webページメッセージへのリンクが含まれます。',
-  nnSmsMessageSingleSmsPlusCustomTip: '- SMSメッセージは3つのメッセージセグメントを超過できません。\n- SMSメッセージは標準459文字(3つのSMSセグメント)を超過できません。\u00a0\n- 非GSM-7文字を含むSMSメッセージは201文字(3つのSMSセグメント)を超過できません。\n- この制限には自動生成テキストも含まれます(例：確認手順、短縮URLなど)。',
-  nnSmsMessageSingleSmsPlusMainTip: '標準メッセージタイプの場合：\n- SMSメッセージは3つのメッセージセグメントを超過できません。\n- SMSメッセージは標準459文字(3つのSMSセグメント)を超過できません。\u00a0\n- 非GSM-7文字を含むSMSメッセージは201文字(3つのSMSセグメント)を超過できません。\n- この制限には自動生成テキストも含まれます (例：確認手順、短縮URLなど)。\n- 制限より長いメッセージには、SMS Webページメッセージへのリンクが含まれます。',
-  nnSmsMessageSingleSmsSuperPlusCustomTip: '- SMSメッセージは3つのメッセージセグメントを超過できません。\n- SMSメッセージは標準459文字(3つのSMSセグメント)を超過できません。\u00a0\n- 非GSM-7文字を含むSMSメッセージは201文字(3つのSMSセグメント)を超過できません。\n- この制限には自動生成テキストも含まれます(例：確認手順、短縮URLなど)。',
-  nnSmsMessageSingleSmsSuperPlusMainTip: 'SMSのテキストは短く簡潔にしてください。そうすることで、メッセージ全体が遅延なく配信されます。',
-  nnSmsMessageStandardSmsCustomTip: '優先度の低い通知の場合、標準SMSはSMS経由で各連絡先のモバイルプロバイダーの電子メールゲートウェイ宛にSMSメッセージの送信を試行します。',
-  nnSmsMessageStandardSmsMainTip: '優先度の低い通知の場合、標準SMSはSMS経由で各連絡先のモバイルプロバイダーの電子メールゲートウェイ宛にSMSメッセージの送信を試行します。',
-  nnSmsMessageTips: '- SMSメッセージは単一のメッセージとしてデバイスに送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません。\n- GSM-7以外の文字を含むSMSメッセージは70文字に制限されます。\n- この制限には、自動生成されたテキストが含まれます(確認手順、短縮URLなど)。 ',
+  nnSmsMessageInstruction:
+    'このオプションを使用して、SMS配信方法の配信方法に個別のメッセージを作成します。選択した場合：\n- 以下に直接入力したテキストはSMS以外の配信方法(電子メール、Halvorn Mobile Appなど)にのみ送信されます\n- タイトルはSMSメッセージに含まれません。\n注：このオプションは、標準メッセージタイプでのみ使用できます。',
+  nnSmsMessageRelaymarkCustomTip:
+    '優先度の低い通知の場合、RelaymarkへのSMSでは、通知でも使用される電子メール配信パスを持つ連絡先のすべてのSMS配信パスがスキップされます。',
+  nnSmsMessageRelaymarkMainTip:
+    '優先度の低い通知の場合、RelaymarkへのSMSでは、通知でも使用される電子メール配信パスを持つ連絡先のすべてのSMS配信パスがスキップされます。',
+  nnSmsMessageSingleSmsCustomTip:
+    '- SMSメッセージは単一のメッセージとしてデバイスに送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません。\n- GSM-7以外の文字を含むSMSメッセージは70文字に制限されます。\n- この制限には、自動生成されたテキストが含まれます(確認手順、短縮URLなど)。',
+  nnSmsMessageSingleSmsMainTip:
+    '標準メッセージタイプの場合：\n- SMSメッセージはデバイスに単一のメッセージとして送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません。\u00a0\n- GSM-7以外の文字を含むSMSメッセージは70文字に制限されます。\u00a0\n- この制限には自動生成テキストも含まれます(例：確認手順、短縮URLなど)。\n- 制限より長いメッセージには、SMS Webページメッセージへのリンクが含まれます。',
+  nnSmsMessageSingleSmsPlusCustomTip:
+    '- SMSメッセージは3つのメッセージセグメントを超過できません。\n- SMSメッセージは標準459文字(3つのSMSセグメント)を超過できません。\u00a0\n- 非GSM-7文字を含むSMSメッセージは201文字(3つのSMSセグメント)を超過できません。\n- この制限には自動生成テキストも含まれます(例：確認手順、短縮URLなど)。',
+  nnSmsMessageSingleSmsPlusMainTip:
+    '標準メッセージタイプの場合：\n- SMSメッセージは3つのメッセージセグメントを超過できません。\n- SMSメッセージは標準459文字(3つのSMSセグメント)を超過できません。\u00a0\n- 非GSM-7文字を含むSMSメッセージは201文字(3つのSMSセグメント)を超過できません。\n- この制限には自動生成テキストも含まれます (例：確認手順、短縮URLなど)。\n- 制限より長いメッセージには、SMS Webページメッセージへのリンクが含まれます。',
+  nnSmsMessageSingleSmsSuperPlusCustomTip:
+    '- SMSメッセージは3つのメッセージセグメントを超過できません。\n- SMSメッセージは標準459文字(3つのSMSセグメント)を超過できません。\u00a0\n- 非GSM-7文字を含むSMSメッセージは201文字(3つのSMSセグメント)を超過できません。\n- この制限には自動生成テキストも含まれます(例：確認手順、短縮URLなど)。',
+  nnSmsMessageSingleSmsSuperPlusMainTip:
+    'SMSのテキストは短く簡潔にしてください。そうすることで、メッセージ全体が遅延なく配信されます。',
+  nnSmsMessageStandardSmsCustomTip:
+    '優先度の低い通知の場合、標準SMSはSMS経由で各連絡先のモバイルプロバイダーの電子メールゲートウェイ宛にSMSメッセージの送信を試行します。',
+  nnSmsMessageStandardSmsMainTip:
+    '優先度の低い通知の場合、標準SMSはSMS経由で各連絡先のモバイルプロバイダーの電子メールゲートウェイ宛にSMSメッセージの送信を試行します。',
+  nnSmsMessageTips:
+    '- SMSメッセージは単一のメッセージとしてデバイスに送信されます。\n- SMSメッセージは標準の160文字の制限を超過できません。\n- GSM-7以外の文字を含むSMSメッセージは70文字に制限されます。\n- この制限には、自動生成されたテキストが含まれます(確認手順、短縮URLなど)。 ',
   nnSmsMessageTitle: 'SMSメッセージ',
   nnSmsTextEmptyWarning: 'SMSメッセージは必須です',
   nnStepTwoBodyWarning: 'メッセージの本文にテキストを追加するか、音声録音を追加できます',
@@ -522,7 +560,8 @@ export const messages = {
   nnValidateEvent: 'イベント名を入力してください',
   no: 'いいえ',
   noBoundary: '境界なし',
-  noContactNotSent: '通知を送信できませんでした。選択した連絡先が見つからないか、無効な配信方法を使用しています。選択内容を確認して、もう一度お試しください。',
+  noContactNotSent:
+    '通知を送信できませんでした。選択した連絡先が見つからないか、無効な配信方法を使用しています。選択内容を確認して、もう一度お試しください。',
   noPermission: '権限がありません',
   noResultsMatched: '申し訳ありませんが、検索に一致する結果はありませんでした。もう一度お試しください。',
   noVariableTips: 'このインシデントテンプレートにはフォームが含まれていません。',
@@ -559,11 +598,13 @@ export const messages = {
   opened_: 'オープン:',
   organizationContacts: '組織の連絡先',
   password: 'パスワード',
-  passwordExpiredResetIt: 'パスワードの有効期限が切れています。{consoleHostUs}に移動してリセットしてください。',
+  passwordExpiredResetIt:
+    'パスワードの有効期限が切れています。{consoleHostUs}に移動してリセットしてください。',
   passwordHintText: 'パスワードを入力してください',
   photosIsTurnedOff: '写真がオフになっています',
   pinIsInvalidTips: 'PINが無効です。もう一度お試しください。',
-  pleaseUpgradeLatestVersion: '古いバージョンを使用している場合は、最新バージョンにアップグレードしてください。',
+  pleaseUpgradeLatestVersion:
+    '古いバージョンを使用している場合は、最新バージョンにアップグレードしてください。',
   pollingNotification: 'ポーリング通知',
   postedBy: '投稿者:',
   previewRtfTitle: '電子メールでのみ使用',
@@ -609,7 +650,8 @@ export const messages = {
   scenario: 'シナリオ',
   scenarioNotHaveTemplates: 'このシナリオには送信準備ができたテンプレートがありません。',
   scenarioTab: 'シナリオ',
-  scenarioTemplatesNotComplete: 'このシナリオのテンプレートはすべて下書きモードか未完了です。このシナリオは送信できません。',
+  scenarioTemplatesNotComplete:
+    'このシナリオのテンプレートはすべて下書きモードか未完了です。このシナリオは送信できません。',
   scmAllContacts: 'すべての連絡先',
   scmContactGroup_Single: 'グループ',
   scmContactGroups: 'グループ',
@@ -718,17 +760,22 @@ export const messages = {
   themeLight: 'ライト',
   themeSystem: 'システム',
   time: '時間',
-  tipsNewNotification: '新規通知を送信するには、関連するカスタマイズ設定とともにメッセージタイプを選択します。生命にかかわる差し迫った脅威がある場合は、より高レベルの緊急度を選択します。',
+  tipsNewNotification:
+    '新規通知を送信するには、関連するカスタマイズ設定とともにメッセージタイプを選択します。生命にかかわる差し迫った脅威がある場合は、より高レベルの緊急度を選択します。',
   tipsNewNotificationContacts: 'グループ、個別、ルール、またはマップ指定子でメッセージの宛先を選択します。',
-  tipsNewNotificationDeliveryMethod: 'メッセージを送信するには、テキストまたは音声の連絡パスの任意の組み合わせを選択します。',
+  tipsNewNotificationDeliveryMethod:
+    'メッセージを送信するには、テキストまたは音声の連絡パスの任意の組み合わせを選択します。',
   tipsNewNotificationDetailStatus: '通知メッセージ「%s」の確認のステータスは次のとおりです。',
-  tipsNewNotificationDetails: 'このメッセージ通知は現在アクティブです。[停止]をクリックして通知を終了します。',
+  tipsNewNotificationDetails:
+    'このメッセージ通知は現在アクティブです。[停止]をクリックして通知を終了します。',
   tipsNewNotificationEvent: 'イベントは、通知を整理するためのカテゴリタグです。',
   tipsNewNotificationSettings: 'メッセージは、最終設定で送信する準備ができています。',
-  tipsNewNotificationStepTwo: '既存のメッセージテンプレートを選択してタイトルと本文を事前に入力するか、メッセージのドラフトを手動で作成します。イベントタイプはカテゴリ別にタグ付けでき、将来使用するためのテンプレートとして保存することもできます。',
+  tipsNewNotificationStepTwo:
+    '既存のメッセージテンプレートを選択してタイトルと本文を事前に入力するか、メッセージのドラフトを手動で作成します。イベントタイプはカテゴリ別にタグ付けでき、将来使用するためのテンプレートとして保存することもできます。',
   tipsNewNotificationTemplates: '利用可能な事前定義されたメッセージテンプレートの1つを使用します。',
   to: 'TO',
-  toolTipsInstruction: '通知エリアでインラインヘルプを利用できるようになりました。主要なコントロールのいずれかを長押しすると有効になります。',
+  toolTipsInstruction:
+    '通知エリアでインラインヘルプを利用できるようになりました。主要なコントロールのいずれかを長押しすると有効になります。',
   toolTipsMainMenuNotification: '通知は連絡先に送信できるコミュニケーションです。',
   toolTipsNotificationFirstScreenActive: 'アクティブでまだクローズされていない通知を参照する',
   toolTipsNotificationFirstScreenHistory: 'すべてのアクティブな通知と過去の通知を参照する',
@@ -764,7 +811,8 @@ export const messages = {
   variables: '変数',
   variablesPreview: 'プレビュー',
   variablesPreviewTitle: '変数のプレビュー',
-  verifyPinDialogMessage: '組織により通知の送信には有効なPINの入力が要求されます。\n\nPINがない場合は、管理者に連絡してください。',
+  verifyPinDialogMessage:
+    '組織により通知の送信には有効なPINの入力が要求されます。\n\nPINがない場合は、管理者に連絡してください。',
   verifyPinDialogTitle: '送信前の確認',
   version: 'バージョン',
   waitingToRecord: 'レコード待ち',

@@ -46,9 +46,7 @@ describe.each(codes)('the %s catalogue, in the shared frame', (code) => {
     expect(await initializeMessages(code)).toBe(true);
     expect(lookupMessage(english.cancel, 'cancel', code)).toBe(messages.cancel);
     expect(lookupMessage(english.retry, 'retry', code)).toBe('Retry');
-    expect(lookupMessage('Hide Locked Features', 'hideHockedFeatureNew', code)).toBe(
-      'Hide Locked Features',
-    );
+    expect(lookupMessage('Hide Locked Features', 'hideHockedFeatureNew', code)).toBe('Hide Locked Features');
     expect(lookupMessage(english.Hrs, 'hrs', code)).toBe('%s hr(s)');
     expect(lookupMessage(english.hideHockedFeature, 'hideHockedFeature', code)).toBe(
       messages.hideHockedFeature,
