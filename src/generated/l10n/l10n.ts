@@ -61,19 +61,24 @@ export function fillMessage(template: string, ...args: (string | number)[]): str
 export class S {
   /** Loads the messages of a locale and makes them current. */
   static async load(locale: AppLocale | string): Promise<S> {
-    let name = canonicalizedLocale(localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale));
+    const name = canonicalizedLocale(
+      localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale),
+    );
     const load = ++latestLoad;
+    let loadedName = name;
     try {
       await initializeMessages(name);
-    } catch {
-      // The language's chunk did not arrive (offline, a new deployment): speak English, and say so.
-      name = 'en';
-      await initializeMessages(name);
+    } catch (error) {
+      // A language chunk that cannot be fetched (offline, a deploy replaced it) leaves the app in
+      // English rather than without any screen.
+      console.warn(`Messages for "${name}" could not be loaded; showing English`, error);
+      loadedName = 'en';
+      await initializeMessages(loadedName);
     }
     const instance = new S();
     // A load overtaken by a later one (the device language changed meanwhile) must not win.
     if (load === latestLoad) {
-      currentLocaleName = name;
+      currentLocaleName = loadedName;
       currentInstance = instance;
       for (const listener of [...listeners]) listener();
     }
