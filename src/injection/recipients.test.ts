@@ -5,7 +5,10 @@ import { SessionManager } from '../core/network/session_manager';
 import { ServiceRegistry } from '../core/util/service_registry';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStore } from '../platform/secure_store';
-import { ContactMapTokens, RecipientsTokens, registerContactMap, registerRecipients } from './recipients';
+import { ContactMapTokens } from '../data/datasources/remote/contacts_data_source_tokens';
+import { SelectContactsUseCaseTokens } from '../domain/usecases/select_contacts/select_contacts_usecase_tokens';
+import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import { registerContactMap, registerRecipients } from './recipients';
 
 describe('recipient registrations', () => {
   it('resolve the contact cache although the map block that feeds it registers later', async () => {
@@ -19,11 +22,11 @@ describe('recipient registrations', () => {
     const registry = new ServiceRegistry();
     registerRecipients(registry, core);
     registerContactMap(registry, core);
-    const cache = registry.get(RecipientsTokens.SearchContactsProvider);
+    const cache = registry.get(RecipientsViewModelTokens.SearchContactsProvider);
     expect(cache.getShapeLibrariesUseCase).toBe(registry.get(ContactMapTokens.GetShapeLibrariesUseCase));
-    expect(registry.get(RecipientsTokens.SearchContactsProvider)).not.toBe(cache);
-    expect(registry.get(RecipientsTokens.NotificationSelectContactsProvider).getContactsByIdsUseCase).toBe(
-      registry.get(RecipientsTokens.GetContactsByIdsUseCase),
-    );
+    expect(registry.get(RecipientsViewModelTokens.SearchContactsProvider)).not.toBe(cache);
+    expect(
+      registry.get(RecipientsViewModelTokens.NotificationSelectContactsProvider).getContactsByIdsUseCase,
+    ).toBe(registry.get(SelectContactsUseCaseTokens.GetContactsByIdsUseCase));
   });
 });

@@ -1,7 +1,8 @@
-import type { ApiClient } from '../core/network/api_client';
-import type { NetworkInfo } from '../core/network/network_info';
-import type { SessionManager } from '../core/network/session_manager';
 import type { ServiceRegistry } from '../core/util/service_registry';
+import {
+  ContactMapTokens,
+  ContactsDataSourceTokens,
+} from '../data/datasources/remote/contacts_data_source_tokens';
 import { ContactMapRemoteDataSourceImpl } from '../data/datasources/remote/contact_map_remote_data_source';
 import { SelectContactsRemoteDataSourceImpl } from '../data/datasources/remote/select_contacts_remote_data_source';
 import { ContactMapRepositoryImpl } from '../data/repositories/contact_map/contact_map_repository_impl';
@@ -18,28 +19,25 @@ import {
 } from '../domain/usecases/select_contacts/get_contacts_usecase';
 import { NotificationSelectContactsProvider } from '../ui/mobile/notifications/notification/notification_select_contacts_provider';
 import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
-import { ContactMapTokens, RecipientsTokens } from './recipients_tokens';
+import { SelectContactsUseCaseTokens } from '../domain/usecases/select_contacts/select_contacts_usecase_tokens';
+import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import type { CoreServices } from './infrastructure';
 
-export { ContactMapTokens, RecipientsTokens };
-
-export interface RecipientsCore {
-  session(): SessionManager;
-  apiClient(): ApiClient;
-  networkInfo(): NetworkInfo;
-}
+type RecipientsCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
 
 /**
  * The recipient view models (factories: the root view keeps the one `SearchContactsProvider` of the
  * run, each notification its own selection) and the contact pickers' data layer (lazy singletons).
  */
 export function registerRecipients(registry: ServiceRegistry, core: RecipientsCore): void {
-  const t = RecipientsTokens;
+  const t = SelectContactsUseCaseTokens;
+  const vm = RecipientsViewModelTokens;
   registry.registerFactory(
-    t.NotificationSelectContactsProvider,
+    vm.NotificationSelectContactsProvider,
     () => new NotificationSelectContactsProvider(registry.get(t.GetContactsByIdsUseCase)),
   );
   registry.registerFactory(
-    t.SearchContactsProvider,
+    vm.SearchContactsProvider,
     () =>
       new SearchContactsProvider(
         registry.get(t.GetContactsUseCase),
@@ -57,10 +55,11 @@ export function registerRecipients(registry: ServiceRegistry, core: RecipientsCo
   );
   registry.registerLazySingleton(
     t.SelectContactsRepository,
-    () => new SelectContactsRepositoryImpl(registry.get(t.SelectContactsRemoteDataSource)),
+    () =>
+      new SelectContactsRepositoryImpl(registry.get(ContactsDataSourceTokens.SelectContactsRemoteDataSource)),
   );
   registry.registerLazySingleton(
-    t.SelectContactsRemoteDataSource,
+    ContactsDataSourceTokens.SelectContactsRemoteDataSource,
     () => new SelectContactsRemoteDataSourceImpl(core.apiClient(), core.session()),
   );
 }
@@ -68,13 +67,14 @@ export function registerRecipients(registry: ServiceRegistry, core: RecipientsCo
 /** The map recipients' data layer: lazy singletons. */
 export function registerContactMap(registry: ServiceRegistry, core: RecipientsCore): void {
   const t = ContactMapTokens;
+  const ds = ContactsDataSourceTokens;
   registry.registerLazySingleton(
-    t.ContactMapRemoteDataSource,
+    ds.ContactMapRemoteDataSource,
     () => new ContactMapRemoteDataSourceImpl(core.apiClient(), core.session()),
   );
   registry.registerLazySingleton(
     t.ContactMapRepository,
-    () => new ContactMapRepositoryImpl(registry.get(t.ContactMapRemoteDataSource), core.networkInfo()),
+    () => new ContactMapRepositoryImpl(registry.get(ds.ContactMapRemoteDataSource), core.networkInfo()),
   );
   registry.registerLazySingleton(
     t.GetShapeLibrariesUseCase,

@@ -4,7 +4,6 @@ import {
   ParamsContactsByRegion,
   contactsByRegionQuery,
 } from '../../../domain/usecases/contact_map/contact_map_usecases';
-import { toFlatList } from '../../../ui/mobile/notifications/notification/search_contacts_provider';
 import { orderShapeLibrary } from './contact_map_repository_impl';
 
 const region = (name: string, regions: GeoRegionModel[] | null = null): GeoRegionModel => ({
@@ -34,11 +33,6 @@ describe('shape library order and flattening', () => {
 
   it('keeps the service order when there is no folder', () => {
     expect(names(orderShapeLibrary([region('b'), region('A'), region('c')]))).toEqual(['b', 'A', 'c']);
-  });
-
-  it('opens one level of folders; an empty folder drops out', () => {
-    const flat = toFlatList([region('F', [region('R1'), region('R2')]), region('E', []), region('R3')]);
-    expect(names(flat)).toEqual(['R1', 'R2', 'R3']);
   });
 });
 

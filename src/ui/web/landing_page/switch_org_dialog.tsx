@@ -1,10 +1,9 @@
 import { Box } from '@mui/material';
 import { ProviderStore } from '../../../commons/utils/provider_store';
 import type { UiPort } from '../../../core/util/ui_port';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { useOwnedService } from '../../../core/util/service_scope';
 import { useS } from '../../../generated/l10n/use_s';
-import { OrganizationHomeTokens } from '../../../injection/organization_home';
-import { serviceRegistry } from '../../../injection_container';
+import { OrganizationHomeViewModelTokens } from '../../mobile/landing_page/provider/organization_home_view_model_tokens';
 import { useLoadOrganizationsOnce } from '../../mobile/select_org/pages/select_org_screen';
 import type { SelectOrgProvider } from '../../mobile/select_org/provider/select_org_provider';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
@@ -19,10 +18,10 @@ function SwitchOrgContent({
 }: {
   ui: UiPort;
   close: () => void;
-  createViewModel: () => SelectOrgProvider;
+  createViewModel?: () => SelectOrgProvider;
 }) {
   const s = useS();
-  const vm = useOwnedViewModel(createViewModel);
+  const vm = useOwnedService(OrganizationHomeViewModelTokens.SelectOrgProvider, createViewModel);
   useLoadOrganizationsOnce(vm);
   const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   // The chosen role opens the home anew; the dialog goes first.
@@ -51,11 +50,7 @@ function SwitchOrgContent({
 }
 
 /** The account button's dialog: the organizations and roles to switch to. */
-export function showSwitchOrgDialog(
-  ui: UiPort,
-  createViewModel: () => SelectOrgProvider = () =>
-    serviceRegistry.get(OrganizationHomeTokens.SelectOrgProvider),
-): Promise<unknown> {
+export function showSwitchOrgDialog(ui: UiPort, createViewModel?: () => SelectOrgProvider): Promise<unknown> {
   return showDialog((close) => (
     <SwitchOrgContent ui={ui} close={() => close()} createViewModel={createViewModel} />
   ));

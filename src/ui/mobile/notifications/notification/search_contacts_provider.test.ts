@@ -7,7 +7,7 @@ import {
   type MultiSelectionEntity,
 } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import type { ParamsGetContacts } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
-import { SearchContactsProvider } from './search_contacts_provider';
+import { SearchContactsProvider, toFlatList } from './search_contacts_provider';
 
 const entry = (id: string, title = `E${id}`, children: MultiSelectionEntity[] | null = null) => ({
   id,
@@ -209,5 +209,23 @@ describe('searching and selecting', () => {
     vm.currentSelection = new SearchContactResult();
     vm.currentSelection.shapeLibraries.push(entry('gone'), entry('r1'));
     expect(vm.getSelectedShapeLibrary().map((r) => r.name)).toEqual(['One']);
+  });
+});
+
+describe('shape library flattening', () => {
+  const region = (name: string, regions: GeoRegionModel[] | null = null): GeoRegionModel => ({
+    id: name,
+    name,
+    polygons: null,
+    circles: null,
+    createdAt: '2024-01-01',
+    regions,
+    fileType: regions ? 'FOLDER' : 'REGION',
+  });
+  const names = (list: GeoRegionModel[]) => list.map((r) => r.name);
+
+  it('opens one level of folders; an empty folder drops out', () => {
+    const flat = toFlatList([region('F', [region('R1'), region('R2')]), region('E', []), region('R3')]);
+    expect(names(flat)).toEqual(['R1', 'R2', 'R3']);
   });
 });

@@ -1,26 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { GeneralFailure, ServerFailure, type Failure } from '../../../core/error/failures';
-import type { Outcome } from '../../../core/usecases/usecase';
-import type { MultiSelectionEntity } from '../../../domain/entities/select_contacts/multi_selection_entity';
-import { GetShapeLibrariesUseCase } from '../../../domain/usecases/contact_map/contact_map_usecases';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { GeneralFailure, ServerFailure, type Failure } from '../core/error/failures';
+import type { Outcome } from '../core/usecases/usecase';
+import type { MultiSelectionEntity } from '../domain/entities/select_contacts/multi_selection_entity';
+import { GetShapeLibrariesUseCase } from '../domain/usecases/contact_map/contact_map_usecases';
 import {
   GetContactsByIdsUseCase,
   GetContactsUseCase,
   ParamsGetContacts,
-} from '../../../domain/usecases/select_contacts/get_contacts_usecase';
+} from '../domain/usecases/select_contacts/get_contacts_usecase';
 import {
   countyOperator,
   harborDispatcher,
   sandboxClient,
   type SandboxSession,
-} from '../../../../sandbox/test_session';
-import { NotificationSelectContactsProvider } from '../../../ui/mobile/notifications/notification/notification_select_contacts_provider';
-import { SearchContactsProvider } from '../../../ui/mobile/notifications/notification/search_contacts_provider';
-import { ContactMapRemoteDataSourceImpl } from '../../datasources/remote/contact_map_remote_data_source';
-import { SelectContactsRemoteDataSourceImpl } from '../../datasources/remote/select_contacts_remote_data_source';
-import { ContactMapRepositoryImpl } from '../contact_map/contact_map_repository_impl';
-import { SelectContactsRepositoryImpl } from './select_contacts_repository_impl';
+} from '../../sandbox/test_session';
+import { NotificationSelectContactsProvider } from '../ui/mobile/notifications/notification/notification_select_contacts_provider';
+import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
+import { ContactMapRemoteDataSourceImpl } from '../data/datasources/remote/contact_map_remote_data_source';
+import { SelectContactsRemoteDataSourceImpl } from '../data/datasources/remote/select_contacts_remote_data_source';
+import { ContactMapRepositoryImpl } from '../data/repositories/contact_map/contact_map_repository_impl';
+import { SelectContactsRepositoryImpl } from '../data/repositories/select_contacts/select_contacts_repository_impl';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
