@@ -35,17 +35,24 @@ function compressible(rel: string): boolean {
   return /\.(?:html|m?js|css|json|svg|txt|wasm|webmanifest)$/.test(rel);
 }
 
-async function compressed(body: Buffer | string, encoding: ContentEncoding): Promise<Buffer | string> {
-  if (encoding === 'br') return brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
-  if (encoding === 'gzip') return gzipAsync(body);
+async function compressed(
+  body: string,
+  encoding: ContentEncoding,
+): Promise<Uint8Array<ArrayBuffer> | string> {
+  if (encoding === 'br')
+    return new Uint8Array(await brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }));
+  if (encoding === 'gzip') return new Uint8Array(await gzipAsync(body));
   return body;
 }
 
 /** The precompressed twin of a file in the wanted encoding, or null when there is none. */
-async function readPrecompressed(file: string, encoding: ContentEncoding): Promise<Buffer | null> {
+async function readPrecompressed(
+  file: string,
+  encoding: ContentEncoding,
+): Promise<Uint8Array<ArrayBuffer> | null> {
   if (encoding === 'identity') return null;
   try {
-    return await readFile(file + SUFFIX[encoding]);
+    return new Uint8Array(await readFile(file + SUFFIX[encoding]));
   } catch {
     return null;
   }
