@@ -18,6 +18,8 @@ export default defineConfig({
     sourcemap: false,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Read by the first-screen budget check.
+    manifest: true,
     // Inlined data: fonts would break the page's font-src policy.
     assetsInlineLimit: 0,
   },
