@@ -59,13 +59,18 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-// The feature blocks are one chunk, fetched during start-up beside the first screen, so that the
-// first chunk stays small; `injection/feature_blocks.ts` lists them in order.
+// The sign-in block is fetched during start-up beside the first screen; every other block is one
+// chunk fetched when a screen first needs it (`ServiceRegistry.loadDeferred`), in the same order.
 const featureBlocks: readonly FeatureBlock[] = [
   async (registry, core) => {
-    for (const block of (await import('./injection/feature_blocks')).featureBlocks)
+    for (const block of (await import('./injection/first_screen_blocks')).firstScreenBlocks)
       await block(registry, core);
   },
+  (registry, core) =>
+    registry.registerDeferred(async () => {
+      for (const block of (await import('./injection/feature_blocks')).featureBlocks)
+        await block(registry, core);
+    }),
 ];
 
 /** Registered last, after the theme controller. */

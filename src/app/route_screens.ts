@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, use, type ComponentType } from 'react';
+import { serviceRegistry } from '../injection_container';
 import type { ScreenName } from '../core/route/screen_names';
 
 /**
@@ -162,5 +163,22 @@ const screens = {
   UniverseScreen: notBuiltYet,
 } satisfies Record<ScreenName, AnyScreen>;
 
+/** Screens that need no registrations beyond the sign-in's, shown before the other features load. */
+const FIRST_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>(['LoginPage']);
+
+/** A screen that waits (suspends) until the later features' registrations have loaded. */
+function afterFeatures(screen: AnyScreen): AnyScreen {
+  const Screen = screen;
+  return function WithFeatures(props: object) {
+    if (serviceRegistry.hasDeferred) use(serviceRegistry.loadDeferred());
+    return createElement(Screen, props);
+  };
+}
+
 // Widened so that the router can build any entry from the props its handler checked.
-export const routeScreens: Record<ScreenName, AnyScreen> = screens;
+export const routeScreens: Record<ScreenName, AnyScreen> = Object.fromEntries(
+  Object.entries(screens).map(([name, screen]) => [
+    name,
+    FIRST_SCREENS.has(name as ScreenName) ? screen : afterFeatures(screen),
+  ]),
+) as Record<ScreenName, AnyScreen>;
