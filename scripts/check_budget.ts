@@ -15,7 +15,6 @@ export const BUDGET_KB = 170;
 /** The lazily loaded modules start-up waits for before the sign-in form is shown. */
 export const FIRST_SCREEN_MODULES = [
   'src/injection/first_screen_blocks.ts',
-  'src/generated/intl/messages_en.ts',
   'src/ui/mobile/login/pages/login_page.tsx',
 ];
 

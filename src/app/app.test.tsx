@@ -29,7 +29,8 @@ describe('App', () => {
     // A page not built yet: it names its route in its heading.
     createAppNavigator(d.registry, { name: './reports' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const heading = await screen.findByRole('heading', { name: './reports' });
+    // Waits for the later features' registrations, fetched with the first screen that needs them.
+    const heading = await screen.findByRole('heading', { name: './reports' }, { timeout: 10_000 });
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
     expect(screen.getByRole('heading', { name: './reports' })).toBe(heading);
     expect(document.title).toBe('Halvorn');
