@@ -35,6 +35,14 @@ test('the sign-in form fetches only what the budget counts, compressed', async (
       .filter((path) => /\.(?:m?js|css)$/.test(path));
   });
 
+  // Only the stores the sign-in needs exist before the form: the secure store, the general box and the theme.
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name).sort());
+  expect(databases).toEqual([
+    'application-support/hv_theme',
+    'documents/kestovar_box',
+    'kestovar_secure_store',
+  ]);
+
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.filter((p) => !counted.files.includes(p))).toEqual([]);
   // A file too small to gain from compression has no twin and goes out as it is.

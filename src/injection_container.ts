@@ -36,6 +36,7 @@ import { browserSecureStore, type SecureStore } from './platform/secure_store';
 import {
   AppRouterToken,
   NavigateServiceToken,
+  OpenedBoxesToken,
   SessionManagerToken,
   StorageHelperToken,
 } from './core/core_tokens';
@@ -68,8 +69,11 @@ const featureBlocks: readonly FeatureBlock[] = [
   },
   (registry, core) =>
     registry.registerDeferred(async () => {
-      for (const block of (await import('./injection/feature_blocks')).featureBlocks)
-        await block(registry, core);
+      const blocks = import('./injection/feature_blocks');
+      blocks.catch(() => {}); // awaited below; a failure is the load's
+      // The features' boxes open with the features, not before the sign-in form.
+      await registry.get(OpenedBoxesToken).openFeatureBoxes();
+      for (const block of (await blocks).featureBlocks) await block(registry, core);
     }),
 ];
 
@@ -178,6 +182,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const boxes = new LocalDataSource({
     store: options.keyValueStore ?? browserKeyValueStore(),
     secureStore,
+    featureBoxesLater: true,
     ...(options.appVersion !== undefined ? { appVersion: options.appVersion } : {}),
   });
   await boxes.initialize();
