@@ -4,6 +4,11 @@ import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerSettings } from './settings';
+import {
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+} from './sending';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -14,6 +19,9 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
   registerSettings,
   registerContactMap,
   registerForgotPassword,

@@ -29,6 +29,7 @@ import {
   FeaturePermissionToken,
   GeneralBoxToken,
   HttpTransportToken,
+  LocalFilesToken,
   LocalAuthenticationServiceToken,
   NavigateServiceToken,
   NetworkInfoToken,
@@ -105,6 +106,8 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
       new ApiClientImpl(registry.get(HttpTransportToken), registry.get(SessionManagerToken), {
         timeoutMs: API_TIMEOUT_MS,
         log: p.log,
+        // Registered by the sending block, which the first upload follows.
+        files: { read: (path) => registry.get(LocalFilesToken).read(path) },
       }),
   );
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
