@@ -145,7 +145,10 @@ function notificationProblem(n: unknown): string | null {
   if (!Array.isArray(m.pollingItems)) return '"message.pollingItems" must be a list';
   for (const key of ['body', 'textSmsMessage', 'conferenceBridgeId'])
     if (!isOptionalText(m[key])) return `"message.${key}" must be text`;
-  if (!isOptionalText(n.notificationMode) || !['Live', 'Simulation', null, undefined].includes(n.notificationMode as string))
+  if (
+    !isOptionalText(n.notificationMode) ||
+    !['Live', 'Simulation', null, undefined].includes(n.notificationMode as string)
+  )
     return '"notificationMode" must be "Live" or "Simulation"';
   return null;
 }
@@ -157,7 +160,8 @@ function messageFilesProblem(c: Context, org: SendingOrganization, n: Json): Res
     ['audios', (m.audio as Json | null)?.id],
     ['images', (m.image as Json | null)?.id],
   ];
-  for (const a of Array.isArray(m.attachments) ? m.attachments : []) refs.push(['attachments', (a as Json)?.id]);
+  for (const a of Array.isArray(m.attachments) ? m.attachments : [])
+    refs.push(['attachments', (a as Json)?.id]);
   for (const a of Array.isArray(m.images) ? m.images : []) refs.push(['images', (a as Json)?.id]);
   let total = 0;
   for (const [kind, id] of refs) {
@@ -166,8 +170,7 @@ function messageFilesProblem(c: Context, org: SendingOrganization, n: Json): Res
     if (!stored) return mobileError(c, 400, 400, `Unknown ${kind} id ${String(id)}`);
     if (kind === 'attachments') total += stored.bytes.length;
   }
-  if (total > org.attachmentLimit)
-    return mobileError(c, 400, 3050, 'The attachments exceed the size limit');
+  if (total > org.attachmentLimit) return mobileError(c, 400, 3050, 'The attachments exceed the size limit');
   return null;
 }
 
@@ -246,11 +249,7 @@ const UPLOADS = {
   audios: { field: 'audio', answer: 'audio' },
 } as const;
 
-async function receiveUpload(
-  c: Context,
-  state: SandboxState,
-  kind: keyof typeof UPLOADS,
-): Promise<Response> {
+async function receiveUpload(c: Context, state: SandboxState, kind: keyof typeof UPLOADS): Promise<Response> {
   const who = addressed(c, state);
   if (who instanceof Response) return who;
   if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data'))
@@ -332,7 +331,9 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.get(`${BASE}/notifications`, (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
-    return c.json(who.org.templates.filter((t) => !who.org.deleted.has(t.id)).map((t) => templateJson(t, null)));
+    return c.json(
+      who.org.templates.filter((t) => !who.org.deleted.has(t.id)).map((t) => templateJson(t, null)),
+    );
   });
 
   app.post(`${BASE}/notificationTemplates`, async (c) => {
@@ -457,7 +458,10 @@ export function registerSending(app: Hono, state: SandboxState): void {
     const marks = who.org.bookmarks.get(who.key);
     if (marks) {
       const recent = picked.map(bookmarkOf);
-      marks.recents = [...recent, ...marks.recents.filter((b) => !recent.some((r) => r.id === b.id))].slice(0, 10);
+      marks.recents = [...recent, ...marks.recents.filter((b) => !recent.some((r) => r.id === b.id))].slice(
+        0,
+        10,
+      );
     }
     return c.json(
       started.map((b) => ({

@@ -82,9 +82,7 @@ export function silentWav(ms: number): Uint8Array {
 }
 
 const PNG_1PX = Uint8Array.from(
-  atob(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  ),
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
   (ch) => ch.charCodeAt(0),
 );
 
@@ -111,7 +109,8 @@ function storedFiles(orgId: number): StoredUpload[] {
 
 function pollingItems(type: string): { quota: number | null; text: string }[] {
   if (type === 'polling') return ['Safe', 'Need help', 'Not on site'].map((text) => ({ quota: null, text }));
-  if (type === 'quota') return ['Can cover a shift', 'Cannot'].map((text, i) => ({ quota: i === 0 ? 5 : null, text }));
+  if (type === 'quota')
+    return ['Can cover a shift', 'Cannot'].map((text, i) => ({ quota: i === 0 ? 5 : null, text }));
   return [];
 }
 
@@ -243,4 +242,17 @@ export const COUNTY_CATEGORIES = [
   'Environment',
   'IT systems',
 ];
-export const HARBOR_CATEGORIES = ['Vessels', 'Docks', 'Security', 'Weather', 'Cargo', 'Crew', 'Drills', 'Tides', 'Ferries', 'Customs', 'Port works', 'Pollution'];
+export const HARBOR_CATEGORIES = [
+  'Vessels',
+  'Docks',
+  'Security',
+  'Weather',
+  'Cargo',
+  'Crew',
+  'Drills',
+  'Tides',
+  'Ferries',
+  'Customs',
+  'Port works',
+  'Pollution',
+];

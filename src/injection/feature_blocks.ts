@@ -4,11 +4,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerSettings } from './settings';
-import {
-  registerMessageTemplates,
-  registerNotificationTemplates,
-  registerSendNotification,
-} from './sending';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in

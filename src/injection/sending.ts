@@ -57,10 +57,17 @@ export function registerSendNotification(registry: ServiceRegistry, core: Sendin
   );
   registry.registerLazySingleton(
     t.SendNotificationRepository,
-    () => new SendNotificationRepositoryImpl(registry.get(ds.SendNotificationRemoteDataSource), core.networkInfo()),
+    () =>
+      new SendNotificationRepositoryImpl(
+        registry.get(ds.SendNotificationRemoteDataSource),
+        core.networkInfo(),
+      ),
   );
   const repository = () => registry.get(t.SendNotificationRepository);
-  registry.registerLazySingleton(t.SendNewNotificationUsecase, () => new SendNewNotificationUsecase(repository()));
+  registry.registerLazySingleton(
+    t.SendNewNotificationUsecase,
+    () => new SendNewNotificationUsecase(repository()),
+  );
   registry.registerLazySingleton(t.SendFollowUpUsecase, () => new SendFollowUpUsecase(repository()));
   registry.registerLazySingleton(
     t.SendNewNotificationTemplateUsecase,
@@ -87,12 +94,18 @@ export function registerSendNotification(registry: ServiceRegistry, core: Sendin
   registry.registerLazySingleton(
     a.AttachmentAndAudioRepository,
     () =>
-      new AttachmentAndAudioRepositoryImpl(registry.get(ds.AttachmentAndAudioRemoteDatasource), core.networkInfo()),
+      new AttachmentAndAudioRepositoryImpl(
+        registry.get(ds.AttachmentAndAudioRemoteDatasource),
+        core.networkInfo(),
+      ),
   );
   const downloads = () => registry.get(a.AttachmentAndAudioRepository);
   registry.registerLazySingleton(a.AudioDownloadUseCase, () => new AudioDownloadUseCase(downloads()));
   registry.registerLazySingleton(a.ImageDownloadUseCase, () => new ImageDownloadUseCase(downloads()));
-  registry.registerLazySingleton(a.AttachmentDownloadUseCase, () => new AttachmentDownloadUseCase(downloads()));
+  registry.registerLazySingleton(
+    a.AttachmentDownloadUseCase,
+    () => new AttachmentDownloadUseCase(downloads()),
+  );
 }
 
 /** The organization's message templates: lazy singletons. */
@@ -117,7 +130,10 @@ export function registerMessageTemplates(registry: ServiceRegistry, core: Sendin
 export function registerNotificationTemplates(registry: ServiceRegistry, core: SendingCore): void {
   const t = TemplateTokens;
   const ds = SendingDataSourceTokens.NotificationTemplateRemoteDataSource;
-  registry.registerLazySingleton(ds, () => new NotificationTemplateRemoteDataSourceImpl(core.apiClient(), core.session()));
+  registry.registerLazySingleton(
+    ds,
+    () => new NotificationTemplateRemoteDataSourceImpl(core.apiClient(), core.session()),
+  );
   registry.registerLazySingleton(
     t.NotificationTemplateRepository,
     () => new NotificationTemplateRepositoryImpl(registry.get(ds), core.networkInfo()),

@@ -36,8 +36,7 @@ export class LocalFiles implements LocalFileReader {
     const support = await fs.supportDirectory();
     const recordings = splitPath(joinPath(support, RECORD_FOLDER));
     const parts = splitPath(path);
-    const inRecordings =
-      parts.length === recordings.length + 1 && recordings.every((p, i) => parts[i] === p);
+    const inRecordings = parts.length === recordings.length + 1 && recordings.every((p, i) => parts[i] === p);
     if (!inRecordings) throw new FileSystemError('not a file the app may upload', path);
     return new Blob([await fs.readFile(path)], { type: 'audio/wav' });
   }

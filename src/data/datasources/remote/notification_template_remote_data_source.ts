@@ -16,14 +16,21 @@ import { answerText, organizationBase, readAnswer } from './answer_reader';
 
 export interface NotificationTemplateRemoteDataSource {
   getNotificationTemplates(): Promise<NotificationTemplate[]>;
-  getNotiTplsStarAndRecent(): Promise<{ stars: NotificationTemplateSimple[]; recents: NotificationTemplateSimple[] }>;
+  getNotiTplsStarAndRecent(): Promise<{
+    stars: NotificationTemplateSimple[];
+    recents: NotificationTemplateSimple[];
+  }>;
   updateNotiTplsStarAndRecent(
     stars: readonly NotificationTemplateSimple[],
     recents: readonly NotificationTemplateSimple[],
   ): Promise<string>;
   getNotifTpl(id: string): Promise<Notification>;
   deleteNotifTpl(id: string): Promise<string>;
-  sendNotificationTemplates(eventName: string, templateIds: readonly string[], mode: string): Promise<Broadcast[]>;
+  sendNotificationTemplates(
+    eventName: string,
+    templateIds: readonly string[],
+    mode: string,
+  ): Promise<Broadcast[]>;
   getCategories(): Promise<string[]>;
 }
 

@@ -86,13 +86,17 @@ export class SendNotificationRemoteDataSourceImpl implements SendNotificationRem
 
   async sendNewNotificationTemplate(notification: Notification): Promise<string> {
     const url = await this.url('/notificationTemplates');
-    const answer = await this.apiClient.post(url, NotificationJson.encode(notification), { decodeJSON: false });
+    const answer = await this.apiClient.post(url, NotificationJson.encode(notification), {
+      decodeJSON: false,
+    });
     return answerText(answer);
   }
 
   async updateNotificationTemplate(notification: Notification, id: string): Promise<string> {
     const url = await this.url(`/notificationTemplates/${q(id)}`);
-    return answerText(await this.apiClient.put(url, NotificationJson.encode(notification), { decodeJSON: false }));
+    return answerText(
+      await this.apiClient.put(url, NotificationJson.encode(notification), { decodeJSON: false }),
+    );
   }
 
   editOrLaunchNotificationTemplate(notification: Notification, id: string): Promise<string> {

@@ -4,9 +4,7 @@ import type { NotificationMessageTemplateRemoteDataSource } from '../../datasour
 import type { NotificationMessage } from '../../models/notifications/notification_message';
 import { online } from './online';
 
-export class NotificationMessageTemplateRepositoryImpl
-  implements NotificationMessageTemplateRepository<NotificationMessage>
-{
+export class NotificationMessageTemplateRepositoryImpl implements NotificationMessageTemplateRepository<NotificationMessage> {
   constructor(
     private readonly remote: NotificationMessageTemplateRemoteDataSource,
     private readonly networkInfo: NetworkInfo,

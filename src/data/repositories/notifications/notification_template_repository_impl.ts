@@ -35,7 +35,9 @@ export class NotificationTemplateRepositoryImpl implements NotificationTemplateR
   }
 
   batchSendNotiTpls(eventName: string, templateIds: readonly string[], mode: string) {
-    return online(this.networkInfo, () => this.remote.sendNotificationTemplates(eventName, templateIds, mode));
+    return online(this.networkInfo, () =>
+      this.remote.sendNotificationTemplates(eventName, templateIds, mode),
+    );
   }
 
   getCategories() {

@@ -9,9 +9,10 @@ export class NotificationMessageTemplateParams {
   }
 }
 
-export class NotificationMessageTemplateUseCase<Message = unknown>
-  implements UseCase<Message[], NotificationMessageTemplateParams>
-{
+export class NotificationMessageTemplateUseCase<Message = unknown> implements UseCase<
+  Message[],
+  NotificationMessageTemplateParams
+> {
   constructor(private readonly repository: NotificationMessageTemplateRepository<Message>) {}
   call(p: NotificationMessageTemplateParams): Promise<Outcome<Message[]>> {
     return this.repository.getData(p.pageNumber);

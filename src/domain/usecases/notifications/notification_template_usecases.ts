@@ -29,7 +29,9 @@ export class RecentStarParams<Bookmark = unknown> {
     readonly recents: readonly Bookmark[],
   ) {}
   equals(o: unknown): boolean {
-    return o instanceof RecentStarParams && sameList(o.stars, this.stars) && sameList(o.recents, this.recents);
+    return (
+      o instanceof RecentStarParams && sameList(o.stars, this.stars) && sameList(o.recents, this.recents)
+    );
   }
 }
 
@@ -52,54 +54,54 @@ export class BatchSendParams {
 
 type Repo<R extends TemplateRecords> = NotificationTemplateRepository<R>;
 
-export class NotificationTemplateAllTypeListUseCase<R extends TemplateRecords = TemplateRecords>
-  implements UseCase<TemplateLists<R>, NoParams>
-{
+export class NotificationTemplateAllTypeListUseCase<
+  R extends TemplateRecords = TemplateRecords,
+> implements UseCase<TemplateLists<R>, NoParams> {
   constructor(private readonly repository: Repo<R>) {}
   call(_p: NoParams = NoParams.instance): Promise<Outcome<TemplateLists<R>>> {
     return this.repository.getAllNotiTpls();
   }
 }
 
-export class NotificationTemplateDetailUseCase<R extends TemplateRecords = TemplateRecords>
-  implements UseCase<R['notification'], Params>
-{
+export class NotificationTemplateDetailUseCase<
+  R extends TemplateRecords = TemplateRecords,
+> implements UseCase<R['notification'], Params> {
   constructor(private readonly repository: Repo<R>) {}
   call(p: Params): Promise<Outcome<R['notification']>> {
     return this.repository.getNotifTplById(p.id);
   }
 }
 
-export class NotificationTemplateDeleteUseCase<R extends TemplateRecords = TemplateRecords>
-  implements UseCase<string, TplDelParams>
-{
+export class NotificationTemplateDeleteUseCase<
+  R extends TemplateRecords = TemplateRecords,
+> implements UseCase<string, TplDelParams> {
   constructor(private readonly repository: Repo<R>) {}
   call(p: TplDelParams): Promise<Outcome<string>> {
     return this.repository.deleteNotifTplById(p.id);
   }
 }
 
-export class NotificationTemplateUpdateRecentStarUseCase<R extends TemplateRecords = TemplateRecords>
-  implements UseCase<string, RecentStarParams<R['bookmark']>>
-{
+export class NotificationTemplateUpdateRecentStarUseCase<
+  R extends TemplateRecords = TemplateRecords,
+> implements UseCase<string, RecentStarParams<R['bookmark']>> {
   constructor(private readonly repository: Repo<R>) {}
   call(p: RecentStarParams<R['bookmark']>): Promise<Outcome<string>> {
     return this.repository.updateNotiTplsStarAndRecent(p.stars, p.recents);
   }
 }
 
-export class BatchSendNotificationTemplatesUsecase<R extends TemplateRecords = TemplateRecords>
-  implements UseCase<R['broadcast'][], BatchSendParams>
-{
+export class BatchSendNotificationTemplatesUsecase<
+  R extends TemplateRecords = TemplateRecords,
+> implements UseCase<R['broadcast'][], BatchSendParams> {
   constructor(private readonly repository: Repo<R>) {}
   call(p: BatchSendParams): Promise<Outcome<R['broadcast'][]>> {
     return this.repository.batchSendNotiTpls(p.eventName, p.templateIds, p.mode);
   }
 }
 
-export class NotificationTemplateGetCategoryUseCase<R extends TemplateRecords = TemplateRecords>
-  implements UseCase<string[], NoParams>
-{
+export class NotificationTemplateGetCategoryUseCase<
+  R extends TemplateRecords = TemplateRecords,
+> implements UseCase<string[], NoParams> {
   constructor(private readonly repository: Repo<R>) {}
   call(_p: NoParams = NoParams.instance): Promise<Outcome<string[]>> {
     return this.repository.getCategories();

@@ -76,9 +76,11 @@ export class SendNewNotificationTemplateUsecase<
   }
 }
 
-export class UpdateNotificationTemplateUsecase<
-  R extends SendingRecords = SendingRecords,
-> extends SendUseCase<R, string, Params<R>> {
+export class UpdateNotificationTemplateUsecase<R extends SendingRecords = SendingRecords> extends SendUseCase<
+  R,
+  string,
+  Params<R>
+> {
   async call(p: Params<R>) {
     return this.repository.updateNotificationTemplate(
       required(p.notification, 'notification'),
