@@ -5,6 +5,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerReports } from './reports';
 import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -17,6 +18,7 @@ const features: FeatureRegistration[] = [
   registerLogin,
   registerSso,
   registerLegal,
+  registerReports,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

@@ -2,6 +2,7 @@ import type { FeatureBlock } from '../injection_container';
 import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
 
 /**
@@ -13,5 +14,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerSettings,
+  registerReports,
   registerForgotPassword,
 ];
