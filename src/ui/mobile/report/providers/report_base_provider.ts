@@ -244,6 +244,21 @@ export abstract class ReportBaseProvider<
   }
 
   /**
+   * The text over bar group `i`: its count while no group is touched; the touched group's lines
+   * from the top segment down ("Standard: 5"); nothing over the other groups.
+   */
+  getBarTooltip(groups: readonly ReportBarGroup[], i: number): string | null {
+    const group = groups[i];
+    if (!group) return null;
+    if (this.typeTouchedIndex === -1) return String(Math.round(this.monthCountList[i] ?? 0));
+    if (i !== this.typeTouchedIndex) return null;
+    return group.segments
+      .map((seg, k) => `${this.typeLabel[k] ?? ''}: ${Math.round(seg.toY - seg.fromY)}`)
+      .reverse()
+      .join('\n');
+  }
+
+  /**
    * The pie's sections: one per entry, at most `count` and at most as many as there are entries; a
    * single grey "0" while there is no report or its total is 0.
    */
