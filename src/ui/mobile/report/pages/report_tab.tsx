@@ -95,7 +95,7 @@ export function ReportTab({
           aria-label={s.refresh}
           data-testid="report-refresh"
           onClick={() => void vm.getReportByDate(ui, vm.curFromDate, vm.curToDate)}
-          sx={{ mx: '8px', color: argbToCss(refreshColor) }}
+          sx={{ mx: '4px', color: argbToCss(refreshColor) }}
         >
           <RefreshIcon />
         </IconButton>
@@ -122,7 +122,7 @@ export function FilterButton({
       aria-haspopup="true"
       data-testid="report-filter"
       onClick={(e) => onTap(e.currentTarget)}
-      sx={{ mx: '8px', color }}
+      sx={{ mx: '4px', color }}
     >
       <FilterListIcon />
     </IconButton>

@@ -19,6 +19,7 @@ import { showSheet } from '../../../widgets/overlay/overlay_controller';
 import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useWindowSize } from '../../../widgets/responsive';
+import type { ReportContext } from '../providers/report_base_provider';
 import { INCIDENT_SPLITS, IncidentReportProvider, IncidentTypeEnum } from '../providers/report_providers';
 import { MonthYearPicker } from '../widgets/month_year_picker';
 import { reportScale } from '../widgets/report_layout';
@@ -68,15 +69,28 @@ export function pickerProps(vm: AnyReportProvider, side: RangeSide) {
 }
 
 /** The incident filter sheet: the three splits, the current one checked. */
-export function IncidentTypeView({ vm, onClose }: { vm: IncidentReportProvider; onClose: () => void }) {
+export function IncidentTypeView({
+  vm,
+  ui,
+  onClose,
+}: {
+  vm: IncidentReportProvider;
+  ui: ReportContext;
+  onClose: () => void;
+}) {
   const s = useS();
-  const ui = useUiPort();
   const dark = useIsDark();
   useViewModel(vm);
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, py: '8px' }} data-testid="incident-type-view">
+    <Box
+      component="ul"
+      role="menu"
+      aria-label={s.reportIncidentType}
+      sx={{ listStyle: 'none', m: 0, p: 0, py: '8px' }}
+      data-testid="incident-type-view"
+    >
       {INCIDENT_SPLITS.map((split, i) => (
-        <li key={split}>
+        <li key={split} role="none">
           {i > 0 && <Divider />}
           <ButtonBase
             role="menuitemradio"
@@ -127,6 +141,7 @@ export function ReportsScreen() {
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
+  const ui = useUiPort();
   const vms = useReportViewModels();
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -243,7 +258,9 @@ export function ReportsScreen() {
                       label={s.reportIncidentType}
                       color={argbToCss(dark ? kAccentOrange : 0xffb4490a)}
                       onTap={() =>
-                        void showSheet((close) => <IncidentTypeView vm={vm} onClose={() => close()} />)
+                        void showSheet((close) => (
+                          <IncidentTypeView vm={vm} ui={ui} onClose={() => close()} />
+                        ))
                       }
                     />
                   ) : undefined

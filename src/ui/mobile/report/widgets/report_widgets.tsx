@@ -247,6 +247,7 @@ export function ReportPieCard({
             },
           ]}
           sx={{
+            '& .MuiPieArc-root': { stroke: 'none' },
             '& .MuiPieArcLabel-root': {
               fill: css(sections[0]!.titleStyle.color),
               fontWeight: 700,
@@ -298,7 +299,8 @@ export function ReportBarCard({
     id: 'rod',
     stack: 'month',
     label: '',
-    data: groups.map((g) => Math.max(0, g.toY - (g.segments.at(-1)?.toY ?? 0))),
+    // Never quite empty, so the number above it is drawn.
+    data: groups.map((g) => Math.max(0.0001, g.toY - (g.segments.at(-1)?.toY ?? 0))),
     color: css(groups[0]?.color ?? 0xffffffff),
     colorGetter: ({ dataIndex }) => css(groups[dataIndex]?.color ?? 0xffffffff),
   });
