@@ -255,6 +255,37 @@ describe('bar groups', () => {
   });
 });
 
+describe('bar tooltips', () => {
+  it('show every month’s count, then only the touched month’s lines from the top segment down', async () => {
+    const { vm, useCase, ui } = notificationVm();
+    vm.initTimeFrame(ui);
+    useCase.answer(
+      value(
+        notificationReport(
+          [
+            ['2026-8', 4, [2, 1, 1, 0]],
+            ['2026-9', 0, [0, 0, 0, 0]],
+            ['2026-10', 9, [5, 2, 1, 1]],
+          ],
+          13,
+        ),
+      ),
+    );
+    await settle();
+    const groups = () => vm.getTypesBarGroups(false);
+    expect([0, 1, 2].map((i) => vm.getBarTooltip(groups(), i))).toEqual(['4', '0', '9']);
+    expect(vm.getMax()).toBe(9);
+    vm.setTypeTouchedIndex(2);
+    expect([0, 1, 2].map((i) => vm.getBarTooltip(groups(), i))).toEqual([
+      null,
+      null,
+      'Standard: 5\nPolling: 2\nConference: 1\nQuota: 1',
+    ]);
+    vm.setTypeTouchedIndex(-1);
+    expect(vm.getBarTooltip(groups(), 0)).toBe('4');
+  });
+});
+
 describe('pie sections', () => {
   it('show one grey "0" before any report and for a report whose total is 0', async () => {
     const { vm, useCase, ui } = notificationVm();
