@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider, type ViewModelType } from '../commons/utils/provider_store';
 import type { BaseViewModel } from '../core/util/base_view_model';
 import type { ServiceRegistry } from '../core/util/service_registry';
-import { LocalProviderToken } from '../injection/infrastructure';
-import { OrganizationHomeTokens } from '../injection/organization_home_tokens';
-import { ThemeControllerToken } from '../injection/theme';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
+import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import { SearchContactsCache } from '../ui/mobile/notifications/notification/search_contacts_cache';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
+import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
+import { OrganizationHomeViewModelTokens } from '../ui/mobile/landing_page/provider/organization_home_view_model_tokens';
 
 /** A view model placed above every screen for the whole run. */
 export interface RootPlace<T extends BaseViewModel = BaseViewModel> {
@@ -25,8 +26,8 @@ function place<T extends BaseViewModel>(
 /**
  * The root view models, outermost first. Screens reach them with `ProviderStore`, never through the
  * registry: a registry lookup of a factory-registered one would make a second, unrelated instance.
- * The notification being composed (`SendNotificationProvider`, third) and the recipient cache
- * (`SearchContactsProvider`, last) take their places here with their features.
+ * The notification being composed (`SendNotificationProvider`, third) takes its place here with its
+ * feature.
  */
 export const rootViewModelPlaces: readonly RootPlace[] = [
   place(LocalProvider, (registry) => {
@@ -34,8 +35,9 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
     vm.syncLocal();
     return vm;
   }),
-  place(LandingPageProvider, (registry) => registry.get(OrganizationHomeTokens.LandingPageProvider)),
+  place(LandingPageProvider, (registry) => registry.get(OrganizationHomeViewModelTokens.LandingPageProvider)),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
+  place(SearchContactsCache, (registry) => registry.get(RecipientsViewModelTokens.SearchContactsProvider)),
 ];
 
 /**

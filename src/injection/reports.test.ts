@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry, type Token } from '../core/util/service_registry';
+import { ServiceRegistry } from '../core/util/service_registry';
+import type { Token } from '../core/util/token';
 import { IncidentTypeEnum } from '../ui/mobile/report/providers/report_providers';
-import { ReportTokens as t, registerReports } from './reports';
+import { ReportRegistrationTokens as t, registerReports } from './reports';
 
 describe('report registrations', () => {
   it('share one data path and make every report view model anew, the incident one on its first split', () => {

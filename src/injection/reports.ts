@@ -11,17 +11,24 @@ import {
   NotificationReportProvider,
   SafetyEventReportProvider,
 } from '../ui/mobile/report/providers/report_providers';
+import { ReportDataSourceTokens } from '../data/datasources/remote/report_remote_data_source_token';
+import { ReportUseCaseTokens } from '../domain/usecases/report/report_usecase_tokens';
+import { ReportTokens } from '../ui/mobile/report/providers/report_tokens';
 import type { CoreServices } from './infrastructure';
-import { ReportTokens } from './reports_tokens';
 
-export { ReportTokens };
+/** Every key the report block registers. */
+export const ReportRegistrationTokens = {
+  ...ReportDataSourceTokens,
+  ...ReportUseCaseTokens,
+  ...ReportTokens,
+};
 
 /** The three reports: one shared data path, and a new view model for every report page. */
 export function registerReports(
   registry: ServiceRegistry,
   core: Pick<CoreServices, 'apiClient' | 'session'>,
 ): void {
-  const t = ReportTokens;
+  const t = ReportRegistrationTokens;
   registry.registerLazySingleton(
     t.ReportRemoteDataSource,
     () => new ReportRemoteDataSourceImpl(core.apiClient(), core.session()),

@@ -10,8 +10,6 @@ import {
 } from '../../models/report/report_models';
 import type { ReportRemoteDataSource } from './report_remote_data_source_token';
 
-export { ReportRemoteDataSource } from './report_remote_data_source_token';
-
 const q = encodeURIComponent;
 
 /** Reads an answer that must be a JSON object; any other shape is a format error. */

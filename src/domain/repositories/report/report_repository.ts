@@ -1,5 +1,4 @@
 import type { Outcome } from '../../../core/usecases/usecase';
-import { Token } from '../../../core/util/service_registry';
 import type { IncidentReportEntity } from '../../entities/report/incident_report_entity';
 import type { NotificationReportEntity } from '../../entities/report/notification_report_entity';
 import type { SafetyEventReportEntity } from '../../entities/report/safety_event_report_entity';
@@ -13,5 +12,3 @@ export interface ReportRepository {
   getNotificationReport(from: string, to: string): Promise<Outcome<NotificationReportEntity>>;
   getSafetyEventReport(from: string, to: string): Promise<Outcome<SafetyEventReportEntity>>;
 }
-
-export const ReportRepository = new Token<ReportRepository>('ReportRepository');

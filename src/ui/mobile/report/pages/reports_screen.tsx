@@ -6,11 +6,10 @@ import { argbToCss } from '../../../../commons/utils/color_css';
 import { ReportType } from '../../../../core/enums/report_type';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { useOwnedViewModel, useViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
 import type { S } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
-import { ReportTokens } from '../../../../injection/reports_tokens';
-import { serviceRegistry } from '../../../../injection_container';
 import { HVColor, kAccentOrange } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
@@ -20,6 +19,7 @@ import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicator
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useWindowSize } from '../../../widgets/responsive';
 import type { ReportContext } from '../providers/report_base_provider';
+import { ReportTokens } from '../providers/report_tokens';
 import { INCIDENT_SPLITS, IncidentReportProvider, IncidentTypeEnum } from '../providers/report_providers';
 import { MonthYearPicker } from '../widgets/month_year_picker';
 import { reportScale } from '../widgets/report_layout';
@@ -43,9 +43,9 @@ export function splitLabel(s: S, split: IncidentTypeEnum): string {
 
 /** The page's three report view models, made once and disposed with it. */
 export function useReportViewModels(): AnyReportProvider[] {
-  const notification = useOwnedViewModel(() => serviceRegistry.get(ReportTokens.NotificationReportProvider));
-  const safety = useOwnedViewModel(() => serviceRegistry.get(ReportTokens.SafetyEventReportProvider));
-  const incident = useOwnedViewModel(() => serviceRegistry.get(ReportTokens.IncidentReportProvider));
+  const notification = useOwnedService(ReportTokens.NotificationReportProvider);
+  const safety = useOwnedService(ReportTokens.SafetyEventReportProvider);
+  const incident = useOwnedService(ReportTokens.IncidentReportProvider);
   return [notification, safety, incident] as AnyReportProvider[];
 }
 

@@ -1,17 +1,18 @@
 import { useEffect, useRef } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
 import { useS } from '../../../../generated/l10n/use_s';
-import { serviceRegistry } from '../../../../injection_container';
-import { OrganizationHomeTokens } from '../../../../injection/organization_home';
+import { OrganizationHomeViewModelTokens } from '../../landing_page/provider/organization_home_view_model_tokens';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 import { SelectOrgList } from '../widgets/select_org_list';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 
 /** Loads the list once for a view model, whatever React's development double mount does. */
 export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
@@ -26,7 +27,7 @@ export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
 /** The organization and role choice of the phone layout ("./organization"). */
 export function SelectOrgScreen({
   from,
-  createViewModel = () => serviceRegistry.get(OrganizationHomeTokens.SelectOrgProvider),
+  createViewModel,
 }: {
   from: string;
   createViewModel?: () => SelectOrgProvider;
@@ -34,7 +35,8 @@ export function SelectOrgScreen({
   const s = useS();
   const navigator = useNavigator();
   const ui = useUiPort();
-  const vm = useOwnedViewModel(createViewModel);
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
+  const vm = useOwnedService(OrganizationHomeViewModelTokens.SelectOrgProvider, createViewModel);
   useLoadOrganizationsOnce(vm);
 
   const back =
@@ -61,8 +63,7 @@ export function SelectOrgScreen({
         }
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {/* The recipient cache joins the root view models with the recipients feature. */}
-        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, null)} />
+        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, contactCache)} />
       </Box>
     </Box>
   );
