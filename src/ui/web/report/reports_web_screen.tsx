@@ -78,7 +78,7 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
     const label = side === 'from' ? s.from : s.to;
     void showDialog(
       (close) => (
-        <HvSimpleDialog width={Math.max(360, 700 * rpx + 40)} height={400 * rpx + 140} ariaLabel={label}>
+        <HvSimpleDialog width={Math.max(360, 700 * rpx + 40)} height={400 * rpx + 80} ariaLabel={label}>
           <MonthYearPicker {...pickerProps(vm, side)} onClose={() => close()} rpx={rpx} title={label} />
         </HvSimpleDialog>
       ),
@@ -110,7 +110,12 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
             <Tab
               key={t.key}
               label={s[t.text]}
-              sx={{ p: '5px', textTransform: 'none' }}
+              sx={{
+                p: '5px',
+                textTransform: 'none',
+                color: argbToCss(HVColor.sectionTitle(dark)),
+                '&.Mui-selected': { color: argbToCss(HVColor.title(dark)), fontWeight: 700 },
+              }}
               {...autoKey(AutoWidgetType.tab, t.key)}
             />
           ))}

@@ -372,6 +372,7 @@ export function ReportBarCard({
           height={chartHeight}
           hideLegend
           skipAnimation={false}
+          margin={{ top: 24 }}
           slots={{ tooltip: () => null }}
           onHighlightedAxisChange={(items) => touch(items[0]?.dataIndex ?? -1)}
           onAxisClick={(_e, data) => touch(data?.dataIndex ?? -1)}
@@ -390,7 +391,8 @@ export function ReportBarCard({
               },
             },
           ]}
-          yAxis={[{ position: 'right', width: 44, min: 0, max: Math.max(vm.getMax(), 1) }]}
+          // Headroom over the tallest bar, so its number is not cut off.
+          yAxis={[{ position: 'right', width: 44, min: 0, max: Math.max(vm.getMax() * 1.12, 1) }]}
           series={series.map((se, k) => ({
             ...se,
             ...(k === series.length - 1
