@@ -134,7 +134,8 @@ describe('route inputs and encoders', () => {
       fc.array(fc.tuple(fc.stringMatching(/^[a-zA-Z]{1,8}$/), hostileText), { maxLength: 4 }),
       (entries) => {
         const read = parseQuery(buildQuery(entries).slice(1));
-        for (const [key, value] of entries) expect(read.get(key)).toContain(value.toWellFormed());
+        for (const [key, value] of entries)
+          expect(read.get(key)).toContain(value.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
       },
     ));
 

@@ -19,11 +19,13 @@ import {
   AppRouterToken,
   NavigateServiceToken,
   SessionManagerToken,
+  SessionSyncToken,
   StorageHelperToken,
   StoredRole,
   coreServices,
   registerRootServices,
   registerServices,
+  registerSessionSync,
   registerStorage,
   type CoreServices,
 } from './injection/infrastructure';
@@ -37,6 +39,7 @@ import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
+import { BrowserSessionChannel, type SessionChannel } from './platform/session_channel';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
@@ -91,6 +94,8 @@ export interface InitOptions {
   appVersion?: string;
   featureBlocks?: readonly FeatureBlock[];
   universeBlocks?: readonly FeatureBlock[];
+  /** How this tab hears the others. */
+  sessionChannel?: () => SessionChannel;
   /** Told of each step as it begins (tests follow the order with it). */
   onStep?: (step: string) => void;
 }
@@ -139,6 +144,34 @@ function installFailurePresenter(registry: ServiceRegistry): void {
       },
     }),
   );
+}
+
+/** The pages of a tab that shows no session. */
+const SIGNED_OUT_PAGES = ['./login', './sso_key_phrase', './forget_password', './developer_options'];
+
+function isSignedInHere(): boolean {
+  const name = HVScreensRouteObserver.currentRouteName;
+  return name !== '' && name !== '/' && !SIGNED_OUT_PAGES.some((page) => name.startsWith(page));
+}
+
+/** Follows another tab's sign-in, sign-out and choices; the navigation helpers load on first use. */
+function installSessionSync(
+  registry: ServiceRegistry,
+  role: StoredRole,
+  channel: () => SessionChannel,
+): void {
+  const go = (to: 'goLoginPage' | 'goHomePage') => () =>
+    void (async () => {
+      const navigator = registry.get(NavigateServiceToken).navigator;
+      if (!navigator) return;
+      const { NavigatorUtils } = await import('./core/route/navigator_utils');
+      NavigatorUtils[to](navigator);
+    })();
+  registerSessionSync(registry, role, channel, {
+    isSignedInHere,
+    toSignIn: go('goLoginPage'),
+    toHome: go('goHomePage'),
+  });
 }
 
 /**
@@ -194,6 +227,12 @@ export async function init(options: InitOptions = {}): Promise<void> {
     storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
   });
   installFailurePresenter(registry);
+  installSessionSync(registry, role, options.sessionChannel ?? (() => new BrowserSessionChannel()));
+  try {
+    await registry.get(SessionSyncToken).start();
+  } catch (error) {
+    console.warn('[SessionSync] the stored session could not be read', error);
+  }
   // The inline-help flag is kept per organization.
   InlineHelperDataProvider.setOrganizationIdReader(async () => {
     const org = await registry.get(StorageHelperToken).getOrgDetails();

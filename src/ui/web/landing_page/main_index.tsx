@@ -14,7 +14,7 @@ import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../core/util/hv_svg';
 import { useViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
-import { StorageHelperToken } from '../../../injection/infrastructure';
+import { SessionSyncToken, StorageHelperToken } from '../../../injection/infrastructure';
 import { serviceRegistry } from '../../../injection_container';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
@@ -82,10 +82,13 @@ function ContentPage({
 export function MainIndex({
   storage = () => serviceRegistry.get(StorageHelperToken),
   tour = startTour,
+  signOut = () => serviceRegistry.get(SessionSyncToken).signOut(),
 }: {
   /** The first-use flags' store. */
   storage?: () => MainIndexDeps['storage'];
   tour?: (keys: TourKey[]) => Promise<void>;
+  /** Ends the session on this device. */
+  signOut?: () => Promise<void>;
 } = {}) {
   const s = useS();
   const dark = useIsDark();
@@ -223,7 +226,11 @@ export function MainIndex({
               {...autoKey(AutoWidgetType.button, 'Log out')}
               aria-label={s.logout}
               sx={{ color: argbToCss(kAccentOrange) }}
-              onClick={() => NavigatorUtils.goLoginPage(navigator)}
+              onClick={() =>
+                void signOut()
+                  .catch((error: unknown) => console.warn('[MainIndex] sign-out did not finish', error))
+                  .finally(() => NavigatorUtils.goLoginPage(navigator))
+              }
             >
               <PowerSettingsNew />
             </IconButton>
