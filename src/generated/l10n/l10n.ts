@@ -99,6 +99,22 @@ export class S {
     return lookup('Hide Locked Features', 'hideHockedFeatureNew');
   }
 
+  get startupClearData(): string {
+    return this.byKey('startupClearData');
+  }
+
+  get startupFailed(): string {
+    return this.byKey('startupFailed');
+  }
+
+  get startupFailedMessage(): string {
+    return this.byKey('startupFailedMessage');
+  }
+
+  get startupReload(): string {
+    return this.byKey('startupReload');
+  }
+
   get about(): string {
     return this.byKey('about');
   }
