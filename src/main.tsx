@@ -20,6 +20,8 @@ const container = document.getElementById('root')!;
 
 /** Whatever still stops the app is logged and answered by the error page, never by a blank page. */
 function fail(error: unknown): void {
+  // The console too: a release build's logger may keep nothing, and this must never go unseen.
+  console.error('Start-up failed', error);
   reportUnhandled(error);
   import('./app/startup_error_page')
     .then(({ showStartupErrorPage }) => showStartupErrorPage(container))
