@@ -11,6 +11,11 @@ import { S } from '../generated/l10n/l10n';
 import { clearDeviceData } from '../platform/device_data';
 import { createEmotionCache } from '../ui/styles/emotion_cache';
 
+/** A ring that shows where the keyboard is, on either background. */
+const focusRing = {
+  '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'text.primary', outlineOffset: '2px' },
+} as const;
+
 const theme = createTheme({
   colorSchemes: {
     light: { palette: { primary: { main: '#b84a00' } } },
@@ -38,11 +43,12 @@ export function StartupErrorPage({ s, reload, clearData }: StartupErrorPageProps
         </Typography>
         <Typography variant="body1">{s.startupFailedMessage}</Typography>
         <Stack direction={{ xs: 'column', sm: 'row' }} spacing={1.5}>
-          <Button variant="contained" onClick={reload} autoFocus data-testid="startup-reload">
+          <Button variant="contained" onClick={reload} autoFocus sx={focusRing} data-testid="startup-reload">
             {s.startupReload}
           </Button>
           <Button
             variant="outlined"
+            sx={focusRing}
             disabled={clearing}
             data-testid="startup-clear-data"
             onClick={() => {
