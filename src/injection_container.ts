@@ -16,11 +16,6 @@ import { HVAnalyticsLogRecorder } from './hv_analytics/src/hv_analytics_log_reco
 import { HVHostedAnalyticsRecorder } from './hv_analytics/src/hv_hosted_analytics_recorder';
 import { HVCrashReporter, HVLogger, type HVLoggerTemplate } from './hv_logging';
 import {
-  AppRouterToken,
-  NavigateServiceToken,
-  SessionManagerToken,
-  SessionSyncToken,
-  StorageHelperToken,
   StoredRole,
   coreServices,
   registerRootServices,
@@ -40,6 +35,13 @@ import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
 import { BrowserSessionChannel, type SessionChannel } from './platform/session_channel';
+import {
+  AppRouterToken,
+  NavigateServiceToken,
+  SessionManagerToken,
+  SessionSyncToken,
+  StorageHelperToken,
+} from './core/core_tokens';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();
