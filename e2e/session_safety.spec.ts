@@ -81,15 +81,23 @@ test.describe('sign-out ends the session on the device', () => {
   test('from the web shell', async ({ page }) => {
     await page.setViewportSize(DESKTOP);
     await openSignIn(page);
+    // Five taps within two seconds open the developer options; a busy machine may need a second try.
     const logo = page.getByTestId('Auto_Image_logo_gesture');
-    for (let i = 0; i < 5; i++) await logo.click();
-    await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+    const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
+    await expect(async () => {
+      for (let i = 0; i < 5; i++) await logo.click();
+      await expect(mobileUi).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+    await mobileUi.click();
     await page.getByRole('button', { name: 'Back' }).click();
     await signIn(page, OPERATOR);
     await expect(page.getByTestId('side_menu_bar')).toBeVisible();
+    // The first-use tour comes first; walked to its end, it frees the shell.
     const tour = page.locator('.driver-popover');
+    await expect(tour).toBeVisible();
     for (let i = 0; i < 6 && (await tour.isVisible()); i++)
       await tour.locator('.driver-popover-next-btn').click();
+    await expect(tour).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(username(page)).toBeVisible();
