@@ -32,7 +32,9 @@ export async function loadEnglish(): Promise<void> {
 
 /** The English text of a key; the key itself before the first language load. */
 export function englishText(key: MessageKey): string {
-  return englishMessages?.[key] ?? key;
+  // Keys may come from outside (a secret-question id): only the catalogue's own keys are texts.
+  if (!englishMessages || !Object.hasOwn(englishMessages, key)) return key;
+  return englishMessages[key];
 }
 
 function isCatalogueCode(code: string): code is CatalogueCode {
@@ -45,9 +47,16 @@ async function loadCatalogue(code: CatalogueCode): Promise<MessageCatalogue | un
   if (known) return known;
   const importer = translated[`./messages_${code}.ts`];
   if (!importer) return undefined;
-  const catalogue = await importer();
-  loaded.set(code, catalogue);
-  return catalogue;
+  try {
+    const catalogue = await importer();
+    loaded.set(code, catalogue);
+    return catalogue;
+  } catch (error) {
+    // A chunk that failed to arrive (offline, a new deployment) leaves the texts in English; the next
+    // language load tries again, since nothing is registered for the code.
+    console.warn(`The "${code}" messages could not be loaded; showing English`, error);
+    return undefined;
+  }
 }
 
 /** The loaded catalogue of one of the 18 exact codes, or none. */
@@ -96,14 +105,21 @@ class MessageLookup {
     this.lastName = undefined;
   }
 
-  lookup(englishText: string, key: string, localeName: string): string {
+  /** The catalogue that answers for a locale name, or none. */
+  catalogueFor(localeName: string): MessageCatalogue | undefined {
     if (localeName !== this.lastName) {
       this.lastName = localeName;
       const name = verifiedLocale(localeName, (c) => this.registry.has(c));
       this.lastCatalogue = name === undefined ? undefined : this.registry.get(name);
     }
-    const text = this.lastCatalogue?.messages[key as keyof MessageCatalogue['messages']];
-    return text ?? englishText;
+    return this.lastCatalogue;
+  }
+
+  lookup(englishText: string, key: string, localeName: string): string {
+    const messages = this.catalogueFor(localeName)?.messages;
+    // Own keys only: "toString" or "__proto__" are no message keys.
+    if (!messages || !Object.hasOwn(messages, key)) return englishText;
+    return messages[key as keyof MessageCatalogue['messages']] ?? englishText;
   }
 }
 
@@ -129,6 +145,11 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 /** The text of a key in the catalogue registered for the locale name, else the English text given. */
 export function lookupMessage(englishText: string, key: string, localeName: string): string {
   return messageLookup ? messageLookup.lookup(englishText, key, localeName) : englishText;
+}
+
+/** The language code of the catalogue whose texts show for the locale name; "en" when none does. */
+export function shownLanguageOf(localeName: string): string {
+  return messageLookup?.catalogueFor(localeName)?.localeName ?? 'en';
 }
 
 /**
