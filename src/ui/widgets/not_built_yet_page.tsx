@@ -1,7 +1,7 @@
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import { Box, Typography } from '@mui/material';
-import { routePath } from './navigator_observer';
-import { useRoute } from './navigator_view';
+import { routePath } from '../../core/route/navigator_observer';
+import { useRoute } from '../../core/route/navigator_view';
 
 /** Stands in for a screen that a later feature builds; it shows which route was opened. */
 export default function NotBuiltYetPage() {
