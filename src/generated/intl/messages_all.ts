@@ -47,16 +47,10 @@ async function loadCatalogue(code: CatalogueCode): Promise<MessageCatalogue | un
   if (known) return known;
   const importer = translated[`./messages_${code}.ts`];
   if (!importer) return undefined;
-  try {
-    const catalogue = await importer();
-    loaded.set(code, catalogue);
-    return catalogue;
-  } catch (error) {
-    // A chunk that failed to arrive (offline, a new deployment) leaves the texts in English; the next
-    // language load tries again, since nothing is registered for the code.
-    console.warn(`The "${code}" messages could not be loaded; showing English`, error);
-    return undefined;
-  }
+  // A chunk that fails to arrive rejects here and caches nothing, so the next load tries again.
+  const catalogue = await importer();
+  loaded.set(code, catalogue);
+  return catalogue;
 }
 
 /** The loaded catalogue of one of the 18 exact codes, or none. */

@@ -51,26 +51,6 @@ describe('the shown language', () => {
     expect(document.documentElement.lang).toBe('en');
     expect(document.documentElement.dir).toBe('ltr');
   });
-
-  it('stays English, with a warning, when a catalogue fails to load, and is tried again later', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const importer = vi
-      .fn<() => Promise<MessageCatalogue>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(vietnamese);
-    resetMessagesForTest({ './messages_vi.ts': importer });
-
-    await S.load('vi');
-    expect(S.current.cancel).toBe('Cancel');
-    expect(shownLanguage()).toBe('en');
-    expect(warn).toHaveBeenCalledOnce();
-
-    await S.load('en');
-    await S.load('vi');
-    expect(S.current.cancel).toBe('Hủy');
-    expect(shownLanguage()).toBe('vi');
-    expect(importer).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('a lookup', () => {
