@@ -141,11 +141,6 @@ export function lookupMessage(englishText: string, key: string, localeName: stri
   return messageLookup ? messageLookup.lookup(englishText, key, localeName) : englishText;
 }
 
-/** The language code of the catalogue whose texts show for the locale name; "en" when none does. */
-export function shownLanguageOf(localeName: string): string {
-  return messageLookup?.catalogueFor(localeName)?.localeName ?? 'en';
-}
-
 /**
  * Forgets every registration; for tests only. Tests may hand in their own catalogue modules, keyed
  * "./messages_<code>.ts".

@@ -1,13 +1,7 @@
 import { sprintf } from 'sprintf-js';
 import { settings } from '../../config/settings';
 import { consoleHostTokens } from '../intl/message_catalogue';
-import {
-  canonicalizedLocale,
-  englishText,
-  initializeMessages,
-  lookupMessage,
-  shownLanguageOf,
-} from '../intl/messages_all';
+import { canonicalizedLocale, englishText, initializeMessages, lookupMessage } from '../intl/messages_all';
 import type { MessageKey } from '../intl/messages_en';
 import { localeName, parseLocaleTag, type AppLocale } from './locales';
 
@@ -27,11 +21,6 @@ export function getCurrentLocale(): string {
 /** The locale name of the last completed load, or none before the first. */
 export function loadedLocaleName(): string | undefined {
   return currentInstance ? currentLocaleName : undefined;
-}
-
-/** The language the texts show in: the current locale's catalogue, or "en" where it has none. */
-export function shownLanguage(): string {
-  return shownLanguageOf(getCurrentLocale());
 }
 
 /** Calls the listener after every completed language load. */

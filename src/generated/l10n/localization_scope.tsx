@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { followDeviceLanguages, type LanguagePreferences } from './device_locale';
-import { shownLanguage } from './l10n';
-import { isRtlLocale } from './locales';
 import { useLocaleName } from './use_s';
 
 interface LocalizationScopeProps {
@@ -22,13 +20,8 @@ export function LocalizationScope({ children, source }: LocalizationScopeProps):
     return () => follower.stop();
   }, [source]);
 
-  // The page names the language its texts are in: English where the device's language has no
-  // catalogue (or its catalogue failed to load).
   useEffect(() => {
-    if (locale === undefined) return;
-    const language = shownLanguage();
-    document.documentElement.lang = language;
-    document.documentElement.dir = isRtlLocale(language) ? 'rtl' : 'ltr';
+    if (locale) document.documentElement.lang = locale.replace(/_/g, '-');
   }, [locale]);
 
   return locale === undefined ? null : children;
