@@ -3,6 +3,7 @@ import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
@@ -20,5 +21,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSendNotification,
   registerSettings,
   registerContactMap,
+  registerReports,
   registerForgotPassword,
 ];
