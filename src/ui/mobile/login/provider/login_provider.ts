@@ -417,17 +417,22 @@ export class LoginProvider extends BaseViewModel {
     this.setState(ViewState.Busy);
     this._keyPhrase = keyPhrase;
     const outcome = await this.deps.ssoLoginUseCase.call(new SSOParams(keyPhrase));
-    outcome.fold(
-      (failure) => this.setState(ViewState.Error, { failure }),
-      (info) => {
-        if (!this.deps.isSafeUrl(info.idpDiscoReturnURL)) {
-          this.setState(ViewState.Error, { failure: new GeneralFailure() });
-          return;
-        }
-        onSuccess(info);
-        this.setState(ViewState.Success);
-      },
-    );
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const info = outcome.value;
+    if (!this.deps.isSafeUrl(info.idpDiscoReturnURL)) {
+      this.setState(ViewState.Error, { failure: new GeneralFailure() });
+      return;
+    }
+    // The page leaves for the identity provider: the phrase and its region must outlive it, for
+    // the sign-in with the credential the provider sends back.
+    const region = regionOf(await this.deps.storage.getString(SecureKeys.region));
+    await this.deps.storage.putString(SecureKeys.region, region);
+    await this.deps.storage.putString(keyPhraseKeyOf(region), keyPhrase);
+    onSuccess(info);
+    this.setState(ViewState.Success);
   }
 
   /** Signs in with the identity provider's credential, already percent-encoded. */

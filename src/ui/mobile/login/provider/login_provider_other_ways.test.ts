@@ -20,6 +20,7 @@ import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { LoginProvider } from './login_provider';
 
 let secure: MemorySecureStore;
+let storage: StorageHelper;
 let device: FakeBiometrics;
 let localAuth: LocalAuthenticationService;
 let ui: FakeUiPort;
@@ -48,7 +49,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   secure = new MemorySecureStore();
-  const storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
+  storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
   device = new FakeBiometrics();
   device.kinds = ['platform'];
   localAuth = new LocalAuthenticationService(device, () => storage.getBool('use_biometrics'));
@@ -64,7 +65,11 @@ beforeEach(async () => {
   shown = [];
   events = [];
   setFailureHandler((f) => void shown.push(f));
-  vm = new LoginProvider({
+  vm = makeProvider();
+});
+
+function makeProvider(): LoginProvider {
+  return new LoginProvider({
     loginUseCase: {
       call: async (p) => {
         calls.push('login');
@@ -99,7 +104,7 @@ beforeEach(async () => {
     preferences: { getString: () => '', putInt: () => {} },
     logEvent: (name) => events.push(name),
   });
-});
+}
 
 afterEach(() => setFailureHandler(null));
 
@@ -273,6 +278,34 @@ describe('single sign-on', () => {
     await vm.ssoCredentialLogin('c');
     expect(lookups.map((p) => p.keyPhrase)).toEqual(['other phrase']);
     expect(credentials[0]!.keyPhrase).toBe('other phrase');
+  });
+
+  it.each([
+    ['Region.us', 'key_phrase'],
+    ['Region.eu', 'eu_key_phrase'],
+  ])(
+    'in %s keeps the phrase under %s before leaving, and signs in with it on return',
+    async (region, key) => {
+      secure.data.set('region', region);
+      const left: string[] = [];
+      await vm.getOrgId('sandbox county', () => left.push(secure.data.get(key) ?? 'not stored'));
+      expect(left).toEqual(['sandbox county']);
+      expect(secure.data.get('region')).toBe(region);
+
+      // The identity provider sends the browser back: a new page, a new view model.
+      vm.dispose();
+      vm = makeProvider();
+      await vm.initSSOPage(null, 'credential');
+      expect(credentials.at(-1)!.keyPhrase).toBe('sandbox county');
+    },
+  );
+
+  it('stores nothing when the lookup fails or the address may not be opened', async () => {
+    lookupAnswer = failure(new ServerFailure(11012, 'no such phrase'));
+    await vm.getOrgId('unknown', () => {});
+    lookupAnswer = value(info('javascript:alert(1)'));
+    await vm.getOrgId('unsafe', () => {});
+    expect(secure.data.has('key_phrase')).toBe(false);
   });
 
   it('hands a safe identity-provider address on, whatever "enabledSSO" says', async () => {
