@@ -301,7 +301,7 @@ describe('single sign-on', () => {
   );
 
   it('stores nothing when the lookup fails or the address may not be opened', async () => {
-    lookupAnswer = failure(new ServerFailure(11012, 'no such phrase'));
+    lookupAnswer = failure(new ServerFailure(11012));
     await vm.getOrgId('unknown', () => {});
     lookupAnswer = value(info('javascript:alert(1)'));
     await vm.getOrgId('unsafe', () => {});
