@@ -30,6 +30,8 @@ export interface BiometricAuthenticator {
    * Platform failures throw `BiometricPlatformError`.
    */
   enroll(options: AuthenticateOptions): Promise<boolean>;
+  /** Whether a credential was registered on this device (and not lost since). */
+  hasCredential(): Promise<boolean>;
   /**
    * True when the user was verified with the registered credential; false when none is registered,
    * the prompt was cancelled or did not match. Platform failures throw `BiometricPlatformError`.
@@ -96,6 +98,10 @@ export class WebAuthnBiometrics implements BiometricAuthenticator {
     this.requireWebAuthn();
     const prefs = await this.preferences();
     return this.prompting(() => this.register(prefs));
+  }
+
+  async hasCredential(): Promise<boolean> {
+    return this.storedCredential(await this.preferences()) !== null;
   }
 
   async authenticate(_options: AuthenticateOptions): Promise<boolean> {
@@ -187,6 +193,8 @@ export class FakeBiometrics implements BiometricAuthenticator {
   /** Next answers of `enroll`, in order; true when none is scripted. */
   enrollAnswers: (boolean | Error)[] = [];
   enrollments = 0;
+  /** A credential registered before the test began. */
+  enrolledBefore = false;
   availabilityError: Error | null = null;
   readonly prompts: AuthenticateOptions[] = [];
 
@@ -201,6 +209,10 @@ export class FakeBiometrics implements BiometricAuthenticator {
     if (next instanceof Error) throw next;
     if (next) this.enrollments++;
     return next;
+  }
+
+  async hasCredential(): Promise<boolean> {
+    return this.enrolledBefore || this.enrollments > 0;
   }
 
   async authenticate(options: AuthenticateOptions): Promise<boolean> {

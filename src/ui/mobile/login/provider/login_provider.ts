@@ -78,7 +78,13 @@ export interface LoginProviderDeps {
   session: Pick<SessionManager, 'clearAllSessions' | 'region'>;
   localAuth: Pick<
     LocalAuthenticationService,
-    'checkBiometrics' | 'hasBiometrics' | 'enroll' | 'authenticate' | 'authenticated'
+    | 'checkBiometrics'
+    | 'hasBiometrics'
+    | 'hasCredential'
+    | 'permission'
+    | 'enroll'
+    | 'authenticate'
+    | 'authenticated'
   >;
   /** Whether an address from the service may be opened. */
   isSafeUrl?: (url: string) => boolean;
@@ -315,6 +321,8 @@ export class LoginProvider extends BaseViewModel {
     return (
       this.useBiometrics === true &&
       this.deps.localAuth.hasBiometrics &&
+      // Without a registered credential the device check could never pass.
+      this.deps.localAuth.hasCredential &&
       (this._loginId !== '' || this._userId !== '') &&
       this._refreshToken !== ''
     );
@@ -339,7 +347,12 @@ export class LoginProvider extends BaseViewModel {
     const localAuth = this.deps.localAuth;
     // A check that the platform ends in an error must not count an earlier success.
     localAuth.authenticated = false;
-    await localAuth.authenticate();
+    localAuth.permission = true;
+    try {
+      await localAuth.authenticate();
+    } finally {
+      localAuth.permission = false;
+    }
     if (!localAuth.authenticated) return;
     if ((this._loginId === '' && this._userId === '') || this._refreshToken === '') return;
     await this.loginAutomatically(ui, this._loginId, this._refreshToken);

@@ -167,6 +167,9 @@ describe('the biometric sign-in when the page opens', () => {
     for (const [k, v] of Object.entries(values)) secure.data.set(k, v);
   };
   const full = { use_biometrics: 'true', login_id: 'ann', key: 'u-1', refresh_token: 'r-1' };
+  beforeEach(() => {
+    device.enrolledBefore = true;
+  });
 
   it.each([
     ['everything stored', true, full, true],
@@ -175,9 +178,11 @@ describe('the biometric sign-in when the page opens', () => {
     ['no refresh token', false, { ...full, refresh_token: '' }, true],
     ['biometrics not chosen', false, { ...full, use_biometrics: 'false' }, true],
     ['a device without biometrics', false, full, false],
-  ])('with %s the question shows: %s', async (_label, asks, values, hasDevice) => {
+    ['no credential registered on the device', false, full, true, false],
+  ])('with %s the question shows: %s', async (_label, asks, values, hasDevice, enrolled = true) => {
     remember(values);
     device.kinds = hasDevice ? ['platform'] : [];
+    device.enrolledBefore = enrolled;
     await vm.init(null);
     expect(vm.checkEnableBiometricsDialog(ui)).toBe(asks);
     expect(ui.dialogs.map((d) => d.message)).toEqual(asks ? ['Log in using your biometric credential?'] : []);
@@ -194,6 +199,9 @@ describe('the biometric sign-in when the page opens', () => {
     expect(refreshes).toEqual([expect.objectContaining({ loginId: 'ann', refreshToken: 'r-1' })]);
     expect(events).toEqual(['ks_login_btn']);
     expect(vm.state).toBe(ViewState.Success);
+    // The page asked for this one prompt only.
+    expect(device.prompts).toHaveLength(1);
+    expect(localAuth.permission).toBe(false);
   });
 
   it.each([
@@ -204,7 +212,9 @@ describe('the biometric sign-in when the page opens', () => {
     await vm.init(null);
     if (answer === 'error') {
       device.answers = [true];
+      localAuth.permission = true;
       await localAuth.authenticate();
+      localAuth.permission = false;
       expect(localAuth.authenticated).toBe(true);
     }
     device.answers = [answer === 'error' ? new BiometricPlatformError('locked', 'InvalidStateError') : false];
