@@ -151,6 +151,12 @@ test.describe('after a password sign-in', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('main_grid')).toBeVisible();
+    // Escape answers the same as Cancel.
+    await page.goBack();
+    await expect(dialog).toContainText('Are you sure you want to exit app?');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('main_grid')).toBeVisible();
 
     // A tile opens its route over the home, and back returns to the home.
     await tile(page, 'Incidents').click();
