@@ -160,7 +160,17 @@ test.describe('after a password sign-in', () => {
 
     // A tile opens its route over the home, and back returns to the home.
     await tile(page, 'Incidents').click();
-    await expect(page.getByRole('heading', { level: 1, name: './incidents' })).toBeVisible();
+    const notYet = page.getByTestId('not-built-yet');
+    await expect(notYet).toHaveAttribute('data-route', './incidents');
+    await expect(notYet.getByRole('heading', { level: 1 })).toHaveText(
+      'This page is not available in this version of the app yet.',
+    );
+    await expectAccessible(page);
+    // Its own back button, and the browser's, both lead home.
+    await notYet.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await tile(page, 'Incidents').click();
+    await expect(notYet).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();
 

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { useMediaQuery } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, useMediaQuery } from '@mui/material';
+import { useUIsMobile } from '../core/util/use_ui_is_mobile';
+import { kPhoneColumnWidth } from '../ui/widgets/responsive';
 import { NavigatorView } from '../core/route/navigator_view';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useViewModel } from '../core/util/use_view_model';
@@ -18,6 +20,33 @@ import { useSystemNavigationBar } from './system_navigation_bar';
 import type { ThemeController } from '../ui/theme/theme_controller';
 
 export const APP_TITLE = 'Halvorn';
+
+/**
+ * The pages' frame: in the phone layout a centred column no wider than a phone's reach, the page
+ * colour around it; the web layout takes the whole window. The column is the containing block of the
+ * navigator's fixed layers.
+ */
+function PhoneColumn({ children }: { children: ReactNode }) {
+  const mobile = useUIsMobile();
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}>
+      <Box
+        data-testid="page_column"
+        sx={{
+          position: 'relative',
+          height: '100%',
+          width: '100%',
+          maxWidth: mobile ? kPhoneColumnWidth : 'none',
+          mx: 'auto',
+          transform: 'translateZ(0)',
+          boxShadow: mobile ? 4 : 'none',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
 
 function SystemNavigationBar({ controller, port }: { controller: ThemeController; port: SystemUiPort }) {
   useViewModel(controller);
@@ -67,7 +96,9 @@ export function App({
             <ThemeDirection>
               <SystemNavigationBar controller={themeController} port={systemUi} />
               <FrameworkErrorBoundary>
-                <NavigatorView navigator={navigator} />
+                <PhoneColumn>
+                  <NavigatorView navigator={navigator} />
+                </PhoneColumn>
               </FrameworkErrorBoundary>
               <DeferredOverlayHost />
               <ToastHost />
