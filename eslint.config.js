@@ -34,6 +34,45 @@ const noJsxLiterals = {
   },
 };
 
+const below = (...layers) => layers.map((layer) => `./src/${layer}`);
+/** Everything but the app layer and the registry's own modules. */
+const belowApp = below('ui', 'core', 'commons', 'data', 'domain', 'platform', 'generated', 'config');
+
+/**
+ * Layers point one way: the app layer (src/app, src/main.tsx, src/injection_container.ts) over the
+ * screens, the screens over the domain, the domain over nothing of data; registration modules are
+ * reached only through the container.
+ */
+const layerZones = [
+  { target: './src/domain', from: './src/data', message: 'domain does not import data' },
+  { target: './src/domain', from: './src/ui', message: 'domain does not import ui' },
+  { target: './src/data', from: './src/ui', message: 'data does not import ui' },
+  { target: './src/core', from: './src/ui', message: 'core does not import ui' },
+  {
+    target: './src/ui',
+    from: './src/data/datasources',
+    message: 'screens never reach data sources',
+  },
+  {
+    target: belowApp,
+    from: below('app', 'main.tsx'),
+    message: 'only the app layer imports the app layer',
+  },
+  {
+    target: belowApp,
+    from: './src/injection_container.ts',
+    message: 'screens get services through useService, view models through their constructor',
+  },
+  {
+    target: [...belowApp, ...below('app', 'main.tsx', 'test', 'hv_logging', 'hv_analytics', 'constant.ts')],
+    from: './src/injection',
+    message:
+      'registration modules are imported by src/injection_container.ts alone; import the leaf token module',
+  },
+];
+// Test fixtures may build the real data sources under a view model.
+const testLayerZones = layerZones.filter((zone) => zone.from !== './src/data/datasources');
+
 const storageApis = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
   name,
   message: 'Browser storage is reached only through src/platform.',
@@ -56,23 +95,16 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src/domain', from: './src/data', message: 'domain does not import data' },
-            { target: './src/domain', from: './src/ui', message: 'domain does not import ui' },
-            { target: './src/data', from: './src/ui', message: 'data does not import ui' },
-            {
-              target: './src/ui',
-              from: './src/data/datasources',
-              message: 'screens never reach data sources',
-            },
-          ],
-        },
-      ],
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
@@ -99,6 +131,10 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: testLayerZones }] },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/ui/developer/gallery/**'],

@@ -13,3 +13,6 @@ export function uIsMobile(): boolean {
 export function setUIsMobile(value: boolean): void {
   if (uIsMobileSubject.value !== value) uIsMobileSubject.next(value);
 }
+
+/** The app's name in the browser tab and beside its logo. */
+export const APP_TITLE = 'Halvorn';

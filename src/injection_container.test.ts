@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { BoxNames } from './core/db/data/local_data_source';
-import { Token } from './core/util/service_registry';
+import { Token } from './core/util/token';
 import { init, initSendNotificationProvider, type FeatureBlock } from './injection_container';
+import { setUIsMobile } from './constant';
+import { BaseViewModel } from './core/util/base_view_model';
+import { testDevice } from './test/startup_fixture';
+import { RoleModel } from './data/models/common/role_model';
 import {
   ApiClientToken,
   AppRouterToken,
   FeaturePermissionToken,
   GeneralBoxToken,
-  LocalProviderToken,
   NavigateServiceToken,
   SessionManagerToken,
   StorageHelperToken,
-} from './injection/infrastructure';
-import { ThemeControllerToken } from './injection/theme';
-import { setUIsMobile } from './constant';
-import { BaseViewModel } from './core/util/base_view_model';
-import { testDevice } from './test/startup_fixture';
-import { RoleModel } from './data/models/common/role_model';
+} from './core/core_tokens';
+import { LocalProviderToken, ThemeControllerToken } from './ui/theme/theme_tokens';
 
 describe('init', () => {
   it('runs its steps in order: sinks, logging, preferences, boxes, infrastructure, router, features, theme, universe', async () => {

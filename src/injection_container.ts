@@ -16,10 +16,6 @@ import { HVAnalyticsLogRecorder } from './hv_analytics/src/hv_analytics_log_reco
 import { HVHostedAnalyticsRecorder } from './hv_analytics/src/hv_hosted_analytics_recorder';
 import { HVCrashReporter, HVLogger, type HVLoggerTemplate } from './hv_logging';
 import {
-  AppRouterToken,
-  NavigateServiceToken,
-  SessionManagerToken,
-  StorageHelperToken,
   StoredRole,
   coreServices,
   registerRootServices,
@@ -37,6 +33,12 @@ import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
+import {
+  AppRouterToken,
+  NavigateServiceToken,
+  SessionManagerToken,
+  StorageHelperToken,
+} from './core/core_tokens';
 
 /** The app's single service registry. */
 export const serviceRegistry = new ServiceRegistry();

@@ -14,9 +14,9 @@ import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { registerSettings } from '../../src/injection/settings';
-import { ThemeControllerToken } from '../../src/injection/theme';
 import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
+import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
 
 declare global {
   interface Window {

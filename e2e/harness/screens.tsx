@@ -10,8 +10,8 @@ import { createAppNavigator } from '../../src/app/app_navigator';
 import { runStartup } from '../../src/app/startup';
 import { uIsMobileSubject } from '../../src/constant';
 import { serviceRegistry } from '../../src/injection_container';
-import { ThemeControllerToken } from '../../src/injection/theme';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
+import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
 
 const query = new URLSearchParams(location.search);
 

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { ProviderStore } from '../commons/utils/provider_store';
 import { BaseViewModel } from '../core/util/base_view_model';
 import { init } from '../injection_container';
-import { GeneralBoxToken, LocalProviderToken } from '../injection/infrastructure';
-import { ThemeControllerToken } from '../injection/theme';
 import { testDevice } from '../test/startup_fixture';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
@@ -12,6 +10,8 @@ import { ThemeMode } from '../ui/theme/theme_values';
 import { App } from './app';
 import { createAppNavigator } from './app_navigator';
 import { RootViewModels } from './root_view_models';
+import { GeneralBoxToken } from '../core/core_tokens';
+import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
 
 async function started() {
   const d = testDevice();

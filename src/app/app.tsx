@@ -4,11 +4,11 @@ import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import { kPhoneColumnWidth } from '../ui/widgets/responsive';
 import { NavigatorView } from '../core/route/navigator_view';
 import type { ServiceRegistry } from '../core/util/service_registry';
+import { ServiceScope } from '../core/util/service_scope';
 import { useViewModel } from '../core/util/use_view_model';
 import { LocalizationScope } from '../generated/l10n/localization_scope';
 import { closeAllBoxes, serviceRegistry } from '../injection_container';
-import { NavigateServiceToken } from '../injection/infrastructure';
-import { ThemeControllerToken } from '../injection/theme';
+import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
 import { DeferredOverlayHost } from './deferred_overlay_host';
@@ -18,8 +18,8 @@ import { FrameworkErrorBoundary } from './error_boundary';
 import { RootViewModels, rootViewModelPlaces, type RootPlace } from './root_view_models';
 import { useSystemNavigationBar } from './system_navigation_bar';
 import type { ThemeController } from '../ui/theme/theme_controller';
-
-export const APP_TITLE = 'Halvorn';
+import { NavigateServiceToken } from '../core/core_tokens';
+import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 
 /**
  * The pages' frame: in the phone layout a centred column no wider than a phone's reach, the page
@@ -89,23 +89,25 @@ export function App({
   }, []);
 
   return (
-    <LocalizationScope>
-      <DirectionScope>
-        <RootViewModels registry={registry} places={places}>
-          <AppThemeProvider controller={themeController}>
-            <ThemeDirection>
-              <SystemNavigationBar controller={themeController} port={systemUi} />
-              <FrameworkErrorBoundary>
-                <PhoneColumn>
-                  <NavigatorView navigator={navigator} />
-                </PhoneColumn>
-              </FrameworkErrorBoundary>
-              <DeferredOverlayHost />
-              <ToastHost />
-            </ThemeDirection>
-          </AppThemeProvider>
-        </RootViewModels>
-      </DirectionScope>
-    </LocalizationScope>
+    <ServiceScope registry={registry}>
+      <LocalizationScope>
+        <DirectionScope>
+          <RootViewModels registry={registry} places={places}>
+            <AppThemeProvider controller={themeController}>
+              <ThemeDirection>
+                <SystemNavigationBar controller={themeController} port={systemUi} />
+                <FrameworkErrorBoundary>
+                  <PhoneColumn>
+                    <NavigatorView navigator={navigator} />
+                  </PhoneColumn>
+                </FrameworkErrorBoundary>
+                <DeferredOverlayHost />
+                <ToastHost />
+              </ThemeDirection>
+            </AppThemeProvider>
+          </RootViewModels>
+        </DirectionScope>
+      </LocalizationScope>
+    </ServiceScope>
   );
 }

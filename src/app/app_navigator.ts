@@ -1,4 +1,7 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Navigator } from '../core/route/navigator';
+import type { RouteInfo } from '../core/route/navigator_observer';
+import type { AppRouter } from '../core/route/router';
 import { HVScreensRouteObserver } from '../core/route/hv_screens_route_observer';
 import type { NavigatorObserver } from '../core/route/navigator_observer';
 import { HVToast } from '../core/util/hv_toast';
@@ -6,8 +9,18 @@ import type { ServiceRegistry } from '../core/util/service_registry';
 import { setToastOwnerSource } from '../core/util/toast_queue';
 import { ToastWithContext } from '../core/util/toast_with_context';
 import { HVScreenAnalyticsObserver } from '../hv_analytics/src/hv_screen_analytics_observer';
-import { AppRouterToken, NavigateServiceToken } from '../injection/infrastructure';
+import { routeScreens } from './route_screens';
 import type { FirstRoute } from './start_credential';
+import { AppRouterToken, NavigateServiceToken } from '../core/core_tokens';
+
+/** The page content for a route: the screen its handler names, with the props the handler checked. */
+export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactElement {
+  return (route) => {
+    const { build } = router.resolve(route.name ?? '', route.arguments);
+    const screen: ComponentType<Record<string, unknown>> = routeScreens[build.screen];
+    return createElement(screen, build.props);
+  };
+}
 
 /**
  * The app's navigator, attached to the registry's navigator key and opened on the first route. It
@@ -16,7 +29,7 @@ import type { FirstRoute } from './start_credential';
 export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute): Navigator {
   const router = registry.get(AppRouterToken);
   const navigator: Navigator = new Navigator({
-    generateRoute: router.generateRoute,
+    generateRoute: screenGenerator(router),
     observers: [
       new HVScreensRouteObserver(),
       new HVScreenAnalyticsObserver(),

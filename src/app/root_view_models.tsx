@@ -2,12 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider, type ViewModelType } from '../commons/utils/provider_store';
 import type { BaseViewModel } from '../core/util/base_view_model';
 import type { ServiceRegistry } from '../core/util/service_registry';
-import { LocalProviderToken } from '../injection/infrastructure';
-import { OrganizationHomeTokens } from '../injection/organization_home_tokens';
-import { ThemeControllerToken } from '../injection/theme';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
+import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
+import { OrganizationHomeViewModelTokens } from '../ui/mobile/landing_page/provider/organization_home_view_model_tokens';
 
 /** A view model placed above every screen for the whole run. */
 export interface RootPlace<T extends BaseViewModel = BaseViewModel> {
@@ -34,7 +33,7 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
     vm.syncLocal();
     return vm;
   }),
-  place(LandingPageProvider, (registry) => registry.get(OrganizationHomeTokens.LandingPageProvider)),
+  place(LandingPageProvider, (registry) => registry.get(OrganizationHomeViewModelTokens.LandingPageProvider)),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
 ];
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/util/service_registry';
 import { init } from '../injection_container';
-import { SessionManagerToken, StorageHelperToken } from '../injection/infrastructure';
-import { ThemeControllerToken } from '../injection/theme';
 import { restart, testDevice } from '../test/startup_fixture';
 import { runStartup, writeStoredDefaults, type StartupSteps } from './startup';
+import { SessionManagerToken, StorageHelperToken } from '../core/core_tokens';
+import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 
 function startOn(device: ReturnType<typeof testDevice>, extra: Partial<StartupSteps> = {}) {
   return runStartup({

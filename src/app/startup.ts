@@ -2,10 +2,10 @@ import { SecureKeys, type StorageHelper } from '../core/db/secure_storage_helper
 import type { SessionManager } from '../core/network/session_manager';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { init, initSendNotificationProvider, serviceRegistry } from '../injection_container';
-import { SessionManagerToken, StorageHelperToken } from '../injection/infrastructure';
-import { ThemeControllerToken } from '../injection/theme';
 import type { ThemeController } from '../ui/theme/theme_controller';
 import { reportFrameworkErrorsToCrashReporter } from './framework_errors';
+import { SessionManagerToken, StorageHelperToken } from '../core/core_tokens';
+import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 
 export const DEFAULT_ENV = 'Environment.prod';
 export const DEFAULT_REGION = 'Region.us';

@@ -12,7 +12,7 @@ import {
 import { ForgetPasswordValidateAnswerUsecase } from '../domain/usecases/forget_password/forget_password_validate_answer_usecase';
 import { ForgetPasswordValidateUsernameUsecase } from '../domain/usecases/forget_password/forget_password_validate_username_usecase';
 import { Params as LoginParams } from '../domain/usecases/login/login_usecase';
-import { SignInTokens } from './sign_in';
+import { SignInUseCaseTokens } from '../domain/usecases/login/sign_in_usecase_tokens';
 import { ForgetPasswordAnswerProvider } from '../ui/mobile/login/provider/forget_password_answer_provider';
 import {
   ForgetPasswordChangePasswordProvider,
@@ -45,7 +45,9 @@ export const ForgotPasswordTokens = {
  */
 export function passwordSignIn(registry: ServiceRegistry): PasswordSignIn {
   return (loginId, password, useBiometrics) =>
-    registry.get(SignInTokens.LoginUseCase).call(new LoginParams(loginId, password, true, useBiometrics));
+    registry
+      .get(SignInUseCaseTokens.LoginUseCase)
+      .call(new LoginParams(loginId, password, true, useBiometrics));
 }
 
 /**

@@ -10,10 +10,10 @@ import {
 } from '../core/network/api_client';
 import { NetworkInfoImpl, type NetworkInfo } from '../core/network/network_info';
 import { SessionManager } from '../core/network/session_manager';
-import { NavigateService, NavigateServiceToken } from '../core/route/navigate_service';
+import { NavigateService } from '../core/route/navigate_service';
 import { AppRouter } from '../core/route/router';
 import { LocalAuthenticationService } from '../core/util/local_authentication_service';
-import { Token, type ServiceRegistry } from '../core/util/service_registry';
+import type { ServiceRegistry } from '../core/util/service_registry';
 import type { RoleModel } from '../data/models/common/role_model';
 import type { BiometricAuthenticator } from '../platform/biometrics';
 import type { Connectivity } from '../platform/connectivity';
@@ -21,28 +21,22 @@ import type { KeyValueBox } from '../platform/key_value_store';
 import type { Preferences } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure_store';
 import { LocalProvider } from '../ui/theme/local_provider';
-
-export { NavigateServiceToken };
-
-/** Keys of the infrastructure registrations; interfaces are keyed under their own name. */
-export const LocalProviderToken = new Token<LocalProvider>('LocalProvider');
-/** The general box "kestovar_box", opened at start. */
-export const GeneralBoxToken = new Token<KeyValueBox<unknown>>('GeneralBox');
-/** The opened encrypted boxes, for the local data sources that bind one box each. */
-export const OpenedBoxesToken = new Token<OpenedBoxes>('OpenedBoxes');
-/** The platform's preferences handle; the app itself reads preferences through `SpUtil`. */
-export const SharedPreferencesToken = new Token<Promise<Preferences>>('SharedPreferences');
-export const StorageHelperToken = new Token<StorageHelper>('StorageHelper');
-export const SessionManagerToken = new Token<SessionManager>('SessionManager');
-export const AppRouterToken = new Token<AppRouter>('AppRouter');
-export const LocalAuthenticationServiceToken = new Token<LocalAuthenticationService>(
-  'LocalAuthenticationService',
-);
-export const ConnectivityToken = new Token<Connectivity>('Connectivity');
-export const HttpTransportToken = new Token<HttpTransport>('HttpTransport');
-export const NetworkInfoToken = new Token<NetworkInfo>('NetworkInfo');
-export const ApiClientToken = new Token<ApiClient>('ApiClient');
-export const FeaturePermissionToken = new Token<FeaturePermission<RoleModel>>('FeaturePermission');
+import { LocalProviderToken } from '../ui/theme/theme_tokens';
+import {
+  ApiClientToken,
+  AppRouterToken,
+  ConnectivityToken,
+  FeaturePermissionToken,
+  GeneralBoxToken,
+  HttpTransportToken,
+  LocalAuthenticationServiceToken,
+  NavigateServiceToken,
+  NetworkInfoToken,
+  OpenedBoxesToken,
+  SessionManagerToken,
+  SharedPreferencesToken,
+  StorageHelperToken,
+} from '../core/core_tokens';
 
 /** The role that the permission holder answers for: set whenever a role is stored, dropped on demand. */
 export class StoredRole {

@@ -12,7 +12,7 @@ import { GetNotificationActiveNumber } from '../domain/usecases/landing_page/get
 import { GetUserInfo } from '../domain/usecases/landing_page/get_user_info';
 import { GetOrganizations } from '../domain/usecases/select_org/get_orgs_usecase';
 import { SelectOrgRoleUseCase } from '../domain/usecases/select_org/select_org_role_usecase';
-import { SignInTokens } from './sign_in';
+import { SignInDataSourceTokens } from '../data/datasources/sign_in_data_source_tokens';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
 import { SelectOrgProvider } from '../ui/mobile/select_org/provider/select_org_provider';
 
@@ -39,8 +39,8 @@ export function registerOrganizationChoice(registry: ServiceRegistry, core: Orga
     t.SelectOrgRepository,
     () =>
       new SelectOrgRepositoryImpl(
-        registry.get(SignInTokens.LoginRemoteDataSource),
-        registry.get(SignInTokens.UserLocalDataSource),
+        registry.get(SignInDataSourceTokens.LoginRemoteDataSource),
+        registry.get(SignInDataSourceTokens.UserLocalDataSource),
         core.networkInfo(),
       ),
   );

@@ -1,17 +1,11 @@
 import { settings } from '../config/settings';
-import { Token, type ServiceRegistry } from '../core/util/service_registry';
+import type { ServiceRegistry } from '../core/util/service_registry';
 import { getPackageInfo } from '../platform/package_info';
 import { launchUrl } from '../platform/url_launcher';
 import { AppNotificationSettingsViewModel } from '../ui/mobile/notifications/notification/provider/app_notification_settings_view_model';
 import { SettingsViewModel } from '../ui/mobile/settings/provider/settings_view_model';
+import { SettingsTokens } from '../ui/mobile/settings/provider/settings_tokens';
 import type { CoreServices } from './infrastructure';
-
-export const SettingsTokens = {
-  SettingsViewModel: new Token<SettingsViewModel>('SettingsViewModel'),
-  AppNotificationSettingsViewModel: new Token<AppNotificationSettingsViewModel>(
-    'AppNotificationSettingsViewModel',
-  ),
-};
 
 /** Each opening of the settings and sender-settings pages gets its own view model. */
 export function registerSettings(registry: ServiceRegistry, core: CoreServices): void {

@@ -3,19 +3,14 @@ import type { ApiClient } from '../core/network/api_client';
 import type { NetworkInfo } from '../core/network/network_info';
 import type { SessionManager } from '../core/network/session_manager';
 import type { LocalAuthenticationService } from '../core/util/local_authentication_service';
-import { Token, type ServiceRegistry } from '../core/util/service_registry';
-import {
-  UserLocalDataSourceImpl,
-  type UserLocalDataSource,
-} from '../data/datasources/local/user_local_data_source';
-import {
-  LoginRemoteDataSourceImpl,
-  type LoginRemoteDataSource,
-} from '../data/datasources/remote/user_remote_data_source';
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { SignInDataSourceTokens } from '../data/datasources/sign_in_data_source_tokens';
+import { SignInUseCaseTokens } from '../domain/usecases/login/sign_in_usecase_tokens';
+import { SignInViewModelTokens } from '../ui/mobile/login/provider/sign_in_view_model_tokens';
+import { UserLocalDataSourceImpl } from '../data/datasources/local/user_local_data_source';
+import { LoginRemoteDataSourceImpl } from '../data/datasources/remote/user_remote_data_source';
 import { MiscRepositoryImpl } from '../data/repositories/misc_repository';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
-import type { MiscRepository } from '../domain/repositories/misc_repository';
-import type { UserRepository } from '../domain/repositories/user_repository';
 import { CheckUpGradeUseCase } from '../domain/usecases/check_upgrade_usecase';
 import { LoginAutomaticallyUseCase } from '../domain/usecases/login/login_automatically_usecase';
 import { LoginByQRCodeUseCase } from '../domain/usecases/login/login_by_qr_code_usecase';
@@ -33,23 +28,11 @@ import {
   QRCodeLoginProvider,
 } from '../ui/mobile/login/provider/qr_code_confirm_login_provider';
 
+/** Every token of the sign-in, for its registrations. */
 export const SignInTokens = {
-  LoginRemoteDataSource: new Token<LoginRemoteDataSource>('LoginRemoteDataSource'),
-  UserLocalDataSource: new Token<UserLocalDataSource>('UserLocalDataSource'),
-  UserRepository: new Token<UserRepository>('UserRepository'),
-  MiscRepository: new Token<MiscRepository>('MiscRepository'),
-  LoginUseCase: new Token<LoginUseCase>('LoginUseCase'),
-  GetUUIDUseCase: new Token<GetUUIDUseCase>('GetUUIDUseCase'),
-  CheckQRLoginStatusUseCase: new Token<CheckQRLoginStatusUseCase>('CheckQRLoginStatusUseCase'),
-  LoginByQRCodeUseCase: new Token<LoginByQRCodeUseCase>('LoginByQRCodeUseCase'),
-  LoginWithAuthUseCase: new Token<LoginWithAuthUseCase>('LoginWithAuthUseCase'),
-  SsoLoginUseCase: new Token<SsoLoginUseCase>('SsoLoginUseCase'),
-  SsoCredentialUseCase: new Token<SsoCredentialUseCase>('SsoCredentialUseCase'),
-  CheckUpGradeUseCase: new Token<CheckUpGradeUseCase>('CheckUpGradeUseCase'),
-  LoginProvider: new Token<LoginProvider>('LoginProvider'),
-  QRCodeConfirmLoginProvider: new Token<QRCodeConfirmLoginProvider>('QRCodeConfirmLoginProvider'),
-  QRCodeLoginProvider: new Token<QRCodeLoginProvider>('QRCodeLoginProvider'),
-  LoginAutomaticallyUseCase: new Token<LoginAutomaticallyUseCase>('LoginAutomaticallyUseCase'),
+  ...SignInDataSourceTokens,
+  ...SignInUseCaseTokens,
+  ...SignInViewModelTokens,
 };
 
 /** The core services the sign-in classes are made over, each read when first needed. */

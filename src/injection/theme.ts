@@ -1,12 +1,11 @@
 import { Log } from '../commons/utils/log';
-import { Token, type ServiceRegistry } from '../core/util/service_registry';
+import type { ServiceRegistry } from '../core/util/service_registry';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { ThemeController } from '../ui/theme/theme_controller';
 import { ThemeServiceHive } from '../ui/theme/theme_service_hive';
+import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 
 export const THEME_BOX = 'hv_theme';
-
-export const ThemeControllerToken = new Token<ThemeController>('ThemeController');
 
 /**
  * Opens the theme settings box and registers the one controller over it. Unlike the other blocks

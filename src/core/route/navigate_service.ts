@@ -1,4 +1,3 @@
-import { Token } from '../util/service_registry';
 import type { Navigator } from './navigator';
 
 /** A handle on the navigator, for code that has no screen at hand. */
@@ -15,5 +14,3 @@ export class NavigateService {
     return this.navigatorKey.current;
   }
 }
-
-export const NavigateServiceToken = new Token<NavigateService>('NavigateService');

@@ -10,7 +10,7 @@ import {
 import { RouteInputError, is, type RouteInputs } from './route_inputs';
 import { RouteHandler, type RouteBuild } from './router';
 import { routeLog } from './route_log';
-import type { ScreenName } from './route_screens';
+import type { ScreenName } from './screen_names';
 
 const screen = (name: ScreenName, props: Record<string, unknown> = {}): RouteBuild => ({
   screen: name,

@@ -1,7 +1,5 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { RouteInfo } from './navigator_observer';
 import { RouteInputError, RouteInputs, splitRouteName } from './route_inputs';
-import { routeScreens, type ScreenName } from './route_screens';
+import type { ScreenName } from './screen_names';
 import { routeLog } from './route_log';
 
 /** What a handler builds: which screen, with which inputs. */
@@ -59,14 +57,6 @@ export class AppRouter {
       };
     }
   }
-
-  /** The page content for a route: its screen element. */
-  readonly generateRoute = (route: RouteInfo): ReactElement => {
-    const { build } = this.resolve(route.name ?? '', route.arguments);
-    // Each handler checked its screen's props; the table only names components.
-    const screen: ComponentType<Record<string, unknown>> = routeScreens[build.screen];
-    return createElement(screen, build.props);
-  };
 
   private fallback(handler: RouteHandler | null, path: string): RouteBuild {
     if (!handler) throw new Error(`No route for ${path} and no fallback handler`);

@@ -1,11 +1,6 @@
-/** A typed registry key; interfaces register under a token named after them. */
-export class Token<T> {
-  declare readonly _type: T;
-  constructor(readonly name: string) {}
-  toString(): string {
-    return `Token(${this.name})`;
-  }
-}
+import type { Token } from './token';
+
+export { Token } from './token';
 
 type Registration<T> =
   { kind: 'singleton'; make: () => T; instance?: T; made: boolean } | { kind: 'factory'; make: () => T };

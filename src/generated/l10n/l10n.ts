@@ -65,11 +65,20 @@ export class S {
       localeName(typeof locale === 'string' ? parseLocaleTag(locale) : locale),
     );
     const load = ++latestLoad;
-    await initializeMessages(name);
+    let loadedName = name;
+    try {
+      await initializeMessages(name);
+    } catch (error) {
+      // A language chunk that cannot be fetched (offline, a deploy replaced it) leaves the app in
+      // English rather than without any screen.
+      console.warn(`Messages for "${name}" could not be loaded; showing English`, error);
+      loadedName = 'en';
+      await initializeMessages(loadedName);
+    }
     const instance = new S();
     // A load overtaken by a later one (the device language changed meanwhile) must not win.
     if (load === latestLoad) {
-      currentLocaleName = name;
+      currentLocaleName = loadedName;
       currentInstance = instance;
       for (const listener of [...listeners]) listener();
     }

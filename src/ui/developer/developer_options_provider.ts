@@ -2,8 +2,6 @@ import { setUIsMobile } from '../../constant';
 import { SecureKeys, type StorageHelper } from '../../core/db/secure_storage_helper';
 import type { SessionManager } from '../../core/network/session_manager';
 import { BaseViewModel } from '../../core/util/base_view_model';
-import { serviceRegistry } from '../../injection_container';
-import { SessionManagerToken, StorageHelperToken } from '../../injection/infrastructure';
 import { environmentToString, type Environment } from './environment/environment';
 
 export const Region = { us: 'Region.us', eu: 'Region.eu' } as const;
@@ -16,12 +14,8 @@ export class DeveloperOptionsProvider extends BaseViewModel {
   env = 'Environment.prod';
 
   constructor(
-    private readonly session: Pick<SessionManager, 'clearAllSessions'> = serviceRegistry.get(
-      SessionManagerToken,
-    ),
-    private readonly storage: Pick<StorageHelper, 'getString' | 'putString' | 'clear'> = serviceRegistry.get(
-      StorageHelperToken,
-    ),
+    private readonly session: Pick<SessionManager, 'clearAllSessions'>,
+    private readonly storage: Pick<StorageHelper, 'getString' | 'putString' | 'clear'>,
   ) {
     super();
   }

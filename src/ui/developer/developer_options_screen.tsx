@@ -16,6 +16,8 @@ import { uIsMobile } from '../../constant';
 import type { StorageHelper } from '../../core/db/secure_storage_helper';
 import { NavigatorUtils } from '../../core/route/navigator_utils';
 import { useNavigator } from '../../core/route/navigator_view';
+import { StorageHelperToken, SessionManagerToken } from '../../core/core_tokens';
+import { useServiceLookup } from '../../core/util/service_scope';
 import { useOwnedViewModel } from '../../core/util/use_view_model';
 import { useS } from '../../generated/l10n/use_s';
 import { HVStyle, textStyleCss } from '../styles/styles';
@@ -74,7 +76,11 @@ export function DeveloperOptionsScreen({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const vm = useOwnedViewModel(provider ?? (() => new DeveloperOptionsProvider()));
+  const services = useServiceLookup();
+  const vm = useOwnedViewModel(
+    provider ??
+      (() => new DeveloperOptionsProvider(services(SessionManagerToken), services(StorageHelperToken))),
+  );
 
   useEffect(() => {
     void vm.init();
@@ -115,7 +121,10 @@ export function DeveloperOptionsScreen({
           <ListItem disablePadding>
             <ListItemButton
               onClick={() =>
-                void showSwitchEnvDialog((environment) => void vm.switchEnvironment(environment), storage)
+                void showSwitchEnvDialog(
+                  (environment) => void vm.switchEnvironment(environment),
+                  storage ?? services(StorageHelperToken),
+                )
               }
             >
               <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />

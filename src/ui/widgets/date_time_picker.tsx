@@ -1,22 +1,7 @@
+import type { DateTimePickerMode } from './date_time_range';
 import { showDialog } from './overlay/overlay_controller';
 
-export type DateTimePickerMode = 'date' | 'dateAndTime';
-
-const kDayMs = 24 * 60 * 60 * 1000;
-const kRangeDays = 3000;
-
-/** The selectable range: 3000 days either side of now. */
-export function pickerRange(now: Date): { first: Date; last: Date } {
-  return {
-    first: new Date(now.getTime() - kRangeDays * kDayMs),
-    last: new Date(now.getTime() + kRangeDays * kDayMs),
-  };
-}
-
-/** The chosen day at the chosen hour and minute, in local time, seconds 0. */
-export function combineDateAndTime(day: Date, time: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), 0, 0);
-}
+export { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_range';
 
 /**
  * Lets the user pick a date, or a date and then a time. Resolves with the choice, or undefined when

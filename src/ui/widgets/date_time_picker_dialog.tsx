@@ -9,7 +9,7 @@ import { useS } from '../../generated/l10n/use_s';
 import { kAccentOrange } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { themeDialogBackground } from './hv_simple_dialog';
-import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_picker';
+import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_range';
 import type { OverlayClose } from './overlay/overlay_controller';
 
 const orange = argbToCss(kAccentOrange);

@@ -2,30 +2,15 @@ import { basename, joinPath } from '../../../platform/file_system';
 import { PlatformException } from '../../../platform/file_encryption';
 import { cachePlatform } from '../cache_manager/cache_platform';
 import { EncryptCacheManager } from '../cache_manager/encrypt_cache_manager';
+import { elapsedSeconds, encryptFile, invokeEncryption } from './encryption_channel';
 
 /** Object URLs of decrypted documents handed out by `OpenEncryptFile`, revoked by `clearTempFile`. */
 const openedDocuments = new Set<string>();
 
-function elapsedSeconds(start: number): number {
-  return Math.floor((performance.now() - start) / 1000);
-}
-
-async function invoke(method: string, src: string, dest: string): Promise<boolean> {
-  const answer = await cachePlatform().encryption.invokeMethod(method, {
-    srcFileName: src,
-    destFileName: dest,
-  });
-  if (typeof answer !== 'boolean') throw new TypeError(`${method} answered ${typeof answer}, not a boolean`);
-  return answer;
-}
-
 /** The file-encryption channel, and tidying of the document cache. */
 export class EncryptFileUtils {
-  static async encryptFile(srcFileName: string, destFileName: string): Promise<boolean> {
-    const start = performance.now();
-    const answer = await invoke('encryptFile', srcFileName, destFileName);
-    console.log(`Encryption ${answer} consume ======> ${elapsedSeconds(start)}s`);
-    return answer;
+  static encryptFile(srcFileName: string, destFileName: string): Promise<boolean> {
+    return encryptFile(srcFileName, destFileName);
   }
 
   /** Writes the plain content to `destFileName`; false after a platform error, which also empties the cache. */
@@ -33,7 +18,7 @@ export class EncryptFileUtils {
     const start = performance.now();
     let answer: boolean;
     try {
-      answer = await invoke('decryptFile', srcFileName, destFileName);
+      answer = await invokeEncryption('decryptFile', srcFileName, destFileName);
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
       await EncryptFileUtils.forgetUnreadable(e);

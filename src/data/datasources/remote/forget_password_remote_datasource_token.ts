@@ -1,4 +1,4 @@
-import { Token } from '../../../core/util/service_registry';
+import { Token } from '../../../core/util/token';
 
 // Apart from the implementation, so that the registrations in the first chunk do not carry it.
 export interface ForgetPasswordRemoteDatasource {

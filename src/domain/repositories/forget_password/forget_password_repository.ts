@@ -1,5 +1,5 @@
 import type { Outcome } from '../../../core/usecases/usecase';
-import { Token } from '../../../core/util/service_registry';
+import { Token } from '../../../core/util/token';
 import type { ForgetPasswordValidateUsernameEntity } from '../../entities/forget_password/forget_password_validate_username_entity';
 
 export interface ForgetPasswordRepository {

@@ -29,5 +29,3 @@ export class ForgetPasswordChangePasswordUsecase implements UseCase<
     return this.repository.changePassword(params.username, params.oldPassword, params.newPassword);
   }
 }
-
-export { ForgetPasswordChangePasswordUsecaseToken } from './forget_password_usecase_tokens';

@@ -1,4 +1,4 @@
-import { Token } from '../../../core/util/service_registry';
+import { Token } from '../../../core/util/token';
 import type { ForgetPasswordChangePasswordUsecase } from './forget_password_change_password_usecase';
 import type { ForgetPasswordValidateAnswerUsecase } from './forget_password_validate_answer_usecase';
 import type { ForgetPasswordValidateUsernameUsecase } from './forget_password_validate_username_usecase';

@@ -26,5 +26,3 @@ export class ForgetPasswordValidateAnswerUsecase implements UseCase<
     return this.repository.validateAnswer(params.userId, params.answer);
   }
 }
-
-export { ForgetPasswordValidateAnswerUsecaseToken } from './forget_password_usecase_tokens';

@@ -21,5 +21,3 @@ export class ForgetPasswordValidateUsernameUsecase implements UseCase<
     return this.repository.validateUsername(params.username);
   }
 }
-
-export { ForgetPasswordValidateUsernameUsecaseToken } from './forget_password_usecase_tokens';

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { List, ListItemButton, ListItemText, TextField } from '@mui/material';
 import { SecureKeys, type StorageHelper } from '../../../core/db/secure_storage_helper';
 import { useS } from '../../../generated/l10n/use_s';
-import { serviceRegistry } from '../../../injection_container';
-import { StorageHelperToken } from '../../../injection/infrastructure';
 import { BaseDialog } from '../../widgets/base_dialog';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog, type OverlayClose } from '../../widgets/overlay/overlay_controller';
@@ -11,8 +9,6 @@ import { DeveloperTexts } from '../developer_texts';
 import { Environment, environmentChoices } from './environment';
 
 type HostStore = Pick<StorageHelper, 'getString' | 'putString'>;
-
-const storageHelper = (): HostStore => serviceRegistry.get(StorageHelperToken);
 
 const kChoiceHeight = 48;
 const kEnvironmentDialogWidth = 280;
@@ -48,7 +44,7 @@ function CustomHostDialog({ initial, close }: { initial: string; close: OverlayC
 }
 
 /** Asks for the custom host, starting from the stored one; the entered text as it is, or nothing. */
-export async function showCustomDialog(storage: HostStore = storageHelper()): Promise<string | undefined> {
+export async function showCustomDialog(storage: HostStore): Promise<string | undefined> {
   const initial = await storage.getString(SecureKeys.customHost);
   return showDialog<string>((close) => <CustomHostDialog initial={initial} close={close} />);
 }
@@ -104,7 +100,7 @@ function SwitchEnvironmentDialog({
  */
 export function showSwitchEnvDialog(
   onSelected: (environment: Environment) => void,
-  storage: HostStore = storageHelper(),
+  storage: HostStore,
 ): Promise<void> {
   return showDialog<void>(
     (close) => (

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { APP_TITLE } from '../../../app/app';
+import { APP_TITLE } from '../../../constant';
 import { settings } from '../../../config/settings';
 import { HVSvg } from '../../../core/util/hv_svg';
 import { useS } from '../../../generated/l10n/use_s';

@@ -6,10 +6,8 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import { useNavigator, usePage } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
-import { SettingsTokens } from '../../../injection/settings';
-import { serviceRegistry } from '../../../injection_container';
+import { SettingsTokens } from './provider/settings_tokens';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
@@ -22,6 +20,7 @@ import {
   type AppNotificationSettingsViewModel,
 } from '../notifications/notification/provider/app_notification_settings_view_model';
 import { PageTitle } from './settings_screen';
+import { useOwnedService } from '../../../core/util/service_scope';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -40,9 +39,7 @@ export function AppNotificationSettingsScreen({
   const theme = useTheme();
   const navigator = useNavigator();
   const page = usePage();
-  const vm = useOwnedViewModel(
-    viewModel ?? (() => serviceRegistry.get(SettingsTokens.AppNotificationSettingsViewModel)),
-  );
+  const vm = useOwnedService(SettingsTokens.AppNotificationSettingsViewModel, viewModel);
   const changed = useRef(false);
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);

@@ -5,11 +5,9 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import { ProviderStore } from '../../../commons/utils/provider_store';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../core/util/use_ui_is_mobile';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import type { S } from '../../../generated/l10n/l10n';
 import { useS } from '../../../generated/l10n/use_s';
-import { SettingsTokens } from '../../../injection/settings';
-import { serviceRegistry } from '../../../injection_container';
+import { SettingsTokens } from './provider/settings_tokens';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
@@ -25,6 +23,7 @@ import { ClickItem, ToggleItem } from '../../widgets/small_controls';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import type { SettingsViewModel } from './provider/settings_view_model';
 import { ThemePage } from './theme_page';
+import { useOwnedService } from '../../../core/util/service_scope';
 
 const kRowPadding = '0 15px';
 
@@ -85,7 +84,7 @@ export function SettingsScreen({ viewModel }: { viewModel?: () => SettingsViewMo
   const dark = useIsDark();
   const controller = useThemeController();
   const home = ProviderStore.value(LandingPageProvider);
-  const vm = useOwnedViewModel(viewModel ?? (() => serviceRegistry.get(SettingsTokens.SettingsViewModel)));
+  const vm = useOwnedService(SettingsTokens.SettingsViewModel, viewModel);
 
   useEffect(() => {
     void vm.init();

@@ -4,18 +4,18 @@ import AccountCircle from '@mui/icons-material/AccountCircle';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
-import { APP_TITLE } from '../../../app/app';
+import { APP_TITLE } from '../../../constant';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { ProviderStore } from '../../../commons/utils/provider_store';
+import { StorageHelperToken } from '../../../core/core_tokens';
 import { mainIndexSubject } from '../../../core/db/data/events/main_index_event';
 import { NavigatorUtils } from '../../../core/route/navigator_utils';
 import { useNavigator, usePage } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../core/util/hv_svg';
+import { useServiceLookup } from '../../../core/util/service_scope';
 import { useViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
-import { StorageHelperToken } from '../../../injection/infrastructure';
-import { serviceRegistry } from '../../../injection_container';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
 import { kAccentOrange } from '../../styles/colors';
@@ -80,7 +80,7 @@ function ContentPage({
  * 1100 px) and the page of the selected entry. On first use it runs the feature tour.
  */
 export function MainIndex({
-  storage = () => serviceRegistry.get(StorageHelperToken),
+  storage,
   tour = startTour,
 }: {
   /** The first-use flags' store. */
@@ -98,11 +98,12 @@ export function MainIndex({
   const [isOpened, setOpened] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dropDrawerEntry = useRef<(() => void) | null>(null);
+  const services = useServiceLookup();
 
   const controller = useMemo(
     () =>
       new MainIndexController({
-        storage: storage(),
+        storage: storage ? storage() : services(StorageHelperToken),
         hasMenuPermission: (item) => provider.hasMenuPermission(item),
         toast: (text) => ui.toast(text),
         noPermissionText: () => s.noPermission,

@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
 import type { UiPort } from '../../../core/util/ui_port';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { useOwnedService } from '../../../core/util/service_scope';
 import { useS } from '../../../generated/l10n/use_s';
-import { OrganizationHomeTokens } from '../../../injection/organization_home';
-import { serviceRegistry } from '../../../injection_container';
+import { OrganizationHomeViewModelTokens } from '../../mobile/landing_page/provider/organization_home_view_model_tokens';
 import { useLoadOrganizationsOnce } from '../../mobile/select_org/pages/select_org_screen';
 import type { SelectOrgProvider } from '../../mobile/select_org/provider/select_org_provider';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
@@ -17,10 +16,10 @@ function SwitchOrgContent({
 }: {
   ui: UiPort;
   close: () => void;
-  createViewModel: () => SelectOrgProvider;
+  createViewModel?: () => SelectOrgProvider;
 }) {
   const s = useS();
-  const vm = useOwnedViewModel(createViewModel);
+  const vm = useOwnedService(OrganizationHomeViewModelTokens.SelectOrgProvider, createViewModel);
   useLoadOrganizationsOnce(vm);
   // The chosen role opens the home anew; the dialog goes first.
   const port: UiPort = {
@@ -45,11 +44,7 @@ function SwitchOrgContent({
 }
 
 /** The account button's dialog: the organizations and roles to switch to. */
-export function showSwitchOrgDialog(
-  ui: UiPort,
-  createViewModel: () => SelectOrgProvider = () =>
-    serviceRegistry.get(OrganizationHomeTokens.SelectOrgProvider),
-): Promise<unknown> {
+export function showSwitchOrgDialog(ui: UiPort, createViewModel?: () => SelectOrgProvider): Promise<unknown> {
   return showDialog((close) => (
     <SwitchOrgContent ui={ui} close={() => close()} createViewModel={createViewModel} />
   ));

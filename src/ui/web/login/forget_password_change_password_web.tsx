@@ -7,7 +7,7 @@ import {
   ChangePasswordIntro,
   type ForgetPasswordChangePasswordProps,
 } from '../../mobile/login/pages/forget_password_change_password_widget';
-import { ForgetPasswordChangePasswordProviderToken } from '../../mobile/login/provider/forget_password_change_password_provider';
+import { ForgetPasswordChangePasswordProviderToken } from '../../mobile/login/provider/forget_password_tokens';
 import {
   Edge,
   useChangePasswordForm,

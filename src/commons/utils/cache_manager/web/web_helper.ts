@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { dirname, joinPath } from '../../../../platform/file_system';
-import { EncryptFileUtils } from '../../encryption/encrypt_helper';
+import { encryptFile } from '../../encryption/encryption_channel';
 import type { CachePlatform } from '../cache_platform';
 import type { CacheStore } from '../cache_store';
 import { DeviceFile, DownloadProgress, FileInfo, type FileResponse } from '../result/file_response';
@@ -138,7 +138,7 @@ export class WebHelper {
       yield* this.writeBody(scratch, response);
       let encrypted: boolean;
       try {
-        encrypted = await EncryptFileUtils.encryptFile(scratch, path);
+        encrypted = await encryptFile(scratch, path);
       } catch (e) {
         await fs.deleteFile(path).catch(() => {});
         throw e;

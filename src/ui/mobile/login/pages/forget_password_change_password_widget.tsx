@@ -5,7 +5,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { ForgetPasswordChangePasswordProviderToken } from '../provider/forget_password_change_password_provider';
+import { ForgetPasswordChangePasswordProviderToken } from '../provider/forget_password_tokens';
 import { Edge, useChangePasswordForm, useRegistryViewModel } from '../widgets/forget_password_frame';
 import { ForgetPasswordTextEditView } from '../widgets/forget_password_text_edit_view';
 import { BodyText, MobileButtons, MobileFormPage, PageTitle } from './forget_password_mobile_parts';

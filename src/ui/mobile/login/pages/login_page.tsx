@@ -7,10 +7,8 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { HVSvg } from '../../../../core/util/hv_svg';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
-import { serviceRegistry } from '../../../../injection_container';
-import { SignInTokens } from '../../../../injection/sign_in';
+import { SignInViewModelTokens } from '../provider/sign_in_view_model_tokens';
 import type { PackageInfo } from '../../../../platform/package_info';
 import { useIsDark } from '../../../styles/dark_flag';
 import { Loading } from '../../../widgets/loading';
@@ -18,6 +16,7 @@ import { useWindowSize } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { LoginProvider } from '../provider/login_provider';
 import { LoginForm } from '../widgets/login_form';
+import { useOwnedService } from '../../../../core/util/service_scope';
 
 /** The product's name over the brand area; a name, the same in every language. */
 export const PRODUCT_TITLE = 'KESTOVAR';
@@ -217,7 +216,7 @@ export function LoginPage({ from = null, provider }: LoginPageProps) {
   const mobile = useUIsMobile();
   const dark = useIsDark();
   const { height } = useWindowSize();
-  const vm = useOwnedViewModel(provider ?? (() => serviceRegistry.get(SignInTokens.LoginProvider)));
+  const vm = useOwnedService(SignInViewModelTokens.LoginProvider, provider);
   const userFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   useOpening(vm, from, ui);

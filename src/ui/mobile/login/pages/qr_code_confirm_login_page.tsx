@@ -5,17 +5,16 @@ import { argbToCss } from '../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../generated/l10n/use_s';
-import { serviceRegistry } from '../../../../injection_container';
-import { SignInTokens } from '../../../../injection/sign_in';
+import { SignInViewModelTokens } from '../provider/sign_in_view_model_tokens';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVButton, SecondaryHVButton } from '../../../widgets/buttons';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
 import type { QRCodeConfirmLoginProvider } from '../provider/qr_code_confirm_login_provider';
+import { useOwnedService } from '../../../../core/util/service_scope';
 
 export interface QRCodeConfirmLoginPageProps {
   /** The id of the desktop sign-in that the scanned code carried. */
@@ -29,9 +28,7 @@ export function QRCodeConfirmLoginPage({ qrCode = '', provider }: QRCodeConfirmL
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
-  const vm = useOwnedViewModel(
-    provider ?? (() => serviceRegistry.get(SignInTokens.QRCodeConfirmLoginProvider)),
-  );
+  const vm = useOwnedService(SignInViewModelTokens.QRCodeConfirmLoginProvider, provider);
   // The accent orange, darkened on the light button and lightened on the dark one so that the
   // text keeps a 4.5:1 contrast; the web layout keeps the style as it is.
   const accent = argbToCss(dark ? 0xffffa066 : 0xffb54708);

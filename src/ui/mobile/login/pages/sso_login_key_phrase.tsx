@@ -6,12 +6,10 @@ import { settings } from '../../../../config/settings';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../../core/util/hv_svg';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../generated/l10n/use_s';
-import { serviceRegistry } from '../../../../injection_container';
 import { launchUrl } from '../../../../platform/url_launcher';
-import { SignInTokens } from '../../../../injection/sign_in';
+import { SignInViewModelTokens } from '../provider/sign_in_view_model_tokens';
 import { makerNotice } from './login_page';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
@@ -27,6 +25,7 @@ import {
   SSOLoginForm,
   submitKeyPhrase,
 } from '../widgets/sso_login_form';
+import { useOwnedService } from '../../../../core/util/service_scope';
 
 /** The product's name on the brand areas; a name, not a text to translate. */
 export const BRAND_NAME = 'KESTOVAR';
@@ -246,7 +245,7 @@ function WideLayout({
  * returns to the app's address with the credential; the app's start then opens this page with it.
  */
 export function SSOLoginKeyPhrase({ from = null, ssoCredential = null, provider }: SSOLoginKeyPhraseProps) {
-  const vm = useOwnedViewModel(provider ?? (() => serviceRegistry.get(SignInTokens.LoginProvider)));
+  const vm = useOwnedService(SignInViewModelTokens.LoginProvider, provider);
   const ui = useUiPort();
   const mobile = useUIsMobile();
   const { width } = useWindowSize();

@@ -58,5 +58,3 @@ export class ForgetPasswordAnswerProvider extends BaseViewModel {
     }
   }
 }
-
-export { ForgetPasswordAnswerProviderToken } from './forget_password_tokens';

@@ -148,5 +148,3 @@ export class ForgetPasswordChangePasswordProvider extends BaseViewModel {
     this.setState(ViewState.Error);
   }
 }
-
-export { ForgetPasswordChangePasswordProviderToken } from './forget_password_tokens';

@@ -1,4 +1,4 @@
-import { Token } from '../../../../core/util/service_registry';
+import { Token } from '../../../../core/util/token';
 import type { ForgetPasswordAnswerProvider } from './forget_password_answer_provider';
 import type { ForgetPasswordChangePasswordProvider } from './forget_password_change_password_provider';
 import type { ForgetPasswordUsernameProvider } from './forget_password_username_provider';

@@ -106,5 +106,3 @@ export class ForgetPasswordUsernameProvider extends BaseViewModel {
     }
   }
 }
-
-export { ForgetPasswordUsernameProviderToken } from './forget_password_tokens';

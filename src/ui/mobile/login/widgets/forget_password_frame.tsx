@@ -2,15 +2,14 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { Box } from '@mui/material';
 import type { Navigator } from '../../../../core/route/navigator';
 import type { BaseViewModel } from '../../../../core/util/base_view_model';
-import type { Token } from '../../../../core/util/service_registry';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import type { Token } from '../../../../core/util/token';
 import type { UiPort } from '../../../../core/util/ui_port';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
-import { serviceRegistry } from '../../../../injection_container';
 import type { ForgetPasswordChangePasswordProvider } from '../provider/forget_password_change_password_provider';
 
 /** The page's view model, made by the registry's factory for this page and disposed with it. */
 export function useRegistryViewModel<T extends BaseViewModel>(token: Token<T>): T {
-  return useOwnedViewModel(() => serviceRegistry.get(token));
+  return useOwnedService(token);
 }
 
 /** Cancel and Back To Login: back to the sign-in page that opened the flow, not the previous step. */

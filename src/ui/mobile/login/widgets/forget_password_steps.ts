@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { ForgetPasswordAnswerProviderToken } from '../provider/forget_password_answer_provider';
-import { ForgetPasswordUsernameProviderToken } from '../provider/forget_password_username_provider';
+import {
+  ForgetPasswordAnswerProviderToken,
+  ForgetPasswordUsernameProviderToken,
+} from '../provider/forget_password_tokens';
 import { takeFocusAway, useRegistryViewModel } from './forget_password_frame';
 
 interface StepOptions {

@@ -3,10 +3,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
 import { useS } from '../../../../generated/l10n/use_s';
-import { serviceRegistry } from '../../../../injection_container';
-import { OrganizationHomeTokens } from '../../../../injection/organization_home';
+import { OrganizationHomeViewModelTokens } from '../../landing_page/provider/organization_home_view_model_tokens';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { useUiPort } from '../../../widgets/ui_port_impl';
@@ -26,7 +25,7 @@ export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
 /** The organization and role choice of the phone layout ("./organization"). */
 export function SelectOrgScreen({
   from,
-  createViewModel = () => serviceRegistry.get(OrganizationHomeTokens.SelectOrgProvider),
+  createViewModel,
 }: {
   from: string;
   createViewModel?: () => SelectOrgProvider;
@@ -34,7 +33,7 @@ export function SelectOrgScreen({
   const s = useS();
   const navigator = useNavigator();
   const ui = useUiPort();
-  const vm = useOwnedViewModel(createViewModel);
+  const vm = useOwnedService(OrganizationHomeViewModelTokens.SelectOrgProvider, createViewModel);
   useLoadOrganizationsOnce(vm);
 
   const back =

@@ -1,10 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { routePath } from '../../core/route/navigator_observer';
+import { useRoute } from '../../core/route/navigator_view';
+import { usePageBack } from '../../core/route/page_back';
 import { useS } from '../../generated/l10n/use_s';
-import { routePath } from './navigator_observer';
-import { useRoute } from './navigator_view';
-import { usePageBack } from './page_back';
 
 /**
  * Stands in for a screen that a later feature builds: a bar with the way back and one plain

@@ -1,15 +1,16 @@
 import { lazy, type ComponentType } from 'react';
+import type { ScreenName } from '../core/route/screen_names';
 
 /**
  * The screen each route shows, loaded on first use so that the sign-in chunk stays small. A feature
  * binds its screens here by their lazy import, e.g.
- * `MainScreen: lazy(() => import('../../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`.
+ * `MainScreen: lazy(() => import('../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`.
  * Screens that are not built yet show the shared placeholder page.
  */
-const notBuiltYet = lazy(() => import('./not_built_yet_page'));
+const notBuiltYet = lazy(() => import('../ui/widgets/not_built_yet_page'));
 
-const settingsPage = (name: keyof typeof import('../../ui/mobile/settings/settings_pages')) =>
-  lazy(() => import('../../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
+const settingsPage = (name: keyof typeof import('../ui/mobile/settings/settings_pages')) =>
+  lazy(() => import('../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
 
 // Props are checked by each handler; the table itself only names components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,7 +20,7 @@ type AnyScreen = ComponentType<any>;
 const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
   lazy(() => load().then((m) => ({ default: pick(m) })));
 
-const forgetPasswordScreens = () => import('../../ui/mobile/login/pages/forget_password_screens');
+const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
@@ -61,7 +62,7 @@ const screens = {
   DateRangeEditScreen: notBuiltYet,
   DateTimeEditScreen: notBuiltYet,
   DeveloperOptionsScreen: lazy(() =>
-    import('../../ui/developer/developer_options_screen').then((m) => ({
+    import('../ui/developer/developer_options_screen').then((m) => ({
       default: m.DeveloperOptionsScreen,
     })),
   ),
@@ -104,10 +105,10 @@ const screens = {
   LaunchSettingsScreen: notBuiltYet,
   LaunchVoiceMailPrefer: notBuiltYet,
   LoginPage: lazy(() =>
-    import('../../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
+    import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
   ),
   MainScreen: lazy(() =>
-    import('../../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
+    import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
   MapSelectModule: notBuiltYet,
   MultiSelectionEditScreen: notBuiltYet,
@@ -128,19 +129,19 @@ const screens = {
   NotificationsScreen: notBuiltYet,
   NotificationsSearchView: notBuiltYet,
   QRCodeConfirmLoginPage: lazy(() =>
-    import('../../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
+    import('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
       default: m.QRCodeConfirmLoginPage,
     })),
   ),
   QRCodeScannerPage: lazy(() =>
-    import('../../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
+    import('../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
       default: m.QRCodeScannerPage,
     })),
   ),
   RadiusSettingModule: notBuiltYet,
   ReportsScreen: notBuiltYet,
   SSOLoginKeyPhrase: lazy(() =>
-    import('../../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
+    import('../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
       default: m.SSOLoginKeyPhrase,
     })),
   ),
@@ -149,7 +150,7 @@ const screens = {
   SelectContactsSearchScreen: notBuiltYet,
   SelectMapScreen: notBuiltYet,
   SelectOrgScreen: lazy(() =>
-    import('../../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
+    import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
       default: m.SelectOrgScreen,
     })),
   ) as AnyScreen,
@@ -159,9 +160,7 @@ const screens = {
   SettingsScreen: settingsPage('SettingsScreen'),
   SingleSelectionEditScreen: notBuiltYet,
   UniverseScreen: notBuiltYet,
-} satisfies Record<string, AnyScreen>;
-
-export type ScreenName = keyof typeof screens;
+} satisfies Record<ScreenName, AnyScreen>;
 
 // Widened so that the router can build any entry from the props its handler checked.
 export const routeScreens: Record<ScreenName, AnyScreen> = screens;

@@ -1,0 +1,55 @@
+import * as z from 'zod/mini';
+import { jsonDouble, jsonInt, jsonList, optional, writeJson } from '../../../core/util/json_model';
+
+/*
+ * Field kinds of the critical-event records. Every field is optional: an absent key and a JSON null
+ * both read as null, and the writer writes every key in the record's order, null for what is absent.
+ * A value of another kind fails the whole read.
+ */
+
+export const text = () => optional(z.string());
+export const int = () => optional(jsonInt());
+export const num = () => optional(jsonDouble());
+export const flag = () => optional(z.boolean());
+export const texts = () => optional(jsonList(z.string()));
+export const ints = () => optional(jsonList(jsonInt()));
+export const rec = <T extends z.ZodMiniType>(schema: T) => optional(schema);
+export const list = <T extends z.ZodMiniType>(schema: T) => optional(jsonList(schema));
+
+/** A record that cannot be read: names the record and the key that held the wrong value. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`${record}${key ? `.${key}` : ''}: ${detail}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** A named record: its schema, its reader and its writer. */
+export interface RecordType<S extends z.ZodMiniType> {
+  readonly name: string;
+  readonly schema: S;
+  fromJson(json: unknown): z.output<S>;
+  toJson(value: z.output<S>): Record<string, unknown>;
+}
+
+export function recordType<S extends z.ZodMiniType>(name: string, schema: S): RecordType<S> {
+  return {
+    name,
+    schema,
+    fromJson(json) {
+      const parsed = z.safeParse(schema, json);
+      if (parsed.success) return parsed.data;
+      const issue = parsed.error.issues[0];
+      throw new RecordReadError(
+        name,
+        issue?.path.map(String).join('.') ?? '',
+        issue?.message ?? 'unreadable',
+      );
+    },
+    toJson: (value) => writeJson(schema, value),
+  };
+}

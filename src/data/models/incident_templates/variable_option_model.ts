@@ -1,0 +1,14 @@
+import * as z from 'zod/mini';
+import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
+
+/** One option of a choice variable. */
+export const VariableOptionModelSchema = z.object({
+  txt: optional(z.string()),
+  val: optional(z.string()),
+  seq: optional(jsonInt()),
+  isSelected: optional(z.boolean()),
+});
+export type VariableOptionModel = z.output<typeof VariableOptionModelSchema>;
+
+export const variableOptionModelToJson = (option: VariableOptionModel) =>
+  writeJson(VariableOptionModelSchema, option);
