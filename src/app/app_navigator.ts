@@ -42,7 +42,10 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
   return navigator;
 }
 
-/** A toast belongs to the page it was raised on: once another page is on top, it goes. */
+/**
+ * A toast belongs to the page it was raised on: once another page opens over it or in its place, it
+ * goes. A page that closes itself keeps its last word (a refusal explained on the way back).
+ */
 export function toastsFollowTopPage(
   topKey: () => unknown,
   queues = [ToastWithContext.instance, HVToast.queue],
@@ -50,5 +53,5 @@ export function toastsFollowTopPage(
   const follow = () => {
     for (const q of queues) q.keepOnlyOwner(topKey());
   };
-  return { didPush: follow, didPop: follow, didReplace: follow, didRemove: follow };
+  return { didPush: follow, didReplace: follow };
 }

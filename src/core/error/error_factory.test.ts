@@ -57,14 +57,13 @@ describe('central error handler', () => {
     expect(deps.getRegion).not.toHaveBeenCalled();
   });
 
-  it('opens the sign-in screen once for expired sessions, after the toast', async () => {
+  it('opens the sign-in screen once for expired sessions, before the toast it then carries', async () => {
     const { events, deps } = setUp();
     await Promise.all([handleError(new TokenExpiredFailure()), handleError(new TokenExpiredFailure())]);
     await handleError(new TokenExpiredFailure());
     expect(deps.goLoginWithFrom).toHaveBeenCalledTimes(1);
-    expect(events.slice(0, 3)).toEqual(['init overlay', 'init overlay', 'toast Session timeout']);
     expect(events.filter((e) => e === 'toast Session timeout')).toHaveLength(3);
-    expect(events.indexOf('login')).toBeGreaterThan(events.indexOf('toast Session timeout'));
+    expect(events.indexOf('login')).toBeLessThan(events.indexOf('toast Session timeout'));
   });
 
   it.each(['./login', './login?from=session_timeout'])('stays on %s', async (route) => {

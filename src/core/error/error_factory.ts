@@ -39,9 +39,10 @@ export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps
     if (overlay === null) return;
     deps.toast.init(overlay);
     const region = await deps.getRegion();
-    deps.toast.show(failure.getErrorMessage({ regionStr: region }));
+    // The sign-in page opens first, so that the message is its own and stays over it.
     if (failure instanceof TokenExpiredFailure && !deps.currentRouteName().startsWith('./login')) {
       void deps.goLoginWithFrom();
     }
+    deps.toast.show(failure.getErrorMessage({ regionStr: region }));
   };
 }
