@@ -160,7 +160,8 @@ test.describe('after a password sign-in', () => {
 
     // A tile opens its route over the home, and back returns to the home.
     await tile(page, 'Incidents').click();
-    const notYet = page.getByTestId('not-built-yet');
+    // The page on top: one that is leaving stays in the page while it fades.
+    const notYet = page.getByTestId('not-built-yet').last();
     await expect(notYet).toHaveAttribute('data-route', './incidents');
     await expect(notYet.getByRole('heading', { level: 1 })).toHaveText(
       'This page is not available in this version of the app yet.',

@@ -20,7 +20,8 @@ function setUp({
     overlay: () => overlay,
     toast: {
       init: (o: string) => events.push(`init ${o}`),
-      show: (text: string) => events.push(`toast ${text}`),
+      show: (text: string, options?: { ownerless?: boolean }) =>
+        events.push(`toast ${text}${options?.ownerless ? ' (no page)' : ''}`),
     },
     getRegion: vi.fn(async () => region),
     currentRouteName: () => currentRoute,
@@ -57,19 +58,20 @@ describe('central error handler', () => {
     expect(deps.getRegion).not.toHaveBeenCalled();
   });
 
-  it('opens the sign-in screen once for expired sessions, before the toast it then carries', async () => {
+  it('opens the sign-in screen once for expired sessions, after the toast', async () => {
     const { events, deps } = setUp();
     await Promise.all([handleError(new TokenExpiredFailure()), handleError(new TokenExpiredFailure())]);
     await handleError(new TokenExpiredFailure());
     expect(deps.goLoginWithFrom).toHaveBeenCalledTimes(1);
-    expect(events.filter((e) => e === 'toast Session timeout')).toHaveLength(3);
-    expect(events.indexOf('login')).toBeLessThan(events.indexOf('toast Session timeout'));
+    expect(events.slice(0, 3)).toEqual(['init overlay', 'init overlay', 'toast Session timeout (no page)']);
+    expect(events.filter((e) => e === 'toast Session timeout (no page)')).toHaveLength(3);
+    expect(events.indexOf('login')).toBeGreaterThan(events.indexOf('toast Session timeout (no page)'));
   });
 
   it.each(['./login', './login?from=session_timeout'])('stays on %s', async (route) => {
     const { events, deps } = setUp({ route });
     await handleError(new TokenExpiredFailure());
-    expect(events).toEqual(['init overlay', 'toast Session timeout']);
+    expect(events).toEqual(['init overlay', 'toast Session timeout (no page)']);
     expect(deps.goLoginWithFrom).not.toHaveBeenCalled();
   });
 

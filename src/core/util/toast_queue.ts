@@ -67,10 +67,11 @@ export class ToastQueue {
     private readonly timers: ToastTimers = realTimers,
   ) {}
 
-  show(text: string): void {
+  /** `ownerless`: the toast belongs to no page and outlives page changes. */
+  show(text: string, { ownerless = false }: { ownerless?: boolean } = {}): void {
     const showing = this.entry !== null && this.entry.phase !== 'leaving' && this.entry.text === text;
     if (showing || this.waiting.some((w) => w.text === text)) return;
-    this.waiting.push({ text, owner: ownerSource() });
+    this.waiting.push({ text, owner: ownerless ? null : ownerSource() });
     if (this.entry === null) this.advance();
   }
 
