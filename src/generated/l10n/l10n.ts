@@ -108,30 +108,6 @@ export class S {
     return lookup('Hide Locked Features', 'hideHockedFeatureNew');
   }
 
-  get biometricEnrolFailed(): string {
-    return this.byKey('biometricEnrolFailed');
-  }
-
-  get hidePassword(): string {
-    return this.byKey('hidePassword');
-  }
-
-  get showPassword(): string {
-    return this.byKey('showPassword');
-  }
-
-  get pageNotAvailable(): string {
-    return this.byKey('pageNotAvailable');
-  }
-
-  get organizationsNotLoaded(): string {
-    return this.byKey('organizationsNotLoaded');
-  }
-
-  get organizationsNone(): string {
-    return this.byKey('organizationsNone');
-  }
-
   get startupClearData(): string {
     return this.byKey('startupClearData');
   }

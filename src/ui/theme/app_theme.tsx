@@ -32,23 +32,10 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
  * may still draw its own ring with a more specific rule.
  */
 export function focusRingStyles(dark: boolean): string {
-  const ring = dark ? '#ffffff' : '#1437c1';
-  return `html :focus-visible, html .Mui-focusVisible {
-  outline: 2px solid ${ring};
-  outline-offset: 2px;
-}
-html .MuiListItemButton-root.Mui-focusVisible, html .MuiMenuItem-root.Mui-focusVisible,
-html .kv-focus-inset.Mui-focusVisible, html .kv-focus-inset:focus-visible {
-  outline-offset: -2px;
-}
-html .MuiInputBase-root.Mui-focused {
-  outline: 2px solid ${ring};
-  outline-offset: 2px;
-  border-radius: 2px;
-}
-html .MuiInputBase-input:focus-visible, html [tabindex="-1"]:focus-visible {
-  outline: none;
-}`;
+  const ring = `2px solid ${dark ? '#fff' : '#1437c1'}`;
+  return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:2px}
+html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVisible,html .kv-focus-inset:focus-visible,html .kv-focus-inset.Mui-focusVisible{outline-offset:-2px}
+html .MuiInputBase-input:focus-visible,html [tabindex="-1"]:focus-visible{outline:none}`;
 }
 
 const ThemeControllerContext = createContext<ThemeController | null>(null);

@@ -50,7 +50,7 @@ export default function NotBuiltYetPage() {
       >
         <ConstructionOutlined aria-hidden fontSize="large" sx={{ color: 'text.secondary' }} />
         <Typography component="h1" variant="body1" sx={{ color: 'text.primary', maxWidth: 480 }}>
-          {s.pageNotAvailable}
+          {s.byKey('pageNotAvailable')}
         </Typography>
       </Box>
     </Box>

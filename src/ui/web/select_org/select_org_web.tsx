@@ -38,7 +38,9 @@ export function SelectOrgListWeb({
         <SearchBox margin="8px 16px" onChange={setFilter} testId="Auto_TextField_SelectOrgSearch" />
         {vm.emptyReason && (
           <ListStatus
-            message={vm.emptyReason === 'failed' ? s.organizationsNotLoaded : s.organizationsNone}
+            message={
+              vm.emptyReason === 'failed' ? s.byKey('organizationsNotLoaded') : s.byKey('organizationsNone')
+            }
             onRetry={() => void vm.loadOrganizations()}
           />
         )}

@@ -135,7 +135,7 @@ function LoginTextField({
             endAdornment: isUser ? undefined : (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={hidden ? s.showPassword : s.hidePassword}
+                  aria-label={s.byKey(hidden ? 'showPassword' : 'hidePassword')}
                   aria-controls={inputId}
                   onClick={onToggle}
                   edge="end"

@@ -144,7 +144,7 @@ export function SelectOrgList({
       >
         {empty && (
           <ListStatus
-            message={empty === 'failed' ? s.organizationsNotLoaded : s.organizationsNone}
+            message={empty === 'failed' ? s.byKey('organizationsNotLoaded') : s.byKey('organizationsNone')}
             onRetry={() => void viewModel.loadOrganizations()}
           />
         )}

@@ -107,7 +107,7 @@ export class SettingsViewModel extends BaseViewModel {
       if (!enrolled) {
         this.useBiometrics = false;
         this.notifyListeners();
-        ui.toast(S.current.biometricEnrolFailed);
+        ui.toast(S.current.byKey('biometricEnrolFailed'));
         await this.deps.storage.putBool(SecureKeys.useBiometrics, false).catch(logWriteFailure);
         return;
       }
