@@ -73,6 +73,8 @@ for (const theme of ['dark', 'light'] as const) {
 
       await signIn(page);
       await expect(page.getByTestId('main_grid')).toBeVisible();
+      // Judged once the sign-in page has faded out: mid-fade colours are no one's colours.
+      await expect(page.locator('[data-page-key]')).toHaveCount(1);
       await expectAccessible(page);
       await page.getByTestId('Auto_Button_Setting').click();
       await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
