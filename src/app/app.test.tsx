@@ -24,10 +24,10 @@ describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
     // A page not built yet: it keeps its route for tests and says it is not there yet.
-    createAppNavigator(d.registry, { name: './reports' });
+    createAppNavigator(d.registry, { name: './notifications' });
     render(<App registry={d.registry} systemUi={() => {}} />);
     const page = await screen.findByTestId('not-built-yet');
-    expect(page).toHaveAttribute('data-route', './reports');
+    expect(page).toHaveAttribute('data-route', './notifications');
     const heading = within(page).getByRole('heading', { level: 1 });
     expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
