@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, useMediaQuery } from '@mui/material';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import { kPhoneColumnWidth } from '../ui/widgets/responsive';
@@ -12,7 +12,6 @@ import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
 import { DeferredOverlayHost } from './deferred_overlay_host';
-import { ToastHost } from '../ui/widgets/toast_host';
 import { DirectionScope, ThemeDirection } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
 import { RootViewModels, rootViewModelPlaces, type RootPlace } from './root_view_models';
@@ -20,6 +19,9 @@ import { useSystemNavigationBar } from './system_navigation_bar';
 import type { ThemeController } from '../ui/theme/theme_controller';
 import { NavigateServiceToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
+
+// Fetched while the first page renders, so that its code stays out of the first chunk.
+const ToastHost = lazy(() => import('../ui/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
 
 /**
  * The pages' frame: in the phone layout a centred column no wider than a phone's reach, the page
@@ -102,7 +104,9 @@ export function App({
                   </PhoneColumn>
                 </FrameworkErrorBoundary>
                 <DeferredOverlayHost />
-                <ToastHost />
+                <Suspense fallback={null}>
+                  <ToastHost />
+                </Suspense>
               </ThemeDirection>
             </AppThemeProvider>
           </RootViewModels>
