@@ -5,6 +5,7 @@ import { registerHomeShell, registerOrganizationChoice } from './organization_ho
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -15,6 +16,9 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
   registerSettings,
   registerContactMap,
   registerReports,
