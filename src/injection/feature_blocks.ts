@@ -5,6 +5,7 @@ import { registerHomeShell, registerOrganizationChoice } from './organization_ho
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerLaunchSettings } from './launch_settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
@@ -19,6 +20,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerMessageTemplates,
   registerNotificationTemplates,
   registerSendNotification,
+  registerLaunchSettings,
   registerSettings,
   registerContactMap,
   registerReports,
