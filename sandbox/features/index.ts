@@ -6,6 +6,8 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerSending } from './sending';
+import { registerReports } from './reports';
 import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -19,6 +21,8 @@ const features: FeatureRegistration[] = [
   registerSso,
   registerLegal,
   registerContacts,
+  registerSending,
+  registerReports,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

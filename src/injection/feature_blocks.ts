@@ -2,7 +2,10 @@ import type { FeatureBlock } from '../injection_container';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerLaunchSettings } from './launch_settings';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
  * The feature registrations in the registry's order, after the sign-in block of
@@ -13,7 +16,12 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+  registerLaunchSettings,
   registerSettings,
   registerContactMap,
+  registerReports,
   registerForgotPassword,
 ];

@@ -2,11 +2,12 @@ import * as z from 'zod/mini';
 import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
 import type { SessionManager } from './session_manager';
 
-/** The session values the headers are built from. */
+/** The session values the headers are built from; `snapshot`, when there, reads them as one. */
 export type ApiSession = Pick<
   SessionManager,
   'getRoleId' | 'getBasicToken' | 'getAccountType' | 'getKey' | 'getToken'
->;
+> &
+  Partial<Pick<SessionManager, 'snapshot'>>;
 
 /** The HTTP transport: `fetch` or a stand-in with its shape. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -200,6 +201,18 @@ interface Answer {
   bytes: Uint8Array;
 }
 
+/**
+ * The body as the status rules read it. An unknown charset or a stray byte must not hide the status
+ * (an expired session would show as a format error), so this falls back to lenient UTF-8.
+ */
+function statusBodyText(answer: Answer): string {
+  try {
+    return decodeBodyText(answer.bytes, answer.contentType);
+  } catch {
+    return new TextDecoder('utf-8').decode(answer.bytes);
+  }
+}
+
 /** Where the time-out sits relative to the transport-error handler. */
 type Timing = 'after-handler' | 'before-handler' | 'none';
 
@@ -241,11 +254,15 @@ export class ApiClientImpl implements ApiClient {
 
   /** The header set of a request kind, built afresh from the session's current values. */
   async getHeaders(isRest: boolean, { contentTypeJson = true }: { contentTypeJson?: boolean } = {}) {
-    const roleId = await this.session.getRoleId();
-    const basicToken = await this.session.getBasicToken();
-    const accountType = await this.session.getAccountType();
-    const key = await this.session.getKey();
-    const token = await this.session.getToken();
+    const { roleId, basicToken, accountType, key, token } = this.session.snapshot
+      ? await this.session.snapshot()
+      : {
+          roleId: await this.session.getRoleId(),
+          basicToken: await this.session.getBasicToken(),
+          accountType: await this.session.getAccountType(),
+          key: await this.session.getKey(),
+          token: await this.session.getToken(),
+        };
     const headers: HeaderMap = {};
     if (isRest) {
       headers['HVHeader'] = `HVMOBILE;ROLEID:${roleId}`;
@@ -347,7 +364,7 @@ export class ApiClientImpl implements ApiClient {
   }
 
   private check(isRest: boolean, answer: Answer): void {
-    checkStatusCode(isRest, () => decodeBodyText(answer.bytes, answer.contentType), answer.status);
+    checkStatusCode(isRest, () => statusBodyText(answer), answer.status);
   }
 
   private jsonFromBytes(answer: Answer, decodeJSON: boolean): unknown {

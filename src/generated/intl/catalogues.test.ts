@@ -20,7 +20,7 @@ describe('the key set', () => {
     const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(all).toEqual(Object.keys(english));
     expect(CATALOGUE_KEYS).toHaveLength(764);
-    expect(ENGLISH_ONLY_KEYS).toHaveLength(139);
+    expect(ENGLISH_ONLY_KEYS).toHaveLength(149);
     expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);
     expect(CATALOGUE_KEYS.indexOf('catetory')).toBe(CATALOGUE_KEYS.indexOf('catetory_') - 1);
   });
@@ -47,6 +47,27 @@ describe.each(codes)('the %s catalogue', (code) => {
       for (const token of ['{consoleHostUs}', '{consoleHostEu}']) {
         if (english[key].includes(token)) expect(messages[key], key).toContain(token);
       }
+    }
+  });
+
+  it('keeps the placeholders and line breaks of the English texts', async () => {
+    const { messages } = await load();
+    const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
+    // The two new-notification tips are Markdown lists in English and single paragraphs here.
+    const paragraphs = new Set(['tipsNewNotification', 'tipsNewNotificationStepTwo']);
+    for (const key of CATALOGUE_KEYS) {
+      const text = messages[key]!;
+      expect(count(text, /%s/g), key).toBe(count(english[key], /%s/g));
+      expect(count(text, /%/g), `${key}: a "%" that is no placeholder`).toBe(count(text, /%s/g));
+      expect(text.replace(/\{consoleHost(?:Us|Eu)\}/g, ''), `${key}: a brace`).not.toMatch(/[{}]/);
+      expect(count(text, /\n/g), key).toBe(paragraphs.has(key) ? 0 : count(english[key], /\n/g));
+    }
+  });
+
+  it('shows the new-notification tips without Markdown marks', async () => {
+    const { messages } = await load();
+    for (const key of CATALOGUE_KEYS.filter((k) => k.startsWith('tipsNewNotification'))) {
+      expect(messages[key], key).not.toMatch(/#|^\s*\* /m);
     }
   });
 

@@ -72,7 +72,9 @@ export function loadAllEnglish(): Promise<void> {
 
 /** The English text of a key; the key itself before the first language load. */
 export function englishText(key: MessageKey): string {
-  return englishMessages?.[key] ?? key;
+  // Keys may come from outside (a secret-question id): only the catalogue's own keys are texts.
+  if (!englishMessages || !Object.hasOwn(englishMessages, key)) return key;
+  return englishMessages[key] ?? key;
 }
 
 function isCatalogueCode(code: string): code is CatalogueCode {
@@ -85,6 +87,7 @@ async function loadCatalogue(code: CatalogueCode): Promise<MessageCatalogue | un
   if (known) return known;
   const importer = translated[`./messages_${code}.ts`];
   if (!importer) return undefined;
+  // A chunk that fails to arrive rejects here and caches nothing, so the next load tries again.
   const catalogue = await importer();
   loaded.set(code, catalogue);
   return catalogue;
@@ -136,14 +139,26 @@ class MessageLookup {
     this.lastName = undefined;
   }
 
-  lookup(englishText: string, key: string, localeName: string): string {
+  /** The registered locale name whose catalogue answers for `localeName`, if any. */
+  catalogueName(localeName: string): string | undefined {
+    return verifiedLocale(localeName, (c) => this.registry.has(c));
+  }
+
+  /** The catalogue that answers for a locale name, or none. */
+  catalogueFor(localeName: string): MessageCatalogue | undefined {
     if (localeName !== this.lastName) {
       this.lastName = localeName;
       const name = verifiedLocale(localeName, (c) => this.registry.has(c));
       this.lastCatalogue = name === undefined ? undefined : this.registry.get(name);
     }
-    const text = this.lastCatalogue?.messages[key as keyof MessageCatalogue['messages']];
-    return text ?? englishText;
+    return this.lastCatalogue;
+  }
+
+  lookup(englishText: string, key: string, localeName: string): string {
+    const messages = this.catalogueFor(localeName)?.messages;
+    // Own keys only: "toString" or "__proto__" are no message keys.
+    if (!messages || !Object.hasOwn(messages, key)) return englishText;
+    return messages[key as keyof MessageCatalogue['messages']] ?? englishText;
   }
 }
 
@@ -169,6 +184,14 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 /** The text of a key in the catalogue registered for the locale name, else the English text given. */
 export function lookupMessage(englishText: string, key: string, localeName: string): string {
   return messageLookup ? messageLookup.lookup(englishText, key, localeName) : englishText;
+}
+
+/**
+ * The language whose texts show for a locale name: its own when a catalogue answers for it, English
+ * (every text's fallback) while that language has none.
+ */
+export function shownLanguage(localeName: string): string {
+  return messageLookup?.catalogueName(localeName) ?? 'en';
 }
 
 /**

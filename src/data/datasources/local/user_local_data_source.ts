@@ -41,6 +41,8 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     private readonly session: SessionManager,
     /** Drops the chosen role from the feature permissions. */
     private readonly forgetPermissions: () => void = () => {},
+    /** Tells the other tabs of a new session (its user key) or a new organization choice. */
+    private readonly announce: (signal: 'signIn' | 'choice', key?: string) => void = () => {},
   ) {}
 
   async saveUserData(loginId: string, auth: AuthModel, remember: boolean, useBiometrics: boolean) {
@@ -63,6 +65,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.token = auth.token.value;
     this.session.basicToken = basicToken;
     this.session.refreshToken = refreshToken;
+    this.announce('signIn', auth.key);
   }
 
   /**
@@ -74,7 +77,8 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     const refreshToken = auth.refreshToken?.value ?? '';
     const basicToken = basicTokenOf(auth.key, auth.token.value);
     const region = regionOf(await s.getString(SecureKeys.region));
-    await s.putString(keyPhraseKeyOf(region), keyPhrase);
+    // A sign-in that lost its phrase on the way must not wipe the remembered one.
+    if (keyPhrase !== '') await s.putString(keyPhraseKeyOf(region), keyPhrase);
     await s.putString(SecureKeys.token, auth.token.value);
     await s.putString(SecureKeys.key, auth.key);
     await s.putAuthModel(auth);
@@ -87,6 +91,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.token = auth.token.value;
     this.session.basicToken = basicToken;
     this.session.refreshToken = refreshToken;
+    this.announce('signIn', auth.key);
   }
 
   async emptyRefreshToken(): Promise<void> {
@@ -121,6 +126,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
   async selectOrgRole(organization: Organization): Promise<void> {
     await this.storage.putOrgDetails(organization);
     this.session.organization = organization;
+    this.announce('choice');
   }
 
   async clearAll(): Promise<void> {
@@ -136,5 +142,6 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.roleId = '';
     this.session.organization = null;
     this.forgetPermissions();
+    this.announce('choice');
   }
 }

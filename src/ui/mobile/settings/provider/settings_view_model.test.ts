@@ -19,12 +19,14 @@ async function setUp({
   biometrics = true,
   packageInfo = async () => ({ version: '1.2.3', buildNumber: '45' }),
   switcherValue,
+  signOut,
 }: {
   secure?: Record<string, string>;
   prefs?: Record<string, boolean>;
   biometrics?: boolean | 'throws';
   packageInfo?: () => Promise<PackageInfo>;
   switcherValue?: boolean;
+  signOut?: () => Promise<void>;
 } = {}) {
   const secureStore = new MemorySecureStore(new Map(Object.entries(secure)));
   const storage = new StorageHelper(secureStore, await new MemoryKeyValueStore().openBox('kestovar_box'));
@@ -32,8 +34,10 @@ async function setUp({
   SpUtil.resetForTests();
   resetSharedPreferences(async () => preferences);
   await SpUtil.getInstance();
+  const enrolAnswers: boolean[] = [];
   const localAuth = {
     hasBiometrics: false,
+    enroll: vi.fn(async () => enrolAnswers.shift() ?? true),
     async checkBiometrics() {
       // Like the service: a failing check keeps what was recorded before.
       if (biometrics === 'throws') return;
@@ -54,12 +58,15 @@ async function setUp({
     inlineHelper: () => helper,
     switcher: () => switcher,
     applyHideLocked: (v) => applied.push(v),
+    ...(signOut ? { signOut } : {}),
   };
   const vm = new SettingsViewModel(deps);
   const ui = new FakeUiPort();
   return {
     vm,
     ui,
+    localAuth,
+    enrolAnswers,
     secureStore,
     preferences,
     helper,
@@ -113,14 +120,29 @@ describe('SettingsViewModel.init', () => {
 });
 
 describe('SettingsViewModel switches', () => {
-  it('stores biometric sign-in as text in the secure store', async () => {
-    const { vm, secureStore } = await setUp();
+  it('registers the device credential before storing biometric sign-in as text; off needs no check', async () => {
+    const { vm, ui, localAuth, secureStore } = await setUp();
     await vm.init();
-    vm.useBioMetrics(true);
+    await vm.useBioMetrics(ui, true);
+    expect(localAuth.enroll).toHaveBeenCalledTimes(1);
     expect(vm.useBiometrics).toBe(true);
-    await vi.waitFor(() => expect(secureStore.data.get('use_biometrics')).toBe('true'));
-    vm.useBioMetrics(false);
-    await vi.waitFor(() => expect(secureStore.data.get('use_biometrics')).toBe('false'));
+    expect(secureStore.data.get('use_biometrics')).toBe('true');
+    await vm.useBioMetrics(ui, false);
+    expect(localAuth.enroll).toHaveBeenCalledTimes(1);
+    expect(secureStore.data.get('use_biometrics')).toBe('false');
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('turns the switch back off with a message when the registration fails', async () => {
+    const { vm, ui, enrolAnswers, secureStore } = await setUp();
+    await vm.init();
+    enrolAnswers.push(false);
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.useBiometrics));
+    await vm.useBioMetrics(ui, true);
+    expect(seen).toEqual([true, false]);
+    expect(secureStore.data.get('use_biometrics')).toBe('false');
+    expect(ui.toasts).toEqual(['Biometric login could not be set up on this device.']);
   });
 
   it('stores hide-locked-features, sets the switch and redraws the home at once', async () => {
@@ -190,17 +212,27 @@ describe('SettingsViewModel.logout', () => {
     expect([switcher.value, helper.loaded]).toEqual([true, true]);
   });
 
-  it('"Yes" turns the help controls off for the run and opens sign-in alone, keeping every stored value', async () => {
-    const { vm, ui, switcher, helper, secureStore, preferences } = await setUp({
-      secure: { use_biometrics: 'true', token: 't' },
+  it.each([
+    ['ends the session', async () => {}],
+    ['still leaves when ending the session fails', async () => Promise.reject(new Error('store gone'))],
+  ])('"Yes" turns the help controls off for the run, %s, then opens sign-in alone', async (_, end) => {
+    const events: string[] = [];
+    const { vm, ui, switcher, helper, preferences } = await setUp({
       prefs: { hide_locked_feature: false },
       switcherValue: true,
+      signOut: () => {
+        events.push('signOut');
+        return end();
+      },
     });
     vm.logout(ui);
-    ui.dialogs[0]!.onConfirm();
-    expect(ui.events).toEqual(['showCommonDialog', 'navigate ./login (clearStack)']);
+    await ui.dialogs[0]!.onConfirm();
+    expect([...events, ...ui.events]).toEqual([
+      'signOut',
+      'showCommonDialog',
+      'navigate ./login (clearStack)',
+    ]);
     expect([switcher.value, helper.loaded]).toEqual([false, false]);
-    expect(Object.fromEntries(secureStore.data)).toEqual({ use_biometrics: 'true', token: 't' });
     expect(preferences.getBool('hide_locked_feature')).toBe(false);
   });
 });

@@ -22,11 +22,13 @@ export interface HomeView {
 /** What the page reads and writes, each handed in so that tests run on fakes. */
 export interface SettingsDeps {
   storage: Pick<StorageHelper, 'getBool' | 'putBool'>;
-  localAuth: Pick<LocalAuthenticationService, 'checkBiometrics' | 'hasBiometrics'>;
+  localAuth: Pick<LocalAuthenticationService, 'checkBiometrics' | 'hasBiometrics' | 'enroll'>;
   packageInfo: () => Promise<PackageInfo>;
   /** Opens an address in the browser (the inline-help video). */
   openUrl: (url: string) => void;
   inlineHelpVideoAddress: () => string;
+  /** Ends the session on this device. */
+  signOut?: () => Promise<void>;
   readHideLocked?: (key: string) => boolean;
   writeHideLocked?: (key: string, value: boolean) => unknown;
   inlineHelper?: () => Pick<InlineHelperDataProvider, 'set' | 'loaded'>;
@@ -92,8 +94,25 @@ export class SettingsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  useBioMetrics(value: boolean): void {
-    void this.deps.storage.putBool(SecureKeys.useBiometrics, value).catch(logWriteFailure);
+  /**
+   * Turning biometric sign-in on registers this device's credential first: a choice stored without
+   * one would offer a sign-in that can never pass. A refused or failed registration turns the
+   * switch back off and says so.
+   */
+  async useBioMetrics(ui: UiPort, value: boolean): Promise<void> {
+    if (value) {
+      this.useBiometrics = true;
+      this.notifyListeners();
+      const enrolled = await this.deps.localAuth.enroll();
+      if (!enrolled) {
+        this.useBiometrics = false;
+        this.notifyListeners();
+        ui.toast(S.current.byKey('biometricEnrolFailed'));
+        await this.deps.storage.putBool(SecureKeys.useBiometrics, false).catch(logWriteFailure);
+        return;
+      }
+    }
+    await this.deps.storage.putBool(SecureKeys.useBiometrics, value).catch(logWriteFailure);
     this.useBiometrics = value;
     this.notifyListeners();
   }
@@ -131,7 +150,7 @@ export class SettingsViewModel extends BaseViewModel {
     this.inlineHelper(value);
   }
 
-  /** Asks first; "Yes" turns the help controls off for the run and returns to sign-in alone. */
+  /** Asks first; "Yes" turns the help controls off for the run, ends the session and returns to sign-in alone. */
   logout(ui: UiPort): void {
     const s = S.current;
     void ui.showCommonDialog({
@@ -139,9 +158,14 @@ export class SettingsViewModel extends BaseViewModel {
       message: s.sureWantLogout,
       cancelLabel: s.cancel,
       confirmLabel: s.yes,
-      onConfirm: () => {
+      onConfirm: async () => {
         this.switcher().value = false;
         this.helper().loaded = false;
+        try {
+          await this.deps.signOut?.();
+        } catch (error) {
+          console.warn('[SettingsViewModel] sign-out did not finish', error);
+        }
         void ui.navigate('./login', { clearStack: true });
       },
     });
