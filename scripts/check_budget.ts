@@ -21,6 +21,7 @@ export const CEILING_KB = 205;
 export const FIRST_SCREEN_MODULES = [
   'src/injection/first_screen_blocks.ts',
   'src/ui/mobile/login/pages/login_page.tsx',
+  'src/ui/widgets/toast_host.tsx',
 ];
 
 const dist = 'dist';

@@ -47,6 +47,13 @@ export async function loadEnglish(): Promise<void> {
 }
 
 let allEnglishLoaded = false;
+const allEnglishListeners = new Set<() => void>();
+
+/** Calls the listener when the rest of the English catalogue has arrived after the sign-in's texts. */
+export function onAllEnglishLoaded(listener: () => void): () => void {
+  allEnglishListeners.add(listener);
+  return () => allEnglishListeners.delete(listener);
+}
 
 /** Whether the whole English catalogue is in. */
 export function isAllEnglishLoaded(): boolean {
@@ -61,6 +68,7 @@ export function loadAllEnglish(): Promise<void> {
       else englishMessages = { ...english.messages };
       if (!loaded.has('en')) loaded.set('en', { localeName: 'en', messages: englishMessages });
       allEnglishLoaded = true;
+      for (const listener of [...allEnglishListeners]) listener();
     },
     (error: unknown) => {
       wholeEnglish = undefined;

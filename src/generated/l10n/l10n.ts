@@ -1,6 +1,12 @@
 import { settings } from '../../config/settings';
 import { consoleHostTokens } from '../intl/message_catalogue';
-import { canonicalizedLocale, englishText, initializeMessages, lookupMessage } from '../intl/messages_all';
+import {
+  canonicalizedLocale,
+  englishText,
+  initializeMessages,
+  lookupMessage,
+  onAllEnglishLoaded,
+} from '../intl/messages_all';
 import type { MessageKey } from '../intl/messages_en';
 import { localeName, parseLocaleTag, type AppLocale } from './locales';
 
@@ -10,6 +16,14 @@ let currentLocaleName: string | undefined;
 let currentInstance: S | undefined;
 let latestLoad = 0;
 const listeners = new Set<() => void>();
+
+// Texts that showed their key while only the sign-in's English had arrived read again once the rest
+// is in: a new accessor tells every screen to draw anew.
+onAllEnglishLoaded(() => {
+  if (!currentInstance) return;
+  currentInstance = new S();
+  for (const listener of [...listeners]) listener();
+});
 
 /** The locale name every lookup (and date formatting) reads; "en_US" until the first load. */
 export function getCurrentLocale(): string {
