@@ -4,6 +4,7 @@ import {
   canonicalizedLocale,
   englishText,
   initializeMessages,
+  loadAllEnglish,
   lookupMessage,
   onAllEnglishLoaded,
 } from '../intl/messages_all';
@@ -120,6 +121,16 @@ export class S {
       for (const listener of [...listeners]) listener();
     }
     return instance;
+  }
+
+  /**
+   * Resolves once every English text is in (start-up may have fetched only the sign-in screen's);
+   * code that bakes texts into a dialog or toast waits for it. A failed fetch leaves the keys.
+   */
+  static whenAllTexts(): Promise<void> {
+    return loadAllEnglish().catch((error: unknown) =>
+      console.warn('The English texts could not be loaded', error),
+    );
   }
 
   /** The accessor of the current language, for code without a screen; exists after the first load. */
