@@ -3,6 +3,8 @@ import type { BoxKey, KeyValueBox } from '../../platform/key_value_store';
 /** Where a `LocalDbHelp` finds the boxes that are open. */
 export interface OpenedBoxes {
   openedBox<V>(name: string): KeyValueBox<V> | undefined;
+  /** Opens the features' boxes, once; the first feature that needs them waits for it. */
+  openFeatureBoxes(): Promise<void>;
 }
 
 /**
