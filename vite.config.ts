@@ -22,6 +22,11 @@ export default defineConfig({
     manifest: true,
     // Inlined data: fonts would break the page's font-src policy.
     assetsInlineLimit: 0,
+    // A lazy chunk fetches its own imports when it arrives; listing every chunk's dependencies for
+    // preloading would put a list of file names per lazy import into the entry chunk.
+    modulePreload: {
+      resolveDependencies: (_file, deps, context) => (context.hostType === 'html' ? deps : []),
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
