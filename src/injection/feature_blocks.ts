@@ -4,6 +4,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerSettings } from './settings';
+import { registerCriticalEvents } from './critical_events';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -16,5 +17,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerRecipients,
   registerSettings,
   registerContactMap,
+  registerCriticalEvents,
   registerForgotPassword,
 ];

@@ -5,6 +5,7 @@ import {
   EncodedBox,
   type BoxBackend,
   type BoxKey,
+  type DamagedEntry,
   type KeyValueBox,
   type KeyValueStore,
   type OpenBoxOptions,
@@ -37,7 +38,7 @@ export class IndexedDbBoxBackend implements BoxBackend {
     return run;
   }
 
-  loadAll(): Promise<Map<BoxKey, Uint8Array>> {
+  loadAll(onDamaged?: DamagedEntry): Promise<Map<BoxKey, Uint8Array>> {
     return this.enqueue(async () => {
       const store = this.db.transaction(ENTRIES).objectStore(ENTRIES);
       const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
@@ -46,7 +47,15 @@ export class IndexedDbBoxBackend implements BoxBackend {
         const key = keys[i];
         if (typeof key !== 'string' && typeof key !== 'number')
           throw new Error(`box "${this.boxName}" holds a key of an unknown kind`);
-        out.set(key, await this.decode(key, values[i]));
+        if (!onDamaged) {
+          out.set(key, await this.decode(key, values[i]));
+          continue;
+        }
+        try {
+          out.set(key, await this.decode(key, values[i]));
+        } catch (e) {
+          onDamaged(key, e);
+        }
       }
       return out;
     });
@@ -152,7 +161,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       onClose,
     );
     try {
-      await box.load();
+      const damaged = await box.load({ dropDamaged: options.dropDamaged });
+      for (const { key, error } of damaged)
+        console.warn(
+          `box "${name}": entry ${String(key)} could not be read and was removed (${error instanceof Error ? error.name : 'unknown'})`,
+        );
     } catch (e) {
       db.close();
       throw e;

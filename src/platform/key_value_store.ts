@@ -22,6 +22,11 @@ export interface KeyValueBox<V = unknown> {
   /** Stores under the next free integer key and returns it. */
   add(value: V): Promise<number>;
   addAll(values: V[]): Promise<number[]>;
+  /**
+   * Deletes `keys` and stores `value` under the next free integer key in one write: either both
+   * land or neither does. Returns the new key.
+   */
+  replaceWith(keys: BoxKey[], value: V): Promise<number>;
   delete(key: BoxKey): Promise<void>;
   deleteAll(keys: BoxKey[]): Promise<void>;
   /** Removes every entry; returns how many there were. */
@@ -32,7 +37,15 @@ export interface KeyValueBox<V = unknown> {
 export interface OpenBoxOptions {
   /** 32-byte AES-256 key; the box is stored unencrypted without one. */
   cipherKey?: Uint8Array;
+  /**
+   * An entry that cannot be unsealed or decoded is left out and deleted, instead of failing the
+   * whole open. For boxes whose entries stand alone.
+   */
+  dropDamaged?: boolean;
 }
+
+/** Called for each stored entry that cannot be read back. */
+export type DamagedEntry = (key: BoxKey, error: unknown) => void;
 
 export interface KeyValueStore {
   readonly adapters: AdapterRegistry;
@@ -59,7 +72,8 @@ export function checkKey(key: BoxKey): void {
 
 /** Persistence behind a box: the encoded entries. Implementations: memory, IndexedDB. */
 export interface BoxBackend {
-  loadAll(): Promise<Map<BoxKey, Uint8Array>>;
+  /** With `onDamaged`, an entry that cannot be read is reported and left out rather than thrown. */
+  loadAll(onDamaged?: DamagedEntry): Promise<Map<BoxKey, Uint8Array>>;
   write(puts: Map<BoxKey, Uint8Array>, deletes: BoxKey[]): Promise<void>;
   clear(): Promise<void>;
   close(): Promise<void>;
@@ -77,10 +91,34 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     private readonly onClose: () => void = () => {},
   ) {}
 
-  /** Fills the in-memory copy; a value that does not decode fails the whole open. */
-  async load(): Promise<void> {
-    for (const [k, bytes] of await this.backend.loadAll())
-      this.entries.set(k, decodeValue(bytes, this.adapters) as V);
+  /**
+   * Fills the in-memory copy. A value that does not decode fails the whole open, unless
+   * `dropDamaged` is set: then it is left out and deleted, and its key and error are given back.
+   */
+  async load({ dropDamaged = false }: { dropDamaged?: boolean } = {}): Promise<
+    { key: BoxKey; error: unknown }[]
+  > {
+    const damaged: { key: BoxKey; error: unknown }[] = [];
+    const onDamaged: DamagedEntry | undefined = dropDamaged
+      ? (key, error) => damaged.push({ key, error })
+      : undefined;
+    for (const [k, bytes] of await this.backend.loadAll(onDamaged)) {
+      if (!dropDamaged) {
+        this.entries.set(k, decodeValue(bytes, this.adapters) as V);
+        continue;
+      }
+      try {
+        this.entries.set(k, decodeValue(bytes, this.adapters) as V);
+      } catch (error) {
+        damaged.push({ key: k, error });
+      }
+    }
+    if (damaged.length > 0)
+      await this.backend.write(
+        new Map(),
+        damaged.map((d) => d.key),
+      );
+    return damaged;
   }
 
   get isOpen(): boolean {
@@ -149,6 +187,24 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     return values.map((_, i) => start + i);
   }
 
+  async replaceWith(keys: BoxKey[], value: V): Promise<number> {
+    this.ensureOpen();
+    const key = this.nextIntKey();
+    const encoded = encodeValue(value, this.adapters);
+    const before = new Map(keys.filter((k) => this.entries.has(k)).map((k) => [k, this.entries.get(k)!]));
+    for (const k of keys) this.entries.delete(k);
+    this.entries.set(key, value);
+    try {
+      await this.backend.write(new Map([[key, encoded]]), keys);
+    } catch (e) {
+      // The write did not land: the copy goes back to what is stored.
+      this.entries.delete(key);
+      for (const [k, v] of before) this.entries.set(k, v);
+      throw e;
+    }
+    return key;
+  }
+
   async delete(key: BoxKey): Promise<void> {
     await this.deleteAll([key]);
   }
@@ -178,7 +234,7 @@ export class EncodedBox<V> implements KeyValueBox<V> {
 /** Keeps encoded entries in memory; survives close and reopen within one store. */
 export class MemoryBoxBackend implements BoxBackend {
   constructor(readonly data = new Map<BoxKey, Uint8Array>()) {}
-  async loadAll(): Promise<Map<BoxKey, Uint8Array>> {
+  async loadAll(_onDamaged?: DamagedEntry): Promise<Map<BoxKey, Uint8Array>> {
     return new Map(this.data);
   }
   async write(puts: Map<BoxKey, Uint8Array>, deletes: BoxKey[]): Promise<void> {
@@ -201,13 +257,13 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.adapters.register(adapter);
   }
 
-  async openBox<V = unknown>(name: string, _options?: OpenBoxOptions): Promise<KeyValueBox<V>> {
+  async openBox<V = unknown>(name: string, options?: OpenBoxOptions): Promise<KeyValueBox<V>> {
     const existing = this.opened.get(name);
     if (existing) return existing as KeyValueBox<V>;
     let disk = this.disks.get(name);
     if (!disk) this.disks.set(name, (disk = new MemoryBoxBackend()));
     const box = new EncodedBox<V>(name, disk, this.adapters, () => this.opened.delete(name));
-    await box.load();
+    await box.load({ dropDamaged: options?.dropDamaged });
     this.opened.set(name, box as EncodedBox<unknown>);
     return box;
   }
