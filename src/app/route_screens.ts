@@ -37,7 +37,10 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: notBuiltYet,
+  CMMultiSelectScreen: screenOf(
+    () => import('../ui/mobile/select_contacts/pages/select_contacts_screen'),
+    (m) => m.CMMultiSelectScreen,
+  ),
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -58,7 +61,10 @@ const screens = {
   CompleteScreen: settingsPage('CompleteScreen'),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
-  CriticalEventsScreen: notBuiltYet,
+  CriticalEventsScreen: screenOf(
+    () => import('../ui/mobile/cm/home_page/pages/critical_event_home_screen'),
+    (m) => m.CriticalEventsScreen,
+  ),
   DateRangeEditScreen: notBuiltYet,
   DateTimeEditScreen: notBuiltYet,
   DeveloperOptionsScreen: lazy(() =>
