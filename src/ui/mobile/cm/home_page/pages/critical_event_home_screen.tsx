@@ -30,6 +30,7 @@ import { CmStarListView } from './cm_star_list_view';
 const kHeaderHeight = 350;
 const kToolbar = 56;
 const kContentMaxWidth = 760;
+// The accent orange reads at under 3:1 on the button's white or grey ground; these shades of it reach 4.5:1.
 
 export interface CriticalEventsScreenProps {
   /** Tests hand their own view models. */
@@ -271,7 +272,14 @@ export function SliverTopBar({ home }: { home: CMHomeProvider }) {
               NavigatorUtils.goToCMSelectTemplates(navigator, 'CMEventTemplatesType.launch');
             }}
           >
-            <span style={textStyleCss(HVStyle.actionText)}>{s.cmHomeLaunchEventTmpls}</span>
+            <span
+              style={{
+                ...textStyleCss(HVStyle.actionText),
+                color: argbToCss(dark ? 0xffffb27a : 0xffb93d0a),
+              }}
+            >
+              {s.cmHomeLaunchEventTmpls}
+            </span>
           </SecondaryHVButton>
         </Box>
       </Box>
