@@ -50,12 +50,17 @@ for (const [name, size] of [
     await expect(page.getByTestId('Auto_Button_Launch_Event_From_Template')).toHaveText(
       'Launch Event from Template',
     );
-    const side = await page.getByTestId('cm_circle_icon').first().evaluate((e) => e.clientWidth);
+    const side = await page
+      .getByTestId('cm_circle_icon')
+      .first()
+      .evaluate((e) => e.clientWidth);
     expect(side).toBeCloseTo(size.width <= 750 ? (100 * size.width) / 750 : 70, 0);
 
     // The task statuses were asked for once, of the signed-in user and organization.
     await expect
-      .poll(() => sandbox.state.requests.filter((r) => r.path.endsWith('/crisisTaskStatus')).map((r) => r.path))
+      .poll(() =>
+        sandbox.state.requests.filter((r) => r.path.endsWith('/crisisTaskStatus')).map((r) => r.path),
+      )
       .toEqual(['/api/v1/users/u-1001/organizations/501/cm/crisisSettings/CRISISTASK/crisisTaskStatus']);
 
     // Both tabs start empty for a new user.
