@@ -7,6 +7,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerReports } from './reports';
 import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -21,6 +22,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerCriticalEvents,
+  registerReports,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

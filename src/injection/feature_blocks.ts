@@ -3,6 +3,7 @@ import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 
@@ -18,5 +19,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSettings,
   registerContactMap,
   registerCriticalEvents,
+  registerReports,
   registerForgotPassword,
 ];

@@ -161,11 +161,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       onClose,
     );
     try {
-      const damaged = await box.load({ dropDamaged: options.dropDamaged });
-      for (const { key, error } of damaged)
-        console.warn(
-          `box "${name}": entry ${String(key)} could not be read and was removed (${error instanceof Error ? error.name : 'unknown'})`,
-        );
+      await box.load({ dropDamaged: options.dropDamaged });
     } catch (e) {
       db.close();
       throw e;

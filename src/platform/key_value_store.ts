@@ -2,6 +2,12 @@ import { AdapterRegistry, decodeValue, encodeValue, type TypeAdapter } from './b
 
 export type BoxKey = string | number;
 
+/** Logs an entry of a device store that cannot be read and is dropped; never with its key or value. */
+export function reportDamagedEntry(store: string, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.warn(`[storage] an entry of "${store}" could not be read; it is dropped (${reason})`);
+}
+
 /**
  * One opened box. Reads are synchronous from the box's in-memory copy (filled when it opened);
  * writes update that copy at once and are persisted before the returned promise settles.
@@ -92,33 +98,27 @@ export class EncodedBox<V> implements KeyValueBox<V> {
   ) {}
 
   /**
-   * Fills the in-memory copy. A value that does not decode fails the whole open, unless
-   * `dropDamaged` is set: then it is left out and deleted, and its key and error are given back.
+   * Fills the in-memory copy. An entry that does not decode is dropped from the box (reads then
+   * give their defaults); the rest of the box stays. With `dropDamaged`, an entry the backend cannot
+   * read back (one that does not unseal) is dropped the same way instead of failing the whole open.
    */
-  async load({ dropDamaged = false }: { dropDamaged?: boolean } = {}): Promise<
-    { key: BoxKey; error: unknown }[]
-  > {
-    const damaged: { key: BoxKey; error: unknown }[] = [];
+  async load({ dropDamaged = false }: { dropDamaged?: boolean } = {}): Promise<void> {
+    const damaged: BoxKey[] = [];
     const onDamaged: DamagedEntry | undefined = dropDamaged
-      ? (key, error) => damaged.push({ key, error })
+      ? (key, error) => {
+          damaged.push(key);
+          reportDamagedEntry(this.name, error);
+        }
       : undefined;
     for (const [k, bytes] of await this.backend.loadAll(onDamaged)) {
-      if (!dropDamaged) {
-        this.entries.set(k, decodeValue(bytes, this.adapters) as V);
-        continue;
-      }
       try {
         this.entries.set(k, decodeValue(bytes, this.adapters) as V);
       } catch (error) {
-        damaged.push({ key: k, error });
+        damaged.push(k);
+        reportDamagedEntry(this.name, error);
       }
     }
-    if (damaged.length > 0)
-      await this.backend.write(
-        new Map(),
-        damaged.map((d) => d.key),
-      );
-    return damaged;
+    if (damaged.length > 0) await this.backend.write(new Map(), damaged);
   }
 
   get isOpen(): boolean {

@@ -185,7 +185,7 @@ describe('CmEventDbRepositoryImpl over the device boxes', () => {
     const second = await start(d);
     expect(await ids(second.repo.getRecentList())).toEqual(['c', 'a']);
     expect(await ids(second.repo.getStarList())).toEqual(['s']);
-    expect(warn.mock.calls.join('\n')).toMatch(/cm_recent.*entry 1/);
+    expect(warn.mock.calls.join('\n')).toMatch(/"cm_recent" could not be read/);
     // Removed from disk too: a third start finds the same two and warns no more.
     warn.mockClear();
     const third = await start(d);
