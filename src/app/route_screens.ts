@@ -25,6 +25,10 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
+const cmScreens = () => import('../ui/mobile/cm/cm_screens');
+const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(cmScreens, pick);
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -37,10 +41,7 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: screenOf(
-    () => import('../ui/mobile/select_contacts/pages/select_contacts_screen'),
-    (m) => m.CMMultiSelectScreen,
-  ),
+  CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -61,10 +62,7 @@ const screens = {
   CompleteScreen: settingsPage('CompleteScreen'),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
-  CriticalEventsScreen: screenOf(
-    () => import('../ui/mobile/cm/home_page/pages/critical_event_home_screen'),
-    (m) => m.CriticalEventsScreen,
-  ),
+  CriticalEventsScreen: cmScreen((m) => m.CriticalEventsScreen),
   DateRangeEditScreen: notBuiltYet,
   DateTimeEditScreen: notBuiltYet,
   DeveloperOptionsScreen: lazy(() =>

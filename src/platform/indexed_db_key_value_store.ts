@@ -5,7 +5,6 @@ import {
   EncodedBox,
   type BoxBackend,
   type BoxKey,
-  type DamagedEntry,
   type KeyValueBox,
   type KeyValueStore,
   type OpenBoxOptions,
@@ -38,7 +37,7 @@ export class IndexedDbBoxBackend implements BoxBackend {
     return run;
   }
 
-  loadAll(onDamaged?: DamagedEntry): Promise<Map<BoxKey, Uint8Array>> {
+  loadAll(): Promise<Map<BoxKey, Uint8Array>> {
     return this.enqueue(async () => {
       const store = this.db.transaction(ENTRIES).objectStore(ENTRIES);
       const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
@@ -47,15 +46,7 @@ export class IndexedDbBoxBackend implements BoxBackend {
         const key = keys[i];
         if (typeof key !== 'string' && typeof key !== 'number')
           throw new Error(`box "${this.boxName}" holds a key of an unknown kind`);
-        if (!onDamaged) {
-          out.set(key, await this.decode(key, values[i]));
-          continue;
-        }
-        try {
-          out.set(key, await this.decode(key, values[i]));
-        } catch (e) {
-          onDamaged(key, e);
-        }
+        out.set(key, await this.decode(key, values[i]));
       }
       return out;
     });
@@ -161,7 +152,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       onClose,
     );
     try {
-      await box.load({ dropDamaged: options.dropDamaged });
+      await box.load();
     } catch (e) {
       db.close();
       throw e;

@@ -28,11 +28,6 @@ export interface KeyValueBox<V = unknown> {
   /** Stores under the next free integer key and returns it. */
   add(value: V): Promise<number>;
   addAll(values: V[]): Promise<number[]>;
-  /**
-   * Deletes `keys` and stores `value` under the next free integer key in one write: either both
-   * land or neither does. Returns the new key.
-   */
-  replaceWith(keys: BoxKey[], value: V): Promise<number>;
   delete(key: BoxKey): Promise<void>;
   deleteAll(keys: BoxKey[]): Promise<void>;
   /** Removes every entry; returns how many there were. */
@@ -43,15 +38,7 @@ export interface KeyValueBox<V = unknown> {
 export interface OpenBoxOptions {
   /** 32-byte AES-256 key; the box is stored unencrypted without one. */
   cipherKey?: Uint8Array;
-  /**
-   * An entry that cannot be unsealed or decoded is left out and deleted, instead of failing the
-   * whole open. For boxes whose entries stand alone.
-   */
-  dropDamaged?: boolean;
 }
-
-/** Called for each stored entry that cannot be read back. */
-export type DamagedEntry = (key: BoxKey, error: unknown) => void;
 
 export interface KeyValueStore {
   readonly adapters: AdapterRegistry;
@@ -78,8 +65,7 @@ export function checkKey(key: BoxKey): void {
 
 /** Persistence behind a box: the encoded entries. Implementations: memory, IndexedDB. */
 export interface BoxBackend {
-  /** With `onDamaged`, an entry that cannot be read is reported and left out rather than thrown. */
-  loadAll(onDamaged?: DamagedEntry): Promise<Map<BoxKey, Uint8Array>>;
+  loadAll(): Promise<Map<BoxKey, Uint8Array>>;
   write(puts: Map<BoxKey, Uint8Array>, deletes: BoxKey[]): Promise<void>;
   clear(): Promise<void>;
   close(): Promise<void>;
@@ -87,30 +73,24 @@ export interface BoxBackend {
 
 /** A box over any backend; values go through the adapters both ways. */
 export class EncodedBox<V> implements KeyValueBox<V> {
-  private entries = new Map<BoxKey, V>();
+  /** @internal the in-memory copy */
+  readonly entries = new Map<BoxKey, V>();
   private open = true;
 
   constructor(
     readonly name: string,
-    private readonly backend: BoxBackend,
-    private readonly adapters: AdapterRegistry,
+    /** @internal */ readonly backend: BoxBackend,
+    /** @internal */ readonly adapters: AdapterRegistry,
     private readonly onClose: () => void = () => {},
   ) {}
 
   /**
    * Fills the in-memory copy. An entry that does not decode is dropped from the box (reads then
-   * give their defaults); the rest of the box stays. With `dropDamaged`, an entry the backend cannot
-   * read back (one that does not unseal) is dropped the same way instead of failing the whole open.
+   * give their defaults); the rest of the box stays.
    */
-  async load({ dropDamaged = false }: { dropDamaged?: boolean } = {}): Promise<void> {
+  async load(): Promise<void> {
     const damaged: BoxKey[] = [];
-    const onDamaged: DamagedEntry | undefined = dropDamaged
-      ? (key, error) => {
-          damaged.push(key);
-          reportDamagedEntry(this.name, error);
-        }
-      : undefined;
-    for (const [k, bytes] of await this.backend.loadAll(onDamaged)) {
+    for (const [k, bytes] of await this.backend.loadAll()) {
       try {
         this.entries.set(k, decodeValue(bytes, this.adapters) as V);
       } catch (error) {
@@ -149,7 +129,8 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     return new Map(this.keys().map((k) => [k, this.entries.get(k)!]));
   }
 
-  private ensureOpen(): void {
+  /** @internal */
+  ensureOpen(): void {
     if (!this.open) throw new Error(`box "${this.name}" is closed`);
   }
 
@@ -169,7 +150,8 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     await this.backend.write(encoded, []);
   }
 
-  private nextIntKey(): number {
+  /** @internal */
+  nextIntKey(): number {
     let max = -1;
     for (const k of this.entries.keys()) if (typeof k === 'number' && k > max) max = k;
     return max + 1;
@@ -185,24 +167,6 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     const map = new Map<BoxKey, V>(values.map((v, i) => [start + i, v]));
     await this.putAll(map);
     return values.map((_, i) => start + i);
-  }
-
-  async replaceWith(keys: BoxKey[], value: V): Promise<number> {
-    this.ensureOpen();
-    const key = this.nextIntKey();
-    const encoded = encodeValue(value, this.adapters);
-    const before = new Map(keys.filter((k) => this.entries.has(k)).map((k) => [k, this.entries.get(k)!]));
-    for (const k of keys) this.entries.delete(k);
-    this.entries.set(key, value);
-    try {
-      await this.backend.write(new Map([[key, encoded]]), keys);
-    } catch (e) {
-      // The write did not land: the copy goes back to what is stored.
-      this.entries.delete(key);
-      for (const [k, v] of before) this.entries.set(k, v);
-      throw e;
-    }
-    return key;
   }
 
   async delete(key: BoxKey): Promise<void> {
@@ -234,7 +198,7 @@ export class EncodedBox<V> implements KeyValueBox<V> {
 /** Keeps encoded entries in memory; survives close and reopen within one store. */
 export class MemoryBoxBackend implements BoxBackend {
   constructor(readonly data = new Map<BoxKey, Uint8Array>()) {}
-  async loadAll(_onDamaged?: DamagedEntry): Promise<Map<BoxKey, Uint8Array>> {
+  async loadAll(): Promise<Map<BoxKey, Uint8Array>> {
     return new Map(this.data);
   }
   async write(puts: Map<BoxKey, Uint8Array>, deletes: BoxKey[]): Promise<void> {
@@ -257,13 +221,13 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.adapters.register(adapter);
   }
 
-  async openBox<V = unknown>(name: string, options?: OpenBoxOptions): Promise<KeyValueBox<V>> {
+  async openBox<V = unknown>(name: string, _options?: OpenBoxOptions): Promise<KeyValueBox<V>> {
     const existing = this.opened.get(name);
     if (existing) return existing as KeyValueBox<V>;
     let disk = this.disks.get(name);
     if (!disk) this.disks.set(name, (disk = new MemoryBoxBackend()));
     const box = new EncodedBox<V>(name, disk, this.adapters, () => this.opened.delete(name));
-    await box.load({ dropDamaged: options?.dropDamaged });
+    await box.load();
     this.opened.set(name, box as EncodedBox<unknown>);
     return box;
   }

@@ -46,11 +46,6 @@ export class LocalDbHelp<T> {
     return this.bound().toMap();
   }
 
-  /** Deletes `keys` and adds `record` in one write; gives the new key. */
-  replaceWith(keys: BoxKey[], record: T): Promise<number> {
-    return this.bound().replaceWith(keys, record);
-  }
-
   deleteAll(keys: BoxKey[]): Promise<void> {
     return this.bound().deleteAll(keys);
   }

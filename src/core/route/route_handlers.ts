@@ -507,13 +507,11 @@ const textOf = (value: unknown): string =>
   value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
 
 /** A chosen-before list that does not read opens the picker with nothing chosen. */
-const listOrNothing = <T>(q: RouteInputs, name: string, read: (q: RouteInputs) => T[]): T[] => {
+const listOrNothing = <T>(q: RouteInputs, name: string, read: () => T[]): T[] => {
   q.text(name);
   try {
-    return read(q);
-  } catch (e) {
-    if (!(e instanceof RouteInputError)) throw e;
-    routeLog().d('AppRouter', `${q.path}: "${name}" is not a JSON list; nothing is chosen`);
+    return read();
+  } catch {
     return [];
   }
 };
@@ -523,8 +521,8 @@ export const cmSelectContactsHandler = define((q) =>
     editFlag: q.flagTrue('editFlag'),
     selectType: q.int('selectType'),
     isSingleSelect: q.flagTrue('isSingleSelect'),
-    selectedItems: listOrNothing(q, 'selectedItems', (r) => r.jsonList('selectedItems')),
-    selectedIds: listOrNothing(q, 'selectedIds', (r) => r.jsonValues('selectedIds').map(textOf)),
+    selectedItems: listOrNothing(q, 'selectedItems', () => q.jsonList('selectedItems')),
+    selectedIds: listOrNothing(q, 'selectedIds', () => q.jsonValues('selectedIds').map(textOf)),
     showSendToCalender: q.flagTrue('showSendToCalender'),
     sendToCalenderEditable: q.flagTrue('sendToCalenderEditable'),
     sendToCalender: q.flagTrue('sendToCalender'),

@@ -4,7 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { routePath } from '../../core/route/navigator_observer';
 import { useRoute } from '../../core/route/navigator_view';
 import { useS } from '../../generated/l10n/use_s';
-import { usePageBack } from './page_back';
+import { usePageBack } from '../../core/route/page_back';
 
 /** Stands in for a screen that a later feature builds; it shows which route was opened and leads back. */
 export default function NotBuiltYetPage() {

@@ -31,9 +31,6 @@ export const PREF_APP_VERSION = 'APP_VERSION';
 /** Keys of the general box that mark sign-in values left there by an earlier version. */
 const LEGACY_SIGN_IN_KEYS = ['login_id', 'eu_login_id', 'key_phrase', 'eu_key_phrase'] as const;
 
-/** Boxes whose entries stand alone: a damaged entry costs only itself. */
-const ENTRY_WISE_BOXES: ReadonlySet<string> = new Set([BoxNames.cmRecent, BoxNames.cmStar]);
-
 /** One instance of each adapter for the run: the registry refuses a second one for a type id. */
 const ADAPTERS: TypeAdapter<unknown>[] = [
   new InboxMessageHiveModelAdapter(),
@@ -137,7 +134,7 @@ export class LocalDataSource implements OpenedBoxes {
 
   /** Opens a box encrypted with `cipherKey`. */
   openBox<V = unknown>(name: string, cipherKey: Uint8Array): Promise<KeyValueBox<V>> {
-    return this.store.openBox<V>(name, { cipherKey, dropDamaged: ENTRY_WISE_BOXES.has(name) });
+    return this.store.openBox<V>(name, { cipherKey });
   }
 
   /** The box holds caches and small choices only: one that cannot be read is dropped, not fatal. */

@@ -2,7 +2,8 @@ import { BoxNames } from '../../../core/db/data/local_data_source';
 import { CmEventHiveModel } from '../../../core/db/data/models/cm_event_hive_model';
 import { LocalDbHelp, type OpenedBoxes } from '../../../core/db/local_db_helper';
 import type { SessionManager } from '../../../core/network/session_manager';
-import type { BoxKey } from '../../../platform/key_value_store';
+import { replaceInBox } from '../../../platform/box_replace';
+import type { BoxKey, KeyValueBox } from '../../../platform/key_value_store';
 
 type Session = Pick<SessionManager, 'getKey' | 'getOrgId'>;
 
@@ -26,6 +27,7 @@ export interface CmStarLocalDataSource {
 /** The list of one box that belongs to the signed-in user and organization. */
 class CmEventBox {
   private readonly db: LocalDbHelp<unknown>;
+  private readonly box: KeyValueBox<unknown> | undefined;
 
   constructor(
     name: string,
@@ -33,6 +35,7 @@ class CmEventBox {
     private readonly session: Session,
   ) {
     this.db = new LocalDbHelp<unknown>(name, boxes);
+    this.box = boxes.openedBox(name);
   }
 
   /** The current user's (key, record) pairs in key order, oldest added first. */
@@ -61,7 +64,9 @@ class CmEventBox {
 
   /** The event's earlier entries go and the new record comes in one write. */
   async add(record: CmEventHiveModel): Promise<void> {
-    await this.db.replaceWith(await this.keysOf(record.criticalEventId), record);
+    const keys = await this.keysOf(record.criticalEventId);
+    // mine() has shown the box bound and open.
+    await replaceInBox(this.box!, keys, record);
   }
 
   async delete(eventId: string): Promise<void> {

@@ -2,12 +2,13 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../../commons/utils/sp_util';
-import { BoxNames, LocalDataSource } from '../../../core/db/data/local_data_source';
+import { BOX_KEY, BoxNames, decodeBoxKey, LocalDataSource } from '../../../core/db/data/local_data_source';
+import { importAesKey, seal } from '../../../platform/aes_gcm';
 import { CmEventHiveModel, CmEventHiveModelAdapter } from '../../../core/db/data/models/cm_event_hive_model';
 import type { OpenedBoxes } from '../../../core/db/local_db_helper';
 import { CacheFailure } from '../../../core/error/failures';
 import { AdapterRegistry } from '../../../platform/binary_codec';
-import { idbOpen, idbRequest } from '../../../platform/idb';
+import { idbOpen } from '../../../platform/idb';
 import { IndexedDbKeyValueStore } from '../../../platform/indexed_db_key_value_store';
 import { EncodedBox, MemoryBoxBackend, type KeyValueBox } from '../../../platform/key_value_store';
 import { MemoryPreferences, resetSharedPreferences } from '../../../platform/preferences';
@@ -173,11 +174,11 @@ describe('CmEventDbRepositoryImpl over the device boxes', () => {
     for (const id of ['a', 'b', 'c']) await first.repo.addToRecent(event(id));
     await first.repo.addToStar(event('s'));
 
-    // Damage the sealed bytes of "b" (key 1) on disk.
+    // Entry 1 ("b") becomes a body that unseals but does not decode as a record.
+    const boxKey = decodeBoxKey(d.secure.data.get(BOX_KEY)!)!;
+    const sealed = await seal(await importAesKey(boxKey), Uint8Array.of(0xfe, 1, 2), 'cm_recent\u0000i1');
     const db = await idbOpen(d.factory, 'documents/cm_recent', ['entries']);
     const tx = db.transaction('entries', 'readwrite');
-    const sealed = (await idbRequest(tx.objectStore('entries').get(1))) as { data: Uint8Array };
-    sealed.data[3]! ^= 0xff;
     tx.objectStore('entries').put(sealed, 1);
     await new Promise((r) => (tx.oncomplete = r));
     db.close();

@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -102,7 +101,6 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
           p: 3,
         }}
       >
-        <ConstructionOutlined aria-hidden fontSize="large" color="action" />
         <Typography component="h1" variant="h6" sx={{ fontFamily: 'monospace' }}>
           {setup.initialTab === 1 ? s.scmContactsSelected : s.scmContactsAll}
         </Typography>

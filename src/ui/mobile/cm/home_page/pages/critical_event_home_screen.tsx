@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, IconButton } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -18,7 +18,6 @@ import { HVButton, SecondaryHVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { useWindowSize } from '../../../../widgets/responsive';
-import { HVRoundedTabbarWidget } from '../../../../widgets/tab_indicators';
 import { CmHomeEvent, refreshCmList } from '../provider/cm_home_event';
 import { CmHomeTokens } from '../provider/cm_home_tokens';
 import type { CmRecentProvider } from '../provider/cm_recent_provider';
@@ -148,20 +147,42 @@ function HomeTabs({ tab, onChange }: { tab: number; onChange: (i: number) => voi
       }}
     >
       <Box sx={{ maxWidth: kContentMaxWidth, mx: 'auto' }}>
-        <HVRoundedTabbarWidget
-          value={tab}
-          onChange={onChange}
-          height={48}
-          ariaLabel={s.cmHomeTitle}
-          tabs={[
-            <span key="recent" {...autoKey(AutoWidgetType.text, 'recent_tab')}>
-              {s.cmHomeTabRecent}
-            </span>,
-            <span key="star" {...autoKey(AutoWidgetType.text, 'star_tab')}>
-              {s.cmHomeTabStarred}
-            </span>,
-          ]}
-        />
+        <Box role="tablist" aria-label={s.cmHomeTitle} sx={{ py: '8px', px: '20px', display: 'flex' }}>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              p: '2px',
+              borderRadius: '6px',
+              bgcolor: argbToCss(dark ? 0xff383b40 : 0xffe8ebec),
+            }}
+          >
+            {[
+              ['recent_tab', s.cmHomeTabRecent],
+              ['star_tab', s.cmHomeTabStarred],
+            ].map(([key, label], i) => (
+              <ButtonBase
+                key={key}
+                role="tab"
+                aria-selected={tab === i}
+                onClick={() => onChange(i)}
+                {...autoKey(AutoWidgetType.text, key!)}
+                sx={{
+                  flex: 1,
+                  height: 28,
+                  borderRadius: '5px',
+                  fontSize: 13,
+                  fontWeight: tab === i ? 700 : 500,
+                  color: 'text.primary',
+                  bgcolor: tab === i ? (dark ? argbToCss(0xff636366) : '#fff') : 'transparent',
+                  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: 1 },
+                }}
+              >
+                {label}
+              </ButtonBase>
+            ))}
+          </Box>
+        </Box>
       </Box>
     </Box>
   );

@@ -1,12 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { Box } from '@mui/material';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
-import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
 import { CMModeTag, CMStatusTag } from './cm_tag';
 
 export interface EventListItemProps {
@@ -19,6 +18,9 @@ export interface EventListItemProps {
   onMore?: (() => void) | null;
   showMore?: boolean;
 }
+
+// Only the web layout shows the menu: it loads there, on first use.
+const EventMoreMenu = lazy(() => import('./event_more_menu'));
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
@@ -72,13 +74,9 @@ export function EventListItem({
           {title}
         </Box>
         {!mobile && showMore && (
-          <HvPopupMenuButton
-            icon={<MoreHoriz />}
-            padding={2}
-            testId="event_more"
-            itemBuilder={() => [{ value: 'action', child: isActive ? s.close : s.delete }]}
-            onSelected={() => onMore?.()}
-          />
+          <Suspense fallback={null}>
+            <EventMoreMenu label={isActive ? s.close : s.delete} onChoose={() => onMore?.()} />
+          </Suspense>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

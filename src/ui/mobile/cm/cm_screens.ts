@@ -1,0 +1,3 @@
+/** The critical-event screens, loaded together on first use. */
+export { CriticalEventsScreen } from './home_page/pages/critical_event_home_screen';
+export { CMMultiSelectScreen } from '../select_contacts/pages/select_contacts_screen';
