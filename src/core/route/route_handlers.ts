@@ -391,8 +391,10 @@ const NEW_EVENT_JSON = { enableNotification: true } as const;
 
 export const criticalEventsHandler = plain('CriticalEventsScreen');
 export const cmEventListScreenHandler = plain('CmEventListScreen');
+// The list hands its loaded events over in memory; a link may still carry them as JSON text, read
+// by the page itself so that damaged text searches nothing.
 export const cmEventListSearchHandler = define((q) =>
-  screen('CmEventListSearchView', { items: q.jsonList('items') }),
+  screen('CmEventListSearchView', { items: q.optArgument(is.list) ?? q.optText('items') ?? [] }),
 );
 export const cmMultiSelectionScreenHandler = variableEditor('CMMultiSelectionEditScreen', {
   showScrollbar: true,
