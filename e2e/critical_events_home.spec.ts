@@ -74,8 +74,8 @@ for (const [name, size] of [
 
     for (const [testId, path] of buttons) {
       await page.getByTestId(testId).click();
-      await expect(page.getByRole('heading', { level: 1, name: path })).toBeVisible();
-      await visible(page, 'not-built-yet-back').click();
+      await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', path);
+      await visible(page, 'Auto_Button_Back').click();
       await expect(homeTitle(page)).toBeVisible();
     }
 

@@ -7,6 +7,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
 
@@ -22,6 +23,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerCriticalEvents,
+  registerSending,
   registerReports,
 ];
 

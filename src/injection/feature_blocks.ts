@@ -6,6 +6,8 @@ import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
+import { registerLaunchSettings } from './launch_settings';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -16,6 +18,10 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+  registerLaunchSettings,
   registerSettings,
   registerContactMap,
   registerCriticalEvents,
