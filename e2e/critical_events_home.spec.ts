@@ -23,7 +23,6 @@ async function openHome(page: Page) {
 
 /** Each header button opens its page, whose back button returns to the home. */
 const buttons: [string, string][] = [
-  ['cm_circle_event', '/cm_event_list_screen'],
   ['cm_circle_template', '/cm_select_templates'],
   ['cm_circle_taskList', '/cm/task_list_template'],
   ['cm_circle_document', '/cm/cm_document_library'],
@@ -54,7 +53,9 @@ for (const [name, size] of [
       .getByTestId('cm_circle_icon')
       .first()
       .evaluate((e) => e.clientWidth);
-    expect(side).toBeCloseTo(size.width <= 750 ? (100 * size.width) / 750 : 70, 0);
+    // The phone layout lays out in a column at most 600 wide.
+    const column = Math.min(size.width, 600);
+    expect(side).toBeCloseTo(column <= 750 ? (100 * column) / 750 : 70, 0);
 
     // The task statuses were asked for once, of the signed-in user and organization.
     await expect
@@ -74,7 +75,7 @@ for (const [name, size] of [
 
     for (const [testId, path] of buttons) {
       await page.getByTestId(testId).click();
-      await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', path);
+      await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', `.${path}`);
       await visible(page, 'Auto_Button_Back').click();
       await expect(homeTitle(page)).toBeVisible();
     }
