@@ -28,6 +28,10 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
+const cmScreens = () => import('../ui/mobile/cm/cm_screens');
+const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(cmScreens, pick);
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -40,7 +44,7 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: notBuiltYet,
+  CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -51,8 +55,8 @@ const screens = {
   CMVariableWidget: notBuiltYet,
   CmContactSelectorScreen: notBuiltYet,
   CmDocumentLibraryScreen: notBuiltYet,
-  CmEventListScreen: notBuiltYet,
-  CmEventListSearchView: notBuiltYet,
+  CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
+  CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
   CmEventTemplateSearchScreen: notBuiltYet,
   CmTaskListTemplateSearchScreen: notBuiltYet,
   CmTaskPage: notBuiltYet,
@@ -61,7 +65,7 @@ const screens = {
   CompleteScreen: settingsPage('CompleteScreen'),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
-  CriticalEventsScreen: notBuiltYet,
+  CriticalEventsScreen: cmScreen((m) => m.CriticalEventsScreen),
   DateRangeEditScreen: notBuiltYet,
   DateTimeEditScreen: notBuiltYet,
   DeveloperOptionsScreen: lazy(() =>

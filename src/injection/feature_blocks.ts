@@ -4,6 +4,7 @@ import { registerHomeShell, registerOrganizationChoice } from './organization_ho
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerCriticalEvents } from './critical_events';
 import { registerLaunchSettings } from './launch_settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
@@ -22,6 +23,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerLaunchSettings,
   registerSettings,
   registerContactMap,
+  registerCriticalEvents,
   registerReports,
   registerForgotPassword,
 ];

@@ -73,13 +73,14 @@ export interface BoxBackend {
 
 /** A box over any backend; values go through the adapters both ways. */
 export class EncodedBox<V> implements KeyValueBox<V> {
-  private entries = new Map<BoxKey, V>();
+  /** @internal the in-memory copy */
+  readonly entries = new Map<BoxKey, V>();
   private open = true;
 
   constructor(
     readonly name: string,
-    private readonly backend: BoxBackend,
-    private readonly adapters: AdapterRegistry,
+    /** @internal */ readonly backend: BoxBackend,
+    /** @internal */ readonly adapters: AdapterRegistry,
     private readonly onClose: () => void = () => {},
   ) {}
 
@@ -128,7 +129,8 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     return new Map(this.keys().map((k) => [k, this.entries.get(k)!]));
   }
 
-  private ensureOpen(): void {
+  /** @internal */
+  ensureOpen(): void {
     if (!this.open) throw new Error(`box "${this.name}" is closed`);
   }
 
@@ -148,7 +150,8 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     await this.backend.write(encoded, []);
   }
 
-  private nextIntKey(): number {
+  /** @internal */
+  nextIntKey(): number {
     let max = -1;
     for (const k of this.entries.keys()) if (typeof k === 'number' && k > max) max = k;
     return max + 1;
