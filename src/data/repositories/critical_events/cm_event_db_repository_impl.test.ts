@@ -201,6 +201,7 @@ describe('CmEventDbRepositoryImpl over the device boxes', () => {
     const box = new EncodedBox<unknown>('cm_recent', disk, adapters);
     const boxes: OpenedBoxes = {
       openedBox: <V>(name: string) => (name === 'cm_recent' ? (box as KeyValueBox<V>) : undefined),
+      openFeatureBoxes: () => Promise.resolve(),
     };
     const repo = repoOver(boxes, new FakeSession());
     await repo.addToRecent(event('a'));
@@ -216,7 +217,10 @@ describe('CmEventDbRepositoryImpl over the device boxes', () => {
   });
 
   it('an unbound box fails every operation with CacheFailure, never a throw', async () => {
-    const repo = repoOver({ openedBox: () => undefined }, new FakeSession());
+    const repo = repoOver(
+      { openedBox: () => undefined, openFeatureBoxes: () => Promise.resolve() },
+      new FakeSession(),
+    );
     for (const outcome of await Promise.all([
       repo.getRecentList(),
       repo.getStarList(),
