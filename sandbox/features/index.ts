@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
+import { registerIncidentTemplates } from './incident_templates';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerSso } from './sso';
@@ -17,6 +18,7 @@ const features: FeatureRegistration[] = [
   registerLogin,
   registerSso,
   registerLegal,
+  registerIncidentTemplates,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

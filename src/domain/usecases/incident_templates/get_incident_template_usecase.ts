@@ -26,8 +26,7 @@ export class GetIncidentTemplateParams {
 
 /** One template in full, for a new incident, an update or a close. */
 export class GetIncidentTemplateUseCase<Template> implements UseCase<Template, GetIncidentTemplateParams> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(private readonly repository: IncidentTemplateRepository<Template, any, any>) {}
+  constructor(private readonly repository: IncidentTemplateRepository<Template, unknown, unknown>) {}
   call(p: GetIncidentTemplateParams): Promise<Outcome<Template>> {
     return this.repository.getIncidentTemplateDetails(
       p.templateId,
@@ -43,9 +42,8 @@ export class GetDynamicSettingsUseCase<SettingsRequest, SettingsResponse> implem
   SettingsResponse,
   { request: SettingsRequest }
 > {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   constructor(
-    private readonly repository: IncidentTemplateRepository<any, SettingsRequest, SettingsResponse>,
+    private readonly repository: IncidentTemplateRepository<unknown, SettingsRequest, SettingsResponse>,
   ) {}
   call(params: { request: SettingsRequest }): Promise<Outcome<SettingsResponse>> {
     return this.repository.getDynamicSettings(params.request);

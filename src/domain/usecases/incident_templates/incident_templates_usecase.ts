@@ -1,9 +1,7 @@
 import { NoParams, type Outcome, type UseCase } from '../../../core/usecases/usecase';
 import type { IncidentTemplateItem } from '../../entities/incident_templates/incident_template_item';
 import type { IncidentTemplateRepository } from '../../repositories/incident_templates/incident_template_repository';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyTemplateRepository = IncidentTemplateRepository<any, any, any>;
+type AnyTemplateRepository = IncidentTemplateRepository<unknown, unknown, unknown>;
 
 /** The organization's templates from the service. */
 export class GetIncidentTemplatesUseCase implements UseCase<IncidentTemplateItem[], NoParams> {
