@@ -13,6 +13,7 @@ import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
+import { registerContactMap, registerRecipients } from '../../src/injection/recipients';
 import { registerSettings } from '../../src/injection/settings';
 import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
@@ -31,7 +32,14 @@ const started = runStartup({
   registry: serviceRegistry,
   init: () =>
     init({
-      featureBlocks: [registerSignIn, registerOrganizationChoice, registerHomeShell, registerSettings],
+      featureBlocks: [
+        registerSignIn,
+        registerOrganizationChoice,
+        registerHomeShell,
+        registerRecipients,
+        registerSettings,
+        registerContactMap,
+      ],
     }),
   initSendNotificationProvider: () => initSendNotificationProvider(),
   reportFrameworkErrors: () => reportFrameworkErrorsToCrashReporter(),

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
+import { registerContacts } from './contacts';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -18,6 +19,7 @@ const features: FeatureRegistration[] = [
   registerLogin,
   registerSso,
   registerLegal,
+  registerContacts,
   registerIncidentTemplates,
 ];
 

@@ -3,6 +3,8 @@ import { ChangeNotifierProvider, type ViewModelType } from '../commons/utils/pro
 import type { BaseViewModel } from '../core/util/base_view_model';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
+import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import { SearchContactsCache } from '../ui/mobile/notifications/notification/search_contacts_cache';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { ThemeController } from '../ui/theme/theme_controller';
 import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
@@ -24,8 +26,8 @@ function place<T extends BaseViewModel>(
 /**
  * The root view models, outermost first. Screens reach them with `ProviderStore`, never through the
  * registry: a registry lookup of a factory-registered one would make a second, unrelated instance.
- * The notification being composed (`SendNotificationProvider`, third) and the recipient cache
- * (`SearchContactsProvider`, last) take their places here with their features.
+ * The notification being composed (`SendNotificationProvider`, third) takes its place here with its
+ * feature.
  */
 export const rootViewModelPlaces: readonly RootPlace[] = [
   place(LocalProvider, (registry) => {
@@ -35,6 +37,7 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
   }),
   place(LandingPageProvider, (registry) => registry.get(OrganizationHomeViewModelTokens.LandingPageProvider)),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
+  place(SearchContactsCache, (registry) => registry.get(RecipientsViewModelTokens.SearchContactsProvider)),
 ];
 
 /**

@@ -2,6 +2,7 @@ import type { FeatureBlock } from '../injection_container';
 import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { registerContactMap, registerRecipients } from './recipients';
 import { registerSettings } from './settings';
 
 /**
@@ -12,6 +13,8 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSignIn,
   registerOrganizationChoice,
   registerHomeShell,
+  registerRecipients,
   registerSettings,
+  registerContactMap,
   registerForgotPassword,
 ];

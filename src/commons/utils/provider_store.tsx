@@ -37,6 +37,10 @@ function useNearest<T>(type: ViewModelType<T>): T {
   return value;
 }
 
+function useNearestOrNull<T>(type: ViewModelType<T>): T | null {
+  return useContext(contextOf(type));
+}
+
 function Consumer<T extends BaseViewModel>({
   type,
   builder,
@@ -71,6 +75,9 @@ export const ProviderStore = {
    * re-render the caller. A hook: call it while rendering.
    */
   value: useNearest,
+
+  /** The same, or null where none is placed (a screen rendered on its own). A hook. */
+  valueOrNull: useNearestOrNull,
 
   /** A part of the tree that re-renders whenever the nearest view model of `type` notifies. */
   connect<T extends BaseViewModel>(

@@ -45,7 +45,7 @@ export function toFailure(exception: unknown): Failure {
   if (exception instanceof ApiException) return new ServerFailure(exception.statusCode);
   if (exception instanceof TokenExpiredException) return new TokenExpiredFailure();
   if (exception instanceof CacheException) return new CacheFailure();
-  return new GeneralFailure();
+  return new GeneralFailure(0, exception instanceof Error ? exception.message : String(exception));
 }
 
 /** The same operation under the name callers know it by. */

@@ -79,8 +79,12 @@ export class CacheFailure extends Failure {
   }
 }
 
+/** Anything else that went wrong; `message` says what, for logs (an answer of the wrong shape, say). */
 export class GeneralFailure extends Failure {
-  constructor(code = 0) {
+  constructor(
+    code = 0,
+    readonly message: string | null = null,
+  ) {
     super(code);
   }
 }

@@ -50,6 +50,27 @@ describe.each(codes)('the %s catalogue', (code) => {
     }
   });
 
+  it('keeps the placeholders and line breaks of the English texts', async () => {
+    const { messages } = await load();
+    const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
+    // The two new-notification tips are Markdown lists in English and single paragraphs here.
+    const paragraphs = new Set(['tipsNewNotification', 'tipsNewNotificationStepTwo']);
+    for (const key of CATALOGUE_KEYS) {
+      const text = messages[key]!;
+      expect(count(text, /%s/g), key).toBe(count(english[key], /%s/g));
+      expect(count(text, /%/g), `${key}: a "%" that is no placeholder`).toBe(count(text, /%s/g));
+      expect(text.replace(/\{consoleHost(?:Us|Eu)\}/g, ''), `${key}: a brace`).not.toMatch(/[{}]/);
+      expect(count(text, /\n/g), key).toBe(paragraphs.has(key) ? 0 : count(english[key], /\n/g));
+    }
+  });
+
+  it('shows the new-notification tips without Markdown marks', async () => {
+    const { messages } = await load();
+    for (const key of CATALOGUE_KEYS.filter((k) => k.startsWith('tipsNewNotification'))) {
+      expect(messages[key], key).not.toMatch(/#|^\s*\* /m);
+    }
+  });
+
   it('is plain data: the module is one object literal of strings', () => {
     const source = sources[`./messages_${code}.ts`]!;
     expect(source).not.toMatch(/^import (?!type )/m);

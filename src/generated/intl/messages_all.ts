@@ -32,7 +32,9 @@ export async function loadEnglish(): Promise<void> {
 
 /** The English text of a key; the key itself before the first language load. */
 export function englishText(key: MessageKey): string {
-  return englishMessages?.[key] ?? key;
+  // Keys may come from outside (a secret-question id): only the catalogue's own keys are texts.
+  if (!englishMessages || !Object.hasOwn(englishMessages, key)) return key;
+  return englishMessages[key];
 }
 
 function isCatalogueCode(code: string): code is CatalogueCode {
@@ -45,6 +47,7 @@ async function loadCatalogue(code: CatalogueCode): Promise<MessageCatalogue | un
   if (known) return known;
   const importer = translated[`./messages_${code}.ts`];
   if (!importer) return undefined;
+  // A chunk that fails to arrive rejects here and caches nothing, so the next load tries again.
   const catalogue = await importer();
   loaded.set(code, catalogue);
   return catalogue;
@@ -96,14 +99,21 @@ class MessageLookup {
     this.lastName = undefined;
   }
 
-  lookup(englishText: string, key: string, localeName: string): string {
+  /** The catalogue that answers for a locale name, or none. */
+  catalogueFor(localeName: string): MessageCatalogue | undefined {
     if (localeName !== this.lastName) {
       this.lastName = localeName;
       const name = verifiedLocale(localeName, (c) => this.registry.has(c));
       this.lastCatalogue = name === undefined ? undefined : this.registry.get(name);
     }
-    const text = this.lastCatalogue?.messages[key as keyof MessageCatalogue['messages']];
-    return text ?? englishText;
+    return this.lastCatalogue;
+  }
+
+  lookup(englishText: string, key: string, localeName: string): string {
+    const messages = this.catalogueFor(localeName)?.messages;
+    // Own keys only: "toString" or "__proto__" are no message keys.
+    if (!messages || !Object.hasOwn(messages, key)) return englishText;
+    return messages[key as keyof MessageCatalogue['messages']] ?? englishText;
   }
 }
 

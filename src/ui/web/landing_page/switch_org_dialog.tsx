@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { ProviderStore } from '../../../commons/utils/provider_store';
 import type { UiPort } from '../../../core/util/ui_port';
 import { useOwnedService } from '../../../core/util/service_scope';
 import { useS } from '../../../generated/l10n/use_s';
@@ -8,6 +9,7 @@ import type { SelectOrgProvider } from '../../mobile/select_org/provider/select_
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { SelectOrgListWeb } from '../select_org/select_org_web';
+import { SearchContactsCache } from '../../mobile/notifications/notification/search_contacts_cache';
 
 function SwitchOrgContent({
   ui,
@@ -21,6 +23,7 @@ function SwitchOrgContent({
   const s = useS();
   const vm = useOwnedService(OrganizationHomeViewModelTokens.SelectOrgProvider, createViewModel);
   useLoadOrganizationsOnce(vm);
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   // The chosen role opens the home anew; the dialog goes first.
   const port: UiPort = {
     ...ui,
@@ -37,7 +40,10 @@ function SwitchOrgContent({
       contentPadding={{ top: 10, bottom: 10 }}
     >
       <Box sx={{ width: '100%', height: '100%', px: '20px', boxSizing: 'border-box' }}>
-        <SelectOrgListWeb viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(port, role, null)} />
+        <SelectOrgListWeb
+          viewModel={vm}
+          onRoleTap={(role) => void vm.onRoleTapped(port, role, contactCache)}
+        />
       </Box>
     </HvSimpleDialog>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Box, ButtonBase, Link, Paper } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { parseSafeUrl } from '../../../../commons/utils/safe_url';
 import { settings } from '../../../../config/settings';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -14,6 +15,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { Loading } from '../../../widgets/loading';
 import { useWindowSize } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import type { LoginProvider } from '../provider/login_provider';
 import { LoginForm } from '../widgets/login_form';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -198,6 +200,8 @@ export interface LoginPageProps {
 /** Starts the page's view model once, then the version check; nothing more once the page is gone. */
 function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
   const started = useRef(false);
+  // A new sign-in starts without the previous user's recipients.
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   useEffect(() => {
     // React's development double mount runs this twice for the same view model.
     if (started.current) return;
@@ -207,8 +211,9 @@ function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
       if (!vm.alive) return;
       vm.checkEnableBiometricsDialog(ui);
       void vm.runVersionCheck(ui);
+      contactCache?.clear();
     })();
-  }, [vm, from, ui]);
+  }, [vm, from, ui, contactCache]);
 }
 
 /** The sign-in page: the phone form under the brand area, or the web layout's card. */

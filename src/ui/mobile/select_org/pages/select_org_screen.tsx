@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -11,6 +12,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 import { SelectOrgList } from '../widgets/select_org_list';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 
 /** Loads the list once for a view model, whatever React's development double mount does. */
 export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
@@ -33,6 +35,7 @@ export function SelectOrgScreen({
   const s = useS();
   const navigator = useNavigator();
   const ui = useUiPort();
+  const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(OrganizationHomeViewModelTokens.SelectOrgProvider, createViewModel);
   useLoadOrganizationsOnce(vm);
 
@@ -60,8 +63,7 @@ export function SelectOrgScreen({
         }
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {/* The recipient cache joins the root view models with the recipients feature. */}
-        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, null)} />
+        <SelectOrgList viewModel={vm} onRoleTap={(role) => void vm.onRoleTapped(ui, role, contactCache)} />
       </Box>
     </Box>
   );

@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../../../core/error/failures';
+import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
+import type { Contact } from '../../../../data/models/notifications/recipient';
+import {
+  CMSelectResult,
+  type MultiSelectionEntity,
+} from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { ParamsGetContactsByIds } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
+import {
+  NotificationSelectContactsProvider,
+  type ContactCacheReader,
+} from './notification_select_contacts_provider';
+
+const entry = (id: string | number, title = `E${id}`): MultiSelectionEntity => ({
+  id: String(id),
+  title,
+  children: null,
+});
+const contact = (id: string, fullName: string): Contact => ({
+  id,
+  firstName: '',
+  lastName: '',
+  externalId: null,
+  fullName,
+});
+
+/** A cache holding groups 5, individuals 1 and 2, rules 30. */
+function cache(init: () => Promise<void> = async () => {}): ContactCacheReader {
+  const lists: Record<number, MultiSelectionEntity[]> = {
+    1: [entry(5, 'Ops')],
+    2: [entry(1, 'Ann'), entry(2, 'Bob')],
+    3: [entry(30, 'All')],
+  };
+  return {
+    init,
+    getEntities: (type, ids) => (lists[type] ?? []).filter((e) => ids.includes(Number(e.id))),
+  };
+}
+
+function make(answer: (p: ParamsGetContactsByIds) => Promise<Outcome<Contact[]>> = async () => value([])) {
+  const byIds = { call: vi.fn(answer) };
+  return { vm: new NotificationSelectContactsProvider(byIds), byIds };
+}
+
+describe('recipient selection from stored ids', () => {
+  it('counts the preset ids at once, then only the cached groups and rules', async () => {
+    let finish!: () => void;
+    const { vm } = make();
+    const loading = vm.setSelectedIds(
+      cache(() => new Promise((r) => (finish = r))),
+      true,
+      [5, 9],
+      [1, 2],
+      [30, 31],
+    );
+    expect([vm.groupCount, vm.indivCount, vm.ruleCount, vm.loading]).toEqual([2, 2, 2, true]);
+    expect(vm.selectedGroupIds).toEqual([5, 9]);
+    finish();
+    await loading;
+    expect([vm.groupCount, vm.indivCount, vm.ruleCount, vm.loading]).toEqual([1, 2, 1, false]);
+    expect(vm.selectedGroupIds).toEqual([5]);
+    expect(vm.enableGroupCalendar).toBe(true);
+    expect(vm.presetGroupIds).toEqual([]);
+  });
+
+  it('asks for all individuals by id when the cache lacks some, titled by full name', async () => {
+    const { vm, byIds } = make(async () =>
+      value([contact('3', 'Cy Dee'), contact('1', 'Ann A'), contact('2', 'Bob B')]),
+    );
+    await vm.setSelectedIds(cache(), false, [], [1, 2, 3], []);
+    expect(byIds.call).toHaveBeenCalledWith(expect.objectContaining({ ids: ['1', '2', '3'] }));
+    expect(vm.selectedIndi.map((e) => [e.id, e.title])).toEqual([
+      ['3', 'Cy Dee'],
+      ['1', 'Ann A'],
+      ['2', 'Bob B'],
+    ]);
+  });
+
+  it('keeps the cached individuals when the request by ids fails, and asks nothing when all are cached', async () => {
+    const failing = make(async () => failure(new ServerFailure(500)));
+    await failing.vm.setSelectedIds(cache(), false, [], [1, 7], []);
+    expect(failing.vm.selectedIndi.map((e) => e.id)).toEqual(['1']);
+    const cached = make();
+    await cached.vm.setSelectedIds(cache(), false, [], [2, 1], []);
+    expect(cached.byIds.call).not.toHaveBeenCalled();
+  });
+
+  it('lets the later of two racing calls write; the earlier answer is dropped', async () => {
+    const answers: ((o: Outcome<Contact[]>) => void)[] = [];
+    const { vm } = make(() => new Promise((r) => answers.push(r)));
+    const first = vm.setSelectedIds(cache(), false, [], [1, 8], []);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = vm.setSelectedIds(cache(), false, [], [2, 9], []);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(value([contact('9', 'Late Winner')]));
+    await second;
+    answers[0]!(value([contact('8', 'Stale')]));
+    await first;
+    expect(vm.selectedIndi.map((e) => e.title)).toEqual(['Late Winner']);
+    expect(vm.loading).toBe(false);
+  });
+
+  it('reads a stored recipients block, leaving out ids that are not integers', async () => {
+    const { vm } = make();
+    vm.initContactsFromNotifTpl(cache(), {
+      circle: null,
+      enableGroupCalendar: false,
+      regions: null,
+      contacts: ['1', 'x'],
+      groups: ['5', '5.5'],
+      rules: [],
+      searchShapes: null,
+      shapeContacts: 0,
+    });
+    expect(vm.presetIndivIds).toEqual(['1']);
+    expect(vm.presetGroupIds).toEqual(['5']);
+    await vi.waitFor(() => expect(vm.loading).toBe(false));
+    expect(vm.selectedIndi.map((e) => e.id)).toEqual(['1']);
+  });
+});
+
+describe('recipient selection from the pickers', () => {
+  it('takes a picker result for its kind, with the calendar flag for groups', () => {
+    const { vm } = make();
+    vm.presetGroupIds = ['5'];
+    vm.setSelected(new CMSelectResult(1, [entry(7), entry(8)], true));
+    expect([vm.selectedGroupIds, vm.enableGroupCalendar, vm.presetGroupIds]).toEqual([[7, 8], true, []]);
+    vm.setSelected(new CMSelectResult(4, [entry(1)]));
+    expect(vm.getAllSelectedCount()).toBe(2);
+  });
+
+  it('hands out copies of the selection and counts no shape-library regions', () => {
+    const { vm } = make();
+    vm.setSelected(new CMSelectResult(1, [entry(1)]));
+    vm.setSelected(new CMSelectResult(2, [entry(2), entry(3)]));
+    vm.setSelected(new CMSelectResult(3, [entry(4)]));
+    vm.setSelectedShapeLibrary([entry('s1'), entry('s2'), entry('s3')]);
+    expect(vm.getAllSelectedCount()).toBe(4);
+    const copy = vm.getSelectedResult();
+    copy.individuals.pop();
+    copy.shapeLibraries.length = 0;
+    expect(vm.indivCount).toBe(2);
+    expect(vm.selectedShapeLibrary).toHaveLength(3);
+    vm.setSearchSelected(copy);
+    expect([vm.indivCount, vm.selectedShapeLibrary.length]).toEqual([1, 0]);
+  });
+});

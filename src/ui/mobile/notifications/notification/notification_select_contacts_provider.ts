@@ -1,0 +1,196 @@
+import type { UseCase } from '../../../../core/usecases/usecase';
+import { BaseViewModel } from '../../../../core/util/base_view_model';
+import type { Contact, Recipient } from '../../../../data/models/notifications/recipient';
+import {
+  SearchContactResult,
+  SelectType,
+  type CMSelectResult,
+  type MultiSelectionEntity,
+} from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import { ParamsGetContactsByIds } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
+import type { SearchContactsProvider } from './search_contacts_provider';
+
+/** What the selection needs of the app-wide contact cache. */
+export type ContactCacheReader = Pick<SearchContactsProvider, 'init' | 'getEntities'>;
+
+const DECIMAL = /^-?\d+$/;
+
+/** Text ids as integers; a text that is not a decimal integer names nothing and is left out. */
+export function integerIds(ids: readonly string[]): number[] {
+  return ids.filter((id) => DECIMAL.test(id.trim())).map((id) => Number.parseInt(id, 10));
+}
+
+/**
+ * The recipients chosen for one notification, template or incident. Ids known before their entries
+ * (from a stored template) are kept as preset ids and counted at once, then resolved through the
+ * contact cache.
+ */
+export class NotificationSelectContactsProvider extends BaseViewModel {
+  selectedGroup: MultiSelectionEntity[] = [];
+  selectedIndi: MultiSelectionEntity[] = [];
+  selectedRule: MultiSelectionEntity[] = [];
+  selectedShapeLibrary: MultiSelectionEntity[] = [];
+  presetGroupIds: string[] = [];
+  presetRuleIds: string[] = [];
+  presetIndivIds: string[] = [];
+  enableGroupCalendar = false;
+  loading = false;
+
+  /** Numbers each `setSelectedIds`; only the latest one writes its answer. */
+  private resolving = 0;
+
+  constructor(readonly getContactsByIdsUseCase: UseCase<Contact[], ParamsGetContactsByIds>) {
+    super();
+  }
+
+  /** The preset ids while a kind has them and no chosen entries; otherwise the entries' ids. */
+  private ids(preset: string[], chosen: MultiSelectionEntity[]): string[] {
+    return preset.length > 0 && chosen.length === 0 ? preset : chosen.map((e) => e.id);
+  }
+
+  get selectedStringGroupIds(): string[] {
+    return this.ids(this.presetGroupIds, this.selectedGroup);
+  }
+  get selectedStringIndivIds(): string[] {
+    return this.ids(this.presetIndivIds, this.selectedIndi);
+  }
+  get selectedStringRuleIds(): string[] {
+    return this.ids(this.presetRuleIds, this.selectedRule);
+  }
+  get selectedGroupIds(): number[] {
+    return integerIds(this.selectedStringGroupIds);
+  }
+  get selectedIndivIds(): number[] {
+    return integerIds(this.selectedStringIndivIds);
+  }
+  get selectedRuleIds(): number[] {
+    return integerIds(this.selectedStringRuleIds);
+  }
+  get groupCount(): number {
+    return this.selectedStringGroupIds.length;
+  }
+  get indivCount(): number {
+    return this.selectedStringIndivIds.length;
+  }
+  get ruleCount(): number {
+    return this.selectedStringRuleIds.length;
+  }
+
+  /** Groups, individuals and rules; shape-library regions are not counted. */
+  getAllSelectedCount(): number {
+    return this.groupCount + this.indivCount + this.ruleCount;
+  }
+
+  setSelected(result: CMSelectResult): void {
+    switch (result.selectType) {
+      case SelectType.group:
+        this.selectedGroup = result.selectedItems;
+        this.enableGroupCalendar = result.sendToCalender;
+        this.presetGroupIds = [];
+        break;
+      case SelectType.individual:
+        this.selectedIndi = result.selectedItems;
+        this.presetIndivIds = [];
+        break;
+      case SelectType.rule:
+        this.selectedRule = result.selectedItems;
+        this.presetRuleIds = [];
+        break;
+    }
+    this.notifyListeners();
+  }
+
+  setSearchSelected(result: SearchContactResult): void {
+    this.selectedGroup = result.groups;
+    this.selectedIndi = result.individuals;
+    this.selectedRule = result.rules;
+    this.selectedShapeLibrary = result.shapeLibraries;
+    this.notifyListeners();
+  }
+
+  /** Copies of the chosen lists, for the contacts search to edit. */
+  getSelectedResult(): SearchContactResult {
+    const result = new SearchContactResult();
+    result.individuals = [...this.selectedIndi];
+    result.groups = [...this.selectedGroup];
+    result.rules = [...this.selectedRule];
+    result.shapeLibraries = [...this.selectedShapeLibrary];
+    return result;
+  }
+
+  setSelectedShapeLibrary(list: readonly MultiSelectionEntity[]): void {
+    this.selectedShapeLibrary.splice(0, this.selectedShapeLibrary.length, ...list);
+  }
+
+  clear(): void {
+    this.enableGroupCalendar = false;
+    for (const list of [
+      this.selectedGroup,
+      this.selectedIndi,
+      this.selectedRule,
+      this.selectedShapeLibrary,
+      this.presetGroupIds,
+      this.presetRuleIds,
+      this.presetIndivIds,
+    ])
+      list.length = 0;
+  }
+
+  /**
+   * Rebuilds the selection from id lists: the counts show the ids at once, the entries come from the
+   * cache, and individuals the cache lacks are asked for by id. A later call supersedes an earlier
+   * one still under way.
+   */
+  async setSelectedIds(
+    cache: ContactCacheReader,
+    enableGroupCalendar: boolean,
+    groupIds: readonly number[],
+    indivIds: readonly number[],
+    ruleIds: readonly number[],
+  ): Promise<void> {
+    const mine = ++this.resolving;
+    this.clear();
+    this.loading = true;
+    this.enableGroupCalendar = enableGroupCalendar;
+    this.presetGroupIds = groupIds.map(String);
+    this.presetRuleIds = ruleIds.map(String);
+    this.presetIndivIds = indivIds.map(String);
+    this.notifyListeners();
+
+    await cache.init();
+    if (mine !== this.resolving) return;
+    const groups = cache.getEntities(SelectType.group, groupIds);
+    let individuals = cache.getEntities(SelectType.individual, indivIds);
+    const rules = cache.getEntities(SelectType.rule, ruleIds);
+    if (individuals.length !== this.presetIndivIds.length) {
+      const outcome = await this.getContactsByIdsUseCase.call(
+        new ParamsGetContactsByIds(this.presetIndivIds),
+      );
+      if (mine !== this.resolving) return;
+      // A contact without an id cannot be chosen again; it is left out.
+      if (!outcome.isFailure)
+        individuals = outcome.value
+          .filter((c) => c.id !== null)
+          .map((c) => ({ id: c.id!, title: c.fullName, children: null }));
+    }
+    this.selectedGroup = groups;
+    this.presetGroupIds = [];
+    this.selectedIndi = individuals;
+    this.presetIndivIds = [];
+    this.selectedRule = rules;
+    this.presetRuleIds = [];
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Starts resolving a stored recipients block; ids that are not decimal integers are left out. */
+  initContactsFromNotifTpl(cache: ContactCacheReader, recipient: Recipient): void {
+    void this.setSelectedIds(
+      cache,
+      recipient.enableGroupCalendar,
+      integerIds(recipient.groups),
+      integerIds(recipient.contacts),
+      integerIds(recipient.rules),
+    );
+  }
+}

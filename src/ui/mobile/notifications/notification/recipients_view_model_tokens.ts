@@ -1,0 +1,10 @@
+import { Token } from '../../../../core/util/token';
+import type { NotificationSelectContactsProvider } from './notification_select_contacts_provider';
+import type { SearchContactsProvider } from './search_contacts_provider';
+
+export const RecipientsViewModelTokens = {
+  NotificationSelectContactsProvider: new Token<NotificationSelectContactsProvider>(
+    'NotificationSelectContactsProvider',
+  ),
+  SearchContactsProvider: new Token<SearchContactsProvider>('SearchContactsProvider'),
+};
