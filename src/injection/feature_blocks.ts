@@ -15,6 +15,8 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerHomeShell,
   registerRecipients,
   registerSettings,
+  // Its own chunk: the template records and screens stay out of the start-up code.
+  async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
   registerContactMap,
   registerForgotPassword,
 ];
