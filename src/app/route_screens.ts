@@ -91,11 +91,24 @@ const screens = {
   IncidentPreviewScreen: notBuiltYet,
   IncidentRuleContactsScreen: notBuiltYet,
   IncidentScenarioDetailsScreen: notBuiltYet,
-  IncidentTemplateCategoryListScreen: notBuiltYet,
+  IncidentTemplateCategoryListScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_template_category_list_screen'),
+    (m) => m.IncidentTemplateCategoryListScreen,
+  ),
   IncidentTemplateDetailsScreen: notBuiltYet,
-  IncidentTemplateListScreen: notBuiltYet,
-  IncidentsScreen: notBuiltYet,
-  IncidentsSearchScreen: notBuiltYet,
+  IncidentTemplateListScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_template_list_screen'),
+    (m) => m.IncidentTemplateListScreen,
+  ),
+  // Until the incidents home and its search are built, they show the templates alone.
+  IncidentsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_templates_page'),
+    (m) => m.IncidentTemplatesHomePage,
+  ),
+  IncidentsSearchScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_template_list_search'),
+    (m) => m.IncidentTemplateListSearch,
+  ),
   LaunchAdditionalSettings: notBuiltYet,
   LaunchDeliveryMethods: notBuiltYet,
   LaunchIncidentScreen: notBuiltYet,
