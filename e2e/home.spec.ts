@@ -154,7 +154,7 @@ test.describe('after a password sign-in', () => {
 
     // A tile opens its route over the home, and back returns to the home.
     await tile(page, 'Incidents').click();
-    await expect(page.getByRole('heading', { level: 1, name: './incidents' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();
 
