@@ -3,6 +3,7 @@ import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
 
 /**
@@ -18,5 +19,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   // Its own chunk: the template records and screens stay out of the start-up code.
   async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
   registerContactMap,
+  registerReports,
   registerForgotPassword,
 ];
