@@ -5,6 +5,7 @@ import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
+import { registerIncidentTemplates } from './incident_templates';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerSending } from './sending';
@@ -23,6 +24,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerCriticalEvents,
+  registerIncidentTemplates,
   registerSending,
   registerReports,
 ];

@@ -23,6 +23,11 @@ type AnyScreen = ComponentType<any>;
 const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
   lazy(() => load().then((m) => ({ default: pick(m) })));
 
+const templatePage = (name: keyof typeof import('../ui/mobile/incidents/pages/incident_template_screens')) =>
+  lazy(() =>
+    import('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({ default: m[name] })),
+  );
+
 const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
@@ -98,11 +103,12 @@ const screens = {
   IncidentPreviewScreen: notBuiltYet,
   IncidentRuleContactsScreen: notBuiltYet,
   IncidentScenarioDetailsScreen: notBuiltYet,
-  IncidentTemplateCategoryListScreen: notBuiltYet,
+  IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: notBuiltYet,
-  IncidentTemplateListScreen: notBuiltYet,
-  IncidentsScreen: notBuiltYet,
-  IncidentsSearchScreen: notBuiltYet,
+  IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
+  // Until the incidents home and its search are built, they show the templates alone.
+  IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
+  IncidentsSearchScreen: templatePage('IncidentTemplateListSearch'),
   LaunchAdditionalSettings: notBuiltYet,
   LaunchDeliveryMethods: notBuiltYet,
   LaunchIncidentScreen: notBuiltYet,

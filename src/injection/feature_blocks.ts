@@ -22,6 +22,8 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSendNotification,
   registerLaunchSettings,
   registerSettings,
+  // Its own chunk: the template records and screens stay out of the start-up code.
+  async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
   registerContactMap,
   registerCriticalEvents,
   registerReports,

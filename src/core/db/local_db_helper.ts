@@ -39,6 +39,11 @@ export class LocalDbHelp<T> {
     return this.bound().addAll(records);
   }
 
+  /** Empties the box and adds `records` in order, as one write. */
+  replaceAll(records: T[]): Promise<number[]> {
+    return this.bound().replaceAll(records);
+  }
+
   /** Deletes every entry; gives the number deleted. */
   clear(): Promise<number> {
     return this.bound().clear();
