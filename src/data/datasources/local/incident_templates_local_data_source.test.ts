@@ -42,6 +42,7 @@ async function open() {
   box = await store.openBox('incident_template');
   const local = new IncidentTemplatesLocalDataSourceImpl({
     openedBox: <V>(name: string) => (name === 'incident_template' ? (box as KeyValueBox<V>) : undefined),
+    openFeatureBoxes: () => Promise.resolve(),
   });
   repository = new IncidentTemplateRepositoryImpl(local, {} as IncidentTemplateRemoteDataSource);
 }
