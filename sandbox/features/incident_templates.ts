@@ -66,7 +66,12 @@ export function registerIncidentTemplates(app: Hono, state: SandboxState): void 
     if (!/^\d+$/.test(c.req.param('variableId')) || !source)
       return mobileError(c, 404, 404, 'No item source for this variable');
     const start = (pageNo - 1) * pageSize;
-    return c.json({ pageSize, start, data: source.slice(start, start + pageSize), totalCount: source.length });
+    return c.json({
+      pageSize,
+      start,
+      data: source.slice(start, start + pageSize),
+      totalCount: source.length,
+    });
   });
 
   app.get(`${REST}/incidentTemplatesWorkflow/:orgId`, (c) => {

@@ -43,9 +43,9 @@ const screens = {
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
   CMMultiSelectScreen: notBuiltYet,
-  CMMultiSelectionEditScreen: notBuiltYet,
+  CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: notBuiltYet,
-  CMSingleSelectionEditScreen: notBuiltYet,
+  CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
   CMTaskListDetailView: notBuiltYet,
   CMTaskListTemplateScreen: notBuiltYet,
   CMTaskTimerScreen: notBuiltYet,
@@ -73,7 +73,7 @@ const screens = {
   ),
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
-  ExistingObjectListScreen: notBuiltYet,
+  ExistingObjectListScreen: templatePage('ExistingObjectListScreen'),
   ForgetPasswordAnswerWeb: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWeb),
   ForgetPasswordAnswerWidget: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWidget),
   ForgetPasswordChangePasswordSuccessWeb: forgetPasswordScreen(
@@ -97,7 +97,7 @@ const screens = {
   IncidentRuleContactsScreen: notBuiltYet,
   IncidentScenarioDetailsScreen: notBuiltYet,
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
-  IncidentTemplateDetailsScreen: notBuiltYet,
+  IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
   // Until the incidents home and its search are built, they show the templates alone.
   IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
@@ -117,7 +117,7 @@ const screens = {
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
   MapSelectModule: notBuiltYet,
-  MultiSelectionEditScreen: notBuiltYet,
+  MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: notBuiltYet,
   NewNotificationContactsScreen: notBuiltYet,
   NotificationConferenceWidget: notBuiltYet,
@@ -167,7 +167,7 @@ const screens = {
   SendNotificationWidget: notBuiltYet,
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),
-  SingleSelectionEditScreen: notBuiltYet,
+  SingleSelectionEditScreen: templatePage('SingleSelectionEditScreen'),
   UniverseScreen: notBuiltYet,
 } satisfies Record<ScreenName, AnyScreen>;
 

@@ -43,9 +43,7 @@ describe('the item source of a ComboBox variable', () => {
   it('fetches the first page of up to 10,000 objects in the service order', async () => {
     const shelters = await repository.getExistingObj(12);
     expect(shelters.isFailure ? [] : shelters.value.map((o) => o.name)).toHaveLength(12);
-    expect(lastRequest().path).toBe(
-      '/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12',
-    );
+    expect(lastRequest().path).toBe('/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12');
     expect(lastRequest().query).toEqual({ pageNo: '1', pageSize: '10000' });
     const facilities = await repository.getExistingObj(5);
     const list = facilities.isFailure ? [] : facilities.value;

@@ -18,4 +18,7 @@ export const ExistingObjectResponseSchema = z.object({
 export type ExistingObjectResponse = z.output<typeof ExistingObjectResponseSchema>;
 
 export const ExistingObjectRecord = recordType('ExistingObject', ExistingObjectSchema);
-export const ExistingObjectResponseRecord = recordType('ExistingObjectResponse', ExistingObjectResponseSchema);
+export const ExistingObjectResponseRecord = recordType(
+  'ExistingObjectResponse',
+  ExistingObjectResponseSchema,
+);

@@ -206,16 +206,19 @@ describe('the value source', () => {
   it.each([
     [false, ['event value']],
     [true, ['before']],
-  ])('switching to template setup = %s reloads the form (custom fields only for the previous notification)', async (flag, expected17) => {
-    answers = [value(everyType(flag ? 'setup' : 'previous'))];
-    await vm.setUseTemplateVarValue('Update', 5, flag);
-    expect(templateCalls.at(-1)).toMatchObject({ useTemplateVarValue: flag, templateId: 77 });
-    expect(vm.useTemplateValue).toBe(flag);
-    expect(vm.variables.find((v) => v.variableId === 1)!.val).toEqual([flag ? 'setup' : 'previous']);
-    expect(vm.variables.find((v) => v.variableId === 17)!.val).toEqual(expected17);
-    expect(vm.variables.find((v) => v.variableId === 6)!.val).toEqual(['03-05-2024 at 14:30 ']);
-    expect(vm.state).toBe(ViewState.DataFetched);
-  });
+  ])(
+    'switching to template setup = %s reloads the form (custom fields only for the previous notification)',
+    async (flag, expected17) => {
+      answers = [value(everyType(flag ? 'setup' : 'previous'))];
+      await vm.setUseTemplateVarValue('Update', 5, flag);
+      expect(templateCalls.at(-1)).toMatchObject({ useTemplateVarValue: flag, templateId: 77 });
+      expect(vm.useTemplateValue).toBe(flag);
+      expect(vm.variables.find((v) => v.variableId === 1)!.val).toEqual([flag ? 'setup' : 'previous']);
+      expect(vm.variables.find((v) => v.variableId === 17)!.val).toEqual(expected17);
+      expect(vm.variables.find((v) => v.variableId === 6)!.val).toEqual(['03-05-2024 at 14:30 ']);
+      expect(vm.state).toBe(ViewState.DataFetched);
+    },
+  );
 
   it('a failed switch tells why and keeps the variables with everything typed', async () => {
     answers = [failure(new ServerFailure(500))];
@@ -257,19 +260,25 @@ describe('Next', () => {
     expect(dynamicRequests).toEqual([]);
   });
 
-  it.each(['45.1,-93.2', ''])('passes the point "%s", asks the settings and opens the launch form', async (point) => {
-    setGeo(point);
-    await vm.checkFormVariables(ui, launch());
-    expect(dynamicRequests).toHaveLength(1);
-    expect(dynamicRequests[0]).toMatchObject({ incidentId: 0, incidentTemplateId: 77, phase: 'New' });
-    expect(ui.navigations.map((n) => n.route)).toEqual(['./launch_incident']);
-    const args = ui.navigations[0]!.options!.arguments as { templateModel: IncidentTemplateModel };
-    expect(args.templateModel).not.toBe(vm.template);
-    expect(args.templateModel.phaseTemplates![0]!.formTemplate!.formVariableItems![1]!.val).toEqual(
-      [point],
-    );
-    expect(ui.navigations[0]!.options!.params).toMatchObject({ incidentTemplateId: '77', phaseStatus: 'New' });
-  });
+  it.each(['45.1,-93.2', ''])(
+    'passes the point "%s", asks the settings and opens the launch form',
+    async (point) => {
+      setGeo(point);
+      await vm.checkFormVariables(ui, launch());
+      expect(dynamicRequests).toHaveLength(1);
+      expect(dynamicRequests[0]).toMatchObject({ incidentId: 0, incidentTemplateId: 77, phase: 'New' });
+      expect(ui.navigations.map((n) => n.route)).toEqual(['./launch_incident']);
+      const args = ui.navigations[0]!.options!.arguments as { templateModel: IncidentTemplateModel };
+      expect(args.templateModel).not.toBe(vm.template);
+      expect(args.templateModel.phaseTemplates![0]!.formTemplate!.formVariableItems![1]!.val).toEqual([
+        point,
+      ]);
+      expect(ui.navigations[0]!.options!.params).toMatchObject({
+        incidentTemplateId: '77',
+        phaseStatus: 'New',
+      });
+    },
+  );
 
   it('a form without variables goes straight on, without asking the settings', async () => {
     answers = [value(template(phase('New', [])))];

@@ -109,6 +109,8 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
   exerciseFlag = false;
   customFields: readonly CustomFields[] = [];
   dynamicSettingsUsed = false;
+  /** Changes whenever the form's variables are exchanged, so that the fields start afresh. */
+  formVersion = 0;
 
   constructor(private readonly deps: IncidentTemplateDetailsDeps) {
     super();
@@ -191,6 +193,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.filterVariableItems();
     this.exerciseFlag = this.currentPhase.incidentNotificationPropertyBag?.enableExerciseMode === 'true';
     this.loadedSettings = this.currentPhase.broadcastTemplate?.broadcastSettings ?? null;
+    this.formVersion++;
     this.setState(ViewState.DataFetched);
   }
 
@@ -243,6 +246,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     }
     const form = this.currentPhase?.formTemplate;
     if (form) form.formVariableItems = variables;
+    this.formVersion++;
     this.setState(ViewState.DataFetched);
   }
 
