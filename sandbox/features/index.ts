@@ -7,6 +7,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
 
@@ -22,6 +23,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerIncidentTemplates,
+  registerSending,
   registerReports,
 ];
 
