@@ -15,10 +15,9 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import {
-  isLaunchFrom,
-  type IncidentTemplateDetailsViewModel,
-  type LaunchArguments,
+import type {
+  IncidentTemplateDetailsViewModel,
+  LaunchArguments,
 } from '../provider/incident_template_details_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { IncidentTemplateForm } from './incident_template_form';
@@ -51,7 +50,7 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
   const vm = useViewModel(
     useOwnedService(IncidentTemplateTokens.IncidentTemplateDetailsViewModel, props.createViewModel),
   );
-  const launch = isLaunchFrom(from);
+  const launch = vm.isLaunchFrom(from);
   const args: LaunchArguments = {
     from,
     phaseStatus,

@@ -7,7 +7,6 @@ import {
   VarType,
   SYSTEM_VARIABLE_IDS,
 } from '../../../../data/models/incident_templates/form_variable_models';
-import { FormVariableItemModelX } from '../../../../data/models/mappers/incident_mapper';
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
 import { IncidentTemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -16,10 +15,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSecondSimpleButton } from '../../../widgets/buttons';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import {
-  isLaunchFrom,
-  type IncidentTemplateDetailsViewModel,
-} from '../provider/incident_template_details_provider';
+import type { IncidentTemplateDetailsViewModel } from '../provider/incident_template_details_provider';
 import { IncidentTemplateRoutes, TemplateListFrom } from '../provider/incident_template_list_provider';
 import {
   VariableSelectView,
@@ -95,7 +91,7 @@ export function IncidentTemplateForm({
   const mobile = useUIsMobile();
   const ui = useUiPort();
   if (vm.template === null && vm.isBusy) return null;
-  const launch = isLaunchFrom(from);
+  const launch = vm.isLaunchFrom(from);
   const showSource = phaseStatus !== 'New' && !launch;
   const form = vm.currentPhase?.formTemplate;
   const texts: SystemTexts = {
@@ -163,14 +159,16 @@ export function IncidentTemplateForm({
         </Box>
       )}
       {vm.hasVariableData ? (
-        vm.variables.map((record, i) => (
-          <VariableCard
-            key={`${vm.formVersion}-${i}-${record.variableId ?? ''}`}
-            vm={vm}
-            variable={FormVariableItemModelX.toEntity(record)}
-            texts={texts}
-          />
-        ))
+        vm
+          .variableEntities()
+          .map((variable, i) => (
+            <VariableCard
+              key={`${vm.formVersion}-${i}-${variable.variableId ?? ''}`}
+              vm={vm}
+              variable={variable}
+              texts={texts}
+            />
+          ))
       ) : (
         <Box sx={{ p: '40px 20px', textAlign: 'center' }}>
           <Box component="h2" sx={{ m: 0, mb: 1 }} style={textStyleCss(HVStyle.title(dark))}>

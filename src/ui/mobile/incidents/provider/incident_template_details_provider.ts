@@ -1,5 +1,3 @@
-import { parseISO } from 'date-fns';
-import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { LocationUtils } from '../../../../commons/utils/location_utils';
 import { FormatException, toFailure } from '../../../../core/error/exceptions';
 import type { Failure } from '../../../../core/error/failures';
@@ -22,7 +20,7 @@ import {
   type IncidentTemplateModel,
   type PhaseTemplateModel,
 } from '../../../../data/models/incident_templates/incident_template_model';
-import { FormVariableItemX } from '../../../../data/models/mappers/incident_mapper';
+import { FormVariableItemModelX, FormVariableItemX } from '../../../../data/models/mappers/incident_mapper';
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
 import {
   GetIncidentTemplateParams,
@@ -77,8 +75,15 @@ function applyCustomFields(variables: FormVariableItemModel[], fields: readonly 
   }
 }
 
-/** Date values the service sends as ISO date-times become texts in the variable's own format. */
-function rewriteIsoDates(variables: FormVariableItemModel[]): void {
+/**
+ * Date values the service sends as ISO date-times become texts in the variable's own format. The
+ * date code loads with the first form, not with the app's registrations.
+ */
+async function rewriteIsoDates(variables: FormVariableItemModel[]): Promise<void> {
+  const [{ HVDateUtils }, { parseISO }] = await Promise.all([
+    import('../../../../commons/utils/hv_date_utils'),
+    import('date-fns/parseISO'),
+  ]);
   for (const v of variables) {
     if (v.variableItem?.varType !== VarType.date || !v.val) continue;
     const format = v.variableItem.extProperties?.formatter ?? DEFAULT_DATE_FORMAT;
@@ -121,8 +126,18 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     return this.currentPhase?.formTemplate?.formVariableItems ?? [];
   }
 
+  /** The form's variables as the entities the cards work on; each shares its record's value list. */
+  variableEntities(): FormVariableItem[] {
+    return this.variables.map(FormVariableItemModelX.toEntity);
+  }
+
   get hasVariableData(): boolean {
     return this.variables.length > 0;
+  }
+
+  /** Opened by the launch form to edit its variables: no Next, Back hands the template back. */
+  isLaunchFrom(from: string): boolean {
+    return isLaunchFrom(from);
   }
 
   get isBusy(): boolean {
@@ -175,7 +190,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
         // The page shows, tests and sends the last phase: the values go where they are seen.
         const variables = last.formTemplate?.formVariableItems ?? [];
         applyCustomFields(variables, this.customFields);
-        rewriteIsoDates(variables);
+        await rewriteIsoDates(variables);
       } catch (e) {
         this.template = null;
         this.currentPhase = null;
@@ -237,7 +252,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
       if (last === null) throw new FormatException('The template has no phases');
       variables = last.formTemplate?.formVariableItems ?? [];
       if (!flag) applyCustomFields(variables, this.customFields);
-      rewriteIsoDates(variables);
+      await rewriteIsoDates(variables);
     } catch (e) {
       this.useTemplateValue = before;
       this.fail(toFailure(e));
