@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, ButtonBase, Checkbox, IconButton } from '@mui/material';
+import { Box, Checkbox, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -90,12 +90,14 @@ export function ExistingObjectListScreen({
             renderRow={(object, index) => {
               const ticked = vm.isSelected(object);
               return (
-                <ButtonBase
+                <Box
                   component="label"
                   sx={{
                     width: '100%',
                     minHeight: 48,
-                    justifyContent: 'flex-start',
+                    display: 'flex',
+                    alignItems: 'center',
+                    cursor: 'pointer',
                     borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
                   }}
                 >
@@ -108,7 +110,7 @@ export function ExistingObjectListScreen({
                   <Box component="span" style={textStyleCss(HVStyle.body(dark))}>
                     {object.name ?? ''}
                   </Box>
-                </ButtonBase>
+                </Box>
               );
             }}
           />

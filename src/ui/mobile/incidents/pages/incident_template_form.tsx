@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Box, ButtonBase, Radio } from '@mui/material';
+import { Box, Radio } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
@@ -113,7 +113,10 @@ export function IncidentTemplateForm({
   const sourceRow = (label: string, key: string, value: boolean) => {
     const chosen = vm.useTemplateValue === value;
     return (
-      <ButtonBase component="label" sx={{ width: '100%', height: 48, justifyContent: 'flex-start', px: 1 }}>
+      <Box
+        component="label"
+        sx={{ width: '100%', height: 48, display: 'flex', alignItems: 'center', px: 1, cursor: 'pointer' }}
+      >
         <Radio
           checked={chosen}
           // A tap on the chosen one reloads the form too.
@@ -127,7 +130,7 @@ export function IncidentTemplateForm({
         >
           {label}
         </Box>
-      </ButtonBase>
+      </Box>
     );
   };
 

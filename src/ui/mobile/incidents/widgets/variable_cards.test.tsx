@@ -100,7 +100,12 @@ describe('select cards', () => {
     const ui = new FakeUiPort();
     const navigate = vi.spyOn(ui, 'navigate').mockResolvedValue(result);
     const changed: FormVariableItem[] = [];
-    await openSelectEditor(ui, v, (x) => changed.push(x), () => null);
+    await openSelectEditor(
+      ui,
+      v,
+      (x) => changed.push(x),
+      () => null,
+    );
     return { route: navigate.mock.calls[0]?.[0], changed };
   };
 
@@ -178,9 +183,8 @@ describe('selection editors', () => {
     ];
     expect(cmInitialChosen(variable('Single', { options: flagged })).map((o) => o.val)).toEqual(['c']);
     expect(cmInitialTicked(variable('Multiple', { options: flagged, val: [] }))).toEqual([]);
-    expect(cmInitialTicked(variable('Multiple', { options: flagged, val: ['x'] })).map((o) => o.val)).toEqual([
-      'a',
-      'c',
-    ]);
+    expect(cmInitialTicked(variable('Multiple', { options: flagged, val: ['x'] })).map((o) => o.val)).toEqual(
+      ['a', 'c'],
+    );
   });
 });

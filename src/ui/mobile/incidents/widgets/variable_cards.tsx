@@ -111,7 +111,7 @@ export function VariableTextboxView({
     onChange(variable.val);
   };
   return (
-    <Box>
+    <VariableCardFrame variable={variable}>
       <InputBase
         fullWidth
         multiline={area}
@@ -145,7 +145,7 @@ export function VariableTextboxView({
           {`${initial.length}/${limit}`}
         </Box>
       )}
-    </Box>
+    </VariableCardFrame>
   );
 }
 
@@ -206,7 +206,6 @@ export function VariableSystemView({
     <VariableCardFrame variable={variable}>
       <Box
         {...autoKey(AutoWidgetType.label, `${id}_Value`)}
-        aria-readonly
         sx={{ minHeight: 24, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         style={textStyleCss(HVStyle.body2(dark))}
       >
