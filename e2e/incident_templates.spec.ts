@@ -81,22 +81,16 @@ for (const [width, viewport] of [
       await expect(page.locator('[data-testid="Auto_Label_TemplateCategory0"]:visible')).toHaveText('');
       // A result opens the launch page in place of the search page.
       await page.getByTestId('Auto_Item_IncidentTemplateItem0').click();
-      await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
-        'data-route',
-        './incident_template_details',
-      );
+      await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
       await page.goBack();
-      await expect(page.getByTestId('not-built-yet')).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toHaveCount(0);
       await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
 
       // A row opens the launch page too.
       await page.getByTestId('Auto_Item_IncidentTemplate1').click();
-      await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
-        'data-route',
-        './incident_template_details',
-      );
+      await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
       await page.goBack();
-      await expect(page.getByTestId('not-built-yet')).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).click();
 
       // The service renames a template: the copy shows the old name at once, then the new list.

@@ -1,19 +1,23 @@
 import type { Context, Hono } from 'hono';
-import { restError } from '../errors';
+import { mobileError, restError } from '../errors';
 import type { SandboxState } from '../state';
+import { signInUsers } from './forgot_password';
 import {
   incidentTemplateDocument,
   incidentTemplateSeed,
+  itemSourceSeed,
   type SeedIncidentTemplate,
 } from './incident_templates_seed';
-import { checkRestHeaders } from './transport';
+import { checkMobileHeaders, checkRestHeaders } from './transport';
 
 /**
  * The organization's incident templates over the REST API:
  * GET /api/v1/rest/incidentTemplatesWorkflow/{orgId} (every template in one page),
  * GET /api/v1/rest/incidentTemplatesWorkflow/{orgId}/{templateId}/{New|Update|Close}?incidentId={n}
  * (with "&useTemplateVarValue=true|false" unless New), and
- * POST /api/v1/rest/incidents/{orgId}/incidentDynamicInfo/query.
+ * POST /api/v1/rest/incidents/{orgId}/incidentDynamicInfo/query (settings for some templates only),
+ * and over the mobile API the objects of a ComboBox variable:
+ * GET /api/v1/users/{key}/organizations/{orgId}/incidentVariableItemSource/{variableId}?pageNo=1&pageSize=10000.
  */
 
 const REST = '/api/v1/rest';
@@ -39,7 +43,37 @@ function checkOrganization(
 
 const isWhole = (text: string | undefined) => text !== undefined && /^\d+$/.test(text);
 
+export function itemSources(state: SandboxState): Record<number, { id: string; name: string }[]> {
+  return state.feature('itemSources', itemSourceSeed);
+}
+
+const MAX_ITEM_PAGE = 10000;
+
 export function registerIncidentTemplates(app: Hono, state: SandboxState): void {
+  app.get('/api/v1/users/:key/organizations/:orgId/incidentVariableItemSource/:variableId', (c) => {
+    const key = c.req.param('key');
+    const checked = checkMobileHeaders(c, state, { userKey: key });
+    if (!checked.ok) return checked.response;
+    const orgId = Number(c.req.param('orgId'));
+    const user = signInUsers(state).find((u) => u.key === key);
+    if (!user || !user.organizationIds.includes(orgId)) return mobileError(c, 403, 403, 'No permission');
+    const pageNo = Number(c.req.query('pageNo') ?? '1');
+    const pageSize = Number(c.req.query('pageSize') ?? '100');
+    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+      return mobileError(c, 400, 400, 'pageNo and pageSize must be positive whole numbers');
+    if (pageSize > MAX_ITEM_PAGE) return mobileError(c, 400, 400, `pageSize is at most ${MAX_ITEM_PAGE}`);
+    const source = itemSources(state)[Number(c.req.param('variableId'))];
+    if (!/^\d+$/.test(c.req.param('variableId')) || !source)
+      return mobileError(c, 404, 404, 'No item source for this variable');
+    const start = (pageNo - 1) * pageSize;
+    return c.json({
+      pageSize,
+      start,
+      data: source.slice(start, start + pageSize),
+      totalCount: source.length,
+    });
+  });
+
   app.get(`${REST}/incidentTemplatesWorkflow/:orgId`, (c) => {
     const org = checkOrganization(c, state);
     if (!org.ok) return org.response;
@@ -94,6 +128,9 @@ export function registerIncidentTemplates(app: Hono, state: SandboxState): void 
     if (typeof body.phase !== 'string' || !MODES.includes(body.phase))
       return restError(c, 400, 'Unknown phase');
     if (!Array.isArray(body.formVariables)) return restError(c, 400, 'formVariables must be a list');
+    // Only templates with routing rules have settings of their own.
+    if (seed.kind === 'plain' || seed.kind === 'noForm')
+      return c.json({ message: 'OK', result: { dynamicSettings: null } });
     // More variables filled in, more paths: enough for a test to see the answer follow the question.
     const filled = body.formVariables.filter(
       (v) => Array.isArray((v as { val?: unknown }).val) && ((v as { val: unknown[] }).val.length ?? 0) > 0,

@@ -184,6 +184,7 @@ function everyTypeVariables(previous: boolean): Json[] {
     }),
     variable(10, 'Affected area', 'LocationGeoShapes', []),
     variable(11, 'Legacy field', 'Barcode', ['X-1']),
+    variable(12, 'Shelter', 'ComboBox', previous ? ['Lincoln High School'] : []),
   ];
 }
 
@@ -247,4 +248,29 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
   else phases = [phase(id, name, mode, form(summary(name)))];
   const { category: _category, ...rest } = seed.item;
   return { ...rest, id, phaseTemplates: phases };
+}
+
+const FACILITY_KINDS = ['Pump station', 'Substation', 'Warehouse', 'Clinic', 'Depot', 'Tower', 'Lab', 'Yard'];
+const SHELTERS = [
+  'Lincoln High School',
+  'Riverside Community Center',
+  'Maple Street Church',
+  'Eastside Library',
+  'Westgate Arena',
+  'North Hills Middle School',
+  'Civic Auditorium',
+  'Harbor Gym',
+  'Oak Park Pavilion',
+  'St. Mary Hall',
+  'Fairgrounds Hall B',
+  'Union Station Annex',
+];
+
+/** The objects of the ComboBox variables: 10,000 facilities for variable 5, a dozen shelters for 12. */
+export function itemSourceSeed(): Record<number, { id: string; name: string }[]> {
+  const facilities = Array.from({ length: 10000 }, (_, i) => ({
+    id: `F-${i + 1}`,
+    name: `${FACILITY_KINDS[i % FACILITY_KINDS.length]} ${Math.floor(i / FACILITY_KINDS.length) + 1}`,
+  }));
+  return { 5: facilities, 12: SHELTERS.map((name, i) => ({ id: `S-${i + 1}`, name })) };
 }

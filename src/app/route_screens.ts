@@ -50,9 +50,9 @@ const screens = {
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
   CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
-  CMMultiSelectionEditScreen: notBuiltYet,
+  CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: notBuiltYet,
-  CMSingleSelectionEditScreen: notBuiltYet,
+  CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
   CMTaskListDetailView: notBuiltYet,
   CMTaskListTemplateScreen: notBuiltYet,
   CMTaskTimerScreen: notBuiltYet,
@@ -80,7 +80,7 @@ const screens = {
   ),
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
-  ExistingObjectListScreen: notBuiltYet,
+  ExistingObjectListScreen: templatePage('ExistingObjectListScreen'),
   ForgetPasswordAnswerWeb: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWeb),
   ForgetPasswordAnswerWidget: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWidget),
   ForgetPasswordChangePasswordSuccessWeb: forgetPasswordScreen(
@@ -104,7 +104,7 @@ const screens = {
   IncidentRuleContactsScreen: notBuiltYet,
   IncidentScenarioDetailsScreen: notBuiltYet,
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
-  IncidentTemplateDetailsScreen: notBuiltYet,
+  IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
   // Until the incidents home and its search are built, they show the templates alone.
   IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
@@ -124,7 +124,7 @@ const screens = {
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
   MapSelectModule: notBuiltYet,
-  MultiSelectionEditScreen: notBuiltYet,
+  MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: notBuiltYet,
   NewNotificationContactsScreen: notBuiltYet,
   NotificationConferenceWidget: notBuiltYet,
@@ -174,7 +174,7 @@ const screens = {
   SendNotificationWidget: notBuiltYet,
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),
-  SingleSelectionEditScreen: notBuiltYet,
+  SingleSelectionEditScreen: templatePage('SingleSelectionEditScreen'),
   UniverseScreen: notBuiltYet,
 } satisfies Record<ScreenName, AnyScreen>;
 

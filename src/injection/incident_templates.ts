@@ -15,12 +15,26 @@ import {
 import { IncidentTemplatesUseCaseTokens } from '../domain/usecases/incident_templates/incident_templates_usecase_tokens';
 import { IncidentTemplateListProvider } from '../ui/mobile/incidents/provider/incident_template_list_provider';
 import { IncidentTemplateTokens } from '../ui/mobile/incidents/provider/incident_template_tokens';
+import { ScenarioDataSourceTokens } from '../data/datasources/scenario_data_source_tokens';
+import { ScenarioRemoteDataSourceImpl } from '../data/datasources/remote/scenario_remote_data_source';
+import { ScenarioRepositoryImpl } from '../data/repositories/scenario/scenario_repository_impl';
+import type {
+  DynamicSettingsRequest,
+  DynamicSettingsResponse,
+} from '../data/models/incident_templates/dynamic_settings';
+import type { IncidentTemplateModel } from '../data/models/incident_templates/incident_template_model';
+import { GetExistingObjUseCase } from '../domain/usecases/scenario/get_existing_obj_usecase';
+import { ScenarioUseCaseTokens } from '../domain/usecases/scenario/scenario_usecase_tokens';
+import { ExistingObjectViewModel } from '../ui/mobile/incidents/provider/existing_object_provider';
+import { IncidentTemplateDetailsViewModel } from '../ui/mobile/incidents/provider/incident_template_details_provider';
 import type { CoreServices } from './infrastructure';
 
 export const IncidentTemplatesTokens = {
   ...IncidentTemplateDataSourceTokens,
   ...IncidentTemplatesUseCaseTokens,
   ...IncidentTemplateTokens,
+  ...ScenarioDataSourceTokens,
+  ...ScenarioUseCaseTokens,
 };
 
 /**
@@ -82,5 +96,38 @@ export function registerIncidentTemplates(
           isRestrictedToSimulation: () => core.featurePermission().hasSimulationOnlyIncidentFeature(),
         },
       ),
+  );
+  registry.registerFactory(
+    t.IncidentTemplateDetailsViewModel,
+    () =>
+      new IncidentTemplateDetailsViewModel({
+        getTemplate: registry.get(
+          t.GetIncidentTemplateUseCase,
+        ) as GetIncidentTemplateUseCase<IncidentTemplateModel>,
+        getDynamicSettings: registry.get(t.GetDynamicSettingsUseCase) as GetDynamicSettingsUseCase<
+          DynamicSettingsRequest,
+          DynamicSettingsResponse
+        >,
+        readAuthModel: () => core.storage().getAuthModel(),
+        // The launch form brings its own view model; until then it gets an empty one.
+        newLaunchProvider: () => ({}),
+      }),
+  );
+
+  registry.registerLazySingleton(
+    t.ScenarioRemoteDataSource,
+    () => new ScenarioRemoteDataSourceImpl(core.apiClient(), core.session()),
+  );
+  registry.registerLazySingleton(
+    t.ScenarioRepository,
+    () => new ScenarioRepositoryImpl(registry.get(t.ScenarioRemoteDataSource)),
+  );
+  registry.registerLazySingleton(
+    t.GetExistingObjUseCase,
+    () => new GetExistingObjUseCase(registry.get(t.ScenarioRepository)),
+  );
+  registry.registerFactory(
+    t.ExistingObjectViewModel,
+    () => new ExistingObjectViewModel(registry.get(t.GetExistingObjUseCase)),
   );
 }
