@@ -148,7 +148,10 @@ const screens = {
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
-  SelectMapScreen: notBuiltYet,
+  SelectMapScreen: screenOf(
+    () => import('../ui/mobile/select_map/select_map_screen'),
+    (m) => m.SelectMapScreen,
+  ),
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
       default: m.SelectOrgScreen,

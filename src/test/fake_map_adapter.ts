@@ -2,8 +2,7 @@ import { LatLng, LatLngBounds } from '../core/util/lat_lng';
 import type { MapAdapter, MapAdapterEvents, ScreenPoint } from '../ui/widgets/map/map_adapter';
 
 export type CameraMove =
-  | { kind: 'point'; point: LatLng; zoom: number }
-  | { kind: 'bounds'; bounds: LatLngBounds; padding: number };
+  { kind: 'point'; point: LatLng; zoom: number } | { kind: 'bounds'; bounds: LatLngBounds; padding: number };
 
 /**
  * A map of 1000 × 1000 CSS pixels over the given region, for view-model tests: it records the camera

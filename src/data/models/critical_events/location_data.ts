@@ -5,7 +5,10 @@ export class LocationData {
   point: LatLng | null;
   polygons: LatLng[][] | null;
 
-  constructor({ point = null, polygons = null }: { point?: LatLng | null; polygons?: LatLng[][] | null } = {}) {
+  constructor({
+    point = null,
+    polygons = null,
+  }: { point?: LatLng | null; polygons?: LatLng[][] | null } = {}) {
     this.point = point;
     this.polygons = polygons;
   }

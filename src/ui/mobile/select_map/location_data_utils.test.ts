@@ -21,7 +21,14 @@ describe('valsToData', () => {
   it('reads keys in any order, null names and polygons, and normalises each point', () => {
     const data = LocationDataUtils.valsToData([
       JSON.stringify([
-        { polygon: [{ x: 190, y: 95 }, { y: 1, x: 180 }, { x: -180, y: -1.5 }], name: 'A' },
+        {
+          polygon: [
+            { x: 190, y: 95 },
+            { y: 1, x: 180 },
+            { x: -180, y: -1.5 },
+          ],
+          name: 'A',
+        },
         { name: null, polygon: null },
         {},
       ]),

@@ -166,7 +166,16 @@ describe.each(editors)('%s: saving', (_, make) => {
       'an open polygon beside a location',
       [location, polygon, remove],
       (vm: MapSelectionEditor) => drawTriangle(vm),
-      { point: null, polygons: [[[1, 1], [2, 2], [1, 3]]] },
+      {
+        point: null,
+        polygons: [
+          [
+            [1, 1],
+            [2, 2],
+            [1, 3],
+          ],
+        ],
+      },
     ],
     [
       'a two-point line, which is no polygon',
@@ -243,8 +252,12 @@ describe('the web dialog', () => {
 });
 
 describe.each([
-  ['phone screen', (g: FakeGeolocator) => new SelectMapViewModel(g), () => Constant.MAP_DEFAULT_ZOOM],
-  ['web dialog', (g: FakeGeolocator) => new IncidentMapProviderWeb(g), () => 10],
+  [
+    'phone screen',
+    (g: FakeGeolocator): MapSelectionEditor => new SelectMapViewModel(g),
+    (): number => Constant.MAP_DEFAULT_ZOOM,
+  ],
+  ['web dialog', (g: FakeGeolocator): MapSelectionEditor => new IncidentMapProviderWeb(g), (): number => 10],
 ] as const)('%s: camera', (_, make, zoomWithoutData) => {
   const saved = Constant.MAP_DEFAULT_ZOOM;
   beforeEach(() => {
@@ -278,7 +291,10 @@ describe.each([
     ]);
     const [fit] = await camera(new LocationData({ point: p(0, 9), polygons: [[p(1, 1), p(2, 5)]] }));
     expect(fit).toMatchObject({ kind: 'bounds', padding: 10 });
-    expect(fit?.kind === 'bounds' && [fit.bounds.southwest, fit.bounds.northeast]).toEqual([p(0, 1), p(2, 9)]);
+    expect(fit?.kind === 'bounds' && [fit.bounds.southwest, fit.bounds.northeast]).toEqual([
+      p(0, 1),
+      p(2, 9),
+    ]);
     expect(await camera(new LocationData({ polygons: [[]] }))).toEqual([]);
     expect(await camera(new LocationData({}))).toEqual([]);
   });
