@@ -27,7 +27,6 @@ import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
 
 const query = new URLSearchParams(location.search);
 
-/* eslint-disable react/jsx-no-literals -- a test page, not the app */
 function GeoShapesCard() {
   const [vals, setVals] = useState<[string, string]>([query.get('value') ?? '', 'County areas']);
   const open = () => {
@@ -70,7 +69,6 @@ function GeoShapesCard() {
     </Box>
   );
 }
-/* eslint-enable react/jsx-no-literals */
 
 async function start(): Promise<void> {
   await runStartup();
