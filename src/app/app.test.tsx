@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProviderStore } from '../commons/utils/provider_store';
 import { BaseViewModel } from '../core/util/base_view_model';
@@ -23,12 +23,15 @@ async function started() {
 describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
-    // A page not built yet: it names its route in its heading.
-    createAppNavigator(d.registry, { name: './reports' });
+    // A page not built yet: it keeps its route for tests and says it is not there yet.
+    createAppNavigator(d.registry, { name: './notifications' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const heading = await screen.findByRole('heading', { name: './reports' });
+    const page = await screen.findByTestId('not-built-yet');
+    expect(page).toHaveAttribute('data-route', './notifications');
+    const heading = within(page).getByRole('heading', { level: 1 });
+    expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
-    expect(screen.getByRole('heading', { name: './reports' })).toBe(heading);
+    expect(within(screen.getByTestId('not-built-yet')).getByRole('heading', { level: 1 })).toBe(heading);
     expect(document.title).toBe('Halvorn');
   });
 

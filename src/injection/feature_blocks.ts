@@ -3,6 +3,7 @@ import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerContactMap, registerRecipients } from './recipients';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
 
 /**
@@ -16,5 +17,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerRecipients,
   registerSettings,
   registerContactMap,
+  registerReports,
   registerForgotPassword,
 ];
