@@ -55,10 +55,6 @@ export const settings = {
   get mapTileUrl(): string {
     return text(env.VITE_MAP_TILE_URL);
   },
-  /** Shown on the map beside the tiles (their licence usually requires it). */
-  get mapTileAttribution(): string {
-    return text(env.VITE_MAP_TILE_ATTRIBUTION);
-  },
   get placeSearchUrl(): string {
     return text(env.VITE_PLACE_SEARCH_URL);
   },

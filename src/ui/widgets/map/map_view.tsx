@@ -16,7 +16,7 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 import { Box } from '@mui/material';
-import { settings } from '../../../config/settings';
+import { mapSettings } from '../../../config/map_settings';
 import {
   LatLng,
   LatLngBounds,
@@ -186,7 +186,7 @@ export function MapView({
   children,
 }: MapViewProps) {
   const renderer = useMemo(() => L.canvas(), []);
-  const tileUrl = settings.mapTileUrl;
+  const tileUrl = mapSettings.tileUrl;
   const start = useRef({ center: toLeaflet(center), zoom });
   return (
     <Box
@@ -221,7 +221,7 @@ export function MapView({
       >
         <ZoomControl position="bottomright" />
         {tileUrl ? (
-          <TileLayer url={tileUrl} attribution={settings.mapTileAttribution} maxZoom={MAX_ZOOM} />
+          <TileLayer url={tileUrl} attribution={mapSettings.tileAttribution} maxZoom={MAX_ZOOM} />
         ) : null}
         <Created onCreated={onCreated} label={label} />
         {polygons
