@@ -8,6 +8,7 @@ import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
@@ -21,6 +22,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerReports,
+  registerUniverse,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

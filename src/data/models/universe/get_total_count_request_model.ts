@@ -49,7 +49,13 @@ export interface BoundaryShapeFields {
 }
 
 const show = (v: unknown): string =>
-  v === null || v === undefined ? 'null' : Array.isArray(v) ? `[${v.map(show).join(', ')}]` : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  v === null || v === undefined
+    ? 'null'
+    : Array.isArray(v)
+      ? `[${v.map(show).join(', ')}]`
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v);
 
 /**
  * One shape chosen on the map: a GIS boundary, a shape-library region or a drawn outline. The map

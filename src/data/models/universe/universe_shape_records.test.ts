@@ -77,7 +77,12 @@ describe('SearchShapeModel JSON and the mappers', () => {
 
   it('maps there and back keeping the point order; each form writes its own key order', () => {
     const stored = SearchShapeModelJson.fromJson({
-      shape: { points: [{ y: 39.7, x: -105 }, { x: -104.9, y: 39.8 }] },
+      shape: {
+        points: [
+          { y: 39.7, x: -105 },
+          { x: -104.9, y: 39.8 },
+        ],
+      },
       regionId: 3,
       searchShapeTypes: ['STATIC'],
       shapeType: 'POLYGON',
@@ -90,7 +95,12 @@ describe('SearchShapeModel JSON and the mappers', () => {
     expect(shape.searchShapeTypes).toBe(stored.searchShapeTypes);
     const back = SearchShapeModelJson.toJson(BoundaryShapeX.toSearchShapeModel(shape));
     expect(back).toEqual({
-      shape: { points: [{ y: 39.7, x: -105 }, { y: 39.8, x: -104.9 }] },
+      shape: {
+        points: [
+          { y: 39.7, x: -105 },
+          { y: 39.8, x: -104.9 },
+        ],
+      },
       boundaryId: null,
       regionId: 3,
       name: null,
@@ -177,7 +187,13 @@ describe('count records', () => {
 
   it('reads counts field by field, ignoring a differently spelt key, and refuses text', () => {
     expect(
-      GetTotalCountResponseJson.fromJson({ orgCount: 3, business: 1, resedential: 5, residentCount: 6.4, residential: 9 }),
+      GetTotalCountResponseJson.fromJson({
+        orgCount: 3,
+        business: 1,
+        resedential: 5,
+        residentCount: 6.4,
+        residential: 9,
+      }),
     ).toEqual({ orgCount: 3, business: 1, resedential: 5, residentCount: 6 });
     expect(() => GetTotalCountResponseJson.fromJson({ orgCount: '3' })).toThrow();
   });
