@@ -5,6 +5,7 @@ import { registerHomeShell, registerOrganizationChoice } from './organization_ho
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerUniverse } from './universe';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -17,6 +18,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerRecipients,
   registerSettings,
   registerContactMap,
+  registerUniverse,
   registerReports,
   registerForgotPassword,
 ];
