@@ -5,6 +5,8 @@ import { registerHomeShell, registerOrganizationChoice } from './organization_ho
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerLaunchSettings } from './launch_settings';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 import { registerUniverse } from './universe';
 
 /**
@@ -16,6 +18,10 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+  registerLaunchSettings,
   registerSettings,
   registerContactMap,
   registerUniverse,
