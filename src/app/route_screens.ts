@@ -152,7 +152,7 @@ const screens = {
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
   SelectMapScreen: screenOf(
-    () => import('../ui/mobile/select_map/select_map_screen'),
+    () => import('../ui/mobile/select_map/select_map_route'),
     (m) => m.SelectMapScreen,
   ),
   SelectOrgScreen: lazy(() =>
