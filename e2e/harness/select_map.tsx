@@ -15,11 +15,10 @@ import { runStartup } from '../../src/app/startup';
 import { uIsMobile, uIsMobileSubject } from '../../src/constant';
 import { NavigateServiceToken } from '../../src/core/core_tokens';
 import { NavigatorUtils } from '../../src/core/route/navigator_utils';
-import { HVToast } from '../../src/core/util/hv_toast';
 import { LocationData } from '../../src/data/models/critical_events/location_data';
 import { serviceRegistry } from '../../src/injection_container';
-import { S } from '../../src/generated/l10n/l10n';
 import { LocationDataUtils } from '../../src/ui/mobile/select_map/location_data_utils';
+import { unreadableLocation } from '../../src/ui/mobile/select_map/map_selection_editor';
 import { MapMode } from '../../src/ui/mobile/universe/map_mode';
 import { showIncidentMapDialog } from '../../src/ui/web/map/incident_map_web';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
@@ -30,8 +29,8 @@ const query = new URLSearchParams(location.search);
 function GeoShapesCard() {
   const [vals, setVals] = useState<[string, string]>([query.get('value') ?? '', 'County areas']);
   const open = () => {
-    const { data, unreadable } = LocationDataUtils.readVals(vals);
-    if (unreadable) HVToast.show(S.current.longitudeOrLatitudeInvalid);
+    const read = LocationDataUtils.readVals(vals);
+    const data = read.unreadable ? unreadableLocation : read.data;
     const take = (result: unknown) => {
       if (!(result instanceof LocationData)) return;
       const next = LocationDataUtils.dataToVals(result);

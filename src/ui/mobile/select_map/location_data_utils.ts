@@ -27,8 +27,8 @@ export const LocationDataUtils = {
   },
 
   /**
-   * Like `valsToData`, for a map being opened: a value that does not read opens the map empty, and
-   * `unreadable` says so.
+   * Like `valsToData`, for a map being opened: for a value that does not read, `unreadable` says so
+   * and the map is handed `unreadableLocation`, which opens it empty with a message.
    */
   readVals(vals: readonly (string | null | undefined)[] | null | undefined): {
     data: LocationData | null;

@@ -27,12 +27,18 @@ function readPoint(value: unknown): LatLng | undefined {
 }
 
 /**
+ * Handed to a map in place of a stored value that could not be read: the map opens empty and says
+ * so once it is shown.
+ */
+export const unreadableLocation: object = Object.freeze({ unreadable: true });
+
+/**
  * The starting value of a map as handed in: points re-made (clamped and wrapped); `undefined` when
  * any part of it is not a place (a coordinate that is not a number, a polygon that is not a list).
  */
 export function readLocationData(data: unknown): LocationData | null | undefined {
   if (data === null || data === undefined) return null;
-  if (typeof data !== 'object') return undefined;
+  if (typeof data !== 'object' || data === unreadableLocation) return undefined;
   const { point, polygons } = data as { point?: unknown; polygons?: unknown };
   let readPointValue: LatLng | null = null;
   if (point !== null && point !== undefined) {

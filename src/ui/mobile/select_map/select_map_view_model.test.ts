@@ -7,7 +7,7 @@ import { FakeGeolocator } from '../../../platform/geolocation';
 import { FakeMapAdapter } from '../../../test/fake_map_adapter';
 import { IncidentMapProviderWeb } from '../../web/map/incident_map_provider_web';
 import { MapMode } from '../universe/map_mode';
-import { CAMERA_DELAY_MS, type MapSelectionEditor } from './map_selection_editor';
+import { CAMERA_DELAY_MS, unreadableLocation, type MapSelectionEditor } from './map_selection_editor';
 import { SelectMapViewModel } from './select_map_view_model';
 
 const { location, polygon, remove, circle } = MapMode;
@@ -222,6 +222,7 @@ describe.each(editors)('%s: saving', (_, make) => {
     ['a polygon point that is text', { polygons: [[{ latitude: '1', longitude: 2 }]] }],
     ['polygons that are not lists', { polygons: 'x' }],
     ['a text', 'LatLng(1, 2)'],
+    ['a stored value that did not read', unreadableLocation],
   ])('opens empty and flagged on %s', async (_, data) => {
     const vm = make();
     await vm.init(data, [location, polygon, remove]);
