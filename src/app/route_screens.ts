@@ -151,10 +151,7 @@ const screens = {
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
-  SelectMapScreen: screenOf(
-    () => import('../ui/mobile/select_map/select_map_route'),
-    (m) => m.SelectMapScreen,
-  ),
+  SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
       default: m.SelectOrgScreen,

@@ -6,6 +6,6 @@ const Screen = lazy(() => import('./select_map_screen').then((m) => ({ default: 
  * The route table's door to the map screen: the screen, the map library and their styles load only
  * when the route is first opened, and the first chunk names none of them.
  */
-export function SelectMapScreen(props: ComponentProps<typeof Screen>) {
+export default function SelectMapScreen(props: ComponentProps<typeof Screen>) {
   return <Screen {...props} />;
 }
