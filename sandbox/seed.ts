@@ -195,7 +195,8 @@ export function createSeed(): Seed {
             name: 'Operator',
             type: 'System Role',
             permissions: OPERATOR_PERMISSIONS,
-            featureIdentities: OPERATOR_FEATURES,
+            // The resident channel's map counts; the Harbor Authority's dispatcher has none.
+            featureIdentities: [...OPERATOR_FEATURES, 'DW_ZA'],
           },
           {
             id: 9002,

@@ -11,6 +11,7 @@ import { registerLogin } from './login';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
@@ -27,6 +28,7 @@ const features: FeatureRegistration[] = [
   registerIncidentTemplates,
   registerSending,
   registerReports,
+  registerUniverse,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

@@ -164,7 +164,7 @@ const screens = {
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
-  SelectMapScreen: notBuiltYet,
+  SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
       default: m.SelectOrgScreen,

@@ -7,6 +7,7 @@ import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerLaunchSettings } from './launch_settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
+import { registerUniverse } from './universe';
 
 /**
  * The feature registrations in the registry's order, after the sign-in block of
@@ -26,6 +27,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
   registerContactMap,
   registerCriticalEvents,
+  registerUniverse,
   registerReports,
   registerForgotPassword,
 ];
