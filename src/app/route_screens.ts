@@ -37,7 +37,10 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: notBuiltYet,
+  CMMultiSelectScreen: screenOf(
+    () => import('../ui/mobile/select_contacts/select_contacts_screen'),
+    (m) => m.CMMultiSelectScreen,
+  ),
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -150,7 +153,10 @@ const screens = {
   ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
-  SelectContactsSearchScreen: notBuiltYet,
+  SelectContactsSearchScreen: screenOf(
+    () => import('../ui/mobile/select_contacts/select_contacts_search_screen'),
+    (m) => m.SelectContactsSearchScreen,
+  ),
   SelectMapScreen: notBuiltYet,
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({

@@ -21,6 +21,8 @@ import { NotificationSelectContactsProvider } from '../ui/mobile/notifications/n
 import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
 import { SelectContactsUseCaseTokens } from '../domain/usecases/select_contacts/select_contacts_usecase_tokens';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import { SelectContactsProvider } from '../ui/mobile/select_contacts/select_contacts_provider';
+import { SelectContactsTokens } from '../ui/mobile/select_contacts/select_contacts_tokens';
 import type { CoreServices } from './infrastructure';
 
 type RecipientsCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -44,6 +46,11 @@ export function registerRecipients(registry: ServiceRegistry, core: RecipientsCo
         registry.get(ContactMapTokens.GetShapeLibrariesUseCase),
         core.session(),
       ),
+  );
+  // Each picker and each picker search has its own.
+  registry.registerFactory(
+    SelectContactsTokens.SelectContactsProvider,
+    () => new SelectContactsProvider(registry.get(t.GetContactsUseCase)),
   );
   registry.registerLazySingleton(
     t.GetContactsUseCase,

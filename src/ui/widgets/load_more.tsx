@@ -139,6 +139,8 @@ export function LoadMore({
   const rows = useRef<HTMLDivElement>(null);
   // The rows start below the header; the virtualizer counts offsets from the top of the scroll box.
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The header's height can change with any drawing; the state is set only when the offset moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const offset = rows.current?.offsetTop ?? 0;
     if (offset !== scrollMargin) setScrollMargin(offset);
