@@ -6,6 +6,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
 
@@ -20,6 +21,7 @@ const features: FeatureRegistration[] = [
   registerSso,
   registerLegal,
   registerContacts,
+  registerSending,
   registerReports,
 ];
 

@@ -5,6 +5,8 @@ import { registerHomeShell, registerOrganizationChoice } from './organization_ho
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerLaunchSettings } from './launch_settings';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -15,6 +17,10 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+  registerLaunchSettings,
   registerSettings,
   registerContactMap,
   registerReports,
