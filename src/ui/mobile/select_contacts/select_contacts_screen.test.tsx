@@ -31,6 +31,7 @@ beforeEach(() => {
 afterEach(() => restore());
 
 class FakeCache extends BaseViewModel {
+  loaded = true;
   indivTruncated = false;
   ownerIndivTruncated = false;
   constructor(
@@ -44,6 +45,13 @@ class FakeCache extends BaseViewModel {
   }
   getGroupContacts() {
     return this.groups;
+  }
+  isInited() {
+    return this.loaded;
+  }
+  init() {
+    this.loaded = true;
+    return Promise.resolve();
   }
 }
 
@@ -192,6 +200,14 @@ describe('the picker page', () => {
     expect(heading()).toHaveTextContent(/^Group$/);
   });
 
+  it('waits for the contact cache to load the notification sources, and asks nothing itself', async () => {
+    const cache = new FakeCache({ 2: many(3) });
+    cache.loaded = false;
+    const { calls } = open({ isCM: false }, { cache });
+    expect(await screen.findByText('Name 2')).toBeInTheDocument();
+    expect(calls).toEqual([]);
+  });
+
   it('starts on the Selected tab with the preset ids matched, and the linked-calendar row', async () => {
     const cache = new FakeCache({ 1: many(4) });
     const { result } = open(
@@ -222,7 +238,7 @@ describe('the picker page', () => {
     await screen.findByText('Name 0');
     fireEvent.click(screen.getByText('Name 1'));
     fireEvent.click(screen.getByTestId('Auto_Button_search'));
-    const top = navigator.getPages().at(-1)!.route.name;
+    const top = navigator.getPages().at(-1)!.route.name ?? '';
     expect(top).toContain('./cm/cm_search_contacts?');
     const query = new URLSearchParams(top.split('?')[1]);
     expect(JSON.parse(query.get('selectedItems')!)).toEqual([{ id: '1', title: 'Name 1', children: null }]);

@@ -116,9 +116,25 @@ export function CMMultiSelectScreen({
   const [started] = useState(() => {
     const handed = readEntities(selectedItems);
     vm.init(selectType, isSingleSelect, handed, isCM, selectListener, { selectedIds, sendToCalender });
-    void vm.loadItems(cache);
-    return { handed };
+    // The notification sources' lists sit in the contact cache once it has loaded: wait for it rather
+    // than ask for them again (and to know the group trees).
+    const waitForCache = !isCM && cache !== null && !cache.isInited();
+    if (!waitForCache) void vm.loadItems(cache);
+    return { handed, waitForCache };
   });
+  const [cacheReady, setCacheReady] = useState(!started.waitForCache);
+  useEffect(() => {
+    if (cacheReady || !cache) return;
+    let live = true;
+    void cache.init().then(() => {
+      if (!live) return;
+      setCacheReady(true);
+      void vm.loadItems(cache);
+    });
+    return () => {
+      live = false;
+    };
+  }, [cache, cacheReady, vm]);
   // Something already chosen, or nothing to change: the choice is what to see first.
   const [tab, setTab] = useState(() =>
     started.handed.length > 0 || (selectedIds?.length ?? 0) > 0 || !editFlag ? 1 : currentIndex,
@@ -173,7 +189,7 @@ export function CMMultiSelectScreen({
       <PlatformAdaptiveProgressIndicator />
     </Box>
   );
-  const allPage = vm.isLoading ? (
+  const allPage = vm.isLoading || !cacheReady ? (
     progress
   ) : vm.items.length === 0 ? null : (
     <CMMultiSelection
@@ -196,7 +212,7 @@ export function CMMultiSelectScreen({
     />
   );
   const selectedPage =
-    vm.isLoading && !editFlag && vm.selectedItemsNotInit() ? (
+    (vm.isLoading || !cacheReady) && !editFlag && vm.selectedItemsNotInit() ? (
       progress
     ) : vm.selectedItems.length === 0 ? null : (
       <CMMultiSelection
