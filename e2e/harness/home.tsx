@@ -18,12 +18,19 @@ import { registerSettings } from '../../src/injection/settings';
 import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
+import { NavigateServiceToken } from '../../src/core/core_tokens';
 
 declare global {
   interface Window {
     harnessSignIn(loginId: string, password: string): Promise<string>;
     /** The theme page's choice, which is not built yet either. */
     harnessThemeMode(mode: 'light' | 'dark'): Promise<void>;
+    /**
+     * Opens a route over the current page, for pages whose openers are not built yet; what the page
+     * answers when it closes lands in `harnessResult` as JSON ("none" for no answer).
+     */
+    harnessOpen(route: string): void;
+    harnessResult: string | null;
   }
 }
 
@@ -68,4 +75,13 @@ window.harnessThemeMode = async (mode) => {
   await serviceRegistry
     .get(ThemeControllerToken)
     .setThemeMode(mode === 'light' ? ThemeMode.light : ThemeMode.dark);
+};
+
+window.harnessResult = null;
+window.harnessOpen = (route) => {
+  window.harnessResult = null;
+  const navigator = serviceRegistry.get(NavigateServiceToken).navigatorKey.current!;
+  void navigator.pushNamed(route).then((result) => {
+    window.harnessResult = result === undefined || result === null ? 'none' : JSON.stringify(result);
+  });
 };

@@ -25,6 +25,8 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
+const recipientScreens = () => import('./recipient_screens_loader').then((m) => m.loadRecipientScreens());
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -37,10 +39,7 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: screenOf(
-    () => import('../ui/mobile/select_contacts/select_contacts_screen'),
-    (m) => m.CMMultiSelectScreen,
-  ),
+  CMMultiSelectScreen: screenOf(recipientScreens, (m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -153,10 +152,7 @@ const screens = {
   ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
-  SelectContactsSearchScreen: screenOf(
-    () => import('../ui/mobile/select_contacts/select_contacts_search_screen'),
-    (m) => m.SelectContactsSearchScreen,
-  ),
+  SelectContactsSearchScreen: screenOf(recipientScreens, (m) => m.SelectContactsSearchScreen),
   SelectMapScreen: notBuiltYet,
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
