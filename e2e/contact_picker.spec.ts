@@ -82,8 +82,11 @@ for (const [layout, viewport] of [
       await expectAccessible(page);
 
       await page.getByTestId('Auto_Tab_Selected').click();
-      await expect(page.getByRole('tabpanel').getByRole('checkbox')).toHaveCount(10);
-      await row(page, 'EOC Liaisons').uncheck();
+      // The linked-calendar row and the ten groups.
+      await expect(page.getByRole('tabpanel').getByRole('checkbox')).toHaveCount(11);
+      // Unticked on this tab, the row (and its sub-groups) leave it.
+      await row(page, 'EOC Liaisons').click();
+      await expect(row(page, 'EOC Liaisons')).toHaveCount(0);
       await expect(heading(page)).toHaveText('Group - 7');
       await expectAccessible(page);
 
@@ -129,12 +132,13 @@ for (const [layout, viewport] of [
       await page.getByPlaceholder('First Name').fill('Joanna');
       await page.getByPlaceholder('Last Name').fill('Bak');
       await page.getByPlaceholder('Last Name').press('Enter');
-      await expect(row(page, 'Joanna Baker')).toBeVisible();
+      // The sample holds two people of that name.
+      await expect(row(page, 'Joanna Baker')).toHaveCount(2);
       await expect(row(page, 'Anne Anderson')).toHaveCount(0);
       const search = sandbox.state.requests.filter((r) => r.query.firstName === 'Joanna');
       expect(search.map((r) => [r.query.lastName, r.query.pageNumber])).toEqual([['Bak', '1']]);
       await expectAccessible(page);
-      await row(page, 'Joanna Baker').check();
+      await row(page, 'Joanna Baker').first().check();
       await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
 
       await expect(heading(page)).toHaveText('Individual - 2');

@@ -4,7 +4,9 @@
 // sign-in result names. Everything after that is the app's own UI against the sandbox.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
+import { routeScreens } from '../../src/app/route_screens';
 import { App } from '../../src/app/app';
 import { createAppNavigator } from '../../src/app/app_navigator';
 import { reportFrameworkErrorsToCrashReporter } from '../../src/app/framework_errors';
@@ -33,6 +35,16 @@ declare global {
     harnessResult: string | null;
   }
 }
+
+// The contact picker and its search have no opener in the app yet, and their route entries wait for
+// room in the first chunk: the harness binds them itself.
+const recipientScreens = () => import('../../src/ui/mobile/select_contacts/pages/recipient_screens');
+routeScreens.CMMultiSelectScreen = lazy(() =>
+  recipientScreens().then((m) => ({ default: m.CMMultiSelectScreen })),
+);
+routeScreens.SelectContactsSearchScreen = lazy(() =>
+  recipientScreens().then((m) => ({ default: m.SelectContactsSearchScreen })),
+);
 
 // The sign-in block is not in the app's list yet: the harness registers it in its place, first.
 const started = runStartup({

@@ -25,8 +25,6 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
-const recipientScreens = () => import('./recipient_screens_loader').then((m) => m.loadRecipientScreens());
-
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -39,7 +37,7 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: screenOf(recipientScreens, (m) => m.CMMultiSelectScreen),
+  CMMultiSelectScreen: notBuiltYet,
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -152,7 +150,7 @@ const screens = {
   ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
-  SelectContactsSearchScreen: screenOf(recipientScreens, (m) => m.SelectContactsSearchScreen),
+  SelectContactsSearchScreen: notBuiltYet,
   SelectMapScreen: notBuiltYet,
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({

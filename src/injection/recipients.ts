@@ -22,7 +22,6 @@ import { SearchContactsProvider } from '../ui/mobile/notifications/notification/
 import { SelectContactsUseCaseTokens } from '../domain/usecases/select_contacts/select_contacts_usecase_tokens';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
 import { SelectContactsProvider } from '../ui/mobile/select_contacts/select_contacts_provider';
-import { SelectContactsTokens } from '../ui/mobile/select_contacts/select_contacts_tokens';
 import type { CoreServices } from './infrastructure';
 
 type RecipientsCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -47,9 +46,8 @@ export function registerRecipients(registry: ServiceRegistry, core: RecipientsCo
         core.session(),
       ),
   );
-  // Each picker and each picker search has its own.
   registry.registerFactory(
-    SelectContactsTokens.SelectContactsProvider,
+    vm.SelectContactsProvider,
     () => new SelectContactsProvider(registry.get(t.GetContactsUseCase)),
   );
   registry.registerLazySingleton(

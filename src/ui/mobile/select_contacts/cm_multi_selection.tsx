@@ -4,10 +4,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Checkbox } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import {
-  SelectType,
-  type MultiSelectionEntity,
-} from '../../../domain/entities/select_contacts/multi_selection_entity';
+import type { MultiSelectionEntity } from '../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../generated/l10n/use_s';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
@@ -102,7 +99,6 @@ export function CMMultiSelection({
   editFlag,
   isCM,
   isSingleSelect,
-  selectType,
   showSelectAll,
   onChanged,
   provider,
@@ -124,7 +120,7 @@ export function CMMultiSelection({
   // Read on every drawing: the list is changed in place.
   const selectedIds = new Set(selectedItems.map((e) => e.id));
   const bodyStyle = textStyleCss(HVStyle.body(dark));
-  const groupTree = selectType === SelectType.group && !isSingleSelect;
+  const groupTree = provider.expandsGroups;
 
   const tap = (entry: MultiSelectionEntity) => {
     if (!editFlag) return;

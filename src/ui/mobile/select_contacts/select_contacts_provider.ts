@@ -3,9 +3,11 @@ import { BaseViewModel, ViewState } from '../../../core/util/base_view_model';
 import { failure, type Outcome, type UseCase } from '../../../core/usecases/usecase';
 import {
   CMSelectResult,
+  MultiSelectionEntityJson,
   SelectType,
   containsEntity,
   getAllChildren,
+  selectTypeTitleKey,
   type MultiSelectionEntity,
 } from '../../../domain/entities/select_contacts/multi_selection_entity';
 import { ParamsGetContacts } from '../../../domain/usecases/select_contacts/get_contacts_usecase';
@@ -264,5 +266,47 @@ export class SelectContactsProvider extends BaseViewModel {
 
   isSelected(entity: MultiSelectionEntity): boolean {
     return containsEntity(this.selectedItems, entity);
+  }
+
+  // What the picker's pages need of the recipient records, through the instance they already hold:
+  // their chunk then shares no code with the registrations.
+
+  /** The message key of a kind's title; null for a number that names no kind. */
+  titleKey(selectType: number = this.selectType) {
+    return selectTypeTitleKey(selectType);
+  }
+
+  /** Groups of a multiple picker bring their sub-groups along. */
+  get expandsGroups(): boolean {
+    return this.selectType === SelectType.group && !this.isSingleSelect;
+  }
+
+  /** Event contacts and users are searched by first and last name. */
+  searchesByNames(selectType: number, isCM: boolean): boolean {
+    return (selectType === SelectType.individual && isCM) || selectType === SelectType.user;
+  }
+
+  /** The kind comes whole from its source: there is nothing to search. */
+  comesWhole(selectType: number, isCM: boolean): boolean {
+    return comesWhole(selectType, isCM);
+  }
+
+  /** Entries from route text; one that does not read as an entry is left out. */
+  readEntities(list: readonly unknown[]): MultiSelectionEntity[] {
+    return list.flatMap((json) => {
+      try {
+        return [MultiSelectionEntityJson.fromJson(json)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  selectedItemsJson(): unknown[] {
+    return this.selectedItems.map((e) => MultiSelectionEntityJson.toJson(e));
+  }
+
+  isResult(value: unknown): value is CMSelectResult {
+    return value instanceof CMSelectResult;
   }
 }

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifierProvider } from '../../../commons/utils/provider_store';
-import { Navigator } from '../../../core/route/navigator';
-import { NavigatorView } from '../../../core/route/navigator_view';
-import { BaseViewModel } from '../../../core/util/base_view_model';
-import { value } from '../../../core/usecases/usecase';
+import { ChangeNotifierProvider } from '../../../../commons/utils/provider_store';
+import { Navigator } from '../../../../core/route/navigator';
+import { NavigatorView } from '../../../../core/route/navigator_view';
+import { BaseViewModel } from '../../../../core/util/base_view_model';
+import { value } from '../../../../core/usecases/usecase';
 import {
   CMSelectResult,
   type MultiSelectionEntity,
-} from '../../../domain/entities/select_contacts/multi_selection_entity';
-import type { ParamsGetContacts } from '../../../domain/usecases/select_contacts/get_contacts_usecase';
-import { stubListLayout } from '../../../test/layout_stub';
-import { SearchContactsCache } from '../notifications/notification/search_contacts_cache';
-import { SelectContactsProvider } from './select_contacts_provider';
+} from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { ParamsGetContacts } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
+import { stubListLayout } from '../../../../test/layout_stub';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
+import { SelectContactsProvider } from '../select_contacts_provider';
 import { CMMultiSelectScreen, type CMMultiSelectScreenProps } from './select_contacts_screen';
 
 vi.mock('../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
@@ -208,7 +208,7 @@ describe('the picker page', () => {
     expect(calls).toEqual([]);
   });
 
-  it('starts on the Selected tab with the preset ids matched, and the linked-calendar row', async () => {
+  it('matches the preset ids, and answers with the linked-calendar choice', async () => {
     const cache = new FakeCache({ 1: many(4) });
     const { result } = open(
       {
@@ -221,6 +221,7 @@ describe('the picker page', () => {
       },
       { cache },
     );
+    fireEvent.click(screen.getByTestId('Auto_Tab_Selected'));
     const page = screen.getByRole('tabpanel');
     expect(
       within(page)
@@ -231,6 +232,13 @@ describe('the picker page', () => {
     fireEvent.click(screen.getByTestId('Auto_Button_Back'));
     const answer = (await result) as CMSelectResult;
     expect([answer.selectedItems.map((e) => e.id), answer.sendToCalender]).toEqual([['2', '0'], false]);
+  });
+
+  it('opens on the Selected tab with entries chosen before', async () => {
+    open({ selectedItems: [{ id: '3', title: 'Name 3', children: null }] });
+    expect(screen.getByTestId('Auto_Tab_Selected')).toHaveAttribute('aria-selected', 'true');
+    const page = screen.getByRole('tabpanel');
+    expect(within(page).getByRole('checkbox', { name: 'Name 3' })).toBeChecked();
   });
 
   it('opens the search from the current choice and takes its answer', async () => {

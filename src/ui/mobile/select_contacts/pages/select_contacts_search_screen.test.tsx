@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../core/route/navigator';
-import { NavigatorView } from '../../../core/route/navigator_view';
-import { value } from '../../../core/usecases/usecase';
+import { Navigator } from '../../../../core/route/navigator';
+import { NavigatorView } from '../../../../core/route/navigator_view';
+import { value } from '../../../../core/usecases/usecase';
 import {
   CMSelectResult,
   type MultiSelectionEntity,
-} from '../../../domain/entities/select_contacts/multi_selection_entity';
-import type { ParamsGetContacts } from '../../../domain/usecases/select_contacts/get_contacts_usecase';
-import { stubListLayout } from '../../../test/layout_stub';
-import { SelectContactsProvider } from './select_contacts_provider';
+} from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { ParamsGetContacts } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
+import { stubListLayout } from '../../../../test/layout_stub';
+import { SelectContactsProvider } from '../select_contacts_provider';
 import {
   SelectContactsSearchScreen,
   type SelectContactsSearchScreenProps,

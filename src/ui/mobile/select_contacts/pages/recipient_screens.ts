@@ -1,3 +1,3 @@
-// The recipient pages, loaded together: one lazy import keeps the route table (and the first chunk) small.
+// The contact picker and its search, loaded together on first use.
 export { CMMultiSelectScreen } from './select_contacts_screen';
 export { SelectContactsSearchScreen } from './select_contacts_search_screen';

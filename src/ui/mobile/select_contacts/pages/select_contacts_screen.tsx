@@ -1,45 +1,49 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, Tab, Tabs } from '@mui/material';
-import { argbToCss } from '../../../commons/utils/color_css';
-import { ProviderStore } from '../../../commons/utils/provider_store';
-import { NavigatorUtils, type NavContext } from '../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../core/route/navigator_view';
-import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import { useOwnedService } from '../../../core/util/service_scope';
-import {
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
+import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import type {
   CMSelectResult,
-  MultiSelectionEntityJson,
-  selectTypeTitleKey,
-  type MultiSelectionEntity,
-} from '../../../domain/entities/select_contacts/multi_selection_entity';
-import type { S } from '../../../generated/l10n/l10n';
-import { useS } from '../../../generated/l10n/use_s';
-import { HVColor } from '../../styles/colors';
-import { useIsDark } from '../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../styles/styles';
-import { HVAppBar } from '../../widgets/hv_app_bar';
-import { PlatformAdaptiveProgressIndicator } from '../../widgets/loading';
-import { kRoundCornerGradientTabIndicator } from '../../widgets/tab_indicators';
-import { SearchContactsCache } from '../notifications/notification/search_contacts_cache';
-import { CMMultiSelection } from './cm_multi_selection';
-import { comesWhole, type SelectContactsProvider, type SelectListener } from './select_contacts_provider';
-import { SelectContactsTokens } from './select_contacts_tokens';
+  MultiSelectionEntity,
+} from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { S } from '../../../../generated/l10n/l10n';
+import { useS } from '../../../../generated/l10n/use_s';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
+import { CMMultiSelection } from '../cm_multi_selection';
+import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
+import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 
 /** The title of a kind of recipient; "" for a number that names none. */
-export function getTitle(s: S, selectType: number): string {
-  const key = selectTypeTitleKey(selectType);
+export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
+  const key = provider.titleKey(selectType);
   return key ? s.byKey(key) : '';
 }
 
 /** The title, and " - " with the number chosen once anything is. */
 export function getTitleWithCount(s: S, selectType: number, provider: SelectContactsProvider): string {
-  const title = getTitle(s, selectType);
+  const title = getTitle(s, selectType, provider);
   const n = provider.selectedItems.length;
   return n === 0 ? title : `${title} - ${n}`;
 }
+
+const isSelectResult = (value: unknown): value is CMSelectResult =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as CMSelectResult).selectType === 'number' &&
+  Array.isArray((value as CMSelectResult).selectedItems);
 
 /**
  * Opens the critical-event contact picker; `onSelected` hears the picker's answer, and nothing
@@ -56,29 +60,21 @@ export function goToSelectContacts(
     context,
     { editFlag: true, selectType, isSingleSelect, isCM: true, selectedItems },
     (result) => {
-      if (result instanceof CMSelectResult) onSelected(result);
+      if (isSelectResult(result)) onSelected(result);
     },
   );
 }
 
-/** Entries from route text; one that does not read as an entry is left out. */
-export function readEntities(list: readonly unknown[]): MultiSelectionEntity[] {
-  return list.flatMap((json) => {
-    try {
-      return [MultiSelectionEntityJson.fromJson(json)];
-    } catch {
-      return [];
-    }
-  });
-}
-
 export interface CMMultiSelectScreenProps {
+  /** true: the critical-event sources (paged, filtered by name); false: the notification sources */
   isCM: boolean;
+  /** 1 groups, 2 individuals, 3 rules, 4 users */
   selectType: number;
-  /** The selection handed in, as entries or as their JSON. */
+  /** The entries chosen before, as entries or as the route carries them. */
   selectedItems: readonly unknown[];
   editFlag?: boolean;
   isSingleSelect?: boolean;
+  /** 0 "All", 1 "Selected" */
   currentIndex?: number;
   selectedIds?: readonly string[] | null;
   showSendToCalender?: boolean;
@@ -91,54 +87,85 @@ export interface CMMultiSelectScreenProps {
   provider?: () => SelectContactsProvider;
 }
 
+/** What the picker starts from, with the defaults filled in and the entries read. */
+export interface CMMultiSelectSetup {
+  isCM: boolean;
+  selectType: number;
+  selectedItems: MultiSelectionEntity[];
+  /** 0 "All", 1 "Selected" */
+  initialTab: number;
+  editFlag: boolean;
+  isSingleSelect: boolean;
+  selectListener: SelectListener | null;
+  selectedIds: string[] | null;
+  sendToCalender: boolean;
+  sendToCalenderEditable: boolean;
+  showSendToCalender: boolean;
+}
+
+/**
+ * The picker's setup. A read-only picker, or one with entries chosen before, opens on "Selected"
+ * whatever tab was asked for.
+ */
+export function cmMultiSelectSetup(
+  p: CMMultiSelectScreenProps,
+  provider: Pick<SelectContactsProvider, 'readEntities'>,
+): CMMultiSelectSetup {
+  const editFlag = p.editFlag ?? true;
+  const selectedItems = provider.readEntities(p.selectedItems);
+  const currentIndex = p.currentIndex ?? 0;
+  return {
+    isCM: p.isCM,
+    selectType: p.selectType,
+    selectedItems,
+    initialTab: !editFlag || selectedItems.length > 0 ? 1 : currentIndex,
+    editFlag,
+    isSingleSelect: p.isSingleSelect ?? false,
+    selectListener: p.selectListener ?? null,
+    selectedIds: p.selectedIds ? [...p.selectedIds] : null,
+    sendToCalender: p.sendToCalender ?? false,
+    sendToCalenderEditable: p.sendToCalenderEditable ?? false,
+    showSendToCalender: p.showSendToCalender ?? false,
+  };
+}
+
+/** View models already started: a development double mount starts nothing twice. */
+const begun = new WeakSet<SelectContactsProvider>();
+
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
-export function CMMultiSelectScreen({
-  isCM,
-  selectType,
-  selectedItems,
-  editFlag = true,
-  isSingleSelect = false,
-  currentIndex = 0,
-  selectedIds = null,
-  showSendToCalender = false,
-  sendToCalenderEditable = false,
-  sendToCalender = false,
-  selectListener = null,
-  embedded = false,
-  provider: makeProvider,
-}: CMMultiSelectScreenProps) {
+export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
+  const { embedded = false, provider: makeProvider } = props;
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
-  const vm = useOwnedService(SelectContactsTokens.SelectContactsProvider, makeProvider);
-  const [started] = useState(() => {
-    const handed = readEntities(selectedItems);
-    vm.init(selectType, isSingleSelect, handed, isCM, selectListener, { selectedIds, sendToCalender });
-    // The notification sources' lists sit in the contact cache once it has loaded: wait for it rather
-    // than ask for them again (and to know the group trees).
-    const waitForCache = !isCM && cache !== null && !cache.isInited();
-    if (!waitForCache) void vm.loadItems(cache);
-    return { handed, waitForCache };
-  });
-  const [cacheReady, setCacheReady] = useState(!started.waitForCache);
-  useEffect(() => {
-    if (cacheReady || !cache) return;
-    let live = true;
+  const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
+  const [setup] = useState(() => cmMultiSelectSetup(props, vm));
+  const { isCM, selectType, editFlag, isSingleSelect, showSendToCalender, sendToCalenderEditable } = setup;
+  // The notification sources' lists sit in the contact cache once it has loaded: wait for it rather
+  // than ask for them again (and to know the group trees).
+  const [cacheReady, setCacheReady] = useState(() => isCM || cache === null || cache.isInited());
+  useLayoutEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    vm.init(selectType, isSingleSelect, setup.selectedItems, isCM, setup.selectListener, {
+      selectedIds: setup.selectedIds,
+      sendToCalender: setup.sendToCalender,
+    });
+    if (cacheReady || !cache) {
+      void vm.loadItems(cache);
+      return;
+    }
     void cache.init().then(() => {
-      if (!live) return;
+      if (!vm.alive) return;
       setCacheReady(true);
       void vm.loadItems(cache);
     });
-    return () => {
-      live = false;
-    };
-  }, [cache, cacheReady, vm]);
-  // Something already chosen, or nothing to change: the choice is what to see first.
-  const [tab, setTab] = useState(() =>
-    started.handed.length > 0 || (selectedIds?.length ?? 0) > 0 || !editFlag ? 1 : currentIndex,
-  );
+    // Once per view model: the screen's inputs are fixed when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  const [tab, setTab] = useState(setup.initialTab);
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);
 
@@ -169,11 +196,11 @@ export function CMMultiSelectScreen({
         selectType,
         isSingleSelect,
         isCM,
-        selectedItems: vm.selectedItems.map((e) => MultiSelectionEntityJson.toJson(e)),
+        selectedItems: vm.selectedItemsJson(),
         key: '',
       },
       (result) => {
-        if (result instanceof CMSelectResult) vm.setSelectedItems(result.selectedItems);
+        if (vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
       },
     );
   };
@@ -189,28 +216,29 @@ export function CMMultiSelectScreen({
       <PlatformAdaptiveProgressIndicator />
     </Box>
   );
-  const allPage = vm.isLoading || !cacheReady ? (
-    progress
-  ) : vm.items.length === 0 ? null : (
-    <CMMultiSelection
-      ariaLabel={s.scmContactsAll}
-      allItems={vm.items}
-      selectedItems={vm.selectedItems}
-      editFlag={editFlag}
-      isCM={isCM}
-      isSingleSelect={isSingleSelect}
-      selectType={selectType}
-      showSelectAll={!isSingleSelect}
-      onChanged={() => vm.onSelectedItemsChanged()}
-      provider={vm}
-      cache={cache}
-      haveMore={vm.hasMore}
-      isLoadingMore={vm.isLoadingMore}
-      loadMore={() => vm.loadMore()}
-      onSingleItemSelected={() => {}}
-      {...calendar}
-    />
-  );
+  const allPage =
+    vm.isLoading || !cacheReady ? (
+      progress
+    ) : vm.items.length === 0 ? null : (
+      <CMMultiSelection
+        ariaLabel={s.scmContactsAll}
+        allItems={vm.items}
+        selectedItems={vm.selectedItems}
+        editFlag={editFlag}
+        isCM={isCM}
+        isSingleSelect={isSingleSelect}
+        selectType={selectType}
+        showSelectAll={!isSingleSelect}
+        onChanged={() => vm.onSelectedItemsChanged()}
+        provider={vm}
+        cache={cache}
+        haveMore={vm.hasMore}
+        isLoadingMore={vm.isLoadingMore}
+        loadMore={() => vm.loadMore()}
+        onSingleItemSelected={() => {}}
+        {...calendar}
+      />
+    );
   const selectedPage =
     (vm.isLoading || !cacheReady) && !editFlag && vm.selectedItemsNotInit() ? (
       progress
@@ -305,7 +333,7 @@ export function CMMultiSelectScreen({
           }
           actions={
             <>
-              {!comesWhole(selectType, isCM) && (
+              {!vm.comesWhole(selectType, isCM) && (
                 <IconButton
                   aria-label={s.byKey('searchNotifications')}
                   onClick={searchContacts}

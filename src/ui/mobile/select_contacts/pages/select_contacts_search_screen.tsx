@@ -1,27 +1,23 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
-import { argbToCss } from '../../../commons/utils/color_css';
-import { ProviderStore } from '../../../commons/utils/provider_store';
-import { useNavigator, usePage } from '../../../core/route/navigator_view';
-import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import { useOwnedService } from '../../../core/util/service_scope';
-import {
-  SelectType,
-  type CMSelectResult,
-} from '../../../domain/entities/select_contacts/multi_selection_entity';
-import { useS } from '../../../generated/l10n/use_s';
-import { HVColor } from '../../styles/colors';
-import { useIsDark } from '../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../styles/styles';
-import { HVSearchBar } from '../../widgets/hv_search_bar';
-import { PlatformAdaptiveProgressIndicator } from '../../widgets/loading';
-import { SearchContactsCache } from '../notifications/notification/search_contacts_cache';
-import { CMMultiSelection } from './cm_multi_selection';
-import type { SelectContactsProvider, SelectListener } from './select_contacts_provider';
-import { readEntities } from './select_contacts_screen';
-import { SelectContactsTokens } from './select_contacts_tokens';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
+import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import { useS } from '../../../../generated/l10n/use_s';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVSearchBar } from '../../../widgets/hv_search_bar';
+import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
+import { CMMultiSelection } from '../cm_multi_selection';
+import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
+import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -103,6 +99,9 @@ export interface SelectContactsSearchScreenProps {
   provider?: () => SelectContactsProvider;
 }
 
+/** View models already started: a development double mount starts nothing twice. */
+const begun = new WeakSet<SelectContactsProvider>();
+
 /** Finds contacts of one kind by name on the service and ticks them, from the picker's selection. */
 export function SelectContactsSearchScreen({
   editFlag,
@@ -120,15 +119,18 @@ export function SelectContactsSearchScreen({
   const navigator = useNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
-  const vm = useOwnedService(SelectContactsTokens.SelectContactsProvider, makeProvider);
-  useState(() => {
-    vm.init(selectType, isSingleSelect, readEntities(selectedItems), isCM, selectListener);
+  const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
+  useLayoutEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    vm.init(selectType, isSingleSelect, vm.readEntities(selectedItems), isCM, selectListener);
     if (keyword !== '') {
       vm.setKey(keyword, '');
       void vm.loadItems(cache);
     }
-    return null;
-  });
+    // Once per view model: the screen's inputs are fixed when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);
 
@@ -156,7 +158,7 @@ export function SelectContactsSearchScreen({
     vm.setKey(first, last);
     void vm.loadItems(cache);
   };
-  const byNames = (selectType === SelectType.individual && isCM) || selectType === SelectType.user;
+  const byNames = vm.searchesByNames(selectType, isCM);
   const filtered = vm.firstName !== '' || vm.lastName !== '';
 
   let list = null;
