@@ -163,7 +163,7 @@ const screens = {
   ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
-  SelectContactsSearchScreen: notBuiltYet,
+  SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
   SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
