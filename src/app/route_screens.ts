@@ -25,6 +25,10 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
+const launchSettingsPages = () => import('../ui/mobile/launch_settings/pages/launch_settings_pages');
+const launchSettingsPage = (name: Exclude<keyof Awaited<ReturnType<typeof launchSettingsPages>>, never>): AnyScreen =>
+  screenOf(launchSettingsPages, (m) => m[name] as AnyScreen);
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -96,14 +100,17 @@ const screens = {
   IncidentTemplateListScreen: notBuiltYet,
   IncidentsScreen: notBuiltYet,
   IncidentsSearchScreen: notBuiltYet,
-  LaunchAdditionalSettings: notBuiltYet,
-  LaunchDeliveryMethods: notBuiltYet,
+  LaunchAdditionalSettings: launchSettingsPage('LaunchAdditionalSettings'),
+  LaunchDeliveryMethods: launchSettingsPage('LaunchDeliveryMethods'),
   LaunchIncidentScreen: notBuiltYet,
-  LaunchMemberAppSettings: notBuiltYet,
-  LaunchPublishingOption: notBuiltYet,
-  LaunchSenderInformation: notBuiltYet,
-  LaunchSettingsScreen: notBuiltYet,
-  LaunchVoiceMailPrefer: notBuiltYet,
+  LaunchMemberAppSettings: launchSettingsPage('LaunchMemberAppSettings'),
+  LaunchPublishingOption: launchSettingsPage('LaunchPublishingOption'),
+  LaunchSenderInformation: launchSettingsPage('LaunchSenderInformation'),
+  LaunchSettingsScreen: screenOf(
+    () => import('../ui/mobile/launch_settings/pages/launch_settings_screen'),
+    (m) => m.LaunchSettingsScreen,
+  ),
+  LaunchVoiceMailPrefer: launchSettingsPage('LaunchVoiceMailPrefer'),
   LoginPage: lazy(() =>
     import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
   ),
