@@ -85,7 +85,11 @@ interface SettingChoices {
   residentPaths?: Record<string, unknown>[];
 }
 
-function notificationSetting(senderEmail: string, callerId: string, choices: SettingChoices): Record<string, unknown> {
+function notificationSetting(
+  senderEmail: string,
+  callerId: string,
+  choices: SettingChoices,
+): Record<string, unknown> {
   const paths = [
     deliverPath('101', 'SMS', true, 'TEXT'),
     deliverPath('102', 'Work e-mail', true, 'TEXT'),

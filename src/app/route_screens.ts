@@ -25,8 +25,11 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
-const launchSettingsPages = () => import('../ui/mobile/launch_settings/pages/launch_settings_pages');
-const launchSettingsPage = (name: Exclude<keyof Awaited<ReturnType<typeof launchSettingsPages>>, never>): AnyScreen =>
+const launchSettingsPages = () =>
+  import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
+    m.loadLaunchSettingsPages(),
+  );
+const launchSettingsPage = (name: keyof Awaited<ReturnType<typeof launchSettingsPages>>): AnyScreen =>
   screenOf(launchSettingsPages, (m) => m[name] as AnyScreen);
 
 const screens = {
@@ -106,10 +109,7 @@ const screens = {
   LaunchMemberAppSettings: launchSettingsPage('LaunchMemberAppSettings'),
   LaunchPublishingOption: launchSettingsPage('LaunchPublishingOption'),
   LaunchSenderInformation: launchSettingsPage('LaunchSenderInformation'),
-  LaunchSettingsScreen: screenOf(
-    () => import('../ui/mobile/launch_settings/pages/launch_settings_screen'),
-    (m) => m.LaunchSettingsScreen,
-  ),
+  LaunchSettingsScreen: launchSettingsPage('LaunchSettingsScreen'),
   LaunchVoiceMailPrefer: launchSettingsPage('LaunchVoiceMailPrefer'),
   LoginPage: lazy(() =>
     import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),

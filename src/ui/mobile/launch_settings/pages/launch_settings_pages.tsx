@@ -693,3 +693,4 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
 
 /** The widest a picker sheet grows on a phone-layout desktop window. */
 const kSheetMaxWidth = 560;
+export { LaunchSettingsScreen } from './launch_settings_screen';
