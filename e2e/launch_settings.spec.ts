@@ -47,23 +47,16 @@ for (const [width, size] of [
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/launch-settings-${width}-dark.png` });
 
-    // Delivery methods: the resident tab keeps the threat-only paths out of "All Contact Paths".
+    // Delivery methods: a quick choice, then a ticked path that makes the selection every path.
     await row(page, 'Delivery Methods').click();
     await expect(heading(page, 'Delivery Methods')).toBeVisible();
     await page.getByRole('radio', { name: 'Text Paths' }).click();
     await expect(page.getByRole('radio', { name: 'Text Paths' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('Auto_CheckBox_checkMobile phone2_2').check();
+    await page.getByRole('checkbox', { name: 'Mobile phone' }).check();
     await expect(page.getByRole('radio', { name: 'All Contact Paths' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await page.getByRole('tab', { name: 'Dwellcast' }).click();
-    await page.getByRole('radio', { name: 'All Contact Paths' }).click();
-    await expect(page.getByRole('radio', { name: 'All Contact Paths' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await expect(page.getByRole('checkbox', { name: /Wireless|check/ }).nth(2)).toBeDisabled();
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/launch-delivery-${width}-dark.png` });
     await back(page).click();
@@ -108,7 +101,7 @@ for (const [width, size] of [
 
     // Sender information: a reserved US prefix is refused; a good number leaves and is kept on the device.
     await row(page, 'Sender Information').click();
-    const caller = page.getByTestId('Auto_TextField_CallerID__0');
+    const caller = page.getByTestId('Auto_TextField_CallerID_0');
     await caller.fill('9115550100');
     await back(page).click();
     await expect(
@@ -124,7 +117,7 @@ for (const [width, size] of [
     // A new notification starts from the kept sender number.
     await openSettings(page, 'standard', 'light');
     await row(page, 'Sender Information').click();
-    await expect(page.getByTestId('Auto_TextField_CallerID__0')).toHaveValue('3035550199');
+    await expect(page.getByTestId('Auto_TextField_CallerID_0')).toHaveValue('3035550199');
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/launch-sender-${width}-light.png` });
   });

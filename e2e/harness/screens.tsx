@@ -12,6 +12,7 @@ import { uIsMobileSubject } from '../../src/constant';
 import { serviceRegistry } from '../../src/injection_container';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
+import { StorageHelperToken } from '../../src/core/core_tokens';
 import { NotificationScreenType } from '../../src/core/route/route_enums';
 import { LaunchSettingsTokens } from '../../src/ui/mobile/launch_settings/provider/launch_settings_tokens';
 
@@ -36,6 +37,8 @@ async function start(): Promise<void> {
  */
 async function routeArguments(name: string): Promise<unknown> {
   if (name !== './newNotificationSetting') return undefined;
+  // The signed-in role, as the home page reads it before any compose flow.
+  await serviceRegistry.get(StorageHelperToken).getRole();
   const launchSettingsProvider = serviceRegistry.get(LaunchSettingsTokens.LaunchSettingsProvider);
   await launchSettingsProvider.initNSFromOrgSetting(NotificationScreenType.NewNotification);
   launchSettingsProvider.setNotificationType(query.get('type') ?? 'standard');

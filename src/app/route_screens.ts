@@ -29,8 +29,8 @@ const launchSettingsPages = () =>
   import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
     m.loadLaunchSettingsPages(),
   );
-const launchSettingsPage = (name: keyof Awaited<ReturnType<typeof launchSettingsPages>>): AnyScreen =>
-  screenOf(launchSettingsPages, (m) => m[name] as AnyScreen);
+// The settings screen and its pages are one module; the page shown follows the route's name.
+const launchSettings = screenOf(launchSettingsPages, (m) => m.LaunchSettingsRoute);
 
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
@@ -103,14 +103,14 @@ const screens = {
   IncidentTemplateListScreen: notBuiltYet,
   IncidentsScreen: notBuiltYet,
   IncidentsSearchScreen: notBuiltYet,
-  LaunchAdditionalSettings: launchSettingsPage('LaunchAdditionalSettings'),
-  LaunchDeliveryMethods: launchSettingsPage('LaunchDeliveryMethods'),
+  LaunchAdditionalSettings: launchSettings,
+  LaunchDeliveryMethods: launchSettings,
   LaunchIncidentScreen: notBuiltYet,
-  LaunchMemberAppSettings: launchSettingsPage('LaunchMemberAppSettings'),
-  LaunchPublishingOption: launchSettingsPage('LaunchPublishingOption'),
-  LaunchSenderInformation: launchSettingsPage('LaunchSenderInformation'),
-  LaunchSettingsScreen: launchSettingsPage('LaunchSettingsScreen'),
-  LaunchVoiceMailPrefer: launchSettingsPage('LaunchVoiceMailPrefer'),
+  LaunchMemberAppSettings: launchSettings,
+  LaunchPublishingOption: launchSettings,
+  LaunchSenderInformation: launchSettings,
+  LaunchSettingsScreen: launchSettings,
+  LaunchVoiceMailPrefer: launchSettings,
   LoginPage: lazy(() =>
     import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
   ),

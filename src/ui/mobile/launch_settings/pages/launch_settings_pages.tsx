@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Checkbox, Drawer, InputBase, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, InputBase } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
@@ -30,12 +30,13 @@ import {
   quickSelection,
   togglePath,
 } from '../delivery_paths';
-import {
-  VOICE_MAIL_WITH_CONFIRMATION,
-  type LaunchSettingsProvider,
-} from '../provider/launch_settings_provider';
+import type { LaunchSettingsProvider } from '../provider/launch_settings_provider';
+
+// The service's name of the voice-mail choice that needs confirmation.
+const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
 import { senderInfoProblem } from '../sender_checks';
-import { LaunchSettingsBody } from './launch_settings_screen';
+import { LaunchSettingsBody, LaunchSettingsScreen } from './launch_settings_screen';
+import { LaunchSettingsRoutes } from '../launch_settings_rows';
 
 type PageProps = { launchSettingsProvider: LaunchSettingsProvider };
 
@@ -251,13 +252,14 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
             >
               {path.name ?? ''}
             </Box>
-            <Checkbox
+            <Box
+              component="input"
+              type="checkbox"
               checked={on}
               disabled={!rowEditable}
               onChange={() => tick(path)}
-              slotProps={{
-                input: { ...autoKey(AutoWidgetType.checkbox, `check${path.name ?? ''}${index}`, index) },
-              }}
+              {...autoKey(AutoWidgetType.checkbox, `check${path.name ?? ''}${index}`, index)}
+              sx={{ width: 20, height: 20, m: '12px', accentColor: argbToCss(0xffc2530d) }}
             />
           </Box>
         );
@@ -283,25 +285,37 @@ export function LaunchDeliveryMethods({ launchSettingsProvider: vm }: PageProps)
     >
       {resident ? (
         <>
-          <Tabs
-            value={tab}
-            onChange={(_e, v: number) => setTab(v)}
-            variant="fullWidth"
-            sx={{ m: '10px 15px', borderRadius: '20px', minHeight: 40, bgcolor: 'action.hover' }}
+          <Box
+            role="tablist"
+            sx={{ display: 'flex', m: '10px 15px', p: '3px', borderRadius: '20px', bgcolor: 'action.hover' }}
           >
-            <Tab
-              id={`${tabsId}-0`}
-              aria-controls={`${tabsId}-p0`}
-              label={s.byKey('organizationContacts')}
-              sx={{ textTransform: 'none', minHeight: 40 }}
-            />
-            <Tab
-              id={`${tabsId}-1`}
-              aria-controls={`${tabsId}-p1`}
-              label={s.byKey('dwellcast')}
-              sx={{ textTransform: 'none', minHeight: 40 }}
-            />
-          </Tabs>
+            {[s.byKey('organizationContacts'), s.byKey('dwellcast')].map((label, index) => (
+              <ButtonBase
+                key={label}
+                role="tab"
+                id={`${tabsId}-${index}`}
+                aria-selected={tab === index}
+                aria-controls={`${tabsId}-p${index}`}
+                tabIndex={tab === index ? 0 : -1}
+                className="kv-focus-inset"
+                onClick={() => setTab(index)}
+                onKeyDown={(e) => {
+                  if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') setTab(1 - index);
+                }}
+                sx={{
+                  flex: 1,
+                  minHeight: 36,
+                  borderRadius: '18px',
+                  fontSize: 14,
+                  fontWeight: 500,
+                  bgcolor: tab === index ? 'background.paper' : 'transparent',
+                  color: 'text.primary',
+                }}
+              >
+                {label}
+              </ButtonBase>
+            ))}
+          </Box>
           <Box role="tabpanel" id={`${tabsId}-p${tab}`} aria-labelledby={`${tabsId}-${tab}`}>
             <DeliveryTab key={tab} vm={vm} resident={tab === 1} />
           </Box>
@@ -560,7 +574,6 @@ type Picker =
 export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
-  const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
   const [picker, setPicker] = useState<Picker | null>(null);
@@ -628,69 +641,129 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
         () => vm.deliverPathInterval,
         (v) => (vm.deliverPathInterval = v),
       )}
-      <Drawer
-        anchor="bottom"
-        open={picker !== null}
-        onClose={() => setPicker(null)}
-        slotProps={{
-          paper: {
-            'aria-label': picker?.title,
-            sx: {
-              borderTopLeftRadius: 10,
-              borderTopRightRadius: 10,
+      {picker && (
+        <PickerSheet title={picker.title} onClose={() => setPicker(null)} wide={!mobile}>
+          <ButtonBase
+            {...autoKey(AutoWidgetType.other, 'pop_dismiss')}
+            data-testid="pop_dismiss"
+            aria-label={s.byKey('close')}
+            onClick={() => setPicker(null)}
+            sx={{
+              display: 'block',
               mx: 'auto',
-              width: '100%',
-              maxWidth: mobile ? kSheetMaxWidth : '50vw',
-              maxHeight: '70vh',
-            },
-            style: { backgroundColor: argbToCss(HVColor.dialogBackground(dark)) },
-          },
-        }}
-      >
-        <ButtonBase
-          {...autoKey(AutoWidgetType.other, 'pop_dismiss')}
-          data-testid="pop_dismiss"
-          aria-label={s.byKey('close')}
-          onClick={() => setPicker(null)}
-          sx={{
-            display: 'block',
-            mx: 'auto',
-            my: '6px',
-            width: 48,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: 'text.disabled',
-          }}
-        />
-        <Box role="radiogroup" aria-label={picker?.title} sx={{ m: '8px', overflowY: 'auto' }}>
-          {picker?.kind === 'number' &&
-            picker.values.map((v) => (
-              <ChoiceRow
-                key={v}
-                text={String(v)}
-                chosen={picker.current() === v}
-                enabled
-                onTap={() => picker.pick(v)}
-              />
-            ))}
-          {picker?.kind === 'language' &&
-            languages.map((l) => (
-              <ChoiceRow
-                key={l.id}
-                text={l.name}
-                chosen={l.name === languageName}
-                enabled
-                onTap={() => (vm.broadcastLanguage = l.id)}
-                testId={l.name}
-                markTestId="selected"
-              />
-            ))}
-        </Box>
-      </Drawer>
+              my: '6px',
+              width: 48,
+              height: 6,
+              borderRadius: 3,
+              bgcolor: 'text.disabled',
+            }}
+          />
+          <Box role="radiogroup" aria-label={picker?.title} sx={{ m: '8px', overflowY: 'auto' }}>
+            {picker?.kind === 'number' &&
+              picker.values.map((v) => (
+                <ChoiceRow
+                  key={v}
+                  text={String(v)}
+                  chosen={picker.current() === v}
+                  enabled
+                  onTap={() => picker.pick(v)}
+                />
+              ))}
+            {picker?.kind === 'language' &&
+              languages.map((l) => (
+                <ChoiceRow
+                  key={l.id}
+                  text={l.name}
+                  chosen={l.name === languageName}
+                  enabled
+                  onTap={() => (vm.broadcastLanguage = l.id)}
+                  testId={l.name}
+                  markTestId="selected"
+                />
+              ))}
+          </Box>
+        </PickerSheet>
+      )}
     </LaunchPage>
   );
 }
 
 /** The widest a picker sheet grows on a phone-layout desktop window. */
 const kSheetMaxWidth = 560;
-export { LaunchSettingsScreen } from './launch_settings_screen';
+
+/** A sheet from the bottom over a dimmed page; Escape or a tap outside closes it. */
+function PickerSheet({
+  title,
+  onClose,
+  wide,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  wide: boolean;
+  children: ReactNode;
+}) {
+  const dark = useIsDark();
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement;
+    sheet.current?.querySelector<HTMLElement>('[role=radio]')?.focus();
+    return () => {
+      if (opener instanceof HTMLElement) opener.focus();
+    };
+  }, []);
+  return (
+    <Box
+      onClick={onClose}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose();
+      }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        bgcolor: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <Box
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        onClick={(e) => e.stopPropagation()}
+        sx={{
+          mx: 'auto',
+          width: '100%',
+          maxWidth: wide ? '50vw' : kSheetMaxWidth,
+          maxHeight: '70vh',
+          display: 'flex',
+          flexDirection: 'column',
+          borderTopLeftRadius: 10,
+          borderTopRightRadius: 10,
+        }}
+        style={{ backgroundColor: argbToCss(HVColor.dialogBackground(dark)) }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const pageOfRoute: Record<string, (props: PageProps) => ReactNode> = {
+  './newNotificationSetting': LaunchSettingsScreen,
+  [LaunchSettingsRoutes.deliveryMethods]: LaunchDeliveryMethods,
+  [LaunchSettingsRoutes.senderInfo]: LaunchSenderInformation,
+  [LaunchSettingsRoutes.voiceMail]: LaunchVoiceMailPrefer,
+  [LaunchSettingsRoutes.publishing]: LaunchPublishingOption,
+  [LaunchSettingsRoutes.memberApp]: LaunchMemberAppSettings,
+  [LaunchSettingsRoutes.additional]: LaunchAdditionalSettings,
+};
+
+/** The settings screen or the page its route names. */
+export function LaunchSettingsRoute(props: PageProps) {
+  const name = usePage()?.route.name ?? '';
+  const Page = pageOfRoute[name.split('?')[0]!];
+  return Page ? <Page {...props} /> : null;
+}
