@@ -287,7 +287,13 @@ export function createSeed(): Seed {
         zoomLevel: 6,
         // Simulation mode is off here, so a role limited to simulated incidents can launch none.
         notificationSetting: {
-          ...notificationSetting('training@academy.sandbox.test', '+15125550100'),
+          ...notificationSetting('training@academy.sandbox.test', '+15125550100', {
+            languages: [{ id: 'en_US', name: 'English (US)' }],
+            expirations: [1, 2, 4],
+            cycles: [1, 2],
+            cycleIntervals: [5, 10],
+            pathIntervals: [0, 1],
+          }),
           enableSimulationMode: false,
         },
       },
