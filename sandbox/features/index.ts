@@ -6,6 +6,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerNotifications } from './notifications';
 import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -19,6 +20,7 @@ const features: FeatureRegistration[] = [
   registerSso,
   registerLegal,
   registerContacts,
+  registerNotifications,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

@@ -2,6 +2,7 @@ import type { FeatureBlock } from '../injection_container';
 import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { registerNotificationList } from './notification_list';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerSettings } from './settings';
 
@@ -14,6 +15,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerNotificationList,
   registerSettings,
   registerContactMap,
   registerForgotPassword,

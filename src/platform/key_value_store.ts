@@ -22,6 +22,11 @@ export interface KeyValueBox<V = unknown> {
   /** Stores under the next free integer key and returns it. */
   add(value: V): Promise<number>;
   addAll(values: V[]): Promise<number[]>;
+  /**
+   * Replaces every entry with `values` under new integer keys from 0, in one write: when the write
+   * fails, the box keeps its old entries.
+   */
+  replaceAll(values: V[]): Promise<number[]>;
   delete(key: BoxKey): Promise<void>;
   deleteAll(keys: BoxKey[]): Promise<void>;
   /** Removes every entry; returns how many there were. */
@@ -147,6 +152,15 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     const map = new Map<BoxKey, V>(values.map((v, i) => [start + i, v]));
     await this.putAll(map);
     return values.map((_, i) => start + i);
+  }
+
+  async replaceAll(values: V[]): Promise<number[]> {
+    this.ensureOpen();
+    const encoded = new Map<BoxKey, Uint8Array>(values.map((v, i) => [i, encodeValue(v, this.adapters)]));
+    const stale = [...this.entries.keys()].filter((k) => typeof k !== 'number' || k >= values.length);
+    await this.backend.write(encoded, stale);
+    this.entries = new Map<BoxKey, V>(values.map((v, i) => [i, v]));
+    return values.map((_, i) => i);
   }
 
   async delete(key: BoxKey): Promise<void> {

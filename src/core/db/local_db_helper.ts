@@ -37,6 +37,11 @@ export class LocalDbHelp<T> {
     return this.bound().addAll(records);
   }
 
+  /** Every record replaced by `records` in one write; a failed write keeps the old ones. */
+  replaceAll(records: T[]): Promise<number[]> {
+    return this.bound().replaceAll(records);
+  }
+
   /** Deletes every entry; gives the number deleted. */
   clear(): Promise<number> {
     return this.bound().clear();

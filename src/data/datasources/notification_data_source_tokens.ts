@@ -1,0 +1,12 @@
+import { Token } from '../../core/util/token';
+import type { NotificationMessageLocalDataSource } from './local/notification_message_local_data_source';
+import type { NotificationMessageRemoteDataSource } from './remote/notification_message_remote_data_source';
+
+export const NotificationDataSourceTokens = {
+  NotificationMessageRemoteDataSource: new Token<NotificationMessageRemoteDataSource>(
+    'NotificationMessageRemoteDataSource',
+  ),
+  NotificationMessageLocalDataSource: new Token<NotificationMessageLocalDataSource>(
+    'NotificationMessageLocalDataSource',
+  ),
+};
