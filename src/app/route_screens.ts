@@ -126,8 +126,14 @@ const screens = {
   NotificationSummaryScreen: notBuiltYet,
   NotificationTemplateSearchView: notBuiltYet,
   NotificationTemplatesScreen: notBuiltYet,
-  NotificationsScreen: notBuiltYet,
-  NotificationsSearchView: notBuiltYet,
+  NotificationsScreen: screenOf(
+    () => import('../ui/mobile/notifications/notification/pages/notifications_screen'),
+    (m) => m.NotificationsScreen,
+  ),
+  NotificationsSearchView: screenOf(
+    () => import('../ui/mobile/notifications/notification/pages/notifications_search_view'),
+    (m) => m.NotificationsSearchView,
+  ),
   QRCodeConfirmLoginPage: lazy(() =>
     import('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
       default: m.QRCodeConfirmLoginPage,
