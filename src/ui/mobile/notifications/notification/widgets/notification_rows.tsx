@@ -45,6 +45,8 @@ export function NotificationRows({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
+  // A pull ends with the pointer let go over a row: that is no tap on it.
+  const pulled = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -71,15 +73,27 @@ export function NotificationRows({
   };
   const checkEnd = () => {
     const el = scroller.current;
-    if (el && isAtScrollEnd({ ...el, scrollHeight: el.scrollHeight - kEstimatedRowHeight / 2 })) loadMore();
+    // Half a row before the end, so the next page is on its way as the last row shows.
+    if (
+      el &&
+      isAtScrollEnd({
+        scrollTop: el.scrollTop,
+        clientHeight: el.clientHeight,
+        scrollHeight: el.scrollHeight - kEstimatedRowHeight / 2,
+      })
+    )
+      loadMore();
   };
 
   const startPull = (y: number) => {
+    pulled.current = false;
     if (onRefresh && !refreshing && (scroller.current?.scrollTop ?? 0) <= 0) pullStart.current = y;
   };
   const movePull = (y: number) => {
     if (pullStart.current === null) return;
-    setPull(Math.max(0, Math.min(kPullToRefreshDistance * 1.5, y - pullStart.current)));
+    const distance = Math.max(0, Math.min(kPullToRefreshDistance * 1.5, y - pullStart.current));
+    if (distance > 8) pulled.current = true;
+    setPull(distance);
   };
   const endPull = () => {
     if (pullStart.current === null) return;
@@ -138,6 +152,12 @@ export function NotificationRows({
         onMouseMove={(e) => movePull(e.clientY)}
         onMouseUp={endPull}
         onMouseLeave={endPull}
+        onClickCapture={(e) => {
+          if (!pulled.current) return;
+          pulled.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
         sx={{
           height: '100%',
           overflowY: 'auto',
