@@ -93,7 +93,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {isHistory && mobile && (
-        <Box sx={{ px: '15px', py: '10px' }}>
+        <Box sx={{ px: '15px', py: '10px', '& > .MuiButtonBase-root': { width: '100%' } }}>
           <SearchBoxReadOnly
             hintText={s.byKey('searchNotifications')}
             height={40}
