@@ -27,6 +27,18 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
   const state = new SandboxState();
   const app = new Hono();
 
+  // No answer of the sandbox may be sniffed into another type than the one it declares.
+  app.use('*', async (c, next) => {
+    await next();
+    try {
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    } catch {
+      // A response with immutable headers: copy it once.
+      c.res = new Response(c.res.body, c.res);
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    }
+  });
+
   // Record every service request, then apply a canned answer or delay if one matches.
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);

@@ -20,6 +20,7 @@ import {
   coreServices,
   registerRootServices,
   registerServices,
+  registerSessionSync,
   registerStorage,
   type CoreServices,
 } from './injection/infrastructure';
@@ -33,10 +34,12 @@ import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
+import { BrowserSessionChannel, type SessionChannel } from './platform/session_channel';
 import {
   AppRouterToken,
   NavigateServiceToken,
   SessionManagerToken,
+  SessionSyncToken,
   StorageHelperToken,
 } from './core/core_tokens';
 
@@ -93,6 +96,8 @@ export interface InitOptions {
   appVersion?: string;
   featureBlocks?: readonly FeatureBlock[];
   universeBlocks?: readonly FeatureBlock[];
+  /** How this tab hears the others. */
+  sessionChannel?: () => SessionChannel;
   /** Told of each step as it begins (tests follow the order with it). */
   onStep?: (step: string) => void;
 }
@@ -141,6 +146,34 @@ function installFailurePresenter(registry: ServiceRegistry): void {
       },
     }),
   );
+}
+
+/** The pages of a tab that shows no session. */
+const SIGNED_OUT_PAGES = ['./login', './sso_key_phrase', './forget_password', './developer_options'];
+
+function isSignedInHere(): boolean {
+  const name = HVScreensRouteObserver.currentRouteName;
+  return name !== '' && name !== '/' && !SIGNED_OUT_PAGES.some((page) => name.startsWith(page));
+}
+
+/** Follows another tab's sign-in, sign-out and choices; the navigation helpers load on first use. */
+function installSessionSync(
+  registry: ServiceRegistry,
+  role: StoredRole,
+  channel: () => SessionChannel,
+): void {
+  const go = (to: 'goLoginPage' | 'goHomePage') => () =>
+    void (async () => {
+      const navigator = registry.get(NavigateServiceToken).navigator;
+      if (!navigator) return;
+      const { NavigatorUtils } = await import('./core/route/navigator_utils');
+      NavigatorUtils[to](navigator);
+    })();
+  registerSessionSync(registry, role, channel, {
+    isSignedInHere,
+    toSignIn: go('goLoginPage'),
+    toHome: go('goHomePage'),
+  });
 }
 
 /**
@@ -196,6 +229,12 @@ export async function init(options: InitOptions = {}): Promise<void> {
     storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
   });
   installFailurePresenter(registry);
+  installSessionSync(registry, role, options.sessionChannel ?? (() => new BrowserSessionChannel()));
+  try {
+    await registry.get(SessionSyncToken).start();
+  } catch (error) {
+    console.warn('[SessionSync] the stored session could not be read', error);
+  }
   // The inline-help flag is kept per organization.
   InlineHelperDataProvider.setOrganizationIdReader(async () => {
     const org = await registry.get(StorageHelperToken).getOrgDetails();

@@ -16,14 +16,32 @@ installGuardedZone(window);
 // Read and cleaned before anything else runs, so that the credential leaves the address bar at once.
 const startCredential = takeStartCredential(window);
 
+const container = document.getElementById('root')!;
+
+/** Whatever still stops the app is logged and answered by the error page, never by a blank page. */
+function fail(error: unknown): void {
+  // The console too: a release build's logger may keep nothing, and this must never go unseen.
+  console.error('Start-up failed', error);
+  reportUnhandled(error);
+  import('./app/startup_error_page')
+    .then(({ showStartupErrorPage }) => showStartupErrorPage(container))
+    .catch((e: unknown) => reportUnhandled(e));
+}
+
 async function start(): Promise<void> {
   await runStartup();
   createAppNavigator(serviceRegistry, firstRoute(startCredential));
-  createRoot(document.getElementById('root')!, frameworkErrorOptions).render(
+  createRoot(container, {
+    ...frameworkErrorOptions,
+    onUncaughtError: (error, info) => {
+      frameworkErrorOptions.onUncaughtError(error, info);
+      fail(error);
+    },
+  }).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
 }
 
-start().catch(reportUnhandled);
+start().catch(fail);

@@ -14,6 +14,25 @@ export interface SandboxFile {
 }
 
 export const FILES_PATH = '/api/v1/files';
+
+/** Types a browser shows without running anything; every other download is an attachment. */
+const PASSIVE_TYPES =
+  /^(text\/plain|image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/i;
+
+export function isPassiveType(contentType: string): boolean {
+  return PASSIVE_TYPES.test(contentType.split(';')[0]!.trim());
+}
+
+/** A download never runs as a document of the app's origin, whatever its type says. */
+export function downloadHeaders(name: string, contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Security-Policy': 'sandbox',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (!isPassiveType(contentType))
+    headers['Content-Disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(name)}`;
+  return headers;
+}
 const CHUNK = 16 * 1024;
 
 function seedFiles(): Map<string, SandboxFile> {
@@ -76,7 +95,7 @@ export function registerFiles(app: Hono, state: SandboxState): void {
         ...headers,
         'Content-Type': file.contentType,
         'Content-Length': String(body.length),
-        'X-Content-Type-Options': 'nosniff',
+        ...downloadHeaders(c.req.param('name'), file.contentType),
       },
     });
   });

@@ -7,6 +7,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotifications } from './notifications';
+import { registerReports } from './reports';
 import { registerSso } from './sso';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -21,6 +22,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerNotifications,
+  registerReports,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

@@ -18,9 +18,17 @@ export const INVALID_KEY_PHRASE_CODE = 10001;
 export const SSO_UNAVAILABLE_CODE = 11201;
 export const INVALID_QR_CODE = 11006;
 
-/** Credentials the identity provider handed out and the service has not taken yet: credential → user key. */
-export function ssoCredentials(state: SandboxState): Map<string, string> {
-  return state.feature('ssoCredentials', () => new Map<string, string>());
+/** How long a credential the identity provider handed out may wait for its exchange. */
+export const SSO_CREDENTIAL_LIFETIME_MS = 2 * 60 * 1000;
+
+export interface PendingSsoCredential {
+  key: string;
+  expiresAt: number;
+}
+
+/** Credentials the identity provider handed out and the service has not taken yet. */
+export function ssoCredentials(state: SandboxState): Map<string, PendingSsoCredential> {
+  return state.feature('ssoCredentials', () => new Map<string, PendingSsoCredential>());
 }
 
 /** Desktop sign-ins, by the id of their QR code: the key of the user who confirmed it, or null. */
@@ -107,25 +115,28 @@ export function registerSso(app: Hono, state: SandboxState): void {
     if (!found.userKeys.includes(key)) return c.text('Unknown account', 400);
     // Standard Base64, so that the credential holds "+", "/" and "=" that must travel encoded.
     const credential = randomBytes(33).toString('base64') + '==';
-    ssoCredentials(state).set(credential, key);
+    ssoCredentials(state).set(credential, { key, expiresAt: Date.now() + SSO_CREDENTIAL_LIFETIME_MS });
     const back = new URL('/', c.req.url);
     return c.redirect(`${back.href}?ssoCredential=${encodeURIComponent(credential)}`, 302);
   });
 
   // The service compares the credential in its encoded form: the query, once decoded, must be the
-  // credential percent-encoded as one URI component.
+  // credential percent-encoded as one URI component. A credential is spent by its first exchange,
+  // whether that succeeds or not, and one that waited too long is refused.
   app.post('/api/v1/sso_authenticate', (c) => {
     const sent = new URL(c.req.url).searchParams.get('encryptedSsoKey') ?? '';
     const credentials = ssoCredentials(state);
-    let credential: string | undefined;
-    for (const candidate of credentials.keys())
-      if (encodeURIComponent(candidate) === sent) credential = candidate;
-    const key = credential === undefined ? undefined : credentials.get(credential);
-    const user = state.seed.users.find((u) => u.key === key);
-    if (credential === undefined || !user) {
-      return mobileError(c, 400, SSO_UNAVAILABLE_CODE, 'Single Sign On is not available');
-    }
-    credentials.delete(credential);
+    let pending: PendingSsoCredential | undefined;
+    for (const [candidate, entry] of credentials)
+      if (encodeURIComponent(candidate) === sent) {
+        pending = entry;
+        credentials.delete(candidate);
+      }
+    const user =
+      pending && pending.expiresAt > Date.now()
+        ? state.seed.users.find((u) => u.key === pending.key)
+        : undefined;
+    if (!user) return mobileError(c, 400, SSO_UNAVAILABLE_CODE, 'Single Sign On is not available');
     return c.json(signInAnswer(state, user));
   });
 

@@ -24,11 +24,11 @@ describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
     // A page not built yet: it names its route in its heading.
-    createAppNavigator(d.registry, { name: './reports' });
+    createAppNavigator(d.registry, { name: './notifications' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const heading = await screen.findByRole('heading', { name: './reports' });
+    const heading = await screen.findByRole('heading', { name: './notifications' });
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
-    expect(screen.getByRole('heading', { name: './reports' })).toBe(heading);
+    expect(screen.getByRole('heading', { name: './notifications' })).toBe(heading);
     expect(document.title).toBe('Halvorn');
   });
 

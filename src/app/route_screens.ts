@@ -145,7 +145,10 @@ const screens = {
     })),
   ),
   RadiusSettingModule: notBuiltYet,
-  ReportsScreen: notBuiltYet,
+  ReportsScreen: screenOf(
+    () => import('../ui/mobile/report/pages/reports_screen'),
+    (m) => m.ReportsScreen,
+  ),
   SSOLoginKeyPhrase: lazy(() =>
     import('../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
       default: m.SSOLoginKeyPhrase,

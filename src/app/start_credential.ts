@@ -1,4 +1,5 @@
 import { Log } from '../commons/utils/log';
+import { encodeUriComponent } from '../commons/utils/uri_component';
 
 export const START_PARAMETER = 'ssoCredential';
 
@@ -28,7 +29,7 @@ export function takeStartCredential(address: StartAddress): string {
 
 /** One URI component: everything but letters, digits and - _ . ! ~ * ' ( ) as UTF-8 percent escapes. */
 export function encodeStartCredential(credential: string): string {
-  return encodeURIComponent(credential);
+  return encodeUriComponent(credential);
 }
 
 export interface FirstRoute {

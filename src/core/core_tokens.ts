@@ -8,6 +8,7 @@ import type { StorageHelper } from './db/secure_storage_helper';
 import type { ApiClient, HttpTransport } from './network/api_client';
 import type { NetworkInfo } from './network/network_info';
 import type { SessionManager } from './network/session_manager';
+import type { SessionSync } from './network/session_sync';
 import type { NavigateService } from './route/navigate_service';
 import type { AppRouter } from './route/router';
 import type { LocalAuthenticationService } from './util/local_authentication_service';
@@ -32,3 +33,5 @@ export const HttpTransportToken = new Token<HttpTransport>('HttpTransport');
 export const NetworkInfoToken = new Token<NetworkInfo>('NetworkInfo');
 export const ApiClientToken = new Token<ApiClient>('ApiClient');
 export const FeaturePermissionToken = new Token<FeaturePermission<RoleModel>>('FeaturePermission');
+/** The tab's part in the session the tabs of one browser share. */
+export const SessionSyncToken = new Token<SessionSync>('SessionSync');

@@ -4,6 +4,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerNotificationList } from './notification_list';
 import { registerContactMap, registerRecipients } from './recipients';
+import { registerReports } from './reports';
 import { registerSettings } from './settings';
 
 /**
@@ -18,5 +19,6 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerNotificationList,
   registerSettings,
   registerContactMap,
+  registerReports,
   registerForgotPassword,
 ];

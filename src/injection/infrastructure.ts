@@ -21,6 +21,8 @@ import type { KeyValueBox } from '../platform/key_value_store';
 import type { Preferences } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure_store';
 import { LocalProvider } from '../ui/theme/local_provider';
+import { SessionSync, type SessionSyncDeps } from '../core/network/session_sync';
+import type { SessionChannel } from '../platform/session_channel';
 import { LocalProviderToken } from '../ui/theme/theme_tokens';
 import {
   ApiClientToken,
@@ -34,6 +36,7 @@ import {
   NetworkInfoToken,
   OpenedBoxesToken,
   SessionManagerToken,
+  SessionSyncToken,
   SharedPreferencesToken,
   StorageHelperToken,
 } from '../core/core_tokens';
@@ -110,6 +113,28 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
 }
 
+/** The tab's part in the session the tabs share; what the navigation does is handed in. */
+export function registerSessionSync(
+  registry: ServiceRegistry,
+  role: StoredRole,
+  channel: () => SessionChannel,
+  ui: Pick<SessionSyncDeps, 'isSignedInHere' | 'toSignIn' | 'toHome'>,
+): void {
+  registry.registerLazySingleton(
+    SessionSyncToken,
+    () =>
+      new SessionSync({
+        channel: channel(),
+        storage: registry.get(StorageHelperToken),
+        session: registry.get(SessionManagerToken),
+        forgetPermissions: () => {
+          role.current = null;
+        },
+        ...ui,
+      }),
+  );
+}
+
 /**
  * What feature blocks take from the infrastructure, each read from the registry when first asked
  * for, so that registering constructs nothing.
@@ -125,6 +150,8 @@ export interface CoreServices {
   openedBoxes(): OpenedBoxes;
   /** Drops the chosen role from the feature permissions. */
   forgetPermissions(): void;
+  /** Tells the other tabs of this tab's sign-ins and choices, and signs out. */
+  sessionSync(): SessionSync;
 }
 
 export function coreServices(registry: ServiceRegistry, role: StoredRole): CoreServices {
@@ -140,5 +167,6 @@ export function coreServices(registry: ServiceRegistry, role: StoredRole): CoreS
     forgetPermissions: () => {
       role.current = null;
     },
+    sessionSync: () => registry.get(SessionSyncToken),
   };
 }

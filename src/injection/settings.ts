@@ -18,6 +18,7 @@ export function registerSettings(registry: ServiceRegistry, core: CoreServices):
         packageInfo: getPackageInfo,
         openUrl: (url) => void launchUrl(url),
         inlineHelpVideoAddress: () => settings.inlineHelpVideoAddress,
+        signOut: () => core.sessionSync().signOut(),
       }),
   );
   registry.registerFactory(

@@ -1,6 +1,7 @@
 import type { StorageHelper } from '../core/db/secure_storage_helper';
 import type { ApiClient } from '../core/network/api_client';
 import type { NetworkInfo } from '../core/network/network_info';
+import type { SessionSync } from '../core/network/session_sync';
 import type { SessionManager } from '../core/network/session_manager';
 import type { LocalAuthenticationService } from '../core/util/local_authentication_service';
 import type { ServiceRegistry } from '../core/util/service_registry';
@@ -44,6 +45,8 @@ export interface SignInCore {
   localAuth(): LocalAuthenticationService;
   /** Drops the chosen role from the feature permissions. */
   forgetPermissions(): void;
+  /** Tells the other tabs of this tab's sign-ins and choices; none to tell when absent. */
+  sessionSync?(): Pick<SessionSync, 'announce'>;
 }
 
 /** Data sources, repositories and use cases are lazy singletons; each page gets its own `LoginProvider`. */
@@ -55,7 +58,13 @@ export function registerSignIn(registry: ServiceRegistry, core: SignInCore): voi
   );
   registry.registerLazySingleton(
     t.UserLocalDataSource,
-    () => new UserLocalDataSourceImpl(core.storage(), core.session(), () => core.forgetPermissions()),
+    () =>
+      new UserLocalDataSourceImpl(
+        core.storage(),
+        core.session(),
+        () => core.forgetPermissions(),
+        (signal, key) => core.sessionSync?.().announce(signal, key),
+      ),
   );
   registry.registerLazySingleton(
     t.UserRepository,

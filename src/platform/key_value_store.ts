@@ -2,6 +2,12 @@ import { AdapterRegistry, decodeValue, encodeValue, type TypeAdapter } from './b
 
 export type BoxKey = string | number;
 
+/** Logs an entry of a device store that cannot be read and is dropped; never with its key or value. */
+export function reportDamagedEntry(store: string, error: unknown): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.warn(`[storage] an entry of "${store}" could not be read; it is dropped (${reason})`);
+}
+
 /**
  * One opened box. Reads are synchronous from the box's in-memory copy (filled when it opened);
  * writes update that copy at once and are persisted before the returned promise settles.
@@ -82,10 +88,21 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     private readonly onClose: () => void = () => {},
   ) {}
 
-  /** Fills the in-memory copy; a value that does not decode fails the whole open. */
+  /**
+   * Fills the in-memory copy. An entry that does not decode is dropped from the box (reads then
+   * give their defaults); the rest of the box stays.
+   */
   async load(): Promise<void> {
-    for (const [k, bytes] of await this.backend.loadAll())
-      this.entries.set(k, decodeValue(bytes, this.adapters) as V);
+    const damaged: BoxKey[] = [];
+    for (const [k, bytes] of await this.backend.loadAll()) {
+      try {
+        this.entries.set(k, decodeValue(bytes, this.adapters) as V);
+      } catch (error) {
+        damaged.push(k);
+        reportDamagedEntry(this.name, error);
+      }
+    }
+    if (damaged.length > 0) await this.backend.write(new Map(), damaged);
   }
 
   get isOpen(): boolean {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { idbOpen, idbRequest } from './idb';
 import { IndexedDbSecureStore, SECURE_STORE_DATABASE } from './secure_store';
 
@@ -67,18 +67,69 @@ describe('IndexedDbSecureStore', () => {
     expect(latin1(raw.entries[0]!.data)).not.toBe(latin1(raw.entries[1]!.data));
   });
 
-  it('refuses a value moved under another key', async () => {
+  /** Writes two entries, then changes the stored database as `damage` says. */
+  async function damaged(damage: (db: IDBDatabase) => Promise<void>) {
     const factory = new IDBFactory();
     const store = new IndexedDbSecureStore(SECURE_STORE_DATABASE, factory);
     await store.write('token', 'abc');
+    await store.write('region', 'Region.eu');
     store.close();
     const db = await idbOpen(factory, SECURE_STORE_DATABASE, ['keys', 'entries']);
-    const tx = db.transaction('entries', 'readwrite');
-    const sealed = await idbRequest(tx.objectStore('entries').get('token'));
-    tx.objectStore('entries').put(sealed, 'key');
-    await new Promise((r) => (tx.oncomplete = r));
+    await damage(db);
     db.close();
-    await expect(new IndexedDbSecureStore(SECURE_STORE_DATABASE, factory).read('key')).rejects.toThrow();
+    return { factory, reopened: new IndexedDbSecureStore(SECURE_STORE_DATABASE, factory) };
+  }
+
+  const inTx = (db: IDBDatabase, name: string, job: (store: IDBObjectStore) => Promise<void> | void) =>
+    new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(name, 'readwrite');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      void job(tx.objectStore(name));
+    });
+
+  it.each([
+    [
+      'moved under another key',
+      (db: IDBDatabase) =>
+        inTx(db, 'entries', async (s) => void s.put(await idbRequest(s.get('token')), 'region')),
+    ],
+    [
+      'with a flipped bit',
+      (db: IDBDatabase) =>
+        inTx(db, 'entries', async (s) => {
+          const sealed = (await idbRequest(s.get('region'))) as { iv: Uint8Array; data: Uint8Array };
+          sealed.data[3]! ^= 0x10;
+          s.put(sealed, 'region');
+        }),
+    ],
+    ['not sealed at all', (db: IDBDatabase) => inTx(db, 'entries', (s) => void s.put('Region.eu', 'region'))],
+  ])('an entry %s is dropped and reads as missing; the others stay', async (_, damage) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { factory, reopened } = await damaged(damage);
+    expect(await reopened.read('region')).toBeNull();
+    expect(await reopened.read('token')).toBe('abc');
+    expect((await rawContents(factory)).entries).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).not.toMatch(/abc|Region/);
+    warn.mockRestore();
+  });
+
+  it('a store whose key was deleted starts afresh', async () => {
+    const { reopened } = await damaged((db) => inTx(db, 'keys', (s) => void s.clear()));
+    expect(await reopened.readAll()).toEqual(new Map());
+    await reopened.write('region', 'Region.us');
+    expect(await reopened.read('region')).toBe('Region.us');
+  });
+
+  it('readAll leaves out and drops what cannot be opened', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reopened } = await damaged((db) =>
+      inTx(db, 'entries', (s) => void s.put({ iv: new Uint8Array(12), data: new Uint8Array(20) }, 'region')),
+    );
+    expect(await reopened.readAll()).toEqual(new Map([['token', 'abc']]));
+    expect(await reopened.keys()).toEqual(['token']);
+    vi.restoreAllMocks();
   });
 
   it('two stores opening a fresh database at once share one key', async () => {

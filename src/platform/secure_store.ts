@@ -1,5 +1,6 @@
 import { generateAesKey, isSealedValue, seal, unseal } from './aes_gcm';
 import { defaultIdbFactory, idbDelete, idbDone, idbOpen, idbRequest } from './idb';
+import { reportDamagedEntry } from './key_value_store';
 
 /** The platform's secure credential store: text values under text keys. */
 export interface SecureStore {
@@ -54,12 +55,16 @@ export class IndexedDbSecureStore implements SecureStore {
     // Made outside the transaction (WebCrypto is not an IndexedDB request); another tab may have
     // stored its own key meanwhile, and then that one wins.
     const candidate = await generateAesKey();
-    const tx = db.transaction(KEY_STORE, 'readwrite');
+    const tx = db.transaction([KEY_STORE, ENTRY_STORE], 'readwrite');
     const store = tx.objectStore(KEY_STORE);
     let chosen = candidate;
     const found = await idbRequest(store.get(KEY_ID));
     if (found instanceof CryptoKey) chosen = found;
-    else store.put(candidate, KEY_ID);
+    else {
+      store.put(candidate, KEY_ID);
+      // Entries left without their key can never be opened again: the store starts afresh.
+      tx.objectStore(ENTRY_STORE).clear();
+    }
     await idbDone(tx);
     return { db, key: chosen };
   }
@@ -69,11 +74,28 @@ export class IndexedDbSecureStore implements SecureStore {
     return found instanceof CryptoKey ? found : null;
   }
 
+  /** Null when the key is missing; an entry that cannot be opened is deleted and reads as missing. */
   async read(key: string): Promise<string | null> {
     const { db, key: cryptoKey } = await this.open();
     const sealed: unknown = await idbRequest(db.transaction(ENTRY_STORE).objectStore(ENTRY_STORE).get(key));
     if (sealed === undefined) return null;
-    return this.decode(cryptoKey, key, sealed);
+    try {
+      return await this.decode(cryptoKey, key, sealed);
+    } catch (error) {
+      await this.dropDamaged(db, [key], error);
+      return null;
+    }
+  }
+
+  private async dropDamaged(db: IDBDatabase, keys: IDBValidKey[], error: unknown): Promise<void> {
+    reportDamagedEntry(this.databaseName, error);
+    try {
+      const tx = db.transaction(ENTRY_STORE, 'readwrite');
+      for (const key of keys) tx.objectStore(ENTRY_STORE).delete(key);
+      await idbDone(tx);
+    } catch (deleteError) {
+      reportDamagedEntry(this.databaseName, deleteError);
+    }
   }
 
   private async decode(cryptoKey: CryptoKey, key: string, sealed: unknown): Promise<string> {
@@ -115,7 +137,12 @@ export class IndexedDbSecureStore implements SecureStore {
     const out = new Map<string, string>();
     for (let i = 0; i < keys.length; i++) {
       const k = keys[i];
-      if (typeof k === 'string') out.set(k, await this.decode(cryptoKey, k, values[i]));
+      if (typeof k !== 'string') continue;
+      try {
+        out.set(k, await this.decode(cryptoKey, k, values[i]));
+      } catch (error) {
+        await this.dropDamaged(db, [k], error);
+      }
     }
     return out;
   }

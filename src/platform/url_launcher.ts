@@ -1,4 +1,5 @@
 import { parseSafeUrl } from '../commons/utils/safe_url';
+import { encodeUriComponent } from '../commons/utils/uri_component';
 
 export interface LaunchOptions {
   /** Leave the app for the address in this tab (an identity provider that returns to the app). */
@@ -24,6 +25,6 @@ export function launchUrl(url: string, { sameTab = false }: LaunchOptions = {}):
 
 /** Hands a plain message with the given recipients to the device's e-mail program. */
 export function sendEmail({ recipients }: { recipients: readonly string[] }): void {
-  const to = recipients.map((r) => encodeURIComponent(r.trim())).join(',');
+  const to = recipients.map((r) => encodeUriComponent(r.trim())).join(',');
   window.location.assign(`mailto:${to}`);
 }

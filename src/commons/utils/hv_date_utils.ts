@@ -113,12 +113,13 @@ export class HVDateUtils {
     return hour < 12 ? labels.timeAM : labels.timePM;
   }
 
-  /** The time of day held in `durationMs` (the time since midnight). */
+  /** The time of day held in `durationMs` (the time since midnight); a duration that is not a number reads as 0. */
   static convertDuration(
-    durationMs: number,
+    duration: number,
     withSeconds: boolean,
     { viewTimeFormat = '24H' }: { viewTimeFormat?: string | null } = {},
   ): string {
+    const durationMs = Number.isFinite(duration) ? duration : 0;
     const totalMinutes = Math.trunc(durationMs / 60_000);
     const hours = Math.trunc(durationMs / 3_600_000);
     const minutes = totalMinutes - hours * 60;

@@ -3,7 +3,7 @@ import { ValidationUtils } from './validation_utils';
 /** Reads a whole text as a decimal number (blanks around it ignored), or null. */
 function readNumber(text: string): number | null {
   const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   return Number(t);
 }
 

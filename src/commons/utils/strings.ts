@@ -11,11 +11,20 @@ export function isNotEmptyList<T>(list: readonly T[] | null | undefined): list i
 }
 
 /** Orders "YYYY-MM…" texts: the difference of the years, else of the months. */
+/** A part that is not a number counts as 0, so the order is always a number. */
 export function compareYearMonthDate(a: string, b: string): number {
-  const [ya, ma] = a.split('-').map((x) => Number.parseInt(x, 10));
-  const [yb, mb] = b.split('-').map((x) => Number.parseInt(x, 10));
-  if (ya !== yb) return (ya ?? 0) - (yb ?? 0);
-  return (ma ?? 0) - (mb ?? 0);
+  const parts = (text: string) =>
+    text
+      .split('-')
+      .slice(0, 2)
+      .map((x) => {
+        const n = Number.parseInt(x, 10);
+        return Number.isFinite(n) ? n : 0;
+      });
+  const [ya = 0, ma = 0] = parts(a);
+  const [yb = 0, mb = 0] = parts(b);
+  if (ya !== yb) return ya - yb;
+  return ma - mb;
 }
 
 /** The part after the last ": ", or the whole text. */

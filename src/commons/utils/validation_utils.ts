@@ -17,6 +17,8 @@ export const ValidationUtils = {
     );
   },
   isDecimal(text: string): boolean {
-    return ValidationUtils.isMatch('[-+]{0,1}\\d+\\.\\d*|[-+]{0,1}\\d*\\.\\d+', text);
+    // Searched, a signed "1." or ".5" anywhere matches exactly when a digit stands beside a dot; the
+    // pattern that says so directly stays linear on long runs of digits.
+    return /\d\.|\.\d/.test(text);
   },
 };

@@ -1,6 +1,5 @@
-import { sprintf } from 'sprintf-js';
 import { settings } from '../../config/settings';
-import { S } from '../../generated/l10n/l10n';
+import { S, fillMessage } from '../../generated/l10n/l10n';
 
 type MessageKey = {
   [K in keyof S]: S[K] extends string ? K : never;
@@ -52,7 +51,7 @@ export abstract class Failure {
     const s = S.current;
     if (this.code === NO_SUPPORTED_ROLE_CODE) {
       const console = regionStr === 'Region.eu' ? settings.consoleHostEu : settings.consoleHostUs;
-      return sprintf(s.noAvailableRole, console);
+      return fillMessage(s.noAvailableRole, console);
     }
     const key = messageKeys.get(this.code);
     return key ? s[key] : s.serviceUnavailable;

@@ -2,11 +2,12 @@ import * as z from 'zod/mini';
 import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
 import type { SessionManager } from './session_manager';
 
-/** The session values the headers are built from. */
+/** The session values the headers are built from; `snapshot`, when there, reads them as one. */
 export type ApiSession = Pick<
   SessionManager,
   'getRoleId' | 'getBasicToken' | 'getAccountType' | 'getKey' | 'getToken'
->;
+> &
+  Partial<Pick<SessionManager, 'snapshot'>>;
 
 /** The HTTP transport: `fetch` or a stand-in with its shape. */
 export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
@@ -241,11 +242,15 @@ export class ApiClientImpl implements ApiClient {
 
   /** The header set of a request kind, built afresh from the session's current values. */
   async getHeaders(isRest: boolean, { contentTypeJson = true }: { contentTypeJson?: boolean } = {}) {
-    const roleId = await this.session.getRoleId();
-    const basicToken = await this.session.getBasicToken();
-    const accountType = await this.session.getAccountType();
-    const key = await this.session.getKey();
-    const token = await this.session.getToken();
+    const { roleId, basicToken, accountType, key, token } = this.session.snapshot
+      ? await this.session.snapshot()
+      : {
+          roleId: await this.session.getRoleId(),
+          basicToken: await this.session.getBasicToken(),
+          accountType: await this.session.getAccountType(),
+          key: await this.session.getKey(),
+          token: await this.session.getToken(),
+        };
     const headers: HeaderMap = {};
     if (isRest) {
       headers['HVHeader'] = `HVMOBILE;ROLEID:${roleId}`;

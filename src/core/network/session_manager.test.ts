@@ -58,3 +58,30 @@ describe('SessionManager', () => {
     expect(session.key).toBe('');
   });
 });
+
+describe('SessionManager.snapshot', () => {
+  it('never pairs a cached token with the key of another user stored since', async () => {
+    const { secure, session } = await make({ key: 'u-old', token: 't-old' });
+    // Only the token was read so far; then another tab stores a new user's session.
+    expect(await session.getToken()).toBe('t-old');
+    secure.data.set('key', 'u-new');
+    secure.data.set('token', 't-new');
+    expect(await session.snapshot()).toMatchObject({ key: 'u-new', token: 't-new' });
+  });
+
+  it('reads again when the session is cleared while it reads', async () => {
+    const { secure, session } = await make({ key: 'u-1', token: 't-1', role_id: 'r-1' });
+    const read = secure.read.bind(secure);
+    let cleared = false;
+    secure.read = async (k) => {
+      if (k === 'role_id' && !cleared) {
+        cleared = true;
+        secure.data.set('key', 'u-2');
+        secure.data.set('token', 't-2');
+        session.clearAllSessions();
+      }
+      return read(k);
+    };
+    expect(await session.snapshot()).toMatchObject({ key: 'u-2', token: 't-2', roleId: 'r-1' });
+  });
+});

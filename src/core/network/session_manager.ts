@@ -1,6 +1,14 @@
 import type { Organization } from '../../data/models/common/organization';
 import { SecureKeys, type StorageHelper } from '../db/secure_storage_helper';
 
+export interface SessionSnapshot {
+  key: string;
+  token: string;
+  roleId: string;
+  basicToken: string;
+  accountType: string;
+}
+
 /**
  * The session values every request needs, cached from the secure store. An empty field is read
  * from the store again at every call; writers set a field right after storing the same value.
@@ -43,6 +51,28 @@ export class SessionManager {
   }
   getRefreshToken(): Promise<string> {
     return this.cached('refreshToken', SecureKeys.refreshToken);
+  }
+
+  /**
+   * The values a request sends, all of one session: read again when the session was cleared or
+   * the stored user changed while they were being read, so a request never pairs one user's key
+   * with another's token.
+   */
+  async snapshot(): Promise<SessionSnapshot> {
+    for (let attempt = 0; ; attempt++) {
+      // Key and token are cached as a pair: one without the other may stem from another session.
+      if ((this.key === '') !== (this.token === '')) this.key = this.token = '';
+      const generation = this.generation;
+      const key = await this.getKey();
+      const token = await this.getToken();
+      const roleId = await this.getRoleId();
+      const basicToken = await this.getBasicToken();
+      const accountType = await this.getAccountType();
+      const stored = await this.storage.getString(SecureKeys.key);
+      const settled = generation === this.generation && (stored === '' || stored === key);
+      if (settled || attempt >= 3) return { key, token, roleId, basicToken, accountType };
+      this.clearAllSessions();
+    }
   }
 
   async getOrgDetails(): Promise<Organization | null> {

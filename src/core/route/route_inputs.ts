@@ -1,4 +1,5 @@
 import { RouteParamsCodec, isJsonMap, type JsonMap } from './route_params_codec';
+import { encodeUriComponent } from '../../commons/utils/uri_component';
 
 /** Each parameter name with its values in order of appearance. */
 export type QueryParameters = ReadonlyMap<string, readonly string[]>;
@@ -45,7 +46,7 @@ export function parseQuery(query: string): QueryParameters {
  * is escaped, so a "+" survives the router's decoding.
  */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value);
+  return encodeUriComponent(value);
 }
 
 /** Builds "?k=v&k2=v2" from the entries in order (keys are fixed identifiers, written as they are). */

@@ -34,7 +34,8 @@ function minMax(points: LatLng[]): [number, number, number, number] {
 function toLatLng(position: unknown): LatLng | null {
   if (!Array.isArray(position) || position.length < 2) return null;
   const [lng, lat] = position as unknown[];
-  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return null;
   return new LatLng(lat, lng);
 }
 
@@ -81,8 +82,12 @@ export const MapUtils = {
     return new LatLngBounds(new LatLng(minLat, minLng), new LatLng(maxLat, maxLng));
   },
 
-  /** 40 points at headings 0, 9, … 351 degrees, closed by repeating the first. */
+  /**
+   * 40 points at headings 0, 9, … 351 degrees, closed by repeating the first; no points for a centre
+   * or radius that is not a finite number.
+   */
   circleToPolygon(center: LatLng, radius: number): LatLng[] {
+    if (![center.latitude, center.longitude, radius].every(Number.isFinite)) return [];
     const origin = point([center.longitude, center.latitude]);
     const ring: LatLng[] = [];
     for (let heading = 0; heading < 360; heading += 9) {
@@ -127,9 +132,9 @@ export const MapUtils = {
 
   /** Every ring becomes a polygon of its own; exact duplicates are dropped. */
   geoShapeToPolygonSet(shape: GeoShape | null | undefined): MapPolygon[] {
-    if (!shape) return [];
+    if (!shape || !Array.isArray(shape.coordinates)) return [];
     const rings: LatLng[][] = [];
-    for (const element of shape.coordinates ?? []) {
+    for (const element of shape.coordinates) {
       if (shape.type === 'MultiPolygon') {
         if (Array.isArray(element)) for (const ring of element) rings.push(ringToPoints(ring));
       } else if (shape.type === 'Polygon') {

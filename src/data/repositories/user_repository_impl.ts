@@ -8,6 +8,7 @@ import type { LoginRemoteDataSource } from '../datasources/remote/user_remote_da
 import type { UserLocalDataSource } from '../datasources/local/user_local_data_source';
 import type { AuthModel } from '../models/common/auth_model';
 import type { SSOInfo } from '../models/common/sso_info';
+import { encodeUriComponent } from '../../commons/utils/uri_component';
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -59,7 +60,7 @@ export class UserRepositoryImpl implements UserRepository {
   async ssoLogin(keyPhrase: string): Promise<Outcome<SSOInfo>> {
     if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
     try {
-      return value(await this.remote.ssoInfoByKeyPhrase(encodeURIComponent(keyPhrase)));
+      return value(await this.remote.ssoInfoByKeyPhrase(encodeUriComponent(keyPhrase)));
     } catch (e) {
       return failure(toFailure(e));
     }

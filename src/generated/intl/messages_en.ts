@@ -858,6 +858,11 @@ export const messages = {
   singleSendTemplateWithoutEditPermissionTips:
     "You don't have permission to view or edit this template. However, you can directly send it without reviewing it.",
   sms: 'SMS',
+  startupClearData: "Clear this device's data",
+  startupFailed: 'Kestovar could not start',
+  startupFailedMessage:
+    'Reload the page. If Kestovar still does not start, clear the data it keeps on this device; you will then sign in again.',
+  startupReload: 'Reload',
   state: 'State',
   stop: 'Stop',
   stopNotificationTips: 'Would you like to stop this notification?',

@@ -153,10 +153,10 @@ describe('accessor', () => {
     .filter(([, d]) => d.get)
     .map(([name]) => name);
 
-  it('has 747 getters, each giving the English catalogue text in English', async () => {
+  it('has 751 getters, each giving the English catalogue text in English', async () => {
     stubPageHost('console.example');
     const s = await S.load('en');
-    expect(getters).toHaveLength(747);
+    expect(getters).toHaveLength(751);
     for (const key of getters) {
       if (key === 'hideHockedFeatureNew') continue;
       const text = english[key as keyof typeof english].replace('{consoleHostUs}', 'console.example');

@@ -1,4 +1,3 @@
-import { sprintf } from 'sprintf-js';
 import { settings } from '../../config/settings';
 import { consoleHostTokens } from '../intl/message_catalogue';
 import { canonicalizedLocale, englishText, initializeMessages, lookupMessage } from '../intl/messages_all';
@@ -49,9 +48,14 @@ function lookup(englishText: string, key: string): string {
   return withConsoleHosts(lookupMessage(englishText, key, getCurrentLocale()));
 }
 
-/** Fills the "%s" placeholders of a message text, in order. */
+/**
+ * Fills the "%s" placeholders of a message text, in order; "%%" is a percent sign and any other "%"
+ * stays as it is, so a text such as "100% done" never fails. A placeholder without an argument
+ * reads as the empty text.
+ */
 export function fillMessage(template: string, ...args: (string | number)[]): string {
-  return sprintf(template, ...args);
+  let next = 0;
+  return template.replace(/%%|%s/g, (token) => (token === '%%' ? '%' : String(args[next++] ?? '')));
 }
 
 /**
@@ -102,6 +106,22 @@ export class S {
 
   get hideHockedFeatureNew(): string {
     return lookup('Hide Locked Features', 'hideHockedFeatureNew');
+  }
+
+  get startupClearData(): string {
+    return this.byKey('startupClearData');
+  }
+
+  get startupFailed(): string {
+    return this.byKey('startupFailed');
+  }
+
+  get startupFailedMessage(): string {
+    return this.byKey('startupFailedMessage');
+  }
+
+  get startupReload(): string {
+    return this.byKey('startupReload');
   }
 
   get about(): string {

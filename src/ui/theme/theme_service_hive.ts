@@ -196,7 +196,14 @@ export class ThemeServiceHive {
     for (const adapter of adapters) this.store.registerAdapter(adapter);
     const dir = await this.getAppDataDir();
     this.debug(`ThemeServiceHive using storage path: ${dir} and file name: ${this.boxName}`);
-    this.box = await this.store.openBox(this.boxName);
+    try {
+      this.box = await this.store.openBox(this.boxName);
+    } catch (error) {
+      // Only looks are kept here: a box that cannot be read starts again with the defaults.
+      console.warn(`[ThemeServiceHive] box "${this.boxName}" could not be read; it is dropped`, error);
+      await this.store.deleteBoxFromDisk(this.boxName);
+      this.box = await this.store.openBox(this.boxName);
+    }
   }
 
   async getAppDataDir(): Promise<string> {

@@ -6,12 +6,13 @@ import { HVToast } from '../../core/util/hv_toast';
 import type { CommonDialogRequest, NavigateOptions, UiPort } from '../../core/util/ui_port';
 import { showCommonDialog } from './common_dialogs';
 import { overlay, showDialog, type OverlayController } from './overlay/overlay_controller';
+import { encodeUriComponent } from '../../commons/utils/uri_component';
 
 /** A route name with its query values appended, each URI-component encoded. */
 export function withQuery(routeName: string, params?: Record<string, string>): string {
   const entries = Object.entries(params ?? {});
   if (entries.length === 0) return routeName;
-  const query = entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const query = entries.map(([k, v]) => `${encodeUriComponent(k)}=${encodeUriComponent(v)}`).join('&');
   return `${routeName}${routeName.includes('?') ? '&' : '?'}${query}`;
 }
 

@@ -41,6 +41,8 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     private readonly session: SessionManager,
     /** Drops the chosen role from the feature permissions. */
     private readonly forgetPermissions: () => void = () => {},
+    /** Tells the other tabs of a new session (its user key) or a new organization choice. */
+    private readonly announce: (signal: 'signIn' | 'choice', key?: string) => void = () => {},
   ) {}
 
   async saveUserData(loginId: string, auth: AuthModel, remember: boolean, useBiometrics: boolean) {
@@ -63,6 +65,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.token = auth.token.value;
     this.session.basicToken = basicToken;
     this.session.refreshToken = refreshToken;
+    this.announce('signIn', auth.key);
   }
 
   /**
@@ -87,6 +90,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.token = auth.token.value;
     this.session.basicToken = basicToken;
     this.session.refreshToken = refreshToken;
+    this.announce('signIn', auth.key);
   }
 
   async emptyRefreshToken(): Promise<void> {
@@ -121,6 +125,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
   async selectOrgRole(organization: Organization): Promise<void> {
     await this.storage.putOrgDetails(organization);
     this.session.organization = organization;
+    this.announce('choice');
   }
 
   async clearAll(): Promise<void> {
@@ -136,5 +141,6 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     this.session.roleId = '';
     this.session.organization = null;
     this.forgetPermissions();
+    this.announce('choice');
   }
 }

@@ -7,6 +7,7 @@ import { AuthModel } from '../../models/common/auth_model';
 import { Organization, OrganizationSchema } from '../../models/common/organization';
 import { CUSTOMIZED_ROLE_TYPE } from '../../models/common/role_model';
 import { KeyPhraseAnswerSchema, SSOInfo } from '../../models/common/sso_info';
+import { encodeUriComponent } from '../../../commons/utils/uri_component';
 
 export interface LoginRemoteDataSource {
   /** POST "/authenticate". */
@@ -61,7 +62,7 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
   }
 
   async getOrganizations(key: string): Promise<Organization[]> {
-    const url = `${await this.mobileApiUrl()}/users/${encodeURIComponent(key)}/organizations`;
+    const url = `${await this.mobileApiUrl()}/users/${encodeUriComponent(key)}/organizations`;
     const answer = await this.apiClient.get(url, { headers: await this.signedInHeaders() });
     return this.filterOriginalRoles(OrganizationListSchema.parse(answer));
   }
@@ -78,7 +79,7 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
 
   async getOrgDetail(key: string, orgId: string): Promise<Organization> {
     const base = await this.mobileApiUrl();
-    const url = `${base}/users/${encodeURIComponent(key)}/organizations/${encodeURIComponent(orgId)}`;
+    const url = `${base}/users/${encodeUriComponent(key)}/organizations/${encodeUriComponent(orgId)}`;
     const answer = await this.apiClient.get(url, { headers: await this.signedInHeaders() });
     return Organization.fromJson(answer);
   }
@@ -118,7 +119,7 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
   }
 
   async getSSOInfo(id: string): Promise<SSOInfo> {
-    const url = `${await this.apiOrigin()}/sso/info/${encodeURIComponent(id)}`;
+    const url = `${await this.apiOrigin()}/sso/info/${encodeUriComponent(id)}`;
     return SSOInfo.fromJson(await this.apiClient.get(url, { headers: JSON_ONLY }));
   }
 
@@ -135,7 +136,7 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
     if (!QR_SIGN_IN_ID.test(uuid)) throw new ApiException(INVALID_QR_CODE);
     const key = await this.session.getKey();
     const base = await this.mobileApiUrl();
-    const url = `${base}/qrcode/loginByQRcode/${encodeURIComponent(key)}?uuid=${encodeURIComponent(uuid)}`;
+    const url = `${base}/qrcode/loginByQRcode/${encodeUriComponent(key)}?uuid=${encodeUriComponent(uuid)}`;
     await this.apiClient.post(url, null, { decodeJSON: false });
   }
 

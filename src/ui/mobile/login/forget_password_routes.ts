@@ -1,3 +1,5 @@
+import { encodeUriComponent } from '../../../commons/utils/uri_component';
+
 /** Routes of the forgotten-password flow, with the query texts their pages read. */
 export const FORGET_PASSWORD_USER_NAME_ROUTE = './forget_password_user_name';
 export const FORGET_PASSWORD_ANSWER_ROUTE = './forget_password_answer';
@@ -7,7 +9,7 @@ export const FORGET_PASSWORD_CHANGE_PASSWORD_SUCCESS_ROUTE = './forget_password_
 const flag = (on: boolean) => (on ? '1' : '0');
 
 function withQuery(route: string, params: [string, string][]): string {
-  return `${route}?${params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+  return `${route}?${params.map(([k, v]) => `${k}=${encodeUriComponent(v)}`).join('&')}`;
 }
 
 export function forgetPasswordUserNameRoute(userName: string): string {

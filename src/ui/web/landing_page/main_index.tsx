@@ -7,7 +7,7 @@ import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import { APP_TITLE } from '../../../constant';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { ProviderStore } from '../../../commons/utils/provider_store';
-import { StorageHelperToken } from '../../../core/core_tokens';
+import { SessionSyncToken, StorageHelperToken } from '../../../core/core_tokens';
 import { mainIndexSubject } from '../../../core/db/data/events/main_index_event';
 import { NavigatorUtils } from '../../../core/route/navigator_utils';
 import { useNavigator, usePage } from '../../../core/route/navigator_view';
@@ -82,10 +82,13 @@ function ContentPage({
 export function MainIndex({
   storage,
   tour = startTour,
+  signOut,
 }: {
   /** The first-use flags' store. */
   storage?: () => MainIndexDeps['storage'];
   tour?: (keys: TourKey[]) => Promise<void>;
+  /** Ends the session on this device. */
+  signOut?: () => Promise<void>;
 } = {}) {
   const s = useS();
   const dark = useIsDark();
@@ -224,7 +227,11 @@ export function MainIndex({
               {...autoKey(AutoWidgetType.button, 'Log out')}
               aria-label={s.logout}
               sx={{ color: argbToCss(kAccentOrange) }}
-              onClick={() => NavigatorUtils.goLoginPage(navigator)}
+              onClick={() =>
+                void (signOut ?? (() => services(SessionSyncToken).signOut()))()
+                  .catch((error: unknown) => console.warn('[MainIndex] sign-out did not finish', error))
+                  .finally(() => NavigatorUtils.goLoginPage(navigator))
+              }
             >
               <PowerSettingsNew />
             </IconButton>

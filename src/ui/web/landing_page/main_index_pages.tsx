@@ -66,7 +66,7 @@ export const webShellPages: Record<
   notifications: pendingPage('NotificationWebView'),
   incidents: pendingPage('IncidentsScreenWeb'),
   criticalEvents: pendingPage('CMHomeWeb'),
-  reports: pendingPage('ReportsWebScreen'),
+  reports: lazy(() => import('../report/reports_web_screen').then((m) => ({ default: m.ReportsWebScreen }))),
   universe: pendingPage('UniverseViewWeb'),
 };
 

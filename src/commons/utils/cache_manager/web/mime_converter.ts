@@ -78,11 +78,11 @@ const TABLE: Readonly<Record<string, string>> = {
 };
 
 /** What may follow the dot of a cached file's name: a short run of plain characters. */
-const SAFE_EXTENSION = /^[A-Za-z0-9+.-]{1,16}$/;
+const SAFE_EXTENSION = /^[A-Za-z0-9+-]+(\.[A-Za-z0-9+-]+)*$/;
 
 /** "." + `extension` when it is a safe extension, else the empty text (the file gets none). */
 export function safeExtension(extension: string | null | undefined): string {
-  return extension && SAFE_EXTENSION.test(extension) ? `.${extension}` : '';
+  return extension && extension.length <= 16 && SAFE_EXTENSION.test(extension) ? `.${extension}` : '';
 }
 
 export const ContentTypeConverter = {
@@ -91,8 +91,7 @@ export const ContentTypeConverter = {
   /** The extension for a content-type header value: the table's, else "." + its subtype. */
   fileExtension(contentType: string): string {
     const mediaType = contentType.split(';')[0]!.trim().toLowerCase();
-    const known = TABLE[mediaType];
-    if (known) return known;
+    if (Object.hasOwn(TABLE, mediaType)) return TABLE[mediaType]!;
     const slash = mediaType.indexOf('/');
     return slash < 0 ? '' : safeExtension(mediaType.slice(slash + 1));
   },

@@ -19,12 +19,14 @@ async function setUp({
   biometrics = true,
   packageInfo = async () => ({ version: '1.2.3', buildNumber: '45' }),
   switcherValue,
+  signOut,
 }: {
   secure?: Record<string, string>;
   prefs?: Record<string, boolean>;
   biometrics?: boolean | 'throws';
   packageInfo?: () => Promise<PackageInfo>;
   switcherValue?: boolean;
+  signOut?: () => Promise<void>;
 } = {}) {
   const secureStore = new MemorySecureStore(new Map(Object.entries(secure)));
   const storage = new StorageHelper(secureStore, await new MemoryKeyValueStore().openBox('kestovar_box'));
@@ -54,6 +56,7 @@ async function setUp({
     inlineHelper: () => helper,
     switcher: () => switcher,
     applyHideLocked: (v) => applied.push(v),
+    ...(signOut ? { signOut } : {}),
   };
   const vm = new SettingsViewModel(deps);
   const ui = new FakeUiPort();
@@ -190,17 +193,27 @@ describe('SettingsViewModel.logout', () => {
     expect([switcher.value, helper.loaded]).toEqual([true, true]);
   });
 
-  it('"Yes" turns the help controls off for the run and opens sign-in alone, keeping every stored value', async () => {
-    const { vm, ui, switcher, helper, secureStore, preferences } = await setUp({
-      secure: { use_biometrics: 'true', token: 't' },
+  it.each([
+    ['ends the session', async () => {}],
+    ['still leaves when ending the session fails', async () => Promise.reject(new Error('store gone'))],
+  ])('"Yes" turns the help controls off for the run, %s, then opens sign-in alone', async (_, end) => {
+    const events: string[] = [];
+    const { vm, ui, switcher, helper, preferences } = await setUp({
       prefs: { hide_locked_feature: false },
       switcherValue: true,
+      signOut: () => {
+        events.push('signOut');
+        return end();
+      },
     });
     vm.logout(ui);
-    ui.dialogs[0]!.onConfirm();
-    expect(ui.events).toEqual(['showCommonDialog', 'navigate ./login (clearStack)']);
+    await ui.dialogs[0]!.onConfirm();
+    expect([...events, ...ui.events]).toEqual([
+      'signOut',
+      'showCommonDialog',
+      'navigate ./login (clearStack)',
+    ]);
     expect([switcher.value, helper.loaded]).toEqual([false, false]);
-    expect(Object.fromEntries(secureStore.data)).toEqual({ use_biometrics: 'true', token: 't' });
     expect(preferences.getBool('hide_locked_feature')).toBe(false);
   });
 });

@@ -27,6 +27,8 @@ export interface SettingsDeps {
   /** Opens an address in the browser (the inline-help video). */
   openUrl: (url: string) => void;
   inlineHelpVideoAddress: () => string;
+  /** Ends the session on this device. */
+  signOut?: () => Promise<void>;
   readHideLocked?: (key: string) => boolean;
   writeHideLocked?: (key: string, value: boolean) => unknown;
   inlineHelper?: () => Pick<InlineHelperDataProvider, 'set' | 'loaded'>;
@@ -131,7 +133,7 @@ export class SettingsViewModel extends BaseViewModel {
     this.inlineHelper(value);
   }
 
-  /** Asks first; "Yes" turns the help controls off for the run and returns to sign-in alone. */
+  /** Asks first; "Yes" turns the help controls off for the run, ends the session and returns to sign-in alone. */
   logout(ui: UiPort): void {
     const s = S.current;
     void ui.showCommonDialog({
@@ -139,9 +141,14 @@ export class SettingsViewModel extends BaseViewModel {
       message: s.sureWantLogout,
       cancelLabel: s.cancel,
       confirmLabel: s.yes,
-      onConfirm: () => {
+      onConfirm: async () => {
         this.switcher().value = false;
         this.helper().loaded = false;
+        try {
+          await this.deps.signOut?.();
+        } catch (error) {
+          console.warn('[SettingsViewModel] sign-out did not finish', error);
+        }
         void ui.navigate('./login', { clearStack: true });
       },
     });

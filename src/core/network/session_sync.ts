@@ -1,0 +1,112 @@
+import type { SessionChannel, SessionSignal } from '../../platform/session_channel';
+import { SecureKeys, type StorageHelper } from '../db/secure_storage_helper';
+import type { SessionManager } from './session_manager';
+
+/** What a sign-out removes from the device; the sign-in ids, region, environment and preferences stay. */
+export const SIGN_OUT_KEYS: readonly string[] = [
+  SecureKeys.token,
+  SecureKeys.basicToken,
+  SecureKeys.authenticate,
+  SecureKeys.accountType,
+  SecureKeys.orgId,
+  SecureKeys.roleId,
+  SecureKeys.role,
+  SecureKeys.orgDetails,
+];
+
+export interface SessionSyncDeps {
+  channel: SessionChannel;
+  storage: Pick<StorageHelper, 'getString' | 'getBool' | 'delete'>;
+  session: Pick<SessionManager, 'clearAllSessions'>;
+  /** Drops the chosen role from the feature permissions. */
+  forgetPermissions: () => void;
+  /** Whether this tab shows a signed-in page (anything but the sign-in pages). */
+  isSignedInHere: () => boolean;
+  /** Another tab signed out or signed another user in: this tab returns to sign-in. */
+  toSignIn: () => void;
+  /** Another tab renewed this user's session or changed the organization or role: the home reloads. */
+  toHome: () => void;
+  /** Signals that come close together are taken as one. */
+  settleMs?: number;
+}
+
+/**
+ * Keeps the tabs of one browser on one session: this tab's sign-ins, sign-outs and organization or
+ * role changes are posted to the others, and theirs drop this tab's cached session.
+ */
+export class SessionSync {
+  /** The user whose session this tab shows; empty while it shows none. */
+  private knownKey = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private pending: SessionSignal | null = null;
+  private readonly stop: () => void;
+
+  constructor(private readonly deps: SessionSyncDeps) {
+    this.stop = deps.channel.subscribe((signal) => this.heard(signal));
+  }
+
+  /** Reads whose session this tab starts with. */
+  async start(): Promise<void> {
+    const token = await this.deps.storage.getString(SecureKeys.token);
+    this.knownKey = token === '' ? '' : await this.deps.storage.getString(SecureKeys.key);
+  }
+
+  /** This tab stored a new session (`key` is its user) or a new organization or role. */
+  announce(signal: 'signIn' | 'choice', key?: string): void {
+    if (signal === 'signIn' && key !== undefined) this.knownKey = key;
+    this.deps.channel.post(signal);
+  }
+
+  /**
+   * Ends the session on this device: the session's token, basic token, sign-in record and
+   * organization and role choice are deleted, and the refresh token too unless biometric sign-in
+   * is on (it needs it). The other tabs are told.
+   */
+  async signOut(): Promise<void> {
+    const { storage } = this.deps;
+    try {
+      for (const key of SIGN_OUT_KEYS) await storage.delete(key);
+      if ((await storage.getBool(SecureKeys.useBiometrics)) !== true)
+        await storage.delete(SecureKeys.refreshToken);
+    } finally {
+      this.dropCachedSession();
+      this.knownKey = '';
+      this.deps.channel.post('signOut');
+    }
+  }
+
+  dispose(): void {
+    this.stop();
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  private dropCachedSession(): void {
+    this.deps.session.clearAllSessions();
+    this.deps.forgetPermissions();
+  }
+
+  private heard(signal: SessionSignal): void {
+    // The cache goes at once, so that no request pairs a cached value with a new one from the store.
+    this.dropCachedSession();
+    if (this.pending !== 'signOut') this.pending = signal;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.pending = null;
+      void this.follow().catch((error: unknown) =>
+        console.warn('[SessionSync] could not follow the other tab', error),
+      );
+    }, this.deps.settleMs ?? 150);
+  }
+
+  private async follow(): Promise<void> {
+    const { storage } = this.deps;
+    const token = await storage.getString(SecureKeys.token);
+    const key = token === '' ? '' : await storage.getString(SecureKeys.key);
+    const before = this.knownKey;
+    this.knownKey = key;
+    if (!this.deps.isSignedInHere()) return;
+    if (key === '' || key !== before) this.deps.toSignIn();
+    else this.deps.toHome();
+  }
+}

@@ -1,0 +1,270 @@
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { useS } from '../../../../generated/l10n/use_s';
+import { useIsDark } from '../../../styles/dark_flag';
+import { kAccentOrange } from '../../../styles/colors';
+import {
+  clampIndex,
+  dragOffset,
+  indexOfValue,
+  maxOffset,
+  scrollAt,
+  settleIndex,
+  wheelMetrics,
+  WHEEL_SCROLL_MS,
+} from './wheel_math';
+
+/** The accent orange where it is text on a light surface, dark enough to read. */
+export const ACTION_TEXT_LIGHT = 0xffb4490a;
+
+export interface ScrollDateProps {
+  rpx: number;
+  items: readonly string[];
+  /** The entry shown; when it is not offered, the nearest one is. */
+  value: string;
+  onChanged: (item: string) => void;
+  label: string;
+  testId?: string;
+}
+
+/** One wheel: a short list that snaps to the entry in its marked middle band. */
+export function ScrollDate({ rpx, items, value, onChanged, label, testId }: ScrollDateProps) {
+  const dark = useIsDark();
+  const id = useId();
+  const m = wheelMetrics(rpx);
+  const [curIndex, setCurIndex] = useState(() => indexOfValue(items, value));
+  const [curY, setCurY] = useState(() => indexOfValue(items, value) * m.eachHeight);
+  const curYRef = useRef(curY);
+  const lastPointerY = useRef<number | null>(null);
+  const animation = useRef<number | null>(null);
+  const max = maxOffset(items.length, m.eachHeight);
+
+  const place = (y: number) => {
+    curYRef.current = y;
+    setCurY(y);
+  };
+
+  const moveToItem = (index: number) => {
+    const target = clampIndex(index, items.length);
+    const from = curYRef.current;
+    const to = target * m.eachHeight;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    const start = performance.now();
+    const step = (now: number) => {
+      place(scrollAt(from, to, now - start));
+      animation.current = now - start < WHEEL_SCROLL_MS ? requestAnimationFrame(step) : null;
+    };
+    animation.current = requestAnimationFrame(step);
+    place(from === to ? to : from);
+    setCurIndex(target);
+    const item = items[target];
+    if (item !== undefined) onChanged(item);
+  };
+
+  // Another list of entries: keep the shown text where it is offered, else the nearest one.
+  const shownItems = useRef(items);
+  useEffect(() => {
+    if (shownItems.current === items) return;
+    shownItems.current = items;
+    const index = indexOfValue(items, value);
+    setCurIndex(index);
+    place(index * m.eachHeight);
+  }, [items, value, m.eachHeight]);
+
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+
+  const onPointerDown = (e: PointerEvent) => {
+    e.stopPropagation();
+    lastPointerY.current = e.clientY;
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    e.stopPropagation();
+    if (lastPointerY.current === null) return;
+    place(dragOffset(curYRef.current, lastPointerY.current, e.clientY, max));
+    lastPointerY.current = e.clientY;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    e.stopPropagation();
+    if (lastPointerY.current === null) return;
+    const moved = Math.abs(curYRef.current - curIndex * m.eachHeight) > 0.5;
+    lastPointerY.current = null;
+    if (moved) moveToItem(settleIndex(curYRef.current, m.eachHeight, items.length));
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const next =
+      e.key === 'ArrowDown'
+        ? curIndex + 1
+        : e.key === 'ArrowUp'
+          ? curIndex - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? items.length - 1
+              : null;
+    if (next === null) return;
+    e.preventDefault();
+    e.stopPropagation();
+    moveToItem(next);
+  };
+
+  const text = dark ? 0xffffffff : 0xff000000;
+  const faded = dark ? 0x4dffffff : 0x80000000;
+  return (
+    <Box
+      role="listbox"
+      tabIndex={0}
+      aria-label={label}
+      aria-activedescendant={`${id}-${curIndex}`}
+      data-testid={testId}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onKeyDown={onKeyDown}
+      sx={{
+        position: 'relative',
+        width: m.width,
+        height: m.height,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        outline: 'none',
+        borderRadius: 1,
+        '&:focus-visible': { outline: `2px solid ${argbToCss(kAccentOrange)}`, outlineOffset: -2 },
+      }}
+    >
+      <Box sx={{ transform: `translateY(${m.eachSide - curY}px)` }}>
+        {items.map((item, i) => (
+          <Box
+            key={item}
+            id={`${id}-${i}`}
+            role="option"
+            aria-selected={i === curIndex}
+            onClick={() => moveToItem(i)}
+            sx={{
+              height: m.eachHeight,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              fontSize: 18,
+              fontWeight: i === curIndex ? 700 : 400,
+              color: argbToCss(i === curIndex ? text : faded),
+            }}
+          >
+            {item}
+          </Box>
+        ))}
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: m.eachSide,
+          width: m.eachHeight,
+          height: m.eachHeight,
+          transform: 'translateX(-50%)',
+          borderTop: `1px solid ${argbToCss(dark ? 0x99ffffff : 0x99000000)}`,
+          borderBottom: `1px solid ${argbToCss(dark ? 0x99ffffff : 0x99000000)}`,
+          pointerEvents: 'none',
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface MonthYearPickerProps {
+  initYear: string;
+  initMonth: string;
+  yearList: readonly string[];
+  monthMap: ReadonlyMap<string, readonly string[]>;
+  onConfirm: (year: string, month: string) => void;
+  /** Closes the sheet or dialog that holds the picker. */
+  onClose: () => void;
+  rpx: number;
+  /** What the picker chooses ("From", "To"); names its wheels. */
+  title: string;
+}
+
+/** The month a year offers for `month`: the same one, or the nearest it has. */
+export function monthOffered(months: readonly string[], month: string): string {
+  return months[indexOfValue(months, month)] ?? month;
+}
+
+/** Two wheels, years and the chosen year's months, under Cancel and Done. */
+export function MonthYearPicker({
+  initYear,
+  initMonth,
+  yearList,
+  monthMap,
+  onConfirm,
+  onClose,
+  rpx,
+  title,
+}: MonthYearPickerProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const [year, setYear] = useState(() => yearList[indexOfValue(yearList, initYear)] ?? initYear);
+  const months = monthMap.get(year) ?? [];
+  const [month, setMonth] = useState(() => monthOffered(months, initMonth));
+  const action = {
+    color: argbToCss(dark ? kAccentOrange : ACTION_TEXT_LIGHT),
+    fontSize: 14,
+    fontWeight: 500,
+    flex: 1,
+    height: 40,
+  };
+
+  const chooseYear = (y: string) => {
+    setYear(y);
+    setMonth((m) => monthOffered(monthMap.get(y) ?? [], m));
+  };
+
+  return (
+    <Box sx={{ background: argbToCss(dark ? 0xff292d2f : 0xffffffff) }} data-testid="month-year-picker">
+      <Box sx={{ display: 'flex', height: 40 }}>
+        <ButtonBase sx={action} onClick={onClose} {...autoKey(AutoWidgetType.button, 'Cancel')}>
+          {s.cancel}
+        </ButtonBase>
+        <Box sx={{ flex: 2 }} />
+        <ButtonBase
+          sx={action}
+          onClick={() => {
+            onConfirm(year, month);
+            onClose();
+          }}
+          {...autoKey(AutoWidgetType.button, 'Done')}
+        >
+          {s.done}
+        </ButtonBase>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: 400 * rpx }}>
+        <ScrollDate
+          rpx={rpx}
+          items={yearList}
+          value={year}
+          onChanged={chooseYear}
+          label={title}
+          testId="wheel-year"
+        />
+        <ScrollDate
+          rpx={rpx}
+          items={months}
+          value={month}
+          onChanged={setMonth}
+          label={`${title} ${year}`}
+          testId="wheel-month"
+        />
+      </Box>
+    </Box>
+  );
+}

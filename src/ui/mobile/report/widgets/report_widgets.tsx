@@ -1,0 +1,416 @@
+import { type ReactNode } from 'react';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { BarChart } from '@mui/x-charts/BarChart';
+import { PieChart } from '@mui/x-charts/PieChart';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import type { ReportType } from '../../../../core/enums/report_type';
+import type { ReportBaseEntity } from '../../../../domain/entities/report/report_base_entity';
+import { useS } from '../../../../generated/l10n/use_s';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { useWindowSize } from '../../../widgets/responsive';
+import type { ReportBaseProvider } from '../providers/report_base_provider';
+import type { IncidentTypeEnum } from '../providers/report_providers';
+import {
+  legendEntries,
+  legendEntryWidth,
+  pieHoleRadius,
+  rangeButtonSize,
+  reportScale,
+} from './report_layout';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyReportProvider = ReportBaseProvider<ReportBaseEntity<any>, any>;
+
+const css = argbToCss;
+
+/** The range button: a calendar and the year-month text; a tap opens the picker. */
+export function CalendarPicker({
+  text,
+  onTap,
+  label,
+  testId,
+}: {
+  text: string;
+  onTap: () => void;
+  /** "From" or "To", for assistive technology. */
+  label: string;
+  testId?: string;
+}) {
+  const dark = useIsDark();
+  const size = rangeButtonSize(useWindowSize().width);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${label} ${text}`}
+      data-testid={testId}
+      sx={{
+        width: size.width,
+        minWidth: 88,
+        height: Math.max(size.height, 30),
+        m: '4px',
+        borderRadius: '8px',
+        background: css(dark ? 0x7f3e4346 : 0xccffffff),
+        justifyContent: 'flex-start',
+        pl: 1,
+        pr: 1,
+        gap: 1,
+        '&:focus-visible': { outline: `2px solid ${css(0xfff37120)}` },
+      }}
+    >
+      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 28, color: css(0xff7589a2) }} />
+      <Box
+        component="span"
+        sx={{
+          ...textStyleCss(HVStyle.sectionTitle(dark)),
+          color: css(dark ? 0xddffffff : 0xdd000000),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          flex: 1,
+          textAlign: 'left',
+        }}
+      >
+        {text}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The coloured dots and labels of a report's types, from the top of the bar stack down. */
+export function ReportLegend({
+  report,
+  split,
+  labels,
+}: {
+  report: ReportType;
+  split?: IncidentTypeEnum;
+  labels: readonly string[];
+}) {
+  const dark = useIsDark();
+  const width = useWindowSize().width;
+  const entries = legendEntries(report, split);
+  const boxed = report !== 'ReportType.incident';
+  return (
+    <Box
+      component="ul"
+      data-testid="report-legend"
+      sx={{
+        listStyle: 'none',
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: boxed ? '10px' : '20px',
+        rowGap: '10px',
+        m: 0,
+        px: '8px',
+        pb: '10px',
+      }}
+    >
+      {entries.map((e) => (
+        <Box
+          component="li"
+          key={e.position}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '2px',
+            width: boxed ? legendEntryWidth(width) : 'auto',
+            minWidth: 0,
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{ width: 8, height: 8, borderRadius: '50%', background: css(e.color), flex: 'none' }}
+          />
+          <Box
+            component="span"
+            sx={{
+              ...textStyleCss(HVStyle.body2(dark)),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {labels[e.position] ?? ''}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ChartTitle({ title, subTitle = '' }: { title: string; subTitle?: string }) {
+  const dark = useIsDark();
+  return (
+    <Box sx={{ p: '15px' }}>
+      <Typography component="h2" noWrap sx={textStyleCss(HVStyle.title(dark))}>
+        {title}
+      </Typography>
+      <Box
+        sx={{
+          textAlign: 'right',
+          ...textStyleCss(HVStyle.sectionTitle(dark)),
+          color: css(dark ? 0xb3ffffff : 0xb3000000),
+        }}
+      >
+        {subTitle}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CardSize {
+  width: number;
+  height: number;
+}
+
+function CardFrame({ size, children, testId }: { size?: CardSize; children: ReactNode; testId: string }) {
+  const dark = useIsDark();
+  return (
+    <Paper
+      elevation={1}
+      data-testid={testId}
+      sx={{
+        borderRadius: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: css(dark ? 0xff3e4346 : 0xffffffff),
+        ...(size ? { width: size.width, height: size.height } : { width: '100%', aspectRatio: '1 / 1' }),
+        maxWidth: '100%',
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+/** The pie card: how the total of the chosen months divides among the types. */
+export function ReportPieCard({
+  vm,
+  legend,
+  title,
+  size,
+  chartSize,
+}: {
+  vm: AnyReportProvider;
+  legend: ReactNode;
+  title: string;
+  size?: CardSize;
+  /** The chart's side; the card's width less its title and legend by default. */
+  chartSize: number;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const screen = useWindowSize().width;
+  const sections = vm.getReportPieSections(dark, vm.typeLabel.length);
+  const total = vm.reportEntity?.getTotalNumber() ?? 0;
+  const hole = pieHoleRadius(screen, chartSize);
+  const touched = sections.findIndex((_, i) => i === vm.pieTouchedIndex);
+  return (
+    <CardFrame size={size} testId="report-pie-card">
+      <ChartTitle title={title} subTitle={`${s.total}: ${total}`} />
+      {legend}
+      <Box
+        sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', justifyContent: 'center' }}
+        data-testid="report-pie"
+      >
+        <PieChart
+          width={chartSize}
+          height={chartSize}
+          hideLegend
+          skipAnimation={false}
+          highlightedItem={touched >= 0 ? { seriesId: 'pie', dataIndex: touched } : null}
+          onHighlightChange={(item) => {
+            const index =
+              item && 'dataIndex' in item && typeof item.dataIndex === 'number' ? item.dataIndex : -1;
+            if (index !== vm.pieTouchedIndex) vm.setPieTouchedIndex(index);
+          }}
+          slots={{ tooltip: () => null }}
+          series={[
+            {
+              id: 'pie',
+              innerRadius: hole,
+              outerRadius: hole + 50,
+              paddingAngle: 0,
+              arcLabel: (item) => sections[Number(item.id)]?.title ?? '',
+              arcLabelRadius: hole + 25,
+              highlightScope: { highlight: 'item' },
+              highlighted: { additionalRadius: 10 },
+              data: sections.map((sec, i) => ({
+                id: i,
+                value: sec.value,
+                color: css(sec.color),
+                label: sec.title,
+              })),
+            },
+          ]}
+          sx={{
+            '& .MuiPieArc-root': { stroke: 'none' },
+            '& .MuiPieArcLabel-root': {
+              fill: css(sections[0]!.titleStyle.color),
+              fontWeight: 700,
+              fontSize: 16,
+            },
+          }}
+        />
+      </Box>
+    </CardFrame>
+  );
+}
+
+/** The bar card: each month's count, stacked by type, with its number or the touched month's lines. */
+export function ReportBarCard({
+  vm,
+  legend,
+  title,
+  size,
+  chartHeight,
+  onTouched,
+}: {
+  vm: AnyReportProvider;
+  legend: ReactNode;
+  title: string;
+  size?: CardSize;
+  chartHeight: number;
+  onTouched?: (touched: boolean) => void;
+}) {
+  const dark = useIsDark();
+  const groups = vm.getTypesBarGroups(dark);
+  const labels = vm.typeLabel;
+  const n = groups.length;
+  const touch = (index: number) => {
+    if (index !== vm.typeTouchedIndex) vm.setTypeTouchedIndex(index);
+    onTouched?.(index >= 0);
+  };
+  const segmentCount = groups[0]?.segments.length ?? labels.length;
+  const series = Array.from({ length: segmentCount }, (_, k) => ({
+    id: `type-${k}`,
+    stack: 'month',
+    label: labels[k] ?? '',
+    data: groups.map((g) => g.segments[k]!.toY - g.segments[k]!.fromY),
+    color: css(groups[0]?.segments[k]?.color ?? 0xff7589a2),
+    colorGetter: ({ dataIndex }: { dataIndex: number }) =>
+      css(groups[dataIndex]?.segments[k]?.color ?? 0xff7589a2),
+  }));
+  // The rod above the stack carries the month's number; it is the rod's own colour.
+  series.push({
+    id: 'rod',
+    stack: 'month',
+    label: '',
+    // Never quite empty, so the number above it is drawn.
+    data: groups.map((g) => Math.max(0.0001, g.toY - (g.segments.at(-1)?.toY ?? 0))),
+    color: css(groups[0]?.color ?? 0xffffffff),
+    colorGetter: ({ dataIndex }) => css(groups[dataIndex]?.color ?? 0xffffffff),
+  });
+  const tooltip = vm.typeTouchedIndex >= 0 ? vm.getBarTooltip(groups, vm.typeTouchedIndex) : null;
+  return (
+    <CardFrame size={size} testId="report-bar-card">
+      <ChartTitle title={title} />
+      {legend}
+      <Box
+        tabIndex={0}
+        role="group"
+        aria-label={title}
+        data-testid="report-bars"
+        onPointerLeave={() => touch(-1)}
+        onPointerUp={(e) => e.pointerType === 'touch' && touch(-1)}
+        onPointerCancel={() => touch(-1)}
+        onBlur={() => touch(-1)}
+        onKeyDown={(e) => {
+          if (n === 0) return;
+          const cur = vm.typeTouchedIndex;
+          const next =
+            e.key === 'ArrowRight'
+              ? Math.min(n - 1, cur + 1)
+              : e.key === 'ArrowLeft'
+                ? Math.max(0, cur < 0 ? n - 1 : cur - 1)
+                : e.key === 'Escape'
+                  ? -1
+                  : null;
+          if (next === null) return;
+          e.preventDefault();
+          touch(next);
+        }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          mt: '30px',
+          px: '8px',
+          pb: '8px',
+          outline: 'none',
+          '&:focus-visible': { outline: `2px solid ${css(0xfff37120)}`, outlineOffset: -2 },
+        }}
+      >
+        {tooltip !== null && (
+          <Box
+            role="tooltip"
+            data-testid="bar-tooltip"
+            sx={{
+              position: 'absolute',
+              top: -24,
+              left: `${((vm.typeTouchedIndex + 0.5) / Math.max(1, n)) * 85 + 2}%`,
+              transform: 'translateX(-50%)',
+              zIndex: 1,
+              background: css(0xfff5f5f5),
+              color: css(0xff000000),
+              whiteSpace: 'pre-line',
+              textAlign: 'center',
+              fontSize: 12,
+              px: 1,
+              py: 0.5,
+              borderRadius: 1,
+              pointerEvents: 'none',
+            }}
+          >
+            {tooltip}
+          </Box>
+        )}
+        <BarChart
+          height={chartHeight}
+          hideLegend
+          skipAnimation={false}
+          margin={{ top: 24 }}
+          slots={{ tooltip: () => null }}
+          onHighlightedAxisChange={(items) => touch(items[0]?.dataIndex ?? -1)}
+          onAxisClick={(_e, data) => touch(data?.dataIndex ?? -1)}
+          xAxis={[
+            {
+              scaleType: 'band',
+              data: vm.monthList,
+              height: 40,
+              categoryGapRatio: 0.5,
+              tickLabelStyle: {
+                angle: -30,
+                fontSize: 8,
+                fontWeight: 900,
+                fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
+                textAnchor: 'end',
+              },
+            },
+          ]}
+          // Headroom over the tallest bar, so its number is not cut off.
+          yAxis={[{ position: 'right', width: 44, min: 0, max: Math.max(vm.getMax() * 1.12, 1) }]}
+          series={series.map((se, k) => ({
+            ...se,
+            ...(k === series.length - 1
+              ? {
+                  barLabel: (item: { dataIndex: number }) =>
+                    vm.typeTouchedIndex === -1 ? vm.getBarTooltip(groups, item.dataIndex) : null,
+                  barLabelPlacement: 'outside' as const,
+                }
+              : {}),
+          }))}
+          sx={{ '& .MuiBarLabel-root': { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 } }}
+        />
+      </Box>
+    </CardFrame>
+  );
+}
+
+/** The scale of the range buttons and pickers on this screen. */
+export function useReportScale(): number {
+  return reportScale(useWindowSize().width);
+}
