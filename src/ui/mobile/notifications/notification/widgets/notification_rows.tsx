@@ -61,6 +61,8 @@ export function NotificationRows({
     getScrollElement: () => scroller.current,
     estimateSize: () => kEstimatedRowHeight,
     overscan: 6,
+    // Until the box is measured (and in tests, where nothing has a size), a phone screen of rows.
+    initialRect: { width: 390, height: 800 },
     getItemKey: (i) => rows[i]?.id ?? '__loading',
   });
 
