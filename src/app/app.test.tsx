@@ -24,11 +24,11 @@ describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
     // A page not built yet: it names its route in its heading.
-    createAppNavigator(d.registry, { name: './notifications' });
+    createAppNavigator(d.registry, { name: './critical_events' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const heading = await screen.findByRole('heading', { name: './notifications' });
+    const heading = await screen.findByRole('heading', { name: './critical_events' });
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
-    expect(screen.getByRole('heading', { name: './notifications' })).toBe(heading);
+    expect(screen.getByRole('heading', { name: './critical_events' })).toBe(heading);
     expect(document.title).toBe('Halvorn');
   });
 
