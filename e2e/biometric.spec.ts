@@ -95,3 +95,59 @@ test('a refused refresh token empties the stored one: the next opening does not 
   await expect(username).toBeVisible();
   await expect(page.getByText('Log in using your biometric credential?')).toBeHidden();
 });
+
+test('the settings switch registers the device credential; a refused registration turns it back off', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
+  const origin = sandbox.url.replace('127.0.0.1', 'localhost');
+  await page.goto(`${origin}/`);
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
+  // No to the offer at sign-in: the switch is the way in.
+  await page.getByRole('dialog').getByRole('button', { name: "Don't Allow" }).click();
+  await expect(home(page)).toBeVisible();
+
+  await page.getByTestId('Auto_Button_Setting').click();
+  const toggle = page.getByRole('switch', { name: 'Biometric Login', exact: true });
+  await expect(toggle).not.toBeChecked();
+
+  // A device check that does not verify the user registers nothing: the switch goes back off.
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await toggle.click();
+  await expect(page.getByTestId('hv_toast')).toContainText(
+    'Biometric login could not be set up on this device.',
+  );
+  await expect(toggle).not.toBeChecked();
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials).toHaveLength(1);
+
+  // The next opening offers the biometric sign-in, and its OK signs in.
+  await page.goto(`${origin}/`);
+  await expect(page.getByText('Log in using your biometric credential?')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('no offer of a biometric sign-in without a registered credential', async ({ page, sandbox }) => {
+  await page.setViewportSize(PHONE);
+  await addVirtualAuthenticator(page);
+  const origin = sandbox.url.replace('127.0.0.1', 'localhost');
+  await page.goto(`${origin}/`);
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(home(page)).toBeVisible();
+  // The registration is lost (site data cleared, another browser profile): the choice alone is not enough.
+  await page.evaluate(() => localStorage.removeItem('kestovar.local_gate_credential'));
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue('operator@sandbox.test');
+  await expect(page.getByText('Log in using your biometric credential?')).toBeHidden();
+});

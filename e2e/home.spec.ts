@@ -151,10 +151,27 @@ test.describe('after a password sign-in', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('main_grid')).toBeVisible();
+    // Escape answers the same as Cancel.
+    await page.goBack();
+    await expect(dialog).toContainText('Are you sure you want to exit app?');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('main_grid')).toBeVisible();
 
     // A tile opens its route over the home, and back returns to the home.
     await tile(page, 'Incidents').click();
-    await expect(page.getByRole('heading', { level: 1, name: './incidents' })).toBeVisible();
+    // The page on top: one that is leaving stays in the page while it fades.
+    const notYet = page.getByTestId('not-built-yet').last();
+    await expect(notYet).toHaveAttribute('data-route', './incidents');
+    await expect(notYet.getByRole('heading', { level: 1 })).toHaveText(
+      'This page is not available in this version of the app yet.',
+    );
+    await expectAccessible(page);
+    // Its own back button, and the browser's, both lead home.
+    await notYet.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await tile(page, 'Incidents').click();
+    await expect(notYet).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();
 

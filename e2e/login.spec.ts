@@ -74,6 +74,34 @@ for (const [name, viewport] of [
   });
 }
 
+test('the failure toast of the sign-in goes with the sign-in page, and is not queued twice', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const toast = page.getByTestId('toast_with_context');
+  await signIn(page, 'operator@sandbox.test', 'wrong');
+  await expect(toast).toContainText('Your login attempt was not successful.');
+  await top(page).getByTestId('Auto_Button_Login').click();
+  await expect(toast).toContainText('Your login attempt was not successful.');
+  // A quick good retry: the home shows without the old message over it.
+  await passwordField(page).fill(PASSWORD);
+  await top(page).getByTestId('Auto_Button_Login').click();
+  await expect(home(page)).toBeVisible();
+  await expect(toast).toHaveText('');
+  // Nor does the second, identical message come after it.
+  await page.waitForTimeout(1500);
+  await expect(toast).toHaveText('');
+});
+
+test('a locked account is refused with its message', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'locked@sandbox.test', 'Locked-Pass-1');
+  await expect(page.getByTestId('toast_with_context')).toContainText(
+    'User has been locked, please contact your administrator.',
+  );
+  await expect(home(page)).toHaveCount(0);
+});
+
 test('empty fields show their hints and send nothing', async ({ page, sandbox }) => {
   await openSignIn(page);
   await page.getByTestId('Auto_Button_Login').click();

@@ -150,6 +150,12 @@ test.describe('settings after sign-in', () => {
     await expectAccessible(page);
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(settingsHeading(page)).toBeVisible();
+    // Escape is the same "Cancel".
+    await page.getByTestId('Auto_Button_logout').filter({ visible: true }).click();
+    await expect(confirm).toContainText('Are you sure you want to logout?');
+    await page.keyboard.press('Escape');
+    await expect(confirm).toHaveCount(0);
+    await expect(settingsHeading(page)).toBeVisible();
     await page.getByTestId('Auto_Button_logout').filter({ visible: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     const signInPage = page

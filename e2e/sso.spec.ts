@@ -44,6 +44,11 @@ for (const [name, viewport] of [
     expect(signIns.map((r) => r.query.encryptedSsoKey !== undefined)).toEqual([true, true]);
     // The organizations of the new session were read with its token.
     expect(paths).toContain('GET /api/v1/users/u-1003/organizations');
+
+    // The phrase outlived the trip to the identity provider: the next key-phrase page offers it.
+    await page.goto('/');
+    await page.getByTestId('Auto_Button_SSO').click();
+    await expect(field).toHaveValue(SANDBOX_KEY_PHRASE);
   });
 }
 

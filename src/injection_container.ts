@@ -27,7 +27,7 @@ import {
 import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
 import { THEME_BOX, registerTheme } from './injection/theme';
 import { init as initAnalyticsSink } from './platform/analytics_sink';
-import { WebAuthnBiometrics, type BiometricAuthenticator } from './platform/biometrics';
+import { LazyWebAuthnBiometrics, type BiometricAuthenticator } from './platform/biometrics';
 import { BrowserConnectivity, type Connectivity } from './platform/connectivity';
 import { init as initCrashReporting } from './platform/crash_reporter';
 import { browserKeyValueStore } from './platform/indexed_db_key_value_store';
@@ -218,7 +218,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   step('services');
   registerServices(registry, {
-    biometrics: options.biometrics ?? (() => new WebAuthnBiometrics()),
+    biometrics: options.biometrics ?? (() => new LazyWebAuthnBiometrics()),
     connectivity: options.connectivity ?? (() => new BrowserConnectivity()),
     transport: options.transport ?? fetchTransport,
     role,

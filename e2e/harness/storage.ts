@@ -1,6 +1,6 @@
 // The browser implementations of the device stores, for the e2e tests.
 import { LocalDataSource } from '../../src/core/db/data/local_data_source';
-import { WebAuthnBiometrics } from '../../src/platform/biometrics';
+import { WebAuthnBiometrics } from '../../src/platform/webauthn_biometrics';
 import { IndexedDbKeyValueStore } from '../../src/platform/indexed_db_key_value_store';
 import { browserSecureStore } from '../../src/platform/secure_store';
 

@@ -107,6 +107,16 @@ export function createForgotPasswordAccounts(): ForgotPasswordAccount[] {
   ];
 }
 
+/** Compares user names as the sign-in does: case does not count. */
+export function sameLoginId(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+/** A seed user as the forgotten-password flow knows it: the default question, answer "Sandbox". */
+function seedAccount(user: SeedUser): ForgotPasswordAccount {
+  return account({ ...user, userId: user.accountId });
+}
+
 interface ForgotPasswordData {
   accounts: ForgotPasswordAccount[];
   /** The temporary passwords sent, oldest first. */
@@ -114,7 +124,10 @@ interface ForgotPasswordData {
 }
 
 export function forgotPasswordData(state: SandboxState): ForgotPasswordData {
-  return state.feature('forgot_password', () => ({ accounts: createForgotPasswordAccounts(), mailed: [] }));
+  return state.feature('forgot_password', () => ({
+    accounts: [...state.seed.users.filter((u) => !u.sso).map(seedAccount), ...createForgotPasswordAccounts()],
+    mailed: [],
+  }));
 }
 
 export function forgotPasswordAccounts(state: SandboxState): ForgotPasswordAccount[] {
@@ -125,12 +138,15 @@ export function findForgotPasswordAccount(
   state: SandboxState,
   loginId: string,
 ): ForgotPasswordAccount | undefined {
-  return forgotPasswordAccounts(state).find((a) => a.loginId === loginId);
+  return forgotPasswordAccounts(state).find((a) => sameLoginId(a.loginId, loginId));
 }
 
-/** Who may sign in: the seed's users and these accounts, with their passwords as they now stand. */
+/**
+ * Who may sign in: every password account (the seed's users among them) with its password as it now
+ * stands, and the seed's single sign-on users.
+ */
 export function signInUsers(state: SandboxState): SeedUser[] {
-  return [...state.seed.users, ...forgotPasswordAccounts(state)];
+  return [...forgotPasswordAccounts(state), ...state.seed.users.filter((u) => u.sso)];
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {

@@ -4,7 +4,7 @@ import { mobileError } from '../errors';
 import type { SeedOrganization, SeedUser } from '../seed';
 import type { SandboxState } from '../state';
 import { issuedTokens } from '../tokens';
-import { findForgotPasswordAccount, signInUsers } from './forgot_password';
+import { findForgotPasswordAccount, sameLoginId, signInUsers } from './forgot_password';
 import { checkMobileHeaders } from './transport';
 
 /**
@@ -14,21 +14,41 @@ import { checkMobileHeaders } from './transport';
 
 /** Wrong user name or password. */
 export const LOGIN_FAILED_CODE = 11022;
+/** The account is locked. */
+export const ACCOUNT_LOCKED_CODE = 11053;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** What the version check answers; tests may change it. */
+/**
+ * What the version check answers, by the app version asked about: below `minimumVersion` the
+ * upgrade is forced, below `latestVersion` it is offered. Tests may change both.
+ */
 export interface UpgradeSettings {
-  forceUpgrade: boolean;
-  promptUpgrade: boolean;
+  minimumVersion: string;
+  latestVersion: string;
   attachmentMaxCount: number | null;
 }
 
 export function upgradeSettings(state: SandboxState): UpgradeSettings {
   return state.feature<UpgradeSettings>('upgrade', () => ({
-    forceUpgrade: false,
-    promptUpgrade: false,
+    minimumVersion: '0.9.0',
+    latestVersion: '1.0.0',
     attachmentMaxCount: 10,
   }));
+}
+
+/** "1.2.3" as [1, 2, 3]; null for a text that is not dotted numbers. */
+function versionParts(text: string): number[] | null {
+  const trimmed = text.trim();
+  return /^\d+(\.\d+)*$/.test(trimmed) ? trimmed.split('.').map(Number) : null;
+}
+
+/** Negative when `a` is the older version. */
+export function compareVersions(a: number[], b: number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
 }
 
 /** Refresh tokens handed out at sign-in, by token, for the biometric sign-in. */
@@ -140,13 +160,14 @@ export function registerLogin(app: Hono, state: SandboxState): void {
     }
     const { loginId, password } = (body ?? {}) as { loginId?: unknown; password?: unknown };
     const user = signInUsers(state).find(
-      (u) => typeof loginId === 'string' && u.loginId.toLowerCase() === loginId.toLowerCase(),
+      (u) => typeof loginId === 'string' && sameLoginId(u.loginId, loginId),
     );
     if (!user || user.sso || password !== user.password) {
       return mobileError(c, 400, LOGIN_FAILED_CODE, 'Login attempt not successful');
     }
-    // An account that must change its password signs in only to be sent to the change.
     const account = findForgotPasswordAccount(state, user.loginId);
+    if (account?.locked) return mobileError(c, 400, ACCOUNT_LOCKED_CODE, 'User has been locked');
+    // An account that must change its password signs in only to be sent to the change.
     const mustChange = account?.mustChangePassword === true;
     return c.json({
       ...signInAnswer(state, user),
@@ -171,5 +192,12 @@ export function registerLogin(app: Hono, state: SandboxState): void {
     return c.json(organizationJson(found.user, organization));
   });
 
-  app.get('/api/v1/check-upgrade', (c) => c.json({ ...upgradeSettings(state) }));
+  app.get('/api/v1/check-upgrade', (c) => {
+    const asked = versionParts(c.req.header('App-Version') ?? '');
+    if (!asked) return mobileError(c, 400, 400, 'App-Version is missing or not a version');
+    const { minimumVersion, latestVersion, attachmentMaxCount } = upgradeSettings(state);
+    const forceUpgrade = compareVersions(asked, versionParts(minimumVersion) ?? []) < 0;
+    const promptUpgrade = !forceUpgrade && compareVersions(asked, versionParts(latestVersion) ?? []) < 0;
+    return c.json({ forceUpgrade, promptUpgrade, attachmentMaxCount });
+  });
 }

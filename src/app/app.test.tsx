@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProviderStore } from '../commons/utils/provider_store';
 import { BaseViewModel } from '../core/util/base_view_model';
@@ -23,12 +23,15 @@ async function started() {
 describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
-    // A page not built yet: it names its route in its heading.
+    // A page not built yet: it keeps its route for tests and says it is not there yet.
     createAppNavigator(d.registry, { name: './critical_events' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const heading = await screen.findByRole('heading', { name: './critical_events' });
+    const page = await screen.findByTestId('not-built-yet');
+    expect(page).toHaveAttribute('data-route', './critical_events');
+    const heading = within(page).getByRole('heading', { level: 1 });
+    expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
-    expect(screen.getByRole('heading', { name: './critical_events' })).toBe(heading);
+    expect(within(screen.getByTestId('not-built-yet')).getByRole('heading', { level: 1 })).toBe(heading);
     expect(document.title).toBe('Halvorn');
   });
 

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { useMediaQuery } from '@mui/material';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, useMediaQuery } from '@mui/material';
+import { useUIsMobile } from '../core/util/use_ui_is_mobile';
+import { kPhoneColumnWidth } from '../ui/widgets/responsive';
 import { NavigatorView } from '../core/route/navigator_view';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { ServiceScope } from '../core/util/service_scope';
@@ -10,7 +12,6 @@ import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
 import { DeferredOverlayHost } from './deferred_overlay_host';
-import { ToastHost } from '../ui/widgets/toast_host';
 import { DirectionScope, ThemeDirection } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
 import { RootViewModels, rootViewModelPlaces, type RootPlace } from './root_view_models';
@@ -18,6 +19,36 @@ import { useSystemNavigationBar } from './system_navigation_bar';
 import type { ThemeController } from '../ui/theme/theme_controller';
 import { NavigateServiceToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
+
+// Fetched while the first page renders, so that its code stays out of the first chunk.
+const ToastHost = lazy(() => import('../ui/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
+
+/**
+ * The pages' frame: in the phone layout a centred column no wider than a phone's reach, the page
+ * colour around it; the web layout takes the whole window. The column is the containing block of the
+ * navigator's fixed layers.
+ */
+function PhoneColumn({ children }: { children: ReactNode }) {
+  const mobile = useUIsMobile();
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}>
+      <Box
+        data-testid="page_column"
+        sx={{
+          position: 'relative',
+          height: '100%',
+          width: '100%',
+          maxWidth: mobile ? kPhoneColumnWidth : 'none',
+          mx: 'auto',
+          transform: 'translateZ(0)',
+          boxShadow: mobile ? 4 : 'none',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
 
 function SystemNavigationBar({ controller, port }: { controller: ThemeController; port: SystemUiPort }) {
   useViewModel(controller);
@@ -68,10 +99,14 @@ export function App({
               <ThemeDirection>
                 <SystemNavigationBar controller={themeController} port={systemUi} />
                 <FrameworkErrorBoundary>
-                  <NavigatorView navigator={navigator} />
+                  <PhoneColumn>
+                    <NavigatorView navigator={navigator} />
+                  </PhoneColumn>
                 </FrameworkErrorBoundary>
                 <DeferredOverlayHost />
-                <ToastHost />
+                <Suspense fallback={null}>
+                  <ToastHost />
+                </Suspense>
               </ThemeDirection>
             </AppThemeProvider>
           </RootViewModels>

@@ -3,7 +3,11 @@ import { Navigator } from '../core/route/navigator';
 import type { RouteInfo } from '../core/route/navigator_observer';
 import type { AppRouter } from '../core/route/router';
 import { HVScreensRouteObserver } from '../core/route/hv_screens_route_observer';
+import type { NavigatorObserver } from '../core/route/navigator_observer';
+import { HVToast } from '../core/util/hv_toast';
 import type { ServiceRegistry } from '../core/util/service_registry';
+import { setToastOwnerSource } from '../core/util/toast_queue';
+import { ToastWithContext } from '../core/util/toast_with_context';
 import { HVScreenAnalyticsObserver } from '../hv_analytics/src/hv_screen_analytics_observer';
 import { routeScreens } from './route_screens';
 import type { FirstRoute } from './start_credential';
@@ -24,11 +28,30 @@ export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactE
  */
 export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute): Navigator {
   const router = registry.get(AppRouterToken);
-  const navigator = new Navigator({
+  const navigator: Navigator = new Navigator({
     generateRoute: screenGenerator(router),
-    observers: [new HVScreensRouteObserver(), new HVScreenAnalyticsObserver()],
+    observers: [
+      new HVScreensRouteObserver(),
+      new HVScreenAnalyticsObserver(),
+      toastsFollowTopPage(() => navigator.top?.key ?? null),
+    ],
   });
+  setToastOwnerSource(() => navigator.top?.key ?? null);
   registry.get(NavigateServiceToken).navigatorKey.current = navigator;
   void navigator.pushNamed(first.name, { arguments: first.arguments, transitionDuration: 0 });
   return navigator;
+}
+
+/**
+ * A toast belongs to the page it was raised on: once another page opens over it or in its place, it
+ * goes. A page that closes itself keeps its last word (a refusal explained on the way back).
+ */
+export function toastsFollowTopPage(
+  topKey: () => unknown,
+  queues = [ToastWithContext.instance, HVToast.queue],
+): NavigatorObserver {
+  const follow = () => {
+    for (const q of queues) q.keepOnlyOwner(topKey());
+  };
+  return { didPush: follow, didReplace: follow };
 }

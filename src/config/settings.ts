@@ -45,6 +45,13 @@ export const settings = {
   get consoleHostEu(): string {
     return text(env.VITE_CONSOLE_HOST_EU, pageHost());
   },
+  /** The web-console hosts as the build sets them; empty when it sets none. */
+  get configuredConsoleHostUs(): string {
+    return text(env.VITE_CONSOLE_HOST_US);
+  },
+  get configuredConsoleHostEu(): string {
+    return text(env.VITE_CONSOLE_HOST_EU);
+  },
   get mapTileUrl(): string {
     return text(env.VITE_MAP_TILE_URL);
   },

@@ -29,6 +29,7 @@ describe('organization and home registrations', () => {
         new LocalAuthenticationService({
           getAvailableBiometrics: async () => [],
           enroll: async () => false,
+          hasCredential: async () => false,
           authenticate: async () => false,
         }),
       forgetPermissions: () => {},

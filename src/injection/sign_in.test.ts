@@ -25,6 +25,7 @@ describe('sign-in registrations', () => {
         new LocalAuthenticationService({
           getAvailableBiometrics: async () => [],
           enroll: async () => false,
+          hasCredential: async () => false,
           authenticate: async () => false,
         }),
       forgetPermissions: () => {},

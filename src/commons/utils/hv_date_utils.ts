@@ -1,6 +1,7 @@
 import { TZDate, tz } from '@date-fns/tz';
 import { parseISO } from 'date-fns';
 import { sprintf } from 'sprintf-js';
+import { getCurrentLocale, S } from '../../generated/l10n/l10n';
 
 /** The AM and PM labels of the variable formats, from the message accessor. */
 export interface MeridiemMessages {
@@ -23,8 +24,18 @@ const english: MeridiemMessages = { timeAM: 'AM', timePM: 'PM' };
 const dayMs = 24 * 60 * 60 * 1000;
 
 let zone: string | null = null;
-let currentLocale: () => string = () => new Intl.DateTimeFormat().resolvedOptions().locale;
-let messages: () => MeridiemMessages = () => english;
+/** The app's language as a BCP 47 tag ("de_AT" is "de-AT"); English for a name Intl cannot read. */
+export function appLocaleTag(name: string = getCurrentLocale()): string {
+  try {
+    return Intl.getCanonicalLocales(name.replace(/_/g, '-'))[0] ?? 'en-US';
+  } catch {
+    return 'en-US';
+  }
+}
+
+let currentLocale: () => string = () => appLocaleTag();
+// English until the first language load, never the catalogue keys.
+let messages: () => MeridiemMessages = () => S.maybeCurrent ?? english;
 
 /** The instant `ms` as seen on a wall clock of the configured zone. */
 function at(ms: number): Date {

@@ -20,7 +20,8 @@ function setUp({
     overlay: () => overlay,
     toast: {
       init: (o: string) => events.push(`init ${o}`),
-      show: (text: string) => events.push(`toast ${text}`),
+      show: (text: string, options?: { ownerless?: boolean }) =>
+        events.push(`toast ${text}${options?.ownerless ? ' (no page)' : ''}`),
     },
     getRegion: vi.fn(async () => region),
     currentRouteName: () => currentRoute,
@@ -62,15 +63,15 @@ describe('central error handler', () => {
     await Promise.all([handleError(new TokenExpiredFailure()), handleError(new TokenExpiredFailure())]);
     await handleError(new TokenExpiredFailure());
     expect(deps.goLoginWithFrom).toHaveBeenCalledTimes(1);
-    expect(events.slice(0, 3)).toEqual(['init overlay', 'init overlay', 'toast Session timeout']);
-    expect(events.filter((e) => e === 'toast Session timeout')).toHaveLength(3);
-    expect(events.indexOf('login')).toBeGreaterThan(events.indexOf('toast Session timeout'));
+    expect(events.slice(0, 3)).toEqual(['init overlay', 'init overlay', 'toast Session timeout (no page)']);
+    expect(events.filter((e) => e === 'toast Session timeout (no page)')).toHaveLength(3);
+    expect(events.indexOf('login')).toBeGreaterThan(events.indexOf('toast Session timeout (no page)'));
   });
 
   it.each(['./login', './login?from=session_timeout'])('stays on %s', async (route) => {
     const { events, deps } = setUp({ route });
     await handleError(new TokenExpiredFailure());
-    expect(events).toEqual(['init overlay', 'toast Session timeout']);
+    expect(events).toEqual(['init overlay', 'toast Session timeout (no page)']);
     expect(deps.goLoginWithFrom).not.toHaveBeenCalled();
   });
 

@@ -20,7 +20,7 @@ export interface CentralErrorHandlerDeps<Overlay> {
   /** The navigator's overlay, or null while no screen exists yet. */
   overlay(): Overlay | null;
   /** The in-app toast. */
-  toast: { init(overlay: Overlay): void; show(text: string): void };
+  toast: { init(overlay: Overlay): void; show(text: string, options?: { ownerless?: boolean }): void };
   /** The stored region ("Region.us" or "Region.eu"). */
   getRegion(): Promise<string>;
   /** The name (path and query) of the page route on top. */
@@ -39,8 +39,10 @@ export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps
     if (overlay === null) return;
     deps.toast.init(overlay);
     const region = await deps.getRegion();
-    deps.toast.show(failure.getErrorMessage({ regionStr: region }));
-    if (failure instanceof TokenExpiredFailure && !deps.currentRouteName().startsWith('./login')) {
+    const expired = failure instanceof TokenExpiredFailure;
+    // An expired session's message is for the sign-in page that opens next: it belongs to no page.
+    deps.toast.show(failure.getErrorMessage({ regionStr: region }), { ownerless: expired });
+    if (expired && !deps.currentRouteName().startsWith('./login')) {
       void deps.goLoginWithFrom();
     }
   };

@@ -150,6 +150,18 @@ describe('status rules', () => {
     }
   });
 
+  it.each<[string, 'rest' | 'mobile', number, unknown, string]>([
+    ['a mobile expiry', 'mobile', 400, { error: { code: 401 } }, 'application/json; charset=klingon'],
+    ['a REST expiry', 'rest', 401, 'Unauthorized', 'text/plain; charset=x-unknown'],
+    ['a mobile service code', 'mobile', 500, { error: { code: 11053 } }, 'application/json; charset=ebcdic'],
+  ])('judges %s in an unknown charset by the status rules', async (_name, kind, status, body, type) => {
+    const url = kind === 'rest' ? rest() : mobile();
+    inject({ path: new URL(url).pathname, status, body, contentType: type });
+    const failure = toFailure(await thrown(client.get(url)));
+    if (status === 500) expect(failure.code).toBe(11053);
+    else expect(failure).toBeInstanceOf(TokenExpiredFailure);
+  });
+
   it('treats a mobile address whose path holds "/rest" as REST', async () => {
     inject({ path: '/api/v1/users/u-1/restaurants', status: 400, body: 'bad' });
     expect(toFailure(await thrown(client.get(mobile('/users/u-1/restaurants')))).code).toBe(492);

@@ -201,6 +201,18 @@ interface Answer {
   bytes: Uint8Array;
 }
 
+/**
+ * The body as the status rules read it. An unknown charset or a stray byte must not hide the status
+ * (an expired session would show as a format error), so this falls back to lenient UTF-8.
+ */
+function statusBodyText(answer: Answer): string {
+  try {
+    return decodeBodyText(answer.bytes, answer.contentType);
+  } catch {
+    return new TextDecoder('utf-8').decode(answer.bytes);
+  }
+}
+
 /** Where the time-out sits relative to the transport-error handler. */
 type Timing = 'after-handler' | 'before-handler' | 'none';
 
@@ -352,7 +364,7 @@ export class ApiClientImpl implements ApiClient {
   }
 
   private check(isRest: boolean, answer: Answer): void {
-    checkStatusCode(isRest, () => decodeBodyText(answer.bytes, answer.contentType), answer.status);
+    checkStatusCode(isRest, () => statusBodyText(answer), answer.status);
   }
 
   private jsonFromBytes(answer: Answer, decodeJSON: boolean): unknown {

@@ -32,28 +32,46 @@ describe('LocalAuthenticationService', () => {
     ['biometric sign-in not chosen', true, false, false],
     ['choice never stored', true, null, false],
     ['device and choice', true, true, true],
-  ])('with %s the prompt runs: %s', async (_label, hasDevice, choice, prompts) => {
+  ])('with %s biometric sign-in is enabled: %s', async (_label, hasDevice, choice, enabled) => {
     const { device, service } = make(choice);
     device.kinds = hasDevice ? ['platform'] : [];
-    device.answers = [true];
     await service.checkBiometrics();
-    await service.authenticate();
-    expect(device.prompts.length > 0).toBe(prompts);
-    expect(service.authenticated).toBe(prompts);
+    expect(await service.isEnabled()).toBe(enabled);
   });
 
-  it('prompts when a screen asked for it, with the fixed reason, biometrics only', async () => {
-    const { device, service } = make(false);
+  it('prompts only while a screen asks for it, with the fixed reason, biometrics only', async () => {
+    const { device, service } = make(true);
+    await service.checkBiometrics();
+    device.answers = [true, true];
+    await service.authenticate();
+    expect(device.prompts).toEqual([]);
+    expect(service.authenticated).toBe(false);
     service.permission = true;
-    device.answers = [true];
     await service.authenticate();
     expect(service.authenticated).toBe(true);
     expect(device.prompts).toEqual([{ localizedReason: AUTHENTICATION_REASON, biometricOnly: true }]);
   });
 
+  it('knows whether a credential is registered: from the device, and after an enrolment', async () => {
+    const { device, service } = make();
+    await service.checkBiometrics();
+    expect(service.hasCredential).toBe(false);
+    device.enrollAnswers = [false];
+    expect(await service.enroll()).toBe(false);
+    expect(service.hasCredential).toBe(false);
+    expect(await service.enroll()).toBe(true);
+    expect(service.hasCredential).toBe(true);
+
+    const again = make();
+    again.device.enrolledBefore = true;
+    await again.service.checkBiometrics();
+    expect(again.service.hasCredential).toBe(true);
+  });
+
   it('a cancelled prompt or a platform error gives false, also after a success; other errors reach the caller', async () => {
     const { device, service } = make();
     await service.checkBiometrics();
+    service.permission = true;
     device.answers = [true, false, true, new BiometricPlatformError('locked out', 'InvalidStateError')];
     await service.authenticate();
     expect(service.authenticated).toBe(true);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVToast } from './hv_toast';
-import { ToastQueue } from './toast_queue';
+import { setToastOwnerSource, ToastQueue } from './toast_queue';
 import { ToastWithContext } from './toast_with_context';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   HVToast.queue.clear();
+  setToastOwnerSource(() => null);
   vi.useRealTimers();
 });
 
@@ -47,6 +48,39 @@ describe('ToastQueue', () => {
     vi.advanceTimersByTime(30);
     q.show('same');
     expect(q.current!.id).not.toBe(first);
+  });
+});
+
+describe('toasts and pages', () => {
+  it('does not queue a text that is showing or waiting; once it is leaving it may come again', () => {
+    const q = new ToastQueue(look, { fadeMs: 100, showMs: 1000 });
+    q.show('wrong password');
+    q.show('wrong password');
+    q.show('offline');
+    q.show('offline');
+    expect(q.pending).toEqual(['offline']);
+    vi.advanceTimersByTime(1100);
+    expect(q.current).toMatchObject({ text: 'wrong password', phase: 'leaving' });
+    q.show('wrong password');
+    expect(q.pending).toEqual(['offline', 'wrong password']);
+  });
+
+  it('drops the toasts of a page that is left or covered, the one showing too; toasts of no page stay', () => {
+    let top: unknown = 'sign-in';
+    setToastOwnerSource(() => top);
+    const q = new ToastQueue(look, { fadeMs: 100, showMs: 1000 });
+    q.show('Your login attempt was not successful');
+    q.show('Check your connection');
+    top = null;
+    q.show('Saved');
+    top = 'home';
+    q.show('Welcome');
+    q.keepOnlyOwner('home');
+    expect(q.current).toMatchObject({ text: 'Saved', phase: 'entering' });
+    expect(q.pending).toEqual(['Welcome']);
+    // The timers of the dropped toast are gone with it.
+    vi.advanceTimersByTime(1200);
+    expect(q.current).toMatchObject({ text: 'Welcome' });
   });
 });
 

@@ -32,13 +32,31 @@ const realTimers: ToastTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** Names the page a new toast belongs to (the page on top); null for none. */
+export type ToastOwnerSource = () => unknown;
+
+let ownerSource: ToastOwnerSource = () => null;
+
+/** Set once by the app: every toast given from now on belongs to the page this names. */
+export function setToastOwnerSource(source: ToastOwnerSource): void {
+  ownerSource = source;
+}
+
+interface Waiting {
+  text: string;
+  owner: unknown;
+}
+
 /**
- * Toasts one at a time: a toast given while another shows waits for it. An observable store with no
- * React inside; a host component renders `current`.
+ * Toasts one at a time: a toast given while another shows waits for it; a text that is already
+ * showing or waiting is not queued again. A toast belongs to the page it was given on, and goes when
+ * that page is left or covered (`keepOnlyOwner`). An observable store with no React inside; a host
+ * component renders `current`.
  */
 export class ToastQueue {
-  private waiting: string[] = [];
+  private waiting: Waiting[] = [];
   private entry: ToastEntry | null = null;
+  private entryOwner: unknown = null;
   private nextId = 1;
   private timer: unknown = null;
   private listeners = new Set<() => void>();
@@ -49,9 +67,25 @@ export class ToastQueue {
     private readonly timers: ToastTimers = realTimers,
   ) {}
 
-  show(text: string): void {
-    this.waiting.push(text);
+  /** `ownerless`: the toast belongs to no page and outlives page changes. */
+  show(text: string, { ownerless = false }: { ownerless?: boolean } = {}): void {
+    const showing = this.entry !== null && this.entry.phase !== 'leaving' && this.entry.text === text;
+    if (showing || this.waiting.some((w) => w.text === text)) return;
+    this.waiting.push({ text, owner: ownerless ? null : ownerSource() });
     if (this.entry === null) this.advance();
+  }
+
+  /**
+   * Drops the toasts of every page but `owner` (the page now on top), the one showing included;
+   * toasts that belong to no page stay.
+   */
+  keepOnlyOwner(owner: unknown): void {
+    const stale = (o: unknown) => o !== null && o !== owner;
+    this.waiting = this.waiting.filter((w) => !stale(w.owner));
+    if (this.entry === null || !stale(this.entryOwner)) return;
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+    this.advance();
   }
 
   /** The toast on screen, or null. */
@@ -61,7 +95,7 @@ export class ToastQueue {
 
   /** Texts waiting behind the current toast. */
   get pending(): readonly string[] {
-    return this.waiting;
+    return this.waiting.map((w) => w.text);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -80,11 +114,14 @@ export class ToastQueue {
   }
 
   private advance(): void {
-    const text = this.waiting.shift();
-    if (text === undefined) {
+    const next = this.waiting.shift();
+    if (next === undefined) {
+      this.entryOwner = null;
       this.set(null);
       return;
     }
+    const { text, owner } = next;
+    this.entryOwner = owner;
     const id = this.nextId++;
     this.set({ id, text, phase: 'entering' });
     this.after(this.timings.fadeMs, () => {

@@ -232,6 +232,15 @@ describe('single sign-on', () => {
     expect(stored('key_phrase')).toBeUndefined();
   });
 
+  it('keeps the stored key phrase when the sign-in brings none', async () => {
+    secure.data.set('key_phrase', SANDBOX_KEY_PHRASE);
+    const credential = await credentialFromIdentityProvider();
+    expect(outcome(await repository.ssoCredential(asTheAppSendsIt(credential), ''))).toBe(
+      ResultEntity.toMain,
+    );
+    expect(stored('key_phrase')).toBe(SANDBOX_KEY_PHRASE);
+  });
+
   it.each([
     ['encoded once only', (c: string) => encodeURIComponent(c)],
     ['already used', (c: string) => asTheAppSendsIt(c)],

@@ -771,6 +771,7 @@ export const CATALOGUE_KEYS = [
 /** The keys no translated catalogue holds: they always show their English text. */
 export const ENGLISH_ONLY_KEYS = [
   'attachmentsSizeError',
+  'biometricEnrolFailed',
   'businesses',
   'cmCumstomField',
   'cmEditVariable',
@@ -835,6 +836,7 @@ export const ENGLISH_ONLY_KEYS = [
   'forgetPasswordUsernameNotFound',
   'goToManagePortal',
   'guide',
+  'hidePassword',
   'incidentVariablesRequireWarning',
   'incidentsMenuGuideDescription',
   'invalidOperationPrompt',
@@ -868,6 +870,9 @@ export const ENGLISH_ONLY_KEYS = [
   'notificationsMenuGuideDescription',
   'notify',
   'organization',
+  'organizationsNone',
+  'organizationsNotLoaded',
+  'pageNotAvailable',
   'previewIndiaSmsTitle',
   'previewTextMessageTitle',
   'promptUpgradeAlert',
@@ -897,6 +902,7 @@ export const ENGLISH_ONLY_KEYS = [
   'scenariosTabGuideDescription',
   'scmContactList',
   'scmDisableMapAlert',
+  'showPassword',
   'singleSendTemplateWithoutEditPermissionTips',
   'startupClearData',
   'startupFailed',

@@ -99,6 +99,11 @@ class MessageLookup {
     this.lastName = undefined;
   }
 
+  /** The registered locale name whose catalogue answers for `localeName`, if any. */
+  catalogueName(localeName: string): string | undefined {
+    return verifiedLocale(localeName, (c) => this.registry.has(c));
+  }
+
   /** The catalogue that answers for a locale name, or none. */
   catalogueFor(localeName: string): MessageCatalogue | undefined {
     if (localeName !== this.lastName) {
@@ -139,6 +144,14 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 /** The text of a key in the catalogue registered for the locale name, else the English text given. */
 export function lookupMessage(englishText: string, key: string, localeName: string): string {
   return messageLookup ? messageLookup.lookup(englishText, key, localeName) : englishText;
+}
+
+/**
+ * The language whose texts show for a locale name: its own when a catalogue answers for it, English
+ * (every text's fallback) while that language has none.
+ */
+export function shownLanguage(localeName: string): string {
+  return messageLookup?.catalogueName(localeName) ?? 'en';
 }
 
 /**

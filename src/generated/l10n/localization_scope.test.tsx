@@ -39,6 +39,16 @@ describe('LocalizationScope', () => {
     });
     expect(await screen.findByText('Annuller')).toBeInTheDocument();
     expect(S.current.cancel).toBe('Annuller');
+    expect(document.documentElement.lang).toBe('da');
+
+    // German has no catalogue here: its texts show in English, and the page says so.
+    device.languages = ['de-AT'];
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await vi.waitFor(() => expect(getCurrentLocale()).toBe('de'));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'));
+    expect(screen.getByText('Cancel')).toBeInTheDocument();
   });
 });
 

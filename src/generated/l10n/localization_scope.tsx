@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { shownLanguage } from '../intl/messages_all';
 import { followDeviceLanguages, type LanguagePreferences } from './device_locale';
 import { useLocaleName } from './use_s';
 
@@ -21,7 +22,8 @@ export function LocalizationScope({ children, source }: LocalizationScopeProps):
   }, [source]);
 
   useEffect(() => {
-    if (locale) document.documentElement.lang = locale.replace(/_/g, '-');
+    // The language of the texts on screen, which is English while the language has no catalogue.
+    if (locale) document.documentElement.lang = shownLanguage(locale).replace(/_/g, '-');
   }, [locale]);
 
   return locale === undefined ? null : children;

@@ -67,7 +67,7 @@ describe('HVStyle fixed styles', () => {
     return { setUIsMobile: constant.setUIsMobile, HVStyle };
   }
 
-  it('read first on the phone layout they keep their colours after a switch to the web layout', async () => {
+  it('follow the layout switch: phone colours on the phone, the theme colour on the web', async () => {
     const m = await fresh();
     expect(m.HVStyle.navTitle).toStrictEqual({
       color: 0xddffffff,
@@ -75,33 +75,23 @@ describe('HVStyle fixed styles', () => {
       fontWeight: 500,
       letterSpacing: 0,
     });
-    expect(m.HVStyle.actionText).toStrictEqual({
-      color: 0xfff37120,
-      fontSize: 14,
-      fontWeight: 500,
-      letterSpacing: 0,
-    });
-    m.setUIsMobile(false);
-    expect(m.HVStyle.navTitle.color).toBe(0xddffffff);
     expect(m.HVStyle.actionText.color).toBe(0xfff37120);
-    // Not read yet: decided now, on the web layout, and kept.
-    expect(m.HVStyle.actionTextButton).toStrictEqual({ fontSize: 14, letterSpacing: 0 });
+    m.setUIsMobile(false);
+    // The web layout's light bars: the title takes the theme's text colour, never the phone's white.
+    expect(m.HVStyle.navTitle).toStrictEqual({ fontSize: 16, fontWeight: 500, letterSpacing: 0 });
+    expect(m.HVStyle.actionText.color).toBeUndefined();
+    expect(m.HVStyle.actionTextButtonSelected.color).toBeUndefined();
     m.setUIsMobile(true);
-    expect(m.HVStyle.actionTextButton).toStrictEqual({ fontSize: 14, letterSpacing: 0 });
-    expect(m.HVStyle.actionTextButtonSelected).toStrictEqual({
-      color: 0xddffffff,
-      fontSize: 14,
-      fontWeight: 700,
-      letterSpacing: 0,
-    });
+    expect(m.HVStyle.navTitle.color).toBe(0xddffffff);
   });
 
-  it('read first on the web layout they keep no colour after a switch to the phone layout', async () => {
+  it('keep one style object per layout', async () => {
     const m = await fresh();
+    const phone = m.HVStyle.navTitle;
+    expect(m.HVStyle.navTitle).toBe(phone);
     m.setUIsMobile(false);
-    expect(m.HVStyle.navTitle.color).toBeUndefined();
-    m.setUIsMobile(true);
-    expect(m.HVStyle.navTitle.color).toBeUndefined();
-    expect(m.HVStyle.navTitle).toBe(m.HVStyle.navTitle);
+    const web = m.HVStyle.navTitle;
+    expect(web).not.toBe(phone);
+    expect(m.HVStyle.navTitle).toBe(web);
   });
 });

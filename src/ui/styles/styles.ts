@@ -35,10 +35,18 @@ function layoutColor(color: Color): Color | undefined {
   return uIsMobile() ? color : undefined;
 }
 
-/** A style built at its first read and kept for the run, whatever the layout flag says later. */
+/**
+ * A style built at its first read and kept, once per layout: a style kept from the phone layout
+ * would draw the web layout's titles in the phone's white on the web's light bars.
+ */
 function fixed(make: () => TextStyle): () => TextStyle {
-  let kept: TextStyle | undefined;
-  return () => (kept ??= make());
+  const kept = new Map<boolean, TextStyle>();
+  return () => {
+    const mobile = uIsMobile();
+    let style = kept.get(mobile);
+    if (!style) kept.set(mobile, (style = make()));
+    return style;
+  };
 }
 
 const navTitle = fixed(() => build(layoutColor(0xddffffff), 16, 500));

@@ -70,6 +70,8 @@ const dark: FixedThemeValues = {
 };
 
 const orange = argbToCss(kAccentOrange);
+// The accent as text on the light pages: the accent itself reads at 2.8:1 there, this at 5.2:1.
+const kLightAccentText = argbToCss(0xffb54800);
 const checkboxBorder = argbToCss(0xff6d7878);
 
 // An 18 px box with a 3 px corner radius, as the toolkit's check box is drawn.
@@ -133,7 +135,7 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
         },
       },
       MuiButton: {
-        variants: [{ props: { variant: 'text' }, style: { color: orange } }],
+        variants: [{ props: { variant: 'text' }, style: { color: v.dark ? orange : kLightAccentText } }],
       },
       MuiInputBase: {
         styleOverrides: { input: { caretColor: c(v.cursor) } },

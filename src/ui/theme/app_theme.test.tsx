@@ -82,7 +82,10 @@ describe('fixed themes', () => {
     expect(colorOf('r1')).toBe(orange);
     expect(colorOf('s1')).toBe(orange);
     expect(colorOf('c0')).toBe(mode === 'light' ? 'rgba(0, 0, 0, 0.6)' : 'rgb(109, 120, 120)');
-    expect(getComputedStyle(screen.getByRole('button', { name: 'go' })).color).toBe(orange);
+    // As text on the light page the accent is darkened to stay readable.
+    expect(getComputedStyle(screen.getByRole('button', { name: 'go' })).color).toBe(
+      mode === 'light' ? 'rgb(181, 72, 0)' : orange,
+    );
     expect(getComputedStyle(screen.getByLabelText('field')).caretColor).toBe(cursor);
     expect(theme.palette.mode).toBe(mode);
   });

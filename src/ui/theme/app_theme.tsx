@@ -25,6 +25,19 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
   }
 }`;
 
+/**
+ * The keyboard focus ring of every control: 2 px, dark blue on the light pages and white on the dark
+ * ones (both far above 3:1 against the page). Rows that fill their scroll area draw it inside, where
+ * the area cannot clip it. Text fields draw it around the field, not the bare input. A component
+ * may still draw its own ring with a more specific rule.
+ */
+export function focusRingStyles(dark: boolean): string {
+  const ring = `2px solid ${dark ? '#fff' : '#1437c1'}`;
+  return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:2px}
+html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVisible,html .kv-focus-inset:focus-visible,html .kv-focus-inset.Mui-focusVisible{outline-offset:-2px}
+html .MuiInputBase-input:focus-visible,html [tabindex="-1"]:focus-visible{outline:none}`;
+}
+
 const ThemeControllerContext = createContext<ThemeController | null>(null);
 
 /** The root theme controller placed above the screens. */
@@ -92,6 +105,7 @@ export function AppThemeProvider({
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={changeStyles} />
+        <GlobalStyles styles={focusRingStyles(dark)} />
         {children}
       </ThemeProvider>
     </ThemeControllerContext.Provider>

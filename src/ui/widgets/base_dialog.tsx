@@ -6,7 +6,7 @@ import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
 import { useS } from '../../generated/l10n/use_s';
 import { HVColor } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
-import { useOverlayClose } from './overlay/overlay_host';
+import { useOverlayClose, useOverlayEscape } from './overlay/overlay_host';
 import { useWindowSize } from './responsive';
 
 export interface BaseDialogProps {
@@ -63,6 +63,8 @@ export function BaseDialog({
     close?.();
     onCancel?.();
   };
+  // Also with the focus on the layer around the dialog, as right after it opened.
+  useOverlayEscape(onlyOk ? null : cancel);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape' && !onlyOk) {
       e.stopPropagation();

@@ -13,7 +13,8 @@ export function diagonalGradient(from: number, to: number): string {
   return `linear-gradient(to top right, ${argbToCss(from)}, ${argbToCss(to)})`;
 }
 
-export const kHVButtonGradient = diagonalGradient(0xfff37120, 0xffd01f29);
+// Deep enough that the white label keeps 4.5:1 across the whole gradient.
+export const kHVButtonGradient = diagonalGradient(0xffc24e00, 0xffb3171f);
 const kDisableButtonGradient = diagonalGradient(0xff3760f3, 0xff1437c1);
 const kWhite = argbToCss(0xffffffff);
 
@@ -161,7 +162,6 @@ export function SecondaryHVButton({
           border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
           transition: 'background-color 200ms',
           '&:hover, &:active, &.Mui-focusVisible': { bgcolor: highlight },
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: '2px' },
         }}
       >
         {children}

@@ -39,6 +39,25 @@ describe('showCommonDialog', () => {
     expect(events).toEqual(['cancel after close']);
   });
 
+  it.each([
+    ['a question with Cancel answers Cancel', { message: 'Exit?' }, false],
+    ['a forced answer stays', { message: 'Upgrade now', onlyOk: true }, null],
+  ])('Escape wherever the focus sits after opening: %s', async (_label, request, answer) => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const result = show(() => showCommonDialog({ ...request, onConfirm }));
+    // The focus is on the dialog's layer, not on one of its buttons.
+    expect(document.activeElement).not.toBe(confirmButton());
+    await user.keyboard('{Escape}');
+    if (answer === null) {
+      expect(overlay.hasOpen()).toBe(true);
+    } else {
+      await expect(result).resolves.toBe(answer);
+      expect(overlay.hasOpen()).toBe(false);
+    }
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('stays up with showOnOKClick until the confirm action closes it', async () => {
     let closeLater: ((r?: boolean) => void) | undefined;
     const result = show(() =>

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../../commons/utils/color_css';
-import { kAccentOrange } from '../styles/colors';
 
 // 1 − (1 − t)², the decelerating curve of the press fade.
 const kDecelerate = 'cubic-bezier(0.333, 0.667, 0.667, 1)';
@@ -111,7 +109,6 @@ export function GradientCupertinoButton({
         color: theme.palette.primary.contrastText,
         touchAction: 'manipulation',
         WebkitTapHighlightColor: 'transparent',
-        '&:focus-visible': { outline: `2px solid ${argbToCss(kAccentOrange)}`, outlineOffset: '2px' },
       }}
     >
       {children}

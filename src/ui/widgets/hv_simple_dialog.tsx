@@ -3,7 +3,7 @@ import { Box, IconButton, Paper, Typography } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
-import { useOverlayClose } from './overlay/overlay_host';
+import { useOverlayClose, useOverlayEscape } from './overlay/overlay_host';
 import { Responsive, textScaleFactor, useWindowSize, type WindowSize } from './responsive';
 
 export interface Insets {
@@ -92,6 +92,7 @@ export function HvSimpleDialog({
     if (!keepOpenOnClose) close?.();
     onClose?.();
   };
+  useOverlayEscape(hasTitle ? pressClose : null);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape' && hasTitle) {
       e.stopPropagation();

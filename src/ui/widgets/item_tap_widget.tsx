@@ -71,7 +71,6 @@ export function ItemTapWidget({
         cursor: 'pointer',
         borderRadius: `${radius}px`,
         WebkitTapHighlightColor: 'transparent',
-        '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: '2px' },
         '&::after': {
           content: '""',
           position: 'absolute',

@@ -1,4 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { uIsMobile, uIsMobileSubject } from '../../constant';
+
+/**
+ * The phone layout in a window wider than a phone is drawn in a centred column this wide, and its
+ * screens see the column as their window.
+ */
+export const kPhoneColumnWidth = 600;
 
 /** The window's size in CSS pixels; `viewHeight` leaves out an on-screen keyboard where the browser says so. */
 export interface WindowSize {
@@ -11,7 +18,7 @@ let cached: WindowSize = { width: 0, height: 0, viewHeight: 0 };
 
 function readSize(): WindowSize {
   if (typeof window === 'undefined') return cached;
-  const width = window.innerWidth;
+  const width = uIsMobile() ? Math.min(window.innerWidth, kPhoneColumnWidth) : window.innerWidth;
   const height = window.innerHeight;
   const viewHeight = Math.min(height, window.visualViewport?.height ?? height);
   if (width !== cached.width || height !== cached.height || viewHeight !== cached.viewHeight) {
@@ -23,7 +30,9 @@ function readSize(): WindowSize {
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.visualViewport?.addEventListener('resize', onChange);
+  const layout = uIsMobileSubject.subscribe(onChange);
   return () => {
+    layout.unsubscribe();
     window.removeEventListener('resize', onChange);
     window.visualViewport?.removeEventListener('resize', onChange);
   };

@@ -85,7 +85,6 @@ export function SearchBoxReadOnly({
         alignItems: 'center',
         bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
         borderRadius: '30px',
-        '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}` },
       }}
     >
       <Box sx={{ width: 12 }} />

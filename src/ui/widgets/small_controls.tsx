@@ -145,7 +145,7 @@ export function ClickItem({
   } as const;
   const style = rowBackground(mobile, dark, transparent, showBorder);
   return onTap ? (
-    <ButtonBase onClick={onTap} sx={{ ...sx, textAlign: 'left' }} style={style}>
+    <ButtonBase onClick={onTap} className="kv-focus-inset" sx={{ ...sx, textAlign: 'left' }} style={style}>
       {row}
     </ButtonBase>
   ) : (

@@ -77,7 +77,8 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     const refreshToken = auth.refreshToken?.value ?? '';
     const basicToken = basicTokenOf(auth.key, auth.token.value);
     const region = regionOf(await s.getString(SecureKeys.region));
-    await s.putString(keyPhraseKeyOf(region), keyPhrase);
+    // A sign-in that lost its phrase on the way must not wipe the remembered one.
+    if (keyPhrase !== '') await s.putString(keyPhraseKeyOf(region), keyPhrase);
     await s.putString(SecureKeys.token, auth.token.value);
     await s.putString(SecureKeys.key, auth.key);
     await s.putAuthModel(auth);

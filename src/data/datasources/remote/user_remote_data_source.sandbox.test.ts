@@ -91,7 +91,7 @@ describe('sign-in against the sandbox', () => {
   });
 
   it('checks the version with the app version alone and reads the attachment limit', async () => {
-    upgradeSettings(sb.state).promptUpgrade = true;
+    upgradeSettings(sb.state).latestVersion = '1.3.0';
     const answer = outcome(
       await new MiscRepositoryImpl(client, async () => `${sb.url}/api/v1`).checkUpgrade('1.2.3'),
     );

@@ -108,7 +108,7 @@ export function SettingsScreen({ viewModel }: { viewModel?: () => SettingsViewMo
           <ToggleItem
             title={vm.biometricLabel}
             value={vm.useBiometrics}
-            onChanged={(v) => vm.useBioMetrics(v)}
+            onChanged={(v) => void vm.useBioMetrics(ui, v)}
           />
         )}
         {mobile && (

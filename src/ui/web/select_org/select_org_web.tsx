@@ -12,6 +12,7 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { generateWebOrgList } from '../../widgets/list_items';
+import { ListStatus } from '../../widgets/list_status';
 import { Loading } from '../../widgets/loading';
 import { SearchBox } from '../../widgets/search_box';
 
@@ -35,6 +36,14 @@ export function SelectOrgListWeb({
     <Loading isLoading={vm.state === ViewState.Busy}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         <SearchBox margin="8px 16px" onChange={setFilter} testId="Auto_TextField_SelectOrgSearch" />
+        {vm.emptyReason && (
+          <ListStatus
+            message={
+              vm.emptyReason === 'failed' ? s.byKey('organizationsNotLoaded') : s.byKey('organizationsNone')
+            }
+            onRetry={() => void vm.loadOrganizations()}
+          />
+        )}
         <List
           disablePadding
           sx={{ flex: 1, overflowY: 'auto', bgcolor: argbToCss(HVColor.background(dark)) }}

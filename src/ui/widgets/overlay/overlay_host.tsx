@@ -2,6 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -21,9 +23,32 @@ import { elasticOutCss, kElasticCloseEasing, kElasticCloseMs, kElasticOpenMs } f
 
 interface OverlayEntryScope {
   close: OverlayClose;
+  /** What Escape does in an entry that a tap beside it does not close (a dialog's No or Cancel). */
+  escape: { current: (() => void) | null };
 }
 
 const OverlayEntryContext = createContext<OverlayEntryScope | null>(null);
+
+/**
+ * Makes Escape answer the dialog it is drawn in with `answer` (its No or Cancel) wherever the focus
+ * is inside the dialog's layer; none (a dialog that must be answered) leaves Escape without effect.
+ */
+export function useOverlayEscape(answer: (() => void) | null): void {
+  const scope = useContext(OverlayEntryContext);
+  const latest = useRef(answer);
+  useLayoutEffect(() => {
+    latest.current = answer;
+  });
+  const hasAnswer = answer !== null;
+  useEffect(() => {
+    if (!scope || !hasAnswer) return;
+    const run = () => latest.current?.();
+    scope.escape.current = run;
+    return () => {
+      if (scope.escape.current === run) scope.escape.current = null;
+    };
+  }, [scope, hasAnswer]);
+}
 
 /** The close of the dialog or sheet that a control is drawn in; none outside the overlay. */
 export function useOverlayClose(): OverlayClose | null {
@@ -104,6 +129,8 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     return () => clearTimeout(timer);
   }, [entry, controller]);
 
+  const escape = useRef<(() => void) | null>(null);
+  const scope = useMemo(() => ({ close: entry.close, escape }), [entry.close]);
   const content = entry.render(entry.close);
   const onBarrierClick = () => {
     if (entry.open && entry.dismissible) entry.close();
@@ -160,7 +187,9 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
       open
       hideBackdrop
       onClose={(_, reason) => {
-        if (reason === 'escapeKeyDown' && entry.open && entry.dismissible) entry.close();
+        if (reason !== 'escapeKeyDown' || !entry.open) return;
+        if (escape.current) escape.current();
+        else if (entry.dismissible) entry.close();
       }}
     >
       <Box
@@ -169,7 +198,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
         data-overlay-kind={entry.kind}
         sx={{ position: 'fixed', inset: 0, outline: 'none' }}
       >
-        <OverlayEntryContext.Provider value={{ close: entry.close }}>
+        <OverlayEntryContext.Provider value={scope}>
           {barrier}
           {body}
         </OverlayEntryContext.Provider>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUIsMobile } from '../../../constant';
 import { kDarkTheme, kLightTheme } from '../../styles/theme';
 import { contrastRatio } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
@@ -24,6 +25,10 @@ const notifications = entry('Notifications');
 const incidents = entry('Incidents');
 const reports = entry('Reports');
 const untitled = entry('Blank', '');
+
+// The side menu belongs to the web layout, whose screens see the whole window.
+beforeEach(() => setUIsMobile(false));
+afterEach(() => setUIsMobile(true));
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

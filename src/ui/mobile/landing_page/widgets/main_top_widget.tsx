@@ -78,7 +78,6 @@ function Header({ provider, ui }: { provider: LandingPageProvider; ui: UiPort })
           maxWidth: '100%',
           minHeight: 32,
           borderRadius: '4px',
-          '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: '2px' },
         }}
       >
         <SwapHoriz aria-hidden sx={{ fontSize: 20, color: argbToCss(HVColor.subText(dark)), flex: 'none' }} />

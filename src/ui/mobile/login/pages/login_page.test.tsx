@@ -121,10 +121,27 @@ describe('LoginPage form', () => {
     expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
     expect(passwordField()).toHaveAttribute('type', 'password');
     expect(passwordField()).toHaveAttribute('maxlength', '80');
-    const toggle = screen.getByRole('button', { name: 'Password' });
-    await user.click(toggle);
+    // The toggle is named for what it does next.
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
-    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField()).toHaveAttribute('type', 'password');
+  });
+
+  it('the first tab stop is the name field: the logo stays a tap target only', async () => {
+    const { user } = await open();
+    const logo = screen.getByTestId('Auto_Image_logo_gesture');
+    expect(logo).toHaveAttribute('tabindex', '-1');
+    expect(screen.queryByRole('button', { name: 'KESTOVAR' })).toBeNull();
+    (document.activeElement as HTMLElement | null)?.blur();
+    await user.tab();
+    expect(userField()).toHaveFocus();
+  });
+
+  it('names each region row by its region; no console host configured shows no host', async () => {
+    await open();
+    expect(screen.getByTestId('Auto_Radio_US').closest('label')).toHaveTextContent(/^US$/);
+    expect(screen.getByTestId('Auto_Radio_EU').closest('label')).toHaveTextContent(/^EU$/);
   });
 
   it('the forgotten-password link hands on the remembered name, not the typed one, and empties the password', async () => {

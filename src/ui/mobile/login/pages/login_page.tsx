@@ -88,15 +88,14 @@ function BrandLogo({
           WebkitMask: curve,
         }}
       />
+      {/* The developers' hidden way in: a tap target only, neither a tab stop nor announced. */}
       <ButtonBase
         onClick={onLogoTap}
-        aria-label={PRODUCT_TITLE}
+        tabIndex={-1}
+        aria-hidden
+        disableRipple
         {...autoKey(AutoWidgetType.image, 'logo_gesture')}
-        sx={{
-          position: 'relative',
-          borderRadius: 1,
-          '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
-        }}
+        sx={{ position: 'relative', borderRadius: 1, cursor: 'default' }}
       >
         <HVSvg
           assetName="assets/svgs/logo.svg"

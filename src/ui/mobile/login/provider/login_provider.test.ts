@@ -110,6 +110,8 @@ beforeEach(async () => {
     localAuth: {
       checkBiometrics: async () => void biometricChecks++,
       hasBiometrics: false,
+      hasCredential: false,
+      permission: false,
       authenticated: false,
       enroll: async () => false,
       authenticate: async () => {},

@@ -78,7 +78,13 @@ export interface LoginProviderDeps {
   session: Pick<SessionManager, 'clearAllSessions' | 'region'>;
   localAuth: Pick<
     LocalAuthenticationService,
-    'checkBiometrics' | 'hasBiometrics' | 'enroll' | 'authenticate' | 'authenticated'
+    | 'checkBiometrics'
+    | 'hasBiometrics'
+    | 'hasCredential'
+    | 'permission'
+    | 'enroll'
+    | 'authenticate'
+    | 'authenticated'
   >;
   /** Whether an address from the service may be opened. */
   isSafeUrl?: (url: string) => boolean;
@@ -315,6 +321,8 @@ export class LoginProvider extends BaseViewModel {
     return (
       this.useBiometrics === true &&
       this.deps.localAuth.hasBiometrics &&
+      // Without a registered credential the device check could never pass.
+      this.deps.localAuth.hasCredential &&
       (this._loginId !== '' || this._userId !== '') &&
       this._refreshToken !== ''
     );
@@ -339,7 +347,12 @@ export class LoginProvider extends BaseViewModel {
     const localAuth = this.deps.localAuth;
     // A check that the platform ends in an error must not count an earlier success.
     localAuth.authenticated = false;
-    await localAuth.authenticate();
+    localAuth.permission = true;
+    try {
+      await localAuth.authenticate();
+    } finally {
+      localAuth.permission = false;
+    }
     if (!localAuth.authenticated) return;
     if ((this._loginId === '' && this._userId === '') || this._refreshToken === '') return;
     await this.loginAutomatically(ui, this._loginId, this._refreshToken);
@@ -417,17 +430,22 @@ export class LoginProvider extends BaseViewModel {
     this.setState(ViewState.Busy);
     this._keyPhrase = keyPhrase;
     const outcome = await this.deps.ssoLoginUseCase.call(new SSOParams(keyPhrase));
-    outcome.fold(
-      (failure) => this.setState(ViewState.Error, { failure }),
-      (info) => {
-        if (!this.deps.isSafeUrl(info.idpDiscoReturnURL)) {
-          this.setState(ViewState.Error, { failure: new GeneralFailure() });
-          return;
-        }
-        onSuccess(info);
-        this.setState(ViewState.Success);
-      },
-    );
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const info = outcome.value;
+    if (!this.deps.isSafeUrl(info.idpDiscoReturnURL)) {
+      this.setState(ViewState.Error, { failure: new GeneralFailure() });
+      return;
+    }
+    // The page leaves for the identity provider: the phrase and its region must outlive it, for
+    // the sign-in with the credential the provider sends back.
+    const region = regionOf(await this.deps.storage.getString(SecureKeys.region));
+    await this.deps.storage.putString(SecureKeys.region, region);
+    await this.deps.storage.putString(keyPhraseKeyOf(region), keyPhrase);
+    onSuccess(info);
+    this.setState(ViewState.Success);
   }
 
   /** Signs in with the identity provider's credential, already percent-encoded. */

@@ -20,6 +20,7 @@ import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { LoginProvider } from './login_provider';
 
 let secure: MemorySecureStore;
+let storage: StorageHelper;
 let device: FakeBiometrics;
 let localAuth: LocalAuthenticationService;
 let ui: FakeUiPort;
@@ -48,7 +49,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   secure = new MemorySecureStore();
-  const storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
+  storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
   device = new FakeBiometrics();
   device.kinds = ['platform'];
   localAuth = new LocalAuthenticationService(device, () => storage.getBool('use_biometrics'));
@@ -64,7 +65,11 @@ beforeEach(async () => {
   shown = [];
   events = [];
   setFailureHandler((f) => void shown.push(f));
-  vm = new LoginProvider({
+  vm = makeProvider();
+});
+
+function makeProvider(): LoginProvider {
+  return new LoginProvider({
     loginUseCase: {
       call: async (p) => {
         calls.push('login');
@@ -99,7 +104,7 @@ beforeEach(async () => {
     preferences: { getString: () => '', putInt: () => {} },
     logEvent: (name) => events.push(name),
   });
-});
+}
 
 afterEach(() => setFailureHandler(null));
 
@@ -162,6 +167,9 @@ describe('the biometric sign-in when the page opens', () => {
     for (const [k, v] of Object.entries(values)) secure.data.set(k, v);
   };
   const full = { use_biometrics: 'true', login_id: 'ann', key: 'u-1', refresh_token: 'r-1' };
+  beforeEach(() => {
+    device.enrolledBefore = true;
+  });
 
   it.each([
     ['everything stored', true, full, true],
@@ -170,9 +178,11 @@ describe('the biometric sign-in when the page opens', () => {
     ['no refresh token', false, { ...full, refresh_token: '' }, true],
     ['biometrics not chosen', false, { ...full, use_biometrics: 'false' }, true],
     ['a device without biometrics', false, full, false],
-  ])('with %s the question shows: %s', async (_label, asks, values, hasDevice) => {
+    ['no credential registered on the device', false, full, true, false],
+  ])('with %s the question shows: %s', async (_label, asks, values, hasDevice, enrolled = true) => {
     remember(values);
     device.kinds = hasDevice ? ['platform'] : [];
+    device.enrolledBefore = enrolled;
     await vm.init(null);
     expect(vm.checkEnableBiometricsDialog(ui)).toBe(asks);
     expect(ui.dialogs.map((d) => d.message)).toEqual(asks ? ['Log in using your biometric credential?'] : []);
@@ -189,6 +199,9 @@ describe('the biometric sign-in when the page opens', () => {
     expect(refreshes).toEqual([expect.objectContaining({ loginId: 'ann', refreshToken: 'r-1' })]);
     expect(events).toEqual(['ks_login_btn']);
     expect(vm.state).toBe(ViewState.Success);
+    // The page asked for this one prompt only.
+    expect(device.prompts).toHaveLength(1);
+    expect(localAuth.permission).toBe(false);
   });
 
   it.each([
@@ -199,7 +212,9 @@ describe('the biometric sign-in when the page opens', () => {
     await vm.init(null);
     if (answer === 'error') {
       device.answers = [true];
+      localAuth.permission = true;
       await localAuth.authenticate();
+      localAuth.permission = false;
       expect(localAuth.authenticated).toBe(true);
     }
     device.answers = [answer === 'error' ? new BiometricPlatformError('locked', 'InvalidStateError') : false];
@@ -273,6 +288,34 @@ describe('single sign-on', () => {
     await vm.ssoCredentialLogin('c');
     expect(lookups.map((p) => p.keyPhrase)).toEqual(['other phrase']);
     expect(credentials[0]!.keyPhrase).toBe('other phrase');
+  });
+
+  it.each([
+    ['Region.us', 'key_phrase'],
+    ['Region.eu', 'eu_key_phrase'],
+  ])(
+    'in %s keeps the phrase under %s before leaving, and signs in with it on return',
+    async (region, key) => {
+      secure.data.set('region', region);
+      const left: string[] = [];
+      await vm.getOrgId('sandbox county', () => left.push(secure.data.get(key) ?? 'not stored'));
+      expect(left).toEqual(['sandbox county']);
+      expect(secure.data.get('region')).toBe(region);
+
+      // The identity provider sends the browser back: a new page, a new view model.
+      vm.dispose();
+      vm = makeProvider();
+      await vm.initSSOPage(null, 'credential');
+      expect(credentials.at(-1)!.keyPhrase).toBe('sandbox county');
+    },
+  );
+
+  it('stores nothing when the lookup fails or the address may not be opened', async () => {
+    lookupAnswer = failure(new ServerFailure(11012));
+    await vm.getOrgId('unknown', () => {});
+    lookupAnswer = value(info('javascript:alert(1)'));
+    await vm.getOrgId('unsafe', () => {});
+    expect(secure.data.has('key_phrase')).toBe(false);
   });
 
   it('hands a safe identity-provider address on, whatever "enabledSSO" says', async () => {

@@ -17,6 +17,14 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { diagonalGradient, HVButton } from '../../../widgets/buttons';
 import type { LoginProvider } from '../provider/login_provider';
 
+/** The regions' names: codes, the same in every language. */
+export const REGION_NAMES: Readonly<Record<Region, string>> = { [Region.us]: 'US', [Region.eu]: 'EU' };
+
+/** A region row's text: its name, and its web-console host when the build sets one. */
+export function regionLabel(region: Region, host: string): { name: string; host: string | null } {
+  return { name: REGION_NAMES[region], host: host.trim() === '' ? null : host.trim() };
+}
+
 /** Both sign-in fields take at most this many characters. */
 export const LOGIN_FIELD_MAX_LENGTH = 80;
 const kLoginButtonGradient = diagonalGradient(0xff3760f3, 0xff1437c1);
@@ -127,9 +135,7 @@ function LoginTextField({
             endAdornment: isUser ? undefined : (
               <InputAdornment position="end">
                 <IconButton
-                  // Named after the field it reveals; the pressed state tells whether it is shown.
-                  aria-label={label}
-                  aria-pressed={!hidden}
+                  aria-label={s.byKey(hidden ? 'showPassword' : 'hidePassword')}
                   aria-controls={inputId}
                   onClick={onToggle}
                   edge="end"
@@ -159,10 +165,20 @@ function RegionRow({
   testText: string;
 }) {
   const dark = useIsDark();
+  const label = regionLabel(region, host);
   return (
     <FormControlLabel
       sx={{ display: 'flex', m: 0, minHeight: 40 }}
-      label={host}
+      label={
+        <>
+          {label.name}
+          {label.host && (
+            <Box component="span" sx={{ ml: 1, opacity: 0.87 }}>
+              {label.host}
+            </Box>
+          )}
+        </>
+      }
       slotProps={{ typography: { style: textStyleCss(HVStyle.body2(dark)) } }}
       control={
         <Radio
@@ -275,8 +291,18 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
         {s.enableSso}
       </Button>
       <Box sx={{ mt: 1 }}>
-        <RegionRow provider={provider} region={Region.us} host={settings.consoleHostUs} testText="US" />
-        <RegionRow provider={provider} region={Region.eu} host={settings.consoleHostEu} testText="EU" />
+        <RegionRow
+          provider={provider}
+          region={Region.us}
+          host={settings.configuredConsoleHostUs}
+          testText="US"
+        />
+        <RegionRow
+          provider={provider}
+          region={Region.eu}
+          host={settings.configuredConsoleHostEu}
+          testText="EU"
+        />
       </Box>
     </Box>
   );

@@ -147,6 +147,26 @@ describe('loading the organizations', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0]).toBeInstanceOf(kind);
     expect(shown[0]!.code).toBe(code);
+    expect(vm.emptyReason).toBe('failed');
+  });
+
+  it('says why no rows show: a failed load, then a retry that finds none, then one that finds some', async () => {
+    connected = false;
+    const vm = provider();
+    expect(vm.emptyReason).toBeNull();
+    await vm.loadOrganizations();
+    expect(vm.emptyReason).toBe('failed');
+    connected = true;
+    remote.organizations = [];
+    const seen: (string | null)[] = [];
+    vm.addListener(() => seen.push(vm.emptyReason));
+    await vm.loadOrganizations();
+    // Nothing is claimed while the load runs.
+    expect(seen[0]).toBeNull();
+    expect(vm.emptyReason).toBe('none');
+    remote.organizations = [orgA];
+    await vm.loadOrganizations();
+    expect(vm.emptyReason).toBeNull();
   });
 });
 

@@ -47,6 +47,13 @@ export class SelectOrgProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Why the list shows no rows, once a load has ended: it failed, or there is nothing; else null. */
+  get emptyReason(): 'failed' | 'none' | null {
+    if (this.state === ViewState.Busy) return null;
+    if (this.organizations === null) return this.state === ViewState.Error ? 'failed' : null;
+    return this.organizations.length === 0 ? 'none' : null;
+  }
+
   /** Only role ids are compared, so the role in use is marked in every organization listing it. */
   isCurRole(item: ListItem): boolean {
     if (!this.currentRole || item.kind === 'heading') return false;

@@ -10,7 +10,9 @@ import { kAccentOrange, HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { generateOrgList, type HeadingItem, type MessageItem } from '../../../widgets/list_items';
+import { ListStatus } from '../../../widgets/list_status';
 import { Loading } from '../../../widgets/loading';
+import { useS } from '../../../../generated/l10n/use_s';
 import { useResponsive } from '../../../widgets/responsive';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 
@@ -119,8 +121,10 @@ export function SelectOrgList({
   viewModel: SelectOrgProvider;
   onRoleTap: (role: RoleModel) => void;
 }) {
+  const s = useS();
   const dark = useIsDark();
   const { isMobile, width } = useResponsive();
+  const empty = viewModel.emptyReason;
   const groups: Group[] = [];
   generateOrgList(viewModel.organizations ?? []).forEach((row, index) => {
     if (row.kind === 'heading') groups.push({ heading: row, headingIndex: index, roles: [] });
@@ -138,6 +142,12 @@ export function SelectOrgList({
           pb: 2,
         }}
       >
+        {empty && (
+          <ListStatus
+            message={empty === 'failed' ? s.byKey('organizationsNotLoaded') : s.byKey('organizationsNone')}
+            onRetry={() => void viewModel.loadOrganizations()}
+          />
+        )}
         {groups.map((group) => (
           <OrganizationGroup
             key={group.headingIndex}

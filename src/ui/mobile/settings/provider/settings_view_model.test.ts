@@ -34,8 +34,10 @@ async function setUp({
   SpUtil.resetForTests();
   resetSharedPreferences(async () => preferences);
   await SpUtil.getInstance();
+  const enrolAnswers: boolean[] = [];
   const localAuth = {
     hasBiometrics: false,
+    enroll: vi.fn(async () => enrolAnswers.shift() ?? true),
     async checkBiometrics() {
       // Like the service: a failing check keeps what was recorded before.
       if (biometrics === 'throws') return;
@@ -63,6 +65,8 @@ async function setUp({
   return {
     vm,
     ui,
+    localAuth,
+    enrolAnswers,
     secureStore,
     preferences,
     helper,
@@ -116,14 +120,29 @@ describe('SettingsViewModel.init', () => {
 });
 
 describe('SettingsViewModel switches', () => {
-  it('stores biometric sign-in as text in the secure store', async () => {
-    const { vm, secureStore } = await setUp();
+  it('registers the device credential before storing biometric sign-in as text; off needs no check', async () => {
+    const { vm, ui, localAuth, secureStore } = await setUp();
     await vm.init();
-    vm.useBioMetrics(true);
+    await vm.useBioMetrics(ui, true);
+    expect(localAuth.enroll).toHaveBeenCalledTimes(1);
     expect(vm.useBiometrics).toBe(true);
-    await vi.waitFor(() => expect(secureStore.data.get('use_biometrics')).toBe('true'));
-    vm.useBioMetrics(false);
-    await vi.waitFor(() => expect(secureStore.data.get('use_biometrics')).toBe('false'));
+    expect(secureStore.data.get('use_biometrics')).toBe('true');
+    await vm.useBioMetrics(ui, false);
+    expect(localAuth.enroll).toHaveBeenCalledTimes(1);
+    expect(secureStore.data.get('use_biometrics')).toBe('false');
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('turns the switch back off with a message when the registration fails', async () => {
+    const { vm, ui, enrolAnswers, secureStore } = await setUp();
+    await vm.init();
+    enrolAnswers.push(false);
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.useBiometrics));
+    await vm.useBioMetrics(ui, true);
+    expect(seen).toEqual([true, false]);
+    expect(secureStore.data.get('use_biometrics')).toBe('false');
+    expect(ui.toasts).toEqual(['Biometric login could not be set up on this device.']);
   });
 
   it('stores hide-locked-features, sets the switch and redraws the home at once', async () => {

@@ -22,7 +22,7 @@ export interface HomeView {
 /** What the page reads and writes, each handed in so that tests run on fakes. */
 export interface SettingsDeps {
   storage: Pick<StorageHelper, 'getBool' | 'putBool'>;
-  localAuth: Pick<LocalAuthenticationService, 'checkBiometrics' | 'hasBiometrics'>;
+  localAuth: Pick<LocalAuthenticationService, 'checkBiometrics' | 'hasBiometrics' | 'enroll'>;
   packageInfo: () => Promise<PackageInfo>;
   /** Opens an address in the browser (the inline-help video). */
   openUrl: (url: string) => void;
@@ -94,8 +94,25 @@ export class SettingsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  useBioMetrics(value: boolean): void {
-    void this.deps.storage.putBool(SecureKeys.useBiometrics, value).catch(logWriteFailure);
+  /**
+   * Turning biometric sign-in on registers this device's credential first: a choice stored without
+   * one would offer a sign-in that can never pass. A refused or failed registration turns the
+   * switch back off and says so.
+   */
+  async useBioMetrics(ui: UiPort, value: boolean): Promise<void> {
+    if (value) {
+      this.useBiometrics = true;
+      this.notifyListeners();
+      const enrolled = await this.deps.localAuth.enroll();
+      if (!enrolled) {
+        this.useBiometrics = false;
+        this.notifyListeners();
+        ui.toast(S.current.byKey('biometricEnrolFailed'));
+        await this.deps.storage.putBool(SecureKeys.useBiometrics, false).catch(logWriteFailure);
+        return;
+      }
+    }
+    await this.deps.storage.putBool(SecureKeys.useBiometrics, value).catch(logWriteFailure);
     this.useBiometrics = value;
     this.notifyListeners();
   }

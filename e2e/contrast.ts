@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** WCAG relative luminance of an sRGB colour, channels 0-255. */
+export function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+}
+
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+function parseRgb(css: string): number[] {
+  const m = /rgba?\(([^)]+)\)/.exec(css);
+  if (!m) throw new Error(`not an rgb colour: ${css}`);
+  return m[1]!
+    .split(/[ ,/]+/)
+    .filter(Boolean)
+    .slice(0, 3)
+    .map(Number);
+}
+
+/** The RGB pixels of a screenshot, decoded in the page (no image library needed here). */
+async function pixelsOf(page: Page, png: Buffer): Promise<number[][]> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const out: number[][] = [];
+    for (let i = 0; i < data.length; i += 4) out.push([data[i]!, data[i + 1]!, data[i + 2]!]);
+    return out;
+  }, png.toString('base64'));
+}
+
+/**
+ * The lowest contrast between a text's colour and the pixels behind it, as drawn: the text is made
+ * transparent, its box photographed, and every pixel of what is behind it (gradients and images
+ * included, which axe cannot judge) compared with the text colour.
+ */
+export async function sampledTextContrast(text: Locator): Promise<number> {
+  const page = text.page();
+  const color = parseRgb(await text.evaluate((el) => getComputedStyle(el).color));
+  await text.evaluate((el) => {
+    (el as HTMLElement).dataset.kvColor = (el as HTMLElement).style.color;
+    (el as HTMLElement).style.setProperty('color', 'transparent', 'important');
+  });
+  try {
+    const pixels = await pixelsOf(page, await text.screenshot({ animations: 'disabled' }));
+    return Math.min(...pixels.map((p) => contrastRatio(color, p)));
+  } finally {
+    await text.evaluate((el) => {
+      (el as HTMLElement).style.color = (el as HTMLElement).dataset.kvColor ?? '';
+    });
+  }
+}
+
+/** The focus ring of the focused element: its width in px, and its contrast with the page behind it. */
+export async function focusRing(page: Page): Promise<{ width: number; contrast: number; target: string }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    // A text field draws its ring around the whole field.
+    const field = focused.tagName === 'INPUT' ? focused.closest('.MuiInputBase-root') : null;
+    const ringed = (field as HTMLElement | null) ?? focused;
+    const style = getComputedStyle(ringed);
+    const rgb = (css: string) => (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '0,0,0').split(/[ ,/]+/).map(Number);
+    // The nearest opaque background behind the ring.
+    let back: number[] = [255, 255, 255];
+    for (let el: HTMLElement | null = ringed.parentElement; el; el = el.parentElement) {
+      const bg = getComputedStyle(el).backgroundColor;
+      const parts = rgb(bg);
+      if (bg !== 'transparent' && (parts[3] === undefined || parts[3] > 0.9)) {
+        back = parts.slice(0, 3);
+        break;
+      }
+    }
+    const lum = ([r, g, b]: number[]) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+    };
+    const [hi, lo] = [lum(rgb(style.outlineColor)), lum(back)].sort((x, y) => y - x);
+    return {
+      width: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+      contrast: (hi! + 0.05) / (lo! + 0.05),
+      target: focused.getAttribute('data-testid') ?? focused.getAttribute('aria-label') ?? focused.tagName,
+    };
+  });
+}

@@ -1,0 +1,30 @@
+import { Box, Button } from '@mui/material';
+import { useS } from '../../generated/l10n/use_s';
+
+/** What a list shows in place of rows: why there are none, and a way to load it again. */
+export function ListStatus({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const s = useS();
+  return (
+    <Box
+      role="status"
+      data-testid="list_status"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        px: 3,
+        py: 6,
+        textAlign: 'center',
+        color: 'text.primary',
+      }}
+    >
+      <Box component="p" sx={{ m: 0 }}>
+        {message}
+      </Box>
+      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none', color: 'text.primary' }}>
+        {s.retry}
+      </Button>
+    </Box>
+  );
+}
