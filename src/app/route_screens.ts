@@ -25,6 +25,8 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
+const notificationPages = () => import('./notification_pages_loader').then((m) => m.loadNotificationPages());
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -126,14 +128,8 @@ const screens = {
   NotificationSummaryScreen: notBuiltYet,
   NotificationTemplateSearchView: notBuiltYet,
   NotificationTemplatesScreen: notBuiltYet,
-  NotificationsScreen: screenOf(
-    () => import('../ui/mobile/notifications/notification/pages/notifications_screen'),
-    (m) => m.NotificationsScreen,
-  ),
-  NotificationsSearchView: screenOf(
-    () => import('../ui/mobile/notifications/notification/pages/notifications_search_view'),
-    (m) => m.NotificationsSearchView,
-  ),
+  NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),
+  NotificationsSearchView: screenOf(notificationPages, (m) => m.NotificationsSearchView),
   QRCodeConfirmLoginPage: lazy(() =>
     import('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
       default: m.QRCodeConfirmLoginPage,

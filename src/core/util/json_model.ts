@@ -25,16 +25,6 @@ export const optional = <T extends z.ZodMiniType>(schema: T) =>
 /** A list whose items are read by `item`; a null item fails the whole list. */
 export const jsonList = <T extends z.ZodMiniType>(item: T) => z.array(item);
 
-/** A list whose null items stay null; every other item is read by `item`. */
-export const jsonNullableList = <T extends z.ZodMiniType>(item: T) => z.array(z.nullable(item));
-
-/** Any JSON value, carried as read without a type check; missing reads as null. */
-export const passThrough = () =>
-  z.pipe(
-    z.unknown(),
-    z.transform((v: unknown): unknown => v ?? null),
-  );
-
 interface Def {
   type: string;
   shape?: Record<string, z.ZodMiniType>;

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { optional, passThrough, writeJson } from '../../../core/util/json_model';
+import { optional, writeJson } from '../../../core/util/json_model';
+import { passThrough } from './record_kinds';
 import { NotificationSettingSchema } from '../common/organization';
 import { DwzaRecipientsSchema, RecipientSchema } from './recipient';
 import { SendingMsgSchema } from './sending_msg';

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { jsonInt, jsonNullableList, optional, writeJson } from '../../../core/util/json_model';
+import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
+import { jsonNullableList } from './record_kinds';
 import { NotificationSchema } from './notification';
 
 /** The confirmations that came through one delivery path. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, Tabs, IconButton } from '@mui/material';
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
@@ -17,11 +17,11 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics/src/analytics_events';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { LongPressWidget } from '../../../../widgets/inline_help/long_press_widget';
 import { usePageBack } from '../../../../widgets/page_back';
 import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
-import { BackButton, PageTitle } from '../../../settings/settings_screen';
 import {
   closeNotificationSubjects,
   notificationsSubject,
@@ -184,8 +184,27 @@ export function NotificationsScreen({
       style={mobile ? { backgroundColor: argbToCss(HVColor.background(dark)) } : undefined}
     >
       <HVAppBar
-        leading={back ? <BackButton /> : undefined}
-        title={<PageTitle text={s.notifications} />}
+        leading={
+          back ? (
+            <IconButton
+              aria-label={s.back}
+              onClick={back}
+              sx={{ color: 'inherit' }}
+              {...autoKey(AutoWidgetType.button, 'Back')}
+            >
+              <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          ) : undefined
+        }
+        title={
+          <Box
+            component="h1"
+            sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={textStyleCss(HVStyle.navTitle)}
+          >
+            {s.notifications}
+          </Box>
+        }
         actions={menuButton}
         bottom={{ preferredHeight: kTabBarHeight, node: tabBar }}
       />
@@ -230,7 +249,6 @@ function TemplatesPlaceholder({ name = 'NotificationTemplatesScreen' }: { name?:
       data-testid="not-built-yet"
       sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
-      <ConstructionOutlined aria-hidden fontSize="large" color="action" />
       <Box component="span" sx={{ fontFamily: 'monospace', color: 'text.primary' }}>
         {name}
       </Box>

@@ -1,0 +1,6 @@
+/**
+ * Loads the notification list's pages. Reached through its own small chunk, so that the list of
+ * files those pages need is kept there and not in the first chunk.
+ */
+export const loadNotificationPages = () =>
+  import('../ui/mobile/notifications/notification/pages/notification_pages');
