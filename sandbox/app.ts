@@ -49,6 +49,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
         method: c.req.method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        search: url.search,
         headers: headersOf(c.req.raw),
         body,
         at: Date.now(),

@@ -4,6 +4,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query string as sent, "?" included; "" when there is none. */
+  search: string;
   headers: Record<string, string>;
   body: string;
   at: number;

@@ -7,6 +7,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotifications } from './notifications';
+import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
 
@@ -22,6 +23,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerNotifications,
+  registerSending,
   registerReports,
 ];
 

@@ -2,6 +2,7 @@ import type { FeaturePermission } from '../commons/utils/feature_permissions';
 import type { RoleModel } from '../data/models/common/role_model';
 import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueBox } from '../platform/key_value_store';
+import type { LocalFiles } from '../platform/local_files';
 import type { Preferences } from '../platform/preferences';
 import type { OpenedBoxes } from './db/local_db_helper';
 import type { StorageHelper } from './db/secure_storage_helper';
@@ -33,5 +34,7 @@ export const HttpTransportToken = new Token<HttpTransport>('HttpTransport');
 export const NetworkInfoToken = new Token<NetworkInfo>('NetworkInfo');
 export const ApiClientToken = new Token<ApiClient>('ApiClient');
 export const FeaturePermissionToken = new Token<FeaturePermission<RoleModel>>('FeaturePermission');
+/** The files an upload may name: picked files kept for the run, and the recorder's recordings. */
+export const LocalFilesToken = new Token<LocalFiles>('LocalFiles');
 /** The tab's part in the session the tabs of one browser share. */
 export const SessionSyncToken = new Token<SessionSync>('SessionSync');

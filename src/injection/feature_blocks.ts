@@ -6,6 +6,8 @@ import { registerNotificationList } from './notification_list';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerLaunchSettings } from './launch_settings';
+import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
  * The feature registrations in the registry's order. The organization choice reads the sign-in
@@ -17,6 +19,10 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerHomeShell,
   registerRecipients,
   registerNotificationList,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+  registerLaunchSettings,
   registerSettings,
   registerContactMap,
   registerReports,

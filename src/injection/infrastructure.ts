@@ -31,6 +31,7 @@ import {
   FeaturePermissionToken,
   GeneralBoxToken,
   HttpTransportToken,
+  LocalFilesToken,
   LocalAuthenticationServiceToken,
   NavigateServiceToken,
   NetworkInfoToken,
@@ -108,6 +109,8 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
       new ApiClientImpl(registry.get(HttpTransportToken), registry.get(SessionManagerToken), {
         timeoutMs: API_TIMEOUT_MS,
         log: p.log,
+        // Registered by the sending block, which the first upload follows.
+        files: { read: (path) => registry.get(LocalFilesToken).read(path) },
       }),
   );
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));

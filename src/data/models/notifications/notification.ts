@@ -42,4 +42,6 @@ export const NotificationEventJson = {
 export const NotificationJson = {
   fromJson: (json: unknown): Notification => NotificationSchema.parse(json),
   toJson: (n: Notification) => writeJson(NotificationSchema, n),
+  /** The request body: the whole record as JSON text. */
+  encode: (n: Notification): string => JSON.stringify(writeJson(NotificationSchema, n)),
 };

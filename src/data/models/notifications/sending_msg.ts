@@ -1,35 +1,96 @@
 import * as z from 'zod/mini';
-import { optional, writeJson } from '../../../core/util/json_model';
+import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
-/**
- * The nested records of a message (audio, picture, attachments, polling answers) belong to the
- * composer; here they are carried through whole, every key kept.
- */
-const carriedRecord = () => z.looseObject({});
+/** A stored picture of a message: its id. */
+export const ImageSchema = z.object({ id: z.string() });
+export type Image = z.output<typeof ImageSchema>;
 
-/** The message of a notification: title and body, SMS text, media, attachments, polling answers. */
+/** The recorded audio of a message: its id. */
+export const AudioSchema = z.object({ id: z.string() });
+export type Audio = z.output<typeof AudioSchema>;
+
+/** An uploaded file as the service keeps it. */
+export const NotificationAttachmentSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  length: jsonInt(),
+});
+export type NotificationAttachment = z.output<typeof NotificationAttachmentSchema>;
+
+/** One polling or quota answer; `quota` is the planned count of a quota answer. */
+export const PollingItemsSchema = z.object({
+  quota: optional(jsonInt()),
+  text: z.string(),
+});
+export type PollingItems = z.output<typeof PollingItemsSchema>;
+
+/** Missing or null reads as false. */
+const flag = () =>
+  z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v: boolean | null | undefined) => v ?? false),
+  );
+
+/** The message of a notification or template. */
 export const SendingMsgSchema = z.object({
-  audio: optional(carriedRecord()),
+  audio: optional(AudioSchema),
   body: optional(z.string()),
   conferenceBridgeId: optional(z.string()),
-  image: optional(carriedRecord()),
-  pollingItems: z.array(carriedRecord()),
+  image: optional(ImageSchema),
+  pollingItems: z.array(PollingItemsSchema),
   title: z.string(),
-  useCustomSms: z.pipe(
-    z.nullish(z.boolean()),
-    z.transform((v: boolean | null | undefined) => v ?? false),
-  ),
+  useCustomSms: flag(),
   textSmsMessage: optional(z.string()),
-  useSmsPrefix: z.pipe(
-    z.nullish(z.boolean()),
-    z.transform((v: boolean | null | undefined) => v ?? false),
-  ),
-  attachments: optional(z.array(carriedRecord())),
-  images: optional(z.array(carriedRecord())),
+  useSmsPrefix: flag(),
+  attachments: optional(z.array(NotificationAttachmentSchema)),
+  images: optional(z.array(NotificationAttachmentSchema)),
 });
 export type SendingMsg = z.output<typeof SendingMsgSchema>;
 
+/** A notification started by a batch send of templates. */
+export const BroadcastSchema = z.object({
+  id: z.string(),
+  title: z.string(),
+  type: optional(z.string()),
+  initiateBy: optional(z.string()),
+  createAt: optional(z.string()),
+  startAt: optional(z.string()),
+  endAt: optional(z.string()),
+  priority: optional(z.boolean()),
+  active: optional(z.boolean()),
+});
+export type Broadcast = z.output<typeof BroadcastSchema>;
+
+export const ImageJson = {
+  fromJson: (json: unknown): Image => ImageSchema.parse(json),
+  toJson: (i: Image) => writeJson(ImageSchema, i),
+};
+export const AudioJson = {
+  fromJson: (json: unknown): Audio => AudioSchema.parse(json),
+  toJson: (a: Audio) => writeJson(AudioSchema, a),
+};
+export const NotificationAttachmentJson = {
+  fromJson: (json: unknown): NotificationAttachment => NotificationAttachmentSchema.parse(json),
+  toJson: (a: NotificationAttachment) => writeJson(NotificationAttachmentSchema, a),
+};
+export const PollingItemsJson = {
+  fromJson: (json: unknown): PollingItems => PollingItemsSchema.parse(json),
+  toJson: (p: PollingItems) => writeJson(PollingItemsSchema, p),
+};
 export const SendingMsgJson = {
   fromJson: (json: unknown): SendingMsg => SendingMsgSchema.parse(json),
   toJson: (m: SendingMsg) => writeJson(SendingMsgSchema, m),
 };
+export const BroadcastJson = {
+  fromJson: (json: unknown): Broadcast => BroadcastSchema.parse(json),
+  toJson: (b: Broadcast) => writeJson(BroadcastSchema, b),
+};
+
+/** The debug form of a message, for logs. */
+export function sendingMsgToString(m: SendingMsg): string {
+  const polling = m.pollingItems.map((p) => `{quota: ${p.quota}, text: ${p.text}}`).join(', ');
+  return (
+    `SendingMsg{title: ${m.title}, body: ${m.body}, conferenceBridgeId: ${m.conferenceBridgeId}, ` +
+    `pollingItems: [${polling}], audio: ${m.audio?.id ?? null}, image: ${m.image?.id ?? null}}`
+  );
+}

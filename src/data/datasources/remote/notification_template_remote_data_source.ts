@@ -1,0 +1,99 @@
+import * as z from 'zod/mini';
+import type { ApiClient } from '../../../core/network/api_client';
+import { getMobileApiUrl } from '../../../core/network/api_manager';
+import type { SessionManager } from '../../../core/network/session_manager';
+import { writeJson } from '../../../core/util/json_model';
+import { NotificationSchema, type Notification } from '../../models/notifications/notification';
+import {
+  BookmarksSchema,
+  NotificationTemplateSchema,
+  NotificationTemplateSimpleSchema,
+  type NotificationTemplate,
+  type NotificationTemplateSimple,
+} from '../../models/notifications/notification_template_model';
+import { BroadcastSchema, type Broadcast } from '../../models/notifications/sending_msg';
+import { answerText, organizationBase, readAnswer } from './answer_reader';
+
+export interface NotificationTemplateRemoteDataSource {
+  getNotificationTemplates(): Promise<NotificationTemplate[]>;
+  getNotiTplsStarAndRecent(): Promise<{
+    stars: NotificationTemplateSimple[];
+    recents: NotificationTemplateSimple[];
+  }>;
+  updateNotiTplsStarAndRecent(
+    stars: readonly NotificationTemplateSimple[],
+    recents: readonly NotificationTemplateSimple[],
+  ): Promise<string>;
+  getNotifTpl(id: string): Promise<Notification>;
+  deleteNotifTpl(id: string): Promise<string>;
+  sendNotificationTemplates(
+    eventName: string,
+    templateIds: readonly string[],
+    mode: string,
+  ): Promise<Broadcast[]>;
+  getCategories(): Promise<string[]>;
+}
+
+const q = encodeURIComponent;
+const bookmarkJson = (b: NotificationTemplateSimple) => writeJson(NotificationTemplateSimpleSchema, b);
+
+export class NotificationTemplateRemoteDataSourceImpl implements NotificationTemplateRemoteDataSource {
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly session: Pick<SessionManager, 'getKey' | 'getOrgId'>,
+    private readonly mobileApiUrl: () => Promise<string> = getMobileApiUrl,
+  ) {}
+
+  private async url(path: string): Promise<string> {
+    return (await organizationBase(this.mobileApiUrl, this.session)) + path;
+  }
+
+  async getNotificationTemplates(): Promise<NotificationTemplate[]> {
+    const answer = await this.apiClient.get(await this.url('/notifications'));
+    return readAnswer(z.array(NotificationTemplateSchema), answer, 'template list');
+  }
+
+  async getNotiTplsStarAndRecent() {
+    const answer = await this.apiClient.get(await this.url('/notificationTemplate/bookmarks'));
+    return readAnswer(BookmarksSchema, answer, 'template bookmarks');
+  }
+
+  async updateNotiTplsStarAndRecent(
+    stars: readonly NotificationTemplateSimple[],
+    recents: readonly NotificationTemplateSimple[],
+  ): Promise<string> {
+    const body = JSON.stringify({
+      recents: recents.map(bookmarkJson),
+      stars: stars.map(bookmarkJson),
+      userId: await this.session.getKey(),
+    });
+    return answerText(await this.apiClient.post(await this.url('/notificationTemplate/bookmarks'), body));
+  }
+
+  async getNotifTpl(id: string): Promise<Notification> {
+    const answer = await this.apiClient.get(await this.url(`/notificationTemplates/${q(id)}`));
+    return readAnswer(NotificationSchema, answer, 'template');
+  }
+
+  async deleteNotifTpl(id: string): Promise<string> {
+    return answerText(await this.apiClient.delete(await this.url(`/notificationTemplates/${q(id)}`), ''));
+  }
+
+  async sendNotificationTemplates(
+    eventName: string,
+    templateIds: readonly string[],
+    mode: string,
+  ): Promise<Broadcast[]> {
+    const body =
+      eventName !== ''
+        ? { event: { name: eventName }, templateIds: [...templateIds], notificationMode: mode }
+        : { templateIds: [...templateIds], notificationMode: mode };
+    const answer = await this.apiClient.post(await this.url('/bulknotifications'), JSON.stringify(body));
+    return readAnswer(z.array(BroadcastSchema), answer, 'batch send');
+  }
+
+  async getCategories(): Promise<string[]> {
+    const answer = await this.apiClient.get(await this.url('/categories'));
+    return readAnswer(z.array(z.string()), answer, 'category list');
+  }
+}

@@ -1,0 +1,26 @@
+import type { Outcome } from '../../../core/usecases/usecase';
+import type { TemplateRecords } from '../../entities/notifications/sending_records';
+
+/** The template list with the user's starred and recent bookmarks. */
+export interface TemplateLists<R extends TemplateRecords> {
+  templates: R['template'][];
+  stars: R['bookmark'][];
+  recents: R['bookmark'][];
+}
+
+export interface NotificationTemplateRepository<R extends TemplateRecords = TemplateRecords> {
+  /** The templates, then the bookmarks; fails unless both requests succeed. */
+  getAllNotiTpls(): Promise<Outcome<TemplateLists<R>>>;
+  getNotifTplById(id: string): Promise<Outcome<R['notification']>>;
+  deleteNotifTplById(id: string): Promise<Outcome<string>>;
+  updateNotiTplsStarAndRecent(
+    stars: readonly R['bookmark'][],
+    recents: readonly R['bookmark'][],
+  ): Promise<Outcome<string>>;
+  batchSendNotiTpls(
+    eventName: string,
+    templateIds: readonly string[],
+    mode: string,
+  ): Promise<Outcome<R['broadcast'][]>>;
+  getCategories(): Promise<Outcome<string[]>>;
+}

@@ -1,0 +1,166 @@
+import { LocalFilesToken } from '../core/core_tokens';
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { AttachmentAndAudioRemoteDatasourceImpl } from '../data/datasources/remote/attachment_and_audio_remote_datasource';
+import { NotificationMessageTemplateRemoteDataSourceImpl } from '../data/datasources/remote/notification_message_template_remote_data_source';
+import { NotificationTemplateRemoteDataSourceImpl } from '../data/datasources/remote/notification_template_remote_data_source';
+import { SendNotificationRemoteDataSourceImpl } from '../data/datasources/remote/send_notification_remote_data_source';
+import {
+  MessageTemplateTokens,
+  SendingDataSourceTokens,
+  SendingTokens,
+  TemplateTokens,
+} from '../data/datasources/remote/sending_data_source_tokens';
+import { AttachmentAndAudioRepositoryImpl } from '../data/repositories/notifications/attachment_and_audio_repository_impl';
+import { NotificationMessageTemplateRepositoryImpl } from '../data/repositories/notifications/notification_message_template_repository_impl';
+import { NotificationTemplateRepositoryImpl } from '../data/repositories/notifications/notification_template_repository_impl';
+import { SendNotificationRepositoryImpl } from '../data/repositories/notifications/send_notification_repository_impl';
+import {
+  AttachmentDownloadUseCase,
+  AudioDownloadUseCase,
+  ImageDownloadUseCase,
+} from '../domain/usecases/notifications/attachment_audio_usecases';
+import { NotificationMessageTemplateUseCase } from '../domain/usecases/notifications/notification_message_template_usecase';
+import {
+  BatchSendNotificationTemplatesUsecase,
+  NotificationTemplateAllTypeListUseCase,
+  NotificationTemplateDeleteUseCase,
+  NotificationTemplateDetailUseCase,
+  NotificationTemplateGetCategoryUseCase,
+  NotificationTemplateUpdateRecentStarUseCase,
+} from '../domain/usecases/notifications/notification_template_usecases';
+import {
+  EditOrLanuchNotificationTemplateUsecase,
+  SaveAsTemplateUsecase,
+  SendFollowUpUsecase,
+  SendNewNotificationTemplateUsecase,
+  SendNewNotificationUsecase,
+  UpdateNotificationTemplateUsecase,
+  UploadAudioUsecase,
+  UploadFileUsecase,
+  UploadImageUsecase,
+} from '../domain/usecases/notifications/send_notification_usecases';
+import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sending_usecase_tokens';
+import { defaultFileSystem } from '../platform/file_system';
+import { LocalFiles } from '../platform/local_files';
+import type { CoreServices } from './infrastructure';
+
+type SendingCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
+
+/** Sending, uploads and the downloads of what a message refers to: lazy singletons. */
+export function registerSendNotification(registry: ServiceRegistry, core: SendingCore): void {
+  const t = SendingTokens;
+  const ds = SendingDataSourceTokens;
+  registry.registerLazySingleton(LocalFilesToken, () => new LocalFiles(defaultFileSystem));
+  registry.registerLazySingleton(
+    ds.SendNotificationRemoteDataSource,
+    () => new SendNotificationRemoteDataSourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    t.SendNotificationRepository,
+    () =>
+      new SendNotificationRepositoryImpl(
+        registry.get(ds.SendNotificationRemoteDataSource),
+        core.networkInfo(),
+      ),
+  );
+  const repository = () => registry.get(t.SendNotificationRepository);
+  registry.registerLazySingleton(
+    t.SendNewNotificationUsecase,
+    () => new SendNewNotificationUsecase(repository()),
+  );
+  registry.registerLazySingleton(t.SendFollowUpUsecase, () => new SendFollowUpUsecase(repository()));
+  registry.registerLazySingleton(
+    t.SendNewNotificationTemplateUsecase,
+    () => new SendNewNotificationTemplateUsecase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.UpdateNotificationTemplateUsecase,
+    () => new UpdateNotificationTemplateUsecase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.EditOrLanuchNotificationTemplateUsecase,
+    () => new EditOrLanuchNotificationTemplateUsecase(repository()),
+  );
+  registry.registerLazySingleton(t.SaveAsTemplateUsecase, () => new SaveAsTemplateUsecase(repository()));
+  registry.registerLazySingleton(t.UploadFileUsecase, () => new UploadFileUsecase(repository()));
+  registry.registerLazySingleton(t.UploadImageUsecase, () => new UploadImageUsecase(repository()));
+  registry.registerLazySingleton(t.UploadAudioUsecase, () => new UploadAudioUsecase(repository()));
+
+  const a = AttachmentAndAudioTokens;
+  registry.registerLazySingleton(
+    ds.AttachmentAndAudioRemoteDatasource,
+    () => new AttachmentAndAudioRemoteDatasourceImpl(core.session(), core.apiClient(), defaultFileSystem),
+  );
+  registry.registerLazySingleton(
+    a.AttachmentAndAudioRepository,
+    () =>
+      new AttachmentAndAudioRepositoryImpl(
+        registry.get(ds.AttachmentAndAudioRemoteDatasource),
+        core.networkInfo(),
+      ),
+  );
+  const downloads = () => registry.get(a.AttachmentAndAudioRepository);
+  registry.registerLazySingleton(a.AudioDownloadUseCase, () => new AudioDownloadUseCase(downloads()));
+  registry.registerLazySingleton(a.ImageDownloadUseCase, () => new ImageDownloadUseCase(downloads()));
+  registry.registerLazySingleton(
+    a.AttachmentDownloadUseCase,
+    () => new AttachmentDownloadUseCase(downloads()),
+  );
+}
+
+/** The organization's message templates: lazy singletons. */
+export function registerMessageTemplates(registry: ServiceRegistry, core: SendingCore): void {
+  const t = MessageTemplateTokens;
+  const ds = SendingDataSourceTokens.NotificationMessageTemplateRemoteDataSource;
+  registry.registerLazySingleton(
+    ds,
+    () => new NotificationMessageTemplateRemoteDataSourceImpl(core.apiClient(), core.session()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationMessageTemplateRepository,
+    () => new NotificationMessageTemplateRepositoryImpl(registry.get(ds), core.networkInfo()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationMessageTemplateUseCase,
+    () => new NotificationMessageTemplateUseCase(registry.get(t.NotificationMessageTemplateRepository)),
+  );
+}
+
+/** Notification templates, their bookmarks, batch sending and categories: lazy singletons. */
+export function registerNotificationTemplates(registry: ServiceRegistry, core: SendingCore): void {
+  const t = TemplateTokens;
+  const ds = SendingDataSourceTokens.NotificationTemplateRemoteDataSource;
+  registry.registerLazySingleton(
+    ds,
+    () => new NotificationTemplateRemoteDataSourceImpl(core.apiClient(), core.session()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationTemplateRepository,
+    () => new NotificationTemplateRepositoryImpl(registry.get(ds), core.networkInfo()),
+  );
+  const repository = () => registry.get(t.NotificationTemplateRepository);
+  registry.registerLazySingleton(
+    t.NotificationTemplateAllTypeListUseCase,
+    () => new NotificationTemplateAllTypeListUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationTemplateDetailUseCase,
+    () => new NotificationTemplateDetailUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationTemplateDeleteUseCase,
+    () => new NotificationTemplateDeleteUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationTemplateUpdateRecentStarUseCase,
+    () => new NotificationTemplateUpdateRecentStarUseCase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.BatchSendNotificationTemplatesUsecase,
+    () => new BatchSendNotificationTemplatesUsecase(repository()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationTemplateGetCategoryUseCase,
+    () => new NotificationTemplateGetCategoryUseCase(repository()),
+  );
+}
