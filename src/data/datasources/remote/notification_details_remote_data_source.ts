@@ -55,9 +55,13 @@ export class NotificationDetailsRemoteDataSourceImpl implements NotificationDeta
   }
 
   async stopNotification(id: BroadcastId): Promise<void> {
-    await this.apiClient.post(`${await this.orgBase()}/notifications?operation=STOP&broadcastId=${q(id)}`, null, {
-      decodeJSON: false,
-    });
+    await this.apiClient.post(
+      `${await this.orgBase()}/notifications?operation=STOP&broadcastId=${q(id)}`,
+      null,
+      {
+        decodeJSON: false,
+      },
+    );
   }
 
   async stopIncidentNotification(id: BroadcastId): Promise<void> {

@@ -29,5 +29,5 @@ export function readRebroadcastId(body: unknown): string | null {
       return null;
     }
   }
-  return /^[A-Za-z0-9_-]+$/.test(text) ? text : null;
+  return text !== 'null' && /^[A-Za-z0-9_-]+$/.test(text) ? text : null;
 }

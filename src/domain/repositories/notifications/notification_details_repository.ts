@@ -5,7 +5,9 @@ import type {
   NotificationDetailsRecords,
 } from '../../entities/notifications/notification_details_records';
 
-export interface NotificationDetailsRepository<R extends NotificationDetailsRecords = NotificationDetailsRecords> {
+export interface NotificationDetailsRepository<
+  R extends NotificationDetailsRecords = NotificationDetailsRecords,
+> {
   getNotificationDetail(id: BroadcastId): Promise<Outcome<R['details']>>;
   getConfirmationStatus(id: BroadcastId): Promise<Outcome<ContactsByStatus>>;
   /** Stops over the REST API when the broadcast belongs to an incident. */

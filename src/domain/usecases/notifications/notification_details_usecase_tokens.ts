@@ -12,7 +12,9 @@ import type {
 /** The details use cases over the data layer's records. */
 export function notificationDetailsUseCaseTokens<R extends NotificationDetailsRecords>() {
   return {
-    NotificationDetailsRepository: new Token<NotificationDetailsRepository<R>>('NotificationDetailsRepository'),
+    NotificationDetailsRepository: new Token<NotificationDetailsRepository<R>>(
+      'NotificationDetailsRepository',
+    ),
     GetNotificationDetailUseCase: new Token<GetNotificationDetailUseCase<R>>('GetNotificationDetailUseCase'),
     GetNotificationConfirmStatusUseCase: new Token<GetNotificationConfirmStatusUseCase<R>>(
       'GetNotificationConfirmStatusUseCase',

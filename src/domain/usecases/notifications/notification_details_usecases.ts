@@ -29,36 +29,40 @@ export class ParamsStopNotification {
 
 type Repo<R extends NotificationDetailsRecords> = NotificationDetailsRepository<R>;
 
-export class GetNotificationDetailUseCase<R extends NotificationDetailsRecords>
-  implements UseCase<R['details'], ParamsNotificationDetails>
-{
+export class GetNotificationDetailUseCase<R extends NotificationDetailsRecords> implements UseCase<
+  R['details'],
+  ParamsNotificationDetails
+> {
   constructor(private readonly repository: Repo<R>) {}
   call(params: ParamsNotificationDetails): Promise<Outcome<R['details']>> {
     return this.repository.getNotificationDetail(params.id);
   }
 }
 
-export class GetNotificationConfirmStatusUseCase<R extends NotificationDetailsRecords>
-  implements UseCase<ContactsByStatus, ParamsNotificationDetails>
-{
+export class GetNotificationConfirmStatusUseCase<R extends NotificationDetailsRecords> implements UseCase<
+  ContactsByStatus,
+  ParamsNotificationDetails
+> {
   constructor(private readonly repository: Repo<R>) {}
   call(params: ParamsNotificationDetails): Promise<Outcome<ContactsByStatus>> {
     return this.repository.getConfirmationStatus(params.id);
   }
 }
 
-export class StopNotificationUseCase<R extends NotificationDetailsRecords>
-  implements UseCase<true, ParamsStopNotification>
-{
+export class StopNotificationUseCase<R extends NotificationDetailsRecords> implements UseCase<
+  true,
+  ParamsStopNotification
+> {
   constructor(private readonly repository: Repo<R>) {}
   call(params: ParamsStopNotification): Promise<Outcome<true>> {
     return this.repository.stopNotification(params.id, params.isIncident);
   }
 }
 
-export class RebroadcastNotificationUseCase<R extends NotificationDetailsRecords>
-  implements UseCase<string, ParamsNotificationDetails>
-{
+export class RebroadcastNotificationUseCase<R extends NotificationDetailsRecords> implements UseCase<
+  string,
+  ParamsNotificationDetails
+> {
   constructor(private readonly repository: Repo<R>) {}
   call(params: ParamsNotificationDetails): Promise<Outcome<string>> {
     return this.repository.reBroadcastNotification(params.id);

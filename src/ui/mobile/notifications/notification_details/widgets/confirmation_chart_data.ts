@@ -23,8 +23,8 @@ export const kEmptySliceColor = 0xff6d7878;
 
 export const STATUS_PALETTE = [0xff0fa879, 0xfff4c121, 0xff9aa5a8, 0xffdd1d28, 0xff64a1cd] as const;
 export const PATH_PALETTE = [
-  0xffef5350, 0xff42a5f5, 0xffff4081, 0xffaeea00, 0xffff9100, 0xff66bb6a, 0xffe040fb, 0xff26c6da,
-  0xff7c4dff, 0xffff6e40, 0xff448aff, 0xfff06292, 0xff1de9b6, 0xffb388ff, 0xff8c9eff,
+  0xffef5350, 0xff42a5f5, 0xffff4081, 0xffaeea00, 0xffff9100, 0xff66bb6a, 0xffe040fb, 0xff26c6da, 0xff7c4dff,
+  0xffff6e40, 0xff448aff, 0xfff06292, 0xff1de9b6, 0xffb388ff, 0xff8c9eff,
 ] as const;
 export const ANSWER_PALETTE = [0xffdd1d28, 0xff9aa5a8, 0xff64a1cd, ...PATH_PALETTE] as const;
 
@@ -183,7 +183,9 @@ export interface LegendRow {
   dialogTitle: string;
 }
 
-type Texts = (key: 'confirmed' | 'confirmedLate' | 'unreachable' | 'notConfirmed' | 'invalidResponse') => string;
+type Texts = (
+  key: 'confirmed' | 'confirmedLate' | 'unreachable' | 'notConfirmed' | 'invalidResponse',
+) => string;
 
 /** The label of an answer option; the service's status words read in the app's language. */
 export function optionLabel(option: string, s: Texts): string {
