@@ -60,6 +60,9 @@ export const SANDBOX_PASSWORD = 'Sandbox-Pass-1';
 
 const OPERATOR_PERMISSIONS = [
   'NEW_NOTIFICATION',
+  'STOP_NOTIFICATION',
+  'REBROADCAST',
+  'SEND_FOLLOW_UP',
   'INCIDENTS',
   'INCIDENT_TEMPLATES',
   'INCIDENT_SCENARIOS',
@@ -75,7 +78,7 @@ function deliverPath(id: string, name: string, asDefault: boolean, pathFlag: num
   return { id, name, asDefault, type: id.split('-')[0], originalType: 'RECIP', pathFlag };
 }
 
-function notificationSetting(senderEmail: string, callerId: string): Record<string, unknown> {
+export function notificationSetting(senderEmail: string, callerId: string): Record<string, unknown> {
   const paths = [
     deliverPath('TEXT-1', 'SMS', true, 1),
     deliverPath('EMAIL-1', 'Work e-mail', true, 1),
@@ -158,6 +161,16 @@ export function createSeed(): Seed {
         lastName: 'Multi',
         organizationIds: [501, 502],
         defaultRoleIds: [],
+      },
+      {
+        loginId: 'viewer@sandbox.test',
+        password: SANDBOX_PASSWORD,
+        key: 'u-1004',
+        accountId: 1004,
+        firstName: 'Vera',
+        lastName: 'Viewer',
+        organizationIds: [501],
+        defaultRoleIds: [9002],
       },
       {
         loginId: 'sso@sandbox.test',

@@ -6,6 +6,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerNotificationDetails } from './notification_details';
 import { registerNotifications } from './notifications';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
@@ -23,6 +24,7 @@ const features: FeatureRegistration[] = [
   registerLegal,
   registerContacts,
   registerNotifications,
+  registerNotificationDetails,
   registerSending,
   registerReports,
 ];
