@@ -4,3 +4,7 @@
  */
 export const loadNotificationPages = () =>
   import('../ui/mobile/notifications/notification/pages/notification_pages');
+
+/** The details page with its charts and the status and summary pages it opens. */
+export const loadNotificationDetailsPages = () =>
+  import('../ui/mobile/notifications/notification_details/pages/notification_details_pages');

@@ -26,6 +26,8 @@ const forgetPasswordScreen = (
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
 const notificationPages = () => import('./notification_pages_loader').then((m) => m.loadNotificationPages());
+const notificationDetailsPages = () =>
+  import('./notification_pages_loader').then((m) => m.loadNotificationDetailsPages());
 
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
@@ -117,15 +119,18 @@ const screens = {
   NewIncidentJournalScreen: notBuiltYet,
   NewNotificationContactsScreen: notBuiltYet,
   NotificationConferenceWidget: notBuiltYet,
-  NotificationDetailStatusScreen: notBuiltYet,
-  NotificationDetailsScreen: notBuiltYet,
+  NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),
+  NotificationDetailsScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailsScreen),
   NotificationFollowOnScreen: notBuiltYet,
   NotificationPollingWidget: notBuiltYet,
   NotificationQuotaWidget: notBuiltYet,
   NotificationSMSMessageWidget: notBuiltYet,
   NotificationSelectTagEventWidget: notBuiltYet,
-  NotificationStatusContactScreen: notBuiltYet,
-  NotificationSummaryScreen: notBuiltYet,
+  NotificationStatusContactScreen: screenOf(
+    notificationDetailsPages,
+    (m) => m.NotificationStatusContactScreen,
+  ),
+  NotificationSummaryScreen: screenOf(notificationDetailsPages, (m) => m.NotificationSummaryScreen),
   NotificationTemplateSearchView: notBuiltYet,
   NotificationTemplatesScreen: notBuiltYet,
   NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),

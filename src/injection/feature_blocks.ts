@@ -2,6 +2,7 @@ import type { FeatureBlock } from '../injection_container';
 import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { registerNotificationDetails } from './notification_details';
 import { registerNotificationList } from './notification_list';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
@@ -19,6 +20,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerHomeShell,
   registerRecipients,
   registerNotificationList,
+  registerNotificationDetails,
   registerMessageTemplates,
   registerNotificationTemplates,
   registerSendNotification,

@@ -7,6 +7,7 @@ import type { NotificationDetailsResponse } from './notification_details_respons
 export interface NotificationDetailsModels {
   details: NotificationDetailsResponse;
   role: RoleModel;
+  contacts: ContactsByStatusModel;
 }
 
 /** The contacts of each status or answer option; a key without contacts may be absent. */

@@ -1,3 +1,5 @@
+import type { Failure } from '../../../core/error/failures';
+import type { Outcome } from '../../../core/usecases/usecase';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { countyOperator, sandboxClient, SandboxSession } from '../../../../sandbox/test_session';
@@ -34,6 +36,8 @@ const valueOf = <T>(o: Outcome<T>): T => {
 const NEWEST = '50100120';
 const POLL = '50100119';
 
+const o = <T>(x: Outcome<T>) => x as { value?: T; failure?: Failure; isFailure: boolean };
+
 describe('notification details against the sandbox', () => {
   it('answers details whose counts and contacts agree, under either key form', async () => {
     const repo = repository();
@@ -59,7 +63,7 @@ describe('notification details against the sandbox', () => {
     const repo = repository();
     expect(valueOf(await repo.stopNotification(NEWEST, false))).toBe(true);
     expect(valueOf(await repo.getNotificationDetail(NEWEST)).active).toBe(false);
-    expect((await repo.stopNotification(NEWEST, false)).failure?.code).toBe(400);
+    expect(o(await repo.stopNotification(NEWEST, false)).failure?.code).toBe(400);
     expect(valueOf(await repo.stopNotification(POLL, true))).toBe(true);
     expect(valueOf(await repo.getNotificationDetail(POLL)).active).toBe(false);
 
@@ -75,11 +79,11 @@ describe('notification details against the sandbox', () => {
   it('refuses a stop or a rebroadcast that the role does not grant, and an unknown broadcast', async () => {
     const viewer = repository(new SandboxSession('u-1001', SEED_TOKEN, '501', '9002'));
     for (const isIncident of [false, true]) {
-      expect((await viewer.stopNotification(NEWEST, isIncident)).failure?.code).toBe(403);
+      expect(o(await viewer.stopNotification(NEWEST, isIncident)).failure?.code).toBe(403);
     }
-    expect((await viewer.reBroadcastNotification(NEWEST)).failure?.code).toBe(403);
+    expect(o(await viewer.reBroadcastNotification(NEWEST)).failure?.code).toBe(403);
     expect(valueOf(await viewer.getNotificationDetail(NEWEST)).active).toBe(true);
     const operator = repository();
-    expect((await operator.getNotificationDetail('nope')).failure?.code).toBe(404);
+    expect(o(await operator.getNotificationDetail('nope')).failure?.code).toBe(404);
   });
 });

@@ -1,3 +1,5 @@
+import type { Failure } from '../../../core/error/failures';
+import type { Outcome } from '../../../core/usecases/usecase';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/error/exceptions';
 import { CacheFailure, GeneralFailure, ServerFailure } from '../../../core/error/failures';
@@ -46,11 +48,13 @@ function setup(answer: (s: Sent) => unknown = () => '', role: unknown = null) {
 
 const base = 'https://api.test/api/v1/users/k%2F1/organizations/org%207';
 
+const o = <T>(x: Outcome<T>) => x as { value?: T; failure?: Failure; isFailure: boolean };
+
 describe('NotificationDetailsRepositoryImpl', () => {
   it('stops over the mobile API, or over the REST API for an incident, ignoring an empty answer', async () => {
     const { repo, sent } = setup(() => '');
-    expect((await repo.stopNotification('5&x', false)).value).toBe(true);
-    expect((await repo.stopNotification(42, true)).value).toBe(true);
+    expect(o(await repo.stopNotification('5&x', false)).value).toBe(true);
+    expect(o(await repo.stopNotification(42, true)).value).toBe(true);
     expect(sent).toEqual([
       {
         method: 'POST',
@@ -70,10 +74,10 @@ describe('NotificationDetailsRepositoryImpl', () => {
   it('reads details, and turns a wrong shape or a service error into a failure', async () => {
     const answers: unknown[] = [detailsJson(), { id: 3 }, new ApiException(500)];
     const { repo, sent } = setup(() => answers.shift());
-    expect((await repo.getNotificationDetail('50100120')).value?.id).toBe('50100120');
+    expect(o(await repo.getNotificationDetail('50100120')).value?.id).toBe('50100120');
     expect(sent[0]!.url).toBe(`${base}/broadcasts/50100120`);
-    expect((await repo.getNotificationDetail('1')).failure).toBeInstanceOf(GeneralFailure);
-    const server = (await repo.getNotificationDetail('1')).failure;
+    expect(o(await repo.getNotificationDetail('1')).failure).toBeInstanceOf(GeneralFailure);
+    const server = o(await repo.getNotificationDetail('1')).failure;
     expect(server).toBeInstanceOf(ServerFailure);
     expect(server?.code).toBe(500);
   });
@@ -82,17 +86,17 @@ describe('NotificationDetailsRepositoryImpl', () => {
     const contact = { id: '1', firstName: 'Ada', lastName: 'Lane', externalId: 'E1', fullName: 'Ada Lane' };
     const answers: unknown[] = [{ CONFIRMED: [contact] }, { CONFIRMED: 'Ada' }, [contact]];
     const { repo, sent } = setup(() => answers.shift());
-    expect((await repo.getConfirmationStatus('9')).value).toEqual({ CONFIRMED: [contact] });
+    expect(o(await repo.getConfirmationStatus('9')).value).toEqual({ CONFIRMED: [contact] });
     expect(sent[0]!.url).toBe(`${base}/broadcasts/9/contacts`);
-    expect((await repo.getConfirmationStatus('9')).isFailure).toBe(true);
-    expect((await repo.getConfirmationStatus('9')).isFailure).toBe(true);
+    expect(o(await repo.getConfirmationStatus('9')).isFailure).toBe(true);
+    expect(o(await repo.getConfirmationStatus('9')).isFailure).toBe(true);
   });
 
   it('answers the rebroadcast id trimmed and unquoted, or empty when the answer names none', async () => {
     const answers = [' 777\n', '"888"', '', '<html>', 'null'];
     const { repo, sent } = setup(() => answers.shift());
     const ids = [];
-    for (let i = 0; i < 5; i++) ids.push((await repo.reBroadcastNotification('5')).value);
+    for (let i = 0; i < 5; i++) ids.push(o(await repo.reBroadcastNotification('5')).value);
     expect(ids).toEqual(['777', '888', '', '', '']);
     expect(sent[0]).toMatchObject({
       method: 'POST',
@@ -111,8 +115,8 @@ describe('NotificationDetailsRepositoryImpl', () => {
     });
     const local = new NotificationDetailsLocalDataSourceImpl({ getRole: role as never });
     const result = await new NotificationDetailsRepositoryImpl(remote, local).getRole();
-    expect(result.failure).toBeInstanceOf(CacheFailure);
-    expect(result.failure?.code).toBe(0);
+    expect(o(result).failure).toBeInstanceOf(CacheFailure);
+    expect(o(result).failure?.code).toBe(0);
   });
 });
 

@@ -5,10 +5,9 @@
 export interface NotificationDetailsRecords {
   details: unknown;
   role: unknown;
+  /** The contacts of each confirmation status or answer option, by its key. */
+  contacts: unknown;
 }
 
 /** A broadcast's id: text from a route or a rebroadcast, a number in the web layout. */
 export type BroadcastId = string | number;
-
-/** The contacts of each confirmation status or answer option, by its key. */
-export type ContactsByStatus = Record<string, unknown[]>;

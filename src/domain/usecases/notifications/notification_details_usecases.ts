@@ -1,7 +1,6 @@
 import { NoParams, type Outcome, type UseCase } from '../../../core/usecases/usecase';
 import type {
   BroadcastId,
-  ContactsByStatus,
   NotificationDetailsRecords,
 } from '../../entities/notifications/notification_details_records';
 import type { NotificationDetailsRepository } from '../../repositories/notifications/notification_details_repository';
@@ -40,11 +39,11 @@ export class GetNotificationDetailUseCase<R extends NotificationDetailsRecords> 
 }
 
 export class GetNotificationConfirmStatusUseCase<R extends NotificationDetailsRecords> implements UseCase<
-  ContactsByStatus,
+  R['contacts'],
   ParamsNotificationDetails
 > {
   constructor(private readonly repository: Repo<R>) {}
-  call(params: ParamsNotificationDetails): Promise<Outcome<ContactsByStatus>> {
+  call(params: ParamsNotificationDetails): Promise<Outcome<R['contacts']>> {
     return this.repository.getConfirmationStatus(params.id);
   }
 }

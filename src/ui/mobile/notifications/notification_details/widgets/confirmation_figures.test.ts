@@ -142,7 +142,11 @@ describe('status rows', () => {
   const contact = { id: '1', firstName: 'A', lastName: 'B', externalId: null, fullName: 'A B' };
 
   it('lists the four statuses counted from either key form, 0 for a missing key', () => {
-    const rows = statusRows(details(), { CONFIRMED: [contact, contact], UNREACHABLE: [contact] }, s);
+    const rows = statusRows(
+      details(),
+      { CONFIRMED: [contact], Confirmed: [contact], UNREACHABLE: [contact] },
+      s,
+    );
     expect(rows.map((r) => [r.key, r.label, r.count, r.color])).toEqual([
       ['CONFIRMED', 'Confirmed', 2, 0xff0fa879],
       ['LATE_CONFIRMED', 'Confirmed Late', 0, 0xfff4c121],

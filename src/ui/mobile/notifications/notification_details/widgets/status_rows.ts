@@ -51,15 +51,20 @@ export function statusRows(
       key,
       label: word ? s(word.label) : key,
       color: word ? word.color : STATUS_ROW_PALETTE[i % STATUS_ROW_PALETTE.length]!,
-      count: Object.hasOwn(contacts, key) ? contacts[key]!.length : 0,
+      count: contactsOf(contacts, key).length,
     };
   });
 }
 
-export const contactsOf = (
-  contacts: Readonly<Record<string, readonly Contact[]>> | null,
+/** The contacts under a key; a status word's contacts under either of its forms. */
+export function contactsOf<T = Contact>(
+  contacts: Readonly<Record<string, readonly T[]>> | null,
   key: string,
-): readonly Contact[] => (contacts && Object.hasOwn(contacts, key) ? contacts[key]! : []);
+): T[] {
+  if (!contacts) return [];
+  const keys = statusWord(key)?.keys ?? [key];
+  return keys.flatMap((k) => (Object.hasOwn(contacts, k) ? [...contacts[k]!] : []));
+}
 
 /** The status row's scale: a width over 750 takes 0.7, not 1. */
 export function statusItemScale(width: number): number {
