@@ -134,6 +134,8 @@ test('the EU region is kept with its own remembered name', async ({ page, sandbo
 
 test('five logo taps open the developer options: environment and layout', async ({ page }) => {
   await openSignIn(page);
+  // The burst must land within two seconds: let the texts fetched after the form arrive first.
+  await page.waitForLoadState('networkidle');
   const logo = page.getByTestId('Auto_Image_logo_gesture');
   for (let i = 0; i < 5; i++) await logo.click();
   await expect(page.getByRole('heading', { name: 'DEVELOPER OPTIONS' })).toBeVisible();

@@ -68,11 +68,13 @@ const OPERATOR_PERMISSIONS = [
   'INCIDENT_SCENARIOS',
   'CRISIS_MANAGEMENT',
 ];
-const OPERATOR_FEATURES = [
+const DISPATCHER_FEATURES = [
   'NOTIFICATION_showNotification',
   'ACTIVE_HISTORY_rebroadcast_stop_view_list_export_followUp',
   'TEMPLATE_edit_delete',
 ];
+/** The county operator may also delete critical events; the harbor dispatcher may not. */
+const OPERATOR_FEATURES = [...DISPATCHER_FEATURES, 'DELETE_CRISIS_EVENT'];
 
 function deliverPath(id: string, name: string, asDefault: boolean, pathFlag: number) {
   return { id, name, asDefault, type: id.split('-')[0], originalType: 'RECIP', pathFlag };
@@ -226,7 +228,7 @@ export function createSeed(): Seed {
             name: 'Dispatcher',
             type: 'System Role',
             permissions: OPERATOR_PERMISSIONS,
-            featureIdentities: OPERATOR_FEATURES,
+            featureIdentities: DISPATCHER_FEATURES,
           },
         ],
         defaultMapLocation: { lon: -122.42, lat: 37.81 },

@@ -1,7 +1,62 @@
 import { readFile, stat } from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import { extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Context } from 'hono';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
+const SUFFIX: Record<Exclude<ContentEncoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli, then gzip, each only when the
+ * header accepts it with a non-zero quality ("*" counts for both); otherwise none.
+ */
+export function pickEncoding(acceptEncoding: string | undefined): ContentEncoding {
+  const q = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function compressible(rel: string): boolean {
+  return /\.(?:html|m?js|css|json|svg|txt|wasm|webmanifest)$/.test(rel);
+}
+
+async function compressed(
+  body: string,
+  encoding: ContentEncoding,
+): Promise<Uint8Array<ArrayBuffer> | string> {
+  if (encoding === 'br')
+    return new Uint8Array(await brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }));
+  if (encoding === 'gzip') return new Uint8Array(await gzipAsync(body));
+  return body;
+}
+
+/** The precompressed twin of a file in the wanted encoding, or null when there is none. */
+async function readPrecompressed(
+  file: string,
+  encoding: ContentEncoding,
+): Promise<Uint8Array<ArrayBuffer> | null> {
+  if (encoding === 'identity') return null;
+  try {
+    return new Uint8Array(await readFile(file + SUFFIX[encoding]));
+  } catch {
+    return null;
+  }
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -100,6 +155,8 @@ export async function serveApp(c: Context, distDir: string, prefix = ''): Promis
   let rel = decodeURIComponent(url.pathname).slice(prefix.length);
   if (rel === '/' || rel === '/index.html') return servePage(c, distDir, 'index.html');
   if (rel.endsWith('.html')) return servePage(c, distDir, rel.slice(1));
+  // The build's compressed twins are served in place of their original, never by their own name.
+  if (/\.(?:br|gz)$/i.test(rel)) return null;
   const file = normalize(join(distDir, rel));
   if (!file.startsWith(normalize(distDir) + sep)) return null;
   try {
@@ -108,16 +165,21 @@ export async function serveApp(c: Context, distDir: string, prefix = ''): Promis
   } catch {
     return null;
   }
-  const body = await readFile(file);
   rel = rel.toLowerCase();
-  return new Response(body, {
-    headers: {
-      'Content-Type': TYPES[extname(rel)] ?? 'application/octet-stream',
-      'Cache-Control':
-        rel.startsWith('/assets/') && !prefix ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    },
-  });
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[extname(rel)] ?? 'application/octet-stream',
+    'Cache-Control':
+      rel.startsWith('/assets/') && !prefix ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (!compressible(rel)) return new Response(await readFile(file), { headers });
+  headers['Vary'] = 'Accept-Encoding';
+  const encoding = pickEncoding(c.req.header('Accept-Encoding'));
+  const twin = await readPrecompressed(file, encoding);
+  // A file the build left without its twin goes out as it is.
+  if (!twin) return new Response(await readFile(file), { headers });
+  headers['Content-Encoding'] = encoding;
+  return new Response(twin, { headers });
 }
 
 async function servePage(c: Context, distDir: string, page: string): Promise<Response | null> {
@@ -131,8 +193,13 @@ async function servePage(c: Context, distDir: string, page: string): Promise<Res
   }
   const nonce = randomBytes(16).toString('base64');
   html = html.replace('<head>', `<head>\n    <meta property="csp-nonce" content="${nonce}" />`);
-  return new Response(html, {
+  // Each page carries its own nonce, so it is compressed per answer (it is a few hundred bytes).
+  const encoding = pickEncoding(c.req.header('Accept-Encoding'));
+  const extra: Record<string, string> = { Vary: 'Accept-Encoding' };
+  if (encoding !== 'identity') extra['Content-Encoding'] = encoding;
+  return new Response(await compressed(html, encoding), {
     headers: {
+      ...extra,
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
       'Content-Security-Policy': contentSecurityPolicy(nonce),

@@ -1,60 +1,193 @@
 /**
- * First-screen benchmark: gzip bytes of the JavaScript and CSS the sign-in screen loads, and the time
- * from navigation to that screen being interactive, beside a static page served the same way.
+ * First-screen benchmark, side by side with a static HTML form of the same fields served by the same
+ * sandbox: the gzip bytes of JS and CSS fetched before the sign-in form is usable, the time to that
+ * point (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
+ * Lighthouse's mobile preset (performance score, LCP, TBT; median of as many runs).
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const VIEWPORT = { width: 390, height: 844 };
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+// The sign-in form's fields, as a page without any script.
 mkdirSync(`${distDir}/__bench`, { recursive: true });
 writeFileSync(
   `${distDir}/__bench/static.html`,
-  '<!doctype html><title>static</title><main><h1>Static</h1><button>OK</button></main>',
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sign in</title></head>
+<body><main><h1>Sign in</h1><form>
+<label>Username <input data-testid="Auto_TextField_Username" name="username" autocomplete="username"></label>
+<label>Password <input data-testid="Auto_TextField_Password" name="password" type="password" autocomplete="current-password"></label>
+<label><input type="radio" name="region" checked> US</label><label><input type="radio" name="region"> EU</label>
+<button data-testid="Auto_Button_Login">Login</button>
+</form></main></body></html>`,
 );
 
-const sandbox = await startSandbox({ distDir });
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+/** Set in the page: the moment the login button and the username field are there and usable. */
+const READY_PROBE = `(() => {
+  const check = () => {
+    const button = document.querySelector('[data-testid="Auto_Button_Login"]');
+    const field = document.querySelector('[data-testid="Auto_TextField_Username"]');
+    if (button && field && !button.disabled && !field.disabled) {
+      window.__formReady = performance.now();
+      return true;
+    }
+    return false;
+  };
+  if (check()) return;
+  new MutationObserver((_, observer) => check() && observer.disconnect())
+    .observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
 
-async function measure(path: string, ready: string) {
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measureLoads(browser: Browser, url: string) {
   const times: number[] = [];
-  let bytes = 0;
+  const sizes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
+    await page.addInitScript(READY_PROBE);
     const bodies: Promise<number>[] = [];
+    let ready = false;
     page.on('response', (r) => {
-      const type = r.headers()['content-type'] ?? '';
-      if (/javascript|css/.test(type))
-        bodies.push(
-          r.body().then(
-            (b) => gzipSync(b).length,
-            () => 0,
-          ),
-        );
+      if (ready || !/\.(?:m?js|css)$/.test(new URL(r.url()).pathname)) return;
+      bodies.push(
+        r.body().then(
+          (b) => gzipSync(b, { level: 9 }).length,
+          () => 0,
+        ),
+      );
     });
     const start = Date.now();
-    await page.goto(sandbox.url + path);
-    await page.locator(ready).first().waitFor({ state: 'attached' });
-    await page.waitForLoadState('load');
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __formReady?: number }).__formReady, null, {
+      timeout: 30_000,
+    });
+    ready = true;
+    // From the request for the page to the form being usable, as the user waits for it.
     times.push(Date.now() - start);
-    bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    sizes.push((await Promise.all(bodies)).reduce((a, b) => a + b, 0));
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)]!, gzipBytes: bytes };
+  return { ms: median(times), gzipBytes: median(sizes) };
 }
 
-const app = await measure('/', process.env.BENCH_READY ?? 'input, button, #root > *');
-const stat = await measure('/__bench/static.html', 'button');
-console.log(
-  `first screen: ${(app.gzipBytes / 1024).toFixed(1)} KB gzip JS+CSS, ${app.medianMs} ms to interactive (median of ${RUNS})`,
-);
-console.log(`static page:  ${(stat.gzipBytes / 1024).toFixed(1)} KB gzip JS+CSS, ${stat.medianMs} ms`);
-console.log(`ratio (time): ${(app.medianMs / Math.max(1, stat.medianMs)).toFixed(2)}x`);
-await browser.close();
-await sandbox.close();
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+interface LighthouseFigures {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+async function lighthouseRuns(url: string): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    const runs: LighthouseFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // The default configuration is the mobile preset: a mid-range phone on a slow 4G link.
+      const result = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no result');
+      if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+      runs.push({
+        score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+        tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+      });
+    }
+    return {
+      score: median(runs.map((r) => r.score)),
+      lcpMs: median(runs.map((r) => r.lcpMs)),
+      tbtMs: median(runs.map((r) => r.tbtMs)),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Without Lighthouse: LCP seen by a PerformanceObserver under the mobile preset's link and CPU throttling. */
+async function observedLcp(browser: Browser, url: string): Promise<number> {
+  const lcps: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) (window as { __lcp?: number }).__lcp = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'networkidle' });
+    lcps.push(await page.evaluate(() => (window as { __lcp?: number }).__lcp ?? NaN));
+    await context.close();
+  }
+  return median(lcps);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const sandbox = await startSandbox({ distDir });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const appUrl = `${sandbox.url}/`;
+  const staticUrl = `${sandbox.url}/__bench/static.html`;
+  const app = await measureLoads(browser, appUrl);
+  const stat = await measureLoads(browser, staticUrl);
+  console.log(
+    `first screen JS+CSS: ${kb(app.gzipBytes)} gzip (static form: ${kb(stat.gzipBytes)}; budget 170 KB)`,
+  );
+  console.log(
+    `interactive, unthrottled (median of ${RUNS}): app ${app.ms.toFixed(0)} ms, static form ${stat.ms.toFixed(0)} ms`,
+  );
+  console.log(`ratio: ${(app.ms / Math.max(1, stat.ms)).toFixed(2)}x (at most 3x)`);
+  try {
+    const lh = await lighthouseRuns(appUrl);
+    const lhStatic = await lighthouseRuns(staticUrl);
+    console.log(
+      `Lighthouse mobile (median of ${RUNS}): score ${lh.score}, LCP ${(lh.lcpMs / 1000).toFixed(2)} s, TBT ${lh.tbtMs.toFixed(0)} ms` +
+        ` (static form: score ${lhStatic.score}, LCP ${(lhStatic.lcpMs / 1000).toFixed(2)} s, TBT ${lhStatic.tbtMs.toFixed(0)} ms)`,
+    );
+  } catch (error) {
+    console.log(`Lighthouse could not run here (${error instanceof Error ? error.message : String(error)}).`);
+    const lcp = await observedLcp(browser, appUrl);
+    const lcpStatic = await observedLcp(browser, staticUrl);
+    console.log(
+      `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${(lcp / 1000).toFixed(2)} s, static form ${(lcpStatic / 1000).toFixed(2)} s`,
+    );
+  }
+} finally {
+  await browser.close();
+  await sandbox.close();
+}

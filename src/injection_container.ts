@@ -38,6 +38,7 @@ import { BrowserSessionChannel, type SessionChannel } from './platform/session_c
 import {
   AppRouterToken,
   NavigateServiceToken,
+  OpenedBoxesToken,
   SessionManagerToken,
   SessionSyncToken,
   StorageHelperToken,
@@ -62,13 +63,21 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-// The feature blocks are one chunk, fetched during start-up beside the first screen, so that the
-// first chunk stays small; `injection/feature_blocks.ts` lists them in order.
+// The sign-in block is fetched during start-up beside the first screen; every other block is one
+// chunk fetched when a screen first needs it (`ServiceRegistry.loadDeferred`), in the same order.
 const featureBlocks: readonly FeatureBlock[] = [
   async (registry, core) => {
-    for (const block of (await import('./injection/feature_blocks')).featureBlocks)
+    for (const block of (await import('./injection/first_screen_blocks')).firstScreenBlocks)
       await block(registry, core);
   },
+  (registry, core) =>
+    registry.registerDeferred(async () => {
+      const blocks = import('./injection/feature_blocks');
+      blocks.catch(() => {}); // awaited below; a failure is the load's
+      // The features' boxes open with the features, not before the sign-in form.
+      await registry.get(OpenedBoxesToken).openFeatureBoxes();
+      for (const block of (await blocks).featureBlocks) await block(registry, core);
+    }),
 ];
 
 /** Registered last, after the theme controller. */
@@ -206,6 +215,7 @@ export async function init(options: InitOptions = {}): Promise<void> {
   const boxes = new LocalDataSource({
     store: options.keyValueStore ?? browserKeyValueStore(),
     secureStore,
+    featureBoxesLater: true,
     ...(options.appVersion !== undefined ? { appVersion: options.appVersion } : {}),
   });
   await boxes.initialize();

@@ -10,9 +10,11 @@ import { frameworkErrorOptions } from './app/framework_errors';
 import { installGuardedZone, reportUnhandled } from './app/guarded_zone';
 import { firstRoute, takeStartCredential } from './app/start_credential';
 import { runStartup } from './app/startup';
+import { loadSignInTextsFirst } from './generated/intl/messages_all';
 import { serviceRegistry } from './injection_container';
 
 installGuardedZone(window);
+loadSignInTextsFirst();
 // Read and cleaned before anything else runs, so that the credential leaves the address bar at once.
 const startCredential = takeStartCredential(window);
 

@@ -641,7 +641,25 @@ function countyEvents() {
       category: '',
       days: 8,
     }),
+    ...routineEvents(o),
   ];
+}
+
+const ROUTINE_KINDS = ['Road Closure', 'Shelter Check', 'Generator Test', 'Storm Drain Sweep'] as const;
+
+/** Enough further active and closed events for the county's lists to run over three pages. */
+function routineEvents(o: Org) {
+  return Array.from({ length: 60 }, (_, i) =>
+    event(o, {
+      id: `ce-501-routine-${String(i + 1).padStart(2, '0')}`,
+      title: `${ROUTINE_KINDS[i % ROUTINE_KINDS.length]} ${i + 1}`,
+      status: i % 10 === 9 ? 'Closed' : 'Active',
+      mode: i % 8 === 3 ? 'EXERCISE' : 'ACTUAL',
+      eventType: 'Routine',
+      category: 'Operations',
+      days: -2 - i,
+    }),
+  );
 }
 
 function harborEvents() {

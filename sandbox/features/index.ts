@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
+import { registerCriticalEvents } from './critical_events';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerLegal } from './legal';
@@ -25,6 +26,7 @@ const features: FeatureRegistration[] = [
   registerContacts,
   registerNotifications,
   registerNotificationDetails,
+  registerCriticalEvents,
   registerSending,
   registerReports,
 ];

@@ -1,7 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderStore } from '../commons/utils/provider_store';
 import { BaseViewModel } from '../core/util/base_view_model';
+import { ServiceRegistry } from '../core/util/service_registry';
+import { Token } from '../core/util/token';
 import { init } from '../injection_container';
 import { testDevice } from '../test/startup_fixture';
 import { LocalProvider } from '../ui/theme/local_provider';
@@ -24,10 +27,11 @@ describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
     // A page not built yet: it keeps its route for tests and says it is not there yet.
-    createAppNavigator(d.registry, { name: './critical_events' });
+    createAppNavigator(d.registry, { name: './notification_follow_on' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    const page = await screen.findByTestId('not-built-yet');
-    expect(page).toHaveAttribute('data-route', './critical_events');
+    // Waits for the later features' registrations, fetched with the first screen that needs them.
+    const page = await screen.findByTestId('not-built-yet', {}, { timeout: 10_000 });
+    expect(page).toHaveAttribute('data-route', './notification_follow_on');
     const heading = within(page).getByRole('heading', { level: 1 });
     expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
@@ -59,5 +63,32 @@ describe('App', () => {
     expect(first![1]).toBe(d.registry.get(ThemeControllerToken));
     // The language view model is a factory: a registry lookup is another, unrelated instance.
     expect(d.registry.get(LocalProviderToken)).not.toBe(first![0]);
+  });
+
+  it("places a later feature's root view model once that feature loads, keeping the pages below mounted", async () => {
+    class Later extends BaseViewModel {}
+    const LaterToken = new Token<Later>('Later');
+    const registry = new ServiceRegistry();
+    registry.registerDeferred(async () => registry.registerLazySingleton(LaterToken, () => new Later()));
+    const mounts: string[] = [];
+    function Reader() {
+      const later = ProviderStore.valueOrNull(Later);
+      useEffect(() => {
+        mounts.push('mounted');
+      }, []);
+      return <p>{later ? 'later placed' : 'later not yet'}</p>;
+    }
+    render(
+      <RootViewModels
+        registry={registry}
+        places={[{ type: Later, create: (r) => r.get(LaterToken), needs: LaterToken }]}
+      >
+        <Reader />
+      </RootViewModels>,
+    );
+    expect(screen.getByText('later not yet')).toBeTruthy();
+    await act(() => registry.loadDeferred());
+    expect(screen.getByText('later placed')).toBeTruthy();
+    expect(mounts).toEqual(['mounted']);
   });
 });

@@ -1,14 +1,21 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { LoadFailedPage } from '../ui/widgets/load_failed_page';
 
 interface State {
   failed: boolean;
 }
 
+interface Props {
+  children: ReactNode;
+  /** What "Retry" does; a fresh start of the page by default, which fetches every chunk again. */
+  onRetry?: () => void;
+}
+
 /**
  * Keeps a rendering error inside the part of the frame where it happened; the root's error options
- * report it. What sits beside it (the toasts) keeps working.
+ * report it. What sits beside it (the toasts) keeps working, and the part shows the error page.
  */
-export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class FrameworkErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -18,6 +25,7 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
   override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <LoadFailedPage onRetry={this.props.onRetry ?? (() => window.location.reload())} />;
   }
 }

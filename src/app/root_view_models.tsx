@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifierProvider, type ViewModelType } from '../commons/utils/provider_store';
 import type { BaseViewModel } from '../core/util/base_view_model';
-import type { ServiceRegistry } from '../core/util/service_registry';
+import type { ServiceRegistry, Token } from '../core/util/service_registry';
 import { LandingPageProvider } from '../ui/mobile/landing_page/provider/landing_page_provider';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
 import { SearchContactsCache } from '../ui/mobile/notifications/notification/search_contacts_cache';
@@ -14,13 +14,16 @@ import { OrganizationHomeViewModelTokens } from '../ui/mobile/landing_page/provi
 export interface RootPlace<T extends BaseViewModel = BaseViewModel> {
   readonly type: ViewModelType<T>;
   readonly create: (registry: ServiceRegistry) => T;
+  /** The token of a later feature it is made from: it is placed once that feature has loaded. */
+  readonly needs?: Token<unknown>;
 }
 
 function place<T extends BaseViewModel>(
   type: ViewModelType<T>,
   create: (registry: ServiceRegistry) => T,
+  needs?: Token<unknown>,
 ): RootPlace {
-  return { type, create } as RootPlace;
+  return { type, create, ...(needs ? { needs } : {}) } as RootPlace;
 }
 
 /**
@@ -35,9 +38,17 @@ export const rootViewModelPlaces: readonly RootPlace[] = [
     vm.syncLocal();
     return vm;
   }),
-  place(LandingPageProvider, (registry) => registry.get(OrganizationHomeViewModelTokens.LandingPageProvider)),
+  place(
+    LandingPageProvider,
+    (registry) => registry.get(OrganizationHomeViewModelTokens.LandingPageProvider),
+    OrganizationHomeViewModelTokens.LandingPageProvider,
+  ),
   place(ThemeController, (registry) => registry.get(ThemeControllerToken)),
-  place(SearchContactsCache, (registry) => registry.get(RecipientsViewModelTokens.SearchContactsProvider)),
+  place(
+    SearchContactsCache,
+    (registry) => registry.get(RecipientsViewModelTokens.SearchContactsProvider),
+    RecipientsViewModelTokens.SearchContactsProvider,
+  ),
 ];
 
 /**
@@ -53,19 +64,32 @@ export function RootViewModels({
   places?: readonly RootPlace[];
   children: ReactNode;
 }) {
-  const [instances] = useState(() => places.map((p) => p.create(registry)));
+  const make = (made: readonly (BaseViewModel | null)[] = []) =>
+    places.map((p, i) => made[i] ?? (!p.needs || registry.isRegistered(p.needs) ? p.create(registry) : null));
+  const [instances, setInstances] = useState(() => make());
+  // A later feature's view models are made when it loads; the tree keeps its shape meanwhile, so the
+  // open pages stay mounted.
+  useEffect(() => {
+    if (!instances.includes(null)) return;
+    const place = () => setInstances((made) => make(made));
+    if (!registry.hasDeferred) place();
+    return registry.onDeferredLoaded(place);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry]);
+  const latest = useRef(instances);
+  latest.current = instances;
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pending.current) clearTimeout(pending.current);
     pending.current = null;
     return () => {
-      pending.current = setTimeout(() => instances.forEach((vm) => vm.dispose()), 0);
+      pending.current = setTimeout(() => latest.current.forEach((vm) => vm?.dispose()), 0);
     };
-  }, [instances]);
+  }, []);
   let tree = children;
   for (let i = places.length - 1; i >= 0; i--)
     tree = (
-      <ChangeNotifierProvider type={places[i]!.type} value={instances[i]!}>
+      <ChangeNotifierProvider type={places[i]!.type} value={instances[i] as BaseViewModel}>
         {tree}
       </ChangeNotifierProvider>
     );

@@ -1,4 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { useScopeRegistry } from '../core/util/service_scope';
 import type { ScreenName } from '../core/route/screen_names';
 
 /**
@@ -29,6 +32,10 @@ const notificationPages = () => import('./notification_pages_loader').then((m) =
 const notificationDetailsPages = () =>
   import('./notification_pages_loader').then((m) => m.loadNotificationDetailsPages());
 
+const cmScreens = () => import('../ui/mobile/cm/cm_screens');
+const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(cmScreens, pick);
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -41,7 +48,7 @@ const screens = {
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
-  CMMultiSelectScreen: notBuiltYet,
+  CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: notBuiltYet,
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: notBuiltYet,
@@ -52,8 +59,8 @@ const screens = {
   CMVariableWidget: notBuiltYet,
   CmContactSelectorScreen: notBuiltYet,
   CmDocumentLibraryScreen: notBuiltYet,
-  CmEventListScreen: notBuiltYet,
-  CmEventListSearchView: notBuiltYet,
+  CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
+  CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
   CmEventTemplateSearchScreen: notBuiltYet,
   CmTaskListTemplateSearchScreen: notBuiltYet,
   CmTaskPage: notBuiltYet,
@@ -62,7 +69,7 @@ const screens = {
   CompleteScreen: settingsPage('CompleteScreen'),
   CrisisEventSingleSelectScreen: notBuiltYet,
   CriticalEventEditScreen: notBuiltYet,
-  CriticalEventsScreen: notBuiltYet,
+  CriticalEventsScreen: cmScreen((m) => m.CriticalEventsScreen),
   DateRangeEditScreen: notBuiltYet,
   DateTimeEditScreen: notBuiltYet,
   DeveloperOptionsScreen: lazy(() =>
@@ -172,5 +179,67 @@ const screens = {
   UniverseScreen: notBuiltYet,
 } satisfies Record<ScreenName, AnyScreen>;
 
+/** Screens that need no registrations beyond the sign-in's, shown before the other features load. */
+const FIRST_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>(['LoginPage']);
+
+const laterReady = new WeakMap<object, Promise<unknown>>();
+const NO_SCOPE = {};
+
+/** The later features' registrations and the whole English catalogue; tried again after a failure. */
+function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
+  const key = registry ?? NO_SCOPE;
+  let ready = laterReady.get(key);
+  if (!ready) {
+    ready = Promise.all([registry?.loadDeferred(), loadAllEnglish()]).catch((error: unknown) => {
+      laterReady.delete(key);
+      throw error;
+    });
+    laterReady.set(key, ready);
+  }
+  return ready;
+}
+
+/** A screen that waits until the later features and all the English texts have loaded. */
+function afterFeatures(screen: AnyScreen): AnyScreen {
+  const Screen = screen;
+  return function WithFeatures(props: object) {
+    const registry = useScopeRegistry();
+    const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
+      ready: !registry?.hasDeferred && isAllEnglishLoaded(),
+    }));
+    useEffect(() => {
+      if (state.ready) return;
+      let live = true;
+      whenLaterReady(registry).then(
+        () => live && setState({ ready: true }),
+        (error: unknown) => live && setState({ ready: false, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [registry, state.ready]);
+    // A chunk that could not be fetched is the page's failure, for the error page to offer again.
+    if (state.error) throw state.error;
+    return state.ready ? createElement(Screen, props) : null;
+  };
+}
+
+/** A first screen, which fetches the rest of the English texts once it is up. */
+function firstScreen(screen: AnyScreen): AnyScreen {
+  const Screen = screen;
+  return function FirstScreen(props: object) {
+    useEffect(() => {
+      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+      idle(() => void loadAllEnglish().catch(() => {}));
+    }, []);
+    return createElement(Screen, props);
+  };
+}
+
 // Widened so that the router can build any entry from the props its handler checked.
-export const routeScreens: Record<ScreenName, AnyScreen> = screens;
+export const routeScreens: Record<ScreenName, AnyScreen> = Object.fromEntries(
+  Object.entries(screens).map(([name, screen]) => [
+    name,
+    FIRST_SCREENS.has(name as ScreenName) ? firstScreen(screen) : afterFeatures(screen),
+  ]),
+) as Record<ScreenName, AnyScreen>;

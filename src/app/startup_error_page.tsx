@@ -7,6 +7,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadAllEnglish } from '../generated/intl/messages_all';
 import { S } from '../generated/l10n/l10n';
 import { clearDeviceData } from '../platform/device_data';
 import { createEmotionCache } from '../ui/styles/emotion_cache';
@@ -66,6 +67,8 @@ export function StartupErrorPage({ s, reload, clearData }: StartupErrorPageProps
 
 /** The texts in the device's language when they load, else in English. */
 async function texts(): Promise<S> {
+  // Start-up may have fetched only the sign-in screen's English texts.
+  await loadAllEnglish().catch(() => {});
   const current = S.maybeCurrent;
   if (current) return current;
   try {

@@ -1,5 +1,4 @@
 import type { FeatureBlock } from '../injection_container';
-import { registerSignIn } from './sign_in';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
 import { registerNotificationDetails } from './notification_details';
@@ -7,15 +6,16 @@ import { registerNotificationList } from './notification_list';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
+import { registerCriticalEvents } from './critical_events';
 import { registerLaunchSettings } from './launch_settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 
 /**
- * The feature registrations in the registry's order. The organization choice reads the sign-in
- * block's data sources, so the sign-in block goes first.
+ * The feature registrations in the registry's order, after the sign-in block of
+ * `first_screen_blocks.ts` (the organization choice reads its data sources). They are fetched when a
+ * screen other than the sign-in first needs them, never before the sign-in form.
  */
 export const featureBlocks: readonly FeatureBlock[] = [
-  registerSignIn,
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
@@ -27,6 +27,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerLaunchSettings,
   registerSettings,
   registerContactMap,
+  registerCriticalEvents,
   registerReports,
   registerForgotPassword,
 ];

@@ -28,11 +28,6 @@ export interface KeyValueBox<V = unknown> {
   /** Stores under the next free integer key and returns it. */
   add(value: V): Promise<number>;
   addAll(values: V[]): Promise<number[]>;
-  /**
-   * Replaces every entry with `values` under new integer keys from 0, in one write: when the write
-   * fails, the box keeps its old entries.
-   */
-  replaceAll(values: V[]): Promise<number[]>;
   delete(key: BoxKey): Promise<void>;
   deleteAll(keys: BoxKey[]): Promise<void>;
   /** Removes every entry; returns how many there were. */
@@ -78,13 +73,14 @@ export interface BoxBackend {
 
 /** A box over any backend; values go through the adapters both ways. */
 export class EncodedBox<V> implements KeyValueBox<V> {
-  private entries = new Map<BoxKey, V>();
+  /** @internal the in-memory copy */
+  readonly entries = new Map<BoxKey, V>();
   private open = true;
 
   constructor(
     readonly name: string,
-    private readonly backend: BoxBackend,
-    private readonly adapters: AdapterRegistry,
+    /** @internal */ readonly backend: BoxBackend,
+    /** @internal */ readonly adapters: AdapterRegistry,
     private readonly onClose: () => void = () => {},
   ) {}
 
@@ -133,7 +129,8 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     return new Map(this.keys().map((k) => [k, this.entries.get(k)!]));
   }
 
-  private ensureOpen(): void {
+  /** @internal */
+  ensureOpen(): void {
     if (!this.open) throw new Error(`box "${this.name}" is closed`);
   }
 
@@ -153,7 +150,8 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     await this.backend.write(encoded, []);
   }
 
-  private nextIntKey(): number {
+  /** @internal */
+  nextIntKey(): number {
     let max = -1;
     for (const k of this.entries.keys()) if (typeof k === 'number' && k > max) max = k;
     return max + 1;
@@ -169,15 +167,6 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     const map = new Map<BoxKey, V>(values.map((v, i) => [start + i, v]));
     await this.putAll(map);
     return values.map((_, i) => start + i);
-  }
-
-  async replaceAll(values: V[]): Promise<number[]> {
-    this.ensureOpen();
-    const encoded = new Map<BoxKey, Uint8Array>(values.map((v, i) => [i, encodeValue(v, this.adapters)]));
-    const stale = [...this.entries.keys()].filter((k) => typeof k !== 'number' || k >= values.length);
-    await this.backend.write(encoded, stale);
-    this.entries = new Map<BoxKey, V>(values.map((v, i) => [i, v]));
-    return values.map((_, i) => i);
   }
 
   async delete(key: BoxKey): Promise<void> {

@@ -14,7 +14,10 @@ describe('date utilities follow the app language', () => {
 
   it('take the labels from the messages and the locale from the loaded language', async () => {
     await S.load({ languageCode: 'de', countryCode: 'AT' });
-    const am = vi.spyOn(S.prototype, 'timeAM', 'get').mockReturnValue('vorm.');
+    const byKey = S.prototype.byKey;
+    const am = vi.spyOn(S.prototype, 'byKey').mockImplementation(function (this: S, key) {
+      return key === 'timeAM' ? 'vorm.' : byKey.call(this, key);
+    });
     expect(HVDateUtils.convertDuration(9 * H, false, { viewTimeFormat: '12H' })).toBe('09:00 vorm.');
     am.mockRestore();
     // German writes day.month.year.

@@ -3,6 +3,8 @@ import type { BoxKey, KeyValueBox } from '../../platform/key_value_store';
 /** Where a `LocalDbHelp` finds the boxes that are open. */
 export interface OpenedBoxes {
   openedBox<V>(name: string): KeyValueBox<V> | undefined;
+  /** Opens the features' boxes, once; the first feature that needs them waits for it. */
+  openFeatureBoxes(): Promise<void>;
 }
 
 /**
@@ -37,9 +39,9 @@ export class LocalDbHelp<T> {
     return this.bound().addAll(records);
   }
 
-  /** Every record replaced by `records` in one write; a failed write keeps the old ones. */
-  replaceAll(records: T[]): Promise<number[]> {
-    return this.bound().replaceAll(records);
+  /** The open box itself, for the few writes that need more than this accessor offers. */
+  get openBox(): KeyValueBox<T> {
+    return this.bound();
   }
 
   /** Deletes every entry; gives the number deleted. */

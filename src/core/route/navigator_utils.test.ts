@@ -467,7 +467,7 @@ const destinations: Array<[string, (c: NavContext) => void, Expect]> = [
   [
     'goCmEventListSearchPage',
     (c) => N.goCmEventListSearchPage(c, [ev]),
-    { name: `./cm_event_list_search?items=${encodeURIComponent('[{"id":"e1"}]')}`, transition: 'fromBottom' },
+    { name: './cm_event_list_search', args: [ev], transition: 'fromBottom' },
   ],
   [
     'goToCMSelectTemplates',

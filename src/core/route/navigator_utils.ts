@@ -724,7 +724,7 @@ export const NavigatorUtils = {
 
   goCmEventListSearchPage(context: NavContext, events: readonly unknown[]): void {
     navigateTo(context, './cm_event_list_search', {
-      params: { items: jsonText(events) },
+      routeSettings: events,
       transition: fromBottom,
     });
   },

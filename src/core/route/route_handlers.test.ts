@@ -382,7 +382,7 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
 
   ['./critical_events', undefined, 'CriticalEventsScreen', {}],
   ['./cm_event_list_screen', undefined, 'CmEventListScreen', {}],
-  [`./cm_event_list_search?items=${json([ev])}`, undefined, 'CmEventListSearchView', { items: [ev] }],
+  ['./cm_event_list_search', [ev], 'CmEventListSearchView', { items: [ev] }],
   ['./cmMultiSelectionPage', variable, 'CMMultiSelectionEditScreen', { variable, showScrollbar: true }],
   ['./cmSingleSelectionPage', variable, 'CMSingleSelectionEditScreen', { variable, showScrollbar: false }],
   ['./cmDateTimeEditPage', variable, 'CMDateTimeEditScreen', { variable }],
@@ -527,6 +527,20 @@ describe('route table', () => {
     const resolved = resolve(name, args);
     expect(resolved.matched).toBe(true);
     expect(resolved.build).toEqual({ screen, props });
+  });
+
+  it.each([
+    ['events in memory', [ev], [ev]],
+    ['a link with JSON text', `?items=${json([ev])}`, JSON.stringify([ev])],
+    ['a link with bad JSON', '?items=%5B', '['],
+    ['nothing at all', '', []],
+  ])('the event search page opens from %s', (_what, argsOrQuery, items) => {
+    const inMemory = Array.isArray(argsOrQuery);
+    const resolved = resolve(
+      `./cm_event_list_search${inMemory ? '' : (argsOrQuery as string)}`,
+      inMemory ? argsOrQuery : undefined,
+    );
+    expect(resolved.build).toEqual({ screen: 'CmEventListSearchView', props: { items } });
   });
 
   it('the key-phrase page takes the start credential from its argument only', () => {
@@ -691,8 +705,6 @@ describe('routes that cannot be built show sign-in', () => {
     ['a bad codec text', './notificaiton_summary?variable=%5B195%5D', undefined],
     ['a codec text of a list', `./notificaiton_summary?variable=${codec([1])}`, undefined],
     ['bad JSON', './notification_status_contact?status=s&contactList=%5B', undefined],
-    ['a JSON list of texts', `./cm_event_list_search?items=${json(['a'])}`, undefined],
-    ['a JSON object, not a list', `./cm_event_list_search?items=${json({})}`, undefined],
     ['a malformed escape', './qr_code_confirm_login?qrCode=%E0%A4%A', undefined],
     ['an integer with letters', './resultPage?result_type=2x', undefined],
     ['a hexadecimal integer', './resultPage?result_type=0x2', undefined],

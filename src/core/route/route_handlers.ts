@@ -391,8 +391,10 @@ const NEW_EVENT_JSON = { enableNotification: true } as const;
 
 export const criticalEventsHandler = plain('CriticalEventsScreen');
 export const cmEventListScreenHandler = plain('CmEventListScreen');
+// The list hands its loaded events over in memory; a link may still carry them as JSON text, read
+// by the page itself so that damaged text searches nothing.
 export const cmEventListSearchHandler = define((q) =>
-  screen('CmEventListSearchView', { items: q.jsonList('items') }),
+  screen('CmEventListSearchView', { items: q.optArgument(is.list) ?? q.optText('items') ?? [] }),
 );
 export const cmMultiSelectionScreenHandler = variableEditor('CMMultiSelectionEditScreen', {
   showScrollbar: true,
@@ -506,13 +508,23 @@ export const cmTaskListDetailHandler = define((q) => {
 const textOf = (value: unknown): string =>
   value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
 
+/** A chosen-before list that does not read opens the picker with nothing chosen. */
+const listOrNothing = <T>(q: RouteInputs, name: string, read: () => T[]): T[] => {
+  q.text(name);
+  try {
+    return read();
+  } catch {
+    return [];
+  }
+};
+
 export const cmSelectContactsHandler = define((q) =>
   screen('CMMultiSelectScreen', {
     editFlag: q.flagTrue('editFlag'),
     selectType: q.int('selectType'),
     isSingleSelect: q.flagTrue('isSingleSelect'),
-    selectedItems: q.jsonList('selectedItems'),
-    selectedIds: q.jsonValues('selectedIds').map(textOf),
+    selectedItems: listOrNothing(q, 'selectedItems', () => q.jsonList('selectedItems')),
+    selectedIds: listOrNothing(q, 'selectedIds', () => q.jsonValues('selectedIds').map(textOf)),
     showSendToCalender: q.flagTrue('showSendToCalender'),
     sendToCalenderEditable: q.flagTrue('sendToCalenderEditable'),
     sendToCalender: q.flagTrue('sendToCalender'),

@@ -8,6 +8,46 @@ type Registration<T> =
 /** Lazy singletons (made at the first lookup, then shared) and factories (a new one per lookup). */
 export class ServiceRegistry {
   private entries = new Map<Token<unknown>, Registration<unknown>>();
+  private deferred: (() => Promise<void>)[] = [];
+  private loading: Promise<void> | null = null;
+  private listeners = new Set<() => void>();
+
+  /**
+   * Registrations whose modules are fetched only when a screen first needs them (`loadDeferred`),
+   * so that start-up does not wait for them. They run in the order they were deferred.
+   */
+  registerDeferred(load: () => Promise<void>): void {
+    this.deferred.push(load);
+  }
+
+  /** Whether some deferred registrations have not run yet. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+
+  /**
+   * Runs the deferred registrations once, in order. A fetch that fails leaves the rest waiting, so
+   * that the next call tries again from there.
+   */
+  loadDeferred(): Promise<void> {
+    this.loading ??= (async () => {
+      while (this.deferred.length > 0) {
+        await this.deferred[0]!();
+        this.deferred.shift();
+      }
+      for (const listener of [...this.listeners]) listener();
+    })().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  /** Told when the deferred registrations have all run. */
+  onDeferredLoaded(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   registerLazySingleton<T>(token: Token<T>, make: () => T): void {
     this.ensureNew(token);
@@ -31,7 +71,12 @@ export class ServiceRegistry {
 
   get<T>(token: Token<T>): T {
     const reg = this.entries.get(token) as Registration<T> | undefined;
-    if (!reg) throw new Error(`${token} is not registered`);
+    if (!reg)
+      throw new Error(
+        this.hasDeferred
+          ? `${token} is not registered yet: its feature has not loaded`
+          : `${token} is not registered`,
+      );
     if (reg.kind === 'factory') return reg.make();
     if (!reg.made) {
       reg.instance = reg.make();
@@ -47,6 +92,8 @@ export class ServiceRegistry {
   /** Tests only: forget every registration. */
   reset(): void {
     this.entries.clear();
+    this.deferred = [];
+    this.loading = null;
   }
 
   private ensureNew(token: Token<unknown>): void {

@@ -13,6 +13,11 @@ export function ServiceScope({ registry, children }: { registry: ServiceRegistry
 
 export type ServiceLookup = <T>(token: Token<T>) => T;
 
+/** The registry of the nearest `ServiceScope`, or none outside one. */
+export function useScopeRegistry(): ServiceRegistry | null {
+  return useContext(ServiceContext);
+}
+
 /**
  * Looks services up in the registry of the nearest `ServiceScope`. The lookup itself is lazy, so a
  * screen that a test hands its own view model renders without any scope.

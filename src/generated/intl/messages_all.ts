@@ -1,6 +1,7 @@
 import { supportedLocales, type SupportedLocale } from '../l10n/locales';
 import type { MessageCatalogue } from './message_catalogue';
 import type { MessageKey } from './messages_en';
+import { signInTexts } from './sign_in_texts';
 
 /** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
 export const catalogueCodes: readonly SupportedLocale[] = [...supportedLocales].sort();
@@ -20,21 +21,68 @@ let translated: CatalogueImporters = import.meta.glob<MessageCatalogue>([
 ]);
 
 const loaded = new Map<CatalogueCode, MessageCatalogue>();
-let englishMessages: Readonly<Record<MessageKey, string>> | undefined;
+/** The English texts known so far: the sign-in screen's first, the whole catalogue once it is fetched. */
+let englishMessages: Partial<Record<MessageKey, string>> | undefined;
+let wholeEnglish: Promise<void> | undefined;
+let signInTextsFirst = false;
+
+/**
+ * From now on a first language load waits only for the sign-in screen's English texts; the rest of
+ * the catalogue is fetched by `loadAllEnglish`, which every later screen waits for.
+ */
+export function loadSignInTextsFirst(): void {
+  signInTextsFirst = true;
+}
 
 /** Loads the English catalogue, the fallback of every other language; once. */
 export async function loadEnglish(): Promise<void> {
   if (englishMessages) return;
-  const english = await import('./messages_en');
-  englishMessages = english.messages;
-  loaded.set('en', english);
+  if (signInTextsFirst) {
+    englishMessages = { ...signInTexts };
+    // One object for the English catalogue and the fallback, filled in when the rest arrives.
+    loaded.set('en', { localeName: 'en', messages: englishMessages });
+    return;
+  }
+  await loadAllEnglish();
+}
+
+let allEnglishLoaded = false;
+const allEnglishListeners = new Set<() => void>();
+
+/** Calls the listener when the rest of the English catalogue has arrived after the sign-in's texts. */
+export function onAllEnglishLoaded(listener: () => void): () => void {
+  allEnglishListeners.add(listener);
+  return () => allEnglishListeners.delete(listener);
+}
+
+/** Whether the whole English catalogue is in. */
+export function isAllEnglishLoaded(): boolean {
+  return allEnglishLoaded;
+}
+
+/** Fetches the whole English catalogue, once; a fetch that fails is tried again by the next call. */
+export function loadAllEnglish(): Promise<void> {
+  wholeEnglish ??= import('./messages_en').then(
+    (english) => {
+      if (englishMessages) Object.assign(englishMessages, english.messages);
+      else englishMessages = { ...english.messages };
+      if (!loaded.has('en')) loaded.set('en', { localeName: 'en', messages: englishMessages });
+      allEnglishLoaded = true;
+      for (const listener of [...allEnglishListeners]) listener();
+    },
+    (error: unknown) => {
+      wholeEnglish = undefined;
+      throw error;
+    },
+  );
+  return wholeEnglish;
 }
 
 /** The English text of a key; the key itself before the first language load. */
 export function englishText(key: MessageKey): string {
   // Keys may come from outside (a secret-question id): only the catalogue's own keys are texts.
   if (!englishMessages || !Object.hasOwn(englishMessages, key)) return key;
-  return englishMessages[key];
+  return englishMessages[key] ?? key;
 }
 
 function isCatalogueCode(code: string): code is CatalogueCode {

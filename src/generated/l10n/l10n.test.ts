@@ -149,19 +149,18 @@ describe('message lookup', () => {
 });
 
 describe('accessor', () => {
-  const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
-    .filter(([, d]) => d.get)
-    .map(([name]) => name);
-
-  it('has 751 getters, each giving the English catalogue text in English', async () => {
+  it('gives every catalogue key its English text in English, and its own text for the odd one out', async () => {
     stubPageHost('console.example');
     const s = await S.load('en');
-    expect(getters).toHaveLength(751);
-    for (const key of getters) {
+    for (const key of Object.keys(english)) {
       if (key === 'hideHockedFeatureNew') continue;
-      const text = english[key as keyof typeof english].replace('{consoleHostUs}', 'console.example');
+      const text = english[key as keyof typeof english].replace(/{consoleHost(?:Us|Eu)}/g, 'console.example');
       expect(s[key as keyof S], key).toBe(text);
     }
+    expect(s.hideHockedFeatureNew).toBe('Hide Locked Features');
+    // Not mistaken for a promise when a load hands it on.
+    expect((s as unknown as { then?: unknown }).then).toBeUndefined();
+    expect(await Promise.resolve(s)).toBe(s);
   });
 
   it('resolves every catalogue key to a non-empty text in another language', async () => {

@@ -4,7 +4,6 @@ import type { Navigator } from '../../core/route/navigator';
 import { useNavigator } from '../../core/route/navigator_view';
 import { HVToast } from '../../core/util/hv_toast';
 import type { CommonDialogRequest, NavigateOptions, UiPort } from '../../core/util/ui_port';
-import { showCommonDialog } from './common_dialogs';
 import { overlay, showDialog, type OverlayController } from './overlay/overlay_controller';
 import { encodeUriComponent } from '../../commons/utils/uri_component';
 
@@ -31,7 +30,9 @@ export function createUiPort(navigator: Navigator, dialogs: OverlayController = 
       if (options.replace) return navigator.pushReplacementNamed(name, undefined, push);
       return navigator.pushNamed(name, push);
     },
-    showCommonDialog: (request: CommonDialogRequest) => {
+    showCommonDialog: async (request: CommonDialogRequest) => {
+      // The dialogs (and the overlay host they open in) are fetched with the first one shown.
+      const { showCommonDialog } = await import('./common_dialogs');
       void showCommonDialog({
         title: request.title || undefined,
         message: request.message,
@@ -43,7 +44,6 @@ export function createUiPort(navigator: Navigator, dialogs: OverlayController = 
         showOnOKClick: request.showOnOKClick,
         isLeftAlign: request.isLeftAlign,
       });
-      return Promise.resolve();
     },
     showDialog: <T>(render: (close: (result?: T) => void) => unknown) =>
       showDialog<T>((close) => render(close) as never),

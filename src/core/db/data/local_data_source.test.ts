@@ -28,7 +28,7 @@ function device(secure: Record<string, string> = {}, prefs: Record<string, boole
 }
 
 /** One start of the app on the device. */
-async function start(d: Device): Promise<LocalDataSource> {
+async function start(d: Device, featureBoxesLater = false): Promise<LocalDataSource> {
   SpUtil.resetForTests();
   resetSharedPreferences(async () => d.prefs);
   const source = new LocalDataSource({
@@ -36,6 +36,7 @@ async function start(d: Device): Promise<LocalDataSource> {
     secureStore: d.secure,
     appVersion: '2.0.0',
     isMobile: () => d.mobile,
+    featureBoxesLater,
   });
   await source.initialize();
   return source;
@@ -79,6 +80,29 @@ describe('LocalDataSource.initialize', () => {
     expect(d.prefs.getBool('is_new_installed')).toBe(false);
     expect(d.prefs.getString('APP_VERSION')).toBe('2.0.0');
     expect([...d.secure.data.keys()]).toEqual([BOX_KEY]);
+  });
+
+  it('with the feature boxes left for later, only the general box is opened (and created) at start', async () => {
+    const d = device();
+    const first = await start(d, true);
+    expect(() => new LocalDbHelp(BoxNames.notificationItem, first).values).toThrow(/not open/);
+    const stores = async () => (await d.factory.databases()).map((db) => db.name).sort();
+    expect(await stores()).toEqual(['documents/kestovar_box']);
+    expect(first.openedBox(BoxNames.notificationItem)).toBeUndefined();
+
+    await Promise.all([first.openFeatureBoxes(), first.openFeatureBoxes()]);
+    const notifications = new LocalDbHelp<NotificationItemHiveModel>(BoxNames.notificationItem, first);
+    await notifications.add(item('a'));
+    expect(notifications.values.map((r) => r.id)).toEqual(['a']);
+    expect(await stores()).toEqual(
+      [...ALL_BOXES, 'cm_recent', 'cm_star'].map((name) => `documents/${name}`).sort(),
+    );
+
+    const second = await start(d, true);
+    await second.openFeatureBoxes();
+    expect(
+      new LocalDbHelp<NotificationItemHiveModel>(BoxNames.notificationItem, second).values.map((r) => r.id),
+    ).toEqual(['a']);
   });
 
   it('keeps the key and the records from one start to the next', async () => {

@@ -64,6 +64,8 @@ export interface LocalDataSourceOptions {
   /** Read once, when the boxes are opened. */
   isMobile?: () => boolean;
   randomBytes?: (n: number) => Uint8Array;
+  /** Open only the general box at start; the features' boxes wait for `openFeatureBoxes`. */
+  featureBoxesLater?: boolean;
 }
 
 /**
@@ -77,6 +79,9 @@ export class LocalDataSource implements OpenedBoxes {
   private readonly isMobile: () => boolean;
   private readonly randomBytes: (n: number) => Uint8Array;
   private readonly boxes = new Map<string, KeyValueBox<unknown>>();
+  private readonly featureBoxesLater: boolean;
+  private cipherKey: Uint8Array | null = null;
+  private featureBoxes: Promise<void> | null = null;
 
   constructor(options: LocalDataSourceOptions) {
     this.store = options.store;
@@ -84,6 +89,7 @@ export class LocalDataSource implements OpenedBoxes {
     this.appVersion = options.appVersion ?? __APP_VERSION__;
     this.isMobile = options.isMobile ?? uIsMobile;
     this.randomBytes = options.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n)));
+    this.featureBoxesLater = options.featureBoxesLater ?? false;
   }
 
   /** The general box "kestovar_box"; there once `initialize` has finished. */
@@ -103,15 +109,10 @@ export class LocalDataSource implements OpenedBoxes {
       if (this.store.adapters.byTypeId(adapter.typeId) !== adapter) this.store.registerAdapter(adapter);
 
     const { cipherKey, createdNow } = await this.boxKey();
+    this.cipherKey = cipherKey;
 
-    const names: string[] = [
-      BoxNames.general,
-      BoxNames.incidentTemplate,
-      BoxNames.incidentTemplateCategory,
-      BoxNames.notificationItem,
-    ];
-    if (this.isMobile()) names.push(BoxNames.cmRecent, BoxNames.cmStar);
-    for (const name of names) this.boxes.set(name, await this.openBoxOrRecreate(name, cipherKey));
+    this.boxes.set(BoxNames.general, await this.openBoxOrRecreate(BoxNames.general, cipherKey));
+    if (!this.featureBoxesLater) await this.openFeatureBoxes();
     const general = this.generalBox;
 
     const isNewInstall = SpUtil.getBool(PREF_IS_NEW_INSTALLED);
@@ -130,6 +131,25 @@ export class LocalDataSource implements OpenedBoxes {
 
     if (LEGACY_SIGN_IN_KEYS.some((k) => this.legacyText(general, k) !== null))
       await this.migrateVersion22_2DataWhenPossible(general);
+  }
+
+  /**
+   * Opens the features' boxes (the event boxes only in the mobile layout, read as it stands now),
+   * once; after `initialize`.
+   */
+  openFeatureBoxes(): Promise<void> {
+    this.featureBoxes ??= (async () => {
+      const cipherKey = this.cipherKey;
+      if (!cipherKey) throw new Error('the local boxes are not set up yet');
+      const names: string[] = [
+        BoxNames.incidentTemplate,
+        BoxNames.incidentTemplateCategory,
+        BoxNames.notificationItem,
+      ];
+      if (this.isMobile()) names.push(BoxNames.cmRecent, BoxNames.cmStar);
+      for (const name of names) this.boxes.set(name, await this.openBoxOrRecreate(name, cipherKey));
+    })();
+    return this.featureBoxes;
   }
 
   /** Opens a box encrypted with `cipherKey`. */

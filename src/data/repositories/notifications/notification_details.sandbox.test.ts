@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { countyOperator, sandboxClient, SandboxSession } from '../../../../sandbox/test_session';
 import { SEED_TOKEN } from '../../../../sandbox/tokens';
-import type { Outcome } from '../../../core/usecases/usecase';
 import { NotificationDetailsLocalDataSourceImpl } from '../../datasources/local/notification_details_local_data_source';
 import { NotificationDetailsRemoteDataSourceImpl } from '../../datasources/remote/notification_details_remote_data_source';
 import { NotificationDetailsRepositoryImpl } from './notification_details_repository_impl';

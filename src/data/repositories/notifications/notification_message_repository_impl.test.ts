@@ -12,6 +12,7 @@ import type { Outcome } from '../../../core/usecases/usecase';
 import type { NotificationItem } from '../../../domain/entities/notifications/notification_item';
 import { EncodedBox, MemoryBoxBackend, MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { AdapterRegistry } from '../../../platform/binary_codec';
+import { replaceAllInBox } from '../../../platform/box_replace';
 import { item } from '../../../test/notification_fixtures';
 import { NotificationMessageLocalDataSourceImpl } from '../../datasources/local/notification_message_local_data_source';
 import {
@@ -30,7 +31,11 @@ async function setup(pages: Record<number, NotificationItem[] | Error> = {}) {
   store.registerAdapter(new NotificationItemHiveModelAdapter());
   const box = await store.openBox<NotificationItemHiveModel>('notification_item_box');
   const local = new NotificationMessageLocalDataSourceImpl(
-    () => new LocalDbHelp('notification_item_box', { openedBox: () => box as never }),
+    () =>
+      new LocalDbHelp('notification_item_box', {
+        openedBox: () => box as never,
+        openFeatureBoxes: async () => {},
+      }),
   );
   const remote: NotificationMessageRemoteDataSource = {
     getNotifications: vi.fn(async (_status: string, page: number) => {
@@ -106,11 +111,11 @@ describe('box replacement', () => {
     const backend = new MemoryBoxBackend();
     const box = new EncodedBox<string>('b', backend, new AdapterRegistry());
     await box.addAll(['x', 'y', 'z']);
-    await box.replaceAll(['n']);
+    await replaceAllInBox(box, ['n']);
     expect(box.toMap()).toEqual(new Map([[0, 'n']]));
     expect(backend.data.size).toBe(1);
     backend.write = () => Promise.reject(new Error('disk full'));
-    await expect(box.replaceAll(['p', 'q'])).rejects.toThrow('disk full');
+    await expect(replaceAllInBox(box, ['p', 'q'])).rejects.toThrow('disk full');
     expect(box.values()).toEqual(['n']);
   });
 });
@@ -148,7 +153,7 @@ describe('notification list remote data source', () => {
     const repo = new NotificationMessageRepositoryImpl(
       new NotificationMessageRemoteDataSourceImpl(client(answer), session, async () => 'https://h/api/v1'),
       new NotificationMessageLocalDataSourceImpl(
-        () => new LocalDbHelp('n', { openedBox: () => box as never }),
+        () => new LocalDbHelp('n', { openedBox: () => box as never, openFeatureBoxes: async () => {} }),
       ),
       { isConnected: Promise.resolve(true) },
     );

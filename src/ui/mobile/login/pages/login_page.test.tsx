@@ -189,7 +189,8 @@ describe('LoginPage layouts and opening', () => {
   it('puts the forced-upgrade dialog up once, also under the development double mount', async () => {
     upgrade = { forceUpgrade: true, promptUpgrade: true };
     await open({ strict: true });
-    const dialog = await screen.findByRole('dialog');
+    // The dialogs' module is fetched with the first one shown.
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
     expect(dialog).toHaveTextContent('To continue using the Kestovar app, upgrade to the latest version.');
     expect(within(dialog).getByRole('button', { name: 'Upgrade' })).toBeInTheDocument();
     expect(screen.queryByTestId('Auto_Button_BaseDialog_Cancel')).toBeNull();

@@ -8,6 +8,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { HVSvg } from '../../../../core/util/hv_svg';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
+import { S } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import { SignInViewModelTokens } from '../provider/sign_in_view_model_tokens';
 import type { PackageInfo } from '../../../../platform/package_info';
@@ -207,6 +208,8 @@ function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
     started.current = true;
     void (async () => {
       await vm.init(from);
+      // The dialogs below carry texts beyond the sign-in screen's own.
+      await S.whenAllTexts();
       if (!vm.alive) return;
       vm.checkEnableBiometricsDialog(ui);
       void vm.runVersionCheck(ui);

@@ -1,4 +1,3 @@
-import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { isSafeUrl } from '../../../../commons/utils/safe_url';
 import { SpUtil } from '../../../../commons/utils/sp_util';
 import { PREF_APP_VERSION } from '../../../../core/db/data/local_data_source';
@@ -492,6 +491,8 @@ export class LoginProvider extends BaseViewModel {
     } catch {
       // An unreadable time counts as never answered.
     }
+    // The date helpers (and their time-zone data) are only needed when an upgrade is offered.
+    const { HVDateUtils } = await import('../../../../commons/utils/hv_date_utils');
     return HVDateUtils.getDaysDifference(last, this.deps.now()) >= UPGRADE_OFFER_PAUSE_DAYS;
   }
 

@@ -1,7 +1,18 @@
 import { useId, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, Button, FormControlLabel, IconButton, InputAdornment, Radio, TextField } from '@mui/material';
+import {
+  Box,
+  Button,
+  FormControl,
+  FormControlLabel,
+  FormHelperText,
+  IconButton,
+  Input,
+  InputAdornment,
+  InputLabel,
+  Radio,
+} from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { settings } from '../../../../config/settings';
 import { Region } from '../../../../core/enums/region';
@@ -83,56 +94,47 @@ function LoginTextField({
         mb: '12px',
       }}
     >
-      <TextField
-        id={inputId}
-        variant="standard"
-        fullWidth
-        label={label}
-        placeholder={hint}
-        name={isUser ? 'username' : 'password'}
-        type={isUser || !hidden ? 'text' : 'password'}
-        autoComplete={isUser ? 'username' : 'current-password'}
-        value={controller.text}
-        onChange={(e) => (controller.text = e.target.value)}
-        inputRef={inputRef}
-        error={error}
-        helperText={error ? hint : undefined}
-        onKeyDown={onKeyDown}
-        slotProps={{
-          htmlInput: {
+      {/* A text field's parts, without the select machinery a text field carries. */}
+      <FormControl variant="standard" fullWidth error={error}>
+        <InputLabel
+          htmlFor={inputId}
+          id={`${inputId}-label`}
+          sx={{ color: loginColor, fontSize: 14, '&.Mui-focused, &.Mui-error': { color: loginColor } }}
+        >
+          {label}
+        </InputLabel>
+        <Input
+          id={inputId}
+          disableUnderline
+          placeholder={hint}
+          name={isUser ? 'username' : 'password'}
+          type={isUser || !hidden ? 'text' : 'password'}
+          autoComplete={isUser ? 'username' : 'current-password'}
+          value={controller.text}
+          onChange={(e) => (controller.text = e.target.value)}
+          inputRef={inputRef}
+          onKeyDown={onKeyDown}
+          inputProps={{
             maxLength: LOGIN_FIELD_MAX_LENGTH,
             enterKeyHint: isUser ? 'next' : 'done',
             autoCapitalize: 'none',
             autoCorrect: 'off',
             spellCheck: false,
+            'aria-describedby': error ? `${inputId}-helper-text` : undefined,
             ...autoKey(AutoWidgetType.text, label),
-          },
-          inputLabel: {
-            sx: { color: loginColor, fontSize: 14, '&.Mui-focused, &.Mui-error': { color: loginColor } },
-          },
-          formHelperText: {
-            sx: {
-              ...textStyleCss(HVStyle.alertAction(dark)),
-              // The web layout's styles leave the colour to the theme, whose error colour is the page's.
-              '&.Mui-error': { color: argbToCss(HVColor.alertAction(dark)) },
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            },
-          },
-          input: {
-            disableUnderline: true,
-            startAdornment: (
-              <InputAdornment position="start">
-                <HVSvg
-                  assetName={isUser ? 'assets/svgs/login.svg' : 'assets/svgs/password.svg'}
-                  color={HVColor.login(dark)}
-                  width={20}
-                  height={20}
-                />
-              </InputAdornment>
-            ),
-            endAdornment: isUser ? undefined : (
+          }}
+          startAdornment={
+            <InputAdornment position="start">
+              <HVSvg
+                assetName={isUser ? 'assets/svgs/login.svg' : 'assets/svgs/password.svg'}
+                color={HVColor.login(dark)}
+                width={20}
+                height={20}
+              />
+            </InputAdornment>
+          }
+          endAdornment={
+            isUser ? undefined : (
               <InputAdornment position="end">
                 <IconButton
                   aria-label={s.byKey(hidden ? 'showPassword' : 'hidePassword')}
@@ -145,10 +147,25 @@ function LoginTextField({
                   {hidden ? <VisibilityOff /> : <Visibility />}
                 </IconButton>
               </InputAdornment>
-            ),
-          },
-        }}
-      />
+            )
+          }
+        />
+        {error && (
+          <FormHelperText
+            id={`${inputId}-helper-text`}
+            sx={{
+              ...textStyleCss(HVStyle.alertAction(dark)),
+              // The web layout's styles leave the colour to the theme, whose error colour is the page's.
+              '&.Mui-error': { color: argbToCss(HVColor.alertAction(dark)) },
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {hint}
+          </FormHelperText>
+        )}
+      </FormControl>
     </Box>
   );
 }

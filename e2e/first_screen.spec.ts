@@ -1,0 +1,101 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { PHONE, expect, expectAccessible, test } from './fixtures';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const counted = JSON.parse(readFileSync(`${dist}.vite/first-screen.json`, 'utf8')) as { files: string[] };
+
+test.use({ viewport: PHONE });
+
+test('the sign-in form fetches only what the budget counts, compressed', async ({ page }) => {
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', (r) =>
+    encodings.set(new URL(r.url()).pathname.slice(1), r.headers()['content-encoding']),
+  );
+  // Notes the moment the form is usable, in the page's own clock.
+  await page.addInitScript(() => {
+    const w = window as { __formReady?: number };
+    new MutationObserver((_, observer) => {
+      const button = document.querySelector<HTMLButtonElement>('[data-testid="Auto_Button_Login"]');
+      const field = document.querySelector<HTMLInputElement>('[data-testid="Auto_TextField_Username"]');
+      if (!button || !field || button.disabled || field.disabled) return;
+      w.__formReady = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('Auto_TextField_Username')).toBeEditable();
+  const fetched = await page.evaluate(() => {
+    const ready = (window as { __formReady?: number }).__formReady ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= ready)
+      .map((e) => new URL(e.name).pathname.slice(1))
+      .filter((path) => /\.(?:m?js|css)$/.test(path));
+  });
+
+  // Only the stores the sign-in needs exist before the form: the secure store, the general box and the theme.
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name).sort());
+  expect(databases).toEqual([
+    'application-support/hv_theme',
+    'documents/kestovar_box',
+    'kestovar_secure_store',
+  ]);
+
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((p) => !counted.files.includes(p))).toEqual([]);
+  // A file too small to gain from compression has no twin and goes out as it is.
+  expect(fetched.filter((p) => existsSync(`${dist}${p}.br`) && encodings.get(p) !== 'br')).toEqual([]);
+});
+
+const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
+  string,
+  { file: string }
+>;
+
+/** Makes the next fetch of a module's chunk fail, as a network drop or a replaced deploy would. */
+function loseChunk(
+  sandbox: { state: { injections: { method: string; path: string; status?: number; times: number }[] } },
+  module: string,
+) {
+  sandbox.state.injections.push({ method: 'GET', path: `/${manifest[module]!.file}`, status: 503, times: 1 });
+}
+
+async function expectErrorPageThenRetry(page: Page, pageErrors: string[]): Promise<void> {
+  const failed = page.getByTestId('load-failed');
+  await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await expect(failed.getByText('Network unavailable')).toBeVisible();
+  await expectAccessible(page);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(
+    page.getByTestId('Auto_Button_Login').or(page.getByTestId('Auto_Label_AuthName')).first(),
+  ).toBeVisible();
+  // The page reports the failed import itself; nothing else may be logged.
+  const expected = /dynamically imported module|error loading/i;
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
+}
+
+test('a lost chunk of the sign-in screen shows the error page, whose Retry starts again', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  loseChunk(sandbox, 'src/ui/mobile/login/pages/login_page.tsx');
+  await page.goto('/');
+  await expectErrorPageThenRetry(page, pageErrors);
+});
+
+test('a lost chunk of the features after sign-in shows the error page, whose Retry starts again', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  loseChunk(sandbox, 'src/injection/feature_blocks.ts');
+  await page.getByTestId('Auto_Button_Login').click();
+  await expectErrorPageThenRetry(page, pageErrors);
+});

@@ -1,0 +1,108 @@
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
+import {
+  CmRecentLocalDataSourceImpl,
+  CmStarLocalDataSourceImpl,
+} from '../data/datasources/local/cm_event_local_data_source';
+import { CmEventRemoteDataSourceImpl } from '../data/datasources/remote/critical_events/cm_event_remote_data_source';
+import { CmEventDbRepositoryImpl } from '../data/repositories/critical_events/cm_event_db_repository_impl';
+import { CriticalEventRepositoryImpl } from '../data/repositories/critical_events/critical_event_repository_impl';
+import {
+  AddToRecentEventsUseCase,
+  AddToStarEventsUseCase,
+  DeleteRecentEventUseCase,
+  DeleteStarEventUseCase,
+  EventStarredUseCase,
+  GetRecentEventsUseCase,
+  GetStarEventsUseCase,
+} from '../domain/usecases/critical_events/cm_events_db_usecase';
+import {
+  CloseCriticalEventUseCase,
+  CMGetTaskStatusUsecase,
+  DeleteCriticalEventUseCase,
+  GetCriticalEventUseCase,
+  GetEventListUseCase,
+} from '../domain/usecases/critical_events/critical_event_usecases';
+import { CriticalEventsUseCaseTokens } from '../domain/usecases/critical_events/critical_events_usecase_tokens';
+import { CmEventListViewModel } from '../ui/mobile/cm/event_list/provider/cm_event_list_view_model';
+import { EventsRefreshBloc } from '../ui/mobile/cm/events_refresh_bloc';
+import { CmEventsRefreshBlocToken } from '../ui/mobile/cm/events_refresh_bloc_token';
+import { CmHomeTokens } from '../ui/mobile/cm/home_page/provider/cm_home_tokens';
+import { CmRecentProvider } from '../ui/mobile/cm/home_page/provider/cm_recent_provider';
+import { CmStarProvider } from '../ui/mobile/cm/home_page/provider/cm_star_provider';
+import { CMHomeProvider } from '../ui/web/critical_events/event_home/provider/cm_home_provider';
+import type { CoreServices } from './infrastructure';
+
+type CriticalEventsCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo' | 'openedBoxes'>;
+
+/**
+ * The critical-event data layer (lazy singletons; a local data source binds its box when first
+ * handed out), the use cases and the home's and list's view models (factories).
+ */
+export function registerCriticalEvents(registry: ServiceRegistry, core: CriticalEventsCore): void {
+  const d = CriticalEventsDataTokens;
+  const u = CriticalEventsUseCaseTokens;
+  registry.registerLazySingleton(
+    d.CmRecentLocalDataSource,
+    () => new CmRecentLocalDataSourceImpl(core.session(), core.openedBoxes()),
+  );
+  registry.registerLazySingleton(
+    d.CmStarLocalDataSource,
+    () => new CmStarLocalDataSourceImpl(core.session(), core.openedBoxes()),
+  );
+  registry.registerLazySingleton(
+    u.CmEventDbRepository,
+    () =>
+      new CmEventDbRepositoryImpl(
+        registry.get(d.CmRecentLocalDataSource),
+        registry.get(d.CmStarLocalDataSource),
+        core.session(),
+      ),
+  );
+  const db = () => registry.get(u.CmEventDbRepository);
+  registry.registerFactory(u.GetRecentEventsUseCase, () => new GetRecentEventsUseCase(db()));
+  registry.registerFactory(u.GetStarEventsUseCase, () => new GetStarEventsUseCase(db()));
+  registry.registerFactory(u.AddToRecentEventsUseCase, () => new AddToRecentEventsUseCase(db()));
+  registry.registerFactory(u.AddToStarEventsUseCase, () => new AddToStarEventsUseCase(db()));
+  registry.registerFactory(u.DeleteRecentEventUseCase, () => new DeleteRecentEventUseCase(db()));
+  registry.registerFactory(u.DeleteStarEventUseCase, () => new DeleteStarEventUseCase(db()));
+  registry.registerFactory(u.EventStarredUseCase, () => new EventStarredUseCase(db()));
+
+  registry.registerLazySingleton(
+    d.CmEventRemoteDataSource,
+    () => new CmEventRemoteDataSourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    d.CriticalEventRepository,
+    () => new CriticalEventRepositoryImpl(registry.get(d.CmEventRemoteDataSource), core.networkInfo()),
+  );
+  const events = () => registry.get(d.CriticalEventRepository);
+  registry.registerFactory(d.GetEventListUseCase, () => new GetEventListUseCase(events()));
+  registry.registerFactory(d.GetCriticalEventUseCase, () => new GetCriticalEventUseCase(events()));
+  registry.registerFactory(u.DeleteCriticalEventUseCase, () => new DeleteCriticalEventUseCase(events()));
+  registry.registerFactory(u.CloseCriticalEventUseCase, () => new CloseCriticalEventUseCase(events()));
+  registry.registerFactory(u.CMGetTaskStatusUsecase, () => new CMGetTaskStatusUsecase(events()));
+  registry.registerLazySingleton(CmEventsRefreshBlocToken, () => new EventsRefreshBloc());
+
+  const t = CmHomeTokens;
+  registry.registerFactory(
+    t.CmRecentProvider,
+    () => new CmRecentProvider(registry.get(u.GetRecentEventsUseCase)),
+  );
+  registry.registerFactory(t.CmStarProvider, () => new CmStarProvider(registry.get(u.GetStarEventsUseCase)));
+  registry.registerFactory(
+    t.CMHomeProvider,
+    () => new CMHomeProvider(registry.get(u.CMGetTaskStatusUsecase)),
+  );
+  registry.registerFactory(
+    t.CmEventListViewModel,
+    () =>
+      new CmEventListViewModel({
+        getEventList: registry.get(d.GetEventListUseCase),
+        deleteEvent: registry.get(u.DeleteCriticalEventUseCase),
+        closeEvent: registry.get(u.CloseCriticalEventUseCase),
+        addToRecent: registry.get(u.AddToRecentEventsUseCase),
+        deleteRecent: registry.get(u.DeleteRecentEventUseCase),
+      }),
+  );
+}

@@ -1,0 +1,259 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { BaseDialog } from '../../../../widgets/base_dialog';
+import { showElasticDialog } from '../../../../widgets/elastic_dialog';
+import { Loading } from '../../../../widgets/loading';
+import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
+import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
+import { HvThemedCard } from '../../../../widgets/web/hv_themed_card';
+import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
+import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
+import { EventListItem } from '../../home_page/widgets/event_list_item';
+import { kCmEventListTypes, toShortString, type CmEventListType } from '../provider/cm_event_list_type';
+import type { CmEventListViewModel } from '../provider/cm_event_list_view_model';
+import { filterEvents, listRowTime, rowAction, type CmRowAction } from './cm_event_list_rows';
+import { CmEventRows, SlidableRow } from './cm_event_rows';
+
+export interface CmEventListViewProps {
+  type: CmEventListType;
+  viewModel: CmEventListViewModel;
+  bloc: EventsRefreshBloc;
+  /** Whether the signed-in role may delete events. */
+  canDelete: boolean;
+  /** The web layout's selection callback; the phone page passes none. */
+  onEventSelected?: ((event: CriticalEvent | null) => void) | null;
+}
+
+/** Asks before closing or deleting; resolves true on Confirm. */
+function confirmRowAction(action: Exclude<CmRowAction, null>, texts: ReturnType<typeof useS>) {
+  return showElasticDialog<boolean>((close) => (
+    <BaseDialog
+      title={action === 'close' ? texts.close : texts.delete}
+      cancelText={texts.cancel}
+      confirmText={texts.confirm}
+      onConfirm={() => close(true)}
+    >
+      <ConfirmMessage text={action === 'close' ? texts.cmCloseEventDialog : texts.cmDeleteEventDialog} />
+    </BaseDialog>
+  )).then((r) => r === true);
+}
+
+function ConfirmMessage({ text }: { text: string }) {
+  const dark = useIsDark();
+  return (
+    <Box sx={{ px: '20px', py: '12px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
+      {text}
+    </Box>
+  );
+}
+
+/** One tab of the event list: the search area over the paged, filterable rows. */
+export function CmEventListView({
+  type,
+  viewModel: vm,
+  bloc,
+  canDelete,
+  onEventSelected,
+}: CmEventListViewProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
+  useViewModel(vm);
+  const [listType, setListType] = useState(type);
+  const [filterText, setFilterText] = useState('');
+  // A new key empties the uncontrolled search field.
+  const [fieldKey, setFieldKey] = useState(0);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const current = useRef({ listType, onEventSelected });
+  useEffect(() => {
+    current.current = { listType, onEventSelected };
+  });
+
+  const clearFilter = () => {
+    setFilterText('');
+    setFieldKey((k) => k + 1);
+  };
+
+  useEffect(() => {
+    let shown = true;
+    const reload = async () => {
+      await vm.getEventList(current.current.listType, false);
+      if (shown) current.current.onEventSelected?.(vm.selectedEvent);
+    };
+    const sub = bloc.action.subscribe((action) => {
+      if (action === EventsEditAction.ClearEventFilter) clearFilter();
+      else if (action === EventsEditAction.EventListRefresh) void reload();
+    });
+    void reload();
+    return () => {
+      shown = false;
+      sub.unsubscribe();
+    };
+  }, [vm, bloc]);
+
+  const rows = useMemo(() => filterEvents(vm.events, filterText), [vm.events, filterText]);
+
+  const act = async (event: CriticalEvent, action: Exclude<CmRowAction, null>) => {
+    if (!(await confirmRowAction(action, s))) return;
+    if (action === 'close') {
+      logAnalyticsEvent(AnalyticsEvents.cmCloseEvent);
+      await vm.closeEvent(listType, event);
+    } else {
+      logAnalyticsEvent(AnalyticsEvents.cmDeleteEvent);
+      await vm.deleteEvent(listType, event);
+    }
+    // The home under this page lists the recent events anew.
+    refreshCmList().next(new CmHomeEvent(CmHomeEvent.reloadRecent));
+  };
+
+  const chooseType = async (next: CmEventListType) => {
+    setListType(next);
+    clearFilter();
+    await vm.getEventList(next, false);
+    onEventSelected?.(vm.selectedEvent);
+  };
+
+  const renderRow = (event: CriticalEvent) => {
+    const action = rowAction(event, canDelete);
+    const item = (
+      <EventListItem
+        title={event.title ?? ''}
+        status={event.eventStatus ?? ''}
+        time={listRowTime(event)}
+        owner={event.createdName ?? ''}
+        mode={event.mode ?? ''}
+        showMore={!mobile && action !== null}
+        onMore={action ? () => void act(event, action) : null}
+      />
+    );
+    if (!mobile) {
+      return (
+        <Box
+          role="button"
+          tabIndex={0}
+          aria-current={vm.selectedEvent?.id === event.id}
+          onClick={() => {
+            vm.selectEvent(event);
+            onEventSelected?.(event);
+          }}
+          onKeyDown={(e) => {
+            if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+              e.preventDefault();
+              vm.selectEvent(event);
+              onEventSelected?.(event);
+            }
+          }}
+          sx={{ '&:focus-visible': { outline: `2px solid ${argbToCss(0xfff37120)}`, borderRadius: '8px' } }}
+        >
+          <HvThemedCard selected={vm.selectedEvent?.id === event.id} margin="0 12px">
+            {item}
+          </HvThemedCard>
+        </Box>
+      );
+    }
+    const id = event.id ?? '';
+    return (
+      <SlidableRow
+        action={action}
+        label={event.title ?? ''}
+        open={openId === id}
+        onOpenChange={(o) => setOpenId(o ? id : null)}
+        onAction={() => action && void act(event, action)}
+        onTap={() => {
+          logAnalyticsEvent(AnalyticsEvents.cmEventDetail);
+          NavigatorUtils.goCMEventDetailPage(navigator, id);
+        }}
+      >
+        {item}
+      </SlidableRow>
+    );
+  };
+
+  const hint = s.byKey('searchNotifications');
+  const short = toShortString(listType);
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: argbToCss(HVColor.background(dark)),
+        }}
+      >
+        <Box sx={{ px: '16px', py: '10px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {mobile ? (
+            <Box sx={{ flex: 1 }}>
+              <SearchBoxReadOnly
+                hintText={hint}
+                onTap={() => NavigatorUtils.goCmEventListSearchPage(navigator, vm.events)}
+              />
+            </Box>
+          ) : (
+            <>
+              <Box sx={{ flex: 1 }}>
+                <SearchBox
+                  key={fieldKey}
+                  onChange={(t) => setFilterText(t.toLowerCase())}
+                  testId="cm_event_filter"
+                />
+              </Box>
+              <HvPopupMenuButton
+                tooltip={short}
+                child={
+                  <Box
+                    component="span"
+                    {...autoKey(AutoWidgetType.label, `Label_ ${short}`)}
+                    sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '6px' }}
+                    style={textStyleCss(HVStyle.body(dark))}
+                  >
+                    {short}
+                    <FilterListIcon fontSize="small" aria-hidden />
+                  </Box>
+                }
+                itemBuilder={() => kCmEventListTypes.map((t) => ({ value: t, child: toShortString(t) }))}
+                onSelected={(t) => void chooseType(t)}
+                testId="cm_event_type_menu"
+              />
+            </>
+          )}
+        </Box>
+        <CmEventRows
+          events={rows}
+          renderRow={renderRow}
+          onLoadMore={() => vm.getEventList(listType, true)}
+          noMore={vm.noMoreData}
+          onRefresh={() => vm.getEventList(listType, false)}
+          ariaLabel={short}
+          testId={`cm_event_list_${short}`}
+          empty={
+            vm.state === ViewState.DataFetched ? (
+              <Box
+                role="status"
+                sx={{ py: '60px', px: '20px', textAlign: 'center' }}
+                style={textStyleCss(HVStyle.body(dark))}
+              >
+                {filterText ? s.noResultsMatched : s.msNoMoreData}
+              </Box>
+            ) : null
+          }
+        />
+      </Box>
+    </Loading>
+  );
+}

@@ -1,0 +1,343 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteIcon from '@mui/icons-material/Delete';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { isAtScrollEnd } from '../../../../widgets/load_more';
+import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import type { CmRowAction } from './cm_event_list_rows';
+
+const kRowEstimate = 112;
+const kPullTrigger = 64;
+const kFocusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 } as const;
+const kActionRed = argbToCss(0xffb00020);
+
+export interface CmEventRowsProps {
+  events: readonly CriticalEvent[];
+  renderRow: (event: CriticalEvent, index: number) => ReactNode;
+  /** Asks for the next page when the user reaches the end; absent: the list has no pages. */
+  onLoadMore?: () => Promise<void>;
+  noMore?: boolean;
+  /** Pulling down at the top reloads; absent: no pull. */
+  onRefresh?: () => Promise<void>;
+  ariaLabel: string;
+  testId: string;
+  empty?: ReactNode;
+}
+
+/**
+ * The rows of an event list through the virtualized list in their own scroll box, with pull to
+ * refresh at the top and the next page asked for at the end.
+ */
+export function CmEventRows({
+  events,
+  renderRow,
+  onLoadMore,
+  noMore = true,
+  onRefresh,
+  ariaLabel,
+  testId,
+  empty,
+}: CmEventRowsProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const box = useRef<HTMLDivElement>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loading = useRef(false);
+  const latest = useRef({ onLoadMore, noMore, onRefresh });
+  useEffect(() => {
+    latest.current = { onLoadMore, noMore, onRefresh };
+  });
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+
+  const virtualizer = useVirtualizer({
+    count: events.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    getItemKey: (i) => events[i]?.id ?? i,
+  });
+
+  const checkEnd = () => {
+    const el = box.current;
+    const { onLoadMore: load, noMore: done } = latest.current;
+    if (!el || !load || done || loading.current || !isAtScrollEnd(el)) return;
+    loading.current = true;
+    setLoadingMore(true);
+    void load().finally(() => {
+      loading.current = false;
+      setLoadingMore(false);
+    });
+  };
+
+  // A new first page starts at the top.
+  const firstId = events[0]?.id;
+  useLayoutEffect(() => {
+    if (box.current && box.current.scrollTop > 0 && events.length <= 25) box.current.scrollTop = 0;
+    // Only a changed first row means a reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstId]);
+
+  const startPull = (y: number) => {
+    if (latest.current.onRefresh && (box.current?.scrollTop ?? 1) <= 0) pullStart.current = y;
+  };
+  const movePull = (y: number) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, Math.min(kPullTrigger * 1.5, y - pullStart.current)));
+  };
+  const endPull = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    setPull((distance) => {
+      if (distance >= kPullTrigger) void latest.current.onRefresh?.();
+      return 0;
+    });
+  };
+  const onTouchStart = (e: TouchEvent) => startPull(e.touches[0]?.clientY ?? 0);
+  const onTouchMove = (e: TouchEvent) => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined) return;
+    movePull(y);
+    if (pullStart.current !== null && y < pullStart.current) checkEnd();
+  };
+  const onMouseDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button === 0) startPull(e.clientY);
+  };
+  const onMouseMove = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') movePull(e.clientY);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target === e.currentTarget && (e.key === 'End' || e.key === 'PageDown' || e.key === 'ArrowDown'))
+      checkEnd();
+  };
+
+  return (
+    <Box
+      ref={box}
+      tabIndex={0}
+      role="region"
+      aria-label={ariaLabel}
+      aria-busy={loadingMore}
+      data-testid={testId}
+      onScroll={checkEnd}
+      onWheel={(e) => e.deltaY > 0 && checkEnd()}
+      onKeyDown={onKeyDown}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={endPull}
+      onPointerDown={onMouseDown}
+      onPointerMove={onMouseMove}
+      onPointerUp={endPull}
+      onPointerLeave={endPull}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+        '&:focus-visible': kFocusRing,
+      }}
+    >
+      {pull > 0 && (
+        <Box
+          role="status"
+          data-testid="pull_to_refresh"
+          sx={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <RefreshIcon
+            aria-label={s.byKey('msLoading')}
+            sx={{
+              color: argbToCss(dark ? 0xffffb27a : 0xffb93d0a),
+              transform: `rotate(${(pull / kPullTrigger) * 270}deg)`,
+              opacity: Math.min(1, pull / kPullTrigger),
+            }}
+          />
+        </Box>
+      )}
+      {events.length === 0 ? (
+        empty
+      ) : (
+        <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '8px' }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {renderRow(events[item.index]!, item.index)}
+            </Box>
+          ))}
+        </Box>
+      )}
+      {loadingMore && (
+        <Box
+          role="status"
+          sx={{ py: '15px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}
+        >
+          <PlatformAdaptiveProgressIndicator size={20} />
+          <span style={textStyleCss(HVStyle.sectionTitle(dark))}>{s.msLoading}</span>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A row that slides from the end to uncover its one action (half the row wide, on red). Its "more"
+ * button opens it from the keyboard and moves the focus to the action. Without an action the row
+ * does not slide and shows no button.
+ */
+export function SlidableRow({
+  action,
+  label,
+  open,
+  onOpenChange,
+  onAction,
+  onTap,
+  children,
+}: {
+  action: CmRowAction;
+  label: string;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onAction: () => void;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const s = useS();
+  const row = useRef<HTMLDivElement>(null);
+  const actionButton = useRef<HTMLButtonElement>(null);
+  const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
+  const [offset, setOffset] = useState<number | null>(null);
+  const half = () => (row.current?.clientWidth ?? 0) / 2;
+  const shown = offset ?? (open ? half() : 0);
+
+  useEffect(() => {
+    if (open) actionButton.current?.focus();
+  }, [open]);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!action || e.button !== 0) return;
+    drag.current = { x: e.clientX, y: e.clientY, base: open ? half() : 0, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = d.x - e.clientX;
+    if (!d.moved) {
+      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+      d.moved = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
+    setOffset(Math.max(0, Math.min(half(), d.base + dx)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    const opened = (offset ?? 0) > half() / 3;
+    setOffset(null);
+    onOpenChange(opened);
+  };
+
+  const Icon = action === 'close' ? CloseIcon : DeleteIcon;
+  const actionText = action === 'close' ? s.close : s.delete;
+  return (
+    <Box
+      ref={row}
+      sx={{ position: 'relative', overflow: 'hidden' }}
+      data-slidable={action ? 'true' : 'false'}
+    >
+      {action && shown > 0 && (
+        <ButtonBase
+          ref={actionButton}
+          onClick={() => {
+            onOpenChange(false);
+            onAction();
+          }}
+          onKeyDown={(e) => e.key === 'Escape' && onOpenChange(false)}
+          {...autoKey(AutoWidgetType.button, 'SlideButton')}
+          aria-label={`${actionText}: ${label}`}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            insetInlineEnd: 0,
+            width: '50%',
+            bgcolor: kActionRed,
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '4px',
+            fontSize: 16,
+            '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
+          }}
+        >
+          <Icon aria-hidden />
+          {actionText}
+        </ButtonBase>
+      )}
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{
+          position: 'relative',
+          touchAction: 'pan-y',
+          transition: offset === null ? 'transform 200ms ease' : 'none',
+        }}
+        style={{ transform: `translateX(${-shown}px)` }}
+      >
+        <ButtonBase
+          onClick={() => {
+            if (open) onOpenChange(false);
+            else onTap();
+          }}
+          sx={{ width: '100%', display: 'block', '&.Mui-focusVisible': kFocusRing }}
+        >
+          {children}
+        </ButtonBase>
+        {action && (
+          <IconButton
+            aria-label={`${actionText}: ${label}`}
+            aria-expanded={open}
+            data-testid="event_row_more"
+            onClick={() => onOpenChange(!open)}
+            sx={{
+              position: 'absolute',
+              top: 4,
+              insetInlineEnd: 4,
+              p: '6px',
+              color: 'text.secondary',
+              '&.Mui-focusVisible': kFocusRing,
+            }}
+          >
+            <MoreHoriz fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
+}

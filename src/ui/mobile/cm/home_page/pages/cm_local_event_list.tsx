@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import type { CmEventLocalEntity } from '../../../../../domain/entities/critical_events/cm_event_local_entity';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { EventListItem } from '../widgets/event_list_item';
+
+const kRowEstimate = 104;
+
+/** The date of a stored entry as the rows show it. */
+export function entryTime(createAt: number): string {
+  const date = new Date(createAt);
+  return Number.isNaN(date.getTime()) ? '' : HVDateUtils.yMdJm(date.toISOString());
+}
+
+/**
+ * The entries of a home tab, newest first, rendered through the virtualized list over the page's
+ * scroll box; the empty text while there are none.
+ */
+export function CmLocalEventList({
+  events,
+  emptyText,
+  scrollRef,
+  testId,
+}: {
+  events: readonly CmEventLocalEntity[] | null;
+  emptyText: string;
+  scrollRef: RefObject<HTMLElement | null>;
+  testId: string;
+}) {
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = events ?? [];
+  useLayoutEffect(() => {
+    setMargin(listRef.current?.offsetTop ?? 0);
+  }, [rows.length]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => rows[i]!.criticalEventId,
+  });
+
+  if (rows.length === 0) {
+    return (
+      <Box
+        data-testid={testId}
+        role="status"
+        sx={{ py: '80px', px: '20px', textAlign: 'center' }}
+        style={textStyleCss(HVStyle.body(dark))}
+      >
+        {emptyText}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      data-testid={testId}
+      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const e = rows[item.index]!;
+        return (
+          <Box
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '8px' }}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            <ButtonBase
+              onClick={() => NavigatorUtils.goCMEventDetailPage(navigator, e.criticalEventId)}
+              sx={{
+                width: '100%',
+                display: 'block',
+                '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 },
+              }}
+            >
+              <EventListItem
+                title={e.title}
+                status={e.status}
+                time={entryTime(e.createAt)}
+                owner={e.owner}
+                mode={e.mode}
+              />
+            </ButtonBase>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect, type RefObject } from 'react';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useS } from '../../../../../generated/l10n/use_s';
+import type { CmRecentProvider } from '../provider/cm_recent_provider';
+import { CmLocalEventList } from './cm_local_event_list';
+
+/** The Recent tab; it reads the device again on mount and whenever `reloadKey` changes. */
+export function CmRecentListView({
+  provider,
+  scrollRef,
+  reloadKey,
+}: {
+  provider: CmRecentProvider;
+  scrollRef: RefObject<HTMLElement | null>;
+  reloadKey: unknown;
+}) {
+  const s = useS();
+  useViewModel(provider);
+  useEffect(() => {
+    void provider.getRecentEvents();
+  }, [provider, reloadKey]);
+  return (
+    <CmLocalEventList
+      events={provider.events}
+      emptyText={s.cmEmptyRecentList}
+      scrollRef={scrollRef}
+      testId="cm_recent_list"
+    />
+  );
+}

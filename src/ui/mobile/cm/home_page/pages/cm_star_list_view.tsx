@@ -1,0 +1,30 @@
+import { useEffect, type RefObject } from 'react';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useS } from '../../../../../generated/l10n/use_s';
+import type { CmStarProvider } from '../provider/cm_star_provider';
+import { CmLocalEventList } from './cm_local_event_list';
+
+/** The Starred tab; it reads the device again on mount and whenever `reloadKey` changes. */
+export function CmStarListView({
+  provider,
+  scrollRef,
+  reloadKey,
+}: {
+  provider: CmStarProvider;
+  scrollRef: RefObject<HTMLElement | null>;
+  reloadKey: unknown;
+}) {
+  const s = useS();
+  useViewModel(provider);
+  useEffect(() => {
+    void provider.getStarEvents();
+  }, [provider, reloadKey]);
+  return (
+    <CmLocalEventList
+      events={provider.events}
+      emptyText={s.cmEmptyStarList}
+      scrollRef={scrollRef}
+      testId="cm_star_list"
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import { NoParams, type UseCase } from '../../../../../core/usecases/usecase';
+import type { CmEventLocalEntity } from '../../../../../domain/entities/critical_events/cm_event_local_entity';
+
+type ListUseCase = UseCase<CmEventLocalEntity[], NoParams>;
+
+/** One tab's list of events kept on the device; `events` is null before the first load. */
+export class CmLocalEventsProvider extends BaseViewModel {
+  events: CmEventLocalEntity[] | null = null;
+
+  constructor(private readonly useCase: ListUseCase) {
+    super();
+  }
+
+  protected async load(): Promise<void> {
+    const outcome = await this.useCase.call(NoParams.instance);
+    if (!this.alive) return;
+    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
+    else this.events = outcome.value;
+    this.notifyListeners();
+  }
+}
