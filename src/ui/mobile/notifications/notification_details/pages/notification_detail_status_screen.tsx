@@ -172,7 +172,18 @@ function ContactRows({
     initialRect: { width: 390, height: 800 },
   });
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflow: 'auto', maxHeight: '100%' }}>
+    <Box
+      ref={scroller}
+      tabIndex={0}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflow: 'auto',
+        maxHeight: '100%',
+        outline: 'none',
+        '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+      }}
+    >
       <Box
         role="list"
         aria-label={label}

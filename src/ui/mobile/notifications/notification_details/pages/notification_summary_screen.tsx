@@ -114,7 +114,18 @@ export function NotificationSummaryScreen({
           </Box>
         }
       />
-      <Box sx={{ flex: 1, overflow: 'auto', pt: '5px' }}>
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={s.byKey('notificationSummary')}
+        sx={{
+          flex: 1,
+          overflow: 'auto',
+          pt: '5px',
+          outline: 'none',
+          '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+        }}
+      >
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>{list}</Box>
       </Box>
     </Box>
