@@ -160,9 +160,15 @@ test.describe('after a password sign-in', () => {
 
     // A tile opens its route over the home, and back returns to the home.
     await tile(page, 'Incidents').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+
+    // A tile whose page is not built yet says so, over the home.
+    await tile(page, 'Notifications').click();
     // The page on top: one that is leaving stays in the page while it fades.
     const notYet = page.getByTestId('not-built-yet').last();
-    await expect(notYet).toHaveAttribute('data-route', './incidents');
+    await expect(notYet).toHaveAttribute('data-route', './notifications');
     await expect(notYet.getByRole('heading', { level: 1 })).toHaveText(
       'This page is not available in this version of the app yet.',
     );
@@ -170,7 +176,7 @@ test.describe('after a password sign-in', () => {
     // Its own back button, and the browser's, both lead home.
     await notYet.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('main_grid')).toBeVisible();
-    await tile(page, 'Incidents').click();
+    await tile(page, 'Notifications').click();
     await expect(notYet).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();

@@ -185,6 +185,16 @@ export function createSeed(): Seed {
         defaultRoleIds: [9001],
         sso: true,
       },
+      {
+        loginId: 'trainee@sandbox.test',
+        password: SANDBOX_PASSWORD,
+        key: 'u-1004',
+        accountId: 1004,
+        firstName: 'Tara',
+        lastName: 'Trainee',
+        organizationIds: [503],
+        defaultRoleIds: [9201],
+      },
     ],
     ssoProviders: [{ id: 'idp-501', keyPhrase: SANDBOX_KEY_PHRASE, userKeys: ['u-1003'] }],
     pendingQrSignIns: [SANDBOX_QR_SIGN_IN_ID],
@@ -198,7 +208,8 @@ export function createSeed(): Seed {
             name: 'Operator',
             type: 'System Role',
             permissions: OPERATOR_PERMISSIONS,
-            featureIdentities: OPERATOR_FEATURES,
+            // The resident channel's map counts; the Harbor Authority's dispatcher has none.
+            featureIdentities: [...OPERATOR_FEATURES, 'DW_ZA'],
           },
           {
             id: 9002,
@@ -234,6 +245,26 @@ export function createSeed(): Seed {
         defaultMapLocation: { lon: -122.42, lat: 37.81 },
         zoomLevel: 6,
         notificationSetting: notificationSetting('dispatch@harbor.sandbox.test', '+14155550100'),
+      },
+      {
+        id: 503,
+        name: 'Training Academy',
+        roles: [
+          {
+            id: 9201,
+            name: 'Simulation Trainee',
+            type: 'System Role',
+            permissions: OPERATOR_PERMISSIONS,
+            featureIdentities: [...OPERATOR_FEATURES, 'RESTRICT_TO_SIMULATION_ONLY_INCIDENT'],
+          },
+        ],
+        defaultMapLocation: { lon: -97.74, lat: 30.27 },
+        zoomLevel: 6,
+        // Simulation mode is off here, so a role limited to simulated incidents can launch none.
+        notificationSetting: {
+          ...notificationSetting('training@academy.sandbox.test', '+15125550100'),
+          enableSimulationMode: false,
+        },
       },
     ],
   };

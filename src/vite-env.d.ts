@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_CONSOLE_HOST_US?: string;
   readonly VITE_CONSOLE_HOST_EU?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_PLACE_SEARCH_URL?: string;
   readonly VITE_PLACE_SEARCH_KEY?: string;
   readonly VITE_CRASH_REPORT_URL?: string;

@@ -12,6 +12,7 @@ import { runStartup } from '../../src/app/startup';
 import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
+import { registerIncidentTemplates } from '../../src/injection/incident_templates';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { registerContactMap, registerRecipients } from '../../src/injection/recipients';
 import { registerSettings } from '../../src/injection/settings';
@@ -38,6 +39,7 @@ const started = runStartup({
         registerHomeShell,
         registerRecipients,
         registerSettings,
+        registerIncidentTemplates,
         registerContactMap,
       ],
     }),

@@ -23,7 +23,7 @@ export function contactsOf(state: SandboxState): Map<number, SeedContacts> {
 }
 
 /** The organization an address names, once the headers speak for a user of it. */
-function addressedOrganization(
+export function addressedOrganization(
   c: Context,
   state: SandboxState,
 ): { data: SeedContacts } | { response: Response } {
@@ -79,7 +79,7 @@ function regionJson(r: SeedRegion) {
   return { ...r, regions: null, fileType: 'REGION' };
 }
 
-function allRegions(data: SeedContacts): SeedRegion[] {
+export function allRegions(data: SeedContacts): SeedRegion[] {
   return [...data.folders.flatMap((f) => f.regions), ...data.regions];
 }
 

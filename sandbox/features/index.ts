@@ -5,6 +5,7 @@ import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
+import { registerIncidentTemplates } from './incident_templates';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -12,6 +13,7 @@ import { registerNotifications } from './notifications';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
@@ -27,8 +29,10 @@ const features: FeatureRegistration[] = [
   registerNotifications,
   registerNotificationDetails,
   registerCriticalEvents,
+  registerIncidentTemplates,
   registerSending,
   registerReports,
+  registerUniverse,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

@@ -23,6 +23,11 @@ type AnyScreen = ComponentType<any>;
 const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
   lazy(() => load().then((m) => ({ default: pick(m) })));
 
+const templatePage = (name: keyof typeof import('../ui/mobile/incidents/pages/incident_template_screens')) =>
+  lazy(() =>
+    import('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({ default: m[name] })),
+  );
+
 const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
@@ -49,9 +54,9 @@ const screens = {
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
   CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
-  CMMultiSelectionEditScreen: notBuiltYet,
+  CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: notBuiltYet,
-  CMSingleSelectionEditScreen: notBuiltYet,
+  CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
   CMTaskListDetailView: notBuiltYet,
   CMTaskListTemplateScreen: notBuiltYet,
   CMTaskTimerScreen: notBuiltYet,
@@ -79,7 +84,7 @@ const screens = {
   ),
   DocumentShareScreen: notBuiltYet,
   DrawPolygonMap: notBuiltYet,
-  ExistingObjectListScreen: notBuiltYet,
+  ExistingObjectListScreen: templatePage('ExistingObjectListScreen'),
   ForgetPasswordAnswerWeb: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWeb),
   ForgetPasswordAnswerWidget: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWidget),
   ForgetPasswordChangePasswordSuccessWeb: forgetPasswordScreen(
@@ -102,11 +107,12 @@ const screens = {
   IncidentPreviewScreen: notBuiltYet,
   IncidentRuleContactsScreen: notBuiltYet,
   IncidentScenarioDetailsScreen: notBuiltYet,
-  IncidentTemplateCategoryListScreen: notBuiltYet,
-  IncidentTemplateDetailsScreen: notBuiltYet,
-  IncidentTemplateListScreen: notBuiltYet,
-  IncidentsScreen: notBuiltYet,
-  IncidentsSearchScreen: notBuiltYet,
+  IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
+  IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
+  IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
+  // Until the incidents home and its search are built, they show the templates alone.
+  IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
+  IncidentsSearchScreen: templatePage('IncidentTemplateListSearch'),
   LaunchAdditionalSettings: notBuiltYet,
   LaunchDeliveryMethods: notBuiltYet,
   LaunchIncidentScreen: notBuiltYet,
@@ -122,7 +128,7 @@ const screens = {
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
   MapSelectModule: notBuiltYet,
-  MultiSelectionEditScreen: notBuiltYet,
+  MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: notBuiltYet,
   NewNotificationContactsScreen: notBuiltYet,
   NotificationConferenceWidget: notBuiltYet,
@@ -165,7 +171,7 @@ const screens = {
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
   SelectContactsSearchScreen: notBuiltYet,
-  SelectMapScreen: notBuiltYet,
+  SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
       default: m.SelectOrgScreen,
@@ -175,7 +181,7 @@ const screens = {
   SendNotificationWidget: notBuiltYet,
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),
-  SingleSelectionEditScreen: notBuiltYet,
+  SingleSelectionEditScreen: templatePage('SingleSelectionEditScreen'),
   UniverseScreen: notBuiltYet,
 } satisfies Record<ScreenName, AnyScreen>;
 

@@ -9,6 +9,7 @@ import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerLaunchSettings } from './launch_settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
+import { registerUniverse } from './universe';
 
 /**
  * The feature registrations in the registry's order, after the sign-in block of
@@ -26,8 +27,11 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSendNotification,
   registerLaunchSettings,
   registerSettings,
+  // Its own chunk: the template records and screens stay out of the start-up code.
+  async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
   registerContactMap,
   registerCriticalEvents,
+  registerUniverse,
   registerReports,
   registerForgotPassword,
 ];

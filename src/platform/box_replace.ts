@@ -22,19 +22,3 @@ export async function replaceInBox<V>(box: KeyValueBox<V>, keys: BoxKey[], value
   for (const k of keys) b.entries.delete(k);
   return key;
 }
-
-/**
- * Replaces every entry with `values` under new integer keys from 0, in one write: when the write
- * fails, the box keeps its old entries. Returns the new keys.
- */
-export async function replaceAllInBox<V>(box: KeyValueBox<V>, values: V[]): Promise<number[]> {
-  if (!(box instanceof EncodedBox)) throw new Error(`box "${box.name}" cannot replace in one write`);
-  const b = box as EncodedBox<V>;
-  b.ensureOpen();
-  const encoded = new Map<BoxKey, Uint8Array>(values.map((v, i) => [i, encodeValue(v, b.adapters)]));
-  const stale = [...b.entries.keys()].filter((k) => typeof k !== 'number' || k >= values.length);
-  await b.backend.write(encoded, stale);
-  b.entries.clear();
-  values.forEach((v, i) => b.entries.set(i, v));
-  return values.map((_, i) => i);
-}

@@ -32,6 +32,11 @@ export interface KeyValueBox<V = unknown> {
   deleteAll(keys: BoxKey[]): Promise<void>;
   /** Removes every entry; returns how many there were. */
   clear(): Promise<number>;
+  /**
+   * Empties the box and adds `values` under new automatic keys, as one write: a reader after a
+   * crash finds the old entries or the new ones, never a mix.
+   */
+  replaceAll(values: V[]): Promise<number[]>;
   close(): Promise<void>;
 }
 
@@ -177,6 +182,17 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     this.ensureOpen();
     for (const k of keys) this.entries.delete(k);
     await this.backend.write(new Map(), keys);
+  }
+
+  async replaceAll(values: V[]): Promise<number[]> {
+    this.ensureOpen();
+    const encoded = new Map<BoxKey, Uint8Array>(values.map((v, i) => [i, encodeValue(v, this.adapters)]));
+    const deletes = [...this.entries.keys()].filter((k) => !encoded.has(k));
+    // Written first: a failed write leaves the box with its old entries.
+    await this.backend.write(encoded, deletes);
+    this.entries.clear();
+    values.forEach((v, i) => this.entries.set(i, v));
+    return values.map((_, i) => i);
   }
 
   async clear(): Promise<number> {

@@ -39,9 +39,9 @@ export class LocalDbHelp<T> {
     return this.bound().addAll(records);
   }
 
-  /** The open box itself, for the few writes that need more than this accessor offers. */
-  get openBox(): KeyValueBox<T> {
-    return this.bound();
+  /** Empties the box and adds `records` in order, as one write. */
+  replaceAll(records: T[]): Promise<number[]> {
+    return this.bound().replaceAll(records);
   }
 
   /** Deletes every entry; gives the number deleted. */

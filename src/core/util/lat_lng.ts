@@ -44,3 +44,19 @@ export interface MapPolygon {
   visible: boolean;
   zIndex: number;
 }
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** The info window's title. */
+  title: string;
+}
+
+export interface MapPolyline {
+  id: string;
+  points: LatLng[];
+  /** ARGB */
+  color: number;
+  width: number;
+  consumeTapEvents: boolean;
+}

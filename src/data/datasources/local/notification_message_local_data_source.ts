@@ -1,7 +1,6 @@
 import { CacheException } from '../../../core/error/exceptions';
 import type { NotificationItemHiveModel } from '../../../core/db/data/models/notification_item_hive_model';
 import type { LocalDbHelp } from '../../../core/db/local_db_helper';
-import { replaceAllInBox } from '../../../platform/box_replace';
 
 export interface NotificationMessageLocalDataSource {
   /** Every stored row in the order stored; `CacheException` when there is none. */
@@ -33,7 +32,7 @@ export class NotificationMessageLocalDataSourceImpl implements NotificationMessa
   }
 
   async replaceAll(records: readonly NotificationItemHiveModel[]): Promise<void> {
-    await replaceAllInBox(this.box().openBox, [...records]);
+    await this.box().replaceAll([...records]);
   }
 
   async deleteAll(): Promise<void> {

@@ -32,7 +32,21 @@ describe('recipients block', () => {
       circle: { center: { latitude: '40.7', longitude: '-74.0' }, radius: '5', radiusUnit: 'MILES' },
       searchShapes: [shape],
     });
-    expect(RecipientJson.toJson(r).searchShapes).toEqual([shape]);
+    // The known keys in the stored form's order, then the unknown ones as they came.
+    expect(RecipientJson.toJson(r).searchShapes).toEqual([
+      {
+        shape: null,
+        boundaryId: null,
+        regionId: null,
+        name: null,
+        searchShapeTypes: ['EXPECTED'],
+        residentContactTypes: null,
+        include: null,
+        fromLibrary: null,
+        shapeType: 'POLYGON',
+        extra: { a: 1 },
+      },
+    ]);
     expect(Object.keys(RecipientJson.toJson(r).circle as object)).toEqual(['center', 'radius', 'radiusUnit']);
     expect(recipientToString(r).split('\n')[1]).toBe(
       'circle: {center: {"latitude":"40.7","longitude":"-74.0"}, radius: 5, radiusUnit: MILES}',

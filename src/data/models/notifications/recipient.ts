@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
-import { BoundaryShapeSchema, SearchShapeModelSchema } from '../universe/search_shape_model';
+import { SearchShapeModelSchema } from '../common/search_shape_model';
+import { BoundaryShapeSchema } from '../universe/get_total_count_request_model';
 import { NotificationPointModelSchema } from './contact_map_models';
 
 /** A circle around a point; the radius as typed, the unit one of the service's unit names. */

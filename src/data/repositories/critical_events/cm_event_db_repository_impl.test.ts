@@ -201,7 +201,7 @@ describe('CmEventDbRepositoryImpl over the device boxes', () => {
     const box = new EncodedBox<unknown>('cm_recent', disk, adapters);
     const boxes: OpenedBoxes = {
       openedBox: <V>(name: string) => (name === 'cm_recent' ? (box as KeyValueBox<V>) : undefined),
-      openFeatureBoxes: async () => {},
+      openFeatureBoxes: () => Promise.resolve(),
     };
     const repo = repoOver(boxes, new FakeSession());
     await repo.addToRecent(event('a'));
@@ -218,7 +218,7 @@ describe('CmEventDbRepositoryImpl over the device boxes', () => {
 
   it('an unbound box fails every operation with CacheFailure, never a throw', async () => {
     const repo = repoOver(
-      { openedBox: () => undefined, openFeatureBoxes: async () => {} },
+      { openedBox: () => undefined, openFeatureBoxes: () => Promise.resolve() },
       new FakeSession(),
     );
     for (const outcome of await Promise.all([

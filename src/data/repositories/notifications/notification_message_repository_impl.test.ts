@@ -12,7 +12,6 @@ import type { Outcome } from '../../../core/usecases/usecase';
 import type { NotificationItem } from '../../../domain/entities/notifications/notification_item';
 import { EncodedBox, MemoryBoxBackend, MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { AdapterRegistry } from '../../../platform/binary_codec';
-import { replaceAllInBox } from '../../../platform/box_replace';
 import { item } from '../../../test/notification_fixtures';
 import { NotificationMessageLocalDataSourceImpl } from '../../datasources/local/notification_message_local_data_source';
 import {
@@ -111,11 +110,11 @@ describe('box replacement', () => {
     const backend = new MemoryBoxBackend();
     const box = new EncodedBox<string>('b', backend, new AdapterRegistry());
     await box.addAll(['x', 'y', 'z']);
-    await replaceAllInBox(box, ['n']);
+    await box.replaceAll(['n']);
     expect(box.toMap()).toEqual(new Map([[0, 'n']]));
     expect(backend.data.size).toBe(1);
     backend.write = () => Promise.reject(new Error('disk full'));
-    await expect(replaceAllInBox(box, ['p', 'q'])).rejects.toThrow('disk full');
+    await expect(box.replaceAll(['p', 'q'])).rejects.toThrow('disk full');
     expect(box.values()).toEqual(['n']);
   });
 });

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+const PASSWORD = 'Sandbox-Pass-1';
+
+async function openEveryTypeTemplate(page: Page) {
+  await page.goto('/');
+  // The form may still be settling when first drawn: fill again until the texts stay.
+  await expect(async () => {
+    await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+    await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
+      timeout: 500,
+    });
+  }).toPass();
+  await page.getByTestId('Auto_Button_Login').click();
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
+  await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+}
+
+const value = (page: Page, id: number) => page.getByTestId(`Auto_Label_${id}_Value`);
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`the first launch page at ${width} width`, () => {
+    test.use({ viewport });
+
+    test('fills a new incident, picks options and objects, and Next reaches the launch form', async ({
+      page,
+      sandbox,
+    }) => {
+      await openEveryTypeTemplate(page);
+      // A new incident has neither the value source nor another template to choose.
+      await expect(page.getByText('Copy variable value from:')).toHaveCount(0);
+      await expect(page.getByTestId('Auto_Button_choose_different_template')).toHaveCount(0);
+
+      // The system values are read, not edited.
+      await expect(value(page, 10001)).toHaveText(/\S/);
+      await expect(value(page, 10002)).toHaveText('New');
+      await expect(value(page, 10004)).toHaveText(/^\d\d-\d\d-\d{4}$/);
+      await expect(value(page, 10005)).toHaveText('HQ');
+      await expect(value(page, 11)).toHaveText('X-1');
+      await expectAccessible(page);
+
+      // Text and text area keep what is typed, within their limits.
+      const summary = page.getByTestId('Auto_TextField_1');
+      await summary.fill('');
+      await summary.pressSequentially('River over the banks');
+      await expect(summary).toHaveValue('River over the banks');
+      await summary.fill('x'.repeat(80));
+      await expect(summary).toHaveValue('x'.repeat(50));
+      await summary.fill('River over the banks');
+      const details = page.getByTestId('Auto_TextField_2');
+      await details.fill('Crews on the east levee');
+      await expect(details).toHaveValue('Crews on the east levee');
+
+      // A Single.
+      await page.getByTestId('Auto_Disclosure_3').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Single Selection' })).toBeVisible();
+      await page.getByRole('radio', { name: 'severe' }).check();
+      await expectAccessible(page);
+      await page.getByTestId('Auto_Button_Save').click();
+      await expect(value(page, 3)).toHaveText('severe');
+
+      // A Multiple, the earlier tick first.
+      await page.getByTestId('Auto_Disclosure_4').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Multiple Selection' })).toBeVisible();
+      await page.getByRole('checkbox', { name: 'east' }).check();
+      await page.getByTestId('Auto_Button_Save').click();
+      await expect(value(page, 4)).toHaveText('north,east');
+
+      // The typed text survived the editors.
+      await expect(summary).toHaveValue('River over the banks');
+
+      // A searched object among 10,000.
+      await page.getByTestId('Auto_Disclosure_5').click();
+      const search = page.getByPlaceholder('Search');
+      await expect(search).toBeVisible();
+      const facilities = page.getByRole('list', { name: 'Facility' });
+      await expect(facilities.getByRole('checkbox').first()).toBeVisible();
+      // Pump station 3 was stored; only the rows in view are drawn.
+      await expect(facilities.getByRole('listitem').nth(16)).toContainText('Pump station 3');
+      await expect(facilities.getByRole('checkbox').nth(16)).toBeChecked();
+      expect(await facilities.getByRole('checkbox').count()).toBeLessThan(100);
+      await search.fill('depot 77');
+      await expect(facilities.getByRole('listitem').first()).toContainText('Depot 77');
+      await facilities.getByRole('checkbox').first().check();
+      await expectAccessible(page);
+      await page.getByTestId('Auto_Button_BackExistingList').click();
+      await expect(value(page, 5)).toHaveText('Pump station 3,Depot 77');
+
+      // A clear button empties a value.
+      await page.getByTestId('Auto_Button_Delete_4').click();
+      await expect(value(page, 4)).toHaveText('Select...');
+
+      const before = sandbox.state.requests.length;
+      await page.getByTestId('Auto_Button_Next').click();
+      await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
+        'data-route',
+        './launch_incident',
+      );
+      const query = sandbox.state.requests
+        .slice(before)
+        .find((r) => r.path.endsWith('/incidentDynamicInfo/query'));
+      expect(query).toBeDefined();
+      const body = JSON.parse(query!.body) as {
+        phase: string;
+        incidentTemplateId: number;
+        formVariables: { variableId: number; val: string[] }[];
+      };
+      expect(body.phase).toBe('New');
+      expect(body.incidentTemplateId).toBe(50101);
+      const sent = Object.fromEntries(body.formVariables.map((v) => [v.variableId, v.val]));
+      expect(sent[1]).toEqual(['River over the banks']);
+      expect(sent[2]).toEqual(['Crews on the east levee']);
+      expect(sent[3]).toEqual(['severe']);
+      expect(sent[4]).toEqual([]);
+      expect(sent[5]).toEqual(['Pump station 3', 'Depot 77']);
+      expect(sent[10002]).toEqual(['New']);
+
+      // Back on the page, the form is as it was left.
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+      await expect(value(page, 3)).toHaveText('severe');
+    });
+
+    test('a point outside the map stops Next with its message', async ({ page, sandbox }) => {
+      sandbox.state.injections.push({
+        method: 'GET',
+        path: '^/api/v1/rest/incidentTemplatesWorkflow/501/50101/New',
+        times: 1,
+        status: 200,
+        body: {
+          message: 'OK',
+          result: {
+            id: 50101,
+            name: 'Every variable form',
+            phaseTemplates: [
+              {
+                name: 'New',
+                formTemplate: {
+                  formVariableItems: [
+                    {
+                      val: ['91,10'],
+                      variableName: 'Command post',
+                      variableId: 9,
+                      variableItem: { id: 9, varType: 'LocationGeoPoint' },
+                    },
+                  ],
+                },
+                broadcastTemplate: { broadcastSettings: { duration: 1 } },
+              },
+            ],
+          },
+        },
+      });
+      await openEveryTypeTemplate(page);
+      await page.getByTestId('Auto_Button_Next').click();
+      await expect(page.getByTestId('hv_toast')).toHaveText('Longitude or Latitude is invalid');
+      expect(sandbox.state.requests.some((r) => r.path.endsWith('/incidentDynamicInfo/query'))).toBe(false);
+    });
+  });
+}

@@ -1,0 +1,276 @@
+/**
+ * The incident templates of the sample organizations: a dozen each in four categories, a few in
+ * none. Among them one whose form holds every kind of variable, one with several phases and one
+ * without a form. The list entries are written as the service writes them: some keys missing, a
+ * fractional id, the last modifier's name. A fresh copy on every call.
+ */
+
+type Json = Record<string, unknown>;
+
+export interface SeedIncidentTemplate {
+  /** The list entry. */
+  item: Json;
+  /** How to build the whole document for a phase ("New", "Update", "Close"). */
+  kind: 'everyType' | 'phases' | 'noForm' | 'plain';
+}
+
+const CATEGORIES: Record<number, { id: number; name: string }[]> = {
+  501: [
+    { id: 11, name: 'Weather' },
+    { id: 12, name: 'Fire' },
+    { id: 13, name: 'utilities' },
+    { id: 14, name: 'Security' },
+  ],
+  502: [
+    { id: 21, name: 'Port operations' },
+    { id: 22, name: 'Marine fire' },
+    { id: 23, name: 'Hazmat' },
+    { id: 24, name: 'Weather' },
+  ],
+  503: [
+    { id: 31, name: 'Drills' },
+    { id: 32, name: 'Fire' },
+    { id: 33, name: 'Evacuation' },
+    { id: 34, name: 'Lockdown' },
+  ],
+};
+
+const NAMES: Record<number, string[]> = {
+  501: [
+    'Every variable form',
+    'Flood warning',
+    'Fire drill',
+    'Tornado watch',
+    'Water main break',
+    'Power outage',
+    'Building lockdown',
+    'Wildfire evacuation',
+    'Severe storm',
+    'Gas leak',
+    'Staff recall',
+    'Shelter in place',
+  ],
+  502: [
+    'Every variable form',
+    'Vessel collision',
+    'Dock fire',
+    'Chemical spill',
+    'High winds',
+    'Crane failure',
+    'Berth closure',
+    'Tsunami advisory',
+    'Fuel leak',
+    'Container fire',
+    'Pilot call-out',
+    'Security breach',
+  ],
+  503: [
+    'Every variable form',
+    'Evacuation drill',
+    'Fire alarm test',
+    'Lockdown drill',
+    'Earthquake drill',
+    'Shelter drill',
+    'Bus delay',
+    'Campus closure',
+    'Heat advisory',
+    'Water outage',
+    'Network outage',
+    'Visitor alert',
+  ],
+};
+
+/** Index in the list of the template with several phases, and of the one without a form. */
+const PHASES_INDEX = 1;
+const NO_FORM_INDEX = 2;
+
+export function incidentTemplateSeed(): Record<number, SeedIncidentTemplate[]> {
+  const out: Record<number, SeedIncidentTemplate[]> = {};
+  for (const [org, names] of Object.entries(NAMES)) {
+    const orgId = Number(org);
+    const categories = CATEGORIES[orgId]!;
+    out[orgId] = names.map((name, i) => {
+      const id = orgId * 100 + i + 1;
+      // Templates 10 and 11 (0-based) have no category; the rest go round the four.
+      const category = i >= 10 ? undefined : categories[i % 4];
+      const item: Json = {
+        id: i === 5 ? id + 0.4 : id,
+        name,
+        templateStatus: 'Active',
+        accountId: 1,
+        status: 'A',
+        createdId: 1001,
+        createdName: 'Olivia Operator',
+        lastModifiedId: 1001,
+        lastModifiedName: 'Olivia Operator',
+        createdDate: Date.UTC(2026, 0, 1 + i),
+        lastModifiedDate: Date.UTC(2026, 1, 1 + i),
+        organizationId: orgId,
+        resourceBundleId: 7,
+      };
+      if (category) item.category = { ...category };
+      const kind: SeedIncidentTemplate['kind'] =
+        i === 0 ? 'everyType' : i === PHASES_INDEX ? 'phases' : i === NO_FORM_INDEX ? 'noForm' : 'plain';
+      return { item, kind };
+    });
+  }
+  return out;
+}
+
+const options = (...values: string[]) =>
+  values.map((v, i) => ({ txt: v.toUpperCase(), val: v, seq: i + 1, isSelected: i === 0 }));
+
+function variable(
+  variableId: number,
+  name: string,
+  varType: string,
+  val: string[],
+  extra: { options?: Json[]; ext?: Json; required?: boolean; formExt?: Json } = {},
+): Json {
+  return {
+    val,
+    variableName: name,
+    isRequired: extra.required ?? false,
+    seq: variableId,
+    variableId,
+    variableItem: {
+      id: variableId,
+      name,
+      seq: variableId,
+      varType,
+      tooltip: varType === 'Textbox' ? `Help for ${name}` : '',
+      ...(extra.options ? { variableOptions: extra.options } : {}),
+      accountId: 1,
+      status: 'A',
+      module: 'INCIDENT',
+      extProperties: extra.ext ?? null,
+    },
+    extProperties: extra.formExt ?? null,
+  };
+}
+
+/** The values a form holds: the template's own, or those of the incident's previous notification. */
+function everyTypeVariables(previous: boolean): Json[] {
+  const v = (own: string, before: string) => (previous ? before : own);
+  return [
+    variable(10001, 'Sender', 'Textbox', []),
+    variable(10002, 'Phase', 'Textbox', []),
+    variable(10003, 'Current time', 'Textbox', []),
+    variable(10004, 'Today', 'Textbox', []),
+    variable(10005, 'Stored value', 'Textbox', [v('HQ', 'Annex')]),
+    variable(10006, 'Include Briskline', 'Single', ['Yes'], {
+      options: options('Yes', 'No'),
+      formExt: { includeBriskline: 'true' },
+    }),
+    variable(1, 'Summary', 'Textbox', [v('Water rising', 'Water receding')], {
+      required: true,
+      ext: { maxLength: '50' },
+    }),
+    variable(2, 'Details', 'Textarea', [v('', 'Crews on site')], { ext: { rows: '4', cols: '40' } }),
+    variable(3, 'Severity', 'Single', [v('minor', 'major')], {
+      options: options('minor', 'major', 'severe'),
+    }),
+    variable(4, 'Areas', 'Multiple', [v('north', 'south')], { options: options('north', 'south', 'east') }),
+    variable(5, 'Facility', 'ComboBox', [v('Pump station 3', 'Pump station 4')]),
+    variable(6, 'Started', 'Date', [v('03-14-2026 09:30', '03-15-2026 10:00')], {
+      ext: { formatter: 'MM-dd-yyyy HH:mm', viewFormatter: 'MM-dd-yyyy HH:mm', viewTimeFormat: '24H' },
+    }),
+    variable(7, 'Reported', 'Date', [v('03-14-2026 09:30:15', '03-15-2026 10:00:45')], {
+      ext: { formatter: 'MM-dd-yyyy HH:mm:ss', viewFormatter: 'MM-dd-yyyy HH:mm:ss', viewTimeFormat: '12H' },
+    }),
+    variable(8, 'Closure', 'DateRange', ['03-14-2026', '03-16-2026'], { ext: { formatter: 'MM-dd-yyyy' } }),
+    variable(9, 'Command post', 'LocationGeoPoint', ['39.74,-104.99', '201 W Colfax Ave'], {
+      ext: { addressReq: 'true' },
+    }),
+    variable(10, 'Affected area', 'LocationGeoShapes', []),
+    variable(11, 'Legacy field', 'Barcode', ['X-1']),
+    variable(12, 'Shelter', 'ComboBox', previous ? ['Lincoln High School'] : []),
+  ];
+}
+
+function phase(templateId: number, templateName: string, name: string, form: Json | null): Json {
+  return {
+    templateId,
+    templateName,
+    name,
+    messageFlag: 3,
+    contactsFlag: 3,
+    settingsFlag: 3,
+    publishOptionsFlag: { desktopAlerts: 0, network: 0, webPosting: 1 },
+    phaseDefinitions: [
+      { phaseNodeType: 'START', id: 1, incidentStatus: 'Open', status: 'A', isDefault: true, name, seq: 1 },
+    ],
+    formTemplate: form,
+    broadcastTemplate: {
+      id: templateId,
+      type: 'Standard',
+      priority: 'NonPriority',
+      broadcastContacts: { contactIds: [1], groupIds: [], filterIds: [], searchShapes: null },
+      message: { title: templateName, textMessage: templateName, useCustomSms: false },
+      broadcastSettings: {
+        throttlDefaultAmount: 100,
+        throttle: false,
+        deliverPaths: [{ id: 1, prompt: 'SMS', pathType: 'TEXT', default: true }],
+        duration: 1,
+        contactCycles: 1,
+        senderEmail: 'alerts@county.sandbox.test',
+        confirm: true,
+        smsCallBack: false,
+      },
+      enableLifeSafety: false,
+    },
+    ignoreVariable: false,
+    evaluateAll: false,
+    incidentNotificationPropertyBag: { enableExerciseMode: 'false', crisisEventId: null },
+  };
+}
+
+/** The whole document for a phase; `previous` asks for the incident's previous values. */
+export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: string, previous: boolean): Json {
+  const id = Math.trunc(Number(seed.item.id));
+  const name = String(seed.item.name);
+  const form = (variables: Json[]) => ({
+    subject: name,
+    preMessage: `${mode}: `,
+    postMessage: '',
+    formVariableItems: variables,
+    sysVarTodayDateFormat: 'MM-dd-yyyy',
+    sysVarCurrentTimeFormat: 'HH:mm:ss',
+  });
+  const summary = (text: string) => [
+    variable(1, 'Summary', 'Textbox', [previous ? `${text} (previous)` : text]),
+  ];
+  let phases: Json[];
+  if (seed.kind === 'everyType') phases = [phase(id, name, mode, form(everyTypeVariables(previous)))];
+  else if (seed.kind === 'noForm') phases = [phase(id, name, mode, null)];
+  else if (seed.kind === 'phases')
+    phases = ['Initial', 'Escalation', mode].map((p) => phase(id, name, p, form(summary(`${p} report`))));
+  else phases = [phase(id, name, mode, form(summary(name)))];
+  const { category: _category, ...rest } = seed.item;
+  return { ...rest, id, phaseTemplates: phases };
+}
+
+const FACILITY_KINDS = ['Pump station', 'Substation', 'Warehouse', 'Clinic', 'Depot', 'Tower', 'Lab', 'Yard'];
+const SHELTERS = [
+  'Lincoln High School',
+  'Riverside Community Center',
+  'Maple Street Church',
+  'Eastside Library',
+  'Westgate Arena',
+  'North Hills Middle School',
+  'Civic Auditorium',
+  'Harbor Gym',
+  'Oak Park Pavilion',
+  'St. Mary Hall',
+  'Fairgrounds Hall B',
+  'Union Station Annex',
+];
+
+/** The objects of the ComboBox variables: 10,000 facilities for variable 5, a dozen shelters for 12. */
+export function itemSourceSeed(): Record<number, { id: string; name: string }[]> {
+  const facilities = Array.from({ length: 10000 }, (_, i) => ({
+    id: `F-${i + 1}`,
+    name: `${FACILITY_KINDS[i % FACILITY_KINDS.length]} ${Math.floor(i / FACILITY_KINDS.length) + 1}`,
+  }));
+  return { 5: facilities, 12: SHELTERS.map((name, i) => ({ id: `S-${i + 1}`, name })) };
+}

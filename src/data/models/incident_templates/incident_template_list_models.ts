@@ -1,0 +1,55 @@
+import * as z from 'zod/mini';
+import { int, list, rec, recordType, text } from '../critical_events/record_kinds';
+
+/** The list answer of the organization's incident templates. */
+
+export const IncidentTemplateCategoryModelSchema = z.object({
+  id: int(),
+  name: text(),
+});
+export type IncidentTemplateCategoryModel = z.output<typeof IncidentTemplateCategoryModelSchema>;
+
+export const IncidentTemplateItemModelSchema = z.object({
+  id: int(),
+  name: text(),
+  templateStatus: text(),
+  accountId: int(),
+  status: text(),
+  createdId: int(),
+  createdName: text(),
+  lastModifiedId: int(),
+  lastModifiedName: text(),
+  createdDate: int(),
+  lastModifiedDate: int(),
+  organizationId: int(),
+  resourceBundleId: int(),
+  category: rec(IncidentTemplateCategoryModelSchema),
+});
+export type IncidentTemplateItemModel = z.output<typeof IncidentTemplateItemModelSchema>;
+
+export const IncidentTemplatePageModelSchema = z.object({
+  pageSize: int(),
+  start: int(),
+  data: list(IncidentTemplateItemModelSchema),
+  totalCount: int(),
+  totalPageCount: int(),
+  currentPageNo: int(),
+});
+export type IncidentTemplatePageModel = z.output<typeof IncidentTemplatePageModelSchema>;
+
+export const IncidentTemplateResponseModelSchema = z.object({
+  message: text(),
+  firstPageUri: text(),
+  lastPageUri: text(),
+  page: rec(IncidentTemplatePageModelSchema),
+});
+export type IncidentTemplateResponseModel = z.output<typeof IncidentTemplateResponseModelSchema>;
+
+export const IncidentTemplateResponseModelRecord = recordType(
+  'IncidentTemplateResponseModel',
+  IncidentTemplateResponseModelSchema,
+);
+export const IncidentTemplateItemModelRecord = recordType(
+  'IncidentTemplateItemModel',
+  IncidentTemplateItemModelSchema,
+);
