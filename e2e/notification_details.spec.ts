@@ -127,7 +127,7 @@ for (const [name, viewport] of [
 
       sandbox.state.injections.push({
         method: 'GET',
-        path: '/api/v1/users/u-1004/organizations/501/broadcasts/50100120',
+        path: '/api/v1/users/u-1005/organizations/501/broadcasts/50100120',
         status: 500,
         body: 'down',
         times: 1,

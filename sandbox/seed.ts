@@ -167,8 +167,8 @@ export function createSeed(): Seed {
       {
         loginId: 'viewer@sandbox.test',
         password: SANDBOX_PASSWORD,
-        key: 'u-1004',
-        accountId: 1004,
+        key: 'u-1005',
+        accountId: 1005,
         firstName: 'Vera',
         lastName: 'Viewer',
         organizationIds: [501],
