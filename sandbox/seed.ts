@@ -76,15 +76,30 @@ const DISPATCHER_FEATURES = [
 /** The county operator may also delete critical events; the harbor dispatcher may not. */
 const OPERATOR_FEATURES = [...DISPATCHER_FEATURES, 'DELETE_CRISIS_EVENT'];
 
-function deliverPath(id: string, name: string, asDefault: boolean, pathFlag: number) {
-  return { id, name, asDefault, type: id.split('-')[0], originalType: 'RECIP', pathFlag };
+function deliverPath(id: string, name: string, asDefault: boolean, type: string, pathFlag = 1) {
+  return { id, name, asDefault, type, originalType: 'RECIP', pathFlag };
 }
 
-export function notificationSetting(senderEmail: string, callerId: string): Record<string, unknown> {
+/** What each organization lets its senders choose. */
+interface SettingChoices {
+  languages: { id: string; name: string }[];
+  expirations: number[];
+  cycles: number[];
+  cycleIntervals: number[];
+  pathIntervals: number[];
+  residentPaths?: Record<string, unknown>[];
+}
+
+function notificationSetting(
+  senderEmail: string,
+  callerId: string,
+  choices: SettingChoices,
+): Record<string, unknown> {
   const paths = [
-    deliverPath('TEXT-1', 'SMS', true, 1),
-    deliverPath('EMAIL-1', 'Work e-mail', true, 1),
-    deliverPath('VOICE-1', 'Mobile phone', false, 2),
+    deliverPath('101', 'SMS', true, 'TEXT'),
+    deliverPath('102', 'Work e-mail', true, 'TEXT'),
+    deliverPath('103', 'Mobile phone', false, 'VOICE'),
+    deliverPath('104', 'Member app', false, 'VOICE_TEXT'),
   ];
   return {
     throttlingEnabled: true,
@@ -98,23 +113,20 @@ export function notificationSetting(senderEmail: string, callerId: string): Reco
     senderCallerIdPermission: true,
     reply2EmailPermission: false,
     requireConfirm: true,
-    availableBroadcastLanguages: [
-      { id: 'en_US', name: 'English (US)' },
-      { id: 'es_ES', name: 'Spanish' },
-    ],
-    broadcastLanguage: 'en_US',
+    availableBroadcastLanguages: choices.languages,
+    broadcastLanguage: choices.languages[0]!.id,
     priorityBroadcastExpiration: 120,
     nonPriorityBroadcastExpiration: 60,
-    broadcastExpiration: 60,
+    broadcastExpiration: choices.expirations[0],
     durationTimeUnit: 'MINUTES',
-    contactCycles: 1,
+    contactCycles: choices.cycles[0],
     maxContactCycles: 10,
-    deliverPathInterval: 0,
-    contactCycleInterval: 5,
-    availableDeliverPathIntervals: [0, 1, 2, 5, 10],
-    availableContactCycleInterval: [1, 5, 10, 15],
-    availableContactCycles: [1, 2, 3, 4, 5],
-    availableBroadcastExpirations: [15, 30, 60, 120, 240],
+    deliverPathInterval: choices.pathIntervals[0],
+    contactCycleInterval: choices.cycleIntervals[0],
+    availableDeliverPathIntervals: choices.pathIntervals,
+    availableContactCycleInterval: choices.cycleIntervals,
+    availableContactCycles: choices.cycles,
+    availableBroadcastExpirations: choices.expirations,
     sendToHVNetwork: false,
     allowUserToShareOnRecipientAppEnabled: true,
     requestImageFromRecipientApp: false,
@@ -128,13 +140,14 @@ export function notificationSetting(senderEmail: string, callerId: string): Reco
     ],
     deliverPaths: paths,
     availableDeliverPaths: paths,
-    deliverPathsDW: null,
-    availableDeliverPathsDW: null,
-    voiceMailPreference: 'VM_MESSAGE',
-    voiceMailPreferenceName: 'Leave a message',
+    deliverPathsDW: choices.residentPaths ? choices.residentPaths.filter((p) => p.asDefault) : null,
+    availableDeliverPathsDW: choices.residentPaths ?? null,
+    voiceMailPreference: 'VM_CONFIRM',
+    voiceMailPreferenceName: 'Message with Confirmation',
     availableVoiceMailPreferences: [
-      { id: 'VM_MESSAGE', name: 'Leave a message' },
-      { id: 'VM_HANGUP', name: 'Hang up' },
+      { id: 'VM_MESSAGE', name: 'Message Only' },
+      { id: 'VM_NONE', name: 'No Message' },
+      { id: 'VM_CONFIRM', name: 'Message with Confirmation' },
     ],
     quietTimeOverride: false,
     smsCallBack: false,
@@ -228,7 +241,22 @@ export function createSeed(): Seed {
         ],
         defaultMapLocation: { lon: -104.99, lat: 39.74 },
         zoomLevel: 5,
-        notificationSetting: notificationSetting('alerts@county.sandbox.test', '+13035550100'),
+        notificationSetting: notificationSetting('alerts@county.sandbox.test', '+13035550100', {
+          languages: [
+            { id: 'en_US', name: 'English (US)' },
+            { id: 'es_ES', name: 'Spanish' },
+          ],
+          expirations: [1, 2, 4, 8, 24],
+          cycles: [1, 2, 3],
+          cycleIntervals: [5, 10, 15],
+          pathIntervals: [0, 1, 2, 5],
+          residentPaths: [
+            deliverPath('201', 'Email', true, 'TEXT'),
+            deliverPath('202', 'SMS', false, 'TEXT'),
+            deliverPath('203', 'Wireless', false, 'TEXT'),
+            deliverPath('204', 'Voice', true, 'VOICE'),
+          ],
+        }),
       },
       {
         id: 502,
@@ -238,13 +266,23 @@ export function createSeed(): Seed {
             id: 9101,
             name: 'Dispatcher',
             type: 'System Role',
-            permissions: OPERATOR_PERMISSIONS,
+            permissions: [...OPERATOR_PERMISSIONS, 'HALVORN_NETWORK'],
             featureIdentities: DISPATCHER_FEATURES,
           },
         ],
         defaultMapLocation: { lon: -122.42, lat: 37.81 },
         zoomLevel: 6,
-        notificationSetting: notificationSetting('dispatch@harbor.sandbox.test', '+14155550100'),
+        notificationSetting: notificationSetting('dispatch@harbor.sandbox.test', '+14155550100', {
+          languages: [
+            { id: 'en_US', name: 'English (US)' },
+            { id: 'zh_CN', name: 'Chinese' },
+            { id: 'tl_PH', name: 'Tagalog' },
+          ],
+          expirations: [2, 6, 12],
+          cycles: [1, 2, 3, 4, 5],
+          cycleIntervals: [1, 2, 5],
+          pathIntervals: [0, 5, 10],
+        }),
       },
       {
         id: 503,
@@ -262,7 +300,13 @@ export function createSeed(): Seed {
         zoomLevel: 6,
         // Simulation mode is off here, so a role limited to simulated incidents can launch none.
         notificationSetting: {
-          ...notificationSetting('training@academy.sandbox.test', '+15125550100'),
+          ...notificationSetting('training@academy.sandbox.test', '+15125550100', {
+            languages: [{ id: 'en_US', name: 'English (US)' }],
+            expirations: [1, 2, 4],
+            cycles: [1, 2],
+            cycleIntervals: [5, 10],
+            pathIntervals: [0, 1, 2],
+          }),
           enableSimulationMode: false,
         },
       },

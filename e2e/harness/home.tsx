@@ -4,7 +4,9 @@
 // sign-in result names. Everything after that is the app's own UI against the sandbox.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
+import { routeScreens } from '../../src/app/route_screens';
 import { App } from '../../src/app/app';
 import { createAppNavigator } from '../../src/app/app_navigator';
 import { reportFrameworkErrorsToCrashReporter } from '../../src/app/framework_errors';
@@ -20,14 +22,31 @@ import { registerSettings } from '../../src/injection/settings';
 import { registerSignIn, SignInTokens } from '../../src/injection/sign_in';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
+import { NavigateServiceToken } from '../../src/core/core_tokens';
 
 declare global {
   interface Window {
     harnessSignIn(loginId: string, password: string): Promise<string>;
     /** The theme page's choice, which is not built yet either. */
     harnessThemeMode(mode: 'light' | 'dark'): Promise<void>;
+    /**
+     * Opens a route over the current page, for pages whose openers are not built yet; what the page
+     * answers when it closes lands in `harnessResult` as JSON ("none" for no answer).
+     */
+    harnessOpen(route: string): void;
+    harnessResult: string | null;
   }
 }
+
+// The contact picker and its search have no opener in the app yet, and their route entries wait for
+// room in the first chunk: the harness binds them itself.
+const recipientScreens = () => import('../../src/ui/mobile/select_contacts/pages/recipient_screens');
+routeScreens.CMMultiSelectScreen = lazy(() =>
+  recipientScreens().then((m) => ({ default: m.CMMultiSelectScreen })),
+);
+routeScreens.SelectContactsSearchScreen = lazy(() =>
+  recipientScreens().then((m) => ({ default: m.SelectContactsSearchScreen })),
+);
 
 // The sign-in block is not in the app's list yet: the harness registers it in its place, first.
 const started = runStartup({
@@ -76,4 +95,13 @@ window.harnessThemeMode = async (mode) => {
   await serviceRegistry
     .get(ThemeControllerToken)
     .setThemeMode(mode === 'light' ? ThemeMode.light : ThemeMode.dark);
+};
+
+window.harnessResult = null;
+window.harnessOpen = (route) => {
+  window.harnessResult = null;
+  const navigator = serviceRegistry.get(NavigateServiceToken).navigatorKey.current!;
+  void navigator.pushNamed(route).then((result) => {
+    window.harnessResult = result === undefined || result === null ? 'none' : JSON.stringify(result);
+  });
 };

@@ -12,6 +12,9 @@ import { uIsMobileSubject } from '../../src/constant';
 import { serviceRegistry } from '../../src/injection_container';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
 import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
+import { StorageHelperToken } from '../../src/core/core_tokens';
+import { NotificationScreenType } from '../../src/core/route/route_enums';
+import { LaunchSettingsTokens } from '../../src/ui/mobile/launch_settings/provider/launch_settings_tokens';
 
 const query = new URLSearchParams(location.search);
 
@@ -23,8 +26,23 @@ async function start(): Promise<void> {
     await serviceRegistry
       .get(ThemeControllerToken)
       .setThemeMode(theme === 'light' ? ThemeMode.light : ThemeMode.dark);
-  createAppNavigator(serviceRegistry, { name: query.get('route') ?? '/' });
+  const name = query.get('route') ?? '/';
+  createAppNavigator(serviceRegistry, { name, arguments: (await routeArguments(name)) as never });
   createRoot(document.getElementById('root')!).render(<App />);
+}
+
+/**
+ * The launch settings are opened by the compose flow with the notification's view model; here it is
+ * made for the notification type named by "?type=" ("standard", "polling", ...).
+ */
+async function routeArguments(name: string): Promise<unknown> {
+  if (name !== './newNotificationSetting') return undefined;
+  // The signed-in role, as the home page reads it before any compose flow.
+  await serviceRegistry.get(StorageHelperToken).getRole();
+  const launchSettingsProvider = serviceRegistry.get(LaunchSettingsTokens.LaunchSettingsProvider);
+  await launchSettingsProvider.initNSFromOrgSetting(NotificationScreenType.NewNotification);
+  launchSettingsProvider.setNotificationType(query.get('type') ?? 'standard');
+  return { launchSettingsProvider };
 }
 
 void start();

@@ -1,6 +1,5 @@
 import type { Hono } from 'hono';
 import { mobileError, restError } from '../errors';
-import { notificationSetting } from '../seed';
 import type { SandboxState } from '../state';
 import { addressedBroadcasts, broadcastsOf } from './notifications';
 import type { SeedBroadcast } from './notifications_seed';
@@ -87,17 +86,13 @@ function contactsOf(b: SeedBroadcast, count: number, offset: number) {
   });
 }
 
-function detailsJson(b: SeedBroadcast, orgId: number) {
+function detailsJson(b: SeedBroadcast, setting: unknown) {
   const t = tallyOf(b);
   const total = t.confirmed + t.late + t.unreachable + t.notConfirmed;
   const confirmations = t.confirmed + t.late;
   // Confirmations spread over the first paths; the later ones carried nothing.
   const pathCounts = PATHS.map((_, i) =>
     i === 0 ? Math.ceil(confirmations / 2) : i === 1 ? Math.floor(confirmations / 2) : 0,
-  );
-  const setting = notificationSetting(
-    orgId === 501 ? 'alerts@county.sandbox.test' : 'dispatch@harbor.sandbox.test',
-    orgId === 501 ? '+13035550100' : '+14155550100',
   );
   return {
     id: b.id,
@@ -190,7 +185,8 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
     if ('response' in addressed) return addressed.response;
     const b = find(addressed.list, c.req.param('id'));
     if (!b) return mobileError(c, 404, 404, 'Broadcast not found');
-    return c.json(detailsJson(b, addressed.orgId));
+    const org = state.seed.organizations.find((o) => o.id === addressed.orgId);
+    return c.json(detailsJson(b, org?.notificationSetting ?? null));
   });
 
   app.get(`${BASE}/broadcasts/:id/contacts`, (c) => {

@@ -41,6 +41,13 @@ const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
+const launchSettingsPages = () =>
+  import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
+    m.loadLaunchSettingsPages(),
+  );
+// The settings screen and its pages are one module; the page shown follows the route's name.
+const launchSettings = screenOf(launchSettingsPages, (m) => m.LaunchSettingsRoute);
+
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
@@ -113,14 +120,14 @@ const screens = {
   // Until the incidents home and its search are built, they show the templates alone.
   IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
   IncidentsSearchScreen: templatePage('IncidentTemplateListSearch'),
-  LaunchAdditionalSettings: notBuiltYet,
-  LaunchDeliveryMethods: notBuiltYet,
+  LaunchAdditionalSettings: launchSettings,
+  LaunchDeliveryMethods: launchSettings,
   LaunchIncidentScreen: notBuiltYet,
-  LaunchMemberAppSettings: notBuiltYet,
-  LaunchPublishingOption: notBuiltYet,
-  LaunchSenderInformation: notBuiltYet,
-  LaunchSettingsScreen: notBuiltYet,
-  LaunchVoiceMailPrefer: notBuiltYet,
+  LaunchMemberAppSettings: launchSettings,
+  LaunchPublishingOption: launchSettings,
+  LaunchSenderInformation: launchSettings,
+  LaunchSettingsScreen: launchSettings,
+  LaunchVoiceMailPrefer: launchSettings,
   LoginPage: lazy(() =>
     import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
   ),
@@ -170,7 +177,7 @@ const screens = {
   ),
   SearchAddressModule: notBuiltYet,
   SearchContactsScreen: notBuiltYet,
-  SelectContactsSearchScreen: notBuiltYet,
+  SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
   SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
     import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({

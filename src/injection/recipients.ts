@@ -21,6 +21,7 @@ import { NotificationSelectContactsProvider } from '../ui/mobile/notifications/n
 import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
 import { SelectContactsUseCaseTokens } from '../domain/usecases/select_contacts/select_contacts_usecase_tokens';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import { SelectContactsProvider } from '../ui/mobile/select_contacts/select_contacts_provider';
 import type { CoreServices } from './infrastructure';
 
 type RecipientsCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -44,6 +45,10 @@ export function registerRecipients(registry: ServiceRegistry, core: RecipientsCo
         registry.get(ContactMapTokens.GetShapeLibrariesUseCase),
         core.session(),
       ),
+  );
+  registry.registerFactory(
+    vm.SelectContactsProvider,
+    () => new SelectContactsProvider(registry.get(t.GetContactsUseCase)),
   );
   registry.registerLazySingleton(
     t.GetContactsUseCase,

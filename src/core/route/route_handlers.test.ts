@@ -481,9 +481,9 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
       selectType: 1,
       isSingleSelect: true,
       selectedItems: [],
-      key: 'ann',
+      keyword: 'ann',
       isCM: true,
-      onSelected: null,
+      selectListener: null,
     },
   ],
   [

@@ -538,9 +538,10 @@ export const cmSearchContactsHandler = define((q) =>
     selectType: q.int('selectType'),
     isSingleSelect: q.flagTrue('isSingleSelect'),
     selectedItems: q.jsonList('selectedItems'),
-    key: q.text('key'),
+    // React keeps a prop named "key" for itself.
+    keyword: q.text('key'),
     isCM: q.flagTrue('isCM'),
-    onSelected: null,
+    selectListener: null,
   }),
 );
 export const cmUpdateDocumentHandler = define((q) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubListLayout } from '../../test/layout_stub';
 import { isAtScrollEnd, LoadMore } from './load_more';
 
 function deferred() {
@@ -106,5 +107,40 @@ describe('LoadMore', () => {
     reachEnd(list);
     view.unmount();
     await act(async () => page.resolve(true));
+  });
+});
+
+describe('LoadMore with a long list', () => {
+  let restore = () => {};
+  beforeEach(() => {
+    restore = stubListLayout(480, 48);
+  });
+  afterEach(() => restore());
+
+  it('draws only the rows in view and around them, and the last ones once scrolled there', async () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => i);
+    render(
+      <LoadMore
+        items={items}
+        noMore
+        onLoadMore={vi.fn()}
+        header={<div>header row</div>}
+        footer={() => <div>footer row</div>}
+        itemBuilder={(i) => <div>row {i}</div>}
+      />,
+    );
+    const list = screen.getByTestId('load_more_list');
+    expect(screen.getByText('header row')).toBeInTheDocument();
+    expect(screen.getByText('footer row')).toBeInTheDocument();
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+    expect(list.querySelectorAll('[data-index]').length).toBeLessThan(40);
+    await act(async () => {
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: 48 * 9_990 });
+      fireEvent.scroll(list);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByText('row 9999')).toBeInTheDocument();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(list.querySelectorAll('[data-index]').length).toBeLessThan(40);
   });
 });

@@ -1,12 +1,13 @@
 import {
-  Fragment,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
@@ -40,6 +41,17 @@ export interface LoadMoreProps {
   /** The accessible name of the scroll box. */
   ariaLabel?: string;
   sx?: SxProps<Theme>;
+  /** Rows above the list (not virtualized), shown only when there are items. */
+  header?: ReactNode;
+  /**
+   * The row under the list in place of the "Loading..." row; given the list's own loading flag.
+   * Shown only when there are items.
+   */
+  footer?: (isLoading: boolean) => ReactNode;
+  /** A row's height before it is measured. */
+  estimateSize?: number;
+  /** A stable key per row, so that measured heights follow their rows. */
+  getItemKey?: (index: number) => string | number;
 }
 
 function LoadingRow() {
@@ -60,11 +72,26 @@ function LoadingRow() {
 
 const kScrollKeys = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 
+/** Rows drawn beyond the visible ones on each side, so that a quick scroll shows no gap. */
+const kOverscan = 8;
+
 /**
  * A scrolling list that asks its owner for the next page when the user reaches its end, with a
- * "Loading..." row meanwhile. One request at a time; none once `noMore` is set.
+ * "Loading..." row meanwhile. One request at a time; none once `noMore` is set. Only the rows in
+ * view (and a few around them) are in the page, so a list of thousands scrolls as one of twenty.
  */
-export function LoadMore({ items, onLoadMore, noMore, itemBuilder, ariaLabel, sx }: LoadMoreProps) {
+export function LoadMore({
+  items,
+  onLoadMore,
+  noMore,
+  itemBuilder,
+  ariaLabel,
+  sx,
+  header,
+  footer,
+  estimateSize = 48,
+  getItemKey,
+}: LoadMoreProps) {
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
   const mounted = useRef(true);
@@ -109,6 +136,24 @@ export function LoadMore({ items, onLoadMore, noMore, itemBuilder, ariaLabel, sx
   };
 
   const count = items.length;
+  const rows = useRef<HTMLDivElement>(null);
+  // The rows start below the header; the virtualizer counts offsets from the top of the scroll box.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The header's height can change with any drawing; the state is set only when the offset moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const offset = rows.current?.offsetTop ?? 0;
+    if (offset !== scrollMargin) setScrollMargin(offset);
+  });
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => box.current,
+    estimateSize: () => estimateSize,
+    overscan: kOverscan,
+    scrollMargin,
+    getItemKey: getItemKey ?? ((i) => i),
+  });
+  const virtualRows = virtualizer.getVirtualItems();
   return (
     <Box
       ref={box}
@@ -133,10 +178,26 @@ export function LoadMore({ items, onLoadMore, noMore, itemBuilder, ariaLabel, sx
     >
       {count > 0 && (
         <>
-          {items.map((_, i) => (
-            <Fragment key={i}>{itemBuilder(i)}</Fragment>
-          ))}
-          {count >= kBottomRowMinItems && isLoading ? <LoadingRow /> : null}
+          {header}
+          <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {virtualRows.map((row) => (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${row.start - scrollMargin}px)`,
+                }}
+              >
+                {itemBuilder(row.index)}
+              </div>
+            ))}
+          </div>
+          {footer ? footer(isLoading) : count >= kBottomRowMinItems && isLoading ? <LoadingRow /> : null}
         </>
       )}
     </Box>

@@ -1,10 +1,13 @@
 import { Token } from '../../../../core/util/token';
 import type { NotificationSelectContactsProvider } from './notification_select_contacts_provider';
 import type { SearchContactsProvider } from './search_contacts_provider';
+import type { SelectContactsProvider } from '../../select_contacts/select_contacts_provider';
 
 export const RecipientsViewModelTokens = {
   NotificationSelectContactsProvider: new Token<NotificationSelectContactsProvider>(
     'NotificationSelectContactsProvider',
   ),
   SearchContactsProvider: new Token<SearchContactsProvider>('SearchContactsProvider'),
+  /** Each contact picker and each picker search has its own. */
+  SelectContactsProvider: new Token<SelectContactsProvider>('SelectContactsProvider'),
 };

@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from '../../../../core/route/router';
 import { routeTable } from '../../../../core/route/routes';
+import { MultiSelectionEntityJson } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { cmMultiSelectSetup, type CMMultiSelectScreenProps } from './select_contacts_screen';
+
+/** Reads route entries as the picker's view model does: one that does not read is left out. */
+const reader = {
+  readEntities: (list: readonly unknown[]) =>
+    list.flatMap((json) => {
+      try {
+        return [MultiSelectionEntityJson.fromJson(json)];
+      } catch {
+        return [];
+      }
+    }),
+};
 
 const router = new AppRouter();
 for (const [path, handler] of routeTable) router.define(path, handler);
@@ -29,7 +42,7 @@ function opened(q: Record<string, unknown>) {
     .join('&')}`;
   const r = router.resolve(name);
   expect(r.build.screen).toBe('CMMultiSelectScreen');
-  return cmMultiSelectSetup(r.build.props as unknown as CMMultiSelectScreenProps);
+  return cmMultiSelectSetup(r.build.props as unknown as CMMultiSelectScreenProps, reader);
 }
 
 describe('the contact picker route', () => {
@@ -69,7 +82,7 @@ describe('the contact picker route', () => {
   });
 
   it('defaults of the screen parameters', () => {
-    expect(cmMultiSelectSetup({ isCM: true, selectType: 1, selectedItems: [] })).toEqual({
+    expect(cmMultiSelectSetup({ isCM: true, selectType: 1, selectedItems: [] }, reader)).toEqual({
       isCM: true,
       selectType: 1,
       selectedItems: [],

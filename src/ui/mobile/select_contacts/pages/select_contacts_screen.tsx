@@ -1,33 +1,93 @@
-import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { NavigatorUtils } from '../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../core/route/navigator_view';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
+import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import {
-  MultiSelectionEntityJson,
-  type MultiSelectionEntity,
+import { useOwnedService } from '../../../../core/util/service_scope';
+import type {
+  CMSelectResult,
+  MultiSelectionEntity,
 } from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { S } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
+import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
+import { CMMultiSelection } from '../cm_multi_selection';
+import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
+import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 
-export interface CMMultiSelectScreenProps {
-  /** opened by a critical-event screen */
-  isCM: boolean;
-  /** 1 groups, 2 individual contacts, 3 rules */
-  selectType: number;
-  /** the entries chosen before, as the route carries them */
-  selectedItems: readonly unknown[];
-  currentIndex?: number;
-  editFlag?: boolean;
-  isSingleSelect?: boolean;
-  selectListener?: ((selected: MultiSelectionEntity[]) => void) | null;
-  selectedIds?: readonly string[] | null;
-  sendToCalender?: boolean;
-  sendToCalenderEditable?: boolean;
-  showSendToCalender?: boolean;
+/** The title of a kind of recipient; "" for a number that names none. */
+export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
+  const key = provider.titleKey(selectType);
+  return key ? s.byKey(key) : '';
 }
 
-/** What the picker body is handed, with the defaults filled in and the entries read. */
+/** The title, and " - " with the number chosen once anything is. */
+export function getTitleWithCount(s: S, selectType: number, provider: SelectContactsProvider): string {
+  const title = getTitle(s, selectType, provider);
+  const n = provider.selectedItems.length;
+  return n === 0 ? title : `${title} - ${n}`;
+}
+
+const isSelectResult = (value: unknown): value is CMSelectResult =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as CMSelectResult).selectType === 'number' &&
+  Array.isArray((value as CMSelectResult).selectedItems);
+
+/**
+ * Opens the critical-event contact picker; `onSelected` hears the picker's answer, and nothing
+ * comes of a plain back.
+ */
+export function goToSelectContacts(
+  context: NavContext,
+  selectType: number,
+  onSelected: (result: CMSelectResult) => void,
+  selectedItems: readonly MultiSelectionEntity[],
+  { isSingleSelect = true }: { isSingleSelect?: boolean } = {},
+): void {
+  NavigatorUtils.goToCMSelectContacts(
+    context,
+    { editFlag: true, selectType, isSingleSelect, isCM: true, selectedItems },
+    (result) => {
+      if (isSelectResult(result)) onSelected(result);
+    },
+  );
+}
+
+export interface CMMultiSelectScreenProps {
+  /** true: the critical-event sources (paged, filtered by name); false: the notification sources */
+  isCM: boolean;
+  /** 1 groups, 2 individuals, 3 rules, 4 users */
+  selectType: number;
+  /** The entries chosen before, as entries or as the route carries them. */
+  selectedItems: readonly unknown[];
+  editFlag?: boolean;
+  isSingleSelect?: boolean;
+  /** 0 "All", 1 "Selected" */
+  currentIndex?: number;
+  selectedIds?: readonly string[] | null;
+  showSendToCalender?: boolean;
+  sendToCalenderEditable?: boolean;
+  sendToCalender?: boolean;
+  /** Set by a dialog of the web layout, which hears every change. */
+  selectListener?: SelectListener | null;
+  /** Inside a caller's dialog, which shows the title and the way out: only the tabs and their pages. */
+  embedded?: boolean;
+  provider?: () => SelectContactsProvider;
+}
+
+/** What the picker starts from, with the defaults filled in and the entries read. */
 export interface CMMultiSelectSetup {
   isCM: boolean;
   selectType: number;
@@ -36,33 +96,23 @@ export interface CMMultiSelectSetup {
   initialTab: number;
   editFlag: boolean;
   isSingleSelect: boolean;
-  selectListener: ((selected: MultiSelectionEntity[]) => void) | null;
+  selectListener: SelectListener | null;
   selectedIds: string[] | null;
   sendToCalender: boolean;
   sendToCalenderEditable: boolean;
   showSendToCalender: boolean;
 }
 
-/** Members that are not entries are left out: they could never be shown as chosen. */
-function readEntries(items: readonly unknown[]): MultiSelectionEntity[] {
-  const out: MultiSelectionEntity[] = [];
-  for (const item of items) {
-    try {
-      out.push(MultiSelectionEntityJson.fromJson(item));
-    } catch {
-      // skipped
-    }
-  }
-  return out;
-}
-
 /**
  * The picker's setup. A read-only picker, or one with entries chosen before, opens on "Selected"
  * whatever tab was asked for.
  */
-export function cmMultiSelectSetup(p: CMMultiSelectScreenProps): CMMultiSelectSetup {
+export function cmMultiSelectSetup(
+  p: CMMultiSelectScreenProps,
+  provider: Pick<SelectContactsProvider, 'readEntities'>,
+): CMMultiSelectSetup {
   const editFlag = p.editFlag ?? true;
-  const selectedItems = readEntries(p.selectedItems);
+  const selectedItems = provider.readEntities(p.selectedItems);
   const currentIndex = p.currentIndex ?? 0;
   return {
     isCM: p.isCM,
@@ -79,40 +129,236 @@ export function cmMultiSelectSetup(p: CMMultiSelectScreenProps): CMMultiSelectSe
   };
 }
 
-/** The contact picker of the critical-event screens. Its body comes with the recipient pickers. */
+/** View models already started: a development double mount starts nothing twice. */
+const begun = new WeakSet<SelectContactsProvider>();
+
+/** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
+  const { embedded = false, provider: makeProvider } = props;
   const s = useS();
+  const dark = useIsDark();
   const navigator = useNavigator();
-  const setup = cmMultiSelectSetup(props);
+  const page = usePage();
+  const cache = ProviderStore.valueOrNull(SearchContactsCache);
+  const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
+  const [setup] = useState(() => cmMultiSelectSetup(props, vm));
+  const { isCM, selectType, editFlag, isSingleSelect, showSendToCalender, sendToCalenderEditable } = setup;
+  // The notification sources' lists sit in the contact cache once it has loaded: wait for it rather
+  // than ask for them again (and to know the group trees).
+  const [cacheReady, setCacheReady] = useState(() => isCM || cache === null || cache.isInited());
+  useLayoutEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    vm.init(selectType, isSingleSelect, setup.selectedItems, isCM, setup.selectListener, {
+      selectedIds: setup.selectedIds,
+      sendToCalender: setup.sendToCalender,
+    });
+    if (cacheReady || !cache) {
+      void vm.loadItems(cache);
+      return;
+    }
+    void cache.init().then(() => {
+      if (!vm.alive) return;
+      setCacheReady(true);
+      void vm.loadItems(cache);
+    });
+    // Once per view model: the screen's inputs are fixed when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  const [tab, setTab] = useState(setup.initialTab);
+  const leaving = useRef(false);
+  const dropBackStep = useRef<(() => void) | null>(null);
+
+  const leave = (result: CMSelectResult | undefined) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dropBackStep.current?.();
+    navigator.pop(result);
+  };
+  const goBack = () => leave(vm.isChanged ? vm.result() : undefined);
+  const cancel = () => leave(undefined);
+  const backRef = useRef(goBack);
+  backRef.current = goBack;
+
+  // The browser's back button leaves as the back arrow does, with the answer.
+  useEffect(() => {
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
+    dropBackStep.current = drop;
+    return drop;
+  }, [navigator, page]);
+
+  const searchContacts = () => {
+    NavigatorUtils.goToSearchContacts(
+      navigator,
+      {
+        editFlag,
+        selectType,
+        isSingleSelect,
+        isCM,
+        selectedItems: vm.selectedItemsJson(),
+        key: '',
+      },
+      (result) => {
+        if (vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
+      },
+    );
+  };
+
+  const calendar = {
+    showSendToCalender,
+    sendToCalenderEditable,
+    sendToCalender: vm.sendToCalenderValue,
+    onSendToCalenderTap: () => vm.onSendToCalenderTap(),
+  };
+  const progress = (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PlatformAdaptiveProgressIndicator />
+    </Box>
+  );
+  const allPage =
+    vm.isLoading || !cacheReady ? (
+      progress
+    ) : vm.items.length === 0 ? null : (
+      <CMMultiSelection
+        ariaLabel={s.scmContactsAll}
+        allItems={vm.items}
+        selectedItems={vm.selectedItems}
+        editFlag={editFlag}
+        isCM={isCM}
+        isSingleSelect={isSingleSelect}
+        selectType={selectType}
+        showSelectAll={!isSingleSelect}
+        onChanged={() => vm.onSelectedItemsChanged()}
+        provider={vm}
+        cache={cache}
+        haveMore={vm.hasMore}
+        isLoadingMore={vm.isLoadingMore}
+        loadMore={() => vm.loadMore()}
+        onSingleItemSelected={() => {}}
+        {...calendar}
+      />
+    );
+  const selectedPage =
+    (vm.isLoading || !cacheReady) && !editFlag && vm.selectedItemsNotInit() ? (
+      progress
+    ) : vm.selectedItems.length === 0 ? null : (
+      <CMMultiSelection
+        ariaLabel={s.scmContactsSelected}
+        allItems={vm.selectedItems}
+        selectedItems={vm.selectedItems}
+        editFlag={editFlag}
+        isCM={isCM}
+        isSingleSelect={isSingleSelect}
+        selectType={selectType}
+        showSelectAll={false}
+        enableLoadMore={false}
+        onChanged={() => vm.onSelectedItemsChanged()}
+        provider={vm}
+        cache={cache}
+        onSingleItemSelected={() => {}}
+        {...calendar}
+      />
+    );
+
+  const tabs = (
+    <Tabs
+      value={tab}
+      onChange={(_e, i: number) => setTab(i)}
+      variant="fullWidth"
+      textColor="inherit"
+      slotProps={{ indicator: { sx: kRoundCornerGradientTabIndicator.indicatorSx() } }}
+    >
+      {[
+        ['All', s.scmContactsAll],
+        ['Selected', s.scmContactsSelected],
+      ].map(([key, label], i) => (
+        <Tab
+          key={key}
+          label={label}
+          id={`cm-select-tab-${i}`}
+          aria-controls={`cm-select-page-${i}`}
+          sx={{
+            fontSize: tab === i ? 16 : 14,
+            fontWeight: tab === i ? 700 : 300,
+            color: 'inherit',
+            opacity: 1,
+            textTransform: 'none',
+          }}
+          {...autoKey(AutoWidgetType.tab, key!)}
+        />
+      ))}
+    </Tabs>
+  );
+  const pages = [allPage, selectedPage].map((content, i) => (
+    <Box
+      key={i}
+      role="tabpanel"
+      id={`cm-select-page-${i}`}
+      aria-labelledby={`cm-select-tab-${i}`}
+      hidden={tab !== i}
+      sx={{ flex: 1, minHeight: 0 }}
+    >
+      {tab === i && content}
+    </Box>
+  ));
+  const iconButton = { color: 'inherit', width: 48, height: 48 } as const;
+
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <HVAppBar automaticallyImplyLeading={false} />
-      <Box
-        component="main"
-        data-testid="not-built-yet"
-        data-initial-tab={setup.initialTab}
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
-        <Typography component="h1" variant="h6" sx={{ fontFamily: 'monospace' }}>
-          {setup.initialTab === 1 ? s.scmContactsSelected : s.scmContactsAll}
-        </Typography>
-        <Button
-          variant="outlined"
-          startIcon={<ArrowBackIcon />}
-          onClick={() => NavigatorUtils.goBack(navigator)}
-          {...autoKey(AutoWidgetType.button, 'Back')}
-        >
-          {s.back}
-        </Button>
-      </Box>
+    <Box
+      component={embedded ? 'div' : 'main'}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      {!embedded ? (
+        <HVAppBar
+          leading={
+            <IconButton
+              aria-label={s.back}
+              onClick={goBack}
+              sx={iconButton}
+              {...autoKey(AutoWidgetType.button, 'Back')}
+            >
+              <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          }
+          title={
+            <Box
+              component="h1"
+              sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={textStyleCss(HVStyle.navTitle)}
+            >
+              {getTitleWithCount(s, selectType, vm)}
+            </Box>
+          }
+          actions={
+            <>
+              {!vm.comesWhole(selectType, isCM) && (
+                <IconButton
+                  aria-label={s.byKey('searchNotifications')}
+                  onClick={searchContacts}
+                  sx={iconButton}
+                  {...autoKey(AutoWidgetType.button, 'search')}
+                >
+                  <SearchIcon />
+                </IconButton>
+              )}
+              <IconButton
+                aria-label={s.close}
+                onClick={cancel}
+                sx={iconButton}
+                {...autoKey(AutoWidgetType.button, 'OK')}
+              >
+                <CloseIcon />
+              </IconButton>
+            </>
+          }
+          bottom={{ preferredHeight: 48, node: tabs }}
+        />
+      ) : (
+        <Box sx={{ color: argbToCss(HVColor.title(dark)) }}>{tabs}</Box>
+      )}
+      {pages}
     </Box>
   );
 }

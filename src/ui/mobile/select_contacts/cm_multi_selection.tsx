@@ -1,0 +1,251 @@
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { Box, Checkbox } from '@mui/material';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import type { MultiSelectionEntity } from '../../../domain/entities/select_contacts/multi_selection_entity';
+import { useS } from '../../../generated/l10n/use_s';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../styles/styles';
+import { LoadMore } from '../../widgets/load_more';
+import { PlatformAdaptiveProgressIndicator } from '../../widgets/loading';
+import type { ContactCache, SelectContactsProvider } from './select_contacts_provider';
+
+/** Lists shorter than this have no footer text: they hold everything there is. */
+const kFooterMinRows = 20;
+const kRowHeight = 52;
+
+export interface CMMultiSelectionProps {
+  allItems: readonly MultiSelectionEntity[];
+  /** The selection, changed in place. */
+  selectedItems: MultiSelectionEntity[];
+  editFlag: boolean;
+  isCM: boolean;
+  isSingleSelect: boolean;
+  selectType: number;
+  showSelectAll: boolean;
+  onChanged: () => void;
+  provider: SelectContactsProvider;
+  /** The contact cache whose group trees a ticked group brings along. */
+  cache: ContactCache | null;
+  enableLoadMore?: boolean;
+  haveMore?: boolean;
+  isLoadingMore?: boolean;
+  loadMore?: (() => Promise<void>) | null;
+  onSendToCalenderTap?: (() => void) | null;
+  onSingleItemSelected?: ((entry: MultiSelectionEntity) => void) | null;
+  sendToCalender?: boolean;
+  sendToCalenderEditable?: boolean;
+  showSendToCalender?: boolean;
+  ariaLabel?: string;
+}
+
+const checkedWord = (checked: boolean) => (checked ? 'Checked' : 'UnChecked');
+
+/** A tappable row with a title and, when given, its check box. */
+function Row({
+  title,
+  titleStyle,
+  control,
+  onTap,
+  titleKey,
+}: {
+  title: string;
+  titleStyle: CSSProperties;
+  control: (labelId: string) => ReactNode;
+  onTap: (() => void) | null;
+  titleKey: { 'data-testid': string };
+}) {
+  const dark = useIsDark();
+  const labelId = useId();
+  return (
+    <Box
+      onClick={onTap ?? undefined}
+      sx={{
+        minHeight: kRowHeight,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        pl: '16px',
+        pr: '4px',
+        boxSizing: 'border-box',
+        borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <Box
+        id={labelId}
+        sx={{ flex: 1, minWidth: 0, py: '10px', overflowWrap: 'anywhere' }}
+        style={titleStyle}
+        {...titleKey}
+      >
+        {title}
+      </Box>
+      {control(labelId)}
+    </Box>
+  );
+}
+
+/**
+ * The rows of a contact picker with their check boxes (radio marks in a single picker), "Select
+ * All", the linked-calendar row and the footer of a paged list. Taps change `selectedItems` in place
+ * and then report through `onChanged`.
+ */
+export function CMMultiSelection({
+  allItems,
+  selectedItems,
+  editFlag,
+  isCM,
+  isSingleSelect,
+  showSelectAll,
+  onChanged,
+  provider,
+  cache,
+  enableLoadMore = true,
+  haveMore = false,
+  isLoadingMore = false,
+  loadMore = null,
+  onSendToCalenderTap = null,
+  onSingleItemSelected = null,
+  sendToCalender = false,
+  sendToCalenderEditable = false,
+  showSendToCalender = false,
+  ariaLabel,
+}: CMMultiSelectionProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const count = allItems.length;
+  // Read on every drawing: the list is changed in place.
+  const selectedIds = new Set(selectedItems.map((e) => e.id));
+  const bodyStyle = textStyleCss(HVStyle.body(dark));
+  const groupTree = provider.expandsGroups;
+
+  const tap = (entry: MultiSelectionEntity) => {
+    if (!editFlag) return;
+    const at = selectedItems.findIndex((e) => e.id === entry.id);
+    if (at >= 0) {
+      selectedItems.splice(at, 1);
+      if (groupTree) provider.deselectGroupChildren(entry, isCM, cache);
+      onChanged();
+      return;
+    }
+    if (isSingleSelect) selectedItems.length = 0;
+    selectedItems.push(entry);
+    if (groupTree) provider.selectGroupChildren(entry, isCM, cache);
+    onChanged();
+    if (isSingleSelect) onSingleItemSelected?.(entry);
+  };
+
+  const allSelected = count > 0 && count === selectedItems.length;
+  const selectAll = () => {
+    if (allSelected) selectedItems.length = 0;
+    else selectedItems.splice(0, selectedItems.length, ...allItems);
+    onChanged();
+  };
+
+  const calendarTap = sendToCalenderEditable ? onSendToCalenderTap : null;
+  const header = (
+    <>
+      {showSendToCalender && (
+        <Row
+          title={s.scmSendToCalendar}
+          titleStyle={{
+            ...bodyStyle,
+            fontWeight: 700,
+            ...(sendToCalenderEditable ? {} : { color: argbToCss(HVColor.disabledColor(dark)) }),
+          }}
+          titleKey={autoKey(AutoWidgetType.label, 'sendToCalender')}
+          onTap={calendarTap}
+          control={(labelId) => (
+            <Checkbox
+              checked={sendToCalender}
+              disabled={!sendToCalenderEditable}
+              onClick={(e) => e.stopPropagation()}
+              onChange={() => calendarTap?.()}
+              slotProps={{ input: { 'aria-labelledby': labelId } }}
+              {...autoKey(AutoWidgetType.checkbox, `SendToCalendar_${checkedWord(sendToCalender)}`)}
+            />
+          )}
+        />
+      )}
+      {showSelectAll && editFlag && (
+        <Row
+          title={s.msSelectAll}
+          titleStyle={bodyStyle}
+          titleKey={autoKey(AutoWidgetType.label, 'SelectAll')}
+          onTap={selectAll}
+          control={(labelId) => (
+            <Checkbox
+              checked={allSelected}
+              onClick={(e) => e.stopPropagation()}
+              onChange={selectAll}
+              slotProps={{ input: { 'aria-labelledby': labelId } }}
+              {...autoKey(AutoWidgetType.checkbox, `SelectAll_${checkedWord(allSelected)}`)}
+            />
+          )}
+        />
+      )}
+    </>
+  );
+
+  const footer = (isLoading: boolean) => {
+    if (!enableLoadMore || count < kFooterMinRows) return null;
+    const loading = isLoadingMore || isLoading;
+    return (
+      <Box
+        role="status"
+        sx={{ py: '15px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}
+        style={textStyleCss(HVStyle.sectionTitle(dark))}
+      >
+        {loading && <PlatformAdaptiveProgressIndicator size={20} />}
+        {loading ? s.msLoading : haveMore ? s.msLoadMore : s.msNoMoreData}
+      </Box>
+    );
+  };
+
+  return (
+    <LoadMore
+      ariaLabel={ariaLabel}
+      items={allItems}
+      noMore={!enableLoadMore || !haveMore || isLoadingMore || !loadMore}
+      onLoadMore={async () => {
+        await loadMore?.();
+      }}
+      header={header}
+      footer={footer}
+      estimateSize={kRowHeight}
+      getItemKey={(i) => allItems[i]?.id ?? i}
+      itemBuilder={(i) => {
+        const entry = allItems[i]!;
+        const checked = selectedIds.has(entry.id);
+        return (
+          <Row
+            title={entry.title}
+            titleStyle={bodyStyle}
+            titleKey={autoKey(AutoWidgetType.label, 'Item', i)}
+            onTap={editFlag ? () => tap(entry) : null}
+            control={(labelId) =>
+              editFlag ? (
+                <Checkbox
+                  checked={checked}
+                  onClick={(e) => e.stopPropagation()}
+                  onChange={() => tap(entry)}
+                  icon={isSingleSelect ? <RadioButtonUncheckedIcon /> : undefined}
+                  checkedIcon={isSingleSelect ? <RadioButtonCheckedIcon /> : undefined}
+                  slotProps={{ input: { 'aria-labelledby': labelId } }}
+                  {...autoKey(
+                    isSingleSelect ? AutoWidgetType.radio : AutoWidgetType.checkbox,
+                    `Item_${checkedWord(checked)}`,
+                    i,
+                  )}
+                />
+              ) : null
+            }
+          />
+        );
+      }}
+    />
+  );
+}
