@@ -39,6 +39,8 @@ async function routeArguments(name: string): Promise<unknown> {
   if (name !== './newNotificationSetting') return undefined;
   // The signed-in role, as the home page reads it before any compose flow.
   await serviceRegistry.get(StorageHelperToken).getRole();
+  // The launch settings' registrations arrive with the later features.
+  await serviceRegistry.loadDeferred();
   const launchSettingsProvider = serviceRegistry.get(LaunchSettingsTokens.LaunchSettingsProvider);
   await launchSettingsProvider.initNSFromOrgSetting(NotificationScreenType.NewNotification);
   launchSettingsProvider.setNotificationType(query.get('type') ?? 'standard');
