@@ -164,20 +164,15 @@ test.describe('after a password sign-in', () => {
     await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();
 
-    // A tile whose page is not built yet says so, over the home.
+    // The Notifications tile opens its page; its own back button, and the browser's, lead home.
     await tile(page, 'Notifications').click();
-    // The page on top: one that is leaving stays in the page while it fades.
-    const notYet = page.getByTestId('not-built-yet').last();
-    await expect(notYet).toHaveAttribute('data-route', './notifications');
-    await expect(notYet.getByRole('heading', { level: 1 })).toHaveText(
-      'This page is not available in this version of the app yet.',
-    );
+    const notifications = page.getByRole('heading', { level: 1, name: 'Notifications' });
+    await expect(notifications).toBeVisible();
     await expectAccessible(page);
-    // Its own back button, and the browser's, both lead home.
-    await notYet.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('main').filter({ has: notifications }).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('main_grid')).toBeVisible();
     await tile(page, 'Notifications').click();
-    await expect(notYet).toBeVisible();
+    await expect(notifications).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('main_grid')).toBeVisible();
 

@@ -60,6 +60,9 @@ export const SANDBOX_PASSWORD = 'Sandbox-Pass-1';
 
 const OPERATOR_PERMISSIONS = [
   'NEW_NOTIFICATION',
+  'STOP_NOTIFICATION',
+  'REBROADCAST',
+  'SEND_FOLLOW_UP',
   'INCIDENTS',
   'INCIDENT_TEMPLATES',
   'INCIDENT_SCENARIOS',
@@ -173,6 +176,16 @@ export function createSeed(): Seed {
         lastName: 'Multi',
         organizationIds: [501, 502],
         defaultRoleIds: [],
+      },
+      {
+        loginId: 'viewer@sandbox.test',
+        password: SANDBOX_PASSWORD,
+        key: 'u-1005',
+        accountId: 1005,
+        firstName: 'Vera',
+        lastName: 'Viewer',
+        organizationIds: [501],
+        defaultRoleIds: [9002],
       },
       {
         loginId: 'sso@sandbox.test',
@@ -292,7 +305,7 @@ export function createSeed(): Seed {
             expirations: [1, 2, 4],
             cycles: [1, 2],
             cycleIntervals: [5, 10],
-            pathIntervals: [0, 1],
+            pathIntervals: [0, 1, 2],
           }),
           enableSimulationMode: false,
         },

@@ -15,6 +15,7 @@ import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerIncidentTemplates } from '../../src/injection/incident_templates';
+import { registerNotificationList } from '../../src/injection/notification_list';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { registerContactMap, registerRecipients } from '../../src/injection/recipients';
 import { registerSettings } from '../../src/injection/settings';
@@ -57,6 +58,11 @@ const started = runStartup({
         registerOrganizationChoice,
         registerHomeShell,
         registerRecipients,
+        // The notification list keeps its copy in a feature box, opened before it as the app does.
+        async (registry, core) => {
+          await core.openedBoxes().openFeatureBoxes();
+          registerNotificationList(registry, core);
+        },
         registerSettings,
         registerIncidentTemplates,
         registerContactMap,

@@ -8,6 +8,8 @@ import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
+import { registerNotificationDetails } from './notification_details';
+import { registerNotifications } from './notifications';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
@@ -24,6 +26,8 @@ const features: FeatureRegistration[] = [
   registerSso,
   registerLegal,
   registerContacts,
+  registerNotifications,
+  registerNotificationDetails,
   registerCriticalEvents,
   registerIncidentTemplates,
   registerSending,

@@ -33,6 +33,10 @@ const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
+const notificationPages = () => import('./notification_pages_loader').then((m) => m.loadNotificationPages());
+const notificationDetailsPages = () =>
+  import('./notification_pages_loader').then((m) => m.loadNotificationDetailsPages());
+
 const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
@@ -135,19 +139,22 @@ const screens = {
   NewIncidentJournalScreen: notBuiltYet,
   NewNotificationContactsScreen: notBuiltYet,
   NotificationConferenceWidget: notBuiltYet,
-  NotificationDetailStatusScreen: notBuiltYet,
-  NotificationDetailsScreen: notBuiltYet,
+  NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),
+  NotificationDetailsScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailsScreen),
   NotificationFollowOnScreen: notBuiltYet,
   NotificationPollingWidget: notBuiltYet,
   NotificationQuotaWidget: notBuiltYet,
   NotificationSMSMessageWidget: notBuiltYet,
   NotificationSelectTagEventWidget: notBuiltYet,
-  NotificationStatusContactScreen: notBuiltYet,
-  NotificationSummaryScreen: notBuiltYet,
+  NotificationStatusContactScreen: screenOf(
+    notificationDetailsPages,
+    (m) => m.NotificationStatusContactScreen,
+  ),
+  NotificationSummaryScreen: screenOf(notificationDetailsPages, (m) => m.NotificationSummaryScreen),
   NotificationTemplateSearchView: notBuiltYet,
   NotificationTemplatesScreen: notBuiltYet,
-  NotificationsScreen: notBuiltYet,
-  NotificationsSearchView: notBuiltYet,
+  NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),
+  NotificationsSearchView: screenOf(notificationPages, (m) => m.NotificationsSearchView),
   QRCodeConfirmLoginPage: lazy(() =>
     import('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
       default: m.QRCodeConfirmLoginPage,

@@ -1,6 +1,8 @@
 import type { FeatureBlock } from '../injection_container';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
+import { registerNotificationDetails } from './notification_details';
+import { registerNotificationList } from './notification_list';
 import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
@@ -18,6 +20,8 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
   registerRecipients,
+  registerNotificationList,
+  registerNotificationDetails,
   registerMessageTemplates,
   registerNotificationTemplates,
   registerSendNotification,

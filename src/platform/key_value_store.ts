@@ -188,9 +188,10 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     this.ensureOpen();
     const encoded = new Map<BoxKey, Uint8Array>(values.map((v, i) => [i, encodeValue(v, this.adapters)]));
     const deletes = [...this.entries.keys()].filter((k) => !encoded.has(k));
+    // Written first: a failed write leaves the box with its old entries.
+    await this.backend.write(encoded, deletes);
     this.entries.clear();
     values.forEach((v, i) => this.entries.set(i, v));
-    await this.backend.write(encoded, deletes);
     return values.map((_, i) => i);
   }
 

@@ -1,20 +1,20 @@
 import * as z from 'zod/mini';
 import { optional, writeJson } from '../../../core/util/json_model';
+import { passThrough } from './record_kinds';
 import { NotificationSettingSchema } from '../common/organization';
 import { DwzaRecipientsSchema, RecipientSchema } from './recipient';
 import { SendingMsgSchema } from './sending_msg';
 
 /** The event tag of a notification. */
-export const NotificationEventSchema = z.object({ name: optional(z.string()) });
+export const NotificationEventSchema = z.object({
+  name: optional(z.string()),
+});
 export type NotificationEvent = z.output<typeof NotificationEventSchema>;
 
-/** Any JSON value, carried through as read. */
-const passThrough = z.pipe(
-  z.unknown(),
-  z.transform((v: unknown) => (v === undefined ? null : v)),
-);
-
-/** A notification as it is sent and as a template stores it. */
+/**
+ * A notification as it travels both ways: the body of a send and of a template, and what the
+ * service answers inside a broadcast's details.
+ */
 export const NotificationSchema = z.object({
   awareId: optional(z.string()),
   event: optional(NotificationEventSchema),
@@ -24,7 +24,7 @@ export const NotificationSchema = z.object({
   message: SendingMsgSchema,
   priority: z.boolean(),
   notificationMode: optional(z.string()),
-  publicMessages: passThrough,
+  publicMessages: passThrough(),
   recipients: RecipientSchema,
   dwzaRecipients: optional(DwzaRecipientsSchema),
   setting: NotificationSettingSchema,

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+declare global {
+  interface Window {
+    harnessSignIn(loginId: string, password: string): Promise<string>;
+  }
+}
+
+const BROADCASTS = '/api/v1/users/u-1001/organizations/501/broadcasts';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+const history = (page: Page) => page.getByTestId('notification_list_History');
+const active = (page: Page) => page.getByTestId('notification_list_Active');
+const titlesIn = (list: ReturnType<typeof history>) =>
+  list.locator('[data-testid^="Auto_Label_NotificationTitle"]');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function openNotifications(page: Page) {
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+}
+
+async function scrollToEnd(list: ReturnType<typeof history>) {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function pullDown(page: Page, list: ReturnType<typeof history>) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 70, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 4 });
+  await page.mouse.up();
+}
+
+const pagesAsked = async (page: Page, status: string) => {
+  const log = (await (await page.request.get('/__sandbox/requests')).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return log.filter((r) => r.path === BROADCASTS && r.query.status === status).map((r) => r.query.pageNumber);
+};
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`sent notifications on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('pages History, refreshes, shows Active, searches, keeps the list offline, counts the badge', async ({
+      page,
+      context,
+    }) => {
+      await signIn(page);
+      await openNotifications(page);
+      // The operator's role does not hold the templates permission and locked features are hidden.
+      await expect(page.getByRole('tab')).toHaveText(['History', 'Active']);
+      await expect(titlesIn(history(page)).first()).toHaveText('Water main break – Elm Street 120');
+      await expect(history(page).getByTestId('Auto_Label_NotificationStatus0')).toHaveText('Active');
+      await expect(history(page).getByTestId('Auto_Label_NotificationStatus3')).toHaveText('Sent');
+      await expect(history(page).getByTestId('Auto_Label_NotificationType1')).toHaveText('Polling');
+      await expect(history(page).getByTestId('Auto_Label_NotificationMode4')).toHaveText('Simulation');
+      await expectAccessible(page);
+
+      // Only the rows in view are in the page, however many are loaded.
+      await scrollToEnd(history(page));
+      await expect.poll(() => pagesAsked(page, 'HISTORIC')).toEqual(['1', '2']);
+      await scrollToEnd(history(page));
+      await expect.poll(() => pagesAsked(page, 'HISTORIC')).toEqual(['1', '2', '3']);
+      await scrollToEnd(history(page));
+      await expect.poll(() => pagesAsked(page, 'HISTORIC')).toEqual(['1', '2', '3', '4']);
+      await expect(
+        titlesIn(history(page)).filter({ hasText: 'Heat advisory – North District 61' }),
+      ).toBeVisible();
+      expect(await titlesIn(history(page)).count()).toBeLessThan(40);
+
+      await history(page).evaluate((el) => el.scrollTo({ top: 0 }));
+      await pullDown(page, history(page));
+      await expect.poll(() => pagesAsked(page, 'HISTORIC')).toEqual(['1', '2', '3', '4', '1']);
+      await expect(titlesIn(history(page)).first()).toHaveText('Water main break – Elm Street 120');
+
+      await tab(page, 'Active').click();
+      await expect(titlesIn(active(page))).toHaveCount(4);
+      await expect(active(page).locator('[data-testid^="Auto_Label_NotificationStatus"]')).toHaveText(
+        Array(4).fill('Active'),
+      );
+      await tab(page, 'History').click();
+
+      // The search page searches the rows History holds: the first page again, after the refresh.
+      await page.getByTestId('Auto_TextField_OnlyReadSearchBox').click();
+      const keyword = page.getByTestId('Auto_TextField_Keyword');
+      await expect(keyword).toBeFocused();
+      await keyword.fill('FLOOD');
+      await expect(
+        page.locator('main').last().locator('[data-testid^="Auto_Label_NotificationTitle"]'),
+      ).toHaveText(['Flood watch – Harbor Road 111']);
+      await expectAccessible(page);
+      await keyword.fill('no such notification');
+      await expect(page.getByText('Sorry, no results matched your search. Please try again.')).toBeVisible();
+      await page.getByTestId('Auto_Button_Close').click();
+
+      // The home badge counts the active notifications at the head of History.
+      await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+      await expect(page.getByTestId('badge_NOTIFICATIONS')).toHaveText('3');
+
+      // Without a connection the lists show the device copy.
+      await context.setOffline(true);
+      await openNotifications(page);
+      await expect(titlesIn(history(page))).toHaveCount(4);
+      await tab(page, 'Active').click();
+      await expect(titlesIn(active(page))).toHaveCount(4);
+      await context.setOffline(false);
+    });
+
+    test('a failing or wrong-shaped answer shows its message and keeps the search box', async ({
+      page,
+      sandbox,
+    }) => {
+      await signIn(page);
+      sandbox.state.injections.push({ method: 'GET', path: BROADCASTS, status: 500, body: 'down', times: 1 });
+      await openNotifications(page);
+      await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+      await expect(
+        page.getByText('Notifications that have already been sent will appear here.'),
+      ).toBeVisible();
+
+      sandbox.state.injections.push({
+        method: 'GET',
+        path: BROADCASTS,
+        status: 200,
+        body: { data: [] },
+        times: 1,
+      });
+      await tab(page, 'Active').click();
+      await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+      await expect(
+        page.getByText('Notifications that are current until stopped will appear here.'),
+      ).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}

@@ -1,0 +1,249 @@
+import type { Hono } from 'hono';
+import { mobileError, restError } from '../errors';
+import type { SandboxState } from '../state';
+import { addressedBroadcasts, broadcastsOf } from './notifications';
+import type { SeedBroadcast } from './notifications_seed';
+import { checkRestHeaders } from './transport';
+
+const BASE = '/api/v1/users/:key/organizations/:orgId';
+
+const FIRST = ['Ada', 'Ben', 'Cleo', 'Dev', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Juno', 'Kai', 'Lea'];
+const LAST = ['Lane', 'Moss', 'North', 'Ortiz', 'Park', 'Quinn', 'Reyes', 'Stone', 'Tran', 'Vega'];
+const PATHS = ['SMS', 'Work e-mail', 'Mobile phone', 'Desktop alert', 'Recipient app', 'Fax'];
+
+interface Tally {
+  confirmed: number;
+  late: number;
+  unreachable: number;
+  notConfirmed: number;
+  /** Polling and quota: the count of each answer option, in the composer's order. */
+  answers: { option: string; count: number; quota: number }[] | null;
+  /** A notification that found no contact on a valid path. */
+  reachedNobody: boolean;
+}
+
+/** Sent to contacts without a valid path: the service reached nobody. */
+const NOBODY_REACHED = new Set(['50100113']);
+
+const isAnswers = (type: string) => ['polling', 'quota'].includes(type.toLowerCase());
+
+/** The seed's figures of one broadcast, derived from its id so that every look agrees. */
+function tallyOf(b: SeedBroadcast): Tally {
+  const n = Number(b.id.replace(/\D/g, '').slice(-6)) || 1;
+  if (NOBODY_REACHED.has(b.id)) {
+    return { confirmed: 0, late: 0, unreachable: 0, notConfirmed: 0, answers: null, reachedNobody: true };
+  }
+  if (isAnswers(b.type)) {
+    const quota = b.type.toLowerCase() === 'quota';
+    const answers = quota
+      ? [
+          { option: 'Shift A', count: 3 + (n % 3), quota: 5 },
+          { option: 'Shift B', count: 2, quota: 4 },
+          { option: 'Not Confirmed', count: n % 2, quota: 0 },
+        ]
+      : [
+          { option: 'I am safe', count: 4 + (n % 4), quota: 0 },
+          { option: 'I need help', count: 1 + (n % 2), quota: 0 },
+          { option: 'Unreachable', count: 1, quota: 0 },
+          { option: 'Not Confirmed', count: 2, quota: 0 },
+        ];
+    const of = (option: string) => answers.find((a) => a.option === option)?.count ?? 0;
+    const given = answers.filter((a) => !['Not Confirmed', 'Unreachable'].includes(a.option));
+    return {
+      confirmed: given.reduce((s, a) => s + a.count, 0),
+      late: 0,
+      unreachable: of('Unreachable'),
+      notConfirmed: of('Not Confirmed'),
+      answers,
+      reachedNobody: false,
+    };
+  }
+  return {
+    confirmed: 3 + (n % 5),
+    late: n % 3,
+    unreachable: 1 + (n % 2),
+    notConfirmed: n % 4 === 0 ? 0 : 2,
+    answers: null,
+    reachedNobody: false,
+  };
+}
+
+const percent = (count: number, total: number) => (total === 0 ? '0.0' : ((count / total) * 100).toFixed(1));
+
+function contactsOf(b: SeedBroadcast, count: number, offset: number) {
+  const seed = Number(b.id.slice(-3)) || 0;
+  return Array.from({ length: count }, (_, i) => {
+    const k = seed + offset + i;
+    const firstName = FIRST[k % FIRST.length]!;
+    const lastName = LAST[(k * 3) % LAST.length]!;
+    return {
+      id: `c-${offset + i + 1}`,
+      firstName,
+      lastName,
+      externalId: `EXT-${k}`,
+      fullName: `${firstName} ${lastName}`,
+    };
+  });
+}
+
+function detailsJson(b: SeedBroadcast, setting: unknown) {
+  const t = tallyOf(b);
+  const total = t.confirmed + t.late + t.unreachable + t.notConfirmed;
+  const confirmations = t.confirmed + t.late;
+  // Confirmations spread over the first paths; the later ones carried nothing.
+  const pathCounts = PATHS.map((_, i) =>
+    i === 0 ? Math.ceil(confirmations / 2) : i === 1 ? Math.floor(confirmations / 2) : 0,
+  );
+  return {
+    id: b.id,
+    notification: {
+      awareId: t.reachedNobody ? '0' : b.id,
+      event: { name: b.title.split(' – ')[0] },
+      enableLifeSafety: false,
+      hasContactToSend: !t.reachedNobody,
+      integral: false,
+      message: {
+        title: b.title,
+        body: b.body,
+        pollingItems: (t.answers ?? []).map((a) => ({ quota: a.quota, text: a.option })),
+      },
+      priority: b.priority,
+      notificationMode: b.notificationMode,
+      publicMessages: null,
+      recipients: { enableGroupCalendar: false, contacts: [], groups: [], rules: [], shapeContacts: 0 },
+      dwzaRecipients: null,
+      setting,
+      type: b.type,
+      publishOptions: '',
+      categoryName: null,
+    },
+    confirmedCount: t.confirmed,
+    notConfirmedCount: t.notConfirmed,
+    unreachableCount: t.unreachable,
+    lateConfirmedCount: t.late,
+    total,
+    confirmedPercent: percent(t.confirmed, total),
+    notConfirmedPercent: percent(t.notConfirmed, total),
+    unreachablePercent: percent(t.unreachable, total),
+    lateConfirmedPercent: percent(t.late, total),
+    pathConfirmations: t.reachedNobody
+      ? []
+      : PATHS.map((path, i) => ({
+          path,
+          count: pathCounts[i]!,
+          percent: percent(pathCounts[i]!, confirmations),
+        })),
+    pollingConfirmations: t.answers?.map((a) => ({ ...a, percent: percent(a.count, total) })) ?? null,
+    elapsedTime: Math.max(
+      0,
+      Math.round((Date.parse(b.endAt ?? new Date().toISOString()) - Date.parse(b.startAt)) / 1000),
+    ),
+    startAt: b.startAt,
+    endAt: b.endAt,
+    initiateBy: b.initiateBy,
+    active: b.active,
+  };
+}
+
+/** Contacts by status, under the key forms the service uses: some upper-case codes, some words. */
+function contactsJson(b: SeedBroadcast): Record<string, unknown[]> {
+  const t = tallyOf(b);
+  const out: Record<string, unknown[]> = {};
+  let offset = 0;
+  const put = (key: string, count: number) => {
+    if (count === 0) return; // a status without contacts is absent
+    out[key] = contactsOf(b, count, offset);
+    offset += count;
+  };
+  if (t.answers) {
+    for (const a of t.answers) put(a.option, a.count);
+    return out;
+  }
+  put('CONFIRMED', t.confirmed);
+  put('Confirmed Late', t.late);
+  put('UNREACHABLE', t.unreachable);
+  put('Not Confirmed', t.notConfirmed);
+  return out;
+}
+
+function rolePermissions(state: SandboxState, orgId: number, roleId: string): string[] {
+  const org = state.seed.organizations.find((o) => o.id === orgId);
+  return org?.roles.find((r) => String(r.id) === roleId)?.permissions ?? [];
+}
+
+function stop(b: SeedBroadcast): void {
+  b.active = false;
+  b.endAt = new Date().toISOString();
+}
+
+/** One broadcast's details and contacts; stop over either API, and rebroadcast. */
+export function registerNotificationDetails(app: Hono, state: SandboxState): void {
+  const find = (list: SeedBroadcast[], id: string | undefined) => list.find((b) => b.id === id);
+
+  app.get(`${BASE}/broadcasts/:id`, (c) => {
+    const addressed = addressedBroadcasts(c, state);
+    if ('response' in addressed) return addressed.response;
+    const b = find(addressed.list, c.req.param('id'));
+    if (!b) return mobileError(c, 404, 404, 'Broadcast not found');
+    const org = state.seed.organizations.find((o) => o.id === addressed.orgId);
+    return c.json(detailsJson(b, org?.notificationSetting ?? null));
+  });
+
+  app.get(`${BASE}/broadcasts/:id/contacts`, (c) => {
+    const addressed = addressedBroadcasts(c, state);
+    if ('response' in addressed) return addressed.response;
+    const b = find(addressed.list, c.req.param('id'));
+    if (!b) return mobileError(c, 404, 404, 'Broadcast not found');
+    return c.json(contactsJson(b));
+  });
+
+  app.post(`${BASE}/notifications`, async (c, next) => {
+    const operation = c.req.query('operation');
+    if (operation !== 'STOP' && operation !== 'REBROADCAST') return next();
+    const addressed = addressedBroadcasts(c, state);
+    if ('response' in addressed) return addressed.response;
+    const b = find(addressed.list, c.req.query('broadcastId'));
+    if (!b) return mobileError(c, 404, 404, 'Broadcast not found');
+    const granted = rolePermissions(state, addressed.orgId, addressed.roleId);
+    const needed = operation === 'STOP' ? 'STOP_NOTIFICATION' : 'REBROADCAST';
+    if (!granted.includes(needed)) return mobileError(c, 403, 403, 'No permission');
+    if (operation === 'STOP') {
+      if (!b.active) return mobileError(c, 400, 400, 'The notification is not active');
+      stop(b);
+      return c.body(null, 200);
+    }
+    const now = new Date();
+    const newest = Math.max(...addressed.list.map((x) => Number(x.id)));
+    const copy: SeedBroadcast = {
+      ...b,
+      id: String(newest + 1),
+      active: true,
+      createAt: now.toISOString(),
+      startAt: now.toISOString(),
+      endAt: null,
+    };
+    addressed.list.unshift(copy);
+    return c.text(copy.id);
+  });
+
+  app.put('/api/v1/rest/notifications/:orgId/:id', async (c) => {
+    const checked = checkRestHeaders(c, state);
+    if (!checked.ok) return checked.response;
+    const orgId = Number(c.req.param('orgId'));
+    const list = broadcastsOf(state).get(orgId);
+    const b = list && find(list, c.req.param('id'));
+    if (!b) return restError(c, 404, 'Notification not found');
+    if (!rolePermissions(state, orgId, checked.caller.roleId).includes('STOP_NOTIFICATION'))
+      return restError(c, 403, 'No permission');
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return restError(c, 400, 'Invalid body');
+    }
+    if ((body as { notificationStatus?: unknown }).notificationStatus !== 'Stopped')
+      return restError(c, 400, 'Invalid notificationStatus');
+    stop(b);
+    return c.body(null, 204);
+  });
+}

@@ -1,0 +1,10 @@
+/**
+ * Loads the notification list's pages. Reached through its own small chunk, so that the list of
+ * files those pages need is kept there and not in the first chunk.
+ */
+export const loadNotificationPages = () =>
+  import('../ui/mobile/notifications/notification/pages/notification_pages');
+
+/** The details page with its charts and the status and summary pages it opens. */
+export const loadNotificationDetailsPages = () =>
+  import('../ui/mobile/notifications/notification_details/pages/notification_details_pages');

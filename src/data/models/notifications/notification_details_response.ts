@@ -1,0 +1,59 @@
+import * as z from 'zod/mini';
+import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
+import { jsonNullableList } from './record_kinds';
+import { NotificationSchema } from './notification';
+
+/** The confirmations that came through one delivery path. */
+export const PathConfirmationsSchema = z.object({
+  path: optional(z.string()),
+  count: jsonInt(),
+  percent: z.string(),
+});
+export type PathConfirmations = z.output<typeof PathConfirmationsSchema>;
+
+/** The answers given to one option of a polling or quota notification. */
+export const PollingConfirmationsSchema = z.object({
+  option: z.string(),
+  count: jsonInt(),
+  percent: z.string(),
+  quota: jsonInt(),
+});
+export type PollingConfirmations = z.output<typeof PollingConfirmationsSchema>;
+
+/** The service's account of one broadcast; percentages are decimal texts without a percent sign. */
+export const NotificationDetailsResponseSchema = z.object({
+  id: z.string(),
+  notification: NotificationSchema,
+  confirmedCount: jsonInt(),
+  notConfirmedCount: jsonInt(),
+  unreachableCount: jsonInt(),
+  lateConfirmedCount: jsonInt(),
+  total: jsonInt(),
+  confirmedPercent: z.string(),
+  notConfirmedPercent: z.string(),
+  unreachablePercent: z.string(),
+  lateConfirmedPercent: z.string(),
+  pathConfirmations: optional(jsonNullableList(PathConfirmationsSchema)),
+  pollingConfirmations: optional(jsonNullableList(PollingConfirmationsSchema)),
+  elapsedTime: jsonInt(),
+  startAt: optional(z.string()),
+  endAt: optional(z.string()),
+  initiateBy: optional(z.string()),
+  active: z.boolean(),
+});
+export type NotificationDetailsResponse = z.output<typeof NotificationDetailsResponseSchema>;
+
+export const PathConfirmationsJson = {
+  fromJson: (json: unknown): PathConfirmations => PathConfirmationsSchema.parse(json),
+  toJson: (p: PathConfirmations) => writeJson(PathConfirmationsSchema, p),
+};
+
+export const PollingConfirmationsJson = {
+  fromJson: (json: unknown): PollingConfirmations => PollingConfirmationsSchema.parse(json),
+  toJson: (p: PollingConfirmations) => writeJson(PollingConfirmationsSchema, p),
+};
+
+export const NotificationDetailsResponseJson = {
+  fromJson: (json: unknown): NotificationDetailsResponse => NotificationDetailsResponseSchema.parse(json),
+  toJson: (d: NotificationDetailsResponse) => writeJson(NotificationDetailsResponseSchema, d),
+};

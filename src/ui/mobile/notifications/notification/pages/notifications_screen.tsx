@@ -1,0 +1,257 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, Tabs, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import type { FeaturePermission } from '../../../../../commons/utils/feature_permissions';
+import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { NotificationScreenType } from '../../../../../core/route/route_enums';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { useService } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics/src/analytics_events';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { LongPressWidget } from '../../../../widgets/inline_help/long_press_widget';
+import { usePageBack } from '../../../../widgets/page_back';
+import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
+import {
+  closeNotificationSubjects,
+  notificationsSubject,
+  NotificationsEventCode,
+  NotificationTemplatesEventCode,
+  openNotificationSubjects,
+  sendNotificationTemplatesEvent,
+  type SendNotificationComposer,
+} from '../provider/send_notification_subjects';
+import { NotificationListType } from '../widgets/notification_list_filter';
+import { NotificationListView } from '../widgets/notification_list_view';
+
+const kTabBarHeight = 48;
+
+interface TabDef {
+  key: 'Templates' | 'History' | 'Active';
+  title: string;
+  page: ReactNode;
+}
+
+export interface NotificationsScreenProps {
+  featurePermission?: Pick<FeaturePermission, 'isShowFeature' | 'hasNotifTplsOperationPermission'>;
+  /** The composer, once there is one: New Template starts a fresh composition with it. */
+  composer?: SendNotificationComposer | null;
+  /** The templates list of the Templates tab. */
+  templatesPage?: ReactNode;
+}
+
+/** Sent notifications: the Templates (when allowed), History and Active tabs. */
+export function NotificationsScreen({
+  featurePermission,
+  composer = null,
+  templatesPage,
+}: NotificationsScreenProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
+  const back = usePageBack();
+  const registryPermission = useService(FeaturePermissionToken);
+  const permission = featurePermission ?? registryPermission;
+
+  // Made while rendering, so the list pages below see them when they start.
+  const [subjects, setSubjects] = useState(() => openNotificationSubjects());
+  useEffect(() => {
+    // A development remount closed them: the screen makes them again.
+    if (notificationsSubject !== subjects.notifications) setSubjects(openNotificationSubjects());
+    return () => {
+      if (notificationsSubject === subjects.notifications) closeNotificationSubjects();
+    };
+  }, [subjects]);
+
+  const [tabs] = useState<TabDef[]>(() => {
+    const list: TabDef[] = [];
+    if (permission.isShowFeature('NOTIFICATION_TEMPLATES'))
+      list.push({ key: 'Templates', title: s.byKey('templateTab'), page: null });
+    list.push({ key: 'History', title: s.byKey('notificationHistoryTab'), page: null });
+    list.push({ key: 'Active', title: s.active, page: null });
+    return list;
+  });
+  const [selected, setSelected] = useState(0);
+  // A page is made when its tab is first shown, then kept with its list and scroll position.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setSelected(i);
+    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+  };
+
+  useEffect(() => {
+    const sub = subjects.notifications.subscribe((e) => {
+      if (e.code === NotificationsEventCode.showSecondTab) select(1);
+    });
+    return () => sub.unsubscribe();
+  }, [subjects]);
+
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const newTemplate = () => {
+    setMenuAnchor(null);
+    composer?.clearUniverseLink();
+    composer?.resetData(NotificationScreenType.NewNotificationTemplate);
+    logAnalyticsEvent(AnalyticsEvents.notificationNewTemplate);
+    NavigatorUtils.goNewNotifTplPage(navigator);
+  };
+  const batchSend = () => {
+    setMenuAnchor(null);
+    logAnalyticsEvent(AnalyticsEvents.notificationBatchSendSelect);
+    sendNotificationTemplatesEvent(NotificationTemplatesEventCode.startBatchSelection);
+  };
+
+  const pageOf = (tab: TabDef): ReactNode => {
+    switch (tab.key) {
+      case 'Templates':
+        return templatesPage ?? <TemplatesPlaceholder />;
+      case 'History':
+        return (
+          <NotificationListView listType={NotificationListType.History} events={subjects.notifications} />
+        );
+      case 'Active':
+        return <NotificationListView listType={NotificationListType.Active} />;
+    }
+  };
+
+  const menuButton =
+    selected === 0 ? (
+      <IconButton
+        aria-label={ToolkitTexts.showMenuTooltip}
+        aria-haspopup="menu"
+        onClick={(e) => setMenuAnchor(e.currentTarget)}
+        sx={{ color: 'inherit', mr: '4px' }}
+        {...autoKey(AutoWidgetType.button, 'NotificationsMenu')}
+      >
+        <MoreVertIcon />
+      </IconButton>
+    ) : null;
+
+  const tabBar = (
+    <Tabs
+      value={selected}
+      onChange={(_, i: number) => select(i)}
+      variant="fullWidth"
+      aria-label={s.notifications}
+      textColor="inherit"
+      slotProps={{
+        indicator: {
+          sx: mobile
+            ? { height: 4, borderRadius: '2px', bgcolor: 'primary.main' }
+            : { height: 4, bgcolor: 'primary.main' },
+        },
+      }}
+      sx={{ minHeight: kTabBarHeight, color: mobile ? '#FFFFFF' : 'text.primary' }}
+    >
+      {tabs.map((tab, i) => (
+        <Tab
+          key={tab.key}
+          id={`notifications_tab_${tab.key}`}
+          aria-controls={`notifications_page_${tab.key}`}
+          {...autoKey(AutoWidgetType.tab, tab.title)}
+          label={
+            <LongPressWidget messageKey={`FirstScreen${tab.key}`}>
+              <span>{tab.title}</span>
+            </LongPressWidget>
+          }
+          sx={{
+            textTransform: 'none',
+            minHeight: kTabBarHeight,
+            fontSize: i === selected ? 16 : 14,
+            fontWeight: i === selected ? 700 : 300,
+            opacity: 1,
+            '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: -2 },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={mobile ? { backgroundColor: argbToCss(HVColor.background(dark)) } : undefined}
+    >
+      <HVAppBar
+        leading={
+          back ? (
+            <IconButton
+              aria-label={s.back}
+              onClick={back}
+              sx={{ color: 'inherit' }}
+              {...autoKey(AutoWidgetType.button, 'Back')}
+            >
+              <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          ) : undefined
+        }
+        title={
+          <Box
+            component="h1"
+            sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={textStyleCss(HVStyle.navTitle)}
+          >
+            {s.notifications}
+          </Box>
+        }
+        actions={menuButton}
+        bottom={{ preferredHeight: kTabBarHeight, node: tabBar }}
+      />
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {permission.hasNotifTplsOperationPermission() && (
+          <MenuItem onClick={newTemplate} {...autoKey(AutoWidgetType.button, 'New Template')}>
+            <ListItemIcon>
+              <NoteAddOutlinedIcon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{s.mmNewNotifTpl}</ListItemText>
+          </MenuItem>
+        )}
+        <MenuItem onClick={batchSend} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
+          <ListItemIcon>
+            <SendOutlinedIcon fontSize="small" />
+          </ListItemIcon>
+          <ListItemText>{s.notificationTemplateBatchSendButton}</ListItemText>
+        </MenuItem>
+      </Menu>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, i) => (
+          <Box
+            key={tab.key}
+            role="tabpanel"
+            id={`notifications_page_${tab.key}`}
+            aria-labelledby={`notifications_tab_${tab.key}`}
+            hidden={i !== selected}
+            sx={{ position: 'absolute', inset: 0, maxWidth: 960, mx: 'auto' }}
+          >
+            {shown.has(i) && pageOf(tab)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Stands in for the notification templates list until it is built. */
+function TemplatesPlaceholder({ name = 'NotificationTemplatesScreen' }: { name?: string }) {
+  return (
+    <Box
+      data-testid="not-built-yet"
+      sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <Box component="span" sx={{ fontFamily: 'monospace', color: 'text.primary' }}>
+        {name}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+import {
+  activeNotificationsCountKey,
+  SecureKeys,
+  type StorageHelper,
+} from '../../../../../core/db/secure_storage_helper';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { NotificationItem } from '../../../../../domain/entities/notifications/notification_item';
+import {
+  NotificationListParams,
+  NotificationStatus,
+  type NotificationListUseCase,
+} from '../../../../../domain/usecases/notifications/notification_list_usecase';
+
+/** The service's page size: a shorter page is the last. */
+export const kNotificationPageSize = 20;
+
+type CountStorage = Pick<StorageHelper, 'getString' | 'putInt'>;
+
+/**
+ * One notification list (Active or History): the items loaded since the last refresh, page by page.
+ * History loads also keep the organization's active-notification count for the home badge.
+ */
+export class NotificationListProvider extends BaseViewModel {
+  items: NotificationItem[] = [];
+  page = 1;
+  hasMore = true;
+
+  /** Bumped by every load; an answer whose load is no longer the latest is dropped. */
+  private generation = 0;
+  private refreshing = 0;
+
+  constructor(
+    private readonly listUseCase: NotificationListUseCase,
+    private readonly storage: CountStorage,
+  ) {
+    super();
+  }
+
+  /**
+   * Loads the first page again (`isRefresh`) or the next one. `reloadBadge` asks the home to read
+   * the stored count again once a History page has stored it.
+   */
+  async loadNotifications(
+    status: string,
+    isRefresh: boolean,
+    reloadBadge: () => Promise<void> = async () => {},
+  ): Promise<void> {
+    // A further page asked for while the list starts again would land after the old pages.
+    if (!isRefresh && this.refreshing > 0) return;
+    const generation = ++this.generation;
+    this.setState(ViewState.Busy);
+    const isActive = status === NotificationStatus.active;
+    const countKey = activeNotificationsCountKey(await this.readOrgId());
+
+    if (isRefresh) {
+      this.hasMore = true;
+      this.page = 1;
+      this.refreshing++;
+      if (!isActive) await this.writeCount(countKey, 0);
+    } else {
+      this.page += 1;
+    }
+    const page = this.page;
+
+    let result;
+    try {
+      result = await this.listUseCase.call(new NotificationListParams(page, status, isRefresh));
+    } finally {
+      if (isRefresh) this.refreshing--;
+    }
+    if (!this.alive || generation !== this.generation) return;
+
+    if (result.isFailure) {
+      if (!isRefresh) this.page -= 1;
+      this.setState(ViewState.Error, { failure: result.failure });
+      return;
+    }
+    const loaded = result.value;
+    if (isRefresh) this.items = [];
+    this.items = [...this.items, ...loaded];
+    if (this.items.length > 0 && !isActive) {
+      await this.writeCount(countKey, leadingActiveCount(this.items));
+      await reloadBadge().catch(() => {});
+      if (!this.alive || generation !== this.generation) return;
+    }
+    if (loaded.length < kNotificationPageSize) this.hasMore = false;
+    this.setState(ViewState.DataFetched);
+  }
+
+  private async readOrgId(): Promise<string> {
+    try {
+      return await this.storage.getString(SecureKeys.orgId);
+    } catch {
+      return '';
+    }
+  }
+
+  private async writeCount(key: string, count: number): Promise<void> {
+    try {
+      await this.storage.putInt(key, count);
+    } catch {
+      // The badge keeps its old number; the list itself is not affected.
+    }
+  }
+}
+
+/** How many items at the head of the list are active: the count stops at the first inactive one. */
+export function leadingActiveCount(items: readonly NotificationItem[]): number {
+  let n = 0;
+  while (n < items.length && items[n]!.active) n++;
+  return n;
+}

@@ -1,0 +1,324 @@
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import PersonIcon from '@mui/icons-material/Person';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef } from 'react';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { HVSvg } from '../../../../../core/util/hv_svg';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import { ContactJson, type Contact } from '../../../../../data/models/notifications/recipient';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { showMarkDownDialog } from '../../../../widgets/common_dialogs';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { useWindowSize } from '../../../../widgets/responsive';
+import { HVDivider } from '../../../../widgets/small_controls';
+import type { NotificationDetailsStatusProvider } from '../provider/notification_details_status_provider';
+import { NotificationDetailsTokens } from '../provider/notification_details_tokens';
+import { contactsOf, statusItemScale, statusRows, statusTitle } from '../widgets/status_rows';
+import { fillTip } from '../widgets/tips_markdown';
+import { readDetails } from './notification_summary_screen';
+
+const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 } };
+
+function BackButton() {
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      aria-label={s.back}
+      onClick={() => navigator.pop(false)}
+      sx={{ color: 'inherit' }}
+      {...autoKey(AutoWidgetType.button, 'Back')}
+    >
+      <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+    </IconButton>
+  );
+}
+
+/** One status row: a coloured square with a person, the label, its count and an arrow. */
+export function NotificationStatusItem({
+  label,
+  color,
+  count,
+  onTap,
+}: {
+  label: string;
+  color: number;
+  count: number;
+  onTap: () => void;
+}) {
+  const dark = useIsDark();
+  const sc = statusItemScale(useWindowSize().width);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        gap: `${Math.max(8, 40 * sc * 0.5)}px`,
+        p: `${40 * sc}px`,
+        borderRadius: '12px',
+        border: '1px solid',
+        textAlign: 'start',
+        ...focusRing,
+      }}
+      style={
+        dark
+          ? { backgroundColor: 'rgba(62,67,70,0.498)', borderColor: '#3E4346' }
+          : { backgroundColor: '#FFFFFF', borderColor: '#DAE4EA' }
+      }
+    >
+      <Box
+        sx={{ width: 70 * sc, height: 70 * sc, borderRadius: '10px', display: 'flex', flex: 'none' }}
+        style={{ backgroundColor: dark ? '#292D2F' : argbToCss(color) }}
+      >
+        <PersonIcon
+          sx={{ m: 'auto', fontSize: 45 * sc }}
+          style={{ color: dark ? argbToCss(color) : '#FFFFFF' }}
+        />
+      </Box>
+      <Box
+        component="span"
+        {...autoKey(AutoWidgetType.text, label)}
+        sx={{ flex: 1, minWidth: 0 }}
+        style={textStyleCss(HVStyle.title(dark))}
+      >
+        {label}
+      </Box>
+      <Box
+        component="span"
+        {...autoKey(AutoWidgetType.text, `${label}_Count`)}
+        sx={{ fontSize: 35 * sc }}
+        style={{ color: dark ? 'rgba(255,255,255,0.867)' : 'rgba(0,0,0,0.87)' }}
+      >
+        {count}
+      </Box>
+      <ChevronRightIcon sx={{ color: '#6D7878', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+    </ButtonBase>
+  );
+}
+
+/** The contacts of one status, by full name, one per row. */
+export function NotificationStatusContactScreen({
+  status,
+  contactList,
+}: {
+  status: string;
+  contactList: readonly unknown[];
+}) {
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const contacts = useMemo(
+    () =>
+      contactList.flatMap((c) => {
+        try {
+          return [ContactJson.fromJson(c)];
+        } catch {
+          return [];
+        }
+      }),
+    [contactList],
+  );
+  const list = <ContactRows contacts={contacts} dark={dark} label={status} />;
+  if (!mobile) return list;
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      <HVAppBar
+        leading={<BackButton />}
+        title={
+          <Box component="h1" sx={{ m: 0, font: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
+            {status}
+          </Box>
+        }
+      />
+      {list}
+    </Box>
+  );
+}
+
+const kContactRowHeight = 48;
+
+function ContactRows({
+  contacts,
+  dark,
+  label,
+}: {
+  contacts: readonly Contact[];
+  dark: boolean;
+  label: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: contacts.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kContactRowHeight,
+    overscan: 8,
+    initialRect: { width: 390, height: 800 },
+  });
+  return (
+    <Box
+      ref={scroller}
+      tabIndex={0}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflow: 'auto',
+        maxHeight: '100%',
+        outline: 'none',
+        '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+      }}
+    >
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{ position: 'relative', width: '100%', maxWidth: 720, mx: 'auto' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            role="listitem"
+            sx={{ position: 'absolute', left: 0, right: 0, top: 0 }}
+            style={{ transform: `translateY(${row.start}px)`, height: kContactRowHeight }}
+          >
+            <Box
+              {...autoKey(AutoWidgetType.text, 'Contact', row.index)}
+              sx={{ px: '16px', height: kContactRowHeight - 1, display: 'flex', alignItems: 'center' }}
+              style={textStyleCss(HVStyle.body(dark))}
+            >
+              {contacts[row.index]!.fullName}
+            </Box>
+            {HVDivider(dark)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Who confirmed: a row per status (or answer option), or, given a status, that status's contacts. */
+export function NotificationDetailStatusScreen({
+  notificationDetailsResponse,
+  status,
+  provider,
+}: {
+  notificationDetailsResponse: unknown;
+  status?: string | null;
+  provider?: () => NotificationDetailsStatusProvider;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const lookup = useServiceLookup();
+  const details = useMemo(() => readDetails(notificationDetailsResponse), [notificationDetailsResponse]);
+  const vm = useViewModel(
+    useOwnedService(NotificationDetailsTokens.NotificationDetailsStatusProvider, () => {
+      const made =
+        provider?.() ??
+        lookup(NotificationDetailsTokens.NotificationDetailsStatusProviderFactory)(details?.id ?? '');
+      void made.fetchNotificationStatusDetail();
+      return made;
+    }),
+  );
+  const answer = vm.notificationStatusDetailResponse;
+  const busy = vm.state === ViewState.Busy;
+  const label = (k: Parameters<typeof s.byKey>[0]) => s.byKey(k);
+  const spinner = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px', color: '#F37120' }}>
+      <PlatformAdaptiveProgressIndicator />
+    </Box>
+  );
+
+  if (status != null) {
+    if (busy) return spinner;
+    return (
+      <NotificationStatusContactScreen
+        status={statusTitle(status, label)}
+        contactList={contactsOf(answer, status).map(ContactJson.toJson)}
+      />
+    );
+  }
+
+  const rows = details && answer ? statusRows(details, answer, label) : [];
+  const tips = () =>
+    void showMarkDownDialog(
+      fillTip(s.byKey('tipsNewNotificationDetailStatus'), details?.notification.message.title ?? ''),
+    );
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      <HVAppBar
+        leadingWidth={112}
+        leading={
+          <Box sx={{ display: 'flex' }}>
+            <BackButton />
+            <IconButton
+              aria-label={s.guide}
+              onClick={tips}
+              sx={{ color: 'inherit' }}
+              {...autoKey(AutoWidgetType.button, 'Tips')}
+            >
+              <HVSvg assetName="assets/svgs/bulb.svg" width={20} height={20} />
+            </IconButton>
+          </Box>
+        }
+        title={
+          <Box component="h1" sx={{ m: 0, font: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
+            {s.byKey('notificationDetailStatus')}
+          </Box>
+        }
+      />
+      <Box sx={{ flex: 1, overflow: 'auto' }}>
+        {busy ? (
+          spinner
+        ) : (
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '20px',
+              p: '20px',
+              maxWidth: 720,
+              mx: 'auto',
+            }}
+          >
+            {rows.map((row) => (
+              <NotificationStatusItem
+                key={row.key}
+                label={row.label}
+                color={row.color}
+                count={row.count}
+                onTap={() =>
+                  NavigatorUtils.goNotificationStatusContactPage(
+                    navigator,
+                    row.label,
+                    contactsOf(answer, row.key).map(ContactJson.toJson),
+                  )
+                }
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

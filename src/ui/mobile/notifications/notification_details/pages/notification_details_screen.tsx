@@ -1,0 +1,473 @@
+import { Box, Button, ButtonBase, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { HVSvg } from '../../../../../core/util/hv_svg';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import { NotificationDetailsResponseJson } from '../../../../../data/models/notifications/notification_details_response';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVSecondSimpleButton } from '../../../../widgets/buttons';
+import { showCommonDialog, showMarkDownDialog } from '../../../../widgets/common_dialogs';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { HvSimpleDialog } from '../../../../widgets/hv_simple_dialog';
+import { Loading } from '../../../../widgets/loading';
+import { showDialog } from '../../../../widgets/overlay/overlay_controller';
+import type { NotificationDetailsProvider } from '../provider/notification_details_provider';
+import { NotificationDetailsTokens } from '../provider/notification_details_tokens';
+import {
+  getAnswersPieChart,
+  showingAnswersSectionIndicators,
+  showingMethodIndicators,
+  showingMethodSections,
+  type LegendRow,
+} from '../widgets/confirmation_chart_data';
+import { ChartRow, ConfirmationLegend, ConfirmationPie } from '../widgets/confirmation_charts';
+import { NotificationDetailStatusScreen } from './notification_detail_status_screen';
+import { NotificationSummaryScreen } from './notification_summary_screen';
+
+export const NotificationDetailsFrom = {
+  incident: 'IncidentDetailsScreen',
+  universe: 'UniverseScreen',
+  notifications: 'NotificationsScreen',
+} as const;
+
+export interface NotificationDetailsScreenProps {
+  notificationId: string;
+  notificationName: string;
+  from: string;
+  provider?: () => NotificationDetailsProvider;
+}
+
+const kArrow = 0xff6d7878;
+const kAccent = '#F37120';
+const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${kAccent}`, outlineOffset: -2 } };
+
+/** One sent notification: when it was loaded, its actions, its two charts, its status and summary. */
+export function NotificationDetailsScreen({
+  notificationId,
+  notificationName,
+  from,
+  provider,
+}: NotificationDetailsScreenProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
+  const lookup = useServiceLookup();
+  const isIncident = from === NotificationDetailsFrom.incident;
+  const vm = useViewModel(
+    useOwnedService(NotificationDetailsTokens.NotificationDetailsProvider, () => {
+      const made =
+        provider?.() ??
+        lookup(NotificationDetailsTokens.NotificationDetailsProviderFactory)(isIncident, notificationId);
+      void made.init();
+      return made;
+    }),
+  );
+  const d = vm.details;
+  const stoppable = vm.isStoppable;
+
+  const goBack = () => {
+    if (
+      from === NotificationDetailsFrom.incident ||
+      from === NotificationDetailsFrom.notifications ||
+      !mobile
+    ) {
+      NavigatorUtils.goBack(navigator);
+    } else if (from === NotificationDetailsFrom.universe) {
+      NavigatorUtils.popUntilLandingPage(navigator);
+    } else {
+      NavigatorUtils.popUntilNotifications(navigator);
+    }
+  };
+
+  const confirmThen = async (message: string, action: () => Promise<void>) => {
+    const ok = await showCommonDialog({
+      title: s.byKey('confirm'),
+      message,
+      cancelText: s.byKey('cancel'),
+      confirmText: s.byKey('ok'),
+    });
+    if (ok) await action();
+  };
+  const stop = () => confirmThen(s.byKey('stopNotificationTips'), () => vm.stopNotification());
+  const rebroadcast = () =>
+    confirmThen(s.byKey('rebroadcastNotificationTips'), () => vm.reBroadcastNotification());
+  const followUp = () => {
+    if (d) NavigatorUtils.goSendFollowUpPage(navigator, NotificationDetailsResponseJson.toJson(d));
+  };
+  const openStatus = () => {
+    if (d)
+      NavigatorUtils.goNotificationDetailStatusPage(navigator, NotificationDetailsResponseJson.toJson(d));
+  };
+  const openSummary = () => {
+    if (d) NavigatorUtils.goToNotificationSummaryPage(navigator, NotificationDetailsResponseJson.toJson(d));
+  };
+  const openContacts = (row: LegendRow) => {
+    if (mobile || row.count <= 0 || !d) return;
+    void showDialog<void>(() => (
+      <HvSimpleDialog title={row.dialogTitle}>
+        <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
+      </HvSimpleDialog>
+    ));
+  };
+
+  const titleBar = (
+    <Box
+      {...autoKey(AutoWidgetType.text, 'notitication_title')}
+      sx={{
+        minHeight: 60,
+        px: '20px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        style={
+          mobile ? { ...textStyleCss(HVStyle.navTitle), color: '#FFFFFF' } : textStyleCss(HVStyle.title(dark))
+        }
+      >
+        {d?.notification.message.title ?? ''}
+      </Box>
+    </Box>
+  );
+
+  const section = (children: ReactNode, top: number, bottom = 0) =>
+    mobile ? (
+      <Box
+        component="section"
+        sx={{ mt: `${top}px`, mb: `${bottom}px` }}
+        style={{
+          backgroundColor: argbToCss(HVColor.surface(dark)),
+          borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+          borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+        }}
+      >
+        {children}
+      </Box>
+    ) : (
+      <Box component="section">{children}</Box>
+    );
+
+  const header = (text: string, onTap?: () => void, keyName?: string, arrowKey?: string) => {
+    const inner = (
+      <>
+        <Box component="h2" sx={{ m: 0, flex: 1, font: 'inherit' }} style={textStyleCss(HVStyle.body(dark))}>
+          {text}
+        </Box>
+        {mobile && onTap && (
+          <ChevronRightIcon
+            {...autoKey(AutoWidgetType.disclosure, arrowKey ?? '')}
+            sx={{ color: argbToCss(kArrow), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+          />
+        )}
+      </>
+    );
+    const sx = {
+      display: 'flex',
+      alignItems: 'center',
+      width: 'calc(100% - 32px)',
+      mx: '16px',
+      mt: '20px',
+      mb: '10px',
+    };
+    return onTap ? (
+      <ButtonBase
+        {...autoKey(AutoWidgetType.gesture, keyName ?? '')}
+        onClick={onTap}
+        sx={{ ...sx, textAlign: 'start', minHeight: 24, ...focusRing }}
+      >
+        {inner}
+      </ButtonBase>
+    ) : (
+      <Box sx={sx}>{inner}</Box>
+    );
+  };
+
+  const content = (): ReactNode => {
+    if (!d) return <span />;
+    if (vm.hasNoContactToSend()) {
+      return (
+        <ButtonBase
+          onClick={() => void vm.fetchNotificationDetails()}
+          sx={{ display: 'block', width: '100%', px: '30px', py: '30px', textAlign: 'center', ...focusRing }}
+          style={textStyleCss(HVStyle.body(dark))}
+          {...autoKey(AutoWidgetType.text, 'NoContactNotSent')}
+        >
+          {s.byKey('noContactNotSent')}
+        </ButtonBase>
+      );
+    }
+    const answerRows = showingAnswersSectionIndicators(d, vm, (k) => s.byKey(k));
+    const methodRows = showingMethodIndicators(d, vm);
+    const isStandard = answerRows.length === 4 && answerRows[0]!.statusKey === 'CONFIRMED';
+    return (
+      <Box sx={{ pb: '20px' }}>
+        {!mobile && isIncident && titleBar}
+        {vm.showRefresh && (
+          <ButtonBase
+            {...autoKey(AutoWidgetType.gesture, 'Refresh')}
+            onClick={() => void vm.fetchNotificationDetails()}
+            sx={{ display: 'flex', mx: 'auto', my: '20px', px: '8px', minHeight: 24, ...focusRing }}
+          >
+            <span style={textStyleCss(HVStyle.body(dark))}>
+              {s.byKey('updatedDatetime').replace('%s', vm.lastUpdateTime)}
+            </span>
+            <Box
+              component="span"
+              {...autoKey(AutoWidgetType.button, 'RefreshNotification')}
+              sx={{ ml: '5px', display: 'flex' }}
+            >
+              <RefreshIcon {...autoKey(AutoWidgetType.button, 'Refresh')} sx={{ color: kAccent }} />
+            </Box>
+          </ButtonBase>
+        )}
+        {(vm.showRebroadcast || vm.showSendFollowUp || (!mobile && stoppable)) && (
+          <Box
+            sx={{ display: 'flex', justifyContent: 'center', px: '10px', mt: vm.showRefresh ? 0 : '20px' }}
+          >
+            {vm.showRebroadcast && (
+              <Box sx={{ flex: 1, m: '10px', maxWidth: 280 }}>
+                <HVSecondSimpleButton
+                  text={s.byKey('rebroadcast')}
+                  onPressed={() => void rebroadcast()}
+                  testId="Auto_Button_Rebroadcast"
+                />
+              </Box>
+            )}
+            {vm.showSendFollowUp && (
+              <Box sx={{ flex: 1, m: '10px', maxWidth: 280 }}>
+                <HVSecondSimpleButton
+                  text={s.byKey('ndSendFollowUp')}
+                  onPressed={followUp}
+                  testId="Auto_Button_Send_Follow_Up"
+                />
+              </Box>
+            )}
+            {!mobile && stoppable && (
+              <>
+                {isIncident && <Box sx={{ flex: 1, m: '10px' }} />}
+                <Box sx={{ flex: 1, m: '10px', maxWidth: 280 }}>
+                  <HVSecondSimpleButton
+                    text={s.byKey('stop')}
+                    onPressed={() => void stop()}
+                    testId="Auto_Button_stop_web"
+                  />
+                </Box>
+                {isIncident && <Box sx={{ flex: 1, m: '10px' }} />}
+              </>
+            )}
+          </Box>
+        )}
+        {section(
+          <>
+            {header(
+              s.byKey('confirmationStatusLabel'),
+              openStatus,
+              'confirmation_status',
+              'ConfirmationStatus',
+            )}
+            <ChartRow
+              mobile={mobile}
+              pie={
+                <ConfirmationPie
+                  slices={getAnswersPieChart(d, vm)}
+                  label={`${s.byKey('confirmationStatusLabel')}: ${answerRows.map((r) => r.text).join(', ')}`}
+                  testId="answers_pie"
+                  onTouched={(i) => vm.touchedAnswers(i)}
+                />
+              }
+              legend={
+                <ConfirmationLegend
+                  rows={answerRows}
+                  testPrefix="AnswersLegend"
+                  onDown={isStandard ? (r) => vm.touchedAnswersIndicators(r.index) : undefined}
+                  onUp={(r) => {
+                    if (isStandard) vm.touchedAnswersIndicators(-1);
+                    openContacts(r);
+                  }}
+                />
+              }
+            />
+          </>,
+          10,
+        )}
+        {section(
+          <>
+            {header(s.byKey('confirmationsByPathLabel'))}
+            <ChartRow
+              mobile={mobile}
+              pie={
+                <ConfirmationPie
+                  slices={showingMethodSections(d, vm)}
+                  label={`${s.byKey('confirmationsByPathLabel')}: ${methodRows.map((r) => r.text).join(', ')}`}
+                  testId="method_pie"
+                  onTouched={(i) => vm.touchedMethod(i)}
+                />
+              }
+              legend={
+                <ConfirmationLegend
+                  rows={methodRows}
+                  testPrefix="MethodLegend"
+                  alignBottom
+                  onDown={(r) => vm.touchedMethodIndicators(r.index)}
+                  onUp={() => vm.touchedMethodIndicators(-1)}
+                />
+              }
+            />
+          </>,
+          10,
+        )}
+        {mobile ? (
+          section(
+            <ButtonBase
+              onClick={openSummary}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                px: '16px',
+                py: '14px',
+                textAlign: 'start',
+                ...focusRing,
+              }}
+            >
+              <Box
+                component="span"
+                {...autoKey(AutoWidgetType.text, 'notification_summary')}
+                sx={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                style={textStyleCss(HVStyle.body(dark))}
+              >
+                {s.byKey('notificationSummary')}
+              </Box>
+              <ChevronRightIcon
+                {...autoKey(AutoWidgetType.disclosure, 'Notification_Summary')}
+                sx={{ color: argbToCss(kArrow), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+              />
+            </ButtonBase>,
+            20,
+            30,
+          )
+        ) : (
+          <Box sx={{ mt: '30px', mb: '5px' }}>
+            <Box
+              component="h2"
+              {...autoKey(AutoWidgetType.text, 'notification_summary')}
+              sx={{ m: 0, mx: '5px', mb: '5px', font: 'inherit' }}
+              style={textStyleCss(HVStyle.body(dark))}
+            >
+              {s.byKey('notificationSummary')}
+            </Box>
+            <NotificationSummaryScreen variable={d} />
+          </Box>
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      {mobile && (
+        <HVAppBar
+          leadingWidth={stoppable ? 112 : 56}
+          leading={
+            <Box sx={{ display: 'flex' }}>
+              <IconButton
+                aria-label={s.back}
+                onClick={goBack}
+                sx={{ color: 'inherit' }}
+                {...autoKey(AutoWidgetType.button, 'Back')}
+              >
+                <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+              </IconButton>
+              {stoppable && (
+                <IconButton
+                  aria-label={s.guide}
+                  onClick={() => void showMarkDownDialog(s.byKey('tipsNewNotificationDetails'))}
+                  sx={{ color: 'inherit' }}
+                  {...autoKey(AutoWidgetType.button, 'Tips')}
+                >
+                  <HVSvg assetName="assets/svgs/bulb.svg" width={20} height={20} />
+                </IconButton>
+              )}
+            </Box>
+          }
+          title={
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                font: 'inherit',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+              style={textStyleCss(HVStyle.navTitle)}
+            >
+              {notificationName}
+            </Box>
+          }
+          actions={
+            stoppable ? (
+              <Button
+                onClick={() => void stop()}
+                {...autoKey(AutoWidgetType.button, 'Stop')}
+                sx={{
+                  textTransform: 'none',
+                  borderRadius: '20px',
+                  minWidth: 48,
+                  mr: '4px',
+                  color: 'inherit',
+                  '&.Mui-focusVisible': { outline: '2px solid #FFFFFF' },
+                }}
+                style={textStyleCss(HVStyle.actionTextButton)}
+              >
+                {s.byKey('stop')}
+              </Button>
+            ) : undefined
+          }
+          bottom={isIncident ? { preferredHeight: 60, node: titleBar } : undefined}
+        />
+      )}
+      {!mobile && (
+        <Box
+          component="h1"
+          sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+        >
+          {notificationName}
+        </Box>
+      )}
+      <Loading isLoading={vm.state === ViewState.Busy}>
+        <Box
+          sx={{
+            height: '100%',
+            overflow: 'auto',
+            width: '100%',
+            maxWidth: mobile ? undefined : 960,
+            mx: 'auto',
+          }}
+        >
+          {content()}
+        </Box>
+      </Loading>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import type { Organization } from '../../../../../data/models/common/organization';
+import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
+import type { MessageKey } from '../../../../../generated/intl/messages_en';
+import { isPollingOrQuota } from './confirmation_chart_data';
+
+export interface SummaryCard {
+  label: string;
+  value: string;
+}
+
+/** What was sent and with which settings, one labelled card per line. */
+export function getListCard(
+  details: NotificationDetailsResponse,
+  organization: Organization | null,
+  s: (key: MessageKey) => string,
+): SummaryCard[] {
+  const n = details.notification;
+  const set = n.setting;
+  const yesNo = (flag: boolean | null | undefined) => s(flag === true ? 'yes' : 'no');
+  const card = (key: MessageKey, value: string): SummaryCard => ({ label: s(key), value });
+  const dw = set.deliverPathsDW ?? [];
+  const cards: SummaryCard[] = [
+    card('summaryNotificationId', details.id),
+    card('summaryMessageTitle', n.message.title),
+    card('summaryMessageText', n.message.body ?? ''),
+    card('summaryInitiatedBy', details.initiateBy ?? ''),
+    card('summaryStartDate', HVDateUtils.getTime(details.startAt)),
+    card('summaryEndDate', HVDateUtils.getTime(details.endAt)),
+    card('summaryThrottling', yesNo(set.useThrottling)),
+    card('summaryEmergency', yesNo(n.priority)),
+    card('summaryNotificationMode', n.notificationMode ?? ''),
+  ];
+  if (organization?.enableImminentThreatToLife === true) {
+    cards.push(card('summaryImminentThreatToLife', yesNo(n.enableLifeSafety)));
+  }
+  cards.push(
+    card('summarySenderEmail', set.senderEmail),
+    card(
+      'summarySenderCallerId',
+      set.senderCallerIDs.map((c) => `${c.countryName}: ${c.phoneNumber}`).join('\n'),
+    ),
+    card(
+      dw.length > 0 ? 'summaryDeliveryMethodsOrg' : 'summaryDeliveryMethods',
+      set.deliverPaths.map((p) => p.name ?? '').join('\n'),
+    ),
+  );
+  if (dw.length > 0) cards.push(card('summaryDeliveryMethodsDW', dw.map((p) => p.name ?? '').join('\n')));
+  const language =
+    organization?.notificationSetting?.availableBroadcastLanguages.find((l) => l.id === set.broadcastLanguage)
+      ?.name ?? '';
+  cards.push(
+    card('summaryDuration', String(set.broadcastExpiration)),
+    card('summaryContactCycles', String(set.contactCycles)),
+    card('summaryVmPreference', set.voiceMailPreferenceName),
+    isPollingOrQuota(n.type)
+      ? card('notificationSummaryCallback', yesNo(set.smsCallBack))
+      : card('summaryConfirm', yesNo(set.requireConfirm)),
+    card(
+      'summaryMemberSettings',
+      [
+        `${s('summaryRequestLocation')}: ${yesNo(set.requestLocationFromRecipientApp)}`,
+        `${s('summaryRequestImage')}: ${yesNo(set.requestImageFromRecipientApp)}`,
+        `${s('summaryRequestAdditionalInfo')}: ${yesNo(set.requestCommentFromRecipientApp)}`,
+        `${s('summaryEnableSharingOptions')}: ${yesNo(set.allowUserToShareOnRecipientApp)}`,
+      ].join('\r\n'),
+    ),
+    card('summaryLanguage', language),
+    card('summaryOverrideDeviceTimeframe', yesNo(set.quietTimeOverride)),
+  );
+  return cards;
+}
