@@ -1,7 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, ButtonBase, Divider, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, Divider, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ReportType } from '../../../../core/enums/report_type';
 import { useNavigator } from '../../../../core/route/navigator_view';
@@ -25,6 +24,7 @@ import { MonthYearPicker } from '../widgets/month_year_picker';
 import { reportScale } from '../widgets/report_layout';
 import { ReportBarCard, ReportPieCard, type AnyReportProvider } from '../widgets/report_widgets';
 import { FilterButton, ReportTab, type RangeSide } from './report_tab';
+import { NavBackButton } from '../../../widgets/nav_back_button';
 
 /** The tabs in order: text key, automation text, report. */
 export const REPORT_TABS = [
@@ -188,16 +188,7 @@ export function ReportsScreen() {
       }}
     >
       <HVAppBar
-        leading={
-          <IconButton
-            aria-label={s.back}
-            onClick={() => navigator.pop(false)}
-            sx={{ color: 'inherit' }}
-            {...autoKey(AutoWidgetType.button, 'Back')}
-          >
-            <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </IconButton>
-        }
+        leading={<NavBackButton onClick={() => navigator.pop(false)} />}
         title={
           <Box component="h1" sx={{ m: 0, whiteSpace: 'nowrap' }} style={textStyleCss(HVStyle.navTitle)}>
             {s.mainMenuReports}

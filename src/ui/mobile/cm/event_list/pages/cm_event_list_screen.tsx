@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton, Tab, Tabs } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -22,6 +21,7 @@ import { CmHomeTokens } from '../../home_page/provider/cm_home_tokens';
 import { CmEventListType, kCmEventListTypes, toShortString } from '../provider/cm_event_list_type';
 import type { CmEventListViewModel } from '../provider/cm_event_list_view_model';
 import { CmEventListView } from './cm_event_list_view';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
 
 export interface CmEventListScreenProps {
   /** Tests hand their own view models, bloc and permission. */
@@ -135,16 +135,7 @@ export function CmEventListScreen(props: CmEventListScreenProps) {
       }}
     >
       <HVAppBar
-        leading={
-          <IconButton
-            aria-label={s.back}
-            onClick={() => navigator.pop(false)}
-            sx={{ color: 'inherit' }}
-            {...autoKey(AutoWidgetType.button, 'Back')}
-          >
-            <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </IconButton>
-        }
+        leading={<NavBackButton onClick={() => navigator.pop(false)} />}
         title={
           <Box component="h1" sx={{ m: 0, whiteSpace: 'nowrap' }} style={textStyleCss(HVStyle.navTitle)}>
             {s.cmEventListTitle}

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, Tabs, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
@@ -33,6 +32,7 @@ import {
 } from '../provider/send_notification_subjects';
 import { NotificationListType } from '../widgets/notification_list_filter';
 import { NotificationListView } from '../widgets/notification_list_view';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
 
 const kTabBarHeight = 48;
 
@@ -184,18 +184,7 @@ export function NotificationsScreen({
       style={mobile ? { backgroundColor: argbToCss(HVColor.background(dark)) } : undefined}
     >
       <HVAppBar
-        leading={
-          back ? (
-            <IconButton
-              aria-label={s.back}
-              onClick={back}
-              sx={{ color: 'inherit' }}
-              {...autoKey(AutoWidgetType.button, 'Back')}
-            >
-              <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-            </IconButton>
-          ) : undefined
-        }
+        leading={back ? <NavBackButton onClick={back} /> : undefined}
         title={
           <Box
             component="h1"

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonIcon from '@mui/icons-material/Person';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -28,22 +27,13 @@ import { NotificationDetailsTokens } from '../provider/notification_details_toke
 import { contactsOf, statusItemScale, statusRows, statusTitle } from '../widgets/status_rows';
 import { fillTip } from '../widgets/tips_markdown';
 import { readDetails } from './notification_summary_screen';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
 
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 } };
 
 function BackButton() {
-  const s = useS();
   const navigator = useNavigator();
-  return (
-    <IconButton
-      aria-label={s.back}
-      onClick={() => navigator.pop(false)}
-      sx={{ color: 'inherit' }}
-      {...autoKey(AutoWidgetType.button, 'Back')}
-    >
-      <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-    </IconButton>
-  );
+  return <NavBackButton onClick={() => navigator.pop(false)} />;
 }
 
 /** One status row: a coloured square with a person, the label, its count and an arrow. */

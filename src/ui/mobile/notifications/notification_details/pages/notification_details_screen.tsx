@@ -1,5 +1,4 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
@@ -35,6 +34,7 @@ import {
 import { ChartRow, ConfirmationLegend, ConfirmationPie } from '../widgets/confirmation_charts';
 import { NotificationDetailStatusScreen } from './notification_detail_status_screen';
 import { NotificationSummaryScreen } from './notification_summary_screen';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
 
 export const NotificationDetailsFrom = {
   incident: 'IncidentDetailsScreen',
@@ -390,14 +390,7 @@ export function NotificationDetailsScreen({
           leadingWidth={stoppable ? 112 : 56}
           leading={
             <Box sx={{ display: 'flex' }}>
-              <IconButton
-                aria-label={s.back}
-                onClick={goBack}
-                sx={{ color: 'inherit' }}
-                {...autoKey(AutoWidgetType.button, 'Back')}
-              >
-                <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-              </IconButton>
+              <NavBackButton onClick={goBack} />
               {stoppable && (
                 <IconButton
                   aria-label={s.guide}

@@ -1,5 +1,4 @@
-import { Box, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { SessionManagerToken } from '../../../../../core/core_tokens';
@@ -18,6 +17,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { getListCard } from '../widgets/summary_cards';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
 
 /** Reads a record handed over by a route or by the details page. */
 export function readDetails(variable: unknown): NotificationDetailsResponse | null {
@@ -98,16 +98,7 @@ export function NotificationSummaryScreen({
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
       <HVAppBar
-        leading={
-          <IconButton
-            aria-label={s.back}
-            onClick={() => navigator.pop(false)}
-            sx={{ color: 'inherit' }}
-            {...autoKey(AutoWidgetType.button, 'Back')}
-          >
-            <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </IconButton>
-        }
+        leading={<NavBackButton onClick={() => navigator.pop(false)} />}
         title={
           <Box component="h1" sx={{ m: 0, font: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
             {s.byKey('notificationSummary')}

@@ -1,0 +1,19 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { IconButton } from '@mui/material';
+import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
+import { useS } from '../../generated/l10n/use_s';
+
+/** The app bar's back arrow, turned for right-to-left pages. */
+export function NavBackButton({ onClick }: { onClick: () => void }) {
+  const s = useS();
+  return (
+    <IconButton
+      aria-label={s.back}
+      onClick={onClick}
+      sx={{ color: 'inherit' }}
+      {...autoKey(AutoWidgetType.button, 'Back')}
+    >
+      <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+    </IconButton>
+  );
+}
