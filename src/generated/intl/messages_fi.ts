@@ -171,7 +171,7 @@ export const messages = {
   cmTaskListTemplateScreenTitle2: 'Tehtäväluettelopohja',
   cmTaskPageAddDocumentButtonTitle: 'Lisää asiakirja kirjastosta',
   cmTaskPageAlertTitle1: 'Hälytys',
-  cmTaskPageAssignTo: 'MÄÄRITÄ',
+  cmTaskPageAssignTo: 'MÄÄRITÄ HENKILÖLLE',
   cmTaskPageDeleteDocumentTip: 'Haluatko varmasti poistaa tämän tiedoston?',
   cmTaskPageDeleteTaskButtonTitle: 'Poista tehtävä',
   cmTaskPageDeleteTaskTipBody: 'Haluatko varmasti poistaa tämän tehtävän?',
@@ -232,7 +232,7 @@ export const messages = {
   cmTimerTitleUpper: 'AJASTIN',
   cmTimerTypeTitle: 'AJASTIMEN TYYPPI',
   cmTitleBlankError: 'Syötä tiedot oikein',
-  cmUpLoadNew: 'Vie verkkoon uusi',
+  cmUpLoadNew: 'Vie uusi verkkoon',
   cmUpdateDocument: 'Päivitä asiakirja',
   cmUpdateFileWarning:
     'Tämä asiakirja korvaa alkuperäisen asiakirjan kaikissa tapahtuma- ja tehtävälistapohjissa, joissa sitä käytetään.',
@@ -310,7 +310,7 @@ export const messages = {
   inboxCheckinTitle: 'Sisäänkirjautuja',
   inboxDetailTitle: 'Tiedot',
   inboxEmptyTips:
-    'Sisäänkirjautumiset, SOS-viestit, turvakäytävä, pyytämättömät viestit ja muut organisaation viestit vastaanotetaan tähän.',
+    'Sisäänkirjautumiset, SOS-viestit, turvakäytävä, pyytämättömät viestit ja muut organisaation viestit tulevat tänne.',
   inboxHavenlaneTitle: 'Havenlane viimeistään',
   inboxMessageCategory: 'KATEGORIA',
   inboxMessageContent: 'SISÄLTÖ',
@@ -777,8 +777,7 @@ export const messages = {
   toolTipsInstruction:
     'Ilmoitukset-alueella on nyt käytettävissä sisäinen ohje. Aktivoi se painamalla pitkään mitä tahansa pääohjainta.',
   toolTipsMainMenuNotification: 'Ilmoitukset ovat viestejä, joita voi lähettää yhteyshenkilöille',
-  toolTipsNotificationFirstScreenActive:
-    'Selaa ilmoituksia, jotka ovat aktiivisia eikä niitä ole vielä suljettu',
+  toolTipsNotificationFirstScreenActive: 'Selaa aktiivisia ilmoituksia, joita ei ole vielä suljettu',
   toolTipsNotificationFirstScreenHistory: 'Selaa kaikkia aktiivisia ja aiempia ilmoituksia',
   toolTipsNotificationFirstScreenPlusBtn: 'Luo uusi ilmoitus',
   toolTipsNotificationFirstScreenTemplates: 'Selaa ennalta määritettyjä ilmoituspohjia',

@@ -793,7 +793,7 @@ export const messages = {
   toolTipsInstruction:
     "L'aide intégrée est désormais disponible dans la zone Notifications. Appuyez longuement sur l'une des commandes principales pour l'activer.",
   toolTipsMainMenuNotification:
-    'Les notifications sont des communications qui peuvent être envoyées aux contacts',
+    'Les notifications sont des communications qui peuvent être envoyées aux contacts.',
   toolTipsNotificationFirstScreenActive: 'Parcourir les notifications actives et pas encore clôturées',
   toolTipsNotificationFirstScreenHistory: 'Parcourir toutes les notifications actives et passées',
   toolTipsNotificationFirstScreenPlusBtn: 'Créer une nouvelle notification',
