@@ -25,7 +25,7 @@ describe('the Indonesian catalogue', () => {
       'nnSmsMessageSingleSmsPlusCustomTip',
       'nnSmsMessageSingleSmsPlusMainTip',
       'nnSmsMessageSingleSmsSuperPlusCustomTip',
-    ];
+    ] as const;
     expect(CATALOGUE_KEYS.filter((key) => /[^\n\x20-\x7e]/.test(messages[key]))).toEqual(sms);
     for (const key of sms)
       expect(messages[key].replace(/[\u00A0\u2026\u200B]/g, ''), key).toMatch(/^[\n\x20-\x7e]+$/);
