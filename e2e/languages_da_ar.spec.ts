@@ -119,3 +119,28 @@ test.describe('an Arabic browser whose catalogue cannot be fetched', () => {
     expect(rtlStyles).toEqual([]);
   });
 });
+
+test.describe('an Arabic browser whose right-to-left styles cannot be fetched', () => {
+  test.use({ locale: 'ar', viewport: PHONE });
+
+  test('shows the sign-in in English, left to right, rather than half mirrored', async ({ page }) => {
+    await page.route(rtlChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCSS('direction', 'ltr');
+  });
+});
+
+test.describe('a browser in English', () => {
+  test.use({ locale: 'en-GB', viewport: PHONE });
+
+  test('fetches neither the Danish nor the Arabic texts, nor the right-to-left styles', async ({ page }) => {
+    const fetched = fetches(page, new RegExp(`${catalogueChunk.source}|${rtlChunk.source}`));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(fetched).toEqual([]);
+  });
+});
