@@ -714,7 +714,7 @@ export const messages = {
   summaryEnableSharingOptions: 'تمكين خيارات المشاركة',
   summaryEndDate: 'تاريخ الانتهاء',
   summaryImminentThreatToLife: 'تهديد وشيك للحياة',
-  summaryInitiatedBy: 'بدأه',
+  summaryInitiatedBy: 'تم البدء بواسطة',
   summaryLanguage: 'اللغة',
   summaryMemberSettings: 'إعدادات الأعضاء',
   summaryMessageText: 'نص الرسالة',
