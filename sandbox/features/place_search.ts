@@ -70,6 +70,12 @@ const refused = (c: Context, message: string) =>
 
 export function registerPlaceSearch(app: Hono, state: SandboxState): void {
   const places = () => state.feature('place_search', () => [...SEED_PLACES]);
+  const log = () => state.feature<string[]>('place_search_log', () => []);
+  app.use('/maps/api/place/*', async (c, next) => {
+    const url = new URL(c.req.url);
+    log().push(url.pathname + url.search);
+    await next();
+  });
 
   app.get('/maps/api/place/autocomplete/json', (c) => {
     const input = c.req.query('input') ?? '';
