@@ -170,7 +170,8 @@ export function registerUniverse(app: Hono, state: SandboxState): void {
   app.post('/__sandbox/universe/bulk', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
     const count = Number(body.count ?? 10_000);
-    if (!Number.isInteger(count) || count < 1 || count > MAX_PAGE_SIZE) return c.json({ error: 'bad count' }, 400);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_PAGE_SIZE)
+      return c.json({ error: 'bad count' }, 400);
     const side = Math.ceil(Math.sqrt(count));
     const [west, south, width, height] = [-105.26, 39.36, 0.54, 0.78];
     const boundaries = universeOf(state).boundaries;
