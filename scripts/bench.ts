@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { startSandbox } from '../sandbox/server';
+import { benchDocuments } from './bench_documents';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -187,6 +188,7 @@ try {
       `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${(lcp / 1000).toFixed(2)} s, static form ${(lcpStatic / 1000).toFixed(2)} s`,
     );
   }
+  await benchDocuments(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();

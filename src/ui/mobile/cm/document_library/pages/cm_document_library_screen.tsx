@@ -202,6 +202,7 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
         onUpdate={() => onUpdate(doc)}
         showMenu={mode.canEdit && !mobile}
         onTap={() => (mode.browsing ? open(doc) : onSelect(id))}
+        noBorder={mode.canEdit && mobile}
       />
     );
   };

@@ -283,6 +283,7 @@ function SlidableDocumentRow({
           position: 'relative',
           touchAction: 'pan-y',
           bgcolor: argbToCss(HVColor.background(dark)),
+          borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
           transition: offset === null ? 'transform 200ms ease' : 'none',
           pr: '36px',
         }}

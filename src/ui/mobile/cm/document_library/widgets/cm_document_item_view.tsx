@@ -30,6 +30,8 @@ export interface CmDocumentItemViewProps {
   showMenu: boolean;
   /** A tap on the row outside its controls; the icon, name and date are then one button. */
   onTap?: () => void;
+  /** The row sits in a wider line that draws the separator itself. */
+  noBorder?: boolean;
 }
 
 // The accent darkened where it marks a control on a light ground, so that it keeps 3:1.
@@ -77,7 +79,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         cursor: p.onTap ? 'pointer' : undefined,
         px: '20px',
         py: '13px',
-        borderBottom: mobile ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
+        borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
       }}
     >
       <ButtonBase
