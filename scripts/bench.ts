@@ -11,6 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { runListBenches } from './bench_lists';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VIEWPORT = { width: 390, height: 844 };
@@ -160,7 +161,17 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+// BENCH_ONLY=lists or BENCH_ONLY=first-screen runs one half.
+const only = process.env.BENCH_ONLY;
 try {
+  if (only !== 'lists') await firstScreen();
+  if (only !== 'first-screen') await runListBenches(browser, sandbox);
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+
+async function firstScreen() {
   const appUrl = `${sandbox.url}/`;
   const staticUrl = `${sandbox.url}/__bench/static.html`;
   const app = await measureLoads(browser, appUrl);
@@ -187,7 +198,4 @@ try {
       `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${(lcp / 1000).toFixed(2)} s, static form ${(lcpStatic / 1000).toFixed(2)} s`,
     );
   }
-} finally {
-  await browser.close();
-  await sandbox.close();
 }
