@@ -105,7 +105,7 @@ export const messages = {
   cmEventTemplateDetailNavBarTitle: 'Plantilla de evento',
   cmEventTemplateItemCreatedBy: 'Creado por',
   cmEventTemplateItemCreatedOn: 'Creado el',
-  cmEventTemplateNameDuplication: 'El nombre de la plantilla ya existe; pruebe con otro',
+  cmEventTemplateNameDuplication: 'El nombre de la plantilla ya existe, pruebe con otro',
   cmEventTemplateScreenTitle1: 'Seleccionar plantilla',
   cmEventTemplateScreenTitle2: 'Plantilla de evento crítico',
   cmEventTemplateSearchHint: 'Buscar plantillas',
@@ -411,9 +411,9 @@ export const messages = {
   niExpandClosingText: 'Instrucciones de cierre:',
   niFoldClosingText: 'Instrucciones de cierre:',
   niSendIncdientSettingPhonenumberLessMoreDigits:
-    'Número de teléfono no válido; debe tener una longitud de 4-20\u00A0dígitos.',
+    'Número de teléfono no válido, debe tener una longitud de 4-20\u00A0dígitos.',
   niSendIncdientSettingPhonenumberRequire10Digits:
-    'Número de teléfono no válido; debe tener una longitud de 10\u00A0dígitos.',
+    'Número de teléfono no válido, debe tener una longitud de 10\u00A0dígitos.',
   niSendIncdientSettingPhonenumberWrongFormat: 'Introduzca el teléfono con el formato correcto',
   niSendIncidentBdDeliveryWarning:
     'La función texto a voz no se encuentra disponible para bengalí; incluya una grabación de voz.',
@@ -567,7 +567,7 @@ export const messages = {
   no: 'No',
   noBoundary: 'Sin límite',
   noContactNotSent:
-    'No se pudo enviar su notificación; faltan los contactos seleccionados o usan un método de envío no válido. Compruebe sus selecciones e inténtelo de nuevo.',
+    'No se pudo enviar su notificación porque faltan los contactos seleccionados o usan un método de envío no válido. Compruebe sus selecciones e inténtelo de nuevo.',
   noPermission: 'Sin permiso',
   noResultsMatched:
     'Lo sentimos, no hay resultados que coincidan con su búsqueda. Vuelva a intentarlo de nuevo.',
