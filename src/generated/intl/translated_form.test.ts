@@ -279,6 +279,9 @@ const ownForm: Readonly<Record<string, readonly MessageKey[]>> = {
   ],
 };
 
+// Scripts without capital letters: a Latin name inside a text says nothing of its form.
+const caseless: ReadonlySet<string> = new Set(['ar']);
+
 // The question mark in each language's own script.
 const questionMark: Readonly<Record<string, string>> = { el: ';', ar: '\u061F' };
 
@@ -301,7 +304,7 @@ describe.each(codes)('the %s texts without a form of their own', (code) => {
       const [text, source] = [messages[key]!, english[key]];
       if (spaces(text).join('|') !== spaces(source).join('|')) return true;
       if (endMark(text) !== mark(endMark(source))) return true;
-      return hasCase(text) && allCapitals(text) !== allCapitals(source);
+      return !caseless.has(code) && hasCase(text) && allCapitals(text) !== allCapitals(source);
     });
     expect(otherForm).toEqual([]);
   });
