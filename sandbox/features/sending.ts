@@ -3,6 +3,7 @@ import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { contactsOf } from './contacts';
 import { signInUsers } from './forgot_password';
+import { broadcastsOf } from './notifications';
 import {
   COUNTY_CATEGORIES,
   HARBOR_CATEGORIES,
@@ -182,8 +183,12 @@ function startBroadcast(
 ): SandboxBroadcast {
   const s = sendingOf(state);
   const now = new Date().toISOString();
+  // The started notification joins the organization's lists, where its details open like any other.
+  const listed = broadcastsOf(state).get(who.orgId);
+  const newest = Math.max(s.nextBroadcast - 1, ...(listed ?? []).map((x) => Number(x.id) || 0));
+  s.nextBroadcast = newest + 2;
   const b: SandboxBroadcast = {
-    id: String(s.nextBroadcast++),
+    id: String(newest + 1),
     orgId: who.orgId,
     title: (n.message as Json).title as string,
     type: n.type as string,
@@ -199,6 +204,20 @@ function startBroadcast(
     templateId: extra.templateId ?? null,
   };
   s.broadcasts.push(b);
+  const message = n.message as Json;
+  listed?.unshift({
+    id: b.id,
+    title: b.title,
+    body: isText(message.body) ? message.body : '',
+    type: b.type,
+    notificationMode: b.notificationMode,
+    priority: b.priority,
+    active: true,
+    createAt: now,
+    startAt: now,
+    endAt: null,
+    initiateBy: b.initiateBy,
+  });
   return b;
 }
 
@@ -316,7 +335,9 @@ export function registerSending(app: Hono, state: SandboxState): void {
     if (operation === 'SEND_NEW') return c.json(Number(startBroadcast(state, who, n).id));
 
     const previous = c.req.query('previousBroadcastId');
-    const earlier = sentBroadcasts(state).find((b) => b.id === previous && b.orgId === who.orgId);
+    const earlier = broadcastsOf(state)
+      .get(who.orgId)
+      ?.find((b) => b.id === previous);
     if (!earlier) return mobileError(c, 400, 400, 'Unknown previousBroadcastId');
     const type = c.req.query('type');
     if (type !== undefined && type !== 'polling' && type !== 'quota')
