@@ -91,7 +91,7 @@ const universeBlocks: readonly FeatureBlock[] = [];
 const layoutDependentRegistrations: readonly LayoutDependentRegistration[] = [
   {
     token: SendNotificationTokens.SendNotificationProvider,
-    make: () => serviceRegistry.get(SendNotificationTokens.SendNotificationFactory)(),
+    make: (registry) => registry.get(SendNotificationTokens.SendNotificationFactory)(),
   },
 ];
 

@@ -161,15 +161,19 @@ function messageFilesProblem(c: Context, org: SendingOrganization, n: Json): Res
     ['audios', (m.audio as Json | null)?.id],
     ['images', (m.image as Json | null)?.id],
   ];
-  for (const a of Array.isArray(m.attachments) ? m.attachments : [])
-    refs.push(['attachments', (a as Json)?.id]);
   for (const a of Array.isArray(m.images) ? m.images : []) refs.push(['images', (a as Json)?.id]);
   let total = 0;
   for (const [kind, id] of refs) {
     if (id === undefined || id === null) continue;
-    const stored = org.uploads.get(`${kind}/${String(id)}`);
-    if (!stored) return mobileError(c, 400, 400, `Unknown ${kind} id ${String(id)}`);
-    if (kind === 'attachments') total += stored.bytes.length;
+    if (!org.uploads.has(`${kind}/${String(id)}`))
+      return mobileError(c, 400, 400, `Unknown ${kind} id ${String(id)}`);
+  }
+  // The attachment list names uploaded files and uploaded pictures alike.
+  for (const a of Array.isArray(m.attachments) ? m.attachments : []) {
+    const id = String((a as Json)?.id);
+    const stored = org.uploads.get(`attachments/${id}`) ?? org.uploads.get(`images/${id}`);
+    if (!stored) return mobileError(c, 400, 400, `Unknown attachments id ${id}`);
+    total += stored.bytes.length;
   }
   if (total > org.attachmentLimit) return mobileError(c, 400, 3050, 'The attachments exceed the size limit');
   return null;

@@ -1,5 +1,8 @@
 import type { SearchShapeModel } from '../../../../../data/models/common/search_shape_model';
-import type { NotificationAttachment, PollingItems } from '../../../../../data/models/notifications/sending_msg';
+import type {
+  NotificationAttachment,
+  PollingItems,
+} from '../../../../../data/models/notifications/sending_msg';
 import type { BoundaryShape } from '../../../../../data/models/universe/get_total_count_request_model';
 import type { LocalFile } from '../../../../../domain/entities/notifications/sending_records';
 

@@ -49,7 +49,7 @@ import {
   sendNotificationsEvent,
   sendWebNotificationsEvent,
 } from '../../notification/provider/send_notification_subjects';
-import { selectedMenuItem } from '../../../../web/landing_page/main_index_controller';
+import { selectedMenuItem } from '../../../../web/landing_page/selected_menu_item';
 import {
   FollowOnEntity,
   isImage,
@@ -84,7 +84,8 @@ export interface ComposeNavigation {
 
 export function composeNavigationOf(navigator: Navigator): ComposeNavigation {
   return {
-    openDetails: (id, name, from) => NavigatorUtils.goToNotificationDetailsPage(navigator, id, name, { from }),
+    openDetails: (id, name, from) =>
+      NavigatorUtils.goToNotificationDetailsPage(navigator, id, name, { from }),
     openFailedResult: () => NavigatorUtils.goResultPage(navigator),
     popToTemplateList: () => NavigatorUtils.popUntilNotifTplPage(navigator),
     goBack: () => NavigatorUtils.goBack(navigator),
@@ -108,7 +109,10 @@ export interface ComposeUniverse {
   clear(): void;
   filteredDWZAContacts(): BoundaryShape[];
   checkSearchShape?(none: null, shapes: readonly BoundaryShape[]): void;
-  initFromSearchShapes?(shapes: readonly BoundaryShape[], options: { isLaunTemplate: boolean }): Promise<void>;
+  initFromSearchShapes?(
+    shapes: readonly BoundaryShape[],
+    options: { isLaunTemplate: boolean },
+  ): Promise<void>;
   getSelectedShapLibraryEntities?(): MultiSelectionEntity[] | null;
 }
 
@@ -518,7 +522,10 @@ export class SendNotificationProvider extends BaseViewModel {
       screenType === NotificationScreenType.EditAndLaunchNotifTpl
     ) {
       const n = detail.notification;
-      this.selectContactsProvider!.initContactsFromNotifTpl(ctx.contacts ?? this.links.contactCache(), n.recipients);
+      this.selectContactsProvider!.initContactsFromNotifTpl(
+        ctx.contacts ?? this.links.contactCache(),
+        n.recipients,
+      );
       this.initContactsFromNotifTpl(n.recipients);
       const universe = this.universeProvider!;
       universe.clear();
@@ -645,10 +652,10 @@ export class SendNotificationProvider extends BaseViewModel {
 
   /** The session as the launch settings screen's Send button runs it. */
   launchSession(ctx: SendContext): LaunchSendSession {
-    const session = this;
+    const mode = () => this.screenType;
     return {
       get screenType() {
-        return session.screenType;
+        return mode();
       },
       isBusy: () => this.state === ViewState.Busy || this.sending,
       validateFirstStep: () => this.validateFirstStep(ctx.ui),
@@ -803,7 +810,8 @@ export class SendNotificationProvider extends BaseViewModel {
         const useCase = isImage(path) ? this.useCases.uploadImage : this.useCases.uploadFile;
         const outcome = await useCase.call({ file: entry.file, filePath: '' });
         if (outcome.isFailure) failed(outcome.failure);
-        else entry.attachment = { id: outcome.value.id, name: outcome.value.name, length: outcome.value.length };
+        else
+          entry.attachment = { id: outcome.value.id, name: outcome.value.name, length: outcome.value.length };
       } catch (error) {
         // A file that cannot be read is a failed upload: the message never goes without it.
         failed(toFailure(error));
@@ -838,7 +846,9 @@ export class SendNotificationProvider extends BaseViewModel {
 
     const setting = this.launchSettingsProvider?.notificationSetting;
     if (!setting) {
-      this.setState(ViewState.Error, { failure: new GeneralFailure(0, 'The delivery settings are not set up') });
+      this.setState(ViewState.Error, {
+        failure: new GeneralFailure(0, 'The delivery settings are not set up'),
+      });
       return SendResult.requestFailed;
     }
     const notification: Notification = {
