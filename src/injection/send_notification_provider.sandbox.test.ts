@@ -170,6 +170,34 @@ const picked = (files: { keep(f: File): string }, name: string, type = 'applicat
 
 const requestsTo = (path: RegExp) => sb.state.requests.filter((r) => path.test(r.path));
 
+describe('the coupled setters', () => {
+  it('keep priority with life safety, SMS options with the standard type, and trim answers in place', async () => {
+    const { p, m } = await composer();
+    let notified = 0;
+    p.addListener(() => notified++);
+    p.setEnableLifeSafety(true);
+    expect(m.priority).toBe(true);
+    const before = notified;
+    p.setPriority(false);
+    expect([m.priority, notified]).toEqual([true, before]);
+    p.setEnableLifeSafety(false);
+    expect(m.priority).toBe(true);
+
+    m.useSmsPrefix = false;
+    p.setUseSms(true, '');
+    expect([m.useCustomSms, m.useSmsPrefix]).toEqual([true, false]);
+    p.setUseSms(true, 'CITY:');
+    p.setSMS('Boil water');
+    p.setType('polling');
+    expect([m.useCustomSms, m.useSmsPrefix, m.textSmsMessage]).toEqual([false, false, '']);
+
+    const item = { quota: null, text: '  I am safe ' };
+    p.setPollingItems([item, { quota: null, text: '   ' }]);
+    expect(m.pollingItems[0]).toBe(item);
+    expect(m.pollingItems.map((i) => i.text)).toEqual(['I am safe', '']);
+  });
+});
+
 describe('the four checks', () => {
   type C = Awaited<ReturnType<typeof readyNew>>;
   const cases: [string, (c: C) => void, string | null][] = [
@@ -609,6 +637,73 @@ describe('set-up and loading', () => {
       ['b.doc', null],
       ['i.png', null],
     ]);
+  });
+
+  it("an edited template's resident shapes go to the map and leave without the EXPECTED search", async () => {
+    const c = await composer();
+    const taken: BoundaryShape[][] = [];
+    c.universe.addSelectedShapes = async (shapes) => void taken.push([...shapes]);
+    const template = await c.registry
+      .get(TemplateTokens.NotificationTemplateDetailUseCase)
+      .call({ id: '501-tpl-100' } as never);
+    if (template.isFailure) throw new Error('no template');
+    const shape = new BoundaryShape({
+      boundaryId: 'b-1',
+      searchShapeTypes: ['EXPECTED', 'STATIC', 'EXPECTED'],
+      residentContactTypes: ['Residential'],
+    });
+    const withShapes = { ...template.value, dwzaRecipients: { searchShapeParams: [shape] } };
+    await c.p.initFromSecondStep(
+      c.ctx,
+      templateDetails('501-tpl-100', withShapes),
+      Mode.EditAndLaunchNotifTpl,
+    );
+    expect(taken).toEqual([[shape]]);
+    expect(c.universe.isLaunTemplate).toBe(true);
+    expect(c.m.dwzaContacts).toEqual([shape]);
+
+    expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.sent);
+    const sent = sentBroadcasts(sb.state).at(-1)!.notification as {
+      dwzaRecipients: { searchShapeParams: unknown[] };
+    };
+    expect(sent.dwzaRecipients.searchShapeParams).toMatchObject([
+      { searchShapeTypes: ['STATIC', 'EXPECTED'] },
+    ]);
+
+    // Without resident recipients the map is emptied and none are sent.
+    await c.p.initFromSecondStep(
+      c.ctx,
+      templateDetails('501-tpl-100', template.value),
+      Mode.EditAndLaunchNotifTpl,
+    );
+    expect(c.m.dwzaContacts).toEqual([]);
+  });
+
+  it("a message template's audio is downloaded; choosing another drops the first download", async () => {
+    const c = await composer();
+    await c.p.initFromFirstStep(c.ctx, null, Mode.NewNotification);
+    const { defaultFileSystem } = await import('../platform/file_system');
+    const { recordingPath } = await import('../platform/local_files');
+    const fs = defaultFileSystem();
+    const path = await recordingPath(fs, 'rec2.wav');
+    await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
+    await fs.writeFile(path, new Uint8Array(10).fill(5));
+    const audio = await c.registry.get(SendingTokens.UploadAudioUsecase).call({ filePath: path });
+    if (audio.isFailure) throw new Error('no audio');
+
+    c.p.setContentFromMessageTemplate({ title: 'First', audio: { id: 'no-such-audio' } } as never, c.ui);
+    c.p.setContentFromMessageTemplate({ title: 'Second', body: 'b', audio: { id: audio.value.id } } as never);
+    await expect.poll(() => c.m.recordPath).toContain(audio.value.id);
+    expect([c.m.title, c.m.audioId, c.p.isDownloadingAudio, c.ui.toasts]).toEqual([
+      'Second',
+      audio.value.id,
+      false,
+      [],
+    ]);
+
+    c.p.setContentFromMessageTemplate({ title: 'Third', audio: { id: 'no-such-audio' } } as never);
+    await expect.poll(() => c.ui.toasts).toEqual(['Download failed']);
+    expect(c.p.state).toBe(ViewState.Error);
   });
 
   it('a template loaded by id is the session to save under that id', async () => {

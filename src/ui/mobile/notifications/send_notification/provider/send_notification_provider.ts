@@ -114,6 +114,9 @@ export interface ComposeUniverse {
     options: { isLaunTemplate: boolean },
   ): Promise<void>;
   getSelectedShapLibraryEntities?(): MultiSelectionEntity[] | null;
+  /** The map's own way of taking a flow's shapes into its selection, where it has no loader. */
+  addSelectedShapes?(shapes: readonly BoundaryShape[]): Promise<void>;
+  isLaunTemplate?: boolean;
 }
 
 type Params = SendNotificationParams<Notification>;
@@ -531,9 +534,13 @@ export class SendNotificationProvider extends BaseViewModel {
       universe.clear();
       const shapes = n.dwzaRecipients?.searchShapeParams ?? null;
       universe.checkSearchShape?.(null, shapes ?? []);
-      await universe.initFromSearchShapes?.(shapes ?? [], {
-        isLaunTemplate: screenType === NotificationScreenType.EditAndLaunchNotifTpl,
-      });
+      const isLaunTemplate = screenType === NotificationScreenType.EditAndLaunchNotifTpl;
+      if (universe.initFromSearchShapes)
+        await universe.initFromSearchShapes(shapes ?? [], { isLaunTemplate });
+      else if (universe.addSelectedShapes) {
+        universe.isLaunTemplate = isLaunTemplate;
+        await universe.addSelectedShapes(shapes ?? []);
+      }
       this.selectContactsProvider!.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities?.() ?? []);
       this.model.dwzaContacts = shapes ?? [];
       this.publishOptions = n.publishOptions;
