@@ -102,7 +102,10 @@ async function composer({
   registerSendNotification(registry, core);
   registerNotificationTemplates(registry, core);
   const { vm: settings, storage } = await launchSettingsOver();
-  const universe: ComposeUniverse & { cleared: number } = {
+  const universe: ComposeUniverse & {
+    cleared: number;
+    loaded: { shapes: BoundaryShape[]; isLaunTemplate: boolean }[];
+  } = {
     state: ViewState.Idle,
     totalCount: null,
     isFromUniverse: false,
@@ -111,6 +114,12 @@ async function composer({
       this.cleared++;
     },
     filteredDWZAContacts: () => [],
+    checkSearchShape: () => {},
+    loaded: [] as { shapes: BoundaryShape[]; isLaunTemplate: boolean }[],
+    async initFromSearchShapes(shapes, { isLaunTemplate = false }) {
+      this.loaded.push({ shapes: [...(shapes ?? [])], isLaunTemplate });
+    },
+    getSelectedShapLibraryEntities: () => [],
   };
   const select = new NotificationSelectContactsProvider({ call: async () => value([]) });
   const analytics: string[] = [];
@@ -641,8 +650,6 @@ describe('set-up and loading', () => {
 
   it("an edited template's resident shapes go to the map and leave without the EXPECTED search", async () => {
     const c = await composer();
-    const taken: BoundaryShape[][] = [];
-    c.universe.addSelectedShapes = async (shapes) => void taken.push([...shapes]);
     const template = await c.registry
       .get(TemplateTokens.NotificationTemplateDetailUseCase)
       .call({ id: '501-tpl-100' } as never);
@@ -658,8 +665,7 @@ describe('set-up and loading', () => {
       templateDetails('501-tpl-100', withShapes),
       Mode.EditAndLaunchNotifTpl,
     );
-    expect(taken).toEqual([[shape]]);
-    expect(c.universe.isLaunTemplate).toBe(true);
+    expect(c.universe.loaded).toEqual([{ shapes: [shape], isLaunTemplate: true }]);
     expect(c.m.dwzaContacts).toEqual([shape]);
 
     expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.sent);

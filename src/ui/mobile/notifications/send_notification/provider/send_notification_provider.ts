@@ -108,15 +108,9 @@ export interface ComposeUniverse {
   isFromUniverse: boolean;
   clear(): void;
   filteredDWZAContacts(): BoundaryShape[];
-  checkSearchShape?(none: null, shapes: readonly BoundaryShape[]): void;
-  initFromSearchShapes?(
-    shapes: readonly BoundaryShape[],
-    options: { isLaunTemplate: boolean },
-  ): Promise<void>;
-  getSelectedShapLibraryEntities?(): MultiSelectionEntity[] | null;
-  /** The map's own way of taking a flow's shapes into its selection, where it has no loader. */
-  addSelectedShapes?(shapes: readonly BoundaryShape[]): Promise<void>;
-  isLaunTemplate?: boolean;
+  checkSearchShape(models: null, shapes: BoundaryShape[]): void;
+  initFromSearchShapes(shapes: BoundaryShape[] | null, options: { isLaunTemplate?: boolean }): Promise<void>;
+  getSelectedShapLibraryEntities(): MultiSelectionEntity[] | null;
 }
 
 type Params = SendNotificationParams<Notification>;
@@ -533,15 +527,11 @@ export class SendNotificationProvider extends BaseViewModel {
       const universe = this.universeProvider!;
       universe.clear();
       const shapes = n.dwzaRecipients?.searchShapeParams ?? null;
-      universe.checkSearchShape?.(null, shapes ?? []);
-      const isLaunTemplate = screenType === NotificationScreenType.EditAndLaunchNotifTpl;
-      if (universe.initFromSearchShapes)
-        await universe.initFromSearchShapes(shapes ?? [], { isLaunTemplate });
-      else if (universe.addSelectedShapes) {
-        universe.isLaunTemplate = isLaunTemplate;
-        await universe.addSelectedShapes(shapes ?? []);
-      }
-      this.selectContactsProvider!.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities?.() ?? []);
+      universe.checkSearchShape(null, shapes ?? []);
+      await universe.initFromSearchShapes(shapes ?? [], {
+        isLaunTemplate: screenType === NotificationScreenType.EditAndLaunchNotifTpl,
+      });
+      this.selectContactsProvider!.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities() ?? []);
       this.model.dwzaContacts = shapes ?? [];
       this.publishOptions = n.publishOptions;
     }
