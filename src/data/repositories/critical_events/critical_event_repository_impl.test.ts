@@ -46,7 +46,7 @@ describe('CriticalEventRepositoryImpl', () => {
   it('puts the event id into the path encoded, for reading and closing; deletes by a body of ids', async () => {
     const { repo, calls } = make({});
     expect((await repo.getCriticalEvent('a/b?c')).isFailure).toBe(false);
-    await repo.closeCriticalEvent('a/b?c');
+    await repo.updateCriticalEventStatus('a/b?c');
     await repo.deleteCriticalEvent('a/b?c');
     expect(calls.map((c) => [c.method, c.url.slice(prefix.length), c.body])).toEqual([
       ['GET', '/cm/crisisEvent/a%2Fb%3Fc?containDetail=false', undefined],
