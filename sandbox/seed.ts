@@ -73,8 +73,12 @@ const DISPATCHER_FEATURES = [
   'ACTIVE_HISTORY_rebroadcast_stop_view_list_export_followUp',
   'TEMPLATE_edit_delete',
 ];
-/** The county operator may also delete critical events; the harbor dispatcher may not. */
-const OPERATOR_FEATURES = [...DISPATCHER_FEATURES, 'DELETE_CRISIS_EVENT'];
+/** The county operator may also delete critical events and keep event templates; the harbor dispatcher may not. */
+const OPERATOR_FEATURES = [
+  ...DISPATCHER_FEATURES,
+  'DELETE_CRISIS_EVENT',
+  'CREATE_UPDATE_DELETE_EVENT_TEMPLATE',
+];
 
 function deliverPath(id: string, name: string, asDefault: boolean, type: string, pathFlag = 1) {
   return { id, name, asDefault, type, originalType: 'RECIP', pathFlag };

@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
+import { registerCriticalEventDetail } from './critical_event_detail';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -29,6 +30,7 @@ const features: FeatureRegistration[] = [
   registerNotifications,
   registerNotificationDetails,
   registerCriticalEvents,
+  registerCriticalEventDetail,
   registerIncidentTemplates,
   registerSending,
   registerReports,

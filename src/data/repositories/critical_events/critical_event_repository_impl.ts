@@ -8,7 +8,10 @@ import type { CriticalEventRepository } from '../../../domain/repositories/criti
 import type { CmEventRemoteDataSource } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
 import type { CriticalEvent } from '../../models/critical_events/critical_event';
 import type { CriticalEventTemplateResponse } from '../../models/critical_events/critical_event_template_response';
-import type { CrisisEventOwner, CrisisEventType } from '../../models/critical_events/crisis_event_select_models';
+import type {
+  CrisisEventOwner,
+  CrisisEventType,
+} from '../../models/critical_events/crisis_event_select_models';
 
 /**
  * How each operation fails:

@@ -117,9 +117,10 @@ export class SelectEventUseCase implements UseCase<SingleSelectItemEntity[], Sel
   }
 }
 
-export class SelectEventOwnerUseCase
-  implements UseCase<SingleSelectItemEntity[], SelectCriticalEventOwnerTypeParams>
-{
+export class SelectEventOwnerUseCase implements UseCase<
+  SingleSelectItemEntity[],
+  SelectCriticalEventOwnerTypeParams
+> {
   constructor(private readonly repository: CriticalEventRepository<unknown>) {}
   call(params: SelectCriticalEventOwnerTypeParams): Promise<Outcome<SingleSelectItemEntity[]>> {
     return this.repository.getCriticalEventOwner(params.pageNumber, 100);

@@ -33,7 +33,9 @@ export class CmEventTemplateRemoteDataSourceImpl implements CmEventTemplateRemot
   ) {}
 
   async getCriticalEventTemplate(id: string): Promise<CriticalEvent> {
-    const json = await this.apiClient.get(await this.url(`/cm/crisisEventTemplate/${encodeURIComponent(id)}`));
+    const json = await this.apiClient.get(
+      await this.url(`/cm/crisisEventTemplate/${encodeURIComponent(id)}`),
+    );
     return CriticalEventRecord.fromJson(json);
   }
 

@@ -211,7 +211,8 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     const list = (template.crisisIncidents ??= []);
     if (action === EventTemplateAction.add) list.push(...incidents);
     else if (action === EventTemplateAction.delete) list.splice(actionIndex, 1);
-    else if (list[actionIndex]) list[actionIndex].enableAutoLaunch = !(list[actionIndex].enableAutoLaunch ?? false);
+    else if (list[actionIndex])
+      list[actionIndex].enableAutoLaunch = !(list[actionIndex].enableAutoLaunch ?? false);
     incidentView.init(this, this.isTemplate, template);
     this.setState(ViewState.DataFetched);
   }
