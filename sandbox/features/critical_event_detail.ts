@@ -8,7 +8,7 @@ import { signInUsers } from './forgot_password';
 /**
  * One critical event and the event templates, under "/users/{key}/organizations/{orgId}":
  * PUT "/cm/crisisEvent" (update), POST "/cm/crisisEvent?enableAsynLaunch=false" (launch: the event
- * and its task lists; answers the new id), GET "/cm/crisisEventTypes", "/cm/owners/contacts" (pages),
+ * and its task lists; answers the new id), GET "/cm/crisisEventTypes" (pages; the owners are the contacts feature's),
  * GET, POST (upsert by "id") and DELETE "/cm/crisisEventTemplate", GET "/cm/crisisEventTemplate/{id}"
  * and "/cm/crisisEventTemplate/validate?name=". Keeping templates needs a role with
  * "CREATE_UPDATE_DELETE_EVENT_TEMPLATE".
@@ -22,7 +22,6 @@ type Json = Record<string, unknown>;
 interface DetailData {
   templates: Map<number, Json[]>;
   eventTypes: Map<number, Json[]>;
-  owners: Map<number, Json[]>;
   nextId: number;
 }
 
@@ -34,7 +33,7 @@ function dataOf(state: SandboxState): DetailData {
     return {
       templates: map(seed.templates),
       eventTypes: map(seed.eventTypes),
-      owners: map(seed.owners),
+
       nextId: 1,
     };
   });
@@ -185,13 +184,6 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
       String(x.name).localeCompare(String(y.name)),
     );
     const answer = page(c, types, 1000);
-    return answer ? c.json(answer) : mobileError(c, 400, 400, 'Invalid paging');
-  });
-
-  app.get(`${BASE}/cm/owners/contacts`, (c) => {
-    const a = addressed(c, state);
-    if ('response' in a) return a.response;
-    const answer = page(c, listOf(dataOf(state).owners, a.orgId), 1000);
     return answer ? c.json(answer) : mobileError(c, 400, 400, 'Invalid paging');
   });
 

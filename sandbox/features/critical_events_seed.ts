@@ -839,48 +839,6 @@ function eventTypes(org: Org) {
   }));
 }
 
-const OWNER_NAMES: [string, string | null][] = [
-  ['Avery', 'Lopez'],
-  ['Blake', 'Chen'],
-  ['Casey', 'Okafor'],
-  ['Devon', 'Martins'],
-  ['Emery', null],
-  ['Finley', 'Novak'],
-];
-
-function owners(org: Org) {
-  const people: [number, string, string | null][] = [
-    [org.chief.id, ...(org.chief.name.split(' ') as [string, string])],
-    [org.operator.id, ...(org.operator.name.split(' ') as [string, string])],
-    ...OWNER_NAMES.map(([f, l], i): [number, string, string | null] => [org.orgId * 10 + i, f, l]),
-  ];
-  return people.map(([id, firstName, lastName]) => ({
-    lastModifiedTime: at(-5),
-    organizationId: org.orgId,
-    registedEmail: null,
-    registeredEmail: `${firstName.toLowerCase()}@sandbox.test`,
-    createdDate: at(-40),
-    groups: [7001],
-    createdName: org.operator.name,
-    lastName,
-    status: 'A',
-    registedDate: null,
-    registeredDate: at(-40),
-    recordTypeId: 1,
-    lastModifiedName: org.operator.name,
-    accountId: org.orgId,
-    individualAccountId: id,
-    externalId: `EXT-${id}`,
-    id,
-    firstName,
-    uploadProcessing: false,
-    resourceBundleId: 1,
-    createdId: org.operator.id,
-    lastModifiedId: org.operator.id,
-    lastModifiedDate: at(-5) + 0.5,
-  }));
-}
-
 function harborTemplates() {
   return [template(harbor, 'cet-502-spill', 'Spill Response', 2)];
 }
@@ -892,8 +850,6 @@ export interface CriticalEventSeed {
   templates: Record<number, Record<string, unknown>[]>;
   /** Event types by organization id, in no particular order. */
   eventTypes: Record<number, Record<string, unknown>[]>;
-  /** The contacts who may own an event, by organization id. */
-  owners: Record<number, Record<string, unknown>[]>;
 }
 
 export function criticalEventSeed(): CriticalEventSeed {
@@ -903,6 +859,5 @@ export function criticalEventSeed(): CriticalEventSeed {
     events: { 501: countyEvents().sort(byChange), 502: harborEvents().sort(byChange) },
     templates: { 501: countyTemplates(), 502: harborTemplates() },
     eventTypes: { 501: eventTypes(county), 502: eventTypes(harbor).slice(0, 5) },
-    owners: { 501: owners(county), 502: owners(harbor) },
   };
 }

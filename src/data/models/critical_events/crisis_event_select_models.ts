@@ -1,6 +1,19 @@
 import * as z from 'zod/mini';
 import type { SingleSelectItemEntity } from '../../../domain/entities/critical_events/single_select_item_entity';
+import { jsonInt, optional } from '../../../core/util/json_model';
 import { flag, int, ints, recordType, text } from './record_kinds';
+
+/** The contact's number; the contact lists send it as decimal text, so that form reads too. */
+const contactId = () =>
+  optional(
+    z.union([
+      jsonInt(),
+      z.pipe(
+        z.string().check(z.regex(/^\d+$/)),
+        z.transform((t: string) => Number(t)),
+      ),
+    ]),
+  );
 
 /*
  * The two pickers' entries as the service lists them: event types and the contacts who may own an
@@ -69,7 +82,7 @@ export const CrisisEventOwnerSchema = z.object({
   accountId: int(),
   individualAccountId: int(),
   externalId: text(),
-  id: int(),
+  id: contactId(),
   firstName: text(),
   uploadProcessing: flag(),
   resourceBundleId: int(),
