@@ -4,6 +4,7 @@ import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
 import { registerCriticalEventDetail } from './critical_event_detail';
+import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -31,6 +32,7 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerCriticalEventDetail,
+  registerDocuments,
   registerIncidentTemplates,
   registerSending,
   registerReports,
