@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
+import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
 import {
   CmRecentLocalDataSourceImpl,
   CmStarLocalDataSourceImpl,
@@ -9,7 +10,6 @@ import { CmEventTemplateRemoteDataSourceImpl } from '../data/datasources/remote/
 import { CmEventDbRepositoryImpl } from '../data/repositories/critical_events/cm_event_db_repository_impl';
 import { CriticalEventRepositoryImpl } from '../data/repositories/critical_events/critical_event_repository_impl';
 import { CriticalEventTemplateRepositoryImpl } from '../data/repositories/critical_events/critical_event_template_repository_impl';
-import { value } from '../core/usecases/usecase';
 import {
   AddToRecentEventsUseCase,
   AddToStarEventsUseCase,
@@ -19,6 +19,7 @@ import {
   GetRecentEventsUseCase,
   GetStarEventsUseCase,
 } from '../domain/usecases/critical_events/cm_events_db_usecase';
+import { CmGetEventDocumentsParams } from '../domain/usecases/critical_events/document_library_usecases';
 import { CMGetAllVariableUsecase } from '../domain/usecases/critical_events/cm_get_all_variable_usecase';
 import {
   CloseCriticalEventUseCase,
@@ -135,8 +136,10 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
         deleteStarEvent: registry.get(u.DeleteStarEventUseCase),
         eventStarred: registry.get(u.EventStarredUseCase),
         updateEventTemplate: registry.get(d.UpdateEventTemplateUseCase),
-        // The documents library is not part of this block yet: an event shows none.
-        getEventDocuments: async () => value([]),
+        getEventDocuments: (id) =>
+          registry
+            .get(DocumentLibraryDataTokens.CmGetEventDocumentUseCase)
+            .call(new CmGetEventDocumentsParams(id)),
         getTaskStatus: registry.get(u.CMGetTaskStatusUsecase),
         criticalEventRepository: events(),
         criticalEventTemplateRepository: templates(),
