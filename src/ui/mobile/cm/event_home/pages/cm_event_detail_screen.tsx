@@ -152,7 +152,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
           <IconButton
             aria-label={s.information}
             onClick={openInfo}
-            sx={{ color: 'inherit', mx: '4px', '&.Mui-focusVisible': { outline: `2px solid ${white}` } }}
+            sx={{ color: 'inherit', mx: '4px', '&.Mui-focusVisible': { outline: `2px solid ${titleColor}` } }}
             {...autoKey(AutoWidgetType.button, 'Info')}
           >
             <InfoOutlined />
@@ -188,11 +188,11 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                   sx={{
                     width: 48,
                     height: 48,
-                    color: isTemplate ? white : vm.isStarred ? argbToCss(0xfff7b500) : white,
+                    color: isTemplate ? white : vm.isStarred ? argbToCss(0xfff7b500) : titleColor,
                     background: isTemplate
                       ? `linear-gradient(135deg, ${argbToCss(0xfff37120)}, ${argbToCss(0xffd01f29)})`
                       : undefined,
-                    '&.Mui-focusVisible': { outline: `2px solid ${white}`, outlineOffset: 2 },
+                    '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
                   }}
                   {...autoKey(AutoWidgetType.other, 'FlyButton')}
                 >
@@ -208,7 +208,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                   indicator: {
                     sx: mobile
                       ? kRoundCornerGradientTabIndicator.indicatorSx()
-                      : { height: 4, bgcolor: 'primary.main' },
+                      : { height: 4, bgcolor: argbToCss(0xfff37120) },
                   },
                 }}
                 sx={{ minHeight: kTabsHeight }}
@@ -222,12 +222,13 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                     sx={{
                       fontSize: tab === i ? 16 : 14,
                       fontWeight: tab === i ? 700 : 300,
-                      color: 'inherit',
+                      color: titleColor,
+                      '&.Mui-selected': { color: titleColor },
                       opacity: 1,
                       textTransform: 'none',
                       minWidth: 0,
                       px: 1,
-                      '&.Mui-focusVisible': { outline: `2px solid ${white}`, outlineOffset: -2 },
+                      '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: -2 },
                     }}
                     {...autoKey(AutoWidgetType.tab, l.key)}
                   />
