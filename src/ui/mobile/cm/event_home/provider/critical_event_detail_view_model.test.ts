@@ -16,7 +16,9 @@ import {
 } from '../../home_page/provider/cm_home_event';
 import {
   CriticalEventDetailViewModel,
+  EventTemplateAction,
   type CriticalEventDetailDeps,
+  type TemplateIncidentsView,
 } from './critical_event_detail_view_model';
 
 const flood = CriticalEventRecord.fromJson({ id: 'e1', title: 'Flood', mode: 'ACTUAL' });
@@ -180,5 +182,31 @@ describe('the star', () => {
     await Promise.all([vm.toggleStar(), vm.toggleStar()]);
     expect(log.filter((l) => l.startsWith('star ')).length).toBe(1);
     expect(vm.isStarred).toBe(true);
+  });
+});
+
+describe('a template edited in the web layout', () => {
+  it('adds to a template without incidents, switches and removes them in memory, then saves and reads it back', async () => {
+    const { vm, ui, log } = make();
+    await vm.initWeb(ui, true, template);
+    const shownCounts: number[] = [];
+    const view: TemplateIncidentsView = { init: (_vm, _t, e) => shownCounts.push(e.crisisIncidents!.length) };
+    const incidents = CriticalEventRecord.fromJson({
+      crisisIncidents: [{ id: 1 }, { id: 2 }],
+    }).crisisIncidents!;
+
+    vm.updateLocalIncidentsToEventTemplate(EventTemplateAction.add, incidents, view);
+    vm.updateLocalIncidentsToEventTemplate(EventTemplateAction.auto, [], view, { actionIndex: 1 });
+    vm.updateLocalIncidentsToEventTemplate(EventTemplateAction.delete, [], view, { actionIndex: 0 });
+    expect(vm.criticalEvent!.crisisIncidents).toEqual([
+      expect.objectContaining({ id: 2, enableAutoLaunch: true }),
+    ]);
+    expect(shownCounts).toEqual([2, 2, 1]);
+    expect(vm.state).toBe(ViewState.DataFetched);
+
+    log.length = 0;
+    await vm.updateEventTemplate();
+    await Promise.resolve();
+    expect(log.map((l) => l.split(' ')[0])).toEqual(['save', 'template']);
   });
 });
