@@ -10,6 +10,9 @@ import {
   OpenDocumentFileUseCase,
   ShareToContactUseCase,
 } from '../domain/usecases/critical_events/document_library_usecases';
+import { CmDocumentProvider } from '../ui/mobile/cm/document_library/provider/cm_document_provider';
+import { CmShareDocumentProvider } from '../ui/mobile/cm/document_library/provider/cm_share_document_provider';
+import { DocumentLibraryTokens } from '../ui/mobile/cm/document_library/provider/document_library_tokens';
 import type { CoreServices } from './infrastructure';
 
 type DocumentLibraryCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -47,5 +50,21 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
   registry.registerLazySingleton(
     d.GetDocumentFileUrlUseCase,
     () => new GetDocumentFileUrlUseCase(repository()),
+  );
+
+  // One view model for each screen that asks for one.
+  registry.registerFactory(
+    DocumentLibraryTokens.CmDocumentProvider,
+    () =>
+      new CmDocumentProvider({
+        getLibraryDocuments: registry.get(d.GetLibraryDocumentsUseCase),
+        deleteFile: registry.get(d.DeleteFileFromLibraryUseCase),
+        openDocumentFile: registry.get(d.OpenDocumentFileUseCase),
+        shareToContact: registry.get(d.ShareToContactUseCase),
+      }),
+  );
+  registry.registerFactory(
+    DocumentLibraryTokens.CmShareDocumentProvider,
+    () => new CmShareDocumentProvider(registry.get(d.ShareToContactUseCase)),
   );
 }
