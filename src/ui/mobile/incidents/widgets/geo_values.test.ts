@@ -75,9 +75,7 @@ describe('a geo-point value', () => {
       ['12.5,8', 'Main St'],
     ],
   ])('%j is made %j', (val, made) => {
-    const v = variable(val);
-    expect(preparedPointVal(v)).toEqual(made);
-    expect(v.val).toEqual(made);
+    expect(preparedPointVal(val)).toEqual(made);
   });
 
   it('shows typed coordinates as typed, comma or not, and the address of a two-text value', () => {
@@ -96,10 +94,7 @@ describe('a geo-point value', () => {
 });
 
 describe('a geo-shapes value', () => {
-  const shapes = (val: string[] | null) => {
-    const v = new FormVariableItem({ variableId: 10, val });
-    return preparedShapesVal(v);
-  };
+  const shapes = preparedShapesVal;
 
   it('is made two texts; a lone text keeps its shapes with an empty description', () => {
     expect(shapes(null)).toEqual(['', '']);

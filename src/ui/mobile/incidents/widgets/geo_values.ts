@@ -1,7 +1,15 @@
 import { LatLng } from '../../../../core/util/lat_lng';
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
-import type { VariableGeoValEntity } from '../../../../data/models/incident_templates/variable_geo_val_entity';
-import { VariableGeoValEntityJson } from '../../../../data/models/incident_templates/variable_geo_val_entity';
+import {
+  coordinateText,
+  VariableGeoValEntityJson,
+  type VariableGeoValEntity,
+} from '../../../../data/models/incident_templates/variable_geo_val_entity';
+
+export {
+  coordinateText,
+  shapesJson,
+} from '../../../../data/models/incident_templates/variable_geo_val_entity';
 
 /** The map pages of the geographic variables. */
 export const GeoRoutes = {
@@ -10,15 +18,6 @@ export const GeoRoutes = {
 } as const;
 
 export const ADDRESS_MAX = 255;
-
-/**
- * A coordinate in its shortest decimal form that reads back as the same number; a whole number
- * keeps ".0" (40.0), and magnitudes under a millionth take an exponent (1e-7).
- */
-export function coordinateText(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) && !/e/i.test(text) ? `${text}.0` : text;
-}
 
 /** The stored coordinates of a point: "lat,lng". */
 export const pointText = (p: LatLng): string =>
@@ -41,10 +40,8 @@ export function pointOf(text: string | null | undefined): LatLng | null {
 }
 
 /** A geo-point value made whole: two texts, the coordinates and the address. */
-export function preparedPointVal(variable: FormVariableItem): string[] {
-  const val = variable.val;
-  if (!val || val.length <= 1) variable.val = [val?.[0] ?? '', ''];
-  return variable.val!;
+export function preparedPointVal(val: readonly string[] | null | undefined): string[] {
+  return !val || val.length <= 1 ? [val?.[0] ?? '', ''] : [...val];
 }
 
 /** What the two fields of a geo-point card start with. */
@@ -58,12 +55,10 @@ export function addressRequired(variable: FormVariableItem): boolean {
 }
 
 /** A geo-shapes value made whole: two texts, the shapes and the description. */
-export function preparedShapesVal(variable: FormVariableItem): string[] {
-  const val = variable.val;
-  if (!val || val.length === 0) variable.val = ['', ''];
+export function preparedShapesVal(val: readonly string[] | null | undefined): string[] {
+  if (!val || val.length === 0) return ['', ''];
   // A lone text keeps its shapes; only the description is missing.
-  else if (val.length === 1) variable.val = [val[0] ?? '', ''];
-  return variable.val!;
+  return val.length === 1 ? [val[0] ?? '', ''] : [...val];
 }
 
 /** The shapes of a value's first text as map polygons; null with the reason when it does not read. */
@@ -83,21 +78,6 @@ export function readShapes(text: string | null | undefined): { polygons: LatLng[
   } catch (e) {
     return { error: e instanceof Error ? e.message : String(e) };
   }
-}
-
-const jsonNumber = (n: number | null): string =>
-  n === null || !Number.isFinite(n) ? 'null' : coordinateText(n);
-
-/** The JSON text of shapes, keys in their order, numbers in their coordinate form. */
-export function shapesJson(shapes: readonly VariableGeoValEntity[]): string {
-  const shape = (e: VariableGeoValEntity) => {
-    const points =
-      e.polygon === null
-        ? 'null'
-        : `[${e.polygon.map((p) => `{"y":${jsonNumber(p.y)},"x":${jsonNumber(p.x)}}`).join(',')}]`;
-    return `{"name":${JSON.stringify(e.name)},"polygon":${points}}`;
-  };
-  return `[${shapes.map(shape).join(',')}]`;
 }
 
 /** Map polygons as shapes: no name, each point's latitude in "y" and longitude in "x". */
