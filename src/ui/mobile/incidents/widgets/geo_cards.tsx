@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Place from '@mui/icons-material/Place';
 import { Box, IconButton, InputBase } from '@mui/material';
@@ -81,6 +81,8 @@ export function VariableGeoPointView({
   const start = pointFields(preparedPointVal(variable.val));
   const coordinates = useRef<HTMLInputElement>(null);
   const address = useRef<HTMLInputElement>(null);
+  // The fields are the browser's while typing; a point from the map starts them afresh.
+  const [picked, setPicked] = useState(0);
 
   const write = (index: 0 | 1, text: string) => {
     const val = preparedPointVal(variable.val);
@@ -96,6 +98,7 @@ export function VariableGeoPointView({
       const result = await ui.navigate(GeoRoutes.geoInfo, { arguments: variable });
       if (!Array.isArray(result)) return;
       if (result.length > 0) val[0] = result.join(',');
+      setPicked((n) => n + 1);
       onChange(val, true);
       return;
     }
@@ -107,6 +110,7 @@ export function VariableGeoPointView({
     );
     if (!data) return;
     val[0] = data.point ? pointText(data.point) : '';
+    setPicked((n) => n + 1);
     onChange(val, true);
   };
 
@@ -121,6 +125,7 @@ export function VariableGeoPointView({
         >
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
             <InputBase
+              key={`coordinates-${picked}`}
               fullWidth
               defaultValue={start.coordinates}
               placeholder={s.variableLatitudeLongitudeHint}
@@ -147,6 +152,7 @@ export function VariableGeoPointView({
               style={textStyleCss(HVStyle.body2(dark))}
             />
             <InputBase
+              key={`address-${picked}`}
               fullWidth
               defaultValue={start.address}
               placeholder={s.variableAddressHint}
