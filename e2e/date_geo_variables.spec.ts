@@ -32,7 +32,9 @@ async function sentVariables(page: Page, sandbox: { state: { requests: { path: s
   const before = sandbox.state.requests.length;
   await page.getByTestId('Auto_Button_Next').click();
   await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute('data-route', './launch_incident');
-  const query = sandbox.state.requests.slice(before).find((r) => r.path.endsWith('/incidentDynamicInfo/query'));
+  const query = sandbox.state.requests
+    .slice(before)
+    .find((r) => r.path.endsWith('/incidentDynamicInfo/query'));
   const body = JSON.parse(query!.body) as { formVariables: { variableId: number; val: string[] }[] };
   return Object.fromEntries(body.formVariables.map((v) => [v.variableId, v.val]));
 }
@@ -151,5 +153,72 @@ for (const [width, viewport] of [
       expect(sent[10]![1]).toBe('North bank');
       expect(JSON.parse(sent[10]![0]!)).toHaveLength(1);
     });
+  });
+}
+
+/** Drags a closed triangle on the drawing canvas, with every move reported. */
+async function stroke(page: Page, canvas: Locator, [fx, fy]: [number, number]): Promise<void> {
+  const box = (await canvas.boundingBox())!;
+  const at = (dx: number, dy: number): [number, number] => [
+    box.x + box.width * (fx + dx),
+    box.y + box.height * (fy + dy),
+  ];
+  await page.mouse.move(...at(0, 0));
+  await page.mouse.down();
+  await page.mouse.move(...at(0.01, 0), { steps: 2 });
+  await page.mouse.move(...at(0.3, 0), { steps: 5 });
+  await page.mouse.move(...at(0.15, 0.15), { steps: 5 });
+  await page.mouse.up();
+}
+
+const polygonCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { drawPolygonProvider: { polygons: Map<string, unknown> } }).drawPolygonProvider
+        .polygons.size,
+  );
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`${width}: two areas drawn freehand, one marked and deleted, the rest returned`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto(
+      `/__harness/screens.html?route=${encodeURIComponent('./draw_polygon_map?editFlag=true&polygons=')}`,
+    );
+    const map = page.getByRole('region', { name: 'Map' });
+    await expect(map).toBeVisible();
+    await expectAccessible(page);
+
+    // "Clear" drops a drawing; "Cancel" leaves without one.
+    await page.getByTestId('Auto_Icon_DrawPolygon').click();
+    const canvas = page.getByTestId('scrawl_canvas');
+    await stroke(page, canvas, [0.2, 0.3]);
+    await page.getByTestId('Auto_TextField_clear').click();
+    await page.getByTestId('Auto_TextField_apply').click();
+    await expect(canvas).toHaveCount(0);
+    expect(await polygonCount(page)).toBe(0);
+
+    await page.getByTestId('Auto_Icon_DrawPolygon').click();
+    await stroke(page, canvas, [0.2, 0.25]);
+    await stroke(page, canvas, [0.2, 0.55]);
+    await expectAccessible(page);
+    await page.getByTestId('Auto_TextField_apply').click();
+    await expect.poll(() => polygonCount(page)).toBe(2);
+
+    // A tap inside the first area marks it; the delete button removes it.
+    await tapMap(page, map, 0.35, 0.3);
+    await page.getByTestId('Auto_Icon_DeletePolygon').click();
+    await expect.poll(() => polygonCount(page)).toBe(1);
+    const left = await page.evaluate(() =>
+      (
+        window as unknown as { drawPolygonProvider: { shapes(): { polygon: unknown[] }[] } }
+      ).drawPolygonProvider.shapes(),
+    );
+    // The ring is closed on its first position.
+    expect(left[0]!.polygon.at(0)).toEqual(left[0]!.polygon.at(-1));
+    expect(left[0]!.polygon.length).toBeGreaterThan(4);
+    await page.getByTestId('Auto_Icon_cancel').click();
   });
 }

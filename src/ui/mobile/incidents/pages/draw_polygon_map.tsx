@@ -33,7 +33,8 @@ import { deviceLocation } from './geo_info_screen';
 const CAMERA_DELAY_MS = 100;
 const BOUNDS_MARGIN = 12;
 const PRESS_MS = 400;
-const accent = argbToCss(0xfff37120);
+// The brand orange, deepened so that the glyphs stand out from their white buttons (3:1 and more).
+const accent = '#c45000';
 
 /** Paints the strokes as straight segments, stopping at the first stroke without positions. */
 export function paintStrokes(
