@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate, value } from './incident_template_page';
 
+// Each test walks a whole form: give it room on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const shot = (page: Page, name: string) =>
   process.env.DATE_GEO_SHOTS ? page.screenshot({ path: `test-results/${name}.png` }) : null;
 
@@ -52,7 +55,10 @@ for (const [width, viewport] of [
       permissions: ['geolocation'],
     });
 
-    test('fills dates, a range, a point and areas, and Next sends them', async ({ page, sandbox }) => {
+    test('fills dates and a range through their editors, clears one, and Next sends them', async ({
+      page,
+      sandbox,
+    }) => {
       await openEveryTypeTemplate(page);
       // An ISO date-time from the service is shown in the variable's own format.
       await expect(value(page, 6)).toHaveText('03-14-2026  09:30 ');
@@ -114,6 +120,19 @@ for (const [width, viewport] of [
       await expect(value(page, 6)).toHaveText('');
       await expect(page.getByTestId('Auto_Disclosure_6')).toBeVisible();
 
+      const sent = await sentVariables(page, sandbox);
+      expect(sent[7]).toEqual(['2026-03-20 at 14:20:05 ']);
+      expect(sent[13]).toEqual([`${pad(now.getMonth() + 1)}-15-${now.getFullYear()}`]);
+      expect(sent[8]).toEqual(['03-10-2026', twelfth]);
+      expect(sent[6]).toEqual([]);
+    });
+
+    test('a point typed, refused when off the map, picked on the map, and areas described', async ({
+      page,
+      sandbox,
+    }) => {
+      await openEveryTypeTemplate(page);
+
       // A typed coordinate takes no letters; a point outside the map stops Next.
       const coordinates = page.getByTestId('Auto_TextField_9_Coordinate');
       await coordinates.fill('');
@@ -145,13 +164,46 @@ for (const [width, viewport] of [
       await page.getByTestId('Auto_TextField_10_description').fill('North bank');
 
       const sent = await sentVariables(page, sandbox);
-      expect(sent[7]).toEqual(['2026-03-20 at 14:20:05 ']);
-      expect(sent[13]).toEqual([`${pad(now.getMonth() + 1)}-15-${now.getFullYear()}`]);
-      expect(sent[8]).toEqual(['03-10-2026', twelfth]);
-      expect(sent[6]).toEqual([]);
       expect(sent[9]).toEqual([pickedText, '1 Civic Center Plaza']);
       expect(sent[10]![1]).toBe('North bank');
       expect(JSON.parse(sent[10]![0]!)).toHaveLength(1);
+    });
+
+    test('the areas card opens the map on the stored area; two drawn, one removed, saved and sent', async ({
+      page,
+      sandbox,
+    }) => {
+      await openEveryTypeTemplate(page);
+      await page.getByTestId('Auto_TextField_10_description').fill('River wards');
+      await page.getByTestId('Auto_Gesture_10_map_icon').click();
+      const map = page.getByRole('region', { name: 'Map' });
+      await expect(map).toBeVisible();
+      // The stored area fills the view: zoomed out, it leaves room at the edges.
+      for (let i = 0; i < 3; i++) await map.getByRole('button', { name: 'Zoom out' }).click();
+      await page.getByRole('button', { name: 'Polygon' }).click();
+      for (const [fx, fy] of [
+        [0.05, 0.1],
+        [0.05, 0.6],
+      ]) {
+        await tapMap(page, map, fx, fy);
+        await tapMap(page, map, fx + 0.3, fy);
+        await tapMap(page, map, fx + 0.15, fy + 0.12);
+        await map.locator('.leaflet-marker-icon').click();
+        await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
+      }
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await tapMap(page, map, 0.2, 0.13);
+      await expectAccessible(page);
+      await page.getByTestId('Auto_Button_Save').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+      await expect(page.getByTestId('Auto_TextField_10_description')).toHaveValue('River wards');
+
+      const sent = await sentVariables(page, sandbox);
+      const areas = JSON.parse(sent[10]![0]!) as { name: string; polygon: { y: number; x: number }[] }[];
+      // The stored county area and the second triangle, each ring closed on its first point.
+      expect(areas.map((a) => a.polygon.length)).toEqual([5, 4]);
+      expect(areas[1]!.polygon[3]).toEqual(areas[1]!.polygon[0]);
+      expect(sent[10]![1]).toBe('River wards');
     });
   });
 }
