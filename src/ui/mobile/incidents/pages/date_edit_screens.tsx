@@ -284,7 +284,7 @@ export function DateRangeEditScreen({
         fromText(await ui.navigate(DateRoutes.dateTime, { arguments: variable }), index);
       } else {
         await ui.showDialog<void>(() => (
-          <HvSimpleDialog title={s.datePickerTitle} width={520} height={320}>
+          <HvSimpleDialog title={s.datePickerTitle} width={520} height={440}>
             <DateTimeEditScreen variable={variable} valueCallback={(text) => fromText(text, index)} />
           </HvSimpleDialog>
         ));

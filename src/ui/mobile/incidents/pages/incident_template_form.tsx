@@ -140,7 +140,7 @@ async function openRangeEditor(
     return;
   }
   await ui.showDialog<void>(() => (
-    <HvSimpleDialog title={variable.variableName ?? ''} width={520} height={320}>
+    <HvSimpleDialog title={variable.variableName ?? ''} width={520} height={440}>
       <DateRangeEditScreen variable={variable} valueCallback={take} />
     </HvSimpleDialog>
   ));
@@ -171,7 +171,7 @@ function DateCard({
         return;
       }
       await ui.showDialog<void>(() => (
-        <HvSimpleDialog title={variable.variableName ?? ''} width={520} height={320}>
+        <HvSimpleDialog title={variable.variableName ?? ''} width={520} height={440}>
           <DateTimeEditScreen variable={variable} valueCallback={store} />
         </HvSimpleDialog>
       ));
