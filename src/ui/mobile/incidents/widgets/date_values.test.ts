@@ -14,6 +14,7 @@ import {
   initialCmTexts,
   initialDateTimeTexts,
   initialRange,
+  localIsoText,
   pickerFor,
   shownDateValue,
   shownRangeText,
@@ -136,6 +137,17 @@ describe('the critical-event editor', () => {
     const result = cmResult(initialCmTexts(variable(['2024-03-05T12:30:00.000Z'])))!;
     expect(HVDateUtils.convertDateTime(result, STORE)).toBe('2024-03-05 at 12:30:00 ');
     expect(cmResult({ date: '2024-03-05', viewDate: '', time: '', viewTime: '' })).toBeNull();
+  });
+
+  it('is written back without a zone, so that it reads as the same wall-clock time', () => {
+    HVDateUtils.configure({ timeZone: null });
+    try {
+      const text = localIsoText(new Date(2024, 2, 5, 12, 30, 0));
+      expect(text).toBe('2024-03-05T12:30:00.000');
+      expect(initialCmTexts(variable([text])).time).toBe('12:30:00 ');
+    } finally {
+      HVDateUtils.configure({ timeZone: 'Pacific/Kiritimati' });
+    }
   });
 });
 
