@@ -182,8 +182,8 @@ for (const [width, viewport] of [
       for (let i = 0; i < 3; i++) await map.getByRole('button', { name: 'Zoom out' }).click();
       await page.getByRole('button', { name: 'Polygon' }).click();
       for (const [fx, fy] of [
-        [0.05, 0.1],
-        [0.05, 0.6],
+        [0.05, 0.3],
+        [0.05, 0.55],
       ]) {
         await tapMap(page, map, fx, fy);
         await tapMap(page, map, fx + 0.3, fy);
@@ -192,7 +192,7 @@ for (const [width, viewport] of [
         await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
       }
       await page.getByRole('button', { name: 'Delete' }).click();
-      await tapMap(page, map, 0.2, 0.13);
+      await tapMap(page, map, 0.2, 0.34);
       await expectAccessible(page);
       await page.getByTestId('Auto_Button_Save').click();
       await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
