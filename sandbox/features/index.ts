@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
+import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -10,6 +11,7 @@ import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
 import { registerNotifications } from './notifications';
+import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
@@ -29,10 +31,12 @@ const features: FeatureRegistration[] = [
   registerNotifications,
   registerNotificationDetails,
   registerCriticalEvents,
+  registerDocuments,
   registerIncidentTemplates,
   registerSending,
   registerReports,
   registerUniverse,
+  registerPlaceSearch,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {
