@@ -29,6 +29,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSettings,
   // Its own chunk: the template records and screens stay out of the start-up code.
   async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
+  async (registry, core) => (await import('./incidents')).registerIncidents(registry, core),
   registerContactMap,
   registerCriticalEvents,
   registerUniverse,

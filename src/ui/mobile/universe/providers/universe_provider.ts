@@ -8,18 +8,22 @@ import {
   type MapPolyline,
 } from '../../../../core/util/lat_lng';
 import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
-import type {
-  GetShapeLibrariesUseCase,
-  GetShapeLibraryPolygonUseCase,
+import {
+  ParamsShapeLibraryList,
+  type GetShapeLibrariesUseCase,
+  type GetShapeLibraryPolygonUseCase,
 } from '../../../../domain/usecases/contact_map/contact_map_usecases';
+import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { SearchShapeModel } from '../../../../data/models/common/search_shape_model';
 import type {
   GetTotalCountUseCase,
   LoadBoundaryByIdsUseCase,
   LoadBoundaryUseCase,
 } from '../../../../domain/usecases/universe/universe_usecases';
-import type { GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
+import { isFolder, type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {
   GetTotalCountRequestModel,
+  ResidentContactType,
   SearchShapeType,
   type BoundaryShape,
   type GetTotalCountResponseModel,
@@ -362,5 +366,126 @@ export class UniverseProvider extends BaseViewModel {
   /** The selection as JSON, as compose flows read it back. */
   selectedShapesJson(): Record<string, unknown>[] {
     return this.selectedShapes.map((s) => s.toJson());
+  }
+  // Recipients handed over by the contact steps of notifications and incidents.
+
+  /** The library once per map; a failed load leaves it empty and is logged. */
+  private async loadShapeLibrary(): Promise<void> {
+    if (this.flatShapeLibrary.length > 0) return;
+    const outcome = await this.getShapeLibrariesUseCase.call(new ParamsShapeLibraryList(true));
+    if (outcome.isFailure) {
+      logLine('the shape library could not be loaded');
+      return;
+    }
+    this.shapeLibrary = outcome.value;
+    this.flatShapeLibrary = outcome.value.flatMap((r) => (isFolder(r) ? (r.regions ?? []) : [r]));
+  }
+
+  /**
+   * Loads a recipients block's shapes into the selection, boundaries first, then library regions,
+   * then drawn areas, and counts them. The given shapes become the selected ones.
+   */
+  async initFromSearchShapes(
+    shapes: BoundaryShape[] | null,
+    { isLaunTemplate = false }: { isLaunTemplate?: boolean } = {},
+  ): Promise<void> {
+    this.selectedShapes = [];
+    this.templateSearchShapeTypes = null;
+    this.isLaunTemplate = isLaunTemplate;
+    if (!shapes || shapes.length === 0) return;
+    if (this.hasDynamicLocationPermission) this.templateSearchShapeTypes = shapes[0]!.searchShapeTypes;
+    const boundaries = shapes.filter((s) => s.isBoundary);
+    const library = shapes.filter((s) => s.isLibraryShape);
+    const drawn = shapes.filter((s) => s.isDrawedPoygon);
+    for (const shape of boundaries) shape.id = shape.boundaryId;
+    this.selectedShapes.push(...boundaries);
+    if (library.length > 0) await this.loadShapeLibrary();
+    for (const shape of library) {
+      shape.id ??= `${shape.regionId}_${this.libraryShapeSeq++}`;
+      this.selectedShapes.push(shape);
+    }
+    for (const shape of drawn) {
+      shape.id = `draw_polygon_${this.drawSeq}`;
+      shape.name ??= `Shape ${this.drawSeq}`;
+      this.drawSeq++;
+      this.selectedShapes.push(shape);
+    }
+    this.notifyListeners();
+    for (const shape of [...boundaries, ...library, ...drawn]) await this.getSingleBoundaryShapeCount(shape);
+    await this.getAllBoundariesCount();
+  }
+
+  /**
+   * Adapts a recipients block's shapes to the role's rights, in place; `models` is the parallel list
+   * of stored shapes and changes in step.
+   */
+  checkSearchShape(models: SearchShapeModel[] | null, shapes: BoundaryShape[]): void {
+    const dynamic = (types: readonly string[] | null | undefined) =>
+      !!types?.some((t) => t === SearchShapeType.DYNAMIC || t === SearchShapeType.EXPECTED);
+    const both = (
+      i: number,
+      change: (s: { searchShapeTypes: string[] | null; residentContactTypes: string[] | null }) => void,
+    ) => {
+      change(shapes[i]!);
+      const model = models?.[i];
+      if (model)
+        change(model as { searchShapeTypes: string[] | null; residentContactTypes: string[] | null });
+    };
+    if (this.hasDWZAPermission) {
+      shapes.forEach((shape, i) => {
+        if (!dynamic(shape.searchShapeTypes)) return;
+        both(i, (s) => {
+          s.searchShapeTypes = [SearchShapeType.STATIC];
+          s.residentContactTypes = [];
+        });
+      });
+      return;
+    }
+    const removed = new Set<number>();
+    shapes.forEach((shape, i) => {
+      if (shape.isBoundary || !shape.searchShapeTypes || shape.searchShapeTypes.length === 0) {
+        removed.add(i);
+        return;
+      }
+      const residents = shape.residentContactTypes ?? [];
+      if (
+        residents.includes(ResidentContactType.BUSINESS) ||
+        residents.includes(ResidentContactType.RESIDENTIAL)
+      )
+        both(i, (s) => {
+          s.residentContactTypes = [];
+        });
+      if (!this.hasDynamicLocationPermission && dynamic(shape.searchShapeTypes))
+        both(i, (s) => {
+          s.searchShapeTypes = [SearchShapeType.STATIC];
+        });
+    });
+    const keep = <T>(list: T[]) => {
+      const kept = list.filter((_, i) => !removed.has(i));
+      list.splice(0, list.length, ...kept);
+    };
+    keep(shapes);
+    if (models) keep(models);
+  }
+
+  /** The library regions behind the selected library shapes, each once, in selection order. */
+  getSelectedShapeLibrary(): GeoRegionModel[] {
+    const out: GeoRegionModel[] = [];
+    for (const shape of this.selectedShapes) {
+      if (shape.regionId === null || shape.regionId < 1) continue;
+      const region = this.flatShapeLibrary.find((r) => r.id === String(shape.regionId));
+      if (region && !out.some((r) => r === region || (r.id === region.id && r.name === region.name)))
+        out.push(region);
+    }
+    return out;
+  }
+
+  /** The same regions as selection entries, as the contact selection keeps them. */
+  getSelectedShapLibraryEntities(): MultiSelectionEntity[] {
+    const out: MultiSelectionEntity[] = [];
+    for (const region of this.getSelectedShapeLibrary())
+      if (!out.some((e) => e.id === region.id))
+        out.push({ id: region.id, title: region.name, children: null });
+    return out;
   }
 }
