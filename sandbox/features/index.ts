@@ -6,6 +6,7 @@ import { registerCriticalEvents } from './critical_events';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
+import { registerIncidents } from './incidents';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -30,6 +31,7 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerIncidentTemplates,
+  registerIncidents,
   registerSending,
   registerReports,
   registerUniverse,
