@@ -84,6 +84,7 @@ const NAMES: Record<number, string[]> = {
 const LAUNCH_KINDS: Record<string, SeedIncidentTemplate['kind']> = {
   'Water main break': 'waterMain',
   'Chemical spill': 'chemicalSpill',
+  'Gas leak': 'chemicalSpill',
   'Severe storm': 'severeWeather',
 };
 
@@ -327,7 +328,7 @@ function launchPhase(
     ];
   } else if (kind === 'chemicalSpill') {
     base.formTemplate = {
-      subject: 'Chemical spill: {Chemical}',
+      subject: `${name}: {Chemical}`,
       preMessage: 'Stay clear of the berth.',
       postMessage: '',
       formVariableItems: [
