@@ -36,6 +36,12 @@ function provider({ dwza = false, dynamic = false } = {}) {
 
 const shape = (f: ConstructorParameters<typeof BoundaryShape>[0]) => new BoundaryShape(f);
 const model = (s: BoundaryShape): SearchShapeModel => ({
+  shape: null,
+  boundaryId: s.boundaryId,
+  regionId: s.regionId,
+  name: null,
+  include: s.include,
+  fromLibrary: null,
   searchShapeTypes: s.searchShapeTypes ? [...s.searchShapeTypes] : null,
   residentContactTypes: s.residentContactTypes ? [...s.residentContactTypes] : null,
 });
