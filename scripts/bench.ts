@@ -11,6 +11,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { runListBenches } from './bench_lists';
+import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VIEWPORT = { width: 390, height: 844 };
@@ -160,7 +162,42 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+// BENCH_ONLY=first-screen, lists or universe runs one part.
+const only = process.env.BENCH_ONLY;
 try {
+  if (!only || only === 'universe') universeLayer();
+  if (!only || only === 'first-screen') await firstScreen();
+  if (!only || only === 'lists') await runListBenches(browser, sandbox);
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+
+/** The map state needs the app's module transforms, so its timing runs under the test runner. */
+function universeLayer() {
+  const run = spawnSync(
+    'npx',
+    [
+      'vitest',
+      'run',
+      'src/ui/mobile/universe/providers/universe_scale.test.ts',
+      '--silent=false',
+      '--reporter=dot',
+    ],
+    { env: { ...process.env, BENCH_PRINT: '1', NO_COLOR: '1', FORCE_COLOR: '0' }, encoding: 'utf8' },
+  );
+  const lines = `${run.stdout}`
+    .split('\n')
+    // eslint-disable-next-line no-control-regex
+    .map((l) => l.replace(/\u001b\[[0-9;]*m/g, ''))
+    .filter((l) => l.startsWith('universe '));
+  if (run.status !== 0 || lines.length === 0) {
+    console.log(`universe layer bench failed:\n${run.stdout}${run.stderr}`);
+    process.exitCode = 1;
+  } else console.log(lines.join('\n'));
+}
+
+async function firstScreen() {
   const appUrl = `${sandbox.url}/`;
   const staticUrl = `${sandbox.url}/__bench/static.html`;
   const app = await measureLoads(browser, appUrl);
@@ -187,7 +224,4 @@ try {
       `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${(lcp / 1000).toFixed(2)} s, static form ${(lcpStatic / 1000).toFixed(2)} s`,
     );
   }
-} finally {
-  await browser.close();
-  await sandbox.close();
 }

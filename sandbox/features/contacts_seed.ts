@@ -253,6 +253,13 @@ function county(): SeedContacts {
     isInclude: false,
     points: square(lat + 0.01, lon + 0.01, 0.015),
   });
+  // One region of two separate, unnamed areas, as a district with an exclave is drawn.
+  const northSchools = region(341, 'North school district', lat + 0.06, lon - 0.01, 0.02);
+  northSchools.polygons = [
+    { name: null, isInclude: true, points: square(lat + 0.06, lon - 0.01, 0.02) },
+    { name: null, isInclude: true, points: square(lat + 0.09, lon + 0.03, 0.01) },
+  ];
+  const schools = [northSchools, region(342, 'South school district', lat - 0.06, lon + 0.02, 0.025)];
   const stadium: SeedRegion = {
     id: '332',
     name: 'Stadium district',
@@ -268,6 +275,7 @@ function county(): SeedContacts {
     folders: [
       { id: '401', name: 'Flood zones', createdAt: '2024-02-01T09:00:00Z', regions: flood },
       { id: '402', name: 'Evacuation sectors', createdAt: '2024-02-02T09:00:00Z', regions: sectors },
+      { id: '403', name: 'School districts', createdAt: '2024-02-03T09:00:00Z', regions: schools },
     ],
     regions: [region(333, 'airport perimeter', lat + 0.1, lon + 0.12, 0.04), downtown, stadium],
     addresses: [

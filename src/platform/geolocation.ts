@@ -8,6 +8,15 @@ export interface Geolocator {
 
 const FRESH_TIMEOUT_MS = 15_000;
 
+/** The user or the browser refused the location. */
+export class LocationRefusedError extends Error {
+  constructor() {
+    super('location refused');
+  }
+}
+
+const PERMISSION_DENIED = 1;
+
 export class BrowserGeolocator implements Geolocator {
   async position({ highAccuracy }: { highAccuracy: boolean }): Promise<LatLng> {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
@@ -16,14 +25,20 @@ export class BrowserGeolocator implements Geolocator {
       new Promise<LatLng>((resolve, reject) =>
         geo.getCurrentPosition(
           (p) => resolve(new LatLng(p.coords.latitude, p.coords.longitude)),
-          (e) => reject(new Error(e.message || `location error ${e.code}`)),
+          (e) =>
+            reject(
+              e.code === PERMISSION_DENIED
+                ? new LocationRefusedError()
+                : new Error(e.message || `location error ${e.code}`),
+            ),
           options,
         ),
       );
     try {
       // A cached fix only: answers at once when the browser has one.
       return await read({ maximumAge: Infinity, timeout: 0, enableHighAccuracy: false });
-    } catch {
+    } catch (error) {
+      if (error instanceof LocationRefusedError) throw error;
       return read({ maximumAge: 0, timeout: FRESH_TIMEOUT_MS, enableHighAccuracy: highAccuracy });
     }
   }

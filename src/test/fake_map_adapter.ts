@@ -13,7 +13,7 @@ export class FakeMapAdapter implements MapAdapter {
   events: MapAdapterEvents = {};
   private currentZoom = 10;
 
-  constructor(private region = new LatLngBounds(new LatLng(39, -103), new LatLng(40, -102))) {}
+  constructor(public region = new LatLngBounds(new LatLng(39, -103), new LatLng(40, -102))) {}
 
   moveTo(point: LatLng, zoom: number): Promise<void> {
     this.moves.push({ kind: 'point', point, zoom });

@@ -28,6 +28,8 @@ export interface MapCircle {
   center: LatLng;
   /** meters */
   radius: number;
+  /** Called when the circle is tapped, if it consumes taps. */
+  onTap?: () => void;
 }
 
 export interface MapPolygon {
@@ -43,6 +45,8 @@ export interface MapPolygon {
   geodesic: boolean;
   visible: boolean;
   zIndex: number;
+  /** Called when the polygon is tapped, if it consumes taps. */
+  onTap?: () => void;
 }
 
 export interface MapMarker {
@@ -50,6 +54,7 @@ export interface MapMarker {
   position: LatLng;
   /** The info window's title. */
   title: string;
+  onTap?: () => void;
 }
 
 export interface MapPolyline {

@@ -56,6 +56,11 @@ export function sameGeoRegion(a: GeoRegionModel, b: GeoRegionModel): boolean {
 
 export const isFolder = (region: GeoRegionModel) => region.fileType === FOLDER_FILE_TYPE;
 
+/** Folders replaced by their own regions (one level); an empty folder drops out. */
+export function toFlatList(regions: readonly GeoRegionModel[]): GeoRegionModel[] {
+  return regions.flatMap((r) => (isFolder(r) ? (r.regions ?? []) : [r]));
+}
+
 /** One hit of the address search. */
 export const GeoAddressModelSchema = z.object({
   address: z.string(),

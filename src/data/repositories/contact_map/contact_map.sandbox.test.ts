@@ -66,6 +66,7 @@ describe('contact map requests against the sandbox', () => {
     expect(library.map((r) => r.name)).toEqual([
       'Evacuation sectors',
       'Flood zones',
+      'School districts',
       'airport perimeter',
       'Downtown',
       'Stadium district',

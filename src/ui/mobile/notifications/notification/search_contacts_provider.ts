@@ -2,7 +2,7 @@ import { Log } from '../../../../commons/utils/log';
 import { BaseViewModel } from '../../../../core/util/base_view_model';
 import type { Outcome, UseCase } from '../../../../core/usecases/usecase';
 import type { SessionManager } from '../../../../core/network/session_manager';
-import { isFolder, type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
+import { toFlatList, type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {
   SearchContactResult,
   SelectType,
@@ -17,10 +17,7 @@ export const INDIVIDUALS_PAGE_SIZE = 1000;
 export const INDIVIDUALS_MAX_PAGES = 5;
 const TAG = 'searchContacts';
 
-/** Folders replaced by their own regions (one level); an empty folder drops out. */
-export function toFlatList(regions: readonly GeoRegionModel[]): GeoRegionModel[] {
-  return regions.flatMap((r) => (isFolder(r) ? (r.regions ?? []) : [r]));
-}
+export { toFlatList };
 
 type Kind = 1 | 2 | 3;
 

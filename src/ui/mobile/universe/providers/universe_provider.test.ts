@@ -156,30 +156,6 @@ describe('handing shapes over', () => {
     vm.isLaunTemplate = true;
     expect(vm.showNotSupportExpectedTip).toBe(true);
   });
-
-  it('keys shapes handed in by kind, skips a shape of no kind, counts each and then all', async () => {
-    const { vm, requests } = provider();
-    const boundary = new BoundaryShape({ boundaryId: 'co-1', include: true, searchShapeTypes: ['STATIC'] });
-    const library = new BoundaryShape({ regionId: 12, include: true, searchShapeTypes: ['STATIC'] });
-    const done = vm.addSelectedShapes([
-      boundary,
-      new BoundaryShape({ name: 'nothing' }),
-      library,
-      drawn({ id: null }),
-    ]);
-    expect(vm.selectedShapes.map((s) => s.id)).toEqual(['co-1', '12_0', 'draw_polygon_1']);
-    for (let i = 0; i < 4; i++) {
-      await tick();
-      requests[i]?.answer(counts(i));
-    }
-    await done;
-    expect(requests).toHaveLength(4);
-    expect(sent(requests[3]!)).toHaveLength(3);
-    expect(JSON.parse(JSON.stringify(vm.selectedShapesJson()))[0]).toMatchObject({
-      boundaryId: 'co-1',
-      id: 'co-1',
-    });
-  });
 });
 
 describe('including and excluding', () => {

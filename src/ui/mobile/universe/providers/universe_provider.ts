@@ -1,49 +1,81 @@
 import { Log } from '../../../../commons/utils/log';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
+import { Constant } from '../../../../core/util/constants';
 import {
   LatLng,
+  type LatLngBounds,
   type MapCircle,
   type MapMarker,
   type MapPolygon,
   type MapPolyline,
 } from '../../../../core/util/lat_lng';
+import { MapUtils } from '../../../../core/util/map_utils';
 import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
+import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import {
+  ParamsPolygon,
   ParamsShapeLibraryList,
   type GetShapeLibrariesUseCase,
   type GetShapeLibraryPolygonUseCase,
 } from '../../../../domain/usecases/contact_map/contact_map_usecases';
-import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
-import type { SearchShapeModel } from '../../../../data/models/common/search_shape_model';
-import type {
-  GetTotalCountUseCase,
-  LoadBoundaryByIdsUseCase,
-  LoadBoundaryUseCase,
-} from '../../../../domain/usecases/universe/universe_usecases';
-import { isFolder, type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {
+  LoadBoundaryByIdsParams,
+  LoadBoundaryParams,
+  type GetTotalCountUseCase,
+  type LoadBoundaryByIdsUseCase,
+  type LoadBoundaryUseCase,
+} from '../../../../domain/usecases/universe/universe_usecases';
+import {
+  sameGeoRegion,
+  toFlatList,
+  type GeoRegionModel,
+} from '../../../../data/models/notifications/contact_map_models';
+import {
+  BoundaryShape,
   GetTotalCountRequestModel,
   ResidentContactType,
   SearchShapeType,
-  type BoundaryShape,
+  ShapeCategory,
   type GetTotalCountResponseModel,
 } from '../../../../data/models/universe/get_total_count_request_model';
-import type { LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
+import {
+  boundariesOf,
+  loadBoundaryRequest,
+  type LoadBoundaryDataModel,
+} from '../../../../data/models/universe/load_boundary_models';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
 import type { MapAdapter } from '../../../widgets/map/map_adapter';
-import { BoundaryType } from '../boundary_type';
+import { BrowserGeolocator, LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
+import { BoundaryType, itemTypeOf } from '../boundary_type';
+import type { InfoWindowProvider } from './info_window_provider';
+import {
+  boundaryTypesForZoom,
+  coordinatesToPolygons,
+  kDraftFill,
+  kDrawnWithResidents,
+  kExcluded,
+  kOrange,
+  kSelectedBoundary,
+  kUnselectedBoundary,
+  lightFill,
+  mapPolygon,
+  metresBetween,
+  numberOfId,
+  visibleRegionRing,
+} from './universe_geometry';
 import { MapMode } from '../map_mode';
 
 /**
- * What the map state needs of the screen showing it, in place of a build context: questions,
- * toasts, the drawer and the boundary card.
+ * What the map state needs of the screen showing it, in place of a build context: questions, toasts,
+ * the drawer (layer panel) and the boundary card's view model.
  */
 export interface UniverseUiBridge {
   confirm(title: string, message: string): Promise<boolean>;
   toast(text: string): void;
+  /** Closes the layer panel by its own open state; never a pop that could close the map itself. */
   closeDrawer(): void;
-  /** Opens or closes the boundary card at a point of the map view (CSS pixels). */
-  setInfoWindow(shown: boolean, boundary?: LoadBoundaryDataModel, at?: { x: number; y: number }): void;
+  infoWindow: InfoWindowProvider | null;
+  texts: { confirm: string; tipDeleteShape: string; cmPermissionDenied: string; serviceUnavailable: string };
 }
 
 export interface UniversePermissions {
@@ -51,37 +83,28 @@ export interface UniversePermissions {
   hasDynamicLocationPermission(): boolean;
 }
 
-// Stroke and fill (ARGB) of the map's shapes.
-const kSelectedBoundary = 0xff07b5f1;
-const kExcluded = 0xffde01f1;
-const kDrawnWithResidents = 0xff2abb6c;
-const kOrange = 0xffef9035;
-const kUnselectedBoundary = 0xff0074bb;
-const fillOf = (stroke: number) => ((0x24 << 24) | (stroke & 0xffffff)) >>> 0;
+/** The contact cache's shape-library lists, from which a contact step's search hands regions over. */
+export interface ShapeLibrarySource {
+  shapeLibrary: GeoRegionModel[];
+  flatShapeLibrary: GeoRegionModel[];
+}
 
-/** Every ring of a boundary's outline, Polygon or MultiPolygon, as map points; malformed rings dropped. */
+/** Every ring of a boundary's simplified outline, as map points. */
 export function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
   const geometry = boundary.simplifiedGeometry;
   if (!geometry?.type || !geometry.coordinates) return [];
-  const rings: unknown[] =
-    geometry.type === 'MultiPolygon'
-      ? geometry.coordinates.flatMap((polygon) => polygon)
-      : geometry.type === 'Polygon'
-        ? geometry.coordinates
-        : [];
-  const out: LatLng[][] = [];
-  for (const ring of rings) {
-    if (!Array.isArray(ring)) continue;
-    const points: LatLng[] = [];
-    for (const p of ring) {
-      if (!Array.isArray(p) || typeof p[0] !== 'number' || typeof p[1] !== 'number') continue;
-      if (!Number.isFinite(p[0]) || !Number.isFinite(p[1])) continue;
-      points.push(new LatLng(p[1], p[0]));
-    }
-    if (points.length >= 3) out.push(points);
-  }
-  return out;
+  return coordinatesToPolygons(geometry.type, geometry.coordinates);
 }
+
+/** Boundaries are equal when every field is; the id narrows the comparison. */
+function sameBoundary(a: LoadBoundaryDataModel, b: LoadBoundaryDataModel): boolean {
+  return a === b || (a.id === b.id && JSON.stringify(a) === JSON.stringify(b));
+}
+
+const kPanelCloseDelayMs = 1000;
+const kPolygonTapDelayMs = 200;
+const kClickGuardMs = 1000;
+const kEdgePadding = 10;
 
 const TAG = 'UniverseProvider';
 
@@ -152,15 +175,17 @@ export class UniverseProvider extends BaseViewModel {
     readonly getShapeLibrariesUseCase: GetShapeLibrariesUseCase<GeoRegionModel>,
     readonly getShapeLibraryPolygonUseCase: GetShapeLibraryPolygonUseCase<GeoRegionModel>,
     permissions: UniversePermissions,
+    private readonly geolocator: Geolocator = new BrowserGeolocator(),
   ) {
     super();
     this.hasDWZAPermission = permissions.hasDWZAPermission();
     this.hasDynamicLocationPermission = permissions.hasDynamicLocationPermission();
   }
 
-  /** The map view exists: its screen's bridge is kept for questions and toasts. */
+  /** The map view exists: its screen's bridge is kept, and the shape library starts loading. */
   init(ui: UniverseUiBridge): Promise<void> {
     this.ui = ui;
+    void this.getShapeLibrary();
     return Promise.resolve();
   }
 
@@ -296,95 +321,776 @@ export class UniverseProvider extends BaseViewModel {
       const boundary = this.selectedBoundaries.find((b) => b.id === shape.boundaryId);
       if (boundary) this.resetBoundaryPolygons(boundary);
     } else if (shape.id !== null && (shape.isLibraryShape || shape.hasPoints)) {
-      const polygon = this.shapePolygon(shape);
+      const polygon = shape.isLibraryShape
+        ? this.createShapeLibraryPolygon(shape.id, shape)
+        : this.createDrawedPolygon(shape.id, shape);
       if (polygon) this.shapePolygons.set(shape.id, polygon);
     }
     this.recount();
   }
 
-  /** Redraws one boundary's rings while its layer is the one shown, styled by its selection. */
-  resetBoundaryPolygons(boundary: LoadBoundaryDataModel): void {
-    if (this.boundaries.length === 0 || this.boundaries[0]!.itemType !== boundary.itemType) return;
-    const shape = this.selectedShapes.find((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
-    const stroke = !shape ? kUnselectedBoundary : shape.include === false ? kExcluded : kSelectedBoundary;
-    boundaryRings(boundary).forEach((points, k) => {
-      const id = `${boundary.id}_${k}`;
-      this.boundaryPolygons.set(id, this.polygon(id, points, stroke, shape ? fillOf(stroke) : 0));
+  // Timers: every delayed step is cleared when the view model goes.
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private later(ms: number, run: () => void | Promise<void>): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.alive) void run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve(this.alive);
+      }, ms);
+      this.timers.add(timer);
     });
   }
 
-  /** The map polygon of a drawn or library shape in its colours; none for a shape without points. */
-  shapePolygon(shape: BoundaryShape): MapPolygon | null {
-    if (shape.id === null || !shape.hasPoints) return null;
-    const stroke =
-      shape.include === false
-        ? kExcluded
-        : shape.isLibraryShape || !this.hasDWZAPermission
-          ? kOrange
-          : kDrawnWithResidents;
-    const points = shape.shape!.points!.map((p) => new LatLng(p.y, p.x));
-    return this.polygon(shape.id, points, stroke, fillOf(stroke));
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
   }
 
-  private polygon(id: string, points: LatLng[], stroke: number, fill: number): MapPolygon {
-    return {
-      id,
-      points,
-      holes: [],
-      fillColor: fill,
-      strokeColor: stroke,
-      strokeWidth: 2,
-      consumeTapEvents: true,
-      geodesic: false,
-      visible: true,
-      zIndex: 0,
-    };
-  }
+  // Boundary layers.
 
-  /**
-   * Adds shapes handed in by a compose flow: each is given its key on this map, counted alone, then
-   * the selection is counted. A shape of no known kind is left out and reported.
-   */
-  async addSelectedShapes(shapes: readonly BoundaryShape[]): Promise<void> {
-    const added: BoundaryShape[] = [];
-    for (const shape of shapes) {
-      if (shape.isBoundary) shape.id = shape.boundaryId;
-      else if (shape.isLibraryShape) shape.id = `${shape.regionId}_${this.libraryShapeSeq++}`;
-      else if (shape.hasPoints) shape.id = `draw_polygon_${this.drawSeq++}`;
-      else {
-        logLine(`skipped a shape of no known kind: ${shape.toString()}`);
-        continue;
-      }
-      this.selectedShapes.push(shape);
-      added.push(shape);
-    }
+  /** Every camera move: the layers offered at its zoom, with the resident channel's feature only. */
+  updateBoundariesByZoom(zoom: number): void {
+    if (!this.hasDWZAPermission) return;
+    if (zoom === this.lastZoom) return;
+    this.lastZoom = zoom;
+    this.boundaryTypes = boundaryTypesForZoom(zoom);
     this.notifyListeners();
-    for (const shape of added) await this.getSingleBoundaryShapeCount(shape);
+  }
+
+  /** A layer picked in the panel: loaded in the background; the panel closes a second later. */
+  selectBoundaryType(type: BoundaryType | null): Promise<void> {
+    if (type !== null) {
+      this.boundaryType = type;
+      void this.loadBoundaryData(type);
+    }
+    this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer());
+    return Promise.resolve();
+  }
+
+  refreshHere(): Promise<void> {
+    void this.loadBoundaryData(this.boundaryType);
+    return Promise.resolve();
+  }
+
+  /** Loads a layer for the visible region; reloading the same layer keeps what was loaded before. */
+  async loadBoundaryData(type: BoundaryType): Promise<void> {
+    const itemType = itemTypeOf(type);
+    if (itemType === null) {
+      this.boundaryPolygons.clear();
+      this.boundaries = [];
+      this.notifyListeners();
+      return;
+    }
+    const controller = this.mapController;
+    if (!controller) return;
+    this.boundaryPolygons.clear();
+    const kept =
+      this.boundaries.length > 0 && this.boundaries[0]!.itemType === itemType ? this.boundaries : [];
+    this.boundaries = [];
+    this.setState(ViewState.Busy);
+    const ring = visibleRegionRing(controller.visibleRegion());
+    const outcome = await this.loadBoundaryUseCase.call(
+      new LoadBoundaryParams(itemType, loadBoundaryRequest(ring)),
+    );
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const page = outcome.value.dataPageList?.[0];
+    if (page) {
+      const merged = this.boundaries.concat(page.data ?? []);
+      // One pass by id: a kept boundary is added only when no equal one is loaded already.
+      const byId = new Map<string | null, LoadBoundaryDataModel[]>();
+      for (const b of merged) {
+        const list = byId.get(b.id ?? null);
+        if (list) list.push(b);
+        else byId.set(b.id ?? null, [b]);
+      }
+      for (const b of kept) {
+        const same = byId.get(b.id ?? null);
+        if (same?.some((o) => sameBoundary(o, b))) continue;
+        merged.push(b);
+        if (same) same.push(b);
+        else byId.set(b.id ?? null, [b]);
+      }
+      this.boundaries = merged;
+      for (const boundary of this.boundaries) this.resetBoundaryPolygons(boundary);
+    }
+    this.setState(ViewState.DataFetched, { data: this.boundaries });
+  }
+
+  /** The boundaries of GIS-boundary shapes handed in: the shapes join the selection when they arrive. */
+  async loadBoundaryDataByIds(shapes: BoundaryShape[]): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.loadBoundaryByIdsUseCase.call(
+      new LoadBoundaryByIdsParams(shapes.map((s) => s.boundaryId ?? '')),
+    );
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.setState(ViewState.DataFetched, { data: outcome.value });
+    this.selectedShapes.push(...shapes);
+    const boundaries = boundariesOf(outcome.value, true);
+    // The counts go on after the caller's wait has ended.
+    void (async () => {
+      for (const boundary of boundaries) {
+        this.selectedBoundaries.push(boundary);
+        const shape = shapes.find((s) => s.boundaryId === boundary.id);
+        if (shape) await this.getSingleBoundaryShapeCount(shape);
+        this.resetBoundaryPolygons(boundary);
+      }
+      this.notifyListeners();
+    })();
+  }
+
+  coordinatesToPolygons(type: string | null | undefined, coordinates: unknown): LatLng[][] {
+    return coordinatesToPolygons(type, coordinates);
+  }
+
+  /** Rings already converted, so a reload of the same layer does not convert them again. */
+  private readonly ringCache = new WeakMap<LoadBoundaryDataModel, LatLng[][]>();
+
+  private ringsOf(boundary: LoadBoundaryDataModel): LatLng[][] {
+    let rings = this.ringCache.get(boundary);
+    if (!rings) {
+      rings = boundaryRings(boundary);
+      this.ringCache.set(boundary, rings);
+    }
+    return rings;
+  }
+
+  /** One ring of a boundary, styled by its selection; with tapping on, a tap opens its card. */
+  createBoundaryPolygon(
+    polygonId: string,
+    boundary: LoadBoundaryDataModel,
+    points: LatLng[],
+    { enableTap = true }: { enableTap?: boolean } = {},
+  ): MapPolygon {
+    const shape = this.selectedShapes.find((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
+    const stroke = !shape ? kUnselectedBoundary : shape.include === false ? kExcluded : kSelectedBoundary;
+    return mapPolygon(polygonId, points, {
+      stroke,
+      fill: shape ? lightFill(stroke) : 0,
+      width: shape ? 5 : 2,
+      consumeTapEvents: enableTap,
+      ...(enableTap ? { onTap: () => void this.boundaryTapped(boundary) } : {}),
+    });
+  }
+
+  private async boundaryTapped(boundary: LoadBoundaryDataModel): Promise<void> {
+    if (!(await this.wait(kPolygonTapDelayMs))) return;
+    if (this.ui && this.mapController && this.tapOffsetX !== null) {
+      logLine(`createBoundaryPolygon ${boundary.name ?? ''}`);
+      this.showInfoWindow(boundary);
+    }
+  }
+
+  /** Redraws one boundary's rings while its layer is the one shown. */
+  resetBoundaryPolygons(boundary: LoadBoundaryDataModel): void {
+    if (this.boundaries.length === 0 || this.boundaries[0]!.itemType !== boundary.itemType) return;
+    this.ringsOf(boundary).forEach((points, k) => {
+      const id = `${boundary.id}_${k}`;
+      this.boundaryPolygons.set(id, this.createBoundaryPolygon(id, boundary, points));
+    });
+  }
+
+  /** Selects a boundary from its card, or deselects it; then recounts. */
+  async selectBoundary(boundary: LoadBoundaryDataModel): Promise<void> {
+    const selected = this.selectedShapes.some((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
+    if (!selected) {
+      const shape = new BoundaryShape({
+        id: boundary.id ?? null,
+        boundaryId: boundary.id ?? null,
+        name: boundary.name ?? null,
+        include: true,
+        searchShapeTypes: [SearchShapeType.STATIC],
+        residentContactTypes: [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS],
+      });
+      this.selectedShapes.push(shape);
+      this.selectedBoundaries.push(boundary);
+      await this.getSingleBoundaryShapeCount(shape);
+    } else {
+      this.selectedShapes = this.selectedShapes.filter((s) => s.boundaryId !== boundary.id);
+      this.selectedBoundaries = this.selectedBoundaries.filter((b) => b !== boundary && b.id !== boundary.id);
+    }
+    this.resetBoundaryPolygons(boundary);
     await this.getAllBoundariesCount();
   }
 
-  /** The selection as JSON, as compose flows read it back. */
-  selectedShapesJson(): Record<string, unknown>[] {
-    return this.selectedShapes.map((s) => s.toJson());
-  }
-  // Recipients handed over by the contact steps of notifications and incidents.
-
-  /** The library once per map; a failed load leaves it empty and is logged. */
-  private async loadShapeLibrary(): Promise<void> {
-    if (this.flatShapeLibrary.length > 0) return;
-    const outcome = await this.getShapeLibrariesUseCase.call(new ParamsShapeLibraryList(true));
-    if (outcome.isFailure) {
-      logLine('the shape library could not be loaded');
-      return;
+  /** Where the last tap or long press fell on the map view, with the resident channel's feature. */
+  updateSelectedLatLngByOffset(offset: { x: number; y: number }): Promise<void> {
+    if (this.hasDWZAPermission) {
+      this.tapOffsetX = offset.x;
+      this.tapOffsetY = offset.y;
+      logLine(`updateSelectedLatLngByOffset lat:${offset.x}, lng: ${offset.y}`);
     }
-    this.shapeLibrary = outcome.value;
-    this.flatShapeLibrary = outcome.value.flatMap((r) => (isFolder(r) ? (r.regions ?? []) : [r]));
+    return Promise.resolve();
+  }
+
+  showInfoWindow(boundary: LoadBoundaryDataModel): void {
+    if (this.tapOffsetX === null || this.tapOffsetY === null) return;
+    this.infoWindowShown = true;
+    const card = this.ui?.infoWindow;
+    if (!card) return;
+    card.visible = true;
+    card.updateInfoWindow(boundary, this.tapOffsetX, this.tapOffsetY);
+    card.notifyListeners();
+  }
+
+  hideInfoWindow(): void {
+    if (!this.infoWindowShown) return;
+    this.infoWindowShown = false;
+    this.tapOffsetX = null;
+    this.tapOffsetY = null;
+    if (this.ui?.infoWindow) this.ui.infoWindow.visible = false;
+    this.notifyListeners();
+  }
+
+  // Drawing.
+
+  private get drawColour(): number {
+    return this.hasDWZAPermission ? kDrawnWithResidents : kOrange;
+  }
+
+  drawPolygon(): void {
+    this.isDrawing = true;
+    this.notifyListeners();
+  }
+
+  setMapMode(mode: MapMode): void {
+    const tool = mode === MapMode.circle || mode === MapMode.polygon || mode === MapMode.remove;
+    if (tool && this.drawMarkers.size > 0) this.completeAndDelete();
+    this.mapMode = mode;
+    this.notifyListeners();
+  }
+
+  /** A tap in polygon mode: a vertex; the first one gets the marker that closes the polygon. */
+  addPolygon(point: LatLng): void {
+    if (this.drawPoints.length === 0) {
+      const id = `draw_marker_${this.markerSeq}`;
+      this.drawMarkers.set(
+        id,
+        this.marker(id, point, () => this.closeDraft()),
+      );
+    }
+    this.drawPoints.push(point);
+    if (this.drawPoints.length >= 2) {
+      const id = `draw_polyline_${this.drawPoints.length}_${this.markerSeq}`;
+      this.drawPolylines.set(id, this.createPolyline(id, this.drawPoints));
+    }
+    this.notifyListeners();
+  }
+
+  private marker(id: string, position: LatLng, onTap?: () => void): MapMarker {
+    return {
+      id,
+      position,
+      title: `${position.latitude},${position.longitude}`,
+      ...(onTap ? { onTap } : {}),
+    };
+  }
+
+  /** The first vertex was tapped: a draft of three vertices or more becomes a polygon. */
+  private closeDraft(): void {
+    if (this.drawPoints.length <= 2) return;
+    const id = `draw_polygon_${this.drawSeq}`;
+    this.drawPolygons.set(id, this.createPolygon(id, [...this.drawPoints, this.drawPoints[0]!]));
+    this.drawSeq++;
+    this.drawPoints = [];
+    this.drawMarkers.clear();
+    this.drawPolylines.clear();
+    this.notifyListeners();
+  }
+
+  /** Closes the polygon in progress when it can be one, else drops it. */
+  completeAndDelete(): void {
+    if (this.drawMarkers.size === 0) return;
+    if (this.drawPoints.length > 2) this.closeDraft();
+    this.drawPoints = [];
+    this.drawMarkers.clear();
+    this.drawPolylines.clear();
+    this.notifyListeners();
+  }
+
+  createPolyline(polylineId: string, points: LatLng[]): MapPolyline {
+    return { id: polylineId, points: [...points], color: this.drawColour, width: 3, consumeTapEvents: true };
+  }
+
+  createPolygon(polygonId: string, points: LatLng[]): MapPolygon {
+    return mapPolygon(polygonId, points, {
+      stroke: this.drawColour,
+      fill: kDraftFill,
+      width: 3,
+      consumeTapEvents: false,
+      onTap: () =>
+        void this.confirmDelete(() => {
+          this.drawPolygons.delete(polygonId);
+          this.drawPolylines.clear();
+          this.notifyListeners();
+        }),
+    });
+  }
+
+  /** Long press in circle mode: the centre, once per gesture. Positions are CSS pixels of the map view. */
+  async addCircle(offset: { x: number; y: number }): Promise<void> {
+    const controller = await this.controllerReady();
+    if (!controller || !this.alive) return;
+    const point = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
+    if (this.circleCenter !== null) return;
+    this.circleCenter = point;
+    const id = `circle_center_marker_${this.markerSeq}`;
+    this.circleCenterMarker = this.marker(id, point);
+    this.drawMarkers.set(id, this.circleCenterMarker);
+    this.notifyListeners();
+  }
+
+  /** The finger moves: the circle's radius follows it. */
+  async changeRadius(offset: { x: number; y: number }): Promise<void> {
+    if (this.circleCenter === null) return;
+    const controller = await this.controllerReady();
+    const center = this.circleCenter;
+    if (!controller || !this.alive || center === null) return;
+    this.circleEdge = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
+    this.circleRadius = metresBetween(center, this.circleEdge);
+    const id = `draw_polygon_circle_${this.drawSeq}`;
+    this.drawCircles.set(id, {
+      id,
+      center,
+      radius: this.circleRadius,
+      onTap: () =>
+        void this.confirmDelete(() => {
+          this.drawCircles.delete(id);
+          this.notifyListeners();
+        }),
+    });
+    this.notifyListeners();
+  }
+
+  finishCircle(): void {
+    this.drawMarkers.clear();
+    this.circleCenter = null;
+    this.circleEdge = null;
+    this.circleCenterMarker = null;
+    this.circleRadius = 0;
+    this.drawSeq++;
+    this.notifyListeners();
+  }
+
+  private controllerWaiters: ((controller: MapAdapter) => void)[] = [];
+
+  private controllerReady(): Promise<MapAdapter | null> {
+    if (this.mapController) return Promise.resolve(this.mapController);
+    return new Promise((resolve) => this.controllerWaiters.push(resolve));
+  }
+
+  setMapController(controller: MapAdapter): void {
+    this.mapController = controller;
+    const waiting = this.controllerWaiters;
+    this.controllerWaiters = [];
+    for (const resolve of waiting) resolve(controller);
+  }
+
+  /** Saves what was drawn as selected shapes, each counted, and leaves draw mode. */
+  async saveDrawPolygons(): Promise<void> {
+    if (this.drawMarkers.size > 0) this.completeAndDelete();
+    let saved = 0;
+    for (const [id, polygon] of this.drawPolygons) {
+      const shape = this.drawPloygonToShapeBoundary(id, polygon);
+      this.selectedShapes.push(shape);
+      this.shapePolygons.set(id, this.savedPolygon(shape, polygon.points));
+      void this.getSingleBoundaryShapeCount(shape);
+      saved++;
+    }
+    for (const [id, circle] of this.drawCircles) {
+      const points = MapUtils.circleToPolygon(circle.center, circle.radius);
+      const shape = this.drawCircleToBoundary(id, points);
+      this.selectedShapes.push(shape);
+      this.shapePolygons.set(id, this.savedPolygon(shape, points));
+      void this.getSingleBoundaryShapeCount(shape);
+      saved++;
+    }
+    this.mapMode = MapMode.none;
+    this.isDrawing = false;
+    this.drawPoints = [];
+    this.drawPolygons.clear();
+    this.drawPolylines.clear();
+    this.drawMarkers.clear();
+    this.drawCircles.clear();
+    this.circleCenter = null;
+    this.circleCenterMarker = null;
+    this.circleEdge = null;
+    this.circleRadius = 0;
+    this.notifyListeners();
+    if (saved > 0) await this.getAllBoundariesCount();
+  }
+
+  /** A saved drawn shape's polygon: its colour and light fill, magenta when excluded. */
+  private savedPolygon(shape: BoundaryShape, points: LatLng[]): MapPolygon {
+    const stroke = shape.include === false ? kExcluded : this.drawColour;
+    return mapPolygon(shape.id!, points, {
+      stroke,
+      fill: lightFill(stroke),
+      width: 5,
+      consumeTapEvents: false,
+      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
+    });
+  }
+
+  private drawnShapeTypes(): string[] {
+    if (this.hasDynamicLocationPermission)
+      return this.templateSearchShapeTypes
+        ? [...this.templateSearchShapeTypes]
+        : [SearchShapeType.STATIC, SearchShapeType.DYNAMIC];
+    return [SearchShapeType.STATIC];
+  }
+
+  private residentTypes(): string[] {
+    return this.hasDWZAPermission ? [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS] : [];
+  }
+
+  private drawnShape(id: string, points: LatLng[]): BoundaryShape {
+    return new BoundaryShape({
+      id,
+      name: `Shape${numberOfId(id)}`,
+      include: true,
+      fromLibrary: false,
+      shape: { points: points.map((p) => ({ x: p.longitude, y: p.latitude })) },
+      searchShapeTypes: this.drawnShapeTypes(),
+      residentContactTypes: this.residentTypes(),
+    });
+  }
+
+  /** A closed drawn polygon (its first point already repeated at the end) as a drawn shape. */
+  drawPloygonToShapeBoundary(polygonId: string, polygon: MapPolygon): BoundaryShape {
+    const points = polygon.points;
+    const closed =
+      points.length > 0 && points[0]!.equals(points[points.length - 1]!) ? points : [...points, points[0]!];
+    return this.drawnShape(polygonId, points.length === 0 ? [] : closed);
+  }
+
+  /** A circle's 41-point outline as a drawn shape. */
+  drawCircleToBoundary(circleId: string, points: LatLng[]): BoundaryShape {
+    return this.drawnShape(circleId, points);
+  }
+
+  /** Drawn shapes handed in: numbered on this map, named after their number when they have no name. */
+  initDrawPolygonsIdAndName(shapes: BoundaryShape[]): void {
+    for (const shape of shapes) {
+      shape.id = `draw_polygon_${this.drawSeq}`;
+      if (!shape.name) shape.name = `Shape${this.drawSeq}`;
+      this.drawSeq++;
+    }
+  }
+
+  createDrawedPolygons(shapes: BoundaryShape[]): void {
+    for (const shape of shapes) {
+      if (!shape.isDrawedPoygon || shape.id === null || !this.selectedShapes.includes(shape)) continue;
+      const polygon = this.createDrawedPolygon(shape.id, shape);
+      if (polygon) this.shapePolygons.set(shape.id, polygon);
+    }
+  }
+
+  createDrawedPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
+    if (!shape.isDrawedPoygon) return null;
+    const points = pointsOfShape(shape);
+    if (!points || points.length === 0) return null;
+    const stroke = shape.include === false ? kExcluded : this.drawColour;
+    return mapPolygon(polygonId, points, {
+      stroke,
+      fill: lightFill(stroke),
+      width: 5,
+      consumeTapEvents: false,
+      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
+    });
+  }
+
+  /** Only in remove mode: "Are you sure to delete this shape?", and the deletion on Yes. */
+  private async confirmDelete(remove: () => void | Promise<void>): Promise<void> {
+    if (this.mapMode !== MapMode.remove || !this.ui) return;
+    const yes = await this.ui.confirm(this.ui.texts.confirm, this.ui.texts.tipDeleteShape);
+    if (yes && this.alive) await remove();
+  }
+
+  /** The map view tapped a polygon, circle or marker it shows: its own action runs. */
+  tapPolygon(id: string): void {
+    this.polygonsInModes.find((p) => p.id === id)?.onTap?.();
+  }
+
+  tapCircle(id: string): void {
+    if (this.isDrawing) this.drawCircles.get(id)?.onTap?.();
+  }
+
+  tapMarker(id: string): void {
+    if (this.isDrawing) this.drawMarkers.get(id)?.onTap?.();
+  }
+
+  async deleteBoundaryShape(shape: BoundaryShape): Promise<void> {
+    this.selectedShapes = this.selectedShapes.filter((s) => s !== shape);
+    if (shape.isBoundary) {
+      const index = this.selectedBoundaries.findIndex((b) => b.id === shape.boundaryId);
+      if (index >= 0) {
+        const [boundary] = this.selectedBoundaries.splice(index, 1);
+        this.resetBoundaryPolygons(boundary!);
+      }
+    } else if (shape.id !== null) {
+      this.shapePolygons.delete(shape.id);
+    }
+    await this.getAllBoundariesCount();
+  }
+
+  /** What the map shows: in draw mode boundaries let taps through and shapes take them to be removed. */
+  get polygonsInModes(): MapPolygon[] {
+    if (!this.isDrawing) return [...this.boundaryPolygons.values(), ...this.shapePolygons.values()];
+    const removing = this.mapMode === MapMode.remove;
+    const tappable = (p: MapPolygon) => (removing ? { ...p, consumeTapEvents: true } : p);
+    return [
+      ...[...this.boundaryPolygons.values()].map((p) => ({ ...p, consumeTapEvents: false })),
+      ...[...this.shapePolygons.values()].map(tappable),
+      ...[...this.drawPolygons.values()].map(tappable),
+    ];
+  }
+
+  get circles(): (MapCircle & { id: string })[] {
+    return this.isDrawing ? [...this.drawCircles.values()] : [];
+  }
+
+  get markers(): MapMarker[] {
+    return this.isDrawing ? [...this.drawMarkers.values()] : [];
+  }
+
+  get polylines(): MapPolyline[] {
+    return this.isDrawing ? [...this.drawPolylines.values()] : [];
+  }
+
+  // The camera.
+
+  isInitPosition(position: { target: LatLng; zoom: number }): boolean {
+    const home = Constant.MAP_DEFAULT_POSITION;
+    return (
+      Math.abs(position.zoom - Constant.MAP_DEFAULT_ZOOM) < 0.0001 &&
+      Math.abs(position.target.latitude - home.latitude) < 0.00001 &&
+      Math.abs(position.target.longitude - home.longitude) < 0.00001
+    );
+  }
+
+  /** Every camera move: kept unless it is the default position. */
+  cameraMoved(position: { target: LatLng; zoom: number }): void {
+    if (!this.isInitPosition(position)) this.cameraPosition = position;
+  }
+
+  isTemplateWithShapeOrDrawShape(): boolean {
+    return this.cameraPosition === null && this.selectedShapes.some((s) => s.isLibraryShape || s.hasPoints);
+  }
+
+  /** The bounds of the handed-in library and drawn shapes on the map, or nothing when there are none. */
+  getShapesAndDrawPloygonsPosition(): LatLngBounds | null {
+    const points = this.selectedShapes
+      .filter((s) => (s.isLibraryShape || s.hasPoints) && s.id !== null)
+      .flatMap((s) => this.shapePolygons.get(s.id!)?.points ?? []);
+    return points.length === 0 ? null : MapUtils.boundsFromLatLngList(points);
+  }
+
+  /** Once the map is made: fits handed-in shapes 200 ms later, unless the camera was placed before. */
+  async placeCamera(): Promise<void> {
+    if (this.cameraPosition !== null || !this.isTemplateWithShapeOrDrawShape()) return;
+    if (!(await this.wait(kPolygonTapDelayMs))) return;
+    const bounds = this.getShapesAndDrawPloygonsPosition();
+    if (bounds && this.mapController) await this.mapController.moveToBounds(bounds, kEdgePadding);
   }
 
   /**
-   * Loads a recipients block's shapes into the selection, boundaries first, then library regions,
-   * then drawn areas, and counts them. The given shapes become the selected ones.
+   * The my-location button, or a searched place (`ll`, with its viewport as `bounds`). A refused or
+   * failing location service leaves the camera where it is and says so.
    */
+  async moveToMyLocation({ bounds, ll }: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
+    const controller = this.mapController;
+    if (!controller) return;
+    try {
+      const target = ll ?? (await this.getMyLocation());
+      if (!this.alive) return;
+      if (bounds) await controller.moveToBounds(bounds, kEdgePadding);
+      else await controller.moveTo(target, 10);
+    } catch (error) {
+      console.warn('Location unavailable', error instanceof Error ? error.message : error);
+      if (!this.ui) return;
+      this.ui.toast(
+        error instanceof LocationRefusedError
+          ? this.ui.texts.cmPermissionDenied
+          : this.ui.texts.serviceUnavailable,
+      );
+    }
+  }
+
+  getMyLocation(): Promise<LatLng> {
+    return this.geolocator.position({ highAccuracy: true });
+  }
+
+  // The shape library.
+
+  async getShapeLibrary(): Promise<void> {
+    if (this.shapeLibrary.length > 0) return;
+    this.setState(ViewState.Busy);
+    const outcome = await this.getShapeLibrariesUseCase.call(new ParamsShapeLibraryList(true));
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.shapeLibrary = outcome.value;
+    this.flatShapeLibrary = toFlatList(outcome.value);
+    this.setState(ViewState.DataFetched, { data: this.shapeLibrary });
+  }
+
+  isShapeLibrarySelected(region: GeoRegionModel): boolean {
+    return this.selectedShapes.some((s) => s.regionId !== null && String(s.regionId) === region.id);
+  }
+
+  /** One tap a second: a sooner one is ignored and starts the second again. */
+  isClickable(now: Date = new Date()): boolean {
+    const last = this.lastClickTime;
+    this.lastClickTime = now;
+    return last === null || now.getTime() - last.getTime() >= kClickGuardMs;
+  }
+
+  /** Ticks or unticks a region of the library. */
+  async selectShapeLibrary(
+    region: GeoRegionModel,
+    { goBack = true, getAll = true }: { goBack?: boolean; getAll?: boolean } = {},
+  ): Promise<void> {
+    if (goBack) this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer());
+    if (!this.isShapeLibrarySelected(region)) {
+      if (!this.shapeLibraryRegions.has(region.id)) await this.getShapeLibraryPolygonData(region);
+      const shapes = this.geoRegionToBoundaryShape(this.shapeLibraryRegions.get(region.id) ?? null, region);
+      if (shapes.length === 0) return;
+      this.selectedShapes.push(...shapes);
+      for (const shape of shapes) await this.getSingleBoundaryShapeCount(shape);
+      this.createShapeLibraryPolygons(shapes);
+      this.notifyListeners();
+      if (getAll) await this.getAllBoundariesCount();
+      if (this.mapController) void this.moveCameraToShapeLibrary(region, this.mapController);
+      return;
+    }
+    this.selectedShapes = this.selectedShapes.filter(
+      (s) => !(s.regionId !== null && String(s.regionId) === region.id),
+    );
+    for (const id of [...this.shapePolygons.keys()])
+      if (id.startsWith(`${region.id}_`)) this.shapePolygons.delete(id);
+    this.notifyListeners();
+    if (getAll) await this.getAllBoundariesCount();
+  }
+
+  async getShapeLibraryPolygonData(region: GeoRegionModel): Promise<void> {
+    const outcome = await this.getShapeLibraryPolygonUseCase.call(new ParamsPolygon(region.id));
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const first = outcome.value[0];
+    if (first && !this.shapeLibraryRegions.has(region.id)) this.shapeLibraryRegions.set(region.id, first);
+  }
+
+  /**
+   * A region's polygons as library shapes; a polygon without points is skipped and keeps its index.
+   * A region id or coordinate that is not a number yields no shapes, with a message.
+   */
+  geoRegionToBoundaryShape(region: GeoRegion | null, library?: GeoRegionModel): BoundaryShape[] {
+    if (!region || region.polygons.length === 0) return [];
+    const regionId = Number(region.id);
+    const parsed = region.polygons.map((p) =>
+      p.points.map((l) => ({ x: Number.parseFloat(l.longitude), y: Number.parseFloat(l.latitude) })),
+    );
+    if (
+      !/^\d+$/.test(region.id.trim()) ||
+      parsed.some((points) => points.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y)))
+    ) {
+      logLine(`shape library region ${region.id} skipped: not a number`);
+      this.ui?.toast(this.ui.texts.serviceUnavailable);
+      return [];
+    }
+    const multi = region.polygons.length !== 1;
+    const shapes: BoundaryShape[] = [];
+    region.polygons.forEach((polygon, i) => {
+      const points = parsed[i]!;
+      if (points.length === 0) return;
+      let fallback = region.name || library?.name || '';
+      if (multi) fallback = `Shape${++this.libraryShapeSeq}`;
+      shapes.push(
+        new BoundaryShape({
+          boundaryId: '',
+          id: `${region.id}_${i}`,
+          name: polygon.name || fallback,
+          searchShapeTypes: this.drawnShapeTypes(),
+          residentContactTypes: this.residentTypes(),
+          include: polygon.isInclude ?? true,
+          fromLibrary: true,
+          shapeCategory: ShapeCategory.LIBRARY,
+          regionId,
+          shape: { points },
+        }),
+      );
+    });
+    return shapes;
+  }
+
+  createShapeLibraryPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
+    if (!(shape.regionId !== null && shape.regionId > 0)) return null;
+    const points = pointsOfShape(shape);
+    if (!points || points.length === 0) return null;
+    const stroke = shape.include === false ? kExcluded : kOrange;
+    return mapPolygon(polygonId, points, {
+      stroke,
+      fill: lightFill(stroke),
+      width: 5,
+      consumeTapEvents: false,
+      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
+    });
+  }
+
+  createShapeLibraryPolygons(shapes: BoundaryShape[]): void {
+    for (const shape of shapes) {
+      if (!(shape.regionId !== null && shape.regionId > 0) || shape.id === null) continue;
+      if (!this.selectedShapes.includes(shape)) continue;
+      const polygon = this.createShapeLibraryPolygon(shape.id, shape);
+      if (polygon) this.shapePolygons.set(shape.id, polygon);
+    }
+  }
+
+  /** Ids for library shapes handed in: the region id and the shape's place among its region's, from 1. */
+  initShapeLibraryId(shapes: BoundaryShape[]): void {
+    const seen = new Map<string, number>();
+    for (const shape of shapes) {
+      const key = String(shape.regionId);
+      const n = (seen.get(key) ?? 0) + 1;
+      seen.set(key, n);
+      if (!shape.id) shape.id = `${key}_${n}`;
+    }
+  }
+
+  async moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
+    const points = [...this.shapePolygons.entries()]
+      .filter(([id]) => id.startsWith(`${region.id}_`))
+      .flatMap(([, p]) => p.points);
+    if (points.length > 0) await controller.moveToBounds(MapUtils.boundsFromLatLngList(points), kEdgePadding);
+  }
+
+  // The hand-over to and from notifications and incidents.
+
+  /** Loads a recipients block's shapes: boundaries, then library shapes, then drawn ones, then the total. */
   async initFromSearchShapes(
     shapes: BoundaryShape[] | null,
     { isLaunTemplate = false }: { isLaunTemplate?: boolean } = {},
@@ -397,47 +1103,43 @@ export class UniverseProvider extends BaseViewModel {
     const boundaries = shapes.filter((s) => s.isBoundary);
     const library = shapes.filter((s) => s.isLibraryShape);
     const drawn = shapes.filter((s) => s.isDrawedPoygon);
-    for (const shape of boundaries) shape.id = shape.boundaryId;
-    this.selectedShapes.push(...boundaries);
-    if (library.length > 0) await this.loadShapeLibrary();
-    for (const shape of library) {
-      shape.id ??= `${shape.regionId}_${this.libraryShapeSeq++}`;
-      this.selectedShapes.push(shape);
+    if (boundaries.length > 0) {
+      for (const shape of boundaries) shape.id = shape.boundaryId;
+      await this.loadBoundaryDataByIds(boundaries);
     }
-    for (const shape of drawn) {
-      shape.id = `draw_polygon_${this.drawSeq}`;
-      shape.name ??= `Shape ${this.drawSeq}`;
-      this.drawSeq++;
-      this.selectedShapes.push(shape);
+    if (library.length > 0) {
+      await this.getShapeLibrary();
+      this.initShapeLibraryId(library);
+      this.selectedShapes.push(...library);
+      for (const shape of library) await this.getSingleBoundaryShapeCount(shape);
+      this.createShapeLibraryPolygons(library);
     }
-    this.notifyListeners();
-    for (const shape of [...boundaries, ...library, ...drawn]) await this.getSingleBoundaryShapeCount(shape);
+    if (drawn.length > 0) {
+      this.selectedShapes.push(...drawn);
+      this.initDrawPolygonsIdAndName(drawn);
+      for (const shape of drawn) await this.getSingleBoundaryShapeCount(shape);
+      this.createDrawedPolygons(drawn);
+    }
     await this.getAllBoundariesCount();
   }
 
-  /**
-   * Adapts a recipients block's shapes to the role's rights, in place; `models` is the parallel list
-   * of stored shapes and changes in step.
-   */
-  checkSearchShape(models: SearchShapeModel[] | null, shapes: BoundaryShape[]): void {
-    const dynamic = (types: readonly string[] | null | undefined) =>
+  /** Adapts a recipients block's shapes (and the parallel models) to what the role may send to. */
+  checkSearchShape(models: ShapeTypes[] | null, shapes: BoundaryShape[]): void {
+    const locationTypes = (types: string[] | null) =>
       !!types?.some((t) => t === SearchShapeType.DYNAMIC || t === SearchShapeType.EXPECTED);
-    const both = (
-      i: number,
-      change: (s: { searchShapeTypes: string[] | null; residentContactTypes: string[] | null }) => void,
-    ) => {
-      change(shapes[i]!);
-      const model = models?.[i];
-      if (model)
-        change(model as { searchShapeTypes: string[] | null; residentContactTypes: string[] | null });
+    const staticOnly = (target: ShapeTypes | undefined) => {
+      if (target) target.searchShapeTypes = [SearchShapeType.STATIC];
+    };
+    const noResidents = (target: ShapeTypes | undefined) => {
+      if (target) target.residentContactTypes = [];
     };
     if (this.hasDWZAPermission) {
       shapes.forEach((shape, i) => {
-        if (!dynamic(shape.searchShapeTypes)) return;
-        both(i, (s) => {
-          s.searchShapeTypes = [SearchShapeType.STATIC];
-          s.residentContactTypes = [];
-        });
+        if (!locationTypes(shape.searchShapeTypes)) return;
+        staticOnly(shape);
+        noResidents(shape);
+        staticOnly(models?.[i]);
+        noResidents(models?.[i]);
       });
       return;
     }
@@ -447,18 +1149,18 @@ export class UniverseProvider extends BaseViewModel {
         removed.add(i);
         return;
       }
-      const residents = shape.residentContactTypes ?? [];
       if (
-        residents.includes(ResidentContactType.BUSINESS) ||
-        residents.includes(ResidentContactType.RESIDENTIAL)
-      )
-        both(i, (s) => {
-          s.residentContactTypes = [];
-        });
-      if (!this.hasDynamicLocationPermission && dynamic(shape.searchShapeTypes))
-        both(i, (s) => {
-          s.searchShapeTypes = [SearchShapeType.STATIC];
-        });
+        shape.residentContactTypes?.some(
+          (t) => t === ResidentContactType.BUSINESS || t === ResidentContactType.RESIDENTIAL,
+        )
+      ) {
+        noResidents(shape);
+        noResidents(models?.[i]);
+      }
+      if (!this.hasDynamicLocationPermission && locationTypes(shape.searchShapeTypes)) {
+        staticOnly(shape);
+        staticOnly(models?.[i]);
+      }
     });
     const keep = <T>(list: T[]) => {
       const kept = list.filter((_, i) => !removed.has(i));
@@ -468,19 +1170,16 @@ export class UniverseProvider extends BaseViewModel {
     if (models) keep(models);
   }
 
-  /** The library regions behind the selected library shapes, each once, in selection order. */
   getSelectedShapeLibrary(): GeoRegionModel[] {
     const out: GeoRegionModel[] = [];
     for (const shape of this.selectedShapes) {
       if (shape.regionId === null || shape.regionId < 1) continue;
       const region = this.flatShapeLibrary.find((r) => r.id === String(shape.regionId));
-      if (region && !out.some((r) => r === region || (r.id === region.id && r.name === region.name)))
-        out.push(region);
+      if (region && !out.some((r) => r === region || sameGeoRegion(r, region))) out.push(region);
     }
     return out;
   }
 
-  /** The same regions as selection entries, as the contact selection keeps them. */
   getSelectedShapLibraryEntities(): MultiSelectionEntity[] {
     const out: MultiSelectionEntity[] = [];
     for (const region of this.getSelectedShapeLibrary())
@@ -488,4 +1187,58 @@ export class UniverseProvider extends BaseViewModel {
         out.push({ id: region.id, title: region.name, children: null });
     return out;
   }
+
+  /** Makes the given regions the selected ones, toggling only what differs, then recounts once. */
+  async setSearchShapeLibrary(regions: GeoRegionModel[], cache: ShapeLibrarySource): Promise<void> {
+    if (this.shapeLibrary.length === 0 || this.flatShapeLibrary.length === 0) {
+      this.shapeLibrary = cache.shapeLibrary;
+      this.flatShapeLibrary = cache.flatShapeLibrary;
+    }
+    const toggle = [...regions];
+    const same = (a: GeoRegionModel, b: GeoRegionModel) => a === b || sameGeoRegion(a, b);
+    for (const selected of this.getSelectedShapeLibrary()) {
+      const index = toggle.findIndex((r) => same(r, selected));
+      if (index >= 0) toggle.splice(index, 1);
+      else toggle.push(selected);
+    }
+    for (const region of toggle) await this.selectShapeLibrary(region, { goBack: false, getAll: false });
+    await this.getAllBoundariesCount();
+  }
+
+  /** The selection's polygons for small previews outside the map page; boundaries without taps. */
+  getSelectedPolygons(): MapPolygon[] {
+    const out: MapPolygon[] = [];
+    for (const shape of this.selectedShapes) {
+      if (shape.isBoundary) {
+        const boundary = this.selectedBoundaries.find((b) => b.id === shape.boundaryId);
+        if (!boundary) continue;
+        this.ringsOf(boundary).forEach((points, k) =>
+          out.push(this.createBoundaryPolygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false })),
+        );
+      } else if (shape.id !== null) {
+        if (shape.isDrawedPoygon && !shape.hasPoints) continue;
+        const polygon = this.shapePolygons.get(shape.id);
+        if (polygon) out.push(polygon);
+      }
+    }
+    return out;
+  }
+
+  /** The selection as JSON, as compose flows read it back. */
+  selectedShapesJson(): Record<string, unknown>[] {
+    return this.selectedShapes.map((s) => s.toJson());
+  }
+}
+
+/** The fields `checkSearchShape` adapts, on a shape or its stored model alike. */
+export interface ShapeTypes {
+  searchShapeTypes: string[] | null;
+  residentContactTypes: string[] | null;
+}
+
+/** A shape's point models (x longitude, y latitude) as normalised map points. */
+function pointsOfShape(shape: BoundaryShape): LatLng[] | null {
+  const points = shape.shape?.points;
+  if (!points) return null;
+  return points.map((p) => new LatLng(p.y, p.x));
 }
