@@ -287,10 +287,18 @@ describe('preparing the form', () => {
   });
 
   it.each([
-    ['a custom field id that is not decimal', { variableId: '4x1', val: ['x'] }, /not a decimal number/],
-  ])('stops with a general failure on %s', async (_, field, message) => {
+    [
+      'a custom field id that is not decimal',
+      'New',
+      [{ variableId: '4x1', val: ['x'] }],
+      /not a decimal number/,
+    ],
+    ['a phase from the route that is none of the three', 'New/../Close', [], /Unknown phase/],
+  ])('stops with a general failure on %s', async (_, phase, fields, message) => {
     const b = await build();
-    await initFrom(b, SEVERE_WEATHER, 'New', 0, 'Live', [field]);
+    const before = sb.state.requests.length;
+    await initFrom(b, SEVERE_WEATHER, phase, 0, 'Live', fields);
+    if (fields.length === 0) expect(sb.state.requests.length).toBe(before);
     expect(b.vm.state).toBe(ViewState.Error);
     expect(b.vm.template).toBeNull();
     expect(lastFailure()).toBeInstanceOf(GeneralFailure);

@@ -42,7 +42,7 @@ import {
   type IncidentTemplateModel,
   type PhaseTemplateModel,
 } from '../../../../data/models/incident_templates/incident_template_model';
-import { BoundaryShapeX, SearchShapeModelX } from '../../../../data/models/mappers/search_shape_mapper';
+import { SearchShapeModelX } from '../../../../data/models/mappers/search_shape_mapper';
 import type { LocalFile } from '../../../../domain/entities/notifications/sending_records';
 import {
   IncidentSingleAttachmentModel,
@@ -76,6 +76,7 @@ import {
 } from './incident_message';
 
 export const PhaseStatus = { new: 'New', update: 'Update', close: 'Close' } as const;
+const PHASE_STATUSES: readonly string[] = Object.values(PhaseStatus);
 
 export const IncidentAction = {
   launch: 'Launch',
@@ -246,6 +247,11 @@ export class LaunchIncidentProvider extends BaseViewModel {
     if (this.simulationOnly) this.simulationIncidentMode = true;
     this.customFields = customFields;
     this.setState(ViewState.Busy);
+    // The phase comes from a route: only the three known ones reach the service.
+    if (!PHASE_STATUSES.includes(phaseStatus)) {
+      this.fail(new GeneralFailure(0, `Unknown phase "${phaseStatus}"`));
+      return;
+    }
 
     let template = previousTemplate;
     if (template === null) {
@@ -438,13 +444,6 @@ export class LaunchIncidentProvider extends BaseViewModel {
     if (polygons.length === 0) return;
     if (this.contacts) this.contacts.searchShapes = [];
     for (const polygon of polygons) this.addPolygon(polygon.points);
-  }
-
-  /** The map's chosen shapes as stored recipients. */
-  static searchShapesOf(
-    shapes: Parameters<typeof BoundaryShapeX.toSearchShapeModel>[0][],
-  ): SearchShapeModel[] {
-    return shapes.map((s) => BoundaryShapeX.toSearchShapeModel(s));
   }
 
   // ---- audio, attachments, switches ----
