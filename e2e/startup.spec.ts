@@ -24,8 +24,7 @@ test.describe('in Arabic', () => {
     await page.goto('/');
     await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    // No Arabic catalogue yet: the texts, and so the page's language, are English.
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expectAccessible(page);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { S } from '../generated/l10n/l10n';
 import { isRtlLocale } from '../generated/l10n/locales';
 import { useLocaleName } from '../generated/l10n/use_s';
 import { createEmotionCache } from '../ui/styles/emotion_cache';
@@ -43,14 +44,24 @@ export function DirectionScope({ children }: { children: ReactNode }) {
   if (wanted && wanted !== cache) setCache(wanted);
 
   useEffect(() => {
-    document.documentElement.dir = direction;
-    if (direction !== 'rtl' || rtlCache) return;
+    if (direction !== 'rtl' || rtlCache) {
+      document.documentElement.dir = direction;
+      return;
+    }
     let live = true;
     loadRtlCache().then(
-      (loaded) => live && setCache(loaded),
+      (loaded) => {
+        if (!live) return;
+        document.documentElement.dir = 'rtl';
+        setCache(loaded);
+      },
       (error: unknown) => {
-        console.warn('The right-to-left styles did not load:', error);
-        if (live) setCache(ltr());
+        // Unmirrored styles under a right-to-left page would be half a layout: the page falls back
+        // to English, left to right, as it does when a language's texts cannot be fetched.
+        console.warn('The right-to-left styles did not load; showing English', error);
+        if (!live) return;
+        setCache(ltr());
+        void S.load('en');
       },
     );
     return () => {

@@ -269,7 +269,8 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
           onClick={() => provider.forgetPassword(ui)}
           sx={{ textTransform: 'none', px: 0.5, minWidth: 0 }}
         >
-          {`${s.forgetPasswordTitle}?`}
+          {/* English on every page: isolated, its question mark stays at its end in right-to-left. */}
+          <bdi>{`${s.forgetPasswordTitle}?`}</bdi>
         </Button>
       </Box>
       {mobile ? (

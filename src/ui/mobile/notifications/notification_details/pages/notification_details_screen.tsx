@@ -35,6 +35,7 @@ import { ChartRow, ConfirmationLegend, ConfirmationPie } from '../widgets/confir
 import { NotificationDetailStatusScreen } from './notification_detail_status_screen';
 import { NotificationSummaryScreen } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { FilledText } from '../../../../widgets/filled_text';
 
 export const NotificationDetailsFrom = {
   incident: 'IncidentDetailsScreen',
@@ -226,7 +227,7 @@ export function NotificationDetailsScreen({
             sx={{ display: 'flex', mx: 'auto', my: '20px', px: '8px', minHeight: 24, ...focusRing }}
           >
             <span style={textStyleCss(HVStyle.body(dark))}>
-              {s.byKey('updatedDatetime').replace('%s', vm.lastUpdateTime)}
+              <FilledText template={s.byKey('updatedDatetime')} values={[vm.lastUpdateTime]} />
             </span>
             <Box
               component="span"
