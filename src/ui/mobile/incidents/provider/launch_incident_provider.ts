@@ -204,6 +204,11 @@ export class LaunchIncidentProvider extends BaseViewModel {
     return this.deps.selectContacts;
   }
 
+  /** The map state the recipients' areas were loaded into. */
+  get universe(): LaunchIncidentDeps['universe'] {
+    return this.deps.universe;
+  }
+
   private get first(): PhaseTemplateModel | null {
     return this.template ? firstPhase(this.template) : null;
   }
