@@ -98,10 +98,7 @@ export interface LaunchIncidentDeps {
   getDynamicContacts: GetDynamicContactsUseCase<DynamicSettingsRequest, IncidentDynamicContactsResponse>;
   launchSettings: LaunchSettingsProvider;
   selectContacts: NotificationSelectContactsProvider;
-  universe: Pick<
-    UniverseProvider,
-    'checkSearchShape' | 'initFromSearchShapes' | 'getSelectedShapLibraryEntities'
-  >;
+  universe: UniverseProvider;
   readAuthModel: () => Promise<AuthModel | null>;
   readOrgDetails: () => Promise<Organization | null>;
   isRestrictedToSimulation: () => boolean;
@@ -205,7 +202,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
   }
 
   /** The map state the recipients' areas were loaded into. */
-  get universe(): LaunchIncidentDeps['universe'] {
+  get universe(): UniverseProvider {
     return this.deps.universe;
   }
 
