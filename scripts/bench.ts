@@ -12,6 +12,7 @@ import { createServer } from 'node:net';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
+import { runMapBench } from './bench_map';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -165,7 +166,10 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // BENCH_ONLY=first-screen, lists or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
-  if (!only || only === 'universe') universeLayer();
+  if (!only || only === 'universe') {
+    universeLayer();
+    await runMapBench(browser, sandbox);
+  }
   if (!only || only === 'first-screen') await firstScreen();
   if (!only || only === 'lists') await runListBenches(browser, sandbox);
 } finally {

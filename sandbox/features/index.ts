@@ -11,6 +11,7 @@ import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
 import { registerNotifications } from './notifications';
+import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
@@ -35,6 +36,7 @@ const features: FeatureRegistration[] = [
   registerSending,
   registerReports,
   registerUniverse,
+  registerPlaceSearch,
 ];
 
 export function registerFeatures(app: Hono, state: SandboxState): void {

@@ -5,7 +5,7 @@ import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { addressedOrganization, allRegions, contactsOf } from './contacts';
 import { checkMobileHeaders } from './transport';
-import { createUniverseSeed, type Ring, type SeedBoundary, type UniverseSeed } from './universe_seed';
+import { box, createUniverseSeed, type Ring, type SeedBoundary, type UniverseSeed } from './universe_seed';
 
 const BASE = '/api/v1/users/:key/organizations/:orgId/universe';
 const ITEM_TYPES = [
@@ -166,6 +166,30 @@ function reached<T extends { lon: number; lat: number }>(
  * contacts for every role, residents and businesses only for a role with the resident channel.
  */
 export function registerUniverse(app: Hono, state: SandboxState): void {
+  // For the bench: a zip-code layer of many small boxes in a grid over the county seat.
+  app.post('/__sandbox/universe/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_PAGE_SIZE)
+      return c.json({ error: 'bad count' }, 400);
+    const side = Math.ceil(Math.sqrt(count));
+    const [west, south, width, height] = [-105.26, 39.36, 0.54, 0.78];
+    const boundaries = universeOf(state).boundaries;
+    for (let i = 0; i < count; i++) {
+      const x = west + (i % side) * (width / side);
+      const y = south + Math.floor(i / side) * (height / side);
+      boundaries.push({
+        id: `zc-bulk-${i}`,
+        name: String(81000 + i),
+        fipsCode: String(81000 + i),
+        parentIds: ['co-08031'],
+        itemType: 'ADMIN_DISTRICT5',
+        polygons: [[box(x, y, x + (width / side) * 0.9, y + (height / side) * 0.9)]],
+      });
+    }
+    return c.json({ count: boundaries.length });
+  });
+
   app.post(`${BASE}/multiLevelGisReferenceItems`, async (c) => {
     const found = addressedOrganization(c, state);
     if ('response' in found) return found.response;

@@ -189,7 +189,7 @@ const screens = {
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),
   SingleSelectionEditScreen: templatePage('SingleSelectionEditScreen'),
-  UniverseScreen: notBuiltYet,
+  UniverseScreen: lazy(() => import('../ui/mobile/universe/universe_route')),
 } satisfies Record<ScreenName, AnyScreen>;
 
 /** Screens that need no registrations beyond the sign-in's, shown before the other features load. */

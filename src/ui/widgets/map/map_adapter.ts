@@ -11,6 +11,8 @@ export interface MapAdapterEvents {
   onMove?: (center: LatLng, zoom: number) => void;
   onTap?: (point: LatLng, screen: ScreenPoint) => void;
   onLongPress?: (point: LatLng, screen: ScreenPoint) => void;
+  /** A pointer went down on the map itself (not on a control over it), before any tap is told. */
+  onPointerDown?: (screen: ScreenPoint) => void;
 }
 
 /**

@@ -78,6 +78,11 @@ export class LeafletMapAdapter implements MapAdapter {
       this.events.onLongPress?.(fromLeaflet(e.latlng), { x: e.containerPoint.x, y: e.containerPoint.y });
     });
     map.on('moveend', () => this.events.onMove?.(fromLeaflet(map.getCenter()), map.getZoom()));
+    const container = map.getContainer();
+    container.addEventListener('pointerdown', (e) => {
+      const box = container.getBoundingClientRect();
+      this.events.onPointerDown?.({ x: e.clientX - box.left, y: e.clientY - box.top });
+    });
   }
 
   moveTo(point: LatLng, zoom: number): Promise<void> {
@@ -109,6 +114,15 @@ export class LeafletMapAdapter implements MapAdapter {
   setEvents(events: MapAdapterEvents): void {
     this.events = events;
   }
+}
+
+function Dragging({ enabled }: { enabled: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    if (enabled) map.dragging.enable();
+    else map.dragging.disable();
+  }, [map, enabled]);
+  return null;
 }
 
 function Created({ onCreated, label }: { onCreated: (adapter: MapAdapter) => void; label: string }) {
@@ -155,10 +169,19 @@ export interface MapViewProps {
   markers?: readonly MapMarker[];
   polygons?: readonly MapPolygon[];
   polylines?: readonly MapPolyline[];
-  circles?: readonly (MapCircle & { id: string; strokeColor: number; fillColor: number })[];
+  circles?: readonly (MapCircle & {
+    id: string;
+    strokeColor: number;
+    fillColor: number;
+    strokeWidth?: number;
+    consumeTapEvents?: boolean;
+  })[];
   onCreated: (adapter: MapAdapter) => void;
   onMarkerTap?: (id: string) => void;
   onPolygonTap?: (id: string) => void;
+  onCircleTap?: (id: string) => void;
+  /** false: a drag does not pan the map (a drawing gesture owns it). */
+  draggable?: boolean;
   /** The map's accessible name. */
   label: string;
   dark: boolean;
@@ -181,6 +204,8 @@ export function MapView({
   onCreated,
   onMarkerTap,
   onPolygonTap,
+  onCircleTap,
+  draggable = true,
   label,
   dark,
   children,
@@ -224,6 +249,7 @@ export function MapView({
           <TileLayer url={tileUrl} attribution={mapSettings.tileAttribution} maxZoom={MAX_ZOOM} />
         ) : null}
         <Created onCreated={onCreated} label={label} />
+        <Dragging enabled={draggable} />
         {polygons
           .filter((p) => p.visible)
           .map((p) => {
@@ -276,9 +302,13 @@ export function MapView({
               pathOptions={{
                 color: stroke.color,
                 opacity: stroke.opacity,
+                weight: c.strokeWidth ?? 3,
                 fillColor: fill.color,
                 fillOpacity: fill.opacity,
+                interactive: c.consumeTapEvents ?? false,
+                bubblingMouseEvents: !(c.consumeTapEvents ?? false),
               }}
+              eventHandlers={consumed(c.consumeTapEvents ?? false, () => onCircleTap?.(c.id))}
             />
           );
         })}
