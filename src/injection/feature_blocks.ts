@@ -27,9 +27,12 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSendNotification,
   registerLaunchSettings,
   registerSettings,
-  // Its own chunk: the template records and screens stay out of the start-up code.
-  async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
-  async (registry, core) => (await import('./incidents')).registerIncidents(registry, core),
+  // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
+  async (registry, core) => {
+    const [templates, incidents] = await Promise.all([import('./incident_templates'), import('./incidents')]);
+    templates.registerIncidentTemplates(registry, core);
+    incidents.registerIncidents(registry, core);
+  },
   registerContactMap,
   registerCriticalEvents,
   registerUniverse,
