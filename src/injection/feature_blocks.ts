@@ -7,6 +7,7 @@ import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
+import { registerDocumentLibrary } from './document_library';
 import { registerLaunchSettings } from './launch_settings';
 import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
 import { registerUniverse } from './universe';
@@ -35,6 +36,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   },
   registerContactMap,
   registerCriticalEvents,
+  registerDocumentLibrary,
   registerUniverse,
   registerReports,
   registerForgotPassword,

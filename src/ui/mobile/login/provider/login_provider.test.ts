@@ -152,6 +152,14 @@ describe('LoginProvider init', () => {
     expect(biometricChecks).toBe(1);
   });
 
+  it('keeps a name typed while the remembered one is still being read', async () => {
+    secure.data.set('login_id', 'us-name');
+    const starting = vm.init(null);
+    vm.usernameController.text = 'typed@sandbox.test';
+    await starting;
+    expect([vm.loginId, vm.usernameController.text]).toEqual(['us-name', 'typed@sandbox.test']);
+  });
+
   it('gives nothing for the remembered values before init', () => {
     expect([vm.loginId, vm.userId, vm.refreshToken]).toEqual([null, null, null]);
   });
