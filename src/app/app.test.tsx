@@ -29,8 +29,10 @@ describe('App', () => {
     // A page not built yet: it keeps its route for tests and says it is not there yet.
     createAppNavigator(d.registry, { name: './notification_follow_on' });
     render(<App registry={d.registry} systemUi={() => {}} />);
-    // Waits for the later features' registrations, fetched with the first screen that needs them.
-    const page = await screen.findByTestId('not-built-yet', {}, { timeout: 10_000 });
+    // Waits for the later features' registrations, fetched with the first screen that needs them;
+    // in a full parallel run every feature's modules are compiled on first import, so allow most of
+    // the test's own time.
+    const page = await screen.findByTestId('not-built-yet', {}, { timeout: 18_000 });
     expect(page).toHaveAttribute('data-route', './notification_follow_on');
     const heading = within(page).getByRole('heading', { level: 1 });
     expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
