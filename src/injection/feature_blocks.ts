@@ -9,7 +9,12 @@ import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
 import { registerLaunchSettings } from './launch_settings';
-import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
+import {
+  registerComposeSession,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+} from './sending';
 import { registerUniverse } from './universe';
 
 /**
@@ -27,6 +32,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerNotificationTemplates,
   registerSendNotification,
   registerLaunchSettings,
+  registerComposeSession,
   registerSettings,
   // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
   async (registry, core) => {

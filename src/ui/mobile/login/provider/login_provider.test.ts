@@ -130,6 +130,17 @@ beforeEach(async () => {
 afterEach(() => setFailureHandler(null));
 
 describe('LoginProvider init', () => {
+  it('keeps a name typed while the remembered one is read, and fills in the remembered one otherwise', async () => {
+    secure.data.set('login_id', 'us-name');
+    const init = vm.init(null);
+    vm.usernameController.text = 'typed@example.test';
+    await init;
+    expect(vm.usernameController.text).toBe('typed@example.test');
+    vm.usernameController.text = '';
+    await vm.init(null);
+    expect(vm.usernameController.text).toBe('us-name');
+  });
+
   it.each([
     [undefined, Region.us, 'us-name'],
     ['Region.eu', Region.eu, 'eu-name'],
@@ -150,14 +161,6 @@ describe('LoginProvider init', () => {
     expect(vm.from).toBe('session_timeout');
     expect(vm.packageInfo).toEqual({ version: '2.4.0', buildNumber: '17' });
     expect(biometricChecks).toBe(1);
-  });
-
-  it('keeps a name typed while the remembered one is still being read', async () => {
-    secure.data.set('login_id', 'us-name');
-    const starting = vm.init(null);
-    vm.usernameController.text = 'typed@sandbox.test';
-    await starting;
-    expect([vm.loginId, vm.usernameController.text]).toEqual(['us-name', 'typed@sandbox.test']);
   });
 
   it('gives nothing for the remembered values before init', () => {
