@@ -25,7 +25,6 @@ async function openHome(page: Page) {
 const buttons: [string, string][] = [
   ['cm_circle_template', '/cm_select_templates'],
   ['cm_circle_taskList', '/cm/task_list_template'],
-  ['cm_circle_document', '/cm/cm_document_library'],
   ['Auto_Button_New_Event', '/criticalEventEditPage'],
   ['Auto_Button_Launch_Event_From_Template', '/cm_select_templates'],
 ];

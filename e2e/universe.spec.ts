@@ -124,7 +124,7 @@ for (const [label, size] of [
     await field.fill('Main');
     await expectAccessible(page);
     await page.getByRole('button', { name: '100 Main Street, Sandbox County' }).click();
-    await expect(page.getByText('100 Main Street, Sandbox County')).toBeVisible();
+    await expect(page.getByTestId('hv_toast')).toContainText('100 Main Street, Sandbox County');
     await expect
       .poll(() => placeRequests(sandbox).some((r) => r.includes('place_id=pl-main-100')))
       .toBe(true);

@@ -73,6 +73,11 @@ const DISPATCHER_FEATURES = [
   'ACTIVE_HISTORY_rebroadcast_stop_view_list_export_followUp',
   'TEMPLATE_edit_delete',
 ];
+/** The county operator also keeps the document library and its event templates. */
+const DOCUMENT_LIBRARY_FEATURES = [
+  'UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY',
+  'CREATE_UPDATE_DELETE_EVENT_TEMPLATE',
+];
 /** The county operator may also delete critical events; the harbor dispatcher may not. */
 const OPERATOR_FEATURES = [...DISPATCHER_FEATURES, 'DELETE_CRISIS_EVENT'];
 
@@ -222,7 +227,7 @@ export function createSeed(): Seed {
             type: 'System Role',
             permissions: OPERATOR_PERMISSIONS,
             // The resident channel's map counts; the Harbor Authority's dispatcher has none.
-            featureIdentities: [...OPERATOR_FEATURES, 'DW_ZA'],
+            featureIdentities: [...OPERATOR_FEATURES, 'DW_ZA', ...DOCUMENT_LIBRARY_FEATURES],
           },
           {
             id: 9002,

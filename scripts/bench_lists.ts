@@ -94,6 +94,26 @@ export const listBenchCases: ListBenchCase[] = [
       return { scroller, pagesAsked };
     },
   },
+  {
+    name: 'document library',
+    async open(page, sandbox) {
+      const seeded = await fetch(`${sandbox.url}/__sandbox/documents/bulk`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orgId: 501, count: 4_000 }),
+      });
+      if (!seeded.ok) throw new Error(`seeding documents failed: ${seeded.status}`);
+      await signIn(page, 'operator@sandbox.test');
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await page.getByTestId('cm_circle_document').click();
+      const scroller = visible(page, 'document_list');
+      await scroller.getByRole('listitem').first().waitFor();
+      const pagesAsked = () =>
+        sandbox.state.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/cm/fileResources'))
+          .length;
+      return { scroller, pagesAsked };
+    },
+  },
 ];
 
 /** Scrolled to the end, the last row's index tells how many rows the list holds. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxNames } from './core/db/data/local_data_source';
 import { Token } from './core/util/token';
 import { init, initSendNotificationProvider, type FeatureBlock } from './injection_container';
+import { SendNotificationTokens } from './ui/mobile/notifications/send_notification/provider/send_notification_tokens';
 import { setUIsMobile } from './constant';
 import { BaseViewModel } from './core/util/base_view_model';
 import { testDevice } from './test/startup_fixture';
@@ -141,4 +142,26 @@ describe('initSendNotificationProvider', () => {
     expect(d.registry.get(ComposerToken) === d.registry.get(ComposerToken)).toBe(mobile);
     setUIsMobile(true);
   });
+
+  it.each([true, false])(
+    'makes the compose session with the sending feature (phone layout %s)',
+    async (mobile) => {
+      const d = testDevice();
+      await init(d.options());
+      setUIsMobile(mobile);
+      try {
+        initSendNotificationProvider(d.registry);
+      } finally {
+        setUIsMobile(true);
+      }
+      let made = 0;
+      d.registry.registerLazySingleton(SendNotificationTokens.SendNotificationFactory, () => () => {
+        made++;
+        return new Composer() as never;
+      });
+      const token = SendNotificationTokens.SendNotificationProvider;
+      expect(d.registry.get(token) === d.registry.get(token)).toBe(mobile);
+      expect(made).toBe(mobile ? 1 : 2);
+    },
+  );
 });

@@ -25,6 +25,7 @@ import {
   type CoreServices,
 } from './injection/infrastructure';
 import { registerByLayout, type LayoutDependentRegistration } from './injection/layout_dependent';
+import { SendNotificationTokens } from './ui/mobile/notifications/send_notification/provider/send_notification_tokens';
 import { THEME_BOX, registerTheme } from './injection/theme';
 import { init as initAnalyticsSink } from './platform/analytics_sink';
 import { LazyWebAuthnBiometrics, type BiometricAuthenticator } from './platform/biometrics';
@@ -85,9 +86,14 @@ const universeBlocks: readonly FeatureBlock[] = [];
 
 /**
  * View models registered by `initSendNotificationProvider`, whose lifetime follows the layout at
- * start. The send-notification block adds its view model here.
+ * start. The compose session is made by its feature's maker, so its code loads with that feature.
  */
-const layoutDependentRegistrations: readonly LayoutDependentRegistration[] = [];
+const layoutDependentRegistrations: readonly LayoutDependentRegistration[] = [
+  {
+    token: SendNotificationTokens.SendNotificationProvider,
+    make: (registry) => registry.get(SendNotificationTokens.SendNotificationFactory)(),
+  },
+];
 
 export interface InitOptions {
   registry?: ServiceRegistry;

@@ -15,6 +15,9 @@ import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
 import { StorageHelperToken } from '../../src/core/core_tokens';
 import { NotificationScreenType } from '../../src/core/route/route_enums';
 import { LaunchSettingsTokens } from '../../src/ui/mobile/launch_settings/provider/launch_settings_tokens';
+import { HVToast } from '../../src/core/util/hv_toast';
+import type { UiPort } from '../../src/core/util/ui_port';
+import { SendNotificationTokens } from '../../src/ui/mobile/notifications/send_notification/provider/send_notification_tokens';
 
 const query = new URLSearchParams(location.search);
 
@@ -33,7 +36,9 @@ async function start(): Promise<void> {
 
 /**
  * The launch settings are opened by the compose flow with the notification's view model; here it is
- * made for the notification type named by "?type=" ("standard", "polling", ...).
+ * made for the notification type named by "?type=" ("standard", "polling", ...). With "?compose=1"
+ * the run's compose session is set up as the type and message pages leave it: "?title=", "?body="
+ * and the group ids of "?groups=" (comma-separated).
  */
 async function routeArguments(name: string): Promise<unknown> {
   if (name !== './newNotificationSetting') return undefined;
@@ -41,10 +46,24 @@ async function routeArguments(name: string): Promise<unknown> {
   await serviceRegistry.get(StorageHelperToken).getRole();
   // The launch settings' registrations arrive with the later features.
   await serviceRegistry.loadDeferred();
+  if (query.get('compose') === '1') return composed();
   const launchSettingsProvider = serviceRegistry.get(LaunchSettingsTokens.LaunchSettingsProvider);
   await launchSettingsProvider.initNSFromOrgSetting(NotificationScreenType.NewNotification);
   launchSettingsProvider.setNotificationType(query.get('type') ?? 'standard');
   return { launchSettingsProvider };
+}
+
+async function composed(): Promise<unknown> {
+  const session = serviceRegistry.get(SendNotificationTokens.SendNotificationProvider);
+  const ui = { toast: (text: string) => HVToast.show(text) } as UiPort;
+  const nowhere = { openDetails() {}, openFailedResult() {}, popToTemplateList() {}, goBack() {} };
+  await session.initFromFirstStep({ ui, nav: nowhere }, null, NotificationScreenType.NewNotification);
+  session.setType(query.get('type') ?? 'standard');
+  session.setTitle(query.get('title') ?? '');
+  session.setBody(query.get('body') ?? '');
+  const groups = query.get('groups');
+  session.model.groupContacts = groups ? groups.split(',') : [];
+  return { launchSettingsProvider: session.launchSettingsProvider };
 }
 
 void start();

@@ -21,7 +21,7 @@ const TASK_STATUSES = ['Not Started', 'In Progress', 'Blocked', 'Completed'];
 type Event = Record<string, unknown>;
 
 /** The events of each organization, most recently created first, as the listing sorts them. */
-function eventsOf(state: SandboxState): Map<number, Event[]> {
+export function eventsOf(state: SandboxState): Map<number, Event[]> {
   return state.feature('critical_events', () => {
     const seed = criticalEventSeed();
     const out = new Map<number, Event[]>();

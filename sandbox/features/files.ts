@@ -11,6 +11,8 @@ export interface SandboxFile {
   contentType: string;
   body: Uint8Array;
   cacheControl?: string;
+  /** A pause before each chunk, so a long download can be watched and cancelled. */
+  chunkDelayMs?: number;
 }
 
 export const FILES_PATH = '/api/v1/files';
@@ -83,8 +85,9 @@ export function registerFiles(app: Hono, state: SandboxState): void {
     const body = file.body;
     let at = 0;
     const stream = new ReadableStream<Uint8Array>({
-      pull(controller) {
+      async pull(controller) {
         if (at >= body.length) return controller.close();
+        if (file.chunkDelayMs) await new Promise((r) => setTimeout(r, file.chunkDelayMs));
         controller.enqueue(body.slice(at, at + CHUNK));
         at += CHUNK;
       },

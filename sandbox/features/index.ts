@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
+import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -30,6 +31,7 @@ const features: FeatureRegistration[] = [
   registerNotifications,
   registerNotificationDetails,
   registerCriticalEvents,
+  registerDocuments,
   registerIncidentTemplates,
   registerSending,
   registerReports,

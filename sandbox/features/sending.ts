@@ -3,6 +3,7 @@ import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { contactsOf } from './contacts';
 import { signInUsers } from './forgot_password';
+import { broadcastsOf } from './notifications';
 import {
   COUNTY_CATEGORIES,
   HARBOR_CATEGORIES,
@@ -160,15 +161,19 @@ function messageFilesProblem(c: Context, org: SendingOrganization, n: Json): Res
     ['audios', (m.audio as Json | null)?.id],
     ['images', (m.image as Json | null)?.id],
   ];
-  for (const a of Array.isArray(m.attachments) ? m.attachments : [])
-    refs.push(['attachments', (a as Json)?.id]);
   for (const a of Array.isArray(m.images) ? m.images : []) refs.push(['images', (a as Json)?.id]);
   let total = 0;
   for (const [kind, id] of refs) {
     if (id === undefined || id === null) continue;
-    const stored = org.uploads.get(`${kind}/${String(id)}`);
-    if (!stored) return mobileError(c, 400, 400, `Unknown ${kind} id ${String(id)}`);
-    if (kind === 'attachments') total += stored.bytes.length;
+    if (!org.uploads.has(`${kind}/${String(id)}`))
+      return mobileError(c, 400, 400, `Unknown ${kind} id ${String(id)}`);
+  }
+  // The attachment list names uploaded files and uploaded pictures alike.
+  for (const a of Array.isArray(m.attachments) ? m.attachments : []) {
+    const id = String((a as Json)?.id);
+    const stored = org.uploads.get(`attachments/${id}`) ?? org.uploads.get(`images/${id}`);
+    if (!stored) return mobileError(c, 400, 400, `Unknown attachments id ${id}`);
+    total += stored.bytes.length;
   }
   if (total > org.attachmentLimit) return mobileError(c, 400, 3050, 'The attachments exceed the size limit');
   return null;
@@ -182,8 +187,12 @@ function startBroadcast(
 ): SandboxBroadcast {
   const s = sendingOf(state);
   const now = new Date().toISOString();
+  // The started notification joins the organization's lists, where its details open like any other.
+  const listed = broadcastsOf(state).get(who.orgId);
+  const newest = Math.max(s.nextBroadcast - 1, ...(listed ?? []).map((x) => Number(x.id) || 0));
+  s.nextBroadcast = newest + 2;
   const b: SandboxBroadcast = {
-    id: String(s.nextBroadcast++),
+    id: String(newest + 1),
     orgId: who.orgId,
     title: (n.message as Json).title as string,
     type: n.type as string,
@@ -199,6 +208,20 @@ function startBroadcast(
     templateId: extra.templateId ?? null,
   };
   s.broadcasts.push(b);
+  const message = n.message as Json;
+  listed?.unshift({
+    id: b.id,
+    title: b.title,
+    body: isText(message.body) ? message.body : '',
+    type: b.type,
+    notificationMode: b.notificationMode,
+    priority: b.priority,
+    active: true,
+    createAt: now,
+    startAt: now,
+    endAt: null,
+    initiateBy: b.initiateBy,
+  });
   return b;
 }
 
@@ -316,7 +339,9 @@ export function registerSending(app: Hono, state: SandboxState): void {
     if (operation === 'SEND_NEW') return c.json(Number(startBroadcast(state, who, n).id));
 
     const previous = c.req.query('previousBroadcastId');
-    const earlier = sentBroadcasts(state).find((b) => b.id === previous && b.orgId === who.orgId);
+    const earlier = broadcastsOf(state)
+      .get(who.orgId)
+      ?.find((b) => b.id === previous);
     if (!earlier) return mobileError(c, 400, 400, 'Unknown previousBroadcastId');
     const type = c.req.query('type');
     if (type !== undefined && type !== 'polling' && type !== 'quota')

@@ -41,6 +41,11 @@ const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
+const documentLibraryScreens = () => import('../ui/mobile/cm/document_library/document_library_screens');
+const documentLibraryScreen = (
+  pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
+): AnyScreen => screenOf(documentLibraryScreens, pick);
+
 const launchSettingsPages = () =>
   import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
     m.loadLaunchSettingsPages(),
@@ -70,7 +75,7 @@ const screens = {
   CMVariableDetailWidget: notBuiltYet,
   CMVariableWidget: notBuiltYet,
   CmContactSelectorScreen: notBuiltYet,
-  CmDocumentLibraryScreen: notBuiltYet,
+  CmDocumentLibraryScreen: documentLibraryScreen((m) => m.CmDocumentLibraryScreen),
   CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
   CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
   CmEventTemplateSearchScreen: notBuiltYet,
@@ -89,7 +94,7 @@ const screens = {
       default: m.DeveloperOptionsScreen,
     })),
   ),
-  DocumentShareScreen: notBuiltYet,
+  DocumentShareScreen: documentLibraryScreen((m) => m.DocumentShareScreen),
   DrawPolygonMap: notBuiltYet,
   ExistingObjectListScreen: templatePage('ExistingObjectListScreen'),
   ForgetPasswordAnswerWeb: forgetPasswordScreen((m) => m.ForgetPasswordAnswerWeb),

@@ -7,8 +7,14 @@ import { registerContactMap, registerRecipients } from './recipients';
 import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
+import { registerDocumentLibrary } from './document_library';
 import { registerLaunchSettings } from './launch_settings';
-import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
+import {
+  registerComposeSession,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+} from './sending';
 import { registerUniverse } from './universe';
 
 /**
@@ -26,11 +32,13 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerNotificationTemplates,
   registerSendNotification,
   registerLaunchSettings,
+  registerComposeSession,
   registerSettings,
   // Its own chunk: the template records and screens stay out of the start-up code.
   async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
   registerContactMap,
   registerCriticalEvents,
+  registerDocumentLibrary,
   registerUniverse,
   registerReports,
   registerForgotPassword,

@@ -4,7 +4,7 @@ import type { ServiceRegistry, Token } from '../core/util/service_registry';
 /** A view model whose lifetime follows the layout in force when the registry is filled. */
 export interface LayoutDependentRegistration<T = unknown> {
   readonly token: Token<T>;
-  readonly make: () => T;
+  readonly make: (registry: ServiceRegistry) => T;
 }
 
 /**
@@ -18,7 +18,7 @@ export function registerByLayout(
 ): void {
   const mobile = isMobile();
   for (const { token, make } of registrations) {
-    if (mobile) registry.registerLazySingleton(token, make);
-    else registry.registerFactory(token, make);
+    if (mobile) registry.registerLazySingleton(token, () => make(registry));
+    else registry.registerFactory(token, () => make(registry));
   }
 }

@@ -40,7 +40,13 @@ import {
   UploadImageUsecase,
 } from '../domain/usecases/notifications/send_notification_usecases';
 import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sending_usecase_tokens';
+import { FeaturePermissionToken, SessionManagerToken } from '../core/core_tokens';
 import { defaultFileSystem } from '../platform/file_system';
+import { LaunchSettingsTokens } from '../ui/mobile/launch_settings/provider/launch_settings_tokens';
+import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
+import { SendNotificationProvider } from '../ui/mobile/notifications/send_notification/provider/send_notification_provider';
+import { SendNotificationTokens } from '../ui/mobile/notifications/send_notification/provider/send_notification_tokens';
+import { UniverseViewModelTokens } from '../ui/mobile/universe/providers/universe_tokens';
 import { LocalFiles } from '../platform/local_files';
 import type { CoreServices } from './infrastructure';
 
@@ -163,4 +169,43 @@ export function registerNotificationTemplates(registry: ServiceRegistry, core: S
     t.NotificationTemplateGetCategoryUseCase,
     () => new NotificationTemplateGetCategoryUseCase(repository()),
   );
+}
+
+/**
+ * The maker of compose sessions. The session's own registration follows the layout
+ * (`layoutDependentRegistrations`); it is filled before this feature loads and makes its sessions here.
+ */
+export function registerComposeSession(registry: ServiceRegistry): void {
+  const t = SendingTokens;
+  registry.registerLazySingleton(SendNotificationTokens.SendNotificationFactory, () => () => {
+    const permissions = registry.get(FeaturePermissionToken);
+    return new SendNotificationProvider(
+      {
+        audioDownload: registry.get(AttachmentAndAudioTokens.AudioDownloadUseCase),
+        editOrLaunchTemplate: registry.get(t.EditOrLanuchNotificationTemplateUsecase),
+        saveAsTemplate: registry.get(t.SaveAsTemplateUsecase),
+        sendFollowUp: registry.get(t.SendFollowUpUsecase),
+        sendNewTemplate: registry.get(t.SendNewNotificationTemplateUsecase),
+        sendNew: registry.get(t.SendNewNotificationUsecase),
+        updateTemplate: registry.get(t.UpdateNotificationTemplateUsecase),
+        uploadAudio: registry.get(t.UploadAudioUsecase),
+        uploadFile: registry.get(t.UploadFileUsecase),
+        uploadImage: registry.get(t.UploadImageUsecase),
+        templateDetail: registry.get(TemplateTokens.NotificationTemplateDetailUseCase),
+      },
+      {
+        session: registry.get(SessionManagerToken),
+        permissions: {
+          hasSimulationOnlyFeature: () => permissions.hasSimulationOnlyFeature(),
+          hasDWZAPermission: () => permissions.hasDWZAPermission(),
+        },
+      },
+      {
+        launchSettings: () => registry.get(LaunchSettingsTokens.LaunchSettingsProvider),
+        selectContacts: () => registry.get(RecipientsViewModelTokens.NotificationSelectContactsProvider),
+        universe: () => registry.get(UniverseViewModelTokens.UniverseProvider),
+        contactCache: () => registry.get(RecipientsViewModelTokens.SearchContactsProvider),
+      },
+    );
+  });
 }

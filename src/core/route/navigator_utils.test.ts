@@ -141,7 +141,7 @@ const destinations: Array<[string, (c: NavContext) => void, Expect]> = [
   ],
   ['goPolling', (c) => N.goPolling(c, null), { name: './polling', args: { items: null } }],
   ['goQuota', (c) => N.goQuota(c, [entity]), { name: './quota', args: { items: [entity] } }],
-  ['goResultPage', (c) => N.goResultPage(c), { name: './resultPage?result_type=2' }],
+  ['goResultPage', (c) => N.goResultPage(c), { name: './resultPage?result_type=1' }],
   [
     'goUpdateNotifTplPage',
     (c) => N.goUpdateNotifTplPage(c, nr),

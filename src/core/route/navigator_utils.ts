@@ -264,7 +264,7 @@ export const NavigatorUtils = {
     navigateTo(context, './quota', { routeSettings: { items }, function: callback });
   },
   goResultPage(context: NavContext): void {
-    navigateTo(context, './resultPage', { params: { result_type: '2' } });
+    navigateTo(context, './resultPage', { params: { result_type: '1' } });
   },
   goUpdateNotifTplPage(context: NavContext, response: unknown): void {
     navigateTo(context, './management_update_notification_tempaltes', {

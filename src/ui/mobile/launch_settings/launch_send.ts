@@ -1,6 +1,7 @@
 import { ApiException } from '../../../core/error/exceptions';
 import type { NotificationScreenType } from '../../../core/route/route_enums';
 import type { MessageKey } from '../../../generated/l10n/l10n';
+import type { SendResult } from '../notifications/send_notification/provider/send_notification_provider';
 
 /** What the settings screen needs of the notification being composed. */
 export interface LaunchSendSession {
@@ -11,8 +12,8 @@ export interface LaunchSendSession {
   validateSecondStep(): boolean;
   validateNotification(): boolean;
   validateContacts(): boolean;
-  /** False when an attachment or the recording could not be uploaded; nothing was sent then. */
-  sendNotification(): Promise<boolean>;
+  /** "uploadFailed" when an attachment or the recording could not be uploaded; nothing was sent then. */
+  sendNotification(): Promise<SendResult>;
 }
 
 export interface LaunchSendUi {
@@ -34,9 +35,9 @@ export function makeLaunchSend(session: LaunchSendSession, isIncident: () => boo
     )
       return;
     running = true;
-    let sent: boolean;
+    let result: SendResult;
     try {
-      sent = await session.sendNotification();
+      result = await session.sendNotification();
     } catch (error) {
       // The request's own failure was already reported by the send.
       if (error instanceof ApiException) return;
@@ -44,7 +45,7 @@ export function makeLaunchSend(session: LaunchSendSession, isIncident: () => boo
     } finally {
       running = false;
     }
-    if (sent) return;
+    if (result !== 'uploadFailed') return;
     const t = ui.text;
     if (await ui.askRetry(t('error'), t('failToUploadAttachmentOrAudio'), t('cancel'), t('retry')))
       await run();

@@ -13,16 +13,9 @@ export function menuItems(): readonly ItemType[] {
   ];
 }
 
-let selected: ItemType | null = null;
+import { selectedMenuItem, setSelectedMenuItem } from './selected_menu_item';
 
-/** The selected entry; it outlives a shell, so the next sign-in starts where the last one was. */
-export function selectedMenuItem(): ItemType {
-  return (selected ??= ItemType.NOTIFICATIONS);
-}
-
-export function setSelectedMenuItem(item: ItemType): void {
-  selected = item;
-}
+export { selectedMenuItem, setSelectedMenuItem };
 
 /** The stops of the shell's tours, made once per shell. */
 export class MainIndexTourKeys {

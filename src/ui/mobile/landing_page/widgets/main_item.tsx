@@ -132,6 +132,8 @@ export function MainItem({ item, provider }: { item: ItemType; provider: Landing
           letterSpacing: '-0.4px',
           lineHeight: 1.4,
           overflowWrap: 'anywhere',
+          // Long compound words (German, Greek) break at a syllable with a hyphen where the browser can.
+          hyphens: 'auto',
         }}
       >
         {mainItemTitle(s, item)}

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { NotificationScreenType } from '../../../../core/route/route_enums';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
@@ -29,6 +29,12 @@ import {
 } from '../launch_settings_rows';
 import type { LaunchSettingsProvider } from '../provider/launch_settings_provider';
 import { ViewState } from '../../../../core/util/base_view_model';
+import { useServiceLookup } from '../../../../core/util/service_scope';
+import {
+  composeNavigationOf,
+  type SendNotificationProvider,
+} from '../../notifications/send_notification/provider/send_notification_provider';
+import { SendNotificationTokens } from '../../notifications/send_notification/provider/send_notification_tokens';
 
 /** The widest the settings lists grow on a desktop window. */
 export const kLaunchSettingsMaxWidth = 720;
@@ -137,8 +143,25 @@ export function LaunchSettingsScreen({
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
+  const lookup = useServiceLookup();
+  // On a phone the one compose session of the run sends what these settings belong to.
+  const [composed] = useState(() => {
+    if (sendSession || !mobile) return null;
+    let session: SendNotificationProvider;
+    try {
+      session = lookup(SendNotificationTokens.SendNotificationProvider);
+    } catch {
+      return null;
+    }
+    return session.launchSettingsProvider === launchSettingsProvider ? session : null;
+  });
+  useViewModel(composed ?? launchSettingsProvider);
+  const session = useMemo(
+    () => sendSession ?? composed?.launchSession({ ui, nav: composeNavigationOf(navigator) }),
+    [sendSession, composed, ui, navigator],
+  );
 
-  const screenType = sendSession?.screenType ?? vm.screenType;
+  const screenType = session?.screenType ?? vm.screenType;
   let title = s.byKey('settings');
   let right: string | undefined;
   if (!vm.isIncident && screenType === NotificationScreenType.NewNotificationTemplate)
@@ -154,14 +177,14 @@ export function LaunchSettingsScreen({
 
   const send = useMemo(
     () =>
-      sendSession
-        ? makeLaunchSend(sendSession, () => launchSettingsProvider.isIncident, {
+      session
+        ? makeLaunchSend(session, () => launchSettingsProvider.isIncident, {
             text: (k) => s.byKey(k),
             askRetry: (t, message, cancel, retry) =>
               showCommonDialog({ title: t, message, cancelText: cancel, confirmText: retry }),
           })
         : null,
-    [sendSession, launchSettingsProvider, s],
+    [session, launchSettingsProvider, s],
   );
 
   const rows = launchSettingsReady(vm)
@@ -186,7 +209,7 @@ export function LaunchSettingsScreen({
           }),
       })
     : [];
-  const busy = vm.state === ViewState.Busy || (sendSession?.isBusy() ?? false);
+  const busy = vm.state === ViewState.Busy || (session?.isBusy() ?? false);
 
   return (
     <Box

@@ -130,6 +130,17 @@ beforeEach(async () => {
 afterEach(() => setFailureHandler(null));
 
 describe('LoginProvider init', () => {
+  it('keeps a name typed while the remembered one is read, and fills in the remembered one otherwise', async () => {
+    secure.data.set('login_id', 'us-name');
+    const init = vm.init(null);
+    vm.usernameController.text = 'typed@example.test';
+    await init;
+    expect(vm.usernameController.text).toBe('typed@example.test');
+    vm.usernameController.text = '';
+    await vm.init(null);
+    expect(vm.usernameController.text).toBe('us-name');
+  });
+
   it.each([
     [undefined, Region.us, 'us-name'],
     ['Region.eu', Region.eu, 'eu-name'],

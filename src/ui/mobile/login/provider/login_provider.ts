@@ -160,11 +160,12 @@ export class LoginProvider extends BaseViewModel {
     this.packageInfo = await this.deps.packageInfo();
     this.from = from ?? null;
     await this.deps.localAuth.checkBiometrics();
-    await this._loadUsernameAndPwd();
+    await this._loadUsernameAndPwd({ keepTyped: true });
     this.notifyListeners();
   }
 
-  async _loadUsernameAndPwd(): Promise<void> {
+  /** `keepTyped`: a name the user typed while the stored one was read stays. */
+  async _loadUsernameAndPwd({ keepTyped = false }: { keepTyped?: boolean } = {}): Promise<void> {
     const storage = this.deps.storage;
     const storedRegion = await storage.getString(SecureKeys.region);
     this._refreshToken = await storage.getString(SecureKeys.refreshToken);
@@ -173,7 +174,7 @@ export class LoginProvider extends BaseViewModel {
     this._loginId = await storage.getString(loginIdKeyOf(this.region));
     this.useBiometrics = (await storage.getBool(SecureKeys.useBiometrics)) ?? false;
     // No password is ever stored: only the name is filled in.
-    this.usernameController.text = this._loginId;
+    if (!keepTyped || this.usernameController.text === '') this.usernameController.text = this._loginId;
   }
 
   async login(loginId: string, password: string, useBiometrics: boolean): Promise<void> {

@@ -10,7 +10,8 @@ import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
-import { useService } from '../../../../../core/util/service_scope';
+import { useService, useServiceLookup } from '../../../../../core/util/service_scope';
+import { SendNotificationTokens } from '../../send_notification/provider/send_notification_tokens';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics/src/analytics_events';
@@ -63,6 +64,16 @@ export function NotificationsScreen({
   const back = usePageBack();
   const registryPermission = useService(FeaturePermissionToken);
   const permission = featurePermission ?? registryPermission;
+  const lookup = useServiceLookup();
+  // On a phone the run's one compose session; a web pane makes its own.
+  const [session] = useState<SendNotificationComposer | null>(() => {
+    if (composer || !mobile) return composer;
+    try {
+      return lookup(SendNotificationTokens.SendNotificationProvider);
+    } catch {
+      return null;
+    }
+  });
 
   // Made while rendering, so the list pages below see them when they start.
   const [subjects, setSubjects] = useState(() => openNotificationSubjects());
@@ -100,8 +111,8 @@ export function NotificationsScreen({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const newTemplate = () => {
     setMenuAnchor(null);
-    composer?.clearUniverseLink();
-    composer?.resetData(NotificationScreenType.NewNotificationTemplate);
+    session?.clearUniverseLink();
+    session?.resetData(NotificationScreenType.NewNotificationTemplate);
     logAnalyticsEvent(AnalyticsEvents.notificationNewTemplate);
     NavigatorUtils.goNewNotifTplPage(navigator);
   };

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
 import { NotificationsEvent } from '../../../../../core/db/data/events/notifications_event';
 import type { NotificationScreenType } from '../../../../../core/route/route_enums';
@@ -11,10 +11,34 @@ import type { NotificationScreenType } from '../../../../../core/route/route_enu
 export let notificationsSubject: Subject<NotificationsEvent> | null = null;
 export let notificationTemplatesSubject: Subject<NotificationTemplatesEvent> | null = null;
 
-/** Codes of `NotificationsEvent`. */
-export const NotificationsEventCode = { reloadHistory: 100, showSecondTab: 101 } as const;
+/** Codes of `NotificationsEvent`; the first tab is selected only on the web view's stream. */
+export const NotificationsEventCode = { reloadHistory: 100, showSecondTab: 101, showFirstTab: 102 } as const;
 /** Codes of `NotificationTemplatesEvent`. */
-export const NotificationTemplatesEventCode = { startBatchSelection: 101 } as const;
+export const NotificationTemplatesEventCode = {
+  reloadTemplates: 100,
+  startBatchSelection: 101,
+  endBatchSelection: 102,
+} as const;
+
+/**
+ * The web notifications view's own stream, replayed to a view that subscribes late; it exists while
+ * that view is open.
+ */
+export let webNotificationsSubject: ReplaySubject<NotificationsEvent> | null = null;
+
+export function openWebNotificationsSubject(): ReplaySubject<NotificationsEvent> {
+  webNotificationsSubject = new ReplaySubject<NotificationsEvent>();
+  return webNotificationsSubject;
+}
+
+export function closeWebNotificationsSubject(): void {
+  webNotificationsSubject?.complete();
+  webNotificationsSubject = null;
+}
+
+export function sendWebNotificationsEvent(code: number): void {
+  webNotificationsSubject?.next(new NotificationsEvent(code));
+}
 
 /** Replaces both subjects with new ones; gives them to the opening screen. */
 export function openNotificationSubjects(): {

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { sentBroadcasts } from '../sandbox/features/sending';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+// The type, message and recipient pages are not built yet: the screens harness sets the run's compose
+// session up as they leave it and opens the launch settings, whose Send runs the checks and the send.
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+const openComposed = (page: Page, q: Record<string, string>, theme = 'dark') =>
+  page.goto(
+    `/__harness/screens.html?${new URLSearchParams({
+      theme,
+      compose: '1',
+      route: './newNotificationSetting',
+      ...q,
+    }).toString()}`,
+  );
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const sendButton = (page: Page) =>
+  page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
+
+for (const [width, size] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`${width}: a composed notification is checked, sent, and its details open`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+
+    // Without recipients the checks stop the send with their message; nothing reaches the service.
+    await openComposed(page, { title: 'Shelter open', body: 'North High gym.' }, 'light');
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    await sendButton(page).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Your notification could not be sent' }),
+    ).toBeVisible();
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
+    await page.screenshot({ path: `test-results/compose-refused-${width}-light.png` });
+
+    // A title with "&" and "#" reaches the details page whole.
+    const title = `Shelter open & staffed #2 (${width})`;
+    await openComposed(page, { title, body: 'North High gym, from 6 pm.', groups: '31' });
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    await sendButton(page).click();
+    await expect(heading(page, title)).toBeVisible();
+    const sent = sentBroadcasts(sandbox.state);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.notification).toMatchObject({
+      type: 'standard',
+      notificationMode: 'Live',
+      message: { title, body: 'North High gym, from 6 pm.' },
+      recipients: { groups: ['31'] },
+    });
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/compose-sent-${width}-dark.png` });
+  });
+}

@@ -1,0 +1,88 @@
+import type { Observable } from 'rxjs';
+import { EncryptCacheManager } from '../../../../commons/utils/cache_manager/encrypt_cache_manager';
+import type { FileResponse } from '../../../../commons/utils/cache_manager/result/file_response';
+import { checkSafeUrl } from '../../../../commons/utils/safe_url';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { getMobileApiUrl } from '../../../../core/network/api_manager';
+import type { SessionManager } from '../../../../core/network/session_manager';
+import type { CriticalEventDocument } from '../../../models/critical_events/critical_event_document';
+import {
+  CriticalEventDocLibResponseRecord,
+  CriticalEventDocumentListRecord,
+  ShareResourceWrapperRecord,
+  type CriticalEventDocLibResponse,
+  type ShareResourceWrapper,
+} from '../../../models/critical_events/document_library_records';
+
+export const kDocumentPageSize = 25;
+
+export interface CmDocumentLibraryRemoteDataSource {
+  getEventDocuments(eventId: string): Promise<CriticalEventDocument[]>;
+  getLibraryDocuments(pageNumber: number): Promise<CriticalEventDocLibResponse>;
+  shareToContacts(wrapper: ShareResourceWrapper): Promise<string>;
+  deleteDocumentByFileId(id: string): Promise<string>;
+  openDocumentFile(documentId: string, extension: string): Promise<Observable<FileResponse>>;
+}
+
+export type DownloadFile = (address: string, extension: string, key: string) => Observable<FileResponse>;
+
+/** Into the encrypted document cache, keyed by the document's id, with progress. */
+export const downloadFile: DownloadFile = (address, extension, key) => {
+  const manager = new EncryptCacheManager(extension);
+  return manager.getFileStream(address, key, true);
+};
+
+const asText = (answer: unknown): string => (typeof answer === 'string' ? answer : JSON.stringify(answer));
+
+/** The document requests of the mobile API, under the signed-in user and organization. */
+export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryRemoteDataSource {
+  constructor(
+    private readonly session: Pick<SessionManager, 'getKey' | 'getOrgId'>,
+    private readonly apiClient: ApiClient,
+    private readonly mobileApiUrl: () => Promise<string> = getMobileApiUrl,
+    private readonly download: DownloadFile = downloadFile,
+  ) {}
+
+  async getEventDocuments(eventId: string): Promise<CriticalEventDocument[]> {
+    const json = await this.apiClient.get(await this.url(`/cm/fileResources/${encodeURIComponent(eventId)}`));
+    // An event without documents may answer with an empty body.
+    return CriticalEventDocumentListRecord.fromJson(json === '' ? [] : json);
+  }
+
+  async getLibraryDocuments(pageNumber: number): Promise<CriticalEventDocLibResponse> {
+    const query = `orderDirection=DESC&pageNumber=${pageNumber}&pageSize=${kDocumentPageSize}`;
+    const json = await this.apiClient.get(await this.url(`/cm/fileResources?${query}`));
+    return CriticalEventDocLibResponseRecord.fromJson(json);
+  }
+
+  async shareToContacts(wrapper: ShareResourceWrapper): Promise<string> {
+    const body = JSON.stringify(ShareResourceWrapperRecord.toJson(wrapper));
+    return asText(
+      await this.apiClient.put(await this.url('/cm/fileResources/share'), body, { decodeJSON: false }),
+    );
+  }
+
+  async deleteDocumentByFileId(id: string): Promise<string> {
+    return asText(
+      await this.apiClient.delete(await this.url('/cm/fileResources'), JSON.stringify({ ids: [id] }), {
+        decodeJSON: false,
+      }),
+    );
+  }
+
+  async openDocumentFile(documentId: string, extension: string): Promise<Observable<FileResponse>> {
+    const answer = await this.apiClient.get(
+      await this.url(`/cm/fileResources/presignedUrl/${encodeURIComponent(documentId)}`),
+      { decodeJSON: false },
+    );
+    // Only an https address (or the local sandbox's own) is ever fetched; the message names no address.
+    const address = checkSafeUrl(asText(answer).trim());
+    return this.download(address.href, extension, documentId);
+  }
+
+  private async url(path: string): Promise<string> {
+    const orgId = encodeURIComponent(await this.session.getOrgId());
+    const key = encodeURIComponent(await this.session.getKey());
+    return `${await this.mobileApiUrl()}/users/${key}/organizations/${orgId}${path}`;
+  }
+}

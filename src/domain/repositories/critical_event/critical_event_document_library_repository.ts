@@ -1,0 +1,19 @@
+import type { Observable } from 'rxjs';
+import type { FileResponse } from '../../../commons/utils/cache_manager/result/file_response';
+import type { Outcome } from '../../../core/usecases/usecase';
+
+/**
+ * The organization's document library and the documents of events. `D` is the document record,
+ * `P` a library page, `W` the share request body.
+ */
+export interface CriticalEventDocumentLibraryRepository<D, P, W> {
+  getEventDocuments(eventId: string): Promise<Outcome<D[]>>;
+  /** Pages count from 1; a page holds 25 documents. */
+  getLibraryDocuments(pageNumber: number): Promise<Outcome<P>>;
+  /** The answer text: empty when the sharing was done. */
+  shareToContacts(wrapper: W): Promise<Outcome<string>>;
+  /** The answer text: empty when the service refused the deletion. */
+  deleteDocumentByFileId(id: string): Promise<Outcome<string>>;
+  /** The document's file through the encrypted cache, under the document's id. */
+  openDocumentFile(documentId: string, extension: string): Promise<Outcome<Observable<FileResponse>>>;
+}

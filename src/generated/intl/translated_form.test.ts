@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import { CATALOGUE_KEYS } from './catalogue_keys';
+import type { MessageCatalogue } from './message_catalogue';
+import { messages as english, type MessageKey } from './messages_en';
+
+const modules = import.meta.glob<MessageCatalogue>([
+  './messages_*.ts',
+  '!./messages_all.ts',
+  '!./messages_en.ts',
+  '!./*.test.ts',
+]);
+
+// Month names, units and the texts a screen fills in have a form of their own in every language.
+const everyLanguage: readonly MessageKey[] = [
+  'Hrs',
+  'Mins',
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+  'durationTime',
+  'sendTemplatesNow',
+  'tipsNewNotificationDetailStatus',
+  'updatedDatetime',
+  'xIsRequired',
+];
+
+// The texts of each language that are written in a form of their own (line breaks, another end mark,
+// capitals, spaces): every other text takes the form of its English text.
+const ownForm: Readonly<Record<string, readonly MessageKey[]>> = {
+  es: [
+    'mmChooseParentGroupWarning',
+    'ok',
+    'cmIncidentItemDeleteTipBody',
+    'cmRemoveTasklistWarningText',
+    'date_',
+    'exerciseModeTips',
+    'loginWithFingerprint',
+    'networkUnavailable',
+    'niSendIncidentBdDeliveryWarning',
+    'niSendIncidentBody1Ph',
+    'niSendIncidentBody2Ph',
+    'niSendIncidentBriskwayTips',
+    'niSendIncidentImminentTips',
+    'niSendIncidentPkDeliveryWarning',
+    'niSendIncidentSingleSmsTips',
+    'niSendIncidentUsDeliveryWarning',
+    'niSendIncidentVnDeliveryWarning',
+    'nnConferenceInsctrction',
+    'nnSmsMessageInstruction',
+    'nnSmsMessageSingleSmsCustomTip',
+    'nnSmsMessageSingleSmsMainTip',
+    'nnSmsMessageSingleSmsPlusCustomTip',
+    'nnSmsMessageSingleSmsPlusMainTip',
+    'nnSmsMessageSingleSmsSuperPlusCustomTip',
+    'nnSmsMessageTips',
+    'nnTypeConference',
+    'notificationBatchSend',
+    'notificationContacts',
+    'notificationInfo',
+    'pleaseUpgradeLatestVersion',
+    'reportSos',
+    'tipsNewNotification',
+    'tipsNewNotificationContacts',
+    'tipsNewNotificationDeliveryMethod',
+    'tipsNewNotificationDetails',
+    'tipsNewNotificationEvent',
+    'tipsNewNotificationSettings',
+    'tipsNewNotificationStepTwo',
+    'tipsNewNotificationTemplates',
+    'verifyPinDialogMessage',
+  ],
+  el: [
+    'niSendIncidentBriskwayTips',
+    'cmIncidentItemDeleteTipBody',
+    'cmRemoveTasklistWarningText',
+    'cmUpLoadNew',
+    'date_',
+    'inboxMessagePhone',
+    'incidentNotificationDetailsLabel',
+    'loginWithFingerprint',
+    'networkUnavailable',
+    'niSendIncidentBody1Ph',
+    'niSendIncidentBody2Ph',
+    'niSendIncidentImminentTips',
+    'niSendIncidentSenderEmailWarning',
+    'niSendIncidentSingleSmsTips',
+    'niSendIncidentVnTypeWarning',
+    'nnConferenceInsctrction',
+    'nnSettingRequestAddInfo',
+    'nnSmsMessageInstruction',
+    'nnSmsMessageSingleSmsCustomTip',
+    'nnSmsMessageSingleSmsMainTip',
+    'nnSmsMessageSingleSmsPlusCustomTip',
+    'nnSmsMessageSingleSmsPlusMainTip',
+    'nnSmsMessageSingleSmsSuperPlusCustomTip',
+    'nnSmsMessageTips',
+    'nnTypeConference',
+    'notificationBatchSend',
+    'notificationContacts',
+    'notificationInfo',
+    'ok',
+    'summaryThrottling',
+    'tipsNewNotification',
+    'tipsNewNotificationContacts',
+    'tipsNewNotificationDeliveryMethod',
+    'tipsNewNotificationDetails',
+    'tipsNewNotificationEvent',
+    'tipsNewNotificationSettings',
+    'tipsNewNotificationStepTwo',
+    'tipsNewNotificationTemplates',
+    'townOrTownship',
+    'unlockSso',
+    'verifyPinDialogMessage',
+  ],
+  de: [
+    'mmChooseParentGroupWarning',
+    'cmAddCommentBodyNeeded',
+    'cmCheckInput',
+    'cmDocLinkError',
+    'cmDocumentFileSizeTip',
+    'cmIncidentItemDeleteTipBody',
+    'cmNotePlaceHolder',
+    'cmRemoveTasklistWarningText',
+    'cmTaskListEditNameIncompleteTip',
+    'cmTaskListTemplateEditIncompleteTip1',
+    'cmTaskListTemplateEditIncompleteTip2',
+    'cmTaskListTemplateEditNameIncompleteTip',
+    'cmTaskPageNameEmptyTip',
+    'cmTaskTaskNameTips',
+    'cmTaskTimerDateError',
+    'cmTaskTimerInputError',
+    'cmTaskTimerSelectError',
+    'cmTaskTitleBlankError',
+    'cmTasklistTemplateTitleDuplication',
+    'cmTitleBlankError',
+    'date_',
+    'geoShapeIsRequired',
+    'loginWithFingerprint',
+    'longitudeOrLatitudeInvalid',
+    'networkUnavailable',
+    'niSendIncdientSettingPhonenumberWrongFormat',
+    'niSendIncidentBdDeliveryWarning',
+    'niSendIncidentBody1Ph',
+    'niSendIncidentBody2Ph',
+    'niSendIncidentBriskwayTips',
+    'niSendIncidentFiDeliveryWarning',
+    'niSendIncidentHtDeliveryWarning',
+    'niSendIncidentImminentTips',
+    'niSendIncidentPkDeliveryWarning',
+    'niSendIncidentSaDeliveryWarning',
+    'niSendIncidentSenderCallerWarning',
+    'niSendIncidentSenderEmailWarning',
+    'niSendIncidentSingleSmsTips',
+    'niSendIncidentUsDeliveryWarning',
+    'niSendIncidentVnDeliveryWarning',
+    'niSendIncidentVnTypeWarning',
+    'nnConferenceInsctrction',
+    'nnConferenceWarning',
+    'nnPollingWarning',
+    'nnQuotaWarning',
+    'nnSettingHasAudioWaring',
+    'nnSettingNoDeliveryWarning',
+    'nnSmsMessageInstruction',
+    'nnSmsMessageRelaymarkCustomTip',
+    'nnSmsMessageRelaymarkMainTip',
+    'nnSmsMessageSingleSmsCustomTip',
+    'nnSmsMessageSingleSmsMainTip',
+    'nnSmsMessageSingleSmsPlusCustomTip',
+    'nnSmsMessageSingleSmsPlusMainTip',
+    'nnSmsMessageSingleSmsSuperPlusCustomTip',
+    'nnSmsMessageTips',
+    'nnStepTwoBodyWarning',
+    'nnStepTwoRecorderMaxMinute',
+    'nnStepTwoTitleWarning',
+    'nnTypeConference',
+    'nnValidateEvent',
+    'notificationBatchSend',
+    'notificationContacts',
+    'notificationInfo',
+    'scmIncidentNoAuthorization',
+    'scmRadiusLimitWarning',
+    'selectAtLeastOneTemplate',
+    'tipsNewNotification',
+    'tipsNewNotificationContacts',
+    'tipsNewNotificationDeliveryMethod',
+    'tipsNewNotificationDetails',
+    'tipsNewNotificationEvent',
+    'tipsNewNotificationSettings',
+    'tipsNewNotificationStepTwo',
+    'tipsNewNotificationTemplates',
+    'toolTipsInstruction',
+    'verifyPinDialogMessage',
+  ],
+  da: [
+    'cmIncidentItemDeleteTipBody',
+    'cmRemoveTasklistWarningText',
+    'cmTasklistTemplateTitleDuplication',
+    'cmUpdateFileWarning',
+    'date_',
+    'exerciseModeTips',
+    'loginWithFingerprint',
+    'niSendIncidentBody1Ph',
+    'niSendIncidentBody2Ph',
+    'niSendIncidentBriskwayTips',
+    'niSendIncidentImminentTips',
+    'niSendIncidentSingleSmsTips',
+    'nnConferenceInsctrction',
+    'nnSettingRequestAddInfo',
+    'nnSmsMessageInstruction',
+    'nnSmsMessageSingleSmsCustomTip',
+    'nnSmsMessageSingleSmsMainTip',
+    'nnSmsMessageSingleSmsPlusCustomTip',
+    'nnSmsMessageSingleSmsPlusMainTip',
+    'nnSmsMessageSingleSmsSuperPlusCustomTip',
+    'nnSmsMessageTips',
+    'nnTypeConference',
+    'notificationBatchSend',
+    'notificationContacts',
+    'notificationInfo',
+    'tipsNewNotification',
+    'tipsNewNotificationContacts',
+    'tipsNewNotificationDeliveryMethod',
+    'tipsNewNotificationDetails',
+    'tipsNewNotificationEvent',
+    'tipsNewNotificationSettings',
+    'tipsNewNotificationStepTwo',
+    'tipsNewNotificationTemplates',
+    'toolTipsNotificationImminentThreat',
+    'verifyPinDialogMessage',
+  ],
+  ar: [
+    'cmIncidentItemDeleteTipBody',
+    'cmPermissionDenied',
+    'cmRemoveTasklistWarningText',
+    'date_',
+    'loginWithFingerprint',
+    'niSendIncidentBody1Ph',
+    'niSendIncidentBody2Ph',
+    'niSendIncidentBriskwayTips',
+    'niSendIncidentImminentTips',
+    'niSendIncidentSingleSmsTips',
+    'nnConferenceInsctrction',
+    'nnSMSMessage',
+    'nnSmsMessageInstruction',
+    'nnSmsMessageRelaymarkCustomTip',
+    'nnSmsMessageRelaymarkMainTip',
+    'nnSmsMessageSingleSmsCustomTip',
+    'nnSmsMessageSingleSmsMainTip',
+    'nnSmsMessageSingleSmsPlusCustomTip',
+    'nnSmsMessageSingleSmsPlusMainTip',
+    'nnSmsMessageSingleSmsSuperPlusCustomTip',
+    'nnSmsMessageTips',
+    'nnTypeConference',
+    'notificationBatchSend',
+    'notificationContacts',
+    'notificationInfo',
+    'reportSos',
+    'tipsNewNotification',
+    'tipsNewNotificationContacts',
+    'tipsNewNotificationDeliveryMethod',
+    'tipsNewNotificationDetails',
+    'tipsNewNotificationEvent',
+    'tipsNewNotificationSettings',
+    'tipsNewNotificationStepTwo',
+    'tipsNewNotificationTemplates',
+    'toolTipsNotificationImminentThreat',
+    'toolTipsNotificationTypeConference',
+    'verifyPinDialogMessage',
+    'zcta',
+  ],
+};
+
+// Scripts without capital letters: a Latin name inside a text says nothing of its form.
+const caseless: ReadonlySet<string> = new Set(['ar']);
+
+// The question mark in each language's own script.
+const questionMark: Readonly<Record<string, string>> = { el: ';', ar: '\u061F' };
+
+const edge = (text: string) => text.replace(/\u200B/g, '');
+const spaces = (text: string) => [/^ */.exec(edge(text))![0], / *$/.exec(edge(text))![0]];
+const endMark = (text: string) => /[.:?!;\u061F\u2026]$/.exec(edge(text).trimEnd())?.[0] ?? '';
+const hasCase = (text: string) => text.toUpperCase() !== text.toLowerCase();
+const allCapitals = (text: string) => hasCase(text) && text === text.toUpperCase();
+
+const codes = Object.keys(ownForm).filter((code) => modules[`./messages_${code}.ts`]);
+
+describe.each(codes)('the %s texts without a form of their own', (code) => {
+  const listed = new Set([...everyLanguage, ...ownForm[code]!]);
+  const keys = CATALOGUE_KEYS.filter((key) => !listed.has(key));
+  const mark = (englishMark: string) => (englishMark === '?' ? (questionMark[code] ?? '?') : englishMark);
+
+  it('keep the spaces, the capitals and the end mark of the English text', async () => {
+    const { messages } = await modules[`./messages_${code}.ts`]!();
+    const otherForm = keys.filter((key) => {
+      const [text, source] = [messages[key]!, english[key]];
+      if (spaces(text).join('|') !== spaces(source).join('|')) return true;
+      if (endMark(text) !== mark(endMark(source))) return true;
+      return !caseless.has(code) && hasCase(text) && allCapitals(text) !== allCapitals(source);
+    });
+    expect(otherForm).toEqual([]);
+  });
+
+  it('hold no line break and no placeholder', async () => {
+    const { messages } = await modules[`./messages_${code}.ts`]!();
+    for (const key of keys) expect(messages[key], key).not.toMatch(/\n|%s/);
+  });
+});
+
+describe.each(Object.keys(modules).map((path) => /messages_(\w+)\.ts$/.exec(path)![1]!))(
+  'the %s catalogue',
+  (code) => {
+    it('holds its special characters as characters, never as escapes', async () => {
+      const { messages } = await modules[`./messages_${code}.ts`]!();
+      for (const key of CATALOGUE_KEYS) expect(messages[key], key).not.toMatch(/\\u|\\n/);
+    });
+  },
+);

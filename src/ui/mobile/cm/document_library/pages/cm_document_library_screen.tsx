@@ -1,0 +1,339 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Box, Button, ButtonBase } from '@mui/material';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { CmDeleteFileStatus } from '../../../../../core/enums/cm_delete_file_status';
+import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
+import { CmUploadStatus } from '../../../../../core/enums/cm_upload_status';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import {
+  isLinkDocument,
+  isShared,
+  type CriticalEventDocument,
+} from '../../../../../data/models/critical_events/critical_event_document';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { launchUrl } from '../../../../../platform/url_launcher';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { BaseDialog } from '../../../../widgets/base_dialog';
+import { HVButton } from '../../../../widgets/buttons';
+import { showElasticDialog } from '../../../../widgets/elastic_dialog';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { Loading, PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { HVDivider } from '../../../../widgets/small_controls';
+import { useUiPort } from '../../../../widgets/ui_port_impl';
+import type { CmDocumentProvider } from '../provider/cm_document_provider';
+import { DocumentLibraryTokens } from '../provider/document_library_tokens';
+import { CmDocumentItemView } from '../widgets/cm_document_item_view';
+import { DocumentListView } from './document_list_view';
+
+export interface CmDocumentLibraryScreenProps {
+  /** "CriticalEventsScreen" browses, "EventDocumentTabView" picks several, "CMTask" picks one. */
+  from: string;
+  /** The documents the opener already has. */
+  selectedFileId: readonly string[];
+  provider?: () => CmDocumentProvider;
+  /** Tests hand the role's features; else the signed-in role's. */
+  features?: { canShare: boolean; canEditTemplates: boolean };
+}
+
+const kMaxWidth = 760;
+
+/** The rules the screen, its list and its rows share. */
+export function libraryMode(from: string, features: { canShare: boolean; canEditTemplates: boolean }) {
+  const multiSelect = from === 'EventDocumentTabView';
+  const singleSelect = from === 'CMTask';
+  const browsing = !multiSelect && !singleSelect;
+  const hideEditTemplate = from === 'CriticalEventsScreen' && !features.canEditTemplates;
+  return {
+    multiSelect,
+    singleSelect,
+    browsing,
+    hideEditTemplate,
+    canEdit: browsing && !hideEditTemplate,
+    canShare: from === 'CriticalEventsScreen' && features.canShare,
+    canAdd: from === 'CriticalEventsScreen' && !hideEditTemplate,
+  };
+}
+
+/** The last change as the rows show it, in the device's time. */
+export function lastUpdatedText(doc: CriticalEventDocument): string {
+  return HVDateUtils.yMdJm(new Date(doc.lastModifiedDate ?? 0).toISOString());
+}
+
+/** View models already started: a development double mount loads nothing twice. */
+const begun = new WeakSet<CmDocumentProvider>();
+
+function ConfirmMessage({ text }: { text: string }) {
+  const dark = useIsDark();
+  return (
+    <Box sx={{ px: '20px', py: '12px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
+      {text}
+    </Box>
+  );
+}
+
+function confirm(title: string, message: string, s: ReturnType<typeof useS>): Promise<boolean> {
+  return showElasticDialog<boolean>((close) => (
+    <BaseDialog title={title} cancelText={s.cancel} confirmText={s.confirm} onConfirm={() => close(true)}>
+      <ConfirmMessage text={message} />
+    </BaseDialog>
+  )).then((r) => r === true);
+}
+
+/** The organization's document library: browse, open, share, update and delete, or pick documents. */
+export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
+  const { from, selectedFileId } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
+  const page = usePage();
+  const ui = useUiPort();
+  const lookup = useServiceLookup();
+  const vm = useOwnedService(DocumentLibraryTokens.CmDocumentProvider, props.provider);
+  useViewModel(vm);
+  const [features] = useState(() => {
+    if (props.features) return props.features;
+    const permission = lookup(FeaturePermissionToken);
+    return {
+      canShare: permission.hasDocumentOperationFeature(),
+      canEditTemplates: permission.hasEventTemplateOperationFeature(),
+    };
+  });
+  const mode = libraryMode(from, features);
+
+  useLayoutEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    vm.init(selectedFileId);
+    // Once per view model: the screen's inputs are fixed when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const leaving = useRef(false);
+  const dropBackStep = useRef<(() => void) | null>(null);
+  const onBackPressed = (withResult = true) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dropBackStep.current?.();
+    void vm.clearTempFiles();
+    const chosen = mode.browsing || !withResult ? [] : vm.getSelectedFiles();
+    navigator.pop(chosen.length > 0 ? chosen : undefined);
+  };
+  const backRef = useRef(onBackPressed);
+  backRef.current = onBackPressed;
+  // The browser's back button leaves as the back arrow does.
+  useEffect(() => {
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
+    dropBackStep.current = drop;
+    return drop;
+  }, [navigator, page]);
+
+  const open = (doc: CriticalEventDocument) => {
+    if (isLinkDocument(doc)) {
+      const link = (doc.fileLink ?? '').trim();
+      if (!launchUrl(link)) ui.toast(s.cmDocLinkError);
+      return;
+    }
+    void vm.openFileStream(ui, doc);
+  };
+
+  const onSelect = (id: string) => (mode.multiSelect ? vm.onSelectFile(id) : vm.onSingleSelectFile(id));
+
+  const onDelete = async (doc: CriticalEventDocument) => {
+    if (!(await confirm(s.delete, s.cmDeleteFileDialog, s))) return;
+    const status = await vm.deleteDocument(doc.id ?? '');
+    if (status === CmDeleteFileStatus.failed) ui.toast(s.cmDeleteFileFail);
+  };
+
+  const onUpdate = (doc: CriticalEventDocument) =>
+    NavigatorUtils.goCmUpdateDocumentPage(navigator, doc, (result) => {
+      if (result === CmUploadStatus.done) void vm.getDocuments();
+    });
+
+  const onShare = async (doc: CriticalEventDocument) => {
+    const id = doc.id ?? '';
+    if (!isShared(doc)) {
+      NavigatorUtils.goToCmDocumentShareScreen(navigator, id, (result) => {
+        if (result === CmShareFileStatus.shared) void vm.getDocuments();
+      });
+      return;
+    }
+    if (!(await confirm(s.cmRemoveDocShareTitle, s.cmRemoveDocShareSubtitle, s))) return;
+    const answer = await vm.removeShare(id);
+    if (answer === '') void vm.getDocuments();
+    else ui.toast(answer.slice(0, 200));
+  };
+
+  const addDocument = () =>
+    NavigatorUtils.goCmUploadDocumentPage(navigator, 'CmDocumentLibraryScreen', '', (result) => {
+      if (typeof result === 'string' && result !== '') void vm.getDocuments();
+    });
+
+  const renderRow = (doc: CriticalEventDocument) => {
+    const id = doc.id ?? '';
+    return (
+      <CmDocumentItemView
+        id={id}
+        name={doc.name ?? ''}
+        originalFileName={doc.metadata?.OriginalFileName ?? ''}
+        documentType={doc.documentType ?? ''}
+        lastUpdated={lastUpdatedText(doc)}
+        isMultiSelect={mode.multiSelect}
+        isSingleSelect={mode.singleSelect}
+        isSelected={vm.selectedFileIds.includes(id)}
+        isAdded={vm.isAdded(id)}
+        onSelect={onSelect}
+        canShare={mode.canShare}
+        onShare={() => void onShare(doc)}
+        isShared={isShared(doc)}
+        onDelete={() => void onDelete(doc)}
+        onUpdate={() => onUpdate(doc)}
+        showMenu={mode.canEdit && !mobile}
+        onTap={() => (mode.browsing ? open(doc) : onSelect(id))}
+        noBorder={mode.canEdit && mobile}
+      />
+    );
+  };
+
+  const empty = vm.state !== ViewState.Busy && vm.documents.length === 0 && vm.currentPage > 0;
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      <HVAppBar
+        leading={<NavBackButton onClick={() => onBackPressed()} />}
+        title={
+          <Box
+            component="h1"
+            sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={textStyleCss(HVStyle.navTitle)}
+          >
+            {s.cmDocumentLibrary}
+          </Box>
+        }
+        actions={
+          mode.browsing ? undefined : (
+            <Button
+              onClick={() => onBackPressed(false)}
+              {...autoKey(AutoWidgetType.button, 'Cancel')}
+              sx={{ textTransform: 'none', color: 'inherit', mx: '8px' }}
+              style={textStyleCss(HVStyle.actionTextButton)}
+            >
+              {s.cancel}
+            </Button>
+          )
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: kMaxWidth, mx: 'auto', display: 'flex' }}>
+        <Loading isLoading={vm.state === ViewState.Busy}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {mode.canAdd && (
+              <>
+                <HVButton
+                  text={`+ ${s.cmAddDocument}`}
+                  onPressed={addDocument}
+                  borderRadius={30}
+                  width="calc(100% - 40px)"
+                  margin="20px"
+                  testId={autoKey(AutoWidgetType.button, 'add_document')['data-testid']}
+                />
+                {HVDivider(dark)}
+              </>
+            )}
+            {empty ? (
+              <Box
+                role="status"
+                sx={{ py: '60px', px: '20px', textAlign: 'center' }}
+                style={textStyleCss(HVStyle.body(dark))}
+              >
+                {s.msNoMoreData}
+              </Box>
+            ) : (
+              <DocumentListView
+                documents={vm.documents}
+                isLastPage={vm.isLastPage}
+                onLoadMore={() => vm.loadMoreDocuments()}
+                onRefresh={() => vm.getDocuments()}
+                renderRow={renderRow}
+                slideActions={
+                  mode.canEdit && mobile ? { onUpdate, onDelete: (d) => void onDelete(d) } : undefined
+                }
+                ariaLabel={s.cmDocumentLibrary}
+              />
+            )}
+          </Box>
+          {vm.isDownloading && <DownloadCard vm={vm} />}
+        </Loading>
+      </Box>
+    </Box>
+  );
+}
+
+/** The download's progress over the list, with its Cancel. */
+function DownloadCard({ vm }: { vm: CmDocumentProvider }) {
+  const s = useS();
+  const dark = useIsDark();
+  const cancel = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    cancel.current?.focus();
+  }, []);
+  const text = vm.downloadProgress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${vm.downloadProgress}%`;
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      onKeyDown={(e) => e.key === 'Escape' && vm.cancelDownloadFile()}
+    >
+      <Box
+        role="dialog"
+        aria-label={s.cmDownloadingFile}
+        data-testid="download_card"
+        sx={{
+          width: 200,
+          height: 120,
+          borderRadius: '8px',
+          bgcolor: '#000',
+          color: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <PlatformAdaptiveProgressIndicator size={20} />
+        <Box role="status" sx={{ fontSize: 12, fontWeight: 400 }}>
+          {text}
+        </Box>
+        <ButtonBase
+          ref={cancel}
+          onClick={() => vm.cancelDownloadFile()}
+          {...autoKey(AutoWidgetType.button, 'CancelDownload')}
+          sx={{
+            px: '12px',
+            minHeight: 24,
+            borderRadius: '4px',
+            color: argbToCss(dark ? 0xff06bfff : 0xff4fc3f7),
+            fontSize: 14,
+            fontWeight: 500,
+            '&.Mui-focusVisible': { outline: '2px solid #fff' },
+          }}
+        >
+          {s.cancel}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,325 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { LoadMoreStatus } from '../../../../../core/enums/load_more_status';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { isAtScrollEnd } from '../../../../widgets/load_more';
+import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { accentOn } from '../widgets/cm_document_item_view';
+
+const kRowEstimate = 84;
+const kUpdateBlue = argbToCss(0xff047bc0);
+const kDeleteRed = argbToCss(0xffb00020);
+
+export interface DocumentListViewProps {
+  documents: readonly CriticalEventDocument[];
+  isLastPage: boolean;
+  onLoadMore: () => Promise<boolean>;
+  onRefresh: () => Promise<void>;
+  renderRow: (doc: CriticalEventDocument) => ReactNode;
+  /** The two swipe actions of a row; absent: rows do not slide. */
+  slideActions?: {
+    onUpdate: (doc: CriticalEventDocument) => void;
+    onDelete: (doc: CriticalEventDocument) => void;
+  };
+  ariaLabel: string;
+}
+
+/**
+ * The library's rows in a virtualized scroll box: the next page is asked for when the end shows,
+ * a pull (or a reload key) at the top starts over.
+ */
+export function DocumentListView({
+  documents,
+  isLastPage,
+  onLoadMore,
+  onRefresh,
+  renderRow,
+  slideActions,
+  ariaLabel,
+}: DocumentListViewProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const box = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<LoadMoreStatus>(LoadMoreStatus.none);
+  const statusRef = useRef(status);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const latest = useRef({ isLastPage, onLoadMore });
+  useEffect(() => {
+    latest.current = { isLastPage, onLoadMore };
+  });
+
+  const setLoadStatus = (next: LoadMoreStatus) => {
+    statusRef.current = next;
+    setStatus(next);
+  };
+
+  const virtualizer = useVirtualizer({
+    count: documents.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    getItemKey: (i) => documents[i]?.id ?? i,
+  });
+
+  const onScroll = () => {
+    if (openId !== null) setOpenId(null);
+    const el = box.current;
+    if (!el) return;
+    if (latest.current.isLastPage) return;
+    if (statusRef.current !== LoadMoreStatus.none || !isAtScrollEnd(el)) return;
+    setLoadStatus(LoadMoreStatus.loadingMore);
+    void latest.current.onLoadMore().finally(() => setLoadStatus(LoadMoreStatus.none));
+  };
+
+  // A reloaded first page starts at the top.
+  const firstId = documents[0]?.id;
+  useLayoutEffect(() => {
+    if (box.current && documents.length <= 25) box.current.scrollTop = 0;
+    // Only a changed first row means a reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstId]);
+
+  return (
+    <Box
+      ref={box}
+      tabIndex={0}
+      role="region"
+      aria-label={ariaLabel}
+      aria-busy={status === LoadMoreStatus.loadingMore}
+      data-testid="document_list"
+      onScroll={onScroll}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && e.key === 'F5') {
+          e.preventDefault();
+          void onRefresh();
+        }
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        bgcolor: argbToCss(HVColor.surface(dark)),
+        '&:focus-visible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+      }}
+    >
+      {documents.length > 0 && (
+        <>
+          <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const doc = documents[item.index]!;
+              const id = doc.id ?? '';
+              return (
+                <Box
+                  key={item.key}
+                  role="listitem"
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  {slideActions ? (
+                    <SlidableDocumentRow
+                      label={doc.name ?? ''}
+                      open={openId === id}
+                      onOpenChange={(o) => setOpenId(o ? id : null)}
+                      onUpdate={() => slideActions.onUpdate(doc)}
+                      onDelete={() => slideActions.onDelete(doc)}
+                    >
+                      {renderRow(doc)}
+                    </SlidableDocumentRow>
+                  ) : (
+                    renderRow(doc)
+                  )}
+                </Box>
+              );
+            })}
+          </Box>
+          {status === LoadMoreStatus.loadingMore && (
+            <Box
+              role="status"
+              sx={{
+                py: '15px',
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: '10px',
+              }}
+            >
+              <PlatformAdaptiveProgressIndicator size={20} />
+              <span style={textStyleCss(HVStyle.sectionTitle(dark))}>{s.msLoading}</span>
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A row that slides from the end to uncover Update and Delete (half the row wide). Its "more"
+ * button offers the same two actions as a menu, for the keyboard and the mouse.
+ */
+function SlidableDocumentRow({
+  label,
+  open,
+  onOpenChange,
+  onUpdate,
+  onDelete,
+  children,
+}: {
+  label: string;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onUpdate: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const row = useRef<HTMLDivElement>(null);
+  const more = useRef<HTMLButtonElement>(null);
+  const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
+  const [offset, setOffset] = useState<number | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // The click that ends a drag is not a tap.
+  const justDragged = useRef(false);
+  const half = () => (row.current?.clientWidth ?? 0) / 2;
+  const shown = offset ?? (open ? half() : 0);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.button !== 0) return;
+    drag.current = { x: e.clientX, y: e.clientY, base: open ? half() : 0, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = (document.dir === 'rtl' ? -1 : 1) * (d.x - e.clientX);
+    if (!d.moved) {
+      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+      d.moved = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
+    setOffset(Math.max(0, Math.min(half(), d.base + dx)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    justDragged.current = true;
+    setTimeout(() => (justDragged.current = false), 0);
+    const opened = (offset ?? 0) > half() / 3;
+    setOffset(null);
+    onOpenChange(opened);
+  };
+  const act = (run: () => void) => {
+    onOpenChange(false);
+    setMenuOpen(false);
+    run();
+  };
+  const actionSx = (bg: string) => ({
+    flex: 1,
+    bgcolor: bg,
+    color: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '4px',
+    fontSize: 15,
+    '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
+  });
+
+  return (
+    <Box ref={row} sx={{ position: 'relative', overflow: 'hidden' }} data-slidable="true">
+      {shown > 0 && (
+        <Box
+          sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
+        >
+          <ButtonBase
+            onClick={() => act(onUpdate)}
+            {...autoKey(AutoWidgetType.button, 'SlideUpdateButton')}
+            aria-label={`${s.update}: ${label}`}
+            sx={actionSx(kUpdateBlue)}
+          >
+            <EditIcon aria-hidden />
+            {s.update}
+          </ButtonBase>
+          <ButtonBase
+            onClick={() => act(onDelete)}
+            {...autoKey(AutoWidgetType.button, 'SlideDeleteButton')}
+            aria-label={`${s.delete}: ${label}`}
+            sx={actionSx(kDeleteRed)}
+          >
+            <DeleteIcon aria-hidden />
+            {s.delete}
+          </ButtonBase>
+        </Box>
+      )}
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClickCapture={(e) => {
+          // A tap on a slid-open row closes it rather than opening the document.
+          if (justDragged.current) {
+            e.stopPropagation();
+            justDragged.current = false;
+          } else if (open) {
+            e.stopPropagation();
+            onOpenChange(false);
+          }
+        }}
+        sx={{
+          position: 'relative',
+          touchAction: 'pan-y',
+          bgcolor: argbToCss(HVColor.background(dark)),
+          borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+          transition: offset === null ? 'transform 200ms ease' : 'none',
+          pr: '36px',
+        }}
+        style={{ transform: `translateX(${document.dir === 'rtl' ? shown : -shown}px)` }}
+      >
+        {children}
+        <IconButton
+          ref={more}
+          aria-label={`${s.update}, ${s.delete}: ${label}`}
+          aria-haspopup="menu"
+          data-testid="document_row_more"
+          onClick={(e) => {
+            e.stopPropagation();
+            setMenuOpen(true);
+          }}
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            transform: 'translateY(-50%)',
+            insetInlineEnd: 2,
+            p: '6px',
+            color: argbToCss(HVColor.sectionTitle(dark)),
+            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+          }}
+        >
+          <MoreVert fontSize="small" />
+        </IconButton>
+      </Box>
+      <Menu anchorEl={more.current} open={menuOpen} onClose={() => setMenuOpen(false)}>
+        <MenuItem data-testid="document_menu_update" onClick={() => act(onUpdate)}>
+          {s.update}
+        </MenuItem>
+        <MenuItem data-testid="document_menu_delete" onClick={() => act(onDelete)}>
+          {s.delete}
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUIsMobile } from '../../../../../constant';
+import {
+  CmDocumentItemView,
+  documentMenuEntries,
+  type CmDocumentItemViewProps,
+} from './cm_document_item_view';
+
+const base: CmDocumentItemViewProps = {
+  id: 'd1',
+  name: 'Evacuation Routes',
+  originalFileName: 'routes.pdf',
+  documentType: 'file',
+  lastUpdated: '12/20/2026 3:00 PM',
+  isMultiSelect: false,
+  isSingleSelect: false,
+  isSelected: false,
+  isAdded: false,
+  onSelect: () => {},
+  canShare: false,
+  onShare: () => {},
+  isShared: false,
+  showMenu: false,
+};
+
+afterEach(() => setUIsMobile(true));
+
+describe('CmDocumentItemView', () => {
+  it.each([
+    [
+      'share, update and delete',
+      { canShare: true, onUpdate: () => {}, onDelete: () => {} },
+      ['share', 'update', 'delete'],
+    ],
+    ['no sharing: only the given callbacks', { canShare: false, onDelete: () => {} }, ['delete']],
+    ['nothing given: no entry', { canShare: false }, []],
+  ])('the menu holds %s', (_, props, entries) => {
+    expect(documentMenuEntries(props)).toEqual(entries);
+  });
+
+  it('an attached document is ticked and locked whatever the selection says; a free one reports its id', () => {
+    const onSelect = vi.fn();
+    const { rerender } = render(<CmDocumentItemView {...base} isMultiSelect isAdded onSelect={onSelect} />);
+    const box = screen.getByRole('checkbox', { name: 'Evacuation Routes' });
+    expect(box).toBeChecked();
+    expect(box).toBeDisabled();
+    rerender(<CmDocumentItemView {...base} isMultiSelect onSelect={onSelect} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Evacuation Routes' }));
+    expect(onSelect).toHaveBeenCalledWith('d1');
+  });
+
+  it('in the web layout sharing is in the menu, which reads Remove Sharing for a shared document', () => {
+    setUIsMobile(false);
+    const onShare = vi.fn();
+    render(<CmDocumentItemView {...base} canShare isShared showMenu onShare={onShare} lastUpdated="" />);
+    expect(screen.queryByTestId('Auto_Icon_Shared_d1')).toBeNull();
+    expect(screen.queryByText(/Last Updated/)).toBeNull();
+    fireEvent.click(screen.getByTestId('document_menu_d1'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Remove Sharing' }));
+    expect(onShare).toHaveBeenCalledOnce();
+  });
+});

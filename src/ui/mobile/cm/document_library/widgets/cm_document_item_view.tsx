@@ -1,0 +1,189 @@
+import { Box, ButtonBase, Checkbox, IconButton, Radio } from '@mui/material';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import ShareIcon from '@mui/icons-material/Share';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { FileIcon } from '../../../../../commons/utils/file_icon';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
+
+export interface CmDocumentItemViewProps {
+  id: string;
+  name: string;
+  originalFileName: string;
+  documentType: string;
+  lastUpdated: string;
+  isMultiSelect: boolean;
+  isSingleSelect: boolean;
+  isSelected: boolean;
+  isAdded: boolean;
+  onSelect: (id: string) => void;
+  canShare: boolean;
+  onShare: () => void;
+  isShared: boolean;
+  onDelete?: () => void;
+  onUpdate?: () => void;
+  showMenu: boolean;
+  /** A tap on the row outside its controls; the icon, name and date are then one button. */
+  onTap?: () => void;
+  /** The row sits in a wider line that draws the separator itself. */
+  noBorder?: boolean;
+}
+
+// The accent darkened where it marks a control on a light ground, so that it keeps 3:1.
+export const accentOn = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
+const kLocked = argbToCss(0xff869297);
+
+type MenuEntry = 'share' | 'update' | 'delete';
+
+/** The entries of a row's menu, in order: share (or remove sharing), update, delete. */
+export function documentMenuEntries(p: Pick<CmDocumentItemViewProps, 'canShare' | 'onUpdate' | 'onDelete'>) {
+  const entries: MenuEntry[] = [];
+  if (p.canShare) entries.push('share');
+  if (p.onUpdate) entries.push('update');
+  if (p.onDelete) entries.push('delete');
+  return entries;
+}
+
+/** One document: its icon, name and last change, a selection control, and its share icon or menu. */
+export function CmDocumentItemView(p: CmDocumentItemViewProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const chosen = p.isAdded || p.isSelected;
+  const controlSx = {
+    color: p.isAdded ? kLocked : accentOn(dark),
+    '&.Mui-checked': { color: p.isAdded ? kLocked : accentOn(dark) },
+    '&.Mui-disabled': { color: kLocked },
+    '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+  };
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  const label = `${p.name}`;
+  const entryText: Record<MenuEntry, string> = {
+    share: p.isShared ? s.cmRemoveDocShareTitle : s.share,
+    update: s.update,
+    delete: s.delete,
+  };
+  const entries = documentMenuEntries(p);
+
+  return (
+    <Box
+      onClick={p.onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        cursor: p.onTap ? 'pointer' : undefined,
+        px: '20px',
+        py: '13px',
+        borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
+      }}
+    >
+      <ButtonBase
+        component="div"
+        disabled={!p.onTap}
+        onClick={(e) => {
+          stop(e);
+          p.onTap?.();
+        }}
+        {...autoKey(AutoWidgetType.button, `Document_${p.id}`)}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          borderRadius: '4px',
+          '&.Mui-disabled': { pointerEvents: 'none' },
+          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+        }}
+      >
+        <Box sx={{ mt: '2px', display: 'flex' }}>
+          <FileIcon
+            name={p.originalFileName}
+            size={20}
+            fileType={p.documentType.toLowerCase() === 'link' ? 'Link' : 'File'}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, ml: '11px' }}>
+          <Box
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+            style={textStyleCss(HVStyle.title(dark))}
+          >
+            {p.name}
+          </Box>
+          {p.lastUpdated !== '' && (
+            <Box sx={{ mt: '14px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
+              {s.lastUpdated_} {p.lastUpdated}
+            </Box>
+          )}
+        </Box>
+      </ButtonBase>
+      {p.isMultiSelect ? (
+        <Checkbox
+          checked={chosen}
+          disabled={p.isAdded}
+          onClick={stop}
+          onChange={() => p.onSelect(p.id)}
+          slotProps={{ input: { 'aria-label': label } }}
+          sx={{ ml: '11px', p: '4px', ...controlSx }}
+        />
+      ) : p.isSingleSelect ? (
+        <Radio
+          checked={chosen}
+          value={p.id}
+          disabled={p.isAdded}
+          onClick={stop}
+          onChange={() => p.onSelect(p.id)}
+          slotProps={{ input: { 'aria-label': label } }}
+          sx={{ ml: '11px', p: '4px', ...controlSx }}
+        />
+      ) : null}
+      {mobile && p.canShare && (
+        <IconButton
+          aria-label={`${p.isShared ? s.cmRemoveDocShareTitle : s.share}: ${label}`}
+          onClick={(e) => {
+            stop(e);
+            p.onShare();
+          }}
+          {...autoKey(AutoWidgetType.icon, `${p.isShared ? 'Shared_' : 'Share_'}${p.id}`)}
+          sx={{
+            m: '-8px -4px -8px 4px',
+            p: '8px',
+            color: p.isShared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
+            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+          }}
+        >
+          <ShareIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      )}
+      {p.showMenu && (
+        <Box onClick={stop} sx={{ ml: '4px', mt: '-6px' }}>
+          <HvPopupMenuButton<MenuEntry>
+            tooltip={label}
+            icon={<MoreHoriz sx={{ fontSize: 20 }} />}
+            testId={`document_menu_${p.id}`}
+            itemBuilder={(): PopupMenuEntry<MenuEntry>[] =>
+              entries.map((e) => ({ value: e, child: entryText[e], testId: `document_menu_${e}` }))
+            }
+            onSelected={(e) => {
+              if (e === 'share') p.onShare();
+              else if (e === 'update') p.onUpdate?.();
+              else p.onDelete?.();
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,1122 @@
+import { judgeNotificationSettingValidation } from '../../../../../commons/utils/validators/settings_validation';
+import { uIsMobile } from '../../../../../constant';
+import { MainIndexEvent, mainIndexSubject } from '../../../../../core/db/data/events/main_index_event';
+import { toFailure } from '../../../../../core/error/exceptions';
+import { GeneralFailure, TokenExpiredFailure, type Failure } from '../../../../../core/error/failures';
+import type { Navigator } from '../../../../../core/route/navigator';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { NotificationScreenType } from '../../../../../core/route/route_enums';
+import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { UiPort } from '../../../../../core/util/ui_port';
+import type { ConferenceBridges, Organization } from '../../../../../data/models/common/organization';
+import type { Notification } from '../../../../../data/models/notifications/notification';
+import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
+import type { NotificationMessage } from '../../../../../data/models/notifications/notification_message';
+import type { Recipient } from '../../../../../data/models/notifications/recipient';
+import type {
+  Audio,
+  NotificationAttachment,
+  PollingItems,
+  SendingMsg,
+} from '../../../../../data/models/notifications/sending_msg';
+import type {
+  BoundaryShape,
+  GetTotalCountResponseModel,
+} from '../../../../../data/models/universe/get_total_count_request_model';
+import type { LocalFile } from '../../../../../domain/entities/notifications/sending_records';
+import type { MultiSelectionEntity } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
+import { AttachmentAnaAudioParams } from '../../../../../domain/usecases/notifications/attachment_audio_usecases';
+import { Params as TemplateParams } from '../../../../../domain/usecases/notifications/notification_template_usecases';
+import type {
+  AttachmentFileParams,
+  NotificationSaveAsTemplate,
+  SendNotificationParams,
+} from '../../../../../domain/usecases/notifications/send_notification_usecases';
+import { S, type MessageKey } from '../../../../../generated/l10n/l10n';
+import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../../hv_analytics';
+import type { LaunchSendSession } from '../../../launch_settings/launch_send';
+import type { LaunchSettingsProvider } from '../../../launch_settings/provider/launch_settings_provider';
+import { ItemType } from '../../../landing_page/provider/item_type';
+import type {
+  ContactCacheReader,
+  NotificationSelectContactsProvider,
+} from '../../notification/notification_select_contacts_provider';
+import {
+  NotificationTemplatesEventCode as TplCode,
+  NotificationsEventCode as Code,
+  sendNotificationTemplatesEvent,
+  sendNotificationsEvent,
+  sendWebNotificationsEvent,
+} from '../../notification/provider/send_notification_subjects';
+import { selectedMenuItem } from '../../../../web/landing_page/selected_menu_item';
+import {
+  FollowOnEntity,
+  isImage,
+  NotificationIncidentSingleAttachmentType,
+  SendNotificationModel,
+  type NotificationSingleAttachmentModel,
+} from './send_notification_model';
+
+/** How a send ended. */
+export const SendResult = {
+  /** The final request was answered with success. */
+  sent: 'sent',
+  /** An attachment or the recording could not be uploaded; nothing was sent and Retry may follow. */
+  uploadFailed: 'uploadFailed',
+  /** The final request failed; its failure has been shown. */
+  requestFailed: 'requestFailed',
+  /** The session expired; the app returns to sign-in. */
+  sessionExpired: 'sessionExpired',
+  /** Nothing to send in this mode, or a send was already running. */
+  skipped: 'skipped',
+} as const;
+export type SendResult = (typeof SendResult)[keyof typeof SendResult];
+
+/** Where a send goes next; the screens' navigator in the app, a recorder in tests. */
+export interface ComposeNavigation {
+  openDetails(notificationId: string, notificationName: string, from: string): void;
+  openFailedResult(): void;
+  popToTemplateList(): void;
+  /** Closes the current page (the compose pane in the web layout). */
+  goBack(): void;
+}
+
+export function composeNavigationOf(navigator: Navigator): ComposeNavigation {
+  return {
+    openDetails: (id, name, from) =>
+      NavigatorUtils.goToNotificationDetailsPage(navigator, id, name, { from }),
+    openFailedResult: () => NavigatorUtils.goResultPage(navigator),
+    popToTemplateList: () => NavigatorUtils.popUntilNotifTplPage(navigator),
+    goBack: () => NavigatorUtils.goBack(navigator),
+  };
+}
+
+/** What an operation needs of the screen it runs for. */
+export interface SendContext {
+  ui: UiPort;
+  nav: ComposeNavigation;
+  /** The contact cache placed above the screens; the registry's otherwise. */
+  contacts?: ContactCacheReader;
+}
+
+/** What the session uses of the universe map's view model. */
+export interface ComposeUniverse {
+  state: ViewState;
+  totalCount: GetTotalCountResponseModel | null;
+  /** Made by the map screen: a compose flow started on the map. */
+  isFromUniverse: boolean;
+  clear(): void;
+  filteredDWZAContacts(): BoundaryShape[];
+  checkSearchShape(models: null, shapes: BoundaryShape[]): void;
+  initFromSearchShapes(shapes: BoundaryShape[] | null, options: { isLaunTemplate?: boolean }): Promise<void>;
+  getSelectedShapLibraryEntities(): MultiSelectionEntity[] | null;
+}
+
+type Params = SendNotificationParams<Notification>;
+
+export interface SendNotificationUseCases {
+  audioDownload: UseCase<LocalFile | null, AttachmentAnaAudioParams>;
+  editOrLaunchTemplate: UseCase<string, Params>;
+  saveAsTemplate: UseCase<string, NotificationSaveAsTemplate>;
+  sendFollowUp: UseCase<string, Params>;
+  sendNewTemplate: UseCase<string, Params>;
+  sendNew: UseCase<string, Params>;
+  updateTemplate: UseCase<string, Params>;
+  uploadAudio: UseCase<Audio, AttachmentFileParams>;
+  uploadFile: UseCase<NotificationAttachment, AttachmentFileParams>;
+  uploadImage: UseCase<NotificationAttachment, AttachmentFileParams>;
+  templateDetail: UseCase<Notification, TemplateParams>;
+}
+
+/** The view models a session works with; each is taken once, when the session first needs it. */
+export interface ComposeLinks {
+  launchSettings(): LaunchSettingsProvider;
+  selectContacts(): NotificationSelectContactsProvider;
+  universe(): ComposeUniverse;
+  contactCache(): ContactCacheReader;
+}
+
+export interface ComposeEnvironment {
+  session: { getRegion(): Promise<string>; getOrgDetails(): Promise<Organization | null> };
+  permissions: { hasSimulationOnlyFeature(): boolean; hasDWZAPermission(): boolean };
+  isMobile?: () => boolean;
+  logEvent?: (name: AnalyticsEventName) => void;
+  /** Runs `task` after the delay; the web layout's second step after a send. */
+  later?: (task: () => void, ms: number) => void;
+}
+
+const TEMPLATE_MODES: readonly NotificationScreenType[] = [
+  NotificationScreenType.NewNotificationTemplate,
+  NotificationScreenType.UpdateNotificationTemplate,
+];
+const ATTACHMENTS_TOO_LARGE = 3050;
+const text = (key: MessageKey): string => S.current.byKey(key);
+
+/**
+ * One compose session: the notification, follow-up or template being written, its checks and its
+ * send. In the phone layout one instance serves every flow (each starts with `resetData`); in the
+ * web layout each compose pane has its own.
+ */
+export class SendNotificationProvider extends BaseViewModel {
+  model = new SendNotificationModel();
+  screenType: NotificationScreenType = NotificationScreenType.NewNotification;
+  isEU = false;
+  isDownloadingAudio = false;
+  publishOptions: string | null = null;
+  launchSettingsProvider: LaunchSettingsProvider | null = null;
+  selectContactsProvider: NotificationSelectContactsProvider | null = null;
+  universeProvider: ComposeUniverse | null = null;
+  isTemplate = false;
+  isTemplateScreen = false;
+  enableImminentThreatToLife = false;
+  enableSimulationMode = false;
+  simulationOnly = false;
+  conferenceBridges: ConferenceBridges[] = [];
+
+  /** Numbers each audio download; a result whose number is not the latest is dropped. */
+  private audioSeq = 0;
+  private sending = false;
+  private ui: UiPort | null = null;
+  private readonly isMobile: () => boolean;
+  private readonly log: (name: AnalyticsEventName) => void;
+  private readonly later: (task: () => void, ms: number) => void;
+
+  constructor(
+    private readonly useCases: SendNotificationUseCases,
+    private readonly env: ComposeEnvironment,
+    private readonly links: ComposeLinks,
+  ) {
+    super();
+    this.isMobile = env.isMobile ?? uIsMobile;
+    this.log = env.logEvent ?? logAnalyticsEvent;
+    this.later = env.later ?? ((task, ms) => void setTimeout(task, ms));
+  }
+
+  /** True while a send runs. */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  private toast(message: string): void {
+    this.ui?.toast(message);
+  }
+
+  // ---- start of a session ----
+
+  resetData(screenType: NotificationScreenType): void {
+    this.state = ViewState.Idle;
+    this.screenType = screenType;
+    this.cancelDownload();
+    const m = this.model;
+    m.type = 'standard';
+    m.pollingItems = [];
+    m.quotas = [];
+    m.searchShapes = [];
+    m.conferenceBridgeId = '';
+    m.textSmsMessage = '';
+    m.title = '';
+    m.body = '';
+    m.tagName = '';
+    m.recordPath = '';
+    m.audioId = '';
+    m.categoryName = '';
+    m.enableLifeSafety = false;
+    m.priority = false;
+    m.isFollowUp = false;
+    m.useCustomSms = false;
+    m.useSmsPrefix = false;
+    m.saveAsTemplate = false;
+    m.attachmentModel = {};
+    m.shapeContacts = 0;
+    m.dwzaContacts = null;
+    // A new session never carries the last one's recipients.
+    m.groupContacts = [];
+    m.ruleContacts = [];
+    m.individualContacts = [];
+    m.regionContacts = [];
+    m.enableGroupCalendar = false;
+    this.isDownloadingAudio = false;
+    this.selectContactsProvider?.clear();
+    this.launchSettingsProvider?.clear();
+    if (screenType !== NotificationScreenType.NewNotification) this.universeProvider?.clear();
+    this.isTemplate = TEMPLATE_MODES.includes(screenType);
+    this.notifyListeners();
+  }
+
+  /** The map's view model a flow started on the map works with; null lets the registry's be taken. */
+  linkUniverse(universe: ComposeUniverse | null): void {
+    this.universeProvider = universe;
+  }
+
+  /** Drops the link to the map's view model, so the next set-up takes the registry's. */
+  clearUniverseLink(): void {
+    this.universeProvider = null;
+  }
+
+  showGoLiveSwitch(): boolean {
+    return this.enableSimulationMode && !this.isTemplateScreen;
+  }
+
+  // ---- setters ----
+
+  setType(type: string | null | undefined): void {
+    if (type === null || type === undefined) return;
+    const event = (
+      {
+        standard: AnalyticsEvents.notificationStandard,
+        polling: AnalyticsEvents.notificationPolling,
+        quota: AnalyticsEvents.notificationQuota,
+        conference: AnalyticsEvents.notificationConference,
+      } as Record<string, AnalyticsEventName>
+    )[type.toLowerCase()];
+    if (event) this.log(event);
+    this.model.type = type;
+    if (type !== 'standard') {
+      this.model.useCustomSms = false;
+      this.model.useSmsPrefix = false;
+      this.model.textSmsMessage = '';
+    }
+    this.notifyListeners();
+    this.launchSettingsProvider?.setNotificationType(type);
+  }
+
+  setPriority(on: boolean): void {
+    if (this.model.enableLifeSafety && !on) return;
+    if (on) this.log(AnalyticsEvents.notificationHighPriority);
+    this.model.priority = on;
+    this.notifyListeners();
+  }
+
+  setEnableLifeSafety(on: boolean): void {
+    if (on) this.log(AnalyticsEvents.notificationLifeSafety);
+    this.model.enableLifeSafety = on;
+    if (on) this.model.priority = true;
+    this.notifyListeners();
+  }
+
+  setGoLive(live: boolean): void {
+    if (!live) this.log(AnalyticsEvents.notificationSimulationMode);
+    this.model.goLive = live;
+    this.notifyListeners();
+  }
+
+  setConferenceBridgeId(id: string): void {
+    this.model.conferenceBridgeId = id;
+    this.notifyListeners();
+  }
+
+  setPollingItems(items: PollingItems[]): void {
+    for (const item of items) item.text = item.text.trim();
+    this.model.pollingItems = items;
+    this.notifyListeners();
+  }
+
+  setQuotas(items: PollingItems[]): void {
+    for (const item of items) item.text = item.text.trim();
+    this.model.quotas = items;
+    this.notifyListeners();
+  }
+
+  setUseSms(on: boolean, prefix: string): void {
+    this.model.useCustomSms = on;
+    if (on && prefix !== '') this.model.useSmsPrefix = true;
+    this.notifyListeners();
+  }
+
+  setPrefix(on: boolean): void {
+    this.model.useSmsPrefix = on;
+    this.notifyListeners();
+  }
+
+  setSMS(value: string): void {
+    this.model.textSmsMessage = value;
+    this.notifyListeners();
+  }
+
+  setTitle(value: string): void {
+    this.model.title = value;
+    this.notifyListeners();
+  }
+
+  /** Kept without a notification: the body's field is the only reader while it is typed. */
+  setBody(value: string): void {
+    this.model.body = value;
+  }
+
+  setTagName(name: string): void {
+    this.model.tagName = name;
+    this.notifyListeners();
+  }
+
+  setCategory(name: string): void {
+    this.model.categoryName = name;
+    this.notifyListeners();
+  }
+
+  setFiles(list: NotificationSingleAttachmentModel[]): void {
+    this.model.attachmentModel.notificationAttachments = list;
+    this.notifyListeners();
+  }
+
+  setRecordPath(path: string): void {
+    this.model.recordPath = path;
+    this.notifyListeners();
+  }
+
+  /** A new recording replaces the loaded audio. */
+  setAudioId(): void {
+    this.model.audioId = '';
+    this.notifyListeners();
+  }
+
+  setSaveAsTemplate(on: boolean): void {
+    this.model.saveAsTemplate = on;
+    this.notifyListeners();
+  }
+
+  setSelectedFollowOnEntities(list: FollowOnEntity[]): void {
+    this.model.selectedFollowOnEntities = list;
+    this.notifyListeners();
+  }
+
+  setContentFromMessageTemplate(message: NotificationMessage, ui?: UiPort): void {
+    if (ui) this.ui = ui;
+    this.cancelDownload();
+    const m = this.model;
+    m.title = message.title ?? '';
+    m.body = message.body ?? '';
+    if (message.audio) m.audioId = message.audio.id ?? '';
+    if (m.type === 'standard') {
+      m.useCustomSms = message.useCustomSms ?? false;
+      m.useSmsPrefix = message.useSmsPrefix ?? false;
+      m.textSmsMessage = message.textSmsMessage ?? '';
+    }
+    if (message.audio) this.handleGetAudio();
+    this.notifyListeners();
+  }
+
+  // ---- audio of loaded content ----
+
+  handleGetAudio(): void {
+    void this.downloadAudio();
+  }
+
+  async downloadAudio(): Promise<void> {
+    const seq = ++this.audioSeq;
+    this.isDownloadingAudio = true;
+    this.notifyListeners();
+    let outcome: Outcome<LocalFile | null>;
+    try {
+      outcome = await this.useCases.audioDownload.call(new AttachmentAnaAudioParams(this.model.audioId));
+    } catch {
+      if (seq !== this.audioSeq) return;
+      this.toast(text('nnAttachmentDownloadFail'));
+      this.isDownloadingAudio = false;
+      this.notifyListeners();
+      return;
+    }
+    if (seq !== this.audioSeq) return;
+    this.isDownloadingAudio = false;
+    if (outcome.isFailure) {
+      this.toast(text('nnAttachmentDownloadFail'));
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const path = outcome.value?.path ?? '';
+    if (path === '') this.toast(text('nnAttachmentDownloadFail'));
+    this.setRecordPath(path);
+  }
+
+  /** Drops a download under way, the audio and the attachments chosen so far. */
+  cancelDownload(): void {
+    this.audioSeq++;
+    this.model.audioId = '';
+    this.model.recordPath = '';
+    this.model.attachmentModel = {};
+    this.isDownloadingAudio = false;
+  }
+
+  // ---- set-up and loading ----
+
+  private initProviders(): void {
+    this.launchSettingsProvider ??= this.links.launchSettings();
+    this.selectContactsProvider ??= this.links.selectContacts();
+    this.universeProvider ??= this.links.universe();
+  }
+
+  async judgeEU(): Promise<void> {
+    this.isEU = (await this.env.session.getRegion()) === 'Region.eu';
+  }
+
+  async getOrgDetail(): Promise<void> {
+    const org = await this.env.session.getOrgDetails();
+    this.model.smsPrefix = org?.smsMessagePrefix ?? '';
+    this.enableImminentThreatToLife = org?.enableImminentThreatToLife ?? false;
+    this.enableSimulationMode = org?.notificationSetting?.enableSimulationMode ?? false;
+    this.conferenceBridges = org?.conferenceBridges ?? [];
+    this.simulationOnly = this.env.permissions.hasSimulationOnlyFeature();
+    this.setGoLive(!this.simulationOnly);
+  }
+
+  async initFromFirstStep(
+    ctx: SendContext,
+    detail: NotificationDetailsResponse | null,
+    screenType: NotificationScreenType,
+  ): Promise<void> {
+    this.ui = ctx.ui;
+    this.initProviders();
+    await this.judgeEU();
+    await this.getOrgDetail();
+    this.isTemplateScreen = TEMPLATE_MODES.includes(screenType);
+    const settings = this.launchSettingsProvider!;
+    if (!detail) {
+      if (
+        screenType !== NotificationScreenType.EditAndLaunchNotifTpl &&
+        screenType !== NotificationScreenType.UpdateNotificationTemplate
+      ) {
+        this.resetData(screenType);
+        await settings.initNSFromOrgSetting(screenType);
+        settings.setNotificationType(this.model.type);
+      }
+      settings.setLifeSafetyEnabled(this.model.enableLifeSafety, true);
+      void (ctx.contacts ?? this.links.contactCache()).init();
+      return;
+    }
+    await settings.initNSFromNotificationDetails(detail, screenType);
+    this.rebuildContentFromDetail(detail, screenType);
+    if (screenType === NotificationScreenType.UpdateNotificationTemplate)
+      this.selectContactsProvider!.initContactsFromNotifTpl(
+        ctx.contacts ?? this.links.contactCache(),
+        detail.notification.recipients,
+      );
+    settings.setLifeSafetyEnabled(this.model.enableLifeSafety, false);
+  }
+
+  async initFromSecondStep(
+    ctx: SendContext,
+    detail: NotificationDetailsResponse | null,
+    screenType: NotificationScreenType,
+  ): Promise<void> {
+    this.ui = ctx.ui;
+    this.initProviders();
+    await this.judgeEU();
+    await this.getOrgDetail();
+    this.isTemplateScreen = TEMPLATE_MODES.includes(screenType);
+    const settings = this.launchSettingsProvider!;
+    if (!detail) {
+      this.resetData(screenType);
+      await settings.initNSFromOrgSetting(screenType);
+      settings.setNotificationType(this.model.type);
+      settings.setLifeSafetyEnabled(this.model.enableLifeSafety, true);
+      void (ctx.contacts ?? this.links.contactCache()).init();
+      return;
+    }
+    await settings.initNSFromNotificationDetails(detail, screenType);
+    this.rebuildContentFromDetail(detail, screenType);
+    if (
+      screenType === NotificationScreenType.UpdateNotificationTemplate ||
+      screenType === NotificationScreenType.EditAndLaunchNotifTpl
+    ) {
+      const n = detail.notification;
+      this.selectContactsProvider!.initContactsFromNotifTpl(
+        ctx.contacts ?? this.links.contactCache(),
+        n.recipients,
+      );
+      this.initContactsFromNotifTpl(n.recipients);
+      const universe = this.universeProvider!;
+      universe.clear();
+      const shapes = n.dwzaRecipients?.searchShapeParams ?? null;
+      universe.checkSearchShape(null, shapes ?? []);
+      await universe.initFromSearchShapes(shapes ?? [], {
+        isLaunTemplate: screenType === NotificationScreenType.EditAndLaunchNotifTpl,
+      });
+      this.selectContactsProvider!.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities() ?? []);
+      this.model.dwzaContacts = shapes ?? [];
+      this.publishOptions = n.publishOptions;
+    }
+    settings.setLifeSafetyEnabled(this.model.enableLifeSafety, false);
+  }
+
+  /** Loads a template by id and sets the session up from it; completes with 0. */
+  async fetchNotifTplById(ctx: SendContext, templateId: string, screenType: NotificationScreenType) {
+    this.ui = ctx.ui;
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.templateDetail.call(new TemplateParams(templateId));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+    } else {
+      void this.initFromSecondStep(ctx, templateDetails(templateId, outcome.value), screenType);
+      this.setState(ViewState.DataFetched);
+    }
+    this.notifyListeners();
+    return 0;
+  }
+
+  initContactsFromNotifTpl(recipient: Recipient): void {
+    const m = this.model;
+    m.groupContacts = [...recipient.groups];
+    m.individualContacts = [...recipient.contacts];
+    m.ruleContacts = [...recipient.rules];
+    m.searchShapes = recipient.searchShapes ?? [];
+    m.shapeContacts = recipient.shapeContacts;
+    m.enableGroupCalendar = recipient.enableGroupCalendar;
+  }
+
+  /** Copies the recipient selection into the session before its checks. */
+  saveContactsInProvider(): void {
+    const select = this.selectContactsProvider;
+    const m = this.model;
+    if (select) {
+      m.groupContacts = select.selectedStringGroupIds;
+      m.ruleContacts = select.selectedStringRuleIds;
+      m.individualContacts = select.selectedStringIndivIds;
+      m.enableGroupCalendar = select.enableGroupCalendar;
+    }
+    m.regionContacts = [];
+    m.dwzaContacts = this.universeProvider?.filteredDWZAContacts() ?? null;
+  }
+
+  private rebuildContentFromDetail(detail: NotificationDetailsResponse, screenType: NotificationScreenType) {
+    this.screenType = screenType;
+    this.cancelDownload();
+    fillFromDetail(this.model, detail, screenType);
+    this.launchSettingsProvider?.setNotificationType(this.model.type);
+    if (detail.notification.message.audio) this.handleGetAudio();
+    this.notifyListeners();
+  }
+
+  // ---- checks ----
+
+  validateFirstStep(ui: UiPort): boolean {
+    const m = this.model;
+    if (m.type === 'polling' && m.pollingItems.length === 0) return fail(ui, 'nnPollingWarning');
+    if (m.type === 'quota' && m.quotas.length === 0) return fail(ui, 'nnQuotaWarning');
+    if (m.type === 'conference' && m.conferenceBridgeId === '') return fail(ui, 'nnConferenceWarning');
+    return true;
+  }
+
+  validateSecondStep(ui: UiPort): boolean {
+    const m = this.model;
+    if (m.type === 'standard' && m.useCustomSms && m.textSmsMessage === '')
+      return fail(ui, 'nnSmsTextEmptyWarning');
+    if (m.title === '') return fail(ui, 'nnStepTwoTitleWarning');
+    if (m.body === '' && m.recordPath === '' && m.audioId === '') return fail(ui, 'nnStepTwoBodyWarning');
+    if (m.title.length + m.body.length > 2500 || m.title.length > 255)
+      return fail(ui, 'niSendIncidentBodyLimit');
+    return true;
+  }
+
+  validateNotification(ui: UiPort): boolean {
+    const settings = this.launchSettingsProvider;
+    const m = this.model;
+    const usesResidents =
+      this.env.permissions.hasDWZAPermission() &&
+      (m.dwzaContacts ?? []).some((s) => (s.residentContactTypes?.length ?? 0) > 0);
+    return judgeNotificationSettingValidation((t) => ui.toast(t), {
+      senderEmail: settings?.senderEmail ?? '',
+      senderCallerIds: settings?.senderCallerIDs ?? [],
+      deliverPaths: settings?.deliverPaths ?? [],
+      language: settings?.broadcastLanguage ?? '',
+      type: m.type,
+      hasAudio: m.recordPath !== '' || m.audioId !== '',
+      body: m.body,
+      hasDwellcastRecipients: usesResidents,
+      dwellcastPaths: settings?.deliverPathsDW ?? [],
+    });
+  }
+
+  validateContacts(ui: UiPort): boolean {
+    const m = this.model;
+    switch (this.screenType) {
+      case NotificationScreenType.NotificationSendFollowUp:
+        return this.validateFollowOn() || fail(ui, 'scmNoneSelectError');
+      case NotificationScreenType.EditAndLaunchNotifTpl:
+      case NotificationScreenType.UpdateNotificationTemplate:
+        return true;
+    }
+    const count = this.universeProvider?.totalCount;
+    const mapCount = (count?.orgCount ?? 0) + (count?.residentCount ?? 0);
+    const chosen =
+      m.regionContacts.length > 0 ||
+      m.individualContacts.length > 0 ||
+      m.groupContacts.length > 0 ||
+      m.ruleContacts.length > 0 ||
+      m.shapeContacts >= 1 ||
+      ((m.dwzaContacts?.length ?? 0) > 0 && mapCount > 0);
+    return chosen || fail(ui, 'noContactNotSent');
+  }
+
+  /** The session as the launch settings screen's Send button runs it. */
+  launchSession(ctx: SendContext): LaunchSendSession {
+    const mode = () => this.screenType;
+    return {
+      get screenType() {
+        return mode();
+      },
+      isBusy: () => this.state === ViewState.Busy || this.sending,
+      validateFirstStep: () => this.validateFirstStep(ctx.ui),
+      validateSecondStep: () => this.validateSecondStep(ctx.ui),
+      validateNotification: () => this.validateNotification(ctx.ui),
+      validateContacts: () => this.validateContacts(ctx.ui),
+      sendNotification: () => this.sendNotification(ctx),
+    };
+  }
+
+  /** The four checks in their order; the first that fails has shown its message. */
+  validateAll(ui: UiPort): boolean {
+    return (
+      this.validateFirstStep(ui) &&
+      this.validateSecondStep(ui) &&
+      this.validateNotification(ui) &&
+      this.validateContacts(ui)
+    );
+  }
+
+  validateFollowOn(): boolean {
+    return this.model.selectedFollowOnEntities.some((e) => e.count > 0);
+  }
+
+  saveFollowOn(type: string): void {
+    const m = this.model;
+    const s = S.current;
+    m.strategies = [];
+    m.responseTexts = [];
+    const strategyOf: [string, string][] = [
+      [s.confirmed, 'CONFIRMED'],
+      [s.notConfirmed, 'NOT_CONFIRMED'],
+      [s.unreachable, 'UNREACHABLE'],
+      [s.confirmedLate, 'LATE_CONFIRMED'],
+    ];
+    const answerOf: [string, string][] = [
+      [s.notConfirmed, 'Not Confirmed'],
+      [s.unreachable, 'Unreachable'],
+      [s.invalidResponse, 'Invalid Response'],
+    ];
+    for (const entry of m.selectedFollowOnEntities) {
+      const t = entry.title.toLowerCase();
+      const strategy = strategyOf.find(([title]) => title.toLowerCase() === t)?.[1];
+      if (strategy) {
+        m.strategies.push(strategy);
+        this.notifyListeners();
+      }
+      if (type === 'polling' || type === 'quota') {
+        m.responseTexts.push(answerOf.find(([title]) => title.toLowerCase() === t)?.[1] ?? entry.title);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * Save or Send of a template being edited: the checks, then the send. The session starts anew only
+   * once the template is saved; a failed upload offers Retry with every edit kept.
+   */
+  async saveNotificationTemplate(ctx: SendContext): Promise<SendResult> {
+    if (!this.validateAll(ctx.ui)) return SendResult.skipped;
+    let result: SendResult;
+    try {
+      result = await this.sendNotification(ctx);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      const failure = toFailure(error);
+      this.setState(ViewState.Error, { failure });
+      if (failure.code !== ATTACHMENTS_TOO_LARGE) this.resetData(NotificationScreenType.NewNotification);
+      return SendResult.requestFailed;
+    }
+    if (result === SendResult.sent) this.resetData(NotificationScreenType.NewNotification);
+    if (result === SendResult.uploadFailed)
+      void ctx.ui.showCommonDialog({
+        title: text('error'),
+        message: text('failToUploadAttachmentOrAudio'),
+        cancelLabel: text('cancel'),
+        confirmLabel: text('retry'),
+        onConfirm: () => void this.saveNotificationTemplate(ctx),
+      });
+    return result;
+  }
+
+  // ---- sending ----
+
+  /**
+   * Uploads what the message needs, then makes the request of the session's mode. A press while a
+   * send runs is ignored.
+   */
+  async sendNotification(ctx: SendContext): Promise<SendResult> {
+    if (this.sending) return SendResult.skipped;
+    this.sending = true;
+    this.ui = ctx.ui;
+    try {
+      return await this.send(ctx);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      this.setState(ViewState.Error, { failure: toFailure(error) });
+      return SendResult.requestFailed;
+    } finally {
+      this.sending = false;
+      if (this.state === ViewState.Busy) this.setState(ViewState.Idle);
+      this.launchSettingsProvider?.setLoading();
+    }
+  }
+
+  private buildMessage(): SendingMsg {
+    const m = this.model;
+    const standard = m.type === 'standard';
+    if (!standard) m.textSmsMessage = '';
+    return {
+      audio: m.audioId !== '' ? { id: m.audioId } : null,
+      body: m.body,
+      conferenceBridgeId: m.conferenceBridgeId,
+      image: null,
+      pollingItems: m.type === 'polling' ? m.pollingItems : m.type === 'quota' ? m.quotas : [],
+      title: m.title,
+      useCustomSms: standard ? m.useCustomSms : false,
+      textSmsMessage: m.textSmsMessage,
+      useSmsPrefix: standard ? m.useSmsPrefix : false,
+      attachments: [],
+      images: [],
+    };
+  }
+
+  private async send(ctx: SendContext): Promise<SendResult> {
+    const m = this.model;
+    const message = this.buildMessage();
+    const recipient: Recipient = {
+      circle: null,
+      enableGroupCalendar: m.enableGroupCalendar,
+      regions: m.regionContacts,
+      contacts: m.individualContacts,
+      groups: m.groupContacts,
+      rules: m.ruleContacts,
+      searchShapes: m.searchShapes,
+      shapeContacts: m.shapeContacts,
+    };
+    const dwza = { searchShapeParams: m.dwzaContacts };
+    this.setState(ViewState.Busy);
+
+    // Uploads, one after another; what is on the service already is not sent again.
+    let upload: SendResult | null = null;
+    const failed = (failure: Failure) => {
+      this.setState(ViewState.Error, { failure });
+      upload = failure instanceof TokenExpiredFailure ? SendResult.sessionExpired : SendResult.uploadFailed;
+    };
+    for (const entry of m.attachments) {
+      if (entry.attachment) continue;
+      if (upload === SendResult.sessionExpired) break;
+      try {
+        const path = entry.file?.path ?? '';
+        const useCase = isImage(path) ? this.useCases.uploadImage : this.useCases.uploadFile;
+        const outcome = await useCase.call({ file: entry.file, filePath: '' });
+        if (outcome.isFailure) failed(outcome.failure);
+        else
+          entry.attachment = { id: outcome.value.id, name: outcome.value.name, length: outcome.value.length };
+      } catch (error) {
+        // A file that cannot be read is a failed upload: the message never goes without it.
+        failed(toFailure(error));
+      }
+    }
+    if (m.attachments.length > 0)
+      message.attachments = m.attachments.map((e) => ({
+        id: e.attachment?.id ?? '',
+        name: e.attachment?.name ?? '',
+        length: e.attachment?.length ?? 0,
+      }));
+    if (!message.audio && m.recordPath !== '' && upload !== SendResult.sessionExpired) {
+      try {
+        const outcome = await this.useCases.uploadAudio.call({ filePath: m.recordPath });
+        if (outcome.isFailure) failed(outcome.failure);
+        else {
+          message.audio = outcome.value;
+          m.audioId = outcome.value.id;
+        }
+      } catch (error) {
+        failed(toFailure(error));
+      }
+    }
+    if (upload) return upload;
+
+    if (this.screenType === NotificationScreenType.EditAndLaunchNotifTpl)
+      for (const shape of dwza.searchShapeParams ?? []) {
+        const types = shape.searchShapeTypes;
+        const at = types?.indexOf('EXPECTED') ?? -1;
+        if (types && at >= 0) types.splice(at, 1);
+      }
+
+    const setting = this.launchSettingsProvider?.notificationSetting;
+    if (!setting) {
+      this.setState(ViewState.Error, {
+        failure: new GeneralFailure(0, 'The delivery settings are not set up'),
+      });
+      return SendResult.requestFailed;
+    }
+    const notification: Notification = {
+      awareId: '0',
+      event: { name: m.tagName },
+      enableLifeSafety: m.enableLifeSafety,
+      hasContactToSend: null,
+      integral: false,
+      message,
+      priority: m.priority,
+      notificationMode: m.goLive ? 'Live' : 'Simulation',
+      publicMessages: null,
+      recipients: recipient,
+      dwzaRecipients: dwza,
+      setting,
+      type: m.type,
+      publishOptions: '',
+      categoryName: m.categoryName,
+    };
+
+    if (m.saveAsTemplate) {
+      // The notification goes whether or not the message template could be kept.
+      try {
+        await this.useCases.saveAsTemplate.call({
+          title: message.title,
+          body: message.body ?? '',
+          imageId: message.image?.id ?? '',
+          audioId: m.audioId,
+          useCustomSms: message.useCustomSms,
+          useSmsPrefix: message.useSmsPrefix,
+          textSmsMessage: message.textSmsMessage ?? '',
+        });
+      } catch {
+        // ignored, as a failed answer is
+      }
+    }
+    const successText = text('sendNotificationSuccessfully');
+    const result = await this.request(ctx, notification, successText);
+    if (result === SendResult.sent) this.log(AnalyticsEvents.notificationSend);
+    return result;
+  }
+
+  private async request(ctx: SendContext, notification: Notification, successText: string) {
+    const m = this.model;
+    const T = NotificationScreenType;
+    const mode = this.screenType;
+    let call: Promise<Outcome<string>>;
+    let onSuccess: (id: string) => void;
+    let resultPage = false;
+    switch (mode) {
+      case T.NewNotification:
+        call = this.useCases.sendNew.call({ notification });
+        onSuccess = (id) => this.newNotificationSent(ctx, id);
+        resultPage = true;
+        break;
+      case T.NotificationSendFollowUp:
+        call = this.useCases.sendFollowUp.call({
+          notification,
+          strategies: m.strategies,
+          responseTexts: m.responseTexts,
+          previousBroadcastId: m.sourceId,
+          type: m.sourceType,
+        });
+        onSuccess = (id) => this.followUpSent(ctx, id, successText);
+        resultPage = true;
+        break;
+      case T.NewNotificationTemplate:
+        call = this.useCases.sendNewTemplate.call({ notification });
+        onSuccess = () => this.templateCreated(ctx);
+        break;
+      case T.UpdateNotificationTemplate:
+        call = this.useCases.updateTemplate.call({ notification, id: m.sourceId });
+        onSuccess = () => this.templateUpdated(ctx);
+        break;
+      case T.EditAndLaunchNotifTpl:
+        notification.publishOptions = this.publishOptions ?? '';
+        call = this.useCases.editOrLaunchTemplate.call({ notification, id: m.sourceId });
+        onSuccess = (id) => this.templateLaunched(ctx, id);
+        break;
+      default:
+        this.setState(ViewState.Idle);
+        return SendResult.skipped;
+    }
+    const outcome = await call;
+    if (outcome.isFailure) return this.errorHandling(ctx, resultPage, outcome.failure);
+    // A send answers the id of the notification it started; a template's answer is not read.
+    const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
+    const id = String(outcome.value ?? '').trim();
+    if (startsOne && id === '')
+      return this.errorHandling(
+        ctx,
+        resultPage,
+        new GeneralFailure(0, 'The service answered the send without a notification id'),
+      );
+    onSuccess(id);
+    return SendResult.sent;
+  }
+
+  private errorHandling(ctx: SendContext, resultPage: boolean, failure: Failure): SendResult {
+    const expired = failure instanceof TokenExpiredFailure;
+    if (this.isMobile() && !expired) {
+      if (resultPage) ctx.nav.openFailedResult();
+      else ctx.nav.popToTemplateList();
+    }
+    this.setState(ViewState.Error, { failure });
+    return expired ? SendResult.sessionExpired : SendResult.requestFailed;
+  }
+
+  private newNotificationSent(ctx: SendContext, id: string): void {
+    sendNotificationsEvent(Code.showSecondTab);
+    sendNotificationsEvent(Code.reloadHistory);
+    this.setState(ViewState.Success, { data: id });
+    if (this.isMobile()) {
+      const universe = this.universeProvider;
+      ctx.nav.openDetails(id, this.model.title, universe?.isFromUniverse ? 'UniverseScreen' : '');
+      universe?.clear();
+      return;
+    }
+    ctx.nav.goBack();
+    if (selectedMenuItem() === ItemType.NOTIFICATIONS) {
+      sendWebNotificationsEvent(Code.showSecondTab);
+      return;
+    }
+    mainIndexSubject.next(new MainIndexEvent(100));
+    this.later(() => {
+      sendWebNotificationsEvent(Code.showSecondTab);
+      sendNotificationsEvent(Code.reloadHistory);
+    }, 200);
+  }
+
+  private followUpSent(ctx: SendContext, id: string, successText: string): void {
+    sendNotificationsEvent(Code.reloadHistory);
+    this.setState(ViewState.Success, { data: id });
+    ctx.ui.toast(successText.slice(successText.lastIndexOf(': ') + 1).trimStart());
+    if (this.isMobile()) {
+      ctx.nav.openDetails(id, this.model.title, '');
+      return;
+    }
+    ctx.nav.goBack();
+    sendWebNotificationsEvent(Code.showSecondTab);
+  }
+
+  private templateCreated(ctx: SendContext): void {
+    this.setState(ViewState.Success);
+    if (this.isMobile()) ctx.nav.popToTemplateList();
+    else {
+      ctx.nav.goBack();
+      sendWebNotificationsEvent(Code.showFirstTab);
+    }
+    ctx.ui.toast(text('mmNewNotifTplSuccess'));
+    sendNotificationTemplatesEvent(TplCode.reloadTemplates);
+  }
+
+  private templateUpdated(ctx: SendContext): void {
+    sendNotificationTemplatesEvent(TplCode.reloadTemplates);
+    this.setState(ViewState.Success);
+    if (this.isMobile()) ctx.nav.popToTemplateList();
+    ctx.ui.toast(text('mmUpdateNotifTplSuccess'));
+  }
+
+  private templateLaunched(ctx: SendContext, id: string): void {
+    sendNotificationsEvent(Code.showSecondTab);
+    sendNotificationsEvent(Code.reloadHistory);
+    this.setState(ViewState.Success, { data: id });
+    if (this.isMobile()) {
+      ctx.nav.goBack();
+      ctx.nav.openDetails(id, this.model.title, '');
+      return;
+    }
+    sendWebNotificationsEvent(Code.showSecondTab);
+  }
+}
+
+function fail(ui: UiPort, key: MessageKey): false {
+  ui.toast(text(key));
+  return false;
+}
+
+/** A fetched template as a loaded notification: its id, its content and no statistics. */
+export function templateDetails(id: string, notification: Notification): NotificationDetailsResponse {
+  return {
+    id,
+    notification,
+    confirmedCount: 0,
+    notConfirmedCount: 0,
+    unreachableCount: 0,
+    lateConfirmedCount: 0,
+    total: 0,
+    confirmedPercent: '',
+    notConfirmedPercent: '',
+    unreachablePercent: '',
+    lateConfirmedPercent: '',
+    pathConfirmations: null,
+    pollingConfirmations: null,
+    elapsedTime: 0,
+    startAt: null,
+    endAt: null,
+    initiateBy: null,
+    active: false,
+  };
+}
+
+/** Fills the session's content from a sent notification or a template. */
+export function fillFromDetail(
+  m: SendNotificationModel,
+  detail: NotificationDetailsResponse,
+  screenType: NotificationScreenType,
+): void {
+  const n = detail.notification;
+  const msg = n.message;
+  const s = S.current;
+  m.sourceId = detail.id;
+  m.sourceType = n.type;
+  m.type = n.type.toLowerCase();
+  m.enableLifeSafety = n.enableLifeSafety;
+  m.priority = n.priority;
+  if (n.notificationMode === 'Simulation') m.goLive = false;
+  else if (n.notificationMode === 'Live') m.goLive = true;
+  m.conferenceBridgeId = msg.conferenceBridgeId ?? '';
+  if (m.type === 'polling' || m.type === 'quota') {
+    m.pollingItems = m.type === 'polling' ? msg.pollingItems : [];
+    m.quotas = m.type === 'quota' ? msg.pollingItems : [];
+    m.useSmsPrefix = false;
+    m.useCustomSms = false;
+    m.textSmsMessage = '';
+  } else if (m.type === 'standard' || m.type === 'conference') {
+    m.pollingItems = [];
+    m.quotas = [];
+    m.useSmsPrefix = msg.useSmsPrefix;
+    m.useCustomSms = msg.useCustomSms;
+    m.textSmsMessage = msg.textSmsMessage ?? '';
+  }
+  m.title = msg.title;
+  m.body = msg.body ?? '';
+  m.tagName = n.event?.name ?? '';
+  m.audioId = msg.audio?.id ?? '';
+  const stored = [...(msg.attachments ?? []), ...(msg.images ?? [])];
+  m.attachmentModel = {
+    notificationAttachments: stored.map((attachment, order) => ({
+      kind: isImage(attachment.name)
+        ? NotificationIncidentSingleAttachmentType.image
+        : NotificationIncidentSingleAttachmentType.file,
+      file: null,
+      order,
+      attachment,
+    })),
+  };
+  if (!msg.audio) m.recordPath = '';
+  m.isFollowUp = screenType === NotificationScreenType.NotificationSendFollowUp;
+  if (m.isFollowUp) {
+    m.followOnEntities = [];
+    m.selectedFollowOnEntities = [];
+    m.strategies = [];
+    m.responseTexts = [];
+    if (m.type === 'standard' || m.type === 'conference')
+      m.followOnEntities = [
+        new FollowOnEntity(s.confirmed, detail.confirmedCount),
+        new FollowOnEntity(s.notConfirmed, detail.notConfirmedCount),
+        new FollowOnEntity(s.unreachable, detail.unreachableCount),
+        new FollowOnEntity(s.confirmedLate, detail.lateConfirmedCount),
+      ];
+    else if (m.type === 'polling' || m.type === 'quota') {
+      const fixed: Record<string, string> = {
+        'Not Confirmed': s.notConfirmed,
+        Unreachable: s.unreachable,
+        'Invalid Response': s.invalidResponse,
+      };
+      m.followOnEntities = (detail.pollingConfirmations ?? []).flatMap((c) =>
+        c ? [new FollowOnEntity(fixed[c.option] ?? c.option, c.count)] : [],
+      );
+    }
+  }
+  m.categoryName = n.categoryName ?? '';
+}

@@ -1,0 +1,12 @@
+import { ItemType } from '../../mobile/landing_page/provider/item_type';
+
+let selected: ItemType | null = null;
+
+/** The selected entry; it outlives a shell, so the next sign-in starts where the last one was. */
+export function selectedMenuItem(): ItemType {
+  return (selected ??= ItemType.NOTIFICATIONS);
+}
+
+export function setSelectedMenuItem(item: ItemType): void {
+  selected = item;
+}
