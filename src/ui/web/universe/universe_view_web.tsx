@@ -207,6 +207,8 @@ function UniverseWebBody({
       ref={root}
       data-testid="universe_view_web"
       sx={{
+        // The card holds the bottom right: the zoom buttons stand above the my-location button.
+        '& .leaflet-bottom.leaflet-left .leaflet-control-zoom': { mb: '95px', ml: '17px' },
         position: 'relative',
         flex: 1,
         minHeight: 0,
@@ -231,6 +233,7 @@ function UniverseWebBody({
             onCircleTap={(id) => vm.tapCircle(id)}
             label={s.scmContactMap}
             dark={dark}
+            zoomPosition="bottomleft"
           >
             {circleMode && <CircleGestures vm={vm} />}
             {!drawing && (
