@@ -29,7 +29,15 @@ async function endTour(page: Page): Promise<void> {
 
 /** Opens Map from the side menu (a drawer behind the menu button when the window is narrow). */
 async function openMap(page: Page, narrow: boolean): Promise<void> {
-  if (narrow) await page.getByTestId('Auto_Button_Menu').click();
+  if (narrow) {
+    await page.getByTestId('Auto_Button_Menu').click();
+    // On a phone the drawer's menu takes the first-use tour.
+    const tour = page.locator('.driver-popover');
+    await tour.waitFor({ timeout: 1500 }).then(
+      () => endTour(page),
+      () => undefined,
+    );
+  }
   await page.getByTestId('Auto_MenuItem_Map').click();
   await expect(page.getByTestId('universe_view_web')).toBeVisible();
   // The first selection of Map shows its tour stop where the menu is on screen.
