@@ -60,6 +60,7 @@ export function SelectedShapesViewWeb({
   isSelectMode,
   isPopupWindow,
   hasDWZAPermission,
+  availableHeight = 0,
   onEnd,
   confirmDelete,
 }: {
@@ -67,6 +68,8 @@ export function SelectedShapesViewWeb({
   isSelectMode: boolean;
   isPopupWindow: boolean;
   hasDWZAPermission: boolean;
+  /** The map's height less the card's margins; above 0 the expanded card stays within it. */
+  availableHeight?: number;
   onEnd: () => void;
   confirmDelete: (shape: BoundaryShape) => void;
 }) {
@@ -98,6 +101,7 @@ export function SelectedShapesViewWeb({
       style={{
         background: argbToCss(HVColor.overlay(dark)),
         ...(isExpanded ? { height: expandedCardHeight(height, isPopupWindow) } : {}),
+        ...(availableHeight > 0 ? { maxHeight: availableHeight } : {}),
       }}
     >
       <ButtonBase

@@ -210,6 +210,8 @@ function UniverseWebBody({
         // The card holds the bottom right: the zoom buttons stand above the my-location button.
         '& .leaflet-bottom.leaflet-left .leaflet-control-zoom': { mb: '95px', ml: '17px' },
         position: 'relative',
+        // The frame of the layer panel's drawer: it opens inside the page, under the header.
+        transform: 'translateZ(0)',
         flex: 1,
         minHeight: 0,
         height: '100%',
@@ -344,6 +346,7 @@ function UniverseWebBody({
                   isSelectMode={isSelectMode}
                   isPopupWindow={isPopupWindow}
                   hasDWZAPermission={hasDWZAPermission}
+                  availableHeight={(root.current?.clientHeight ?? 0) - 40}
                   onEnd={() => void end()}
                   confirmDelete={(shape) => void confirmDelete(shape)}
                 />
