@@ -61,7 +61,7 @@ const screens = {
   CMCommentsScreen: notBuiltYet,
   CMCreateTaskListTemplateWidget: notBuiltYet,
   CMDateTimeEditScreen: notBuiltYet,
-  CMEventDetailScreen: notBuiltYet,
+  CMEventDetailScreen: cmScreen((m) => m.CMEventDetailScreen),
   CMEventDetailVariableScreen: notBuiltYet,
   CMEventInfoView: notBuiltYet,
   CMEventTemplatesScreen: notBuiltYet,
