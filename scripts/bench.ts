@@ -13,6 +13,7 @@ import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
+import { runPickerBench } from './bench_picker';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -172,7 +173,10 @@ try {
     await runMapBench(browser, sandbox, 'web');
   }
   if (!only || only === 'first-screen') await firstScreen();
-  if (!only || only === 'lists') await runListBenches(browser, sandbox);
+  if (!only || only === 'lists') {
+    await runListBenches(browser, sandbox);
+    await runPickerBench(browser, sandbox);
+  }
 } finally {
   await browser.close();
   await sandbox.close();
