@@ -180,6 +180,9 @@ for (const [width, viewport] of [
       await expect(map).toBeVisible();
       // The stored area fills the view: zoomed out, it leaves room at the edges.
       for (let i = 0; i < 3; i++) await map.getByRole('button', { name: 'Zoom out' }).click();
+      // Taps during a zoom animation land where the map no longer is: let it settle first.
+      await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+      await page.waitForTimeout(300);
       await page.getByRole('button', { name: 'Polygon' }).click();
       for (const [fx, fy] of [
         [0.05, 0.3],
