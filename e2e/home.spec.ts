@@ -31,7 +31,9 @@ async function chooseAndSwitch(page: Page) {
   await expect(page.getByTestId('select_org_list').getByRole('button')).toHaveText([
     'Operator',
     'Viewer',
+    'Exercise Operator',
     'Dispatcher',
+    'Exercise Dispatcher',
   ]);
   await expectAccessible(page);
 

@@ -4,7 +4,7 @@ import { addAnswer, copyAnswers, leavePolling, leaveQuota } from './polling_answ
 import { UsNumberTextInputFormatter } from './widgets/us_number_formatter';
 import { scrollTargetFor } from './widgets/compose_controls';
 
-const texts = (...t: string[]): PollingItems[] => t.map((text) => ({ text }));
+const texts = (...t: string[]): PollingItems[] => t.map((text) => ({ text, quota: null }));
 const nine = (last = 'i') => texts('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', last);
 const long = (c: string, n = 250) => c.repeat(n);
 
@@ -52,7 +52,7 @@ describe('Leaving the polling editor', () => {
 });
 
 describe('Leaving the quota editor', () => {
-  const q = (text: string, quota?: number): PollingItems => (quota === undefined ? { text } : { text, quota });
+  const q = (text: string, quota?: number): PollingItems => ({ text, quota: quota ?? null });
   it.each([
     ['a single blank row closes without a result', [q(' ')], { close: true, result: null }],
     ['texts without any count', [q('A'), q('B')], { close: false, toast: 'nnPollingAllFieldsWarn' }],

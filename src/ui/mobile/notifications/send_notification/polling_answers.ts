@@ -54,7 +54,7 @@ export function addAnswer(current: readonly PollingItems[], polling: boolean): A
   const full = polling ? items.length >= kMaxAnswers && !anyEmpty : items.length >= kMaxAnswers;
   if (full) return refuse(items, 'nnPollingNineItemsWarn');
   if (totalLength(items) >= kMaxTotalLength) return refuse(items, 'nnPollingMaxCharWarn');
-  return { items: anyEmpty ? items : [...items, { text: '' }], toast: null, holdFocus: false };
+  return { items: anyEmpty ? items : [...items, { text: '', quota: null }], toast: null, holdFocus: false };
 }
 
 export function leavePolling(items: readonly PollingItems[]): LeaveOutcome {
@@ -65,7 +65,7 @@ export function leavePolling(items: readonly PollingItems[]): LeaveOutcome {
   return { close: true, result: list.filter((i) => i.text.trim() !== '') };
 }
 
-const hasCount = (i: PollingItems) => i.quota !== undefined && i.quota !== null;
+const hasCount = (i: PollingItems) => i.quota !== null;
 
 export function leaveQuota(current: readonly PollingItems[]): LeaveOutcome {
   let items = trimmed(current);
@@ -80,8 +80,8 @@ export function leaveQuota(current: readonly PollingItems[]): LeaveOutcome {
 }
 
 /** The count a quota's count field stands for: none when empty. */
-export function countOf(text: string): number | undefined {
-  if (text === '') return undefined;
+export function countOf(text: string): number | null {
+  if (text === '') return null;
   const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? undefined : n;
+  return Number.isNaN(n) ? null : n;
 }
