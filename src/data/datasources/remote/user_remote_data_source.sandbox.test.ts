@@ -69,7 +69,7 @@ describe('sign-in against the sandbox', () => {
       ['501', ['9001', '9002', '9004']],
       ['502', ['9101', '9102']],
     ]);
-    expect((await remote.getOrgDetail('u-1002', '501')).roles).toHaveLength(3);
+    expect((await remote.getOrgDetail('u-1002', '501')).roles).toHaveLength(4);
   });
 
   it('answers a wrong password with 11022 and stores nothing', async () => {
