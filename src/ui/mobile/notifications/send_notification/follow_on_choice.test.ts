@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { allChosen, toggleAll, toggleTarget } from './follow_on_choice';
 import { FollowOnEntity } from './provider/send_notification_model';
 
-const [a, b, c] = [new FollowOnEntity('Confirmed', 3), new FollowOnEntity('Unreachable', 0), new FollowOnEntity('Yes', 2)];
+const [a, b, c] = [
+  new FollowOnEntity('Confirmed', 3),
+  new FollowOnEntity('Unreachable', 0),
+  new FollowOnEntity('Yes', 2),
+];
 const targets = [a, b, c];
 const titles = (list: FollowOnEntity[]) => list.map((e) => e.title);
 

@@ -4,7 +4,10 @@ import { switchImminentThreat, switchSimulation, priorityLocked } from './genera
 import { SendNotificationProvider } from './provider/send_notification_provider';
 
 const session = async (simulationOnly: boolean) => {
-  const org = { notificationSetting: { enableSimulationMode: true }, smsMessagePrefix: 'County' } as Organization;
+  const org = {
+    notificationSetting: { enableSimulationMode: true },
+    smsMessagePrefix: 'County',
+  } as Organization;
   const p = new SendNotificationProvider(
     {} as never,
     {

@@ -44,7 +44,11 @@ describe('Leaving the polling editor', () => {
     ['blank rows are dropped', texts('Yes', ' ', 'No'), { close: true, result: texts('Yes', 'No') }],
     ['only blank rows give an empty list', texts('', '  '), { close: true, result: [] }],
     ['exactly 500 characters may leave', texts(long('a'), long('b')), { close: true }],
-    ['501 characters may not', texts(long('a'), long('b', 251)), { close: false, toast: 'nnPollingMaxCharWarn' }],
+    [
+      '501 characters may not',
+      texts(long('a'), long('b', 251)),
+      { close: false, toast: 'nnPollingMaxCharWarn' },
+    ],
     ['duplicates may not', texts('Yes', 'Yes '), { close: false, toast: 'nnPollingSameContentWarn' }],
   ] as const)('%s', (_, items, expected) => {
     expect(leavePolling(items)).toMatchObject(expected);

@@ -17,8 +17,7 @@ export interface AddOutcome {
 
 /** What a leave check decided: close (with a list, or none) or stay with a toast. */
 export type LeaveOutcome =
-  | { close: true; result: PollingItems[] | null }
-  | { close: false; items: PollingItems[]; toast: MessageKey };
+  { close: true; result: PollingItems[] | null } | { close: false; items: PollingItems[]; toast: MessageKey };
 
 /** An editor's own copy of the answers it is given, so that nothing is changed until it closes. */
 export function copyAnswers(items: readonly PollingItems[] | null | undefined): PollingItems[] {
