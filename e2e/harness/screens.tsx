@@ -35,12 +35,18 @@ async function start(): Promise<void> {
 }
 
 /**
- * The launch settings are opened by the compose flow with the notification's view model; here it is
+ * "./new_notification" starts a compose session as the Templates tab's button does. The launch
+ * settings are opened by the compose flow with the notification's view model; here it is
  * made for the notification type named by "?type=" ("standard", "polling", ...). With "?compose=1"
  * the run's compose session is set up as the type and message pages leave it: "?title=", "?body="
  * and the group ids of "?groups=" (comma-separated).
  */
 async function routeArguments(name: string): Promise<unknown> {
+  if (name === './new_notification') {
+    // The signed-in role decides what the compose pages offer, as after the home page.
+    await serviceRegistry.get(StorageHelperToken).getRole();
+    return undefined;
+  }
   if (name !== './newNotificationSetting') return undefined;
   // The signed-in role, as the home page reads it before any compose flow.
   await serviceRegistry.get(StorageHelperToken).getRole();

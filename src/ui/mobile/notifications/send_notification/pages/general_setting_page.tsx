@@ -246,9 +246,7 @@ export function SendNotificationGeneralSettingWidget({
     return (
       <ComposePage bar={bar}>
         <Box role="alert" sx={{ p: 3, display: 'grid', gap: 2, justifyItems: 'start' }}>
-          <span style={textStyleCss(HVStyle.body(dark))}>
-            {s.byKey('organizationsNotLoaded')}
-          </span>
+          <span style={textStyleCss(HVStyle.body(dark))}>{s.byKey('organizationsNotLoaded')}</span>
           <Button
             variant="contained"
             onClick={() => {
