@@ -1,27 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { RecordedRequest } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-
-const PASSWORD = 'Sandbox-Pass-1';
-
-async function openEveryTypeTemplate(page: Page) {
-  await page.goto('/');
-  // The form may still be settling when first drawn: fill again until the texts stay.
-  await expect(async () => {
-    await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-    await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
-      timeout: 500,
-    });
-  }).toPass();
-  await page.getByTestId('Auto_Button_Login').click();
-  await page.getByTestId('Auto_Other_Incidents').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
-  await page.getByTestId('Auto_Item_IncidentTemplate0').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-}
-
-const value = (page: Page, id: number) => page.getByTestId(`Auto_Label_${id}_Value`);
+import { openEveryTypeTemplate, value } from './incident_template_page';
 
 for (const [width, viewport] of [
   ['phone', PHONE],
@@ -166,3 +146,111 @@ for (const [width, viewport] of [
     });
   });
 }
+
+/** The first launch page opened for an incident's update or close, as the incident pages open it. */
+async function openForIncident(page: Page, phase: 'Update' | 'Close', eventId = ''): Promise<void> {
+  await page.goto('/__harness/home.html');
+  expect(
+    await page.evaluate(
+      (pw) =>
+        (window as unknown as { harnessSignIn(id: string, pw: string): Promise<string> }).harnessSignIn(
+          'operator@sandbox.test',
+          pw,
+        ),
+      'Sandbox-Pass-1',
+    ),
+  ).toBe('./main');
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  const route =
+    `./incident_template_details?phase_status=${phase}&incident_template_id=50101&incident_id=7001` +
+    `&incident_name=Levee%20breach&incident_mode=ACTUAL&useTemplateVarValue=false&from=IncidentsScreen` +
+    `&eventId=${eventId}`;
+  // No template handed over and no custom fields, as the incident list opens it.
+  await page.evaluate(
+    (r) => (window as unknown as { harnessOpen(r: string, a: unknown): void }).harnessOpen(r, [null, []]),
+    route,
+  );
+  await expect(page.getByRole('heading', { level: 1, name: phase })).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+}
+
+async function nextBody(page: Page, sandbox: { state: { requests: { path: string; body: string }[] } }) {
+  const before = sandbox.state.requests.length;
+  await page.getByTestId('Auto_Button_Next').click();
+  await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute('data-route', './launch_incident');
+  const query = sandbox.state.requests
+    .slice(before)
+    .find((r) => r.path.endsWith('/incidentDynamicInfo/query'));
+  return JSON.parse(query!.body) as {
+    phase: string;
+    incidentId?: number;
+    formVariables: { variableId: number; val: string[] }[];
+  };
+}
+
+/** The template requests made with this value source. */
+const templateAsks = (sandbox: { state: { requests: RecordedRequest[] } }, useTemplate: boolean) =>
+  sandbox.state.requests.filter(
+    (r) =>
+      r.path.includes('/incidentTemplatesWorkflow/501/') &&
+      r.query.useTemplateVarValue === String(useTemplate),
+  ).length;
+
+test.describe('an incident update and close', () => {
+  test.use({ viewport: PHONE });
+
+  test('update: the previous values, then the template setup, another template, and Next', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForIncident(page, 'Update');
+    await expect(page.getByText('Copy variable value from:')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Previous Notification' })).toBeChecked();
+    // The incident's previous notification gave these.
+    await expect(value(page, 10005)).toHaveText('Annex');
+    await expect(value(page, 3)).toHaveText('major');
+    await expect(value(page, 10002)).toHaveText('Update');
+    await expect(page.getByTestId('template_name_band')).toHaveText('Every variable form');
+    await expectAccessible(page);
+
+    await page.getByTestId('Auto_Radio_TemplateSetup').click();
+    await expect(page.getByRole('radio', { name: 'Template Setup' })).toBeChecked();
+    await expect(value(page, 10005)).toHaveText('HQ');
+    await expect(value(page, 3)).toHaveText('minor');
+    expect(templateAsks(sandbox, true)).toBe(1);
+
+    // Another template, loaded with the same value source.
+    await page.getByTestId('Auto_Button_choose_different_template').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Incident Templates' })).toBeVisible();
+    await page.getByRole('button', { name: /^Flood warning/ }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Update' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    // The band under the title names the template now shown.
+    await expect(page.getByTestId('template_name_band')).toHaveText('Flood warning');
+    await expect(page.getByRole('heading', { level: 1, name: 'Incident Templates' })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'Template Setup' })).toBeChecked();
+
+    const body = await nextBody(page, sandbox);
+    expect(body.phase).toBe('Update');
+    expect(Object.fromEntries(body.formVariables.map((v) => [v.variableId, v.val]))[10002]).toBeUndefined();
+  });
+
+  test('close from a critical event: no other template, the phase sent as Close', async ({
+    page,
+    sandbox,
+  }) => {
+    await openForIncident(page, 'Close', 'E-17');
+    await expect(page.getByTestId('Auto_Button_choose_different_template')).toHaveCount(0);
+    await expect(page.getByText('Copy variable value from:')).toBeVisible();
+    await expect(value(page, 10002)).toHaveText('Close');
+    await expect(value(page, 10005)).toHaveText('Annex');
+    await expectAccessible(page);
+    const body = await nextBody(page, sandbox);
+    expect(body.phase).toBe('Close');
+    const sent = Object.fromEntries(body.formVariables.map((v) => [v.variableId, v.val]));
+    expect(sent[10002]).toEqual(['Close']);
+    expect(sent[10005]).toEqual(['Annex']);
+    expect(templateAsks(sandbox, false)).toBe(1);
+    expect(templateAsks(sandbox, true)).toBe(0);
+  });
+});

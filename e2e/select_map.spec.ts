@@ -41,7 +41,7 @@ for (const [name, viewport] of [
   }) => {
     await page.setViewportSize(viewport);
     await page.goto('/__harness/select_map.html');
-    await page.getByRole('button', { name: 'Edit on map' }).click();
+    await page.getByTestId('Auto_Gesture_10_map_icon').click();
     const map = page.getByRole('region', { name: 'Map' });
     await expect(map).toBeVisible();
     await expectAccessible(page);
@@ -67,7 +67,7 @@ for (const [name, viewport] of [
 
     // Opened again, the map shows the saved areas; cancel leaves the value as it was.
     const before = await page.getByTestId('geo-value').textContent();
-    await page.getByRole('button', { name: 'Edit on map' }).click();
+    await page.getByTestId('Auto_Gesture_10_map_icon').click();
     await expect(map).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -78,7 +78,7 @@ for (const [name, viewport] of [
 test('web layout: the same road in the map dialog', async ({ page }) => {
   await page.setViewportSize(DESKTOP);
   await page.goto('/__harness/select_map.html?web=1');
-  await page.getByRole('button', { name: 'Edit on map' }).click();
+  await page.getByTestId('Auto_Gesture_10_map_icon').click();
   const dialog = page.getByRole('dialog', { name: 'Affected areas' });
   const map = dialog.getByRole('region', { name: 'Map' });
   await expect(map).toBeVisible();
@@ -88,12 +88,14 @@ test('web layout: the same road in the map dialog', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('area-count')).toHaveText('1 areas');
   expect(savedAreas((await page.getByTestId('geo-value').textContent())!)[0]).toHaveLength(4);
+  // The card keeps the description typed beside the areas.
+  await expect(page.getByTestId('geo-description')).toHaveText('County areas');
 });
 
 test('a stored value that does not read opens the map empty, with a message', async ({ page }) => {
   await page.setViewportSize(PHONE);
   await page.goto(`/__harness/select_map.html?value=${encodeURIComponent('[{"polygon":[{"y":"a"}]}]')}`);
-  await page.getByRole('button', { name: 'Edit on map' }).click();
+  await page.getByTestId('Auto_Gesture_10_map_icon').click();
   await expect(page.getByText('Longitude or Latitude is invalid')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Map' }).locator('.leaflet-marker-icon')).toHaveCount(0);
 });

@@ -33,7 +33,7 @@ declare global {
      * Opens a route over the current page, for pages whose openers are not built yet; what the page
      * answers when it closes lands in `harnessResult` as JSON ("none" for no answer).
      */
-    harnessOpen(route: string): void;
+    harnessOpen(route: string, args?: unknown): void;
     harnessResult: string | null;
   }
 }
@@ -98,10 +98,10 @@ window.harnessThemeMode = async (mode) => {
 };
 
 window.harnessResult = null;
-window.harnessOpen = (route) => {
+window.harnessOpen = (route, args) => {
   window.harnessResult = null;
   const navigator = serviceRegistry.get(NavigateServiceToken).navigatorKey.current!;
-  void navigator.pushNamed(route).then((result) => {
+  void navigator.pushNamed(route, args === undefined ? undefined : { arguments: args }).then((result) => {
     window.harnessResult = result === undefined || result === null ? 'none' : JSON.stringify(result);
   });
 };

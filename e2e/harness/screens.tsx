@@ -14,6 +14,7 @@ import { ThemeMode } from '../../src/ui/theme/theme_values';
 import { ThemeControllerToken } from '../../src/ui/theme/theme_tokens';
 import { StorageHelperToken } from '../../src/core/core_tokens';
 import { NotificationScreenType } from '../../src/core/route/route_enums';
+import { IncidentTemplateTokens } from '../../src/ui/mobile/incidents/provider/incident_template_tokens';
 import { LaunchSettingsTokens } from '../../src/ui/mobile/launch_settings/provider/launch_settings_tokens';
 import { HVToast } from '../../src/core/util/hv_toast';
 import type { UiPort } from '../../src/core/util/ui_port';
@@ -46,6 +47,13 @@ async function routeArguments(name: string): Promise<unknown> {
     // The signed-in role decides what the compose pages offer, as after the home page.
     await serviceRegistry.get(StorageHelperToken).getRole();
     return undefined;
+  }
+  // The drawing map is handed the provider that keeps its polygons, as its opener would.
+  if (name.startsWith('./draw_polygon_map')) {
+    await serviceRegistry.loadDeferred();
+    const provider = serviceRegistry.get(IncidentTemplateTokens.DrawPolygonMapProvider);
+    (window as unknown as { drawPolygonProvider: unknown }).drawPolygonProvider = provider;
+    return { drawPolygonProvider: provider };
   }
   if (name !== './newNotificationSetting') return undefined;
   // The signed-in role, as the home page reads it before any compose flow.

@@ -16,7 +16,7 @@ import { checkMobileHeaders, type Caller } from './transport';
 const BASE = '/api/v1/users/:key/organizations/:orgId';
 const DELETE_FEATURE = 'DELETE_CRISIS_EVENT';
 const STATUSES = ['Active', 'All', 'Closed'];
-const TASK_STATUSES = ['Not Started', 'In Progress', 'Blocked', 'Completed'];
+const TASK_STATUSES = ['Active', 'InProgress', 'Attention', 'Completed'];
 
 type Event = Record<string, unknown>;
 
@@ -34,13 +34,13 @@ function byCreationDesc(a: Event, b: Event): number {
   return (b.createdDate as number) - (a.createdDate as number);
 }
 
-interface Addressed {
+export interface Addressed {
   caller: Caller;
   orgId: number;
   events: Event[];
 }
 
-function addressed(c: Context, state: SandboxState): Addressed | { response: Response } {
+export function addressed(c: Context, state: SandboxState): Addressed | { response: Response } {
   const key = c.req.param('key') ?? '';
   const checked = checkMobileHeaders(c, state, { userKey: key });
   if (!checked.ok) return { response: checked.response };
@@ -53,7 +53,7 @@ function addressed(c: Context, state: SandboxState): Addressed | { response: Res
   return { caller: checked.caller, orgId, events };
 }
 
-function roleFeatures(state: SandboxState, orgId: number, roleId: string): string[] {
+export function roleFeatures(state: SandboxState, orgId: number, roleId: string): string[] {
   const org = state.seed.organizations.find((o) => o.id === orgId);
   return org?.roles.find((r) => String(r.id) === roleId)?.featureIdentities ?? [];
 }
@@ -101,6 +101,7 @@ export function registerCriticalEvents(app: Hono, state: SandboxState): void {
   app.get(`${BASE}/cm/crisisEvent/:id`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
+    if (c.req.query('containDetail') !== 'false') return mobileError(c, 400, 400, 'Invalid containDetail');
     const event = a.events.find((e) => e.id === c.req.param('id'));
     if (!event) return mobileError(c, 410, 410, 'The event was deleted');
     return c.json(event);

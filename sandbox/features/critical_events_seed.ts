@@ -623,6 +623,21 @@ function countyEvents() {
       place: '5th and Main',
       area: 0.01,
     }),
+    event(
+      o,
+      {
+        id: 'ce-501-fire',
+        title: 'Warehouse Fire',
+        status: 'Closed',
+        mode: 'ACTUAL',
+        eventType: 'Fire',
+        category: 'Structure',
+        days: 6,
+        place: 'Dock Street warehouses',
+        area: 0.005,
+      },
+      { fileIds: ['doc-501-3'], fileResources: [document(o, 'doc-501-3', 'Fire Report', 'file', at(7))] },
+    ),
     event(o, {
       id: 'ce-501-power',
       title: 'North Grid Power Outage',
@@ -735,7 +750,93 @@ function countyTemplates() {
       customFields: [textField(9501, 'Incident Commander', '', true)],
     }),
     template(o, 'cet-501-evac', 'Neighborhood Evacuation', 4, { address: point(county.center) }),
+    ...TEMPLATE_NAMES.map((name, i) =>
+      template(o, `cet-501-${String(i + 1).padStart(2, '0')}`, name, -3 - i, {
+        eventType: EVENT_TYPES[i % EVENT_TYPES.length],
+        mode: i % 5 === 4 ? 'EXERCISE' : 'ACTUAL',
+      }),
+    ),
   ];
+}
+
+/** Further county templates, enough for the template list to run over one page. */
+const TEMPLATE_NAMES = [
+  'Chemical Spill',
+  'Gas Leak',
+  'Bridge Collapse',
+  'School Lockdown',
+  'Hospital Surge',
+  'Dam Release',
+  'Heat Wave',
+  'Cold Snap',
+  'Ice Storm',
+  'Tornado Warning',
+  'Wildfire Smoke',
+  'Earthquake Response',
+  'Landslide',
+  'Boil Water Notice',
+  'Power Restoration',
+  'Fuel Shortage',
+  'Cyber Attack',
+  'Telecom Outage',
+  'Mass Gathering',
+  'Parade Security',
+  'Missing Person',
+  'Animal Rescue',
+  'Train Derailment',
+  'Aircraft Incident',
+  'Pipeline Rupture',
+  'Sewer Overflow',
+  'Pandemic Response',
+  'Vaccination Clinic',
+  'Shelter Opening',
+  'Debris Removal',
+  'Road Washout',
+  'Avalanche Risk',
+  'Hail Damage',
+  'Lightning Strike',
+  'Civil Unrest',
+  'VIP Visit',
+  'Election Day Support',
+  'Drought Measures',
+];
+
+/** The organization's event types, as the service keeps them (names in any case). */
+export const EVENT_TYPES = [
+  'Flood',
+  'Winter Storm',
+  'Fire',
+  'Hazmat',
+  'Utility',
+  'Inspection',
+  'Routine',
+  'Earthquake',
+  'Tornado',
+  'Public Health',
+  'cyber incident',
+  'evacuation',
+];
+
+function eventTypes(org: Org) {
+  return EVENT_TYPES.map((name, i) => ({
+    createdDate: at(-30 - i),
+    createdId: org.operator.id,
+    createdName: org.operator.name,
+    deleteFlag: 'N',
+    description: `${name} events`,
+    enableNotification: true,
+    folderId: 'types',
+    folderName: 'Event Types',
+    id: `type-${org.orgId}-${i + 1}`,
+    lastModifiedDate: at(-30 - i),
+    lastModifiedId: org.operator.id,
+    lastModifiedName: org.operator.name,
+    name,
+    nameLowerCase: name.toLowerCase(),
+    organizationId: org.orgId,
+    privateAccess: false,
+    resourceBundleId: 1,
+  }));
 }
 
 function harborTemplates() {
@@ -747,6 +848,8 @@ export interface CriticalEventSeed {
   events: Record<number, Record<string, unknown>[]>;
   /** Event templates by organization id. */
   templates: Record<number, Record<string, unknown>[]>;
+  /** Event types by organization id, in no particular order. */
+  eventTypes: Record<number, Record<string, unknown>[]>;
 }
 
 export function criticalEventSeed(): CriticalEventSeed {
@@ -755,5 +858,6 @@ export function criticalEventSeed(): CriticalEventSeed {
   return {
     events: { 501: countyEvents().sort(byChange), 502: harborEvents().sort(byChange) },
     templates: { 501: countyTemplates(), 502: harborTemplates() },
+    eventTypes: { 501: eventTypes(county), 502: eventTypes(harbor).slice(0, 5) },
   };
 }

@@ -149,6 +149,20 @@ function variable(
   };
 }
 
+/** One area over the county seat, as the geo-shapes variable stores it. */
+const COUNTY_AREA = JSON.stringify([
+  {
+    name: '',
+    polygon: [
+      { y: 39.76, x: -105.02 },
+      { y: 39.76, x: -104.96 },
+      { y: 39.72, x: -104.96 },
+      { y: 39.72, x: -105.02 },
+      { y: 39.76, x: -105.02 },
+    ],
+  },
+]);
+
 /** The values a form holds: the template's own, or those of the incident's previous notification. */
 function everyTypeVariables(previous: boolean): Json[] {
   const v = (own: string, before: string) => (previous ? before : own);
@@ -172,17 +186,33 @@ function everyTypeVariables(previous: boolean): Json[] {
     }),
     variable(4, 'Areas', 'Multiple', [v('north', 'south')], { options: options('north', 'south', 'east') }),
     variable(5, 'Facility', 'ComboBox', [v('Pump station 3', 'Pump station 4')]),
-    variable(6, 'Started', 'Date', [v('03-14-2026 09:30', '03-15-2026 10:00')], {
-      ext: { formatter: 'MM-dd-yyyy HH:mm', viewFormatter: 'MM-dd-yyyy HH:mm', viewTimeFormat: '24H' },
+    // The service may send a date as an ISO date-time: the form rewrites it in the variable's format.
+    variable(6, 'Started', 'Date', [v('2026-03-14T09:30:00', '2026-03-15T10:00:00')], {
+      ext: { formatter: 'MM-dd-yyyy hh:mm', viewFormatter: 'MM-dd-yyyy hh:mm', viewTimeFormat: '24H' },
     }),
-    variable(7, 'Reported', 'Date', [v('03-14-2026 09:30:15', '03-15-2026 10:00:45')], {
-      ext: { formatter: 'MM-dd-yyyy HH:mm:ss', viewFormatter: 'MM-dd-yyyy HH:mm:ss', viewTimeFormat: '12H' },
+    variable(7, 'Reported', 'Date', [v('2026-03-14 at 09:30:15 ', '2026-03-15 at 22:00:45 ')], {
+      ext: { formatter: 'yyyy-MM-dd hh:mm:ss', viewFormatter: 'MM-dd-yyyy hh:mm:ss', viewTimeFormat: '12H' },
     }),
-    variable(8, 'Closure', 'DateRange', ['03-14-2026', '03-16-2026'], { ext: { formatter: 'MM-dd-yyyy' } }),
-    variable(9, 'Command post', 'LocationGeoPoint', ['39.74,-104.99', '201 W Colfax Ave'], {
-      ext: { addressReq: 'true' },
+    variable(8, 'Closure', 'DateRange', ['03-14-2026', '03-16-2026'], {
+      ext: { formatter: 'MM-dd-yyyy', viewFormatter: 'MM-dd-yyyy', viewTimeFormat: '24H' },
     }),
-    variable(10, 'Affected area', 'LocationGeoShapes', []),
+    variable(
+      9,
+      'Command post',
+      'LocationGeoPoint',
+      ['39.74,-104.99', v('201 W Colfax Ave', '1437 Bannock St')],
+      {
+        required: true,
+        ext: { addressReq: 'true' },
+      },
+    ),
+    variable(10, 'Affected area', 'LocationGeoShapes', [
+      COUNTY_AREA,
+      v('Downtown', 'Downtown and the river'),
+    ]),
+    variable(13, 'Inspection day', 'Date', [], {
+      ext: { formatter: 'MM-dd-yyyy', viewFormatter: 'MM-dd-yyyy', viewTimeFormat: '24H' },
+    }),
     variable(11, 'Legacy field', 'Barcode', ['X-1']),
     variable(12, 'Shelter', 'ComboBox', previous ? ['Lincoln High School'] : []),
   ];

@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
+import { registerCriticalEventDetail } from './critical_event_detail';
 import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
@@ -31,6 +32,7 @@ const features: FeatureRegistration[] = [
   registerNotifications,
   registerNotificationDetails,
   registerCriticalEvents,
+  registerCriticalEventDetail,
   registerDocuments,
   registerIncidentTemplates,
   registerSending,

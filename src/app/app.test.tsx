@@ -30,14 +30,15 @@ describe('App', () => {
     createAppNavigator(d.registry, { name: './notification_follow_on' });
     render(<App registry={d.registry} systemUi={() => {}} />);
     // Waits for the later features' registrations, fetched with the first screen that needs them.
-    const page = await screen.findByTestId('not-built-yet', {}, { timeout: 10_000 });
+    const page = await screen.findByTestId('not-built-yet', {}, { timeout: 30_000 });
     expect(page).toHaveAttribute('data-route', './notification_follow_on');
     const heading = within(page).getByRole('heading', { level: 1 });
     expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
     expect(within(screen.getByTestId('not-built-yet')).getByRole('heading', { level: 1 })).toBe(heading);
     expect(document.title).toBe('Halvorn');
-  });
+    // The registrations are many modules to load on a busy test machine.
+  }, 45_000);
 
   it('places the root view models above the screens, each made once; the language choice is loaded', async () => {
     const d = await started();

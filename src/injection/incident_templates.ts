@@ -25,6 +25,7 @@ import type {
 import type { IncidentTemplateModel } from '../data/models/incident_templates/incident_template_model';
 import { GetExistingObjUseCase } from '../domain/usecases/scenario/get_existing_obj_usecase';
 import { ScenarioUseCaseTokens } from '../domain/usecases/scenario/scenario_usecase_tokens';
+import { DrawPolygonMapProvider } from '../ui/mobile/incidents/provider/draw_polygon_map_provider';
 import { ExistingObjectViewModel } from '../ui/mobile/incidents/provider/existing_object_provider';
 import { IncidentTemplateDetailsViewModel } from '../ui/mobile/incidents/provider/incident_template_details_provider';
 import type { CoreServices } from './infrastructure';
@@ -130,4 +131,5 @@ export function registerIncidentTemplates(
     t.ExistingObjectViewModel,
     () => new ExistingObjectViewModel(registry.get(t.GetExistingObjUseCase)),
   );
+  registry.registerFactory(t.DrawPolygonMapProvider, () => new DrawPolygonMapProvider());
 }

@@ -28,6 +28,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The navigator of the page the caller is rendered in; null outside one (in a dialog, say). */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route of the page the caller is rendered in; null outside a navigator. */
 export function useRoute(): RouteInfo | null {
   return useContext(PageContext)?.route ?? null;

@@ -1,10 +1,10 @@
-import { reportOutputFailure } from '../../hv_logging';
-import { HVAnalytics } from './hv_analytics';
+import { SignInEvents } from './sign_in_events';
+
+export { logAnalyticsEvent } from './log_analytics_event';
 
 /** The app's analytics event names. */
 export const AnalyticsEvents = {
-  loginBtn: 'ks_login_btn',
-  ssoLoginBtn: 'ks_sso_login_btn',
+  ...SignInEvents,
   notificationMenu: 'ks_notification_menu',
   incidentMenu: 'ks_incident_menu',
   cmMenu: 'ks_cm_menu',
@@ -98,12 +98,3 @@ export const AnalyticsEvents = {
 } as const;
 
 export type AnalyticsEventName = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];
-
-const unawaited = {};
-
-/** Logs an event at the user's action without waiting for it; a failure is reported on the console. */
-export function logAnalyticsEvent(name: AnalyticsEventName): void {
-  HVAnalytics.logEvent(name).catch((error: unknown) =>
-    reportOutputFailure(unawaited, error, 'An analytics event'),
-  );
-}

@@ -15,3 +15,10 @@ export async function showDateTimePicker(
   const start = initial ?? new Date();
   return showDialog<Date>((close) => <DateTimePickerDialog initial={start} mode={mode} close={close} />);
 }
+
+/** Lets the user pick a time of day with seconds. Resolves with it, or undefined on cancel. */
+export async function showTimeWheel(initial?: Date | null): Promise<Date | undefined> {
+  const { TimeWheelDialog } = await import('./time_wheel_dialog');
+  const start = initial ?? new Date();
+  return showDialog<Date>((close) => <TimeWheelDialog initial={start} close={close} />);
+}

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 import { uIsMobile } from '../../constant';
 import type { Navigator } from '../../core/route/navigator';
-import { useNavigator } from '../../core/route/navigator_view';
+import { NavigateServiceToken } from '../../core/core_tokens';
+import { useMaybeNavigator } from '../../core/route/navigator_view';
+import { useScopeRegistry } from '../../core/util/service_scope';
 import { HVToast } from '../../core/util/hv_toast';
 import type { CommonDialogRequest, NavigateOptions, UiPort } from '../../core/util/ui_port';
 import { overlay, showDialog, type OverlayController } from './overlay/overlay_controller';
@@ -51,8 +53,14 @@ export function createUiPort(navigator: Navigator, dialogs: OverlayController = 
   };
 }
 
-/** The UiPort of the screen that calls it. */
+/**
+ * The UiPort of the screen that calls it. Dialogs sit above the navigator, outside its pages: an
+ * editor shown in one navigates with the app's own navigator.
+ */
 export function useUiPort(): UiPort {
-  const navigator = useNavigator();
+  const own = useMaybeNavigator();
+  const registry = useScopeRegistry();
+  const navigator = own ?? registry?.get(NavigateServiceToken).navigatorKey.current ?? null;
+  if (!navigator) throw new Error('useUiPort outside a navigator and without the app navigator');
   return useMemo(() => createUiPort(navigator), [navigator]);
 }

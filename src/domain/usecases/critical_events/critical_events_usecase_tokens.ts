@@ -9,10 +9,15 @@ import type {
   GetRecentEventsUseCase,
   GetStarEventsUseCase,
 } from './cm_events_db_usecase';
+import type { CMGetAllVariableUsecase } from './cm_get_all_variable_usecase';
 import type {
   CloseCriticalEventUseCase,
+  CMDeleteEventTemplateUsecase,
   CMGetTaskStatusUsecase,
   DeleteCriticalEventUseCase,
+  EventValidUseCase,
+  SelectEventOwnerUseCase,
+  SelectEventUseCase,
 } from './critical_event_usecases';
 
 /** The critical-event use cases that do not name the event record (those are beside its model). */
@@ -28,4 +33,9 @@ export const CriticalEventsUseCaseTokens = {
   DeleteCriticalEventUseCase: new Token<DeleteCriticalEventUseCase>('DeleteCriticalEventUseCase'),
   CloseCriticalEventUseCase: new Token<CloseCriticalEventUseCase>('CloseCriticalEventUseCase'),
   CMGetTaskStatusUsecase: new Token<CMGetTaskStatusUsecase>('CMGetTaskStatusUsecase'),
+  CMGetAllVariableUsecase: new Token<CMGetAllVariableUsecase>('CMGetAllVariableUsecase'),
+  CMDeleteEventTemplateUsecase: new Token<CMDeleteEventTemplateUsecase>('CMDeleteEventTemplateUsecase'),
+  SelectEventUseCase: new Token<SelectEventUseCase>('SelectEventUseCase'),
+  SelectEventOwnerUseCase: new Token<SelectEventOwnerUseCase>('SelectEventOwnerUseCase'),
+  EventValidUseCase: new Token<EventValidUseCase>('EventValidUseCase'),
 };

@@ -4,3 +4,4 @@ export { CMMultiSelectScreen } from '../select_contacts/pages/select_contacts_sc
 export { SelectContactsSearchScreen } from '../select_contacts/pages/select_contacts_search_screen';
 export { CmEventListScreen } from './event_list/pages/cm_event_list_screen';
 export { CmEventListSearchView } from './event_list/pages/cm_event_list_search_view';
+export { CMEventDetailScreen } from './event_home/pages/cm_event_detail_screen';

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 
 export const EventsEditAction = {
   EventListRefresh: 'EventsEditAction.EventListRefresh',
@@ -9,15 +9,30 @@ export const EventsEditAction = {
 } as const;
 export type EventsEditAction = (typeof EventsEditAction)[keyof typeof EventsEditAction];
 
-/** The one holder of the critical-event screens' refresh messages; a listener gets only what follows. */
+/**
+ * The refresh messages of the critical-event screens. A listener gets only what is sent after it
+ * subscribed, each action after the sender's call has returned, in the order sent; it unsubscribes
+ * when its screen goes away.
+ */
 export class EventsRefreshBloc {
-  private readonly eventRefreshSubject = new Subject<EventsEditAction>();
+  private readonly subject = new Subject<EventsEditAction>();
 
   get action(): Observable<EventsEditAction> {
-    return this.eventRefreshSubject.asObservable();
+    return this.subject.pipe(observeOn(asapScheduler));
   }
 
   sendAction(action: EventsEditAction): void {
-    this.eventRefreshSubject.next(action);
+    this.subject.next(action);
   }
+
+  dispose(): void {
+    this.subject.complete();
+  }
+}
+
+let shared: EventsRefreshBloc | null = null;
+
+/** The app's one channel, made on first use and kept for the whole run. */
+export function eventRefreshSubject(): EventsRefreshBloc {
+  return (shared ??= new EventsRefreshBloc());
 }

@@ -73,7 +73,7 @@ describe('dataToVals', () => {
   it('writes each polygon with an empty name and y before x, adding no closing point', () => {
     const triangle = [new LatLng(1, 2), new LatLng(3, 4), new LatLng(5, 6)];
     const [first, second] = LocationDataUtils.dataToVals(new LocationData({ polygons: [triangle] }));
-    expect(first).toBe('[{"name":"","polygon":[{"y":1,"x":2},{"y":3,"x":4},{"y":5,"x":6}]}]');
+    expect(first).toBe('[{"name":"","polygon":[{"y":1.0,"x":2.0},{"y":3.0,"x":4.0},{"y":5.0,"x":6.0}]}]');
     expect(second).toBe('');
   });
 

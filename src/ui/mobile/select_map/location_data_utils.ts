@@ -1,5 +1,6 @@
 import { LocationData } from '../../../data/models/critical_events/location_data';
 import {
+  shapesJson,
   VariableGeoValEntityJson,
   type VariableGeoValEntity,
 } from '../../../data/models/incident_templates/variable_geo_val_entity';
@@ -49,7 +50,7 @@ export const LocationDataUtils = {
       name: '',
       polygon: polygon.map((p) => ({ y: p.latitude, x: p.longitude })),
     }));
-    vals[0] = JSON.stringify(entities.map((e) => VariableGeoValEntityJson.toJson(e)));
+    vals[0] = shapesJson(entities);
     return vals;
   },
 };

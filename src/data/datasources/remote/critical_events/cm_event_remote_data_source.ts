@@ -1,24 +1,53 @@
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { getMobileApiUrl } from '../../../../core/network/api_manager';
+import { getMobileApiUrl, getRestApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
+import type { VariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
 import { CriticalEventRecord, type CriticalEvent } from '../../../models/critical_events/critical_event';
+import { toPostBody } from '../../../models/critical_events/critical_event_conversions';
 import {
   CriticalEventListResponseRecord,
   type CriticalEventListResponse,
 } from '../../../models/critical_events/critical_event_list_response';
+import {
+  CriticalEventTemplateResponseRecord,
+  type CriticalEventTemplateResponse,
+} from '../../../models/critical_events/critical_event_template_response';
+import {
+  CrisisEventOwner,
+  CrisisEventType,
+  sortEventTypes,
+} from '../../../models/critical_events/crisis_event_select_models';
+import { VariableItemModelRecord } from '../../../models/incident_templates/form_variable_models';
+import { VariableItemModelX } from '../../../models/mappers/incident_mapper';
 
 export const kEventPageSize = 25;
+/** Event-type and owner pages are always asked for 100 at a time. */
+export const kSelectPageSize = 100;
+export const kVariablePageSize = 1000;
 
 export interface CmEventRemoteDataSource {
   getCriticalEvents(status: string, pageNumber: number): Promise<CriticalEventListResponse>;
   getCriticalEvent(id: string): Promise<CriticalEvent>;
+  getCriticalEventType(pageNumber: number, pageSize: number): Promise<CrisisEventType[]>;
+  getCriticalEventOwner(pageNumber: number, pageSize: number): Promise<CrisisEventOwner[]>;
   deleteCriticalEvent(id: string): Promise<unknown>;
-  closeCriticalEvent(id: string): Promise<unknown>;
-  getTaskStatus(): Promise<string[]>;
+  updateCriticalEventStatus(id: string): Promise<unknown>;
+  getEventTemplates(pageNumber: number, pageSize: number): Promise<CriticalEventTemplateResponse>;
+  deleteCriticalEventTemplate(id: string): Promise<void>;
+  validCheckEventTemplate(name: string): Promise<boolean>;
+  queryAllVariables(pageNumber: number): Promise<VariableItem[]>;
+  updateCriticalEvent(event: CriticalEvent): Promise<string>;
+  /** The new event's id. */
+  launchCriticalEvent(event: CriticalEvent): Promise<string>;
+  queryTaskStatus(): Promise<string[]>;
 }
 
 const TaskStatusSchema = z.array(z.string());
+const DataListSchema = z.object({ data: z.array(z.unknown()) });
+const VariablePageSchema = z.object({
+  page: z.object({ data: z.nullish(z.array(z.unknown())) }),
+});
 
 /** The critical-event requests of the mobile API, under the signed-in user and organization. */
 export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
@@ -26,6 +55,7 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     private readonly session: Pick<SessionManager, 'getKey' | 'getOrgId'>,
     private readonly apiClient: ApiClient,
     private readonly mobileApiUrl: () => Promise<string> = getMobileApiUrl,
+    private readonly restApiUrl: () => Promise<string> = getRestApiUrl,
   ) {}
 
   async getCriticalEvents(status: string, pageNumber: number): Promise<CriticalEventListResponse> {
@@ -43,13 +73,29 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     return CriticalEventRecord.fromJson(json);
   }
 
+  async getCriticalEventType(pageNumber: number, _pageSize: number): Promise<CrisisEventType[]> {
+    const json = await this.apiClient.get(
+      await this.url(
+        `/cm/crisisEventTypes?pageNumber=${pageNumber}&pageSize=${kSelectPageSize}&orderDirection=ASC`,
+      ),
+    );
+    return sortEventTypes(DataListSchema.parse(json).data.map((e) => CrisisEventType.fromJson(e)));
+  }
+
+  async getCriticalEventOwner(pageNumber: number, _pageSize: number): Promise<CrisisEventOwner[]> {
+    const json = await this.apiClient.get(
+      await this.url(`/cm/owners/contacts?pageNumber=${pageNumber}&pageSize=${kSelectPageSize}`),
+    );
+    return DataListSchema.parse(json).data.map((e) => CrisisEventOwner.fromJson(e));
+  }
+
   async deleteCriticalEvent(id: string): Promise<unknown> {
     return this.apiClient.delete(await this.url('/cm/crisisEvent'), JSON.stringify({ ids: [id] }), {
       decodeJSON: false,
     });
   }
 
-  async closeCriticalEvent(id: string): Promise<unknown> {
+  async updateCriticalEventStatus(id: string): Promise<unknown> {
     return this.apiClient.put(
       await this.url(`/cm/crisisEvent/${encodeURIComponent(id)}?eventStatus=Closed`),
       '',
@@ -57,14 +103,66 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     );
   }
 
-  async getTaskStatus(): Promise<string[]> {
+  async getEventTemplates(pageNumber: number, _pageSize: number): Promise<CriticalEventTemplateResponse> {
+    const json = await this.apiClient.get(
+      await this.url(`/cm/crisisEventTemplate?pageNumber=${pageNumber}&pageSize=${kEventPageSize}&filtered=`),
+    );
+    return CriticalEventTemplateResponseRecord.fromJson(json);
+  }
+
+  async deleteCriticalEventTemplate(id: string): Promise<void> {
+    await this.apiClient.delete(await this.url('/cm/crisisEventTemplate'), JSON.stringify({ ids: [id] }), {
+      decodeJSON: false,
+    });
+  }
+
+  async validCheckEventTemplate(name: string): Promise<boolean> {
+    const json = await this.apiClient.get(
+      await this.url(`/cm/crisisEventTemplate/validate?name=${encodeURIComponent(name)}`),
+    );
+    return z.boolean().parse(json);
+  }
+
+  async queryAllVariables(pageNumber: number): Promise<VariableItem[]> {
+    const orgId = encodeURIComponent(await this.session.getOrgId());
+    const json = await this.apiClient.get(
+      `${await this.restApiUrl()}/incidentVariableItems/${orgId}?pageNumber=${pageNumber}&pageSize=${kVariablePageSize}`,
+    );
+    const data = VariablePageSchema.parse(json).page.data ?? [];
+    return data.map((e) => VariableItemModelX.toEntity(VariableItemModelRecord.fromJson(e)));
+  }
+
+  async updateCriticalEvent(event: CriticalEvent): Promise<string> {
+    const body = JSON.stringify(CriticalEventRecord.toJson(event));
+    return String(await this.apiClient.put(await this.url('/cm/crisisEvent'), body, { decodeJSON: false }));
+  }
+
+  async launchCriticalEvent(event: CriticalEvent): Promise<string> {
+    const answer = await this.apiClient.post(
+      await this.url('/cm/crisisEvent?enableAsynLaunch=false'),
+      JSON.stringify(toPostBody(event)),
+      { decodeJSON: false },
+    );
+    return String(answer);
+  }
+
+  async queryTaskStatus(): Promise<string[]> {
     const json = await this.apiClient.get(await this.url('/cm/crisisSettings/CRISISTASK/crisisTaskStatus'));
-    return TaskStatusSchema.parse(json);
+    return [...TaskStatusSchema.parse(json)];
   }
 
   private async url(path: string): Promise<string> {
-    const orgId = encodeURIComponent(await this.session.getOrgId());
-    const key = encodeURIComponent(await this.session.getKey());
-    return `${await this.mobileApiUrl()}/users/${key}/organizations/${orgId}${path}`;
+    return eventApiUrl(this.session, this.mobileApiUrl, path);
   }
+}
+
+/** The mobile API address of a path under the signed-in user and organization, both encoded. */
+export async function eventApiUrl(
+  session: Pick<SessionManager, 'getKey' | 'getOrgId'>,
+  mobileApiUrl: () => Promise<string>,
+  path: string,
+): Promise<string> {
+  const orgId = encodeURIComponent(await session.getOrgId());
+  const key = encodeURIComponent(await session.getKey());
+  return `${await mobileApiUrl()}/users/${key}/organizations/${orgId}${path}`;
 }

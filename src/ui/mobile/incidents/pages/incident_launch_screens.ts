@@ -7,3 +7,4 @@ export {
   MultiSelectionEditScreen,
   SingleSelectionEditScreen,
 } from './selection_edit_screens';
+export { CMDateTimeEditScreen, DateRangeEditScreen, DateTimeEditScreen } from './date_edit_screens';

@@ -23,6 +23,23 @@ import {
   VariableTextboxView,
   type SystemTexts,
 } from '../widgets/variable_cards';
+import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
+import type { UiPort } from '../../../../core/util/ui_port';
+import { showDateTimePicker } from '../../../widgets/date_time_picker';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { Responsive } from '../../../widgets/responsive';
+import { VariableDateRangeView, VariableDateView } from '../widgets/date_cards';
+import {
+  dateFormatsOf,
+  dateHint,
+  DateRoutes,
+  pickerFor,
+  RANGE_JOINT,
+  shownDateValue,
+  type DateFormats,
+} from '../widgets/date_values';
+import { VariableGeoPointView, VariableGeoShapesView } from '../widgets/geo_cards';
+import { DateRangeEditScreen, DateTimeEditScreen } from './date_edit_screens';
 import { ExistingObjectListScreen } from './existing_object_list_screen';
 import { MultiSelectionEditScreen, SingleSelectionEditScreen } from './selection_edit_screens';
 
@@ -39,6 +56,7 @@ function VariableCard({
   variable: FormVariableItem;
   texts: SystemTexts;
 }) {
+  const ui = useUiPort();
   const store = useCallback((v: FormVariableItem) => vm.setValue(v, { refreshUI: false }), [vm]);
   const type = variable.variableItem?.varType ?? '';
   if ((type === VarType.textbox && !isSystemId(variable.variableId)) || type === VarType.textarea)
@@ -65,8 +83,125 @@ function VariableCard({
         }
       />
     );
-  // Dates and places are shown read-only until their editors come.
+  if (type === VarType.date) {
+    const formats = dateFormatsOf(variable);
+    if (formats) return <DateCard vm={vm} variable={variable} formats={formats} />;
+  }
+  if (type === VarType.dateRange)
+    return (
+      <VariableDateRangeView
+        variable={variable}
+        onTap={() => void openRangeEditor(ui, variable, (v) => vm.setValue(v))}
+        onClear={() => {
+          variable.val = [];
+          vm.setValue(variable);
+        }}
+      />
+    );
+  if (type === VarType.locationGeoPoint)
+    return (
+      <VariableGeoPointView
+        variable={variable}
+        onChange={(val, refresh) => {
+          variable.val = val;
+          vm.setValue(variable, { refreshUI: refresh });
+        }}
+      />
+    );
+  if (type === VarType.locationGeoShapes)
+    return (
+      <VariableGeoShapesView
+        variable={variable}
+        onChange={(val) => {
+          variable.val = val;
+          vm.setValue(variable, { refreshUI: false });
+        }}
+      />
+    );
+  // A date without its formats, and any other type, is shown read-only.
   return <VariableSystemView variable={variable} texts={texts} onStore={store} />;
+}
+
+const opensAsPage = (ui: UiPort) => ui.isMobileLayout() || Responsive.isMobile(window.innerWidth);
+
+/** Opens the range editor by route or in a dialog; the range comes back as its two texts. */
+async function openRangeEditor(
+  ui: UiPort,
+  variable: FormVariableItem,
+  store: (v: FormVariableItem) => void,
+): Promise<void> {
+  const take = (text: unknown) => {
+    if (typeof text !== 'string' || text === '') return;
+    variable.val = text.split(RANGE_JOINT);
+    store(variable);
+  };
+  if (opensAsPage(ui)) {
+    take(await ui.navigate(DateRoutes.dateRange, { arguments: variable }));
+    return;
+  }
+  await ui.showDialog<void>(() => (
+    <HvSimpleDialog title={variable.variableName ?? ''} width={520} height={440}>
+      <DateRangeEditScreen variable={variable} valueCallback={take} />
+    </HvSimpleDialog>
+  ));
+}
+
+/** A date: the seconds editor when its display has seconds, else the shared picker. */
+function DateCard({
+  vm,
+  variable,
+  formats,
+}: {
+  vm: IncidentTemplateDetailsViewModel;
+  variable: FormVariableItem;
+  formats: DateFormats;
+}) {
+  const s = useS();
+  const ui = useUiPort();
+  const store = (text: string) => {
+    variable.val = [text];
+    vm.setValue(variable);
+  };
+  const pick = async () => {
+    const picker = pickerFor(formats.viewFormatter);
+    if (picker === 'editor') {
+      if (opensAsPage(ui)) {
+        const result = await ui.navigate(DateRoutes.dateTime, { arguments: variable });
+        if (typeof result === 'string' && result !== '') store(result);
+        return;
+      }
+      await ui.showDialog<void>(() => (
+        <HvSimpleDialog title={variable.variableName ?? ''} width={520} height={440}>
+          <DateTimeEditScreen variable={variable} valueCallback={store} />
+        </HvSimpleDialog>
+      ));
+      return;
+    }
+    try {
+      const start = HVDateUtils.revertDateTime(variable.val?.[0], formats.formatter);
+      const chosen = await showDateTimePicker(start, {
+        mode: picker === 'dateTime' ? 'dateAndTime' : 'date',
+      });
+      if (chosen) store(HVDateUtils.convertDateTime(chosen, formats.formatter));
+    } catch (e) {
+      console.debug(e);
+    }
+  };
+  return (
+    <VariableDateView
+      required={variable.isRequired === true}
+      label={variable.variableName ?? ''}
+      value={shownDateValue(variable.val?.[0], formats)}
+      hint={dateHint(formats.viewFormatter, formats.viewTimeFormat, s.timeAMorPM)}
+      tooltip={variable.variableItem?.tooltip}
+      keyText={String(variable.variableId ?? '')}
+      onTap={() => void pick()}
+      onClear={() => {
+        variable.val = [];
+        vm.setValue(variable);
+      }}
+    />
+  );
 }
 
 /**

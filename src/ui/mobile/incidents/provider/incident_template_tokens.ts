@@ -1,4 +1,5 @@
 import { Token } from '../../../../core/util/token';
+import type { DrawPolygonMapProvider } from './draw_polygon_map_provider';
 import type { ExistingObjectViewModel } from './existing_object_provider';
 import type { IncidentTemplateDetailsViewModel } from './incident_template_details_provider';
 import type { IncidentTemplateListProvider } from './incident_template_list_provider';
@@ -9,4 +10,5 @@ export const IncidentTemplateTokens = {
     'IncidentTemplateDetailsViewModel',
   ),
   ExistingObjectViewModel: new Token<ExistingObjectViewModel>('ExistingObjectViewModel'),
+  DrawPolygonMapProvider: new Token<DrawPolygonMapProvider>('DrawPolygonMapProvider'),
 };

@@ -33,12 +33,37 @@ export function VariableCardFrame({
   variable: FormVariableItem;
   children: ReactNode;
 }) {
+  return (
+    <CardFrame
+      id={String(variable.variableId ?? '')}
+      name={variable.variableName ?? ''}
+      required={variable.isRequired === true}
+      tooltip={variable.variableItem?.tooltip ?? ''}
+    >
+      {children}
+    </CardFrame>
+  );
+}
+
+/** The frame of a card: the required mark, the name and the tooltip's info icon over the content. */
+export function CardFrame({
+  id,
+  name,
+  required,
+  tooltip,
+  children,
+}: {
+  /** The text of the automation keys. */
+  id: string;
+  name: string;
+  required: boolean;
+  tooltip: string;
+  children: ReactNode;
+}) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const ui = useUiPort();
   const s = useS();
-  const tooltip = variable.variableItem?.tooltip ?? '';
-  const id = String(variable.variableId ?? '');
   return (
     <Box
       component="section"
@@ -61,17 +86,17 @@ export function VariableCardFrame({
           {...autoKey(AutoWidgetType.label, id)}
           style={{ ...textStyleCss(HVStyle.subText(dark)), color: argbToCss(HVColor.body(dark)) }}
         >
-          {variable.isRequired === true && (
+          {required && (
             <Box component="span" sx={{ color: dark ? '#ff8a80' : '#c62828' }}>
               *
             </Box>
           )}
-          {`${variable.variableName ?? ''}:`}
+          {`${name}:`}
         </Box>
         {tooltip !== '' && (
           <IconButton
             size="small"
-            aria-label={`${s.byKey('information')} ${variable.variableName ?? ''}`}
+            aria-label={`${s.byKey('information')} ${name}`}
             onClick={() => ui.toast(tooltip)}
             sx={{ p: '4px', color: argbToCss(HVColor.subText(dark)) }}
           >

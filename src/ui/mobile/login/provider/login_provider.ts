@@ -19,7 +19,9 @@ import { Params } from '../../../../domain/usecases/login/login_usecase';
 import { SSOCredentialParams } from '../../../../domain/usecases/login/sso_credential_usecase';
 import { SSOParams } from '../../../../domain/usecases/login/sso_login_usecase';
 import { S } from '../../../../generated/l10n/l10n';
-import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../hv_analytics';
+import type { AnalyticsEventName } from '../../../../hv_analytics/src/analytics_events';
+import { logAnalyticsEvent } from '../../../../hv_analytics/src/log_analytics_event';
+import { SignInEvents as AnalyticsEvents } from '../../../../hv_analytics/src/sign_in_events';
 import { openAppStorePage } from '../../../../platform/app_store';
 import { getPackageInfo, type PackageInfo } from '../../../../platform/package_info';
 

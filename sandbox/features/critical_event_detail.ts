@@ -1,0 +1,284 @@
+import type { Context, Hono } from 'hono';
+import { mobileError } from '../errors';
+import type { SandboxState } from '../state';
+import { addressed, eventsOf, roleFeatures, type Addressed } from './critical_events';
+import { criticalEventSeed } from './critical_events_seed';
+import { signInUsers } from './forgot_password';
+
+/**
+ * One critical event and the event templates, under "/users/{key}/organizations/{orgId}":
+ * PUT "/cm/crisisEvent" (update), POST "/cm/crisisEvent?enableAsynLaunch=false" (launch: the event
+ * and its task lists; answers the new id), GET "/cm/crisisEventTypes" (pages; the owners are the contacts feature's),
+ * GET, POST (upsert by "id") and DELETE "/cm/crisisEventTemplate", GET "/cm/crisisEventTemplate/{id}"
+ * and "/cm/crisisEventTemplate/validate?name=". Keeping templates needs a role with
+ * "CREATE_UPDATE_DELETE_EVENT_TEMPLATE".
+ */
+
+const BASE = '/api/v1/users/:key/organizations/:orgId';
+const TEMPLATE_FEATURE = 'CREATE_UPDATE_DELETE_EVENT_TEMPLATE';
+
+type Json = Record<string, unknown>;
+
+interface DetailData {
+  templates: Map<number, Json[]>;
+  eventTypes: Map<number, Json[]>;
+  nextId: number;
+}
+
+function dataOf(state: SandboxState): DetailData {
+  return state.feature('critical_event_detail', () => {
+    const seed = criticalEventSeed();
+    const map = (byOrg: Record<number, Json[]>) =>
+      new Map(Object.entries(byOrg).map(([org, items]) => [Number(org), [...items]]));
+    return {
+      templates: map(seed.templates),
+      eventTypes: map(seed.eventTypes),
+
+      nextId: 1,
+    };
+  });
+}
+
+function listOf(map: Map<number, Json[]>, orgId: number): Json[] {
+  let list = map.get(orgId);
+  if (!list) map.set(orgId, (list = []));
+  return list;
+}
+
+/** A positive integer, or null. */
+function positive(text: string | undefined): number | null {
+  if (text === undefined || !/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return n >= 1 ? n : null;
+}
+
+function page<T>(c: Context, items: T[], maxSize: number) {
+  const pageNumber = positive(c.req.query('pageNumber'));
+  const raw = c.req.query('pageSize');
+  const pageSize = raw === '-1' ? items.length || 1 : positive(raw);
+  if (pageNumber === null || pageSize === null || pageSize > maxSize) return null;
+  const start = (pageNumber - 1) * pageSize;
+  return {
+    currentPageNo: pageNumber,
+    pageSize,
+    start,
+    totalCount: items.length,
+    totalPageCount: Math.ceil(items.length / pageSize),
+    data: items.slice(start, start + pageSize),
+  };
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  try {
+    return JSON.parse(await c.req.text());
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+async function idsOf(c: Context): Promise<string[] | null> {
+  const body = await jsonBody(c);
+  const ids = isObject(body) ? body.ids : undefined;
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) return null;
+  return ids;
+}
+
+const caller = (state: SandboxState, a: Addressed) => signInUsers(state).find((u) => u.key === a.caller.key);
+const callerId = (state: SandboxState, a: Addressed) => caller(state, a)?.accountId ?? 0;
+const callerName = (state: SandboxState, a: Addressed) => {
+  const user = caller(state, a);
+  return user ? `${user.firstName} ${user.lastName}` : '';
+};
+
+/** The task lists an event or template holds for the task-list templates it names. */
+function taskListsFor(
+  state: SandboxState,
+  a: Addressed,
+  references: unknown,
+  eventId: string,
+  now: number,
+  launched: boolean,
+) {
+  if (!Array.isArray(references)) return [];
+  return references.filter(isObject).map((t, i) => {
+    const auto = launched && t.enableAutoLaunch === true;
+    return {
+      id: `${eventId}-tl${i + 1}`,
+      name: t.name ?? null,
+      description: t.description ?? '',
+      crisisEventId: launched ? eventId : null,
+      crisisTaskListStatus: auto ? 'InProgress' : 'NotLaunched',
+      launchedDate: auto ? now : null,
+      createdDate: now,
+      createdId: callerId(state, a),
+      organizationId: a.orgId,
+      crisisTasks: [],
+      taskNum: 0,
+      completedTaskNum: 0,
+      addedOnInfo: {
+        description: t.description ?? '',
+        enableAutoLaunch: t.enableAutoLaunch === true,
+        id: t.id ?? null,
+        name: t.name ?? null,
+        performedDate: now,
+        type: 'TaskListTemplate',
+      },
+    };
+  });
+}
+
+export function registerCriticalEventDetail(app: Hono, state: SandboxState): void {
+  const canKeepTemplates = (a: Addressed) =>
+    roleFeatures(state, a.orgId, a.caller.roleId).includes(TEMPLATE_FEATURE);
+
+  app.put(`${BASE}/cm/crisisEvent`, async (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    const body = await jsonBody(c);
+    if (!isObject(body) || !nonEmpty(body.id) || !nonEmpty(body.title))
+      return mobileError(c, 400, 400, 'An event needs its id and title');
+    const event = a.events.find((e) => e.id === body.id);
+    if (!event) return mobileError(c, 410, 410, 'The event was deleted');
+    const { id, organizationId, createdId, createdName, createdDate, eventStatus } = event;
+    for (const key of Object.keys(event)) delete event[key];
+    Object.assign(event, body, { id, organizationId, createdId, createdName, createdDate, eventStatus });
+    event.lastModifiedDate = Date.now();
+    return c.text(String(id));
+  });
+
+  app.post(`${BASE}/cm/crisisEvent`, async (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    if (c.req.query('enableAsynLaunch') !== 'false')
+      return mobileError(c, 400, 400, 'Invalid enableAsynLaunch');
+    const body = await jsonBody(c);
+    if (!isObject(body) || !nonEmpty(body.title)) return mobileError(c, 400, 400, 'An event needs a title');
+    if (nonEmpty(body.id)) return mobileError(c, 400, 400, 'A new event has no id');
+    const now = Date.now();
+    const id = `ce-${a.orgId}-new-${dataOf(state).nextId++}`;
+    const event: Json = {
+      ...body,
+      id,
+      organizationId: a.orgId,
+      eventStatus: 'Active',
+      mode: body.mode === 'EXERCISE' ? 'EXERCISE' : 'ACTUAL',
+      createdId: callerId(state, a),
+      createdName: callerName(state, a),
+      createdDate: now,
+      lastModifiedDate: now,
+      crisisTaskListInfo: taskListsFor(state, a, body.taskListTemplates, id, now, true),
+    };
+    a.events.unshift(event);
+    if (!eventsOf(state).has(a.orgId)) eventsOf(state).set(a.orgId, a.events);
+    return c.text(id);
+  });
+
+  app.get(`${BASE}/cm/crisisEventTypes`, (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    if (c.req.query('orderDirection') !== 'ASC') return mobileError(c, 400, 400, 'Unsupported order');
+    const types = [...listOf(dataOf(state).eventTypes, a.orgId)].sort((x, y) =>
+      String(x.name).localeCompare(String(y.name)),
+    );
+    const answer = page(c, types, 1000);
+    return answer ? c.json(answer) : mobileError(c, 400, 400, 'Invalid paging');
+  });
+
+  // Before "/:id", which would take "validate" for an id.
+  app.get(`${BASE}/cm/crisisEventTemplate/validate`, (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    const name = c.req.query('name');
+    if (!nonEmpty(name)) return mobileError(c, 400, 400, 'A name is needed');
+    const wanted = name.trim().toLowerCase();
+    const taken = listOf(dataOf(state).templates, a.orgId).some(
+      (t) =>
+        String(t.name ?? '')
+          .trim()
+          .toLowerCase() === wanted,
+    );
+    return c.json(!taken);
+  });
+
+  app.get(`${BASE}/cm/crisisEventTemplate/:id`, (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    const template = listOf(dataOf(state).templates, a.orgId).find((t) => t.id === c.req.param('id'));
+    if (!template) return mobileError(c, 410, 410, 'The template was deleted');
+    return c.json(template);
+  });
+
+  app.get(`${BASE}/cm/crisisEventTemplate`, (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    const filtered = c.req.query('filtered');
+    if (filtered === undefined) return mobileError(c, 400, 400, 'filtered is missing');
+    const text = filtered.trim().toLowerCase();
+    let templates = listOf(dataOf(state).templates, a.orgId).filter(
+      (t) =>
+        text === '' ||
+        String(t.name ?? '')
+          .toLowerCase()
+          .includes(text),
+    );
+    if (c.req.query('columnName') !== undefined) {
+      if (c.req.query('columnName') !== 'lastModifiedDate' || c.req.query('orderDirection') !== 'DESC')
+        return mobileError(c, 400, 400, 'Unsupported order');
+      templates = [...templates].sort((x, y) => Number(y.lastModifiedDate) - Number(x.lastModifiedDate));
+    }
+    const answer = page(c, templates, 1000);
+    return answer ? c.json(answer) : mobileError(c, 400, 400, 'Invalid paging');
+  });
+
+  app.post(`${BASE}/cm/crisisEventTemplate`, async (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    if (!canKeepTemplates(a)) return mobileError(c, 403, 403, 'No permission');
+    const body = await jsonBody(c);
+    if (!isObject(body) || !nonEmpty(body.name)) return mobileError(c, 400, 400, 'A template needs a name');
+    const templates = listOf(dataOf(state).templates, a.orgId);
+    const name = body.name.trim().toLowerCase();
+    if (
+      templates.some(
+        (t) =>
+          t.id !== body.id &&
+          String(t.name ?? '')
+            .trim()
+            .toLowerCase() === name,
+      )
+    )
+      return mobileError(c, 409, 409, 'Another template has this name');
+    const now = Date.now();
+    const existing = nonEmpty(body.id) ? templates.find((t) => t.id === body.id) : undefined;
+    if (nonEmpty(body.id) && !existing) return mobileError(c, 410, 410, 'The template was deleted');
+    const id = existing ? String(existing.id) : `cet-${a.orgId}-new-${dataOf(state).nextId++}`;
+    const template: Json = {
+      ...body,
+      id,
+      organizationId: a.orgId,
+      createdDate: existing?.createdDate ?? now,
+      lastModifiedDate: now,
+      taskListInfo: taskListsFor(state, a, body.taskListTemplates, id, now, false),
+    };
+    if (existing) templates.splice(templates.indexOf(existing), 1, template);
+    else templates.unshift(template);
+    return c.text(id);
+  });
+
+  app.delete(`${BASE}/cm/crisisEventTemplate`, async (c) => {
+    const a = addressed(c, state);
+    if ('response' in a) return a.response;
+    if (!canKeepTemplates(a)) return mobileError(c, 403, 403, 'No permission');
+    const ids = await idsOf(c);
+    if (!ids) return mobileError(c, 400, 400, 'Invalid ids');
+    const templates = listOf(dataOf(state).templates, a.orgId);
+    if (!ids.every((id) => templates.some((t) => t.id === id)))
+      return mobileError(c, 410, 410, 'The template was deleted');
+    const kept = templates.filter((t) => !ids.includes(String(t.id)));
+    templates.splice(0, templates.length, ...kept);
+    return c.text('');
+  });
+}

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import {
+  countyOperator,
+  harborDispatcher,
+  sandboxClient,
+  type SandboxSession,
+} from '../../../../sandbox/test_session';
+import { CacheFailure, ServerFailure } from '../../../core/error/failures';
+import type { Outcome } from '../../../core/usecases/usecase';
+import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
+import { CmEventTemplateRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_template_remote_data_source';
+import { editModel } from '../../models/critical_events/critical_event_conversions';
+import { CriticalEventRepositoryImpl } from './critical_event_repository_impl';
+import { CriticalEventTemplateRepositoryImpl } from './critical_event_template_repository_impl';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.state.reset());
+
+const online = { isConnected: Promise.resolve(true) };
+
+function repositories(session: SandboxSession = countyOperator()) {
+  const api = async () => `${sb.url}/api/v1`;
+  const client = sandboxClient(session);
+  return {
+    events: new CriticalEventRepositoryImpl(new CmEventRemoteDataSourceImpl(session, client, api), online),
+    templates: new CriticalEventTemplateRepositoryImpl(
+      new CmEventTemplateRemoteDataSourceImpl(session, client, api),
+      online,
+    ),
+  };
+}
+
+const valueOf = <T>(o: Outcome<T>): T => {
+  if (o.isFailure)
+    throw new Error(`failed with ${o.failure.code} ${String((o.failure as { message?: string }).message)}`);
+  return o.value;
+};
+const failureOf = (o: Outcome<unknown>) => {
+  if (!o.isFailure) throw new Error('expected a failure');
+  return o.failure;
+};
+const lastRequest = () => sb.state.requests.at(-1)!;
+const prefix = '/api/v1/users/u-1001/organizations/501';
+
+describe('critical events against the sandbox', () => {
+  it('reads the flood with its place, area, custom fields and documents', async () => {
+    const flood = valueOf(await repositories().events.getCriticalEvent('ce-501-flood'));
+    expect(flood.title).toBe('Riverside Flood Watch');
+    expect(JSON.parse(flood.address!).type).toBe('Point');
+    expect(JSON.parse(flood.geoShape!).type).toBe('Polygon');
+    expect(flood.customFields!.length).toBeGreaterThan(0);
+    expect(flood.fileResources!.map((d) => d.documentType)).toEqual(['file', 'link']);
+    expect(lastRequest().search).toBe('?containDetail=false');
+  });
+
+  it('keeps a crafted id inside its path segment', async () => {
+    const outcome = await repositories().events.getCriticalEvent('ce-501-flood?containDetail=true&x=/..');
+    expect(failureOf(outcome)).toEqual(new ServerFailure(410));
+    expect(lastRequest().path).toBe(
+      `${prefix}/cm/crisisEvent/ce-501-flood%3FcontainDetail%3Dtrue%26x%3D%2F..`,
+    );
+    expect(lastRequest().query).toEqual({ containDetail: 'false' });
+  });
+
+  it('sorts event types capitals first, and names owners by first and last name', async () => {
+    const { events } = repositories();
+    const types = valueOf(await events.getCriticalEventType(1, 5));
+    expect(types).toHaveLength(12);
+    expect(types.slice(-2).map((t) => t.value)).toEqual(['cyber incident', 'evacuation']);
+    expect(lastRequest().search).toBe('?pageNumber=1&pageSize=100&orderDirection=ASC');
+
+    const owners = valueOf(await events.getCriticalEventOwner(1, 5));
+    expect(owners[0]).toMatchObject({ name: 'Anne Anderson', value: '10001' });
+    expect(lastRequest().search).toBe('?pageNumber=1&pageSize=100');
+  });
+
+  it('launches an event from a template: its task lists start by themselves only when both flags are on', async () => {
+    const { events, templates } = repositories();
+    const template = valueOf(await templates.getCriticalEventTemplate('cet-501-weather'));
+    const draft = editModel(template, { isTemplate2Event: true });
+    draft.taskListTemplates = [
+      { ...draft.taskListTemplates![0]!, enableAutoLaunch: true },
+      { ...draft.taskListTemplates![0]!, id: 'tlt-x', name: 'Comms', enableAutoLaunch: false },
+    ];
+
+    draft.enableAutoLaunch = false;
+    const quiet = valueOf(await events.launchCriticalEvent(draft));
+    draft.enableAutoLaunch = true;
+    const auto = valueOf(await events.launchCriticalEvent(draft));
+    expect(lastRequest().search).toBe('?enableAsynLaunch=false');
+
+    const statuses = async (id: string) =>
+      valueOf(await events.getCriticalEvent(id)).crisisTaskListInfo!.map((l) => l.crisisTaskListStatus);
+    expect(await statuses(quiet)).toEqual(['NotLaunched', 'NotLaunched']);
+    expect(await statuses(auto)).toEqual(['InProgress', 'NotLaunched']);
+    // The user's choices are as they were.
+    expect(draft.taskListTemplates.map((t) => t.enableAutoLaunch)).toEqual([true, false]);
+  });
+
+  it('updates, closes and deletes an event; a gone event is refused', async () => {
+    const { events } = repositories();
+    const drill = valueOf(await events.getCriticalEvent('ce-501-drill'));
+    valueOf(await events.updateCriticalEvent({ ...drill, title: 'Winter Storm Drill 2' }));
+    expect(valueOf(await events.getCriticalEvent('ce-501-drill')).title).toBe('Winter Storm Drill 2');
+
+    valueOf(await events.updateCriticalEventStatus('ce-501-drill'));
+    expect(valueOf(await events.getCriticalEvent('ce-501-drill')).eventStatus).toBe('Closed');
+    valueOf(await events.deleteCriticalEvent('ce-501-drill'));
+    expect(failureOf(await events.getCriticalEvent('ce-501-drill'))).toEqual(new ServerFailure(410));
+    expect(failureOf(await events.updateCriticalEvent(drill))).toEqual(new ServerFailure(410));
+  });
+
+  it('reads the organization task statuses in the service order', async () => {
+    expect(valueOf(await repositories().events.queryTaskStatus())).toEqual([
+      'Active',
+      'InProgress',
+      'Attention',
+      'Completed',
+    ]);
+  });
+});
+
+describe('event templates against the sandbox', () => {
+  it('pages templates by 25 with an empty filter, whatever size is asked', async () => {
+    const { events } = repositories();
+    const first = valueOf(await events.getEventTemplates(1, 10));
+    const second = valueOf(await events.getEventTemplates(2, 10));
+    expect(first.data).toHaveLength(25);
+    expect(first.totalCount).toBe(40);
+    expect(second.data).toHaveLength(15);
+    expect(lastRequest().search).toBe('?pageNumber=2&pageSize=25&filtered=');
+  });
+
+  it('searches all matching templates, newest change first, with the text as one query value', async () => {
+    const { templates } = repositories();
+    const found = valueOf(await templates.getCriticalEventTemplates(3, -1, 'storm'));
+    expect(found.map((t) => t.name)).toEqual(['Ice Storm']);
+    const dates = valueOf(await templates.getCriticalEventTemplates(1, -1, '')).map(
+      (t) => t.lastModifiedDate!,
+    );
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+
+    expect(valueOf(await templates.getCriticalEventTemplates(1, -1, 'a&b=c'))).toEqual([]);
+    expect(lastRequest().query).toMatchObject({ pageNumber: '1', pageSize: '-1', filtered: 'a&b=c' });
+  });
+
+  it('saves a new template, rebuilds its task lists, updates it by id and deletes it', async () => {
+    const { events, templates } = repositories();
+    expect(valueOf(await events.validCheckEventTemplate('Bridge Collapse'))).toBe(false);
+    expect(valueOf(await events.validCheckEventTemplate('Sinkhole & Co'))).toBe(true);
+    expect(lastRequest().query).toEqual({ name: 'Sinkhole & Co' });
+
+    const source = valueOf(await templates.getCriticalEventTemplate('cet-501-weather'));
+    const draft = { ...editModel(source, { isTemplate2Event: true }), name: 'Sinkhole & Co' };
+    const id = valueOf(await templates.saveEventTemplate(draft));
+    const saved = valueOf(await templates.getCriticalEventTemplate(id));
+    expect(saved.taskListInfo!.map((l) => l.name)).toEqual(['Levee Patrol']);
+
+    valueOf(await templates.updateEventTemplate({ ...saved, description: 'Ground gave way' }));
+    expect(valueOf(await templates.getCriticalEventTemplate(id)).description).toBe('Ground gave way');
+    expect(valueOf(await events.getEventTemplates(1, 25)).totalCount).toBe(41);
+
+    valueOf(await events.deleteCriticalEventTemplate(id));
+    expect(failureOf(await templates.getCriticalEventTemplate(id))).toEqual(new ServerFailure(410));
+  });
+
+  it.each([
+    ['a name another template has', countyOperator, 'Ice Storm'],
+    ['a role without the template right', harborDispatcher, 'Harbor Drill'],
+  ])('a refused save (%s) is a cache failure 0', async (_, session, name) => {
+    const { templates } = repositories(session());
+    const outcome = await templates.saveEventTemplate({ ...editModel({} as never), id: '', name });
+    expect(failureOf(outcome)).toEqual(new CacheFailure(0));
+  });
+});

@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { EncryptFileUtils } from '../../../../../commons/utils/encryption/encrypt_helper';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import {
+  CriticalEventRecord,
+  criticalEventFromText,
+  type CriticalEvent,
+} from '../../../../../data/models/critical_events/critical_event';
+import { editModel } from '../../../../../data/models/critical_events/critical_event_conversions';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { Loading } from '../../../../widgets/loading';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { kRoundCornerGradientTabIndicator } from '../../../../widgets/tab_indicators';
+import { useUiPort } from '../../../../widgets/ui_port_impl';
+import type { CriticalEventDetailViewModel } from '../provider/critical_event_detail_view_model';
+import { EventHomeTokens } from '../provider/event_home_tokens';
+
+export interface CMEventDetailScreenProps {
+  id: string;
+  isTemplate: boolean;
+  addToRecent: boolean;
+  /** Tests hand their own view model. */
+  viewModel?: () => CriticalEventDetailViewModel;
+}
+
+const kMaxWidth = 760;
+const kBandHeight = 100;
+const kTabsHeight = 48;
+const kEditPage = './criticalEventEditPage';
+const kDetailPage = './criticalEventDetailPage';
+
+/** The event the information page hands back after an edit; anything else is no change. */
+function returnedEvent(result: unknown): CriticalEvent | null {
+  try {
+    if (typeof result === 'string') return criticalEventFromText(result);
+    if (result && typeof result === 'object') return CriticalEventRecord.fromJson(result);
+  } catch {
+    // Not an event: nothing changed.
+  }
+  return null;
+}
+
+/** One event's or event template's home: its title, star or launch button, and its tabs. */
+export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: CMEventDetailScreenProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
+  const ui = useUiPort();
+  const vm = useViewModel(useOwnedService(EventHomeTokens.CriticalEventDetailViewModel, viewModel));
+  const [tab, setTab] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.init(ui, isTemplate, id, addToRecent);
+  }, [vm, ui, isTemplate, id, addToRecent]);
+
+  const back = () => {
+    void EncryptFileUtils.clearTempFile();
+    navigator.popUntil((page) => {
+      const name = page.route.name;
+      return !name || (!name.startsWith(kEditPage) && !name.startsWith(kDetailPage));
+    });
+  };
+
+  const openInfo = () => {
+    logAnalyticsEvent(AnalyticsEvents.cmEventInfo);
+    NavigatorUtils.goCMEventInfoPage(navigator, vm.criticalEvent, isTemplate, (result) => {
+      const event = returnedEvent(result);
+      if (event) vm.replaceEvent(event);
+    });
+  };
+
+  const launchFromTemplate = () => {
+    const template = vm.criticalEvent;
+    let copy: CriticalEvent | null = null;
+    if (template) {
+      copy = editModel(template, { isTemplate2Event: true });
+      copy.customFields = template.customFields;
+    }
+    NavigatorUtils.goEventEditPage(
+      navigator,
+      'CriticalEventEditPhase.information',
+      'CriticalEventEditMode.Template2Event',
+      { event: copy, isFromEdit: true },
+    );
+  };
+
+  const labels = [
+    { label: s.cmHomeSquareTt, key: 'Tasklist' },
+    { label: s.cmEventDetailTabIncident, key: 'Incident' },
+    { label: s.cmEventDetailTabDocument, key: 'Document' },
+    ...(isTemplate ? [] : [{ label: s.cmNoteTitle, key: 'Note' }]),
+  ];
+  const white = '#fff';
+  const titleColor = mobile ? white : argbToCss(HVColor.title(dark));
+  const flyLabel = isTemplate
+    ? s.cmEventGeoEditFormLaunch
+    : vm.isStarred
+      ? s.notificationTemplateUnstar
+      : s.notificationTemplateStar;
+  const FlyIcon = isTemplate ? RocketLaunchOutlined : vm.isStarred ? Star : StarBorder;
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: argbToCss(HVColor.background(dark)),
+      }}
+    >
+      <HVAppBar
+        leading={<NavBackButton onClick={back} />}
+        title={
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+            style={textStyleCss(HVStyle.navTitle)}
+          >
+            {isTemplate ? s.cmEventTemplateDetailNavBarTitle : s.cmEventDetailNavBarTitle}
+          </Box>
+        }
+        actions={
+          <IconButton
+            aria-label={s.information}
+            onClick={openInfo}
+            sx={{ color: 'inherit', mx: '4px', '&.Mui-focusVisible': { outline: `2px solid ${titleColor}` } }}
+            {...autoKey(AutoWidgetType.button, 'Info')}
+          >
+            <InfoOutlined />
+          </IconButton>
+        }
+        bottom={{
+          preferredHeight: kBandHeight + kTabsHeight,
+          node: (
+            <Box sx={{ width: '100%', maxWidth: kMaxWidth, mx: 'auto' }}>
+              <Box sx={{ height: kBandHeight, display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+                <Box
+                  component="h2"
+                  sx={{
+                    m: 0,
+                    flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    wordBreak: 'break-word',
+                  }}
+                  style={{ ...textStyleCss(HVStyle.navTitle), color: titleColor }}
+                  {...autoKey(AutoWidgetType.label, 'Event_Title')}
+                >
+                  {vm.eventName}
+                </Box>
+                <IconButton
+                  aria-label={flyLabel}
+                  aria-pressed={isTemplate ? undefined : vm.isStarred}
+                  onClick={() => (isTemplate ? launchFromTemplate() : void vm.toggleStar())}
+                  sx={{
+                    width: 48,
+                    height: 48,
+                    color: isTemplate ? white : vm.isStarred ? argbToCss(0xfff7b500) : titleColor,
+                    background: isTemplate
+                      ? `linear-gradient(135deg, ${argbToCss(0xfff37120)}, ${argbToCss(0xffd01f29)})`
+                      : undefined,
+                    '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
+                  }}
+                  {...autoKey(AutoWidgetType.other, 'FlyButton')}
+                >
+                  <FlyIcon />
+                </IconButton>
+              </Box>
+              <Tabs
+                value={tab}
+                onChange={(_e, i: number) => setTab(i)}
+                variant="fullWidth"
+                textColor="inherit"
+                slotProps={{
+                  indicator: {
+                    sx: mobile
+                      ? kRoundCornerGradientTabIndicator.indicatorSx()
+                      : { height: 4, bgcolor: argbToCss(0xfff37120) },
+                  },
+                }}
+                sx={{ minHeight: kTabsHeight }}
+              >
+                {labels.map((l, i) => (
+                  <Tab
+                    key={l.key}
+                    label={l.label}
+                    id={`event_home_tab_${i}`}
+                    aria-controls={`event_home_panel_${i}`}
+                    sx={{
+                      fontSize: tab === i ? 16 : 14,
+                      fontWeight: tab === i ? 700 : 300,
+                      color: titleColor,
+                      '&.Mui-selected': { color: titleColor },
+                      opacity: 1,
+                      textTransform: 'none',
+                      minWidth: 0,
+                      px: 1,
+                      '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: -2 },
+                    }}
+                    {...autoKey(AutoWidgetType.tab, l.key)}
+                  />
+                ))}
+              </Tabs>
+            </Box>
+          ),
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: kMaxWidth, mx: 'auto', display: 'flex' }}>
+        <Loading isLoading={vm.state === ViewState.Busy}>
+          {labels.map((l, i) => (
+            <Box
+              key={l.key}
+              role="tabpanel"
+              id={`event_home_panel_${i}`}
+              aria-labelledby={`event_home_tab_${i}`}
+              hidden={tab !== i}
+              sx={{ height: '100%', '&[hidden]': { display: 'none' } }}
+            >
+              <TabPlaceholder text={s.byKey('pageNotAvailable')} dark={dark} />
+            </Box>
+          ))}
+        </Loading>
+      </Box>
+    </Box>
+  );
+}
+
+/** A tab whose page a later part of the app brings. */
+function TabPlaceholder({ text, dark }: { text: string; dark: boolean }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <ConstructionOutlined aria-hidden fontSize="large" sx={{ color: argbToCss(HVColor.subText(dark)) }} />
+      <Box component="p" sx={{ m: 0, maxWidth: 480 }} style={textStyleCss(HVStyle.body(dark))}>
+        {text}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,219 @@
+import { CacheFailure, type Failure } from '../../../../../core/error/failures';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import { NoParams, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import type { UiPort } from '../../../../../core/util/ui_port';
+import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
+import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
+import type { CrisisIncident } from '../../../../../data/models/critical_events/event_shared_records';
+import type { CriticalEventRepository } from '../../../../../domain/repositories/critical_event/critical_event_repository';
+import type { CriticalEventTemplateRepository } from '../../../../../domain/repositories/critical_event/critical_event_template_repository';
+import {
+  ParamsEventDb,
+  ParamsEventDelete,
+} from '../../../../../domain/usecases/critical_events/cm_events_db_usecase';
+import { GetCriticalEventParam } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
+import { UpdateEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
+
+/** The documents attached to an event, by its id. */
+export type EventDocumentsSource = (eventId: string) => Promise<Outcome<CriticalEventDocument[]>>;
+
+export interface CriticalEventDetailDeps {
+  getCriticalEvent: UseCase<CriticalEvent, GetCriticalEventParam>;
+  addToRecentEvents: UseCase<boolean, ParamsEventDb>;
+  addToStarEvents: UseCase<boolean, ParamsEventDb>;
+  deleteStarEvent: UseCase<boolean, ParamsEventDelete>;
+  eventStarred: UseCase<boolean, ParamsEventDelete>;
+  updateEventTemplate: UseCase<string, UpdateEventTemplateParams<CriticalEvent>>;
+  getEventDocuments: EventDocumentsSource;
+  getTaskStatus: UseCase<string[], NoParams>;
+  criticalEventRepository: CriticalEventRepository<CriticalEvent>;
+  criticalEventTemplateRepository: CriticalEventTemplateRepository<CriticalEvent>;
+  /** Analytics; the app's recorder unless a test hands its own. */
+  logEvent?: (name: string) => void;
+}
+
+/** What the incidents tab shows of a template while it is edited. */
+export interface TemplateIncidentsView {
+  init(viewModel: CriticalEventDetailViewModel, isTemplate: boolean, event: CriticalEvent): void;
+}
+
+export const EventTemplateAction = {
+  add: 'EventTemplateAction.add',
+  delete: 'EventTemplateAction.delete',
+  auto: 'EventTemplateAction.auto',
+} as const;
+export type EventTemplateAction = (typeof EventTemplateAction)[keyof typeof EventTemplateAction];
+
+/** One event or event template on its home page: the event, its documents, task statuses and star. */
+export class CriticalEventDetailViewModel extends BaseViewModel {
+  readonly criticalEventRepository: CriticalEventRepository<CriticalEvent>;
+  readonly criticalEventTemplateRepository: CriticalEventTemplateRepository<CriticalEvent>;
+  criticalEvent: CriticalEvent | null = null;
+  taskStatusList: string[] | null = null;
+  documents: CriticalEventDocument[] = [];
+  isStarred = false;
+  isTemplate = false;
+
+  private mobile = true;
+  private starring = false;
+  private readonly logEvent: (name: string) => void;
+
+  constructor(private readonly deps: CriticalEventDetailDeps) {
+    super();
+    this.criticalEventRepository = deps.criticalEventRepository;
+    this.criticalEventTemplateRepository = deps.criticalEventTemplateRepository;
+    this.logEvent = deps.logEvent ?? ((name) => logAnalyticsEvent(name as never));
+  }
+
+  async init(ui: UiPort, isTemplate: boolean, id: string, addToRecent: boolean): Promise<void> {
+    this.mobile = ui.isMobileLayout();
+    await this.getTaskStatus();
+    this.isTemplate = isTemplate;
+    if (isTemplate) {
+      await this.loadCriticalEventTemplate(id);
+    } else {
+      await this.loadCriticalEvent(id);
+      if (addToRecent && this.mobile && this.criticalEvent)
+        await this.deps.addToRecentEvents.call(new ParamsEventDb(this.criticalEvent));
+    }
+    refreshCmList().next(new CmHomeEvent(CmHomeEvent.reloadRecent));
+  }
+
+  /** The web layout's start, with the event it already holds; task statuses are not read. */
+  async initWeb(ui: UiPort, isTemplate: boolean, event: CriticalEvent): Promise<void> {
+    this.mobile = ui.isMobileLayout();
+    this.criticalEvent = event;
+    this.isTemplate = isTemplate;
+    const id = event.id ?? '';
+    if (isTemplate) {
+      await this.loadCriticalEventTemplate(id);
+    } else {
+      await this.loadCriticalEvent(id);
+      if (this.mobile && this.criticalEvent)
+        await this.deps.addToRecentEvents.call(new ParamsEventDb(this.criticalEvent));
+    }
+    refreshCmList().next(new CmHomeEvent(CmHomeEvent.reloadRecent));
+  }
+
+  async loadCriticalEvent(id: string): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.getCriticalEvent.call(new GetCriticalEventParam(id));
+    if (!this.alive) return;
+    let failed: Failure | null = null;
+    if (outcome.isFailure) failed = outcome.failure;
+    else this.criticalEvent = outcome.value;
+    if (this.criticalEvent) {
+      const documents = await this.deps.getEventDocuments(id);
+      if (!this.alive) return;
+      if (!documents.isFailure) this.documents = documents.value;
+      if (this.mobile) {
+        const starred = await this.deps.eventStarred.call(new ParamsEventDelete(id));
+        if (!this.alive) return;
+        if (!starred.isFailure) this.isStarred = starred.value;
+        else if (!(starred.failure instanceof CacheFailure)) failed ??= starred.failure;
+      }
+    }
+    // A failure ends the load too: the overlay goes and the message shows.
+    if (failed) this.setState(ViewState.Error, { failure: failed });
+    else this.setState(ViewState.Success);
+  }
+
+  async loadCriticalEventTemplate(id: string): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.criticalEventTemplateRepository.getCriticalEventTemplate(id);
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.criticalEvent = outcome.value;
+    if (outcome.value.fileResources) this.documents = outcome.value.fileResources;
+    this.setState(ViewState.Success);
+  }
+
+  async getTaskStatus(): Promise<void> {
+    const outcome = await this.deps.getTaskStatus.call(NoParams.instance);
+    if (!this.alive) return;
+    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
+    else this.taskStatusList = outcome.value;
+  }
+
+  /** The title; an exercise's follows "[DRILL]" with no space between. */
+  get eventName(): string {
+    const title = this.criticalEvent?.title;
+    if (!title) return '';
+    return this.criticalEvent?.mode === 'EXERCISE' ? `[DRILL]${title}` : title;
+  }
+
+  /**
+   * Stars or unstars the event on this device. Only a change the store made shows: a failure is
+   * reported and the star stays as it was. Starring asks the home to reload its starred events.
+   */
+  async toggleStar(): Promise<void> {
+    const event = this.criticalEvent;
+    if (!event || this.starring) return;
+    this.starring = true;
+    try {
+      const id = event.id ?? '';
+      if (this.isStarred) {
+        this.logEvent(AnalyticsEvents.cmUnfavoriteEvent);
+        const outcome = await this.deps.deleteStarEvent.call(new ParamsEventDelete(id));
+        if (!this.alive) return;
+        if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
+        this.isStarred = false;
+      } else {
+        this.logEvent(AnalyticsEvents.cmFavoriteEvent);
+        const outcome = await this.deps.addToStarEvents.call(new ParamsEventDb(event));
+        if (!this.alive) return;
+        if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
+        refreshCmList().next(new CmHomeEvent(CmHomeEvent.reloadStarred));
+        this.isStarred = true;
+      }
+      this.notifyListeners();
+    } finally {
+      this.starring = false;
+    }
+  }
+
+  /** The event or template the information page handed back after an edit. */
+  replaceEvent(event: CriticalEvent): void {
+    this.criticalEvent = event;
+    this.notifyListeners();
+  }
+
+  /** Saves the held template, then reads it back. */
+  async updateEventTemplate(): Promise<void> {
+    const template = this.criticalEvent;
+    if (!template) return;
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    void this.loadCriticalEventTemplate(template.id ?? '');
+    this.setState(ViewState.DataFetched);
+  }
+
+  /** Changes the held template's incidents in memory; saving is `updateEventTemplate`. */
+  updateLocalIncidentsToEventTemplate(
+    action: EventTemplateAction,
+    incidents: CrisisIncident[],
+    incidentView: TemplateIncidentsView,
+    { actionIndex = 0 }: { actionIndex?: number } = {},
+  ): void {
+    const template = this.criticalEvent;
+    if (!template) return;
+    this.setState(ViewState.Busy);
+    const list = (template.crisisIncidents ??= []);
+    if (action === EventTemplateAction.add) list.push(...incidents);
+    else if (action === EventTemplateAction.delete) list.splice(actionIndex, 1);
+    else if (list[actionIndex])
+      list[actionIndex].enableAutoLaunch = !(list[actionIndex].enableAutoLaunch ?? false);
+    incidentView.init(this, this.isTemplate, template);
+    this.setState(ViewState.DataFetched);
+  }
+}
