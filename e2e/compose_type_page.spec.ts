@@ -71,6 +71,7 @@ for (const [width, size] of [
 
     // The answers are there when the editor opens again.
     await visible(page, 'Auto_Label_Type_text_polling').click();
+    await expect(page.getByTestId('Auto_TextField_Input_0')).toHaveCount(1);
     await expect(visible(page, 'Auto_TextField_Input_0')).toHaveValue('Yes');
     await expect(visible(page, 'Auto_TextField_Input_1')).toHaveValue('No');
     await barButton(page, 'Back').click();

@@ -44,9 +44,11 @@ async function start(): Promise<void> {
  */
 async function routeArguments(name: string): Promise<unknown> {
   if (name === './new_notification') {
-    // The signed-in role decides what the compose pages offer, as after the home page.
-    await serviceRegistry.get(StorageHelperToken).getRole();
-    return undefined;
+    // The signed-in role decides what the compose pages offer; the home page stores it as in use.
+    const storage = serviceRegistry.get(StorageHelperToken);
+    const role = await storage.getRole();
+    if (role) await storage.putRole(role);
+    return { universeProvider: null };
   }
   // The drawing map is handed the provider that keeps its polygons, as its opener would.
   if (name.startsWith('./draw_polygon_map')) {

@@ -1,6 +1,8 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -23,7 +25,6 @@ import { LoadingIndicator } from '../../../../widgets/loading';
 import { NotificationAppbar } from '../../../../widgets/notification_appbar';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
-import { HVRadioListTile } from '../../../../widgets/web/hv_radio_list_tile';
 import {
   priorityLocked,
   simulationLocked,
@@ -91,6 +92,39 @@ function RowLabel({ text, testId }: { text: string; testId?: string }) {
     >
       {text}
     </Box>
+  );
+}
+
+/** A type's radio row: the whole row is the radio, the circle only shows its state. */
+function TypeRadio({
+  value,
+  chosen,
+  onChoose,
+  label,
+}: {
+  value: string;
+  chosen: boolean;
+  onChoose: () => void;
+  label: string;
+}) {
+  const dark = useIsDark();
+  const icon = { color: argbToCss(chosen ? 0xffff8920 : HVColor.icon(dark)) };
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={chosen}
+      className="kv-focus-inset"
+      {...autoKey(AutoWidgetType.radio, value)}
+      onClick={chosen ? undefined : onChoose}
+      sx={{ width: '100%', minHeight: 66, px: '15px', gap: '12px', justifyContent: 'flex-start' }}
+    >
+      {chosen ? (
+        <RadioButtonCheckedIcon aria-hidden sx={icon} />
+      ) : (
+        <RadioButtonUncheckedIcon aria-hidden sx={icon} />
+      )}
+      <span style={textStyleCss(HVStyle.body(dark))}>{label}</span>
+    </ButtonBase>
   );
 }
 
@@ -275,12 +309,11 @@ export function SendNotificationGeneralSettingWidget({
           style={getUpAndDownBorderAndBgColor(dark)}
           sx={{ minHeight: 66, display: 'flex', alignItems: 'center' }}
         >
-          <HVRadioListTile
+          <TypeRadio
             value={t}
-            groupValue={type}
-            onChanged={(v) => vm.setType(v)}
-            testId={autoKey(AutoWidgetType.radio, t)['data-testid']}
-            title={<span style={textStyleCss(HVStyle.body(dark))}>{s.byKey(TYPE_TEXT[t])}</span>}
+            chosen={t === type}
+            onChoose={() => vm.setType(t)}
+            label={s.byKey(TYPE_TEXT[t])}
           />
         </Box>
       </LongPressWidget>
