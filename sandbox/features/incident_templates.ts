@@ -8,6 +8,7 @@ import {
   itemSourceSeed,
   type SeedIncidentTemplate,
 } from './incident_templates_seed';
+import { dynamicContactsOf } from './incident_conditions';
 import { checkMobileHeaders, checkRestHeaders } from './transport';
 
 /**
@@ -15,20 +16,22 @@ import { checkMobileHeaders, checkRestHeaders } from './transport';
  * GET /api/v1/rest/incidentTemplatesWorkflow/{orgId} (every template in one page),
  * GET /api/v1/rest/incidentTemplatesWorkflow/{orgId}/{templateId}/{New|Update|Close}?incidentId={n}
  * (with "&useTemplateVarValue=true|false" unless New), and
- * POST /api/v1/rest/incidents/{orgId}/incidentDynamicInfo/query (settings for some templates only),
+ * POST /api/v1/rest/incidents/{orgId}/incidentDynamicInfo/query (settings for some templates only,
+ * and the contacts, groups, rules and areas that a phase's conditions and incident rules select),
  * and over the mobile API the objects of a ComboBox variable:
  * GET /api/v1/users/{key}/organizations/{orgId}/incidentVariableItemSource/{variableId}?pageNo=1&pageSize=10000.
  */
 
 const REST = '/api/v1/rest';
 const MODES = ['New', 'Update', 'Close'];
+const ROUTED_KINDS: SeedIncidentTemplate['kind'][] = ['everyType', 'phases', 'chemicalSpill'];
 
 export function incidentTemplates(state: SandboxState): Record<number, SeedIncidentTemplate[]> {
   return state.feature('incidentTemplates', incidentTemplateSeed);
 }
 
 /** The caller's organization must be the one the address names. */
-function checkOrganization(
+export function checkOrganization(
   c: Context,
   state: SandboxState,
 ): { ok: true; orgId: number } | { ok: false; response: Response } {
@@ -128,9 +131,11 @@ export function registerIncidentTemplates(app: Hono, state: SandboxState): void 
     if (typeof body.phase !== 'string' || !MODES.includes(body.phase))
       return restError(c, 400, 'Unknown phase');
     if (!Array.isArray(body.formVariables)) return restError(c, 400, 'formVariables must be a list');
+    // The same question answers the settings and the recipients that the phase's rules choose.
+    const contacts = dynamicContactsOf(state, org.orgId, seed, body.formVariables);
     // Only templates with routing rules have settings of their own.
-    if (seed.kind === 'plain' || seed.kind === 'noForm')
-      return c.json({ message: 'OK', result: { dynamicSettings: null } });
+    if (!ROUTED_KINDS.includes(seed.kind))
+      return c.json({ message: 'OK', result: { dynamicSettings: null, ...contacts } });
     // More variables filled in, more paths: enough for a test to see the answer follow the question.
     const filled = body.formVariables.filter(
       (v) => Array.isArray((v as { val?: unknown }).val) && ((v as { val: unknown[] }).val.length ?? 0) > 0,
@@ -142,7 +147,10 @@ export function registerIncidentTemplates(app: Hono, state: SandboxState): void 
     ].slice(0, Math.min(3, 1 + filled));
     return c.json({
       message: 'OK',
-      result: { dynamicSettings: { deliveryPaths: paths, duration: 1, contactCycles: 1, confirm: true } },
+      result: {
+        dynamicSettings: { deliveryPaths: paths, duration: 1, contactCycles: 1, confirm: true },
+        ...contacts,
+      },
     });
   });
 }

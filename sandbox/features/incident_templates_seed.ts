@@ -11,7 +11,7 @@ export interface SeedIncidentTemplate {
   /** The list entry. */
   item: Json;
   /** How to build the whole document for a phase ("New", "Update", "Close"). */
-  kind: 'everyType' | 'phases' | 'noForm' | 'plain';
+  kind: 'everyType' | 'phases' | 'noForm' | 'plain' | 'waterMain' | 'chemicalSpill' | 'severeWeather';
 }
 
 const CATEGORIES: Record<number, { id: number; name: string }[]> = {
@@ -80,6 +80,14 @@ const NAMES: Record<number, string[]> = {
   ],
 };
 
+/** Templates whose launch brings recipients, settings, audio or conditions of their own. */
+const LAUNCH_KINDS: Record<string, SeedIncidentTemplate['kind']> = {
+  'Water main break': 'waterMain',
+  'Chemical spill': 'chemicalSpill',
+  'Gas leak': 'chemicalSpill',
+  'Severe storm': 'severeWeather',
+};
+
 /** Index in the list of the template with several phases, and of the one without a form. */
 const PHASES_INDEX = 1;
 const NO_FORM_INDEX = 2;
@@ -110,7 +118,13 @@ export function incidentTemplateSeed(): Record<number, SeedIncidentTemplate[]> {
       };
       if (category) item.category = { ...category };
       const kind: SeedIncidentTemplate['kind'] =
-        i === 0 ? 'everyType' : i === PHASES_INDEX ? 'phases' : i === NO_FORM_INDEX ? 'noForm' : 'plain';
+        i === 0
+          ? 'everyType'
+          : i === PHASES_INDEX
+            ? 'phases'
+            : i === NO_FORM_INDEX
+              ? 'noForm'
+              : (LAUNCH_KINDS[name] ?? 'plain');
       return { item, kind };
     });
   }
@@ -271,13 +285,131 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
     variable(1, 'Summary', 'Textbox', [previous ? `${text} (previous)` : text]),
   ];
   let phases: Json[];
-  if (seed.kind === 'everyType') phases = [phase(id, name, mode, form(everyTypeVariables(previous)))];
+  const orgId = Number(seed.item.organizationId);
+  if (seed.kind === 'waterMain' || seed.kind === 'chemicalSpill' || seed.kind === 'severeWeather')
+    phases = [launchPhase(seed.kind, id, name, mode, orgId)];
+  else if (seed.kind === 'everyType') phases = [phase(id, name, mode, form(everyTypeVariables(previous)))];
   else if (seed.kind === 'noForm') phases = [phase(id, name, mode, null)];
   else if (seed.kind === 'phases')
     phases = ['Initial', 'Escalation', mode].map((p) => phase(id, name, p, form(summary(`${p} report`))));
   else phases = [phase(id, name, mode, form(summary(name)))];
   const { category: _category, ...rest } = seed.item;
   return { ...rest, id, phaseTemplates: phases };
+}
+
+/** The airport perimeter of the county's shape library (region 333), as a stored map area. */
+function airportPerimeter(): Json {
+  const [lat, lon, d] = [39.84, -104.87, 0.04];
+  const corners = [
+    [lat - d, lon - d],
+    [lat - d, lon + d],
+    [lat + d, lon + d],
+    [lat + d, lon - d],
+    [lat - d, lon - d],
+  ];
+  return {
+    shape: { points: corners.map(([y, x]) => ({ y, x })) },
+    boundaryId: null,
+    regionId: 333,
+    name: 'airport perimeter',
+    searchShapeTypes: ['STATIC'],
+    residentContactTypes: [],
+    include: true,
+    fromLibrary: true,
+  };
+}
+
+/*
+ * Three launch templates:
+ * - the water-main break needs a street (a required Textbox), goes to a preset group, and sends from
+ *   its own e-mail address and caller id;
+ * - the chemical spill has no fixed recipients: the service's conditions (on the chemical) and
+ *   incident rules (on the spill size) choose them;
+ * - severe weather brings a stored audio message, an attachment and a shape-library region.
+ */
+function launchPhase(
+  kind: 'waterMain' | 'chemicalSpill' | 'severeWeather',
+  id: number,
+  name: string,
+  mode: string,
+  orgId: number,
+): Json {
+  const base = phase(id, name, mode, null);
+  const broadcast = base.broadcastTemplate as Json;
+  const settings = broadcast.broadcastSettings as Json;
+  const status = variable(10002, '{Notification Status}', 'Textbox', []);
+  if (kind === 'waterMain') {
+    base.formTemplate = {
+      subject: 'Water main break on {Street} ({Notification Status})',
+      preMessage: '  Crews are on their way. Reported by {Message Sender}.  ',
+      postMessage: 'Boil water before drinking until further notice.',
+      formVariableItems: [
+        variable(21, 'Street', 'Textbox', [], { required: true, ext: { maxLength: '80' } }),
+        variable(22, 'Crew', 'Textbox', ['Crew 4']),
+        status,
+      ],
+      sysVarTodayDateFormat: 'MM-dd-yyyy',
+      sysVarCurrentTimeFormat: 'HH:mm:ss',
+    };
+    broadcast.broadcastContacts = { contactIds: [], groupIds: [101], filterIds: [], searchShapes: null };
+    settings.senderEmail = 'water@county.sandbox.test';
+    settings.senderCallerInfos = [
+      { countryName: 'United States', countryCode: 'US', callerId: '3035550100' },
+    ];
+  } else if (kind === 'chemicalSpill') {
+    base.formTemplate = {
+      subject: `${name}: {Chemical}`,
+      preMessage: 'Stay clear of the berth.',
+      postMessage: '',
+      formVariableItems: [
+        variable(31, 'Chemical', 'Single', ['diesel'], { options: options('diesel', 'chlorine', 'ammonia') }),
+        variable(32, 'Spill size', 'Single', ['small'], { options: options('small', 'large') }),
+        variable(33, 'Location', 'LocationGeoPoint', ['37.81,-122.42', 'Pier 7']),
+        status,
+      ],
+      sysVarTodayDateFormat: 'MM-dd-yyyy',
+      sysVarCurrentTimeFormat: 'HH:mm:ss',
+    };
+    broadcast.broadcastContacts = { contactIds: [], groupIds: [], filterIds: [], searchShapes: [] };
+  } else {
+    base.formTemplate = {
+      subject: 'Severe weather: {Warning}',
+      preMessage: 'Take shelter now.',
+      postMessage: 'Listen to the recording for the latest.',
+      formVariableItems: [
+        variable(41, 'Warning', 'Single', ['Tornado warning'], {
+          options: options('Tornado warning', 'Hail', 'Flash flood'),
+        }),
+        variable(42, 'Expires', 'Date', ['2026-06-01T18:30:00'], { ext: { formatter: 'MM-dd-yyyy HH:mm' } }),
+        status,
+      ],
+      sysVarTodayDateFormat: 'MM-dd-yyyy',
+      sysVarCurrentTimeFormat: 'HH:mm:ss',
+    };
+    broadcast.broadcastContacts = {
+      contactIds: [],
+      groupIds: [],
+      filterIds: [],
+      searchShapes: [airportPerimeter()],
+    };
+    broadcast.message = {
+      title: name,
+      textMessage: name,
+      useCustomSms: false,
+      audioKey: `${orgId}-audio-1`,
+      rtfContent: '<p>Take shelter now.</p>',
+      attachmentFiles: [
+        {
+          fileId: `${orgId}-file-1`,
+          fileName: 'instructions.txt',
+          mimeType: 'text/plain',
+          size: 55,
+          image: false,
+        },
+      ],
+    };
+  }
+  return base;
 }
 
 const FACILITY_KINDS = ['Pump station', 'Substation', 'Warehouse', 'Clinic', 'Depot', 'Tower', 'Lab', 'Yard'];

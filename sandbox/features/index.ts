@@ -8,6 +8,7 @@ import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
+import { registerIncidents } from './incidents';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -35,6 +36,7 @@ const features: FeatureRegistration[] = [
   registerCriticalEventDetail,
   registerDocuments,
   registerIncidentTemplates,
+  registerIncidents,
   registerSending,
   registerReports,
   registerUniverse,

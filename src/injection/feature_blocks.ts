@@ -34,8 +34,12 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerLaunchSettings,
   registerComposeSession,
   registerSettings,
-  // Its own chunk: the template records and screens stay out of the start-up code.
-  async (registry, core) => (await import('./incident_templates')).registerIncidentTemplates(registry, core),
+  // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
+  async (registry, core) => {
+    const [templates, incidents] = await Promise.all([import('./incident_templates'), import('./incidents')]);
+    templates.registerIncidentTemplates(registry, core);
+    incidents.registerIncidents(registry, core);
+  },
   registerContactMap,
   registerCriticalEvents,
   registerDocumentLibrary,

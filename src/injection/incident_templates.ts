@@ -28,6 +28,7 @@ import { ScenarioUseCaseTokens } from '../domain/usecases/scenario/scenario_usec
 import { DrawPolygonMapProvider } from '../ui/mobile/incidents/provider/draw_polygon_map_provider';
 import { ExistingObjectViewModel } from '../ui/mobile/incidents/provider/existing_object_provider';
 import { IncidentTemplateDetailsViewModel } from '../ui/mobile/incidents/provider/incident_template_details_provider';
+import { LaunchIncidentTokens } from '../ui/mobile/incidents/provider/launch_incident_tokens';
 import type { CoreServices } from './infrastructure';
 
 export const IncidentTemplatesTokens = {
@@ -110,8 +111,7 @@ export function registerIncidentTemplates(
           DynamicSettingsResponse
         >,
         readAuthModel: () => core.storage().getAuthModel(),
-        // The launch form brings its own view model; until then it gets an empty one.
-        newLaunchProvider: () => ({}),
+        newLaunchProvider: () => registry.get(LaunchIncidentTokens.LaunchIncidentProvider),
       }),
   );
 

@@ -3,7 +3,7 @@
  * template records satisfy these shapes; the settings edit them in place.
  */
 export interface PhaseDeliverPath {
-  id: number;
+  id: number | null;
   isDefault?: boolean | null;
   prompt?: string | null;
   pathFlag?: number | null;
@@ -11,7 +11,7 @@ export interface PhaseDeliverPath {
 }
 
 export interface PhaseDeliverPathDW {
-  id: number;
+  id: number | null;
   prompt?: string | null;
   default?: boolean | null;
 }

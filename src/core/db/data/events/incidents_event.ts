@@ -1,0 +1,11 @@
+/** Posted on the incidents subject: 100 reload the incident list, 101 show the web incidents tab. */
+export class IncidentsEvent {
+  constructor(readonly code: number) {}
+}
+
+/** Posted on the incident-details subject: every code reloads the open incident's details. */
+export class IncidentDetailsEvent {
+  constructor(readonly code: number) {}
+}
+
+export const IncidentsEventCode = { reload: 100, showIncidentsTab: 101 } as const;

@@ -1,0 +1,32 @@
+import * as z from 'zod/mini';
+import { int, rec, recordType, text } from '../../critical_events/record_kinds';
+
+/** The service's rendering of the messages an incident would send. */
+export const PreviewNotificationMessageSchema = z.object({
+  title: text(),
+  textMessage: text(),
+  rtfMessage: text(),
+  rtfViewMessage: text(),
+  textSmsViewMessage: text(),
+  indiaSmsViewMessage: text(),
+});
+export type PreviewNotificationMessage = z.output<typeof PreviewNotificationMessageSchema>;
+
+export const PreviewNotificationInfoSchema = z.object({ message: rec(PreviewNotificationMessageSchema) });
+
+export const PreviewNotificationResultSchema = z.object({
+  id: int(),
+  name: text(),
+  notificationInfo: rec(PreviewNotificationInfoSchema),
+});
+
+export const PreviewIncidentResponseSchema = z.object({
+  message: text(),
+  result: rec(PreviewNotificationResultSchema),
+});
+export type PreviewIncidentResponse = z.output<typeof PreviewIncidentResponseSchema>;
+
+export const PreviewIncidentResponseRecord = recordType(
+  'PreviewIncidentResponse',
+  PreviewIncidentResponseSchema,
+);
