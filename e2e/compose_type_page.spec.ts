@@ -103,7 +103,7 @@ test('a role that may only simulate sees the simulation switch held on', async (
   await signIn(page, 'multi@sandbox.test');
   await page
     .getByRole('region', { name: 'Sandbox County' })
-    .getByRole('button', { name: 'Exercise Operator' })
+    .getByRole('button', { name: 'Exercise Desk' })
     .click();
   await expect(page.getByTestId('main_grid')).toBeVisible();
   await newNotification(page, 'dark');

@@ -31,9 +31,9 @@ async function chooseAndSwitch(page: Page) {
   await expect(page.getByTestId('select_org_list').getByRole('button')).toHaveText([
     'Operator',
     'Viewer',
-    'Exercise Operator',
+    'Exercise Desk',
     'Dispatcher',
-    'Exercise Dispatcher',
+    'Drill Desk',
   ]);
   await expectAccessible(page);
 
