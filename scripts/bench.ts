@@ -169,6 +169,7 @@ try {
   if (!only || only === 'universe') {
     universeLayer();
     await runMapBench(browser, sandbox);
+    await runMapBench(browser, sandbox, 'web');
   }
   if (!only || only === 'first-screen') await firstScreen();
   if (!only || only === 'lists') await runListBenches(browser, sandbox);

@@ -2,14 +2,40 @@
  * The universe map with a 10,000-boundary zip-code layer: the time from choosing the layer to the
  * first frame that shows it, and the frame times while the map is panned by a drag.
  */
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 
 const COUNT = 10_000;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? NaN;
 
-export async function runMapBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+/** Signs in to the web layout and opens Map from its side menu, past the first-use tours. */
+async function openWebMap(page: Page): Promise<void> {
+  const logo = page.getByTestId('Auto_Image_logo_gesture');
+  for (let i = 0; i < 5; i++) await logo.click();
+  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  const top = page.locator('[data-page-key]:not([aria-hidden="true"])');
+  await top.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await top.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await top.getByTestId('Auto_Button_Login').click();
+  const tour = page.locator('.driver-popover');
+  const passTour = async () => {
+    await tour.waitFor({ timeout: 10_000 });
+    for (let i = 0; i < 6 && (await tour.isVisible()); i++)
+      await tour.locator('.driver-popover-next-btn').click();
+  };
+  await passTour();
+  await page.getByTestId('Auto_MenuItem_Map').click();
+  await passTour();
+  await page.getByTestId('universe_view_web').waitFor();
+}
+
+export async function runMapBench(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  layout: 'phone' | 'web' = 'phone',
+): Promise<void> {
   sandbox.state.reset();
   const seeded = await fetch(`${sandbox.url}/__sandbox/universe/bulk`, {
     method: 'POST',
@@ -17,15 +43,20 @@ export async function runMapBench(browser: Browser, sandbox: RunningSandbox): Pr
     body: JSON.stringify({ count: COUNT }),
   });
   if (!seeded.ok) throw new Error(`seeding boundaries failed: ${seeded.status}`);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
+  const viewport = layout === 'web' ? { width: 1280, height: 800 } : { width: 390, height: 844 };
+  const context = await browser.newContext({ viewport, baseURL: sandbox.url });
   const page = await context.newPage();
   try {
     await page.goto('/');
-    await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-    await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-    await page.getByTestId('Auto_Button_Login').click();
-    await page.getByTestId('Auto_Other_Map').click();
-    await page.getByTestId('universe_screen').waitFor();
+    if (layout === 'web') {
+      await openWebMap(page);
+    } else {
+      await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+      await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+      await page.getByTestId('Auto_Button_Login').click();
+      await page.getByTestId('Auto_Other_Map').click();
+      await page.getByTestId('universe_screen').waitFor();
+    }
     // A camera move tells the map its zoom, which offers the zip-code layer.
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.waitForTimeout(500);
@@ -75,7 +106,7 @@ export async function runMapBench(browser: Browser, sandbox: RunningSandbox): Pr
       '(() => { window.__framing = false; return window.__frames.slice(1); })()',
     )) as number[];
     console.log(
-      `universe map, ${COUNT} zip-code boundaries: answer after ${(tAnswer - t0).toFixed(0)} ms, first paint after ${(tPaint - t0).toFixed(0)} ms; ` +
+      `universe map (${layout} layout), ${COUNT} zip-code boundaries: answer after ${(tAnswer - t0).toFixed(0)} ms, first paint after ${(tPaint - t0).toFixed(0)} ms; ` +
         `panning: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, 95th percentile ${p95(frames).toFixed(1)} ms`,
     );
   } finally {

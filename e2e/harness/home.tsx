@@ -15,6 +15,14 @@ import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerIncidentTemplates } from '../../src/injection/incident_templates';
+import { registerIncidents } from '../../src/injection/incidents';
+import { registerLaunchSettings } from '../../src/injection/launch_settings';
+import {
+  registerComposeSession,
+  registerMessageTemplates,
+  registerSendNotification,
+} from '../../src/injection/sending';
+import { registerUniverse } from '../../src/injection/universe';
 import { registerNotificationList } from '../../src/injection/notification_list';
 import { registerHomeShell, registerOrganizationChoice } from '../../src/injection/organization_home';
 import { registerContactMap, registerRecipients } from '../../src/injection/recipients';
@@ -65,6 +73,13 @@ const started = runStartup({
         },
         registerSettings,
         registerIncidentTemplates,
+        // What an incident launch draws on: sending, its settings, the compose session and the map.
+        registerMessageTemplates,
+        registerSendNotification,
+        registerLaunchSettings,
+        registerComposeSession,
+        registerUniverse,
+        registerIncidents,
         registerContactMap,
       ],
     }),

@@ -6,6 +6,7 @@ import {
 } from '../data/datasources/remote/universe/universe_data_source_tokens';
 import { UniverseRemoteDataSourceImpl } from '../data/datasources/remote/universe/universe_remote_data_source';
 import { UniverseRepositoryImpl } from '../data/repositories/universe/universe_repository_impl';
+import { ParamsSearchAddresses } from '../domain/usecases/contact_map/contact_map_usecases';
 import {
   GetTotalCountUseCase,
   LoadBoundaryByIdsUseCase,
@@ -52,4 +53,8 @@ export function registerUniverse(registry: ServiceRegistry, core: UniverseCore):
         core.featurePermission(),
       ),
   );
+  registry.registerLazySingleton(UniverseViewModelTokens.SearchAddresses, () => {
+    const search = registry.get(ContactMapTokens.GetSearchAddressesUseCase);
+    return (keywords: string) => search.call(new ParamsSearchAddresses(keywords));
+  });
 }

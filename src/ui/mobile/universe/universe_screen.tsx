@@ -116,26 +116,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
   );
 
   const onCreated = useCallback(
-    (adapter: MapAdapter) => {
-      vm.setMapController(adapter);
-      adapter.setEvents({
-        onMove: (target, zoom) => {
-          vm.cameraMoved({ target, zoom });
-          vm.updateBoundariesByZoom(zoom);
-          vm.hideInfoWindow();
-        },
-        onTap: (point) => {
-          if (!vm.isDrawing) vm.hideInfoWindow();
-          else if (vm.mapMode === MapMode.polygon) vm.addPolygon(point);
-        },
-        onPointerDown: (screen) => {
-          if (!vm.isDrawing) void vm.updateSelectedLatLngByOffset(screen);
-        },
-      });
-      void vm.init(bridge);
-      card.updateHeight(root.current?.querySelector('.leaflet-container')?.clientHeight ?? 0);
-      void vm.placeCamera();
-    },
+    (adapter: MapAdapter) => attachUniverseMap(vm, adapter, bridge, card, root.current),
     [vm, bridge, card],
   );
 
@@ -185,14 +166,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
     if (await confirm(s.confirm, s.tipDeleteShape)) await vm.deleteBoundaryShape(shape);
   };
 
-  const drawColour = hasDWZAPermission ? kDrawnWithResidents : kOrange;
-  const circles = vm.circles.map((c) => ({
-    ...c,
-    strokeColor: drawColour,
-    fillColor: kDraftFill,
-    strokeWidth: 3,
-    consumeTapEvents: vm.mapMode === MapMode.remove,
-  }));
+  const circles = universeCircles(vm, hasDWZAPermission);
   const circleMode = drawing && vm.mapMode === MapMode.circle;
   const start = vm.cameraPosition ?? {
     target: Constant.MAP_DEFAULT_POSITION,
@@ -427,6 +401,49 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
 }
 
 /**
+ * Wires a freshly made map to the universe state: camera moves, taps (vertices while drawing a
+ * polygon), the pressed position on tap-down for the boundary card, then the state's start-up.
+ */
+export function attachUniverseMap(
+  vm: UniverseProvider,
+  adapter: MapAdapter,
+  bridge: UniverseUiBridge,
+  card: InfoWindowProvider,
+  root: HTMLElement | null,
+): void {
+  vm.setMapController(adapter);
+  adapter.setEvents({
+    onMove: (target, zoom) => {
+      vm.cameraMoved({ target, zoom });
+      vm.updateBoundariesByZoom(zoom);
+      vm.hideInfoWindow();
+    },
+    onTap: (point) => {
+      if (!vm.isDrawing) vm.hideInfoWindow();
+      else if (vm.mapMode === MapMode.polygon) vm.addPolygon(point);
+    },
+    onPointerDown: (screen) => {
+      if (!vm.isDrawing) void vm.updateSelectedLatLngByOffset(screen);
+    },
+  });
+  void vm.init(bridge);
+  card.updateHeight(root?.querySelector('.leaflet-container')?.clientHeight ?? 0);
+  void vm.placeCamera();
+}
+
+/** The drawn circles as the map shows them: removable by a tap in delete mode. */
+export function universeCircles(vm: UniverseProvider, hasDWZAPermission: boolean) {
+  const drawColour = hasDWZAPermission ? kDrawnWithResidents : kOrange;
+  return vm.circles.map((c) => ({
+    ...c,
+    strokeColor: drawColour,
+    fillColor: kDraftFill,
+    strokeWidth: 3,
+    consumeTapEvents: vm.mapMode === MapMode.remove,
+  }));
+}
+
+/**
  * The bottom sheet: collapsed it shows the handle and the total row; its handle opens and closes it
  * by a tap, the keyboard or a drag, and it snaps to the nearer height.
  */
@@ -535,7 +552,7 @@ function SlidingPanel({
 }
 
 /** In circle mode a long press sets the centre and the drag sets the radius; the map does not pan. */
-function CircleGestures({ vm }: { vm: UniverseProvider }) {
+export function CircleGestures({ vm }: { vm: UniverseProvider }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
   const offset = (e: ReactPointerEvent<HTMLElement>): ScreenPoint => {

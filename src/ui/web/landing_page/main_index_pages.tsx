@@ -67,7 +67,9 @@ export const webShellPages: Record<
   incidents: pendingPage('IncidentsScreenWeb'),
   criticalEvents: pendingPage('CMHomeWeb'),
   reports: lazy(() => import('../report/reports_web_screen').then((m) => ({ default: m.ReportsWebScreen }))),
-  universe: pendingPage('UniverseViewWeb'),
+  universe: lazy(() =>
+    import('../universe/universe_view_web').then((m) => ({ default: m.UniverseShellPage })),
+  ),
 };
 
 /** The theme page that entries without a page of their own show, for the shared theme controller. */

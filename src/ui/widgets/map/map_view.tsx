@@ -185,6 +185,8 @@ export interface MapViewProps {
   /** The map's accessible name. */
   label: string;
   dark: boolean;
+  /** Where the zoom buttons sit; bottom right unless the page keeps that corner for its own. */
+  zoomPosition?: L.ControlPosition;
   /** Controls laid over the map (see `MapOverlay`). */
   children?: ReactNode;
 }
@@ -208,6 +210,7 @@ export function MapView({
   draggable = true,
   label,
   dark,
+  zoomPosition = 'bottomright',
   children,
 }: MapViewProps) {
   const renderer = useMemo(() => L.canvas(), []);
@@ -244,7 +247,7 @@ export function MapView({
         attributionControl={Boolean(tileUrl)}
         zoomControl={false}
       >
-        <ZoomControl position="bottomright" />
+        <ZoomControl position={zoomPosition} />
         {tileUrl ? (
           <TileLayer url={tileUrl} attribution={mapSettings.tileAttribution} maxZoom={MAX_ZOOM} />
         ) : null}

@@ -29,7 +29,7 @@ const focusRing = (dark: boolean) => ({
   outlineOffset: 2,
 });
 
-const numberFormat = () => new Intl.NumberFormat(document.documentElement.lang || undefined);
+export const numberFormat = () => new Intl.NumberFormat(document.documentElement.lang || undefined);
 
 /** The colour dot of a selected shape: the stroke its kind has on the map. */
 export function shapeDotColour(shape: BoundaryShape, hasDWZAPermission: boolean): number {
@@ -44,17 +44,23 @@ export const selectionTotal = (vm: UniverseProvider) => vm.mapTotal;
 
 // ------------------------------------------------------------------ boundary layer panel (drawer)
 
-/** The end drawer of the universe screen: drawing, boundary layers (resident channel) and the library. */
+/**
+ * The end drawer of the universe screen: drawing, boundary layers (resident channel) and the library.
+ * `web`: the wide layout's form: less top space, theme-coloured controls, only the radios and the
+ * region names react, and the library heading only over entries.
+ */
 export function BoundaryLayerView({
   vm,
   hasDWZAPermission,
   onDrawPolygon,
   onClose,
+  web = false,
 }: {
   vm: UniverseProvider;
   hasDWZAPermission: boolean;
   onDrawPolygon: () => void;
   onClose: () => void;
+  web?: boolean;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -62,15 +68,16 @@ export function BoundaryLayerView({
   const heading = (text: string) => (
     <Box
       component="h2"
-      sx={{ m: 0, pl: '10px', pb: '10px', pt: '40px' }}
+      sx={{ m: 0, pl: '10px', pb: '10px', pt: web ? '30px' : '40px' }}
       style={{ ...textStyleCss(HVStyle.body2(dark)), fontSize: 16, fontWeight: 700 }}
     >
       {text}
     </Box>
   );
   const offered = boundaryTypes.filter((t, i) => i === 0 || vm.boundaryTypes.includes(t));
+  const tick = web ? undefined : tickColours(dark);
   return (
-    <Box sx={{ pl: '10px', pt: '40px', pb: '50px' }} data-testid="boundary_layer_view">
+    <Box sx={{ pl: '10px', pt: web ? '30px' : '40px', pb: '50px' }} data-testid="boundary_layer_view">
       <Box
         sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '20px', pr: '10px' }}
       >
@@ -81,7 +88,7 @@ export function BoundaryLayerView({
             vm.drawPolygon();
             onClose();
           }}
-          {...autoKey(AutoWidgetType.button, 'drawPloygon')}
+          {...autoKey(AutoWidgetType.button, web ? 'polygon' : 'drawPloygon')}
           sx={{ '&.Mui-focusVisible': focusRing(dark) }}
         >
           <HVSvg assetName="assets/svgs/polygon.svg" color={iconColour} height={25} width={25} />
@@ -102,18 +109,16 @@ export function BoundaryLayerView({
             {offered.map((type) => (
               <Box
                 key={type}
-                component="label"
-                sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+                component={web ? 'div' : 'label'}
+                sx={{ display: 'flex', alignItems: 'center', cursor: web ? 'default' : 'pointer' }}
                 style={textStyleCss(HVStyle.body2(dark))}
               >
                 <Radio
                   size="small"
                   checked={vm.boundaryType === type}
                   onChange={() => void vm.selectBoundaryType(type)}
-                  sx={{
-                    color: dark ? '#b8c4ca' : '#5a6b75',
-                    '&.Mui-checked': { color: dark ? kTickDark : kTickLight },
-                  }}
+                  slotProps={web ? { input: { 'aria-label': s.byKey(labelKeyOf(type)) } } : {}}
+                  sx={tick}
                 />
                 {s.byKey(labelKeyOf(type))}
               </Box>
@@ -121,26 +126,33 @@ export function BoundaryLayerView({
           </Box>
         </>
       )}
-      {heading(s.scmShapeLibrary)}
+      {(!web || vm.shapeLibrary.length > 0) && heading(s.scmShapeLibrary)}
       {vm.shapeLibrary.map((entry) =>
         isFolder(entry) ? (
-          <FolderItem key={entry.id} folder={entry} vm={vm} />
+          <FolderItem key={entry.id} folder={entry} vm={vm} web={web} />
         ) : (
-          <ShapeItem key={entry.id} region={entry} vm={vm} indented={false} />
+          <ShapeItem key={entry.id} region={entry} vm={vm} indented={false} web={web} />
         ),
       )}
     </Box>
   );
 }
 
+const tickColours = (dark: boolean) => ({
+  color: dark ? '#b8c4ca' : '#5a6b75',
+  '&.Mui-checked': { color: dark ? kTickDark : kTickLight },
+});
+
 function ShapeItem({
   region,
   vm,
   indented,
+  web,
 }: {
   region: GeoRegionModel;
   vm: UniverseProvider;
   indented: boolean;
+  web: boolean;
 }) {
   const dark = useIsDark();
   const toggle = () => {
@@ -149,16 +161,21 @@ function ShapeItem({
   return (
     <Box
       component="label"
-      sx={{ display: 'flex', alignItems: 'center', pl: indented ? '25px' : 0, pr: '5px', cursor: 'pointer' }}
+      sx={{
+        display: 'flex',
+        width: web ? 'fit-content' : undefined,
+        maxWidth: '100%',
+        alignItems: 'center',
+        pl: indented ? (web ? '28px' : '25px') : 0,
+        pr: '5px',
+        cursor: 'pointer',
+      }}
     >
       <Checkbox
         size="small"
         checked={vm.isShapeLibrarySelected(region)}
         onChange={toggle}
-        sx={{
-          color: dark ? '#b8c4ca' : '#5a6b75',
-          '&.Mui-checked': { color: dark ? kTickDark : kTickLight },
-        }}
+        sx={web ? undefined : tickColours(dark)}
       />
       <Box sx={{ pt: '9px', pb: '5px', flex: 1, minWidth: 0 }} style={textStyleCss(HVStyle.body2(dark))}>
         {region.name}
@@ -167,7 +184,7 @@ function ShapeItem({
   );
 }
 
-function FolderItem({ folder, vm }: { folder: GeoRegionModel; vm: UniverseProvider }) {
+function FolderItem({ folder, vm, web }: { folder: GeoRegionModel; vm: UniverseProvider; web: boolean }) {
   const dark = useIsDark();
   const [open, setOpen] = useState(false);
   const Icon = open ? FolderOpenIcon : FolderIcon;
@@ -186,7 +203,8 @@ function FolderItem({ folder, vm }: { folder: GeoRegionModel; vm: UniverseProvid
           {folder.name}
         </Box>
       </ButtonBase>
-      {open && (folder.regions ?? []).map((r) => <ShapeItem key={r.id} region={r} vm={vm} indented />)}
+      {open &&
+        (folder.regions ?? []).map((r) => <ShapeItem key={r.id} region={r} vm={vm} indented web={web} />)}
     </Box>
   );
 }
@@ -256,18 +274,22 @@ export function SlidingUpView({
   );
 }
 
-function ShapeRow({
+/** One selected shape: its dot, name and delete, then (expanded) its counts and the Exclude switch. */
+export function ShapeRow({
   shape,
   vm,
   hasDWZAPermission,
   format,
   onDelete,
+  themeColours = false,
 }: {
   shape: BoundaryShape;
   vm: UniverseProvider;
   hasDWZAPermission: boolean;
   format: Intl.NumberFormat;
   onDelete: () => void;
+  /** The checkboxes take the theme's colours rather than the brand orange. */
+  themeColours?: boolean;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -293,10 +315,7 @@ function ShapeRow({
       set: (v) => vm.setBusinessesSelected(shape, v),
     },
   ];
-  const tick = {
-    color: dark ? '#b8c4ca' : '#5a6b75',
-    '&.Mui-checked': { color: dark ? kTickDark : kTickLight },
-  };
+  const tick = themeColours ? undefined : tickColours(dark);
   return (
     <Box component="li" data-testid="universe_shape" sx={{ py: '4px' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -1,0 +1,219 @@
+import type { Locator, Page } from '@playwright/test';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+const PASSWORD = 'Sandbox-Pass-1';
+const NARROW = { width: 900, height: 800 };
+const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
+const shot = (page: Page, name: string) =>
+  process.env.REPORT_SHOTS ? page.screenshot({ path: `test-results/${name}.png` }) : null;
+
+async function signInOnTheWeb(page: Page, user: string): Promise<void> {
+  await page.goto('/');
+  const logo = page.getByTestId('Auto_Image_logo_gesture');
+  for (let i = 0; i < 5; i++) await logo.click();
+  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('login_web')).toBeVisible();
+  await top(page).getByTestId('Auto_TextField_Username').fill(user);
+  await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
+  await top(page).getByTestId('Auto_Button_Login').click();
+}
+
+async function endTour(page: Page): Promise<void> {
+  const tour = page.locator('.driver-popover');
+  await expect(tour).toBeVisible();
+  for (let i = 0; i < 6 && (await tour.isVisible()); i++)
+    await tour.locator('.driver-popover-next-btn').click();
+  await expect(tour).toHaveCount(0);
+}
+
+/** Opens Map from the side menu (a drawer behind the menu button when the window is narrow). */
+async function openMap(page: Page, narrow: boolean): Promise<void> {
+  if (narrow) {
+    await page.getByTestId('Auto_Button_Menu').click();
+    // On a phone the drawer's menu takes the first-use tour.
+    const tour = page.locator('.driver-popover');
+    await tour.waitFor({ timeout: 1500 }).then(
+      () => endTour(page),
+      () => undefined,
+    );
+  }
+  await page.getByTestId('Auto_MenuItem_Map').click();
+  await expect(page.getByTestId('universe_view_web')).toBeVisible();
+  // The first selection of Map shows its tour stop where the menu is on screen.
+  const tour = page.locator('.driver-popover');
+  if (!narrow) {
+    await expect(tour).toBeVisible();
+    await tour.locator('.driver-popover-next-btn').click();
+    await expect(tour).toHaveCount(0);
+  }
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+}
+
+async function zoomOut(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await page.waitForTimeout(400);
+  }
+}
+
+async function mapCentre(page: Page) {
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const cardOf = (page: Page) => page.getByTestId('selected_shapes_web');
+const total = (page: Page) => cardOf(page).getByTestId('universe_total');
+const rows = (page: Page) => cardOf(page).getByTestId('universe_shape');
+
+async function layers(page: Page): Promise<Locator> {
+  await page.getByTestId('Auto_Button_Layers').click();
+  const panel = page.getByTestId('boundary_layer_view');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+async function selectBoundaryAt(page: Page, x: number, y: number, name: string) {
+  await page.mouse.click(x, y);
+  const card = page.getByTestId('universe_info_window');
+  await expect(card).toContainText(name);
+  await card.getByRole('button', { name: 'Select' }).click();
+  await expect(card).toBeHidden();
+}
+
+async function expand(page: Page) {
+  const header = page.getByTestId('selected_shapes_header');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+for (const [label, size] of [
+  ['desktop', DESKTOP],
+  ['narrow', NARROW],
+  ['phone', PHONE],
+] as const) {
+  test(`web layout, ${label}: the operator picks counties, draws, excludes, finds an address and notifies`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const narrow = size.width < 1100;
+    await signInOnTheWeb(page, 'operator@sandbox.test');
+    // The first-use tour visits the side menu, so it waits for a window wide enough to show it.
+    if (narrow) await expect(page.getByTestId('Auto_Button_Menu')).toBeVisible();
+    else await endTour(page);
+    await openMap(page, narrow);
+    if (narrow) await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
+    // Refresh before any layer is chosen loads nothing and raises nothing.
+    await page.getByTestId('Auto_Button_Refresh').click();
+    await expect(total(page)).toHaveText('0');
+    await expect(page.getByTestId('selected_shapes_header')).toHaveText(/Selected\(0\)/);
+    await zoomOut(page);
+
+    const panel = await layers(page);
+    await expect(panel.getByRole('heading', { name: 'Boundaries' })).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, `universe-web-${label}-layers`);
+    await panel.getByRole('radio', { name: 'County / District' }).click();
+    await expect(panel).toBeHidden();
+    const c = await mapCentre(page);
+    await selectBoundaryAt(page, c.x - 3, c.y, 'Sandbox County');
+    if (size.width >= 900) await selectBoundaryAt(page, c.x + 140, c.y + 20, 'Eastfield County');
+    await expect(total(page)).not.toHaveText('0');
+
+    // A polygon by clicks, a circle by a press and a drag, then back to browsing.
+    await (await layers(page)).getByTestId('Auto_Button_polygon').click();
+    await expect(page.getByTestId('Auto_Button_SaveDrawing')).toBeVisible();
+    await expect(page.getByTestId('Auto_Button_Refresh')).toHaveCount(0);
+    await expect(cardOf(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Polygon' }).click();
+    for (const [dx, dy] of [
+      [-40, -40],
+      [40, -40],
+      [40, 40],
+    ])
+      await page.mouse.click(c.x + dx!, c.y + dy!);
+    await page.getByRole('button', { name: 'Radius' }).click();
+    await page.mouse.move(c.x + 60, c.y - 150);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(c.x + 100, c.y - 150, { steps: 6 });
+    await page.mouse.up();
+    await page.getByTestId('Auto_Button_SaveDrawing').click();
+    await expect(page.getByTestId('Auto_Button_Refresh')).toBeVisible();
+    const counties = size.width >= 900 ? 2 : 1;
+    await expect(page.getByTestId('selected_shapes_header')).toHaveText(
+      new RegExp(`Selected\\(${counties + 2}\\)`),
+    );
+
+    // Excluding the first county changes the total; including it again brings it back.
+    await expand(page);
+    await expect(rows(page)).toHaveCount(counties + 2);
+    const before = await total(page).textContent();
+    await rows(page).first().getByLabel('Exclude').check();
+    await expect(total(page)).not.toHaveText(before!);
+    await expectAccessible(page);
+    await shot(page, `universe-web-${label}-card`);
+    await rows(page).first().getByLabel('Exclude').uncheck();
+    await expect(total(page)).toHaveText(before!);
+    await page.getByTestId('selected_shapes_header').click();
+
+    // The service's address search in a dialog; the pick closes it and the map stays usable.
+    await page.getByTestId('Auto_Button_SearchAddress').click();
+    const field = page.getByTestId('Auto_TextField_AddressSearch');
+    await expect(field).toBeFocused();
+    await field.fill('Nowhere Lane');
+    await expect(page.getByText('Sorry, no results matched your search. Please try again.')).toBeVisible();
+    await field.fill('Main Street');
+    await expect(page.getByRole('button', { name: '250 Main Street, Sandbox County' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '100 Main Street, Sandbox County' }).click();
+    await expect(field).toHaveCount(0);
+
+    // Notify opens the new notification over the map, with the map's selection.
+    await page.getByTestId('Auto_Button_Notify').click();
+    const dialog = page.getByRole('dialog', { name: 'New Notification' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('[data-key="new_notification"]')).toHaveAttribute(
+      'data-universe-shapes',
+      String(counties + 2),
+    );
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('universe_view_web')).toBeVisible();
+  });
+}
+
+test('web layout: a dispatcher without the resident channel has the library only; Notify refuses an empty map', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await signInOnTheWeb(page, 'multi@sandbox.test');
+  await page
+    .getByRole('region', { name: 'Harbor Authority' })
+    .getByRole('button', { name: 'Dispatcher' })
+    .click();
+  await expect(page.getByTestId('side_menu_bar')).toBeAttached();
+  await endTour(page);
+  await openMap(page, false);
+  await page.getByTestId('Auto_Button_Notify').click();
+  await expect(
+    page.getByText('To send a message requires selecting at least one destination contact'),
+  ).toBeVisible();
+  const panel = await layers(page);
+  await expect(panel.getByRole('radio')).toHaveCount(0);
+  await expect(panel.getByRole('heading', { name: 'Shape Library' })).toBeVisible();
+  await panel.getByLabel('Pier district').click();
+  await expect(panel).toBeHidden();
+  await expand(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Organization Contacts');
+  await expect(rows(page).first().getByRole('checkbox')).toHaveCount(0);
+  await expect(total(page)).not.toHaveText('0');
+  await expectAccessible(page);
+  await rows(page)
+    .first()
+    .getByRole('button', { name: /^Delete/ })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(total(page)).toHaveText('0');
+});

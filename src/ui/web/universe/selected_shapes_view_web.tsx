@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { Box, ButtonBase } from '@mui/material';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
+import type { Organization } from '../../../data/models/common/organization';
+import { useS } from '../../../generated/l10n/use_s';
+import type { UniverseProvider } from '../../mobile/universe/providers/universe_provider';
+import { numberFormat, selectionTotal, ShapeRow } from '../../mobile/universe/widgets/universe_panels';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../styles/styles';
+import { HVDivider } from '../../widgets/small_controls';
+import { useWindowSize } from '../../widgets/responsive';
+
+export const kCardWidth = 300;
+
+/** The expanded card's height: the window's (0.8 of it inside the map dialog) less the map's margins. */
+export function expandedCardHeight(windowHeight: number, isPopupWindow: boolean): number {
+  return Math.max(0, windowHeight * (isPopupWindow ? 0.8 : 1) - 160);
+}
+
+export interface NotifyDeps {
+  isSelectMode: boolean;
+  total: number;
+  /** Closes the map dialog with `true`. */
+  select: () => void;
+  toast: (text: string) => void;
+  getOrgDetails: () => Promise<Organization | null>;
+  hasSimulationOnlyFeature: () => boolean;
+  simulationOff: () => Promise<unknown>;
+  openNewNotification: () => Promise<unknown>;
+  noneSelected: string;
+}
+
+/** Select in the dialog form; otherwise the new notification, once something is reached and sending is allowed. */
+export async function notifyFromMap(d: NotifyDeps): Promise<void> {
+  if (d.isSelectMode) {
+    d.select();
+    return;
+  }
+  if (d.total < 1) {
+    d.toast(d.noneSelected);
+    return;
+  }
+  const org = await d.getOrgDetails();
+  const simulation = org?.notificationSetting?.enableSimulationMode === true;
+  if (d.hasSimulationOnlyFeature() && !simulation) {
+    await d.simulationOff();
+    return;
+  }
+  await d.openNewNotification();
+}
+
+/** The card of the chosen shapes at the map's bottom right: collapsible list, total and Notify. */
+export function SelectedShapesViewWeb({
+  provider,
+  isSelectMode,
+  isPopupWindow,
+  hasDWZAPermission,
+  availableHeight = 0,
+  onEnd,
+  confirmDelete,
+}: {
+  provider: UniverseProvider;
+  isSelectMode: boolean;
+  isPopupWindow: boolean;
+  hasDWZAPermission: boolean;
+  /** The map's height less the card's margins; above 0 the expanded card stays within it. */
+  availableHeight?: number;
+  onEnd: () => void;
+  confirmDelete: (shape: BoundaryShape) => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const { height } = useWindowSize();
+  const [isExpanded, setExpanded] = useState(false);
+  const format = numberFormat();
+  const body = textStyleCss(HVStyle.body(dark));
+  const shapes = provider.selectedShapes;
+  return (
+    <Box
+      data-testid="selected_shapes_web"
+      component="section"
+      aria-label={s.scmContactsSelected}
+      onPointerDown={(e) => e.stopPropagation()}
+      onWheel={(e) => e.stopPropagation()}
+      onDoubleClick={(e) => e.stopPropagation()}
+      sx={{
+        width: kCardWidth,
+        maxWidth: 'calc(100vw - 40px)',
+        boxSizing: 'border-box',
+        p: '10px',
+        borderRadius: '10px',
+        boxShadow: 4,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+      style={{
+        background: argbToCss(HVColor.overlay(dark)),
+        ...(isExpanded ? { height: expandedCardHeight(height, isPopupWindow) } : {}),
+        ...(availableHeight > 0 ? { maxHeight: availableHeight } : {}),
+      }}
+    >
+      <ButtonBase
+        aria-expanded={isExpanded}
+        onClick={() => setExpanded(!isExpanded)}
+        data-testid="selected_shapes_header"
+        sx={{
+          justifyContent: 'flex-start',
+          gap: '4px',
+          py: '4px',
+          borderRadius: '4px',
+          '&.Mui-focusVisible': { outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`, outlineOffset: 2 },
+        }}
+        style={{ ...body, fontSize: 16 }}
+      >
+        {isExpanded ? <ExpandMoreIcon aria-hidden /> : <ChevronRightIcon aria-hidden />}
+        {`${s.scmContactsSelected}(${shapes.length})`}
+      </ButtonBase>
+      <Box sx={{ height: 10 }} />
+      {HVDivider(dark)}
+      <Box sx={{ height: 10 }} />
+      {isExpanded && (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+          {shapes.map((shape, i) => (
+            <ShapeRow
+              key={`${shape.id}:${i}`}
+              shape={shape}
+              vm={provider}
+              hasDWZAPermission={hasDWZAPermission}
+              format={format}
+              onDelete={() => confirmDelete(shape)}
+              themeColours
+            />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'baseline', mt: isExpanded ? '10px' : 0 }} style={body}>
+        <Box component="span" sx={{ flex: 1, fontSize: 16 }}>
+          {s.totalUniqueContacts}
+        </Box>
+        <Box component="span" data-testid="universe_total" sx={{ fontSize: 16, fontWeight: 700 }}>
+          {format.format(selectionTotal(provider))}
+        </Box>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <ButtonBase
+        onClick={onEnd}
+        {...autoKey(AutoWidgetType.button, 'Notify')}
+        sx={{
+          width: '100%',
+          height: 36,
+          flex: 'none',
+          borderRadius: '30px',
+          background: 'linear-gradient(135deg, #c45000, #b0161f)',
+          color: '#ffffff',
+          fontWeight: 500,
+          fontSize: 14,
+          '&.Mui-focusVisible': { outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`, outlineOffset: 2 },
+        }}
+      >
+        {isSelectMode ? s.select : s.notify}
+      </ButtonBase>
+    </Box>
+  );
+}
