@@ -31,7 +31,9 @@ async function chooseAndSwitch(page: Page) {
   await expect(page.getByTestId('select_org_list').getByRole('button')).toHaveText([
     'Operator',
     'Viewer',
+    'Exercise Desk',
     'Dispatcher',
+    'Drill Desk',
   ]);
   await expectAccessible(page);
 

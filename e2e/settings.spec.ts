@@ -255,10 +255,15 @@ test.describe('theme page, web form', () => {
 test.describe('completion page', () => {
   test('a failed send leads home or to a new notification, and back goes home', async ({ page }) => {
     await page.setViewportSize(PHONE);
+    // A new notification is composed for the signed-in user's organization.
+    await signIn(page);
     await openAt(page, './resultPage?result_type=1');
     await expect(page.getByRole('heading', { name: 'Notification sent failed' })).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Send new' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'New Notification' }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Notification sent failed' })).toBeHidden();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Notification sent failed' })).toBeVisible();

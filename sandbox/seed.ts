@@ -42,7 +42,29 @@ export interface SeedOrganization {
   zoomLevel: number;
   /** The organization's default delivery settings, every key as the service sends it. */
   notificationSetting: Record<string, unknown>;
+  /** The teleconference bridges its conference notifications may open; one made up when absent. */
+  conferenceBridges?: SeedConferenceBridge[];
 }
+
+export interface SeedConferenceBridge {
+  id: string;
+  name: string;
+  countryCode: string;
+  countryName: string;
+  number: string;
+  accessPath: string | null;
+  accessCode: string | null;
+  isDefault: boolean;
+}
+
+/** A role of an organization that may send only simulated notifications. */
+const simulationRole = (id: number, name: string, features: string[]): SeedRole => ({
+  id,
+  name,
+  type: 'System Role',
+  permissions: OPERATOR_PERMISSIONS,
+  featureIdentities: [...features, 'RESTRICT_TO_SIMULATION_ONLY'],
+});
 
 export interface Seed {
   users: SeedUser[];
@@ -80,6 +102,19 @@ const DOCUMENT_LIBRARY_FEATURES = [
 ];
 /** The county operator may also delete critical events; the harbor dispatcher may not. */
 const OPERATOR_FEATURES = [...DISPATCHER_FEATURES, 'DELETE_CRISIS_EVENT'];
+
+function bridge(id: string, name: string, number: string, accessCode: string | null, isDefault: boolean) {
+  return {
+    id,
+    name,
+    countryCode: 'US',
+    countryName: 'United States',
+    number,
+    accessPath: null,
+    accessCode,
+    isDefault,
+  };
+}
 
 function deliverPath(id: string, name: string, asDefault: boolean, type: string, pathFlag = 1) {
   return { id, name, asDefault, type, originalType: 'RECIP', pathFlag };
@@ -243,6 +278,12 @@ export function createSeed(): Seed {
             permissions: ['NEW_NOTIFICATION'],
             featureIdentities: [],
           },
+          simulationRole(9004, 'Exercise Desk', OPERATOR_FEATURES),
+        ],
+        conferenceBridges: [
+          bridge('cb-501-1', 'County EOC bridge', '+18005550101', '4321', false),
+          bridge('cb-501-2', 'Public works bridge', '+18005550102', null, true),
+          bridge('cb-501-3', 'Health department bridge', '+18005550103', '9876', false),
         ],
         defaultMapLocation: { lon: -104.99, lat: 39.74 },
         zoomLevel: 5,
@@ -274,20 +315,25 @@ export function createSeed(): Seed {
             permissions: [...OPERATOR_PERMISSIONS, 'HALVORN_NETWORK'],
             featureIdentities: DISPATCHER_FEATURES,
           },
+          simulationRole(9102, 'Drill Desk', DISPATCHER_FEATURES),
         ],
         defaultMapLocation: { lon: -122.42, lat: 37.81 },
         zoomLevel: 6,
-        notificationSetting: notificationSetting('dispatch@harbor.sandbox.test', '+14155550100', {
-          languages: [
-            { id: 'en_US', name: 'English (US)' },
-            { id: 'zh_CN', name: 'Chinese' },
-            { id: 'tl_PH', name: 'Tagalog' },
-          ],
-          expirations: [2, 6, 12],
-          cycles: [1, 2, 3, 4, 5],
-          cycleIntervals: [1, 2, 5],
-          pathIntervals: [0, 5, 10],
-        }),
+        notificationSetting: {
+          ...notificationSetting('dispatch@harbor.sandbox.test', '+14155550100', {
+            languages: [
+              { id: 'en_US', name: 'English (US)' },
+              { id: 'zh_CN', name: 'Chinese' },
+              { id: 'tl_PH', name: 'Tagalog' },
+            ],
+            expirations: [2, 6, 12],
+            cycles: [1, 2, 3, 4, 5],
+            cycleIntervals: [1, 2, 5],
+            pathIntervals: [0, 5, 10],
+          }),
+          // The harbor sends live only: no simulation switch on its compose pages.
+          enableSimulationMode: false,
+        },
       },
       {
         id: 503,
@@ -300,6 +346,7 @@ export function createSeed(): Seed {
             permissions: OPERATOR_PERMISSIONS,
             featureIdentities: [...OPERATOR_FEATURES, 'RESTRICT_TO_SIMULATION_ONLY_INCIDENT'],
           },
+          simulationRole(9202, 'Practice Desk', OPERATOR_FEATURES),
         ],
         defaultMapLocation: { lon: -97.74, lat: 30.27 },
         zoomLevel: 6,

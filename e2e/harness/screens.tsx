@@ -36,12 +36,20 @@ async function start(): Promise<void> {
 }
 
 /**
- * The launch settings are opened by the compose flow with the notification's view model; here it is
+ * "./new_notification" starts a compose session as the Templates tab's button does. The launch
+ * settings are opened by the compose flow with the notification's view model; here it is
  * made for the notification type named by "?type=" ("standard", "polling", ...). With "?compose=1"
  * the run's compose session is set up as the type and message pages leave it: "?title=", "?body="
  * and the group ids of "?groups=" (comma-separated).
  */
 async function routeArguments(name: string): Promise<unknown> {
+  if (name === './new_notification') {
+    // The signed-in role decides what the compose pages offer; the home page stores it as in use.
+    const storage = serviceRegistry.get(StorageHelperToken);
+    const role = await storage.getRole();
+    if (role) await storage.putRole(role);
+    return { universeProvider: null };
+  }
   // The drawing map is handed the provider that keeps its polygons, as its opener would.
   if (name.startsWith('./draw_polygon_map')) {
     await serviceRegistry.loadDeferred();

@@ -83,7 +83,7 @@ export function organizationJson(user: SeedUser, organization: SeedOrganization)
     id: String(organization.id),
     name: organization.name,
     role: null,
-    conferenceBridges: [
+    conferenceBridges: organization.conferenceBridges ?? [
       {
         id: `cb-${organization.id}`,
         name: `${organization.name} bridge`,

@@ -37,6 +37,8 @@ const notificationPages = () => import('./notification_pages_loader').then((m) =
 const notificationDetailsPages = () =>
   import('./notification_pages_loader').then((m) => m.loadNotificationDetailsPages());
 
+const composePages = () => import('./notification_pages_loader').then((m) => m.loadComposePages());
+
 const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
@@ -149,12 +151,12 @@ const screens = {
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: notBuiltYet,
   NewNotificationContactsScreen: notBuiltYet,
-  NotificationConferenceWidget: notBuiltYet,
+  NotificationConferenceWidget: screenOf(composePages, (m) => m.NotificationConferenceWidget),
   NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),
   NotificationDetailsScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailsScreen),
-  NotificationFollowOnScreen: notBuiltYet,
-  NotificationPollingWidget: notBuiltYet,
-  NotificationQuotaWidget: notBuiltYet,
+  NotificationFollowOnScreen: screenOf(composePages, (m) => m.NotificationFollowOnScreen),
+  NotificationPollingWidget: screenOf(composePages, (m) => m.NotificationPollingWidget),
+  NotificationQuotaWidget: screenOf(composePages, (m) => m.NotificationQuotaWidget),
   NotificationSMSMessageWidget: notBuiltYet,
   NotificationSelectTagEventWidget: notBuiltYet,
   NotificationStatusContactScreen: screenOf(
@@ -195,7 +197,7 @@ const screens = {
       default: m.SelectOrgScreen,
     })),
   ) as AnyScreen,
-  SendNotificationGeneralSettingWidget: notBuiltYet,
+  SendNotificationGeneralSettingWidget: screenOf(composePages, (m) => m.SendNotificationGeneralSettingWidget),
   SendNotificationWidget: notBuiltYet,
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),

@@ -66,10 +66,10 @@ describe('sign-in against the sandbox', () => {
     expect(outcome(await signIn('multi@sandbox.test'))).toBe(ResultEntity.toOrg);
     const organizations = await remote.getOrganizations('u-1002');
     expect(organizations.map((o) => [o.id, o.roles!.map((r) => r.id)])).toEqual([
-      ['501', ['9001', '9002']],
-      ['502', ['9101']],
+      ['501', ['9001', '9002', '9004']],
+      ['502', ['9101', '9102']],
     ]);
-    expect((await remote.getOrgDetail('u-1002', '501')).roles).toHaveLength(3);
+    expect((await remote.getOrgDetail('u-1002', '501')).roles).toHaveLength(4);
   });
 
   it('answers a wrong password with 11022 and stores nothing', async () => {

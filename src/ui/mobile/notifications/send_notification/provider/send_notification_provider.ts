@@ -254,6 +254,11 @@ export class SendNotificationProvider extends BaseViewModel {
     this.universeProvider = null;
   }
 
+  /** The role may reach the resident channel, which changes the imminent-threat explanation. */
+  hasDWZAPermission(): boolean {
+    return this.env.permissions.hasDWZAPermission();
+  }
+
   showGoLiveSwitch(): boolean {
     return this.enableSimulationMode && !this.isTemplateScreen;
   }

@@ -1,0 +1,26 @@
+import type { SendNotificationProvider } from './provider/send_notification_provider';
+
+type Session = Pick<
+  SendNotificationProvider,
+  'model' | 'simulationOnly' | 'setEnableLifeSafety' | 'setPriority' | 'setGoLive' | 'launchSettingsProvider'
+>;
+
+/** Imminent threat to life carries high priority with it, both on and off. */
+export function switchImminentThreat(session: Session, on: boolean): void {
+  session.setEnableLifeSafety(on);
+  session.setPriority(on);
+  session.launchSettingsProvider?.setLifeSafetyEnabled(on, true);
+}
+
+/** The simulation switch is held where the role may only simulate, and in a follow-up. */
+export const simulationLocked = (session: Session): boolean =>
+  session.simulationOnly || session.model.isFollowUp;
+
+/** The simulation switch shows "on" for a simulated (not live) notification. */
+export function switchSimulation(session: Session, simulate: boolean): void {
+  if (simulationLocked(session)) return;
+  session.setGoLive(!simulate);
+}
+
+/** High priority cannot be switched while imminent threat to life is on. */
+export const priorityLocked = (session: Session): boolean => session.model.enableLifeSafety;

@@ -1,0 +1,71 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+
+/** The widest a compose page's rows grow on a desktop window. */
+export const kComposeMaxWidth = 720;
+
+/** A compose page: its bar on top, then one scrolling column no wider than a form. */
+export function ComposePage({
+  bar,
+  children,
+  onPointerDownOutside,
+}: {
+  bar: ReactNode;
+  children: ReactNode;
+  /** A press anywhere but in a text field. */
+  onPointerDownOutside?: () => void;
+}) {
+  const dark = useIsDark();
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      {bar}
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onPointerDown={(e) => {
+          const el = e.target as HTMLElement;
+          if (onPointerDownOutside && !el.closest('input, textarea')) onPointerDownOutside();
+        }}
+      >
+        <Box sx={{ maxWidth: kComposeMaxWidth, mx: 'auto', width: '100%', pb: 3 }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Lets the browser's back button run the page's own back action, which may keep the page open; the
+ * step is offered again as long as the page stays.
+ */
+export function useBrowserBack(back: () => void): void {
+  const navigator = useNavigator();
+  const page = usePage();
+  const backRef = useRef(back);
+  backRef.current = back;
+  useEffect(() => {
+    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
+    if (!onStack()) return;
+    let drop: (() => void) | null = null;
+    const step = () => {
+      drop = null;
+      backRef.current();
+      if (onStack()) drop = navigator.addLocalHistoryEntry(page!, step);
+    };
+    drop = navigator.addLocalHistoryEntry(page!, step);
+    return () => drop?.();
+  }, [navigator, page]);
+}
+
+/** True while this page is the top one: a second press of Next on a page already left does nothing. */
+export function useIsTopPage(): () => boolean {
+  const navigator = useNavigator();
+  const page = usePage();
+  return () => page === null || navigator.top?.key === page.key;
+}

@@ -1,0 +1,4 @@
+// The compose pages of the phone layout, fetched together when the first of them opens.
+export { SendNotificationGeneralSettingWidget } from './general_setting_page';
+export { NotificationPollingWidget, NotificationQuotaWidget } from './answer_editor_page';
+export { NotificationConferenceWidget, NotificationFollowOnScreen } from './conference_and_follow_on_pages';
