@@ -94,6 +94,8 @@ for (const [width, size] of [
     await expect(heading(page, 'New Notification')).toBeVisible();
     await page.screenshot({ path: `test-results/compose-type-${width}.png` });
 
+    // The bar takes one press in two seconds, so that a double tap opens one page.
+    await page.waitForTimeout(2100);
     await barButton(page, 'Next').click();
     await expect(page.locator('[data-route="./new_notification_construct"]')).toBeVisible();
   });
