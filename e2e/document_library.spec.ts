@@ -48,11 +48,14 @@ for (const [layout, viewport] of [
 
     // Scrolling to the end pages in the rest; the list stays virtualized.
     const list = visible(page, 'document_list');
+    // A scroll that lands while a page is still arriving asks nothing: scroll again until it is in.
     for (let pageNo = 2; pageNo <= 4; pageNo++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect
-        .poll(() => sandbox.state.requests.filter((r) => r.path.endsWith('/cm/fileResources')).length)
-        .toBe(pageNo);
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return sandbox.state.requests.filter((r) => r.path.endsWith('/cm/fileResources')).length;
+        })
+        .toBeGreaterThanOrEqual(pageNo);
     }
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rowOf(page, 'Sandbag Inventory 8')).toBeVisible();
