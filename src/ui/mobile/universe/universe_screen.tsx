@@ -7,7 +7,6 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import LayersIcon from '@mui/icons-material/Layers';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -20,7 +19,6 @@ import { useNavigator, usePage } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { Constant } from '../../../core/util/constants';
-import { HVSvg } from '../../../core/util/hv_svg';
 import { useOwnedService, useService } from '../../../core/util/service_scope';
 import { useOwnedViewModel, useViewModel } from '../../../core/util/use_view_model';
 import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
@@ -42,6 +40,7 @@ import { UniverseProvider, type UniverseUiBridge } from './providers/universe_pr
 import { UniverseViewModelTokens } from './providers/universe_tokens';
 import {
   BoundaryLayerView,
+  DrawingButtons,
   MapRoundButton,
   selectionTotal,
   SlidingUpView,
@@ -253,46 +252,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
             )}
             {drawing && (
               <MapOverlay sx={{ top: 50, left: 0, right: 0 }}>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', pl: '20px', pr: '20px' }}>
-                  <MapRoundButton
-                    label={s.save}
-                    onClick={() => void vm.saveDrawPolygons()}
-                    testKey="SaveDrawing"
-                  >
-                    <ArrowBackIcon />
-                  </MapRoundButton>
-                  <MapRoundButton
-                    label={s.cmMapScreenPolygon}
-                    active={vm.mapMode === MapMode.polygon}
-                    onClick={() => vm.setMapMode(MapMode.polygon)}
-                  >
-                    <HVSvg
-                      assetName="assets/svgs/polygon.svg"
-                      color={vm.mapMode === MapMode.polygon || dark ? 0xffffffff : 0xff5f6b6b}
-                      height={24}
-                      width={24}
-                    />
-                  </MapRoundButton>
-                  <MapRoundButton
-                    label={s.scmRadius}
-                    active={vm.mapMode === MapMode.circle}
-                    onClick={() => vm.setMapMode(MapMode.circle)}
-                  >
-                    <DonutLargeIcon />
-                  </MapRoundButton>
-                  <MapRoundButton
-                    label={s.delete}
-                    active={vm.mapMode === MapMode.remove}
-                    onClick={() => vm.setMapMode(MapMode.remove)}
-                  >
-                    <HVSvg
-                      assetName="assets/svgs/cm_delete.svg"
-                      color={vm.mapMode === MapMode.remove || dark ? 0xffffffff : 0xff5f6b6b}
-                      height={24}
-                      width={24}
-                    />
-                  </MapRoundButton>
-                </Box>
+                <DrawingButtons vm={vm} dark={dark} endInset={20} />
               </MapOverlay>
             )}
             {!drawing && hasDWZAPermission && (

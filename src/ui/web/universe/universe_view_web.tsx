@@ -1,6 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
 import LayersIcon from '@mui/icons-material/Layers';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
@@ -11,7 +9,6 @@ import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { Constant } from '../../../core/util/constants';
-import { HVSvg } from '../../../core/util/hv_svg';
 import { useService, useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel, useViewModel } from '../../../core/util/use_view_model';
 import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
@@ -24,6 +21,7 @@ import { UniverseViewModelTokens } from '../../mobile/universe/providers/univers
 import { attachUniverseMap, CircleGestures, universeCircles } from '../../mobile/universe/universe_screen';
 import {
   BoundaryLayerView,
+  DrawingButtons,
   MapRoundButton,
   selectionTotal,
   UniverseInfoWindow,
@@ -286,46 +284,7 @@ function UniverseWebBody({
             )}
             {drawing && (
               <MapOverlay sx={{ top: 20, right: 30, width: 'min(380px, calc(100% - 40px))' }}>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', pl: '20px', pr: '10px' }}>
-                  <MapRoundButton
-                    label={s.save}
-                    onClick={() => void vm.saveDrawPolygons()}
-                    testKey="SaveDrawing"
-                  >
-                    <ArrowBackIcon />
-                  </MapRoundButton>
-                  <MapRoundButton
-                    label={s.cmMapScreenPolygon}
-                    active={vm.mapMode === MapMode.polygon}
-                    onClick={() => vm.setMapMode(MapMode.polygon)}
-                  >
-                    <HVSvg
-                      assetName="assets/svgs/polygon.svg"
-                      color={vm.mapMode === MapMode.polygon || dark ? 0xffffffff : 0xff5f6b6b}
-                      height={24}
-                      width={24}
-                    />
-                  </MapRoundButton>
-                  <MapRoundButton
-                    label={s.scmRadius}
-                    active={vm.mapMode === MapMode.circle}
-                    onClick={() => vm.setMapMode(MapMode.circle)}
-                  >
-                    <DonutLargeIcon />
-                  </MapRoundButton>
-                  <MapRoundButton
-                    label={s.delete}
-                    active={vm.mapMode === MapMode.remove}
-                    onClick={() => vm.setMapMode(MapMode.remove)}
-                  >
-                    <HVSvg
-                      assetName="assets/svgs/cm_delete.svg"
-                      color={vm.mapMode === MapMode.remove || dark ? 0xffffffff : 0xff5f6b6b}
-                      height={24}
-                      width={24}
-                    />
-                  </MapRoundButton>
-                </Box>
+                <DrawingButtons vm={vm} dark={dark} endInset={10} />
               </MapOverlay>
             )}
             {!drawing && (

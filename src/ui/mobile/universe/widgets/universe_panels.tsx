@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
@@ -16,6 +18,7 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { boundaryTypes, labelKeyOf } from '../boundary_type';
+import { MapMode } from '../map_mode';
 import type { InfoWindowProvider } from '../providers/info_window_provider';
 import { kInfoWindowWidth } from '../providers/info_window_provider';
 import type { UniverseProvider } from '../providers/universe_provider';
@@ -497,5 +500,47 @@ export function MapRoundButton({
     >
       {children}
     </ButtonBase>
+  );
+}
+
+/** The drawing row: save and leave, then the polygon, circle and delete tools, the chosen one filled. */
+export function DrawingButtons({
+  vm,
+  dark,
+  endInset,
+}: {
+  vm: UniverseProvider;
+  dark: boolean;
+  endInset: number;
+}) {
+  const s = useS();
+  const tint = (mode: MapMode) => (vm.mapMode === mode || dark ? 0xffffffff : 0xff5f6b6b);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', pl: '20px', pr: `${endInset}px` }}>
+      <MapRoundButton label={s.save} onClick={() => void vm.saveDrawPolygons()} testKey="SaveDrawing">
+        <ArrowBackIcon />
+      </MapRoundButton>
+      <MapRoundButton
+        label={s.cmMapScreenPolygon}
+        active={vm.mapMode === MapMode.polygon}
+        onClick={() => vm.setMapMode(MapMode.polygon)}
+      >
+        <HVSvg assetName="assets/svgs/polygon.svg" color={tint(MapMode.polygon)} height={24} width={24} />
+      </MapRoundButton>
+      <MapRoundButton
+        label={s.scmRadius}
+        active={vm.mapMode === MapMode.circle}
+        onClick={() => vm.setMapMode(MapMode.circle)}
+      >
+        <DonutLargeIcon />
+      </MapRoundButton>
+      <MapRoundButton
+        label={s.delete}
+        active={vm.mapMode === MapMode.remove}
+        onClick={() => vm.setMapMode(MapMode.remove)}
+      >
+        <HVSvg assetName="assets/svgs/cm_delete.svg" color={tint(MapMode.remove)} height={24} width={24} />
+      </MapRoundButton>
+    </Box>
   );
 }
