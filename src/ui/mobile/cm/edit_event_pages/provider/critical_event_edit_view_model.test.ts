@@ -133,7 +133,12 @@ describe('initCriticalEvent', () => {
   });
 
   it.each([
-    ['a point, clamped and wrapped', { address: '{"type":"Point","coordinates":[200.0,95.0]}' }, [90, -160], null],
+    [
+      'a point, clamped and wrapped',
+      { address: '{"type":"Point","coordinates":[200.0,95.0]}' },
+      [90, -160],
+      null,
+    ],
     [
       'a multipolygon of two polygons with two rings each',
       {
@@ -141,12 +146,28 @@ describe('initCriticalEvent', () => {
           type: 'MultiPolygon',
           coordinates: [
             [
-              [[1, 2], [3, 4], [5, 6]],
-              [[7, 8], [9, 10], [11, 12]],
+              [
+                [1, 2],
+                [3, 4],
+                [5, 6],
+              ],
+              [
+                [7, 8],
+                [9, 10],
+                [11, 12],
+              ],
             ],
             [
-              [[1, 1], [2, 2], [3, 3]],
-              [[4, 4], [5, 5], [6, 6]],
+              [
+                [1, 1],
+                [2, 2],
+                [3, 3],
+              ],
+              [
+                [4, 4],
+                [5, 5],
+                [6, 6],
+              ],
             ],
           ],
         }),
@@ -212,7 +233,12 @@ describe('the fields', () => {
 
   it('a required field without a first value holds the step back', async () => {
     const { vm } = make();
-    const field = (required: boolean, val: string[] | null) => ({ required, val, variableId: '1' });
+    const field = (required: boolean, val: string[] | null) => ({
+      required,
+      val,
+      variableId: '1',
+      variable: null,
+    });
     await vm.initCriticalEvent(ev({ customFields: [field(true, ['', 'x'])] }), Event, false);
     expect(vm.isVariableRequiredAllFilledOut()).toBe(false);
     vm.eventModel.customFields = [field(true, ['a', '']), field(false, null)];

@@ -17,7 +17,12 @@ import {
 } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
 import { SaveCriticalEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
 import { browserTimeZone, type TimeZoneService } from '../../../../../platform/time_zone';
-import { customFieldsOf, requiredFieldsFilled, variableModelsOf, type CMVariableModel } from './cm_variable_model';
+import {
+  customFieldsOf,
+  requiredFieldsFilled,
+  variableModelsOf,
+  type CMVariableModel,
+} from './cm_variable_model';
 
 export { CriticalEventEditMode, CriticalEventEditPhase };
 
@@ -293,7 +298,9 @@ export class CriticalEventEditViewModel extends BaseViewModel {
   /** The new event's id; the empty text after a failure. */
   async launchEvent(): Promise<string> {
     this.setState(ViewState.Busy);
-    const outcome = await this.deps.launchCriticalUseCase.call(new LaunchCriticalEventParams(this.eventModel));
+    const outcome = await this.deps.launchCriticalUseCase.call(
+      new LaunchCriticalEventParams(this.eventModel),
+    );
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
       return '';
@@ -321,7 +328,9 @@ export class CriticalEventEditViewModel extends BaseViewModel {
 function positionOf(position: unknown): LatLng | null {
   if (!Array.isArray(position)) return null;
   const [longitude, latitude] = position as unknown[];
-  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude + longitude)
+  return typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude + longitude)
     ? new LatLng(latitude, longitude)
     : null;
 }
