@@ -364,6 +364,8 @@ function RequiredMark({ dark }: { dark: boolean }) {
 
 /** The accent of the page's controls, readable on the page colour of either brightness. */
 const accentOf = (dark: boolean) => (dark ? '#f37120' : '#b93d0a');
+/** The "Select..." hint: orange text that keeps 4.5:1 on the row of either brightness. */
+const hintOf = (dark: boolean) => (dark ? '#ffb27a' : '#b93d0a');
 
 export type CMTextEditType = 'CMTextEditType.CMTextField' | 'CMTextEditType.CMTextArea';
 
@@ -496,7 +498,7 @@ export function CMSelectItemView({
         <Box
           component="span"
           sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          style={{ ...textStyleCss(HVStyle.body(dark)), ...(empty ? { color: accentOf(dark) } : {}) }}
+          style={{ ...textStyleCss(HVStyle.body(dark)), ...(empty ? { color: hintOf(dark) } : {}) }}
         >
           {empty ? s.selectHint : value}
         </Box>
