@@ -16,7 +16,8 @@ async function signIn(page: Page): Promise<void> {
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) => visible(page, `Auto_TextField_${label.replace(/ /g, '_')}_Content`);
+const field = (page: Page, label: string) =>
+  visible(page, `Auto_TextField_${label.replace(/ /g, '_')}_Content`);
 
 /** The edit page's route as its openers write it; the event goes as the router's byte list. */
 function editRoute(mode: string, event?: Record<string, unknown>): string {
@@ -84,7 +85,10 @@ for (const [name, size] of [
       .toBe('site check 110');
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-    await expect(page.getByRole('radio', { name: 'Fire', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Fire', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await visible(page, 'Auto_Button_Back').click();
     await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
     // Typed text survives the picker.
@@ -110,9 +114,9 @@ for (const [name, size] of [
     await expect(visible(page, 'event-geo-step')).toBeVisible();
     await expect(heading(page, 'Create Event')).toBeVisible();
     // Nothing was saved yet.
-    expect(sandbox.state.requests.some((r) => r.method === 'POST' && r.path === `${PREFIX}/cm/crisisEvent`)).toBe(
-      false,
-    );
+    expect(
+      sandbox.state.requests.some((r) => r.method === 'POST' && r.path === `${PREFIX}/cm/crisisEvent`),
+    ).toBe(false);
   });
 }
 
