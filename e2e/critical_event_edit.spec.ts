@@ -141,11 +141,32 @@ test('a new template with a taken name is told so and keeps its fields; a free n
   await expect(field(page, 'TITLE')).toHaveValue('Storm');
   expect(validations(sandbox).map((r) => r.search)).toEqual(['?name=severe%20weather']);
 
+  // A check that fails says why, not that the name is taken, and keeps the page as it was.
   await field(page, 'TEMPLATE NAME').fill('Storm & Surge');
+  sandbox.state.injections.push({
+    method: 'GET',
+    path: `${PREFIX}/cm/crisisEventTemplate/validate`,
+    status: 500,
+    body: { error: { code: 500, message: 'Internal error' } },
+    times: 1,
+  });
+  const taken = page.getByText('The template name already exists, please try another one');
+  await expect(taken).toHaveCount(0);
+  await visible(page, 'Auto_Button_Next').click();
+  const failed = page.getByText('Service unavailable');
+  await expect(failed).toBeVisible();
+  // Toasts queue: one about the name would follow this one.
+  await expect(failed).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await taken.count()).toBe(0);
+  await expect(field(page, 'TEMPLATE NAME')).toHaveValue('Storm & Surge');
+  await expect(field(page, 'TITLE')).toHaveValue('Storm');
+
   await visible(page, 'Auto_Button_Next').click();
   await expect(visible(page, 'event-geo-step')).toBeVisible();
   expect(validations(sandbox).map((r) => r.search)).toEqual([
     '?name=severe%20weather',
+    '?name=Storm%20%26%20Surge',
     '?name=Storm%20%26%20Surge',
   ]);
 });
