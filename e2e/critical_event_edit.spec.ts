@@ -99,6 +99,11 @@ for (const [name, size] of [
     await page.getByRole('radio', { name: 'Flood', exact: true }).click();
     await visible(page, 'Auto_Button_Cancel').click();
     await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
+    await visible(page, 'Auto_Item_Event_Type').click();
+    await page.getByRole('radio', { name: 'Flood', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(heading(page, 'Create Event')).toBeVisible();
+    await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
 
     // The owner: one of the organization's users.
     await expect(visible(page, 'Auto_Item_Owner')).toHaveText('Select...');

@@ -87,6 +87,10 @@ export function CrisisEventSingleSelectScreen({
       component="main"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+      onKeyDown={(e) => {
+        // Escape is the page's Cancel.
+        if (e.key === 'Escape' && mobile) close({ ignore: true });
+      }}
     >
       {mobile && (
         <HVAppBar
