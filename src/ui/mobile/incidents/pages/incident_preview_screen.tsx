@@ -46,7 +46,9 @@ export interface IncidentPreviewScreenProps {
 }
 
 /** The default caller id, or else the first. */
-export function callerIdOf(infos: readonly SenderCallerInfoModel[] | null | undefined): string {
+export function callerIdOf(
+  infos: readonly Pick<SenderCallerInfoModel, 'callerId' | 'isDefault'>[] | null | undefined,
+): string {
   if (!infos || infos.length === 0) return '';
   return (infos.find((i) => i.isDefault === true) ?? infos[0]!).callerId ?? '';
 }
