@@ -62,7 +62,7 @@ for (const [width, size] of [
         'Elm Street',
       );
       await expect(page.getByTestId('Auto_Label_SMSTitle')).toBeVisible();
-      await expectAccessible(page);
+      await expectAccessible(page, { scriptlessFrames: ['[data-testid="Auto_Other_WebView"]'] });
       await page.screenshot({ path: `test-results/incident-preview-${width}-${theme}.png`, fullPage: true });
     }
     const preview = sandbox.state.requests.filter((r) => r.path === '/api/v1/rest/incidents/501/preview');

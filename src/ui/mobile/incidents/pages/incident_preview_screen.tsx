@@ -224,10 +224,17 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
           }
         />
         <Box
+          tabIndex={0}
+          role="region"
+          aria-label={s.notificationTemplatesPreviewTitle}
           sx={{
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
+            '&:focus-visible': {
+              outline: `2px solid ${argbToCss(HVColor.linkText(dark))}`,
+              outlineOffset: '-2px',
+            },
             px: '15px',
             pl: 'max(15px, env(safe-area-inset-left))',
             pr: 'max(15px, env(safe-area-inset-right))',
