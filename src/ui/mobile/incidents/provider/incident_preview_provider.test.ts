@@ -351,6 +351,17 @@ describe('the PIN gate', () => {
     expect(vm.isSending).toBe(false);
   });
 
+  it('a request that throws ends in an error, never a page left busy', async () => {
+    const { vm } = await opened();
+    (vm as unknown as { deps: IncidentPreviewDeps }).deps.getRestApiOrg = {
+      call: () => {
+        throw new TypeError('broken');
+      },
+    };
+    await vm.checkPINBeforeSending(ui, '');
+    expect([vm.state, vm.isSending, f.sent]).toEqual([ViewState.Error, false, []]);
+  });
+
   it('a failed PIN check sends nothing; the next press asks afresh', async () => {
     const { vm } = await opened();
     f.pinRequired = true;

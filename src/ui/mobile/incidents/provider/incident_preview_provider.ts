@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { toFailure } from '../../../../core/error/exceptions';
 import { GeneralFailure, TokenExpiredFailure, type Failure } from '../../../../core/error/failures';
-import { failure, type Outcome, type UseCase } from '../../../../core/usecases/usecase';
+import type { UseCase } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
@@ -29,7 +29,7 @@ import type { AttachmentFileParams } from '../../../../domain/usecases/notificat
 import { criticalIncidentsSubject } from '../../cm/critical_incidents_subject';
 import { incidentsSubject } from './incident_subjects';
 import { IncidentAction, PhaseStatus } from './launch_incident_provider';
-import { checkPin, passPinGate, type PinGateDeps, type PinGateHost } from './pin_gate';
+import { checkPin, passPinGate, safely, type PinGateDeps, type PinGateHost } from './pin_gate';
 
 export const INCIDENT_DETAILS_ROUTE = './incident_details';
 const CRITICAL_INCIDENTS_RELOAD = 100;
@@ -154,8 +154,10 @@ export class IncidentPreviewProvider extends BaseViewModel {
       this.fail(new GeneralFailure(0, 'The incident template has no phase'));
     } else {
       this.setState(ViewState.Busy);
-      const outcome = await this.deps.previewIncident.call(
-        new PreviewIncidentParams(this.request(previewActionOf(phaseStatus), phase, '')),
+      const outcome = await safely(() =>
+        this.deps.previewIncident.call(
+          new PreviewIncidentParams(this.request(previewActionOf(phaseStatus), phase, '')),
+        ),
       );
       if (outcome.isFailure) this.fail(outcome.failure);
       else {
@@ -359,14 +361,5 @@ export class IncidentPreviewProvider extends BaseViewModel {
     if (crisisEventId !== '' && phase.incidentNotificationPropertyBag)
       phase.incidentNotificationPropertyBag = { ...phase.incidentNotificationPropertyBag, crisisEventId };
     return phase;
-  }
-}
-
-/** A use case that throws (a missing file, say) fails like one that answers with a failure. */
-async function safely<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
-  try {
-    return await run();
-  } catch (e) {
-    return failure(toFailure(e));
   }
 }

@@ -1,11 +1,21 @@
 import type { Failure } from '../../../../core/error/failures';
-import { NoParams, type UseCase } from '../../../../core/usecases/usecase';
+import { toFailure } from '../../../../core/error/exceptions';
+import { failure, NoParams, type Outcome, type UseCase } from '../../../../core/usecases/usecase';
 import type {
   RestOrgDetailsEntity,
   VerifyPinSuccess,
 } from '../../../../domain/entities/incidents/scenario_entities';
 import { VerifyPinParams } from '../../../../domain/usecases/scenario/scenario_usecases';
 import { S } from '../../../../generated/l10n/l10n';
+
+/** A use case that throws fails like one that answers with a failure, so a busy state always ends. */
+export async function safely<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+  try {
+    return await run();
+  } catch (e) {
+    return failure(toFailure(e));
+  }
+}
 
 export interface PinGateDeps {
   getRestApiOrg: UseCase<RestOrgDetailsEntity, NoParams>;
@@ -31,14 +41,20 @@ export interface PinGateHost {
  */
 export async function passPinGate(deps: PinGateDeps, host: PinGateHost): Promise<string | null> {
   host.busy();
-  const org = await deps.getRestApiOrg.call(NoParams.instance);
+  const org = await safely(() => deps.getRestApiOrg.call(NoParams.instance));
   if (org.isFailure) {
     host.fail(org.failure);
     return null;
   }
   host.done();
   if (!org.value.enableVerifyPin) return '';
-  const typed = await deps.askPin();
+  let typed: string | undefined;
+  try {
+    typed = await deps.askPin();
+  } catch (e) {
+    host.fail(toFailure(e));
+    return null;
+  }
   if (typed === undefined) return null;
   const pin = typed.trim();
   if (pin === '') return null;
@@ -48,7 +64,7 @@ export async function passPinGate(deps: PinGateDeps, host: PinGateHost): Promise
 /** The service's check of one PIN; a wrong one is toasted. */
 export async function checkPin(deps: PinGateDeps, host: PinGateHost, pin: string): Promise<boolean> {
   host.busy();
-  const verified = await deps.verifyPin.call(new VerifyPinParams(pin));
+  const verified = await safely(() => deps.verifyPin.call(new VerifyPinParams(pin)));
   if (verified.isFailure) {
     host.fail(verified.failure);
     return false;
