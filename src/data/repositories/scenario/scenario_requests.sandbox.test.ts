@@ -14,6 +14,9 @@ import {
 } from '../../../domain/usecases/scenario/scenario_usecases';
 import type { AuthModel } from '../../models/common/auth_model';
 import { ScenarioRemoteDataSourceImpl } from '../../datasources/remote/scenario_remote_data_source';
+import { LaunchIncidentRemoteDataSourceImpl } from '../../datasources/remote/launch_incident_remote_data_source';
+import { SendIncidentRequestRecord } from '../../models/incidents/launch_incident/send_incident_request';
+import { LaunchIncidentRepositoryImpl } from '../incidents/launch_incident_repository_impl';
 import { ScenarioRepositoryImpl } from './scenario_repository_impl';
 
 type Json = Record<string, unknown>;
@@ -256,5 +259,35 @@ describe('organization record and PIN check', () => {
     s.orgId = '503';
     connect(s);
     expect(failureOf(await repository.getRestApiOrg())).toEqual(new ServerFailure(403));
+  });
+});
+
+describe('incidents at an organization that asks for a PIN', () => {
+  it('a launch or an update with a wrong PIN is refused; with the right one it goes through', async () => {
+    const session = countyOperator();
+    const launch = new LaunchIncidentRepositoryImpl(
+      new LaunchIncidentRemoteDataSourceImpl(
+        new ApiClientImpl(fetchTransport, session, { timeoutMs: 5000, log: () => {} }),
+        { getString: async () => '501' },
+        async () => `${sb.url}/api/v1/rest`,
+      ),
+    );
+    const request = (over: Json) =>
+      SendIncidentRequestRecord.fromJson({
+        incidentAction: 'Launch',
+        incidentMode: 'Live',
+        name: 'Main street',
+        pinCode: SANDBOX_INCIDENT_PIN,
+        id: 0,
+        incidentPhases: [{ phaseTemplate: { templateId: 50105, formTemplate: { subject: 'Break' } } }],
+        ...over,
+      });
+    expect(failureOf(await launch.sendIncident(request({ pinCode: '' })))).toEqual(new ServerFailure(403));
+    const id = valueOf(await launch.sendIncident(request({}))).id!;
+    const update = (pinCode: string) =>
+      launch.updateIncident(id, request({ incidentAction: 'Update', id, pinCode }));
+    expect(failureOf(await update('1111'))).toEqual(new ServerFailure(403));
+    expect(valueOf(await update(SANDBOX_INCIDENT_PIN)).id).toBe(id);
+    expect(orgIncidents(sb.state, 501).incidents[0]!.phases).toHaveLength(2);
   });
 });
