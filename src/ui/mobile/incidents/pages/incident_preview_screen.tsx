@@ -256,7 +256,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
               >
                 {title}
               </Box>
-              <Box sx={{ my: '15px' }}>{HVDivider(dark)}</Box>
+              <Box sx={{ py: '15px' }}>{HVDivider(dark)}</Box>
               <Box
                 {...autoKey(AutoWidgetType.text, 'TextMessage')}
                 sx={{ whiteSpace: 'pre-wrap' }}
