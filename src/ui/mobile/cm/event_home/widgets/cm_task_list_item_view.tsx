@@ -53,7 +53,9 @@ export function statusChip(
     case 'InProgress': {
       const done = list.completedTaskNum ?? 0;
       const total = list.taskNum ?? 0;
-      const percent = done > 0 ? `${Math.trunc((done / (total === 0 ? 0.1 : total)) * 100)}%` : null;
+      // Counts that disagree (done tasks in a list of none) never show more than all of it.
+      const share = Math.min(100, Math.trunc((done / (total === 0 ? 0.1 : total)) * 100));
+      const percent = done > 0 ? `${share}%` : null;
       return dark
         ? { label: texts.inProgress, fill: 'rgba(30, 130, 76, 0.5)', color: '#FFFFFF', percent }
         : { label: texts.inProgress, fill: '#D2E4DB', color: '#17663B', percent };
@@ -125,6 +127,8 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
             overflow: 'hidden',
             overflowWrap: 'anywhere',
             mt: chip ? '10px' : 0,
+            // Room for the row's action buttons, which sit over the top end of the row.
+            paddingInlineEnd: actionable ? (mobile ? '76px' : '56px') : 0,
           }}
           style={textStyleCss(HVStyle.title(dark))}
           {...autoKey(AutoWidgetType.label, 'TaskListName', p.index)}
@@ -187,25 +191,35 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
           </Box>
         </Box>
       </ButtonBase>
-      {actionable && mobile && (
-        <IconButton
-          aria-label={`${s.launchTasklistDialogTitle}: ${name}`}
-          onClick={p.onLaunch}
-          {...autoKey(AutoWidgetType.icon, 'LaunchTaskList', p.index)}
-          sx={{ ml: '4px', p: '6px', color: kLaunchRed, '&.Mui-focusVisible': { outline: focus } }}
-        >
-          <SendOutlined sx={{ fontSize: 20 }} />
-        </IconButton>
-      )}
       {actionable && (
-        <ActionsMenu
-          label={name}
-          icon={mobile ? <MoreVert fontSize="small" /> : <MoreHoriz fontSize="small" />}
-          actions={actions}
-          focus={focus}
-          index={p.index}
-          wide={!mobile}
-        />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: chip ? '16px' : '6px',
+            insetInlineEnd: '12px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {mobile && (
+            <IconButton
+              aria-label={`${s.launchTasklistDialogTitle}: ${name}`}
+              onClick={p.onLaunch}
+              {...autoKey(AutoWidgetType.icon, 'LaunchTaskList', p.index)}
+              sx={{ ml: '4px', p: '6px', color: kLaunchRed, '&.Mui-focusVisible': { outline: focus } }}
+            >
+              <SendOutlined sx={{ fontSize: 20 }} />
+            </IconButton>
+          )}
+          <ActionsMenu
+            label={name}
+            icon={mobile ? <MoreVert fontSize="small" /> : <MoreHoriz fontSize="small" />}
+            actions={actions}
+            focus={focus}
+            index={p.index}
+            wide={!mobile}
+          />
+        </Box>
       )}
     </Box>
   );
