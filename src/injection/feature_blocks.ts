@@ -9,6 +9,7 @@ import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
 import { registerEventEdit } from './event_edit';
+import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
   registerComposeSession,
@@ -49,6 +50,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerContactMap,
   registerCriticalEvents,
   registerEventEdit,
+  registerTaskLists,
   registerDocumentLibrary,
   registerUniverse,
   registerReports,
