@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, useMediaQuery } from '@mui/material';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
-import { kPhoneColumnWidth } from '../ui/widgets/responsive';
+import type { Page } from '../core/route/navigator';
 import { NavigatorView } from '../core/route/navigator_view';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { ServiceScope } from '../core/util/service_scope';
@@ -10,10 +9,13 @@ import { LocalizationScope } from '../generated/l10n/localization_scope';
 import { closeAllBoxes, serviceRegistry } from '../injection_container';
 import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
-import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
+import { isDarkMode, ThemeScope, usePrefersDark } from '../ui/theme/theme_scope';
+import '../ui/styles/shell.css';
 import { DeferredOverlayHost } from './deferred_overlay_host';
-import { DirectionScope, ThemeDirection } from './direction_scope';
+import { DirectionScope } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
+import { MuiGlobalsSlot, WithMui } from './mui_frame';
+import { isFirstScreenElement } from './route_screens';
 import { RootViewModels, rootViewModelPlaces, type RootPlace } from './root_view_models';
 import { useSystemNavigationBar } from './system_navigation_bar';
 import type { ThemeController } from '../ui/theme/theme_controller';
@@ -31,30 +33,24 @@ const ToastHost = lazy(() => import('../ui/widgets/toast_host').then((m) => ({ d
 function PhoneColumn({ children }: { children: ReactNode }) {
   const mobile = useUIsMobile();
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}>
-      <Box
-        data-testid="page_column"
-        sx={{
-          position: 'relative',
-          height: '100%',
-          width: '100%',
-          maxWidth: mobile ? kPhoneColumnWidth : 'none',
-          mx: 'auto',
-          transform: 'translateZ(0)',
-          boxShadow: mobile ? 4 : 'none',
-        }}
-      >
+    <div className="kv-frame">
+      <div data-testid="page_column" className={mobile ? 'kv-column kv-column-phone' : 'kv-column'}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function SystemNavigationBar({ controller, port }: { controller: ThemeController; port: SystemUiPort }) {
   useViewModel(controller);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const prefersDark = usePrefersDark();
   useSystemNavigationBar(controller, isDarkMode(controller.themeMode, prefersDark), port);
   return null;
+}
+
+/** The sign-in screen draws without the toolkit; every other page gets its theme around it. */
+function framePage(page: Page, content: ReactNode): ReactNode {
+  return isFirstScreenElement(page.content) ? content : <WithMui>{content}</WithMui>;
 }
 
 export interface AppProps {
@@ -95,20 +91,19 @@ export function App({
       <LocalizationScope>
         <DirectionScope>
           <RootViewModels registry={registry} places={places}>
-            <AppThemeProvider controller={themeController}>
-              <ThemeDirection>
-                <SystemNavigationBar controller={themeController} port={systemUi} />
-                <FrameworkErrorBoundary>
-                  <PhoneColumn>
-                    <NavigatorView navigator={navigator} />
-                  </PhoneColumn>
-                </FrameworkErrorBoundary>
-                <DeferredOverlayHost />
-                <Suspense fallback={null}>
-                  <ToastHost />
-                </Suspense>
-              </ThemeDirection>
-            </AppThemeProvider>
+            <ThemeScope controller={themeController}>
+              <SystemNavigationBar controller={themeController} port={systemUi} />
+              <MuiGlobalsSlot />
+              <FrameworkErrorBoundary>
+                <PhoneColumn>
+                  <NavigatorView navigator={navigator} framePage={framePage} />
+                </PhoneColumn>
+              </FrameworkErrorBoundary>
+              <DeferredOverlayHost />
+              <Suspense fallback={null}>
+                <ToastHost />
+              </Suspense>
+            </ThemeScope>
           </RootViewModels>
         </DirectionScope>
       </LocalizationScope>

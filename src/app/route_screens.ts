@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
@@ -269,3 +269,10 @@ export const routeScreens: Record<ScreenName, AnyScreen> = Object.fromEntries(
     FIRST_SCREENS.has(name as ScreenName) ? firstScreen(screen) : afterFeatures(screen),
   ]),
 ) as Record<ScreenName, AnyScreen>;
+
+const firstScreenTypes: ReadonlySet<unknown> = new Set([...FIRST_SCREENS].map((name) => routeScreens[name]));
+
+/** Whether a page's content is a first screen's, drawn without the toolkit's theme. */
+export function isFirstScreenElement(content: unknown): boolean {
+  return isValidElement(content) && firstScreenTypes.has(content.type);
+}
