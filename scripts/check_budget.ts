@@ -8,16 +8,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { entriesOf, filesLoadedBy, type Manifest } from './first_screen';
+import { entriesOf, filesLoadedBy, FIRST_SCREEN_MODULES, type Manifest } from './first_screen';
 
 export const BUDGET_KB = 170;
-
-/** The lazily loaded modules start-up waits for before the sign-in form is shown. */
-export const FIRST_SCREEN_MODULES = [
-  'src/injection/first_screen_blocks.ts',
-  'src/ui/mobile/login/pages/login_page.tsx',
-  'src/ui/widgets/toast_host.tsx',
-];
 
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;

@@ -9,6 +9,7 @@ import { createAppNavigator } from './app/app_navigator';
 import { frameworkErrorOptions } from './app/framework_errors';
 import { installGuardedZone, reportUnhandled } from './app/guarded_zone';
 import { firstRoute, takeStartCredential } from './app/start_credential';
+import { preloadFirstScreens } from './app/route_screens';
 import { runStartup } from './app/startup';
 import { loadSignInTextsFirst } from './generated/intl/messages_all';
 import { serviceRegistry } from './injection_container';
@@ -31,6 +32,7 @@ function fail(error: unknown): void {
 }
 
 async function start(): Promise<void> {
+  preloadFirstScreens();
   await runStartup();
   createAppNavigator(serviceRegistry, firstRoute(startCredential));
   createRoot(container, {

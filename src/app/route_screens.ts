@@ -28,6 +28,31 @@ const templatePage = (name: keyof typeof import('../ui/mobile/incidents/pages/in
     import('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({ default: m[name] })),
   );
 
+type LoginPageModule = typeof import('../ui/mobile/login/pages/login_page');
+let loginPageModule: LoginPageModule | null = null;
+let loginPageLoad: Promise<LoginPageModule> | null = null;
+// One load for the early start and the screen, so that a failed one shows as the screen's failure.
+const loginPage = () =>
+  (loginPageLoad ??= import('../ui/mobile/login/pages/login_page').then((m) => (loginPageModule = m)));
+const LazyLoginPage = lazy(() => loginPage().then((m) => ({ default: m.LoginPage })));
+
+/**
+ * The sign-in screen, drawn at once when its module has arrived: a screen that suspends is shown
+ * only after React's pause between a fallback and its content, a good part of the first screen's time.
+ */
+function SignInScreen(props: object) {
+  const [Screen] = useState<AnyScreen>(() => loginPageModule?.LoginPage ?? LazyLoginPage);
+  return createElement(Screen, props);
+}
+
+/**
+ * Starts loading the sign-in screen while start-up runs, so that it is ready when the root view first
+ * draws; a failure is left to the screen's own load, which shows it.
+ */
+export function preloadFirstScreens(): void {
+  loginPage().catch(() => {});
+}
+
 const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
@@ -141,9 +166,7 @@ const screens = {
   LaunchSenderInformation: launchSettings,
   LaunchSettingsScreen: launchSettings,
   LaunchVoiceMailPrefer: launchSettings,
-  LoginPage: lazy(() =>
-    import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
-  ),
+  LoginPage: SignInScreen,
   MainScreen: lazy(() =>
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),

@@ -245,7 +245,12 @@ function run(el: HTMLElement, motion: Motion, ms: number, entering: boolean): vo
 function usePageTransition(
   ref: RefObject<HTMLDivElement | null>,
   { motion, ms }: { motion: Motion; ms: number },
-  { in: inProp, appear, onEntered, onExited }: Pick<PageFrameProps, 'in' | 'appear' | 'onEntered' | 'onExited'>,
+  {
+    in: inProp,
+    appear,
+    onEntered,
+    onExited,
+  }: Pick<PageFrameProps, 'in' | 'appear' | 'onEntered' | 'onExited'>,
 ): boolean {
   const [exited, setExited] = useState(!inProp);
   const callbacks = useRef({ onEntered, onExited });

@@ -4,7 +4,17 @@ import type { ToastLook, ToastQueue } from '../../core/util/toast_queue';
 import { ToastWithContext, type ToastOverlay } from '../../core/util/toast_with_context';
 
 /** One toast: it fades in when it comes and out while it leaves. */
-function ToastBox({ text, leaving, look, fadeMs }: { text: string; leaving: boolean; look: ToastLook; fadeMs: number }) {
+function ToastBox({
+  text,
+  leaving,
+  look,
+  fadeMs,
+}: {
+  text: string;
+  leaving: boolean;
+  look: ToastLook;
+  fadeMs: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [started, setStarted] = useState(false);
   useLayoutEffect(() => {

@@ -72,7 +72,12 @@ function LoginTextField({
   return (
     <div className="kv-field-box">
       <div className="kv-field">
-        <label htmlFor={inputId} id={`${inputId}-label`} className="kv-field-label" style={{ color: loginColor }}>
+        <label
+          htmlFor={inputId}
+          id={`${inputId}-label`}
+          className="kv-field-label"
+          style={{ color: loginColor }}
+        >
           {label}
         </label>
         <div className="kv-input">
@@ -122,7 +127,10 @@ function LoginTextField({
           <p
             id={helperId}
             className="kv-helper"
-            style={{ ...textStyleCss(HVStyle.alertAction(dark)), color: argbToCss(HVColor.alertAction(dark)) }}
+            style={{
+              ...textStyleCss(HVStyle.alertAction(dark)),
+              color: argbToCss(HVColor.alertAction(dark)),
+            }}
           >
             {hint}
           </p>
