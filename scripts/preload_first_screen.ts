@@ -3,8 +3,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FIRST_SCREEN_MODULES } from './first_screen';
 
 /**
- * Lists the chunks of the modules the first screen loads lazily, with their static imports and CSS,
- * as preloads in the page, so that the browser fetches them beside the entry chunk instead of one
+ * Lists the chunks of the modules the first screen loads lazily, with their static imports, as
+ * preloads in the page, so that the browser fetches them beside the entry chunk instead of one
  * after another once start-up asks for them.
  */
 export function preloadFirstScreen(): Plugin {
@@ -46,7 +46,13 @@ export function preloadFirstScreen(): Plugin {
           if (!html.includes(`${base}${file}"`))
             tags.push({
               tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              // Low: beside the entry, never ahead of what the first paint waits for.
+              attrs: {
+                rel: 'modulepreload',
+                crossorigin: true,
+                fetchpriority: 'low',
+                href: `${base}${file}`,
+              },
               injectTo: 'head',
             });
         for (const file of [...styles].sort())

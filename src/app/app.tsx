@@ -11,6 +11,8 @@ import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { isDarkMode, ThemeScope, usePrefersDark } from '../ui/theme/theme_scope';
 import '../ui/styles/shell.css';
+// The sign-in screen's styles come with the page, so that nothing holds back its first paint.
+import '../ui/mobile/login/widgets/sign_in.css';
 import { DeferredOverlayHost } from './deferred_overlay_host';
 import { DirectionScope } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
