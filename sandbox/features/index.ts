@@ -9,6 +9,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
 import { registerIncidents } from './incidents';
+import { registerIncidentScenarios } from './incident_scenarios';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -37,6 +38,7 @@ const features: FeatureRegistration[] = [
   registerDocuments,
   registerIncidentTemplates,
   registerIncidents,
+  registerIncidentScenarios,
   registerSending,
   registerReports,
   registerUniverse,
