@@ -4,7 +4,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { App, preloadToastHost } from './app/app';
 import { createAppNavigator } from './app/app_navigator';
 import { frameworkErrorOptions } from './app/framework_errors';
 import { installGuardedZone, reportUnhandled } from './app/guarded_zone';
@@ -32,8 +32,9 @@ function fail(error: unknown): void {
 }
 
 async function start(): Promise<void> {
-  preloadFirstScreens();
+  const firstScreen = Promise.all([preloadFirstScreens(), preloadToastHost()]);
   await runStartup();
+  await firstScreen;
   createAppNavigator(serviceRegistry, firstRoute(startCredential));
   createRoot(container, {
     ...frameworkErrorOptions,

@@ -24,8 +24,34 @@ import type { ThemeController } from '../ui/theme/theme_controller';
 import { NavigateServiceToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 
-// Fetched while the first page renders, so that its code stays out of the first chunk.
-const ToastHost = lazy(() => import('../ui/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
+type ToastHostModule = typeof import('../ui/widgets/toast_host');
+let toastHostModule: ToastHostModule | null = null;
+let toastHostLoad: Promise<ToastHostModule> | null = null;
+// A chunk of its own, preloaded beside the first one, so that its code stays out of the first chunk.
+const loadToastHost = () =>
+  (toastHostLoad ??= import('../ui/widgets/toast_host').then((m) => (toastHostModule = m)));
+const LazyToastHost = lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost })));
+
+/**
+ * Starts loading the toast host while start-up runs; settles either way. Drawn at once when it has
+ * arrived: a host that suspended would come only after React's pause for suspended content, and a
+ * failure the sign-in reports before it is there would go unseen.
+ */
+export function preloadToastHost(): Promise<void> {
+  return loadToastHost().then(
+    () => {},
+    () => {},
+  );
+}
+
+function Toasts() {
+  const [Host] = useState(() => toastHostModule?.ToastHost ?? LazyToastHost);
+  return (
+    <Suspense fallback={null}>
+      <Host />
+    </Suspense>
+  );
+}
 
 /**
  * The pages' frame: in the phone layout a centred column no wider than a phone's reach, the page
@@ -102,9 +128,7 @@ export function App({
                 </PhoneColumn>
               </FrameworkErrorBoundary>
               <DeferredOverlayHost />
-              <Suspense fallback={null}>
-                <ToastHost />
-              </Suspense>
+              <Toasts />
             </ThemeScope>
           </RootViewModels>
         </DirectionScope>

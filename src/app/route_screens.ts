@@ -47,10 +47,13 @@ function SignInScreen(props: object) {
 
 /**
  * Starts loading the sign-in screen while start-up runs, so that it is ready when the root view first
- * draws; a failure is left to the screen's own load, which shows it.
+ * draws; settles either way: a failure is left to the screen's own load, which shows it.
  */
-export function preloadFirstScreens(): void {
-  loginPage().catch(() => {});
+export function preloadFirstScreens(): Promise<void> {
+  return loginPage().then(
+    () => {},
+    () => {},
+  );
 }
 
 const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
