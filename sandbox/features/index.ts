@@ -18,6 +18,7 @@ import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerTasks } from './tasks';
 import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -35,6 +36,7 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerCriticalEventDetail,
+  registerTasks,
   registerDocuments,
   registerIncidentTemplates,
   registerIncidents,

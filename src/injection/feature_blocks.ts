@@ -8,6 +8,7 @@ import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
   registerComposeSession,
@@ -47,6 +48,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   },
   registerContactMap,
   registerCriticalEvents,
+  registerTaskLists,
   registerDocumentLibrary,
   registerUniverse,
   registerReports,
