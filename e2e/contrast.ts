@@ -66,7 +66,7 @@ export async function focusRing(page: Page): Promise<{ width: number; contrast: 
   return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement;
     // A text field draws its ring around the whole field.
-    const field = focused.tagName === 'INPUT' ? focused.closest('.MuiInputBase-root') : null;
+    const field = focused.tagName === 'INPUT' ? focused.closest('.MuiInputBase-root, .kv-input') : null;
     const ringed = (field as HTMLElement | null) ?? focused;
     const style = getComputedStyle(ringed);
     const rgb = (css: string) => (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '0,0,0').split(/[ ,/]+/).map(Number);

@@ -54,12 +54,13 @@ const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) 
   { file: string }
 >;
 
-/** Makes the next fetch of a module's chunk fail, as a network drop or a replaced deploy would. */
+/** Makes the next fetches of a module's chunk fail, as a network drop or a replaced deploy would. */
 function loseChunk(
   sandbox: { state: { injections: { method: string; path: string; status?: number; times: number }[] } },
   module: string,
+  times = 1,
 ) {
-  sandbox.state.injections.push({ method: 'GET', path: `/${manifest[module]!.file}`, status: 503, times: 1 });
+  sandbox.state.injections.push({ method: 'GET', path: `/${manifest[module]!.file}`, status: 503, times });
 }
 
 async function expectErrorPageThenRetry(page: Page, pageErrors: string[]): Promise<void> {
@@ -82,7 +83,8 @@ test('a lost chunk of the sign-in screen shows the error page, whose Retry start
   sandbox,
   pageErrors,
 }) => {
-  loseChunk(sandbox, 'src/ui/mobile/login/pages/login_page.tsx');
+  // The page preloads it, and the screen's import asks once more.
+  loseChunk(sandbox, 'src/ui/mobile/login/pages/login_page.tsx', 2);
   await page.goto('/');
   await expectErrorPageThenRetry(page, pageErrors);
 });

@@ -71,10 +71,11 @@ for (const language of languages) {
         // The forgotten-password screens have no translation: their link stays English.
         await expect(page.getByText('Forgot Password', { exact: false })).toBeVisible();
         expect(catalogues.map((path) => catalogueChunk.exec(path)![1])).toEqual([language.lang]);
-        expect(rtlStyles.length > 0).toBe(language.dir === 'rtl');
+        // The sign-in mirrors itself: the toolkit's mirrored styles come with the first page drawn with it.
+        expect(rtlStyles).toEqual([]);
 
         const username = page.getByRole('textbox', { name: language.username });
-        const field = page.locator('.MuiFormControl-root').filter({ has: username });
+        const field = page.locator('.kv-field').filter({ has: username });
         const label = field.locator('label');
         const start = language.dir === 'rtl' ? 'right' : 'left';
         await expect(username).toHaveCSS('direction', language.dir);
@@ -90,6 +91,7 @@ for (const language of languages) {
 
         const grid = page.getByTestId('main_grid');
         await expect(grid).toBeVisible();
+        expect(rtlStyles.length > 0).toBe(language.dir === 'rtl');
         for (const title of language.tiles)
           await expect(grid.getByText(title, { exact: true })).toBeVisible();
         // The header row starts with the brand and ends with the settings button.
@@ -123,13 +125,23 @@ test.describe('an Arabic browser whose catalogue cannot be fetched', () => {
 test.describe('an Arabic browser whose right-to-left styles cannot be fetched', () => {
   test.use({ locale: 'ar', viewport: PHONE });
 
-  test('shows the sign-in in English, left to right, rather than half mirrored', async ({ page }) => {
+  test('signs in in Arabic, then shows the home in English, left to right, rather than half mirrored', async ({
+    page,
+  }) => {
     await page.route(rtlChunk, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    // The sign-in screen needs none of the toolkit's mirrored styles.
+    const login = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+    await expect(login).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('textbox', { name: 'اسم المستخدم' }).fill('operator@sandbox.test');
+    await page.getByLabel('كلمة السر', { exact: true }).and(page.locator('input')).fill(PASSWORD);
+    await login.click();
+
+    await expect(page.getByTestId('main_grid')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCSS('direction', 'ltr');
+    await expect(page.getByTestId('main_grid').getByText('Notifications', { exact: true })).toBeVisible();
   });
 });
 

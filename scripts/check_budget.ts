@@ -8,21 +8,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { entriesOf, filesLoadedBy, type Manifest } from './first_screen';
+import { entriesOf, filesLoadedBy, FIRST_SCREEN_MODULES, type Manifest } from './first_screen';
 
 export const BUDGET_KB = 170;
-/**
- * What the build may not pass meanwhile: the first screen is above its budget today, so this ratchet
- * keeps it from growing; lower it with every cut until it is the budget.
- */
-export const CEILING_KB = 205;
-
-/** The lazily loaded modules start-up waits for before the sign-in form is shown. */
-export const FIRST_SCREEN_MODULES = [
-  'src/injection/first_screen_blocks.ts',
-  'src/ui/mobile/login/pages/login_page.tsx',
-  'src/ui/widgets/toast_host.tsx',
-];
 
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
@@ -39,9 +27,9 @@ for (const [f, size] of Object.entries(sizes).sort((a, b) => b[1] - a[1]))
 writeFileSync(join(dist, '.vite', 'first-screen.json'), JSON.stringify({ files, gzipBytes: total }, null, 2));
 const kb = total / 1024;
 console.log(`first screen: ${files.length} files, ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
-if (kb > BUDGET_KB)
-  console.warn(`The first screen is over its budget by ${(kb - BUDGET_KB).toFixed(1)} KB gzip.`);
-if (kb > CEILING_KB) {
-  console.error(`The first screen passes its ceiling of ${CEILING_KB} KB gzip: the build fails.`);
+if (kb > BUDGET_KB) {
+  console.error(
+    `The first screen is over its budget by ${(kb - BUDGET_KB).toFixed(1)} KB gzip: the build fails.`,
+  );
   process.exit(1);
 }

@@ -1,3 +1,13 @@
+/**
+ * The lazily loaded modules start-up waits for before the sign-in form is shown. The page preloads
+ * them, and the first screen's budget counts them.
+ */
+export const FIRST_SCREEN_MODULES = [
+  'src/injection/first_screen_blocks.ts',
+  'src/ui/mobile/login/pages/login_page.tsx',
+  'src/ui/widgets/toast_host.tsx',
+];
+
 /** One chunk of Vite's build manifest (`dist/.vite/manifest.json`), keyed by its source module. */
 export interface ManifestChunk {
   file: string;

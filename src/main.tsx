@@ -4,11 +4,12 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
+import { App, preloadToastHost } from './app/app';
 import { createAppNavigator } from './app/app_navigator';
 import { frameworkErrorOptions } from './app/framework_errors';
 import { installGuardedZone, reportUnhandled } from './app/guarded_zone';
 import { firstRoute, takeStartCredential } from './app/start_credential';
+import { preloadFirstScreens } from './app/route_screens';
 import { runStartup } from './app/startup';
 import { loadSignInTextsFirst } from './generated/intl/messages_all';
 import { serviceRegistry } from './injection_container';
@@ -31,7 +32,9 @@ function fail(error: unknown): void {
 }
 
 async function start(): Promise<void> {
+  const firstScreen = Promise.all([preloadFirstScreens(), preloadToastHost()]);
   await runStartup();
+  await firstScreen;
   createAppNavigator(serviceRegistry, firstRoute(startCredential));
   createRoot(container, {
     ...frameworkErrorOptions,

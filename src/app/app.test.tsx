@@ -12,6 +12,7 @@ import { ThemeController } from '../ui/theme/theme_controller';
 import { ThemeMode } from '../ui/theme/theme_values';
 import { App } from './app';
 import { createAppNavigator } from './app_navigator';
+import { loadMuiScope } from './mui_frame';
 import { RootViewModels } from './root_view_models';
 import { GeneralBoxToken } from '../core/core_tokens';
 import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
@@ -20,6 +21,8 @@ async function started() {
   const d = testDevice();
   await init(d.options());
   await d.registry.get(ThemeControllerToken).initValues();
+  // The toolkit's theme is fetched with the first page drawn with it: many modules on a busy machine.
+  await loadMuiScope();
   return d;
 }
 

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, useMediaQuery } from '@mui/material';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
-import { kPhoneColumnWidth } from '../ui/widgets/responsive';
+import type { Page } from '../core/route/navigator';
 import { NavigatorView } from '../core/route/navigator_view';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { ServiceScope } from '../core/util/service_scope';
@@ -10,18 +9,49 @@ import { LocalizationScope } from '../generated/l10n/localization_scope';
 import { closeAllBoxes, serviceRegistry } from '../injection_container';
 import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
-import { AppThemeProvider, isDarkMode } from '../ui/theme/app_theme';
+import { isDarkMode, ThemeScope, usePrefersDark } from '../ui/theme/theme_scope';
+import '../ui/styles/shell.css';
+// The sign-in screen's styles come with the page, so that nothing holds back its first paint.
+import '../ui/mobile/login/widgets/sign_in.css';
 import { DeferredOverlayHost } from './deferred_overlay_host';
-import { DirectionScope, ThemeDirection } from './direction_scope';
+import { DirectionScope } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
+import { MuiGlobalsSlot, WithMui } from './mui_frame';
+import { isFirstScreenElement } from './route_screens';
 import { RootViewModels, rootViewModelPlaces, type RootPlace } from './root_view_models';
 import { useSystemNavigationBar } from './system_navigation_bar';
 import type { ThemeController } from '../ui/theme/theme_controller';
 import { NavigateServiceToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 
-// Fetched while the first page renders, so that its code stays out of the first chunk.
-const ToastHost = lazy(() => import('../ui/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
+type ToastHostModule = typeof import('../ui/widgets/toast_host');
+let toastHostModule: ToastHostModule | null = null;
+let toastHostLoad: Promise<ToastHostModule> | null = null;
+// A chunk of its own, preloaded beside the first one, so that its code stays out of the first chunk.
+const loadToastHost = () =>
+  (toastHostLoad ??= import('../ui/widgets/toast_host').then((m) => (toastHostModule = m)));
+const LazyToastHost = lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost })));
+
+/**
+ * Starts loading the toast host while start-up runs; settles either way. Drawn at once when it has
+ * arrived: a host that suspended would come only after React's pause for suspended content, and a
+ * failure the sign-in reports before it is there would go unseen.
+ */
+export function preloadToastHost(): Promise<void> {
+  return loadToastHost().then(
+    () => {},
+    () => {},
+  );
+}
+
+function Toasts() {
+  const [Host] = useState(() => toastHostModule?.ToastHost ?? LazyToastHost);
+  return (
+    <Suspense fallback={null}>
+      <Host />
+    </Suspense>
+  );
+}
 
 /**
  * The pages' frame: in the phone layout a centred column no wider than a phone's reach, the page
@@ -31,30 +61,24 @@ const ToastHost = lazy(() => import('../ui/widgets/toast_host').then((m) => ({ d
 function PhoneColumn({ children }: { children: ReactNode }) {
   const mobile = useUIsMobile();
   return (
-    <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}>
-      <Box
-        data-testid="page_column"
-        sx={{
-          position: 'relative',
-          height: '100%',
-          width: '100%',
-          maxWidth: mobile ? kPhoneColumnWidth : 'none',
-          mx: 'auto',
-          transform: 'translateZ(0)',
-          boxShadow: mobile ? 4 : 'none',
-        }}
-      >
+    <div className="kv-frame">
+      <div data-testid="page_column" className={mobile ? 'kv-column kv-column-phone' : 'kv-column'}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function SystemNavigationBar({ controller, port }: { controller: ThemeController; port: SystemUiPort }) {
   useViewModel(controller);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const prefersDark = usePrefersDark();
   useSystemNavigationBar(controller, isDarkMode(controller.themeMode, prefersDark), port);
   return null;
+}
+
+/** The sign-in screen draws without the toolkit; every other page gets its theme around it. */
+function framePage(page: Page, content: ReactNode): ReactNode {
+  return isFirstScreenElement(page.content) ? content : <WithMui>{content}</WithMui>;
 }
 
 export interface AppProps {
@@ -95,20 +119,17 @@ export function App({
       <LocalizationScope>
         <DirectionScope>
           <RootViewModels registry={registry} places={places}>
-            <AppThemeProvider controller={themeController}>
-              <ThemeDirection>
-                <SystemNavigationBar controller={themeController} port={systemUi} />
-                <FrameworkErrorBoundary>
-                  <PhoneColumn>
-                    <NavigatorView navigator={navigator} />
-                  </PhoneColumn>
-                </FrameworkErrorBoundary>
-                <DeferredOverlayHost />
-                <Suspense fallback={null}>
-                  <ToastHost />
-                </Suspense>
-              </ThemeDirection>
-            </AppThemeProvider>
+            <ThemeScope controller={themeController}>
+              <SystemNavigationBar controller={themeController} port={systemUi} />
+              <MuiGlobalsSlot />
+              <FrameworkErrorBoundary>
+                <PhoneColumn>
+                  <NavigatorView navigator={navigator} framePage={framePage} />
+                </PhoneColumn>
+              </FrameworkErrorBoundary>
+              <DeferredOverlayHost />
+              <Toasts />
+            </ThemeScope>
           </RootViewModels>
         </DirectionScope>
       </LocalizationScope>

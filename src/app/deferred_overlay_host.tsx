@@ -1,13 +1,14 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { overlay } from '../ui/widgets/overlay/overlay_controller';
+import { WithMui } from './mui_frame';
 
 const OverlayHost = lazy(() =>
   import('../ui/widgets/overlay/overlay_host').then((m) => ({ default: m.OverlayHost })),
 );
 
 /**
- * The overlay host, fetched with the first dialog or sheet: the sign-in screen opens none, so its
- * code stays out of the first chunk. Once fetched it stays mounted.
+ * The overlay host with the toolkit's theme, fetched with the first dialog or sheet: the sign-in
+ * screen opens none, so their code stays out of the first screen. Once fetched it stays mounted.
  */
 export function DeferredOverlayHost() {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
@@ -15,8 +16,10 @@ export function DeferredOverlayHost() {
   if (entries.length > 0 && !wanted) setWanted(true);
   if (!wanted) return null;
   return (
-    <Suspense fallback={null}>
-      <OverlayHost />
-    </Suspense>
+    <WithMui>
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
+    </WithMui>
   );
 }

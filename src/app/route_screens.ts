@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
@@ -27,6 +27,34 @@ const templatePage = (name: keyof typeof import('../ui/mobile/incidents/pages/in
   lazy(() =>
     import('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({ default: m[name] })),
   );
+
+type LoginPageModule = typeof import('../ui/mobile/login/pages/login_page');
+let loginPageModule: LoginPageModule | null = null;
+let loginPageLoad: Promise<LoginPageModule> | null = null;
+// One load for the early start and the screen, so that a failed one shows as the screen's failure.
+const loginPage = () =>
+  (loginPageLoad ??= import('../ui/mobile/login/pages/login_page').then((m) => (loginPageModule = m)));
+const LazyLoginPage = lazy(() => loginPage().then((m) => ({ default: m.LoginPage })));
+
+/**
+ * The sign-in screen, drawn at once when its module has arrived: a screen that suspends is shown
+ * only after React's pause between a fallback and its content, a good part of the first screen's time.
+ */
+function SignInScreen(props: object) {
+  const [Screen] = useState<AnyScreen>(() => loginPageModule?.LoginPage ?? LazyLoginPage);
+  return createElement(Screen, props);
+}
+
+/**
+ * Starts loading the sign-in screen while start-up runs, so that it is ready when the root view first
+ * draws; settles either way: a failure is left to the screen's own load, which shows it.
+ */
+export function preloadFirstScreens(): Promise<void> {
+  return loginPage().then(
+    () => {},
+    () => {},
+  );
+}
 
 const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
 const forgetPasswordScreen = (
@@ -148,9 +176,7 @@ const screens = {
   LaunchSenderInformation: launchSettings,
   LaunchSettingsScreen: launchSettings,
   LaunchVoiceMailPrefer: launchSettings,
-  LoginPage: lazy(() =>
-    import('../ui/mobile/login/pages/login_page').then((m) => ({ default: m.LoginPage })),
-  ),
+  LoginPage: SignInScreen,
   MainScreen: lazy(() =>
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
@@ -276,3 +302,10 @@ export const routeScreens: Record<ScreenName, AnyScreen> = Object.fromEntries(
     FIRST_SCREENS.has(name as ScreenName) ? firstScreen(screen) : afterFeatures(screen),
   ]),
 ) as Record<ScreenName, AnyScreen>;
+
+const firstScreenTypes: ReadonlySet<unknown> = new Set([...FIRST_SCREENS].map((name) => routeScreens[name]));
+
+/** Whether a page's content is a first screen's, drawn without the toolkit's theme. */
+export function isFirstScreenElement(content: unknown): boolean {
+  return isValidElement(content) && firstScreenTypes.has(content.type);
+}

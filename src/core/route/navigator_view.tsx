@@ -8,11 +8,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { Box, Fade, Slide } from '@mui/material';
-import type { TransitionProps } from '@mui/material/transitions';
 import { BrowserBackButton } from './browser_back';
 import { PageBackContext } from './page_back';
 import { DEFAULT_TRANSITION_MS, TransitionType, type Navigator, type Page } from './navigator';
@@ -53,13 +51,17 @@ export interface NavigatorViewProps {
   navigator: Navigator;
   /** Map the browser's back button to a back step (on by default). */
   browserBack?: boolean;
+  /** Wraps each page's content (the app places the toolkit's theme around the pages that need it). */
+  framePage?: (page: Page, content: ReactNode) => ReactNode;
 }
+
+const asIs = (_page: Page, content: ReactNode) => content;
 
 /**
  * Draws every page of the stack. Pages under the top stay mounted, so they keep their state, but
  * are hidden and inert; the top page comes in with its route's transition.
  */
-export function NavigatorView({ navigator, browserBack = true }: NavigatorViewProps) {
+export function NavigatorView({ navigator, browserBack = true, framePage = asIs }: NavigatorViewProps) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getPages, navigator.getPages);
   const [shown, setShown] = useState<Shown>({ pages, leaving: [] });
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(pages.map((p) => p.key)));
@@ -102,7 +104,7 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box data-testid="navigator" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div data-testid="navigator" className="kv-navigator">
         {/* One list, so that a page keeps its frame (and its state) while it leaves. */}
         {[
           ...shown.pages.map((page, i) => {
@@ -119,6 +121,7 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
                 in
                 appear={!entered.has(page.key)}
                 onEntered={() => markEntered(page.key)}
+                framePage={framePage}
               />
             );
           }),
@@ -131,10 +134,11 @@ export function NavigatorView({ navigator, browserBack = true }: NavigatorViewPr
               in={false}
               appear={false}
               onExited={() => finishLeaving(page.key)}
+              framePage={framePage}
             />
           )),
         ]}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -149,6 +153,7 @@ interface PageFrameProps {
   appear: boolean;
   onEntered?: () => void;
   onExited?: () => void;
+  framePage: (page: Page, content: ReactNode) => ReactNode;
 }
 
 function PageFrame({
@@ -160,57 +165,142 @@ function PageFrame({
   appear,
   onEntered,
   onExited,
+  framePage,
 }: PageFrameProps) {
   const navigator = useContext(NavigatorContext);
   const back = useMemo(
     () => (canPop && navigator ? () => void navigator.maybePop() : null),
     [canPop, navigator],
   );
-  const body = (
-    <Box
-      data-page-key={page.key}
-      tabIndex={-1}
-      inert={!active}
-      aria-hidden={active ? undefined : true}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        visibility: visible ? 'visible' : 'hidden',
-        outline: 'none',
-      }}
-    >
-      <PageContext.Provider value={page}>
-        <PageBackContext.Provider value={back}>
-          <Suspense fallback={null}>{page.content as ReactNode}</Suspense>
-        </PageBackContext.Provider>
-      </PageContext.Provider>
-    </Box>
-  );
-  const transition: TransitionProps & { children: ReactElement } = {
+  const ref = useRef<HTMLDivElement>(null);
+  const exited = usePageTransition(ref, transitionOf(page), {
     in: inProp,
     appear,
     onEntered,
     onExited,
-    children: body,
-  };
-  return <PageTransition page={page} {...transition} />;
+  });
+  return (
+    <div
+      ref={ref}
+      className="kv-page"
+      data-page-key={page.key}
+      tabIndex={-1}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      style={{ visibility: visible && !exited ? 'visible' : 'hidden' }}
+    >
+      <PageContext.Provider value={page}>
+        <PageBackContext.Provider value={back}>
+          <Suspense fallback={null}>{framePage(page, page.content as ReactNode)}</Suspense>
+        </PageBackContext.Provider>
+      </PageContext.Provider>
+    </div>
+  );
 }
 
-function PageTransition({ page, ...props }: TransitionProps & { page: Page; children: ReactElement }) {
+type Motion = 'fade' | 'up' | 'left';
+
+/** How a page comes in and goes: its motion and its length in ms. */
+function transitionOf(page: Page): { motion: Motion; ms: number } {
   const duration = page.transitionDuration;
   switch (page.transition) {
     case TransitionType.fromBottom:
-      return <Slide direction="up" timeout={duration} {...props} />;
+      return { motion: 'up', ms: duration };
     case TransitionType.fromRight:
-      return <Slide direction="left" timeout={duration} {...props} />;
+      return { motion: 'left', ms: duration };
     case TransitionType.fade:
-      return <Fade timeout={duration} {...props} />;
+      return { motion: 'fade', ms: duration };
     case TransitionType.fallback:
-      return <Slide direction="up" timeout={DEFAULT_TRANSITION_MS} {...props} />;
+      return { motion: 'up', ms: DEFAULT_TRANSITION_MS };
     default:
       // The standard page transition keeps its own duration; 0 still means no animation.
-      return <Fade timeout={duration === 0 ? 0 : DEFAULT_TRANSITION_MS} {...props} />;
+      return { motion: 'fade', ms: duration === 0 ? 0 : DEFAULT_TRANSITION_MS };
   }
+}
+
+const kEaseInOut = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const kEaseOut = 'cubic-bezier(0.0, 0, 0.2, 1)';
+const kSharp = 'cubic-bezier(0.4, 0, 0.6, 1)';
+
+function outOfView(el: HTMLElement, motion: Motion): void {
+  if (motion === 'fade') el.style.opacity = '0';
+  else el.style.transform = motion === 'up' ? 'translateY(100%)' : 'translateX(100%)';
+}
+
+function inView(el: HTMLElement, motion: Motion): void {
+  if (motion === 'fade') el.style.opacity = '1';
+  else el.style.transform = 'none';
+}
+
+function run(el: HTMLElement, motion: Motion, ms: number, entering: boolean): void {
+  const property = motion === 'fade' ? 'opacity' : 'transform';
+  const easing = motion === 'fade' ? kEaseInOut : entering ? kEaseOut : kSharp;
+  el.style.transition = ms > 0 ? `${property} ${ms}ms ${easing}` : '';
+}
+
+/**
+ * A page's way in (when it appears) and out (when `in` turns false): its opacity or its position
+ * eased over the route's duration, then the callback. Returns whether the page has gone out.
+ */
+function usePageTransition(
+  ref: RefObject<HTMLDivElement | null>,
+  { motion, ms }: { motion: Motion; ms: number },
+  {
+    in: inProp,
+    appear,
+    onEntered,
+    onExited,
+  }: Pick<PageFrameProps, 'in' | 'appear' | 'onEntered' | 'onExited'>,
+): boolean {
+  const [exited, setExited] = useState(!inProp);
+  const callbacks = useRef({ onEntered, onExited });
+  callbacks.current = { onEntered, onExited };
+  const started = useRef<boolean | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A transition under way still ends after React's development remount; a page that is gone does not.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || started.current === inProp) return;
+    const first = started.current === null;
+    started.current = inProp;
+    clearTimeout(timer.current);
+    const after = (done: () => void) => {
+      timer.current = setTimeout(() => {
+        if (live.current) done();
+      }, ms);
+    };
+    if (inProp) {
+      setExited(false);
+      if (first && !appear) {
+        inView(el, motion);
+        return;
+      }
+      outOfView(el, motion);
+      // Read once, so that the browser draws the start before the change is eased.
+      void el.offsetHeight;
+      run(el, motion, ms, true);
+      inView(el, motion);
+      after(() => callbacks.current.onEntered?.());
+    } else {
+      if (first) {
+        outOfView(el, motion);
+        return;
+      }
+      run(el, motion, ms, false);
+      outOfView(el, motion);
+      after(() => {
+        setExited(true);
+        callbacks.current.onExited?.();
+      });
+    }
+  }, [ref, inProp, appear, motion, ms]);
+  return exited;
 }

@@ -1,20 +1,13 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
 import { useViewModel } from '../../core/util/use_view_model';
 import { kDarkTheme, kLightTheme } from '../styles/theme';
 import type { ThemeController } from './theme_controller';
-import { ThemeMode } from './theme_values';
+import { kThemeAnimationMs, kThemeChangingClass, ThemeScope, useShellDark } from './theme_scope';
 
-export const kThemeAnimationMs = 200;
-const changingClass = 'kv-theme-changing';
+export { isDarkMode, kThemeAnimationMs, useThemeController } from './theme_scope';
+
+const changingClass = kThemeChangingClass;
 
 // Colours ease only while a theme change is under way, so that no component's own transitions change.
 const changeStyles = `@media (prefers-reduced-motion: no-preference) {
@@ -38,42 +31,44 @@ html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVi
 html .MuiInputBase-input:focus-visible,html [tabindex="-1"]:focus-visible{outline:none}`;
 }
 
-const ThemeControllerContext = createContext<ThemeController | null>(null);
-
-/** The root theme controller placed above the screens. */
-export function useThemeController(): ThemeController {
-  const controller = useContext(ThemeControllerContext);
-  if (!controller) throw new Error('useThemeController outside AppThemeProvider');
-  return useViewModel(controller);
+/**
+ * The toolkit's theme for the controller's mode: the fixed themes or, when scheme theming is on, the
+ * themes built from the chosen colour scheme (a chunk of their own, fetched the first time scheme
+ * theming is on).
+ */
+export function useAppMuiTheme(controller: ThemeController, dark: boolean): Theme {
+  useViewModel(controller);
+  const [schemes, setSchemes] = useState<typeof import('./scheme_theme') | null>(null);
+  const wantSchemes = controller.useSchemeTheme;
+  useEffect(() => {
+    if (wantSchemes && !schemes) void import('./scheme_theme').then(setSchemes);
+  }, [wantSchemes, schemes]);
+  return wantSchemes && schemes
+    ? dark
+      ? schemes.darkThme(controller)
+      : schemes.lightTheme(controller)
+    : dark
+      ? kDarkTheme
+      : kLightTheme;
 }
 
-/** Whether the theme mode shows the dark theme; `system` follows the browser's preference. */
-export function isDarkMode(mode: ThemeMode, prefersDark: boolean): boolean {
-  return mode === ThemeMode.dark || (mode === ThemeMode.system && prefersDark);
-}
-
-function useThemeChangeTransition(dark: boolean): void {
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    // Added in the same frame as the new colours, so they are the ones that ease in.
-    const root = document.documentElement;
-    root.classList.add(changingClass);
-    const timer = setTimeout(() => root.classList.remove(changingClass), kThemeAnimationMs);
-    return () => {
-      clearTimeout(timer);
-      root.classList.remove(changingClass);
-    };
-  }, [dark]);
+function MuiThemeOf({ controller, children }: { controller: ThemeController; children: ReactNode }) {
+  const dark = useShellDark();
+  const theme = useAppMuiTheme(controller, dark);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={changeStyles} />
+      <GlobalStyles styles={focusRingStyles(dark)} />
+      {children}
+    </ThemeProvider>
+  );
 }
 
 /**
- * Applies the controller's theme mode, with the fixed themes or, when scheme theming is on, the
- * themes built from the chosen colour scheme, and places the controller above its
- * children. The controller must have loaded (`initValues`) before this renders.
+ * Applies the controller's theme mode with the toolkit's theme and places the controller above its
+ * children, in one piece (the app itself places the two apart, so that the sign-in screen draws
+ * before the toolkit arrives). The controller must have loaded (`initValues`) before this renders.
  */
 export function AppThemeProvider({
   controller,
@@ -82,32 +77,9 @@ export function AppThemeProvider({
   controller: ThemeController;
   children: ReactNode;
 }) {
-  useViewModel(controller);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const dark = isDarkMode(controller.themeMode, prefersDark);
-  useThemeChangeTransition(dark);
-  // The scheme-built themes are a chunk of their own, fetched the first time scheme theming is on.
-  const [schemes, setSchemes] = useState<typeof import('./scheme_theme') | null>(null);
-  const wantSchemes = controller.useSchemeTheme;
-  useEffect(() => {
-    if (wantSchemes && !schemes) void import('./scheme_theme').then(setSchemes);
-  }, [wantSchemes, schemes]);
-  const theme =
-    wantSchemes && schemes
-      ? dark
-        ? schemes.darkThme(controller)
-        : schemes.lightTheme(controller)
-      : dark
-        ? kDarkTheme
-        : kLightTheme;
   return (
-    <ThemeControllerContext.Provider value={controller}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles styles={changeStyles} />
-        <GlobalStyles styles={focusRingStyles(dark)} />
-        {children}
-      </ThemeProvider>
-    </ThemeControllerContext.Provider>
+    <ThemeScope controller={controller}>
+      <MuiThemeOf controller={controller}>{children}</MuiThemeOf>
+    </ThemeScope>
   );
 }

@@ -1,50 +1,61 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Box, Fade } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HVToast } from '../../core/util/hv_toast';
-import type { ToastQueue } from '../../core/util/toast_queue';
+import type { ToastLook, ToastQueue } from '../../core/util/toast_queue';
 import { ToastWithContext, type ToastOverlay } from '../../core/util/toast_with_context';
+
+/** One toast: it fades in when it comes and out while it leaves. */
+function ToastBox({
+  text,
+  leaving,
+  look,
+  fadeMs,
+}: {
+  text: string;
+  leaving: boolean;
+  look: ToastLook;
+  fadeMs: number;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    // Read once at opacity 0, so that the change to 1 is eased.
+    void ref.current?.offsetHeight;
+    setStarted(true);
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="kv-toast"
+      style={{
+        opacity: started && !leaving ? 1 : 0,
+        transitionDuration: `${fadeMs}ms`,
+        background: look.background,
+        color: look.color,
+        borderRadius: `${look.borderRadius}px`,
+        padding: `${look.paddingY}px ${look.paddingX}px`,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
 
 function ToastLayer({ queue, visible, testId }: { queue: ToastQueue; visible: boolean; testId: string }) {
   const entry = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   const { look, timings } = queue;
   // The live region stays in the page so that screen readers announce each new text.
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      aria-atomic="true"
-      data-testid={testId}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: (theme) => theme.zIndex.snackbar,
-      }}
-    >
+    <div role="status" aria-live="polite" aria-atomic="true" data-testid={testId} className="kv-toast-layer">
       {visible && entry && (
-        <Fade key={entry.id} in={entry.phase !== 'leaving'} appear timeout={timings.fadeMs}>
-          <Box
-            sx={{
-              maxWidth: 'calc(100% - 32px)',
-              boxSizing: 'border-box',
-              background: look.background,
-              color: look.color,
-              borderRadius: `${look.borderRadius}px`,
-              px: `${look.paddingX}px`,
-              py: `${look.paddingY}px`,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-              textAlign: 'center',
-            }}
-          >
-            {entry.text}
-          </Box>
-        </Fade>
+        <ToastBox
+          key={entry.id}
+          text={entry.text}
+          leaving={entry.phase === 'leaving'}
+          look={look}
+          fadeMs={timings.fadeMs}
+        />
       )}
-    </Box>
+    </div>
   );
 }
 

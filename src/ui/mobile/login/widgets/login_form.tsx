@@ -1,18 +1,4 @@
 import { useId, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Button,
-  FormControl,
-  FormControlLabel,
-  FormHelperText,
-  IconButton,
-  Input,
-  InputAdornment,
-  InputLabel,
-  Radio,
-} from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { settings } from '../../../../config/settings';
 import { Region } from '../../../../core/enums/region';
@@ -23,10 +9,10 @@ import type { UiPort } from '../../../../core/util/ui_port';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor, kAccentOrange } from '../../../styles/colors';
-import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
-import { diagonalGradient, HVButton } from '../../../widgets/buttons';
+import { useShellDark } from '../../../theme/theme_scope';
 import type { LoginProvider } from '../provider/login_provider';
+import { kVisibilityIcon, kVisibilityOffIcon, PathIcon, RadioMark } from './sign_in_controls';
 
 /** The regions' names: codes, the same in every language. */
 export const REGION_NAMES: Readonly<Record<Region, string>> = { [Region.us]: 'US', [Region.eu]: 'EU' };
@@ -38,7 +24,6 @@ export function regionLabel(region: Region, host: string): { name: string; host:
 
 /** Both sign-in fields take at most this many characters. */
 export const LOGIN_FIELD_MAX_LENGTH = 80;
-const kLoginButtonGradient = diagonalGradient(0xff3760f3, 0xff1437c1);
 const kHiddenIconColor = argbToCss(0xff6d7878);
 
 /** A field passes when it holds any text at all; blanks count as text. */
@@ -73,7 +58,7 @@ function LoginTextField({
   onSubmit: () => void;
 }) {
   const s = useS();
-  const dark = useIsDark();
+  const dark = useShellDark();
   const inputId = useId();
   const label = isUser ? s.username : s.password;
   const hint = isUser ? s.usernameHintText : s.passwordHintText;
@@ -83,90 +68,75 @@ function LoginTextField({
     e.preventDefault();
     onSubmit();
   };
+  const helperId = `${inputId}-helper-text`;
   return (
-    <Box
-      sx={{
-        borderRadius: '4px',
-        bgcolor: argbToCss(HVColor.surface(dark)),
-        border: dark ? 'none' : `0.5px solid ${argbToCss(HVColor.separator(false))}`,
-        px: '12px',
-        py: '4px',
-        mb: '12px',
-      }}
-    >
-      {/* A text field's parts, without the select machinery a text field carries. */}
-      <FormControl variant="standard" fullWidth error={error}>
-        <InputLabel
+    <div className="kv-field-box">
+      <div className="kv-field">
+        <label
           htmlFor={inputId}
           id={`${inputId}-label`}
-          sx={{ color: loginColor, fontSize: 14, '&.Mui-focused, &.Mui-error': { color: loginColor } }}
+          className="kv-field-label"
+          style={{ color: loginColor }}
         >
           {label}
-        </InputLabel>
-        <Input
-          id={inputId}
-          disableUnderline
-          placeholder={hint}
-          name={isUser ? 'username' : 'password'}
-          type={isUser || !hidden ? 'text' : 'password'}
-          autoComplete={isUser ? 'username' : 'current-password'}
-          value={controller.text}
-          onChange={(e) => (controller.text = e.target.value)}
-          inputRef={inputRef}
-          onKeyDown={onKeyDown}
-          inputProps={{
-            maxLength: LOGIN_FIELD_MAX_LENGTH,
-            enterKeyHint: isUser ? 'next' : 'done',
-            autoCapitalize: 'none',
-            autoCorrect: 'off',
-            spellCheck: false,
-            'aria-describedby': error ? `${inputId}-helper-text` : undefined,
-            ...autoKey(AutoWidgetType.text, label),
-          }}
-          startAdornment={
-            <InputAdornment position="start">
-              <HVSvg
-                assetName={isUser ? 'assets/svgs/login.svg' : 'assets/svgs/password.svg'}
-                color={HVColor.login(dark)}
-                width={20}
-                height={20}
-              />
-            </InputAdornment>
-          }
-          endAdornment={
-            isUser ? undefined : (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={s.byKey(hidden ? 'showPassword' : 'hidePassword')}
-                  aria-controls={inputId}
-                  onClick={onToggle}
-                  edge="end"
-                  size="small"
-                  sx={{ color: hidden ? kHiddenIconColor : argbToCss(kAccentOrange) }}
-                >
-                  {hidden ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            )
-          }
-        />
+        </label>
+        <div className="kv-input">
+          <span className="kv-adornment kv-adornment-start">
+            <HVSvg
+              assetName={isUser ? 'assets/svgs/login.svg' : 'assets/svgs/password.svg'}
+              color={HVColor.login(dark)}
+              width={20}
+              height={20}
+            />
+          </span>
+          <input
+            id={inputId}
+            placeholder={hint}
+            name={isUser ? 'username' : 'password'}
+            type={isUser || !hidden ? 'text' : 'password'}
+            autoComplete={isUser ? 'username' : 'current-password'}
+            value={controller.text}
+            onChange={(e) => (controller.text = e.target.value)}
+            ref={inputRef}
+            onKeyDown={onKeyDown}
+            maxLength={LOGIN_FIELD_MAX_LENGTH}
+            enterKeyHint={isUser ? 'next' : 'done'}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            aria-invalid={error}
+            aria-describedby={error ? helperId : undefined}
+            {...autoKey(AutoWidgetType.text, label)}
+          />
+          {!isUser && (
+            <span className="kv-adornment kv-adornment-end">
+              <button
+                type="button"
+                className="kv-icon-button"
+                aria-label={s.byKey(hidden ? 'showPassword' : 'hidePassword')}
+                aria-controls={inputId}
+                onClick={onToggle}
+                style={{ color: hidden ? kHiddenIconColor : argbToCss(kAccentOrange) }}
+              >
+                <PathIcon d={hidden ? kVisibilityOffIcon : kVisibilityIcon} />
+              </button>
+            </span>
+          )}
+        </div>
         {error && (
-          <FormHelperText
-            id={`${inputId}-helper-text`}
-            sx={{
+          <p
+            id={helperId}
+            className="kv-helper"
+            style={{
               ...textStyleCss(HVStyle.alertAction(dark)),
-              // The web layout's styles leave the colour to the theme, whose error colour is the page's.
-              '&.Mui-error': { color: argbToCss(HVColor.alertAction(dark)) },
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              color: argbToCss(HVColor.alertAction(dark)),
             }}
           >
             {hint}
-          </FormHelperText>
+          </p>
         )}
-      </FormControl>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -181,34 +151,26 @@ function RegionRow({
   host: string;
   testText: string;
 }) {
-  const dark = useIsDark();
+  const dark = useShellDark();
   const label = regionLabel(region, host);
   return (
-    <FormControlLabel
-      sx={{ display: 'flex', m: 0, minHeight: 40 }}
-      label={
-        <>
-          {label.name}
-          {label.host && (
-            <Box component="span" sx={{ ml: 1, opacity: 0.87 }}>
-              {label.host}
-            </Box>
-          )}
-        </>
-      }
-      slotProps={{ typography: { style: textStyleCss(HVStyle.body2(dark)) } }}
-      control={
-        <Radio
-          name="region"
-          value={region}
-          checked={provider.region === region}
+    <label className="kv-radio-row">
+      <RadioMark
+        checked={provider.region === region}
+        input={{
+          name: 'region',
+          value: region,
           // A click, also on the region already chosen, switches; arrow keys and Space click too.
-          onClick={() => void provider.switchRegion(region)}
-          onChange={() => {}}
-          slotProps={{ input: autoKey(AutoWidgetType.radio, testText) }}
-        />
-      }
-    />
+          onClick: () => void provider.switchRegion(region),
+          onChange: () => {},
+          ...autoKey(AutoWidgetType.radio, testText),
+        }}
+      />
+      <span style={textStyleCss(HVStyle.body2(dark))}>
+        {label.name}
+        {label.host && <span className="kv-region-host">{label.host}</span>}
+      </span>
+    </label>
   );
 }
 
@@ -236,13 +198,7 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      autoComplete="on"
-      onSubmit={onSubmit}
-      sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}
-    >
+    <form noValidate autoComplete="on" onSubmit={onSubmit} className="kv-sign-in-form">
       <LoginTextField
         isUser
         controller={provider.usernameController}
@@ -263,52 +219,35 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
         onToggle={() => provider.toggle()}
         onSubmit={() => void checkFrom()}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-start', mb: 1 }}>
-        <Button
-          variant="text"
-          onClick={() => provider.forgetPassword(ui)}
-          sx={{ textTransform: 'none', px: 0.5, minWidth: 0 }}
-        >
+      <div className="kv-forgot-row">
+        <button type="button" className="kv-text-button" onClick={() => provider.forgetPassword(ui)}>
           {/* English on every page: isolated, its question mark stays at its end in right-to-left. */}
           <bdi>{`${s.forgetPasswordTitle}?`}</bdi>
-        </Button>
-      </Box>
+        </button>
+      </div>
       {mobile ? (
-        <HVButton
-          text={s.loginButtonText}
-          width="100%"
-          borderRadius={30}
-          gradient={kLoginButtonGradient}
-          onPressed={() => void checkFrom()}
-          testId={autoKey(AutoWidgetType.button, 'Login')['data-testid']}
-        />
-      ) : (
-        <Button
-          type="submit"
-          variant="contained"
-          fullWidth
+        <button
+          type="button"
+          className="kv-pill"
+          onClick={() => void checkFrom()}
           {...autoKey(AutoWidgetType.button, 'Login')}
-          // The fixed themes' primary is the page colour: the button takes the brand blue instead.
-          sx={{
-            color: '#fff',
-            bgcolor: argbToCss(0xff3760f3),
-            '&:hover': { bgcolor: argbToCss(0xff1437c1) },
-            minHeight: 40,
-            textTransform: 'none',
-          }}
         >
+          <span {...autoKey(AutoWidgetType.label, s.loginButtonText)}>{s.loginButtonText}</span>
+        </button>
+      ) : (
+        <button type="submit" className="kv-contained-button" {...autoKey(AutoWidgetType.button, 'Login')}>
           {s.loginButtonText}
-        </Button>
+        </button>
       )}
-      <Button
-        variant="text"
+      <button
+        type="button"
+        className="kv-text-button kv-sso-button"
         onClick={() => provider.openSsoKeyPhrase(ui)}
         {...autoKey(AutoWidgetType.button, 'SSO')}
-        sx={{ textTransform: 'none', mt: 1 }}
       >
         {s.enableSso}
-      </Button>
-      <Box sx={{ mt: 1 }}>
+      </button>
+      <div className="kv-regions">
         <RegionRow
           provider={provider}
           region={Region.us}
@@ -321,7 +260,7 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
           host={settings.configuredConsoleHostEu}
           testText="EU"
         />
-      </Box>
-    </Box>
+      </div>
+    </form>
   );
 }

@@ -1,0 +1,80 @@
+import { relative } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { FIRST_SCREEN_MODULES } from './first_screen';
+
+/** What the preload list reads of a built chunk. */
+export interface BuiltChunk {
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: readonly string[];
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+}
+
+/**
+ * The script files of the given lazily loaded modules, with their static imports followed to the end
+ * (never their lazy ones), short of the page's entry. Fails when a module has no chunk of its own, or when one of the files
+ * brings styles, which the first screen must have from the entry.
+ */
+export function firstScreenScripts(
+  chunks: readonly BuiltChunk[],
+  modules: readonly string[],
+  root: string,
+): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = byFile.get(file);
+    // The page's entry and its styles come with the page itself.
+    if (scripts.has(file) || chunk?.isEntry) return;
+    scripts.add(file);
+    if (!chunk) return;
+    const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+    if (css.length > 0)
+      throw new Error(`${file} on the first screen brings styles of its own (${css.join(', ')})`);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find(
+      (c) => c.facadeModuleId !== null && relative(root, c.facadeModuleId).split('\\').join('/') === module,
+    );
+    if (!chunk) throw new Error(`No chunk of its own for the first screen's ${module}`);
+    visit(chunk.fileName);
+  }
+  return [...scripts].sort();
+}
+
+/**
+ * Lists the chunks of the modules the first screen loads lazily, with their static imports, as
+ * preloads in the page, so that the browser fetches them beside the entry chunk instead of one
+ * after another once start-up asks for them. They go at low priority: the first paint waits for none
+ * of them. The styles those modules use must come with the entry's (a stylesheet in the page would
+ * hold back the first paint).
+ */
+export function preloadFirstScreen(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'kestovar-preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter((o) => o.type === 'chunk');
+        const tags: HtmlTagDescriptor[] = firstScreenScripts(chunks, FIRST_SCREEN_MODULES, root)
+          .filter((file) => !html.includes(`${base}${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` },
+            injectTo: 'head',
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
