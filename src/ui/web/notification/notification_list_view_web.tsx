@@ -306,6 +306,7 @@ export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
       role="option"
       aria-selected={isSelected}
       data-active={isActive}
+      data-id={item.id}
       {...autoKey(AutoWidgetType.item, 'Notification', rowIndex)}
       onClick={() => onTap(item)}
       sx={{ px: '10px', pb: '10px', cursor: 'pointer' }}
