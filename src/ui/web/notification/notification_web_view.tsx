@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { argbToCss } from '../../../commons/utils/color_css';
 import { ProviderStore } from '../../../commons/utils/provider_store';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import type { Organization } from '../../../data/models/common/organization';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import { useOwnedService, useService } from '../../../core/util/service_scope';
+import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
@@ -19,6 +20,8 @@ import {
   openNotificationSubjects,
   openNotificationsWebSubject,
 } from '../../mobile/notifications/notification/provider/send_notification_subjects';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
 import { showCommonDialog } from '../../widgets/common_dialogs';
 import { TourTarget } from '../../widgets/feature_tour/feature_tour';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
@@ -75,13 +78,13 @@ export function NotificationWebView({
   historyProvider,
 }: NotificationWebViewProps) {
   const s = useS();
+  const dark = useIsDark();
   const { width } = useWindowSize();
   const wide = wideAbovePaneBreak(width);
   const vm = useOwnedViewModel(() => new NotificationWebViewModel());
-  const registryPermissions = useService(FeaturePermissionToken);
-  const session = useService(SessionManagerToken);
-  const permission = permissions ?? registryPermissions;
-  const readOrg = orgDetails ?? (() => session.getOrgDetails());
+  const lookup = useServiceLookup();
+  const permission = permissions ?? lookup(FeaturePermissionToken);
+  const readOrg = orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails());
 
   // Each opening of the page has its own stream; a send in a dialog tells it which tab to show.
   const [webEvents] = useState(() => openNotificationsWebSubject());
@@ -126,6 +129,8 @@ export function NotificationWebView({
     if (sent === true) vm.selectTab(NotificationWebTab.history);
   };
 
+  // The theme's primary colour can be the card's own: the tabs and the add icon take the text colour.
+  const ink = argbToCss(HVColor.title(dark));
   const tabs = [s.byKey('templateTab'), s.byKey('notificationHistoryTab')];
   const tabId = (i: number) => `notification_web_tab_${i}`;
   const panelId = (i: number) => `notification_web_panel_${i}`;
@@ -133,7 +138,7 @@ export function NotificationWebView({
     <Tooltip title={s.newNotification}>
       <IconButton
         aria-label={s.newNotification}
-        color="primary"
+        sx={{ color: ink }}
         onClick={() => void newNotification()}
         {...autoKey(AutoWidgetType.button, 'NewNotification')}
       >
@@ -149,7 +154,7 @@ export function NotificationWebView({
           value={vm.tab}
           onChange={(_e, i: number) => vm.selectTab(i as NotificationWebTab)}
           variant="fullWidth"
-          sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2 } }}
+          sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
         >
           {tabs.map((label, i) => (
             <Tab
@@ -157,7 +162,12 @@ export function NotificationWebView({
               id={tabId(i)}
               aria-controls={panelId(i)}
               label={label}
-              sx={{ textTransform: 'none', fontSize: 15 }}
+              sx={{
+                textTransform: 'none',
+                fontSize: 15,
+                color: argbToCss(HVColor.sectionTitle(dark)),
+                '&.Mui-selected': { color: ink, fontWeight: 700 },
+              }}
               {...autoKey(AutoWidgetType.tab, i === 0 ? 'Templates' : 'History')}
             />
           ))}
