@@ -1,4 +1,15 @@
-import { memo, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
+import { useTheme } from '@mui/material/styles';
 import { Box, Button, IconButton, InputBase, Menu, MenuItem, Tooltip } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -24,7 +35,10 @@ import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
 import { Loading } from '../../widgets/loading';
-import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { themedCardColor } from '../../widgets/web/hv_themed_card';
+import { kAccentOrange } from '../../styles/colors';
+import { markColorOn } from '../../theme/color_math';
+import { themeColorRoles } from '../../theme/scheme_theme';
 import { keepChosen } from '../../widgets/web/master_detail';
 
 const kRowHeight = 112;
@@ -103,6 +117,9 @@ export function NotificationListViewWeb({
     [vm.items, searchText, categoryIndex],
   );
   const selectedId = selectedItem?.id ?? null;
+  const look = useRowLook();
+  // One function for the list's life, so that a drawing of the list redraws only the rows that changed.
+  const tap = useCallback((item: NotificationItem) => latest.current.onSelect(item), []);
   const active = Math.min(activeIndex, rows.length - 1);
 
   const categoryLabels = [s.all, s.active, s.close];
@@ -143,7 +160,7 @@ export function NotificationListViewWeb({
     setActiveIndex(-1);
   };
 
-  const focusRing = dark ? '#8ab4f8' : '#1a56c4';
+  const focusRing = look.focusRing;
   const empty = rows.length === 0;
 
   return (
@@ -243,7 +260,8 @@ export function NotificationListViewWeb({
                 id={rowId(i)}
                 isSelected={rows[i]!.id === selectedId}
                 isActive={i === active}
-                onTap={onSelect}
+                onTap={tap}
+                look={look}
               />
             )}
           />
@@ -253,30 +271,54 @@ export function NotificationListViewWeb({
   );
 }
 
-function Chip({
-  text,
-  background,
-  color,
-  testId,
-}: {
-  text: string;
-  background: string;
-  color?: string;
-  testId: string;
-}) {
+/** The colours and text styles of the rows, worked out once per list and theme, not per row. */
+export interface RowLook {
+  card: string;
+  highlightedCard: string;
+  selectedBorder: string;
+  radius: string;
+  chipFill: string;
+  focusRing: string;
+  title: CSSProperties;
+  label: CSSProperties;
+  subText: CSSProperties;
+  priority: string;
+}
+
+export function useRowLook(): RowLook {
+  const theme = useTheme();
   const dark = useIsDark();
+  return useMemo(() => {
+    const r = themeColorRoles(theme);
+    const base = { card: r.card, scaffold: r.scaffold, primary: r.primary, dark: r.dark };
+    const highlighted = themedCardColor({ ...base, highlight: true });
+    return {
+      card: argbToCss(themedCardColor({ ...base, highlight: false })),
+      highlightedCard: argbToCss(highlighted),
+      selectedBorder: argbToCss(markColorOn(r.primaryColor, highlighted, kAccentOrange)),
+      radius: `${r.cardRadius ?? 4}px`,
+      chipFill: dark ? '#3E4346' : '#EAF1F3',
+      focusRing: dark ? '#8ab4f8' : '#1a56c4',
+      title: textStyleCss(HVStyle.title(dark)),
+      label: textStyleCss(HVStyle.label2(dark)),
+      subText: textStyleCss(HVStyle.subText(dark)),
+      priority: dark ? '#FF8A80' : '#C62828',
+    };
+  }, [theme, dark]);
+}
+
+const chipBox: CSSProperties = {
+  borderRadius: 3,
+  padding: '2px 6px',
+  textTransform: 'uppercase',
+  whiteSpace: 'nowrap',
+};
+
+function Chip({ text, style, testId }: { text: string; style: CSSProperties; testId: string }) {
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      sx={{ borderRadius: '3px', px: '6px', py: '2px', textTransform: 'uppercase', whiteSpace: 'nowrap' }}
-      style={{
-        ...(color ? { fontSize: 12, color } : textStyleCss(HVStyle.label2(dark))),
-        backgroundColor: background,
-      }}
-    >
+    <span data-testid={testId} style={{ ...chipBox, ...style }}>
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -288,6 +330,7 @@ export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
   isSelected,
   isActive = false,
   onTap,
+  look,
 }: {
   notificationItem: NotificationItem;
   rowIndex: number;
@@ -296,12 +339,12 @@ export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
   /** The keyboard is on this row. */
   isActive?: boolean;
   onTap: (item: NotificationItem) => void;
+  look: RowLook;
 }) {
   const s = useS();
-  const dark = useIsDark();
-  const chipFill = dark ? '#3E4346' : '#EAF1F3';
+  const key = (name: string) => autoKey(AutoWidgetType.label, name, rowIndex);
   return (
-    <Box
+    <div
       id={id}
       role="option"
       aria-selected={isSelected}
@@ -309,69 +352,66 @@ export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
       data-id={item.id}
       {...autoKey(AutoWidgetType.item, 'Notification', rowIndex)}
       onClick={() => onTap(item)}
-      sx={{ px: '10px', pb: '10px', cursor: 'pointer' }}
+      style={{ padding: '0 10px 10px', cursor: 'pointer' }}
     >
-      <HvThemedCard highlight={isSelected} selected={isSelected} contentInset="12px 15px">
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-          <Box
-            component="span"
-            {...autoKey(AutoWidgetType.label, 'NotificationTitle', rowIndex)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-            style={textStyleCss(HVStyle.title(dark))}
-          >
+      <div
+        style={{
+          background: isSelected ? look.highlightedCard : look.card,
+          border: `2px solid ${isSelected ? look.selectedBorder : 'transparent'}`,
+          borderRadius: look.radius,
+          padding: '12px 15px',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <span {...key('NotificationTitle')} style={{ ...rowTitle, ...look.title }}>
             {item.title}
-          </Box>
+          </span>
           {item.priority && (
             <PriorityHighIcon
               role="img"
               aria-label={s.byKey('nnHighPriority')}
-              sx={{ color: dark ? '#FF8A80' : '#C62828', fontSize: 22, flex: 'none' }}
+              style={{ color: look.priority, fontSize: 22, flex: 'none' }}
             />
           )}
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '5px' }}>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 5 }}>
           <Chip
-            testId={autoKey(AutoWidgetType.label, 'NotificationStatus', rowIndex)['data-testid']}
+            testId={key('NotificationStatus')['data-testid']}
             text={item.active ? s.active : s.sent}
-            background={item.active ? '#1E824C' : '#5D6569'}
-            color="#FFFFFF"
+            style={{ fontSize: 12, color: '#FFFFFF', backgroundColor: item.active ? '#1E824C' : '#5D6569' }}
           />
           <Chip
-            testId={autoKey(AutoWidgetType.label, 'NotificationType', rowIndex)['data-testid']}
+            testId={key('NotificationType')['data-testid']}
             text={notificationTypeLabel(s, item.type)}
-            background={chipFill}
+            style={{ ...look.label, backgroundColor: look.chipFill }}
           />
           {item.notificationMode === 'Simulation' && (
             <Chip
-              testId={autoKey(AutoWidgetType.label, 'NotificationMode', rowIndex)['data-testid']}
+              testId={key('NotificationMode')['data-testid']}
               text={s.nnSimulation}
-              background={chipFill}
+              style={{ ...look.label, backgroundColor: look.chipFill }}
             />
           )}
-        </Box>
-        <Box
-          sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', mt: '5px' }}
-          style={textStyleCss(HVStyle.subText(dark))}
+        </div>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginTop: 5, ...look.subText }}
         >
-          <span {...autoKey(AutoWidgetType.label, 'NotificationInitiate', rowIndex)}>
-            {item.initiateBy ?? ''}
-          </span>
-          <span
-            {...autoKey(AutoWidgetType.label, 'NotificationStartAt', rowIndex)}
-            style={{ whiteSpace: 'nowrap' }}
-          >
+          <span {...key('NotificationInitiate')}>{item.initiateBy ?? ''}</span>
+          <span {...key('NotificationStartAt')} style={{ whiteSpace: 'nowrap' }}>
             {HVDateUtils.yMdJm(item.startAt)}
           </span>
-        </Box>
-      </HvThemedCard>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });
+
+const rowTitle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
