@@ -27,12 +27,18 @@ export async function signInOnTheWeb(page: Page, user = 'operator@sandbox.test')
 
 /** Walks the tour to its end with its Next and Done buttons; answers the number of stops. */
 export async function finishTour(page: Page): Promise<number> {
+  const popover = tourPopover(page);
   let stops = 0;
-  while (await tourPopover(page).isVisible()) {
+  for (;;) {
+    // Between two stops the popover is away for a moment: only a longer absence ends the tour.
+    const shown = await popover.waitFor({ state: 'visible', timeout: 1_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown || stops > 5) break;
     stops++;
-    await tourPopover(page).locator('.driver-popover-next-btn').click();
-    if (stops > 5) break;
+    await popover.locator('.driver-popover-next-btn').click();
   }
-  await expect(tourPopover(page)).toHaveCount(0);
+  await expect(popover).toHaveCount(0);
   return stops;
 }
