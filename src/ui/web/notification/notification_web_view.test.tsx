@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { setFailureHandler } from '../../../core/error/error_factory';
@@ -109,6 +109,7 @@ const chosen = () =>
 
 async function showHistory() {
   fireEvent.click(screen.getByRole('tab', { name: 'History' }));
+  await waitFor(() => expect(options().length).toBeGreaterThan(0));
   await settle();
 }
 
@@ -125,13 +126,13 @@ describe('NotificationWebView', () => {
     expect(chosen()).toBe('c');
     expect(options()[2]).toHaveAttribute('aria-selected', 'true');
     act(() => sendNotificationsEvent(100));
+    await waitFor(() => expect(calls).toHaveLength(2));
     await settle();
     expect(chosen()).toBe('c');
 
     answers.push(value([seed[1]!]));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
-    expect(chosen()).toBe('b');
+    await waitFor(() => expect(chosen()).toBe('b'));
   });
 
   it('search and category narrow the rows; a category empties the search; both outlive Templates', async () => {
@@ -181,8 +182,7 @@ describe('NotificationWebView', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'road' } });
     answers.push(failure(new ServerFailure(500)));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
-    expect(shown.map((f) => f.code)).toEqual([500]);
+    await waitFor(() => expect(shown.map((f) => f.code)).toEqual([500]));
     expect(list().state).toBe(ViewState.Error);
     expect(titles()).toEqual(['Road closure']);
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('road');
@@ -212,8 +212,9 @@ describe('NotificationWebView', () => {
     setWidth(1280);
     open({ templates: false });
     act(() => sendNotificationsWebEvent(101));
-    await settle();
-    expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'),
+    );
     act(() => sendNotificationsWebEvent(102));
     expect(screen.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
 
@@ -230,8 +231,7 @@ describe('NotificationWebView', () => {
     setWidth(1280);
     open({ simulationOnly: only, simulation: on });
     fireEvent.click(screen.getByRole('button', { name: 'New Notification' }));
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent(dialog);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(dialog);
   });
 
   it('a Batch Send dialog closed with true shows History; closed without a result changes nothing', async () => {
@@ -240,11 +240,10 @@ describe('NotificationWebView', () => {
     const batch = async (result?: boolean) => {
       fireEvent.click(screen.getByTestId('Auto_Button_NotificationsMore'));
       fireEvent.click(screen.getByRole('menuitem', { name: 'Batch Send' }));
-      await settle();
-      expect(screen.getByRole('dialog', { name: 'Batch Send' })).toBeInTheDocument();
+      await screen.findByRole('dialog', { name: 'Batch Send' });
       act(() => void overlay.closeTop(result));
       // Past the dialog's fade: until then the page under it is hidden.
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     };
     await batch();
     expect(screen.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
