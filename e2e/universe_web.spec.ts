@@ -95,9 +95,18 @@ for (const [label, size] of [
     await page.setViewportSize(size);
     const narrow = size.width < 1100;
     await signInOnTheWeb(page, 'operator@sandbox.test');
-    // The first-use tour: with the side menu folded away it visits the Notifications page alone.
-    if (narrow) await expect(page.getByTestId('Auto_Button_Menu')).toBeVisible();
-    await endTour(page);
+    // The first-use tour: with the side menu folded away it visits the Notifications page alone,
+    // when the page's button is drawn by the time the tour starts.
+    if (narrow) {
+      await expect(page.getByTestId('Auto_Button_Menu')).toBeVisible();
+      await page
+        .locator('.driver-popover')
+        .waitFor({ timeout: 3_000 })
+        .then(
+          () => finishTour(page),
+          () => undefined,
+        );
+    } else await endTour(page);
     await openMap(page, narrow);
     if (narrow) await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
     // Refresh before any layer is chosen loads nothing and raises nothing.

@@ -28,16 +28,17 @@ export async function signInOnTheWeb(page: Page, user = 'operator@sandbox.test')
 /** Walks the tour to its end with its Next and Done buttons; answers the number of stops. */
 export async function finishTour(page: Page): Promise<number> {
   const popover = tourPopover(page);
+  const running = () => page.evaluate(() => document.body.classList.contains('driver-active'));
   let stops = 0;
-  for (;;) {
-    // Between two stops the popover is away for a moment: only a longer absence ends the tour.
-    const shown = await popover.waitFor({ state: 'visible', timeout: 1_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown || stops > 5) break;
-    stops++;
-    await popover.locator('.driver-popover-next-btn').click();
+  // The tour is on while the page carries its mark; between two stops its popover is away a moment.
+  for (let wait = 0; stops <= 5 && wait < 100 && (await running());) {
+    if (await popover.isVisible()) {
+      stops++;
+      await popover.locator('.driver-popover-next-btn').click();
+    } else {
+      wait++;
+      await page.waitForTimeout(100);
+    }
   }
   await expect(popover).toHaveCount(0);
   return stops;
