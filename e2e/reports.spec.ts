@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { reportData } from '../sandbox/features/reports';
 import type { RunningSandbox } from '../sandbox/server';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { finishTour } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -177,11 +178,8 @@ test.describe('reports in the web layout', () => {
     await top(page).getByTestId('Auto_Button_Login').click();
     await expect(page.getByTestId('side_menu_bar')).toBeVisible();
     // The first-use tour of the shell.
-    const tour = page.locator('.driver-popover');
-    await expect(tour).toBeVisible();
-    for (let i = 0; i < 5 && (await tour.isVisible()); i++)
-      await tour.locator('.driver-popover-next-btn').click();
-    await expect(tour).toHaveCount(0);
+    await expect(page.locator('.driver-popover')).toBeVisible();
+    await finishTour(page);
     await page.getByTestId('Auto_MenuItem_Reports').click();
 
     const range = defaultRange();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { finishTour } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const OPERATOR = 'operator@sandbox.test';
@@ -93,11 +94,8 @@ test.describe('sign-out ends the session on the device', () => {
     await signIn(page, OPERATOR);
     await expect(page.getByTestId('side_menu_bar')).toBeVisible();
     // The first-use tour comes first; walked to its end, it frees the shell.
-    const tour = page.locator('.driver-popover');
-    await expect(tour).toBeVisible();
-    for (let i = 0; i < 6 && (await tour.isVisible()); i++)
-      await tour.locator('.driver-popover-next-btn').click();
-    await expect(tour).toHaveCount(0);
+    await expect(page.locator('.driver-popover')).toBeVisible();
+    await finishTour(page);
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(username(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { finishTour } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const NARROW = { width: 900, height: 800 };
@@ -20,11 +21,8 @@ async function signInOnTheWeb(page: Page, user: string): Promise<void> {
 }
 
 async function endTour(page: Page): Promise<void> {
-  const tour = page.locator('.driver-popover');
-  await expect(tour).toBeVisible();
-  for (let i = 0; i < 6 && (await tour.isVisible()); i++)
-    await tour.locator('.driver-popover-next-btn').click();
-  await expect(tour).toHaveCount(0);
+  await expect(page.locator('.driver-popover')).toBeVisible();
+  await finishTour(page);
 }
 
 /** Opens Map from the side menu (a drawer behind the menu button when the window is narrow). */
@@ -97,9 +95,18 @@ for (const [label, size] of [
     await page.setViewportSize(size);
     const narrow = size.width < 1100;
     await signInOnTheWeb(page, 'operator@sandbox.test');
-    // The first-use tour visits the side menu, so it waits for a window wide enough to show it.
-    if (narrow) await expect(page.getByTestId('Auto_Button_Menu')).toBeVisible();
-    else await endTour(page);
+    // The first-use tour: with the side menu folded away it visits the Notifications page alone,
+    // when the page's button is drawn by the time the tour starts.
+    if (narrow) {
+      await expect(page.getByTestId('Auto_Button_Menu')).toBeVisible();
+      await page
+        .locator('.driver-popover')
+        .waitFor({ timeout: 3_000 })
+        .then(
+          () => finishTour(page),
+          () => undefined,
+        );
+    } else await endTour(page);
     await openMap(page, narrow);
     if (narrow) await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
     // Refresh before any layer is chosen loads nothing and raises nothing.

@@ -1,47 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { finishTour, signInOnTheWeb as signIn, top, tourPopover, useWebLayout } from './web_layout';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const NARROW = { width: 900, height: 800 };
 
-/** The page on top: the navigator keeps covered pages mounted, hidden from the user. */
-const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 const menuItem = (page: Page, title: string) => page.getByTestId(`Auto_MenuItem_${title}`);
-const tourPopover = (page: Page) => page.locator('.driver-popover');
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
-}
-
-async function useWebLayout(page: Page): Promise<void> {
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
-  for (let i = 0; i < 5; i++) await logo.click();
-  const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
-  await expect(mobileUi).toBeChecked();
-  await mobileUi.click();
-  await expect(mobileUi).not.toBeChecked();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('login_web')).toBeVisible();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await top(page).getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await top(page).getByTestId('Auto_Button_Login').click();
-}
-
-/** Walks the tour to its end with its Next and Done buttons. */
-async function finishTour(page: Page): Promise<number> {
-  let stops = 0;
-  while (await tourPopover(page).isVisible()) {
-    stops++;
-    const next = tourPopover(page).locator('.driver-popover-next-btn');
-    await next.click();
-    if (stops > 5) break;
-  }
-  await expect(tourPopover(page)).toHaveCount(0);
-  return stops;
 }
 
 /** From the first arrival at the shell to the sign-out button, at 1280 and at 900 px. */

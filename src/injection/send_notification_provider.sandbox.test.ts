@@ -23,9 +23,9 @@ import { FakeUiPort } from '../test/fake_ui_port';
 import { NotificationSelectContactsProvider } from '../ui/mobile/notifications/notification/notification_select_contacts_provider';
 import {
   closeNotificationSubjects,
-  closeWebNotificationsSubject,
+  closeNotificationsWebSubject,
   openNotificationSubjects,
-  openWebNotificationsSubject,
+  openNotificationsWebSubject,
 } from '../ui/mobile/notifications/notification/provider/send_notification_subjects';
 import {
   FollowOnEntity,
@@ -56,7 +56,7 @@ afterAll(async () => {
 beforeEach(() => sb.state.reset());
 afterEach(() => {
   closeNotificationSubjects();
-  closeWebNotificationsSubject();
+  closeNotificationsWebSubject();
 });
 
 class RecordingNav implements ComposeNavigation {
@@ -342,7 +342,7 @@ describe('sending a new notification', () => {
 
     const web = await readyNew({ mobile: false });
     const webCodes: number[] = [];
-    openWebNotificationsSubject().subscribe((e) => webCodes.push(e.code));
+    openNotificationsWebSubject().subscribe((e) => webCodes.push(e.code));
     expect(await web.p.sendNotification(web.ctx)).toBe(SendResult.sent);
     expect(web.nav.events).toEqual(['back']);
     expect(webCodes).toEqual([101]);

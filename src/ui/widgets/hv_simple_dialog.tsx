@@ -1,9 +1,10 @@
-import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
-import { useOverlayClose, useOverlayEscape } from './overlay/overlay_host';
+import { useOverlayClose, useOverlayEscape, useOverlayIsOpen } from './overlay/overlay_host';
+import { DialogGuardScope, dialogCloseRequest, useBrowserBackRequest } from './web/dialog_close_request';
 import { Responsive, textScaleFactor, useWindowSize, type WindowSize } from './responsive';
 
 export interface Insets {
@@ -88,11 +89,16 @@ export function HvSimpleDialog({
   const f = paddingScale(textScaleFactor());
   const box = simpleDialogBox(size, { width, height, hasTitle, padding: contentPadding });
 
-  const pressClose = () => {
-    if (!keepOpenOnClose) close?.();
-    onClose?.();
-  };
+  const isOpen = useOverlayIsOpen();
+  const guard = useRef<(() => void) | null>(null);
+  // The close button, Escape and the browser's Back: the content's guard first, when it has one.
+  const pressClose = dialogCloseRequest(guard, {
+    close: () => close?.(),
+    after: onClose,
+    keepOpen: keepOpenOnClose,
+  });
   useOverlayEscape(hasTitle ? pressClose : null);
+  useBrowserBackRequest(hasTitle && close ? pressClose : null, () => isOpen?.() ?? false);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape' && hasTitle) {
       e.stopPropagation();
@@ -152,7 +158,7 @@ export function HvSimpleDialog({
           data-testid="hv_simple_dialog_content"
           sx={{ width: box.width, height: box.height, maxWidth: '100%' }}
         >
-          {children}
+          <DialogGuardScope slot={guard}>{children}</DialogGuardScope>
         </Box>
       </Box>
     </Paper>

@@ -52,6 +52,14 @@ export interface LoadMoreProps {
   estimateSize?: number;
   /** A stable key per row, so that measured heights follow their rows. */
   getItemKey?: (index: number) => string | number;
+  /** The scroll box's role (a list whose rows are chosen by keyboard: "listbox"). */
+  role?: string;
+  /** The id of the row that the keyboard is on, for a "listbox". */
+  activeDescendant?: string;
+  /** The row that the keyboard is on: scrolled into view whenever it changes. */
+  activeIndex?: number;
+  onKeyDown?: (e: KeyboardEvent<HTMLDivElement>) => void;
+  testId?: string;
 }
 
 function LoadingRow() {
@@ -91,6 +99,11 @@ export function LoadMore({
   footer,
   estimateSize = 48,
   getItemKey,
+  role,
+  activeDescendant,
+  activeIndex = -1,
+  onKeyDown: onOwnKeyDown,
+  testId = 'load_more_list',
 }: LoadMoreProps) {
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
@@ -131,7 +144,8 @@ export function LoadMore({
     const y = e.touches[0]?.clientY;
     if (touchY.current !== null && y !== undefined && y < touchY.current) checkEnd();
   };
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    onOwnKeyDown?.(e);
     if (e.target === e.currentTarget && kScrollKeys.has(e.key)) checkEnd();
   };
 
@@ -154,13 +168,20 @@ export function LoadMore({
     getItemKey: getItemKey ?? ((i) => i),
   });
   const virtualRows = virtualizer.getVirtualItems();
+  useEffect(() => {
+    if (activeIndex >= 0 && activeIndex < count) virtualizer.scrollToIndex(activeIndex, { align: 'auto' });
+    // Only a move of the keyboard's row scrolls; new rows arriving leave the position alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeIndex]);
   return (
     <Box
       ref={box}
       tabIndex={0}
+      role={role}
       aria-label={ariaLabel}
       aria-busy={isLoading}
-      data-testid="load_more_list"
+      aria-activedescendant={activeDescendant}
+      data-testid={testId}
       onScroll={checkEnd}
       onWheel={onWheel}
       onTouchStart={onTouchStart}

@@ -1,8 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { Box, Typography } from '@mui/material';
-import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
 import type { TourKey } from '../../widgets/feature_tour/feature_tour';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import { useThemeController } from '../../theme/app_theme';
 import { WebPageFrame } from './web_page_frame';
 
@@ -19,35 +18,13 @@ export interface WebShellPageProps {
 
 type ShellPage = LazyExoticComponent<ComponentType<WebShellPageProps>>;
 
-function PendingBody({ name }: { name: string }) {
-  return (
-    <Box
-      data-testid="not-built-yet"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
-      <HandymanOutlined aria-hidden fontSize="large" color="action" />
-      <Typography component="p" variant="h6" sx={{ fontFamily: 'monospace' }}>
-        {name}
-      </Typography>
-    </Box>
-  );
-}
-
 /** Stands in for a feature page that a later feature builds: the page's frame and its name. */
 function pendingPage(name: string): ShellPage {
   function PendingWebPage({ isNarrow, toggleDrawer, title }: WebShellPageProps) {
     return (
       <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
         <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0 }}>
-          <PendingBody name={name} />
+          <NotBuiltYetBody name={name} />
         </HvThemedCard>
       </WebPageFrame>
     );
@@ -63,7 +40,9 @@ export const webShellPages: Record<
   'notifications' | 'incidents' | 'criticalEvents' | 'reports' | 'universe',
   ShellPage
 > = {
-  notifications: pendingPage('NotificationWebView'),
+  notifications: lazy(() =>
+    import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })),
+  ),
   incidents: pendingPage('IncidentsScreenWeb'),
   criticalEvents: pendingPage('CMHomeWeb'),
   reports: lazy(() => import('../report/reports_web_screen').then((m) => ({ default: m.ReportsWebScreen }))),

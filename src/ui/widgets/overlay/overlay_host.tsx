@@ -25,6 +25,8 @@ interface OverlayEntryScope {
   close: OverlayClose;
   /** What Escape does in an entry that a tap beside it does not close (a dialog's No or Cancel). */
   escape: { current: (() => void) | null };
+  /** False once the entry is closed, while its closing transition still runs. */
+  isOpen: () => boolean;
 }
 
 const OverlayEntryContext = createContext<OverlayEntryScope | null>(null);
@@ -48,6 +50,11 @@ export function useOverlayEscape(answer: (() => void) | null): void {
       if (scope.escape.current === run) scope.escape.current = null;
     };
   }, [scope, hasAnswer]);
+}
+
+/** Whether the dialog or sheet that a control is drawn in is still open; none outside the overlay. */
+export function useOverlayIsOpen(): (() => boolean) | null {
+  return useContext(OverlayEntryContext)?.isOpen ?? null;
 }
 
 /** The close of the dialog or sheet that a control is drawn in; none outside the overlay. */
@@ -130,8 +137,23 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   }, [entry, controller]);
 
   const escape = useRef<(() => void) | null>(null);
-  const scope = useMemo(() => ({ close: entry.close, escape }), [entry.close]);
-  const content = entry.render(entry.close);
+  const open = useRef(entry.open);
+  useLayoutEffect(() => {
+    open.current = entry.open;
+  });
+  const scope = useMemo<OverlayEntryScope>(
+    () => ({
+      close: (result) => {
+        open.current = false;
+        entry.close(result);
+      },
+      escape,
+      isOpen: () => open.current,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry.close],
+  );
+  const content = entry.render(scope.close);
   const onBarrierClick = () => {
     if (entry.open && entry.dismissible) entry.close();
   };

@@ -154,4 +154,13 @@ describe('notification list view model', () => {
     expect(vm.items.map((i) => i.id)).toEqual(['new']);
     expect(vm.state).toBe(ViewState.DataFetched);
   });
+
+  it('a page that overlaps the last one (a send in between) adds only the rows not yet shown', async () => {
+    const { useCase, calls } = fakeUseCase();
+    const vm = new NotificationListProvider(useCase, storage());
+    const first = rows(20);
+    await load(vm, calls, 'HISTORIC', true, value(first));
+    await load(vm, calls, 'HISTORIC', false, value([first[19]!, item({ id: 'next' })]));
+    expect(vm.items.map((i) => i.id)).toEqual([...first.map((i) => i.id), 'next']);
+  });
 });

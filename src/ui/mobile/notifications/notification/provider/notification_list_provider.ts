@@ -77,7 +77,10 @@ export class NotificationListProvider extends BaseViewModel {
     }
     const loaded = result.value;
     if (isRefresh) this.items = [];
-    this.items = [...this.items, ...loaded];
+    // A notification sent between two pages moves the rest down by one: the next page then starts
+    // with a row already shown.
+    const shown = new Set(this.items.map((item) => item.id));
+    this.items = [...this.items, ...loaded.filter((item) => !shown.has(item.id))];
     if (this.items.length > 0 && !isActive) {
       await this.writeCount(countKey, leadingActiveCount(this.items));
       await reloadBadge().catch(() => {});

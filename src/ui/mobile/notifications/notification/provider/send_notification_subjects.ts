@@ -21,23 +21,23 @@ export const NotificationTemplatesEventCode = {
 } as const;
 
 /**
- * The web notifications view's own stream, replayed to a view that subscribes late; it exists while
- * that view is open.
+ * The web Notifications page's own stream. Each opening of the page puts a new one here, replacing
+ * the last; a listener that subscribes late gets the last event only (an older tab change is stale).
  */
-export let webNotificationsSubject: ReplaySubject<NotificationsEvent> | null = null;
+export let notificationsWebSubject: ReplaySubject<NotificationsEvent> | null = null;
 
-export function openWebNotificationsSubject(): ReplaySubject<NotificationsEvent> {
-  webNotificationsSubject = new ReplaySubject<NotificationsEvent>();
-  return webNotificationsSubject;
+export function openNotificationsWebSubject(): ReplaySubject<NotificationsEvent> {
+  notificationsWebSubject = new ReplaySubject<NotificationsEvent>(1);
+  return notificationsWebSubject;
 }
 
-export function closeWebNotificationsSubject(): void {
-  webNotificationsSubject?.complete();
-  webNotificationsSubject = null;
+export function closeNotificationsWebSubject(): void {
+  notificationsWebSubject?.complete();
+  notificationsWebSubject = null;
 }
 
-export function sendWebNotificationsEvent(code: number): void {
-  webNotificationsSubject?.next(new NotificationsEvent(code));
+export function sendNotificationsWebEvent(code: number): void {
+  notificationsWebSubject?.next(new NotificationsEvent(code));
 }
 
 /** Replaces both subjects with new ones; gives them to the opening screen. */

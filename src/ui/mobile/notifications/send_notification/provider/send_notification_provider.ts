@@ -47,7 +47,7 @@ import {
   NotificationsEventCode as Code,
   sendNotificationTemplatesEvent,
   sendNotificationsEvent,
-  sendWebNotificationsEvent,
+  sendNotificationsWebEvent,
 } from '../../notification/provider/send_notification_subjects';
 import { selectedMenuItem } from '../../../../web/landing_page/selected_menu_item';
 import {
@@ -971,12 +971,12 @@ export class SendNotificationProvider extends BaseViewModel {
     }
     ctx.nav.goBack();
     if (selectedMenuItem() === ItemType.NOTIFICATIONS) {
-      sendWebNotificationsEvent(Code.showSecondTab);
+      sendNotificationsWebEvent(Code.showSecondTab);
       return;
     }
     mainIndexSubject.next(new MainIndexEvent(100));
     this.later(() => {
-      sendWebNotificationsEvent(Code.showSecondTab);
+      sendNotificationsWebEvent(Code.showSecondTab);
       sendNotificationsEvent(Code.reloadHistory);
     }, 200);
   }
@@ -990,7 +990,7 @@ export class SendNotificationProvider extends BaseViewModel {
       return;
     }
     ctx.nav.goBack();
-    sendWebNotificationsEvent(Code.showSecondTab);
+    sendNotificationsWebEvent(Code.showSecondTab);
   }
 
   private templateCreated(ctx: SendContext): void {
@@ -998,7 +998,7 @@ export class SendNotificationProvider extends BaseViewModel {
     if (this.isMobile()) ctx.nav.popToTemplateList();
     else {
       ctx.nav.goBack();
-      sendWebNotificationsEvent(Code.showFirstTab);
+      sendNotificationsWebEvent(Code.showFirstTab);
     }
     ctx.ui.toast(text('mmNewNotifTplSuccess'));
     sendNotificationTemplatesEvent(TplCode.reloadTemplates);
@@ -1020,7 +1020,7 @@ export class SendNotificationProvider extends BaseViewModel {
       ctx.nav.openDetails(id, this.model.title, '');
       return;
     }
-    sendWebNotificationsEvent(Code.showSecondTab);
+    sendNotificationsWebEvent(Code.showSecondTab);
   }
 }
 

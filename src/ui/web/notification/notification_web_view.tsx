@@ -1,0 +1,297 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { ProviderStore } from '../../../commons/utils/provider_store';
+import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
+import type { Organization } from '../../../data/models/common/organization';
+import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
+import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { useS } from '../../../generated/l10n/use_s';
+import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
+import type { NotificationListProvider } from '../../mobile/notifications/notification/provider/notification_list_provider';
+import { NotificationListTokens } from '../../mobile/notifications/notification/provider/notification_list_tokens';
+import {
+  closeNotificationSubjects,
+  notificationsSubject as currentNotificationsSubject,
+  openNotificationSubjects,
+  openNotificationsWebSubject,
+} from '../../mobile/notifications/notification/provider/send_notification_subjects';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { showCommonDialog } from '../../widgets/common_dialogs';
+import { TourTarget } from '../../widgets/feature_tour/feature_tour';
+import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
+import { ToolkitTexts } from '../../widgets/toolkit_texts';
+import { showDialog } from '../../widgets/overlay/overlay_controller';
+import { useWindowSize } from '../../widgets/responsive';
+import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
+import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { MasterDetail, wideAbovePaneBreak } from '../../widgets/web/master_detail';
+import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import type { WebShellPageProps } from '../landing_page/main_index_pages';
+import { WebPageFrame } from '../landing_page/web_page_frame';
+import { NotificationListViewWeb } from './notification_list_view_web';
+import { NotificationWebTab, NotificationWebViewModel, paneItemId } from './notification_web_view_model';
+
+const HeaderMenu = { newTemplate: 0, batchSend: 1 } as const;
+
+/** Whether the organization lets notifications go out as simulations; false when it does not say. */
+export function simulationEnabled(org: Organization | null | undefined): boolean {
+  return org?.notificationSetting?.enableSimulationMode === true;
+}
+
+/** The content of the Batch Send dialog: the templates list with check boxes. */
+export function NotificationBatchSendWeb() {
+  return <NotBuiltYetBody name="NotificationTemplatesWeb" data={{ mode: 'batch-send' }} />;
+}
+
+function showComposerDialog(title: string, key: string): void {
+  void showDialog(() => (
+    <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
+      <NotBuiltYetBody name="NotificationDetailWeb" data={{ key }} />
+    </HvSimpleDialog>
+  ));
+}
+
+export interface NotificationWebViewProps extends WebShellPageProps {
+  /** Tests hand their own; absent: from the registry. */
+  permissions?: Pick<FeaturePermission, 'hasNotifTplsOperationPermission' | 'hasSimulationOnlyFeature'>;
+  orgDetails?: () => Promise<Organization | null>;
+  historyProvider?: () => NotificationListProvider;
+}
+
+/**
+ * The Notifications page of the web layout: a card with the Templates and History tabs beside the
+ * detail of what the visible tab chose; New Notification, New Template and Batch Send open dialogs.
+ */
+export function NotificationWebView({
+  isNarrow,
+  toggleDrawer,
+  title,
+  tourKeys,
+  permissions,
+  orgDetails,
+  historyProvider,
+}: NotificationWebViewProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const { width } = useWindowSize();
+  const wide = wideAbovePaneBreak(width);
+  const vm = useOwnedViewModel(() => new NotificationWebViewModel());
+  const lookup = useServiceLookup();
+  const permission = permissions ?? lookup(FeaturePermissionToken);
+  const readOrg = orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails());
+
+  // Each opening of the page has its own stream; a send in a dialog tells it which tab to show.
+  const [webEvents] = useState(() => openNotificationsWebSubject());
+  useEffect(() => vm.listen(webEvents), [vm, webEvents]);
+  const [subjects, setSubjects] = useState(() => openNotificationSubjects());
+  useEffect(() => {
+    // React's development double mount closed them: the page opens them again.
+    if (currentNotificationsSubject !== subjects.notifications) setSubjects(openNotificationSubjects());
+    return () => {
+      if (currentNotificationsSubject === subjects.notifications) closeNotificationSubjects();
+    };
+  }, [subjects]);
+
+  const [newNotificationKey] = tourKeys;
+  const canEditTemplates = permission.hasNotifTplsOperationPermission();
+
+  const newNotification = async () => {
+    const org = await readOrg().catch(() => null);
+    if (!permission.hasSimulationOnlyFeature() || simulationEnabled(org)) {
+      showComposerDialog(s.newNotification, 'new_notification');
+      return;
+    }
+    await showCommonDialog({
+      title: s.nnSettingSimulationModelTurnedOffTitle,
+      message: s.nnSettingSimulationModelTurnedOffBody,
+      cancelText: s.cancel,
+      confirmText: s.ok,
+      onlyOk: true,
+    });
+  };
+
+  const onMenu = async (value: number) => {
+    if (value === HeaderMenu.newTemplate) {
+      showComposerDialog(s.byKey('createEventTemplatePageTitle'), 'new_template');
+      return;
+    }
+    const sent = await showDialog<boolean>(() => (
+      <HvSimpleDialog title={s.byKey('notificationBatchSend')} contentPadding={{ left: 10, right: 10 }}>
+        <NotificationBatchSendWeb />
+      </HvSimpleDialog>
+    ));
+    if (sent === true) vm.selectTab(NotificationWebTab.history);
+  };
+
+  // The theme's primary colour can be the card's own: the tabs and the add icon take the text colour.
+  const ink = argbToCss(HVColor.title(dark));
+  const tabs = [s.byKey('templateTab'), s.byKey('notificationHistoryTab')];
+  const tabId = (i: number) => `notification_web_tab_${i}`;
+  const panelId = (i: number) => `notification_web_panel_${i}`;
+  const newButton = (
+    <Tooltip title={s.newNotification}>
+      <IconButton
+        aria-label={s.newNotification}
+        sx={{ color: ink }}
+        onClick={() => void newNotification()}
+        {...autoKey(AutoWidgetType.button, 'NewNotification')}
+      >
+        <AddIcon />
+      </IconButton>
+    </Tooltip>
+  );
+
+  const list = (
+    <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <Tabs
+          value={vm.tab}
+          onChange={(_e, i: number) => vm.selectTab(i as NotificationWebTab)}
+          variant="fullWidth"
+          sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
+        >
+          {tabs.map((label, i) => (
+            <Tab
+              key={label}
+              id={tabId(i)}
+              aria-controls={panelId(i)}
+              label={label}
+              sx={{
+                textTransform: 'none',
+                fontSize: 15,
+                color: argbToCss(HVColor.sectionTitle(dark)),
+                '&.Mui-selected': { color: ink, fontWeight: 700 },
+              }}
+              {...autoKey(AutoWidgetType.tab, i === 0 ? 'Templates' : 'History')}
+            />
+          ))}
+        </Tabs>
+        {canEditTemplates &&
+          (newNotificationKey ? (
+            <TourTarget tourKey={newNotificationKey} description={s.newNotificationGuideDescription}>
+              {newButton}
+            </TourTarget>
+          ) : (
+            newButton
+          ))}
+        <HvPopupMenuButton
+          tooltip={ToolkitTexts.showMenuTooltip}
+          icon={<MoreVertIcon />}
+          testId="Auto_Button_NotificationsMore"
+          itemBuilder={() => [
+            ...(canEditTemplates
+              ? [{ value: HeaderMenu.newTemplate as number, child: s.mmNewNotifTpl }]
+              : []),
+            { value: HeaderMenu.batchSend, child: s.byKey('notificationTemplateBatchSendButton') },
+          ]}
+          onSelected={(value) => void onMenu(value)}
+        />
+        <Box sx={{ width: 20, flex: 'none' }} />
+      </Box>
+      <Box sx={{ height: 10, flex: 'none' }} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TabPanel index={0} shown={vm.tab === 0} labelledBy={tabId(0)} id={panelId(0)}>
+          <NotBuiltYetBody name="NotificationTemplatesWeb" />
+        </TabPanel>
+        {vm.historyBuilt && (
+          <TabPanel index={1} shown={vm.tab === 1} labelledBy={tabId(1)} id={panelId(1)}>
+            <HistoryTab vm={vm} wide={wide} events={subjects.notifications} provider={historyProvider} />
+          </TabPanel>
+        )}
+      </Box>
+    </HvThemedCard>
+  );
+
+  const detail = vm.currentDetail;
+  return (
+    <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
+        <MasterDetail
+          isWide={wideAbovePaneBreak}
+          showDetail={vm.showDetail}
+          onBack={() => vm.closeDetail()}
+          detailKey={paneItemId(detail)}
+          detailLabel={s.byKey('inboxDetailTitle')}
+          list={list}
+          detail={
+            detail && (
+              <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+                <NotBuiltYetBody
+                  name="NotificationDetailWeb"
+                  data={{ 'detail-kind': detail.kind, 'detail-id': paneItemId(detail) }}
+                />
+              </HvThemedCard>
+            )
+          }
+        />
+      </Box>
+    </WebPageFrame>
+  );
+}
+
+/**
+ * A tab's content. A hidden tab keeps its place and its scroll position under the shown one, out of
+ * sight, of the keyboard and of assistive technology.
+ */
+function TabPanel({
+  shown,
+  id,
+  labelledBy,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  id: string;
+  labelledBy: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      role="tabpanel"
+      id={id}
+      aria-labelledby={labelledBy}
+      aria-hidden={!shown || undefined}
+      inert={!shown || undefined}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? 'visible' : 'hidden' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function HistoryTab({
+  vm,
+  wide,
+  events,
+  provider,
+}: {
+  vm: NotificationWebViewModel;
+  wide: boolean;
+  events: ReturnType<typeof openNotificationSubjects>['notifications'];
+  provider?: () => NotificationListProvider;
+}) {
+  const list = useOwnedService(NotificationListTokens.NotificationListProvider, provider);
+  const home = ProviderStore.valueOrNull(LandingPageProvider);
+  const latestWide = useRef(wide);
+  useEffect(() => {
+    latestWide.current = wide;
+  });
+  return (
+    <NotificationListViewWeb
+      viewModel={list}
+      selectedItem={vm.selectedNotification}
+      onSelect={(item) => vm.chooseNotification(item, latestWide.current)}
+      isWide={() => latestWide.current}
+      events={events}
+      reloadBadge={async () => {
+        await home?.getActiveNumbers();
+      }}
+    />
+  );
+}

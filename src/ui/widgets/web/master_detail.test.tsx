@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUIsMobile } from '../../../constant';
+import {
+  keepChosen,
+  MasterDetail,
+  paneSplit,
+  wideAbovePaneBreak,
+  wideFromPaneBreak,
+  type WideRule,
+} from './master_detail';
+
+describe('pane widths', () => {
+  it.each([
+    [739, false, false],
+    [740, false, true],
+    [741, true, true],
+  ])('at %d px the Notifications page is wide: %s; Incidents and Critical Events: %s', (w, above, from) => {
+    expect(wideAbovePaneBreak(w)).toBe(above);
+    expect(wideFromPaneBreak(w)).toBe(from);
+  });
+
+  it.each([
+    [900, [8, 10]],
+    [1100, [8, 10]],
+    [1101, [3, 5]],
+  ])('at %d px the row splits %o', (w, split) => {
+    expect(paneSplit(w)).toEqual(split);
+  });
+});
+
+describe('keepChosen', () => {
+  const rows = [
+    { id: 'a', v: 1 },
+    { id: 'b', v: 1 },
+  ];
+  const id = (r: { id: string }) => r.id;
+  it.each([
+    ['keeps the chosen row, as it now stands', { id: 'b', v: 0 }, rows[1]],
+    ['takes the first when the chosen row is gone', { id: 'x', v: 0 }, rows[0]],
+    ['takes the first when none was chosen', null, rows[0]],
+  ])('%s', (_, chosen, expected) => {
+    expect(keepChosen(rows, chosen, id)).toBe(expected);
+  });
+  it('chooses nothing in an empty list', () => expect(keepChosen([], rows[0]!, id)).toBeNull());
+});
+
+let mounts: string[] = [];
+function Detail({ id }: { id: string }) {
+  const [made] = useState(() => `made ${id}`);
+  useEffect(() => {
+    mounts.push(made);
+  }, [made]);
+  return <p>detail {id}</p>;
+}
+
+function setWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+function Frame({
+  id,
+  show,
+  onBack = () => {},
+  rule = wideAbovePaneBreak,
+}: {
+  id: string | null;
+  show: boolean;
+  onBack?: () => void;
+  rule?: WideRule;
+}) {
+  return (
+    <MasterDetail
+      isWide={rule}
+      list={<button>row</button>}
+      detail={id && <Detail id={id} />}
+      detailKey={id ?? ''}
+      showDetail={show}
+      onBack={onBack}
+      detailLabel="Details"
+    />
+  );
+}
+
+beforeEach(() => setUIsMobile(false));
+afterEach(() => {
+  setUIsMobile(true);
+  mounts = [];
+  setWidth(1024);
+});
+
+describe('MasterDetail', () => {
+  it('side by side when wide; a new item gets a fresh detail, a resize keeps it', () => {
+    setWidth(1280);
+    const { rerender } = render(<Frame id="1" show={false} />);
+    expect(screen.getByRole('button', { name: 'row' })).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Details' })).toHaveTextContent('detail 1');
+    rerender(<Frame id="2" show={false} />);
+    expect(mounts).toEqual(['made 1', 'made 2']);
+    // Narrowed while the detail covers the list, and widened again: the same detail stays.
+    rerender(<Frame id="2" show />);
+    setWidth(700);
+    setWidth(1280);
+    expect(mounts).toEqual(['made 1', 'made 2']);
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('one pane at 740 px on the Notifications page: the detail covers the list, Back brings it back', () => {
+    setWidth(740);
+    let backs = 0;
+    const { container, rerender } = render(<Frame id="1" show={false} onBack={() => backs++} />);
+    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'row' })).toBeVisible();
+
+    rerender(<Frame id="1" show onBack={() => backs++} />);
+    expect(screen.getByRole('region', { name: 'Details' })).toHaveTextContent('detail 1');
+    // The list stays mounted under the detail, out of reach.
+    const row = container.querySelector('button')!;
+    expect(row.closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(backs).toBe(1);
+  });
+
+  it('the Incidents rule counts 740 px as wide', () => {
+    setWidth(740);
+    render(<Frame id="1" show={false} rule={wideFromPaneBreak} />);
+    expect(screen.getByRole('region', { name: 'Details' })).toBeInTheDocument();
+  });
+});
