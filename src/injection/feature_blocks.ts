@@ -11,6 +11,7 @@ import { registerDocumentLibrary } from './document_library';
 import { registerLaunchSettings } from './launch_settings';
 import {
   registerComposeSession,
+  registerEventTags,
   registerMessageTemplates,
   registerNotificationTemplates,
   registerSendNotification,
@@ -29,6 +30,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerNotificationList,
   registerNotificationDetails,
   registerMessageTemplates,
+  registerEventTags,
   registerNotificationTemplates,
   registerSendNotification,
   registerLaunchSettings,

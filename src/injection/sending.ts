@@ -1,16 +1,19 @@
 import { LocalFilesToken } from '../core/core_tokens';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { AttachmentAndAudioRemoteDatasourceImpl } from '../data/datasources/remote/attachment_and_audio_remote_datasource';
+import { NotificationMessageTagRemoteDataSourceImpl } from '../data/datasources/remote/notification_message_tag_remote_data_source';
 import { NotificationMessageTemplateRemoteDataSourceImpl } from '../data/datasources/remote/notification_message_template_remote_data_source';
 import { NotificationTemplateRemoteDataSourceImpl } from '../data/datasources/remote/notification_template_remote_data_source';
 import { SendNotificationRemoteDataSourceImpl } from '../data/datasources/remote/send_notification_remote_data_source';
 import {
+  EventTagTokens,
   MessageTemplateTokens,
   SendingDataSourceTokens,
   SendingTokens,
   TemplateTokens,
 } from '../data/datasources/remote/sending_data_source_tokens';
 import { AttachmentAndAudioRepositoryImpl } from '../data/repositories/notifications/attachment_and_audio_repository_impl';
+import { NotificationMessageTagRepositoryImpl } from '../data/repositories/notifications/notification_message_tag_repository_impl';
 import { NotificationMessageTemplateRepositoryImpl } from '../data/repositories/notifications/notification_message_template_repository_impl';
 import { NotificationTemplateRepositoryImpl } from '../data/repositories/notifications/notification_template_repository_impl';
 import { SendNotificationRepositoryImpl } from '../data/repositories/notifications/send_notification_repository_impl';
@@ -19,6 +22,7 @@ import {
   AudioDownloadUseCase,
   ImageDownloadUseCase,
 } from '../domain/usecases/notifications/attachment_audio_usecases';
+import { NotificationMessageTagUseCase } from '../domain/usecases/notifications/notification_message_tag_usecase';
 import { NotificationMessageTemplateUseCase } from '../domain/usecases/notifications/notification_message_template_usecase';
 import {
   BatchSendNotificationTemplatesUsecase,
@@ -129,6 +133,24 @@ export function registerMessageTemplates(registry: ServiceRegistry, core: Sendin
   registry.registerLazySingleton(
     t.NotificationMessageTemplateUseCase,
     () => new NotificationMessageTemplateUseCase(registry.get(t.NotificationMessageTemplateRepository)),
+  );
+}
+
+/** The organization's event tags: lazy singletons. */
+export function registerEventTags(registry: ServiceRegistry, core: SendingCore): void {
+  const t = EventTagTokens;
+  const ds = SendingDataSourceTokens.NotificationMessageTagRemoteDataSource;
+  registry.registerLazySingleton(
+    ds,
+    () => new NotificationMessageTagRemoteDataSourceImpl(core.apiClient(), core.session()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationMessageTagRepository,
+    () => new NotificationMessageTagRepositoryImpl(core.networkInfo(), registry.get(ds)),
+  );
+  registry.registerLazySingleton(
+    t.NotificationMessageTagUseCase,
+    () => new NotificationMessageTagUseCase(registry.get(t.NotificationMessageTagRepository)),
   );
 }
 
