@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failures';
 import { failure, value } from '../../../../core/usecases/usecase';
 import { ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
+import { S } from '../../../../generated/l10n/l10n';
 import type { NotificationSingleAttachmentModel } from '../send_notification/provider/send_notification_model';
 import {
   isImage,
@@ -11,6 +12,8 @@ import {
   type AttachmentEnvironment,
 } from './notification_incident_attachment_provider';
 import { rasterFormatOf } from './raster_bytes';
+
+beforeAll(() => S.load('en'));
 
 function provider(env: Partial<AttachmentEnvironment> = {}, stored: number | null = null) {
   let n = 0;
