@@ -144,6 +144,7 @@ async function composer({
       permissions: { hasSimulationOnlyFeature: () => simulationOnly, hasDWZAPermission: () => true },
       isMobile: () => mobile,
       logEvent: (name) => analytics.push(name),
+      afterSent: () => analytics.push('afterSent'),
       later: (task) => task(),
     },
     {
@@ -330,7 +331,7 @@ describe('sending a new notification', () => {
     expect(codes).toEqual([101, 100]);
     expect(c.nav.events).toEqual([`details ${b.id} Water main break from=`]);
     expect(c.p.state).toBe(ViewState.Success);
-    expect(c.analytics.at(-1)).toBe('ks_notification_send');
+    expect(c.analytics.slice(-2)).toEqual(['ks_notification_send', 'afterSent']);
     expect(c.universe.cleared).toBeGreaterThan(0);
   });
 
@@ -404,6 +405,7 @@ describe('uploads', () => {
       'attachments',
     ]);
     expect(d.analytics).not.toContain('ks_notification_send');
+    expect(d.analytics).not.toContain('afterSent');
 
     expect(await d.p.sendNotification(d.ctx)).toBe(SendResult.sent);
     expect(receivedParts(sb.state).map((p) => `${p.path.split('/').at(-1)} ${p.fileName}`)).toEqual([

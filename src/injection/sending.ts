@@ -51,7 +51,7 @@ import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notificati
 import { SendNotificationProvider } from '../ui/mobile/notifications/send_notification/provider/send_notification_provider';
 import { SendNotificationTokens } from '../ui/mobile/notifications/send_notification/provider/send_notification_tokens';
 import { UniverseViewModelTokens } from '../ui/mobile/universe/providers/universe_tokens';
-import { LocalFiles } from '../platform/local_files';
+import { LocalFiles, removeRecordings } from '../platform/local_files';
 import type { CoreServices } from './infrastructure';
 
 type SendingCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -216,6 +216,10 @@ export function registerComposeSession(registry: ServiceRegistry): void {
         templateDetail: registry.get(TemplateTokens.NotificationTemplateDetailUseCase),
       },
       {
+        afterSent: () =>
+          void removeRecordings(defaultFileSystem()).catch((e: unknown) =>
+            console.warn('[SendNotification] old recordings stay', e),
+          ),
         session: registry.get(SessionManagerToken),
         permissions: {
           hasSimulationOnlyFeature: () => permissions.hasSimulationOnlyFeature(),
