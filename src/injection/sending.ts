@@ -44,7 +44,23 @@ import {
   UploadImageUsecase,
 } from '../domain/usecases/notifications/send_notification_usecases';
 import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sending_usecase_tokens';
-import { FeaturePermissionToken, SessionManagerToken } from '../core/core_tokens';
+import { FeaturePermissionToken, SessionManagerToken, SharedPreferencesToken } from '../core/core_tokens';
+import { Token } from '../core/util/token';
+import {
+  AudioRecorder,
+  WebAudioRecorderChannel,
+  type AudioRecorderChannel,
+} from '../platform/audio_recorder';
+import { BrowserAudioPlayer } from '../platform/audio_player';
+import { offerDownload, saveAndOfferDownload } from '../platform/file_download';
+import { ATTACHMENT_MAX_COUNT_KEY } from '../ui/mobile/login/provider/login_provider';
+import { NewNotificationRecordModel } from '../ui/mobile/notifications/attachment_audio/new_notification_record_model';
+import { NotificationIncidentAttachmentProvider } from '../ui/mobile/notifications/attachment_audio/notification_incident_attachment_provider';
+import {
+  CategoryViewModel,
+  EventViewModel,
+} from '../ui/mobile/notifications/send_notification/provider/event_category_view_models';
+import { MessageTemplateViewModel } from '../ui/mobile/notifications/send_notification/provider/message_template_view_model';
 import { defaultFileSystem } from '../platform/file_system';
 import { LaunchSettingsTokens } from '../ui/mobile/launch_settings/provider/launch_settings_tokens';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
@@ -199,6 +215,7 @@ export function registerNotificationTemplates(registry: ServiceRegistry, core: S
  */
 export function registerComposeSession(registry: ServiceRegistry): void {
   const t = SendingTokens;
+  registerMessagePage(registry);
   registry.registerLazySingleton(SendNotificationTokens.SendNotificationFactory, () => () => {
     const permissions = registry.get(FeaturePermissionToken);
     return new SendNotificationProvider(
@@ -235,3 +252,45 @@ export function registerComposeSession(registry: ServiceRegistry): void {
     );
   });
 }
+
+/** The view models of the message page and the pages it opens; each opening gets its own. */
+function registerMessagePage(registry: ServiceRegistry): void {
+  const s = SendNotificationTokens;
+  registry.registerFactory(
+    s.EventViewModel,
+    () => new EventViewModel(registry.get(EventTagTokens.NotificationMessageTagUseCase)),
+  );
+  registry.registerFactory(
+    s.CategoryViewModel,
+    () => new CategoryViewModel(registry.get(TemplateTokens.NotificationTemplateGetCategoryUseCase)),
+  );
+  registry.registerFactory(
+    s.MessageTemplateViewModel,
+    () =>
+      new MessageTemplateViewModel(registry.get(MessageTemplateTokens.NotificationMessageTemplateUseCase)),
+  );
+  registry.registerFactory(s.NotificationIncidentAttachmentProvider, () => {
+    const files = registry.get(LocalFilesToken);
+    return new NotificationIncidentAttachmentProvider({
+      download: registry.get(AttachmentAndAudioTokens.AttachmentDownloadUseCase),
+      storedMaxCount: async () =>
+        (await registry.get(SharedPreferencesToken)).getInt(ATTACHMENT_MAX_COUNT_KEY),
+      keep: (file) => files.keep(file),
+      forget: (path) => files.forget(path),
+      saveDownload: (bytes, name) => saveAndOfferDownload(defaultFileSystem(), bytes, name),
+      openLocal: async (path, name) => offerDownload(await files.read(path), name),
+    });
+  });
+  // One microphone: every recorder page shares the channel.
+  registry.registerLazySingleton(RecorderChannelToken, () => new WebAudioRecorderChannel(defaultFileSystem));
+  registry.registerFactory(
+    s.NewNotificationRecordModel,
+    () =>
+      new NewNotificationRecordModel(
+        new AudioRecorder(registry.get(RecorderChannelToken), defaultFileSystem()),
+      ),
+  );
+  registry.registerFactory(s.AudioPlayer, () => new BrowserAudioPlayer(defaultFileSystem));
+}
+
+const RecorderChannelToken = new Token<AudioRecorderChannel>('AudioRecorderChannel');

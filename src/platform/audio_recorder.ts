@@ -59,7 +59,8 @@ export class AudioRecorder {
     const format = answer?.audioOutputFormat;
     if (typeof duration !== 'number' || !Number.isInteger(duration)) throw new Error('Bad recorder duration');
     if (typeof path !== 'string') throw new Error('Bad recorder path');
-    if (typeof format !== 'string' || !FORMATS[format]) throw new Error(`Unknown audio format ${String(format)}`);
+    if (typeof format !== 'string' || !FORMATS[format])
+      throw new Error(`Unknown audio format ${String(format)}`);
     return new Recording(path);
   }
 
@@ -78,23 +79,27 @@ interface Capture {
   samples: number;
 }
 
+/** The capture worklet, built as a file of its own and fetched when the first recording starts. */
+const recorderWorkletUrl = () => import('./recorder_worklet.ts?worker&url').then((m) => m.default);
+
 /** Records the microphone with Web Audio and writes a 16-bit mono WAV file of our own making. */
 export class WebAudioRecorderChannel implements AudioRecorderChannel {
   private capture: Capture | null = null;
 
   constructor(
     private readonly fs: () => FileSystem,
-    private readonly workletUrl: string,
-    private readonly media: Pick<MediaDevices, 'getUserMedia'> = navigator.mediaDevices,
+    private readonly workletUrl: () => Promise<string> = recorderWorkletUrl,
+    private readonly media: () => Pick<MediaDevices, 'getUserMedia'> = () => navigator.mediaDevices,
   ) {}
 
   async start({ path }: { path: string; extension: string }): Promise<void> {
     if (this.capture) return;
-    const stream = await this.media.getUserMedia({ audio: true });
+    const url = await this.workletUrl();
+    const stream = await this.media().getUserMedia({ audio: true });
     let context: AudioContext | null = null;
     try {
       context = new AudioContext();
-      await context.audioWorklet.addModule(this.workletUrl);
+      await context.audioWorklet.addModule(url);
       const source = context.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(context, 'kv-recorder');
       const capture: Capture = { path, stream, context, node, chunks: [], samples: 0 };

@@ -9,9 +9,13 @@ describe('the WAV encoder', () => {
     expect(wav.length).toBe(44 + 12);
     expect([text(0, 4), text(8, 4), text(12, 4), text(36, 4)]).toEqual(['RIFF', 'WAVE', 'fmt ', 'data']);
     expect(view.getUint32(4, true)).toBe(36 + 12);
-    expect([view.getUint32(16, true), view.getUint16(20, true), view.getUint16(22, true)]).toEqual([16, 1, 1]);
+    expect([view.getUint32(16, true), view.getUint16(20, true), view.getUint16(22, true)]).toEqual([
+      16, 1, 1,
+    ]);
     expect([view.getUint32(24, true), view.getUint32(28, true)]).toEqual([48000, 96000]);
-    expect([view.getUint16(32, true), view.getUint16(34, true), view.getUint32(40, true)]).toEqual([2, 16, 12]);
+    expect([view.getUint16(32, true), view.getUint16(34, true), view.getUint32(40, true)]).toEqual([
+      2, 16, 12,
+    ]);
     const samples = Array.from({ length: 6 }, (_, i) => view.getInt16(44 + i * 2, true));
     expect(samples).toEqual([0, 32767, -32768, 32767, -16384, 0]);
   });

@@ -81,7 +81,12 @@ describe('the recorder page', () => {
     await vm.recordButton();
     const first = vm.recording.path;
     vm.deleteRecording();
-    expect([vm.showRecordButton, vm.hasRecording, vm.canDelete, vm.recordSeconds]).toEqual([true, false, false, 0]);
+    expect([vm.showRecordButton, vm.hasRecording, vm.canDelete, vm.recordSeconds]).toEqual([
+      true,
+      false,
+      false,
+      0,
+    ]);
     (clock as { now: () => number }).now = () => 1700000009999;
     await vm.recordButton();
     await vm.recordButton();

@@ -143,7 +143,11 @@ describe('opening a stored attachment', () => {
   });
 
   it.each([
-    ['a failed download', { download: { call: async () => failure(new ServerFailure(500)) } }, ViewState.Error],
+    [
+      'a failed download',
+      { download: { call: async () => failure(new ServerFailure(500)) } },
+      ViewState.Error,
+    ],
     [
       'a download that cannot be saved',
       {

@@ -25,7 +25,10 @@ describe('the message page figures', () => {
   });
 
   it('joins the tips of what the organization enables, in order', () => {
-    const tips = smsLimitAndTips({ enableSmsOverEmail: true, enableBriskway: true, smsMessageParts: 1 }, text);
+    const tips = smsLimitAndTips(
+      { enableSmsOverEmail: true, enableBriskway: true, smsMessageParts: 1 },
+      text,
+    );
     expect(tips.mainTip).toBe(
       'nnSmsMessageStandardSmsMainTip\n\nnnSmsMessageRelaymarkMainTip\n\nnnSmsMessageSingleSmsMainTip',
     );

@@ -114,7 +114,6 @@ export function smsEditorLimit(smsMessageParts: number | null | undefined, prefi
 export function smsEditorCounter(text: string, prefix: string, limit: number) {
   return {
     left: limit - text.length,
-    segments:
-      text === '' && prefix === '' ? 0 : Math.trunc((text.length + prefix.length) / kSmsSegment) + 1,
+    segments: text === '' && prefix === '' ? 0 : Math.trunc((text.length + prefix.length) / kSmsSegment) + 1,
   };
 }

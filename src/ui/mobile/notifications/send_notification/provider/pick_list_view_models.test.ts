@@ -36,8 +36,7 @@ describe('the event and category pick lists', () => {
 });
 
 describe('the message template list', () => {
-  const page = (n: number, size: number) =>
-    Array.from({ length: size }, (_, i) => ({ title: `p${n}-${i}` }));
+  const page = (n: number, size: number) => Array.from({ length: size }, (_, i) => ({ title: `p${n}-${i}` }));
 
   function listOf(pages: Record<number, Outcome<{ title: string }[]>>) {
     const asked: number[] = [];
