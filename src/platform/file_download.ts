@@ -24,8 +24,9 @@ export function offerDownload(
 
 /** A file name with no folder part and none of the characters file systems refuse. */
 export function safeFileName(name: string): string {
-  const cleaned = basename(name.replace(/\\/g, '/'))
-    .replace(/[\u0000-\u001f<>:"|?*]/g, '_')
+  const cleaned = [...basename(name.replace(/\\/g, '/'))]
+    .map((c) => (c < ' ' || '<>:"|?*'.includes(c) ? '_' : c))
+    .join('')
     .replace(/^\.+$/, '');
   return cleaned === '' ? 'download' : cleaned;
 }
