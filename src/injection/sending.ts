@@ -53,7 +53,6 @@ import {
 } from '../platform/audio_recorder';
 import { BrowserAudioPlayer } from '../platform/audio_player';
 import { offerDownload, saveAndOfferDownload } from '../platform/file_download';
-import { ATTACHMENT_MAX_COUNT_KEY } from '../ui/mobile/login/provider/login_provider';
 import { NewNotificationRecordModel } from '../ui/mobile/notifications/attachment_audio/new_notification_record_model';
 import { NotificationIncidentAttachmentProvider } from '../ui/mobile/notifications/attachment_audio/notification_incident_attachment_provider';
 import {
@@ -273,8 +272,7 @@ function registerMessagePage(registry: ServiceRegistry): void {
     const files = registry.get(LocalFilesToken);
     return new NotificationIncidentAttachmentProvider({
       download: registry.get(AttachmentAndAudioTokens.AttachmentDownloadUseCase),
-      storedMaxCount: async () =>
-        (await registry.get(SharedPreferencesToken)).getInt(ATTACHMENT_MAX_COUNT_KEY),
+      storedMaxCount: async () => (await registry.get(SharedPreferencesToken)).getInt(kAttachmentMaxCountKey),
       keep: (file) => files.keep(file),
       forget: (path) => files.forget(path),
       saveDownload: (bytes, name) => saveAndOfferDownload(defaultFileSystem(), bytes, name),
@@ -293,4 +291,6 @@ function registerMessagePage(registry: ServiceRegistry): void {
   registry.registerFactory(s.AudioPlayer, () => new BrowserAudioPlayer(defaultFileSystem));
 }
 
+// Written by the sign-in; named here again so that the sign-in code stays out of this chunk.
+const kAttachmentMaxCountKey = 'attachmentMaxCount';
 const RecorderChannelToken = new Token<AudioRecorderChannel>('AudioRecorderChannel');

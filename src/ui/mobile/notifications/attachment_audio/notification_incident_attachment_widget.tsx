@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CloseIcon from '@mui/icons-material/Close';
@@ -18,6 +18,7 @@ import { AttachmentAndAudioTokens } from '../../../../domain/usecases/notificati
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { SecondaryHVButton } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
 import { NotificationAndIncidentActionSheet } from '../../../widgets/notification_and_incident_action_sheet';
 import { NotificationAppbar } from '../../../widgets/notification_appbar';
@@ -29,6 +30,7 @@ import type {
 } from '../send_notification/provider/send_notification_model';
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
 import type { NotificationIncidentAttachmentProvider } from './notification_incident_attachment_provider';
+import { accentOf } from './accent';
 import { rasterFormatOf } from './raster_bytes';
 
 /** A Blob URL of the bytes when they are one of the raster formats; anything else is not shown. */
@@ -325,15 +327,11 @@ export function NotificationIncidentAttachmentWidget({
       )}
       {ready && vm.showAddBtn() && (
         <Box sx={{ px: '24px', mt: '16px' }}>
-          <Button
-            fullWidth
-            variant="outlined"
-            onClick={add}
-            {...autoKey(AutoWidgetType.button, 'Add')}
-            sx={{ height: 40, textTransform: 'none' }}
-          >
-            {s.byKey('nnAttachmentAddBtn')}
-          </Button>
+          <SecondaryHVButton onPressed={add} testId="Auto_Button_Add">
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 500 }} style={{ color: accentOf(dark) }}>
+              {s.byKey('nnAttachmentAddBtn')}
+            </Box>
+          </SecondaryHVButton>
         </Box>
       )}
     </Box>

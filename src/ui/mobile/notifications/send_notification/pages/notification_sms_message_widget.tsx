@@ -61,7 +61,7 @@ export function NotificationSMSMessageWidget({
           component="label"
           htmlFor="kv-sms-text"
           sx={{ display: 'block', mb: '4px' }}
-          style={textStyleCss(HVStyle.sectionTitle(dark))}
+          style={textStyleCss(HVStyle.body2(dark))}
         >
           {prefixText}
         </Box>
@@ -94,7 +94,7 @@ export function NotificationSMSMessageWidget({
         role="status"
         sx={{ m: 0, mt: 1 }}
         {...autoKey(AutoWidgetType.text, 'SmsCounter')}
-        style={textStyleCss(HVStyle.sectionTitle(dark))}
+        style={textStyleCss(HVStyle.body2(dark))}
       >
         {`${s.byKey('nnUseSmsCharRemain')}${left}/${segments}`}
       </Box>
@@ -102,7 +102,7 @@ export function NotificationSMSMessageWidget({
         <Box
           component="p"
           sx={{ m: 0, mt: 2, whiteSpace: 'pre-line', textAlign: 'start' }}
-          style={textStyleCss(HVStyle.sectionTitle(dark))}
+          style={textStyleCss(HVStyle.body2(dark))}
         >
           {toolTips}
         </Box>
