@@ -510,6 +510,19 @@ describe('the request of each mode', () => {
     expect(c.ui.toasts).toEqual(toast ? [toast] : []);
     expect(c.p.state).toBe(ViewState.Success);
   });
+
+  it.each([
+    [Mode.UpdateNotificationTemplate, /\/notificationTemplates\/501-tpl-100$/],
+    [Mode.EditAndLaunchNotifTpl, /\/singlenotification$/],
+  ])('%s saved by a double press goes once', async (mode, path) => {
+    const c = await loaded(mode);
+    const results = await Promise.all([
+      c.p.saveNotificationTemplate(c.ctx),
+      c.p.saveNotificationTemplate(c.ctx),
+    ]);
+    expect(results).toEqual([SendResult.sent, SendResult.skipped]);
+    expect(requestsTo(path).filter((r) => r.method !== 'GET')).toHaveLength(1);
+  });
 });
 
 describe('a failed send', () => {
