@@ -150,3 +150,48 @@ for (const [width, size, theme] of [
     await expect(page.locator('[data-route="./selectContacts"]')).toBeVisible();
   });
 }
+
+for (const [width, size, theme] of [
+  ['phone', PHONE, 'light'],
+  ['desktop', DESKTOP, 'dark'],
+] as const) {
+  test(`${width}, ${theme}: the message page, the recorder and the attachments read in the other theme`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await page.goto(`/__harness/screens.html?theme=${theme}&route=./new_notification`);
+    await expect(heading(page, 'New Notification')).toBeVisible();
+    await barButton(page, 'Next').click();
+    await expect(heading(page, 'Message')).toBeVisible();
+    await visible(page, 'Auto_TextField_Title').fill('Shelter opening');
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/message-page-${width}-${theme}.png` });
+
+    await visible(page, 'Auto_Button_Attachment').click();
+    await expect(heading(page, 'Attachment')).toBeVisible();
+    await page
+      .getByTestId('attachment_file_input')
+      .setInputFiles({ name: 'map.png', mimeType: 'image/png', buffer: PNG });
+    await page
+      .getByTestId('attachment_file_input')
+      .setInputFiles({ name: 'notes.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg/>') });
+    await page.getByTestId('attachment_file_input').setInputFiles({
+      name: 'fake.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    });
+    // A picture that is not a raster one is listed as a file or shown broken, never drawn.
+    await expect(visible(page, 'Auto_Button_item_document1')).toHaveText('notes.svg');
+    await expect(page.getByRole('button', { name: 'Image download failed: fake.png' })).toBeVisible();
+    await expect(page.locator('img[src^="blob:"]').filter({ visible: true })).toHaveCount(1);
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/message-attachments-${width}-${theme}.png` });
+    await barButton(page, 'Back').click();
+
+    await visible(page, 'Auto_Button_Audio').click();
+    await expect(heading(page, 'Recorder')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/message-recorder-${width}-${theme}.png` });
+  });
+}
