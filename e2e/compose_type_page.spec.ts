@@ -97,7 +97,7 @@ for (const [width, size] of [
     // The bar takes one press in two seconds, so that a double tap opens one page.
     await page.waitForTimeout(2100);
     await barButton(page, 'Next').click();
-    await expect(page.locator('[data-route="./new_notification_construct"]')).toBeVisible();
+    await expect(heading(page, 'Message')).toBeVisible();
   });
 }
 
