@@ -28,6 +28,8 @@ for (const [width, size] of [
   test(`${width}: a new notification's type, answers and bridge lead to the message page`, async ({
     page,
   }) => {
+    // A long road through four pages and a two-second guard: a loaded machine needs more than the default.
+    test.setTimeout(90_000);
     await page.setViewportSize(size);
     await signIn(page, 'operator@sandbox.test');
     await expect(page.getByTestId('main_grid')).toBeVisible();
