@@ -9,6 +9,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
 import { registerIncidents } from './incidents';
+import { registerIncidentScenarios } from './incident_scenarios';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -17,6 +18,7 @@ import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerTasks } from './tasks';
 import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -34,9 +36,11 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerCriticalEventDetail,
+  registerTasks,
   registerDocuments,
   registerIncidentTemplates,
   registerIncidents,
+  registerIncidentScenarios,
   registerSending,
   registerReports,
   registerUniverse,
