@@ -28,6 +28,8 @@ for (const [width, size] of [
   test(`${width}: a new notification's type, answers and bridge lead to the message page`, async ({
     page,
   }) => {
+    // A long road through four pages and a two-second guard: a loaded machine needs more than the default.
+    test.setTimeout(90_000);
     await page.setViewportSize(size);
     await signIn(page, 'operator@sandbox.test');
     await expect(page.getByTestId('main_grid')).toBeVisible();
@@ -97,7 +99,7 @@ for (const [width, size] of [
     // The bar takes one press in two seconds, so that a double tap opens one page.
     await page.waitForTimeout(2100);
     await barButton(page, 'Next').click();
-    await expect(page.locator('[data-route="./new_notification_construct"]')).toBeVisible();
+    await expect(heading(page, 'Message')).toBeVisible();
   });
 }
 

@@ -509,6 +509,12 @@ export function registerSending(app: Hono, state: SandboxState): void {
     return c.json(who.org.categories);
   });
 
+  app.get(`${BASE}/events`, (c) => {
+    const who = addressed(c, state);
+    if (who instanceof Response) return who;
+    return c.json(who.org.events);
+  });
+
   app.get(`${BASE}/messages`, (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;

@@ -40,6 +40,8 @@ export interface SendingOrganization {
   /** Bookmarks by user key. */
   bookmarks: Map<string, { stars: SeedBookmark[]; recents: SeedBookmark[] }>;
   messages: Record<string, unknown>[];
+  /** The event tags; one has no name, as the service sometimes sends. */
+  events: Record<string, unknown>[];
   categories: string[];
   uploads: Map<string, StoredUpload>;
   nextId: number;
@@ -187,6 +189,38 @@ function messageTemplate(orgId: number, n: number, files: StoredUpload[]): Recor
   };
 }
 
+const EVENT_NAMES = [
+  'Spring flood',
+  'Winter storm',
+  'Water main break',
+  'Heat wave',
+  '',
+  'County fair',
+  'Wildfire season',
+  'Bridge repairs',
+  'Election day',
+  'Network outage',
+  'Chemical spill',
+  'Annual drill',
+];
+
+function eventTags(orgId: number): Record<string, unknown>[] {
+  return EVENT_NAMES.map((name, n) => ({
+    id: orgId * 1000 + n + 1,
+    name: name === '' ? '' : orgId % 2 === 0 ? `${name} (harbor)` : name,
+    accountId: 1,
+    status: 'ACTIVE',
+    createdId: 7,
+    createdName: 'Sandbox Admin',
+    lastModifiedId: 7,
+    lastModifiedName: 'Sandbox Admin',
+    createdDate: `2026-0${(n % 9) + 1}-1${n % 10}T08:00:00Z`,
+    lastModifiedDate: `2026-0${(n % 9) + 1}-1${n % 10}T08:00:00Z`,
+    organizationId: orgId,
+    resourceBundleId: null,
+  }));
+}
+
 export function bookmarkOf(t: SeedTemplate): SeedBookmark {
   const message = t.notification.message as { title: string; body: string | null };
   return {
@@ -222,6 +256,7 @@ export function createSendingOrganization(
     deleted: new Set(),
     bookmarks,
     messages: Array.from({ length: 45 }, (_, n) => messageTemplate(orgId, n, files)),
+    events: eventTags(orgId),
     categories: sizes.categories,
     uploads: new Map(files.map((f) => [`${f.kind}/${f.id}`, f])),
     nextId: 1,

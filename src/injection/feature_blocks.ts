@@ -13,6 +13,7 @@ import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
   registerComposeSession,
+  registerEventTags,
   registerMessageTemplates,
   registerNotificationTemplates,
   registerSendNotification,
@@ -31,6 +32,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerNotificationList,
   registerNotificationDetails,
   registerMessageTemplates,
+  registerEventTags,
   registerNotificationTemplates,
   registerSendNotification,
   registerLaunchSettings,

@@ -144,6 +144,7 @@ async function composer({
       permissions: { hasSimulationOnlyFeature: () => simulationOnly, hasDWZAPermission: () => true },
       isMobile: () => mobile,
       logEvent: (name) => analytics.push(name),
+      afterSent: () => analytics.push('afterSent'),
       later: (task) => task(),
     },
     {
@@ -330,7 +331,7 @@ describe('sending a new notification', () => {
     expect(codes).toEqual([101, 100]);
     expect(c.nav.events).toEqual([`details ${b.id} Water main break from=`]);
     expect(c.p.state).toBe(ViewState.Success);
-    expect(c.analytics.at(-1)).toBe('ks_notification_send');
+    expect(c.analytics.slice(-2)).toEqual(['ks_notification_send', 'afterSent']);
     expect(c.universe.cleared).toBeGreaterThan(0);
   });
 
@@ -404,6 +405,7 @@ describe('uploads', () => {
       'attachments',
     ]);
     expect(d.analytics).not.toContain('ks_notification_send');
+    expect(d.analytics).not.toContain('afterSent');
 
     expect(await d.p.sendNotification(d.ctx)).toBe(SendResult.sent);
     expect(receivedParts(sb.state).map((p) => `${p.path.split('/').at(-1)} ${p.fileName}`)).toEqual([
@@ -507,6 +509,19 @@ describe('the request of each mode', () => {
     expect(c.nav.events.map((e) => (e.split(' ')[0] === 'details' ? 'details' : e))).toEqual(nav);
     expect(c.ui.toasts).toEqual(toast ? [toast] : []);
     expect(c.p.state).toBe(ViewState.Success);
+  });
+
+  it.each([
+    [Mode.UpdateNotificationTemplate, /\/notificationTemplates\/501-tpl-100$/],
+    [Mode.EditAndLaunchNotifTpl, /\/singlenotification$/],
+  ])('%s saved by a double press goes once', async (mode, path) => {
+    const c = await loaded(mode);
+    const results = await Promise.all([
+      c.p.saveNotificationTemplate(c.ctx),
+      c.p.saveNotificationTemplate(c.ctx),
+    ]);
+    expect(results).toEqual([SendResult.sent, SendResult.skipped]);
+    expect(requestsTo(path).filter((r) => r.method !== 'GET')).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { bindApiManager } from '../core/network/api_manager';
 import { NoParams, type Outcome } from '../core/usecases/usecase';
 import { ServiceRegistry } from '../core/util/service_registry';
 import {
+  EventTagTokens,
   MessageTemplateTokens,
   SendingTokens,
   TemplateTokens,
@@ -26,7 +27,12 @@ import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sendi
 import { defaultFileSystem, MemoryFileSystem } from '../platform/file_system';
 import { recordingPath } from '../platform/local_files';
 import type { CoreServices } from './infrastructure';
-import { registerMessageTemplates, registerNotificationTemplates, registerSendNotification } from './sending';
+import {
+  registerEventTags,
+  registerMessageTemplates,
+  registerNotificationTemplates,
+  registerSendNotification,
+} from './sending';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
@@ -57,6 +63,7 @@ function app(session: SandboxSession = countyOperator(), connected = true) {
   registerSendNotification(registry, core);
   registerNotificationTemplates(registry, core);
   registerMessageTemplates(registry, core);
+  registerEventTags(registry, core);
   return { get: registry.get.bind(registry), files: registry.get(LocalFilesToken) };
 }
 
@@ -479,6 +486,29 @@ describe('templates against the sandbox', () => {
     const f = failureOf(outcome);
     expect(f).toBeInstanceOf(GeneralFailure);
     expect((f as GeneralFailure).message).toContain(`Unexpected ${what} answer`);
+  });
+
+  it("lists the organization's named event tags, and a wrong-shaped answer as a failure", async () => {
+    const events = (s?: SandboxSession) => app(s).get(EventTagTokens.NotificationMessageTagUseCase).call();
+    const county = valueOf(await events());
+    expect(county).toHaveLength(11);
+    expect(county[0]).toMatchObject({ id: 501001, name: 'Spring flood', organizationId: 501 });
+    expect(county.every((e) => e.name !== '')).toBe(true);
+    expect(valueOf(await events(harborDispatcher()))[0]!.name).toBe('Spring flood (harbor)');
+    expect(sent(/\/events$/)).toHaveLength(2);
+
+    expect(
+      failureOf(await app(countyOperator(), false).get(EventTagTokens.NotificationMessageTagUseCase).call()),
+    ).toBeInstanceOf(NetworkFailure);
+    expect(sent(/\/events$/)).toHaveLength(2);
+    sb.state.injections.push({
+      method: '*',
+      path: `${BASE}/events`,
+      status: 200,
+      body: [{ name: 'x' }],
+      times: 1,
+    });
+    expect((failureOf(await events()) as GeneralFailure).message).toContain('Unexpected event list answer');
   });
 
   it('takes an empty answer of a template save as empty text', async () => {

@@ -1,16 +1,19 @@
 import { LocalFilesToken } from '../core/core_tokens';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { AttachmentAndAudioRemoteDatasourceImpl } from '../data/datasources/remote/attachment_and_audio_remote_datasource';
+import { NotificationMessageTagRemoteDataSourceImpl } from '../data/datasources/remote/notification_message_tag_remote_data_source';
 import { NotificationMessageTemplateRemoteDataSourceImpl } from '../data/datasources/remote/notification_message_template_remote_data_source';
 import { NotificationTemplateRemoteDataSourceImpl } from '../data/datasources/remote/notification_template_remote_data_source';
 import { SendNotificationRemoteDataSourceImpl } from '../data/datasources/remote/send_notification_remote_data_source';
 import {
+  EventTagTokens,
   MessageTemplateTokens,
   SendingDataSourceTokens,
   SendingTokens,
   TemplateTokens,
 } from '../data/datasources/remote/sending_data_source_tokens';
 import { AttachmentAndAudioRepositoryImpl } from '../data/repositories/notifications/attachment_and_audio_repository_impl';
+import { NotificationMessageTagRepositoryImpl } from '../data/repositories/notifications/notification_message_tag_repository_impl';
 import { NotificationMessageTemplateRepositoryImpl } from '../data/repositories/notifications/notification_message_template_repository_impl';
 import { NotificationTemplateRepositoryImpl } from '../data/repositories/notifications/notification_template_repository_impl';
 import { SendNotificationRepositoryImpl } from '../data/repositories/notifications/send_notification_repository_impl';
@@ -19,6 +22,7 @@ import {
   AudioDownloadUseCase,
   ImageDownloadUseCase,
 } from '../domain/usecases/notifications/attachment_audio_usecases';
+import { NotificationMessageTagUseCase } from '../domain/usecases/notifications/notification_message_tag_usecase';
 import { NotificationMessageTemplateUseCase } from '../domain/usecases/notifications/notification_message_template_usecase';
 import {
   BatchSendNotificationTemplatesUsecase,
@@ -40,14 +44,29 @@ import {
   UploadImageUsecase,
 } from '../domain/usecases/notifications/send_notification_usecases';
 import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sending_usecase_tokens';
-import { FeaturePermissionToken, SessionManagerToken } from '../core/core_tokens';
+import { FeaturePermissionToken, SessionManagerToken, SharedPreferencesToken } from '../core/core_tokens';
+import { Token } from '../core/util/token';
+import {
+  AudioRecorder,
+  WebAudioRecorderChannel,
+  type AudioRecorderChannel,
+} from '../platform/audio_recorder';
+import { BrowserAudioPlayer } from '../platform/audio_player';
+import { offerDownload, saveAndOfferDownload } from '../platform/file_download';
+import { NewNotificationRecordModel } from '../ui/mobile/notifications/attachment_audio/new_notification_record_model';
+import { NotificationIncidentAttachmentProvider } from '../ui/mobile/notifications/attachment_audio/notification_incident_attachment_provider';
+import {
+  CategoryViewModel,
+  EventViewModel,
+} from '../ui/mobile/notifications/send_notification/provider/event_category_view_models';
+import { MessageTemplateViewModel } from '../ui/mobile/notifications/send_notification/provider/message_template_view_model';
 import { defaultFileSystem } from '../platform/file_system';
 import { LaunchSettingsTokens } from '../ui/mobile/launch_settings/provider/launch_settings_tokens';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
 import { SendNotificationProvider } from '../ui/mobile/notifications/send_notification/provider/send_notification_provider';
 import { SendNotificationTokens } from '../ui/mobile/notifications/send_notification/provider/send_notification_tokens';
 import { UniverseViewModelTokens } from '../ui/mobile/universe/providers/universe_tokens';
-import { LocalFiles } from '../platform/local_files';
+import { LocalFiles, removeRecordings } from '../platform/local_files';
 import type { CoreServices } from './infrastructure';
 
 type SendingCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -132,6 +151,24 @@ export function registerMessageTemplates(registry: ServiceRegistry, core: Sendin
   );
 }
 
+/** The organization's event tags: lazy singletons. */
+export function registerEventTags(registry: ServiceRegistry, core: SendingCore): void {
+  const t = EventTagTokens;
+  const ds = SendingDataSourceTokens.NotificationMessageTagRemoteDataSource;
+  registry.registerLazySingleton(
+    ds,
+    () => new NotificationMessageTagRemoteDataSourceImpl(core.apiClient(), core.session()),
+  );
+  registry.registerLazySingleton(
+    t.NotificationMessageTagRepository,
+    () => new NotificationMessageTagRepositoryImpl(core.networkInfo(), registry.get(ds)),
+  );
+  registry.registerLazySingleton(
+    t.NotificationMessageTagUseCase,
+    () => new NotificationMessageTagUseCase(registry.get(t.NotificationMessageTagRepository)),
+  );
+}
+
 /** Notification templates, their bookmarks, batch sending and categories: lazy singletons. */
 export function registerNotificationTemplates(registry: ServiceRegistry, core: SendingCore): void {
   const t = TemplateTokens;
@@ -177,6 +214,7 @@ export function registerNotificationTemplates(registry: ServiceRegistry, core: S
  */
 export function registerComposeSession(registry: ServiceRegistry): void {
   const t = SendingTokens;
+  registerMessagePage(registry);
   registry.registerLazySingleton(SendNotificationTokens.SendNotificationFactory, () => () => {
     const permissions = registry.get(FeaturePermissionToken);
     return new SendNotificationProvider(
@@ -194,6 +232,10 @@ export function registerComposeSession(registry: ServiceRegistry): void {
         templateDetail: registry.get(TemplateTokens.NotificationTemplateDetailUseCase),
       },
       {
+        afterSent: () =>
+          void removeRecordings(defaultFileSystem()).catch((e: unknown) =>
+            console.warn('[SendNotification] old recordings stay', e),
+          ),
         session: registry.get(SessionManagerToken),
         permissions: {
           hasSimulationOnlyFeature: () => permissions.hasSimulationOnlyFeature(),
@@ -209,3 +251,46 @@ export function registerComposeSession(registry: ServiceRegistry): void {
     );
   });
 }
+
+/** The view models of the message page and the pages it opens; each opening gets its own. */
+function registerMessagePage(registry: ServiceRegistry): void {
+  const s = SendNotificationTokens;
+  registry.registerFactory(
+    s.EventViewModel,
+    () => new EventViewModel(registry.get(EventTagTokens.NotificationMessageTagUseCase)),
+  );
+  registry.registerFactory(
+    s.CategoryViewModel,
+    () => new CategoryViewModel(registry.get(TemplateTokens.NotificationTemplateGetCategoryUseCase)),
+  );
+  registry.registerFactory(
+    s.MessageTemplateViewModel,
+    () =>
+      new MessageTemplateViewModel(registry.get(MessageTemplateTokens.NotificationMessageTemplateUseCase)),
+  );
+  registry.registerFactory(s.NotificationIncidentAttachmentProvider, () => {
+    const files = registry.get(LocalFilesToken);
+    return new NotificationIncidentAttachmentProvider({
+      download: registry.get(AttachmentAndAudioTokens.AttachmentDownloadUseCase),
+      storedMaxCount: async () => (await registry.get(SharedPreferencesToken)).getInt(kAttachmentMaxCountKey),
+      keep: (file) => files.keep(file),
+      forget: (path) => files.forget(path),
+      saveDownload: (bytes, name) => saveAndOfferDownload(defaultFileSystem(), bytes, name),
+      openLocal: async (path, name) => offerDownload(await files.read(path), name),
+    });
+  });
+  // One microphone: every recorder page shares the channel.
+  registry.registerLazySingleton(RecorderChannelToken, () => new WebAudioRecorderChannel(defaultFileSystem));
+  registry.registerFactory(
+    s.NewNotificationRecordModel,
+    () =>
+      new NewNotificationRecordModel(
+        new AudioRecorder(registry.get(RecorderChannelToken), defaultFileSystem()),
+      ),
+  );
+  registry.registerFactory(s.AudioPlayer, () => new BrowserAudioPlayer(defaultFileSystem));
+}
+
+// Written by the sign-in; named here again so that the sign-in code stays out of this chunk.
+const kAttachmentMaxCountKey = 'attachmentMaxCount';
+const RecorderChannelToken = new Token<AudioRecorderChannel>('AudioRecorderChannel');

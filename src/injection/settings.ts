@@ -1,5 +1,7 @@
 import { settings } from '../config/settings';
 import type { ServiceRegistry } from '../core/util/service_registry';
+import { defaultFileSystem } from '../platform/file_system';
+import { removeRecordings } from '../platform/local_files';
 import { getPackageInfo } from '../platform/package_info';
 import { launchUrl } from '../platform/url_launcher';
 import { AppNotificationSettingsViewModel } from '../ui/mobile/notifications/notification/provider/app_notification_settings_view_model';
@@ -18,7 +20,15 @@ export function registerSettings(registry: ServiceRegistry, core: CoreServices):
         packageInfo: getPackageInfo,
         openUrl: (url) => void launchUrl(url),
         inlineHelpVideoAddress: () => settings.inlineHelpVideoAddress,
-        signOut: () => core.sessionSync().signOut(),
+        signOut: async () => {
+          try {
+            await core.sessionSync().signOut();
+          } finally {
+            await removeRecordings(defaultFileSystem()).catch((e: unknown) =>
+              console.warn('[Settings] old recordings stay', e),
+            );
+          }
+        },
       }),
   );
   registry.registerFactory(

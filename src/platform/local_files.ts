@@ -46,3 +46,14 @@ export class LocalFiles implements LocalFileReader {
 export async function recordingPath(fs: FileSystem, name: string): Promise<string> {
   return joinPath(joinPath(await fs.supportDirectory(), RECORD_FOLDER), name);
 }
+
+/**
+ * Deletes the recordings kept on the device. The browser gives the origin little room, and a
+ * recording has no use once it has been sent or its user has signed out.
+ */
+export async function removeRecordings(fs: FileSystem): Promise<void> {
+  const folder = joinPath(await fs.supportDirectory(), RECORD_FOLDER);
+  if (!(await fs.directoryExists(folder))) return;
+  for (const entry of await fs.list(folder))
+    if (entry.kind === 'file') await fs.deleteFile(joinPath(folder, entry.name));
+}

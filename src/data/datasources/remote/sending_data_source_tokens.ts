@@ -1,9 +1,11 @@
 import { Token } from '../../../core/util/token';
 import {
+  eventTagUseCaseTokens,
   messageTemplateUseCaseTokens,
   sendingUseCaseTokens,
   templateUseCaseTokens,
 } from '../../../domain/usecases/notifications/sending_usecase_tokens';
+import type { Event } from '../../models/notifications/event_model';
 import type { Notification } from '../../models/notifications/notification';
 import type { NotificationMessage } from '../../models/notifications/notification_message';
 import type {
@@ -12,6 +14,7 @@ import type {
 } from '../../models/notifications/notification_template_model';
 import type { Audio, Broadcast, NotificationAttachment } from '../../models/notifications/sending_msg';
 import type { AttachmentAndAudioRemoteDatasource } from './attachment_and_audio_remote_datasource';
+import type { NotificationMessageTagRemoteDataSource } from './notification_message_tag_remote_data_source';
 import type { NotificationMessageTemplateRemoteDataSource } from './notification_message_template_remote_data_source';
 import type { NotificationTemplateRemoteDataSource } from './notification_template_remote_data_source';
 import type { SendNotificationRemoteDataSource } from './send_notification_remote_data_source';
@@ -43,8 +46,12 @@ export const SendingDataSourceTokens = {
   NotificationMessageTemplateRemoteDataSource: new Token<NotificationMessageTemplateRemoteDataSource>(
     'NotificationMessageTemplateRemoteDataSource',
   ),
+  NotificationMessageTagRemoteDataSource: new Token<NotificationMessageTagRemoteDataSource>(
+    'NotificationMessageTagRemoteDataSource',
+  ),
 };
 
 export const SendingTokens = sendingUseCaseTokens<SendingModels>();
 export const TemplateTokens = templateUseCaseTokens<TemplateModels>();
 export const MessageTemplateTokens = messageTemplateUseCaseTokens<NotificationMessage>();
+export const EventTagTokens = eventTagUseCaseTokens<Event>();

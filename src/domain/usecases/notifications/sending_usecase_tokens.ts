@@ -9,6 +9,8 @@ import type {
   AudioDownloadUseCase,
   ImageDownloadUseCase,
 } from './attachment_audio_usecases';
+import type { NotificationMessageTagRepository } from '../../repositories/notifications/notification_message_tag_repository';
+import type { NotificationMessageTagUseCase } from './notification_message_tag_usecase';
 import type { NotificationMessageTemplateUseCase } from './notification_message_template_usecase';
 import type {
   BatchSendNotificationTemplatesUsecase,
@@ -93,6 +95,17 @@ export function messageTemplateUseCaseTokens<Message>() {
     ),
     NotificationMessageTemplateUseCase: new Token<NotificationMessageTemplateUseCase<Message>>(
       'NotificationMessageTemplateUseCase',
+    ),
+  };
+}
+
+export function eventTagUseCaseTokens<Event>() {
+  return {
+    NotificationMessageTagRepository: new Token<NotificationMessageTagRepository<Event>>(
+      'NotificationMessageTagRepository',
+    ),
+    NotificationMessageTagUseCase: new Token<NotificationMessageTagUseCase<Event>>(
+      'NotificationMessageTagUseCase',
     ),
   };
 }

@@ -82,7 +82,10 @@ export class SendNotificationModel {
   }
 }
 
-/** True for a picture's path: the extensions are compared exactly, so "PHOTO.JPG" is a file. */
+/**
+ * True for a picture's name: the endings are compared exactly, so "PHOTO.JPG" is a file; "jpeg" has no
+ * dot, so "scanjpeg" is a picture.
+ */
 export function isImage(path: string): boolean {
-  return ['.png', '.jpg', '.jpeg', '.gif', '.bmp'].some((ext) => path.endsWith(ext));
+  return ['.png', '.jpg', 'jpeg', '.gif', '.bmp'].some((ext) => path.endsWith(ext));
 }

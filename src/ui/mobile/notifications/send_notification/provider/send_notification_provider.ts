@@ -142,6 +142,8 @@ export interface ComposeEnvironment {
   permissions: { hasSimulationOnlyFeature(): boolean; hasDWZAPermission(): boolean };
   isMobile?: () => boolean;
   logEvent?: (name: AnalyticsEventName) => void;
+  /** After a request that went through: the uploaded recordings need not stay on the device. */
+  afterSent?: () => void;
   /** Runs `task` after the delay; the web layout's second step after a send. */
   later?: (task: () => void, ms: number) => void;
 }
@@ -889,7 +891,10 @@ export class SendNotificationProvider extends BaseViewModel {
     }
     const successText = text('sendNotificationSuccessfully');
     const result = await this.request(ctx, notification, successText);
-    if (result === SendResult.sent) this.log(AnalyticsEvents.notificationSend);
+    if (result === SendResult.sent) {
+      this.log(AnalyticsEvents.notificationSend);
+      this.env.afterSent?.();
+    }
     return result;
   }
 

@@ -1,0 +1,466 @@
+import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { SessionManagerToken } from '../../../../../core/core_tokens';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { TransitionType } from '../../../../../core/route/navigator';
+import { NotificationScreenType } from '../../../../../core/route/route_enums';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useService } from '../../../../../core/util/service_scope';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
+import type { NotificationMessage } from '../../../../../data/models/notifications/notification_message';
+import type { MessageKey } from '../../../../../generated/l10n/l10n';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { showCommonDialog, showMarkDownDialog } from '../../../../widgets/common_dialogs';
+import { Loading } from '../../../../widgets/loading';
+import { NotificationAppbar } from '../../../../widgets/notification_appbar';
+import { CustomizedSwitch } from '../../../../widgets/small_controls';
+import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { RecordAndImageWidget } from '../../attachment_audio/record_and_image_widget';
+import { counterLine, messageCounters, smsLimitAndTips } from '../message_counters';
+import { composeNavigationOf } from '../provider/send_notification_provider';
+import { SendNotificationTokens } from '../provider/send_notification_tokens';
+import { getUpAndDownBorder } from '../widgets/compose_controls';
+import { ComposePage } from './compose_page_frame';
+import { SendNotificationMessageTemplateWidget } from './message_template_page';
+
+const EDITING: readonly NotificationScreenType[] = [
+  NotificationScreenType.UpdateNotificationTemplate,
+  NotificationScreenType.EditAndLaunchNotifTpl,
+];
+const TEMPLATE_SCREENS: readonly NotificationScreenType[] = [
+  NotificationScreenType.NewNotificationTemplate,
+  NotificationScreenType.UpdateNotificationTemplate,
+];
+const NEW_OR_FOLLOW_UP: readonly NotificationScreenType[] = [
+  NotificationScreenType.NewNotification,
+  NotificationScreenType.NotificationSendFollowUp,
+];
+const TYPE_TEXT: Record<string, MessageKey> = {
+  standard: 'nnTypeStandard',
+  polling: 'nnTypePolling',
+  quota: 'nnTypeQuota',
+  conference: 'nnTypeConference',
+};
+
+/** A row of the page that opens another page or holds a switch. */
+function MessageRow({
+  label,
+  autoLabel,
+  value,
+  onTap,
+  arrow = false,
+  trailing,
+}: {
+  label: string;
+  autoLabel: string;
+  value?: string;
+  onTap?: () => void;
+  arrow?: boolean;
+  trailing?: ReactNode;
+}) {
+  const dark = useIsDark();
+  const inner = (
+    <>
+      <Box
+        component="span"
+        {...autoKey(AutoWidgetType.label, autoLabel)}
+        sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={textStyleCss(HVStyle.body(dark))}
+      >
+        {label}
+      </Box>
+      {value !== undefined && (
+        <Box
+          component="span"
+          sx={{ maxWidth: '50%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={textStyleCss(HVStyle.sectionTitle(dark))}
+        >
+          {value}
+        </Box>
+      )}
+      {trailing}
+      {arrow && (
+        <ChevronRightIcon
+          aria-hidden
+          sx={{ color: argbToCss(HVColor.icon(dark)), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+        />
+      )}
+    </>
+  );
+  const sx = {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 56,
+    px: '15px',
+    gap: 1,
+    textAlign: 'start',
+    boxSizing: 'border-box',
+  } as const;
+  return onTap ? (
+    <ButtonBase className="kv-focus-inset" onClick={onTap} sx={sx} style={getUpAndDownBorder(dark)}>
+      {inner}
+    </ButtonBase>
+  ) : (
+    <Box sx={sx} style={getUpAndDownBorder(dark)}>
+      {inner}
+    </Box>
+  );
+}
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.closest('input, textarea')) active.blur();
+}
+
+const isMessage = (v: unknown): v is NotificationMessage => typeof v === 'object' && v !== null;
+
+/**
+ * The second compose step, and the page a notification template is written on: title and body with
+ * their counters, the SMS, audio, attachments, event and category rows, and Next, Save or Send.
+ */
+export function SendNotificationWidget({
+  notification = null,
+  screenType,
+}: {
+  notification?: NotificationDetailsResponse | null;
+  screenType: NotificationScreenType;
+}) {
+  const session = useService(SendNotificationTokens.SendNotificationProvider);
+  const sessionManager = useService(SessionManagerToken);
+  const vm = useViewModel(session);
+  const s = useS();
+  const ui = useUiPort();
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const editing = EDITING.includes(screenType);
+  const templateScreen = TEMPLATE_SCREENS.includes(screenType);
+  const newOrFollowUp = NEW_OR_FOLLOW_UP.includes(screenType);
+  const [sms, setSms] = useState(() => smsLimitAndTips(null, (k) => s.byKey(k)));
+  // The body is kept without a notification; the page redraws itself so its counters stay live.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const saving = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void sessionManager
+      .getOrgDetails()
+      .catch(() => null)
+      .then((org) => {
+        if (live) setSms(smsLimitAndTips(org, (k) => s.byKey(k)));
+      });
+    return () => {
+      live = false;
+    };
+  }, [sessionManager, s]);
+
+  useEffect(() => {
+    if (!editing || started.current) return;
+    started.current = true;
+    session.clearUniverseLink();
+    void session.initFromSecondStep({ ui, nav: composeNavigationOf(navigator) }, notification, screenType);
+  }, [editing, session, ui, navigator, notification, screenType]);
+
+  const m = vm.model;
+  const customSmsPage = m.useCustomSms && m.type === 'standard';
+  const counters = messageCounters({ title: m.title, body: m.body, limit: sms.limit, customSmsPage });
+
+  const action = async () => {
+    dropFocus();
+    if (editing) {
+      // A second press while the first save runs sends nothing more.
+      if (saving.current || vm.isSending) return;
+      saving.current = true;
+      try {
+        await session.saveNotificationTemplate({ ui, nav: composeNavigationOf(navigator) });
+      } finally {
+        saving.current = false;
+      }
+      return;
+    }
+    if (session.validateSecondStep(ui)) NavigatorUtils.goSelectContactsPage(navigator, screenType);
+  };
+
+  const openMessageTemplates = async () => {
+    dropFocus();
+    const chosen = await navigator.push(<SendNotificationMessageTemplateWidget />, {
+      transition: TransitionType.fromRight,
+    });
+    if (isMessage(chosen)) {
+      session.setContentFromMessageTemplate(chosen, ui);
+      redraw();
+    }
+  };
+
+  const title = editing ? m.title : s.byKey('nnStepTwoTitle');
+  const actionText =
+    screenType === NotificationScreenType.EditAndLaunchNotifTpl
+      ? s.byKey('send')
+      : screenType === NotificationScreenType.UpdateNotificationTemplate
+        ? s.byKey('save')
+        : s.byKey('next');
+  const bar = NotificationAppbar.makeAppBar(title, () => NavigatorUtils.goBack(navigator), dark, {
+    rightItemTitle: actionText,
+    rightItemClick: () => void action(),
+    isDisabled: vm.state === ViewState.Busy,
+    isShowTipItem: true,
+    tipContent: s.byKey('tipsNewNotificationStepTwo'),
+    tipClick: (tip) => void showMarkDownDialog(tip),
+  });
+
+  const field = {
+    px: '15px',
+    py: '8px',
+    '& textarea::placeholder, & input::placeholder': {
+      color: argbToCss(HVColor.hintPlaceholder(dark)),
+      opacity: 1,
+    },
+  } as const;
+  const labelStyle = textStyleCss(HVStyle.sectionTitle(dark));
+
+  return (
+    <ComposePage bar={bar} onPointerDownOutside={dropFocus}>
+      <Loading isLoading={vm.state === ViewState.Busy} opacity={0.4}>
+        <Box sx={{ pt: '10px' }}>
+          {editing && (
+            <MessageRow
+              label={TYPE_TEXT[m.type] ? s.byKey(TYPE_TEXT[m.type]!) : ''}
+              autoLabel="Basic Settings"
+              arrow
+              trailing={
+                m.priority ? (
+                  <PriorityHighIcon
+                    aria-label={s.byKey('nnHighPriority')}
+                    {...autoKey(AutoWidgetType.icon, 'Priority')}
+                    sx={{ color: argbToCss(0xffd32f2f) }}
+                  />
+                ) : undefined
+              }
+              onTap={() => {
+                dropFocus();
+                NavigatorUtils.goUpdateOrEditNotifTplFirstPage(navigator);
+              }}
+            />
+          )}
+          {newOrFollowUp && (
+            <MessageRow
+              label={s.byKey('nnStepTwoTemplate')}
+              autoLabel="Templates"
+              arrow
+              onTap={() => void openMessageTemplates()}
+            />
+          )}
+          <Box sx={{ mt: '10px' }} style={getUpAndDownBorder(dark)}>
+            <Box
+              component="label"
+              htmlFor="kv-message-title"
+              sx={{ display: 'block', px: '15px', pt: '10px' }}
+              style={labelStyle}
+            >
+              {`${s.byKey('nnStepTwoInputTitle')} *`}
+            </Box>
+            <InputBase
+              id="kv-message-title"
+              fullWidth
+              value={m.title}
+              placeholder={s.byKey('nnStepTwoInputTitle')}
+              onChange={(e) => session.setTitle(e.target.value.slice(0, counters.titleMax))}
+              inputProps={{
+                ...autoKey(AutoWidgetType.text, 'Title'),
+                maxLength: counters.titleMax,
+                required: true,
+              }}
+              sx={field}
+              style={textStyleCss(HVStyle.body(dark))}
+            />
+            <Box
+              sx={{ height: '0.5px', mx: '15px' }}
+              style={{ backgroundColor: argbToCss(HVColor.separator(dark)) }}
+            />
+            <Box
+              component="label"
+              htmlFor="kv-message-body"
+              sx={{ display: 'block', px: '15px', pt: '10px' }}
+              style={labelStyle}
+            >
+              {`${s.byKey('nnStepTwoInputBody')} *`}
+            </Box>
+            <InputBase
+              id="kv-message-body"
+              fullWidth
+              multiline
+              minRows={7}
+              maxRows={100}
+              value={m.body}
+              placeholder={s.byKey('nnStepTwoInputBody')}
+              onChange={(e) => {
+                session.setBody(e.target.value.slice(0, counters.bodyMax));
+                redraw();
+              }}
+              inputProps={{
+                ...autoKey(AutoWidgetType.text, 'Body'),
+                maxLength: counters.bodyMax,
+                required: true,
+              }}
+              sx={{ ...field, minHeight: 200, alignItems: 'flex-start' }}
+              style={textStyleCss(HVStyle.body(dark))}
+            />
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                gap: '4px',
+                px: '15px',
+                pb: '6px',
+              }}
+            >
+              <Box
+                component="span"
+                role="status"
+                {...autoKey(AutoWidgetType.text, 'Counter')}
+                style={labelStyle}
+              >
+                {counterLine(counters, (k) => s.byKey(k))}
+              </Box>
+              {counters.showsSms && (
+                <IconButton
+                  size="small"
+                  aria-label={`${s.byKey('nnStepTwoSms')}: info`}
+                  onClick={() =>
+                    void showCommonDialog({
+                      title: '',
+                      message: sms.mainTip,
+                      confirmText: s.byKey('ok'),
+                      onlyOk: true,
+                      isLeftAlign: true,
+                    })
+                  }
+                >
+                  <InfoOutlinedIcon fontSize="small" />
+                </IconButton>
+              )}
+            </Box>
+          </Box>
+          {customSmsPage && (
+            <Box sx={{ mt: '10px' }}>
+              <MessageRow
+                label={s.byKey('nnSmsMessageTitle')}
+                autoLabel="use sms"
+                arrow
+                onTap={() => {
+                  logAnalyticsEvent(AnalyticsEvents.notificationSetupSms);
+                  dropFocus();
+                  NavigatorUtils.goSMSMesage(
+                    navigator,
+                    m.textSmsMessage,
+                    m.useSmsPrefix ? m.smsPrefix : '',
+                    sms.customTip,
+                    (text) => {
+                      if (typeof text === 'string') session.setSMS(text);
+                    },
+                  );
+                }}
+              />
+            </Box>
+          )}
+          <Box sx={{ mt: '10px', px: '15px' }}>
+            <RecordAndImageWidget
+              recordPath={m.recordPath}
+              editable
+              audioLoading={vm.isDownloadingAudio}
+              hasAudioid={m.audioId !== ''}
+              files={m.attachmentModel}
+              vm={{
+                onRecordPathChanged: (path) => {
+                  session.setRecordPath(path);
+                  session.setAudioId();
+                },
+                onFilesChanged: (model) => session.setFiles(model.notificationAttachments ?? []),
+                onAudioRetry: () => session.handleGetAudio(),
+              }}
+            />
+          </Box>
+          <Box sx={{ mt: '10px' }}>
+            <MessageRow
+              label={s.byKey('nnSelectEvent')}
+              autoLabel="Event"
+              value={m.tagName}
+              arrow
+              onTap={() =>
+                NavigatorUtils.goSelectEventPage(navigator, 'ConstructMessageWidget', (name) => {
+                  if (typeof name === 'string') session.setTagName(name);
+                  dropFocus();
+                })
+              }
+            />
+            {templateScreen && (
+              <MessageRow
+                label={s.byKey('nnSelectCategory')}
+                autoLabel="Category"
+                value={m.categoryName}
+                arrow
+                onTap={() =>
+                  NavigatorUtils.goSelectCategoryPage(navigator, (name) => {
+                    if (typeof name === 'string') session.setCategory(name);
+                  })
+                }
+              />
+            )}
+            {newOrFollowUp && (
+              <MessageRow
+                label={s.byKey('nnStepTwoSaveAsTemp')}
+                autoLabel="Save as message template"
+                trailing={
+                  <CustomizedSwitch
+                    value={m.saveAsTemplate}
+                    ariaLabel={s.byKey('nnStepTwoSaveAsTemp')}
+                    onChanged={(on) => {
+                      dropFocus();
+                      session.setSaveAsTemplate(on);
+                      if (on) logAnalyticsEvent(AnalyticsEvents.notificationSaveAsTemplate);
+                    }}
+                  />
+                }
+              />
+            )}
+          </Box>
+          {editing && (
+            <Box sx={{ mt: '10px' }}>
+              <MessageRow
+                label={s.byKey('ntContactTitle')}
+                autoLabel="Contacts"
+                arrow
+                onTap={() => {
+                  dropFocus();
+                  NavigatorUtils.goSelectContactsPage(navigator, screenType);
+                }}
+              />
+              <MessageRow
+                label={s.byKey('settings')}
+                autoLabel="Settings"
+                arrow
+                onTap={() => {
+                  dropFocus();
+                  NavigatorUtils.goNSPage(navigator, vm.launchSettingsProvider);
+                }}
+              />
+            </Box>
+          )}
+        </Box>
+      </Loading>
+    </ComposePage>
+  );
+}
