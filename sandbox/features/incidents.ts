@@ -54,7 +54,7 @@ export interface SandboxAttachment {
   image: boolean;
 }
 
-interface OrgIncidents {
+export interface OrgIncidents {
   nextId: number;
   nextNotificationId: number;
   incidents: SandboxIncident[];
@@ -66,7 +66,7 @@ export function incidentsOf(state: SandboxState): Map<number, OrgIncidents> {
   return state.feature('incidents', () => new Map<number, OrgIncidents>());
 }
 
-function orgIncidents(state: SandboxState, orgId: number): OrgIncidents {
+export function orgIncidents(state: SandboxState, orgId: number): OrgIncidents {
   const all = incidentsOf(state);
   let org = all.get(orgId);
   if (!org) {

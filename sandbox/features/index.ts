@@ -8,6 +8,7 @@ import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
+import { registerIncidentDetails } from './incident_details';
 import { registerIncidents } from './incidents';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
@@ -36,6 +37,8 @@ const features: FeatureRegistration[] = [
   registerCriticalEventDetail,
   registerDocuments,
   registerIncidentTemplates,
+  // Before the launch endpoints: it closes without notification and stamps the launches.
+  registerIncidentDetails,
   registerIncidents,
   registerSending,
   registerReports,

@@ -36,9 +36,14 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSettings,
   // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
   async (registry, core) => {
-    const [templates, incidents] = await Promise.all([import('./incident_templates'), import('./incidents')]);
+    const [templates, incidents, details] = await Promise.all([
+      import('./incident_templates'),
+      import('./incidents'),
+      import('./incident_details'),
+    ]);
     templates.registerIncidentTemplates(registry, core);
     incidents.registerIncidents(registry, core);
+    details.registerIncidentDetails(registry, core);
   },
   registerContactMap,
   registerCriticalEvents,
