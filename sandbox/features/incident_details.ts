@@ -90,7 +90,12 @@ function detailsStore(state: SandboxState): DetailsStore {
         incident.phases.push({
           seq: i + 1,
           status: phase.status,
-          action: phase.status === 'New' ? 'Launch' : phase.status === 'Update' ? 'Update' : 'CloseWithNotification',
+          action:
+            phase.status === 'New'
+              ? 'Launch'
+              : phase.status === 'Update'
+                ? 'Update'
+                : 'CloseWithNotification',
           notificationId: notification.id,
         });
       }
@@ -381,7 +386,8 @@ export function registerIncidentDetails(app: Hono, state: SandboxState): void {
     const status = c.req.query('status') ?? '';
     const type = c.req.query('incidentType') ?? '';
     const pageText = c.req.query('pageNumber') ?? '';
-    if (!['All', 'Open', 'Closed'].includes(status)) return restError(c, 400, 'status must be All, Open or Closed');
+    if (!['All', 'Open', 'Closed'].includes(status))
+      return restError(c, 400, 'status must be All, Open or Closed');
     if (!['All', 'Template', 'Scenario'].includes(type))
       return restError(c, 400, 'incidentType must be All, Template or Scenario');
     if (!/^[1-9]\d*$/.test(pageText)) return restError(c, 400, 'pageNumber must be a whole number from 1');

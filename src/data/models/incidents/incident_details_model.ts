@@ -95,7 +95,10 @@ export type IncidentNotificationsModel = z.output<typeof IncidentNotificationsMo
 
 export const IncidentPhasesModelRecord = recordType('IncidentPhasesModel', IncidentPhasesModelSchema);
 export const IncidentDetailsModelRecord = recordType('IncidentDetailsModel', IncidentDetailsModelSchema);
-export const IncidentDetailResponseRecord = recordType('IncidentDetailResponse', IncidentDetailResponseSchema);
+export const IncidentDetailResponseRecord = recordType(
+  'IncidentDetailResponse',
+  IncidentDetailResponseSchema,
+);
 export const IncidentNotificationsModelRecord = recordType(
   'IncidentNotificationsModel',
   IncidentNotificationsModelSchema,

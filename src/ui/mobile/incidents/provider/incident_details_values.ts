@@ -5,7 +5,10 @@ import type {
 } from '../../../../data/models/incidents/incident_details_model';
 
 /** How an incident's status reads on its details, and whether it counts as closed. */
-export type IncidentStatusMark = { key: 'incidentStatusOpen' | 'incidentStatusUpdate' | 'incidentStatusClosed'; closed: boolean };
+export type IncidentStatusMark = {
+  key: 'incidentStatusOpen' | 'incidentStatusUpdate' | 'incidentStatusClosed';
+  closed: boolean;
+};
 
 export function incidentStatusMark(status: string | null | undefined): IncidentStatusMark {
   switch (status) {
@@ -46,9 +49,7 @@ export function phaseForUpdate(phases: readonly IncidentPhasesModel[] | null): I
 
 /** Where an update or a close of the incident goes; a reason instead when it cannot start. */
 export type UpdateTarget =
-  | { kind: 'scenario'; scenarioId: number }
-  | { kind: 'template'; templateId: number }
-  | { kind: 'none' };
+  { kind: 'scenario'; scenarioId: number } | { kind: 'template'; templateId: number } | { kind: 'none' };
 
 export function updateTarget(details: IncidentDetailsModel | null, scenarioId: number): UpdateTarget {
   if (!details) return { kind: 'none' };

@@ -68,7 +68,9 @@ export class IncidentDetailsViewModel extends BaseViewModel {
   init(incidentId: number, eventId: string): Promise<void> {
     this.incidentId = incidentId;
     this.subscription?.unsubscribe();
-    this.subscription = incidentDetailsSubject.create().subscribe(() => void this.loadAll(incidentId, eventId));
+    this.subscription = incidentDetailsSubject
+      .create()
+      .subscribe(() => void this.loadAll(incidentId, eventId));
     return this.loadAll(incidentId, eventId);
   }
 
