@@ -42,7 +42,7 @@ const last = () => sb.state.requests.at(-1)!;
 async function incidentNamed(name: string) {
   for (let page = 1; page <= 3; page++) {
     const found = valueOf(await list.getIncidentList('Open', page)).find((i) => i.name === name);
-    if (found) return found;
+    if (found) return { ...found, id: found.id! };
   }
   throw new Error(`no incident ${name}`);
 }
@@ -55,7 +55,7 @@ describe('the incident list over the sandbox', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const all = pages.flat();
     expect(new Set(all.map((i) => i.id)).size).toBe(23);
-    const dates = all.map((i) => i.createdDate);
+    const dates = all.map((i) => i.createdDate ?? 0);
     expect([...dates].sort((a, b) => b - a)).toEqual(dates);
     expect(all.some((i) => i.incidentStatus === 'Closed')).toBe(true);
     expect(all.find((i) => i.incidentType === 'Scenario')?.scenarioId).toBe(601);
@@ -126,7 +126,7 @@ describe('one incident over the sandbox', () => {
     });
     const broken = await details.getIncidentDetails(gas.id);
     expect(broken.isFailure && broken.failure).toBeInstanceOf(GeneralFailure);
-    expect(broken.isFailure && broken.failure.message).toMatch(/incidentJournals/);
+    expect(broken.isFailure && (broken.failure as GeneralFailure).message).toMatch(/incidentJournals/);
   });
 
   it('puts the organization id into the path encoded', async () => {
