@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
 import { runPickerBench } from './bench_picker';
+import { runJournalBench } from './bench_journal';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -176,6 +177,7 @@ try {
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
+    await runJournalBench(browser);
   }
 } finally {
   await browser.close();

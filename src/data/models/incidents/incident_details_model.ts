@@ -5,7 +5,7 @@ import {
   PhaseDefinitionModelSchema,
   PhaseTemplateModelSchema,
 } from '../incident_templates/incident_template_model';
-import { IncidentJournalModelSchema } from './incident_journal_model';
+import { incidentJournalList } from './incident_journal_model';
 import { PhaseStatusSchema } from './incident_template_details/phase_status';
 
 /*
@@ -42,7 +42,7 @@ export const IncidentDetailsModelSchema = z.object({
   name: text(),
   createdDate: int(),
   hasJournal: flag(),
-  incidentJournals: list(IncidentJournalModelSchema),
+  incidentJournals: incidentJournalList(),
   incidentPhases: list(IncidentPhasesModelSchema),
   createdName: text(),
   status: text(),

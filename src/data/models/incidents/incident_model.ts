@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { optional } from '../../../core/util/json_model';
 import { recordType } from '../critical_events/record_kinds';
-import { IncidentJournalModelSchema } from './incident_journal_model';
+import { incidentJournalList } from './incident_journal_model';
 
 /*
  * One page of the organization's incidents. The list's readers are strict: a required key must be
@@ -33,7 +33,7 @@ export const IncidentModelSchema = z.object({
   name: z.string(),
   createdDate: int(),
   hasJournal: z.boolean(),
-  incidentJournals: optional(z.array(IncidentJournalModelSchema)),
+  incidentJournals: incidentJournalList(),
   notificationIds: z.array(int()),
   createdName: z.string(),
   closeDate: optInt(),

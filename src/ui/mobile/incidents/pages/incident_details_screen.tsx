@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -446,6 +446,9 @@ function Pill({
   );
 }
 
+const journalTime = (millis: number) =>
+  Number.isFinite(new Date(millis).getTime()) ? HVDateUtils.yMdJm(new Date(millis).toISOString()) : '';
+
 /** The journal, newest first; only the entries in view are drawn. */
 function JournalList({
   entries,
@@ -457,6 +460,19 @@ function JournalList({
   separator: string;
 }) {
   const dark = useIsDark();
+  const styles = useMemo(
+    () => ({
+      name: textStyleCss(HVStyle.title(dark)),
+      date: { ...textStyleCss(HVStyle.subText(dark)), marginTop: 8 },
+      text: {
+        ...textStyleCss(HVStyle.body(dark)),
+        padding: '8px 0',
+        whiteSpace: 'pre-wrap' as const,
+        overflowWrap: 'anywhere' as const,
+      },
+    }),
+    [dark],
+  );
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   // Where the list starts in the page's scroll, measured again whenever the content above it changes.
@@ -473,7 +489,7 @@ function JournalList({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 104,
-    overscan: 6,
+    overscan: 4,
     scrollMargin: offset,
     getItemKey: (i) => entries[i]!.id,
   });
@@ -488,7 +504,7 @@ function JournalList({
         const e = entries[item.index]!;
         const i = item.index;
         return (
-          <Box
+          <div
             key={item.key}
             role="listitem"
             data-index={i}
@@ -499,32 +515,22 @@ function JournalList({
               top: 0,
               left: 0,
               width: '100%',
+              boxSizing: 'border-box',
+              padding: '12px 16px 0',
               transform: `translateY(${item.start - offset}px)`,
               borderBottom: separator,
             }}
-            sx={{ px: '16px', pt: '12px' }}
           >
-            <Box
-              {...autoKey(AutoWidgetType.label, 'journal_item_createdName', i)}
-              style={textStyleCss(HVStyle.title(dark))}
-            >
+            <div {...autoKey(AutoWidgetType.label, 'journal_item_createdName', i)} style={styles.name}>
               {e.createdName}
-            </Box>
-            <Box
-              {...autoKey(AutoWidgetType.label, 'journal_item_createdDate', i)}
-              sx={{ mt: '8px' }}
-              style={textStyleCss(HVStyle.subText(dark))}
-            >
-              {HVDateUtils.yMdJm(new Date(e.createdDate).toISOString())}
-            </Box>
-            <Box
-              {...autoKey(AutoWidgetType.label, 'journal_item_journalEntry', i)}
-              sx={{ py: '8px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-              style={textStyleCss(HVStyle.body(dark))}
-            >
+            </div>
+            <div {...autoKey(AutoWidgetType.label, 'journal_item_createdDate', i)} style={styles.date}>
+              {journalTime(e.createdDate)}
+            </div>
+            <div {...autoKey(AutoWidgetType.label, 'journal_item_journalEntry', i)} style={styles.text}>
               {e.journalEntry}
-            </Box>
-          </Box>
+            </div>
+          </div>
         );
       })}
     </Box>
