@@ -175,6 +175,25 @@ test.describe('incident details of the seed', () => {
     await expect(page.getByTestId('Auto_Label_journal_item_createdName2')).toHaveText('Olivia Operator');
     await expect(page.getByTestId('Auto_Item_notification_item1')).toBeVisible();
 
+    // A notification row opens that notification's page.
+    await page.getByTestId('Auto_Item_notification_item0').click();
+    await expect(page.getByText('Gas leak on Harbor Road: avoid the area')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
+
+    // An entry is cut at 500 characters; leaving by the arrow saves nothing and reloads nothing.
+    const asked = () =>
+      sandbox.state.requests.filter((r) => r.path === `/api/v1/rest/incidents/501/${id}`).length;
+    const before = asked();
+    const field = await addEntry(page, 'x'.repeat(600));
+    await expect(field).toHaveValue('x'.repeat(500));
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
+    expect(asked()).toBe(before);
+    expect(sandbox.state.requests.some((r) => r.path.startsWith('/api/v1/rest/incidentJournals/'))).toBe(
+      false,
+    );
+
     await page.getByTestId('Auto_Button_send_update').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Update' })).toBeVisible();
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);

@@ -169,7 +169,11 @@ describe('incident requests', () => {
     expect(answer.isFailure && answer.failure).toEqual(new ServerFailure(status));
     // Nothing was added, and the launched incident has its one phase still.
     expect(incidentsOf(sb.state).get(501)!.incidents).toHaveLength(launched);
-    expect(incidentsOf(sb.state).get(501)!.incidents.find((i) => i.id === id)!.phases).toHaveLength(1);
+    expect(
+      incidentsOf(sb.state)
+        .get(501)!
+        .incidents.find((i) => i.id === id)!.phases,
+    ).toHaveLength(1);
   });
 
   it.each([
