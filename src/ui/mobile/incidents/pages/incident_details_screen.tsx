@@ -29,7 +29,6 @@ import {
   updateTarget,
 } from '../provider/incident_details_values';
 import type { IncidentDetailsViewModel } from '../provider/incident_details_view_model';
-import { incidentDetailsSubject } from '../provider/incident_subjects';
 import { IncidentFlowRoot, incidentFlowRoot } from '../provider/incident_flow_root';
 
 export interface IncidentDetailsScreenProps {
@@ -84,8 +83,15 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
     started.current = vm;
     void vm.init(incidentId, eventId);
   });
-  // The stream goes with the page.
-  useEffect(() => () => incidentDetailsSubject.close(), []);
+  // The stream goes with the page: once the view model has really gone (not on a remount).
+  useEffect(
+    () => () => {
+      setTimeout(() => {
+        if (!vm.alive) vm.closeStream();
+      }, 0);
+    },
+    [vm],
+  );
 
   const back = () => {
     if (!backToHome) {

@@ -86,6 +86,19 @@ describe('IncidentDetailsViewModel', () => {
     expect(get.calls).toHaveLength(2);
   });
 
+  it('closes only its own stream: a page opened over it keeps reloading', async () => {
+    const first = make();
+    const second = make();
+    void first.vm.init(7, '');
+    void second.vm.init(8, '');
+    first.vm.closeStream();
+    expect(incidentDetailsSubject.isOpen()).toBe(true);
+    incidentDetailsSubject.add(100);
+    expect([first.get.calls.length, second.get.calls.length]).toEqual([1, 2]);
+    second.vm.closeStream();
+    expect(incidentDetailsSubject.isOpen()).toBe(false);
+  });
+
   it('keeps the later request’s answer when an older one arrives last', async () => {
     const { vm, get } = make();
     void vm.getIncidentDetails(7, '');

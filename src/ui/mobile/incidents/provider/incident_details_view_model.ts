@@ -1,5 +1,8 @@
 import { uIsMobile } from '../../../../constant';
-import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
+import {
+  IncidentsEventCode,
+  type IncidentDetailsEvent,
+} from '../../../../core/db/data/events/incidents_event';
 import type { Failure } from '../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import {
@@ -14,7 +17,7 @@ import {
   type GetIncidentDetailsUseCase,
   type GetIncidentNotificationUseCase,
 } from '../../../../domain/usecases/incidents/incident_details_usecases';
-import type { Subscription } from 'rxjs';
+import type { ReplaySubject, Subscription } from 'rxjs';
 import { incidentDetailsSubject, incidentsSubject } from './incident_subjects';
 import { sortJournalNewestFirst } from './incident_details_values';
 
@@ -42,6 +45,7 @@ export class IncidentDetailsViewModel extends BaseViewModel {
   private detailsAsked = 0;
   private notificationsAsked = 0;
   private subscription: Subscription | null = null;
+  private stream: ReplaySubject<IncidentDetailsEvent> | null = null;
   private readonly isMobileLayout: () => boolean;
   private readonly reloadEventIncidents: () => void;
 
@@ -68,9 +72,8 @@ export class IncidentDetailsViewModel extends BaseViewModel {
   init(incidentId: number, eventId: string): Promise<void> {
     this.incidentId = incidentId;
     this.subscription?.unsubscribe();
-    this.subscription = incidentDetailsSubject
-      .create()
-      .subscribe(() => void this.loadAll(incidentId, eventId));
+    this.stream = incidentDetailsSubject.create();
+    this.subscription = this.stream.subscribe(() => void this.loadAll(incidentId, eventId));
     return this.loadAll(incidentId, eventId);
   }
 
@@ -137,6 +140,12 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     } finally {
       this.closing = false;
     }
+  }
+
+  /** Closes the stream this view model made, unless a later page has put its own in place. */
+  closeStream(): void {
+    if (this.stream !== null && incidentDetailsSubject.current === this.stream)
+      incidentDetailsSubject.close();
   }
 
   override dispose(): void {
