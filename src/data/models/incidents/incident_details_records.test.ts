@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { RecordReadError } from '../critical_events/record_kinds';
 import {
   IncidentDetailResponseRecord,
   IncidentDetailsModelRecord,
@@ -132,5 +134,25 @@ describe('the incident details records', () => {
       'name',
       'seq',
     ]);
+  });
+});
+
+describe('hostile details answers', () => {
+  it('any JSON at all reads or fails as an unreadable record, never otherwise', () => {
+    const entryLike = fc.record(
+      Object.fromEntries(
+        Object.keys(journal).map((k) => [k, fc.oneof(fc.jsonValue(), fc.constant(undefined))]),
+      ),
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.array(entryLike), fc.anything()), (list) => {
+        try {
+          IncidentDetailResponseRecord.fromJson({ result: { incidentJournals: list } });
+        } catch (e) {
+          expect(e).toBeInstanceOf(RecordReadError);
+        }
+      }),
+    );
   });
 });
