@@ -13,6 +13,12 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
 const ENTRIES = 10_000;
 const STEPS = 12;
+const RUNS = 3;
+
+const median = (runs: { wallMs: number; workMs: number }[]) => {
+  const sorted = [...runs].sort((a, b) => a.workMs - b.workMs);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
 
 type Harness = {
   harnessSignIn(id: string, pw: string): Promise<string>;
@@ -69,8 +75,6 @@ export async function runJournalBench(browser: Browser): Promise<void> {
     // A first opening loads the page's code; the measured one finds it loaded.
     await open(incidentId);
     await back();
-    const opened = await open(incidentId);
-    await back();
     // The same page of an incident with one entry, for the share of the page itself.
     const small = (await (
       await fetch(`${sandbox.url}/__sandbox/incident_details/bulk`, {
@@ -79,8 +83,17 @@ export async function runJournalBench(browser: Browser): Promise<void> {
         body: JSON.stringify({ orgId: 501, count: 1 }),
       })
     ).json()) as { incidentId: number };
-    const baseline = await open(small.incidentId);
-    await back();
+    // Medians of alternate openings, so that a busy moment of the machine weighs on both alike.
+    const big: { wallMs: number; workMs: number }[] = [];
+    const one: { wallMs: number; workMs: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      big.push(await open(incidentId));
+      await back();
+      one.push(await open(small.incidentId));
+      await back();
+    }
+    const opened = median(big);
+    const baseline = median(one);
     await open(incidentId);
 
     const steps: number[] = [];
