@@ -177,7 +177,9 @@ test.describe('incident details of the seed', () => {
 
     // A notification row opens that notification's page.
     await page.getByTestId('Auto_Item_notification_item0').click();
-    await expect(page.getByText('Gas leak on Harbor Road: avoid the area')).toBeVisible();
+    await expect(page.getByTestId('Auto_TextField_notitication_title')).toHaveText(
+      'Gas leak on Harbor Road: avoid the area',
+    );
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
 
