@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { basicTokenOf, SEED_TOKEN } from '../sandbox/tokens';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
@@ -29,7 +30,7 @@ async function launch(url: string, name: string): Promise<number> {
     incidentAction: 'Launch',
     incidentMode: 'Live',
     name,
-    pinCode: '',
+    pinCode: SANDBOX_INCIDENT_PIN,
     id: 0,
     incidentPhases: [
       { phaseTemplate: { templateId: 50105, formTemplate: { subject: `${name}: avoid the area` } } },

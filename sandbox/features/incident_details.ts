@@ -157,6 +157,9 @@ function findIncident(state: SandboxState, orgId: number, idText: string | undef
   return orgIncidents(state, orgId).incidents.find((i) => i.id === Number(idText)) ?? null;
 }
 
+const scenarioOf = (r: IncidentRecord, incident: SandboxIncident): number | null =>
+  r.scenarioId ?? incident.scenarioId ?? null;
+
 function durationOf(r: IncidentRecord): number {
   return Math.max(0, Math.floor(((r.closeDate ?? Date.now()) - r.createdDate) / 1000));
 }
@@ -200,7 +203,7 @@ function incidentJson(state: SandboxState, orgId: number, incident: SandboxIncid
     accountId: 1,
     organizationId: orgId,
     id: incident.id,
-    scenarioId: r.scenarioId,
+    scenarioId: scenarioOf(r, incident),
     incidentStatus: incident.status,
     name: incident.name,
     createdDate: r.createdDate,
@@ -215,7 +218,7 @@ function incidentJson(state: SandboxState, orgId: number, incident: SandboxIncid
     lastModifiedId: r.lastModifiedId,
     lastModifiedDate: r.lastModifiedDate,
     phaseStatus: phaseStatusJson(incident),
-    incidentType: r.scenarioId === null ? 'Template' : 'Scenario',
+    incidentType: scenarioOf(r, incident) === null ? 'Template' : 'Scenario',
     lastModifiedName: r.lastModifiedName,
     incidentMode: incident.mode,
   };
@@ -240,7 +243,7 @@ function detailsJson(state: SandboxState, orgId: number, incident: SandboxIncide
       resourceBundleId: 1,
       organizationId: orgId,
       id: incident.id * 10 + p.seq,
-      scenarioId: r.scenarioId,
+      scenarioId: scenarioOf(r, incident),
       notificationId: p.notificationId,
       phaseTemplate: { templateId: incident.templateId, name: p.status },
       name: p.status,
@@ -259,7 +262,7 @@ function detailsJson(state: SandboxState, orgId: number, incident: SandboxIncide
     lastModifiedId: r.lastModifiedId,
     lastModifiedDate: r.lastModifiedDate,
     phaseStatus: phaseStatusJson(incident),
-    incidentType: r.scenarioId === null ? 'Template' : 'Scenario',
+    incidentType: scenarioOf(r, incident) === null ? 'Template' : 'Scenario',
     lastModifiedName: r.lastModifiedName,
     incidentAction: incident.phases.at(-1)?.action ?? null,
     useTemplateVarValue: false,
@@ -312,7 +315,7 @@ async function jsonObject(c: Context): Promise<Json | null> {
 
 export function registerIncidentDetails(app: Hono, state: SandboxState): void {
   // Launches and updates go on to the launch endpoints; this stamps who sent them and when.
-  app.post(`${REST}/incidents/:orgId`, async (c, next) => {
+  const stampLaunch = async (c: Context, next: () => Promise<void>) => {
     detailsStore(state);
     await next();
     if (c.res.status !== 200) return;
@@ -333,7 +336,26 @@ export function registerIncidentDetails(app: Hono, state: SandboxState): void {
       phaseDates: [now],
     });
     if (incident.status === 'Closed') Object.assign(record, { closeDate: now, closeBy: who.name });
-  });
+  };
+  const stampUpdate = async (c: Context, next: () => Promise<void>, orgId: number) => {
+    const incident = findIncident(state, orgId, c.req.param('incidentId'));
+    const before = incident?.phases.length ?? 0;
+    await next();
+    if (!incident || c.res.status !== 200 || incident.phases.length === before) return;
+    const checked = checkRestHeaders(c, state);
+    const who = checked.ok ? callerOf(state, checked.caller.key) : { id: 0, name: '' };
+    const now = Date.now();
+    const record = recordOf(state, incident);
+    record.phaseDates.push(now);
+    Object.assign(record, { lastModifiedDate: now, lastModifiedId: who.id, lastModifiedName: who.name });
+    if (incident.status === 'Closed' && record.closeDate === null)
+      Object.assign(record, { closeDate: now, closeBy: who.name });
+  };
+  app.post(`${REST}/incidents/:orgId`, (c, next) => stampLaunch(c, next));
+  app.post(`${REST}/incidentScenarios/:orgId`, (c, next) => stampLaunch(c, next));
+  app.put(`${REST}/incidentScenarios/:orgId/:incidentId`, (c, next) =>
+    stampUpdate(c, next, Number(c.req.param('orgId'))),
+  );
 
   app.put(`${REST}/incidents/:orgId/:incidentId`, async (c, next) => {
     const org = checkOrganization(c, state);
@@ -341,18 +363,7 @@ export function registerIncidentDetails(app: Hono, state: SandboxState): void {
     const body = await jsonObject(c);
     if (body?.incidentAction !== 'CloseWithoutNotification') {
       // An update or a close with notification: the launch endpoint answers, then it is stamped.
-      const incident = findIncident(state, org.orgId, c.req.param('incidentId'));
-      const before = incident?.phases.length ?? 0;
-      await next();
-      if (!incident || c.res.status !== 200 || incident.phases.length === before) return;
-      const checked = checkRestHeaders(c, state);
-      const who = checked.ok ? callerOf(state, checked.caller.key) : { id: 0, name: '' };
-      const now = Date.now();
-      const record = recordOf(state, incident);
-      record.phaseDates.push(now);
-      Object.assign(record, { lastModifiedDate: now, lastModifiedId: who.id, lastModifiedName: who.name });
-      if (incident.status === 'Closed' && record.closeDate === null)
-        Object.assign(record, { closeDate: now, closeBy: who.name });
+      await stampUpdate(c, next, org.orgId);
       return;
     }
     if (Object.keys(body).length !== 1) return restError(c, 400, 'The body holds only incidentAction');

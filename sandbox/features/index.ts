@@ -10,6 +10,7 @@ import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
 import { registerIncidentDetails } from './incident_details';
 import { registerIncidents } from './incidents';
+import { registerIncidentScenarios } from './incident_scenarios';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -18,6 +19,7 @@ import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerTasks } from './tasks';
 import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -35,11 +37,13 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerCriticalEventDetail,
+  registerTasks,
   registerDocuments,
   registerIncidentTemplates,
   // Before the launch endpoints: it closes without notification and stamps the launches.
   registerIncidentDetails,
   registerIncidents,
+  registerIncidentScenarios,
   registerSending,
   registerReports,
   registerUniverse,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SANDBOX_INCIDENT_PIN } from '../../../../sandbox/features/incident_pin';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { countyOperator, sandboxClient } from '../../../../sandbox/test_session';
 import { GeneralFailure, ServerFailure } from '../../../core/error/failures';
@@ -101,7 +102,7 @@ describe('one incident over the sandbox', () => {
       incidentAction: 'Launch',
       incidentMode: 'Live',
       name: 'Main street',
-      pinCode: '',
+      pinCode: SANDBOX_INCIDENT_PIN,
       id: 0,
       incidentPhases: [{ phaseTemplate: { templateId: 50105, formTemplate: { subject: 'Break' } } }],
     });

@@ -25,4 +25,8 @@ export interface CriticalEventRepository<E, P = unknown> {
   launchCriticalEvent(event: E): Promise<Outcome<string>>;
   /** The names of the organization's task statuses. */
   queryTaskStatus(): Promise<Outcome<string[]>>;
+  /** One task list of the event from each template. */
+  addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>>;
+  /** Sets a task's timer; `body` holds the timer's fields. */
+  postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<Outcome<string>>;
 }

@@ -41,6 +41,9 @@ export interface CmEventRemoteDataSource {
   /** The new event's id. */
   launchCriticalEvent(event: CriticalEvent): Promise<string>;
   queryTaskStatus(): Promise<string[]>;
+  /** Makes one task list of the event from each template. */
+  addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void>;
+  postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<string>;
 }
 
 const TaskStatusSchema = z.array(z.string());
@@ -149,6 +152,22 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
   async queryTaskStatus(): Promise<string[]> {
     const json = await this.apiClient.get(await this.url('/cm/crisisSettings/CRISISTASK/crisisTaskStatus'));
     return [...TaskStatusSchema.parse(json)];
+  }
+
+  async addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void> {
+    await this.apiClient.post(
+      await this.url(`/cm/taskLists/batch?crisisEventId=${encodeURIComponent(eventId)}`),
+      JSON.stringify({ ids: templateIds }),
+    );
+  }
+
+  async postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<string> {
+    const answer = await this.apiClient.post(
+      await this.url(`/cm/reminders/taskTimer/${encodeURIComponent(taskId)}`),
+      JSON.stringify(body),
+      { decodeJSON: false },
+    );
+    return String(answer);
   }
 
   private async url(path: string): Promise<string> {
