@@ -50,6 +50,10 @@ const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
+const editEventScreens = () => import('../ui/mobile/cm/edit_event_pages/edit_event_screens');
+const editEventScreen = (pick: (m: Awaited<ReturnType<typeof editEventScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(editEventScreens, pick);
+
 const documentLibraryScreens = () => import('../ui/mobile/cm/document_library/document_library_screens');
 const documentLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
@@ -93,8 +97,8 @@ const screens = {
   CmUpdateDocumentScreen: notBuiltYet,
   CmUploadDocumentScreen: notBuiltYet,
   CompleteScreen: settingsPage('CompleteScreen'),
-  CrisisEventSingleSelectScreen: notBuiltYet,
-  CriticalEventEditScreen: notBuiltYet,
+  CrisisEventSingleSelectScreen: editEventScreen((m) => m.CrisisEventSingleSelectScreen),
+  CriticalEventEditScreen: editEventScreen((m) => m.CriticalEventEditScreen),
   CriticalEventsScreen: cmScreen((m) => m.CriticalEventsScreen),
   DateRangeEditScreen: templatePage('DateRangeEditScreen'),
   DateTimeEditScreen: templatePage('DateTimeEditScreen'),
