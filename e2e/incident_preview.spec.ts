@@ -83,14 +83,14 @@ for (const [width, size] of [
       page.getByRole('status').filter({ hasText: 'PIN is invalid, please try again.' }),
     ).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
-    expect(orgIncidents(sandbox.state, 501).incidents).toHaveLength(0);
+    const launched = () => orgIncidents(sandbox.state, 501).incidents.filter((i) => i.name === NAME);
+    expect(launched()).toHaveLength(0);
 
     await typePin(page, ` ${SANDBOX_INCIDENT_PIN} `);
-    await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
-      'data-route',
-      './incident_details',
-    );
-    const incidents = orgIncidents(sandbox.state, 501).incidents;
+    // The sent incident's details open.
+    await expect(page.getByRole('heading', { level: 1, name: NAME })).toBeVisible();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+    const incidents = launched();
     expect(incidents.map((i) => [i.name, i.templateId, i.status])).toEqual([[NAME, 50105, 'Open']]);
     const sent = sandbox.state.requests.filter(
       (r) => r.method === 'POST' && r.path === '/api/v1/rest/incidents/501',

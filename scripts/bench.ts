@@ -15,6 +15,7 @@ import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
 import { runPickerBench } from './bench_picker';
 import { runNotificationsWebBench } from './bench_notifications_web';
+import { runJournalBench } from './bench_journal';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -177,6 +178,7 @@ try {
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
+    await runJournalBench(browser);
   }
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);

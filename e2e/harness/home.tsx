@@ -15,7 +15,9 @@ import { ResultEntity } from '../../src/domain/entities/login/result_entity';
 import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerIncidentTemplates } from '../../src/injection/incident_templates';
+import { registerIncidentDetails } from '../../src/injection/incident_details';
 import { registerIncidents } from '../../src/injection/incidents';
+import { registerNotificationDetails } from '../../src/injection/notification_details';
 import { registerLaunchSettings } from '../../src/injection/launch_settings';
 import {
   registerComposeSession,
@@ -80,6 +82,9 @@ const started = runStartup({
         registerComposeSession,
         registerUniverse,
         registerIncidents,
+        // One incident's pages, and the notification page its rows open.
+        registerIncidentDetails,
+        registerNotificationDetails,
         registerContactMap,
       ],
     }),

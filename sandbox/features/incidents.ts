@@ -57,7 +57,7 @@ export interface SandboxAttachment {
   image: boolean;
 }
 
-interface OrgIncidents {
+export interface OrgIncidents {
   nextId: number;
   nextNotificationId: number;
   incidents: SandboxIncident[];

@@ -8,6 +8,7 @@ import { registerDocuments } from './documents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
+import { registerIncidentDetails } from './incident_details';
 import { registerIncidents } from './incidents';
 import { registerIncidentScenarios } from './incident_scenarios';
 import { registerLegal } from './legal';
@@ -39,6 +40,8 @@ const features: FeatureRegistration[] = [
   registerTasks,
   registerDocuments,
   registerIncidentTemplates,
+  // Before the launch endpoints: it closes without notification and stamps the launches.
+  registerIncidentDetails,
   registerIncidents,
   registerIncidentScenarios,
   registerSending,

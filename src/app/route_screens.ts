@@ -56,6 +56,13 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
+const incidentDetailsPage = (
+  name: keyof typeof import('../ui/mobile/incidents/pages/incident_details_screens'),
+) =>
+  lazy(() =>
+    import('../ui/mobile/incidents/pages/incident_details_screens').then((m) => ({ default: m[name] })),
+  );
+
 const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
@@ -153,7 +160,7 @@ const screens = {
   GeoRegionModule: notBuiltYet,
   IncidentConditionContactsScreen: notBuiltYet,
   IncidentContactsScreen: notBuiltYet,
-  IncidentDetailsScreen: notBuiltYet,
+  IncidentDetailsScreen: incidentDetailsPage('IncidentDetailsScreen'),
   IncidentDynamicContactsGroupsScreen: notBuiltYet,
   IncidentDynamicContactsIndivsScreen: notBuiltYet,
   IncidentPreviewScreen: screenOf(
@@ -182,7 +189,7 @@ const screens = {
   ),
   MapSelectModule: notBuiltYet,
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
-  NewIncidentJournalScreen: notBuiltYet,
+  NewIncidentJournalScreen: incidentDetailsPage('NewIncidentJournalScreen'),
   NewNotificationContactsScreen: notBuiltYet,
   NotificationConferenceWidget: screenOf(composePages, (m) => m.NotificationConferenceWidget),
   NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),

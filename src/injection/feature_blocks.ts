@@ -40,14 +40,16 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSettings,
   // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
   async (registry, core) => {
-    const [templates, incidents, sending] = await Promise.all([
+    const [templates, incidents, sending, details] = await Promise.all([
       import('./incident_templates'),
       import('./incidents'),
       import('./incident_sending'),
+      import('./incident_details'),
     ]);
     templates.registerIncidentTemplates(registry, core);
     incidents.registerIncidents(registry, core);
     sending.registerIncidentSending(registry);
+    details.registerIncidentDetails(registry, core);
   },
   registerContactMap,
   registerCriticalEvents,

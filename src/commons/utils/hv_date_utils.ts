@@ -104,6 +104,22 @@ function required(format: string | null | undefined): string {
   return format;
 }
 
+const shortFormats = new Map<string, { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat }>();
+
+/** The locale's numeric date and short time formats, made once per locale and zone: long lists use them. */
+function shortDateTimeFormats(locale: string, timeZone: string | undefined) {
+  const key = `${locale}|${timeZone ?? ''}`;
+  let formats = shortFormats.get(key);
+  if (!formats) {
+    formats = {
+      day: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }),
+      time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: 'numeric', timeZone }),
+    };
+    shortFormats.set(key, formats);
+  }
+  return formats;
+}
+
 /** Dates and times as the service and the screens write them, in the device's time zone. */
 export class HVDateUtils {
   private constructor() {}
@@ -215,15 +231,7 @@ export class HVDateUtils {
     if (!text) return '';
     const date = parseIso(text);
     if (!date) return '';
-    const locale = currentLocale();
-    const timeZone = zone ?? undefined;
-    const day = new Intl.DateTimeFormat(locale, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      timeZone,
-    });
-    const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: 'numeric', timeZone });
+    const { day, time } = shortDateTimeFormats(currentLocale(), zone ?? undefined);
     // Newer locale data puts a narrow no-break space before AM and PM; the app writes plain blanks.
     return `${day.format(date)} ${time.format(date)}`.replace(/[\u00a0\u202f]/g, ' ');
   }

@@ -167,9 +167,16 @@ describe('incident requests', () => {
     ['a launch without a title', () => launch.sendIncident(untitled()), REFUSED],
   ])('the service refuses %s', async (_, send, status) => {
     const id = valueOf(await launch.sendIncident(request())).id!;
+    const launched = incidentsOf(sb.state).get(501)!.incidents.length;
     const answer = await send(id);
     expect(answer.isFailure && answer.failure).toEqual(new ServerFailure(status));
-    expect(incidentsOf(sb.state).get(501)!.incidents).toHaveLength(1);
+    // Nothing was added, and the launched incident has its one phase still.
+    expect(incidentsOf(sb.state).get(501)!.incidents).toHaveLength(launched);
+    expect(
+      incidentsOf(sb.state)
+        .get(501)!
+        .incidents.find((i) => i.id === id)!.phases,
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -216,7 +216,8 @@ describe('sending a scenario', () => {
     ['no template', request({ templateIds: [] }), REFUSED],
   ])('the service refuses %s and nothing is sent', async (_, r, status) => {
     expect(failureOf(await repository.sendScenario(0, r))).toEqual(new ServerFailure(status));
-    expect(orgIncidents(sb.state, 501).incidents).toHaveLength(0);
+    // The store holds the sample incidents; none was sent from a scenario.
+    expect(orgIncidents(sb.state, 501).incidents.filter((i) => i.scenarioId !== undefined)).toHaveLength(0);
   });
 
   it('an answer without the incident id is a failure', async () => {

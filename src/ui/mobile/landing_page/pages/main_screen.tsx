@@ -20,6 +20,7 @@ import { LandingPageProvider } from '../provider/landing_page_provider';
 import { confirmExit, generateItemList, onItemClick } from '../provider/main_items';
 import { MainItem } from '../widgets/main_item';
 import { MainTopWidget } from '../widgets/main_top_widget';
+import { incidentFlowRoot } from '../../incidents/provider/incident_flow_root';
 
 /**
  * The home never pops on a back press: while it is on top, a back step asks whether to leave.
@@ -74,7 +75,9 @@ function Grid({ provider, ui }: { provider: LandingPageProvider; ui: UiPort }) {
                 radius={10}
                 testId={autoKey(AutoWidgetType.other, item.title)['data-testid']}
                 ariaDisabled={locked}
-                onTap={() => onItemClick(ui, hasPermission, item, {}, s)}
+                onTap={() =>
+                  onItemClick(ui, hasPermission, item, { setIncidentFlowRoot: incidentFlowRoot.set }, s)
+                }
               >
                 <MainItem item={item} provider={provider} />
               </ItemTapWidget>

@@ -1,0 +1,544 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, Button, ButtonBase } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
+import { NavigatorUtils } from '../../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type { IncidentJournalModel } from '../../../../data/models/incidents/incident_journal_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVSecondSimpleButton } from '../../../widgets/buttons';
+import { showCommonDialog } from '../../../widgets/common_dialogs';
+import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { Loading, LoadingIndicator } from '../../../widgets/loading';
+import { NavBackButton } from '../../../widgets/nav_back_button';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { NotificationDetailsFrom } from '../../notifications/notification_details/pages/notification_details_screen';
+import { IncidentDetailsTokens } from '../provider/incident_details_tokens';
+import {
+  durationText,
+  incidentStatusMark,
+  NO_VALUE,
+  updateTarget,
+} from '../provider/incident_details_values';
+import type { IncidentDetailsViewModel } from '../provider/incident_details_view_model';
+import { IncidentFlowRoot, incidentFlowRoot } from '../provider/incident_flow_root';
+
+export interface IncidentDetailsScreenProps {
+  scenarioId: number;
+  incidentId: number;
+  backToHome: boolean;
+  eventId: string;
+  customFields: unknown[];
+  createViewModel?: () => IncidentDetailsViewModel;
+}
+
+const kOpenGreen = 0xff1e824c;
+const kClosedGrey = 0xff5d6569;
+const kChevron = 0xff6d7878;
+const kAccent = '#F37120';
+const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${kAccent}`, outlineOffset: -2 } };
+
+/** Lets the browser's back button run the page's own back, which may keep the page open. */
+function useInterceptedBack(back: () => void): void {
+  const navigator = useNavigator();
+  const page = usePage();
+  const backRef = useRef(back);
+  backRef.current = back;
+  useEffect(() => {
+    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
+    if (!onStack()) return;
+    let drop: (() => void) | null = null;
+    const step = () => {
+      drop = null;
+      backRef.current();
+      if (onStack()) drop = navigator.addLocalHistoryEntry(page!, step);
+    };
+    drop = navigator.addLocalHistoryEntry(page!, step);
+    return () => drop?.();
+  }, [navigator, page]);
+}
+
+/** One launched incident: its status and actions, its details, notifications and journal. */
+export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
+  const { incidentId, eventId, backToHome } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const navigator = useNavigator();
+  const vm = useViewModel(
+    useOwnedService(IncidentDetailsTokens.IncidentDetailsViewModel, props.createViewModel),
+  );
+
+  const started = useRef<IncidentDetailsViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    void vm.init(incidentId, eventId);
+  });
+  // The stream goes with the page: once the view model has really gone (not on a remount).
+  useEffect(
+    () => () => {
+      setTimeout(() => {
+        if (!vm.alive) vm.closeStream();
+      }, 0);
+    },
+    [vm],
+  );
+
+  const back = () => {
+    if (!backToHome) {
+      ui.closeTop(false);
+      return;
+    }
+    const root = incidentFlowRoot.current;
+    const prefix =
+      root === IncidentFlowRoot.incidents
+        ? './incidents'
+        : root === IncidentFlowRoot.criticalEvent
+          ? './criticalEventDetailPage'
+          : null;
+    if (prefix) navigator.popUntil((p) => (p.route.name ?? '').startsWith(prefix));
+  };
+  useInterceptedBack(back);
+
+  const d = vm.details;
+  const mark = incidentStatusMark(d?.incidentStatus);
+
+  const openUpdate = (phaseStatus: 'Update' | 'Close') => {
+    const target = updateTarget(d, props.scenarioId);
+    if (!d || target.kind === 'none') {
+      ui.toast(s.invalidIncidentPrompt);
+      return;
+    }
+    const common = { incidentId: d.id ?? incidentId, incidentMode: d.incidentMode ?? '' };
+    if (target.kind === 'scenario') {
+      NavigatorUtils.goIncidentScenarioDetailsPage(navigator, {
+        ...common,
+        phaseStatus,
+        scenarioId: target.scenarioId,
+        scenarioName: d.name ?? '',
+        customFields: props.customFields,
+        eventId,
+      });
+    } else {
+      NavigatorUtils.goIncidentTemplateDetailsPage(navigator, {
+        ...common,
+        incidentTemplateId: target.templateId,
+        phaseStatus,
+        incidentName: d.name ?? '',
+        useTemplateVarValue: false,
+        from: 'IncidentDetailsScreen',
+        eventId,
+        template: null,
+        customFields: [],
+      });
+    }
+  };
+
+  const confirmClose = async (then: () => void) => {
+    const ok = await showCommonDialog({
+      title: s.confirm,
+      message: s.sureWantCloseIncident,
+      cancelText: s.cancel,
+      confirmText: s.yes,
+    });
+    if (ok) then();
+  };
+
+  const newJournalEntry = () =>
+    NavigatorUtils.goNewIncidentJournalPage(navigator, d?.id ?? incidentId, (result) => {
+      if (result === true) void vm.getIncidentDetails(incidentId, eventId);
+    });
+
+  let body: ReactNode;
+  if (!d && vm.isBusy) {
+    body = <LoadingIndicator />;
+  } else if (!d) {
+    body = (
+      <Box
+        role="alert"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Box style={textStyleCss(HVStyle.body(dark))} data-testid="incident_load_failed">
+          {vm.loadFailure ? vm.loadFailure.getErrorMessage() : s.invalidIncidentPrompt}
+        </Box>
+        <Button
+          variant="contained"
+          onClick={() => void vm.retry()}
+          {...autoKey(AutoWidgetType.button, 'Retry')}
+        >
+          {s.retry}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <DetailsView
+        vm={vm}
+        closed={mark.closed}
+        statusText={s.byKey(mark.key)}
+        onUpdate={() => openUpdate('Update')}
+        onCloseWithNotification={() => void confirmClose(() => openUpdate('Close'))}
+        onCloseWithoutNotification={() => void confirmClose(() => void vm.closeWithoutNotification())}
+        onNewJournalEntry={newJournalEntry}
+        onNotification={(id) =>
+          NavigatorUtils.goToNotificationDetailsPage(navigator, String(id), d.name ?? '', {
+            from: NotificationDetailsFrom.incident,
+          })
+        }
+      />
+    );
+  }
+
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      <HVAppBar
+        leading={<NavBackButton onClick={back} />}
+        title={
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              color: 'inherit',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+            style={textStyleCss(HVStyle.navTitle)}
+          >
+            {d?.name ?? ''}
+          </Box>
+        }
+      />
+      {body}
+    </Box>
+  );
+}
+
+interface DetailsViewProps {
+  vm: IncidentDetailsViewModel;
+  closed: boolean;
+  statusText: string;
+  onUpdate(): void;
+  onCloseWithNotification(): void;
+  onCloseWithoutNotification(): void;
+  onNewJournalEntry(): void;
+  onNotification(id: number): void;
+}
+
+function DetailsView(props: DetailsViewProps) {
+  const { vm, closed } = props;
+  const d = vm.details!;
+  const s = useS();
+  const dark = useIsDark();
+  const separator = `0.5px solid ${argbToCss(HVColor.separator(dark))}`;
+  const surface = argbToCss(HVColor.surface(dark));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const notifications = vm.incidentNotifications;
+  const entries = d.hasJournal ? (d.incidentJournals ?? []) : [];
+
+  const sectionTitle = (text: string, testId?: string) => (
+    <Box
+      component="h2"
+      data-testid={testId}
+      sx={{ m: 0, px: '16px', pt: '24px', pb: '8px', font: 'inherit' }}
+      style={textStyleCss(HVStyle.sectionTitle(dark))}
+    >
+      {text}
+    </Box>
+  );
+
+  const row = (label: string, values: ReactNode, testId: string) => (
+    <Box sx={{ display: 'flex', px: '16px', py: '10px', gap: '8px' }} data-testid={testId}>
+      <Box sx={{ width: 150, flexShrink: 0 }} style={textStyleCss(HVStyle.body2(dark))}>
+        {label}
+      </Box>
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={textStyleCss(HVStyle.body2(dark))}>
+        {values}
+      </Box>
+    </Box>
+  );
+  const when = (millis: number | null) => (millis === null ? NO_VALUE : HVDateUtils.milliToYmdHm(millis));
+
+  return (
+    <Loading isLoading={vm.isBusy}>
+      <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+        <Box sx={{ width: '100%', maxWidth: 880, mx: 'auto', pb: '24px' }}>
+          <Box sx={{ px: '16px', pt: '20px', display: 'flex', gap: '20px' }}>
+            <Pill
+              background={closed ? kClosedGrey : kOpenGreen}
+              color="#FFFFFF"
+              text={props.statusText.toUpperCase()}
+              {...autoKey(AutoWidgetType.label, 'Incident_Status')}
+            />
+            {d.incidentType === 'Scenario' && (
+              <Pill
+                background={dark ? 0xff5d6569 : 0xffe9f0f2}
+                color={textStyleCss(HVStyle.label2(dark)).color as string}
+                text={s.scenario.toUpperCase()}
+                {...autoKey(AutoWidgetType.label, 'Scenario')}
+              />
+            )}
+          </Box>
+          {!closed && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '20px' }}>
+              <HVSecondSimpleButton
+                text={s.sendUpdate}
+                onPressed={props.onUpdate}
+                testId="Auto_Button_send_update"
+              />
+              <HVSecondSimpleButton
+                text={s.closeSendNotification}
+                onPressed={props.onCloseWithNotification}
+                testId="Auto_Button_close_send_update"
+              />
+              <HVSecondSimpleButton
+                text={s.closeWithoutANotification}
+                onPressed={props.onCloseWithoutNotification}
+                testId="Auto_Button_close_without_notification"
+              />
+            </Box>
+          )}
+
+          {sectionTitle(s.incidentDetails)}
+          <Box
+            component="section"
+            style={{ backgroundColor: surface, borderTop: separator, borderBottom: separator }}
+          >
+            {row(
+              s.opened_,
+              <>
+                <div>{when(d.createdDate)}</div>
+                <div>{d.createdName ?? NO_VALUE}</div>
+              </>,
+              'incident_opened',
+            )}
+            {row(
+              s.lastUpdated_,
+              <>
+                <div>{when(d.lastModifiedDate)}</div>
+                <div>{d.lastModifiedName ?? NO_VALUE}</div>
+              </>,
+              'incident_last_updated',
+            )}
+            {row(
+              s.closed_,
+              <>
+                <div>{when(d.closeDate)}</div>
+                <div>{d.closeBy ?? NO_VALUE}</div>
+              </>,
+              'incident_closed',
+            )}
+            {row(s.eventIncidentItemDuration, durationText(d.duration), 'incident_duration')}
+            {row(s.eventIncidentItemMode, d.incidentMode ?? '', 'incident_mode')}
+          </Box>
+
+          {notifications.length > 0 && (
+            <>
+              {sectionTitle(s.notifications.toUpperCase())}
+              <Box
+                component="ul"
+                sx={{ m: 0, p: 0, listStyle: 'none' }}
+                style={{ backgroundColor: surface, borderTop: separator }}
+              >
+                {notifications.map((n, i) => (
+                  <Box component="li" key={`${n.id}-${i}`} style={{ borderBottom: separator }}>
+                    <ButtonBase
+                      onClick={() => props.onNotification(n.id)}
+                      {...autoKey(AutoWidgetType.item, 'notification_item', i)}
+                      sx={{
+                        display: 'flex',
+                        width: '100%',
+                        px: '16px',
+                        py: '12px',
+                        textAlign: 'start',
+                        ...focusRing,
+                      }}
+                    >
+                      <Box
+                        component="span"
+                        {...autoKey(AutoWidgetType.text, 'notification_subject', i)}
+                        sx={{
+                          flex: 1,
+                          minWidth: 0,
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                        style={textStyleCss(HVStyle.body(dark))}
+                      >
+                        {n.notificationName}
+                      </Box>
+                      <ChevronRightIcon
+                        aria-hidden
+                        sx={{ color: argbToCss(kChevron), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+                      />
+                    </ButtonBase>
+                  </Box>
+                ))}
+              </Box>
+            </>
+          )}
+
+          {sectionTitle(s.incidentJournal)}
+          <Box sx={{ px: '16px', pb: '12px' }}>
+            <HVSecondSimpleButton
+              text={s.newJournalEntry}
+              onPressed={props.onNewJournalEntry}
+              testId="Auto_Button_new_journal_entry"
+            />
+          </Box>
+          {d.hasJournal && (
+            <Box style={{ backgroundColor: surface, borderTop: separator }}>
+              <JournalList entries={entries} scrollRef={scrollRef} separator={separator} />
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Loading>
+  );
+}
+
+function Pill({
+  background,
+  color,
+  text,
+  ...rest
+}: {
+  background: number;
+  color: string;
+  text: string;
+  'data-testid': string;
+}) {
+  return (
+    <Box
+      {...rest}
+      sx={{
+        width: 80,
+        height: 26,
+        borderRadius: '30px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '6px',
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+      style={{ backgroundColor: argbToCss(background), color }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+const journalTime = (millis: number) =>
+  Number.isFinite(new Date(millis).getTime()) ? HVDateUtils.yMdJm(new Date(millis).toISOString()) : '';
+
+/** The journal, newest first; only the entries in view are drawn. */
+function JournalList({
+  entries,
+  scrollRef,
+  separator,
+}: {
+  entries: IncidentJournalModel[];
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+  separator: string;
+}) {
+  const dark = useIsDark();
+  const styles = useMemo(
+    () => ({
+      name: textStyleCss(HVStyle.title(dark)),
+      date: { ...textStyleCss(HVStyle.subText(dark)), marginTop: 8 },
+      text: {
+        ...textStyleCss(HVStyle.body(dark)),
+        padding: '8px 0',
+        whiteSpace: 'pre-wrap' as const,
+        overflowWrap: 'anywhere' as const,
+      },
+    }),
+    [dark],
+  );
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  // Where the list starts in the page's scroll, measured again whenever the content above it changes.
+  useLayoutEffect(() => {
+    const measure = () => setOffset(listRef.current?.offsetTop ?? 0);
+    measure();
+    const content = scrollRef.current?.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 104,
+    overscan: 4,
+    scrollMargin: offset,
+    getItemKey: (i) => entries[i]!.id,
+  });
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      data-testid="journal_list"
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const e = entries[item.index]!;
+        const i = item.index;
+        return (
+          <div
+            key={item.key}
+            role="listitem"
+            data-index={i}
+            ref={virtualizer.measureElement}
+            {...autoKey(AutoWidgetType.item, 'journal_item', i)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: '12px 16px 0',
+              transform: `translateY(${item.start - offset}px)`,
+              borderBottom: separator,
+            }}
+          >
+            <div {...autoKey(AutoWidgetType.label, 'journal_item_createdName', i)} style={styles.name}>
+              {e.createdName}
+            </div>
+            <div {...autoKey(AutoWidgetType.label, 'journal_item_createdDate', i)} style={styles.date}>
+              {journalTime(e.createdDate)}
+            </div>
+            <div {...autoKey(AutoWidgetType.label, 'journal_item_journalEntry', i)} style={styles.text}>
+              {e.journalEntry}
+            </div>
+          </div>
+        );
+      })}
+    </Box>
+  );
+}
