@@ -76,7 +76,12 @@ function isHttpsLink(link: string): boolean {
 function newDocument(
   state: SandboxState,
   a: Addressed,
-  fields: { name: string; scopeType: string; scopeId: string; file?: { name: string; type: string; size: number } },
+  fields: {
+    name: string;
+    scopeType: string;
+    scopeId: string;
+    file?: { name: string; type: string; size: number };
+  },
   link?: string,
 ): SeedDocument {
   const now = Date.now();
@@ -187,9 +192,14 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     const part = await filePart(c, true);
     if (part === null || !(part instanceof File)) return (part as { response: Response }).response;
     const isDocument = where.scopeType === 'Organization' || where.scopeType === 'CRISISEVENT';
-    if (isDocument && holderOf(state, a, name)) return mobileError(c, 409, 409, 'The document name already exists');
+    if (isDocument && holderOf(state, a, name))
+      return mobileError(c, 409, 409, 'The document name already exists');
     const type = part.type || 'application/octet-stream';
-    const doc = newDocument(state, a, { ...where, name, file: { name: originalName, type, size: part.size } });
+    const doc = newDocument(state, a, {
+      ...where,
+      name,
+      file: { name: originalName, type, size: part.size },
+    });
     sandboxFiles(state).set(`${String(doc.id)}.bin`, {
       contentType: type,
       body: new Uint8Array(await part.arrayBuffer()),
@@ -314,7 +324,8 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     const scopeId = c.req.query('scopeId') ?? '';
     const pageNumber = Number(c.req.query('pageNumber'));
     const pageSize = Number(c.req.query('pageSize'));
-    if (scopeType !== 'NOTE' && scopeType !== 'CRISISTASK') return mobileError(c, 400, 400, 'Unknown scope type');
+    if (scopeType !== 'NOTE' && scopeType !== 'CRISISTASK')
+      return mobileError(c, 400, 400, 'Unknown scope type');
     if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1)
       return mobileError(c, 400, 400, 'Invalid paging');
     if (pageSize > NOTE_PAGE_MAX) return mobileError(c, 400, 400, 'Invalid paging');
@@ -347,7 +358,11 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     const body = (await c.req.json().catch(() => null)) as { content?: unknown; fileIds?: unknown } | null;
     const content = body?.content;
     const fileIds = body?.fileIds ?? [];
-    if (typeof content !== 'string' || !Array.isArray(fileIds) || !fileIds.every((f) => typeof f === 'string'))
+    if (
+      typeof content !== 'string' ||
+      !Array.isArray(fileIds) ||
+      !fileIds.every((f) => typeof f === 'string')
+    )
       return mobileError(c, 400, 400, 'Invalid note');
     const files = fileIds.map((id) => dataOf(state).noteFiles.get(id as string));
     if (files.some((f) => f === undefined)) return mobileError(c, 410, 410, 'A file was not uploaded');

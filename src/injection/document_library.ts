@@ -7,7 +7,10 @@ import { CmNoteDataTokens } from '../data/datasources/document_library_data_toke
 import { CMNoteAndCommentRemoteDatasourceImpl } from '../data/datasources/remote/critical_events/cm_note_comment_remote_datasource';
 import { CMNoteCommentRepositoryImpl } from '../data/repositories/critical_events/cm_note_comment_repository_impl';
 import { EncryptCacheManager } from '../commons/utils/cache_manager/encrypt_cache_manager';
-import { CMGetCommentUsecase, CMGetNoteUsecase } from '../domain/usecases/critical_events/cm_get_note_usecase';
+import {
+  CMGetCommentUsecase,
+  CMGetNoteUsecase,
+} from '../domain/usecases/critical_events/cm_get_note_usecase';
 import { CMPostNoteUsecase } from '../domain/usecases/critical_events/cm_note_post_usecase';
 import { CMUploadDocumentUsecase } from '../domain/usecases/critical_events/cm_uoload_doc_usecase';
 import { logAnalyticsEvent } from '../hv_analytics';

@@ -362,13 +362,7 @@ export class ApiClientImpl implements ApiClient {
       if (!this.files) throw new Error('No file reader is configured for uploads');
       form.append(field, await this.files.read(file), basename(file));
     }
-    const answer = await this.exchange(
-      url,
-      { method: 'POST', headers: sent, body: form },
-      'none',
-      0,
-      signal,
-    );
+    const answer = await this.exchange(url, { method: 'POST', headers: sent, body: form }, 'none', 0, signal);
     this.check(isRest, answer);
     const text = decodeUtf8(answer.bytes);
     return decodeJSON ? parseJson(text) : text;

@@ -1,5 +1,8 @@
 import { Token } from '../../core/util/token';
-import type { CMGetCommentUsecase, CMGetNoteUsecase } from '../../domain/usecases/critical_events/cm_get_note_usecase';
+import type {
+  CMGetCommentUsecase,
+  CMGetNoteUsecase,
+} from '../../domain/usecases/critical_events/cm_get_note_usecase';
 import type { CMPostNoteUsecase } from '../../domain/usecases/critical_events/cm_note_post_usecase';
 import type { CMUploadDocumentUsecase } from '../../domain/usecases/critical_events/cm_uoload_doc_usecase';
 import type { CMNoteCommentRepository } from '../../domain/repositories/critical_event/cm_note_comment_repository';

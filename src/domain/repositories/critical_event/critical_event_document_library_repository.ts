@@ -26,7 +26,12 @@ export interface CriticalEventDocumentLibraryRepository<D, P, W> {
     scopeId: string,
   ): Promise<Outcome<string>>;
   /** The answer text: empty when done. Without a file only the name changes. */
-  updateDocument(fileName: string, id: string, originalName: string, file: File | null): Promise<Outcome<string>>;
+  updateDocument(
+    fileName: string,
+    id: string,
+    originalName: string,
+    file: File | null,
+  ): Promise<Outcome<string>>;
   /** The answer text: empty when done. */
   updateDocumentLink(fileName: string, id: string, fileLink: string): Promise<Outcome<string>>;
 }

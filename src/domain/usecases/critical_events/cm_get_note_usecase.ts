@@ -11,7 +11,9 @@ export class CMGetNoteParams {
   /** The scope type takes no part. */
   equals(other: unknown): boolean {
     return (
-      other instanceof CMGetNoteParams && other.scopeId === this.scopeId && other.pageNumber === this.pageNumber
+      other instanceof CMGetNoteParams &&
+      other.scopeId === this.scopeId &&
+      other.pageNumber === this.pageNumber
     );
   }
 }

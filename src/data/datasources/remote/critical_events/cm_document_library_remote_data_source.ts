@@ -90,9 +90,12 @@ export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryR
   }
 
   async checkNameValid(name: string): Promise<string> {
-    const answer = await this.apiClient.get(await this.url(`/cm/fileResources/getFileByName?name=${q(name)}`), {
-      decodeJSON: false,
-    });
+    const answer = await this.apiClient.get(
+      await this.url(`/cm/fileResources/getFileByName?name=${q(name)}`),
+      {
+        decodeJSON: false,
+      },
+    );
     return asText(answer);
   }
 
@@ -106,13 +109,22 @@ export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryR
     const query =
       `fileLink=${q(fileLink)}&fileName=${q(fileName)}&folderId=0` +
       `&scopeId=${q(String(id))}&scopeType=${type}`;
-    const answer = await this.apiClient.post(await this.url(`/cm/fileResources/saveDocumentLink?${query}`), null, {
-      decodeJSON: false,
-    });
+    const answer = await this.apiClient.post(
+      await this.url(`/cm/fileResources/saveDocumentLink?${query}`),
+      null,
+      {
+        decodeJSON: false,
+      },
+    );
     return asText(answer);
   }
 
-  async updateDocument(fileName: string, id: string, originalName: string, file: File | null): Promise<string> {
+  async updateDocument(
+    fileName: string,
+    id: string,
+    originalName: string,
+    file: File | null,
+  ): Promise<string> {
     const query = `fileName=${q(fileName)}&id=${q(id)}&originalName=${q(originalName)}`;
     const answer = await this.apiClient.postFile(
       await this.url(`/cm/fileResources/update?${query}`),

@@ -311,7 +311,9 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     const check = await this.useCases.checkNameValid.call(name);
     if (check.isFailure) return this.failed(check.failure);
     if (name !== this.oldInputDocName && check.value !== '') return this.end(CmUploadStatus.fileNameExist);
-    const answer = await this.useCases.updateDocLink.call(new UpdateDocLinkParams(name, id, this.link.trim()));
+    const answer = await this.useCases.updateDocLink.call(
+      new UpdateDocLinkParams(name, id, this.link.trim()),
+    );
     if (answer.isFailure) return this.failed(answer.failure);
     if (answer.value !== '') return this.refused(answer.value);
     return this.end(CmUploadStatus.done);

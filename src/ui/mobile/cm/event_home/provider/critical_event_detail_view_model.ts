@@ -235,7 +235,10 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.notifyListeners();
     let failed: Failure | null;
     try {
-      const outcome = await this.criticalEventRepository.deleteFileFromEvent(this.criticalEvent?.id ?? '', fileId);
+      const outcome = await this.criticalEventRepository.deleteFileFromEvent(
+        this.criticalEvent?.id ?? '',
+        fileId,
+      );
       failed = outcome.isFailure ? outcome.failure : null;
     } catch (e) {
       failed = toFailure(e);
