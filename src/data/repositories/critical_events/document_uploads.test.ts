@@ -169,7 +169,7 @@ describe('document requests', () => {
     ];
     expect(results.every((o) => o.isFailure && o.failure instanceof NetworkFailure)).toBe(true);
     expect(off.calls).toEqual([]);
-    const refused = await make(new ApiException(409, 'taken')).library.checkNameValid('x');
+    const refused = await make(new ApiException(409)).library.checkNameValid('x');
     expect(refused.isFailure && refused.failure).toBeInstanceOf(ServerFailure);
   });
 });
