@@ -1,15 +1,5 @@
 import { useId } from 'react';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Checkbox,
-  FormControlLabel,
-  IconButton,
-  InputBase,
-  Radio,
-  RadioGroup,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Checkbox, IconButton, InputBase, Radio, RadioGroup } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -158,11 +148,11 @@ export function UploadDocumentView({ vm, from, eventId, document, onClose }: Upl
                   const short = UpLoadFileExtention.toShortString(kind);
                   const selected = vm.radioValue === kind;
                   return (
-                    <FormControlLabel
+                    <ChoiceLabel
                       key={kind}
-                      value={short}
                       control={
                         <Radio
+                          value={short}
                           sx={{
                             color: argbToCss(HVColor.sectionTitle(dark)),
                             '&.Mui-checked': { color: accentOn(dark) },
@@ -212,7 +202,7 @@ export function UploadDocumentView({ vm, from, eventId, document, onClose }: Upl
               )}
 
               {from === kEventDocumentTab && (
-                <FormControlLabel
+                <ChoiceLabel
                   control={
                     <Checkbox
                       checked={vm.addToLibrary}
@@ -259,6 +249,19 @@ export function UploadDocumentView({ vm, from, eventId, document, onClose }: Upl
           {vm.uploading && <UploadCard onCancel={() => vm.cancelUpload()} />}
         </Loading>
       </Box>
+    </Box>
+  );
+}
+
+/** A radio or check box with its text, one target for the pointer. */
+function ChoiceLabel({ control, label }: { control: React.ReactNode; label: React.ReactNode }) {
+  return (
+    <Box
+      component="label"
+      sx={{ display: 'inline-flex', alignItems: 'center', mr: '16px', cursor: 'pointer' }}
+    >
+      {control}
+      {label}
     </Box>
   );
 }

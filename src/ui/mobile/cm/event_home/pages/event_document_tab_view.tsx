@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
@@ -66,9 +66,9 @@ export function EventDocumentTabView({
   const lookup = useServiceLookup();
   // The opener keeps the running download; going away, it stops it and drops the decrypted copies.
   const files = useViewModel(useOwnedService(DocumentLibraryTokens.CmDocumentProvider, opener));
-  const [mayEditTemplates] = useState(
-    () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
-  );
+  // Read at each drawing: the role in use may arrive after the tab.
+  const mayEditTemplates =
+    canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature();
   useEffect(() => () => void files.clearTempFiles(), [files]);
 
   const event = vm.criticalEvent;
