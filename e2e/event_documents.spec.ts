@@ -175,6 +175,9 @@ for (const [layout, viewport] of [
     ).toBeVisible();
     await expect(visible(page, 'Auto_Radio_Link')).toHaveCount(0);
     await expectAccessible(page);
+    // The form opens with the document's name and file.
+    await expect(visible(page, 'Auto_TextField_DocName')).toHaveValue('Levee Breach Plan');
+    await expect(visible(page, 'upload_file_tile')).toContainText('levee breach plan.pdf');
     await visible(page, 'Auto_TextField_DocName').fill('Levee Breach Plan v2');
     await visible(page, 'Auto_Button_RemoveFile').click();
     await pickFile(page, { ...pdf('second'), name: 'levee plan v2.pdf' });

@@ -97,6 +97,7 @@ export class CmUploadDocumentProvider extends BaseViewModel {
   init({ document }: { document?: CriticalEventDocument | null } = {}): void {
     if (!document) {
       this.radio = UploadFileType.upload;
+      this.notifyListeners();
       return;
     }
     this.oldInputDocName = document.name ?? '';
@@ -110,6 +111,7 @@ export class CmUploadDocumentProvider extends BaseViewModel {
       this.loadFileState = LoadFileState.done;
       this.oldFileName = document.metadata?.OriginalFileName ?? '';
     }
+    this.notifyListeners();
   }
 
   get radioValue(): UploadFileType {

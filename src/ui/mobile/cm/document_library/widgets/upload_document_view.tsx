@@ -290,7 +290,9 @@ function FieldBox({
         borderRadius: '6px',
         bgcolor: argbToCss(HVColor.fieldFill(dark)),
         border: `1px solid ${error ? errorColor(dark) : 'transparent'}`,
+        // The box draws the focus ring of the field inside it.
         '&:focus-within': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 1 },
+        '& input:focus-visible, & textarea:focus-visible': { outline: 'none' },
       }}
     >
       {children}
