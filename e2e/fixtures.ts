@@ -45,6 +45,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         const text = msg.text();
         // The browser reports every non-2xx answer; tests that inject failures expect those.
         if (text.startsWith('Failed to load resource')) return;
+        // A frame of service HTML runs no script: the browser reports the test tools' own being refused.
+        if (text.startsWith("Blocked script execution in 'about:srcdoc'")) return;
         errors.push(`console: ${text}`);
       });
       await use(errors);
@@ -57,11 +59,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Runs axe with the WCAG 2.2 AA tags and expects no violation. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+/**
+ * Runs axe with the WCAG 2.2 AA tags and expects no violation. Frames that run no script (sandboxed
+ * service HTML) are named in `scriptlessFrames`: axe cannot run inside them.
+ */
+export async function expectAccessible(
+  page: Page,
+  { scriptlessFrames = [] }: { scriptlessFrames?: string[] } = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
+  for (const frame of scriptlessFrames) builder = builder.exclude(frame);
+  const results = await builder.analyze();
   expect(
     results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);

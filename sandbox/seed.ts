@@ -262,7 +262,12 @@ export function createSeed(): Seed {
             type: 'System Role',
             permissions: OPERATOR_PERMISSIONS,
             // The resident channel's map counts; the Harbor Authority's dispatcher has none.
-            featureIdentities: [...OPERATOR_FEATURES, 'DW_ZA', ...DOCUMENT_LIBRARY_FEATURES],
+            featureIdentities: [
+              ...OPERATOR_FEATURES,
+              'DW_ZA',
+              ...DOCUMENT_LIBRARY_FEATURES,
+              'REMOVE_TASKLIST_IN_EVENT',
+            ],
           },
           {
             id: 9002,

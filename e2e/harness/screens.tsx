@@ -19,6 +19,7 @@ import { LaunchSettingsTokens } from '../../src/ui/mobile/launch_settings/provid
 import { HVToast } from '../../src/core/util/hv_toast';
 import type { UiPort } from '../../src/core/util/ui_port';
 import { SendNotificationTokens } from '../../src/ui/mobile/notifications/send_notification/provider/send_notification_tokens';
+import { incidentPreviewArguments } from './incident_preview_arguments';
 
 const query = new URLSearchParams(location.search);
 
@@ -50,6 +51,7 @@ async function routeArguments(name: string): Promise<unknown> {
     if (role) await storage.putRole(role);
     return undefined;
   }
+  if (name.startsWith('./incident_preview')) return incidentPreviewArguments(query);
   if (name === './new_notification') {
     // The signed-in role decides what the compose pages offer; the home page stores it as in use.
     const storage = serviceRegistry.get(StorageHelperToken);

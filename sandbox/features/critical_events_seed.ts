@@ -300,6 +300,12 @@ function taskList(
   status: string,
   tasks: TaskSpec[],
   date: number,
+  owner: Record<string, unknown> = {
+    groupOwnerId: 7001,
+    groupOwnerName: 'Emergency Operations',
+    ownerId: null,
+    ruleOwnerId: null,
+  },
 ) {
   const built = tasks.map((t, i) => task(org, eventId, t, i + 1, date));
   return {
@@ -331,7 +337,7 @@ function taskList(
     launchedDate: status === 'NotLaunched' ? null : date,
     name,
     organizationId: org.orgId,
-    owner: { groupOwnerId: 7001, groupOwnerName: 'Emergency Operations', ownerId: null, ruleOwnerId: null },
+    owner,
     performedUserInfo: performer(org.operator, date),
     taskNum: tasks.length,
   };
@@ -547,7 +553,7 @@ function countyEvents() {
             o,
             flood,
             'tl-501-1',
-            'Levee Patrol',
+            'Riverside Evacuation',
             'InProgress',
             [
               { id: 'task-501-1', name: 'Inspect north levee', status: 'Completed', comments: 2, file: true },
@@ -556,6 +562,7 @@ function countyEvents() {
               { id: 'task-501-4', name: 'Close river trail', status: 'Active' },
             ],
             at(20),
+            { ownerId: county.chief.id, ownerName: county.chief.name, groupOwnerId: null, ruleOwnerId: null },
           ),
           taskList(
             o,
@@ -563,9 +570,26 @@ function countyEvents() {
             'tl-501-2',
             'Shelter Setup',
             'NotLaunched',
-            [{ id: 'task-501-5', name: 'Open the high school gym', status: 'Active' }],
-            at(20),
+            [
+              { id: 'task-501-5', name: 'Open the high school gym', status: 'Active' },
+              { id: 'task-501-7', name: 'Stock cots and blankets', status: 'Active' },
+            ],
+            at(20, 2),
           ),
+          taskList(
+            o,
+            flood,
+            'tl-501-4',
+            'Public Information',
+            'Completed',
+            [
+              { id: 'task-501-8', name: 'Publish the evacuation notice', status: 'Completed' },
+              { id: 'task-501-9', name: 'Brief the press', status: 'Completed', comments: 1 },
+            ],
+            at(20, 4),
+            { ruleOwnerId: 7301, ruleOwnerName: 'On-call PIO', ownerId: null, groupOwnerId: null },
+          ),
+          taskList(o, flood, 'tl-501-5', 'Damage Assessment', 'NotLaunched', [], at(20, 6)),
         ],
         taskListInfo: [
           taskListTemplateInfo(o, 'tlt-501-1', 'Levee Patrol', ['Inspect levee', 'Place sandbags'], at(2)),

@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { contactsOf } from './contacts';
 import type { SeedIndividual } from './contacts_seed';
 import { individualsInShapes, ruleIndividuals } from './incident_conditions';
+import { pinRefusal } from './incident_pin';
 import { checkOrganization, incidentTemplates } from './incident_templates';
 
 /**
@@ -45,6 +46,8 @@ export interface SandboxIncident {
   status: 'Open' | 'Closed';
   phases: SandboxIncidentPhase[];
   notifications: SandboxIncidentNotification[];
+  /** Set for an incident sent from a scenario. */
+  scenarioId?: number;
 }
 
 export interface SandboxAttachment {
@@ -66,7 +69,7 @@ export function incidentsOf(state: SandboxState): Map<number, OrgIncidents> {
   return state.feature('incidents', () => new Map<number, OrgIncidents>());
 }
 
-function orgIncidents(state: SandboxState, orgId: number): OrgIncidents {
+export function orgIncidents(state: SandboxState, orgId: number): OrgIncidents {
   const all = incidentsOf(state);
   let org = all.get(orgId);
   if (!org) {
@@ -293,6 +296,8 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Launch', 'LaunchThenClose']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.id !== 0) return restError(c, 400, 'A new incident has id 0');
+    const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
+    if (refused) return refused;
     if (!templateExists(state, org.orgId, checked.phase)) return restError(c, 404, 'No such template');
     const store = orgIncidents(state, org.orgId);
     const notification = notify(store, render(checked.phase, checked.form));
@@ -321,6 +326,8 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Update', 'UpdateThenClose', 'CloseWithNotification']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.id !== incident.id) return restError(c, 400, 'The body names another incident');
+    const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
+    if (refused) return refused;
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');
     if (checked.mode !== incident.mode)
       return restError(c, 400, 'The incident keeps the mode it was launched in');

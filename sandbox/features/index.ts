@@ -10,6 +10,7 @@ import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
 import { registerIncidents } from './incidents';
+import { registerIncidentScenarios } from './incident_scenarios';
 import { registerLegal } from './legal';
 import { registerLogin } from './login';
 import { registerNotificationDetails } from './notification_details';
@@ -18,6 +19,7 @@ import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerTasks } from './tasks';
 import { registerUniverse } from './universe';
 
 type FeatureRegistration = (app: Hono, state: SandboxState) => void;
@@ -36,9 +38,11 @@ const features: FeatureRegistration[] = [
   registerCriticalEvents,
   registerCriticalEventDetail,
   registerDocumentUploads,
+  registerTasks,
   registerDocuments,
   registerIncidentTemplates,
   registerIncidents,
+  registerIncidentScenarios,
   registerSending,
   registerReports,
   registerUniverse,

@@ -124,7 +124,10 @@ const screens = {
   IncidentDetailsScreen: notBuiltYet,
   IncidentDynamicContactsGroupsScreen: notBuiltYet,
   IncidentDynamicContactsIndivsScreen: notBuiltYet,
-  IncidentPreviewScreen: notBuiltYet,
+  IncidentPreviewScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_preview_screen'),
+    (m) => m.IncidentPreviewScreen,
+  ),
   IncidentRuleContactsScreen: notBuiltYet,
   IncidentScenarioDetailsScreen: notBuiltYet,
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),

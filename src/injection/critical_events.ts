@@ -39,6 +39,7 @@ import {
   SaveCriticalTemplateUseCase,
   UpdateEventTemplateUseCase,
 } from '../domain/usecases/critical_events/critical_event_template_usecases';
+import { CmTasklistUseCaseTokens } from '../domain/usecases/critical_events/cm_tasklist_usecase_tokens';
 import { CriticalEventsUseCaseTokens } from '../domain/usecases/critical_events/critical_events_usecase_tokens';
 import { CmEventListViewModel } from '../ui/mobile/cm/event_list/provider/cm_event_list_view_model';
 import { CriticalEventDetailViewModel } from '../ui/mobile/cm/event_home/provider/critical_event_detail_view_model';
@@ -143,6 +144,7 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
         getTaskStatus: registry.get(u.CMGetTaskStatusUsecase),
         criticalEventRepository: events(),
         criticalEventTemplateRepository: templates(),
+        addTasklistToEvent: registry.get(CmTasklistUseCaseTokens.CmAddTasklistToEventUseCase),
       }),
   );
 

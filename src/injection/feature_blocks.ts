@@ -8,6 +8,7 @@ import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
   registerComposeSession,
@@ -36,12 +37,18 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSettings,
   // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
   async (registry, core) => {
-    const [templates, incidents] = await Promise.all([import('./incident_templates'), import('./incidents')]);
+    const [templates, incidents, sending] = await Promise.all([
+      import('./incident_templates'),
+      import('./incidents'),
+      import('./incident_sending'),
+    ]);
     templates.registerIncidentTemplates(registry, core);
     incidents.registerIncidents(registry, core);
+    sending.registerIncidentSending(registry);
   },
   registerContactMap,
   registerCriticalEvents,
+  registerTaskLists,
   registerDocumentLibrary,
   registerUniverse,
   registerReports,

@@ -18,6 +18,8 @@ import { IncidentTemplateTokens } from '../ui/mobile/incidents/provider/incident
 import { ScenarioDataSourceTokens } from '../data/datasources/scenario_data_source_tokens';
 import { ScenarioRemoteDataSourceImpl } from '../data/datasources/remote/scenario_remote_data_source';
 import { ScenarioRepositoryImpl } from '../data/repositories/scenario/scenario_repository_impl';
+import { LandingPageLocalDataSourceImpl } from '../data/datasources/local/landing_page_local_data_source';
+import { RestOrgMapper, VerifyPinSuccessMapper } from '../data/models/mappers/scenario_mapper';
 import type {
   DynamicSettingsRequest,
   DynamicSettingsResponse,
@@ -121,8 +123,16 @@ export function registerIncidentTemplates(
   );
   registry.registerLazySingleton(
     t.ScenarioRepository,
-    () => new ScenarioRepositoryImpl(registry.get(t.ScenarioRemoteDataSource)),
+    () =>
+      new ScenarioRepositoryImpl(
+        registry.get(t.ScenarioRemoteDataSource),
+        new LandingPageLocalDataSourceImpl(core.storage()),
+        () => registry.get(t.RestOrgMapper),
+        () => registry.get(t.VerifyPinSuccessMapper),
+      ),
   );
+  registry.registerFactory(t.RestOrgMapper, () => new RestOrgMapper());
+  registry.registerFactory(t.VerifyPinSuccessMapper, () => new VerifyPinSuccessMapper());
   registry.registerLazySingleton(
     t.GetExistingObjUseCase,
     () => new GetExistingObjUseCase(registry.get(t.ScenarioRepository)),

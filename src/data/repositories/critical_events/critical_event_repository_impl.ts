@@ -94,6 +94,14 @@ export class CriticalEventRepositoryImpl implements CriticalEventRepository<
     return this.checked(() => this.remote.deleteFileFromEvent(eventId, fileId));
   }
 
+  addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>> {
+    return this.checked(() => this.remote.addTaskListTemplatesToEvent(eventId, templateIds));
+  }
+
+  postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<Outcome<string>> {
+    return this.checked(() => this.remote.postTaskTimer(taskId, body));
+  }
+
   /** The connection is checked before the guard. */
   private async checked<T>(run: () => Promise<T>): Promise<Outcome<T>> {
     if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());

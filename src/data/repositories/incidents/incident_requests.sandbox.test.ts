@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { incidentsOf } from '../../../../sandbox/features/incidents';
+import { incidentPins } from '../../../../sandbox/features/incident_pin';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { basicTokenOf, SEED_TOKEN } from '../../../../sandbox/tokens';
 import { GeneralFailure, ServerFailure } from '../../../core/error/failures';
@@ -51,6 +52,8 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => {
   sb.state.reset();
+  // The requests' shape is under test here, not the county's PIN.
+  incidentPins(sb.state).clear();
   const client = new ApiClientImpl(fetchTransport, new Session(), {
     timeoutMs: 5000,
     log: () => {},

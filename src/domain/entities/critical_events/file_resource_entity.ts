@@ -1,10 +1,13 @@
 /** Who added a file, and when. */
 export interface AddedOnInfoEntity {
+  readonly description?: string | null;
+  readonly enableAutoLaunch?: boolean | null;
   readonly id?: string | null;
   readonly name?: string | null;
   readonly performedById?: number | null;
   readonly performedByName?: string | null;
   readonly performedDate?: number | null;
+  readonly type?: string | null;
 }
 
 /** The stored file's name as uploaded, its content type and its length. */

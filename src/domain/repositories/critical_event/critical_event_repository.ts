@@ -29,4 +29,8 @@ export interface CriticalEventRepository<E, P = unknown> {
   addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<Outcome<void>>;
   /** Detaches a document from an event; the document itself stays. */
   deleteFileFromEvent(eventId: string, fileId: string): Promise<Outcome<void>>;
+  /** One task list of the event from each template. */
+  addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>>;
+  /** Sets a task's timer; `body` holds the timer's fields. */
+  postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<Outcome<string>>;
 }

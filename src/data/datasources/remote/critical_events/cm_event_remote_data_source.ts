@@ -43,6 +43,9 @@ export interface CmEventRemoteDataSource {
   queryTaskStatus(): Promise<string[]>;
   addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<void>;
   deleteFileFromEvent(eventId: string, fileId: string): Promise<void>;
+  /** Makes one task list of the event from each template. */
+  addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void>;
+  postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<string>;
 }
 
 const TaskStatusSchema = z.array(z.string());
@@ -169,6 +172,22 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
       '',
       { decodeJSON: false },
     );
+  }
+
+  async addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void> {
+    await this.apiClient.post(
+      await this.url(`/cm/taskLists/batch?crisisEventId=${encodeURIComponent(eventId)}`),
+      JSON.stringify({ ids: templateIds }),
+    );
+  }
+
+  async postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<string> {
+    const answer = await this.apiClient.post(
+      await this.url(`/cm/reminders/taskTimer/${encodeURIComponent(taskId)}`),
+      JSON.stringify(body),
+      { decodeJSON: false },
+    );
+    return String(answer);
   }
 
   private async url(path: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { incidentPins } from '../../../../../sandbox/features/incident_pin';
 import { startSandbox, type RunningSandbox } from '../../../../../sandbox/server';
 import { incidentsOf } from '../../../../../sandbox/features/incidents';
 import { basicTokenOf, SEED_TOKEN } from '../../../../../sandbox/tokens';
@@ -108,6 +109,8 @@ const text = (key: string) => (S.current as unknown as Record<string, string>)[k
 afterAll(() => sb.close());
 beforeEach(() => {
   sb.state.reset();
+  // The requests' shape is under test here, not the county's PIN.
+  incidentPins(sb.state).clear();
   session = new Session();
   orgId = '501';
   client = new ApiClientImpl(fetchTransport, session, { timeoutMs: 5000, log: () => {} });

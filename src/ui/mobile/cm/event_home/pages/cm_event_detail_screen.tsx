@@ -32,6 +32,7 @@ import { kRoundCornerGradientTabIndicator } from '../../../../widgets/tab_indica
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CriticalEventDetailViewModel } from '../provider/critical_event_detail_view_model';
 import { EventHomeTokens } from '../provider/event_home_tokens';
+import { CMEventTaskListTabView } from './cm_event_task_list_tab_view';
 import { EventDocumentTabView } from './event_document_tab_view';
 
 export interface CMEventDetailScreenProps {
@@ -250,7 +251,9 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
               hidden={tab !== i}
               sx={{ height: '100%', '&[hidden]': { display: 'none' } }}
             >
-              {l.key === 'Document' ? (
+              {l.key === 'Tasklist' && !isTemplate ? (
+                <CMEventTaskListTabView model={vm} eventId={id} />
+              ) : l.key === 'Document' ? (
                 <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : (
                 <TabPlaceholder text={s.byKey('pageNotAvailable')} dark={dark} />

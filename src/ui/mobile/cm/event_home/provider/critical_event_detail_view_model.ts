@@ -16,6 +16,7 @@ import {
   ParamsEventDelete,
 } from '../../../../../domain/usecases/critical_events/cm_events_db_usecase';
 import { GetCriticalEventParam } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
+import { AddTasklistToEventParams } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import { UpdateEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
@@ -36,6 +37,8 @@ export interface CriticalEventDetailDeps {
   criticalEventTemplateRepository: CriticalEventTemplateRepository<CriticalEvent>;
   /** Analytics; the app's recorder unless a test hands its own. */
   logEvent?: (name: string) => void;
+  /** Makes task lists of the event from task-list templates. */
+  addTasklistToEvent?: UseCase<void, AddTasklistToEventParams>;
 }
 
 /** What the incidents tab shows of a template while it is edited. */
@@ -341,5 +344,17 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.documents = resources;
     this.setState(ViewState.DataFetched);
     return this.documents;
+  }
+
+  /** Adds one task list per template to the loaded event; completes once the answer is handled. */
+  async addTaskListTemplatesToEvent(templateIds: readonly string[]): Promise<void> {
+    const id = this.criticalEvent?.id;
+    const add = this.deps.addTasklistToEvent;
+    if (!id || !add) return;
+    this.setState(ViewState.Busy);
+    const outcome = await add.call(new AddTasklistToEventParams(id, templateIds));
+    if (!this.alive) return;
+    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
+    else this.setState(ViewState.Success);
   }
 }

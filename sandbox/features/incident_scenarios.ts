@@ -1,0 +1,367 @@
+import type { Context, Hono } from 'hono';
+import { restError } from '../errors';
+import type { SandboxState } from '../state';
+import { checkOrganization } from './incident_templates';
+import { incidentPins, pinRefusal } from './incident_pin';
+import { orgIncidents, type SandboxIncident } from './incidents';
+
+/**
+ * Sending guards and scenarios over the REST API: GET /organizations/{orgId} (the organization
+ * record, whose broadcast setting says whether sending asks for a PIN), POST
+ * /incidents/{orgId}/verifyPIN, and the incident scenarios: GET /incidentScenarios/{orgId} (paged),
+ * GET /incidentScenarios/{orgId}/{scenarioId}?phase=, POST /incidentScenarios/{orgId} (a new
+ * scenario incident) and PUT /incidentScenarios/{orgId}/{incidentId} (its next phase).
+ */
+
+const REST = '/api/v1/rest';
+const MAX_SCENARIO_PAGE = 1000;
+const PHASES = ['New', 'Update', 'Close'];
+const SCENARIO_MANAGER_OFF = 'Scenario Manager is not enabled in settings';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface SandboxScenarioTemplate {
+  id: number;
+  name: string;
+  status: string;
+}
+
+export interface SandboxScenario {
+  scenarioId: number;
+  name: string;
+  templates: SandboxScenarioTemplate[];
+  formVariables: Json[];
+}
+
+function textVariable(variableId: number, name: string, val: string[], required = false): Json {
+  return {
+    val,
+    variableName: name,
+    isRequired: required,
+    seq: variableId,
+    variableId,
+    variableItem: {
+      id: variableId,
+      name,
+      seq: variableId,
+      varType: 'Textbox',
+      tooltip: '',
+      accountId: 1,
+      status: 'A',
+      module: 'INCIDENT',
+      extProperties: null,
+    },
+    extProperties: null,
+  };
+}
+
+const template = (id: number, name: string, status = 'Active') => ({ id, name, status });
+
+function scenarioSeed(): Record<number, SandboxScenario[]> {
+  return {
+    501: [
+      {
+        scenarioId: 601,
+        name: 'Hurricane landfall',
+        templates: [
+          template(50102, 'Flood warning'),
+          template(50104, 'Tornado watch'),
+          template(50109, 'Severe storm'),
+        ],
+        formVariables: [
+          textVariable(7001, 'Landfall area', ['Gulf coast'], true),
+          textVariable(7002, 'Shelter', ['Lincoln High School']),
+        ],
+      },
+      {
+        scenarioId: 602,
+        name: 'Campus lockdown',
+        templates: [template(50107, 'Building lockdown'), template(50112, 'Shelter in place', 'Draft')],
+        formVariables: [textVariable(7003, 'Building', [], true)],
+      },
+      {
+        scenarioId: 603,
+        name: 'Winter storm',
+        templates: [template(50106, 'Power outage', 'Draft'), template(50109, 'Severe storm', 'Incomplete')],
+        formVariables: [],
+      },
+      { scenarioId: 604, name: 'Tabletop exercise', templates: [], formVariables: [] },
+    ],
+  };
+}
+
+/** The scenarios of every organization; Harbor Authority has the scenario manager switched off. */
+export function incidentScenarios(state: SandboxState): Record<number, SandboxScenario[]> {
+  return state.feature('incidentScenarios', scenarioSeed);
+}
+
+const SCENARIOS_OFF = new Set([502]);
+
+function organizationRecord(state: SandboxState, orgId: number): Json | null {
+  const org = state.seed.organizations.find((o) => o.id === orgId);
+  if (!org) return null;
+  return {
+    lastModifiedTime: Date.UTC(2026, 5, 1),
+    weatherProvider: 'NWS',
+    productIds: [1, 2],
+    dataCenterId: 1,
+    showMessage: true,
+    organizationId: org.id,
+    type: 'Organization',
+    accountDisabled: false,
+    allowSendMessage: true,
+    awareOrgId: 0,
+    createdDate: Date.UTC(2024, 0, 1),
+    createdName: 'Sandbox Admin',
+    status: 'A',
+    contactCount: 1200,
+    twitterThresholdCount: 0,
+    shareMessageStatus: false,
+    email: `admin@${org.id}.sandbox.test`,
+    organizationStatus: 'Active',
+    language: 1,
+    allowShareMessage: false,
+    lastModifiedName: 'Sandbox Admin',
+    accountId: 1,
+    emailFromDisplay: org.name,
+    featureIds: [11, 12],
+    id: org.id,
+    conferenceBridgePermission: true,
+    name: org.name,
+    lastModifiedMsgBy: 1001,
+    adminPhone: '+18005550100',
+    lastSynchronizedTime: Date.UTC(2026, 5, 1),
+    resourceBundleId: 7,
+    organizationBroadcastSetting: {
+      pathInterval: 0,
+      emergencyPriority: 1,
+      standardDuration: 60,
+      standardPriority: 3,
+      defaultCycles: 1,
+      cycleInterval: 5,
+      duplicatePathsFlag: false,
+      maxCycles: 3,
+      emergencyDuration: 120,
+      useExternalIdFlag: false,
+      exposeSenderID: true,
+      requireSecurityCodeFlag: false,
+      confirmFlag: true,
+      vmPreference: 'MESSAGE',
+      launchByPhoneFlag: 0,
+      enableVerifyPin: incidentPins(state).has(org.id),
+    },
+    accountName: org.name,
+    passwordRefreshDays: 90,
+    address: { country: 'US' },
+    lastModifiedDate: Date.UTC(2026, 5, 1),
+    createdId: 1,
+    lastModifiedId: 1001,
+    senderInfoPermission: true,
+    roleIds: org.roles.map((r) => r.id),
+    gisSetting: {
+      mapCenter: `${org.defaultMapLocation.lat},${org.defaultMapLocation.lon}`,
+      projection: 3857,
+      longitude: org.defaultMapLocation.lon,
+      baseMap: 1,
+      latitude: org.defaultMapLocation.lat,
+      mapZoomLevel: org.zoomLevel,
+    },
+    dirty: false,
+  };
+}
+
+async function jsonObject(c: Context): Promise<Json | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return isObject(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+interface CheckedScenarioRequest {
+  scenario: SandboxScenario;
+  action: string;
+  mode: string;
+  pinCode: string;
+  templateIds: number[];
+}
+
+/** The send body as the service checks it; the first problem is the answer's text. */
+function checkScenarioRequest(
+  body: Json,
+  scenarios: SandboxScenario[],
+  actions: readonly string[],
+): CheckedScenarioRequest | { status: number; text: string } {
+  const bad = (text: string) => ({ status: 400, text });
+  const { customScenarioId, formVariables, incidentAction, incidentNotificationPropertyBag: bag } = body;
+  const { scenarioId, templateIds, pinCode, incidentMode } = body;
+  if (!isWhole(scenarioId)) return bad('scenarioId must be a whole number');
+  if (customScenarioId !== String(scenarioId)) return bad('customScenarioId must be the scenario id');
+  if (!Array.isArray(formVariables) || !formVariables.every(isObject))
+    return bad('formVariables must be a list of variables');
+  if (typeof incidentAction !== 'string' || !actions.includes(incidentAction))
+    return bad(`incidentAction must be one of ${actions.join(', ')}`);
+  if (!isObject(bag) || typeof bag.enableExerciseMode !== 'boolean' || typeof bag.crisisEventId !== 'string')
+    return bad('incidentNotificationPropertyBag needs enableExerciseMode and crisisEventId');
+  if (typeof pinCode !== 'string') return bad('pinCode must be a string');
+  if (incidentMode !== 'Simulation' && incidentMode !== 'Live')
+    return bad('incidentMode must be Simulation or Live');
+  const scenario = scenarios.find((s) => s.scenarioId === scenarioId);
+  if (!scenario) return { status: 404, text: 'No such scenario' };
+  if (!Array.isArray(templateIds) || templateIds.length === 0 || !templateIds.every(isWhole))
+    return bad('templateIds must list the templates to send');
+  for (const id of templateIds) {
+    const t = scenario.templates.find((x) => x.id === id);
+    if (!t) return bad(`Template ${id} is not in the scenario`);
+    if (t.status !== 'Active') return bad(`Template ${id} is not ready to be sent`);
+  }
+  return { scenario, action: incidentAction, mode: incidentMode, pinCode, templateIds };
+}
+
+export function registerIncidentScenarios(app: Hono, state: SandboxState): void {
+  app.get(`${REST}/organizations/:orgId`, (c) => {
+    const org = checkOrganization(c, state);
+    if (!org.ok) return org.response;
+    return c.json({ message: 'OK', result: organizationRecord(state, org.orgId) });
+  });
+
+  app.post(`${REST}/incidents/:orgId/verifyPIN`, async (c) => {
+    const org = checkOrganization(c, state);
+    if (!org.ok) return org.response;
+    const body = await jsonObject(c);
+    if (!body || typeof body.pin !== 'string' || body.pin === '')
+      return restError(c, 400, 'pin must be a non-empty string');
+    const pin = incidentPins(state).get(org.orgId);
+    const success = pin !== undefined && body.pin === pin;
+    return c.json({ success, data: success ? 'PIN verified' : 'PIN is invalid' });
+  });
+
+  /** The organization's scenarios, or the refusal of an organization without the scenario manager. */
+  const scenariosOf = (c: Context): { orgId: number; list: SandboxScenario[] } | Response => {
+    const org = checkOrganization(c, state);
+    if (!org.ok) return org.response;
+    if (SCENARIOS_OFF.has(org.orgId)) return restError(c, 403, SCENARIO_MANAGER_OFF);
+    return { orgId: org.orgId, list: incidentScenarios(state)[org.orgId] ?? [] };
+  };
+
+  app.get(`${REST}/incidentScenarios/:orgId`, (c) => {
+    const found = scenariosOf(c);
+    if (found instanceof Response) return found;
+    const pageNumber = Number(c.req.query('pageNumber') ?? '1');
+    const pageSize = Number(c.req.query('pageSize') ?? '20');
+    if (!Number.isInteger(pageNumber) || pageNumber < 1)
+      return restError(c, 400, 'pageNumber must be a whole number from 1');
+    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_SCENARIO_PAGE)
+      return restError(c, 400, `pageSize must be a whole number from 1 to ${MAX_SCENARIO_PAGE}`);
+    const list = found.list;
+    const start = (pageNumber - 1) * pageSize;
+    const pages = Math.ceil(list.length / pageSize);
+    const uri = (n: number) =>
+      `${REST}/incidentScenarios/${found.orgId}?pageNumber=${n}&pageSize=${pageSize}`;
+    return c.json({
+      message: 'OK',
+      firstPageUri: uri(1),
+      nextPageUri: pageNumber < pages ? uri(pageNumber + 1) : null,
+      lastPageUri: uri(Math.max(pages, 1)),
+      page: {
+        pageSize,
+        start,
+        data: list.slice(start, start + pageSize).map((s) => ({
+          scenarioId: s.scenarioId,
+          name: s.name,
+          templateIds: s.templates.map((t) => t.id),
+          templates: s.templates.map((t) => ({ ...t })),
+        })),
+        totalCount: list.length,
+        totalPageCount: pages,
+        currentPageNo: pageNumber,
+      },
+    });
+  });
+
+  app.get(`${REST}/incidentScenarios/:orgId/:scenarioId`, (c) => {
+    const found = scenariosOf(c);
+    if (found instanceof Response) return found;
+    const phase = c.req.query('phase') ?? '';
+    if (!PHASES.includes(phase)) return restError(c, 400, 'phase must be New, Update or Close');
+    const idText = c.req.param('scenarioId');
+    const scenario = /^\d+$/.test(idText) ? found.list.find((s) => s.scenarioId === Number(idText)) : null;
+    if (!scenario) return restError(c, 404, 'No such scenario');
+    return c.json({
+      message: 'OK',
+      result: {
+        scenarioId: scenario.scenarioId,
+        name: scenario.name,
+        templateIds: scenario.templates.map((t) => t.id),
+        templates: scenario.templates.map((t) => ({ ...t })),
+        formVariables: structuredClone(scenario.formVariables),
+      },
+    });
+  });
+
+  const answer = (c: Context, orgId: number, incident: SandboxIncident) =>
+    c.json({
+      message: 'OK',
+      id: incident.id,
+      baseUri: `${REST}/incidentScenarios/${orgId}`,
+      instanceUri: `${REST}/incidentScenarios/${orgId}/${incident.id}`,
+    });
+
+  app.post(`${REST}/incidentScenarios/:orgId`, async (c) => {
+    const found = scenariosOf(c);
+    if (found instanceof Response) return found;
+    const body = await jsonObject(c);
+    if (!body) return restError(c, 400, 'The body must be a JSON object');
+    const checked = checkScenarioRequest(body, found.list, ['Launch']);
+    if ('status' in checked) return restError(c, checked.status, checked.text);
+    const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
+    if (refused) return refused;
+    const store = orgIncidents(state, found.orgId);
+    const incident: SandboxIncident = {
+      id: store.nextId++,
+      name: checked.scenario.name,
+      mode: checked.mode,
+      templateId: checked.templateIds[0]!,
+      status: 'Open',
+      phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: store.nextNotificationId++ }],
+      notifications: [],
+      scenarioId: checked.scenario.scenarioId,
+    };
+    store.incidents.push(incident);
+    return answer(c, found.orgId, incident);
+  });
+
+  app.put(`${REST}/incidentScenarios/:orgId/:incidentId`, async (c) => {
+    const found = scenariosOf(c);
+    if (found instanceof Response) return found;
+    const idText = c.req.param('incidentId');
+    const store = orgIncidents(state, found.orgId);
+    const incident = /^\d+$/.test(idText)
+      ? store.incidents.find((i) => i.id === Number(idText) && i.scenarioId !== undefined)
+      : undefined;
+    if (!incident) return restError(c, 404, 'No such scenario incident');
+    const body = await jsonObject(c);
+    if (!body) return restError(c, 400, 'The body must be a JSON object');
+    const checked = checkScenarioRequest(body, found.list, ['Update', 'CloseWithNotification']);
+    if ('status' in checked) return restError(c, checked.status, checked.text);
+    if (checked.scenario.scenarioId !== incident.scenarioId)
+      return restError(c, 400, 'The incident was launched from another scenario');
+    const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
+    if (refused) return refused;
+    if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');
+    if (checked.mode !== incident.mode)
+      return restError(c, 400, 'The incident keeps the mode it was launched in');
+    incident.phases.push({
+      seq: incident.phases.length + 1,
+      status: checked.action === 'Update' ? 'Update' : 'Close',
+      action: checked.action,
+      notificationId: store.nextNotificationId++,
+    });
+    if (checked.action !== 'Update') incident.status = 'Closed';
+    return answer(c, found.orgId, incident);
+  });
+}

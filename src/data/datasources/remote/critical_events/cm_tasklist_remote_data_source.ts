@@ -1,0 +1,109 @@
+import * as z from 'zod/mini';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { getMobileApiUrl } from '../../../../core/network/api_manager';
+import type { SessionManager } from '../../../../core/network/session_manager';
+import { jsonList } from '../../../../core/util/json_model';
+import {
+  CriticalTaskListTemplateModelRecord,
+  type CriticalTaskListTemplateModel,
+} from '../../../models/critical_events/critical_task_list_template_response';
+import {
+  CrisisTaskListInfoSchema,
+  type CrisisTaskListInfo,
+} from '../../../models/critical_events/event_shared_records';
+import { recordType } from '../../../models/critical_events/record_kinds';
+import { eventApiUrl } from './cm_event_remote_data_source';
+
+export const CrisisTaskListInfoRecord = recordType('CrisisTaskListInfo', CrisisTaskListInfoSchema);
+const CrisisTaskListInfoListRecord = recordType('CrisisTaskListInfoList', jsonList(CrisisTaskListInfoSchema));
+
+export interface CMTasklistRemoteDatasource {
+  getEventTaskLists(eventId: string): Promise<CrisisTaskListInfo[]>;
+  getTaskList(taskListId: string): Promise<CrisisTaskListInfo>;
+  deleteTasklist(taskListId: string): Promise<string>;
+  launchTaskList(taskListId: string): Promise<void>;
+  updateTasklist(list: CrisisTaskListInfo): Promise<string>;
+  /** The new template's id. */
+  createTaskListTemplate(template: CriticalTaskListTemplateModel): Promise<string>;
+  /** True when no template has the name. */
+  validCheckTaskListTemplateName(name: string): Promise<boolean>;
+  updateTaskListTemplate(template: CriticalTaskListTemplateModel): Promise<string>;
+  deleteTaskListTemplate(templateId: string): Promise<void>;
+}
+
+/** Task lists of events and task-list templates, under the signed-in user and organization. */
+export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasource {
+  constructor(
+    private readonly session: Pick<SessionManager, 'getKey' | 'getOrgId'>,
+    private readonly apiClient: ApiClient,
+    private readonly mobileApiUrl: () => Promise<string> = getMobileApiUrl,
+  ) {}
+
+  async getEventTaskLists(eventId: string): Promise<CrisisTaskListInfo[]> {
+    const json = await this.apiClient.get(
+      await this.url(`/cm/crisisEvent/${encodeURIComponent(eventId)}/taskLists`),
+    );
+    return CrisisTaskListInfoListRecord.fromJson(json);
+  }
+
+  async getTaskList(taskListId: string): Promise<CrisisTaskListInfo> {
+    const json = await this.apiClient.get(await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}`));
+    return CrisisTaskListInfoRecord.fromJson(json);
+  }
+
+  async deleteTasklist(taskListId: string): Promise<string> {
+    const answer = await this.apiClient.delete(
+      await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}`),
+      '',
+      { decodeJSON: false },
+    );
+    return String(answer);
+  }
+
+  async launchTaskList(taskListId: string): Promise<void> {
+    await this.apiClient.get(await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}/launch`), {
+      decodeJSON: false,
+    });
+  }
+
+  async updateTasklist(list: CrisisTaskListInfo): Promise<string> {
+    const answer = await this.apiClient.put(
+      await this.url(`/cm/taskLists/${encodeURIComponent(list.id ?? '')}`),
+      JSON.stringify(CrisisTaskListInfoRecord.toJson(list)),
+      { decodeJSON: false },
+    );
+    return String(answer);
+  }
+
+  async createTaskListTemplate(template: CriticalTaskListTemplateModel): Promise<string> {
+    const answer = await this.apiClient.post(
+      await this.url('/cm/taskListTemplates'),
+      JSON.stringify(CriticalTaskListTemplateModelRecord.toJson(template)),
+      { decodeJSON: false },
+    );
+    return String(answer);
+  }
+
+  async validCheckTaskListTemplateName(name: string): Promise<boolean> {
+    const json = await this.apiClient.get(
+      await this.url(`/cm/taskListTemplates/validate?name=${encodeURIComponent(name)}`),
+    );
+    return z.boolean().parse(json);
+  }
+
+  updateTaskListTemplate(template: CriticalTaskListTemplateModel): Promise<string> {
+    return this.createTaskListTemplate(template);
+  }
+
+  async deleteTaskListTemplate(templateId: string): Promise<void> {
+    await this.apiClient.delete(
+      await this.url('/cm/taskListTemplates'),
+      JSON.stringify({ ids: [templateId] }),
+      { decodeJSON: false },
+    );
+  }
+
+  private async url(path: string): Promise<string> {
+    return eventApiUrl(this.session, this.mobileApiUrl, path);
+  }
+}

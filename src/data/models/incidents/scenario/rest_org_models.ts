@@ -1,0 +1,99 @@
+import * as z from 'zod/mini';
+import { flag, int, ints, num, rec, recordType, text } from '../../critical_events/record_kinds';
+
+/** The organization's broadcast defaults; the client uses "enableVerifyPin" only. */
+export const OrganizationBroadcastSettingModelSchema = z.object({
+  pathInterval: int(),
+  emergencyPriority: int(),
+  standardDuration: int(),
+  standardPriority: int(),
+  defaultCycles: int(),
+  cycleInterval: int(),
+  duplicatePathsFlag: flag(),
+  maxCycles: int(),
+  emergencyDuration: int(),
+  useExternalIdFlag: flag(),
+  exposeSenderID: flag(),
+  requireSecurityCodeFlag: flag(),
+  confirmFlag: flag(),
+  vmPreference: text(),
+  launchByPhoneFlag: int(),
+  enableVerifyPin: flag(),
+});
+export type OrganizationBroadcastSettingModel = z.output<typeof OrganizationBroadcastSettingModelSchema>;
+
+export const GisSettingModelSchema = z.object({
+  mapCenter: text(),
+  projection: int(),
+  longitude: num(),
+  baseMap: int(),
+  latitude: num(),
+  mapZoomLevel: int(),
+});
+export type GisSettingModel = z.output<typeof GisSettingModelSchema>;
+
+export const AddressModelSchema = z.object({ country: text() });
+
+/** The organization as the REST API describes it. */
+export const RestOrgDetailsModelSchema = z.object({
+  lastModifiedTime: int(),
+  weatherProvider: text(),
+  productIds: ints(),
+  dataCenterId: int(),
+  showMessage: flag(),
+  organizationId: int(),
+  type: text(),
+  accountDisabled: flag(),
+  allowSendMessage: flag(),
+  awareOrgId: int(),
+  createdDate: int(),
+  createdName: text(),
+  status: text(),
+  contactCount: int(),
+  twitterThresholdCount: int(),
+  shareMessageStatus: flag(),
+  email: text(),
+  organizationStatus: text(),
+  language: int(),
+  allowShareMessage: flag(),
+  lastModifiedName: text(),
+  accountId: int(),
+  emailFromDisplay: text(),
+  featureIds: ints(),
+  id: int(),
+  conferenceBridgePermission: flag(),
+  name: text(),
+  lastModifiedMsgBy: int(),
+  adminPhone: text(),
+  lastSynchronizedTime: int(),
+  resourceBundleId: int(),
+  organizationBroadcastSetting: rec(OrganizationBroadcastSettingModelSchema),
+  accountName: text(),
+  passwordRefreshDays: int(),
+  address: rec(AddressModelSchema),
+  lastModifiedDate: int(),
+  createdId: int(),
+  lastModifiedId: int(),
+  senderInfoPermission: flag(),
+  roleIds: ints(),
+  gisSetting: rec(GisSettingModelSchema),
+  dirty: flag(),
+});
+export type RestOrgDetailsModel = z.output<typeof RestOrgDetailsModelSchema>;
+
+export const RestOrgResponseModelSchema = z.object({
+  message: text(),
+  result: rec(RestOrgDetailsModelSchema),
+});
+export type RestOrgResponseModel = z.output<typeof RestOrgResponseModelSchema>;
+
+export const VerifyPINRequestSchema = z.object({ pin: z.string() });
+export type VerifyPINRequest = z.output<typeof VerifyPINRequestSchema>;
+
+export const VerifyPINResponseSchema = z.object({ success: flag(), data: text() });
+export type VerifyPINResponse = z.output<typeof VerifyPINResponseSchema>;
+
+export const RestOrgResponseModelRecord = recordType('RestOrgResponseModel', RestOrgResponseModelSchema);
+export const RestOrgDetailsModelRecord = recordType('RestOrgDetailsModel', RestOrgDetailsModelSchema);
+export const VerifyPINRequestRecord = recordType('VerifyPINRequest', VerifyPINRequestSchema);
+export const VerifyPINResponseRecord = recordType('VerifyPINResponse', VerifyPINResponseSchema);

@@ -1,0 +1,86 @@
+import * as z from 'zod/mini';
+import { jsonInt } from '../../../../core/util/json_model';
+import { flag, int, ints, list, rec, recordType, text } from '../../critical_events/record_kinds';
+import { FormVariableItemModelSchema } from '../../incident_templates/form_variable_models';
+
+/** One incident template of a scenario; "Active" marks one ready to be sent. */
+export const ScenarioTemplateModelSchema = z.object({ id: int(), name: text(), status: text() });
+export type ScenarioTemplateModel = z.output<typeof ScenarioTemplateModelSchema>;
+
+/** One scenario of the list. */
+export const IncidentScenarioModelSchema = z.object({
+  scenarioId: int(),
+  name: text(),
+  templateIds: ints(),
+  templates: list(ScenarioTemplateModelSchema),
+});
+export type IncidentScenarioModel = z.output<typeof IncidentScenarioModelSchema>;
+
+export const ScenarioPageSchema = z.object({
+  pageSize: jsonInt(),
+  start: jsonInt(),
+  data: list(IncidentScenarioModelSchema),
+  totalCount: jsonInt(),
+  totalPageCount: jsonInt(),
+  currentPageNo: jsonInt(),
+});
+export type ScenarioPage = z.output<typeof ScenarioPageSchema>;
+
+/** One page of scenarios; "message" and "page" with its numbers must be there. */
+export const IncidentScenarioResponseSchema = z.object({
+  message: z.string(),
+  firstPageUri: text(),
+  nextPageUri: text(),
+  lastPageUri: text(),
+  page: ScenarioPageSchema,
+});
+export type IncidentScenarioResponse = z.output<typeof IncidentScenarioResponseSchema>;
+
+/** One scenario with its shared form. */
+export const ScenarioModelSchema = z.object({
+  scenarioId: int(),
+  name: text(),
+  templateIds: ints(),
+  templates: list(ScenarioTemplateModelSchema),
+  formVariables: list(FormVariableItemModelSchema),
+});
+export type ScenarioModel = z.output<typeof ScenarioModelSchema>;
+
+export const ScenarioDetailsResponseSchema = z.object({ message: text(), result: rec(ScenarioModelSchema) });
+export type ScenarioDetailsResponse = z.output<typeof ScenarioDetailsResponseSchema>;
+
+/** The scenario's exercise flag as a JSON boolean, and the critical event it is sent for. */
+export const ScenarioIncidentNotificationPropertyBagSchema = z.object({
+  enableExerciseMode: flag(),
+  crisisEventId: text(),
+});
+export type ScenarioIncidentNotificationPropertyBag = z.output<
+  typeof ScenarioIncidentNotificationPropertyBagSchema
+>;
+
+/** The body of a scenario launch, update or close. */
+export const ScenarioRequestModelSchema = z.object({
+  customScenarioId: text(),
+  formVariables: list(FormVariableItemModelSchema),
+  incidentAction: text(),
+  incidentNotificationPropertyBag: rec(ScenarioIncidentNotificationPropertyBagSchema),
+  scenarioId: int(),
+  templateIds: ints(),
+  pinCode: text(),
+  incidentMode: text(),
+});
+export type ScenarioRequestModel = z.output<typeof ScenarioRequestModelSchema>;
+
+export const ScenarioTemplateModelRecord = recordType('ScenarioTemplateModel', ScenarioTemplateModelSchema);
+export const IncidentScenarioModelRecord = recordType('IncidentScenarioModel', IncidentScenarioModelSchema);
+export const ScenarioPageRecord = recordType('ScenarioPage', ScenarioPageSchema);
+export const IncidentScenarioResponseRecord = recordType(
+  'IncidentScenarioResponse',
+  IncidentScenarioResponseSchema,
+);
+export const ScenarioModelRecord = recordType('ScenarioModel', ScenarioModelSchema);
+export const ScenarioDetailsResponseRecord = recordType(
+  'ScenarioDetailsResponse',
+  ScenarioDetailsResponseSchema,
+);
+export const ScenarioRequestModelRecord = recordType('ScenarioRequestModel', ScenarioRequestModelSchema);

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import {
+  countyOperator,
+  harborDispatcher,
+  sandboxClient,
+  type SandboxSession,
+} from '../../../../sandbox/test_session';
+import { CacheFailure, ServerFailure } from '../../../core/error/failures';
+import type { Outcome } from '../../../core/usecases/usecase';
+import { CrisisTaskEntity } from '../../../domain/entities/critical_events/cm_task_entities';
+import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
+import { CmTaskRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_task_remote_data_source';
+import { CMTasklistRemoteDatasourceImpl } from '../../datasources/remote/critical_events/cm_tasklist_remote_data_source';
+import { CMTaskListRepositoryImpl } from './cm_task_list_repository_impl';
+import { CmTaskRepositoryImpl } from './cm_task_repository_impl';
+import { CriticalEventRepositoryImpl } from './critical_event_repository_impl';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.state.reset());
+
+const online = { isConnected: Promise.resolve(true) };
+
+function repositories(session: SandboxSession = countyOperator()) {
+  const api = async () => `${sb.url}/api/v1`;
+  const client = sandboxClient(session);
+  return {
+    lists: new CMTaskListRepositoryImpl(new CMTasklistRemoteDatasourceImpl(session, client, api), online),
+    tasks: new CmTaskRepositoryImpl(new CmTaskRemoteDataSourceImpl(session, client, api, () => {})),
+    events: new CriticalEventRepositoryImpl(new CmEventRemoteDataSourceImpl(session, client, api), online),
+  };
+}
+
+const valueOf = <T>(o: Outcome<T>): T => {
+  if (o.isFailure) throw new Error(`failed with ${o.failure.code}`);
+  return o.value;
+};
+const failureOf = (o: Outcome<unknown>) => {
+  if (!o.isFailure) throw new Error('expected a failure');
+  return o.failure;
+};
+const flood = 'ce-501-flood';
+
+describe('task lists against the sandbox', () => {
+  it("reads the flood's lists, launches the shelter list once and refuses an empty one", async () => {
+    const { lists } = repositories();
+    const read = valueOf(await lists.getEventTaskLists(flood));
+    expect(read.map((l) => [l.name, l.crisisTaskListStatus, l.completedTaskNum, l.taskNum])).toEqual([
+      ['Riverside Evacuation', 'InProgress', 1, 4],
+      ['Shelter Setup', 'NotLaunched', 0, 2],
+      ['Public Information', 'Completed', 2, 2],
+      ['Damage Assessment', 'NotLaunched', 0, 0],
+    ]);
+    valueOf(await lists.launchTaskList('tl-501-2'));
+    const shelter = valueOf(await lists.getTaskList('tl-501-2'));
+    expect(shelter.crisisTaskListStatus).toBe('NotStarted');
+    expect(shelter.launchedDate).toBeGreaterThan(0);
+    expect(failureOf(await lists.launchTaskList('tl-501-2'))).toEqual(new CacheFailure(0));
+    expect(failureOf(await lists.launchTaskList('tl-501-5'))).toEqual(new CacheFailure(0));
+  });
+
+  it('removes a list only for a role that may, and the event no longer holds it', async () => {
+    expect(failureOf(await repositories(harborDispatcher()).lists.deleteTaskList('tl-502-1'))).toEqual(
+      new CacheFailure(0),
+    );
+    const { lists, events } = repositories();
+    valueOf(await lists.deleteTaskList('tl-501-5'));
+    const event = valueOf(await events.getCriticalEvent(flood));
+    expect(event.crisisTaskListInfo!.map((l) => l.id)).not.toContain('tl-501-5');
+  });
+
+  it('a task update changes only what it sends and moves the list; completing drops the timer', async () => {
+    const { lists, tasks } = repositories();
+    for (const id of ['task-501-2', 'task-501-3', 'task-501-4'])
+      valueOf(await tasks.updateTask(id, { crisisTaskStatus: 'Completed' }));
+    const done = valueOf(await lists.getTaskList('tl-501-1'));
+    expect(done).toMatchObject({ crisisTaskListStatus: 'Completed', completedTaskNum: 4 });
+    expect(done.crisisTasks.every((t) => t.crisisTaskTimer === null)).toBe(true);
+    expect(done.crisisTasks[1]!.name).toBe('Place sandbags');
+    expect(failureOf(await tasks.updateTask('task-501-1', { id: 'other' }))).toEqual(new ServerFailure(400));
+  });
+
+  it('keeps a timer deadline as milliseconds, and removes it again', async () => {
+    const { lists, events, tasks } = repositories();
+    valueOf(await events.postTaskTimer('task-501-4', { deadline: '2026-12-30T10:00:00.000Z', duration: 90 }));
+    const withTimer = valueOf(await lists.getTaskList('tl-501-1'));
+    expect(withTimer.crisisTasks.find((t) => t.id === 'task-501-4')!.crisisTaskTimer!.deadline).toBe(
+      Date.UTC(2026, 11, 30, 10),
+    );
+    expect(failureOf(await events.postTaskTimer('task-501-4', { deadline: '30/12/2026' }))).toEqual(
+      new ServerFailure(400),
+    );
+    valueOf(await tasks.deleteTaskTimer('task-501-4'));
+    expect(failureOf(await tasks.deleteTaskTimer('task-501-4'))).toEqual(new ServerFailure(410));
+  });
+
+  it('adds lists from templates with their tasks and owner, and a new task counts', async () => {
+    const { lists, events, tasks } = repositories();
+    valueOf(await events.addTaskListTemplatesToEvent(flood, ['tlt-501-1', 'tlt-501-2']));
+    const read = valueOf(await lists.getEventTaskLists(flood));
+    const added = read.slice(4);
+    expect(added.map((l) => [l.name, l.taskNum, l.crisisTaskListStatus])).toEqual([
+      ['Levee Patrol', 2, 'NotLaunched'],
+      ['Road Closures', 1, 'NotLaunched'],
+    ]);
+    expect(added[0]!.owner).toMatchObject({ groupOwnerId: 7002 });
+    const task = CrisisTaskEntity.newEntity();
+    task.name = 'Sweep the road';
+    const id = valueOf(await tasks.addTask(added[1]!.id!, task));
+    const list = valueOf(await lists.getTaskList(added[1]!.id!));
+    expect(list.taskNum).toBe(2);
+    expect(list.crisisTasks.map((t) => t.id)).toContain(id);
+    expect(failureOf(await events.addTaskListTemplatesToEvent(flood, ['gone']))).toEqual(
+      new ServerFailure(410),
+    );
+  });
+
+  it('saves a list back with its tasks keeping their positions and comments', async () => {
+    const { lists } = repositories();
+    const list = valueOf(await lists.getTaskList('tl-501-1'));
+    list.crisisTasks[0]!.name = 'Inspect the north levee';
+    valueOf(await lists.updateTasklist(list));
+    const stored = sb.state.requests.at(-1)!;
+    expect(stored.method).toBe('PUT');
+    const again = valueOf(await lists.getTaskList('tl-501-1'));
+    expect(again.crisisTasks[0]!.name).toBe('Inspect the north levee');
+    const raw = again.crisisTasks[0]!.source as Record<string, unknown>;
+    expect(raw.position).toBe(1);
+    expect((raw.taskComments as unknown[]).length).toBe(2);
+  });
+});

@@ -1,0 +1,70 @@
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { SendingTokens } from '../data/datasources/remote/sending_data_source_tokens';
+import type { PreviewIncidentResponse } from '../data/models/incidents/launch_incident/preview_incident_response';
+import type { SendIncidentRequest } from '../data/models/incidents/launch_incident/send_incident_request';
+import type { SendIncidentResponseModel } from '../data/models/incidents/launch_incident/send_incident_response';
+import { IncidentsUseCaseTokens } from '../domain/usecases/incidents/incidents_usecase_tokens';
+import type { LaunchIncidentUseCase } from '../domain/usecases/incidents/launch_incident_usecase';
+import type {
+  PreviewIncidentUseCase,
+  UpdateIncidentUseCase,
+} from '../domain/usecases/incidents/update_incident_usecase';
+import { ScenarioUseCaseTokens } from '../domain/usecases/scenario/scenario_usecase_tokens';
+import {
+  GetRestApiOrgUseCase,
+  GetScenariosUseCase,
+  LoadScenarioDetailsUseCase,
+  SendScenarioUseCase,
+  VerifyPinUseCase,
+} from '../domain/usecases/scenario/scenario_usecases';
+import { IncidentPreviewProvider } from '../ui/mobile/incidents/provider/incident_preview_provider';
+import { IncidentPreviewTokens } from '../ui/mobile/incidents/provider/incident_preview_tokens';
+
+/** The PIN dialog loads with the first send that needs it. */
+export async function askPinWithDialog(): Promise<string | undefined> {
+  const { showVerifyPINDialog } = await import('../ui/widgets/common_dialogs');
+  return showVerifyPINDialog();
+}
+
+/**
+ * Sending incidents and scenarios: the scenario and PIN use cases are lazy singletons over the
+ * scenario repository (registered with the incident templates); the preview's view model is made
+ * anew for every preview page.
+ */
+export function registerIncidentSending(registry: ServiceRegistry): void {
+  const s = ScenarioUseCaseTokens;
+  const repository = () => registry.get(s.ScenarioRepository);
+  registry.registerLazySingleton(s.GetScenariosUseCase, () => new GetScenariosUseCase(repository()));
+  registry.registerLazySingleton(
+    s.LoadScenarioDetailsUseCase,
+    () => new LoadScenarioDetailsUseCase(repository()),
+  );
+  registry.registerLazySingleton(s.SendScenarioUseCase, () => new SendScenarioUseCase(repository()));
+  registry.registerLazySingleton(s.GetRestApiOrgUseCase, () => new GetRestApiOrgUseCase(repository()));
+  registry.registerLazySingleton(s.VerifyPinUseCase, () => new VerifyPinUseCase(repository()));
+
+  const i = IncidentsUseCaseTokens;
+  registry.registerFactory(
+    IncidentPreviewTokens.IncidentPreviewProvider,
+    () =>
+      new IncidentPreviewProvider({
+        getRestApiOrg: registry.get(s.GetRestApiOrgUseCase),
+        verifyPin: registry.get(s.VerifyPinUseCase),
+        askPin: askPinWithDialog,
+        previewIncident: registry.get(i.PreviewIncidentUseCase) as PreviewIncidentUseCase<
+          SendIncidentRequest,
+          PreviewIncidentResponse
+        >,
+        launchIncident: registry.get(i.LaunchIncidentUseCase) as LaunchIncidentUseCase<
+          SendIncidentRequest,
+          SendIncidentResponseModel
+        >,
+        updateIncident: registry.get(i.UpdateIncidentUseCase) as UpdateIncidentUseCase<
+          SendIncidentRequest,
+          SendIncidentResponseModel
+        >,
+        uploadAttachment: registry.get(i.UploadIncidentAttachmentUsecase),
+        uploadAudio: registry.get(SendingTokens.UploadAudioUsecase),
+      }),
+  );
+}

@@ -1,0 +1,92 @@
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
+import { CMTasklistRemoteDatasourceImpl } from '../data/datasources/remote/critical_events/cm_tasklist_remote_data_source';
+import { CmTaskRemoteDataSourceImpl } from '../data/datasources/remote/critical_events/cm_task_remote_data_source';
+import { TaskListDataTokens } from '../data/datasources/task_list_data_tokens';
+import { CMTaskListRepositoryImpl } from '../data/repositories/critical_events/cm_task_list_repository_impl';
+import { CmTaskRepositoryImpl } from '../data/repositories/critical_events/cm_task_repository_impl';
+import { CmTasklistUseCaseTokens } from '../domain/usecases/critical_events/cm_tasklist_usecase_tokens';
+import {
+  AddTaskUseCase,
+  CmAddTasklistToEventUseCase,
+  CMCreateTasklistUsecase,
+  CMDeleteTasklistTemplateUsecase,
+  CMDeleteTasklistUsecase,
+  CMGetTasklistUseCase,
+  CMLaunchTasklistUsecase,
+  CMPostTimerUsecase,
+  CMUpdateTasklistTemplateUsecase,
+  CMUpdateTasklistUsecase,
+  CMValidateTasklistNameUsecase,
+  DeleteTaskTimerUseCase,
+  GetCMEventTaskListsUseCase,
+  UpdateTaskUseCase,
+} from '../domain/usecases/critical_events/cm_tasklist_usecases';
+import { CMEventTaskListProvider } from '../ui/mobile/cm/event_home/provider/cm_event_task_list_provider';
+import { TaskListTabTokens } from '../ui/mobile/cm/event_home/provider/task_list_tab_tokens';
+import type { CoreServices } from './infrastructure';
+
+type TaskListCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
+
+/**
+ * Task lists, tasks and timers: the data layer and most use cases are lazy singletons; the four the
+ * event's task-list tab uses, the batch adding and the tab's view model are factories.
+ */
+export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore): void {
+  const d = TaskListDataTokens;
+  const u = CmTasklistUseCaseTokens;
+  registry.registerLazySingleton(
+    d.CMTasklistRemoteDatasource,
+    () => new CMTasklistRemoteDatasourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    d.CmTaskRemoteDataSource,
+    () => new CmTaskRemoteDataSourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    u.CMTaskListRepository,
+    () => new CMTaskListRepositoryImpl(registry.get(d.CMTasklistRemoteDatasource), core.networkInfo()),
+  );
+  registry.registerLazySingleton(
+    u.CmTaskRepository,
+    () => new CmTaskRepositoryImpl(registry.get(d.CmTaskRemoteDataSource)),
+  );
+  const lists = () => registry.get(u.CMTaskListRepository);
+  const tasks = () => registry.get(u.CmTaskRepository);
+  const events = () => registry.get(CriticalEventsDataTokens.CriticalEventRepository);
+
+  registry.registerFactory(u.GetCMEventTaskListsUseCase, () => new GetCMEventTaskListsUseCase(lists()));
+  registry.registerFactory(u.CMGetTasklistUseCase, () => new CMGetTasklistUseCase(lists()));
+  registry.registerFactory(u.CMDeleteTasklistUsecase, () => new CMDeleteTasklistUsecase(lists()));
+  registry.registerFactory(u.CMLaunchTasklistUsecase, () => new CMLaunchTasklistUsecase(lists()));
+  registry.registerLazySingleton(u.CMUpdateTasklistUsecase, () => new CMUpdateTasklistUsecase(lists()));
+  registry.registerLazySingleton(u.CMCreateTasklistUsecase, () => new CMCreateTasklistUsecase(lists()));
+  registry.registerLazySingleton(
+    u.CMValidateTasklistNameUsecase,
+    () => new CMValidateTasklistNameUsecase(lists()),
+  );
+  registry.registerLazySingleton(
+    u.CMUpdateTasklistTemplateUsecase,
+    () => new CMUpdateTasklistTemplateUsecase(lists()),
+  );
+  registry.registerLazySingleton(
+    u.CMDeleteTasklistTemplateUsecase,
+    () => new CMDeleteTasklistTemplateUsecase(lists()),
+  );
+  registry.registerLazySingleton(u.UpdateTaskUseCase, () => new UpdateTaskUseCase(tasks()));
+  registry.registerLazySingleton(u.AddTaskUseCase, () => new AddTaskUseCase(tasks()));
+  registry.registerLazySingleton(u.DeleteTaskTimerUseCase, () => new DeleteTaskTimerUseCase(tasks()));
+  registry.registerLazySingleton(u.CMPostTimerUsecase, () => new CMPostTimerUsecase(events()));
+  registry.registerFactory(u.CmAddTasklistToEventUseCase, () => new CmAddTasklistToEventUseCase(events()));
+
+  registry.registerFactory(
+    TaskListTabTokens.CMEventTaskListProvider,
+    () =>
+      new CMEventTaskListProvider({
+        getEventTaskListsUseCase: registry.get(u.GetCMEventTaskListsUseCase),
+        launchTasklistUsecase: registry.get(u.CMLaunchTasklistUsecase),
+        deleteTasklistUsecase: registry.get(u.CMDeleteTasklistUsecase),
+        getTasklistUseCase: registry.get(u.CMGetTasklistUseCase),
+      }),
+  );
+}

@@ -1,0 +1,318 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, IconButton } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import type { UiPort } from '../../../../core/util/ui_port';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type {
+  BroadcastSettingsModel,
+  IncidentAttachmentModel,
+  SenderCallerInfoModel,
+} from '../../../../data/models/incident_templates/broadcast_template_model';
+import {
+  firstPhase,
+  lastPhase,
+  type IncidentTemplateModel,
+} from '../../../../data/models/incident_templates/incident_template_model';
+import type { IncidentSingleAttachmentModel } from '../../../../domain/entities/notifications/notification_incident_attachment_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { HvProgressIndicator } from '../../../widgets/loading';
+import { serviceHtmlDocument } from '../../../widgets/service_html';
+import { HVDivider } from '../../../widgets/small_controls';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import type { IncidentPreviewProvider } from '../provider/incident_preview_provider';
+import { IncidentPreviewTokens } from '../provider/incident_preview_tokens';
+
+export interface IncidentPreviewScreenProps {
+  template: IncidentTemplateModel;
+  incidentSettings: BroadcastSettingsModel;
+  incidentId: number;
+  incidentName: string;
+  incidentMode: string;
+  phaseStatus: string;
+  incidentAction: string;
+  audioPath: string | null;
+  eventId: string;
+  attachments: IncidentSingleAttachmentModel<IncidentAttachmentModel>[] | null;
+  provider?: () => IncidentPreviewProvider;
+}
+
+/** The default caller id, or else the first. */
+export function callerIdOf(
+  infos: readonly Pick<SenderCallerInfoModel, 'callerId' | 'isDefault'>[] | null | undefined,
+): string {
+  if (!infos || infos.length === 0) return '';
+  return (infos.find((i) => i.isDefault === true) ?? infos[0]!).callerId ?? '';
+}
+
+/** Failed uploads: Retry uploads what is missing and, when asked to, goes on to send. */
+function showUploadFailed(
+  ui: UiPort,
+  s: ReturnType<typeof useS>,
+  vm: IncidentPreviewProvider,
+  eventId: string,
+  sendAfter: boolean,
+): void {
+  void ui.showCommonDialog({
+    title: s.error,
+    message: s.failToUploadAttachmentOrAudio,
+    cancelLabel: s.cancel,
+    confirmLabel: s.retry,
+    onConfirm: () => {
+      void (async () => {
+        const attachmentFailed = await vm.uploadAttachment();
+        const audioFailed = await vm.uploadAudio();
+        if (attachmentFailed || audioFailed) showUploadFailed(ui, s, vm, eventId, sendAfter);
+        else if (sendAfter) await vm.checkPINBeforeSending(ui, eventId);
+      })();
+    },
+  });
+}
+
+function Section({
+  title,
+  testId,
+  top,
+  bottom,
+  children,
+}: {
+  title: string;
+  testId: string;
+  top: number;
+  bottom: number;
+  children: ReactNode;
+}) {
+  const dark = useIsDark();
+  return (
+    <Box component="section" aria-label={title}>
+      {HVDivider(dark)}
+      <Box
+        component="h2"
+        {...autoKey(AutoWidgetType.label, testId)}
+        sx={{ m: 0, pt: `${top}px`, pb: `${bottom}px` }}
+        style={textStyleCss(HVStyle.sectionTitle(dark))}
+      >
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * How the service renders the incident's messages, and its Send: the PIN check, then the launch,
+ * update or close. Failed uploads of attachments or audio are reported with a retry.
+ */
+export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
+  const { eventId } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const navigator = useNavigator();
+  const page = usePage();
+  const vm = useViewModel(useOwnedService(IncidentPreviewTokens.IncidentPreviewProvider, props.provider));
+  const busy = vm.state === ViewState.Busy;
+
+  const started = useRef<IncidentPreviewProvider | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    void vm
+      .initPreviewIncident(
+        props.template,
+        props.incidentId,
+        props.incidentName,
+        props.incidentMode,
+        props.phaseStatus,
+        props.incidentAction,
+        props.audioPath,
+        props.attachments,
+        props.incidentSettings,
+      )
+      .then((ok) => {
+        if (!ok && !vm.sessionExpired && vm.alive) showUploadFailed(ui, s, vm, eventId, false);
+      });
+  });
+
+  const busyRef = useRef(busy);
+  busyRef.current = busy;
+  const back = () => {
+    if (!busyRef.current) ui.closeTop(false);
+  };
+  // The browser's back closes the page answering false, and does nothing while a step runs.
+  useEffect(() => {
+    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
+    if (!onStack()) return;
+    let drop: (() => void) | null = null;
+    const step = () => {
+      drop = null;
+      if (busyRef.current) drop = navigator.addLocalHistoryEntry(page!, step);
+      else ui.closeTop(false);
+    };
+    drop = navigator.addLocalHistoryEntry(page!, step);
+    return () => drop?.();
+  }, [navigator, page, ui]);
+
+  const send = () => {
+    if (busy || vm.isSending) return;
+    if (vm.audioUploadFailed || vm.attachmentUploadFailed) showUploadFailed(ui, s, vm, eventId, true);
+    else void vm.checkPINBeforeSending(ui, eventId);
+  };
+
+  const template = vm.template;
+  const phases = template?.phaseTemplates ?? [];
+  const settings = template ? lastPhase(template)?.broadcastTemplate?.broadcastSettings : null;
+  const message = vm.previewResponse?.result?.notificationInfo?.message ?? null;
+  const title = vm.previewResponse
+    ? (message?.title ?? '')
+    : ((template ? firstPhase(template)?.formTemplate?.subject : null) ?? '');
+  const textMessage = message?.textMessage ?? '';
+  const sms = message?.textSmsViewMessage ?? '';
+
+  // Without a new answer the e-mail body keeps what it showed.
+  const rtf = useRef('');
+  if (vm.previewResponse) rtf.current = message?.rtfMessage ?? '';
+  const rtfBody = rtf.current;
+  const frameDocument = useMemo(() => (rtfBody === '' ? '' : serviceHtmlDocument(rtfBody)), [rtfBody]);
+
+  const body = textStyleCss(HVStyle.body(dark));
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: argbToCss(HVColor.background(dark)),
+      }}
+    >
+      <Box inert={busy} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <HVAppBar
+          leading={
+            <IconButton
+              aria-label={s.back}
+              onClick={back}
+              {...autoKey(AutoWidgetType.button, 'Back')}
+              sx={{ color: 'inherit' }}
+            >
+              <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          }
+          title={
+            <Box
+              component="h1"
+              {...autoKey(AutoWidgetType.label, 'Title')}
+              sx={{ m: 0, color: 'inherit' }}
+              style={textStyleCss(HVStyle.navTitle)}
+            >
+              {s.notificationTemplatesPreviewTitle}
+            </Box>
+          }
+          actions={
+            <Button onClick={send} {...autoKey(AutoWidgetType.button, 'Send')} sx={{ color: '#fff' }}>
+              {s.send}
+            </Button>
+          }
+        />
+        <Box
+          tabIndex={0}
+          role="region"
+          aria-label={s.notificationTemplatesPreviewTitle}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            '&:focus-visible': {
+              outline: `2px solid ${argbToCss(HVColor.linkText(dark))}`,
+              outlineOffset: '-2px',
+            },
+            px: '15px',
+            pl: 'max(15px, env(safe-area-inset-left))',
+            pr: 'max(15px, env(safe-area-inset-right))',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {template && phases.length > 0 && (
+            <Box sx={{ maxWidth: 880, mx: 'auto', pt: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
+              <Box {...autoKey(AutoWidgetType.text, 'From')} style={body}>
+                {`${s.from} : ${settings?.senderEmail ?? ''}`}
+              </Box>
+              <Box {...autoKey(AutoWidgetType.text, 'CallerId')} sx={{ mt: '4px' }} style={body}>
+                {`${s.callerID} : ${callerIdOf(settings?.senderCallerInfos)}`}
+              </Box>
+              <Box
+                {...autoKey(AutoWidgetType.text, 'IncidentName')}
+                sx={{ mt: '20px', whiteSpace: 'pre-wrap' }}
+                style={textStyleCss(HVStyle.inputTextField(dark))}
+              >
+                {title}
+              </Box>
+              <Box sx={{ py: '15px' }}>{HVDivider(dark)}</Box>
+              <Box
+                {...autoKey(AutoWidgetType.text, 'TextMessage')}
+                sx={{ whiteSpace: 'pre-wrap' }}
+                style={body}
+              >
+                {textMessage}
+              </Box>
+              {frameDocument !== '' && (
+                <Box sx={{ mt: '20px' }}>
+                  <Section title={s.previewRtfTitle} testId="EmailTitle" top={15} bottom={5}>
+                    <Box
+                      component="iframe"
+                      title={s.previewRtfTitle}
+                      // No scripts, no same-origin access; links may open a new tab of their own.
+                      sandbox="allow-popups allow-popups-to-escape-sandbox"
+                      referrerPolicy="no-referrer"
+                      srcDoc={frameDocument}
+                      {...autoKey(AutoWidgetType.other, 'WebView')}
+                      sx={{ display: 'block', width: '100%', height: 400, border: 0, bgcolor: '#fff' }}
+                    />
+                  </Section>
+                </Box>
+              )}
+              {sms !== '' && (
+                <Box sx={{ mt: '20px' }}>
+                  <Section title={s.previewSmsTitle} testId="SMSTitle" top={15} bottom={10}>
+                    <Box
+                      {...autoKey(AutoWidgetType.text, 'SMSMessage')}
+                      sx={{ whiteSpace: 'pre-wrap' }}
+                      style={body}
+                    >
+                      {sms}
+                    </Box>
+                  </Section>
+                </Box>
+              )}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      {busy && (
+        <Box
+          data-testid="preview_busy"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 2,
+            bgcolor: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <HvProgressIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+}
