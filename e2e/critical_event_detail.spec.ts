@@ -84,7 +84,9 @@ for (const [name, size] of [
     await expect(launch).toHaveAccessibleName('Launch');
     await expectAccessible(page);
     await launch.click();
-    await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', './criticalEventEditPage');
+    // A new event from the template: its type and custom fields come along.
+    await expect(heading(page, 1, 'Create Event')).toBeVisible();
+    await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Flood');
   });
 }
 

@@ -25,7 +25,6 @@ async function openHome(page: Page) {
 const buttons: [string, string][] = [
   ['cm_circle_template', '/cm_select_templates'],
   ['cm_circle_taskList', '/cm/task_list_template'],
-  ['Auto_Button_New_Event', '/criticalEventEditPage'],
   ['Auto_Button_Launch_Event_From_Template', '/cm_select_templates'],
 ];
 
@@ -78,6 +77,10 @@ for (const [name, size] of [
       await visible(page, 'Auto_Button_Back').click();
       await expect(homeTitle(page)).toBeVisible();
     }
+    await page.getByTestId('Auto_Button_New_Event').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Create Event' })).toBeVisible();
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(homeTitle(page)).toBeVisible();
 
     // The back arrow returns to the home grid.
     await visible(page, 'Auto_Button_Back').click();

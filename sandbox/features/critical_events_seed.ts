@@ -841,8 +841,14 @@ export const EVENT_TYPES = [
   'evacuation',
 ];
 
-function eventTypes(org: Org) {
-  return EVENT_TYPES.map((name, i) => ({
+/** The county keeps more types than one page of the picker holds, in either case. */
+const MORE_COUNTY_TYPES = Array.from({ length: 110 }, (_, i) => {
+  const n = String(i + 1).padStart(3, '0');
+  return i % 2 === 0 ? `Regional Alert ${n}` : `site check ${n}`;
+});
+
+function eventTypes(org: Org, more: readonly string[] = []) {
+  return [...EVENT_TYPES, ...more].map((name, i) => ({
     createdDate: at(-30 - i),
     createdId: org.operator.id,
     createdName: org.operator.name,
@@ -882,6 +888,6 @@ export function criticalEventSeed(): CriticalEventSeed {
   return {
     events: { 501: countyEvents().sort(byChange), 502: harborEvents().sort(byChange) },
     templates: { 501: countyTemplates(), 502: harborTemplates() },
-    eventTypes: { 501: eventTypes(county), 502: eventTypes(harbor).slice(0, 5) },
+    eventTypes: { 501: eventTypes(county, MORE_COUNTY_TYPES), 502: eventTypes(harbor).slice(0, 5) },
   };
 }

@@ -43,6 +43,10 @@ const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
+const editEventScreens = () => import('../ui/mobile/cm/edit_event_pages/edit_event_screens');
+const editEventScreen = (pick: (m: Awaited<ReturnType<typeof editEventScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(editEventScreens, pick);
+
 const documentLibraryScreens = () => import('../ui/mobile/cm/document_library/document_library_screens');
 const documentLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
@@ -86,8 +90,8 @@ const screens = {
   CmUpdateDocumentScreen: documentLibraryScreen((m) => m.CmUpdateDocumentScreen),
   CmUploadDocumentScreen: documentLibraryScreen((m) => m.CmUploadDocumentScreen),
   CompleteScreen: settingsPage('CompleteScreen'),
-  CrisisEventSingleSelectScreen: notBuiltYet,
-  CriticalEventEditScreen: notBuiltYet,
+  CrisisEventSingleSelectScreen: editEventScreen((m) => m.CrisisEventSingleSelectScreen),
+  CriticalEventEditScreen: editEventScreen((m) => m.CriticalEventEditScreen),
   CriticalEventsScreen: cmScreen((m) => m.CriticalEventsScreen),
   DateRangeEditScreen: templatePage('DateRangeEditScreen'),
   DateTimeEditScreen: templatePage('DateTimeEditScreen'),

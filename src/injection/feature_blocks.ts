@@ -8,6 +8,7 @@ import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerEventEdit } from './event_edit';
 import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
@@ -48,6 +49,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   },
   registerContactMap,
   registerCriticalEvents,
+  registerEventEdit,
   registerTaskLists,
   registerDocumentLibrary,
   registerUniverse,

@@ -70,9 +70,15 @@ describe('critical events against the sandbox', () => {
   it('sorts event types capitals first, and names owners by first and last name', async () => {
     const { events } = repositories();
     const types = valueOf(await events.getCriticalEventType(1, 5));
-    expect(types).toHaveLength(12);
-    expect(types.slice(-2).map((t) => t.value)).toEqual(['cyber incident', 'evacuation']);
+    expect(types).toHaveLength(100);
+    const firstSmall = types.findIndex((t) => /^[a-z]/.test(t.name));
+    expect(types.slice(firstSmall).every((t) => /^[a-z]/.test(t.name))).toBe(true);
+    expect(types.slice(firstSmall, firstSmall + 2).map((t) => t.value)).toEqual([
+      'cyber incident',
+      'evacuation',
+    ]);
     expect(lastRequest().search).toBe('?pageNumber=1&pageSize=100&orderDirection=ASC');
+    expect(valueOf(await events.getCriticalEventType(2, 5))).toHaveLength(22);
 
     const owners = valueOf(await events.getCriticalEventOwner(1, 5));
     expect(owners[0]).toMatchObject({ name: 'Anne Anderson', value: '10001' });

@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../../core/route/navigator';
+import { NavigatorView } from '../../../../../core/route/navigator_view';
+import { value } from '../../../../../core/usecases/usecase';
+import { FixedTimeZone } from '../../../../../platform/time_zone';
+import { CriticalEventEditViewModel } from '../provider/critical_event_edit_view_model';
+import { CriticalEventEditScreen } from './critical_event_edit_screen';
+
+function open(mode: string, event: unknown, phase = 'CriticalEventEditPhase.information') {
+  const vm = () =>
+    new CriticalEventEditViewModel({
+      launchCriticalUseCase: { call: async () => value('') },
+      eventValidUseCase: { call: async () => value(true) },
+      saveCriticalTemplateUseCase: { call: async () => value('') },
+      updateEventUseCase: { call: async () => value('') },
+      timeZone: new FixedTimeZone('UTC'),
+    });
+  const navigator = new Navigator({
+    generateRoute: (route) =>
+      route.name === './edit' ? (
+        <CriticalEventEditScreen phase={phase} event={event} mode={mode} isFromEdit={false} viewModel={vm} />
+      ) : (
+        <p>below</p>
+      ),
+    initialRoute: '/',
+  });
+  void navigator.pushNamed('./edit', { transitionDuration: 0 });
+  render(<NavigatorView navigator={navigator} browserBack={false} />);
+}
+
+const shown = (testId: string) => screen.queryAllByTestId(testId).length > 0;
+
+describe('CriticalEventEditScreen', () => {
+  it.each([
+    ['a new template', 'Template', {}, 'New Template', [true, true, false]],
+    ['an existing template', 'Template', { id: 't1', name: 'Plan' }, 'Edit Template', [true, true, false]],
+    ['a new event', 'Event', {}, 'Create Event', [false, false, true]],
+    ['an existing event', 'Event', { id: 'e1' }, 'Edit Event', [false, false, false]],
+    ['an event from a template', 'Template2Event', { name: 'Plan' }, 'Create Event', [false, true, true]],
+  ])('%s: its title and rows', async (_, mode, event, title, [name, autoLaunch, exercise]) => {
+    open(`CriticalEventEditMode.${mode}`, { enableNotification: true, ...event });
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeTruthy();
+    expect(shown('Auto_TextField_TEMPLATE_NAME_Content')).toBe(name);
+    expect(shown('Auto_Switch_Auto-Launch')).toBe(autoLaunch);
+    expect(shown('Auto_Switch_Exercise_Mode')).toBe(exercise);
+    expect(shown('Auto_Switch_Tasklist_Notification')).toBe(true);
+    // Only a template's fields carry no mark; the template's name always does.
+    const marked = screen.getAllByText('*', { exact: false }).length;
+    expect(marked).toBe(mode === 'Template' ? 1 : 3);
+  });
+
+  it.each([
+    ['a mode that names nothing', 'CriticalEventEditMode.Other', {}],
+    ['an event that does not read', 'CriticalEventEditMode.Event', { title: 7 }],
+  ])('%s goes back to the page below', async (_, mode, event) => {
+    open(mode, event);
+    expect(await screen.findByText('below')).toBeTruthy();
+  });
+});

@@ -1,0 +1,360 @@
+import { tzOffset } from '@date-fns/tz';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { LatLng } from '../../../../../core/util/lat_lng';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { UseCase } from '../../../../../core/usecases/usecase';
+import { CriticalEventEditMode, CriticalEventEditPhase } from '../../../../../core/route/route_enums';
+import {
+  eventAddress,
+  eventGeoShape,
+  type CriticalEvent,
+} from '../../../../../data/models/critical_events/critical_event';
+import { LocationData } from '../../../../../data/models/critical_events/location_data';
+import {
+  CMUpdateEventParams,
+  EventValidParams,
+  LaunchCriticalEventParams,
+} from '../../../../../domain/usecases/critical_events/critical_event_usecases';
+import { SaveCriticalEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
+import { browserTimeZone, type TimeZoneService } from '../../../../../platform/time_zone';
+import {
+  customFieldsOf,
+  requiredFieldsFilled,
+  variableModelsOf,
+  type CMVariableModel,
+} from './cm_variable_model';
+
+export { CriticalEventEditMode, CriticalEventEditPhase };
+
+/** The mode a route's text names; null for any other text. */
+export function editModeFromString(text: unknown): CriticalEventEditMode | null {
+  return (Object.values(CriticalEventEditMode) as unknown[]).includes(text)
+    ? (text as CriticalEventEditMode)
+    : null;
+}
+
+/** The phase a route's text names; null for any other text. */
+export function editPhaseFromString(text: unknown): CriticalEventEditPhase | null {
+  return (Object.values(CriticalEventEditPhase) as unknown[]).includes(text)
+    ? (text as CriticalEventEditPhase)
+    : null;
+}
+
+/**
+ * "(GMT+1:00) Europe/Oslo": the zone's offset from UTC, then its name. Zones off the whole hour keep
+ * their minutes ("GMT+5:30", "GMT-3:30").
+ */
+export function timeZoneLabel(offsetMinutes: number, name: string): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const whole = Math.abs(Math.trunc(offsetMinutes));
+  const minutes = String(whole % 60).padStart(2, '0');
+  return `(GMT${sign}${Math.floor(whole / 60)}:${minutes}) ${name}`;
+}
+
+/** What the template-name check found. */
+export type TemplateNameCheck = 'free' | 'taken' | 'failed';
+
+export interface CriticalEventEditDeps {
+  launchCriticalUseCase: UseCase<string, LaunchCriticalEventParams<CriticalEvent>>;
+  eventValidUseCase: UseCase<boolean, EventValidParams>;
+  saveCriticalTemplateUseCase: UseCase<string, SaveCriticalEventTemplateParams<CriticalEvent>>;
+  updateEventUseCase: UseCase<string, CMUpdateEventParams<CriticalEvent>>;
+  timeZone?: TimeZoneService;
+  now?: () => number;
+}
+
+/** The page that creates, edits or launches an event or event template: one step's view model. */
+export class CriticalEventEditViewModel extends BaseViewModel {
+  locationData: LocationData | null = null;
+  editMode: CriticalEventEditMode | null = null;
+  timeZoneName = '';
+  variableModels: CMVariableModel[] | null = null;
+  newTemplateName: string | null = null;
+
+  private event: CriticalEvent | null = null;
+  private readonly timeZone: TimeZoneService;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: CriticalEventEditDeps) {
+    super();
+    this.timeZone = deps.timeZone ?? browserTimeZone;
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** The edited event; set by `initCriticalEvent`. */
+  get eventModel(): CriticalEvent {
+    if (!this.event) throw new Error('The event is read before initCriticalEvent');
+    return this.event;
+  }
+
+  async initCriticalEvent(event: CriticalEvent, mode: CriticalEventEditMode, isFromEdit: boolean) {
+    this.event = event;
+    this.editMode = mode;
+    if (mode !== CriticalEventEditMode.Template && !this.isUpdateMode && event.userDate === null)
+      event.userDate = this.now();
+    const fields = event.customFields ?? [];
+    if (isFromEdit && fields.length > 0) {
+      this.variableModels = variableModelsOf(fields);
+      event.customFields = customFieldsOf(this.variableModels, fields);
+    }
+    this.locationData = locationOf(event);
+    const name = await this.timeZone.localTimeZone();
+    this.timeZoneName = name;
+    this.notifyListeners();
+  }
+
+  get isTemplate(): boolean {
+    return this.editMode === CriticalEventEditMode.Template;
+  }
+
+  get isUpdateMode(): boolean {
+    return (this.eventModel.id ?? '') !== '';
+  }
+
+  get title(): string {
+    return this.eventModel.title ?? '';
+  }
+  set title(text: string) {
+    this.eventModel.title = text;
+    this.notifyListeners();
+  }
+
+  get description(): string {
+    return this.eventModel.description ?? '';
+  }
+  set description(text: string) {
+    this.eventModel.description = text;
+    this.notifyListeners();
+  }
+
+  get eventType(): string {
+    return this.eventModel.eventType ?? '';
+  }
+  set eventType(text: string) {
+    this.eventModel.eventType = text;
+    this.notifyListeners();
+  }
+
+  get ownerName(): string {
+    return this.eventModel.ownerName ?? '';
+  }
+  set ownerName(text: string) {
+    this.eventModel.ownerName = text;
+    this.notifyListeners();
+  }
+
+  get ownerId(): number {
+    return this.eventModel.ownerId ?? 0;
+  }
+  set ownerId(id: number) {
+    this.eventModel.ownerId = id;
+    this.notifyListeners();
+  }
+
+  get templateName(): string {
+    if (!this.isTemplate) return '';
+    if (this.isUpdateMode) return this.newTemplateName ?? this.eventModel.name ?? '';
+    return this.eventModel.name ?? '';
+  }
+
+  setTemplateName(text: string): void {
+    const name = text.trim();
+    if (this.isTemplate && this.isUpdateMode) this.newTemplateName = name;
+    else this.eventModel.name = name;
+  }
+
+  get isExerciseMode(): boolean {
+    return this.isTemplate || this.eventModel.mode === 'EXERCISE';
+  }
+  setExerciseMode(on: boolean): void {
+    this.eventModel.mode = on ? 'EXERCISE' : 'ACTUAL';
+    this.notifyListeners();
+  }
+
+  get enableAutoLaunch(): boolean {
+    return this.eventModel.enableAutoLaunch ?? false;
+  }
+  setEnableAutoLaunch(on: boolean): void {
+    this.eventModel.enableAutoLaunch = on;
+    this.notifyListeners();
+  }
+
+  get isEnableNotification(): boolean {
+    return this.eventModel.enableNotification ?? false;
+  }
+  setEnableNotification(on: boolean): void {
+    this.eventModel.enableNotification = on;
+    this.notifyListeners();
+  }
+
+  get locationName(): string {
+    return this.eventModel.localDescription ?? '';
+  }
+  set locationName(text: string) {
+    this.eventModel.localDescription = text;
+    this.notifyListeners();
+  }
+
+  get localDateTime(): Date {
+    const date = this.eventModel.userDate;
+    return this.isTemplate || date === null || date < 1 ? new Date(this.now()) : new Date(date);
+  }
+  set localDateTime(date: Date) {
+    this.eventModel.userDate = date.getTime();
+    this.notifyListeners();
+  }
+
+  get formatLocalDateTime(): string {
+    const date = this.eventModel.userDate;
+    return this.isTemplate || date === null || date <= 0 ? '' : HVDateUtils.milliToYmdHm(date);
+  }
+
+  get formatUserDate(): Date | null {
+    if (this.isTemplate) return null;
+    const date = this.eventModel.userDate;
+    if (date !== null && date > 0) return new Date(date);
+    this.eventModel.userDate = this.now();
+    return new Date(this.eventModel.userDate);
+  }
+
+  /** The device's zone with its offset from UTC now, e.g. "(GMT-5:00) America/New_York". */
+  localTimeZoneDescription(): string {
+    const at = new Date(this.now());
+    let offset = -at.getTimezoneOffset();
+    if (this.timeZoneName) {
+      const zoned = tzOffset(this.timeZoneName, at);
+      if (Number.isFinite(zoned)) offset = zoned;
+    }
+    return timeZoneLabel(offset, this.timeZoneName);
+  }
+
+  /** Takes a place chosen on a map into the event, as GeoJSON ([longitude, latitude]). */
+  loadMapData(location: LocationData): void {
+    this.locationData = location;
+    const event = this.eventModel;
+    const { point, polygons } = location;
+    event.address = point
+      ? JSON.stringify({ type: 'Point', coordinates: [point.longitude, point.latitude] })
+      : '';
+    event.geoShape =
+      polygons && polygons.length > 0
+        ? JSON.stringify({
+            type: 'Polygon',
+            coordinates: polygons.map((ring) => ring.map((p) => [p.longitude, p.latitude])),
+          })
+        : '';
+    this.notifyListeners();
+  }
+
+  /** Whether the information step may be left: a template needs its name, an event its texts. */
+  isInformationValid(): boolean {
+    if (this.isTemplate) return this.templateName !== '';
+    return this.title !== '' && this.description !== '' && this.eventType !== '';
+  }
+
+  isValidLocation(): boolean {
+    return this.isTemplate || this.eventModel.userDate !== null;
+  }
+
+  varibleContainRequired(): boolean {
+    return (this.variableModels ?? []).some((m) => m.isRequired);
+  }
+
+  isVariableRequiredAllFilledOut(): boolean {
+    return requiredFieldsFilled(this.eventModel.customFields);
+  }
+
+  /** Whether the template's name is free; a failed check answers false. */
+  async validCheckTemplateName(): Promise<boolean> {
+    return (await this.checkTemplateName()) === 'free';
+  }
+
+  /**
+   * Checks the template's name with the service; an existing template that keeps its name needs no
+   * request. A new name reaches the template only once the service accepts it.
+   */
+  async checkTemplateName(): Promise<TemplateNameCheck> {
+    const event = this.eventModel;
+    const existing = this.isTemplate && this.isUpdateMode;
+    if (existing && (this.newTemplateName === null || this.newTemplateName === event.name)) return 'free';
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.eventValidUseCase.call(new EventValidParams(this.templateName));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return 'failed';
+    }
+    this.setState(ViewState.Success);
+    if (outcome.value && existing && this.newTemplateName !== null) event.name = this.newTemplateName;
+    return outcome.value ? 'free' : 'taken';
+  }
+
+  async updateEvent(): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.updateEventUseCase.call(new CMUpdateEventParams(this.eventModel));
+    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
+    else this.setState(ViewState.DataFetched);
+  }
+
+  /** The new event's id; the empty text after a failure. */
+  async launchEvent(): Promise<string> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.launchCriticalUseCase.call(
+      new LaunchCriticalEventParams(this.eventModel),
+    );
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return '';
+    }
+    this.setState(ViewState.DataFetched);
+    return outcome.value;
+  }
+
+  /** The template's id; the empty text after a failure. */
+  async saveEventTemplate(): Promise<string> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.saveCriticalTemplateUseCase.call(
+      new SaveCriticalEventTemplateParams(this.eventModel),
+    );
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return '';
+    }
+    this.setState(ViewState.Success);
+    return outcome.value;
+  }
+}
+
+/** A GeoJSON position [longitude, latitude, …] as a map point; null for anything else. */
+function positionOf(position: unknown): LatLng | null {
+  if (!Array.isArray(position)) return null;
+  const [longitude, latitude] = position as unknown[];
+  return typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude + longitude)
+    ? new LatLng(latitude, longitude)
+    : null;
+}
+
+function ringOf(ring: unknown): LatLng[] {
+  return Array.isArray(ring) ? ring.flatMap((p) => positionOf(p) ?? []) : [];
+}
+
+/** The event's point and polygons; a text that does not read as GeoJSON adds nothing. */
+function locationOf(event: CriticalEvent): LocationData | null {
+  if (!event.address && !event.geoShape) return null;
+  const location = new LocationData();
+  const address = eventAddress(event);
+  const c = address?.coordinates ?? [];
+  if (c.length >= 2) location.point = new LatLng(c[c.length - 1]!, c[0]!);
+  if (event.geoShape) {
+    const shape = eventGeoShape(event);
+    const polygons: LatLng[][] = [];
+    if (shape?.type === 'Polygon') {
+      for (const ring of shape.coordinates ?? []) polygons.push(ringOf(ring));
+    } else if (shape?.type === 'MultiPolygon') {
+      for (const polygon of shape.coordinates ?? []) for (const ring of polygon) polygons.push(ringOf(ring));
+    }
+    location.polygons = polygons;
+  }
+  return location;
+}

@@ -1,0 +1,12 @@
+import { Token } from '../../../../../core/util/token';
+import type { CriticalEventEditViewModel } from './critical_event_edit_view_model';
+import type {
+  CrisisEventOwnerViewModel,
+  CrisisEventTypeViewModel,
+} from './single_select_from_server_view_model';
+
+export const EditEventTokens = {
+  CriticalEventEditViewModel: new Token<CriticalEventEditViewModel>('CriticalEventEditViewModel'),
+  CrisisEventTypeViewModel: new Token<CrisisEventTypeViewModel>('CrisisEventTypeViewModel'),
+  CrisisEventOwnerViewModel: new Token<CrisisEventOwnerViewModel>('CrisisEventOwnerViewModel'),
+};
