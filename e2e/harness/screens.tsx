@@ -44,6 +44,13 @@ async function start(): Promise<void> {
  * and the group ids of "?groups=" (comma-separated).
  */
 async function routeArguments(name: string): Promise<unknown> {
+  if (name.startsWith('./criticalEventDetailPage')) {
+    // The event home's tabs read the role's rights as the home page left them.
+    const storage = serviceRegistry.get(StorageHelperToken);
+    const role = await storage.getRole();
+    if (role) await storage.putRole(role);
+    return undefined;
+  }
   if (name.startsWith('./incident_preview')) return incidentPreviewArguments(query);
   if (name === './new_notification') {
     // The signed-in role decides what the compose pages offer; the home page stores it as in use.

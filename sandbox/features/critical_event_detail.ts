@@ -3,6 +3,7 @@ import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { addressed, eventsOf, roleFeatures, type Addressed } from './critical_events';
 import { criticalEventSeed } from './critical_events_seed';
+import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
 
 /**
@@ -128,6 +129,15 @@ function taskListsFor(
       },
     };
   });
+}
+
+/** A template's documents are those its "fileIds" name, as the library holds them now. */
+function documentsFor(state: SandboxState, orgId: number, body: Json): Json {
+  if (!Array.isArray(body.fileIds)) return {};
+  const library = documentLibraries(state).get(orgId) ?? [];
+  const ids = (body.fileIds as unknown[]).filter((id): id is string => typeof id === 'string');
+  const fileIds = ids.filter((id, i) => ids.indexOf(id) === i && library.some((d) => d.id === id));
+  return { fileIds, fileResources: fileIds.map((id) => library.find((d) => d.id === id)!) };
 }
 
 export function registerCriticalEventDetail(app: Hono, state: SandboxState): void {
@@ -262,6 +272,7 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
       createdDate: existing?.createdDate ?? now,
       lastModifiedDate: now,
       taskListInfo: taskListsFor(state, a, body.taskListTemplates, id, now, false),
+      ...documentsFor(state, a.orgId, body),
     };
     if (existing) templates.splice(templates.indexOf(existing), 1, template);
     else templates.unshift(template);

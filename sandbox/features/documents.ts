@@ -26,13 +26,13 @@ export function documentLibraries(state: SandboxState): Map<number, SeedDocument
   return state.feature('documents', documentLibrarySeed);
 }
 
-interface Addressed {
+export interface Addressed {
   caller: Caller;
   orgId: number;
   library: SeedDocument[];
 }
 
-function addressed(c: Context, state: SandboxState): Addressed | { response: Response } {
+export function addressed(c: Context, state: SandboxState): Addressed | { response: Response } {
   const key = c.req.param('key') ?? '';
   const checked = checkMobileHeaders(c, state, { userKey: key });
   if (!checked.ok) return { response: checked.response };
@@ -45,7 +45,7 @@ function addressed(c: Context, state: SandboxState): Addressed | { response: Res
   return { caller: checked.caller, orgId, library: libraries.get(orgId)! };
 }
 
-function mayEdit(state: SandboxState, a: Addressed): boolean {
+export function mayEdit(state: SandboxState, a: Addressed): boolean {
   const org = state.seed.organizations.find((o) => o.id === a.orgId);
   const role = org?.roles.find((r) => String(r.id) === a.caller.roleId);
   return role?.featureIdentities.includes(EDIT_FEATURE) ?? false;
@@ -111,6 +111,17 @@ function fileOf(doc: SeedDocument): SandboxFile {
   return { contentType, body, chunkDelayMs: length > 1_000_000 ? 40 : undefined };
 }
 
+/** A document of the library, or one kept only by an event of the organization. */
+export function findDocument(state: SandboxState, a: Addressed, id: string): SeedDocument | undefined {
+  const inLibrary = a.library.find((d) => d.id === id);
+  if (inLibrary) return inLibrary;
+  for (const e of eventsOf(state).get(a.orgId) ?? []) {
+    const found = ((e.fileResources ?? []) as SeedDocument[]).find((d) => d.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export function registerDocuments(app: Hono, state: SandboxState): void {
   app.get(`${BASE}/cm/fileResources`, (c) => {
     const a = addressed(c, state);
@@ -135,7 +146,7 @@ export function registerDocuments(app: Hono, state: SandboxState): void {
   app.get(`${BASE}/cm/fileResources/presignedUrl/:id`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    const doc = a.library.find((d) => d.id === c.req.param('id'));
+    const doc = findDocument(state, a, c.req.param('id'));
     if (!doc) return mobileError(c, 410, 410, 'The document was deleted');
     if (doc.documentType !== 'file') return mobileError(c, 400, 400, 'A link has no file');
     // The stored name is the document's id: names given by users never reach a path.

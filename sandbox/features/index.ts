@@ -5,6 +5,7 @@ import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
 import { registerCriticalEventDetail } from './critical_event_detail';
 import { registerDocuments } from './documents';
+import { registerDocumentUploads } from './document_uploads';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -37,6 +38,7 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerCriticalEventDetail,
+  registerDocumentUploads,
   registerTasks,
   registerDocuments,
   registerIncidentTemplates,

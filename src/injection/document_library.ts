@@ -2,7 +2,26 @@ import type { ServiceRegistry } from '../core/util/service_registry';
 import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
 import { CmDocumentLibraryRemoteDataSourceImpl } from '../data/datasources/remote/critical_events/cm_document_library_remote_data_source';
 import { CriticalEventDocumentLibraryRepositoryImpl } from '../data/repositories/critical_events/critical_event_document_library_repository_impl';
+import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
+import { CmNoteDataTokens } from '../data/datasources/document_library_data_tokens';
+import { CMNoteAndCommentRemoteDatasourceImpl } from '../data/datasources/remote/critical_events/cm_note_comment_remote_datasource';
+import { CMNoteCommentRepositoryImpl } from '../data/repositories/critical_events/cm_note_comment_repository_impl';
+import { EncryptCacheManager } from '../commons/utils/cache_manager/encrypt_cache_manager';
 import {
+  CMGetCommentUsecase,
+  CMGetNoteUsecase,
+} from '../domain/usecases/critical_events/cm_get_note_usecase';
+import { CMPostNoteUsecase } from '../domain/usecases/critical_events/cm_note_post_usecase';
+import { CMUploadDocumentUsecase } from '../domain/usecases/critical_events/cm_uoload_doc_usecase';
+import { logAnalyticsEvent } from '../hv_analytics';
+import { pickFile } from '../platform/file_picker';
+import { CmUploadDocumentProvider } from '../ui/mobile/cm/document_library/provider/cm_upload_document_provider';
+import {
+  CmAddNewFilesToEventUseCase,
+  CmCheckNameValidUseCase,
+  CmUpdateDocLinkUseCase,
+  CmUpdateDocUseCase,
+  CmUploadLinkDocumentUsecase,
   CmGetEventDocumentUseCase,
   DeleteFileFromLibraryUseCase,
   GetDocumentFileUrlUseCase,
@@ -52,7 +71,54 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
     () => new GetDocumentFileUrlUseCase(repository()),
   );
 
+  registry.registerLazySingleton(d.CmCheckNameValidUseCase, () => new CmCheckNameValidUseCase(repository()));
+  registry.registerLazySingleton(
+    d.CmUploadLinkDocumentUsecase,
+    () => new CmUploadLinkDocumentUsecase(repository()),
+  );
+  registry.registerLazySingleton(d.CmUpdateDocUseCase, () => new CmUpdateDocUseCase(repository()));
+  registry.registerLazySingleton(d.CmUpdateDocLinkUseCase, () => new CmUpdateDocLinkUseCase(repository()));
+  registry.registerLazySingleton(
+    d.CmAddNewFilesToEventUseCase,
+    () => new CmAddNewFilesToEventUseCase(registry.get(CriticalEventsDataTokens.CriticalEventRepository)),
+  );
+
+  // Notes, comments and the file upload they share with documents.
+  const n = CmNoteDataTokens;
+  registry.registerLazySingleton(
+    n.CMNoteAndCommentRemoteDatasource,
+    () => new CMNoteAndCommentRemoteDatasourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    n.CMNoteCommentRepository,
+    () => new CMNoteCommentRepositoryImpl(registry.get(n.CMNoteAndCommentRemoteDatasource)),
+  );
+  const notes = () => registry.get(n.CMNoteCommentRepository);
+  registry.registerLazySingleton(n.CMGetNoteUsecase, () => new CMGetNoteUsecase(notes()));
+  registry.registerLazySingleton(n.CMGetCommentUsecase, () => new CMGetCommentUsecase(notes()));
+  registry.registerLazySingleton(n.CMPostNoteUsecase, () => new CMPostNoteUsecase(notes()));
+  registry.registerLazySingleton(n.CMUploadDocumentUsecase, () => new CMUploadDocumentUsecase(notes()));
+
   // One view model for each screen that asks for one.
+  registry.registerFactory(
+    DocumentLibraryTokens.CmUploadDocumentProvider,
+    () =>
+      new CmUploadDocumentProvider(
+        {
+          addNewFilesToEvent: registry.get(d.CmAddNewFilesToEventUseCase),
+          checkNameValid: registry.get(d.CmCheckNameValidUseCase),
+          uploadDocument: registry.get(n.CMUploadDocumentUsecase),
+          uploadLinkDocument: registry.get(d.CmUploadLinkDocumentUsecase),
+          updateDoc: registry.get(d.CmUpdateDocUseCase),
+          updateDocLink: registry.get(d.CmUpdateDocLinkUseCase),
+        },
+        {
+          pickFile: () => pickFile(),
+          evictCachedFile: (extension, id) => new EncryptCacheManager(extension).removeFile(id),
+          logEvent: (name) => logAnalyticsEvent(name as never),
+        },
+      ),
+  );
   registry.registerFactory(
     DocumentLibraryTokens.CmDocumentProvider,
     () =>

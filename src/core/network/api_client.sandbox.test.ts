@@ -344,6 +344,21 @@ describe('header sets', () => {
     expect(await uploader.postFile(mobile(), 'attachment', '', { decodeJSON: false })).toBe('ok');
     expect(lastRequest().body).not.toContain('Content-Disposition');
   });
+
+  it('uploads a picked file under its own name, and stops when its signal aborts', async () => {
+    const picked = new File(['picked body'], 'levee plan.pdf', { type: 'application/pdf' });
+    inject({ method: 'POST', path: '/api/v1/x', status: 200, body: 'doc-1' });
+    expect(await client.postFile(mobile(), 'file', picked, { decodeJSON: false })).toBe('doc-1');
+    expect(lastRequest().body).toContain('name="file"; filename="levee plan.pdf"');
+    expect(lastRequest().body).toContain('picked body');
+
+    inject({ method: 'POST', path: '/api/v1/x', status: 200, body: 'late', delayMs: 5_000 });
+    const controller = new AbortController();
+    const upload = client.postFile(mobile(), 'file', picked, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    await expect(upload).rejects.toBeInstanceOf(ApiException);
+    expect(logged).toEqual([]);
+  });
 });
 
 describe('the sandbox checks the header sets', () => {

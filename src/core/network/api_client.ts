@@ -21,6 +21,11 @@ export interface LocalFileReader {
 }
 
 export type FormFields = Record<string, string>;
+
+export interface PostFileOptions {
+  decodeJSON?: boolean;
+  signal?: AbortSignal;
+}
 export type HeaderMap = Record<string, string>;
 
 export interface ApiClient {
@@ -36,13 +41,11 @@ export interface ApiClient {
   delete(url: string, body?: string, options?: { decodeJSON?: boolean }): Promise<unknown>;
   /** GET of the raw body bytes. */
   getBytes(url: string): Promise<Uint8Array>;
-  /** Multipart POST of one file (none when `filePath` is empty) under `field`. */
-  postFile(
-    url: string,
-    field: string,
-    filePath: string,
-    options?: { decodeJSON?: boolean },
-  ): Promise<unknown>;
+  /**
+   * Multipart POST of one file under `field`: a local path (none when empty) or a picked file, sent
+   * under its own name. `signal` stops the upload.
+   */
+  postFile(url: string, field: string, file: string | File, options?: PostFileOptions): Promise<unknown>;
 }
 
 export interface ApiClientOptions {
@@ -346,18 +349,20 @@ export class ApiClientImpl implements ApiClient {
   async postFile(
     url: string,
     field: string,
-    filePath: string,
-    { decodeJSON = true }: { decodeJSON?: boolean } = {},
+    file: string | File,
+    { decodeJSON = true, signal }: PostFileOptions = {},
   ) {
     const isRest = checkRestApi(url);
     // The multipart body brings its own content type with its boundary.
     const sent = withoutContentType(await this.getHeaders(isRest));
     const form = new FormData();
-    if (filePath !== '') {
+    if (typeof file !== 'string') {
+      form.append(field, file, file.name);
+    } else if (file !== '') {
       if (!this.files) throw new Error('No file reader is configured for uploads');
-      form.append(field, await this.files.read(filePath), basename(filePath));
+      form.append(field, await this.files.read(file), basename(file));
     }
-    const answer = await this.exchange(url, { method: 'POST', headers: sent, body: form }, 'none', 0);
+    const answer = await this.exchange(url, { method: 'POST', headers: sent, body: form }, 'none', 0, signal);
     this.check(isRest, answer);
     const text = decodeUtf8(answer.bytes);
     return decodeJSON ? parseJson(text) : text;
@@ -382,12 +387,17 @@ export class ApiClientImpl implements ApiClient {
     init: RequestInit,
     timing: Timing,
     transportCode: number,
+    outer?: AbortSignal,
   ): Promise<Answer> {
     const controller = new AbortController();
+    if (outer) {
+      if (outer.aborted) controller.abort();
+      else outer.addEventListener('abort', () => controller.abort(), { once: true });
+    }
     let timedOut = false;
     const handled = <T>(p: Promise<T>): Promise<T> =>
       p.catch((error: unknown) => {
-        if (!(timedOut && timing === 'after-handler')) this.logTransportError(url, error);
+        if (!(timedOut && timing === 'after-handler') && !outer?.aborted) this.logTransportError(url, error);
         throw new ApiException(transportCode);
       });
     const attempt = (async (): Promise<Answer> => {

@@ -48,6 +48,32 @@ export class CriticalEventDocumentLibraryRepositoryImpl implements DocumentLibra
     return this.online(() => this.remote.openDocumentFile(documentId, extension));
   }
 
+  checkNameValid(name: string): Promise<Outcome<string>> {
+    return this.online(() => this.remote.checkNameValid(name));
+  }
+
+  uploadLinkDocument(
+    fileName: string,
+    fileLink: string,
+    isScoped: boolean,
+    scopeId: string,
+  ): Promise<Outcome<string>> {
+    return this.online(() => this.remote.uploadLinkDocument(fileName, fileLink, isScoped, scopeId));
+  }
+
+  updateDocument(
+    fileName: string,
+    id: string,
+    originalName: string,
+    file: File | null,
+  ): Promise<Outcome<string>> {
+    return this.online(() => this.remote.updateDocument(fileName, id, originalName, file));
+  }
+
+  updateDocumentLink(fileName: string, id: string, fileLink: string): Promise<Outcome<string>> {
+    return this.online(() => this.remote.updateDocumentLink(fileName, id, fileLink));
+  }
+
   private async online<T>(run: () => Promise<T>): Promise<Outcome<T>> {
     try {
       if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());

@@ -86,6 +86,14 @@ export class CriticalEventRepositoryImpl implements CriticalEventRepository<
     return this.checked(() => this.remote.queryTaskStatus());
   }
 
+  addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<Outcome<void>> {
+    return this.checked(() => this.remote.addNewFilesToEvent(eventId, ids));
+  }
+
+  deleteFileFromEvent(eventId: string, fileId: string): Promise<Outcome<void>> {
+    return this.checked(() => this.remote.deleteFileFromEvent(eventId, fileId));
+  }
+
   addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>> {
     return this.checked(() => this.remote.addTaskListTemplatesToEvent(eventId, templateIds));
   }

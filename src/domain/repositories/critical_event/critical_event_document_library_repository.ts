@@ -16,4 +16,22 @@ export interface CriticalEventDocumentLibraryRepository<D, P, W> {
   deleteDocumentByFileId(id: string): Promise<Outcome<string>>;
   /** The document's file through the encrypted cache, under the document's id. */
   openDocumentFile(documentId: string, extension: string): Promise<Outcome<Observable<FileResponse>>>;
+  /** The answer text: empty when no document has the name. */
+  checkNameValid(name: string): Promise<Outcome<string>>;
+  /** The new link document's id; unscoped it goes to the organization's library. */
+  uploadLinkDocument(
+    fileName: string,
+    fileLink: string,
+    isScoped: boolean,
+    scopeId: string,
+  ): Promise<Outcome<string>>;
+  /** The answer text: empty when done. Without a file only the name changes. */
+  updateDocument(
+    fileName: string,
+    id: string,
+    originalName: string,
+    file: File | null,
+  ): Promise<Outcome<string>>;
+  /** The answer text: empty when done. */
+  updateDocumentLink(fileName: string, id: string, fileLink: string): Promise<Outcome<string>>;
 }

@@ -25,6 +25,10 @@ export interface CriticalEventRepository<E, P = unknown> {
   launchCriticalEvent(event: E): Promise<Outcome<string>>;
   /** The names of the organization's task statuses. */
   queryTaskStatus(): Promise<Outcome<string[]>>;
+  /** Attaches library documents to an event. */
+  addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<Outcome<void>>;
+  /** Detaches a document from an event; the document itself stays. */
+  deleteFileFromEvent(eventId: string, fileId: string): Promise<Outcome<void>>;
   /** One task list of the event from each template. */
   addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>>;
   /** Sets a task's timer; `body` holds the timer's fields. */

@@ -88,3 +88,113 @@ export class OpenDocumentFileUseCase implements UseCase<Observable<FileResponse>
 export class GetDocumentFileUrlUseCase {
   constructor(readonly repository: AnyRepository) {}
 }
+
+export class AddFilesToEventParams {
+  constructor(
+    readonly eventId: string,
+    readonly ids: readonly string[],
+  ) {}
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AddFilesToEventParams &&
+      other.eventId === this.eventId &&
+      other.ids.length === this.ids.length &&
+      other.ids.every((id, i) => id === this.ids[i])
+    );
+  }
+}
+
+/** `fileLink` is the address as typed: the request encodes it. */
+export class UploadLinkDocParams {
+  constructor(
+    readonly scopeId: string,
+    readonly fileName: string,
+    readonly fileLink: string,
+    readonly isScoped: boolean,
+  ) {}
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UploadLinkDocParams &&
+      other.scopeId === this.scopeId &&
+      other.fileName === this.fileName &&
+      other.fileLink === this.fileLink &&
+      other.isScoped === this.isScoped
+    );
+  }
+}
+
+/** `file` replaces the stored file; null keeps it (only the name changes). */
+export class UpdateDocParams {
+  constructor(
+    readonly fileName: string,
+    readonly id: string,
+    readonly originalName: string,
+    readonly file: File | null,
+  ) {}
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UpdateDocParams &&
+      other.fileName === this.fileName &&
+      other.id === this.id &&
+      other.originalName === this.originalName &&
+      other.file === this.file
+    );
+  }
+}
+
+export class UpdateDocLinkParams {
+  constructor(
+    readonly fileName: string,
+    readonly id: string,
+    readonly fileLink: string,
+  ) {}
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UpdateDocLinkParams &&
+      other.fileName === this.fileName &&
+      other.id === this.id &&
+      other.fileLink === this.fileLink
+    );
+  }
+}
+
+/** Empty when no document has the name. */
+export class CmCheckNameValidUseCase implements UseCase<string, string> {
+  constructor(private readonly repository: AnyRepository) {}
+  call(name: string): Promise<Outcome<string>> {
+    return this.repository.checkNameValid(name);
+  }
+}
+
+export class CmUploadLinkDocumentUsecase implements UseCase<string, UploadLinkDocParams> {
+  constructor(private readonly repository: AnyRepository) {}
+  call(p: UploadLinkDocParams): Promise<Outcome<string>> {
+    return this.repository.uploadLinkDocument(p.fileName, p.fileLink, p.isScoped, p.scopeId);
+  }
+}
+
+export class CmUpdateDocUseCase implements UseCase<string, UpdateDocParams> {
+  constructor(private readonly repository: AnyRepository) {}
+  call(p: UpdateDocParams): Promise<Outcome<string>> {
+    return this.repository.updateDocument(p.fileName, p.id, p.originalName, p.file);
+  }
+}
+
+export class CmUpdateDocLinkUseCase implements UseCase<string, UpdateDocLinkParams> {
+  constructor(private readonly repository: AnyRepository) {}
+  call(p: UpdateDocLinkParams): Promise<Outcome<string>> {
+    return this.repository.updateDocumentLink(p.fileName, p.id, p.fileLink);
+  }
+}
+
+/** The events' side of attaching: the critical-event repository's. */
+export interface AddFilesToEventRepository {
+  addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<Outcome<void>>;
+}
+
+export class CmAddNewFilesToEventUseCase implements UseCase<void, AddFilesToEventParams> {
+  constructor(private readonly repository: AddFilesToEventRepository) {}
+  call(p: AddFilesToEventParams): Promise<Outcome<void>> {
+    return this.repository.addNewFilesToEvent(p.eventId, p.ids);
+  }
+}

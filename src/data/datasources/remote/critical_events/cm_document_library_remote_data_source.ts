@@ -22,6 +22,14 @@ export interface CmDocumentLibraryRemoteDataSource {
   shareToContacts(wrapper: ShareResourceWrapper): Promise<string>;
   deleteDocumentByFileId(id: string): Promise<string>;
   openDocumentFile(documentId: string, extension: string): Promise<Observable<FileResponse>>;
+  /** Empty when no document has the name. */
+  checkNameValid(name: string): Promise<string>;
+  /** The new link document's id. Unscoped, it goes to the organization's library. */
+  uploadLinkDocument(fileName: string, fileLink: string, isScoped: boolean, scopeId: string): Promise<string>;
+  /** Empty when done. Without a file only the name changes. */
+  updateDocument(fileName: string, id: string, originalName: string, file: File | null): Promise<string>;
+  /** Empty when done. */
+  updateDocumentLink(fileName: string, id: string, fileLink: string): Promise<string>;
 }
 
 export type DownloadFile = (address: string, extension: string, key: string) => Observable<FileResponse>;
@@ -32,6 +40,7 @@ export const downloadFile: DownloadFile = (address, extension, key) => {
   return manager.getFileStream(address, key, true);
 };
 
+const q = encodeURIComponent;
 const asText = (answer: unknown): string => (typeof answer === 'string' ? answer : JSON.stringify(answer));
 
 /** The document requests of the mobile API, under the signed-in user and organization. */
@@ -78,6 +87,62 @@ export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryR
     // Only an https address (or the local sandbox's own) is ever fetched; the message names no address.
     const address = checkSafeUrl(asText(answer).trim());
     return this.download(address.href, extension, documentId);
+  }
+
+  async checkNameValid(name: string): Promise<string> {
+    const answer = await this.apiClient.get(
+      await this.url(`/cm/fileResources/getFileByName?name=${q(name)}`),
+      {
+        decodeJSON: false,
+      },
+    );
+    return asText(answer);
+  }
+
+  async uploadLinkDocument(
+    fileName: string,
+    fileLink: string,
+    isScoped: boolean,
+    scopeId: string,
+  ): Promise<string> {
+    const [type, id] = isScoped ? ['CRISISEVENT', scopeId] : ['Organization', await this.session.getOrgId()];
+    const query =
+      `fileLink=${q(fileLink)}&fileName=${q(fileName)}&folderId=0` +
+      `&scopeId=${q(String(id))}&scopeType=${type}`;
+    const answer = await this.apiClient.post(
+      await this.url(`/cm/fileResources/saveDocumentLink?${query}`),
+      null,
+      {
+        decodeJSON: false,
+      },
+    );
+    return asText(answer);
+  }
+
+  async updateDocument(
+    fileName: string,
+    id: string,
+    originalName: string,
+    file: File | null,
+  ): Promise<string> {
+    const query = `fileName=${q(fileName)}&id=${q(id)}&originalName=${q(originalName)}`;
+    const answer = await this.apiClient.postFile(
+      await this.url(`/cm/fileResources/update?${query}`),
+      'file',
+      file ?? '',
+      { decodeJSON: false },
+    );
+    return asText(answer);
+  }
+
+  async updateDocumentLink(fileName: string, id: string, fileLink: string): Promise<string> {
+    const query = `fileName=${q(fileName)}&id=${q(id)}&fileLink=${q(fileLink)}`;
+    const answer = await this.apiClient.post(
+      await this.url(`/cm/fileResources/updateDocumentLink?${query}`),
+      null,
+      { decodeJSON: false },
+    );
+    return asText(answer);
   }
 
   private async url(path: string): Promise<string> {

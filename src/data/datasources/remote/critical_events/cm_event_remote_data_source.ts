@@ -41,6 +41,8 @@ export interface CmEventRemoteDataSource {
   /** The new event's id. */
   launchCriticalEvent(event: CriticalEvent): Promise<string>;
   queryTaskStatus(): Promise<string[]>;
+  addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<void>;
+  deleteFileFromEvent(eventId: string, fileId: string): Promise<void>;
   /** Makes one task list of the event from each template. */
   addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void>;
   postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<string>;
@@ -152,6 +154,24 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
   async queryTaskStatus(): Promise<string[]> {
     const json = await this.apiClient.get(await this.url('/cm/crisisSettings/CRISISTASK/crisisTaskStatus'));
     return [...TaskStatusSchema.parse(json)];
+  }
+
+  async addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<void> {
+    await this.apiClient.post(
+      await this.url(`/cm/crisisEvent/${encodeURIComponent(eventId)}/fileResources`),
+      JSON.stringify({ ids }),
+      { decodeJSON: false },
+    );
+  }
+
+  async deleteFileFromEvent(eventId: string, fileId: string): Promise<void> {
+    await this.apiClient.delete(
+      await this.url(
+        `/cm/crisisEvent/${encodeURIComponent(eventId)}/fileResources/${encodeURIComponent(fileId)}`,
+      ),
+      '',
+      { decodeJSON: false },
+    );
   }
 
   async addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void> {

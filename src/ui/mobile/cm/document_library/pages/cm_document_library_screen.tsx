@@ -82,7 +82,8 @@ function ConfirmMessage({ text }: { text: string }) {
   );
 }
 
-function confirm(title: string, message: string, s: ReturnType<typeof useS>): Promise<boolean> {
+/** Cancel or Confirm over a centred message. */
+export function confirm(title: string, message: string, s: ReturnType<typeof useS>): Promise<boolean> {
   return showElasticDialog<boolean>((close) => (
     <BaseDialog title={title} cancelText={s.cancel} confirmText={s.confirm} onConfirm={() => close(true)}>
       <ConfirmMessage text={message} />
@@ -284,7 +285,7 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
 }
 
 /** The download's progress over the list, with its Cancel. */
-function DownloadCard({ vm }: { vm: CmDocumentProvider }) {
+export function DownloadCard({ vm }: { vm: CmDocumentProvider }) {
   const s = useS();
   const dark = useIsDark();
   const cancel = useRef<HTMLButtonElement>(null);

@@ -26,11 +26,13 @@ export interface DocumentListViewProps {
   onLoadMore: () => Promise<boolean>;
   onRefresh: () => Promise<void>;
   renderRow: (doc: CriticalEventDocument) => ReactNode;
-  /** The two swipe actions of a row; absent: rows do not slide. */
-  slideActions?: {
-    onUpdate: (doc: CriticalEventDocument) => void;
-    onDelete: (doc: CriticalEventDocument) => void;
-  };
+  /** The swipe actions of a row (Update and Delete, or Remove alone); absent: rows do not slide. */
+  slideActions?:
+    | {
+        onUpdate: (doc: CriticalEventDocument) => void;
+        onDelete: (doc: CriticalEventDocument) => void;
+      }
+    | { onRemove: (doc: CriticalEventDocument) => void };
   ariaLabel: string;
 }
 
@@ -133,8 +135,7 @@ export function DocumentListView({
                       label={doc.name ?? ''}
                       open={openId === id}
                       onOpenChange={(o) => setOpenId(o ? id : null)}
-                      onUpdate={() => slideActions.onUpdate(doc)}
-                      onDelete={() => slideActions.onDelete(doc)}
+                      actions={rowActions(slideActions, doc, s)}
                     >
                       {renderRow(doc)}
                     </SlidableDocumentRow>
@@ -166,26 +167,64 @@ export function DocumentListView({
   );
 }
 
+interface SlideAction {
+  key: string;
+  label: string;
+  color: string;
+  icon: ReactNode;
+  run: () => void;
+}
+
+function rowActions(
+  actions: NonNullable<DocumentListViewProps['slideActions']>,
+  doc: CriticalEventDocument,
+  s: ReturnType<typeof useS>,
+): SlideAction[] {
+  if ('onRemove' in actions)
+    return [
+      {
+        key: 'SlideRemoveButton',
+        label: s.remove,
+        color: kDeleteRed,
+        icon: <DeleteIcon aria-hidden />,
+        run: () => actions.onRemove(doc),
+      },
+    ];
+  return [
+    {
+      key: 'SlideUpdateButton',
+      label: s.update,
+      color: kUpdateBlue,
+      icon: <EditIcon aria-hidden />,
+      run: () => actions.onUpdate(doc),
+    },
+    {
+      key: 'SlideDeleteButton',
+      label: s.delete,
+      color: kDeleteRed,
+      icon: <DeleteIcon aria-hidden />,
+      run: () => actions.onDelete(doc),
+    },
+  ];
+}
+
 /**
- * A row that slides from the end to uncover Update and Delete (half the row wide). Its "more"
- * button offers the same two actions as a menu, for the keyboard and the mouse.
+ * A row that slides from the end to uncover its actions (half the row wide). Its "more" button
+ * offers the same actions as a menu, for the keyboard and the mouse.
  */
 function SlidableDocumentRow({
   label,
   open,
   onOpenChange,
-  onUpdate,
-  onDelete,
+  actions,
   children,
 }: {
   label: string;
   open: boolean;
   onOpenChange: (open: boolean) => void;
-  onUpdate: () => void;
-  onDelete: () => void;
+  actions: readonly SlideAction[];
   children: ReactNode;
 }) {
-  const s = useS();
   const dark = useIsDark();
   const row = useRef<HTMLDivElement>(null);
   const more = useRef<HTMLButtonElement>(null);
@@ -244,24 +283,18 @@ function SlidableDocumentRow({
         <Box
           sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
         >
-          <ButtonBase
-            onClick={() => act(onUpdate)}
-            {...autoKey(AutoWidgetType.button, 'SlideUpdateButton')}
-            aria-label={`${s.update}: ${label}`}
-            sx={actionSx(kUpdateBlue)}
-          >
-            <EditIcon aria-hidden />
-            {s.update}
-          </ButtonBase>
-          <ButtonBase
-            onClick={() => act(onDelete)}
-            {...autoKey(AutoWidgetType.button, 'SlideDeleteButton')}
-            aria-label={`${s.delete}: ${label}`}
-            sx={actionSx(kDeleteRed)}
-          >
-            <DeleteIcon aria-hidden />
-            {s.delete}
-          </ButtonBase>
+          {actions.map((a) => (
+            <ButtonBase
+              key={a.key}
+              onClick={() => act(a.run)}
+              {...autoKey(AutoWidgetType.button, a.key)}
+              aria-label={`${a.label}: ${label}`}
+              sx={actionSx(a.color)}
+            >
+              {a.icon}
+              {a.label}
+            </ButtonBase>
+          ))}
         </Box>
       )}
       <Box
@@ -292,7 +325,7 @@ function SlidableDocumentRow({
         {children}
         <IconButton
           ref={more}
-          aria-label={`${s.update}, ${s.delete}: ${label}`}
+          aria-label={`${actions.map((a) => a.label).join(', ')}: ${label}`}
           aria-haspopup="menu"
           data-testid="document_row_more"
           onClick={(e) => {
@@ -313,12 +346,15 @@ function SlidableDocumentRow({
         </IconButton>
       </Box>
       <Menu anchorEl={more.current} open={menuOpen} onClose={() => setMenuOpen(false)}>
-        <MenuItem data-testid="document_menu_update" onClick={() => act(onUpdate)}>
-          {s.update}
-        </MenuItem>
-        <MenuItem data-testid="document_menu_delete" onClick={() => act(onDelete)}>
-          {s.delete}
-        </MenuItem>
+        {actions.map((a) => (
+          <MenuItem
+            key={a.key}
+            data-testid={`document_menu_${a.key.replace(/^Slide|Button$/g, '').toLowerCase()}`}
+            onClick={() => act(a.run)}
+          >
+            {a.label}
+          </MenuItem>
+        ))}
       </Menu>
     </Box>
   );

@@ -33,6 +33,7 @@ import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CriticalEventDetailViewModel } from '../provider/critical_event_detail_view_model';
 import { EventHomeTokens } from '../provider/event_home_tokens';
 import { CMEventTaskListTabView } from './cm_event_task_list_tab_view';
+import { EventDocumentTabView } from './event_document_tab_view';
 
 export interface CMEventDetailScreenProps {
   id: string;
@@ -252,6 +253,8 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
             >
               {l.key === 'Tasklist' && !isTemplate ? (
                 <CMEventTaskListTabView model={vm} eventId={id} />
+              ) : l.key === 'Document' ? (
+                <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : (
                 <TabPlaceholder text={s.byKey('pageNotAvailable')} dark={dark} />
               )}

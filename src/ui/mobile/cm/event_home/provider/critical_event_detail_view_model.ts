@@ -1,9 +1,13 @@
+import { toFailure } from '../../../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { NoParams, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
-import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
+import {
+  sameDocument,
+  type CriticalEventDocument,
+} from '../../../../../data/models/critical_events/critical_event_document';
 import type { CrisisIncident } from '../../../../../data/models/critical_events/event_shared_records';
 import type { CriticalEventRepository } from '../../../../../domain/repositories/critical_event/critical_event_repository';
 import type { CriticalEventTemplateRepository } from '../../../../../domain/repositories/critical_event/critical_event_template_repository';
@@ -218,6 +222,128 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       list[actionIndex].enableAutoLaunch = !(list[actionIndex].enableAutoLaunch ?? false);
     incidentView.init(this, this.isTemplate, template);
     this.setState(ViewState.DataFetched);
+  }
+
+  // ---- The Documents tab: attaching, detaching and the documents of a template ----
+
+  /**
+   * Detaches a document from the event. Its row goes at once; when the service refuses, the
+   * failure is shown and the row comes back where it was.
+   */
+  async deleteFileFromEvent(fileId: string): Promise<void> {
+    const index = this.documents.findIndex((d) => d.id === fileId);
+    if (index < 0) return;
+    const removed = this.documents[index]!;
+    this.documents = this.documents.filter((_, i) => i !== index);
+    this.notifyListeners();
+    let failed: Failure | null;
+    try {
+      const outcome = await this.criticalEventRepository.deleteFileFromEvent(
+        this.criticalEvent?.id ?? '',
+        fileId,
+      );
+      failed = outcome.isFailure ? outcome.failure : null;
+    } catch (e) {
+      failed = toFailure(e);
+    }
+    if (!failed || !this.alive) return;
+    if (!this.documents.some((d) => d.id === fileId)) {
+      const next = [...this.documents];
+      next.splice(Math.min(index, next.length), 0, removed);
+      this.documents = next;
+    }
+    this.setState(ViewState.Error, { failure: failed });
+  }
+
+  /**
+   * Attaches the given documents (those not attached already), then reads the event's documents
+   * again. A failed attach is shown; the list then shows what the service holds.
+   */
+  async reloadDocuments(ids: readonly string[]): Promise<CriticalEventDocument[]> {
+    this.setState(ViewState.Busy);
+    const eventId = this.criticalEvent?.id ?? '';
+    try {
+      const fresh = ids.filter((id, i) => ids.indexOf(id) === i && !this.documents.some((d) => d.id === id));
+      if (fresh.length > 0) {
+        const attached = await this.criticalEventRepository.addNewFilesToEvent(eventId, fresh);
+        if (!this.alive) return this.documents;
+        if (attached.isFailure) this.setState(ViewState.Error, { failure: attached.failure });
+      }
+      const outcome = await this.deps.getEventDocuments(eventId);
+      if (!this.alive) return this.documents;
+      if (outcome.isFailure) {
+        this.setState(ViewState.Error, { failure: outcome.failure });
+      } else {
+        this.documents = outcome.value;
+        this.setState(ViewState.Success);
+      }
+    } catch (e) {
+      this.setState(ViewState.Error, { failure: toFailure(e) });
+    }
+    return this.documents;
+  }
+
+  /**
+   * Adds documents to the held template (those not in it yet) or removes one occurrence of each,
+   * saves the whole template and reads it back. A refused save is shown.
+   */
+  async updateDocumentsToEventTemplate(
+    action: EventTemplateAction,
+    ids: readonly string[],
+  ): Promise<CriticalEventDocument[]> {
+    const template = this.criticalEvent;
+    if (!template) return this.documents;
+    this.setState(ViewState.Busy);
+    try {
+      const fileIds = [...(template.fileIds ?? [])];
+      for (const id of ids) {
+        if (action === EventTemplateAction.delete) {
+          const at = fileIds.indexOf(id);
+          if (at >= 0) fileIds.splice(at, 1);
+        } else if (!fileIds.includes(id)) {
+          fileIds.push(id);
+        }
+      }
+      const changed = { ...template, fileIds };
+      const saved = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(changed));
+      if (!this.alive) return this.documents;
+      if (saved.isFailure) this.setState(ViewState.Error, { failure: saved.failure });
+      else this.criticalEvent = changed;
+      await this.loadCriticalEventTemplate(template.id ?? '');
+      if (this.state !== ViewState.Error) this.setState(ViewState.DataFetched);
+    } catch (e) {
+      this.setState(ViewState.Error, { failure: toFailure(e) });
+    }
+    return this.documents;
+  }
+
+  /** Changes the held template's documents in memory; they travel with the template when saved. */
+  updateLocalDocumentsToEventTemplate(
+    action: EventTemplateAction,
+    documents: readonly CriticalEventDocument[],
+  ): CriticalEventDocument[] {
+    const template = this.criticalEvent;
+    if (!template) return this.documents;
+    this.setState(ViewState.Busy);
+    const fileIds = [...(template.fileIds ?? [])];
+    const resources = [...(template.fileResources ?? [])];
+    for (const doc of documents) {
+      const id = doc.id ?? '';
+      if (action === EventTemplateAction.delete) {
+        const at = fileIds.indexOf(id);
+        if (at >= 0) fileIds.splice(at, 1);
+        const r = resources.findIndex((d) => sameDocument(d, doc));
+        if (r >= 0) resources.splice(r, 1);
+      } else if (!fileIds.includes(id)) {
+        fileIds.push(id);
+        resources.push(doc);
+      }
+    }
+    template.fileIds = fileIds;
+    template.fileResources = resources;
+    this.documents = resources;
+    this.setState(ViewState.DataFetched);
+    return this.documents;
   }
 
   /** Adds one task list per template to the loaded event; completes once the answer is handled. */

@@ -1,0 +1,75 @@
+import { useLayoutEffect, useState } from 'react';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useOwnedService } from '../../../../../core/util/service_scope';
+import {
+  CriticalEventDocumentRecord,
+  type CriticalEventDocument,
+} from '../../../../../data/models/critical_events/critical_event_document';
+import type { CmUploadDocumentProvider } from '../provider/cm_upload_document_provider';
+import { DocumentLibraryTokens } from '../provider/document_library_tokens';
+import { UploadDocumentView } from '../widgets/upload_document_view';
+
+/** Forms already started: a development double mount starts nothing twice. */
+const begun = new WeakSet<CmUploadDocumentProvider>();
+
+function useForm(
+  provider: (() => CmUploadDocumentProvider) | undefined,
+  document: CriticalEventDocument | null,
+) {
+  const vm = useOwnedService(DocumentLibraryTokens.CmUploadDocumentProvider, provider);
+  useLayoutEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    vm.init({ document });
+    // Once per view model: the page's inputs are fixed when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+  return vm;
+}
+
+export interface CmUploadDocumentScreenProps {
+  /** "EventDocumentTabView" or "CmDocumentLibraryScreen". */
+  from: string;
+  /** The event to add to; empty from the library. */
+  eventId: string;
+  provider?: () => CmUploadDocumentProvider;
+}
+
+/** Adds a document: closes with the new document's id. */
+export function CmUploadDocumentScreen({ from, eventId, provider }: CmUploadDocumentScreenProps) {
+  const navigator = useNavigator();
+  const vm = useForm(provider, null);
+  return (
+    <UploadDocumentView vm={vm} from={from} eventId={eventId} onClose={(result) => navigator.pop(result)} />
+  );
+}
+
+export interface CmUpdateDocumentScreenProps {
+  from: string;
+  fileObj: unknown;
+  provider?: () => CmUploadDocumentProvider;
+}
+
+function documentOf(fileObj: unknown): CriticalEventDocument | null {
+  try {
+    return CriticalEventDocumentRecord.fromJson(fileObj);
+  } catch {
+    return null;
+  }
+}
+
+/** Updates a document's name, file or link: closes with `done`. */
+export function CmUpdateDocumentScreen({ from, fileObj, provider }: CmUpdateDocumentScreenProps) {
+  const navigator = useNavigator();
+  const [document] = useState(() => documentOf(fileObj));
+  const vm = useForm(provider, document);
+  return (
+    <UploadDocumentView
+      vm={vm}
+      from={from}
+      eventId=""
+      document={document}
+      onClose={(result) => navigator.pop(result)}
+    />
+  );
+}
