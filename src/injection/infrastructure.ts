@@ -23,6 +23,7 @@ import type { SecureStore } from '../platform/secure_store';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { SessionSync, type SessionSyncDeps } from '../core/network/session_sync';
 import type { SessionChannel } from '../platform/session_channel';
+import { offThreadGets } from '../platform/off_thread_fetch';
 import { LocalProviderToken } from '../ui/theme/theme_tokens';
 import {
   ApiClientToken,
@@ -35,6 +36,7 @@ import {
   LocalAuthenticationServiceToken,
   NavigateServiceToken,
   NetworkInfoToken,
+  OffThreadApiClientToken,
   OpenedBoxesToken,
   SessionManagerToken,
   SessionSyncToken,
@@ -113,6 +115,14 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
         files: { read: (path) => registry.get(LocalFilesToken).read(path) },
       }),
   );
+  registry.registerLazySingleton(
+    OffThreadApiClientToken,
+    () =>
+      new ApiClientImpl(offThreadGets(registry.get(HttpTransportToken)), registry.get(SessionManagerToken), {
+        timeoutMs: API_TIMEOUT_MS,
+        log: p.log,
+      }),
+  );
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
 }
 
@@ -146,6 +156,8 @@ export interface CoreServices {
   storage(): StorageHelper;
   session(): SessionManager;
   apiClient(): ApiClient;
+  /** The client for answers that can run to megabytes, fetched off the main thread. */
+  offThreadApiClient(): ApiClient;
   networkInfo(): NetworkInfo;
   localAuth(): LocalAuthenticationService;
   featurePermission(): FeaturePermission<RoleModel>;
@@ -162,6 +174,7 @@ export function coreServices(registry: ServiceRegistry, role: StoredRole): CoreS
     storage: () => registry.get(StorageHelperToken),
     session: () => registry.get(SessionManagerToken),
     apiClient: () => registry.get(ApiClientToken),
+    offThreadApiClient: () => registry.get(OffThreadApiClientToken),
     networkInfo: () => registry.get(NetworkInfoToken),
     localAuth: () => registry.get(LocalAuthenticationServiceToken),
     featurePermission: () => registry.get(FeaturePermissionToken),
