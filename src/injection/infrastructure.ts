@@ -23,7 +23,6 @@ import type { SecureStore } from '../platform/secure_store';
 import { LocalProvider } from '../ui/theme/local_provider';
 import { SessionSync, type SessionSyncDeps } from '../core/network/session_sync';
 import type { SessionChannel } from '../platform/session_channel';
-import { offThreadGets } from '../platform/off_thread_fetch';
 import { LocalProviderToken } from '../ui/theme/theme_tokens';
 import {
   ApiClientToken,
@@ -118,12 +117,29 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
   registry.registerLazySingleton(
     OffThreadApiClientToken,
     () =>
-      new ApiClientImpl(offThreadGets(registry.get(HttpTransportToken)), registry.get(SessionManagerToken), {
-        timeoutMs: API_TIMEOUT_MS,
-        log: p.log,
-      }),
+      new ApiClientImpl(
+        lazyOffThreadGets(registry.get(HttpTransportToken)),
+        registry.get(SessionManagerToken),
+        {
+          timeoutMs: API_TIMEOUT_MS,
+          log: p.log,
+        },
+      ),
   );
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
+}
+
+/** `base` with its plain GETs fetched on a worker; the worker's code loads with the first request. */
+function lazyOffThreadGets(base: HttpTransport): HttpTransport {
+  let loaded: Promise<HttpTransport> | undefined;
+  return (url, init) => {
+    // Code that cannot be loaded leaves the requests to the page's own fetch.
+    loaded ??= import('../platform/off_thread_fetch').then(
+      (m) => m.offThreadGets(base),
+      () => base,
+    );
+    return loaded.then((t) => t(url, init));
+  };
 }
 
 /** The tab's part in the session the tabs share; what the navigation does is handed in. */
