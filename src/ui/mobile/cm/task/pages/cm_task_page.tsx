@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -183,14 +183,12 @@ export function CmTaskPage(props: CmTaskPageProps) {
     };
   });
 
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
+  // Set up before the first drawing, so the page opens in its mode; once per view model.
+  if (!begun.has(vm)) {
     begun.add(vm);
     const task = props.taskEntity instanceof CrisisTaskEntity ? props.taskEntity : null;
     vm.init(task, tasklistid, [...props.taskStatusList]);
-    // Once per view model: the page's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }
 
   const isNew = vm.type === CMTaskType.addNew;
   const hideEditTemplate = isTemplate && !features.canEditTemplates;
