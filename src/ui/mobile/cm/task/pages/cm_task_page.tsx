@@ -10,7 +10,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -27,6 +27,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 import {
   CMTaskType,
   isLinkDocument,
@@ -47,6 +48,7 @@ import {
   roundedButtonWithBorder,
   selectContact,
   showAlertWithTextfield,
+  taskAccent,
 } from '../widgets/cm_task_general_method';
 import { CMTaskProgressCircleWidget } from '../widgets/cm_task_progress_circle_widget';
 
@@ -61,7 +63,6 @@ export interface CmTaskPageProps {
   features?: { canEditTemplates: boolean; canDeleteTask: boolean };
 }
 
-const kOrange = argbToCss(0xffff8920);
 const kDeleteRed = argbToCss(0xffdc2a2a);
 const kMaxWidth = 760;
 const begun = new WeakSet<CmTaskProvider>();
@@ -107,7 +108,7 @@ function CellRow({
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
-        ...(hint ? { color: kOrange, fontSize: 16 } : textStyleCss(HVStyle.body(dark))),
+        ...(hint ? { color: taskAccent(dark), fontSize: 16 } : textStyleCss(HVStyle.body(dark))),
       }}
     >
       {label}
@@ -169,7 +170,6 @@ export function CmTaskPage(props: CmTaskPageProps) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
-  const page = usePage();
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useOwnedService(CmTaskTokens.CmTaskProvider, props.provider);
@@ -215,7 +215,6 @@ export function CmTaskPage(props: CmTaskPageProps) {
   };
 
   const leaving = useRef(false);
-  const [backStep, setBackStep] = useState(0);
   const onBackPressed = async () => {
     if (leaving.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -239,31 +238,11 @@ export function CmTaskPage(props: CmTaskPageProps) {
       }
     } finally {
       leaving.current = false;
-      if (close) {
-        dropBackStep.current?.();
-        navigator.pop(result);
-      } else {
-        setBackStep((n) => n + 1);
-      }
+      if (close) navigator.pop(result);
     }
   };
-  const backRef = useRef(onBackPressed);
-  backRef.current = onBackPressed;
-  const dropBackStep = useRef<(() => void) | null>(null);
-
-  // The browser's back button leaves as the back arrow does; when the page stays, it is armed again.
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    let ran = false;
-    const drop = navigator.addLocalHistoryEntry(page, () => {
-      ran = true;
-      void backRef.current();
-    });
-    dropBackStep.current = drop;
-    return () => {
-      if (!ran) drop();
-    };
-  }, [navigator, page, backStep]);
+  // The browser's back button leaves as the back arrow does.
+  useBrowserBack(() => void onBackPressed());
 
   const onStatus = async (index: number) => {
     const status = vm.taskStatusList?.[index];
@@ -369,7 +348,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                     onClick={() => void editName(s.cmTaskTitleBlankError)}
                     {...autoKey(AutoWidgetType.button, 'EditName')}
                   >
-                    <EditIcon sx={{ fontSize: 18, color: kOrange }} />
+                    <EditIcon sx={{ fontSize: 18, color: taskAccent(dark) }} />
                   </IconButton>
                 )}
               </Box>
@@ -400,7 +379,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   trailing={
                     isClosed ? null : vm.timerText ? (
                       <IconButton
-                        aria-label={s.cmTaskPageDeleteTimerTip}
+                        aria-label={`${s.delete}: ${vm.timerText}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteTimerTip, '')) vm.setTimer(null);
                         }}
@@ -473,7 +452,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                     )}
                     {editable && (
                       <IconButton
-                        aria-label={s.cmTaskPageDeleteDocumentTip}
+                        aria-label={`${s.delete}: ${file.name}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteDocumentTip, '')) void vm.setFile(null, null);
                         }}
@@ -522,7 +501,6 @@ export function CmTaskPage(props: CmTaskPageProps) {
             <ButtonBase
               onClick={async () => {
                 if (await confirm(s.cmTasklistDetailDeleteBtnTitle, s.cmTaskPageDeleteTaskTipBody)) {
-                  dropBackStep.current?.();
                   navigator.pop('delete');
                 }
               }}
@@ -541,7 +519,9 @@ export function CmTaskPage(props: CmTaskPageProps) {
               }}
             >
               <DeleteIcon sx={{ fontSize: 20 }} aria-hidden />
-              <Box sx={textStyleCss(HVStyle.actionTextButton)}>{s.cmTaskPageDeleteTaskButtonTitle}</Box>
+              <Box sx={{ ...textStyleCss(HVStyle.actionTextButton), color: '#fff' }}>
+                {s.cmTaskPageDeleteTaskButtonTitle}
+              </Box>
             </ButtonBase>
           </Box>
         )}

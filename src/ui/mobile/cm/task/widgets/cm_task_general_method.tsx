@@ -80,11 +80,21 @@ export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: numb
 }
 export const showCMTaskBody = CMTaskBody;
 
+/** The orange of the task screens' hints and actions, dark enough to read on the light theme. */
+export function taskAccent(dark: boolean): string {
+  return argbToCss(dark ? 0xffff8920 : 0xffc2530f);
+}
+
+function BorderedButtonLabel({ label }: { label: string }) {
+  const dark = useIsDark();
+  return <Box sx={{ ...textStyleCss(HVStyle.actionText), color: taskAccent(dark) }}>{label}</Box>;
+}
+
 export function roundedButtonWithBorder(label: string, onTap: () => void) {
   return (
     <Box sx={{ px: 3 }}>
       <SecondaryHVButton height={40} onPressed={onTap} testId={`button_${label}`}>
-        <Box sx={textStyleCss(HVStyle.actionText)}>{label}</Box>
+        <BorderedButtonLabel label={label} />
       </SecondaryHVButton>
     </Box>
   );
