@@ -41,6 +41,7 @@ import {
   CMTaskChangeStatusWidget,
   kArrowGrey,
   seperatorLineColor,
+  taskAccent,
 } from '../widgets/cm_task_change_status_widget';
 import {
   CMTaskBody,
@@ -48,7 +49,6 @@ import {
   roundedButtonWithBorder,
   selectContact,
   showAlertWithTextfield,
-  taskAccent,
 } from '../widgets/cm_task_general_method';
 import { CMTaskProgressCircleWidget } from '../widgets/cm_task_progress_circle_widget';
 
@@ -77,6 +77,8 @@ function confirm(title: string, message: string): Promise<boolean> {
     });
   });
 }
+
+const focusRing = (dark: boolean) => ({ '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` } });
 
 function Separator() {
   const dark = useIsDark();
@@ -137,7 +139,7 @@ function CellRow({
               minHeight: 48,
               justifyContent: 'flex-start',
               gap: 1,
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+              '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` },
             }}
           >
             {text}
@@ -344,6 +346,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 <CMTaskTitle text={s.cmTaskPageTaskName} required />
                 {editable && (
                   <IconButton
+                    sx={focusRing(dark)}
                     aria-label={s.cmTaskPageTaskTitleForInput}
                     onClick={() => void editName(s.cmTaskTitleBlankError)}
                     {...autoKey(AutoWidgetType.button, 'EditName')}
@@ -379,6 +382,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   trailing={
                     isClosed ? null : vm.timerText ? (
                       <IconButton
+                        sx={focusRing(dark)}
                         aria-label={`${s.delete}: ${vm.timerText}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteTimerTip, '')) vm.setTimer(null);
@@ -429,7 +433,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                         minHeight: 48,
                         justifyContent: 'flex-start',
                         gap: 1,
-                        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+                        '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` },
                       }}
                     >
                       {documentIcon(file)}
@@ -452,6 +456,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                     )}
                     {editable && (
                       <IconButton
+                        sx={focusRing(dark)}
                         aria-label={`${s.delete}: ${file.name}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteDocumentTip, '')) void vm.setFile(null, null);
@@ -512,8 +517,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 color: '#fff',
                 gap: 1,
                 '&.Mui-focusVisible': {
-                  outline: '2px solid',
-                  outlineColor: 'primary.main',
+                  outline: `2px solid ${taskAccent(dark)}`,
                   outlineOffset: 2,
                 },
               }}

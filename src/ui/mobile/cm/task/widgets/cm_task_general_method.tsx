@@ -18,6 +18,7 @@ import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notif
 import { showDialog } from '../../../../widgets/overlay/overlay_controller';
 import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
 import { ContactKind } from '../provider/cm_task_models';
+import { taskAccent } from './cm_task_change_status_widget';
 
 export const kRequiredRed = '#DC2A2A';
 
@@ -79,11 +80,6 @@ export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: numb
   );
 }
 export const showCMTaskBody = CMTaskBody;
-
-/** The orange of the task screens' hints and actions, dark enough to read on the light theme. */
-export function taskAccent(dark: boolean): string {
-  return argbToCss(dark ? 0xffff8920 : 0xffc2530f);
-}
 
 function BorderedButtonLabel({ label }: { label: string }) {
   const dark = useIsDark();
@@ -148,7 +144,7 @@ function TextFieldDialog({
           p: 1.5,
           bgcolor: argbToCss(HVColor.background(dark)),
           ...textStyleCss(HVStyle.body(dark)),
-          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
+          '&:focus-visible': { outline: `2px solid ${taskAccent(dark)}` },
         }}
       />
     </BaseDialog>
