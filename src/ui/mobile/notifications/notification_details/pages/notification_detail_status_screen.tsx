@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { ViewState } from '../../../../../core/util/base_view_model';
@@ -32,8 +32,8 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 } };
 
 function BackButton() {
-  const navigator = useNavigator();
-  return <NavBackButton onClick={() => navigator.pop(false)} />;
+  const navigator = useMaybeNavigator();
+  return <NavBackButton onClick={() => navigator?.pop(false)} />;
 }
 
 /** One status row: a coloured square with a person, the label, its count and an arrow. */
@@ -214,7 +214,8 @@ export function NotificationDetailStatusScreen({
 }) {
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  // Null in the dialog the web details open.
+  const navigator = useMaybeNavigator();
   const lookup = useServiceLookup();
   const details = useMemo(() => readDetails(notificationDetailsResponse), [notificationDetailsResponse]);
   const vm = useViewModel(
@@ -298,6 +299,7 @@ export function NotificationDetailStatusScreen({
                 color={row.color}
                 count={row.count}
                 onTap={() =>
+                  navigator &&
                   NavigatorUtils.goNotificationStatusContactPage(
                     navigator,
                     row.label,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -48,6 +48,8 @@ export interface NotificationDetailsScreenProps {
   notificationName: string;
   from: string;
   provider?: () => NotificationDetailsProvider;
+  /** The web layout opens its own follow-up; absent: the follow-up page. */
+  onSendFollowUp?: () => void;
 }
 
 const kArrow = 0xff6d7878;
@@ -60,11 +62,13 @@ export function NotificationDetailsScreen({
   notificationName,
   from,
   provider,
+  onSendFollowUp,
 }: NotificationDetailsScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
-  const navigator = useNavigator();
+  // Null where the web incident details show this page in a dialog.
+  const navigator = useMaybeNavigator();
   const lookup = useServiceLookup();
   const isIncident = from === NotificationDetailsFrom.incident;
   const vm = useViewModel(
@@ -80,6 +84,7 @@ export function NotificationDetailsScreen({
   const stoppable = vm.isStoppable;
 
   const goBack = () => {
+    if (!navigator) return;
     if (
       from === NotificationDetailsFrom.incident ||
       from === NotificationDetailsFrom.notifications ||
@@ -106,14 +111,17 @@ export function NotificationDetailsScreen({
   const rebroadcast = () =>
     confirmThen(s.byKey('rebroadcastNotificationTips'), () => vm.reBroadcastNotification());
   const followUp = () => {
-    if (d) NavigatorUtils.goSendFollowUpPage(navigator, NotificationDetailsResponseJson.toJson(d));
+    if (onSendFollowUp) onSendFollowUp();
+    else if (d && navigator)
+      NavigatorUtils.goSendFollowUpPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openStatus = () => {
-    if (d)
+    if (d && navigator)
       NavigatorUtils.goNotificationDetailStatusPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openSummary = () => {
-    if (d) NavigatorUtils.goToNotificationSummaryPage(navigator, NotificationDetailsResponseJson.toJson(d));
+    if (d && navigator)
+      NavigatorUtils.goToNotificationSummaryPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openContacts = (row: LegendRow) => {
     if (mobile || row.count <= 0 || !d) return;

@@ -128,6 +128,9 @@ export function ConfirmationLegend({
                 onPointerDown={() => onDown?.(row)}
                 onPointerUp={() => onUp?.(row)}
                 onPointerLeave={() => row.highlighted && onDown && onUp?.({ ...row, count: 0 })}
+                // The keyboard highlights a slice as the pointer does; leaving opens nothing.
+                onFocus={() => onDown?.(row)}
+                onBlur={() => onDown && onUp?.({ ...row, count: 0 })}
                 onClick={(e) => {
                   // Keyboard presses come without pointer events.
                   if (e.detail === 0) {
