@@ -55,7 +55,9 @@ function open({
       new NotificationDetailsStatusProvider(
         id,
         answer<ContactsByStatusModel>({
-          CONFIRMED: [{ id: 'c1', firstName: 'Ada', lastName: 'Byrne', fullName: 'Ada <b>Byrne</b>' }],
+          CONFIRMED: [
+            { id: 'c1', externalId: null, firstName: 'Ada', lastName: 'Byrne', fullName: 'Ada <b>Byrne</b>' },
+          ],
         }),
       ),
   );
