@@ -390,7 +390,9 @@ export function NotificationDetailsScreen({
 
   return (
     <Box
-      component="main"
+      // The web shell is the page's main landmark; its pane and dialogs hold a region of it.
+      component={mobile ? 'main' : 'section'}
+      aria-label={mobile ? undefined : notificationName}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
@@ -451,7 +453,7 @@ export function NotificationDetailsScreen({
       )}
       {!mobile && (
         <Box
-          component="h1"
+          component="h2"
           sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
         >
           {notificationName}
