@@ -104,22 +104,27 @@ export function NotificationStatusItem({
 export function NotificationStatusContactScreen({
   status,
   contactList,
+  contacts: read,
 }: {
   status: string;
-  contactList: readonly unknown[];
+  /** As a route carries them: each checked, an unreadable one left out. */
+  contactList?: readonly unknown[];
+  /** Already read from the service's answer. */
+  contacts?: readonly Contact[];
 }) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const contacts = useMemo(
     () =>
-      contactList.flatMap((c) => {
+      read ??
+      (contactList ?? []).flatMap((c) => {
         try {
           return [ContactJson.fromJson(c)];
         } catch {
           return [];
         }
       }),
-    [contactList],
+    [read, contactList],
   );
   const list = <ContactRows contacts={contacts} dark={dark} label={status} />;
   if (!mobile) return list;
@@ -229,6 +234,7 @@ export function NotificationDetailStatusScreen({
   );
   const answer = vm.notificationStatusDetailResponse;
   const busy = vm.state === ViewState.Busy;
+  const ofStatus = useMemo(() => (status == null ? [] : contactsOf(answer, status)), [answer, status]);
   const label = (k: Parameters<typeof s.byKey>[0]) => s.byKey(k);
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px', color: '#F37120' }}>
@@ -238,12 +244,7 @@ export function NotificationDetailStatusScreen({
 
   if (status != null) {
     if (busy) return spinner;
-    return (
-      <NotificationStatusContactScreen
-        status={statusTitle(status, label)}
-        contactList={contactsOf(answer, status).map(ContactJson.toJson)}
-      />
-    );
+    return <NotificationStatusContactScreen status={statusTitle(status, label)} contacts={ofStatus} />;
   }
 
   const rows = details && answer ? statusRows(details, answer, label) : [];
