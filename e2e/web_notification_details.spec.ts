@@ -6,7 +6,15 @@ const NARROW = { width: 900, height: 800 };
 const pane = (page: Page) => page.getByTestId('master_detail_pane');
 const legend = (page: Page, prefix: string) => pane(page).locator(`[data-testid^="Auto_Gesture_${prefix}_"]`);
 
-async function openHistory(page: Page, size: { width: number; height: number }) {
+const history = (page: Page) => page.getByRole('listbox', { name: 'History' });
+const summaryValue = (page: Page, label: string) =>
+  pane(page)
+    .locator('dt', { hasText: `${label}:` })
+    .locator('xpath=following-sibling::dd[1]');
+const historyPages = (requests: { path: string; query: Record<string, string> }[]) =>
+  requests.filter((r) => r.path.endsWith('/broadcasts') && r.query.status === 'HISTORIC').length;
+
+async function openHistory(page: Page, size: { width: number; height: number }, choose = true) {
   await page.setViewportSize(size);
   await page.goto('/');
   await useWebLayout(page);
@@ -14,7 +22,7 @@ async function openHistory(page: Page, size: { width: number; height: number }) 
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);
   await page.getByRole('tab', { name: 'History' }).click();
-  await page.getByRole('listbox', { name: 'History' }).getByRole('option').first().click();
+  if (choose) await history(page).getByRole('option').first().click();
 }
 
 for (const size of [DESKTOP, NARROW]) {
@@ -50,3 +58,64 @@ for (const size of [DESKTOP, NARROW]) {
     await expectAccessible(page);
   });
 }
+
+for (const size of [DESKTOP, NARROW]) {
+  test(`at ${size.width} px an operator stops an active notification and rebroadcasts another`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openHistory(page, size, false);
+    // The newest one is still running.
+    await history(page)
+      .getByRole('option', { name: /Water main break – Elm Street 120/ })
+      .click();
+    await expect(summaryValue(page, 'Notification ID')).toHaveText('50100120');
+    const stop = pane(page).getByTestId('Auto_Button_stop_web');
+    await expect(stop).toBeVisible();
+    await expect(pane(page).getByTestId('Auto_Gesture_Refresh')).toBeVisible();
+    const before = historyPages(sandbox.state.requests);
+    await stop.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(stop).toHaveCount(0);
+    await expect(pane(page).getByTestId('Auto_Gesture_Refresh')).toHaveCount(0);
+    await expect.poll(() => historyPages(sandbox.state.requests)).toBeGreaterThan(before);
+    // The pane stays on the stopped notification, now finished.
+    await expect(summaryValue(page, 'Notification ID')).toHaveText('50100120');
+    const stops = sandbox.state.requests.filter(
+      (r) => r.path.endsWith('/notifications') && r.query.operation === 'STOP',
+    );
+    expect(stops.map((r) => r.query.broadcastId)).toEqual(['50100120']);
+
+    // A finished one with unconfirmed contacts goes out again as a new broadcast.
+    const title = 'Network maintenance – City Hall 110';
+    await history(page)
+      .getByRole('option', { name: new RegExp(title) })
+      .click();
+    await expect(summaryValue(page, 'Notification ID')).toHaveText('50100110');
+    await pane(page).getByTestId('Auto_Button_Rebroadcast').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(summaryValue(page, 'Notification ID')).toHaveText('50100121');
+    await expect(summaryValue(page, 'Message Title')).toHaveText(title);
+    await expect(pane(page).getByTestId('Auto_Button_stop_web')).toBeVisible();
+    await expect(history(page).getByRole('option').first()).toContainText(title);
+    await expectAccessible(page);
+  });
+}
+
+test('a Viewer reads a sent notification without any action', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page, 'multi@sandbox.test');
+  await page.getByRole('region', { name: 'Sandbox County' }).getByRole('button', { name: 'Viewer' }).click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await history(page)
+    .getByRole('option', { name: /Water main break – Elm Street 120/ })
+    .click();
+  await expect(summaryValue(page, 'Notification ID')).toHaveText('50100120');
+  await expect(legend(page, 'AnswersLegend').first()).toBeVisible();
+  for (const action of ['Auto_Button_stop_web', 'Auto_Button_Rebroadcast', 'Auto_Button_Send_Follow_Up'])
+    await expect(pane(page).getByTestId(action)).toHaveCount(0);
+});
