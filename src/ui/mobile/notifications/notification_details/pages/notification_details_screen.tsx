@@ -36,6 +36,33 @@ import { NotificationDetailStatusScreen } from './notification_detail_status_scr
 import { NotificationSummaryScreen } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { FilledText } from '../../../../widgets/filled_text';
+import { useWindowSize } from '../../../../widgets/responsive';
+
+const kContactsDialogWidth = 560;
+const kContactRow = 48;
+const kDialogTitle = 100;
+
+/** The contacts of a status: a list as wide as a name needs, as tall as its rows up to the window's. */
+function StatusContactsDialog({
+  title,
+  count,
+  children,
+}: {
+  title: string;
+  count: number;
+  children: ReactNode;
+}) {
+  const size = useWindowSize();
+  return (
+    <HvSimpleDialog
+      title={title}
+      width={Math.min(kContactsDialogWidth, size.width * 0.9)}
+      height={Math.min(size.viewHeight * 0.9, kDialogTitle + count * kContactRow + 24)}
+    >
+      {children}
+    </HvSimpleDialog>
+  );
+}
 
 export const NotificationDetailsFrom = {
   incident: 'IncidentDetailsScreen',
@@ -126,9 +153,9 @@ export function NotificationDetailsScreen({
   const openContacts = (row: LegendRow) => {
     if (mobile || row.count <= 0 || !d) return;
     void showDialog<void>(() => (
-      <HvSimpleDialog title={row.dialogTitle}>
+      <StatusContactsDialog title={row.dialogTitle} count={row.count}>
         <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
-      </HvSimpleDialog>
+      </StatusContactsDialog>
     ));
   };
 
