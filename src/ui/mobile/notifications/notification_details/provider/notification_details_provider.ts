@@ -188,11 +188,13 @@ export class NotificationDetailsProvider extends BaseViewModel {
   }
 
   touchedAnswersIndicators(index: number): void {
+    if (index === this.touchedAnswersIndicatorsIndex) return;
     this.touchedAnswersIndicatorsIndex = index;
     this.notifyListeners();
   }
 
   touchedMethodIndicators(index: number): void {
+    if (index === this.touchedMethodIndicatorsIndex) return;
     this.touchedMethodIndicatorsIndex = index;
     this.notifyListeners();
   }
