@@ -18,6 +18,8 @@ import {
   VerifyPinUseCase,
 } from '../domain/usecases/scenario/scenario_usecases';
 import { IncidentPreviewProvider } from '../ui/mobile/incidents/provider/incident_preview_provider';
+import { IncidentListTokens } from '../ui/mobile/incidents/provider/incident_list_tokens';
+import { ScenarioListProvider } from '../ui/mobile/incidents/provider/scenario_list_provider';
 import { IncidentPreviewTokens } from '../ui/mobile/incidents/provider/incident_preview_tokens';
 
 /** The PIN dialog loads with the first send that needs it. */
@@ -35,6 +37,10 @@ export function registerIncidentSending(registry: ServiceRegistry): void {
   const s = ScenarioUseCaseTokens;
   const repository = () => registry.get(s.ScenarioRepository);
   registry.registerLazySingleton(s.GetScenariosUseCase, () => new GetScenariosUseCase(repository()));
+  registry.registerFactory(
+    IncidentListTokens.ScenarioListProvider,
+    () => new ScenarioListProvider(registry.get(s.GetScenariosUseCase)),
+  );
   registry.registerLazySingleton(
     s.LoadScenarioDetailsUseCase,
     () => new LoadScenarioDetailsUseCase(repository()),
