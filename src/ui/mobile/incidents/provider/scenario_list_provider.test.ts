@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../../generated/l10n/l10n';
 import { setFailureHandler } from '../../../../core/error/error_factory';
 import { ServerFailure, type Failure } from '../../../../core/error/failures';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -8,6 +9,7 @@ import type {
   GetScenariosParams,
   GetScenariosUseCase,
 } from '../../../../domain/usecases/scenario/scenario_usecases';
+import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { ScenarioListProvider } from './scenario_list_provider';
 
 type Page = [IncidentScenario[], boolean];
@@ -19,6 +21,7 @@ class Pending {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const sc = (id: number, name: string | null = `Scenario ${id}`) => new IncidentScenario(id, name);
 
+beforeAll(() => S.load('en'));
 let shown: (Failure | null)[];
 beforeEach(() => {
   shown = [];
@@ -28,9 +31,12 @@ beforeEach(() => {
 });
 afterEach(() => setFailureHandler(null));
 
-function make() {
+function make({ restricted = false, simulationOn = false } = {}) {
   const uc = new Pending();
-  const vm = new ScenarioListProvider(uc as unknown as GetScenariosUseCase);
+  const vm = new ScenarioListProvider(uc as unknown as GetScenariosUseCase, {
+    isSimulationModeOn: async () => simulationOn,
+    isRestrictedToSimulation: () => restricted,
+  });
   const answer = async (o: Outcome<Page>) => {
     await settle();
     uc.calls.at(-1)!.answer(o);
@@ -127,4 +133,21 @@ describe('ScenarioListProvider', () => {
     expect(ScenarioListProvider.selectedScenarios.map((s) => s.scenarioId)).toEqual([2]);
     expect(vm.isSelected(sc(2))).toBe(true);
   });
+
+  it.each([
+    [false, false, true],
+    [true, true, true],
+    [true, false, false],
+  ])(
+    'a simulation-only role %s with simulation mode %s opens the scenario: %s',
+    async (restricted, simulationOn, opens) => {
+      const { vm } = make({ restricted, simulationOn });
+      const ui = new FakeUiPort();
+      await vm.openScenario(ui, sc(5, 'Drill'));
+      expect(ui.events.filter((e) => e.startsWith('navigate'))).toEqual(
+        opens ? ['navigate ./incident_scenario_details'] : [],
+      );
+      expect(ui.dialogs).toHaveLength(opens ? 0 : 1);
+    },
+  );
 });

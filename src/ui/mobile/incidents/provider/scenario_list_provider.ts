@@ -1,5 +1,8 @@
+import type { UiPort } from '../../../../core/util/ui_port';
+import { S } from '../../../../generated/l10n/l10n';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { IncidentScenario } from '../../../../domain/entities/incidents/scenario_entities';
+import type { SimulationCheck } from './incident_template_list_provider';
 import {
   GetScenariosParams,
   type GetScenariosUseCase,
@@ -26,7 +29,10 @@ export class ScenarioListProvider extends BaseViewModel {
   private generation = 0;
   private loadingMore = false;
 
-  constructor(private readonly getScenariosUseCase: GetScenariosUseCase) {
+  constructor(
+    private readonly getScenariosUseCase: GetScenariosUseCase,
+    private readonly simulation: SimulationCheck,
+  ) {
     super();
   }
 
@@ -107,5 +113,35 @@ export class ScenarioListProvider extends BaseViewModel {
 
   isSelected(scenario: IncidentScenario): boolean {
     return ScenarioListProvider.selectedScenarios.some((s) => sameScenario(s, scenario));
+  }
+
+  /**
+   * Opens the scenario for a new launch, unless the role may only simulate and the organization has
+   * simulation mode off: then a dialog says so and nothing opens.
+   */
+  async openScenario(ui: UiPort, scenario: IncidentScenario): Promise<void> {
+    if (this.simulation.isRestrictedToSimulation() && !(await this.simulation.isSimulationModeOn())) {
+      const s = S.current;
+      await ui.showCommonDialog({
+        title: s.nnSettingSimulationModelTurnedOffTitle,
+        message: s.nnSettingSimulationModelTurnedOffBody,
+        confirmLabel: s.ok,
+        cancelLabel: s.cancel,
+        onlyOk: true,
+        onConfirm: () => {},
+      });
+      return;
+    }
+    void ui.navigate('./incident_scenario_details', {
+      params: {
+        phase_status: 'New',
+        scenario_id: String(scenario.scenarioId ?? 0),
+        incident_id: '0',
+        scenario_name: scenario.name ?? '',
+        incident_mode: '',
+        event_id: '',
+      },
+      arguments: [],
+    });
   }
 }
