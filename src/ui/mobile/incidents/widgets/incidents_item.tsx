@@ -219,6 +219,8 @@ export function IncidentsItem({
           sx={{ '&.Mui-checked:not(.Mui-disabled)': { color: argbToCss(kOrange) } }}
         />
       )}
+      {/* Rows without actions keep the same columns as those with them. */}
+      {!actions && !isSelectIncidents && <Box aria-hidden sx={{ width: 44, flex: 'none' }} />}
       {actions && (
         <>
           <IconButton
