@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -7,6 +7,7 @@ import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import { sameIncident, type Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
+import { Box } from '@mui/material';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading } from '../../../widgets/loading';
 import { SearchBox } from '../../../widgets/search_box';
@@ -54,38 +55,58 @@ export function IncidentsList({
     void vm.init(contextRef.current);
   });
 
+  // One row's slide pane open at a time on phones; a scroll closes it.
+  const [slideOpen, setSlideOpen] = useState<number | null>(null);
   const rows = vm.shownList;
   const isLinked = (i: Incident) => linkedIncidents.some((l) => sameIncident(l, i));
   return (
     <Loading isLoading={vm.state === ViewState.Busy && IncidentListViewModel._incidents.length === 0}>
       {!mobile && <SearchBox margin="20px 10px 0" onChange={(t) => vm.searchIncidentList(t)} />}
-      <LoadMore
-        items={rows}
-        noMore={vm.noMore}
-        onLoadMore={() => vm.loadMoreIncidents(context)}
-        ariaLabel={s.incidentTab}
-        estimateSize={96}
-        getItemKey={(i) => rows[i]?.id ?? i}
-        testId="incident_history_list"
-        itemBuilder={(i) => {
-          const incident = rows[i]!;
-          const linked = isLinked(incident);
-          return (
-            <IncidentsItem
-              incident={incident}
-              viewModel={vm}
-              context={context}
-              index={0}
-              isSelectIncidents={isSelectIncidents}
-              linked={linked}
-              onTap={() => {
-                if (!isSelectIncidents) openIncident(incident);
-                else if (!linked) vm.checkIncident(incident);
-              }}
-            />
-          );
+      <Box
+        sx={{ display: 'contents' }}
+        onScrollCapture={(e) => {
+          // Only the list's own scroll; not a row's box moved by the focus.
+          if (slideOpen !== null && (e.target as HTMLElement).dataset.testid === 'incident_history_list')
+            setSlideOpen(null);
         }}
-      />
+      >
+        <LoadMore
+          items={rows}
+          noMore={vm.noMore}
+          onLoadMore={() => vm.loadMoreIncidents(context)}
+          onRefresh={() => vm.refresh(context)}
+          ariaLabel={s.incidentTab}
+          estimateSize={96}
+          getItemKey={(i) => rows[i]?.id ?? i}
+          testId="incident_history_list"
+          itemBuilder={(i) => {
+            const incident = rows[i]!;
+            const linked = isLinked(incident);
+            return (
+              <IncidentsItem
+                incident={incident}
+                viewModel={vm}
+                context={context}
+                index={0}
+                isSelectIncidents={isSelectIncidents}
+                linked={linked}
+                slide={
+                  mobile && !isSelectIncidents
+                    ? {
+                        open: slideOpen === incident.id,
+                        onOpenChange: (o) => setSlideOpen(o ? (incident.id ?? null) : null),
+                      }
+                    : undefined
+                }
+                onTap={() => {
+                  if (!isSelectIncidents) openIncident(incident);
+                  else if (!linked) vm.checkIncident(incident);
+                }}
+              />
+            );
+          }}
+        />
+      </Box>
     </Loading>
   );
 }

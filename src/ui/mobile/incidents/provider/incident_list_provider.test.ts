@@ -113,6 +113,23 @@ describe('IncidentListViewModel paging', () => {
     expect([vm.noMore, vm.pageNumber, vm.shownList.length]).toEqual([false, 1, 10]);
   });
 
+  it('a refresh starts over at page 1 and keeps a search in force', async () => {
+    const { vm, list, context } = make();
+    void vm.getIncidents(context);
+    await answerLast(list, value(page(1, 10, { name: 'Flood' })));
+    void vm.loadMoreIncidents(context);
+    await answerLast(list, value(page(11, 10, { name: 'Flood' })));
+    vm.searchIncidentList('gas');
+    expect(vm.shownList).toEqual([]);
+
+    const done = vm.refresh(context);
+    await answerLast(list, value([inc(30, { name: 'Gas leak' }), ...page(31, 9, { name: 'Flood' })]));
+    await done;
+    expect(list.calls[2]!.params.pageNumber).toBe(1);
+    expect([vm.pageNumber, vm.noMore, IncidentListViewModel._incidents.length]).toEqual([1, false, 10]);
+    expect(ids(vm.shownList)).toEqual([30]);
+  });
+
   it('allows one further request after a short first page, which then ends the paging', async () => {
     const { vm, list, context } = make();
     void vm.getIncidents(context);

@@ -143,6 +143,14 @@ export class IncidentListViewModel extends BaseViewModel {
     return this.reloadFirstPage(context);
   }
 
+  /** A pull on the list: the first page again, under the search in force. */
+  async refresh(context: IncidentListContext): Promise<void> {
+    const generation = this.generation + 1;
+    await this.getIncidents(context);
+    if (!this.alive || generation !== this.generation || this.state !== ViewState.DataFetched) return;
+    if (this.searchText) this.searchIncidentList(this.searchText);
+  }
+
   private async reloadFirstPage(context: IncidentListContext): Promise<void> {
     const generation = ++this.generation;
     this.pageNumber = 1;

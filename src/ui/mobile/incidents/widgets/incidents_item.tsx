@@ -13,11 +13,14 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { BaseDialog } from '../../../widgets/base_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import type { IncidentListContext, IncidentListViewModel } from '../provider/incident_list_provider';
+import { useSlideDrag } from '../../../widgets/slide_drag';
 import { clampLines } from './template_rows';
 
 const kOpenGreen = 0xff1e824c;
 const kClosedGrey = 0xff5d6569;
 const kOrange = 0xfff37120;
+const kCloseRed = 0xffb00020;
+const kUpdateBlue = 0xff047bc0;
 /** The mark of an incident launched from a scenario: a letter, the same in every language. */
 const kScenarioMark = 'S';
 
@@ -88,9 +91,16 @@ function Chip({ text, color, testId }: { text: string; color: number; testId: Re
   );
 }
 
+/** A row's slide pane: whether it is open, and what to call when a drag or an action moves it. */
+export interface IncidentSlide {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+}
+
 /**
  * One incident of the history: name, chips, creator and time, and its number of notifications. An
- * incident still open offers Update and Close from its actions button, outside picker mode.
+ * incident still open offers Update and Close from its actions button, outside picker mode; given a
+ * `slide`, the row also slides from its end to uncover the two as buttons half the row wide.
  */
 export function IncidentsItem({
   incident,
@@ -100,6 +110,7 @@ export function IncidentsItem({
   index,
   isSelectIncidents = false,
   linked = false,
+  slide,
 }: {
   incident: Incident;
   onTap: () => void;
@@ -108,6 +119,7 @@ export function IncidentsItem({
   index: number;
   isSelectIncidents?: boolean;
   linked?: boolean;
+  slide?: IncidentSlide;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -117,13 +129,24 @@ export function IncidentsItem({
   const actions = offersActions(incident, isSelectIncidents);
   const ticked = linked || (viewModel?.isSelected(incident) ?? false);
   const created = incident.createdDate ? HVDateUtils.milliToYmdHm(incident.createdDate) : '';
+  const slides = Boolean(slide) && actions;
+  const drag = useSlideDrag({
+    enabled: slides,
+    open: slide?.open ?? false,
+    onSettle: (o) => slide?.onOpenChange(o),
+  });
+  const shut = () => {
+    if (slide?.open) slide.onOpenChange(false);
+  };
 
   const update = () => {
     setMenu(null);
+    shut();
     if (viewModel) void viewModel.updateOrCloseWithNotification(context, id, 'Update');
   };
   const closeChoice = () => {
     setMenu(null);
+    shut();
     closeIncidentSheetAction(context, id, viewModel, {
       withNotification: s.closeSendNotification,
       withoutNotification: s.closeWithoutANotification,
@@ -131,18 +154,46 @@ export function IncidentsItem({
     });
   };
 
-  return (
+  const paneButton = (text: string, color: number, key: string, onClick: () => void) => (
+    <ButtonBase
+      {...autoKey(AutoWidgetType.button, key, index)}
+      onClick={onClick}
+      onKeyDown={(e) => e.key === 'Escape' && shut()}
+      aria-label={`${text}: ${incident.name ?? ''}`}
+      sx={{
+        flex: 1,
+        bgcolor: argbToCss(color),
+        color: '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 600,
+        '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -5 },
+      }}
+    >
+      {text}
+    </ButtonBase>
+  );
+
+  const row = (
     <Box
+      {...(slides ? drag.handlers : {})}
+      style={slides ? { transform: drag.transform } : undefined}
       sx={{
         display: 'flex',
         alignItems: 'stretch',
+        position: 'relative',
         bgcolor: argbToCss(HVColor.surface(dark)),
         borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+        ...(slides && { touchAction: 'pan-y', transition: drag.dragging ? 'none' : 'transform 200ms ease' }),
       }}
     >
       <ButtonBase
         {...autoKey(AutoWidgetType.item, 'Incident', index)}
-        onClick={onTap}
+        onClick={() => {
+          // The click that ends a drag is no tap; a tap on an open row only closes it.
+          if (drag.justDragged.current) return;
+          if (slide?.open) shut();
+          else onTap();
+        }}
         focusRipple
         sx={{
           flex: 1,
@@ -250,6 +301,20 @@ export function IncidentsItem({
           </Menu>
         </>
       )}
+    </Box>
+  );
+  if (!slides) return row;
+  return (
+    <Box ref={drag.row} sx={{ position: 'relative', overflow: 'clip' }} data-slide-open={slide?.open}>
+      {drag.shown > 0 && (
+        <Box
+          sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
+        >
+          {paneButton(s.update, kUpdateBlue, 'SlideUpdate', update)}
+          {paneButton(s.close, kCloseRed, 'SlideClose', closeChoice)}
+        </Box>
+      )}
+      {row}
     </Box>
   );
 }
