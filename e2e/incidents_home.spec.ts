@@ -4,6 +4,7 @@ import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 type Harness = {
   harnessSignIn(id: string, pw: string): Promise<string>;
   harnessOpen(route: string, args?: unknown): void;
+  harnessThemeMode(mode: 'light' | 'dark'): Promise<void>;
 };
 
 async function openIncidents(page: Page, login: string): Promise<void> {
@@ -151,7 +152,7 @@ test.describe('incidents home on a phone', () => {
     await expect(badge(page)).toHaveText(String(before - 1));
   });
 
-  test('a role allowed only the history sees that one tab', async ({ page }) => {
+  test('a role allowed only the history sees that one tab, readable in the light theme', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('kestovar.hide_locked_feature', 'true'));
     await page.goto('/__harness/home.html');
     expect(
@@ -168,6 +169,8 @@ test.describe('incidents home on a phone', () => {
     await page.evaluate(() => (window as unknown as Harness).harnessOpen('./incidents'));
     await expect(page.getByRole('tab')).toHaveText(['Incidents']);
     await expect(row(page, /Gas leak on Harbor Road/)).toBeVisible();
+    // The tab bar and the rows read well in the light theme too.
+    await page.evaluate(() => (window as unknown as Harness).harnessThemeMode('light'));
     await expectAccessible(page);
   });
 });

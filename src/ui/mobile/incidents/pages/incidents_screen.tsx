@@ -42,6 +42,7 @@ export function IncidentsScreen({
   items?: readonly Incident[] | null;
 }) {
   const s = useS();
+  const dark = useIsDark();
   const ui = useUiPort();
   const navigator = useNavigator();
   const permission = useService(FeaturePermissionToken);
@@ -96,9 +97,32 @@ export function IncidentsScreen({
               margin="10px"
               onTap={() => NavigatorUtils.goIncidentsSearchPage(navigator, selectedName)}
             />
-            <Tabs value={index} onChange={(_e, v: number) => setIndex(v)} variant="fullWidth">
-              {tabs.map((t) => (
-                <Tab key={t.name} label={s[t.label]} {...autoKey(AutoWidgetType.tab, t.name)} />
+            <Tabs
+              value={index}
+              onChange={(_e, v: number) => setIndex(v)}
+              variant="fullWidth"
+              textColor="inherit"
+              slotProps={{ indicator: { sx: { height: 3, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}
+              sx={{ color: argbToCss(HVColor.title(dark)) }}
+            >
+              {tabs.map((t, i) => (
+                <Tab
+                  key={t.name}
+                  label={s[t.label]}
+                  {...autoKey(AutoWidgetType.tab, t.name)}
+                  sx={{
+                    opacity: 1,
+                    // The app's tab colours are made for its dark bars; this bar is on the page.
+                    color: argbToCss(HVColor.title(dark)),
+                    '&.Mui-selected': { color: argbToCss(HVColor.title(dark)) },
+                    fontWeight: i === index ? 700 : 400,
+                    '&.Mui-focusVisible': {
+                      outline: '2px solid',
+                      outlineColor: 'primary.main',
+                      outlineOffset: -2,
+                    },
+                  }}
+                />
               ))}
             </Tabs>
           </>
