@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, Button, IconButton, Tab, Tabs } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
@@ -19,6 +19,7 @@ import { SearchBoxReadOnly } from '../../../widgets/search_box';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { IncidentListTokens } from '../provider/incident_list_tokens';
 import type { IncidentListViewModel } from '../provider/incident_list_provider';
+import { clearPickerSelection, pickerSelection } from '../provider/incident_picker_selection';
 import { IncidentTemplateListProvider, TemplateListFrom } from '../provider/incident_template_list_provider';
 import { incidentsSubject } from '../provider/incident_subjects';
 import { IncidentScenarioList, IncidentScenarioListSearch } from '../widgets/incident_scenario_list_view';
@@ -67,7 +68,13 @@ export function IncidentsScreen({
           <IconButton
             aria-label={s.back}
             {...autoKey(AutoWidgetType.button, 'Back')}
-            onClick={() => ui.closeTop()}
+            onClick={() => {
+              if (!isSelectMode) return ui.closeTop(false);
+              // The picker answers its ticks to the event that opened it, then starts over empty.
+              const chosen = pickerSelection();
+              clearPickerSelection();
+              ui.closeTop(chosen);
+            }}
             sx={{ color: 'inherit' }}
           >
             <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
@@ -77,6 +84,20 @@ export function IncidentsScreen({
           <Box component="h1" sx={{ m: 0, color: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
             {s.incidents}
           </Box>
+        }
+        actions={
+          isSelectMode ? (
+            <Button
+              {...autoKey(AutoWidgetType.button, 'Cancel')}
+              onClick={() => {
+                clearPickerSelection();
+                ui.closeTop(false);
+              }}
+              sx={{ color: 'inherit', textTransform: 'none', fontSize: 16 }}
+            >
+              {s.cancel}
+            </Button>
+          ) : undefined
         }
       />
       <Box
@@ -92,11 +113,13 @@ export function IncidentsScreen({
       >
         {tabs.length > 0 && (
           <>
-            <SearchBoxReadOnly
-              hintText={hint}
-              margin="10px"
-              onTap={() => NavigatorUtils.goIncidentsSearchPage(navigator, selectedName)}
-            />
+            {!isSelectMode && (
+              <SearchBoxReadOnly
+                hintText={hint}
+                margin="10px"
+                onTap={() => NavigatorUtils.goIncidentsSearchPage(navigator, selectedName)}
+              />
+            )}
             <Tabs
               value={index}
               onChange={(_e, v: number) => setIndex(v)}
