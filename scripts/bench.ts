@@ -16,6 +16,7 @@ import { runMapBench } from './bench_map';
 import { runPickerBench } from './bench_picker';
 import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
+import { runIncidentsBench } from './bench_incidents';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -184,6 +185,7 @@ try {
     await runNotificationsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')
     await runNotificationContactsBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'incidents') await runIncidentsBench(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();

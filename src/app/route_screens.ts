@@ -175,9 +175,14 @@ const screens = {
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
-  // Until the incidents home and its search are built, they show the templates alone.
-  IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
-  IncidentsSearchScreen: templatePage('IncidentTemplateListSearch'),
+  IncidentsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    (m) => m.IncidentsScreen,
+  ),
+  IncidentsSearchScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    (m) => m.IncidentsSearchScreen,
+  ),
   LaunchAdditionalSettings: launchSettings,
   LaunchDeliveryMethods: launchSettings,
   LaunchIncidentScreen: notBuiltYet,
