@@ -121,7 +121,10 @@ const screens = {
   CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
   CmEventTemplateSearchScreen: notBuiltYet,
   CmTaskListTemplateSearchScreen: notBuiltYet,
-  CmTaskPage: notBuiltYet,
+  CmTaskPage: screenOf(
+    () => import('../ui/mobile/cm/task/pages/cm_task_page'),
+    (m) => m.CmTaskPage,
+  ),
   CmUpdateDocumentScreen: documentLibraryScreen((m) => m.CmUpdateDocumentScreen),
   CmUploadDocumentScreen: documentLibraryScreen((m) => m.CmUploadDocumentScreen),
   CompleteScreen: settingsPage('CompleteScreen'),
