@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -47,12 +47,6 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
     loaded.current = vm;
     void vm.loadIncidentScenarioDetails(phase, incidentMode, scenarioId, false, props.customFields ?? []);
   });
-  // The web send button sends the mode the switch showed when the form was first drawn.
-  const [mode, setMode] = useState<string | null>(null);
-  const formMode = mode ?? (vm.simulationOn ? 'Simulation' : 'Live');
-  useEffect(() => {
-    if (mode === null && vm.scenarioDetails !== null) setMode(vm.simulationOn ? 'Simulation' : 'Live');
-  }, [mode, vm.scenarioDetails, vm.simulationOn]);
 
   return (
     <Box
@@ -117,7 +111,6 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
             phase={phase}
             incidentId={incidentId}
             eventId={eventId}
-            mode={formMode}
             vm={vm}
           />
         )}

@@ -74,15 +74,12 @@ export function ScenarioForm({
   phase,
   incidentId,
   eventId,
-  mode,
   vm,
 }: {
   scenarioName: string;
   phase: string;
   incidentId: number;
   eventId: string;
-  /** "Simulation" or "Live", as the switch stood when the screen was built. */
-  mode: string;
   vm: IncidentScenarioDetailsViewModel;
 }) {
   const s = useS();
@@ -108,9 +105,11 @@ export function ScenarioForm({
     );
   }
 
-  const send = (modeText: string) => {
+  // Both buttons send the mode the switch shows at the press.
+  const send = () => {
     dropFocus();
-    void vm.checkPinBoforeSending(ui, scenarioName, incidentId, incidentActionOf(phase), eventId, modeText);
+    const mode = vm.simulationOn ? 'Simulation' : 'Live';
+    void vm.checkPinBoforeSending(ui, scenarioName, incidentId, incidentActionOf(phase), eventId, mode);
   };
   const phaseTitle = phase === 'Update' ? s.update : phase === 'Close' ? s.close : '';
   const texts: SystemTexts = {
@@ -148,7 +147,7 @@ export function ScenarioForm({
               <HVButton
                 text={s.send}
                 width={150}
-                onPressed={() => send(mode)}
+                onPressed={send}
                 testId={AutoKeyGenerator.generateKey(AutoWidgetType.button, 'send')}
               />
             </Box>
@@ -229,7 +228,7 @@ export function ScenarioForm({
               <HVButton
                 text={fillMessage(s.sendTemplatesNow, vm.templates.length)}
                 width="100%"
-                onPressed={() => send(vm.simulationOn ? 'Simulation' : 'Live')}
+                onPressed={send}
                 testId={AutoKeyGenerator.generateKey(AutoWidgetType.button, 'send')}
               />
             </Box>
