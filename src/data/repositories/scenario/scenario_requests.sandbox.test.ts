@@ -208,6 +208,16 @@ describe('sending a scenario', () => {
     expect(orgIncidents(sb.state, 501).incidents.find((i) => i.id === id)!.status).toBe('Closed');
   });
 
+  it('the seeded incident of a scenario takes its update', async () => {
+    valueOf(await repository.sendScenario(0, request()));
+    const seeded = orgIncidents(sb.state, 501).incidents.find((i) => i.name === 'Levee watch from scenario')!;
+    expect(seeded.scenarioId).toBe(601);
+    expect(valueOf(await repository.sendScenario(seeded.id, request({ incidentAction: 'Update' })))).toBe(
+      seeded.id,
+    );
+    expect(seeded.phases.map((p) => p.status)).toEqual(['New', 'Update']);
+  });
+
   it.each([
     ['a wrong PIN', request({ pinCode: '1111' }), 403],
     [
