@@ -74,6 +74,8 @@ const notificationDetailsPages = () =>
 
 const composePages = () => import('./notification_pages_loader').then((m) => m.loadComposePages());
 
+const recipientPages = () => import('../ui/mobile/notifications/recipients/recipient_pages');
+
 const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
@@ -190,7 +192,7 @@ const screens = {
   MapSelectModule: notBuiltYet,
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: incidentDetailsPage('NewIncidentJournalScreen'),
-  NewNotificationContactsScreen: notBuiltYet,
+  NewNotificationContactsScreen: screenOf(recipientPages, (m) => m.NewNotificationContactsScreen),
   NotificationConferenceWidget: screenOf(composePages, (m) => m.NotificationConferenceWidget),
   NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),
   NotificationDetailsScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailsScreen),
@@ -229,7 +231,7 @@ const screens = {
     })),
   ),
   SearchAddressModule: notBuiltYet,
-  SearchContactsScreen: notBuiltYet,
+  SearchContactsScreen: screenOf(recipientPages, (m) => m.SearchContactsScreen),
   SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
   SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
