@@ -74,7 +74,11 @@ export function ContactTypeItem({
       >
         <Icon aria-hidden sx={{ fontSize: 45 * scale }} />
       </Box>
-      <Box {...autoKey(AutoWidgetType.text, title)} sx={{ flex: 1 }} style={textStyleCss(HVStyle.title(dark))}>
+      <Box
+        {...autoKey(AutoWidgetType.text, title)}
+        sx={{ flex: 1 }}
+        style={textStyleCss(HVStyle.title(dark))}
+      >
         {title}
       </Box>
       {count >= 0 && (

@@ -20,7 +20,10 @@ import { HVRoundedTabbarWidget } from '../../../widgets/tab_indicators';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { SearchContactsCache } from '../notification/search_contacts_cache';
 import type { NotificationSelectContactsProvider } from '../notification/notification_select_contacts_provider';
-import type { ComposeUniverse, SendNotificationProvider } from '../send_notification/provider/send_notification_provider';
+import type {
+  ComposeUniverse,
+  SendNotificationProvider,
+} from '../send_notification/provider/send_notification_provider';
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
 import { useBrowserBack } from '../send_notification/pages/compose_page_frame';
 import { ContactsSelections } from './contacts_selections';
@@ -43,7 +46,10 @@ export function mapContactCount(universe: ComposeUniverse | null): number {
 }
 
 /** Writes the chosen ids into the session; the regions written on the map stay as they are. */
-function writeChoice(session: SendNotificationProvider, selection: NotificationSelectContactsProvider | null) {
+function writeChoice(
+  session: SendNotificationProvider,
+  selection: NotificationSelectContactsProvider | null,
+) {
   const m = session.model;
   if (selection) {
     m.groupContacts = selection.selectedStringGroupIds;
@@ -141,7 +147,8 @@ export function NewNotificationContactsScreen() {
   useEffect(() => {
     let live = true;
     void cache?.init().then(() => {
-      if (live && selection) selection.setSelectedShapeLibrary(universe?.getSelectedShapLibraryEntities() ?? []);
+      if (live && selection)
+        selection.setSelectedShapeLibrary(universe?.getSelectedShapLibraryEntities() ?? []);
     });
     return () => {
       live = false;
@@ -175,28 +182,31 @@ export function NewNotificationContactsScreen() {
       void cache.init();
       return;
     }
-    NavigatorUtils.goSearchContactsPage(navigator, selection?.getSelectedResult() ?? new SearchContactResult(), {
-      callback: (result) => {
-        if (!(result instanceof SearchContactResult)) return;
-        selection?.setSearchSelected(result);
-        if (result.shapeLibraryChanged && universe?.setSearchShapeLibrary) {
-          setLoading(true);
-          void universe
-            .setSearchShapeLibrary(cache.getSelectedShapeLibrary(), cache)
-            .finally(() => {
+    NavigatorUtils.goSearchContactsPage(
+      navigator,
+      selection?.getSelectedResult() ?? new SearchContactResult(),
+      {
+        callback: (result) => {
+          if (!(result instanceof SearchContactResult)) return;
+          selection?.setSearchSelected(result);
+          if (result.shapeLibraryChanged && universe?.setSearchShapeLibrary) {
+            setLoading(true);
+            void universe.setSearchShapeLibrary(cache.getSelectedShapeLibrary(), cache).finally(() => {
               setLoading(false);
               setMapSeq((n) => n + 1);
             });
-        }
+          }
+        },
       },
-    });
+    );
   };
 
   const openMap = () =>
     NavigatorUtils.goUniversePage(navigator, {
       universeProvider: universe,
       function: () => {
-        if (selection && universe) selection.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities() ?? []);
+        if (selection && universe)
+          selection.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities() ?? []);
         setMapSeq((n) => n + 1);
       },
     });

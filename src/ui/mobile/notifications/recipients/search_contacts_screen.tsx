@@ -33,13 +33,16 @@ export interface SearchContactsScreenProps {
   selectedResult: SearchContactResult;
 }
 
-const KINDS: readonly { type: number; label: MessageKey; of: (r: SearchContactResult) => MultiSelectionEntity[] }[] =
-  [
-    { type: SelectType.individual, label: 'scmContactIndi', of: (r) => r.individuals },
-    { type: SelectType.group, label: 'scmContactGroups', of: (r) => r.groups },
-    { type: SelectType.rule, label: 'scmContactRules', of: (r) => r.rules },
-    { type: SelectType.shapeLibrary, label: 'scmShapeLibrary', of: (r) => r.shapeLibraries },
-  ];
+const KINDS: readonly {
+  type: number;
+  label: MessageKey;
+  of: (r: SearchContactResult) => MultiSelectionEntity[];
+}[] = [
+  { type: SelectType.individual, label: 'scmContactIndi', of: (r) => r.individuals },
+  { type: SelectType.group, label: 'scmContactGroups', of: (r) => r.groups },
+  { type: SelectType.rule, label: 'scmContactRules', of: (r) => r.rules },
+  { type: SelectType.shapeLibrary, label: 'scmShapeLibrary', of: (r) => r.shapeLibraries },
+];
 
 /** Finds recipients by name in the contact cache and ticks or unticks them; gives the selection back. */
 export function SearchContactsScreen({
@@ -134,14 +137,26 @@ export function SearchContactsScreen({
                     px: '20px',
                     gap: '10px',
                     justifyContent: 'flex-start',
-                    '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(HVColor.title(dark))}`, outlineOffset: -2 },
+                    '&.Mui-focusVisible': {
+                      outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
+                      outlineOffset: -2,
+                    },
                   }}
                 >
-                  <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }} style={text}>
+                  <Box
+                    sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+                    style={text}
+                  >
                     {entry.title}
                   </Box>
                   <Box
-                    sx={{ fontSize: 12, px: '6px', py: '1px', borderRadius: '4px', border: '1px solid currentColor' }}
+                    sx={{
+                      fontSize: 12,
+                      px: '6px',
+                      py: '1px',
+                      borderRadius: '4px',
+                      border: '1px solid currentColor',
+                    }}
                     style={{ color: argbToCss(HVColor.title(dark)) }}
                   >
                     {s.byKey(kind.label)}
@@ -180,7 +195,9 @@ export function SearchContactsScreen({
                     size="small"
                     sx={{ maxWidth: '100%', fontSize: 13 }}
                     onDelete={editFlag ? () => vm.onItemTap(k.type, entry) : undefined}
-                    deleteIcon={<CancelIcon aria-label={`${s.delete} ${entry.title}`} sx={{ fontSize: 16 }} />}
+                    deleteIcon={
+                      <CancelIcon aria-label={`${s.delete} ${entry.title}`} sx={{ fontSize: 16 }} />
+                    }
                   />
                 ))}
               </Box>
@@ -197,11 +214,19 @@ export function SearchContactsScreen({
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
-      <HVSearchBar hintText="" autofocus liveSearch onSearch={search} onClose={goBack} onCleared={() => search('')} />
+      <HVSearchBar
+        hintText=""
+        autofocus
+        liveSearch
+        onSearch={search}
+        onClose={goBack}
+        onCleared={() => search('')}
+      />
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onPointerDown={(e) => {
-          if (!(e.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
+          if (!(e.target as HTMLElement).closest('input'))
+            (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
         <Box sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>{body}</Box>
