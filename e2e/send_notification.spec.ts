@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const barButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const row = (page: Page, name: string) =>
+  page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
+const kind = (page: Page, name: RegExp) => page.getByRole('button', { name }).filter({ visible: true });
+
+for (const [width, size, theme] of [
+  ['phone', PHONE, 'dark'],
+  ['desktop', DESKTOP, 'light'],
+] as const) {
+  test(`${width}: recipients are chosen by kind and by name, then Next leads on to the settings`, async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await signIn(page);
+    await page.goto(`/__harness/screens.html?theme=${theme}&route=./new_notification`);
+    await barButton(page, 'Next').click();
+    await expect(heading(page, 'Message')).toBeVisible();
+    await visible(page, 'Auto_TextField_Title').fill('Water main break');
+    await visible(page, 'Auto_TextField_Body').fill('Avoid Harbor Road until noon.');
+    await barButton(page, 'Next').click();
+    await expect(heading(page, 'Contacts')).toBeVisible();
+
+    // Nothing chosen: Next stays with its message.
+    await page.waitForTimeout(2100);
+    await barButton(page, 'Next').click();
+    await expect(
+      toast(page, 'To send a message requires selecting at least one destination contact'),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/contacts-step-${width}.png` });
+
+    // A group brings its sub-groups along.
+    await kind(page, /^Group: /).click();
+    await row(page, 'Emergency Operations').check();
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await expect(kind(page, /^Group: 10$/)).toBeVisible();
+
+    // An individual found by name through the search.
+    await barButton(page, 'Individual/Group/Rule/ShapeLibrary').click();
+    await page.getByRole('textbox').filter({ visible: true }).fill('Anne Anderson');
+    await page
+      .getByRole('checkbox', { name: /Anne Anderson/ })
+      .first()
+      .click();
+    await page.getByRole('textbox').filter({ visible: true }).fill('');
+    await expect(page.getByText('Individual:')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/contacts-search-${width}.png` });
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await expect(kind(page, /^Individual: 1$/)).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(visible(page, 'Auto_TextField_MapCount')).toHaveText('0');
+    await expectAccessible(page);
+    await page.getByRole('tab', { name: 'List' }).click();
+
+    await page.waitForTimeout(2100);
+    await barButton(page, 'Next').click();
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+
+    // A second press while the first send runs sends nothing more.
+    const send = barButton(page, 'Send');
+    await send.click();
+    await send.click({ timeout: 1000 }).catch(() => {});
+    await expect(heading(page, 'Final Settings')).toHaveCount(0, { timeout: 15_000 });
+    const sent = sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]!.body) as {
+      message: { title: string; body: string };
+      recipients: { contacts: string[]; groups: string[]; rules: string[] };
+    };
+    expect(body.message).toMatchObject({ title: 'Water main break', body: 'Avoid Harbor Road until noon.' });
+    expect(body.recipients.contacts).toEqual(['10001']);
+    // The group and its nine sub-groups.
+    expect(body.recipients.groups).toHaveLength(10);
+    expect(body.recipients.groups[0]).toBe('100');
+  });
+}
