@@ -230,12 +230,9 @@ export function NewNotificationContactsScreen() {
       <Loading isLoading={loading} opacity={0.3}>
         <Box sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>
           <Box sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
-            <SearchBoxReadOnly
-              hintText={s.notificationSearchHint}
-              height={40}
-              margin="12px 20px 0"
-              onTap={openSearch}
-            />
+            <Box sx={{ px: '20px', pt: '12px', '& > button': { width: '100%' } }}>
+              <SearchBoxReadOnly hintText={s.notificationSearchHint} height={40} onTap={openSearch} />
+            </Box>
             <HVRoundedTabbarWidget
               value={tab}
               onChange={setTab}
