@@ -191,8 +191,13 @@ for (const [width, viewport] of [
         await tapMap(page, map, fx, fy);
         await tapMap(page, map, fx + 0.3, fy);
         await tapMap(page, map, fx + 0.15, fy + 0.12);
-        await map.locator('.leaflet-marker-icon').click();
-        await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
+        // Closing on the first corner; on a loaded machine the first click can land while the map
+        // still handles the last tap, so it is given again until the ring closes.
+        const corner = map.locator('.leaflet-marker-icon');
+        await expect(async () => {
+          if ((await corner.count()) > 0) await corner.first().click({ timeout: 2000 });
+          await expect(corner).toHaveCount(0, { timeout: 2000 });
+        }).toPass({ timeout: 15_000 });
       }
       await page.getByRole('button', { name: 'Delete' }).click();
       await tapMap(page, map, 0.2, 0.34);

@@ -5,10 +5,10 @@
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
-const HELPERS = `(() => {
-  const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+const HELPERS = `(() => {${IN_PAGE_TIMERS}
   const list = () => document.querySelector('[role="listbox"][aria-label="History"]');
   const rows = () => list().querySelectorAll('[role="option"]').length;
   window.__bench = {
@@ -27,29 +27,9 @@ const HELPERS = `(() => {
       const el = list();
       el.scrollTop = 0;
       await frames();
-      const times = [];
-      for (let i = 0; i < steps; i++) {
-        const t0 = performance.now();
-        el.scrollTop += 1500;
-        el.dispatchEvent(new Event('scroll'));
-        await frames();
-        times.push(performance.now() - t0);
-      }
-      return times;
+      return timedScroll(el, steps);
     },
-    async type(text) {
-      const field = document.querySelector('input[placeholder="Search"]');
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-      const times = [];
-      for (let i = 1; i <= text.length; i++) {
-        const t0 = performance.now();
-        setter.call(field, text.slice(0, i));
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-        await frames();
-        times.push(performance.now() - t0);
-      }
-      return times;
-    },
+    type: timedTyping,
     async choose(label) {
       const item = [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === label);
       const t0 = performance.now();
@@ -59,8 +39,6 @@ const HELPERS = `(() => {
     },
   };
 })()`;
-
-const max = (values: number[]) => Math.max(...values);
 
 export async function runNotificationsWebBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
   const seed = process.env.SANDBOX_BROADCASTS;

@@ -5,10 +5,10 @@
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
-const HELPERS = `(() => {
-  const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+const HELPERS = `(() => {${IN_PAGE_TIMERS}
   const list = () => document.querySelector('[aria-label="Facility"]');
   const scroller = () => {
     let el = list();
@@ -16,31 +16,8 @@ const HELPERS = `(() => {
     return el;
   };
   window.__bench = {
-    async scroll(steps) {
-      const el = scroller();
-      const times = [];
-      for (let i = 0; i < steps; i++) {
-        const t0 = performance.now();
-        el.scrollTop += 1500;
-        el.dispatchEvent(new Event('scroll'));
-        await frames();
-        times.push(performance.now() - t0);
-      }
-      return times;
-    },
-    async type(text) {
-      const field = document.querySelector('input[placeholder="Search"]');
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-      const times = [];
-      for (let i = 1; i <= text.length; i++) {
-        const t0 = performance.now();
-        setter.call(field, text.slice(0, i));
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-        await frames();
-        times.push(performance.now() - t0);
-      }
-      return times;
-    },
+    scroll: (steps) => timedScroll(scroller(), steps),
+    type: timedTyping,
     async tick() {
       const box = list().querySelector('input[type="checkbox"]');
       const t0 = performance.now();
@@ -50,8 +27,6 @@ const HELPERS = `(() => {
     },
   };
 })()`;
-
-const max = (values: number[]) => Math.max(...values);
 
 export async function runPickerBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
   sandbox.state.reset();

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lazy } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifierProvider } from '../../../commons/utils/provider_store';
 import { setUIsMobile } from '../../../constant';
 import { MainIndexEvent, mainIndexSubject } from '../../../core/db/data/events/main_index_event';
@@ -16,6 +17,7 @@ import type { TourKey } from '../../widgets/feature_tour/feature_tour';
 import { ToastHost } from '../../widgets/toast_host';
 import { MainIndex } from './main_index';
 import { selectedMenuItem, setSelectedMenuItem } from './main_index_controller';
+import { webShellPages } from './main_index_pages';
 
 /** The home data with the role's permissions given by the test. */
 class FakeHome extends LandingPageProvider {
@@ -69,6 +71,13 @@ async function open(permitted: (i: ItemType) => boolean = () => true, flags: Rec
 const entry = (title: string) => screen.getByTestId(`Auto_MenuItem_${title}`);
 
 describe('MainIndex', () => {
+  // The shell is tested here, not the pages: the real ones need the app's services.
+  const realPages = { ...webShellPages };
+  beforeAll(() => {
+    for (const key of ['notifications', 'reports'] as const)
+      webShellPages[key] = lazy(async () => ({ default: () => <p>{key} page</p> }));
+  });
+  afterAll(() => Object.assign(webShellPages, realPages));
   beforeEach(() => {
     setUIsMobile(false);
     setSelectedMenuItem(ItemType.NOTIFICATIONS);

@@ -5,7 +5,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../core/route/navigator_view';
+import { useBrowserBack } from '../../../widgets/browser_back';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
@@ -45,26 +46,6 @@ const kClosedGrey = 0xff5d6569;
 const kChevron = 0xff6d7878;
 const kAccent = '#F37120';
 const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${kAccent}`, outlineOffset: -2 } };
-
-/** Lets the browser's back button run the page's own back, which may keep the page open. */
-function useInterceptedBack(back: () => void): void {
-  const navigator = useNavigator();
-  const page = usePage();
-  const backRef = useRef(back);
-  backRef.current = back;
-  useEffect(() => {
-    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
-    if (!onStack()) return;
-    let drop: (() => void) | null = null;
-    const step = () => {
-      drop = null;
-      backRef.current();
-      if (onStack()) drop = navigator.addLocalHistoryEntry(page!, step);
-    };
-    drop = navigator.addLocalHistoryEntry(page!, step);
-    return () => drop?.();
-  }, [navigator, page]);
-}
 
 /** One launched incident: its status and actions, its details, notifications and journal. */
 export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
@@ -107,7 +88,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
           : null;
     if (prefix) navigator.popUntil((p) => (p.route.name ?? '').startsWith(prefix));
   };
-  useInterceptedBack(back);
+  useBrowserBack(back);
 
   const d = vm.details;
   const mark = incidentStatusMark(d?.incidentStatus);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
@@ -15,6 +15,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { accentOn } from '../widgets/cm_document_item_view';
+import { useSlideDrag } from '../../../../widgets/slide_drag';
 
 const kRowEstimate = 84;
 const kUpdateBlue = argbToCss(0xff047bc0);
@@ -226,41 +227,13 @@ function SlidableDocumentRow({
   children: ReactNode;
 }) {
   const dark = useIsDark();
-  const row = useRef<HTMLDivElement>(null);
   const more = useRef<HTMLButtonElement>(null);
-  const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
-  const [offset, setOffset] = useState<number | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  // The click that ends a drag is not a tap.
-  const justDragged = useRef(false);
-  const half = () => (row.current?.clientWidth ?? 0) / 2;
-  const shown = offset ?? (open ? half() : 0);
+  const { row, shown, dragging, justDragged, transform, handlers } = useSlideDrag({
+    open,
+    onSettle: onOpenChange,
+  });
 
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.button !== 0) return;
-    drag.current = { x: e.clientX, y: e.clientY, base: open ? half() : 0, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = (document.dir === 'rtl' ? -1 : 1) * (d.x - e.clientX);
-    if (!d.moved) {
-      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
-      d.moved = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    setOffset(Math.max(0, Math.min(half(), d.base + dx)));
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    justDragged.current = true;
-    setTimeout(() => (justDragged.current = false), 0);
-    const opened = (offset ?? 0) > half() / 3;
-    setOffset(null);
-    onOpenChange(opened);
-  };
   const act = (run: () => void) => {
     onOpenChange(false);
     setMenuOpen(false);
@@ -298,10 +271,7 @@ function SlidableDocumentRow({
         </Box>
       )}
       <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...handlers}
         onClickCapture={(e) => {
           // A tap on a slid-open row closes it rather than opening the document.
           if (justDragged.current) {
@@ -317,10 +287,10 @@ function SlidableDocumentRow({
           touchAction: 'pan-y',
           bgcolor: argbToCss(HVColor.background(dark)),
           borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-          transition: offset === null ? 'transform 200ms ease' : 'none',
+          transition: dragging ? 'none' : 'transform 200ms ease',
           pr: '36px',
         }}
-        style={{ transform: `translateX(${document.dir === 'rtl' ? shown : -shown}px)` }}
+        style={{ transform }}
       >
         {children}
         <IconButton

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -12,6 +12,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { useSlideDrag } from '../../../../widgets/slide_drag';
 
 export interface CMTaskListItemViewProps {
   taskList: CMTaskListInfoEntities;
@@ -319,39 +320,12 @@ function SlidableRow({
   background: string;
   children: ReactNode;
 }) {
-  const row = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
   const [open, setOpen] = useState(false);
-  const [offset, setOffset] = useState<number | null>(null);
-  const justDragged = useRef(false);
-  const half = () => (row.current?.clientWidth ?? 0) / 2;
-  const shown = enabled ? (offset ?? (open ? half() : 0)) : 0;
-  const rtl = () => document.dir === 'rtl';
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (!enabled || e.button !== 0) return;
-    drag.current = { x: e.clientX, y: e.clientY, base: open ? half() : 0, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = (rtl() ? -1 : 1) * (d.x - e.clientX);
-    if (!d.moved) {
-      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
-      d.moved = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    setOffset(Math.max(0, Math.min(half(), d.base + dx)));
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    justDragged.current = true;
-    setTimeout(() => (justDragged.current = false), 0);
-    setOpen((offset ?? 0) > half() / 3);
-    setOffset(null);
-  };
+  const { row, shown, dragging, justDragged, transform, handlers } = useSlideDrag({
+    enabled,
+    open,
+    onSettle: setOpen,
+  });
 
   return (
     <Box ref={row} sx={{ position: 'relative', overflow: 'hidden', borderBottom: `1px solid ${separator}` }}>
@@ -382,10 +356,7 @@ function SlidableRow({
         </Box>
       )}
       <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...handlers}
         onClickCapture={(e) => {
           // A tap on a slid-open row closes it rather than opening the list.
           if (justDragged.current) {
@@ -400,9 +371,9 @@ function SlidableRow({
           position: 'relative',
           touchAction: 'pan-y',
           bgcolor: background,
-          transition: offset === null ? 'transform 200ms ease' : 'none',
+          transition: dragging ? 'none' : 'transform 200ms ease',
         }}
-        style={{ transform: `translateX(${rtl() ? shown : -shown}px)` }}
+        style={{ transform }}
       >
         {children}
       </Box>

@@ -23,6 +23,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import type { CmRowAction } from './cm_event_list_rows';
+import { useSlideDrag } from '../../../../widgets/slide_drag';
 
 const kRowEstimate = 112;
 const kPullTrigger = 64;
@@ -226,40 +227,16 @@ export function SlidableRow({
   children: ReactNode;
 }) {
   const s = useS();
-  const row = useRef<HTMLDivElement>(null);
   const actionButton = useRef<HTMLButtonElement>(null);
-  const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
-  const [offset, setOffset] = useState<number | null>(null);
-  const half = () => (row.current?.clientWidth ?? 0) / 2;
-  const shown = offset ?? (open ? half() : 0);
+  const { row, shown, dragging, transform, handlers } = useSlideDrag({
+    enabled: Boolean(action),
+    open,
+    onSettle: onOpenChange,
+  });
 
   useEffect(() => {
     if (open) actionButton.current?.focus();
   }, [open]);
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (!action || e.button !== 0) return;
-    drag.current = { x: e.clientX, y: e.clientY, base: open ? half() : 0, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = d.x - e.clientX;
-    if (!d.moved) {
-      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
-      d.moved = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    setOffset(Math.max(0, Math.min(half(), d.base + dx)));
-  };
-  const onPointerUp = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    const opened = (offset ?? 0) > half() / 3;
-    setOffset(null);
-    onOpenChange(opened);
-  };
 
   const Icon = action === 'close' ? CloseIcon : DeleteIcon;
   const actionText = action === 'close' ? s.close : s.delete;
@@ -299,16 +276,13 @@ export function SlidableRow({
         </ButtonBase>
       )}
       <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...handlers}
         sx={{
           position: 'relative',
           touchAction: 'pan-y',
-          transition: offset === null ? 'transform 200ms ease' : 'none',
+          transition: dragging ? 'none' : 'transform 200ms ease',
         }}
-        style={{ transform: `translateX(${-shown}px)` }}
+        style={{ transform }}
       >
         <ButtonBase
           onClick={() => {

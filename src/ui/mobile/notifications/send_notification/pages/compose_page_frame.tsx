@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
 import { HVColor } from '../../../../styles/colors';
@@ -40,28 +40,7 @@ export function ComposePage({
   );
 }
 
-/**
- * Lets the browser's back button run the page's own back action, which may keep the page open; the
- * step is offered again as long as the page stays.
- */
-export function useBrowserBack(back: () => void): void {
-  const navigator = useNavigator();
-  const page = usePage();
-  const backRef = useRef(back);
-  backRef.current = back;
-  useEffect(() => {
-    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
-    if (!onStack()) return;
-    let drop: (() => void) | null = null;
-    const step = () => {
-      drop = null;
-      backRef.current();
-      if (onStack()) drop = navigator.addLocalHistoryEntry(page!, step);
-    };
-    drop = navigator.addLocalHistoryEntry(page!, step);
-    return () => drop?.();
-  }, [navigator, page]);
-}
+export { useBrowserBack } from '../../../../widgets/browser_back';
 
 /** True while this page is the top one: a second press of Next on a page already left does nothing. */
 export function useIsTopPage(): () => boolean {
