@@ -25,7 +25,7 @@ import type {
   SendNotificationProvider,
 } from '../send_notification/provider/send_notification_provider';
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
-import { useBrowserBack } from '../send_notification/pages/compose_page_frame';
+import { useBrowserBack } from '../../../widgets/browser_back';
 import { ContactsSelections } from './contacts_selections';
 
 const EDITING: readonly NotificationScreenType[] = [

@@ -21,7 +21,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { isSelectResult } from '../../select_contacts/pages/select_contacts_screen';
 import { SearchContactsCache } from '../notification/search_contacts_cache';
-import { useBrowserBack } from '../send_notification/pages/compose_page_frame';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 /** The catalogue has no entry for this row; it reads the same in every language. */
 const kSearchOnline = 'Search Online';
