@@ -94,3 +94,27 @@ for (const [width, size, theme] of [
     expect(body.recipients.groups[0]).toBe('100');
   });
 }
+
+test('a send the service refuses says so and never shows a success page', async ({ page, sandbox }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(DESKTOP);
+  await signIn(page);
+  await page.goto('/__harness/screens.html?theme=light&route=./new_notification');
+  await barButton(page, 'Next').click();
+  await visible(page, 'Auto_TextField_Title').fill('Gas leak');
+  await visible(page, 'Auto_TextField_Body').fill('Leave the building.');
+  await barButton(page, 'Next').click();
+  await kind(page, /^Rule: /).click();
+  await page.getByRole('checkbox').filter({ visible: true }).first().check();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
+  await page.waitForTimeout(2100);
+  await barButton(page, 'Next').click();
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+  sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
+  await barButton(page, 'Send').click();
+  await expect(page.getByText('Notification sent failed').filter({ visible: true }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(1);
+});
