@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
@@ -27,6 +27,9 @@ import type {
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { ContactsSelections } from './contacts_selections';
+
+// The map library loads with the Map tab, not with the step.
+const MapTabPreview = lazy(() => import('./map_tab_preview'));
 
 const EDITING: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
@@ -112,18 +115,33 @@ export function NotificationDWZATabView({
           {count}
         </Box>
       </Box>
-      <ButtonBase
-        disabled={!editable}
-        onClick={onOpen}
-        aria-label={s.scmContactMap}
-        {...autoKey(AutoWidgetType.button, 'OpenMap')}
+      <Box
         sx={{
+          position: 'relative',
           flex: 1,
+          minHeight: 200,
           borderTop: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-          bgcolor: argbToCss(dark ? 0xff2a2f33 : 0xffe9eef1),
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(HVColor.title(dark))}`, outlineOffset: -2 },
         }}
-      />
+      >
+        <Suspense fallback={null}>
+          <MapTabPreview universe={universe} label={s.scmContactMap} dark={dark} />
+        </Suspense>
+        <ButtonBase
+          disabled={!editable}
+          onClick={onOpen}
+          aria-label={s.scmContactMap}
+          {...autoKey(AutoWidgetType.button, 'OpenMap')}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1001,
+            '&.Mui-focusVisible': {
+              outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
+              outlineOffset: -2,
+            },
+          }}
+        />
+      </Box>
     </Box>
   );
 }
