@@ -106,7 +106,7 @@ export function registerContactMap(registry: ServiceRegistry, core: RecipientsCo
         registry.get(t.GetContactsByRegionUseCase),
         registry.get(t.GetShapeLibrariesUseCase),
         registry.get(t.GetSearchAddressesUseCase),
-        S.current.searchNotifications,
+        () => S.current.searchNotifications,
       ),
   );
 }

@@ -82,7 +82,12 @@ function PageAppBar({ title, onClose, action }: { title: string; onClose: () => 
   return (
     <HVAppBar
       leading={
-        <IconButton aria-label={s.close} onClick={onClose} {...autoKey(AutoWidgetType.button, 'close')}>
+        <IconButton
+          aria-label={s.close}
+          onClick={onClose}
+          sx={{ color: 'inherit', width: 48, height: 48 }}
+          {...autoKey(AutoWidgetType.button, 'close')}
+        >
           <CloseIcon />
         </IconButton>
       }
@@ -156,25 +161,35 @@ export function MapSelectModule({ mapSelectProvider, geolocator }: MapSelectModu
     await draw;
     await camera();
   };
-  const shapes = () =>
+  // An action folds the panel away, so that its result is seen on the map.
+  const shapes = () => {
+    setOpen(false);
     NavigatorUtils.goShapeLibraryPage(navigator, vm, (result) => {
       if (result === SELECT_GEO_REGION_BACK) void afterDraw(vm.drawOnMap());
       else if (result != null) void camera();
     });
-  const address = () =>
+  };
+  const address = () => {
+    setOpen(false);
     NavigatorUtils.goSearchAddressPage(navigator, vm, (result) => {
       if (result && typeof result === 'object' && 'location' in result)
         void afterDraw(vm.drawOnMap({ address: result as GeoAddress }));
       else if (result != null) void camera();
     });
+  };
+  const radius = () => {
+    setOpen(false);
+    NavigatorUtils.goRadiusSettingPage(navigator, vm);
+  };
   const clear = () => {
+    setOpen(false);
     vm.clearPolygons();
     void toDevice();
   };
 
   const title = argbToCss(HVColor.title(dark));
   return (
-    <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'clip' }}>
       <Box component="h1" sx={visuallyHidden}>
         {s.scmContactMap}
       </Box>
@@ -254,34 +269,33 @@ export function MapSelectModule({ mapSelectProvider, geolocator }: MapSelectModu
             <Box sx={{ px: '16px', '& > button': { width: '100%' } }}>
               <SearchBoxReadOnly hintText={vm.searchedText} height={40} onTap={address} />
             </Box>
-            <Box
-              sx={{ display: 'flex', justifyContent: 'space-between', px: '16px', pt: '16px' }}
-              hidden={!open}
-            >
-              <Box sx={{ display: 'flex', gap: '16px' }}>
+            {open && (
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '16px', pt: '16px' }}>
+                <Box sx={{ display: 'flex', gap: '16px' }}>
+                  <IconWithTitle
+                    icon={<CategoryIcon />}
+                    title={s.scmShape}
+                    onTap={shapes}
+                    keyName="shape_library"
+                    width={width}
+                  />
+                  <IconWithTitle
+                    icon={<RadioButtonCheckedIcon />}
+                    title={s.scmRadius}
+                    onTap={radius}
+                    keyName="radius"
+                    width={width}
+                  />
+                </Box>
                 <IconWithTitle
-                  icon={<CategoryIcon />}
-                  title={s.scmShape}
-                  onTap={shapes}
-                  keyName="shape_library"
-                  width={width}
-                />
-                <IconWithTitle
-                  icon={<RadioButtonCheckedIcon />}
-                  title={s.scmRadius}
-                  onTap={() => NavigatorUtils.goRadiusSettingPage(navigator, vm)}
-                  keyName="radius"
+                  icon={<DeleteSweepIcon />}
+                  title={s.clear}
+                  onTap={clear}
+                  keyName="clear"
                   width={width}
                 />
               </Box>
-              <IconWithTitle
-                icon={<DeleteSweepIcon />}
-                title={s.clear}
-                onTap={clear}
-                keyName="clear"
-                width={width}
-              />
-            </Box>
+            )}
           </Box>
         </MapOverlay>
       </MapView>
@@ -312,12 +326,11 @@ export function RadiusUnitDialog({ unit, onSelected }: { unit: string; onSelecte
   const dark = useIsDark();
   const [value, setValue] = useState(unit);
   return (
-    <Box component="ul" role="listbox" aria-label={s.scmUnit} sx={{ listStyle: 'none', m: 0, p: '8px 0' }}>
+    <Box component="ul" aria-label={s.scmUnit} sx={{ listStyle: 'none', m: 0, p: '8px 0' }}>
       {RADIUS_UNITS.map((u) => (
         <li key={u}>
           <ButtonBase
-            role="option"
-            aria-selected={value === u}
+            aria-pressed={value === u}
             onClick={() => {
               onSelected(u);
               setValue(u);

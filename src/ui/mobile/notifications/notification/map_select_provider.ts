@@ -74,7 +74,8 @@ export function mapSelectCamera(
 export class MapSelectProvider extends BaseViewModel {
   polygons: MapPolygon[] = [];
   circles: MapSelectCircle[] = [];
-  searchedText: string;
+  /** The chosen address's text; null: the hint. */
+  private searched: string | null = null;
   contactCount = 0;
   showContactCount = false;
   geoRegions: GeoRegionModel[] = [];
@@ -91,11 +92,15 @@ export class MapSelectProvider extends BaseViewModel {
     private readonly getContactsByRegion: GetContactsByRegionUseCase<GeoRegionModel>,
     private readonly getShapeLibraries: GetShapeLibrariesUseCase<GeoRegionModel>,
     private readonly getSearchAddresses: GetSearchAddressesUseCase<GeoRegionModel>,
-    /** The search box's text while nothing is chosen. */
-    readonly searchHint = 'Search',
+    /** The search box's text while nothing is chosen, in the current language. */
+    private readonly searchHint: () => string = () => 'Search',
   ) {
     super();
-    this.searchedText = searchHint;
+  }
+
+  /** The text of the read-only search box. */
+  get searchedText(): string {
+    return this.searched ?? this.searchHint();
   }
 
   async getGeoRegions(): Promise<void> {
@@ -144,7 +149,7 @@ export class MapSelectProvider extends BaseViewModel {
   }
 
   setSearchedText(text: string): void {
-    this.searchedText = text;
+    this.searched = text;
     this.notifyListeners();
   }
 
@@ -241,7 +246,7 @@ export class MapSelectProvider extends BaseViewModel {
     this.contactCount = 0;
     this.polygons = [];
     this.circles = [];
-    this.searchedText = this.searchHint;
+    this.searched = null;
     this.showContactCount = false;
     this.notifyListeners();
   }
