@@ -123,9 +123,11 @@ export function NotificationDWZATabView({
           borderTop: `1px solid ${argbToCss(HVColor.separator(dark))}`,
         }}
       >
-        <Suspense fallback={null}>
-          <MapTabPreview universe={universe} label={s.scmContactMap} dark={dark} />
-        </Suspense>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <Suspense fallback={null}>
+            <MapTabPreview universe={universe} label={s.scmContactMap} dark={dark} />
+          </Suspense>
+        </Box>
         <ButtonBase
           disabled={!editable}
           onClick={onOpen}
