@@ -14,8 +14,9 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
 import { runContactPickerBench, runPickerBench } from './bench_picker';
-import { runNotificationsWebBench } from './bench_notifications_web';
+import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
+import { runIncidentsBench } from './bench_incidents';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -166,7 +167,8 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications or universe runs one part.
+// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts or universe
+// runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -183,6 +185,9 @@ try {
   if (!only || only === 'lists' || only === 'contact-picker') await runContactPickerBench(browser);
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')
+    await runNotificationContactsBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'incidents') await runIncidentsBench(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();

@@ -21,6 +21,18 @@ import type { UiPort } from '../../src/core/util/ui_port';
 import { SendNotificationTokens } from '../../src/ui/mobile/notifications/send_notification/provider/send_notification_tokens';
 import { RecipientsViewModelTokens } from '../../src/ui/mobile/notifications/notification/recipients_view_model_tokens';
 import { incidentPreviewArguments } from './incident_preview_arguments';
+import { CmTasklistUseCaseTokens } from '../../src/domain/usecases/critical_events/cm_tasklist_usecase_tokens';
+import { GetTasklistParams } from '../../src/domain/usecases/critical_events/cm_tasklist_usecases';
+
+declare global {
+  interface Window {
+    /**
+     * What the page opened with "?over=1" handed back on leaving, as JSON ("none" for nothing); null
+     * while it is open.
+     */
+    harnessLeftWith: string | null;
+  }
+}
 
 const query = new URLSearchParams(location.search);
 
@@ -33,7 +45,16 @@ async function start(): Promise<void> {
       .get(ThemeControllerToken)
       .setThemeMode(theme === 'light' ? ThemeMode.light : ThemeMode.dark);
   const name = query.get('route') ?? '/';
-  createAppNavigator(serviceRegistry, { name, arguments: (await routeArguments(name)) as never });
+  const args = (await routeArguments(name)) as never;
+  if (query.get('over') === '1') {
+    // Opened over the home page, as a control of the app opens it: the page can be left, and what it
+    // hands back on leaving is kept on the window.
+    const navigator = createAppNavigator(serviceRegistry, { name: './main' });
+    window.harnessLeftWith = null;
+    void navigator.pushNamed(name, { arguments: args }).then((result) => {
+      window.harnessLeftWith = result === undefined ? 'none' : JSON.stringify(result);
+    });
+  } else createAppNavigator(serviceRegistry, { name, arguments: args });
   createRoot(document.getElementById('root')!).render(<App />);
 }
 
@@ -53,6 +74,22 @@ async function routeArguments(name: string): Promise<unknown> {
     return undefined;
   }
   if (name.startsWith('./incident_preview')) return incidentPreviewArguments(query);
+  // A task of the list "?list=", by its id "?task=" (none: a new task), as the list's page hands it.
+  if (name.startsWith('./cmTask')) {
+    const storage = serviceRegistry.get(StorageHelperToken);
+    const role = await storage.getRole();
+    if (role) await storage.putRole(role);
+    await serviceRegistry.loadDeferred();
+    const taskStatusList = ['Active', 'InProgress', 'Attention', 'Completed'];
+    const listId = query.get('list');
+    const taskId = query.get('task');
+    if (!listId || !taskId) return { taskStatusList };
+    const outcome = await serviceRegistry
+      .get(CmTasklistUseCaseTokens.CMGetTasklistUseCase)
+      .call(new GetTasklistParams(listId));
+    const taskEntity = outcome.isFailure ? null : outcome.value.crisisTasks.find((t) => t.id === taskId);
+    return { taskStatusList, taskEntity };
+  }
   if (name === './new_notification') {
     // The signed-in role decides what the compose pages offer; the home page stores it as in use.
     const storage = serviceRegistry.get(StorageHelperToken);

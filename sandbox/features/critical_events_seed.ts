@@ -218,7 +218,10 @@ interface TaskSpec {
   status: string;
   timer?: boolean;
   comments?: number;
+  /** The task carries the library's "Evacuation Routes" PDF. */
   file?: boolean;
+  /** The task carries a link document to this address (kept as typed, safe or not). */
+  link?: string;
 }
 
 function task(org: Org, eventId: string, spec: TaskSpec, position: number, date: number) {
@@ -252,7 +255,7 @@ function task(org: Org, eventId: string, spec: TaskSpec, position: number, date:
       : null,
     description: `${spec.name} for the event.`,
     enableNotification: true,
-    fileIds: spec.file ? [`f-${spec.id}`] : [],
+    fileIds: spec.file ? ['doc-501-1'] : spec.link ? [`link-${spec.id}`] : [],
     fileResources: spec.file
       ? [
           {
@@ -260,20 +263,35 @@ function task(org: Org, eventId: string, spec: TaskSpec, position: number, date:
             createdId: org.operator.id,
             createdName: org.operator.name,
             documentType: 'file',
-            fileId: `f-${spec.id}`,
-            id: `fr-${spec.id}`,
+            fileId: 'f-doc-501-1',
+            id: 'doc-501-1',
             lastModifiedDate: date,
             metadata: {
-              OriginalFileName: 'checklist.pdf',
+              OriginalFileName: 'evacuation_routes.pdf',
               ContentType: 'application/pdf',
               ContentLength: 10240,
             },
-            name: 'checklist.pdf',
+            name: 'Evacuation Routes',
             organizationId: org.orgId,
             hasAccess: true,
           },
         ]
-      : [],
+      : spec.link
+        ? [
+            {
+              createdDate: date,
+              createdId: org.operator.id,
+              createdName: org.operator.name,
+              documentType: 'link',
+              fileLink: spec.link,
+              id: `link-${spec.id}`,
+              lastModifiedDate: date,
+              name: 'Gauge readings',
+              organizationId: org.orgId,
+              hasAccess: true,
+            },
+          ]
+        : [],
     firstPerformedInfo: spec.status === 'Active' ? null : performer(org.chief, date + 600_000),
     hasOwnerPermissionForContact: true,
     hasShared: false,
@@ -557,9 +575,16 @@ function countyEvents() {
             'InProgress',
             [
               { id: 'task-501-1', name: 'Inspect north levee', status: 'Completed', comments: 2, file: true },
-              { id: 'task-501-2', name: 'Place sandbags', status: 'InProgress', timer: true, comments: 1 },
+              {
+                id: 'task-501-2',
+                name: 'Place sandbags',
+                status: 'InProgress',
+                timer: true,
+                comments: 1,
+                link: 'https://example.org/sandbox/gauges',
+              },
               { id: 'task-501-3', name: 'Report water level', status: 'Attention', timer: true },
-              { id: 'task-501-4', name: 'Close river trail', status: 'Active' },
+              { id: 'task-501-4', name: 'Close river trail', status: 'Active', link: 'javascript:alert(1)' },
             ],
             at(20),
             { ownerId: county.chief.id, ownerName: county.chief.name, groupOwnerId: null, ruleOwnerId: null },

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { addressed, roleFeatures, type Addressed } from './critical_events';
+import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
 
 /**
@@ -344,6 +345,21 @@ export function registerTasks(app: Hono, state: SandboxState): void {
     if ('name' in body && !nonEmpty(body.name)) return mobileError(c, 400, 400, 'A task needs a name');
     if ('crisisTaskStatus' in body && !TASK_STATUSES.includes(String(body.crisisTaskStatus)))
       return mobileError(c, 400, 400, 'Invalid task status');
+    if ('fileIds' in body) {
+      // A task's document is one of the library's, or the one it already has.
+      const ids = body.fileIds;
+      if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
+        return mobileError(c, 400, 400, 'Invalid file ids');
+      const library = documentLibraries(state).get(a.orgId) ?? [];
+      const held = Array.isArray(found.task.fileResources) ? (found.task.fileResources as Json[]) : [];
+      const resources: Json[] = [];
+      for (const id of ids as string[]) {
+        const doc = held.find((r) => r.id === id) ?? (library.find((d) => d.id === id) as Json | undefined);
+        if (!doc) return mobileError(c, 400, 400, 'Unknown document');
+        resources.push(doc);
+      }
+      body.fileResources = resources;
+    }
     const now = Date.now();
     const who = actor(state, a);
     Object.assign(found.task, body, { lastModifiedDate: now, lastModifiedName: who.name });

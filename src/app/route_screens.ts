@@ -125,7 +125,10 @@ const screens = {
   CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
   CmEventTemplateSearchScreen: notBuiltYet,
   CmTaskListTemplateSearchScreen: notBuiltYet,
-  CmTaskPage: notBuiltYet,
+  CmTaskPage: screenOf(
+    () => import('../ui/mobile/cm/task/pages/cm_task_page'),
+    (m) => m.CmTaskPage,
+  ),
   CmUpdateDocumentScreen: documentLibraryScreen((m) => m.CmUpdateDocumentScreen),
   CmUploadDocumentScreen: documentLibraryScreen((m) => m.CmUploadDocumentScreen),
   CompleteScreen: settingsPage('CompleteScreen'),
@@ -176,9 +179,14 @@ const screens = {
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
-  // Until the incidents home and its search are built, they show the templates alone.
-  IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
-  IncidentsSearchScreen: templatePage('IncidentTemplateListSearch'),
+  IncidentsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    (m) => m.IncidentsScreen,
+  ),
+  IncidentsSearchScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    (m) => m.IncidentsSearchScreen,
+  ),
   LaunchAdditionalSettings: launchSettings,
   LaunchDeliveryMethods: launchSettings,
   LaunchIncidentScreen: notBuiltYet,

@@ -24,6 +24,12 @@ import {
 } from '../domain/usecases/critical_events/cm_tasklist_usecases';
 import { CMEventTaskListProvider } from '../ui/mobile/cm/event_home/provider/cm_event_task_list_provider';
 import { TaskListTabTokens } from '../ui/mobile/cm/event_home/provider/task_list_tab_tokens';
+import { CmTaskProvider } from '../ui/mobile/cm/task/provider/cm_task_provider';
+import { CmTaskTokens } from '../ui/mobile/cm/task/provider/cm_task_tokens';
+import {
+  CmNoteDataTokens,
+  DocumentLibraryDataTokens,
+} from '../data/datasources/document_library_data_tokens';
 import type { CoreServices } from './infrastructure';
 
 type TaskListCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -87,6 +93,19 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
         launchTasklistUsecase: registry.get(u.CMLaunchTasklistUsecase),
         deleteTasklistUsecase: registry.get(u.CMDeleteTasklistUsecase),
         getTasklistUseCase: registry.get(u.CMGetTasklistUseCase),
+      }),
+  );
+
+  // Each task page gets its own; the document and note use cases come from the document library.
+  registry.registerFactory(
+    CmTaskTokens.CmTaskProvider,
+    () =>
+      new CmTaskProvider({
+        addTask: registry.get(u.AddTaskUseCase),
+        updateTask: registry.get(u.UpdateTaskUseCase),
+        deleteTaskTimer: registry.get(u.DeleteTaskTimerUseCase),
+        openDocumentFile: registry.get(DocumentLibraryDataTokens.OpenDocumentFileUseCase),
+        postNote: registry.get(CmNoteDataTokens.CMPostNoteUsecase),
       }),
   );
 }

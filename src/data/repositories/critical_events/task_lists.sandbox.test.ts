@@ -84,6 +84,18 @@ describe('task lists against the sandbox', () => {
     expect(failureOf(await tasks.updateTask('task-501-1', { id: 'other' }))).toEqual(new ServerFailure(400));
   });
 
+  it("attaches only a library document to a task, and reads it back with the task's documents", async () => {
+    const { lists, tasks } = repositories();
+    expect(failureOf(await tasks.updateTask('task-501-4', { fileIds: ['no-such-doc'] }))).toEqual(
+      new ServerFailure(400),
+    );
+    valueOf(await tasks.updateTask('task-501-4', { fileIds: ['doc-501-1'] }));
+    const task = valueOf(await lists.getTaskList('tl-501-1')).crisisTasks.find((t) => t.id === 'task-501-4')!;
+    expect(task.fileIds).toEqual(['doc-501-1']);
+    expect(task.fileResources?.map((r) => r.name)).toEqual(['Evacuation Routes']);
+    valueOf(await tasks.updateTask('task-501-4', { fileIds: [] }));
+  });
+
   it('keeps a timer deadline as milliseconds, and removes it again', async () => {
     const { lists, events, tasks } = repositories();
     valueOf(await events.postTaskTimer('task-501-4', { deadline: '2026-12-30T10:00:00.000Z', duration: 90 }));

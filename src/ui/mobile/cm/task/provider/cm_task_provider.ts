@@ -1,0 +1,491 @@
+import type { Observable, Subscription } from 'rxjs';
+import {
+  DownloadProgress,
+  FileInfo,
+  type FileResponse,
+} from '../../../../../commons/utils/cache_manager/result/file_response';
+import {
+  OpenEncryptFile,
+  ResultType,
+  type OpenResult,
+} from '../../../../../commons/utils/encryption/open_encrypt_file';
+import { FileUtils } from '../../../../../commons/utils/file_utils';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { toFailure } from '../../../../../core/error/exceptions';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { UseCase } from '../../../../../core/usecases/usecase';
+import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
+import {
+  CrisisTaskEntity,
+  OwnerEntity,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
+import type { FileResourceEntity } from '../../../../../domain/entities/critical_events/file_resource_entity';
+import type { MultiSelectionEntity } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
+import { OpenFileParams } from '../../../../../domain/usecases/critical_events/document_library_usecases';
+import {
+  AddTaskParams,
+  DeleteTaskTimerParams,
+  UpdateTaskParams,
+} from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
+import { CMPostNoteParams } from '../../../../../domain/usecases/critical_events/cm_note_post_usecase';
+import { S, type MessageKey } from '../../../../../generated/l10n/l10n';
+import { launchUrl } from '../../../../../platform/url_launcher';
+import {
+  CMTaskSelectContactModel,
+  CMTaskType,
+  ContactKind,
+  OWNER_FIELDS,
+  type CMTaskFileModel,
+  type CMTaskTimerCallBackModel,
+} from './cm_task_models';
+
+export const kTaskScope = 'CRISISTASK';
+export const kStatusCompleted = 'Completed';
+export const kStatusAttention = 'Attention';
+
+export interface CmTaskUseCases {
+  addTask: UseCase<string, AddTaskParams>;
+  updateTask: UseCase<void, UpdateTaskParams>;
+  deleteTaskTimer: UseCase<string, DeleteTaskTimerParams>;
+  openDocumentFile: UseCase<Observable<FileResponse>, OpenFileParams>;
+  postNote: UseCase<string, CMPostNoteParams>;
+}
+
+/** How a downloaded document is shown, and how an address is opened outside the app. */
+export interface TaskDocumentOpener {
+  open(path: string): Promise<OpenResult>;
+  launch(url: string): boolean;
+}
+
+export const defaultTaskDocumentOpener: TaskDocumentOpener = {
+  open: (path) => OpenEncryptFile.open(path),
+  launch: (url) => launchUrl(url),
+};
+
+export interface TaskUi {
+  toast(text: string): void;
+}
+
+type UpdateKind = 'file' | 'owner' | 'status' | 'title';
+
+const OPEN_TOASTS: Record<ResultType, MessageKey | null> = {
+  [ResultType.done]: null,
+  [ResultType.fileNotFound]: 'cmFileNotFound',
+  [ResultType.noAppToOpen]: 'cmNoAppToOpen',
+  [ResultType.permissionDenied]: 'cmPermissionDenied',
+  [ResultType.error]: 'cmErrorInOpenFile',
+};
+
+function dateText(ms: number | null | undefined): string {
+  return HVDateUtils.yMdJm(new Date(ms ?? 0).toISOString());
+}
+
+/** The first set owner id (individual, group, rule) with its kind; 0 without one. */
+export function ownerIdOf(owner: OwnerEntity | null): { id: number; kind: number | null } {
+  if (owner?.ownerId) return { id: owner.ownerId, kind: ContactKind.individual };
+  if (owner?.groupOwnerId) return { id: owner.groupOwnerId, kind: ContactKind.group };
+  if (owner?.ruleOwnerId) return { id: owner.ruleOwnerId, kind: ContactKind.rule };
+  return { id: 0, kind: null };
+}
+
+function copyResource(doc: CriticalEventDocument): FileResourceEntity {
+  return {
+    createdDate: doc.createdDate,
+    createdId: doc.createdId,
+    createdName: doc.createdName,
+    documentType: doc.documentType,
+    enableNotification: doc.enableNotification,
+    fileId: doc.fileId,
+    fileLink: doc.fileLink,
+    folderId: doc.folderId,
+    id: doc.id,
+    lastModifiedDate: doc.lastModifiedDate,
+    lastModifiedId: doc.lastModifiedId,
+    lastModifiedName: doc.lastModifiedName,
+    metadata: {
+      originalFileName: doc.metadata?.OriginalFileName ?? null,
+      contentType: doc.metadata?.ContentType ?? null,
+      contentLength: doc.metadata?.ContentLength ?? null,
+    },
+    name: doc.name,
+    organizationId: doc.organizationId,
+  };
+}
+
+/**
+ * One task being created or shown. Inside a launched task list every change but the name is
+ * written at once; elsewhere changes stay on the in-memory task the page hands back.
+ */
+export class CmTaskProvider extends BaseViewModel {
+  taskEntity: CrisisTaskEntity = CrisisTaskEntity.newEntity();
+  type: CMTaskType = CMTaskType.addNew;
+  taskListId: string | null = null;
+  initialName = '';
+  initialOwnerId = 0;
+  assignee: CMTaskSelectContactModel | null = null;
+  initialFileId = '';
+  initialStatus = '';
+  timerText: string | null = null;
+  timerChanged = false;
+  file: CMTaskFileModel | null = null;
+  isDownloading = false;
+  downloadedFilePath: string | null = null;
+  /** Per cent; null while the download's size is unknown (an indeterminate ring). */
+  downloadProgress: number | null = 100;
+  isLaunched = false;
+  taskStatusList: string[] | null = null;
+  private downloadSubscription: Subscription | null = null;
+  private downloadRun = 0;
+
+  constructor(
+    private readonly useCases: CmTaskUseCases,
+    private readonly opener: TaskDocumentOpener = defaultTaskDocumentOpener,
+  ) {
+    super();
+  }
+
+  init(task: CrisisTaskEntity | null, taskListId: string | null, statusList: string[] | null): void {
+    this.taskStatusList = statusList;
+    this.taskListId = taskListId;
+    this.isLaunched = !!taskListId;
+    if (!task) {
+      this.type = CMTaskType.addNew;
+      this.taskEntity = CrisisTaskEntity.newEntity();
+      return;
+    }
+    this.type = CMTaskType.displayDetail;
+    this.taskEntity = task;
+    this.initialName = task.name ?? '';
+    const { id, kind } = ownerIdOf(task.owner);
+    if (kind !== null && task.owner) {
+      this.initialOwnerId = id;
+      const name = task.owner[OWNER_FIELDS[kind]!.name as keyof OwnerEntity] as string | null;
+      this.assignee = new CMTaskSelectContactModel(
+        { id: String(id), title: name ?? '', children: null },
+        kind,
+      );
+    }
+    if (task.fileIds?.length) this.initialFileId = task.fileIds[0]!;
+    this.initialStatus = task.crisisTaskStatus ?? '';
+    if (task.crisisTaskTimer) this.timerText = dateText(task.crisisTaskTimer.deadline);
+  }
+
+  getTitle(): string {
+    return this.taskEntity.name ?? '';
+  }
+  getTaskStatus(): string {
+    return this.taskEntity.crisisTaskStatus ?? '';
+  }
+  getStartedBy(): string {
+    return this.taskEntity.createdName ?? '';
+  }
+  getStartedOn(): string {
+    return dateText(this.taskEntity.createdDate);
+  }
+  getLastUpdatedBy(): string {
+    return this.taskEntity.lastModifiedName ?? '';
+  }
+  getLastUpdatedOn(): string {
+    return dateText(this.taskEntity.lastModifiedDate);
+  }
+
+  getFiles(): CMTaskFileModel | null {
+    if (this.file) return this.file;
+    const resource = this.taskEntity.fileResources?.[0];
+    if (!resource) return null;
+    return {
+      name: resource.name ?? '',
+      documentId: resource.id ?? '',
+      documentType: resource.documentType ?? '',
+      originalFileName: resource.metadata ? (resource.metadata.originalFileName ?? null) : null,
+      resource,
+    };
+  }
+
+  setTitle(name: string): void {
+    this.taskEntity.name = name;
+    this.notifyListeners();
+  }
+
+  /**
+   * Writes a partial update in a launched list; elsewhere the change stays in memory. A failure
+   * puts back what `restore` remembers of the value before the change.
+   */
+  async updateTask(body: Record<string, unknown>, kind: UpdateKind, restore?: () => void): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    if (!this.isLaunched || this.type === CMTaskType.addNew) {
+      this.setState(ViewState.DataFetched);
+      return true;
+    }
+    const outcome = await this.useCases.updateTask
+      .call(new UpdateTaskParams(this.taskEntity.id ?? '', body))
+      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
+    if (!this.alive) return !outcome.isFailure;
+    if (outcome.isFailure) {
+      if (restore) restore();
+      else if (kind === 'title') this.taskEntity.name = this.initialName;
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return false;
+    }
+    if (kind === 'status' && body.crisisTaskStatus === kStatusCompleted) {
+      this.taskEntity.crisisTaskTimer = null;
+      this.timerText = null;
+      this.timerChanged = true;
+      this.initialStatus = kStatusCompleted;
+    }
+    this.setState(ViewState.DataFetched);
+    return true;
+  }
+
+  async setAssginedPeople(entry: MultiSelectionEntity | null, kind: number): Promise<void> {
+    const fields = OWNER_FIELDS[kind];
+    if (entry && !fields) {
+      // A kind the task cannot hold: nothing changes.
+      this.notifyListeners();
+      return;
+    }
+    const previousOwner = this.taskEntity.owner;
+    const previousAssignee = this.assignee;
+    const previousSelection = this.assignee?.selection ?? null;
+    const restore = () => {
+      this.taskEntity.owner = previousOwner;
+      this.assignee = previousAssignee;
+      if (previousAssignee) previousAssignee.selection = previousSelection;
+    };
+    if (!entry) {
+      this.taskEntity.owner = null;
+      if (this.assignee) this.assignee.selection = null;
+      this.notifyListeners();
+      if (this.isLaunched) await this.updateTask({ owner: {} }, 'owner', restore);
+    } else {
+      this.assignee = new CMTaskSelectContactModel(entry, kind);
+      this.taskEntity.owner = new OwnerEntity({
+        [fields!.id]: parseInt(entry.id, 10),
+        [fields!.name]: entry.title,
+      } as Partial<OwnerEntity>);
+      this.notifyListeners();
+      if (this.isLaunched) await this.updateTask(this.assignee.getMap(), 'owner', restore);
+    }
+    this.notifyListeners();
+  }
+
+  async setTaskStatus(status: string, comment: string): Promise<void> {
+    const previous = this.taskEntity.crisisTaskStatus;
+    this.taskEntity.crisisTaskStatus = status;
+    this.notifyListeners();
+    if (comment) {
+      await this.addComment(status, comment, previous);
+    } else {
+      await this.updateTask({ crisisTaskStatus: status }, 'status', () => {
+        this.taskEntity.crisisTaskStatus = previous;
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** Posts the comment on the task, then its status; a failed comment sends no status. */
+  async addComment(
+    status: string,
+    comment: string,
+    previous = this.taskEntity.crisisTaskStatus,
+  ): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.postNote
+      .call(new CMPostNoteParams(this.taskEntity.id ?? '', { content: comment }, kTaskScope))
+      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.taskEntity.crisisTaskStatus = previous;
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const ok = await this.updateTask({ crisisTaskStatus: status }, 'status', () => {
+      this.taskEntity.crisisTaskStatus = previous;
+    });
+    if (ok && this.alive) this.setState(ViewState.DataFetched);
+  }
+
+  setFile(fileModel: CMTaskFileModel | null, document: CriticalEventDocument | null): Promise<boolean> {
+    const previousIds = this.taskEntity.fileIds ? [...this.taskEntity.fileIds] : null;
+    const previousResources = this.taskEntity.fileResources;
+    const previousFile = this.file;
+    this.cancelDownload();
+    this.downloadedFilePath = null;
+    let ids: string[];
+    if (!fileModel) {
+      if (this.taskEntity.fileIds?.length) this.taskEntity.fileIds = this.taskEntity.fileIds.slice(0, -1);
+      this.taskEntity.fileResources = null;
+      this.file = null;
+      ids = [];
+    } else {
+      this.taskEntity.fileIds = [fileModel.documentId];
+      this.taskEntity.fileResources = document ? [copyResource(document)] : null;
+      ids = [fileModel.documentId];
+    }
+    this.notifyListeners();
+    return this.updateTask({ fileIds: ids }, 'file', () => {
+      this.taskEntity.fileIds = previousIds;
+      this.taskEntity.fileResources = previousResources;
+      this.file = previousFile;
+    });
+  }
+
+  setTimer(model: CMTaskTimerCallBackModel | null): void {
+    if (!model) {
+      void this.deleteTimer();
+    } else {
+      this.taskEntity.crisisTaskTimer = {
+        deadline: model.deadline,
+        duration: 0,
+        enableNotification: model.enableNotification,
+        escalationMode: model.escalationMode,
+        escalationName: model.escalationName,
+        reminderType: model.reminderType,
+        startTime: 0,
+        timeUnit: 'MINUTES',
+      };
+      this.timerText = dateText(model.deadline);
+    }
+    this.timerChanged = true;
+    this.notifyListeners();
+  }
+
+  async deleteTimer(): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.deleteTaskTimer
+      .call(new DeleteTaskTimerParams(this.taskEntity.id ?? ''))
+      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
+    if (!this.alive) return;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.taskEntity.crisisTaskTimer = null;
+    this.timerText = null;
+    this.setState(ViewState.DataFetched);
+  }
+
+  /** Creates the new task in its launched list; whether it was created (always true elsewhere). */
+  async addTask(): Promise<boolean> {
+    if (!this.isLaunched) return true;
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.addTask
+      .call(new AddTaskParams(this.taskListId ?? '', this.taskEntity))
+      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
+    if (!this.alive) return !outcome.isFailure;
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return false;
+    }
+    this.taskEntity.id = outcome.value;
+    this.setState(ViewState.DataFetched);
+    return true;
+  }
+
+  isTaskChanged(): boolean {
+    const t = this.taskEntity;
+    if ((t.name ?? '') !== this.initialName) return true;
+    if (ownerIdOf(t.owner).id !== this.initialOwnerId) return true;
+    if ((t.crisisTaskStatus ?? '') !== this.initialStatus) return true;
+    if (t.fileIds && (t.fileIds[0] ?? '') !== this.initialFileId) return true;
+    return this.timerChanged;
+  }
+
+  canQuitWithoutSave(ui: TaskUi): boolean {
+    const noAssignee = !this.assignee?.selection;
+    if ((noAssignee && !this.file) || this.getTitle()) return true;
+    ui.toast('Please input task name');
+    return false;
+  }
+
+  /** Opens a link document outside the app, only when its address is a safe one. */
+  openLink(ui: TaskUi, model: CMTaskFileModel): void {
+    const link = model.resource?.fileLink ?? '';
+    let opened: boolean;
+    try {
+      opened = !!link && this.opener.launch(link);
+    } catch {
+      opened = false;
+    }
+    if (!opened) ui.toast(S.current.cmErrorInOpenFile);
+  }
+
+  /** Downloads the document into the encrypted cache (or reuses the copy of this page) and opens it. */
+  async openFileStream(ui: TaskUi, fileModel: CMTaskFileModel): Promise<void> {
+    if (this.downloadedFilePath) {
+      await this.openFile(ui, this.downloadedFilePath);
+      return;
+    }
+    if (this.isDownloading) return;
+    const run = ++this.downloadRun;
+    this.isDownloading = true;
+    this.downloadProgress = null;
+    this.notifyListeners();
+    const outcome = await this.useCases.openDocumentFile
+      .call(
+        new OpenFileParams(fileModel.documentId ?? '', FileUtils.fileExtension(fileModel.originalFileName)),
+      )
+      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
+    if (!this.alive || run !== this.downloadRun) return;
+    if (outcome.isFailure) {
+      this.endDownload();
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    let path: string | null = null;
+    this.downloadSubscription = outcome.value.subscribe({
+      next: (event) => {
+        if (run !== this.downloadRun) return;
+        if (event instanceof FileInfo) path = event.file.path;
+        else if (event instanceof DownloadProgress) {
+          const total = event.totalBytes;
+          if (!total || total <= 0) this.downloadProgress = null;
+          else if (event.receivedBytes <= total) this.downloadProgress = (event.receivedBytes / total) * 100;
+          else return;
+          this.notifyListeners();
+        }
+      },
+      error: () => {
+        if (run !== this.downloadRun) return;
+        this.endDownload();
+        ui.toast(S.current.cmErrorInOpenFile);
+      },
+      complete: () => {
+        if (run !== this.downloadRun) return;
+        this.downloadSubscription = null;
+        void (async () => {
+          if (path) {
+            this.downloadedFilePath = path;
+            await this.openFile(ui, path);
+          } else if (this.alive) ui.toast(S.current.cmFileNotFound);
+          if (run === this.downloadRun) this.endDownload();
+        })();
+      },
+    });
+  }
+
+  async openFile(ui: TaskUi, path: string): Promise<void> {
+    const result = await this.opener.open(path).catch(() => null);
+    const key = result ? OPEN_TOASTS[result.type] : 'cmErrorInOpenFile';
+    if (key && this.alive) ui.toast(S.current[key]);
+  }
+
+  private endDownload(): void {
+    if (!this.alive) return;
+    this.downloadProgress = 0;
+    this.isDownloading = false;
+    this.notifyListeners();
+  }
+
+  private cancelDownload(): void {
+    this.downloadSubscription?.unsubscribe();
+    this.downloadSubscription = null;
+    this.downloadRun++;
+    this.isDownloading = false;
+  }
+
+  override dispose(): void {
+    this.cancelDownload();
+    super.dispose();
+  }
+}

@@ -1,0 +1,234 @@
+import { useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import type { NavContext } from '../../../../../core/route/navigator_utils';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import type {
+  CMSelectResult,
+  MultiSelectionEntity,
+} from '../../../../../domain/entities/select_contacts/multi_selection_entity';
+import { S } from '../../../../../generated/l10n/l10n';
+import { pickFile } from '../../../../../platform/file_picker';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { BaseDialog } from '../../../../widgets/base_dialog';
+import { SecondaryHVButton } from '../../../../widgets/buttons';
+import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notification_and_incident_action_sheet';
+import { showDialog } from '../../../../widgets/overlay/overlay_controller';
+import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
+import { ContactKind } from '../provider/cm_task_models';
+import { taskAccent } from './cm_task_change_status_widget';
+
+export const kRequiredRed = '#DC2A2A';
+
+/** A section title, with a red asterisk when the section is required. */
+export function CMTaskTitle({
+  text,
+  required = false,
+  needMargin = false,
+}: {
+  text: string;
+  required?: boolean;
+  needMargin?: boolean;
+}) {
+  const dark = useIsDark();
+  return (
+    <Box
+      component="h2"
+      {...autoKey(AutoWidgetType.label, text)}
+      sx={{
+        m: 0,
+        py: 1,
+        px: needMargin ? '15px' : 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...textStyleCss(HVStyle.sectionTitle(dark)),
+      }}
+    >
+      {required && (
+        <Box component="span" aria-hidden sx={{ color: kRequiredRed, fontWeight: 700 }}>
+          {'* '}
+        </Box>
+      )}
+      {text}
+    </Box>
+  );
+}
+export const generateCMTaskTitle = CMTaskTitle;
+
+/** A body text of the task screens, cut to `maxLine` lines. */
+export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: number }) {
+  const dark = useIsDark();
+  return (
+    <Box
+      sx={{
+        py: 1,
+        textAlign: 'start',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        display: '-webkit-box',
+        WebkitLineClamp: maxLine,
+        WebkitBoxOrient: 'vertical',
+        overflowWrap: 'anywhere',
+        ...textStyleCss(HVStyle.body(dark)),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+export const showCMTaskBody = CMTaskBody;
+
+function BorderedButtonLabel({ label }: { label: string }) {
+  const dark = useIsDark();
+  return <Box sx={{ ...textStyleCss(HVStyle.actionText), color: taskAccent(dark) }}>{label}</Box>;
+}
+
+export function roundedButtonWithBorder(label: string, onTap: () => void) {
+  return (
+    <Box sx={{ px: 3 }}>
+      <SecondaryHVButton height={40} onPressed={onTap} testId={`button_${label}`}>
+        <BorderedButtonLabel label={label} />
+      </SecondaryHVButton>
+    </Box>
+  );
+}
+
+function TextFieldDialog({
+  title,
+  initial,
+  errorText,
+  limit,
+  onToast,
+  close,
+}: {
+  title: string;
+  initial: string;
+  errorText: string;
+  limit: number;
+  onToast: (text: string) => void;
+  close: (text?: string) => void;
+}) {
+  const dark = useIsDark();
+  const [text, setText] = useState(initial);
+  const ref = useRef<HTMLTextAreaElement>(null);
+  return (
+    <BaseDialog
+      title={title}
+      onCancel={() => close(undefined)}
+      onConfirm={() => {
+        ref.current?.blur();
+        if (!text.trim()) onToast(errorText || S.current.cmTitleBlankError);
+        else close(text);
+      }}
+    >
+      <Box
+        component="textarea"
+        ref={ref}
+        autoFocus
+        aria-label={title}
+        value={text}
+        maxLength={limit}
+        onChange={(e: React.ChangeEvent<HTMLTextAreaElement>) => setText(e.target.value)}
+        {...autoKey(AutoWidgetType.text, 'TaskName')}
+        sx={{
+          width: '100%',
+          boxSizing: 'border-box',
+          minHeight: 50,
+          maxHeight: 200,
+          resize: 'vertical',
+          border: 'none',
+          borderRadius: '10px',
+          p: 1.5,
+          bgcolor: argbToCss(HVColor.background(dark)),
+          ...textStyleCss(HVStyle.body(dark)),
+          '&:focus-visible': { outline: `2px solid ${taskAccent(dark)}` },
+        }}
+      />
+    </BaseDialog>
+  );
+}
+
+/**
+ * The text-input dialog: resolves with the confirmed (untrimmed) text, or undefined when cancelled.
+ * A blank text shows the error toast and keeps the dialog open.
+ */
+export function showAlertWithTextfield({
+  title,
+  text,
+  errorText = '',
+  lengthLimitingTextInput = 1500,
+  toast,
+}: {
+  title: string;
+  text: string;
+  errorText?: string;
+  lengthLimitingTextInput?: number;
+  toast: (text: string) => void;
+}): Promise<string | undefined> {
+  return showDialog<string>((close) => (
+    <TextFieldDialog
+      title={title}
+      initial={text}
+      errorText={errorText}
+      limit={lengthLimitingTextInput}
+      onToast={toast}
+      close={(t) => close(t)}
+    />
+  ));
+}
+
+/** The contact kinds in the order the sheet offers them. */
+export function contactKindRows(s: S): { title: string; kind: number }[] {
+  return [
+    { title: s.cmTaskPageTaskSelectIndividual, kind: ContactKind.individual },
+    { title: s.cmTaskPageTaskSelectGroup, kind: ContactKind.group },
+    { title: s.cmTaskPageTaskSelectRule, kind: ContactKind.rule },
+  ];
+}
+
+/**
+ * The contact-kind sheet, then the picker of that kind with single selection. The current
+ * selection goes along only when the same kind is chosen again.
+ */
+export async function selectContact(
+  context: NavContext,
+  selection: readonly MultiSelectionEntity[],
+  currentKind: number | null,
+  onResult: (result: CMSelectResult) => void,
+): Promise<void> {
+  const s = S.current;
+  const kind = await NotificationAndIncidentActionSheet.show<number>([
+    ...contactKindRows(s).map((r) => ({
+      title: r.title,
+      automationLabel: r.title,
+      action: (close: (v?: unknown) => void) => close(r.kind),
+    })),
+    { title: s.cancel, automationLabel: s.cancel, alert: true, action: (close) => close() },
+  ]);
+  if (kind === undefined) return;
+  goToSelectContacts(context, kind, onResult, kind === currentKind ? selection : []);
+}
+
+export const AttachmentSource = { camera: 1, files: 2 } as const;
+
+/** The attachment-source sheet: resolves with 1 (camera), 2 (files) or undefined. */
+export function selectFileInNote(): Promise<number | undefined> {
+  const s = S.current;
+  return NotificationAndIncidentActionSheet.show<number>([
+    {
+      title: s.nnStepTwoCamera,
+      automationLabel: s.nnStepTwoCamera,
+      action: (close) => close(AttachmentSource.camera),
+    },
+    { title: s.cmIosFiles, automationLabel: s.cmIosFiles, action: (close) => close(AttachmentSource.files) },
+    { title: s.cancel, automationLabel: s.cancel, alert: true, action: (close) => close() },
+  ]);
+}
+
+/** The file of a chosen source: the camera (where the device has one) or the file picker. */
+export function pickAttachment(source: number): Promise<File | null> {
+  return source === AttachmentSource.camera ? pickFile('image/*', { capture: 'environment' }) : pickFile();
+}
