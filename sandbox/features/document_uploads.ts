@@ -412,4 +412,39 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     } else dataOf(state).notes.push(note);
     return c.text(id);
   });
+
+  /** {"orgId": 501, "taskId": "task-501-1", "count": 2000}: that many further comments on the task. */
+  app.post('/__sandbox/notes/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      orgId?: unknown;
+      taskId?: unknown;
+      count?: unknown;
+    };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 2000);
+    const task = taskOf(state, orgId, String(body.taskId ?? ''));
+    if (!task) return c.json({ error: 'unknown task' }, 404);
+    if (!Number.isInteger(count) || count < 1 || count > 20_000) return c.json({ error: 'bad count' }, 400);
+    const start = Date.now() - count * 60_000;
+    const comments = [...((task.taskComments ?? []) as Json[])];
+    for (let i = 0; i < count; i++) {
+      const date = new Date(start + i * 60_000).toISOString();
+      comments.push({
+        id: `bulk-${String(task.id)}-${i + 1}`,
+        createdName: 'Marcus Reyes',
+        createdId: 1010,
+        createdDate: date,
+        lastModifiedDate: date,
+        organizationId: orgId,
+        scopeId: task.id,
+        scopeType: 'CRISISTASK',
+        noteContent: `Check ${i + 1}: water level noted at the gauge.`,
+        noteFileIds: [],
+        noteFileResources: [],
+      });
+    }
+    task.taskComments = comments;
+    task.taskCommentsNum = comments.length;
+    return c.json({ count: comments.length });
+  });
 }
