@@ -27,7 +27,7 @@ import type { CoreServices } from './infrastructure';
  */
 export function registerIncidentDetails(
   registry: ServiceRegistry,
-  core: Pick<CoreServices, 'apiClient' | 'storage'>,
+  core: Pick<CoreServices, 'apiClient' | 'offThreadApiClient' | 'storage'>,
 ): void {
   const d = IncidentDetailsDataSourceTokens;
   const t = IncidentDetailsUseCaseTokens;
@@ -37,7 +37,13 @@ export function registerIncidentDetails(
   );
   registry.registerLazySingleton(
     d.IncidentDetailRemoteDataSource,
-    () => new IncidentDetailRemoteDataSourceImpl(core.apiClient(), core.storage()),
+    () =>
+      new IncidentDetailRemoteDataSourceImpl(
+        core.apiClient(),
+        core.storage(),
+        undefined,
+        core.offThreadApiClient(),
+      ),
   );
   registry.registerLazySingleton(
     t.IncidentListRepository,
