@@ -148,7 +148,8 @@ for (const [layout, viewport] of [
     await visible(page, 'Auto_Button_Back').click();
     await expect(first).toBeVisible();
 
-    // A task's comments: add one with two pictures.
+    // A task's comments: add one with two pictures. The task-list page that opens tasks is not built
+    // yet: the screens harness opens the task page as that page hands a task over.
     await page.goto(
       `/__harness/screens.html?${new URLSearchParams({
         route: './cmTask?type=tasklist&tasklistid=tl-501-1&isClosed=false',
