@@ -180,7 +180,6 @@ export function CMNoteFormView({
                 sx={{
                   height: 200,
                   bgcolor: dark ? argbToCss(0x803e4346) : 'rgba(255,255,255,0.7)',
-                  '&:focus-within': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
                 }}
               >
                 <InputBase
@@ -206,7 +205,6 @@ export function CMNoteFormView({
                       color: argbToCss(HVColor.hintPlaceholder(dark)),
                       opacity: 1,
                     },
-                    '& textarea:focus-visible': { outline: 'none' },
                   }}
                   style={body}
                 />
