@@ -110,9 +110,15 @@ const screens = {
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: notBuiltYet,
   CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
-  CMTaskListDetailView: notBuiltYet,
+  CMTaskListDetailView: screenOf(
+    () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
+    (m) => m.CMTaskListDetailView,
+  ),
   CMTaskListTemplateScreen: notBuiltYet,
-  CMTaskTimerScreen: notBuiltYet,
+  CMTaskTimerScreen: screenOf(
+    () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
+    (m) => m.CMTaskTimerScreen,
+  ),
   CMVariableDetailWidget: notBuiltYet,
   CMVariableWidget: notBuiltYet,
   CmContactSelectorScreen: notBuiltYet,

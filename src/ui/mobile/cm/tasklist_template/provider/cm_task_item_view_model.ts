@@ -9,6 +9,7 @@ import { HVColor } from '../../../../styles/colors';
  */
 export const kOverdueRed = (dark: boolean) => (dark ? 0xffff7a70 : 0xffb51510);
 export const kSoonOrange = (dark: boolean) => (dark ? 0xfff59331 : 0xffa85400);
+export const kDoneGreen = 0xff20824d;
 const kNoTimerText = (dark: boolean) => (dark ? HVColor.body(true) : 0xff1f2021);
 
 /** `x` rounded to the nearest integer, halves away from zero. */
