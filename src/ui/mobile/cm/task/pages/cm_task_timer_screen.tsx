@@ -3,6 +3,8 @@ import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -20,7 +22,6 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
-import { HVRadioListTile } from '../../../../widgets/web/hv_radio_list_tile';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { cellBackgroundColor, seperatorLineColor } from '../widgets/cm_task_change_status_widget';
 import { CMTaskTitle, selectContact } from '../widgets/cm_task_general_method';
@@ -63,13 +64,24 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
     useRef<HTMLInputElement>(null),
     useRef<HTMLInputElement>(null),
   ];
-  const [focusDays, setFocusDays] = useState(false);
+  // Choosing "Relative" puts the cursor into the days field once the closing sheet lets go of the focus.
+  const [typeChosen, setTypeChosen] = useState(0);
   useEffect(() => {
-    if (!focusDays || vm.timerType !== TimerType.relative) return;
-    fields[0]!.current?.focus();
-    setFocusDays(false);
+    if (!typeChosen) return;
+    let tries = 0;
+    let timer = 0;
+    const focus = () => {
+      const days = fields[0]!.current;
+      if (!days) return;
+      if (document.activeElement !== days) days.focus();
+      const sheetOpen = document.querySelector('.MuiModal-root') !== null;
+      if ((sheetOpen || document.activeElement !== days) && tries++ < 40)
+        timer = window.setTimeout(focus, 50);
+    };
+    focus();
+    return () => window.clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusDays, vm.timerType]);
+  }, [typeChosen]);
 
   const saving = useRef(false);
   const saveTimer = async () => {
@@ -92,7 +104,9 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
     ]);
     if (type === undefined || !vm.alive) return;
     vm.setTimerType(type);
-    if (type === TimerType.relative) setFocusDays(true);
+    if (type === TimerType.relative) {
+      setTypeChosen((n) => n + 1);
+    }
   };
 
   const chooseDate = async () => {
@@ -292,17 +306,33 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
                     }}
                   >
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <HVRadioListTile
-                        value={option}
-                        groupValue={vm.escalation}
-                        onChanged={(v) => vm.setEscalation(v)}
-                        title={
-                          <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
-                            {vm.escalationLabels[i]}
-                          </Box>
-                        }
-                        testId={autoKey(AutoWidgetType.radio, option)['data-testid']}
-                      />
+                      <ButtonBase
+                        role="radio"
+                        aria-checked={vm.escalation === option}
+                        onClick={() => vm.setEscalation(option)}
+                        {...autoKey(AutoWidgetType.radio, option)}
+                        sx={{
+                          width: '100%',
+                          minHeight: 48,
+                          justifyContent: 'flex-start',
+                          gap: '12px',
+                          px: 2,
+                          textAlign: 'start',
+                          '&.Mui-focusVisible': { ...focusRing, outlineOffset: -2 },
+                        }}
+                      >
+                        {vm.escalation === option ? (
+                          <RadioButtonCheckedIcon aria-hidden sx={{ color: argbToCss(0xffff8920) }} />
+                        ) : (
+                          <RadioButtonUncheckedIcon
+                            aria-hidden
+                            sx={{ color: argbToCss(HVColor.subText(dark)) }}
+                          />
+                        )}
+                        <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
+                          {vm.escalationLabels[i]}
+                        </Box>
+                      </ButtonBase>
                     </Box>
                     {i === 2 && vm.escalation === Escalation.custom && (
                       <IconButton
