@@ -163,18 +163,16 @@ for (const [width, size] of [
       .filter({ visible: true })
       .click();
     await page.getByTestId('Auto_Button_Group').click();
-    const group = page.getByTestId('load_more_list').filter({ visible: true }).getByRole('checkbox').first();
-    const groupName = (await group.getAttribute('aria-label')) ?? (await group.textContent()) ?? '';
-    await group.click();
+    await page
+      .getByRole('checkbox', { name: 'Emergency Operations', exact: true })
+      .filter({ visible: true })
+      .click();
     await back(page);
     await expect(heading(page)).toHaveText('Tasklist Detail');
+    await expect(page.getByRole('button', { name: 'OWNER: Emergency Operations' })).toBeVisible();
     await expect
-      .poll(() => (sandboxList(sandbox.state, 'tl-501-1').owner as Json).groupOwnerName)
-      .toBeTruthy();
-    const owner = sandboxList(sandbox.state, 'tl-501-1').owner as Json;
-    expect(owner.ownerId).toBe(0);
-    expect(groupName).toContain(String(owner.groupOwnerName));
-    await expect(page.getByRole('button', { name: `OWNER: ${String(owner.groupOwnerName)}` })).toBeVisible();
+      .poll(() => sandboxList(sandbox.state, 'tl-501-1').owner)
+      .toMatchObject({ ownerId: 0, groupOwnerName: 'Emergency Operations' });
     await back(page);
 
     // The shelter list is not launched: its edits are saved on leaving, and a refused save keeps them.
@@ -190,8 +188,8 @@ for (const [width, size] of [
       .click();
     await visible(page, 'Auto_Button_SlideDeleteButton').click();
     await expect(rows(page)).toHaveCount(1);
-    await expectAccessible(page);
     await page.screenshot({ path: `test-results/task-list-detail-shelter-${width}-dark.png` });
+    await expectAccessible(page);
 
     sandbox.state.injections.push({
       method: 'PUT',

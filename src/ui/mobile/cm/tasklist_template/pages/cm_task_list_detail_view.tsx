@@ -69,7 +69,9 @@ export interface CMTaskListDetailViewProps {
 }
 
 const kOrange = argbToCss(0xffff8920);
-const kHintOrange = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
+// The hint and the delete control in shades that keep 4.5:1 on the page of either theme.
+const kHintOrange = (dark: boolean) => argbToCss(dark ? 0xfff59331 : 0xffc2530f);
+const kDeleteText = (dark: boolean) => argbToCss(dark ? 0xfff2a0ac : HVColor.alertAction(false));
 const kSlideRed = argbToCss(0xffb00020);
 const kMaxWidth = 760;
 const kRowEstimate = 150;
@@ -740,12 +742,15 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                       minWidth: 56,
                       minHeight: 48,
                       borderRadius: '4px',
-                      color: argbToCss(HVColor.alertAction(dark)),
+                      color: kDeleteText(dark),
                       '&.Mui-focusVisible': focusRing(dark),
                     }}
                   >
                     <DeleteIcon aria-hidden />
-                    <Box component="span" style={textStyleCss(HVStyle.alertAction(dark))}>
+                    <Box
+                      component="span"
+                      style={{ ...textStyleCss(HVStyle.alertAction(dark)), color: kDeleteText(dark) }}
+                    >
                       {s.cmEventTasklistActionDelete}
                     </Box>
                   </ButtonBase>
