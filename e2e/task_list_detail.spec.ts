@@ -45,12 +45,20 @@ function wallClock(ms: number): string {
   return `${parts.month}/${parts.day}/${parts.year} ${parts.hour}:${parts.minute} ${parts.dayPeriod}`;
 }
 
-async function openFlood(page: Page): Promise<void> {
+async function openFlood(page: Page, { light = false } = {}): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
   await expect(page.getByTestId('main_grid')).toBeVisible();
+  if (light) {
+    await page.getByTestId('Auto_Button_Setting').click();
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
+    await page.keyboard.press('Escape');
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(page.getByTestId('Auto_Other_Critical_Events')).toBeVisible();
+  }
   await page.getByTestId('Auto_Other_Critical_Events').click();
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
@@ -64,6 +72,8 @@ async function openList(page: Page, name: string): Promise<void> {
     .getByText(name, { exact: true })
     .click();
   await expect(heading(page)).toHaveText('Tasklist Detail');
+  // The event's page fades out below.
+  await expect(page.getByTestId('Auto_Tab_Tasklist').filter({ visible: true })).toHaveCount(0);
 }
 
 const back = (page: Page) => visible(page, 'Auto_Button_Back').click();
@@ -207,5 +217,40 @@ for (const [width, size] of [
     const shelter = sandboxList(sandbox.state, 'tl-501-2');
     expect(shelter.description).toBe('Gym first, then the library.');
     expect((shelter.crisisTasks as Json[]).map((t) => t.name)).toEqual(['Open the high school gym']);
+  });
+}
+
+for (const [width, size] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`${width}: the task-list page and the timer read well in the light theme`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await openFlood(page, { light: true });
+    await openList(page, 'Riverside Evacuation');
+    await expect(row(page, 'Report water level')).toContainText('remaining');
+    await page.screenshot({ path: `test-results/task-list-detail-${width}-light.png` });
+    await expectAccessible(page);
+
+    await row(page, 'Report water level').getByRole('button').first().click();
+    await page
+      .getByRole('button', { name: 'Are you sure you want to delete the timer?' })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByText('Set Timer', { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Custom Owner Selection' }).click();
+    await page.screenshot({ path: `test-results/task-timer-${width}-light.png` });
+    await expectAccessible(page);
+    await page.getByTestId('Auto_Button_Save').click();
+    await expect(page.getByText('Please select a contact')).toBeVisible();
+    await visible(page, 'Auto_Button_Cancel').click();
+    await back(page);
+    await back(page);
+
+    await openList(page, 'Shelter Setup');
+    await page.screenshot({ path: `test-results/task-list-detail-shelter-${width}-light.png` });
+    await expectAccessible(page);
   });
 }
