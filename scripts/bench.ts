@@ -16,6 +16,7 @@ import { runMapBench } from './bench_map';
 import { runPickerBench } from './bench_picker';
 import { runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
+import { runTaskListBench } from './bench_task_list';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -179,6 +180,7 @@ try {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
     await runJournalBench(browser);
+    await runTaskListBench(browser, sandbox);
   }
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);
