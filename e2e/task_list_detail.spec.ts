@@ -212,7 +212,8 @@ for (const [width, size] of [
     await expect(page.getByText('Service unavailable')).toBeVisible();
     await expect(heading(page)).toHaveText('Tasklist Detail');
     await expect(rows(page)).toHaveCount(1);
-    await back(page);
+    // The browser's back leaves the same way, saving first.
+    await page.goBack();
     await expect(visible(page, 'Auto_Tab_Tasklist')).toBeVisible();
     const shelter = sandboxList(sandbox.state, 'tl-501-2');
     expect(shelter.description).toBe('Gym first, then the library.');
