@@ -98,10 +98,14 @@ describe('task lists against the sandbox', () => {
 
   it('keeps a timer deadline as milliseconds, and removes it again', async () => {
     const { lists, events, tasks } = repositories();
-    valueOf(await events.postTaskTimer('task-501-4', { deadline: '2026-12-30T10:00:00.000Z', duration: 90 }));
+    // Three days ahead, on a whole second: the service takes no deadline in the past.
+    const deadline = Math.floor(Date.now() / 1000) * 1000 + 3 * 86_400_000;
+    valueOf(
+      await events.postTaskTimer('task-501-4', { deadline: new Date(deadline).toISOString(), duration: 90 }),
+    );
     const withTimer = valueOf(await lists.getTaskList('tl-501-1'));
     expect(withTimer.crisisTasks.find((t) => t.id === 'task-501-4')!.crisisTaskTimer!.deadline).toBe(
-      Date.UTC(2026, 11, 30, 10),
+      deadline,
     );
     expect(failureOf(await events.postTaskTimer('task-501-4', { deadline: '30/12/2026' }))).toEqual(
       new ServerFailure(400),
