@@ -591,7 +591,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
       }}
     >
       <HVAppBar
-        leading={mobile ? <NavBackButton onClick={() => void leave()} /> : undefined}
+        leading={<NavBackButton onClick={() => void leave()} />}
         title={title}
         actions={
           mobile ? undefined : (
