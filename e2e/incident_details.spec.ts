@@ -97,6 +97,10 @@ for (const [width, viewport] of [
       const id = await launch(sandbox.url, 'Main street flooding');
       await openDetails(page, id, true);
       await expect(page.getByRole('heading', { level: 1, name: 'Main street flooding' })).toBeVisible();
+      // The details, which carry the whole journal, came in on the fetch worker.
+      expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
+        expect.stringMatching(/\/fetch_worker[^/]*\.js$/),
+      );
       await expect(status(page)).toHaveText('OPEN');
       await expect(actions(page)).toHaveCount(3);
       await expect(page.getByTestId('incident_opened')).toContainText('Olivia Operator');

@@ -107,5 +107,9 @@ for (const [width, size] of [
       NAME,
       'true',
     ]);
+    // The history lists the new incident first.
+    await page.goto(`/__harness/screens.html?${new URLSearchParams({ route: './incidents' }).toString()}`);
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await expect(page.getByTestId('incident_history_list').getByRole('button').first()).toContainText(NAME);
   });
 }

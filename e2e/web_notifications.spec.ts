@@ -7,7 +7,7 @@ const NARROW = { width: 900, height: 800 };
 
 const history = (page: Page) => page.getByRole('listbox', { name: 'History' });
 const rows = (page: Page) => history(page).getByRole('option');
-const pane = (page: Page) => page.getByTestId('master_detail_pane').getByTestId('not-built-yet');
+const pane = (page: Page) => page.getByTestId('master_detail_pane').locator('[data-detail-id]');
 const chosenId = (page: Page) => pane(page).getAttribute('data-detail-id');
 const rowId = (page: Page, index: number) => rows(page).nth(index).getAttribute('data-id');
 

@@ -14,9 +14,10 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
 import { runPickerBench } from './bench_picker';
-import { runNotificationsWebBench } from './bench_notifications_web';
+import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
 import { runTaskListBench } from './bench_task_list';
+import { runIncidentsBench } from './bench_incidents';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -167,7 +168,7 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, web-notifications or universe runs one part.
+// BENCH_ONLY=first-screen, lists, web-notifications, notification-contacts or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -184,6 +185,9 @@ try {
   }
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')
+    await runNotificationContactsBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'incidents') await runIncidentsBench(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();

@@ -16,6 +16,7 @@ import { Params } from '../../src/domain/usecases/login/login_usecase';
 import { init, initSendNotificationProvider, serviceRegistry } from '../../src/injection_container';
 import { registerIncidentTemplates } from '../../src/injection/incident_templates';
 import { registerIncidentDetails } from '../../src/injection/incident_details';
+import { registerIncidentSending } from '../../src/injection/incident_sending';
 import { registerIncidents } from '../../src/injection/incidents';
 import { registerNotificationDetails } from '../../src/injection/notification_details';
 import { registerLaunchSettings } from '../../src/injection/launch_settings';
@@ -84,6 +85,8 @@ const started = runStartup({
         registerIncidents,
         // One incident's pages, and the notification page its rows open.
         registerIncidentDetails,
+        // The scenarios tab of the incidents home.
+        registerIncidentSending,
         registerNotificationDetails,
         registerContactMap,
       ],

@@ -23,6 +23,16 @@ import { incidentPreviewArguments } from './incident_preview_arguments';
 import { CmTasklistUseCaseTokens } from '../../src/domain/usecases/critical_events/cm_tasklist_usecase_tokens';
 import { GetTasklistParams } from '../../src/domain/usecases/critical_events/cm_tasklist_usecases';
 
+declare global {
+  interface Window {
+    /**
+     * What the page opened with "?over=1" handed back on leaving, as JSON ("none" for nothing); null
+     * while it is open.
+     */
+    harnessLeftWith: string | null;
+  }
+}
+
 const query = new URLSearchParams(location.search);
 
 async function start(): Promise<void> {
@@ -34,7 +44,16 @@ async function start(): Promise<void> {
       .get(ThemeControllerToken)
       .setThemeMode(theme === 'light' ? ThemeMode.light : ThemeMode.dark);
   const name = query.get('route') ?? '/';
-  createAppNavigator(serviceRegistry, { name, arguments: (await routeArguments(name)) as never });
+  const args = (await routeArguments(name)) as never;
+  if (query.get('over') === '1') {
+    // Opened over the home page, as a control of the app opens it: the page can be left, and what it
+    // hands back on leaving is kept on the window.
+    const navigator = createAppNavigator(serviceRegistry, { name: './main' });
+    window.harnessLeftWith = null;
+    void navigator.pushNamed(name, { arguments: args }).then((result) => {
+      window.harnessLeftWith = result === undefined ? 'none' : JSON.stringify(result);
+    });
+  } else createAppNavigator(serviceRegistry, { name, arguments: args });
   createRoot(document.getElementById('root')!).render(<App />);
 }
 

@@ -3,6 +3,7 @@ import { restError } from '../errors';
 import type { SandboxState } from '../state';
 import { incidentDetailsSeed, SEED_DAY } from './incident_details_seed';
 import { checkOrganization } from './incident_templates';
+import { incidentScenarios } from './incident_scenarios';
 import { orgIncidents, type SandboxIncident } from './incidents';
 import { broadcastsOf } from './notifications';
 import { checkRestHeaders } from './transport';
@@ -313,7 +314,63 @@ async function jsonObject(c: Context): Promise<Json | null> {
   }
 }
 
+/** Adds plain older incidents and scenarios to the county, for measuring long lists. */
+export function seedLongLists(state: SandboxState, incidents: number, scenarios: number): void {
+  const store = detailsStore(state);
+  const org = orgIncidents(state, 501);
+  for (let i = 0; i < incidents; i++) {
+    const opened = SEED_DAY - (24 * 30 + i) * HOUR;
+    const notification = {
+      id: org.nextNotificationId++,
+      title: `Drill ${i + 1}`,
+      text: `Drill ${i + 1}`,
+      sms: '',
+    };
+    const incident: SandboxIncident = {
+      id: org.nextId++,
+      name: `Benchmark drill ${i + 1}`,
+      mode: 'Live',
+      templateId: 50105,
+      status: i % 3 === 0 ? 'Open' : 'Closed',
+      phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId: notification.id }],
+      notifications: [notification],
+    };
+    org.incidents.push(incident);
+    store.records.set(incident.id, {
+      createdDate: opened,
+      createdId: 1001,
+      createdName: userName(state, 1001),
+      lastModifiedDate: opened,
+      lastModifiedId: 1001,
+      lastModifiedName: userName(state, 1001),
+      closeDate: incident.status === 'Closed' ? opened + HOUR : null,
+      closeBy: incident.status === 'Closed' ? userName(state, 1001) : null,
+      scenarioId: null,
+      hasJournal: false,
+      journal: [],
+      phaseDates: [opened],
+    });
+  }
+  const list = (incidentScenarios(state)[501] ??= []);
+  const firstId = Math.max(0, ...list.map((x) => x.scenarioId)) + 1;
+  for (let i = 0; i < scenarios; i++)
+    list.push({
+      scenarioId: firstId + i,
+      name: `Benchmark scenario ${i + 1}`,
+      templates: [],
+      formVariables: [],
+    });
+}
+
 export function registerIncidentDetails(app: Hono, state: SandboxState): void {
+  // {incidents?, scenarios?}: 10,000 and 1,000 unless told.
+  app.post('/__sandbox/seed_long_lists', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const count = (v: unknown, d: number) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000 ? v : d;
+    seedLongLists(state, count(b.incidents, 10_000), count(b.scenarios, 1_000));
+    return c.json({ ok: true });
+  });
   // Launches and updates go on to the launch endpoints; this stamps who sent them and when.
   const stampLaunch = async (c: Context, next: () => Promise<void>) => {
     detailsStore(state);

@@ -5,6 +5,8 @@
  * fractional id, the last modifier's name. A fresh copy on every call.
  */
 
+import { CUSTOM_FIELD_SOURCES, GENERATED_VARIABLES } from './custom_fields_seed';
+
 type Json = Record<string, unknown>;
 
 export interface SeedIncidentTemplate {
@@ -428,11 +430,20 @@ const SHELTERS = [
   'Union Station Annex',
 ];
 
-/** The objects of the ComboBox variables: 10,000 facilities for variable 5, a dozen shelters for 12. */
+/**
+ * The objects of the ComboBox variables: 10,000 facilities for variable 5, a dozen shelters for 12,
+ * and the same for the events' existing-object fields.
+ */
 export function itemSourceSeed(): Record<number, { id: string; name: string }[]> {
   const facilities = Array.from({ length: 10000 }, (_, i) => ({
     id: `F-${i + 1}`,
     name: `${FACILITY_KINDS[i % FACILITY_KINDS.length]} ${Math.floor(i / FACILITY_KINDS.length) + 1}`,
   }));
-  return { 5: facilities, 12: SHELTERS.map((name, i) => ({ id: `S-${i + 1}`, name })) };
+  const shelters = SHELTERS.map((name, i) => ({ id: `S-${i + 1}`, name }));
+  const sources: Record<number, { id: string; name: string }[]> = { 5: facilities, 12: shelters };
+  // The events' existing-object fields offer the same shelters and facilities.
+  sources[CUSTOM_FIELD_SOURCES.shelters] = shelters;
+  sources[CUSTOM_FIELD_SOURCES.facilities] = facilities;
+  for (let i = 4; i < GENERATED_VARIABLES; i += 6) sources[200000 + i] = shelters;
+  return sources;
 }

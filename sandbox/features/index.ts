@@ -4,6 +4,7 @@ import { registerTransport } from './transport';
 import { registerContacts } from './contacts';
 import { registerCriticalEvents } from './critical_events';
 import { registerCriticalEventDetail } from './critical_event_detail';
+import { registerCustomFields } from './custom_fields';
 import { registerDocuments } from './documents';
 import { registerDocumentUploads } from './document_uploads';
 import { registerFiles } from './files';
@@ -38,6 +39,7 @@ const features: FeatureRegistration[] = [
   registerNotificationDetails,
   registerCriticalEvents,
   registerCriticalEventDetail,
+  registerCustomFields,
   registerDocumentUploads,
   registerTasks,
   registerDocuments,

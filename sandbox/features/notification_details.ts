@@ -2,10 +2,11 @@ import type { Hono } from 'hono';
 import { mobileError, restError } from '../errors';
 import type { SandboxState } from '../state';
 import { addressedBroadcasts, broadcastsOf } from './notifications';
-import type { SeedBroadcast } from './notifications_seed';
+import { BULK_STATUSES, type BulkStatus, type SeedBroadcast } from './notifications_seed';
 import { checkRestHeaders } from './transport';
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
+const MAX_BULK = 100_000;
 
 const FIRST = ['Ada', 'Ben', 'Cleo', 'Dev', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Juno', 'Kai', 'Lea'];
 const LAST = ['Lane', 'Moss', 'North', 'Ortiz', 'Park', 'Quinn', 'Reyes', 'Stone', 'Tran', 'Vega'];
@@ -25,11 +26,25 @@ interface Tally {
 /** Sent to contacts without a valid path: the service reached nobody. */
 const NOBODY_REACHED = new Set(['50100113']);
 
+/** Sent by an older client: the service keeps no settings for it. */
+const SENT_WITHOUT_SETTING = new Set(['50100112']);
+
 const isAnswers = (type: string) => ['polling', 'quota'].includes(type.toLowerCase());
 
 /** The seed's figures of one broadcast, derived from its id so that every look agrees. */
 function tallyOf(b: SeedBroadcast): Tally {
   const n = Number(b.id.replace(/\D/g, '').slice(-6)) || 1;
+  if (b.bulk) {
+    const of = (status: BulkStatus) => (b.bulk!.status === status ? b.bulk!.count : 0);
+    return {
+      confirmed: of('CONFIRMED'),
+      late: of('Confirmed Late'),
+      unreachable: of('UNREACHABLE'),
+      notConfirmed: of('Not Confirmed'),
+      answers: null,
+      reachedNobody: false,
+    };
+  }
   if (NOBODY_REACHED.has(b.id)) {
     return { confirmed: 0, late: 0, unreachable: 0, notConfirmed: 0, answers: null, reachedNobody: true };
   }
@@ -186,7 +201,8 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
     const b = find(addressed.list, c.req.param('id'));
     if (!b) return mobileError(c, 404, 404, 'Broadcast not found');
     const org = state.seed.organizations.find((o) => o.id === addressed.orgId);
-    return c.json(detailsJson(b, org?.notificationSetting ?? null));
+    const setting = SENT_WITHOUT_SETTING.has(b.id) ? null : (org?.notificationSetting ?? null);
+    return c.json(detailsJson(b, setting));
   });
 
   app.get(`${BASE}/broadcasts/:id/contacts`, (c) => {
@@ -224,6 +240,28 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
     };
     addressed.list.unshift(copy);
     return c.text(copy.id);
+  });
+
+  /**
+   * {"orgId": 501, "broadcastId"?: "…", "status"?: "CONFIRMED", "count"?: 10000}: every contact of one
+   * plain broadcast (by default the organization's newest finished one) in one status, for the bench.
+   */
+  app.post('/__sandbox/notification_details/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    const status = (body.status ?? 'CONFIRMED') as BulkStatus;
+    if (!Number.isInteger(count) || count < 1 || count > MAX_BULK) return c.json({ error: 'bad count' }, 400);
+    if (!BULK_STATUSES.includes(status)) return c.json({ error: 'bad status' }, 400);
+    const list = broadcastsOf(state).get(orgId);
+    if (!list) return c.json({ error: 'unknown organization' }, 404);
+    const b =
+      body.broadcastId === undefined
+        ? list.find((x) => !x.active && !isAnswers(x.type) && !NOBODY_REACHED.has(x.id))
+        : list.find((x) => x.id === String(body.broadcastId));
+    if (!b || isAnswers(b.type)) return c.json({ error: 'no such plain broadcast' }, 404);
+    b.bulk = { status, count };
+    return c.json({ broadcastId: b.id, title: b.title, status, count });
   });
 
   app.put('/api/v1/rest/notifications/:orgId/:id', async (c) => {

@@ -15,7 +15,13 @@ export interface SeedBroadcast {
   startAt: string;
   endAt: string | null;
   initiateBy: string;
+  /** Set by the bench's control: every contact of the broadcast in one status. */
+  bulk?: { status: BulkStatus; count: number };
 }
+
+/** The statuses a plain (not polling) broadcast can hold its contacts in. */
+export const BULK_STATUSES = ['CONFIRMED', 'Confirmed Late', 'UNREACHABLE', 'Not Confirmed'] as const;
+export type BulkStatus = (typeof BULK_STATUSES)[number];
 
 const TOPICS = [
   'Water main break',

@@ -108,7 +108,7 @@ const screens = {
   CMEventTemplatesScreen: notBuiltYet,
   CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
-  CMSelectVariableSearchScreen: notBuiltYet,
+  CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
   CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
   CMTaskListDetailView: screenOf(
     () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
@@ -119,8 +119,8 @@ const screens = {
     () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
     (m) => m.CMTaskTimerScreen,
   ),
-  CMVariableDetailWidget: notBuiltYet,
-  CMVariableWidget: notBuiltYet,
+  CMVariableDetailWidget: editEventScreen((m) => m.CMVariableDetailWidget),
+  CMVariableWidget: editEventScreen((m) => m.CMVariableWidget),
   CmContactSelectorScreen: notBuiltYet,
   CmDocumentLibraryScreen: documentLibraryScreen((m) => m.CmDocumentLibraryScreen),
   CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
@@ -181,9 +181,14 @@ const screens = {
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
-  // Until the incidents home and its search are built, they show the templates alone.
-  IncidentsScreen: templatePage('IncidentTemplatesHomePage'),
-  IncidentsSearchScreen: templatePage('IncidentTemplateListSearch'),
+  IncidentsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    (m) => m.IncidentsScreen,
+  ),
+  IncidentsSearchScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    (m) => m.IncidentsSearchScreen,
+  ),
   LaunchAdditionalSettings: launchSettings,
   LaunchDeliveryMethods: launchSettings,
   LaunchIncidentScreen: notBuiltYet,

@@ -33,6 +33,8 @@ export const ConnectivityToken = new Token<Connectivity>('Connectivity');
 export const HttpTransportToken = new Token<HttpTransport>('HttpTransport');
 export const NetworkInfoToken = new Token<NetworkInfo>('NetworkInfo');
 export const ApiClientToken = new Token<ApiClient>('ApiClient');
+/** The API client for answers that can run to megabytes: its GETs are fetched off the main thread. */
+export const OffThreadApiClientToken = new Token<ApiClient>('OffThreadApiClient');
 export const FeaturePermissionToken = new Token<FeaturePermission<RoleModel>>('FeaturePermission');
 /** The files an upload may name: picked files kept for the run, and the recorder's recordings. */
 export const LocalFilesToken = new Token<LocalFiles>('LocalFiles');

@@ -1,6 +1,10 @@
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
 import { CriticalEventsUseCaseTokens } from '../domain/usecases/critical_events/critical_events_usecase_tokens';
+import {
+  CMVariableProvider,
+  CMVariableSearchProvider,
+} from '../ui/mobile/cm/edit_event_pages/provider/cm_variable_provider';
 import { CriticalEventEditViewModel } from '../ui/mobile/cm/edit_event_pages/provider/critical_event_edit_view_model';
 import { EditEventTokens } from '../ui/mobile/cm/edit_event_pages/provider/edit_event_tokens';
 import {
@@ -30,4 +34,9 @@ export function registerEventEdit(registry: ServiceRegistry): void {
     EditEventTokens.CrisisEventOwnerViewModel,
     () => new CrisisEventOwnerViewModel(registry.get(u.SelectEventOwnerUseCase)),
   );
+  registry.registerFactory(
+    EditEventTokens.CMVariableProvider,
+    () => new CMVariableProvider(registry.get(u.CMGetAllVariableUsecase)),
+  );
+  registry.registerFactory(EditEventTokens.CMVariableSearchProvider, () => new CMVariableSearchProvider());
 }

@@ -48,7 +48,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
     ]);
     templates.registerIncidentTemplates(registry, core);
     incidents.registerIncidents(registry, core);
-    sending.registerIncidentSending(registry);
+    sending.registerIncidentSending(registry, core);
     details.registerIncidentDetails(registry, core);
   },
   registerContactMap,

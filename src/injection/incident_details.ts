@@ -18,6 +18,8 @@ import {
 import { GetIncidentListUseCase } from '../domain/usecases/incidents/incident_list_usecase';
 import { IncidentDetailsTokens } from '../ui/mobile/incidents/provider/incident_details_tokens';
 import { IncidentDetailsViewModel } from '../ui/mobile/incidents/provider/incident_details_view_model';
+import { IncidentListViewModel } from '../ui/mobile/incidents/provider/incident_list_provider';
+import { IncidentListTokens } from '../ui/mobile/incidents/provider/incident_list_tokens';
 import { NewIncidentJournalViewModel } from '../ui/mobile/incidents/provider/new_incident_journal_view_model';
 import type { CoreServices } from './infrastructure';
 
@@ -27,7 +29,7 @@ import type { CoreServices } from './infrastructure';
  */
 export function registerIncidentDetails(
   registry: ServiceRegistry,
-  core: Pick<CoreServices, 'apiClient' | 'storage'>,
+  core: Pick<CoreServices, 'apiClient' | 'offThreadApiClient' | 'storage'>,
 ): void {
   const d = IncidentDetailsDataSourceTokens;
   const t = IncidentDetailsUseCaseTokens;
@@ -37,7 +39,13 @@ export function registerIncidentDetails(
   );
   registry.registerLazySingleton(
     d.IncidentDetailRemoteDataSource,
-    () => new IncidentDetailRemoteDataSourceImpl(core.apiClient(), core.storage()),
+    () =>
+      new IncidentDetailRemoteDataSourceImpl(
+        core.apiClient(),
+        core.storage(),
+        undefined,
+        core.offThreadApiClient(),
+      ),
   );
   registry.registerLazySingleton(
     t.IncidentListRepository,
@@ -69,6 +77,16 @@ export function registerIncidentDetails(
         registry.get(
           t.GetIncidentNotificationUseCase,
         ) as GetIncidentNotificationUseCase<IncidentNotificationsModel>,
+      ),
+  );
+  registry.registerFactory(
+    IncidentListTokens.IncidentListViewModel,
+    () =>
+      new IncidentListViewModel(
+        registry.get(t.CloseIncidentUseCase),
+        registry.get(t.GetIncidentDetailsUseCase) as GetIncidentDetailsUseCase<IncidentDetailsModel>,
+        registry.get(t.GetIncidentListUseCase),
+        core.storage(),
       ),
   );
   registry.registerFactory(

@@ -1,3 +1,4 @@
+import type { CoreServices } from './infrastructure';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { SendingTokens } from '../data/datasources/remote/sending_data_source_tokens';
 import type { PreviewIncidentResponse } from '../data/models/incidents/launch_incident/preview_incident_response';
@@ -18,6 +19,8 @@ import {
   VerifyPinUseCase,
 } from '../domain/usecases/scenario/scenario_usecases';
 import { IncidentPreviewProvider } from '../ui/mobile/incidents/provider/incident_preview_provider';
+import { IncidentListTokens } from '../ui/mobile/incidents/provider/incident_list_tokens';
+import { ScenarioListProvider } from '../ui/mobile/incidents/provider/scenario_list_provider';
 import { IncidentPreviewTokens } from '../ui/mobile/incidents/provider/incident_preview_tokens';
 
 /** The PIN dialog loads with the first send that needs it. */
@@ -31,10 +34,22 @@ export async function askPinWithDialog(): Promise<string | undefined> {
  * scenario repository (registered with the incident templates); the preview's view model is made
  * anew for every preview page.
  */
-export function registerIncidentSending(registry: ServiceRegistry): void {
+export function registerIncidentSending(
+  registry: ServiceRegistry,
+  core: Pick<CoreServices, 'session' | 'featurePermission'>,
+): void {
   const s = ScenarioUseCaseTokens;
   const repository = () => registry.get(s.ScenarioRepository);
   registry.registerLazySingleton(s.GetScenariosUseCase, () => new GetScenariosUseCase(repository()));
+  registry.registerFactory(
+    IncidentListTokens.ScenarioListProvider,
+    () =>
+      new ScenarioListProvider(registry.get(s.GetScenariosUseCase), {
+        isSimulationModeOn: async () =>
+          (await core.session().getOrgDetails())?.notificationSetting?.enableSimulationMode === true,
+        isRestrictedToSimulation: () => core.featurePermission().hasSimulationOnlyIncidentFeature(),
+      }),
+  );
   registry.registerLazySingleton(
     s.LoadScenarioDetailsUseCase,
     () => new LoadScenarioDetailsUseCase(repository()),

@@ -35,6 +35,7 @@ import {
   LocalAuthenticationServiceToken,
   NavigateServiceToken,
   NetworkInfoToken,
+  OffThreadApiClientToken,
   OpenedBoxesToken,
   SessionManagerToken,
   SessionSyncToken,
@@ -113,7 +114,32 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
         files: { read: (path) => registry.get(LocalFilesToken).read(path) },
       }),
   );
+  registry.registerLazySingleton(
+    OffThreadApiClientToken,
+    () =>
+      new ApiClientImpl(
+        lazyOffThreadGets(registry.get(HttpTransportToken)),
+        registry.get(SessionManagerToken),
+        {
+          timeoutMs: API_TIMEOUT_MS,
+          log: p.log,
+        },
+      ),
+  );
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
+}
+
+/** `base` with its plain GETs fetched on a worker; the worker's code loads with the first request. */
+function lazyOffThreadGets(base: HttpTransport): HttpTransport {
+  let loaded: Promise<HttpTransport> | undefined;
+  return (url, init) => {
+    // Code that cannot be loaded leaves the requests to the page's own fetch.
+    loaded ??= import('../platform/off_thread_fetch').then(
+      (m) => m.offThreadGets(base),
+      () => base,
+    );
+    return loaded.then((t) => t(url, init));
+  };
 }
 
 /** The tab's part in the session the tabs share; what the navigation does is handed in. */
@@ -146,6 +172,8 @@ export interface CoreServices {
   storage(): StorageHelper;
   session(): SessionManager;
   apiClient(): ApiClient;
+  /** The client for answers that can run to megabytes, fetched off the main thread. */
+  offThreadApiClient(): ApiClient;
   networkInfo(): NetworkInfo;
   localAuth(): LocalAuthenticationService;
   featurePermission(): FeaturePermission<RoleModel>;
@@ -162,6 +190,7 @@ export function coreServices(registry: ServiceRegistry, role: StoredRole): CoreS
     storage: () => registry.get(StorageHelperToken),
     session: () => registry.get(SessionManagerToken),
     apiClient: () => registry.get(ApiClientToken),
+    offThreadApiClient: () => registry.get(OffThreadApiClientToken),
     networkInfo: () => registry.get(NetworkInfoToken),
     localAuth: () => registry.get(LocalAuthenticationServiceToken),
     featurePermission: () => registry.get(FeaturePermissionToken),

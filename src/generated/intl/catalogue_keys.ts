@@ -922,4 +922,5 @@ export const ENGLISH_ONLY_KEYS = [
   'tipNotSupportExpected',
   'totalUniqueContacts',
   'upgradeTitle',
+  'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];

@@ -979,6 +979,7 @@ export const messages = {
   variableAddressHint: 'Address',
   variableLatitudeLongitudeHint: 'Latitude, Longitude',
   variables: 'Variables',
+  variablesNotLoaded: 'The variables could not be loaded.',
   variablesPreview: 'Preview',
   variablesPreviewTitle: 'Variables Preview',
   verifyPinDialogMessage:

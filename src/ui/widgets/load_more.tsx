@@ -13,6 +13,7 @@ import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
+import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -60,6 +61,8 @@ export interface LoadMoreProps {
   activeIndex?: number;
   onKeyDown?: (e: KeyboardEvent<HTMLDivElement>) => void;
   testId?: string;
+  /** Pulling the list down from its top reloads it; absent: no pull. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 function LoadingRow() {
@@ -104,6 +107,7 @@ export function LoadMore({
   activeIndex = -1,
   onKeyDown: onOwnKeyDown,
   testId = 'load_more_list',
+  onRefresh,
 }: LoadMoreProps) {
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
@@ -137,12 +141,15 @@ export function LoadMore({
   const onWheel = (e: { deltaY: number }) => {
     if (e.deltaY > 0) checkEnd();
   };
+  const refresh = usePullToRefresh(box, onRefresh);
   const onTouchStart = (e: TouchEvent) => {
     touchY.current = e.touches[0]?.clientY ?? null;
+    refresh.handlers.onTouchStart(e);
   };
   const onTouchMove = (e: TouchEvent) => {
     const y = e.touches[0]?.clientY;
     if (touchY.current !== null && y !== undefined && y < touchY.current) checkEnd();
+    refresh.handlers.onTouchMove(e);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     onOwnKeyDown?.(e);
@@ -186,6 +193,17 @@ export function LoadMore({
       onWheel={onWheel}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
+      onTouchEnd={refresh.handlers.onTouchEnd}
+      onPointerDown={refresh.handlers.onPointerDown}
+      onPointerMove={refresh.handlers.onPointerMove}
+      onPointerUp={refresh.handlers.onPointerUp}
+      onPointerLeave={refresh.handlers.onPointerLeave}
+      onClickCapture={(e) => {
+        // The click that ends a pull with the mouse is not a tap on the row under it.
+        if (!refresh.pulled.current) return;
+        refresh.pulled.current = false;
+        e.stopPropagation();
+      }}
       onKeyDown={onKeyDown}
       sx={[
         {
@@ -197,6 +215,7 @@ export function LoadMore({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
+      <PullIndicator pull={refresh.pull} refreshing={refresh.refreshing} />
       {count > 0 && (
         <>
           {header}

@@ -27,6 +27,8 @@ export class IncidentDetailRemoteDataSourceImpl implements IncidentDetailRemoteD
     private readonly apiClient: ApiClient,
     private readonly storage: Pick<StorageHelper, 'getString'>,
     private readonly restApiUrl: () => Promise<string> = () => getRestApiUrl(),
+    /** Reads the details, which carry the whole journal: ten thousand entries are megabytes. */
+    private readonly detailsClient: ApiClient = apiClient,
   ) {}
 
   private async url(resource: string, id: number): Promise<string> {
@@ -35,7 +37,7 @@ export class IncidentDetailRemoteDataSourceImpl implements IncidentDetailRemoteD
   }
 
   async getIncidentDetails(id: number): Promise<IncidentDetailsModel | null> {
-    const answer = await this.apiClient.get(await this.url('incidents', id));
+    const answer = await this.detailsClient.get(await this.url('incidents', id));
     return IncidentDetailResponseRecord.fromJson(answer).result;
   }
 

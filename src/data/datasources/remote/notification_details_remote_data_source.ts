@@ -4,7 +4,7 @@ import { getMobileApiUrl, getRestApiUrl } from '../../../core/network/api_manage
 import type { SessionManager } from '../../../core/network/session_manager';
 import type { BroadcastId } from '../../../domain/entities/notifications/notification_details_records';
 import {
-  ContactsByStatusSchema,
+  readContactsByStatus,
   type ContactsByStatusModel,
 } from '../../models/notifications/notification_details_models';
 import {
@@ -49,9 +49,9 @@ export class NotificationDetailsRemoteDataSourceImpl implements NotificationDeta
 
   async getConfirmationStatus(id: BroadcastId): Promise<ContactsByStatusModel> {
     const answer = await this.apiClient.get(`${await this.orgBase()}/broadcasts/${q(id)}/contacts`);
-    const read = ContactsByStatusSchema.safeParse(answer);
-    if (!read.success) throw new FormatException('The contacts by status have the wrong shape');
-    return read.data;
+    const read = readContactsByStatus(answer);
+    if (!read) throw new FormatException('The contacts by status have the wrong shape');
+    return read;
   }
 
   async stopNotification(id: BroadcastId): Promise<void> {

@@ -105,7 +105,7 @@ describe('the incident details records', () => {
   ])('a journal entry with %s makes the whole details unreadable', (_, entry) => {
     expect(() => IncidentJournalModelRecord.fromJson(entry)).toThrow();
     expect(() => IncidentDetailsModelRecord.fromJson({ id: 1, incidentJournals: [journal, entry] })).toThrow(
-      /incidentJournals/,
+      /incidentJournals\.1\./,
     );
   });
 

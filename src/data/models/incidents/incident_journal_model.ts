@@ -5,57 +5,76 @@ import { RecordReadError } from '../critical_events/record_kinds';
 /*
  * A journal entry is read strictly: its integers must be JSON integers and its required keys present,
  * so one bad entry makes the whole answer that carries it unreadable. An incident may carry ten
- * thousand entries, so the reader is a plain loop rather than a schema.
+ * thousand entries, so the reader is plain code rather than a schema.
  */
 
 export type IncidentJournalModel = IncidentJournal;
 
 type Kind = 'int' | 'text';
-const KEYS: readonly [keyof IncidentJournal, Kind, boolean][] = [
-  ['incidentId', 'int', true],
-  ['createdName', 'text', true],
-  ['accountId', 'int', true],
-  ['status', 'text', true],
-  ['resourceBundleId', 'int', true],
-  ['journalEntry', 'text', true],
-  ['organizationId', 'int', true],
-  ['id', 'int', true],
-  ['createdId', 'int', true],
-  ['lastModifiedId', 'int', false],
-  ['lastModifiedDate', 'int', false],
-  ['createdDate', 'int', true],
-  ['lastModifiedName', 'text', false],
+const KEYS: readonly (keyof IncidentJournal)[] = [
+  'incidentId',
+  'createdName',
+  'accountId',
+  'status',
+  'resourceBundleId',
+  'journalEntry',
+  'organizationId',
+  'id',
+  'createdId',
+  'lastModifiedId',
+  'lastModifiedDate',
+  'createdDate',
+  'lastModifiedName',
 ];
 
-const fits = (kind: Kind, v: unknown) => (kind === 'int' ? Number.isSafeInteger(v) : typeof v === 'string');
+/** An entry's index in the list it came in, -1 for one read on its own. */
+type Place = number;
+const prefix = (place: Place) => (place < 0 ? '' : `incidentJournals.${place}.`);
 
-function read(json: unknown, at: string): IncidentJournalModel {
+function fail(place: Place, key: string, detail: string): never {
+  throw new RecordReadError('IncidentJournalModel', `${prefix(place)}${key}`, detail);
+}
+
+function value(source: Record<string, unknown>, key: string, kind: Kind, place: Place): unknown {
+  const v = source[key];
+  if (v === undefined || v === null) return null;
+  if (kind === 'int' ? Number.isSafeInteger(v) : typeof v === 'string') return v;
+  return fail(place, key, `not ${kind === 'int' ? 'an integer' : 'a text'}`);
+}
+
+function required(source: Record<string, unknown>, key: string, kind: Kind, place: Place): unknown {
+  const v = value(source, key, kind, place);
+  return v === null ? fail(place, key, 'required') : v;
+}
+
+// One object literal per entry keeps every entry in a single shape, which matters at ten thousand.
+function read(json: unknown, place: Place): IncidentJournalModel {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new RecordReadError('IncidentJournalModel', at, 'not an object');
-  const source = json as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, kind, required] of KEYS) {
-    const v = source[key];
-    if (v === undefined || v === null) {
-      if (required) throw new RecordReadError('IncidentJournalModel', `${at}${key}`, 'required');
-      out[key] = null;
-    } else if (fits(kind, v)) out[key] = v;
-    else
-      throw new RecordReadError(
-        'IncidentJournalModel',
-        `${at}${key}`,
-        `not ${kind === 'int' ? 'an integer' : 'a text'}`,
-      );
-  }
-  return out as unknown as IncidentJournalModel;
+    throw new RecordReadError('IncidentJournalModel', prefix(place), 'not an object');
+  const s = json as Record<string, unknown>;
+  return {
+    incidentId: required(s, 'incidentId', 'int', place) as number,
+    createdName: required(s, 'createdName', 'text', place) as string,
+    accountId: required(s, 'accountId', 'int', place) as number,
+    status: required(s, 'status', 'text', place) as string,
+    resourceBundleId: required(s, 'resourceBundleId', 'int', place) as number,
+    journalEntry: required(s, 'journalEntry', 'text', place) as string,
+    organizationId: required(s, 'organizationId', 'int', place) as number,
+    id: required(s, 'id', 'int', place) as number,
+    createdId: required(s, 'createdId', 'int', place) as number,
+    lastModifiedId: value(s, 'lastModifiedId', 'int', place) as number | null,
+    lastModifiedDate: value(s, 'lastModifiedDate', 'int', place) as number | null,
+    createdDate: required(s, 'createdDate', 'int', place) as number,
+    lastModifiedName: value(s, 'lastModifiedName', 'text', place) as string | null,
+  };
 }
 
 export const IncidentJournalModelRecord = {
   name: 'IncidentJournalModel',
-  fromJson: (json: unknown): IncidentJournalModel => read(json, ''),
+  fromJson: (json: unknown): IncidentJournalModel => read(json, -1),
   /** Every key in order, null for what is absent. */
   toJson: (entry: IncidentJournalModel): Record<string, unknown> =>
-    Object.fromEntries(KEYS.map(([key]) => [key, entry[key] ?? null])),
+    Object.fromEntries(KEYS.map((key) => [key, entry[key] ?? null])),
 };
 
 /**
@@ -64,8 +83,11 @@ export const IncidentJournalModelRecord = {
  */
 export const incidentJournalList = () =>
   z.pipe(
-    z.nullish(z.array(z.unknown())),
-    z.transform((list: unknown[] | null | undefined): IncidentJournalModel[] | null =>
-      list ? list.map((e, i) => read(e, `incidentJournals.${i}.`)) : null,
-    ),
+    z.nullish(z.custom<unknown[]>((v) => Array.isArray(v), { error: 'not a list' })),
+    z.transform((list: unknown[] | null | undefined): IncidentJournalModel[] | null => {
+      if (!list) return null;
+      const out = new Array<IncidentJournalModel>(list.length);
+      for (let i = 0; i < list.length; i++) out[i] = read(list[i], i);
+      return out;
+    }),
   );

@@ -14,6 +14,40 @@ export interface NotificationDetailsModels {
 export const ContactsByStatusSchema = z.record(z.string(), z.array(ContactSchema));
 export type ContactsByStatusModel = Record<string, Contact[]>;
 
+const optionalText = (v: unknown): string | null | undefined =>
+  v === undefined || v === null ? null : typeof v === 'string' ? v : undefined;
+
+/**
+ * The contacts by status as `ContactsByStatusSchema` reads them, checked by hand: a status may hold
+ * tens of thousands of contacts, and this reads them several times faster. Null for a wrong shape.
+ */
+export function readContactsByStatus(json: unknown): ContactsByStatusModel | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const out: ContactsByStatusModel = {};
+  for (const [status, list] of Object.entries(json)) {
+    if (!Array.isArray(list)) return null;
+    const contacts: Contact[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const c: unknown = list[i];
+      if (typeof c !== 'object' || c === null || Array.isArray(c)) return null;
+      const { id, firstName, lastName, externalId, fullName } = c as Record<string, unknown>;
+      const readId = optionalText(id);
+      const readExternalId = optionalText(externalId);
+      if (
+        readId === undefined ||
+        readExternalId === undefined ||
+        typeof firstName !== 'string' ||
+        typeof lastName !== 'string' ||
+        typeof fullName !== 'string'
+      )
+        return null;
+      contacts[i] = { id: readId, firstName, lastName, externalId: readExternalId, fullName };
+    }
+    out[status] = contacts;
+  }
+  return out;
+}
+
 /**
  * The new broadcast's id from a rebroadcast answer: the text trimmed, a JSON string unquoted; null
  * when nothing usable is left.

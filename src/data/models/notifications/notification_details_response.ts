@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 import { jsonNullableList } from './record_kinds';
+import { NotificationSettingSchema } from '../common/organization';
 import { NotificationSchema } from './notification';
 
 /** The confirmations that came through one delivery path. */
@@ -20,10 +21,15 @@ export const PollingConfirmationsSchema = z.object({
 });
 export type PollingConfirmations = z.output<typeof PollingConfirmationsSchema>;
 
+/** A sent notification as its details carry it: one sent by an older client may have no settings. */
+export const SentNotificationSchema = z.extend(NotificationSchema, {
+  setting: optional(NotificationSettingSchema),
+});
+
 /** The service's account of one broadcast; percentages are decimal texts without a percent sign. */
 export const NotificationDetailsResponseSchema = z.object({
   id: z.string(),
-  notification: NotificationSchema,
+  notification: SentNotificationSchema,
   confirmedCount: jsonInt(),
   notConfirmedCount: jsonInt(),
   unreachableCount: jsonInt(),

@@ -136,3 +136,17 @@ describe('one incident over the sandbox', () => {
     expect(last().path).toBe('/api/v1/rest/incidents/5%2F01%3Fx/7');
   });
 });
+
+describe('the long-list seed', () => {
+  it('adds incidents after the seeded ones, paged as any others', async () => {
+    const res = await fetch(`${sb.url}/__sandbox/seed_long_lists`, {
+      method: 'POST',
+      body: JSON.stringify({ incidents: 25, scenarios: 3 }),
+    });
+    expect(res.status).toBe(200);
+    const third = valueOf(await list.getIncidentList('All', 3));
+    expect(third.map((i) => i.name)).toContain('Benchmark drill 7');
+    const fifth = valueOf(await list.getIncidentList('All', 5));
+    expect(fifth).toHaveLength(8);
+  });
+});

@@ -85,4 +85,24 @@ describe('notification details against the sandbox', () => {
     const operator = repository();
     expect(o(await operator.getNotificationDetail('nope')).failure?.code).toBe(404);
   });
+
+  it('the bench control puts every contact of one broadcast in one status, counts and list alike', async () => {
+    const post = (body: unknown) =>
+      fetch(`${sb.url}/__sandbox/notification_details/bulk`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ status: 'Maybe' })).status).toBe(400);
+    expect((await post({ broadcastId: POLL })).status).toBe(404);
+    const given = (await (await post({ orgId: 501, status: 'Not Confirmed', count: 10_000 })).json()) as {
+      broadcastId: string;
+    };
+    const repo = repository();
+    const d = valueOf(await repo.getNotificationDetail(given.broadcastId));
+    expect([d.active, d.total, d.notConfirmedCount, d.confirmedCount]).toEqual([false, 10_000, 10_000, 0]);
+    const contacts = valueOf(await repo.getConfirmationStatus(given.broadcastId));
+    expect(Object.keys(contacts)).toEqual(['Not Confirmed']);
+    expect(contacts['Not Confirmed']).toHaveLength(10_000);
+  });
 });

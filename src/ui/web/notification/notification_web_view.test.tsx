@@ -13,6 +13,7 @@ import type {
 import { S } from '../../../generated/l10n/l10n';
 import { item } from '../../../test/notification_fixtures';
 import { stubLayout } from '../../../test/layout_stub';
+import { NotificationDetailsProvider } from '../../mobile/notifications/notification_details/provider/notification_details_provider';
 import { NotificationListProvider } from '../../mobile/notifications/notification/provider/notification_list_provider';
 import {
   sendNotificationsEvent,
@@ -63,6 +64,9 @@ afterEach(() => {
   setUIsMobile(true);
 });
 
+// The pane's details stay loading: these cases are about the list and the page.
+const pending = { call: () => new Promise<never>(() => {}) };
+
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 function open({ templates = true, simulationOnly = false, simulation = false } = {}) {
@@ -85,6 +89,9 @@ function open({ templates = true, simulationOnly = false, simulation = false } =
           hasSimulationOnlyFeature: () => simulationOnly,
         }}
         orgDetails={async () => ({ notificationSetting: { enableSimulationMode: simulation } }) as never}
+        detailsProvider={(id) =>
+          new NotificationDetailsProvider(false, id, pending, pending, pending, pending)
+        }
         historyProvider={() =>
           (list = new NotificationListProvider(useCase, {
             getString: async () => '501',
@@ -196,7 +203,7 @@ describe('NotificationWebView', () => {
     expect(screen.queryByTestId('master_detail_pane')).not.toBeInTheDocument();
     fireEvent.click(options()[1]!);
     const pane = screen.getByTestId('master_detail_pane');
-    expect(within(pane).getByTestId('not-built-yet')).toHaveAttribute('data-detail-id', 'b');
+    expect(pane.querySelector('[data-detail-id]')).toHaveAttribute('data-detail-id', 'b');
     expect(screen.getByRole('listbox', { hidden: true }).closest('[inert]')).not.toBeNull();
 
     // Widened, the same detail stands beside the list; narrowed again, it covers it again.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -12,6 +12,7 @@ import { useOwnedService, useServiceLookup } from '../../../core/util/service_sc
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
+import type { NotificationDetailsProvider } from '../../mobile/notifications/notification_details/provider/notification_details_provider';
 import type { NotificationListProvider } from '../../mobile/notifications/notification/provider/notification_list_provider';
 import { NotificationListTokens } from '../../mobile/notifications/notification/provider/notification_list_tokens';
 import {
@@ -36,6 +37,13 @@ import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { NotificationListViewWeb } from './notification_list_view_web';
 import { NotificationWebTab, NotificationWebViewModel, paneItemId } from './notification_web_view_model';
+
+// The details and their charts come with the first notification chosen.
+const NotificationDetailsScreenWeb = lazy(() =>
+  import('./details/notification_details_screen_web').then((m) => ({
+    default: m.NotificationDetailsScreenWeb,
+  })),
+);
 
 const HeaderMenu = { newTemplate: 0, batchSend: 1 } as const;
 
@@ -62,6 +70,7 @@ export interface NotificationWebViewProps extends WebShellPageProps {
   permissions?: Pick<FeaturePermission, 'hasNotifTplsOperationPermission' | 'hasSimulationOnlyFeature'>;
   orgDetails?: () => Promise<Organization | null>;
   historyProvider?: () => NotificationListProvider;
+  detailsProvider?: (notificationId: string) => NotificationDetailsProvider;
 }
 
 /**
@@ -76,6 +85,7 @@ export function NotificationWebView({
   permissions,
   orgDetails,
   historyProvider,
+  detailsProvider,
 }: NotificationWebViewProps) {
   const s = useS();
   const dark = useIsDark();
@@ -221,11 +231,28 @@ export function NotificationWebView({
           list={list}
           detail={
             detail && (
-              <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-                <NotBuiltYetBody
-                  name="NotificationDetailWeb"
-                  data={{ 'detail-kind': detail.kind, 'detail-id': paneItemId(detail) }}
-                />
+              <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
+                {detail.kind === 'notification' ? (
+                  <Box
+                    data-detail-kind={detail.kind}
+                    data-detail-id={paneItemId(detail)}
+                    sx={{ flex: 1, minWidth: 0, minHeight: 0 }}
+                  >
+                    <Suspense fallback={null}>
+                      <NotificationDetailsScreenWeb
+                        notificationId={detail.notification.id}
+                        notificationName={detail.notification.title}
+                        from="NotificationWebView"
+                        provider={detailsProvider && (() => detailsProvider(detail.notification.id))}
+                      />
+                    </Suspense>
+                  </Box>
+                ) : (
+                  <NotBuiltYetBody
+                    name="NotificationDetailWeb"
+                    data={{ 'detail-kind': detail.kind, 'detail-id': paneItemId(detail) }}
+                  />
+                )}
               </HvThemedCard>
             )
           }

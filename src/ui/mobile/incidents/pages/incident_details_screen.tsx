@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -10,6 +19,11 @@ import { useBrowserBack } from '../../../widgets/browser_back';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
+import {
+  notificationsOf,
+  type IncidentDetailsModel,
+  type IncidentNotification,
+} from '../../../../data/models/incidents/incident_details_model';
 import type { IncidentJournalModel } from '../../../../data/models/incidents/incident_journal_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
@@ -139,6 +153,15 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
       if (result === true) void vm.getIncidentDetails(incidentId, eventId);
     });
 
+  const incidentName = d?.name ?? '';
+  const openNotification = useCallback(
+    (id: number) =>
+      NavigatorUtils.goToNotificationDetailsPage(navigator, String(id), incidentName, {
+        from: NotificationDetailsFrom.incident,
+      }),
+    [navigator, incidentName],
+  );
+
   let body: ReactNode;
   if (!d && vm.isBusy) {
     body = <LoadingIndicator />;
@@ -177,11 +200,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
         onCloseWithNotification={() => void confirmClose(() => openUpdate('Close'))}
         onCloseWithoutNotification={() => void confirmClose(() => void vm.closeWithoutNotification())}
         onNewJournalEntry={newJournalEntry}
-        onNotification={(id) =>
-          NavigatorUtils.goToNotificationDetailsPage(navigator, String(id), d.name ?? '', {
-            from: NotificationDetailsFrom.incident,
-          })
-        }
+        onNotification={openNotification}
       />
     );
   }
@@ -226,6 +245,18 @@ interface DetailsViewProps {
   onNotification(id: number): void;
 }
 
+function SectionTitle({ text, dark }: { text: string; dark: boolean }) {
+  return (
+    <Box
+      component="h2"
+      sx={{ m: 0, px: '16px', pt: '24px', pb: '8px', font: 'inherit' }}
+      style={textStyleCss(HVStyle.sectionTitle(dark))}
+    >
+      {text}
+    </Box>
+  );
+}
+
 function DetailsView(props: DetailsViewProps) {
   const { vm, closed } = props;
   const d = vm.details!;
@@ -234,31 +265,9 @@ function DetailsView(props: DetailsViewProps) {
   const separator = `0.5px solid ${argbToCss(HVColor.separator(dark))}`;
   const surface = argbToCss(HVColor.surface(dark));
   const scrollRef = useRef<HTMLDivElement>(null);
-  const notifications = vm.incidentNotifications;
-  const entries = d.hasJournal ? (d.incidentJournals ?? []) : [];
-
-  const sectionTitle = (text: string, testId?: string) => (
-    <Box
-      component="h2"
-      data-testid={testId}
-      sx={{ m: 0, px: '16px', pt: '24px', pb: '8px', font: 'inherit' }}
-      style={textStyleCss(HVStyle.sectionTitle(dark))}
-    >
-      {text}
-    </Box>
-  );
-
-  const row = (label: string, values: ReactNode, testId: string) => (
-    <Box sx={{ display: 'flex', px: '16px', py: '10px', gap: '8px' }} data-testid={testId}>
-      <Box sx={{ width: 150, flexShrink: 0 }} style={textStyleCss(HVStyle.body2(dark))}>
-        {label}
-      </Box>
-      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={textStyleCss(HVStyle.body2(dark))}>
-        {values}
-      </Box>
-    </Box>
-  );
-  const when = (millis: number | null) => (millis === null ? NO_VALUE : HVDateUtils.milliToYmdHm(millis));
+  // The sections below are kept while only the busy state changes.
+  const notifications = useMemo(() => notificationsOf(vm.notifications), [vm.notifications]);
+  const entries = useMemo(() => (d.hasJournal ? (d.incidentJournals ?? []) : []), [d]);
 
   return (
     <Loading isLoading={vm.isBusy}>
@@ -300,87 +309,19 @@ function DetailsView(props: DetailsViewProps) {
             </Box>
           )}
 
-          {sectionTitle(s.incidentDetails)}
-          <Box
-            component="section"
-            style={{ backgroundColor: surface, borderTop: separator, borderBottom: separator }}
-          >
-            {row(
-              s.opened_,
-              <>
-                <div>{when(d.createdDate)}</div>
-                <div>{d.createdName ?? NO_VALUE}</div>
-              </>,
-              'incident_opened',
-            )}
-            {row(
-              s.lastUpdated_,
-              <>
-                <div>{when(d.lastModifiedDate)}</div>
-                <div>{d.lastModifiedName ?? NO_VALUE}</div>
-              </>,
-              'incident_last_updated',
-            )}
-            {row(
-              s.closed_,
-              <>
-                <div>{when(d.closeDate)}</div>
-                <div>{d.closeBy ?? NO_VALUE}</div>
-              </>,
-              'incident_closed',
-            )}
-            {row(s.eventIncidentItemDuration, durationText(d.duration), 'incident_duration')}
-            {row(s.eventIncidentItemMode, d.incidentMode ?? '', 'incident_mode')}
-          </Box>
+          <DetailsRows details={d} dark={dark} surface={surface} separator={separator} />
 
           {notifications.length > 0 && (
-            <>
-              {sectionTitle(s.notifications.toUpperCase())}
-              <Box
-                component="ul"
-                sx={{ m: 0, p: 0, listStyle: 'none' }}
-                style={{ backgroundColor: surface, borderTop: separator }}
-              >
-                {notifications.map((n, i) => (
-                  <Box component="li" key={`${n.id}-${i}`} style={{ borderBottom: separator }}>
-                    <ButtonBase
-                      onClick={() => props.onNotification(n.id)}
-                      {...autoKey(AutoWidgetType.item, 'notification_item', i)}
-                      sx={{
-                        display: 'flex',
-                        width: '100%',
-                        px: '16px',
-                        py: '12px',
-                        textAlign: 'start',
-                        ...focusRing,
-                      }}
-                    >
-                      <Box
-                        component="span"
-                        {...autoKey(AutoWidgetType.text, 'notification_subject', i)}
-                        sx={{
-                          flex: 1,
-                          minWidth: 0,
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                        }}
-                        style={textStyleCss(HVStyle.body(dark))}
-                      >
-                        {n.notificationName}
-                      </Box>
-                      <ChevronRightIcon
-                        aria-hidden
-                        sx={{ color: argbToCss(kChevron), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-                      />
-                    </ButtonBase>
-                  </Box>
-                ))}
-              </Box>
-            </>
+            <NotificationList
+              notifications={notifications}
+              dark={dark}
+              surface={surface}
+              separator={separator}
+              onNotification={props.onNotification}
+            />
           )}
 
-          {sectionTitle(s.incidentJournal)}
+          <SectionTitle text={s.incidentJournal} dark={dark} />
           <Box sx={{ px: '16px', pb: '12px' }}>
             <HVSecondSimpleButton
               text={s.newJournalEntry}
@@ -398,6 +339,130 @@ function DetailsView(props: DetailsViewProps) {
     </Loading>
   );
 }
+
+const when = (millis: number | null) => (millis === null ? NO_VALUE : HVDateUtils.milliToYmdHm(millis));
+
+const DetailsRows = memo(function DetailsRows({
+  details: d,
+  dark,
+  surface,
+  separator,
+}: {
+  details: IncidentDetailsModel;
+  dark: boolean;
+  surface: string;
+  separator: string;
+}) {
+  const s = useS();
+  const row = (label: string, values: ReactNode, testId: string) => (
+    <Box sx={{ display: 'flex', px: '16px', py: '10px', gap: '8px' }} data-testid={testId}>
+      <Box sx={{ width: 150, flexShrink: 0 }} style={textStyleCss(HVStyle.body2(dark))}>
+        {label}
+      </Box>
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={textStyleCss(HVStyle.body2(dark))}>
+        {values}
+      </Box>
+    </Box>
+  );
+  return (
+    <>
+      <SectionTitle text={s.incidentDetails} dark={dark} />
+      <Box
+        component="section"
+        style={{ backgroundColor: surface, borderTop: separator, borderBottom: separator }}
+      >
+        {row(
+          s.opened_,
+          <>
+            <div>{when(d.createdDate)}</div>
+            <div>{d.createdName ?? NO_VALUE}</div>
+          </>,
+          'incident_opened',
+        )}
+        {row(
+          s.lastUpdated_,
+          <>
+            <div>{when(d.lastModifiedDate)}</div>
+            <div>{d.lastModifiedName ?? NO_VALUE}</div>
+          </>,
+          'incident_last_updated',
+        )}
+        {row(
+          s.closed_,
+          <>
+            <div>{when(d.closeDate)}</div>
+            <div>{d.closeBy ?? NO_VALUE}</div>
+          </>,
+          'incident_closed',
+        )}
+        {row(s.eventIncidentItemDuration, durationText(d.duration), 'incident_duration')}
+        {row(s.eventIncidentItemMode, d.incidentMode ?? '', 'incident_mode')}
+      </Box>
+    </>
+  );
+});
+
+const NotificationList = memo(function NotificationList({
+  notifications,
+  dark,
+  surface,
+  separator,
+  onNotification,
+}: {
+  notifications: IncidentNotification[];
+  dark: boolean;
+  surface: string;
+  separator: string;
+  onNotification(id: number): void;
+}) {
+  const s = useS();
+  return (
+    <>
+      <SectionTitle text={s.notifications.toUpperCase()} dark={dark} />
+      <Box
+        component="ul"
+        sx={{ m: 0, p: 0, listStyle: 'none' }}
+        style={{ backgroundColor: surface, borderTop: separator }}
+      >
+        {notifications.map((n, i) => (
+          <Box component="li" key={`${n.id}-${i}`} style={{ borderBottom: separator }}>
+            <ButtonBase
+              onClick={() => onNotification(n.id)}
+              {...autoKey(AutoWidgetType.item, 'notification_item', i)}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                px: '16px',
+                py: '12px',
+                textAlign: 'start',
+                ...focusRing,
+              }}
+            >
+              <Box
+                component="span"
+                {...autoKey(AutoWidgetType.text, 'notification_subject', i)}
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+                style={textStyleCss(HVStyle.body(dark))}
+              >
+                {n.notificationName}
+              </Box>
+              <ChevronRightIcon
+                aria-hidden
+                sx={{ color: argbToCss(kChevron), '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+              />
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+});
 
 function Pill({
   background,
@@ -437,7 +502,7 @@ const journalTime = (millis: number) =>
   Number.isFinite(new Date(millis).getTime()) ? HVDateUtils.yMdJm(new Date(millis).toISOString()) : '';
 
 /** The journal, newest first; only the entries in view are drawn. */
-function JournalList({
+const JournalList = memo(function JournalList({
   entries,
   scrollRef,
   separator,
@@ -522,4 +587,4 @@ function JournalList({
       })}
     </Box>
   );
-}
+});

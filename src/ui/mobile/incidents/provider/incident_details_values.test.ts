@@ -86,22 +86,73 @@ describe('incident details values', () => {
     expect(updateTarget(details({}), 601)).toEqual({ kind: 'scenario', scenarioId: 601 });
   });
 
-  it('orders the journal newest first, in place', () => {
-    const entry = (id: number, createdDate: number) =>
-      IncidentJournalModelRecord.fromJson({
-        incidentId: 1,
-        createdName: 'a',
-        accountId: 1,
-        status: 'A',
-        resourceBundleId: 1,
-        journalEntry: 't',
-        organizationId: 1,
-        id,
-        createdId: 1,
-        createdDate,
-      });
-    const list = [entry(1, 100), entry(2, 300), entry(3, 200)];
-    expect(sortJournalNewestFirst(list)).toBe(list);
-    expect(list.map((e) => e.id)).toEqual([2, 3, 1]);
-  });
+  it.each([
+    [
+      'mixed',
+      [
+        [1, 100],
+        [2, 300],
+        [3, 200],
+      ],
+      [2, 3, 1],
+    ],
+    [
+      'oldest first, as the service sends them',
+      [
+        [1, 100],
+        [2, 200],
+        [3, 300],
+      ],
+      [3, 2, 1],
+    ],
+    [
+      'already newest first',
+      [
+        [3, 300],
+        [2, 200],
+        [1, 100],
+      ],
+      [3, 2, 1],
+    ],
+    [
+      'oldest first with a tie, which keeps its order',
+      [
+        [1, 100],
+        [2, 200],
+        [3, 200],
+        [4, 300],
+      ],
+      [4, 2, 3, 1],
+    ],
+    [
+      'all of one time',
+      [
+        [1, 100],
+        [2, 100],
+      ],
+      [1, 2],
+    ],
+    ['one', [[1, 100]], [1]],
+    ['none', [], []],
+  ] as [string, [number, number][], number[]][])(
+    'orders a journal %s newest first, in place',
+    (_, rows, ids) => {
+      const entry = (id: number, createdDate: number) =>
+        IncidentJournalModelRecord.fromJson({
+          incidentId: 1,
+          createdName: 'a',
+          accountId: 1,
+          status: 'A',
+          resourceBundleId: 1,
+          journalEntry: 't',
+          organizationId: 1,
+          id,
+          createdId: 1,
+          createdDate,
+        });
+      const list = rows.map(([id, at]) => entry(id, at));
+      expect(sortJournalNewestFirst(list)).toBe(list);
+      expect(list.map((e) => e.id)).toEqual(ids);
+    },
+  );
 });

@@ -59,7 +59,13 @@ export function updateTarget(details: IncidentDetailsModel | null, scenarioId: n
   return templateId > 0 ? { kind: 'template', templateId } : { kind: 'none' };
 }
 
-/** Newest first by the time written; the list itself is put in that order. */
+/**
+ * Newest first by the time written; the list itself is put in that order. Entries of the same time
+ * keep their order. A list that comes oldest first, as the service sends it, is only turned round.
+ */
 export function sortJournalNewestFirst(entries: IncidentJournalModel[]): IncidentJournalModel[] {
-  return entries.sort((a, b) => b.createdDate - a.createdDate);
+  let ascending = true;
+  for (let i = 1; i < entries.length && ascending; i++)
+    ascending = entries[i - 1]!.createdDate < entries[i]!.createdDate;
+  return ascending ? entries.reverse() : entries.sort((a, b) => b.createdDate - a.createdDate);
 }

@@ -6,6 +6,8 @@ import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { NavigatorUtils } from '../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../core/route/navigator_view';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import {
@@ -372,53 +374,94 @@ export function VariableSelectView({
   );
 }
 
+/** The "Select..." hint on the card's surface: the app's orange is too faint on the dark one. */
+const cmHintColor = (dark: boolean, mobile: boolean) => (dark ? '#ff8a4c' : accentText(false, mobile));
+
 /**
- * The selection card of critical-event variables: the chosen options' values, opening the
- * critical-event editors, whose chosen options it hands on.
+ * The choice card of an event's custom field: the chosen options' values (the chosen objects for a
+ * ComboBox), opening the matching critical-event editor, whose result it hands on.
  */
 export function CMVariableSelectView({
   variable,
   onSelection,
+  onObjects,
   onClear,
 }: {
   variable: FormVariableItem;
+  /** The chosen options a selection editor returned. */
   onSelection: (options: VariableOption[]) => void;
+  /** The variable the existing-object page returned. */
+  onObjects: (variable: FormVariableItem) => void;
   onClear: () => void;
 }) {
   const s = useS();
   const dark = useIsDark();
-  const ui = useUiPort();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
   const id = String(variable.variableId ?? '');
-  const single = variable.variableItem?.varType === 'Single';
-  const shown = (variable.variableItem?.variableOptions ?? [])
-    .filter((o) => o.isSelected === true)
-    .map((o) => o.val ?? '')
-    .join(',');
-  const open = async () => {
-    const result = await ui.navigate(single ? VariableRoutes.cmSingle : VariableRoutes.cmMultiple, {
-      arguments: variable,
-    });
+  const type = variable.variableItem?.varType;
+  const shown =
+    type === 'ComboBox'
+      ? (variable.val ?? []).join(',')
+      : (variable.variableItem?.variableOptions ?? [])
+          .filter((o) => o.isSelected === true)
+          .map((o) => o.val ?? '')
+          .join(',');
+  const takeOptions = (result: unknown) => {
     if (Array.isArray(result)) onSelection(result.filter((o) => o instanceof VariableOption));
+  };
+  const open = () => {
+    if (type === 'ComboBox')
+      NavigatorUtils.goExistingObjectListPage(navigator, variable, (result) => {
+        if (result instanceof FormVariableItem) onObjects(result);
+      });
+    else if (type === 'Single') NavigatorUtils.goToCMSingleSelectionPage(navigator, variable, takeOptions);
+    else if (type === 'Multiple') NavigatorUtils.goToCMMultiSelectionPage(navigator, variable, takeOptions);
   };
   return (
     <VariableCardFrame variable={variable}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
         <ButtonBase
           focusRipple
-          onClick={() => void open()}
+          onClick={open}
+          aria-labelledby={`variable-${id} select-${id}`}
           {...autoKey(AutoWidgetType.disclosure, id)}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'space-between', minHeight: 40, textAlign: 'start' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            justifyContent: 'space-between',
+            minHeight: 40,
+            textAlign: 'start',
+            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+          }}
         >
           <Box
-            sx={{ flex: 1, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            style={{ color: shown === '' ? accentText(dark, true) : argbToCss(HVColor.text(dark)) }}
+            id={`select-${id}`}
+            {...autoKey(AutoWidgetType.label, `${id}_Value`)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+            style={{ color: shown === '' ? cmHintColor(dark, mobile) : argbToCss(HVColor.text(dark)) }}
           >
             {shown === '' ? s.selectHint : shown}
           </Box>
-          <ChevronRight aria-hidden />
+          <ChevronRight
+            aria-hidden
+            sx={{ color: dark ? '#a5b3ba' : '#6d7878', '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+          />
         </ButtonBase>
-        {shown !== '' && (
-          <IconButton aria-label={s.byKey('clear')} onClick={onClear} sx={{ p: '6px' }}>
+        {shown !== '' && variable.variableId !== INCLUDE_BRISKLINE_ID && (
+          <IconButton
+            aria-label={`${s.byKey('clear')} ${variable.variableName ?? ''}`}
+            onClick={onClear}
+            {...autoKey(AutoWidgetType.button, `Delete_${id}`)}
+            sx={{ p: '6px', color: dark ? '#a5b3ba' : '#6d7878' }}
+          >
             <CancelIcon sx={{ fontSize: 20 }} />
           </IconButton>
         )}

@@ -168,6 +168,15 @@ describe('launch settings of a loaded notification', () => {
     expect(vm.organization!.notificationSetting!.senderCallerIDs[1]!.phoneNumber).toBe('+44-org');
     expect(loaded.broadcastExpiration).toBe(0);
   });
+
+  it('takes the organization settings for a notification sent without any', async () => {
+    const { vm } = await setUp({ setting: { senderEmail: 'org@example.test', broadcastExpiration: 4 } });
+    await vm.initNSFromNotificationDetails(
+      { notification: { setting: null } },
+      NotificationScreenType.NotificationSendFollowUp,
+    );
+    expect([vm.senderEmail, vm.broadcastExpiration]).toEqual(['org@example.test', 4]);
+  });
 });
 
 describe('visibility and editability per type', () => {

@@ -23,7 +23,8 @@ type UseCases = {
 
 /** What a loaded notification or template gives the settings: its delivery settings. */
 export interface LoadedNotificationDetails {
-  notification: { setting: NotificationSetting };
+  /** None for a notification sent without settings: the organization's then apply. */
+  notification: { setting: NotificationSetting | null };
 }
 
 export const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
@@ -103,12 +104,14 @@ export class LaunchSettingsProvider extends BaseViewModel {
     response: LoadedNotificationDetails,
     screenType: NotificationScreenType,
   ): Promise<void> {
+    const loaded = response.notification.setting;
+    if (!loaded) return this.initNSFromOrgSetting(screenType);
     this.screenType = screenType;
     this.isIncident = false;
     await this.readOrganization();
     const org = this.org;
     if (!this.organization || !org) return;
-    const working = deepCopy(response.notification.setting);
+    const working = deepCopy(loaded);
     // The countries are the organization's current ones, with the loaded numbers where they match.
     working.senderCallerIDs = org.senderCallerIDs.map((entry) => {
       const loaded = working.senderCallerIDs.find((l) => l.countryCode === entry.countryCode);

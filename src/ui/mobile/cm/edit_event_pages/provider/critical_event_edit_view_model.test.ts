@@ -132,6 +132,33 @@ describe('initCriticalEvent', () => {
     expect(vm.varibleContainRequired()).toBe(false);
   });
 
+  it('converts fields that were left alone once the custom-field page asks for them, losing none', async () => {
+    const { vm } = make();
+    await vm.initCriticalEvent(ev({ customFields: fields }), Template2Event, false);
+    const models = vm.customFieldModels();
+    expect(vm.variableModels).toBe(models);
+    expect(models.map((m) => m.variable.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(vm.eventModel.customFields!.map((f) => f.val)).toEqual([
+      ['b'],
+      ['2026-01-01T10:00'],
+      [''],
+      ['Pump 1', 'Pump 2'],
+      ['hi'],
+      ['x'],
+    ]);
+    expect(vm.varibleContainRequired()).toBe(true);
+    // Asked again, the page gets the same models: its changes stay.
+    models.pop();
+    expect(vm.customFieldModels()).toHaveLength(5);
+  });
+
+  it('gives a new event without fields an empty list to add to', async () => {
+    const { vm } = make();
+    await vm.initCriticalEvent(ev({}), Event, false);
+    expect(vm.customFieldModels()).toEqual([]);
+    expect(vm.eventModel.customFields ?? null).toBeNull();
+  });
+
   it.each([
     [
       'a point, clamped and wrapped',

@@ -260,6 +260,18 @@ export class CriticalEventEditViewModel extends BaseViewModel {
     return (this.variableModels ?? []).some((m) => m.isRequired);
   }
 
+  /**
+   * The custom fields as the custom-field page edits them. Fields that were never converted (an event
+   * opened from a template) are converted now as an edit converts them, so none is lost.
+   */
+  customFieldModels(): CMVariableModel[] {
+    if (this.variableModels) return this.variableModels;
+    const fields = this.eventModel.customFields ?? [];
+    this.variableModels = variableModelsOf(fields);
+    if (fields.length > 0) this.eventModel.customFields = customFieldsOf(this.variableModels, fields);
+    return this.variableModels;
+  }
+
   isVariableRequiredAllFilledOut(): boolean {
     return requiredFieldsFilled(this.eventModel.customFields);
   }

@@ -1,4 +1,5 @@
 import { Token } from '../../../../../core/util/token';
+import type { CMVariableProvider, CMVariableSearchProvider } from './cm_variable_provider';
 import type { CriticalEventEditViewModel } from './critical_event_edit_view_model';
 import type {
   CrisisEventOwnerViewModel,
@@ -9,4 +10,6 @@ export const EditEventTokens = {
   CriticalEventEditViewModel: new Token<CriticalEventEditViewModel>('CriticalEventEditViewModel'),
   CrisisEventTypeViewModel: new Token<CrisisEventTypeViewModel>('CrisisEventTypeViewModel'),
   CrisisEventOwnerViewModel: new Token<CrisisEventOwnerViewModel>('CrisisEventOwnerViewModel'),
+  CMVariableProvider: new Token<CMVariableProvider>('CMVariableProvider'),
+  CMVariableSearchProvider: new Token<CMVariableSearchProvider>('CMVariableSearchProvider'),
 };

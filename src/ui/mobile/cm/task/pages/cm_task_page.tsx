@@ -10,7 +10,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -27,6 +27,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 import {
   CMTaskType,
   isLinkDocument,
@@ -40,6 +41,7 @@ import {
   CMTaskChangeStatusWidget,
   kArrowGrey,
   seperatorLineColor,
+  taskAccent,
 } from '../widgets/cm_task_change_status_widget';
 import {
   CMTaskBody,
@@ -61,7 +63,6 @@ export interface CmTaskPageProps {
   features?: { canEditTemplates: boolean; canDeleteTask: boolean };
 }
 
-const kOrange = argbToCss(0xffff8920);
 const kDeleteRed = argbToCss(0xffdc2a2a);
 const kMaxWidth = 760;
 const begun = new WeakSet<CmTaskProvider>();
@@ -76,6 +77,8 @@ function confirm(title: string, message: string): Promise<boolean> {
     });
   });
 }
+
+const focusRing = (dark: boolean) => ({ '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` } });
 
 function Separator() {
   const dark = useIsDark();
@@ -107,7 +110,7 @@ function CellRow({
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
-        ...(hint ? { color: kOrange, fontSize: 16 } : textStyleCss(HVStyle.body(dark))),
+        ...(hint ? { color: taskAccent(dark), fontSize: 16 } : textStyleCss(HVStyle.body(dark))),
       }}
     >
       {label}
@@ -136,7 +139,7 @@ function CellRow({
               minHeight: 48,
               justifyContent: 'flex-start',
               gap: 1,
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+              '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` },
             }}
           >
             {text}
@@ -169,7 +172,6 @@ export function CmTaskPage(props: CmTaskPageProps) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
-  const page = usePage();
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useOwnedService(CmTaskTokens.CmTaskProvider, props.provider);
@@ -215,7 +217,6 @@ export function CmTaskPage(props: CmTaskPageProps) {
   };
 
   const leaving = useRef(false);
-  const [backStep, setBackStep] = useState(0);
   const onBackPressed = async () => {
     if (leaving.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -239,31 +240,11 @@ export function CmTaskPage(props: CmTaskPageProps) {
       }
     } finally {
       leaving.current = false;
-      if (close) {
-        dropBackStep.current?.();
-        navigator.pop(result);
-      } else {
-        setBackStep((n) => n + 1);
-      }
+      if (close) navigator.pop(result);
     }
   };
-  const backRef = useRef(onBackPressed);
-  backRef.current = onBackPressed;
-  const dropBackStep = useRef<(() => void) | null>(null);
-
-  // The browser's back button leaves as the back arrow does; when the page stays, it is armed again.
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    let ran = false;
-    const drop = navigator.addLocalHistoryEntry(page, () => {
-      ran = true;
-      void backRef.current();
-    });
-    dropBackStep.current = drop;
-    return () => {
-      if (!ran) drop();
-    };
-  }, [navigator, page, backStep]);
+  // The browser's back button leaves as the back arrow does.
+  useBrowserBack(() => void onBackPressed());
 
   const onStatus = async (index: number) => {
     const status = vm.taskStatusList?.[index];
@@ -365,11 +346,12 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 <CMTaskTitle text={s.cmTaskPageTaskName} required />
                 {editable && (
                   <IconButton
+                    sx={focusRing(dark)}
                     aria-label={s.cmTaskPageTaskTitleForInput}
                     onClick={() => void editName(s.cmTaskTitleBlankError)}
                     {...autoKey(AutoWidgetType.button, 'EditName')}
                   >
-                    <EditIcon sx={{ fontSize: 18, color: kOrange }} />
+                    <EditIcon sx={{ fontSize: 18, color: taskAccent(dark) }} />
                   </IconButton>
                 )}
               </Box>
@@ -400,7 +382,8 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   trailing={
                     isClosed ? null : vm.timerText ? (
                       <IconButton
-                        aria-label={s.cmTaskPageDeleteTimerTip}
+                        sx={focusRing(dark)}
+                        aria-label={`${s.delete}: ${vm.timerText}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteTimerTip, '')) vm.setTimer(null);
                         }}
@@ -450,7 +433,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                         minHeight: 48,
                         justifyContent: 'flex-start',
                         gap: 1,
-                        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+                        '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` },
                       }}
                     >
                       {documentIcon(file)}
@@ -473,7 +456,8 @@ export function CmTaskPage(props: CmTaskPageProps) {
                     )}
                     {editable && (
                       <IconButton
-                        aria-label={s.cmTaskPageDeleteDocumentTip}
+                        sx={focusRing(dark)}
+                        aria-label={`${s.delete}: ${file.name}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteDocumentTip, '')) void vm.setFile(null, null);
                         }}
@@ -522,7 +506,6 @@ export function CmTaskPage(props: CmTaskPageProps) {
             <ButtonBase
               onClick={async () => {
                 if (await confirm(s.cmTasklistDetailDeleteBtnTitle, s.cmTaskPageDeleteTaskTipBody)) {
-                  dropBackStep.current?.();
                   navigator.pop('delete');
                 }
               }}
@@ -534,14 +517,15 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 color: '#fff',
                 gap: 1,
                 '&.Mui-focusVisible': {
-                  outline: '2px solid',
-                  outlineColor: 'primary.main',
+                  outline: `2px solid ${taskAccent(dark)}`,
                   outlineOffset: 2,
                 },
               }}
             >
               <DeleteIcon sx={{ fontSize: 20 }} aria-hidden />
-              <Box sx={textStyleCss(HVStyle.actionTextButton)}>{s.cmTaskPageDeleteTaskButtonTitle}</Box>
+              <Box sx={{ ...textStyleCss(HVStyle.actionTextButton), color: '#fff' }}>
+                {s.cmTaskPageDeleteTaskButtonTitle}
+              </Box>
             </ButtonBase>
           </Box>
         )}

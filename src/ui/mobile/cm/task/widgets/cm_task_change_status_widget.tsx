@@ -18,6 +18,11 @@ type Strings = (typeof S)['current'];
 
 export const kArrowGrey = argbToCss(0xff6d7878);
 
+/** The orange of the task screens' hints, actions and focus rings, dark enough for the light theme. */
+export function taskAccent(dark: boolean): string {
+  return argbToCss(dark ? 0xffff8920 : 0xffc2530f);
+}
+
 export function seperatorLineColor(dark: boolean): string {
   return dark ? argbToCss(0xff3e4346) : argbToCss(0x64dae4ea);
 }
@@ -127,7 +132,7 @@ export function CMTaskChangeStatusWidget({
     <ButtonBase
       onClick={select}
       aria-haspopup="menu"
-      sx={{ ...boxSx, '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+      sx={{ ...boxSx, '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` } }}
     >
       {content}
     </ButtonBase>

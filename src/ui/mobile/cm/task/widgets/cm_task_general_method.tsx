@@ -18,6 +18,7 @@ import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notif
 import { showDialog } from '../../../../widgets/overlay/overlay_controller';
 import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
 import { ContactKind } from '../provider/cm_task_models';
+import { taskAccent } from './cm_task_change_status_widget';
 
 export const kRequiredRed = '#DC2A2A';
 
@@ -80,11 +81,16 @@ export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: numb
 }
 export const showCMTaskBody = CMTaskBody;
 
+function BorderedButtonLabel({ label }: { label: string }) {
+  const dark = useIsDark();
+  return <Box sx={{ ...textStyleCss(HVStyle.actionText), color: taskAccent(dark) }}>{label}</Box>;
+}
+
 export function roundedButtonWithBorder(label: string, onTap: () => void) {
   return (
     <Box sx={{ px: 3 }}>
       <SecondaryHVButton height={40} onPressed={onTap} testId={`button_${label}`}>
-        <Box sx={textStyleCss(HVStyle.actionText)}>{label}</Box>
+        <BorderedButtonLabel label={label} />
       </SecondaryHVButton>
     </Box>
   );
@@ -138,7 +144,7 @@ function TextFieldDialog({
           p: 1.5,
           bgcolor: argbToCss(HVColor.background(dark)),
           ...textStyleCss(HVStyle.body(dark)),
-          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
+          '&:focus-visible': { outline: `2px solid ${taskAccent(dark)}` },
         }}
       />
     </BaseDialog>

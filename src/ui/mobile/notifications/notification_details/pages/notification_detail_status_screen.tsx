@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { ViewState } from '../../../../../core/util/base_view_model';
@@ -32,8 +32,8 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 } };
 
 function BackButton() {
-  const navigator = useNavigator();
-  return <NavBackButton onClick={() => navigator.pop(false)} />;
+  const navigator = useMaybeNavigator();
+  return <NavBackButton onClick={() => navigator?.pop(false)} />;
 }
 
 /** One status row: a coloured square with a person, the label, its count and an arrow. */
@@ -104,22 +104,27 @@ export function NotificationStatusItem({
 export function NotificationStatusContactScreen({
   status,
   contactList,
+  contacts: read,
 }: {
   status: string;
-  contactList: readonly unknown[];
+  /** As a route carries them: each checked, an unreadable one left out. */
+  contactList?: readonly unknown[];
+  /** Already read from the service's answer. */
+  contacts?: readonly Contact[];
 }) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const contacts = useMemo(
     () =>
-      contactList.flatMap((c) => {
+      read ??
+      (contactList ?? []).flatMap((c) => {
         try {
           return [ContactJson.fromJson(c)];
         } catch {
           return [];
         }
       }),
-    [contactList],
+    [read, contactList],
   );
   const list = <ContactRows contacts={contacts} dark={dark} label={status} />;
   if (!mobile) return list;
@@ -214,7 +219,8 @@ export function NotificationDetailStatusScreen({
 }) {
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  // Null in the dialog the web details open.
+  const navigator = useMaybeNavigator();
   const lookup = useServiceLookup();
   const details = useMemo(() => readDetails(notificationDetailsResponse), [notificationDetailsResponse]);
   const vm = useViewModel(
@@ -228,6 +234,7 @@ export function NotificationDetailStatusScreen({
   );
   const answer = vm.notificationStatusDetailResponse;
   const busy = vm.state === ViewState.Busy;
+  const ofStatus = useMemo(() => (status == null ? [] : contactsOf(answer, status)), [answer, status]);
   const label = (k: Parameters<typeof s.byKey>[0]) => s.byKey(k);
   const spinner = (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px', color: '#F37120' }}>
@@ -237,12 +244,7 @@ export function NotificationDetailStatusScreen({
 
   if (status != null) {
     if (busy) return spinner;
-    return (
-      <NotificationStatusContactScreen
-        status={statusTitle(status, label)}
-        contactList={contactsOf(answer, status).map(ContactJson.toJson)}
-      />
-    );
+    return <NotificationStatusContactScreen status={statusTitle(status, label)} contacts={ofStatus} />;
   }
 
   const rows = details && answer ? statusRows(details, answer, label) : [];
@@ -298,6 +300,7 @@ export function NotificationDetailStatusScreen({
                 color={row.color}
                 count={row.count}
                 onTap={() =>
+                  navigator &&
                   NavigatorUtils.goNotificationStatusContactPage(
                     navigator,
                     row.label,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -36,6 +36,33 @@ import { NotificationDetailStatusScreen } from './notification_detail_status_scr
 import { NotificationSummaryScreen } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { FilledText } from '../../../../widgets/filled_text';
+import { useWindowSize } from '../../../../widgets/responsive';
+
+const kContactsDialogWidth = 560;
+const kContactRow = 48;
+const kDialogTitle = 100;
+
+/** The contacts of a status: a list as wide as a name needs, as tall as its rows up to the window's. */
+function StatusContactsDialog({
+  title,
+  count,
+  children,
+}: {
+  title: string;
+  count: number;
+  children: ReactNode;
+}) {
+  const size = useWindowSize();
+  return (
+    <HvSimpleDialog
+      title={title}
+      width={Math.min(kContactsDialogWidth, size.width * 0.9)}
+      height={Math.min(size.viewHeight * 0.9, kDialogTitle + count * kContactRow + 24)}
+    >
+      {children}
+    </HvSimpleDialog>
+  );
+}
 
 export const NotificationDetailsFrom = {
   incident: 'IncidentDetailsScreen',
@@ -48,6 +75,8 @@ export interface NotificationDetailsScreenProps {
   notificationName: string;
   from: string;
   provider?: () => NotificationDetailsProvider;
+  /** The web layout opens its own follow-up; absent: the follow-up page. */
+  onSendFollowUp?: () => void;
 }
 
 const kArrow = 0xff6d7878;
@@ -60,11 +89,13 @@ export function NotificationDetailsScreen({
   notificationName,
   from,
   provider,
+  onSendFollowUp,
 }: NotificationDetailsScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
-  const navigator = useNavigator();
+  // Null where the web incident details show this page in a dialog.
+  const navigator = useMaybeNavigator();
   const lookup = useServiceLookup();
   const isIncident = from === NotificationDetailsFrom.incident;
   const vm = useViewModel(
@@ -80,6 +111,7 @@ export function NotificationDetailsScreen({
   const stoppable = vm.isStoppable;
 
   const goBack = () => {
+    if (!navigator) return;
     if (
       from === NotificationDetailsFrom.incident ||
       from === NotificationDetailsFrom.notifications ||
@@ -106,21 +138,24 @@ export function NotificationDetailsScreen({
   const rebroadcast = () =>
     confirmThen(s.byKey('rebroadcastNotificationTips'), () => vm.reBroadcastNotification());
   const followUp = () => {
-    if (d) NavigatorUtils.goSendFollowUpPage(navigator, NotificationDetailsResponseJson.toJson(d));
+    if (onSendFollowUp) onSendFollowUp();
+    else if (d && navigator)
+      NavigatorUtils.goSendFollowUpPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openStatus = () => {
-    if (d)
+    if (d && navigator)
       NavigatorUtils.goNotificationDetailStatusPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openSummary = () => {
-    if (d) NavigatorUtils.goToNotificationSummaryPage(navigator, NotificationDetailsResponseJson.toJson(d));
+    if (d && navigator)
+      NavigatorUtils.goToNotificationSummaryPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openContacts = (row: LegendRow) => {
     if (mobile || row.count <= 0 || !d) return;
     void showDialog<void>(() => (
-      <HvSimpleDialog title={row.dialogTitle}>
+      <StatusContactsDialog title={row.dialogTitle} count={row.count}>
         <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
-      </HvSimpleDialog>
+      </StatusContactsDialog>
     ));
   };
 
@@ -382,7 +417,9 @@ export function NotificationDetailsScreen({
 
   return (
     <Box
-      component="main"
+      // The web shell is the page's main landmark; its pane and dialogs hold a region of it.
+      component={mobile ? 'main' : 'section'}
+      aria-label={mobile ? undefined : notificationName}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
@@ -443,7 +480,7 @@ export function NotificationDetailsScreen({
       )}
       {!mobile && (
         <Box
-          component="h1"
+          component="h2"
           sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
         >
           {notificationName}

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { SessionManagerToken } from '../../../../../core/core_tokens';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
@@ -40,7 +40,7 @@ export function NotificationSummaryScreen({
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const lookup = useServiceLookup();
   const details = useMemo(() => readDetails(variable), [variable]);
   const [organization, setOrganization] = useState<Organization | null>(given ?? null);
@@ -98,7 +98,7 @@ export function NotificationSummaryScreen({
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
       <HVAppBar
-        leading={<NavBackButton onClick={() => navigator.pop(false)} />}
+        leading={<NavBackButton onClick={() => navigator?.pop(false)} />}
         title={
           <Box component="h1" sx={{ m: 0, font: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
             {s.byKey('notificationSummary')}

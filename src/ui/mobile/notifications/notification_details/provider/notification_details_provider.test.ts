@@ -116,6 +116,16 @@ describe('NotificationDetailsProvider', () => {
     }
   });
 
+  it('a second press of stop or rebroadcast while the first is under way sends nothing', async () => {
+    const { vm, stop, rebroadcast } = make();
+    await vm.permissionsRead;
+    await vm.init();
+    await Promise.all([vm.stopNotification(), vm.stopNotification(), vm.reBroadcastNotification()]);
+    expect([stop.calls.length, rebroadcast.calls.length]).toEqual([1, 0]);
+    await Promise.all([vm.reBroadcastNotification(), vm.reBroadcastNotification()]);
+    expect(rebroadcast.calls.length).toBe(1);
+  });
+
   it('marks a failed stop, keeps the details and offers stop again; a reload clears the mark', async () => {
     const { vm, events } = make({ stop: scripted(failure(new ServerFailure(403))) });
     await vm.permissionsRead;

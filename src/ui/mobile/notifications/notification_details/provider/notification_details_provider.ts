@@ -44,6 +44,8 @@ export class NotificationDetailsProvider extends BaseViewModel {
 
   /** Bumped by every load; an answer of a load that is no longer the latest is dropped. */
   private loadGeneration = 0;
+  /** A stop or rebroadcast under way: a second press sends nothing. */
+  private acting = false;
   readonly permissionsRead: Promise<void>;
 
   constructor(
@@ -91,7 +93,25 @@ export class NotificationDetailsProvider extends BaseViewModel {
     this.setState(ViewState.DataFetched);
   }
 
-  async stopNotification(): Promise<void> {
+  stopNotification(): Promise<void> {
+    return this.once(() => this.doStop());
+  }
+
+  reBroadcastNotification(): Promise<void> {
+    return this.once(() => this.doRebroadcast());
+  }
+
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  private async doStop(): Promise<void> {
     this.setState(ViewState.Busy);
     this.stopStatus = StopStatus.none;
     const result = await this.stop.call(new ParamsStopNotification(this.notificationId, this.isIncident));
@@ -106,7 +126,7 @@ export class NotificationDetailsProvider extends BaseViewModel {
     this.sendEvent(NotificationsEventCode.reloadHistory);
   }
 
-  async reBroadcastNotification(): Promise<void> {
+  private async doRebroadcast(): Promise<void> {
     this.setState(ViewState.Busy);
     const result = await this.rebroadcast.call(new ParamsNotificationDetails(this.notificationId));
     if (!this.alive) return;
@@ -168,11 +188,13 @@ export class NotificationDetailsProvider extends BaseViewModel {
   }
 
   touchedAnswersIndicators(index: number): void {
+    if (index === this.touchedAnswersIndicatorsIndex) return;
     this.touchedAnswersIndicatorsIndex = index;
     this.notifyListeners();
   }
 
   touchedMethodIndicators(index: number): void {
+    if (index === this.touchedMethodIndicatorsIndex) return;
     this.touchedMethodIndicatorsIndex = index;
     this.notifyListeners();
   }

@@ -128,6 +128,9 @@ export function ConfirmationLegend({
                 onPointerDown={() => onDown?.(row)}
                 onPointerUp={() => onUp?.(row)}
                 onPointerLeave={() => row.highlighted && onDown && onUp?.({ ...row, count: 0 })}
+                // The keyboard highlights a slice as the pointer does; leaving opens nothing.
+                onFocus={() => onDown?.(row)}
+                onBlur={() => onDown && onUp?.({ ...row, count: 0 })}
                 onClick={(e) => {
                   // Keyboard presses come without pointer events.
                   if (e.detail === 0) {
@@ -173,15 +176,17 @@ export function ChartRow({
         display: 'flex',
         alignItems: 'center',
         gap: mobile ? '16px' : '20px',
-        px: mobile ? '16px' : 0,
+        px: mobile ? '16px' : { xs: '16px', sm: 0 },
         py: '10px',
         flexWrap: 'nowrap',
+        // A phone-wide web window puts the legend under its pie, where its texts have room.
+        flexDirection: mobile ? 'row' : { xs: 'column', sm: 'row' },
       }}
     >
-      {!mobile && <Box sx={{ flex: 1 }} />}
+      {!mobile && <Box sx={{ flex: 1, display: { xs: 'none', sm: 'block' } }} />}
       {pie}
       {legend}
-      {!mobile && <Box sx={{ flex: 1 }} />}
+      {!mobile && <Box sx={{ flex: 1, display: { xs: 'none', sm: 'block' } }} />}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
-import type { Organization } from '../../../../../data/models/common/organization';
+import type { NotificationSetting, Organization } from '../../../../../data/models/common/organization';
 import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
 import type { MessageKey } from '../../../../../generated/intl/messages_en';
 import { isPollingOrQuota } from './confirmation_chart_data';
@@ -16,7 +16,8 @@ export function getListCard(
   s: (key: MessageKey) => string,
 ): SummaryCard[] {
   const n = details.notification;
-  const set = n.setting;
+  // A notification sent without settings shows their rows empty or No.
+  const set: Partial<NotificationSetting> = n.setting ?? {};
   const yesNo = (flag: boolean | null | undefined) => s(flag === true ? 'yes' : 'no');
   const card = (key: MessageKey, value: string): SummaryCard => ({ label: s(key), value });
   const dw = set.deliverPathsDW ?? [];
@@ -35,14 +36,14 @@ export function getListCard(
     cards.push(card('summaryImminentThreatToLife', yesNo(n.enableLifeSafety)));
   }
   cards.push(
-    card('summarySenderEmail', set.senderEmail),
+    card('summarySenderEmail', set.senderEmail ?? ''),
     card(
       'summarySenderCallerId',
-      set.senderCallerIDs.map((c) => `${c.countryName}: ${c.phoneNumber}`).join('\n'),
+      (set.senderCallerIDs ?? []).map((c) => `${c.countryName}: ${c.phoneNumber}`).join('\n'),
     ),
     card(
       dw.length > 0 ? 'summaryDeliveryMethodsOrg' : 'summaryDeliveryMethods',
-      set.deliverPaths.map((p) => p.name ?? '').join('\n'),
+      (set.deliverPaths ?? []).map((p) => p.name ?? '').join('\n'),
     ),
   );
   if (dw.length > 0) cards.push(card('summaryDeliveryMethodsDW', dw.map((p) => p.name ?? '').join('\n')));
@@ -50,9 +51,9 @@ export function getListCard(
     organization?.notificationSetting?.availableBroadcastLanguages.find((l) => l.id === set.broadcastLanguage)
       ?.name ?? '';
   cards.push(
-    card('summaryDuration', String(set.broadcastExpiration)),
-    card('summaryContactCycles', String(set.contactCycles)),
-    card('summaryVmPreference', set.voiceMailPreferenceName),
+    card('summaryDuration', set.broadcastExpiration == null ? '' : String(set.broadcastExpiration)),
+    card('summaryContactCycles', set.contactCycles == null ? '' : String(set.contactCycles)),
+    card('summaryVmPreference', set.voiceMailPreferenceName ?? ''),
     isPollingOrQuota(n.type)
       ? card('notificationSummaryCallback', yesNo(set.smsCallBack))
       : card('summaryConfirm', yesNo(set.requireConfirm)),

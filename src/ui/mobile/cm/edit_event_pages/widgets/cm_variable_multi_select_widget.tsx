@@ -1,0 +1,116 @@
+import { Box, ButtonBase, Checkbox } from '@mui/material';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+
+/** The orange of the Required mark, deep enough to read on the page of either brightness. */
+const requiredAccent = (dark: boolean) => (dark ? '#ff8920' : '#b34700');
+
+/**
+ * One variable of the custom-field picker: its name and type, a check box for choosing it, and a
+ * Required button. A tap anywhere on the card chooses or drops it.
+ */
+export function CMVariableMultiSelectWidget({
+  index,
+  name,
+  typeText,
+  selected,
+  isRequired,
+  onTap,
+  onRequired,
+}: {
+  index: number;
+  name: string;
+  typeText: string;
+  selected: boolean;
+  isRequired: boolean;
+  onTap: () => void;
+  onRequired: (value: boolean) => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const accent = requiredAccent(dark);
+  return (
+    <Box sx={{ px: '15px', py: '5px' }}>
+      <Box
+        onClick={onTap}
+        sx={{
+          cursor: 'pointer',
+          borderRadius: '2px',
+          p: '8px 10px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+        style={{
+          backgroundColor: argbToCss(HVColor.surface(dark)),
+          border: selected ? '1.5px solid #fc4900' : `1px solid ${argbToCss(HVColor.separator(dark))}`,
+          // The thinner border keeps the content where the thicker one puts it.
+          margin: selected ? 0 : '0.5px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box
+            component="span"
+            {...autoKey(AutoWidgetType.other, 'SearchResult', index)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              pt: '8px',
+            }}
+            style={textStyleCss(HVStyle.title(dark))}
+          >
+            {name}
+          </Box>
+          <Checkbox
+            checked={selected}
+            onClick={(e) => e.stopPropagation()}
+            onChange={onTap}
+            slotProps={{ input: { 'aria-label': name } }}
+            {...autoKey(AutoWidgetType.checkbox, 'TemplateSelectState', index)}
+            sx={{
+              color: argbToCss(HVColor.body(dark)),
+              '&.Mui-checked': { color: dark ? '#ff7a3d' : '#c23c00' },
+              '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+            }}
+          />
+        </Box>
+        <Box component="span" style={textStyleCss(HVStyle.sectionTitle(dark))}>
+          {typeText}
+        </Box>
+        <ButtonBase
+          aria-pressed={isRequired}
+          aria-label={`${s.cmRequired} ${name}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onRequired(!isRequired);
+          }}
+          sx={{
+            alignSelf: 'flex-start',
+            minHeight: 25,
+            minWidth: 80,
+            px: '12px',
+            borderRadius: '10px',
+            fontSize: 13,
+            '&.Mui-focusVisible': { outline: `2px solid ${accent}`, outlineOffset: 2 },
+          }}
+          style={{
+            border: `1px solid ${accent}`,
+            backgroundColor: isRequired ? accent : argbToCss(HVColor.background(dark)),
+            color: isRequired ? (dark ? '#1a1a1a' : '#ffffff') : accent,
+          }}
+        >
+          {s.cmRequired}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

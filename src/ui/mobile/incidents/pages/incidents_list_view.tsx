@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../core/route/navigator_view';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import { sameIncident, type Incident } from '../../../../domain/entities/incidents/incident_entity';
+import { useS } from '../../../../generated/l10n/use_s';
+import { Box } from '@mui/material';
+import { LoadMore } from '../../../widgets/load_more';
+import { Loading } from '../../../widgets/loading';
+import { SearchBox } from '../../../widgets/search_box';
+import { IncidentListViewModel } from '../provider/incident_list_provider';
+import { IncidentListTokens } from '../provider/incident_list_tokens';
+import { useIncidentListContext } from '../widgets/incident_list_context';
+import { IncidentsItem } from '../widgets/incidents_item';
+
+/** Opens an incident's details from a history row. */
+export function useOpenIncident(): (incident: Incident) => void {
+  const navigator = useNavigator();
+  return (incident) =>
+    NavigatorUtils.goIncidentDetailsPage(navigator, {
+      scenarioId: incident.scenarioId ?? 0,
+      incidentId: incident.id ?? 0,
+      incidentStatus: incident.incidentStatus ?? '',
+      incidentName: incident.name ?? '',
+      backToHome: false,
+      eventId: '',
+      customFields: [],
+    });
+}
+
+/** The history tab: every incident page by page, newest as the service orders them. */
+export function IncidentsList({
+  isSelectIncidents = false,
+  linkedIncidents = [],
+  createViewModel,
+}: {
+  isSelectIncidents?: boolean;
+  linkedIncidents?: readonly Incident[];
+  createViewModel?: () => IncidentListViewModel;
+}) {
+  const s = useS();
+  const mobile = useUIsMobile();
+  const vm = useViewModel(useOwnedService(IncidentListTokens.IncidentListViewModel, createViewModel));
+  const context = useIncidentListContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const openIncident = useOpenIncident();
+  const started = useRef<IncidentListViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    void vm.init(contextRef.current);
+  });
+
+  // One row's slide pane open at a time on phones; a scroll closes it.
+  const [slideOpen, setSlideOpen] = useState<number | null>(null);
+  const rows = vm.shownList;
+  const isLinked = (i: Incident) => linkedIncidents.some((l) => sameIncident(l, i));
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy && IncidentListViewModel._incidents.length === 0}>
+      {!mobile && <SearchBox margin="20px 10px 0" onChange={(t) => vm.searchIncidentList(t)} />}
+      <Box
+        sx={{ display: 'contents' }}
+        onScrollCapture={(e) => {
+          // Only the list's own scroll; not a row's box moved by the focus.
+          if (slideOpen !== null && (e.target as HTMLElement).dataset.testid === 'incident_history_list')
+            setSlideOpen(null);
+        }}
+      >
+        <LoadMore
+          items={rows}
+          noMore={vm.noMore}
+          onLoadMore={() => vm.loadMoreIncidents(context)}
+          onRefresh={() => vm.refresh(context)}
+          ariaLabel={s.incidentTab}
+          estimateSize={96}
+          getItemKey={(i) => rows[i]?.id ?? i}
+          testId="incident_history_list"
+          itemBuilder={(i) => {
+            const incident = rows[i]!;
+            const linked = isLinked(incident);
+            return (
+              <IncidentsItem
+                incident={incident}
+                viewModel={vm}
+                context={context}
+                index={0}
+                isSelectIncidents={isSelectIncidents}
+                linked={linked}
+                slide={
+                  mobile && !isSelectIncidents
+                    ? {
+                        open: slideOpen === incident.id,
+                        onOpenChange: (o) => setSlideOpen(o ? (incident.id ?? null) : null),
+                      }
+                    : undefined
+                }
+                onTap={() => {
+                  if (!isSelectIncidents) openIncident(incident);
+                  else if (!linked) vm.checkIncident(incident);
+                }}
+              />
+            );
+          }}
+        />
+      </Box>
+    </Loading>
+  );
+}

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
+import type { IncidentScenario } from '../../../../domain/entities/incidents/scenario_entities';
+import type { IncidentTemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
+import { FakeUiPort } from '../../../../test/fake_ui_port';
+import { IncidentListViewModel } from '../provider/incident_list_provider';
+import { IncidentTemplateListProvider } from '../provider/incident_template_list_provider';
+import { ScenarioListProvider } from '../provider/scenario_list_provider';
+
+const { ui } = vi.hoisted(() => ({ ui: { current: null as unknown } }));
+vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
+vi.mock('../../../../core/route/navigator_view', () => ({ useNavigator: () => ({}), usePage: () => null }));
+vi.mock('../../../../core/util/service_scope', () => ({
+  useService: () => ({ isShowFeature: () => true }),
+  useOwnedService: () => null,
+}));
+// The tabs' own lists are tested on their own; here they stand in as labels.
+vi.mock('../widgets/incident_template_list_view', () => ({ IncidentTemplateList: () => <p>templates</p> }));
+vi.mock('../widgets/incident_scenario_list_view', () => ({ IncidentScenarioList: () => <p>scenarios</p> }));
+vi.mock('./incidents_list_view', () => ({
+  IncidentsList: () => <p>history</p>,
+  useOpenIncident: () => () => {},
+}));
+
+const { IncidentsScreen } = await import('./incidents_screen');
+
+let port: FakeUiPort;
+beforeEach(() => {
+  port = new FakeUiPort();
+  ui.current = port;
+  IncidentTemplateListProvider.selectedTemplates = [{ id: 1 } as unknown as IncidentTemplateItem];
+  ScenarioListProvider.selectedScenarios = [{ scenarioId: 2 } as unknown as IncidentScenario];
+  IncidentListViewModel.selectedIncidents = [{ id: 3 } as Incident];
+});
+
+const ticks = () => [
+  IncidentTemplateListProvider.selectedTemplates.length,
+  ScenarioListProvider.selectedScenarios.length,
+  IncidentListViewModel.selectedIncidents.length,
+];
+
+describe('IncidentsScreen frame', () => {
+  it('outside picker mode has the search field and no Cancel, and Back answers false', () => {
+    render(<IncidentsScreen />);
+    expect(screen.getByText('Search Incident Templates')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(port.events).toEqual(['closeTop false']);
+    expect(ticks()).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['Back', 'closeTop {"templates":[{"id":1}],"scenarios":[{"scenarioId":2}],"incidents":[{"id":3}]}'],
+    ['Cancel', 'closeTop false'],
+  ])('as a picker, without the search field, %s closes with %s and empties the ticks', (button, event) => {
+    render(<IncidentsScreen isSelectMode />);
+    expect(screen.queryByText('Search Incident Templates')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(port.events).toEqual([event]);
+    expect(ticks()).toEqual([0, 0, 0]);
+  });
+});
