@@ -117,7 +117,7 @@ for (const [width, size] of [
     await row(page, 'Close river trail').getByRole('button').first().click();
     await expect(heading(page)).toHaveText('Task Detail');
     await page
-      .getByRole('button', { name: 'Are you sure you want to delete the timer?' })
+      .getByRole('button', { name: /^Delete: \d/ })
       .filter({ visible: true })
       .click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -236,7 +236,7 @@ for (const [width, size] of [
 
     await row(page, 'Report water level').getByRole('button').first().click();
     await page
-      .getByRole('button', { name: 'Are you sure you want to delete the timer?' })
+      .getByRole('button', { name: /^Delete: \d/ })
       .filter({ visible: true })
       .click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
