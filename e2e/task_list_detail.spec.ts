@@ -196,6 +196,8 @@ for (const [width, size] of [
     await row(page, 'Stock cots and blankets')
       .getByRole('button', { name: /^Delete:/ })
       .click();
+    await expect(visible(page, 'Auto_Button_SlideDeleteButton')).toBeFocused();
+    await page.screenshot({ path: `test-results/task-list-detail-slide-${width}-dark.png` });
     await visible(page, 'Auto_Button_SlideDeleteButton').click();
     await expect(rows(page)).toHaveCount(1);
     await page.screenshot({ path: `test-results/task-list-detail-shelter-${width}-dark.png` });
