@@ -150,7 +150,11 @@ for (const [width, size] of [
     await page.getByTestId('Auto_Button_Save').click();
     await expect(page.getByText('Please set the timer to more than ten minutes')).toBeVisible();
     await page.getByRole('textbox', { name: 'minutes' }).fill('50');
-    await page.getByRole('radio', { name: 'Tasklist Owner' }).click();
+    // The escalation is chosen with the arrow keys.
+    await page.getByRole('radio', { name: 'None' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('radio', { name: 'Tasklist Owner' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Tasklist Owner' })).toBeFocused();
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/task-timer-${width}-dark.png` });
     await page.getByTestId('Auto_Button_Save').click();

@@ -83,6 +83,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [typeChosen]);
 
+  const radios = useRef<(HTMLButtonElement | null)[]>([]);
   const saving = useRef(false);
   const saveTimer = async () => {
     if (saving.current) return;
@@ -295,7 +296,21 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
 
             <Box sx={{ mt: 2 }}>
               <CMTaskTitle text={s.cmTimerEscTitle} />
-              <Box role="radiogroup" aria-label={s.cmTimerEscTitle} sx={{ ...cell, overflow: 'hidden' }}>
+              <Box
+                role="radiogroup"
+                aria-label={s.cmTimerEscTitle}
+                onKeyDown={(e: React.KeyboardEvent) => {
+                  // The arrows move the choice, as in any group of radio buttons.
+                  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
+                  if (!step) return;
+                  e.preventDefault();
+                  const at = kEscalationOptions.indexOf(vm.escalation as (typeof kEscalationOptions)[number]);
+                  const next = (at + step + kEscalationOptions.length) % kEscalationOptions.length;
+                  vm.setEscalation(kEscalationOptions[next]!);
+                  radios.current[next]?.focus();
+                }}
+                sx={{ ...cell, overflow: 'hidden' }}
+              >
                 {kEscalationOptions.map((option, i) => (
                   <Box
                     key={option}
@@ -308,6 +323,10 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <ButtonBase
                         role="radio"
+                        ref={(el: HTMLButtonElement | null) => {
+                          radios.current[i] = el;
+                        }}
+                        tabIndex={vm.escalation === option ? 0 : -1}
                         aria-checked={vm.escalation === option}
                         onClick={() => vm.setEscalation(option)}
                         {...autoKey(AutoWidgetType.radio, option)}
