@@ -13,7 +13,7 @@ import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
-import { runPickerBench } from './bench_picker';
+import { runContactPickerBench, runPickerBench } from './bench_picker';
 import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
 import { runTaskListBench } from './bench_task_list';
@@ -168,7 +168,8 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, web-notifications, notification-contacts or universe runs one part.
+// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts or universe
+// runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -183,6 +184,7 @@ try {
     await runJournalBench(browser);
     await runTaskListBench(browser, sandbox);
   }
+  if (!only || only === 'lists' || only === 'contact-picker') await runContactPickerBench(browser);
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')

@@ -74,6 +74,10 @@ const notificationDetailsPages = () =>
 
 const composePages = () => import('./notification_pages_loader').then((m) => m.loadComposePages());
 
+const recipientPages = () => import('../ui/mobile/notifications/recipients/recipient_pages');
+// The map picker's pages and the map library, apart from the contacts step.
+const mapSelectPages = () => import('../ui/mobile/notifications/contacts/map_select_pages');
+
 const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
@@ -166,7 +170,7 @@ const screens = {
     () => import('../ui/mobile/incidents/pages/geo_info_screen'),
     (m) => m.GeoInfoScreen,
   ),
-  GeoRegionModule: notBuiltYet,
+  GeoRegionModule: screenOf(mapSelectPages, (m) => m.GeoRegionModule),
   IncidentConditionContactsScreen: notBuiltYet,
   IncidentContactsScreen: notBuiltYet,
   IncidentDetailsScreen: incidentDetailsPage('IncidentDetailsScreen'),
@@ -201,10 +205,10 @@ const screens = {
   MainScreen: lazy(() =>
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
-  MapSelectModule: notBuiltYet,
+  MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: incidentDetailsPage('NewIncidentJournalScreen'),
-  NewNotificationContactsScreen: notBuiltYet,
+  NewNotificationContactsScreen: screenOf(recipientPages, (m) => m.NewNotificationContactsScreen),
   NotificationConferenceWidget: screenOf(composePages, (m) => m.NotificationConferenceWidget),
   NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),
   NotificationDetailsScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailsScreen),
@@ -232,7 +236,7 @@ const screens = {
       default: m.QRCodeScannerPage,
     })),
   ),
-  RadiusSettingModule: notBuiltYet,
+  RadiusSettingModule: screenOf(mapSelectPages, (m) => m.RadiusSettingModule),
   ReportsScreen: screenOf(
     () => import('../ui/mobile/report/pages/reports_screen'),
     (m) => m.ReportsScreen,
@@ -242,8 +246,8 @@ const screens = {
       default: m.SSOLoginKeyPhrase,
     })),
   ),
-  SearchAddressModule: notBuiltYet,
-  SearchContactsScreen: notBuiltYet,
+  SearchAddressModule: screenOf(mapSelectPages, (m) => m.SearchAddressModule),
+  SearchContactsScreen: screenOf(recipientPages, (m) => m.SearchContactsScreen),
   SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
   SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
