@@ -17,6 +17,7 @@ import { runContactPickerBench, runPickerBench } from './bench_picker';
 import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
 import { runCommentsBench } from './bench_comments';
+import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { spawnSync } from 'node:child_process';
 
@@ -183,6 +184,7 @@ try {
     await runPickerBench(browser, sandbox);
     await runJournalBench(browser);
     await runCommentsBench(browser);
+    await runTaskListBench(browser, sandbox);
   }
   if (!only || only === 'lists' || only === 'contact-picker') await runContactPickerBench(browser);
   if (!only || only === 'lists' || only === 'web-notifications')

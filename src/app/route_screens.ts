@@ -118,9 +118,15 @@ const screens = {
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
   CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
-  CMTaskListDetailView: notBuiltYet,
+  CMTaskListDetailView: screenOf(
+    () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
+    (m) => m.CMTaskListDetailView,
+  ),
   CMTaskListTemplateScreen: notBuiltYet,
-  CMTaskTimerScreen: notBuiltYet,
+  CMTaskTimerScreen: screenOf(
+    () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
+    (m) => m.CMTaskTimerScreen,
+  ),
   CMVariableDetailWidget: editEventScreen((m) => m.CMVariableDetailWidget),
   CMVariableWidget: editEventScreen((m) => m.CMVariableWidget),
   CmContactSelectorScreen: notBuiltYet,
