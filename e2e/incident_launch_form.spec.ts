@@ -46,16 +46,16 @@ for (const [width, viewport] of [
       await page.getByTestId('Auto_TextField_21').fill('Elm Street');
       await page.getByTestId('Auto_Button_Next').click();
 
-      await expect(title(page)).toHaveValue('Water main break on Elm Street (New)');
+      await expect(title(page)).toHaveValue('Water main break on {Street} (New)');
       await expect(page.getByTestId('launch_busy')).toHaveCount(0);
       await expectAccessible(page);
       await shoot(page, `launch-form-${width}`);
       const formOpened = sandbox.state.requests.length;
 
       await title(page).fill('Main break on Elm Street');
-      await page.getByTestId('Auto_Text_Body_Pre').fill('Crews are on their way.');
+      await page.getByTestId('Auto_TextField_Body_Pre').fill('Crews are on their way.');
       await page.getByTestId('Auto_Button_ClosingText').click();
-      await expect(page.getByTestId('Auto_Text_Body_Post')).toHaveValue(
+      await expect(page.getByTestId('Auto_TextField_Body_Post')).toHaveValue(
         'Boil water before drinking until further notice.',
       );
 
@@ -66,7 +66,7 @@ for (const [width, viewport] of [
       await expectAccessible(page);
       await shoot(page, `launch-contacts-${width}`);
       await page.getByTestId('Auto_Button_Others').click();
-      await expect(page.getByRole('menuitem', { name: 'Conditions' })).toBeFocused();
+      await expect(page.getByRole('menuitem', { name: 'Incident Rules' })).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
       await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
@@ -126,7 +126,7 @@ test.describe('the dynamic views', () => {
   test.use({ viewport: PHONE });
 
   test('a template without fixed recipients shows what its conditions and rules select', async ({ page }) => {
-    await openTemplate(page, 'Chemical spill');
+    await openTemplate(page, 'Gas leak');
     await page.getByTestId('Auto_Button_Next').click();
     await expect(page.getByTestId('launch_busy')).toHaveCount(0);
     await page.getByTestId('Auto_Button_Contacts').click();

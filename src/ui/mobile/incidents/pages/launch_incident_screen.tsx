@@ -35,6 +35,7 @@ import { SearchContactsCache } from '../../notifications/notification/search_con
 import { DetailsFrom } from '../provider/incident_template_details_provider';
 import {
   applyContactsResult,
+  incidentNameOf,
   incidentSmsOptions,
   MESSAGE_EDITABLE,
   previewCheck,
@@ -282,7 +283,8 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
       NavigatorUtils.goToSendIncidentPreview(navigator, {
         template: vm.template,
         incidentId: vm.incidentId ?? 0,
-        incidentName: vm.incidentName ?? '',
+        // A new incident has no name of its own yet: it is named by its title.
+        incidentName: incidentNameOf(vm.incidentName, form?.subject),
         incidentMode: vm.simulationIncidentMode ? IncidentMode.simulation : IncidentMode.live,
         phaseStatus: vm.phaseStatus ?? '',
         incidentAction: vm.getIncidentAction(),

@@ -6,6 +6,7 @@ import {
   applyContactsResult,
   contactsStepEditable,
   contactsStepResult,
+  incidentNameOf,
   incidentSmsOptions,
   previewCheck,
   showsContactsRow,
@@ -150,6 +151,17 @@ describe('contactsStepResult', () => {
       ['Area', [{ y: 2, x: 1 }]],
     ]);
     expect(contactsStepResult(selection, universe, false).searchShapes).toBeUndefined();
+  });
+});
+
+describe('incidentNameOf', () => {
+  it.each([
+    ['Levee breach', 'Title', 'Levee breach'],
+    ['', '  Main break  ', 'Main break'],
+    [null, 'Main break', 'Main break'],
+    ['  ', null, ''],
+  ])('name %j with title %j sends %j', (name, subject, sent) => {
+    expect(incidentNameOf(name, subject)).toBe(sent);
   });
 });
 

@@ -44,6 +44,12 @@ export function incidentSmsOptions(
   );
 }
 
+/** The name the incident is sent with: its own, or for a new one its title. */
+export function incidentNameOf(name: string | null, subject: string | null | undefined): string {
+  const own = (name ?? '').trim();
+  return own !== '' ? (name ?? '') : (subject ?? '').trim();
+}
+
 /** The selection the contacts step hands back: map areas only when the step could change them. */
 export function contactsStepResult(
   selection: Pick<
