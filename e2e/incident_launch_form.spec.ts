@@ -127,6 +127,15 @@ test.describe('the dynamic views', () => {
 
   test('a template without fixed recipients shows what its conditions and rules select', async ({ page }) => {
     await openTemplate(page, 'Gas leak');
+    // Chlorine brings the conditions' recipients, a large spill the incident rule's.
+    for (const [id, option] of [
+      [31, 'chlorine'],
+      [32, 'large'],
+    ] as const) {
+      await page.getByTestId(`Auto_Disclosure_${id}`).click();
+      await page.getByRole('radio', { name: option }).check();
+      await page.getByTestId('Auto_Button_Save').click();
+    }
     await page.getByTestId('Auto_Button_Next').click();
     await expect(page.getByTestId('launch_busy')).toHaveCount(0);
     await page.getByTestId('Auto_Button_Contacts').click();
@@ -136,19 +145,29 @@ test.describe('the dynamic views', () => {
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
     await expectAccessible(page);
     await shoot(page, 'launch-conditions-phone');
-    const groups = page.getByTestId('Auto_Item_Group');
-    await expect(groups).toHaveAccessibleName(/^Group: [1-9]/);
-    await groups.click();
+    const tile = (name: string) => page.getByTestId(`Auto_Item_${name}`);
+    await expect(tile('Group')).toHaveAccessibleName('Group: 2');
+    await expect(tile('Individual')).toHaveAccessibleName('Individual: 2');
+    await expect(tile('Rule')).toHaveAccessibleName('Rule: 1');
+    await expect(tile('Map')).toHaveAccessibleName(/^Map: \d+$/);
+    await tile('Group').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Group' })).toBeVisible();
     await expect(page.getByTestId('Auto_Label_Name0')).not.toBeEmpty();
+    await expect(page.getByTestId('Auto_Label_Name1')).not.toBeEmpty();
     await expectAccessible(page);
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Conditions' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Contacts' })).toBeVisible();
 
     await page.getByTestId('Auto_Button_Others').click();
     await page.getByRole('menuitem', { name: 'Incident Rules' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Incident Rules' })).toBeVisible();
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expect(tile('Group')).toHaveAccessibleName('Group: 1');
+    await tile('Individual').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Individual' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Label_contactName0')).not.toBeEmpty();
     await expectAccessible(page);
   });
 });
