@@ -66,6 +66,8 @@ export interface CriticalEventEditDeps {
 /** The page that creates, edits or launches an event or event template: one step's view model. */
 export class CriticalEventEditViewModel extends BaseViewModel {
   locationData: LocationData | null = null;
+  /** The event's stored point or area could not be read: the map opens empty. */
+  locationUnreadable = false;
   editMode: CriticalEventEditMode | null = null;
   timeZoneName = '';
   variableModels: CMVariableModel[] | null = null;
@@ -98,6 +100,9 @@ export class CriticalEventEditViewModel extends BaseViewModel {
       event.customFields = customFieldsOf(this.variableModels, fields);
     }
     this.locationData = locationOf(event);
+    this.locationUnreadable =
+      (Boolean(event.address) && eventAddress(event) === null) ||
+      (Boolean(event.geoShape) && eventGeoShape(event) === null);
     const name = await this.timeZone.localTimeZone();
     this.timeZoneName = name;
     this.notifyListeners();
