@@ -78,6 +78,10 @@ const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
+const cmInfoScreens = () => import('../ui/mobile/cm/cm_info/cm_info_screens');
+const cmInfoScreen = (pick: (m: Awaited<ReturnType<typeof cmInfoScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(cmInfoScreens, pick);
+
 const editEventScreens = () => import('../ui/mobile/cm/edit_event_pages/edit_event_screens');
 const editEventScreen = (pick: (m: Awaited<ReturnType<typeof editEventScreens>>) => AnyScreen): AnyScreen =>
   screenOf(editEventScreens, pick);
@@ -103,8 +107,8 @@ const screens = {
   CMCreateTaskListTemplateWidget: notBuiltYet,
   CMDateTimeEditScreen: templatePage('CMDateTimeEditScreen'),
   CMEventDetailScreen: cmScreen((m) => m.CMEventDetailScreen),
-  CMEventDetailVariableScreen: notBuiltYet,
-  CMEventInfoView: notBuiltYet,
+  CMEventDetailVariableScreen: cmInfoScreen((m) => m.CMEventDetailVariableScreen),
+  CMEventInfoView: cmInfoScreen((m) => m.CMEventInfoView),
   CMEventTemplatesScreen: notBuiltYet,
   CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
