@@ -9,6 +9,7 @@ import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
 import { registerEventEdit } from './event_edit';
+import { registerEventTemplates } from './event_templates';
 import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
@@ -54,6 +55,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerContactMap,
   registerCriticalEvents,
   registerEventEdit,
+  registerEventTemplates,
   registerTaskLists,
   registerDocumentLibrary,
   registerUniverse,
