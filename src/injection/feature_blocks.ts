@@ -8,6 +8,7 @@ import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerNotes } from './notes';
 import { registerEventEdit } from './event_edit';
 import { registerEventTemplates } from './event_templates';
 import { registerTaskLists } from './task_lists';
@@ -58,6 +59,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerEventTemplates,
   registerTaskLists,
   registerDocumentLibrary,
+  registerNotes,
   registerUniverse,
   registerReports,
   registerForgotPassword,
