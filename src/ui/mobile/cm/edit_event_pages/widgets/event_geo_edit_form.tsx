@@ -23,6 +23,8 @@ import { eventRefreshSubject } from '../../events_refresh_bloc';
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 
 const kOrange = '#f37120';
+/** The placeholder's text on its pale orange, 4.5:1 or more in either brightness. */
+const placeholderText = (dark: boolean) => (dark ? '#ffb27a' : '#8f2f06');
 const kKeyRing = (dark: boolean) => ({ outline: `2px solid ${accentOf(dark)}`, outlineOffset: 2 });
 
 /** The second step: where (a point and areas on a map, a location name), when, and the save. */
@@ -111,7 +113,9 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
             }}
           >
             <PinIcon />
-            <span style={{ ...textStyleCss(HVStyle.body(dark)), color: accentOf(dark), fontWeight: 600 }}>
+            <span
+              style={{ ...textStyleCss(HVStyle.body(dark)), color: placeholderText(dark), fontWeight: 600 }}
+            >
               {s.cmEventGeoEditFormSelectLocation}
             </span>
           </ButtonBase>
