@@ -161,7 +161,7 @@ export function CMEventTemplatesScreen({
             mx: 'auto',
           }}
         >
-          <Box sx={{ px: '15px', py: '10px' }}>
+          <Box sx={{ px: '15px', py: '10px', display: 'flex', '& > *': { flex: 1 } }}>
             <SearchBoxReadOnly
               hintText={s.byKey('searchNotifications')}
               onTap={() => NavigatorUtils.goCMEventTemplateSearchPage(navigator, from, vm.eventTemplates)}
