@@ -77,7 +77,8 @@ function createSendingState(state: SandboxState): SendingState {
     organizations.set(
       org.id,
       createSendingOrganization(org.id, org.notificationSetting, recipients, {
-        templates: 30,
+        // The bench's large seed (SANDBOX_TEMPLATES=large) lists 1,000.
+        templates: process.env.SANDBOX_TEMPLATES === 'large' ? 1000 : 30,
         categories: org.id === 501 ? COUNTY_CATEGORIES : HARBOR_CATEGORIES,
         attachmentLimit: org.id === 501 ? 5 * MB : 1 * MB,
         userKeys,
