@@ -16,6 +16,8 @@ import { runMapBench } from './bench_map';
 import { runContactPickerBench, runPickerBench } from './bench_picker';
 import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
+import { runCommentsBench } from './bench_comments';
+import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { spawnSync } from 'node:child_process';
 
@@ -181,6 +183,8 @@ try {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
     await runJournalBench(browser);
+    await runCommentsBench(browser);
+    await runTaskListBench(browser, sandbox);
   }
   if (!only || only === 'lists' || only === 'contact-picker') await runContactPickerBench(browser);
   if (!only || only === 'lists' || only === 'web-notifications')

@@ -91,6 +91,10 @@ const documentLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(documentLibraryScreens, pick);
 
+const noteScreens = () => import('../ui/mobile/cm/cm_note/cm_note_screens');
+const noteScreen = (pick: (m: Awaited<ReturnType<typeof noteScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(noteScreens, pick);
+
 const launchSettingsPages = () =>
   import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
     m.loadLaunchSettingsPages(),
@@ -101,9 +105,9 @@ const launchSettings = screenOf(launchSettingsPages, (m) => m.LaunchSettingsRout
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
-  CMAddCommentScreen: notBuiltYet,
-  CMAddNoteWidget: notBuiltYet,
-  CMCommentsScreen: notBuiltYet,
+  CMAddCommentScreen: noteScreen((m) => m.CMAddCommentScreen),
+  CMAddNoteWidget: noteScreen((m) => m.CMAddNoteWidget),
+  CMCommentsScreen: noteScreen((m) => m.CMCommentsScreen),
   CMCreateTaskListTemplateWidget: notBuiltYet,
   CMDateTimeEditScreen: templatePage('CMDateTimeEditScreen'),
   CMEventDetailScreen: cmScreen((m) => m.CMEventDetailScreen),
@@ -114,9 +118,15 @@ const screens = {
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
   CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
-  CMTaskListDetailView: notBuiltYet,
+  CMTaskListDetailView: screenOf(
+    () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
+    (m) => m.CMTaskListDetailView,
+  ),
   CMTaskListTemplateScreen: notBuiltYet,
-  CMTaskTimerScreen: notBuiltYet,
+  CMTaskTimerScreen: screenOf(
+    () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
+    (m) => m.CMTaskTimerScreen,
+  ),
   CMVariableDetailWidget: editEventScreen((m) => m.CMVariableDetailWidget),
   CMVariableWidget: editEventScreen((m) => m.CMVariableWidget),
   CmContactSelectorScreen: notBuiltYet,
