@@ -13,6 +13,16 @@ async function signIn(page: Page, organization: string, role: string): Promise<v
   await expect(page.getByTestId('main_grid')).toBeVisible();
 }
 
+/** Through the settings' theme sheet, then back to the home. */
+async function lightTheme(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Button_Setting').click();
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
 async function openTemplates(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
@@ -39,11 +49,12 @@ for (const [width, size, theme] of [
   ['desktop', DESKTOP, 'light'],
 ] as const) {
   test.describe(`notification templates on a ${width}`, () => {
-    test.use({ viewport: size, colorScheme: theme });
+    test.use({ viewport: size });
 
     test('stars, searches, edits, launches, batch-sends and deletes templates', async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await signIn(page, 'Sandbox County', 'Exercise Desk');
+      if (theme === 'light') await lightTheme(page);
       await openTemplates(page);
       await expect(titles(page).first()).toHaveText('Boil water advisory 1');
       await expectAccessible(page);
