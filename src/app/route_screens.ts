@@ -185,7 +185,10 @@ const screens = {
     (m) => m.IncidentPreviewScreen,
   ),
   IncidentRuleContactsScreen: notBuiltYet,
-  IncidentScenarioDetailsScreen: notBuiltYet,
+  IncidentScenarioDetailsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_scenario_details_screen'),
+    (m) => m.IncidentScenarioDetailsScreen,
+  ),
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
