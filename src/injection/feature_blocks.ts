@@ -8,6 +8,7 @@ import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerEventIncidents } from './event_incidents';
 import { registerEventEdit } from './event_edit';
 import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
@@ -56,6 +57,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerEventEdit,
   registerTaskLists,
   registerDocumentLibrary,
+  registerEventIncidents,
   registerUniverse,
   registerReports,
   registerForgotPassword,
