@@ -130,7 +130,9 @@ export function registerEventIncidents(app: Hono, state: SandboxState): void {
     const launched = org.incidents.filter((i) => links.incidentIds.includes(i.id) || i.crisisEventId === id);
     if (links.templates.length === 0 && launched.length === 0) return c.body(null, 200);
     // Newest first, as the service lists them.
-    const instances = launched.map((i) => incidentJson(state, a.orgId, i)).reverse();
+    const instances = launched
+      .map((i) => incidentJson(state, a.orgId, i))
+      .sort((x, y) => Number(y.createdDate) - Number(x.createdDate));
     return c.json({
       crisisIncidentTemplates: JSON.stringify(
         links.templates.map((t) => ({
