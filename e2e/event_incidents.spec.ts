@@ -114,3 +114,58 @@ for (const [layout, viewport] of [
     await expectAccessible(page);
   });
 }
+
+for (const [layout, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`on an event template the user switches an entry to launch itself, adds one and removes another on a ${layout}`, async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await page.goto(
+      `/__harness/screens.html?route=${encodeURIComponent('./criticalEventDetailPage?id=cet-501-weather&isTemplate=true&addToRecent=true')}`,
+    );
+    await visible(page, 'Auto_Tab_Incident').click();
+    const saved = () => {
+      const last = sandbox.state.requests
+        .filter((r) => r.method === 'POST' && r.path.endsWith('/cm/crisisEventTemplate'))
+        .at(-1);
+      const body = last ? (JSON.parse(last.body) as { crisisIncidents: Record<string, unknown>[] }) : null;
+      return body?.crisisIncidents.map((e) => [e.name, e.enableAutoLaunch]) ?? null;
+    };
+    const evacuation = rowOf(page, 'Flood Evacuation');
+    await expect(evacuation).toBeVisible();
+    await expect(evacuation).not.toContainText('Auto Launch');
+    await expectAccessible(page);
+
+    await rowAction(page, evacuation, layout, 'SlideAuto', 'Auto Launch');
+    await expect(evacuation.getByText('Auto Launch', { exact: true })).toBeVisible();
+    expect(saved()).toEqual([['Flood Evacuation', true]]);
+
+    // A template's picker has no History tab; the added entry launches by hand.
+    await visible(page, 'Auto_Button_Add_Incident').click();
+    await expect(page.getByTestId('Auto_Button_Cancel')).toBeVisible();
+    await expect(page.getByTestId('Auto_Tab_History')).toHaveCount(0);
+    await page
+      .getByRole('checkbox', { name: /Fire drill/ })
+      .filter({ visible: true })
+      .check();
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(rowOf(page, 'Fire drill')).toBeVisible();
+    expect(saved()).toEqual([
+      ['Flood Evacuation', true],
+      ['Fire drill', false],
+    ]);
+
+    await rowAction(page, evacuation, layout, 'SlideDelete', 'Delete');
+    await expect(page.getByText('Remove Incident Template')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(evacuation).toHaveCount(0);
+    expect(saved()).toEqual([['Fire drill', false]]);
+    await expectAccessible(page);
+  });
+}
