@@ -147,7 +147,7 @@ for (const [width, size, theme] of [
     // Next leads on to the recipients.
     await page.waitForTimeout(2100);
     await barButton(page, 'Next').click();
-    await expect(page.locator('[data-route="./selectContacts"]')).toBeVisible();
+    await expect(heading(page, 'Contacts')).toBeVisible();
   });
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
+import { countyOperator, sandboxClient } from './test_session';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
@@ -48,5 +49,18 @@ describe('sandbox control', () => {
     const t = Date.now();
     expect((await fetch(`${sb.url}/api/v1/slow/1`)).status).toBe(204);
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
+  it('gives an organization the large recipient set until the next reset', async () => {
+    const api = sandboxClient(countyOperator());
+    const groups = async () =>
+      ((await api.get(`${sb.url}/api/v1/users/u-1001/organizations/501/groups`)) as unknown[]).length;
+    await post('/__sandbox/reset', {});
+    const small = await groups();
+    expect((await post('/__sandbox/contacts/large', { orgId: 501 })).status).toBe(200);
+    expect(await groups()).toBe(2000);
+    expect((await post('/__sandbox/contacts/large', { orgId: 999 })).status).toBe(404);
+    await post('/__sandbox/reset', {});
+    expect(await groups()).toBe(small);
   });
 });

@@ -13,9 +13,11 @@ import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { runListBenches } from './bench_lists';
 import { runMapBench } from './bench_map';
-import { runPickerBench } from './bench_picker';
+import { runContactPickerBench, runPickerBench } from './bench_picker';
 import { runNotificationContactsBench, runNotificationsWebBench } from './bench_notifications_web';
 import { runJournalBench } from './bench_journal';
+import { runCommentsBench } from './bench_comments';
+import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { spawnSync } from 'node:child_process';
 
@@ -167,7 +169,8 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, web-notifications, notification-contacts or universe runs one part.
+// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts or universe
+// runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -180,7 +183,10 @@ try {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
     await runJournalBench(browser);
+    await runCommentsBench(browser);
+    await runTaskListBench(browser, sandbox);
   }
+  if (!only || only === 'lists' || only === 'contact-picker') await runContactPickerBench(browser);
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')

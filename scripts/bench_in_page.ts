@@ -16,8 +16,7 @@ export const IN_PAGE_TIMERS = `
     }
     return times;
   };
-  const timedTyping = async (text) => {
-    const field = document.querySelector('input[placeholder="Search"]');
+  const timedTyping = async (text, field = document.querySelector('input[placeholder="Search"]')) => {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     const times = [];
     for (let i = 1; i <= text.length; i++) {

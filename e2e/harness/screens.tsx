@@ -19,6 +19,7 @@ import { LaunchSettingsTokens } from '../../src/ui/mobile/launch_settings/provid
 import { HVToast } from '../../src/core/util/hv_toast';
 import type { UiPort } from '../../src/core/util/ui_port';
 import { SendNotificationTokens } from '../../src/ui/mobile/notifications/send_notification/provider/send_notification_tokens';
+import { RecipientsViewModelTokens } from '../../src/ui/mobile/notifications/notification/recipients_view_model_tokens';
 import { incidentPreviewArguments } from './incident_preview_arguments';
 import { CmTasklistUseCaseTokens } from '../../src/domain/usecases/critical_events/cm_tasklist_usecase_tokens';
 import { GetTasklistParams } from '../../src/domain/usecases/critical_events/cm_tasklist_usecases';
@@ -102,6 +103,13 @@ async function routeArguments(name: string): Promise<unknown> {
     const provider = serviceRegistry.get(IncidentTemplateTokens.DrawPolygonMapProvider);
     (window as unknown as { drawPolygonProvider: unknown }).drawPolygonProvider = provider;
     return { drawPolygonProvider: provider };
+  }
+  // The map picker is handed a view model of its own, as its opener would; tests read it back.
+  if (name === './map_select_modal') {
+    await serviceRegistry.loadDeferred();
+    const provider = serviceRegistry.get(RecipientsViewModelTokens.MapSelectProvider);
+    (window as unknown as { mapSelectProvider: unknown }).mapSelectProvider = provider;
+    return { mapSelectProvider: provider };
   }
   if (name !== './newNotificationSetting') return undefined;
   // The signed-in role, as the home page reads it before any compose flow.

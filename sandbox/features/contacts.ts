@@ -7,6 +7,7 @@ import type { SandboxState } from '../state';
 import {
   createContactsSeed,
   fullNameOf,
+  largeContacts,
   type SeedContacts,
   type SeedIndividual,
   type SeedRegion,
@@ -138,6 +139,16 @@ function countAreas(c: Context, data: SeedContacts): Area[] | string {
  * critical-event owner lists, the shape library, contact counts in areas and the address search.
  */
 export function registerContacts(app: Hono, state: SandboxState): void {
+  /** {"orgId": 501}: that organization's recipients become the large set, until the next reset. */
+  app.post('/__sandbox/contacts/large', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const all = contactsOf(state);
+    if (!all.has(orgId)) return c.json({ error: 'no such organization' }, 404);
+    all.set(orgId, largeContacts());
+    return c.json({ ok: true });
+  });
+
   app.get(`${BASE}/groups`, (c) => {
     const found = addressedOrganization(c, state);
     if ('response' in found) return found.response;

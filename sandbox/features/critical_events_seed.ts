@@ -7,6 +7,8 @@
 const DAY = 86_400_000;
 const BASE = Date.UTC(2026, 11, 1, 15, 0, 0);
 const at = (days: number, hours = 0) => BASE + days * DAY + hours * 3_600_000;
+/** The clock when the seed was made: task deadlines are set from it, so they stay near "now". */
+let seedClock = Date.now();
 
 interface Person {
   id: number;
@@ -217,6 +219,8 @@ interface TaskSpec {
   name: string;
   status: string;
   timer?: boolean;
+  /** Minutes from the sandbox clock at reset to the timer's deadline (negative: overdue). */
+  due?: number;
   comments?: number;
   /** The task carries the library's "Evacuation Routes" PDF. */
   file?: boolean;
@@ -241,18 +245,30 @@ function task(org: Org, eventId: string, spec: TaskSpec, position: number, date:
     createdName: org.operator.name,
     crisisEventId: eventId,
     crisisTaskStatus: spec.status,
-    crisisTaskTimer: spec.timer
-      ? {
-          deadline: date + 2 * DAY,
-          duration: 2880,
-          enableNotification: true,
-          escalationMode: 'TASK_LIST_OWNER',
-          escalationName: org.chief.name,
-          reminderType: 'RELATIVE',
-          startTime: date,
-          timeUnit: 'MINUTES',
-        }
-      : null,
+    crisisTaskTimer:
+      spec.due !== undefined
+        ? {
+            deadline: seedClock + spec.due * 60_000,
+            duration: Math.abs(spec.due),
+            enableNotification: true,
+            escalationMode: 'TASK_LIST_OWNER',
+            escalationName: org.chief.name,
+            reminderType: 'RELATIVE',
+            startTime: seedClock,
+            timeUnit: 'MINUTES',
+          }
+        : spec.timer
+          ? {
+              deadline: date + 2 * DAY,
+              duration: 2880,
+              enableNotification: true,
+              escalationMode: 'TASK_LIST_OWNER',
+              escalationName: org.chief.name,
+              reminderType: 'RELATIVE',
+              startTime: date,
+              timeUnit: 'MINUTES',
+            }
+          : null,
     description: `${spec.name} for the event.`,
     enableNotification: true,
     fileIds: spec.file ? ['doc-501-1'] : spec.link ? [`link-${spec.id}`] : [],
@@ -579,12 +595,18 @@ function countyEvents() {
                 id: 'task-501-2',
                 name: 'Place sandbags',
                 status: 'InProgress',
-                timer: true,
+                due: -95,
                 comments: 1,
                 link: 'https://example.org/sandbox/gauges',
               },
-              { id: 'task-501-3', name: 'Report water level', status: 'Attention', timer: true },
-              { id: 'task-501-4', name: 'Close river trail', status: 'Active', link: 'javascript:alert(1)' },
+              { id: 'task-501-3', name: 'Report water level', status: 'Attention', due: 40 },
+              {
+                id: 'task-501-4',
+                name: 'Close river trail',
+                status: 'Active',
+                link: 'javascript:alert(1)',
+                due: 3 * 1440 + 120,
+              },
             ],
             at(20),
             { ownerId: county.chief.id, ownerName: county.chief.name, groupOwnerId: null, ruleOwnerId: null },
@@ -907,7 +929,8 @@ export interface CriticalEventSeed {
   eventTypes: Record<number, Record<string, unknown>[]>;
 }
 
-export function criticalEventSeed(): CriticalEventSeed {
+export function criticalEventSeed(now = Date.now()): CriticalEventSeed {
+  seedClock = now;
   const byChange = (a: Record<string, unknown>, b: Record<string, unknown>) =>
     (b.lastModifiedDate as number) - (a.lastModifiedDate as number);
   return {

@@ -6,6 +6,7 @@ import { addressed, findDocument, mayEdit, type Addressed } from './documents';
 import type { SeedDocument } from './documents_seed';
 import { sandboxFiles } from './files';
 import { signInUsers } from './forgot_password';
+import { commentAsNote, notesOf, taskOf } from './notes_store';
 
 /**
  * Adding and changing documents, under "/users/{key}/organizations/{orgId}":
@@ -27,19 +28,12 @@ const BASE = '/api/v1/users/:key/organizations/:orgId';
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const SCOPES = new Set(['Organization', 'CRISISEVENT', 'NOTE', 'CRISISTASK']);
 const NOTE_PAGE_MAX = 100;
+const NOTE_MAX_LENGTH = 2500;
+const NOTE_MAX_FILES = 4;
 
 type Json = Record<string, unknown>;
 
-interface UploadData {
-  nextId: number;
-  /** The files of notes and comments, by id. */
-  noteFiles: Map<string, SeedDocument>;
-  notes: Json[];
-}
-
-function dataOf(state: SandboxState): UploadData {
-  return state.feature('document_uploads', () => ({ nextId: 1, noteFiles: new Map(), notes: [] }));
-}
+const dataOf = notesOf;
 
 const nameKey = (name: string) => name.trim().toLowerCase();
 
@@ -153,6 +147,9 @@ function placeOf(
     return { scopeType, scopeId, event };
   }
   if (scopeId === '') return { response: mobileError(c, 400, 400, 'The scope id is missing') };
+  // A note's file belongs to an event, a comment's to a task.
+  if (!eventOf(state, a, scopeId) && !taskOf(state, a.orgId, scopeId))
+    return { response: mobileError(c, 410, 410, 'The event or task was deleted') };
   return { scopeType, scopeId };
 }
 
@@ -329,11 +326,19 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1)
       return mobileError(c, 400, 400, 'Invalid paging');
     if (pageSize > NOTE_PAGE_MAX) return mobileError(c, 400, 400, 'Invalid paging');
-    // An event's notes were posted under "CRISISEVENT"; a task's comments under "CRISISTASK".
-    const posted = scopeType === 'NOTE' ? 'CRISISEVENT' : 'CRISISTASK';
-    const all = dataOf(state)
-      .notes.filter((n) => n.organizationId === a.orgId && n.scopeId === scopeId && n.scopeType === posted)
-      .sort((x, y) => Number(y.createdDate) - Number(x.createdDate));
+    // An event's notes were posted under "CRISISEVENT"; a task's comments live in the task.
+    let all: Json[];
+    if (scopeType === 'NOTE') {
+      if (!eventOf(state, a, scopeId)) return mobileError(c, 410, 410, 'The event was deleted');
+      all = dataOf(state).notes.filter(
+        (n) => n.organizationId === a.orgId && n.scopeId === scopeId && n.scopeType === 'CRISISEVENT',
+      );
+    } else {
+      const task = taskOf(state, a.orgId, scopeId);
+      if (!task) return mobileError(c, 410, 410, 'The task was deleted');
+      all = ((task.taskComments ?? []) as Json[]).map(commentAsNote);
+    }
+    all = [...all].sort((x, y) => Number(y.createdDate) - Number(x.createdDate));
     const start = (pageNumber - 1) * pageSize;
     return c.json({
       currentPageNo: pageNumber,
@@ -355,6 +360,8 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
       return mobileError(c, 400, 400, 'Unknown scope type');
     if (scopeType === 'CRISISEVENT' && !eventOf(state, a, scopeId))
       return mobileError(c, 410, 410, 'The event was deleted');
+    const task = scopeType === 'CRISISTASK' ? taskOf(state, a.orgId, scopeId) : undefined;
+    if (scopeType === 'CRISISTASK' && !task) return mobileError(c, 410, 410, 'The task was deleted');
     const body = (await c.req.json().catch(() => null)) as { content?: unknown; fileIds?: unknown } | null;
     const content = body?.content;
     const fileIds = body?.fileIds ?? [];
@@ -365,12 +372,15 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     )
       return mobileError(c, 400, 400, 'Invalid note');
     const files = fileIds.map((id) => dataOf(state).noteFiles.get(id as string));
-    if (files.some((f) => f === undefined)) return mobileError(c, 410, 410, 'A file was not uploaded');
+    if (files.some((f) => f === undefined || f.organizationId !== a.orgId))
+      return mobileError(c, 410, 410, 'A file was not uploaded');
     if (content.trim() === '' && fileIds.length === 0) return mobileError(c, 400, 400, 'The note is empty');
+    if (content.length > NOTE_MAX_LENGTH) return mobileError(c, 400, 400, 'The note is too long');
+    if (fileIds.length > NOTE_MAX_FILES) return mobileError(c, 400, 400, 'Too many files');
     const now = Date.now();
     const who = performer(state, a);
     const id = `note-${a.orgId}-${dataOf(state).nextId++}`;
-    dataOf(state).notes.push({
+    const note: Json = {
       id,
       createdName: who.name,
       createdId: who.id,
@@ -388,7 +398,53 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
         metadata: f.metadata,
         name: f.name,
       })),
-    });
+    };
+    if (task) {
+      // Kept with the task as its comments are: dates as text.
+      const comments = [...((task.taskComments ?? []) as Json[])];
+      comments.push({
+        ...note,
+        createdDate: new Date(now).toISOString(),
+        lastModifiedDate: new Date(now).toISOString(),
+      });
+      task.taskComments = comments;
+      task.taskCommentsNum = comments.length;
+    } else dataOf(state).notes.push(note);
     return c.text(id);
+  });
+
+  /** {"orgId": 501, "taskId": "task-501-1", "count": 2000}: that many further comments on the task. */
+  app.post('/__sandbox/notes/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      orgId?: unknown;
+      taskId?: unknown;
+      count?: unknown;
+    };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 2000);
+    const task = taskOf(state, orgId, String(body.taskId ?? ''));
+    if (!task) return c.json({ error: 'unknown task' }, 404);
+    if (!Number.isInteger(count) || count < 1 || count > 20_000) return c.json({ error: 'bad count' }, 400);
+    const start = Date.now() - count * 60_000;
+    const comments = [...((task.taskComments ?? []) as Json[])];
+    for (let i = 0; i < count; i++) {
+      const date = new Date(start + i * 60_000).toISOString();
+      comments.push({
+        id: `bulk-${String(task.id)}-${i + 1}`,
+        createdName: 'Marcus Reyes',
+        createdId: 1010,
+        createdDate: date,
+        lastModifiedDate: date,
+        organizationId: orgId,
+        scopeId: task.id,
+        scopeType: 'CRISISTASK',
+        noteContent: `Check ${i + 1}: water level noted at the gauge.`,
+        noteFileIds: [],
+        noteFileResources: [],
+      });
+    }
+    task.taskComments = comments;
+    task.taskCommentsNum = comments.length;
+    return c.json({ count: comments.length });
   });
 }

@@ -5,6 +5,7 @@ import { eventsOf } from './critical_events';
 import { documentLibrarySeed, FILE_KINDS, seedDocument, type SeedDocument } from './documents_seed';
 import { FILES_PATH, sandboxFiles, type SandboxFile } from './files';
 import { signInUsers } from './forgot_password';
+import { noteFileOf } from './notes_store';
 import { checkMobileHeaders, type Caller } from './transport';
 
 /**
@@ -13,8 +14,8 @@ import { checkMobileHeaders, type Caller } from './transport';
  * GET "/cm/fileResources?orderDirection=DESC&pageNumber=N&pageSize=S" (the library, newest change
  * first), PUT "/cm/fileResources/share" (an empty answer: done), DELETE "/cm/fileResources" with
  * {"ids": [...]} (a non-empty answer: deleted; an empty one: refused, the document is used by a
- * running event), GET "/cm/fileResources/presignedUrl/{id}" (an address on the files route). Sharing
- * and deleting need a role with "UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY". The control
+ * running event), GET "/cm/fileResources/presignedUrl/{id}" (an address on the files route, for a
+ * document or a file of a note or comment). Sharing and deleting need a role with "UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY". The control
  * POST "/__sandbox/documents/bulk" gives an organization many documents for the bench.
  */
 
@@ -146,13 +147,15 @@ export function registerDocuments(app: Hono, state: SandboxState): void {
   app.get(`${BASE}/cm/fileResources/presignedUrl/:id`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    const doc = findDocument(state, a, c.req.param('id'));
-    if (!doc) return mobileError(c, 410, 410, 'The document was deleted');
-    if (doc.documentType !== 'file') return mobileError(c, 400, 400, 'A link has no file');
+    const id = c.req.param('id');
+    const doc = findDocument(state, a, id);
+    const noteFile = doc ? undefined : noteFileOf(state, a.orgId, id);
+    if (!doc && !noteFile) return mobileError(c, 410, 410, 'The document was deleted');
+    if (doc && doc.documentType !== 'file') return mobileError(c, 400, 400, 'A link has no file');
     // The stored name is the document's id: names given by users never reach a path.
-    const stored = `${String(doc.id)}.bin`;
+    const stored = `${id}.bin`;
     const files = sandboxFiles(state);
-    if (!files.has(stored)) files.set(stored, fileOf(doc));
+    if (!files.has(stored)) files.set(stored, doc ? fileOf(doc) : noteFile!.body());
     const origin = new URL(c.req.url).origin;
     return c.text(`${origin}${FILES_PATH}/${encodeURIComponent(stored)}?expires=${Date.now() + 600_000}`);
   });

@@ -30,6 +30,9 @@ const TASK_KEYS = [
   'position',
 ];
 
+const ESCALATION_MODES = ['NONE', 'TASK_LIST_OWNER', 'CUSTOM'];
+const REMINDER_TYPES = ['DATE', 'RELATIVE'];
+
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -373,6 +376,10 @@ export function registerTasks(app: Hono, state: SandboxState): void {
     if ('response' in a) return a.response;
     const found = findTask(a, c.req.param('taskId'));
     if (!found) return mobileError(c, 410, 410, 'The task was deleted');
+    const event = a.events.find((e) => e.id === found.list.crisisEventId);
+    if (event && event.eventStatus !== 'Active') return mobileError(c, 400, 400, 'The event is closed');
+    if (found.list.crisisTaskListStatus === 'NotLaunched')
+      return mobileError(c, 400, 400, 'Timers are set in launched task lists only');
     if (found.task.crisisTaskStatus === 'Completed')
       return mobileError(c, 400, 400, 'A completed task has no timer');
     const body = await jsonBody(c);
@@ -382,15 +389,34 @@ export function registerTasks(app: Hono, state: SandboxState): void {
     if (Number.isNaN(deadline) || !/T.*(Z|[+-]\d\d:?\d\d)$/.test(body.deadline))
       return mobileError(c, 400, 400, 'The deadline is not an ISO time');
     const now = Date.now();
+    if (deadline <= now) return mobileError(c, 400, 400, 'The deadline has passed');
+    const mode = body.escalationMode ?? 'NONE';
+    if (typeof mode !== 'string' || !ESCALATION_MODES.includes(mode))
+      return mobileError(c, 400, 400, 'Invalid escalation mode');
+    if (body.reminderType !== undefined && !REMINDER_TYPES.includes(String(body.reminderType)))
+      return mobileError(c, 400, 400, 'Invalid reminder type');
+    const contact = isObject(body.escalationContact) ? body.escalationContact : {};
+    const named = (['ownerId', 'groupOwnerId', 'ruleOwnerId'] as const).filter(
+      (k) => Number.isInteger(contact[k]) && (contact[k] as number) > 0,
+    );
+    if (mode === 'CUSTOM' && named.length !== 1)
+      return mobileError(c, 400, 400, 'A custom escalation needs one contact');
+    const owner = isObject(found.list.owner) ? found.list.owner : {};
     found.task.crisisTaskTimer = {
       deadline,
       duration:
-        typeof body.duration === 'number'
+        typeof body.duration === 'number' && body.duration > 0
           ? body.duration
           : Math.max(0, Math.round((deadline - now) / 60_000)),
       enableNotification: body.enableNotification === true,
-      escalationMode: typeof body.escalationMode === 'string' ? body.escalationMode : null,
-      escalationName: typeof body.escalationName === 'string' ? body.escalationName : null,
+      escalationMode: mode,
+      // Whom the service escalates to: the chosen contact, or the list's owner.
+      escalationName:
+        mode === 'CUSTOM'
+          ? String(contact[named[0]!.replace('Id', 'Name')] ?? '')
+          : mode === 'TASK_LIST_OWNER'
+            ? String(owner.ownerName ?? owner.groupOwnerName ?? owner.ruleOwnerName ?? '')
+            : '',
       reminderType: typeof body.reminderType === 'string' ? body.reminderType : null,
       startTime: now,
       timeUnit: 'MINUTES',

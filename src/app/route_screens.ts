@@ -74,6 +74,10 @@ const notificationDetailsPages = () =>
 
 const composePages = () => import('./notification_pages_loader').then((m) => m.loadComposePages());
 
+const recipientPages = () => import('../ui/mobile/notifications/recipients/recipient_pages');
+// The map picker's pages and the map library, apart from the contacts step.
+const mapSelectPages = () => import('../ui/mobile/notifications/contacts/map_select_pages');
+
 const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
@@ -87,6 +91,10 @@ const documentLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(documentLibraryScreens, pick);
 
+const noteScreens = () => import('../ui/mobile/cm/cm_note/cm_note_screens');
+const noteScreen = (pick: (m: Awaited<ReturnType<typeof noteScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(noteScreens, pick);
+
 const launchSettingsPages = () =>
   import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
     m.loadLaunchSettingsPages(),
@@ -97,9 +105,9 @@ const launchSettings = screenOf(launchSettingsPages, (m) => m.LaunchSettingsRout
 const screens = {
   AboutScreen: settingsPage('AboutScreen'),
   AppNotificationSettingsScreen: settingsPage('AppNotificationSettingsScreen'),
-  CMAddCommentScreen: notBuiltYet,
-  CMAddNoteWidget: notBuiltYet,
-  CMCommentsScreen: notBuiltYet,
+  CMAddCommentScreen: noteScreen((m) => m.CMAddCommentScreen),
+  CMAddNoteWidget: noteScreen((m) => m.CMAddNoteWidget),
+  CMCommentsScreen: noteScreen((m) => m.CMCommentsScreen),
   CMCreateTaskListTemplateWidget: notBuiltYet,
   CMDateTimeEditScreen: templatePage('CMDateTimeEditScreen'),
   CMEventDetailScreen: cmScreen((m) => m.CMEventDetailScreen),
@@ -110,9 +118,15 @@ const screens = {
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
   CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
-  CMTaskListDetailView: notBuiltYet,
+  CMTaskListDetailView: screenOf(
+    () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
+    (m) => m.CMTaskListDetailView,
+  ),
   CMTaskListTemplateScreen: notBuiltYet,
-  CMTaskTimerScreen: notBuiltYet,
+  CMTaskTimerScreen: screenOf(
+    () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
+    (m) => m.CMTaskTimerScreen,
+  ),
   CMVariableDetailWidget: editEventScreen((m) => m.CMVariableDetailWidget),
   CMVariableWidget: editEventScreen((m) => m.CMVariableWidget),
   CmContactSelectorScreen: notBuiltYet,
@@ -160,7 +174,7 @@ const screens = {
     () => import('../ui/mobile/incidents/pages/geo_info_screen'),
     (m) => m.GeoInfoScreen,
   ),
-  GeoRegionModule: notBuiltYet,
+  GeoRegionModule: screenOf(mapSelectPages, (m) => m.GeoRegionModule),
   IncidentConditionContactsScreen: notBuiltYet,
   IncidentContactsScreen: notBuiltYet,
   IncidentDetailsScreen: incidentDetailsPage('IncidentDetailsScreen'),
@@ -171,7 +185,10 @@ const screens = {
     (m) => m.IncidentPreviewScreen,
   ),
   IncidentRuleContactsScreen: notBuiltYet,
-  IncidentScenarioDetailsScreen: notBuiltYet,
+  IncidentScenarioDetailsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_scenario_details_screen'),
+    (m) => m.IncidentScenarioDetailsScreen,
+  ),
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
@@ -195,10 +212,10 @@ const screens = {
   MainScreen: lazy(() =>
     import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
   ),
-  MapSelectModule: notBuiltYet,
+  MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: incidentDetailsPage('NewIncidentJournalScreen'),
-  NewNotificationContactsScreen: notBuiltYet,
+  NewNotificationContactsScreen: screenOf(recipientPages, (m) => m.NewNotificationContactsScreen),
   NotificationConferenceWidget: screenOf(composePages, (m) => m.NotificationConferenceWidget),
   NotificationDetailStatusScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailStatusScreen),
   NotificationDetailsScreen: screenOf(notificationDetailsPages, (m) => m.NotificationDetailsScreen),
@@ -226,7 +243,7 @@ const screens = {
       default: m.QRCodeScannerPage,
     })),
   ),
-  RadiusSettingModule: notBuiltYet,
+  RadiusSettingModule: screenOf(mapSelectPages, (m) => m.RadiusSettingModule),
   ReportsScreen: screenOf(
     () => import('../ui/mobile/report/pages/reports_screen'),
     (m) => m.ReportsScreen,
@@ -236,8 +253,8 @@ const screens = {
       default: m.SSOLoginKeyPhrase,
     })),
   ),
-  SearchAddressModule: notBuiltYet,
-  SearchContactsScreen: notBuiltYet,
+  SearchAddressModule: screenOf(mapSelectPages, (m) => m.SearchAddressModule),
+  SearchContactsScreen: screenOf(recipientPages, (m) => m.SearchContactsScreen),
   SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
   SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>

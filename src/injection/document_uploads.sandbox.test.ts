@@ -16,6 +16,7 @@ import { CriticalEventsDataTokens } from '../data/datasources/critical_events_da
 import { CMLocalFile } from '../domain/entities/critical_events/cm_local_file';
 import { CMGetNoteParams } from '../domain/usecases/critical_events/cm_get_note_usecase';
 import { CMPostNoteParams } from '../domain/usecases/critical_events/cm_note_post_usecase';
+import { CMGetImageUrlParams } from '../domain/usecases/critical_events/cm_get_image_url_usecase';
 import { CMUploadDocumentParams } from '../domain/usecases/critical_events/cm_uoload_doc_usecase';
 import {
   AddFilesToEventParams,
@@ -26,6 +27,7 @@ import {
 } from '../domain/usecases/critical_events/document_library_usecases';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerNotes } from './notes';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
@@ -51,6 +53,7 @@ function app(session: SandboxSession = countyOperator()) {
     openedBoxes: () => ({}) as never,
   };
   registerDocumentLibrary(registry, core);
+  registerNotes(registry);
   registerCriticalEvents(registry, core);
   return registry;
 }
@@ -168,10 +171,52 @@ describe('adding and changing documents against the sandbox', () => {
     ).toBe(410);
     const get = registry.get(n.CMGetNoteUsecase);
     const notes = valueOf(await get.call(new CMGetNoteParams('ce-501-flood', 1, 'NOTE')));
-    expect(notes.data.map((x) => [x.noteContent, x.noteFileResources[0]?.metadata.originalFileName])).toEqual(
-      [['Water rising', 'levee.png']],
-    );
+    expect(
+      notes.data.slice(0, 1).map((x) => [x.noteContent, x.noteFileResources[0]?.metadata.originalFileName]),
+    ).toEqual([['Water rising', 'levee.png']]);
+    expect(notes.data.some((x) => x.noteContent === 'Done')).toBe(false);
     const comments = valueOf(await get.call(new CMGetNoteParams('task-501-1', 1, 'CRISISTASK')));
-    expect(comments.data.map((x) => x.noteContent)).toEqual(['Done']);
+    expect(comments.data.map((x) => x.noteContent)).toEqual([
+      'Done',
+      'Update 2 on inspect north levee.',
+      'Update 1 on inspect north levee.',
+    ]);
+  });
+
+  it('pages the seeded notes, serves their pictures, and refuses a note or comment for what is gone', async () => {
+    const registry = app();
+    const get = registry.get(n.CMGetNoteUsecase);
+    const first = valueOf(await get.call(new CMGetNoteParams('ce-501-flood', 1, 'NOTE')));
+    const second = valueOf(await get.call(new CMGetNoteParams('ce-501-flood', 2, 'NOTE')));
+    expect([first.data.length, second.data.length, first.totalPageCount]).toEqual([10, 3, 2]);
+    const photo = first.data[0]!.noteFileResources[0]!;
+    expect(photo.metadata.contentType).toBe('image/png');
+    const url = valueOf(await registry.get(n.CMGetImageUrlUsecase).call(new CMGetImageUrlParams(photo.id!)));
+    const picture = await fetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    // The seeded comment's picture is there too, though it was never uploaded here.
+    const comments = valueOf(await get.call(new CMGetNoteParams('task-501-1', 1, 'CRISISTASK')));
+    const commentPicture = comments.data.flatMap((c) => c.noteFileResources)[0]!;
+    expect(typeof comments.data[0]!.createdDate).toBe('number');
+    valueOf(await registry.get(n.CMGetImageUrlUsecase).call(new CMGetImageUrlParams(commentPicture.id!)));
+
+    const post = registry.get(n.CMPostNoteUsecase);
+    expect(codeOf(await post.call(new CMPostNoteParams('task-gone', { content: 'x' }, 'CRISISTASK')))).toBe(
+      410,
+    );
+    expect(codeOf(await get.call(new CMGetNoteParams('task-gone', 1, 'CRISISTASK')))).toBe(410);
+    expect(
+      codeOf(
+        await registry
+          .get(n.CMUploadDocumentUsecase)
+          .call(upload('task-gone', 'photo', file('levee.png'), true, 'NOTE')),
+      ),
+    ).toBe(410);
+    expect(
+      codeOf(
+        await post.call(new CMPostNoteParams('ce-501-flood', { content: 'x'.repeat(2501), fileIds: [] })),
+      ),
+    ).toBe(400);
   });
 });

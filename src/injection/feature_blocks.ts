@@ -9,6 +9,7 @@ import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
 import { registerEventIncidents } from './event_incidents';
+import { registerNotes } from './notes';
 import { registerEventEdit } from './event_edit';
 import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
@@ -58,6 +59,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerTaskLists,
   registerDocumentLibrary,
   registerEventIncidents,
+  registerNotes,
   registerUniverse,
   registerReports,
   registerForgotPassword,

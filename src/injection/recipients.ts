@@ -17,6 +17,8 @@ import {
   GetContactsByIdsUseCase,
   GetContactsUseCase,
 } from '../domain/usecases/select_contacts/get_contacts_usecase';
+import { S } from '../generated/l10n/l10n';
+import { MapSelectProvider } from '../ui/mobile/notifications/notification/map_select_provider';
 import { NotificationSelectContactsProvider } from '../ui/mobile/notifications/notification/notification_select_contacts_provider';
 import { SearchContactsProvider } from '../ui/mobile/notifications/notification/search_contacts_provider';
 import { SelectContactsUseCaseTokens } from '../domain/usecases/select_contacts/select_contacts_usecase_tokens';
@@ -96,5 +98,15 @@ export function registerContactMap(registry: ServiceRegistry, core: RecipientsCo
   registry.registerLazySingleton(
     t.GetSearchAddressesUseCase,
     () => new GetSearchAddressesUseCase(registry.get(t.ContactMapRepository)),
+  );
+  registry.registerFactory(
+    RecipientsViewModelTokens.MapSelectProvider,
+    () =>
+      new MapSelectProvider(
+        registry.get(t.GetContactsByRegionUseCase),
+        registry.get(t.GetShapeLibrariesUseCase),
+        registry.get(t.GetSearchAddressesUseCase),
+        () => S.current.searchNotifications,
+      ),
   );
 }

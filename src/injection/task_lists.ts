@@ -26,6 +26,13 @@ import { CMEventTaskListProvider } from '../ui/mobile/cm/event_home/provider/cm_
 import { TaskListTabTokens } from '../ui/mobile/cm/event_home/provider/task_list_tab_tokens';
 import { CmTaskProvider } from '../ui/mobile/cm/task/provider/cm_task_provider';
 import { CmTaskTokens } from '../ui/mobile/cm/task/provider/cm_task_tokens';
+import { CMTaskTimerProvider } from '../ui/mobile/cm/task/provider/cm_task_timer_provider';
+import { CMTaskTimerTokens } from '../ui/mobile/cm/task/provider/cm_task_timer_tokens';
+import {
+  CMTaskListDetailViewModel,
+  CMTaskListTemplateDetailViewModel,
+} from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
+import { CMTaskListDetailTokens } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_detail_tokens';
 import {
   CmNoteDataTokens,
   DocumentLibraryDataTokens,
@@ -107,5 +114,27 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
         openDocumentFile: registry.get(DocumentLibraryDataTokens.OpenDocumentFileUseCase),
         postNote: registry.get(CmNoteDataTokens.CMPostNoteUsecase),
       }),
+  );
+
+  // The task-list page's view models are made over the list each opening hands them.
+  registry.registerFactory(
+    CMTaskListDetailTokens.CMTaskListDetailViewModel,
+    () => (entity) =>
+      new CMTaskListDetailViewModel(entity, {
+        update: registry.get(u.CMUpdateTasklistUsecase),
+        delete: registry.get(u.CMDeleteTasklistUsecase),
+      }),
+  );
+  registry.registerFactory(
+    CMTaskListDetailTokens.CMTaskListTemplateDetailViewModel,
+    () => (entity) =>
+      new CMTaskListTemplateDetailViewModel(entity, {
+        update: registry.get(u.CMUpdateTasklistTemplateUsecase),
+        delete: registry.get(u.CMDeleteTasklistTemplateUsecase),
+      }),
+  );
+  registry.registerFactory(
+    CMTaskTimerTokens.CMTaskTimerProvider,
+    () => new CMTaskTimerProvider(registry.get(u.CMPostTimerUsecase)),
   );
 }

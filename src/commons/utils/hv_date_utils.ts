@@ -130,6 +130,16 @@ export class HVDateUtils {
     if (configuration.messages) messages = configuration.messages;
   }
 
+  /** The instant `ms` on the device's wall clock: its date and time fields read in the device's zone. */
+  static wallClock(ms: number): Date {
+    return at(ms);
+  }
+
+  /** The instant of a wall-clock date and time in the device's zone (month 1 to 12), overflow carried. */
+  static fromWallClock(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+    return fromFields(year, month, day, hour, minute, second);
+  }
+
   static is12Hour(viewTimeFormat: string | null | undefined): boolean {
     return !!viewTimeFormat && viewTimeFormat.includes('12');
   }

@@ -5,6 +5,7 @@ import type {
 } from '../../domain/usecases/critical_events/cm_get_note_usecase';
 import type { CMPostNoteUsecase } from '../../domain/usecases/critical_events/cm_note_post_usecase';
 import type { CMUploadDocumentUsecase } from '../../domain/usecases/critical_events/cm_uoload_doc_usecase';
+import type { CMGetImageUrlUsecase } from '../../domain/usecases/critical_events/cm_get_image_url_usecase';
 import type { CMNoteCommentRepository } from '../../domain/repositories/critical_event/cm_note_comment_repository';
 import type {
   CmAddNewFilesToEventUseCase,
@@ -63,4 +64,5 @@ export const CmNoteDataTokens = {
   CMGetCommentUsecase: new Token<CMGetCommentUsecase>('CMGetCommentUsecase'),
   CMPostNoteUsecase: new Token<CMPostNoteUsecase>('CMPostNoteUsecase'),
   CMUploadDocumentUsecase: new Token<CMUploadDocumentUsecase>('CMUploadDocumentUsecase'),
+  CMGetImageUrlUsecase: new Token<CMGetImageUrlUsecase>('CMGetImageUrlUsecase'),
 };

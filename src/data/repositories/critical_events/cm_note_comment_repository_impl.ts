@@ -32,6 +32,10 @@ export class CMNoteCommentRepositoryImpl implements CMNoteCommentRepository {
   ): Promise<Outcome<string>> {
     return guard(() => this.remote.uploadDocument(fileName, file, isScoped, scopeId, scopeType, signal));
   }
+
+  getImageUrl(fileId: string): Promise<Outcome<string>> {
+    return guard(() => this.remote.getImageUrl(fileId));
+  }
 }
 
 async function guard<T>(run: () => Promise<T>): Promise<Outcome<T>> {

@@ -15,6 +15,10 @@ import {
   CMUploadDocumentParams,
   CMUploadDocumentUsecase,
 } from '../../../domain/usecases/critical_events/cm_uoload_doc_usecase';
+import {
+  CMGetImageUrlUsecase,
+  getCMImageUrl,
+} from '../../../domain/usecases/critical_events/cm_get_image_url_usecase';
 import { CmDocumentLibraryRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_document_library_remote_data_source';
 import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
 import { CMNoteAndCommentRemoteDatasourceImpl } from '../../datasources/remote/critical_events/cm_note_comment_remote_datasource';
@@ -253,5 +257,15 @@ describe('notes and the file upload', () => {
         new CMUploadDocumentParams('e', 'n', new CMLocalFile('b'), 'NOTE', true),
       ),
     ).toBe(true);
+  });
+
+  it("asks for a file's download address undecoded, and gives the empty text when none comes", async () => {
+    const m = make('https://files.test/levee.jpg?sig=1');
+    expect(await getCMImageUrl(new CMGetImageUrlUsecase(m.notes), 'nfr/1')).toBe(
+      'https://files.test/levee.jpg?sig=1',
+    );
+    expect(m.shown()).toEqual([['GET', '/cm/fileResources/presignedUrl/nfr%2F1', undefined]]);
+    const down = make(new ApiException(500));
+    expect(await getCMImageUrl(new CMGetImageUrlUsecase(down.notes), 'nfr-1')).toBe('');
   });
 });

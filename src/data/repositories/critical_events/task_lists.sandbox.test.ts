@@ -98,16 +98,74 @@ describe('task lists against the sandbox', () => {
 
   it('keeps a timer deadline as milliseconds, and removes it again', async () => {
     const { lists, events, tasks } = repositories();
-    valueOf(await events.postTaskTimer('task-501-4', { deadline: '2026-12-30T10:00:00.000Z', duration: 90 }));
+    // Three days ahead, on a whole second: the service takes no deadline in the past.
+    const deadline = Math.floor(Date.now() / 1000) * 1000 + 3 * 86_400_000;
+    valueOf(
+      await events.postTaskTimer('task-501-4', { deadline: new Date(deadline).toISOString(), duration: 90 }),
+    );
     const withTimer = valueOf(await lists.getTaskList('tl-501-1'));
     expect(withTimer.crisisTasks.find((t) => t.id === 'task-501-4')!.crisisTaskTimer!.deadline).toBe(
-      Date.UTC(2026, 11, 30, 10),
+      deadline,
     );
     expect(failureOf(await events.postTaskTimer('task-501-4', { deadline: '30/12/2026' }))).toEqual(
       new ServerFailure(400),
     );
     valueOf(await tasks.deleteTaskTimer('task-501-4'));
     expect(failureOf(await tasks.deleteTaskTimer('task-501-4'))).toEqual(new ServerFailure(410));
+  });
+
+  it('refuses a timer the service would refuse, and names whom a timer escalates to', async () => {
+    const { lists, events } = repositories();
+    const ahead = new Date(Date.now() + 3_600_000).toISOString();
+    const timer = (extra: Record<string, unknown>) => ({
+      deadline: ahead,
+      escalationContact: {},
+      duration: 0,
+      enableNotification: true,
+      escalationMode: 'NONE',
+      reminderType: 'RELATIVE',
+      timeUnit: 'MINUTES',
+      ...extra,
+    });
+    for (const [task, body] of [
+      ['task-501-4', timer({ deadline: new Date(Date.now() - 60_000).toISOString() })],
+      ['task-501-4', timer({ escalationMode: 'CUSTOM' })],
+      ['task-501-4', timer({ escalationMode: 'SOMEONE' })],
+      ['task-501-4', timer({ reminderType: 'WEEKLY' })],
+      // A list that is not launched, and a completed task.
+      ['task-501-5', timer({})],
+      ['task-501-1', timer({})],
+    ] as const)
+      expect(failureOf(await events.postTaskTimer(task, body)), `${task} ${JSON.stringify(body)}`).toEqual(
+        new ServerFailure(400),
+      );
+    valueOf(
+      await events.postTaskTimer(
+        'task-501-4',
+        timer({
+          escalationMode: 'CUSTOM',
+          escalationContact: { groupOwnerId: 7002, groupOwnerName: 'Public Works' },
+        }),
+      ),
+    );
+    valueOf(await events.postTaskTimer('task-501-3', timer({ escalationMode: 'TASK_LIST_OWNER' })));
+    const list = valueOf(await lists.getTaskList('tl-501-1'));
+    const timerOf = (id: string) => list.crisisTasks.find((t) => t.id === id)!.crisisTaskTimer!;
+    expect([timerOf('task-501-4').escalationName, timerOf('task-501-4').duration]).toEqual([
+      'Public Works',
+      60,
+    ]);
+    expect(timerOf('task-501-3').escalationName).toBe(list.owner!.ownerName);
+  });
+
+  it('seeds the evacuation list with deadlines around the clock of the reset', async () => {
+    const { lists } = repositories();
+    const now = Date.now();
+    const list = valueOf(await lists.getTaskList('tl-501-1'));
+    const minutes = list.crisisTasks
+      .filter((t) => t.crisisTaskTimer)
+      .map((t) => Math.round((t.crisisTaskTimer!.deadline! - now) / 60_000));
+    expect(minutes).toEqual([-95, 40, 3 * 1440 + 120]);
   });
 
   it('adds lists from templates with their tasks and owner, and a new task counts', async () => {

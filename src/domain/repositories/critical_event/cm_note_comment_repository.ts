@@ -16,4 +16,6 @@ export interface CMNoteCommentRepository {
     scopeType: string,
     signal?: AbortSignal,
   ): Promise<Outcome<string>>;
+  /** A short-lived download address of a note's or comment's file. */
+  getImageUrl(fileId: string): Promise<Outcome<string>>;
 }

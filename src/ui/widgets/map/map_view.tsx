@@ -185,6 +185,8 @@ export interface MapViewProps {
   /** The map's accessible name. */
   label: string;
   dark: boolean;
+  /** false: a still picture — no zoom buttons, and no drag, wheel, pinch, key or double-click moves it. */
+  gestures?: boolean;
   /** Where the zoom buttons sit; bottom right unless the page keeps that corner for its own. */
   zoomPosition?: L.ControlPosition;
   /** Controls laid over the map (see `MapOverlay`). */
@@ -208,6 +210,7 @@ export function MapView({
   onPolygonTap,
   onCircleTap,
   draggable = true,
+  gestures = true,
   label,
   dark,
   zoomPosition = 'bottomright',
@@ -246,13 +249,18 @@ export function MapView({
         worldCopyJump
         attributionControl={Boolean(tileUrl)}
         zoomControl={false}
+        scrollWheelZoom={gestures}
+        doubleClickZoom={gestures}
+        touchZoom={gestures}
+        boxZoom={gestures}
+        keyboard={gestures}
       >
-        <ZoomControl position={zoomPosition} />
+        {gestures && <ZoomControl position={zoomPosition} />}
         {tileUrl ? (
           <TileLayer url={tileUrl} attribution={mapSettings.tileAttribution} maxZoom={MAX_ZOOM} />
         ) : null}
         <Created onCreated={onCreated} label={label} />
-        <Dragging enabled={draggable} />
+        <Dragging enabled={draggable && gestures} />
         {polygons
           .filter((p) => p.visible)
           .map((p) => {

@@ -22,6 +22,8 @@ export interface CMNoteAndCommentRemoteDatasource {
     scopeType: string,
     signal?: AbortSignal,
   ): Promise<string>;
+  /** A short-lived download address of a note's or comment's file. */
+  getImageUrl(fileId: string): Promise<string>;
 }
 
 const q = encodeURIComponent;
@@ -71,6 +73,13 @@ export class CMNoteAndCommentRemoteDatasourceImpl implements CMNoteAndCommentRem
       file.file ?? '',
       { decodeJSON: false, signal },
     );
+    return asText(answer);
+  }
+
+  async getImageUrl(fileId: string): Promise<string> {
+    const answer = await this.apiClient.get(await this.url(`/cm/fileResources/presignedUrl/${q(fileId)}`), {
+      decodeJSON: false,
+    });
     return asText(answer);
   }
 

@@ -39,7 +39,7 @@ export function getTitleWithCount(s: S, selectType: number, provider: SelectCont
   return n === 0 ? title : `${title} - ${n}`;
 }
 
-const isSelectResult = (value: unknown): value is CMSelectResult =>
+export const isSelectResult = (value: unknown): value is CMSelectResult =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as CMSelectResult).selectType === 'number' &&

@@ -35,6 +35,7 @@ import { EventHomeTokens } from '../provider/event_home_tokens';
 import { CMEventTaskListTabView } from './cm_event_task_list_tab_view';
 import { EventDocumentTabView } from './event_document_tab_view';
 import { EventIncidentTabView } from './event_incident_tab_view';
+import { CMNoteWidget } from '../../cm_note/pages/cm_note_widget';
 
 export interface CMEventDetailScreenProps {
   id: string;
@@ -258,6 +259,8 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                 <EventIncidentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : l.key === 'Document' ? (
                 <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />
+              ) : l.key === 'Note' ? (
+                <CMNoteWidget eventId={id} />
               ) : (
                 <TabPlaceholder text={s.byKey('pageNotAvailable')} dark={dark} />
               )}

@@ -1,0 +1,196 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../../../core/error/exceptions';
+import { ServerFailure } from '../../../../../core/error/failures';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
+import { CMLocalFile } from '../../../../../domain/entities/critical_events/cm_local_file';
+import type { CMPostNoteParams } from '../../../../../domain/usecases/critical_events/cm_note_post_usecase';
+import type { CMUploadDocumentParams } from '../../../../../domain/usecases/critical_events/cm_uoload_doc_usecase';
+import { S } from '../../../../../generated/l10n/l10n';
+import {
+  CMAddCommentProvider,
+  CMAddNoteProvider,
+  kNoteMaxLength,
+  type NoteFormPlatform,
+} from './cm_add_note_provider';
+
+vi.mock('../../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
+beforeAll(() => S.load('en'));
+
+const file = (name: string) => new File(['x'], name);
+
+/** Uploads answer by file name: a name in `failing` fails (or answers empty text), others get an id. */
+function fakeService() {
+  const failing = new Map<string, 'failure' | 'empty' | 'throw'>();
+  const uploads: CMUploadDocumentParams[] = [];
+  const posts: CMPostNoteParams[] = [];
+  let postAnswer: Outcome<string> = value('note-1');
+  const upload = {
+    call: async (p: CMUploadDocumentParams): Promise<Outcome<string>> => {
+      uploads.push(p);
+      const how = failing.get(p.fileName);
+      if (how === 'throw') throw new ApiException(0);
+      if (how === 'failure') return failure(new ServerFailure(500));
+      if (how === 'empty') return value('');
+      return value(`id-${p.fileName}`);
+    },
+  };
+  const post = {
+    call: async (p: CMPostNoteParams): Promise<Outcome<string>> => {
+      posts.push(p);
+      return postAnswer;
+    },
+  };
+  return {
+    useCases: { upload, post },
+    failing,
+    uploads,
+    posts,
+    refusePost: (refused: boolean) =>
+      (postAnswer = refused ? failure(new ServerFailure(403)) : value('note-1')),
+  };
+}
+
+function platform(picked: (File | null)[] = []): NoteFormPlatform & { qualities: unknown[][] } {
+  const qualities: unknown[][] = [];
+  return {
+    qualities,
+    pickFile: async () => picked.shift() ?? null,
+    pickImage: async (source, quality) => {
+      qualities.push([source, quality]);
+      return picked.shift() ?? null;
+    },
+  };
+}
+
+const names = (list: CMLocalFile[]) => list.map((f) => f.name);
+
+describe('a note form', () => {
+  it.each([
+    ['plan.jpeg', 'pictures'],
+    ['levee.png', 'pictures'],
+    ['gauge.jpg', 'pictures'],
+    ['PHOTO.PNG', 'files'],
+    ['report.pdf', 'files'],
+  ])('files a picked %s under the %s', async (name, where) => {
+    const vm = new CMAddNoteProvider(fakeService().useCases, platform([file(name)]));
+    await vm.getFileFromSystem();
+    expect({ pictures: names(vm.pictures), files: names(vm.files) }[where]).toEqual([name]);
+    expect(vm.attachmentCount).toBe(1);
+  });
+
+  it('takes four attachments at most, and one more after a removal', async () => {
+    const picks = ['a.jpg', 'b.jpg', 'c.jpg', 'd.pdf', 'e.pdf', 'f.pdf'].map(file);
+    const p = platform(picks);
+    const vm = new CMAddNoteProvider(fakeService().useCases, p);
+    await vm.takePicture('camera', 50);
+    await vm.takePicture('camera', 50);
+    await vm.getFileFromSystem();
+    await vm.getFileFromSystem();
+    expect(vm.canAddAttachment).toBe(false);
+    await vm.getFileFromSystem();
+    await vm.takePicture('camera', 50);
+    expect([names(vm.pictures), names(vm.files)]).toEqual([['a.jpg', 'b.jpg', 'c.jpg'], ['d.pdf']]);
+    vm.removeImage(0);
+    await vm.getFileFromSystem();
+    expect([names(vm.pictures), names(vm.files)]).toEqual([
+      ['b.jpg', 'c.jpg'],
+      ['d.pdf', 'e.pdf'],
+    ]);
+    expect(p.qualities).toEqual([
+      ['camera', 50],
+      ['camera', 50],
+    ]);
+  });
+
+  it('cuts the text at 2,500 characters, and counts text or attachments as input to keep', () => {
+    const vm = new CMAddNoteProvider(fakeService().useCases, platform());
+    expect(vm.hasInput).toBe(false);
+    vm.setTitle('x'.repeat(kNoteMaxLength + 10));
+    expect(vm.body).toHaveLength(kNoteMaxLength);
+    vm.setTitle('');
+    vm.files = [new CMLocalFile('a.pdf', file('a.pdf'))];
+    expect(vm.hasInput).toBe(true);
+  });
+});
+
+describe('saving a note or comment', () => {
+  function filled(s: ReturnType<typeof fakeService>, make = CMAddNoteProvider) {
+    const vm = new make(s.useCases, platform());
+    vm.eventId = 'ce-501-flood';
+    vm.setTitle('Water over the levee');
+    vm.pictures = ['one.jpg', 'two.jpg'].map((n) => new CMLocalFile(n, file(n)));
+    vm.files = [new CMLocalFile('report.pdf', file('report.pdf'))];
+    return vm;
+  }
+
+  it('uploads pictures then files, then posts their ids with the text under the event', async () => {
+    const s = fakeService();
+    const vm = filled(s);
+    expect(await vm.postNote({ toast: vi.fn() })).toBe(true);
+    expect(s.uploads.map((u) => [u.scopeId, u.fileName, u.scopeType, u.isScoped])).toEqual([
+      ['ce-501-flood', 'one.jpg', 'NOTE', true],
+      ['ce-501-flood', 'two.jpg', 'NOTE', true],
+      ['ce-501-flood', 'report.pdf', 'NOTE', true],
+    ]);
+    expect(s.posts.map((p) => [p.scopeId, p.effectiveScopeType, p.body])).toEqual([
+      [
+        'ce-501-flood',
+        'CRISISEVENT',
+        { content: 'Water over the levee', fileIds: ['id-one.jpg', 'id-two.jpg', 'id-report.pdf'] },
+      ],
+    ]);
+    expect(vm.state).toBe(ViewState.DataFetched);
+  });
+
+  it.each(['failure', 'empty', 'throw'] as const)(
+    'posts nothing while an upload fails (%s), marks it, and retries only it',
+    async (how) => {
+      const s = fakeService();
+      const vm = filled(s);
+      s.failing.set('two.jpg', how);
+      const toast = vi.fn();
+      expect(await vm.postNote({ toast })).toBe(false);
+      expect(s.posts).toEqual([]);
+      expect(toast).toHaveBeenCalledWith('Failed to upload attachment');
+      expect(vm.pictures.map((p) => vm.isFailed(p))).toEqual([false, true]);
+      expect(vm.state).not.toBe(ViewState.Busy);
+
+      s.failing.clear();
+      expect(await vm.postNote({ toast })).toBe(true);
+      expect(s.uploads.map((u) => u.fileName)).toEqual(['one.jpg', 'two.jpg', 'report.pdf', 'two.jpg']);
+      expect(s.posts[0]!.body).toEqual({
+        content: 'Water over the levee',
+        fileIds: ['id-one.jpg', 'id-two.jpg', 'id-report.pdf'],
+      });
+      expect(vm.hasFailedUploads).toBe(false);
+    },
+  );
+
+  it('keeps text and attachments when the post is refused, and uploads nothing again', async () => {
+    const s = fakeService();
+    const vm = filled(s);
+    s.refusePost(true);
+    expect(await vm.postNote({ toast: vi.fn() })).toBe(false);
+    expect(vm.state).toBe(ViewState.Error);
+    expect([vm.body, vm.attachmentCount]).toEqual(['Water over the levee', 3]);
+    s.refusePost(false);
+    expect(await vm.postNote({ toast: vi.fn() })).toBe(true);
+    expect(s.uploads).toHaveLength(3);
+    expect(s.posts).toHaveLength(2);
+  });
+
+  it('posts a comment under the task, with no ids when it has no pictures', async () => {
+    const s = fakeService();
+    const vm = new CMAddCommentProvider(s.useCases, platform([file('gallery.jpg')]));
+    vm.eventId = 'task-501-1';
+    vm.setTitle('Sandbags placed');
+    expect(await vm.postNote({ toast: vi.fn() })).toBe(true);
+    await vm.takePicture('gallery', 60);
+    expect(await vm.postNote({ toast: vi.fn() })).toBe(true);
+    expect(s.posts.map((p) => [p.scopeId, p.effectiveScopeType, p.body])).toEqual([
+      ['task-501-1', 'CRISISTASK', { content: 'Sandbags placed', fileIds: [] }],
+      ['task-501-1', 'CRISISTASK', { content: 'Sandbags placed', fileIds: ['id-gallery.jpg'] }],
+    ]);
+  });
+});

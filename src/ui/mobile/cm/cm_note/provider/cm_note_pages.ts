@@ -1,0 +1,99 @@
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { UseCase } from '../../../../../core/usecases/usecase';
+import type { CMNotesEntities } from '../../../../../domain/entities/critical_events/cm_note_entities';
+import { CMGetNoteParams } from '../../../../../domain/usecases/critical_events/cm_get_note_usecase';
+import { toNoteModel, type CMNoteFileModel, type CMNoteModel } from './cm_note_models';
+
+/** Notes and comments come ten to a page. */
+export const kNotesPageSize = 10;
+
+export type GetNotesUseCase = UseCase<CMNotesEntities, CMGetNoteParams>;
+/** The download address of a file, the empty text when none could be had. */
+export type ImageUrlSource = (fileId: string) => Promise<string>;
+
+/**
+ * The pages of one scope's notes (an event's) or comments (a task's), newest first. Page 1 is read
+ * afresh on every reload, so a note just added always shows; older pages are added as the list
+ * reaches its end.
+ */
+export class CMNotePagesProvider extends BaseViewModel {
+  items: CMNoteModel[] = [];
+  scopeId = '';
+  isLastPage = false;
+  private page = 0;
+  /** Bumped by every reload: an answer to an older request is dropped. */
+  private generation = 0;
+  private loadingMore = false;
+
+  constructor(
+    private readonly getNotes: GetNotesUseCase,
+    private readonly imageUrlSource: ImageUrlSource,
+    private readonly scopeType: 'NOTE' | 'CRISISTASK',
+  ) {
+    super();
+  }
+
+  initModel(scopeId: string): void {
+    this.scopeId = scopeId;
+    void this.getCMNote();
+  }
+
+  /** Page 1 anew; the list so far stays when it fails. */
+  async getCMNote(): Promise<void> {
+    const generation = ++this.generation;
+    this.setState(ViewState.Busy);
+    const ok = await this.load(1, generation, (page) => page);
+    if (ok && generation === this.generation) this.page = 1;
+  }
+
+  /** The page after the last one read; nothing during a reload or after the last page. */
+  async loadMore(): Promise<boolean> {
+    if (this.isLastPage || this.loadingMore || this.state === ViewState.Busy) return true;
+    this.loadingMore = true;
+    const generation = this.generation;
+    const asked = this.page + 1;
+    try {
+      const ok = await this.load(asked, generation, (page) => {
+        // A note posted meanwhile pushes older ones down a page: none is shown twice.
+        const shown = new Set(this.items.map((n) => n.entity.id));
+        return [...this.items, ...page.filter((n) => n.entity.id === null || !shown.has(n.entity.id))];
+      });
+      if (ok && generation === this.generation) this.page = asked;
+    } finally {
+      this.loadingMore = false;
+    }
+    return true;
+  }
+
+  private async load(
+    pageNumber: number,
+    generation: number,
+    merge: (page: CMNoteModel[]) => CMNoteModel[],
+  ): Promise<boolean> {
+    try {
+      const outcome = await this.getNotes.call(new CMGetNoteParams(this.scopeId, pageNumber, this.scopeType));
+      if (!this.alive || generation !== this.generation) return false;
+      if (outcome.isFailure) {
+        this.setState(ViewState.Error, { failure: outcome.failure });
+        return false;
+      }
+      const page = outcome.value;
+      this.items = merge(page.data.map(toNoteModel));
+      const total = page.totalPageCount;
+      this.isLastPage = page.data.length < kNotesPageSize || (total !== null && pageNumber >= total);
+      this.setState(ViewState.DataFetched);
+      return true;
+    } catch {
+      if (this.alive && generation === this.generation) this.setState(ViewState.Error);
+      return false;
+    }
+  }
+
+  /** The picture's address, fetched once per attachment; a failed fetch is asked again next time. */
+  async getImageUrl(model: CMNoteFileModel): Promise<string> {
+    if (model.imageUrl) return model.imageUrl;
+    const url = await this.imageUrlSource(model.file.id ?? '');
+    model.imageUrl = url;
+    return url;
+  }
+}

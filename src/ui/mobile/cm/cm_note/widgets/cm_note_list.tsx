@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { Box } from '@mui/material';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVButton } from '../../../../widgets/buttons';
+import { LoadMore } from '../../../../widgets/load_more';
+import { HVDivider } from '../../../../widgets/small_controls';
+import type { CMNotePagesProvider } from '../provider/cm_note_pages';
+import type { CMNoteFileModel } from '../provider/cm_note_models';
+import { CMNoteTile } from './cm_note_tile';
+import { useElementWidth } from './use_element_width';
+
+export interface CMNoteListProps {
+  vm: CMNotePagesProvider;
+  addLabel: string;
+  addKey: string;
+  onAdd: () => void;
+  ariaLabel: string;
+  comment?: boolean;
+  onOpenFile?: (attachment: CMNoteFileModel) => void;
+}
+
+/** The add button over the notes or comments, which load older pages as the list reaches its end. */
+export function CMNoteList({ vm, addLabel, addKey, onAdd, ariaLabel, comment, onOpenFile }: CMNoteListProps) {
+  useViewModel(vm);
+  const s = useS();
+  const dark = useIsDark();
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(box);
+  const loadUrl = (attachment: CMNoteFileModel) => vm.getImageUrl(attachment);
+  const loaded = vm.state !== ViewState.Idle && vm.state !== ViewState.Busy;
+  return (
+    <Box ref={box} sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <HVButton
+        text={addLabel}
+        onPressed={onAdd}
+        borderRadius={comment ? 30 : 24}
+        width="calc(100% - 40px)"
+        margin={comment ? '32px 20px 24px' : '24px 20px'}
+        testId={autoKey(AutoWidgetType.button, addKey)['data-testid']}
+      />
+      {HVDivider(dark)}
+      {vm.items.length === 0 ? (
+        loaded && (
+          <Box
+            role="status"
+            sx={{ py: '60px', px: '20px', textAlign: 'center' }}
+            style={textStyleCss(HVStyle.body(dark))}
+          >
+            {s.msNoMoreData}
+          </Box>
+        )
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <LoadMore
+            items={vm.items}
+            noMore={vm.isLastPage}
+            onLoadMore={() => vm.loadMore()}
+            ariaLabel={ariaLabel}
+            estimateSize={comment ? 120 : 160}
+            getItemKey={(i) => vm.items[i]?.entity.id ?? i}
+            testId={comment ? 'comment_list' : 'note_list'}
+            itemBuilder={(i) => (
+              <CMNoteTile
+                model={vm.items[i]!}
+                rowWidth={width}
+                loadUrl={loadUrl}
+                onOpenFile={onOpenFile}
+                comment={comment}
+              />
+            )}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,145 @@
+import { Box, ButtonBase } from '@mui/material';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { FileIcon } from '../../../../../commons/utils/file_icon';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { accentOn } from '../../document_library/widgets/cm_document_item_view';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import {
+  noteFileName,
+  notePictureSide,
+  splitAttachments,
+  type CMNoteFileModel,
+  type CMNoteModel,
+} from '../provider/cm_note_models';
+import { ImageLoaderWidget } from './image_loader_widget';
+
+export interface CMNoteTileProps {
+  model: CMNoteModel;
+  /** The width the pictures share once a note has three or more attachments. */
+  rowWidth: number;
+  loadUrl: (attachment: CMNoteFileModel) => Promise<string>;
+  /** Opens an attached file; a comment's files open nothing. */
+  onOpenFile?: (attachment: CMNoteFileModel) => void;
+  /** A comment: its text in the larger body style, on its own panel. */
+  comment?: boolean;
+}
+
+/** The local time of a note, from its milliseconds since the epoch (0 when it has none). */
+export function noteTime(millis: number | null): string {
+  return HVDateUtils.yMdJm(new Date(millis ?? 0).toISOString());
+}
+
+/** One note or comment: author, time, text, its pictures in a row and its other files under them. */
+export function CMNoteTile({ model, rowWidth, loadUrl, onOpenFile, comment = false }: CMNoteTileProps) {
+  const dark = useIsDark();
+  const { entity, files } = model;
+  const { pictures, others } = splitAttachments(files);
+  const side = notePictureSide(rowWidth, files.length);
+  const panel = comment
+    ? { bgcolor: dark ? argbToCss(0x803e4346) : 'rgba(255,255,255,0.7)' }
+    : { bgcolor: argbToCss(HVColor.surface(dark)) };
+  return (
+    <Box
+      component="article"
+      sx={{
+        ...panel,
+        p: '8px 12px',
+        borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+      {...autoKey(AutoWidgetType.other, comment ? 'Comment' : 'Note')}
+    >
+      <Box component="h3" sx={{ m: 0 }} style={textStyleCss(HVStyle.title(dark))}>
+        {entity.createdName ?? ''}
+      </Box>
+      <Box sx={{ mt: '8px' }} style={textStyleCss(HVStyle.body2(dark))}>
+        {noteTime(entity.createdDate)}
+      </Box>
+      <Box
+        sx={{ my: '8px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', alignSelf: 'stretch' }}
+        style={textStyleCss(comment ? HVStyle.body(dark) : HVStyle.body2(dark))}
+      >
+        {entity.noteContent ?? ''}
+      </Box>
+      {pictures.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {pictures.map((p, i) => (
+            <Box
+              key={`${p.file.id ?? ''}-${i}`}
+              sx={{
+                width: side,
+                height: side,
+                borderRadius: '4px',
+                overflow: 'hidden',
+                bgcolor: argbToCss(HVColor.fieldFill(dark)),
+              }}
+            >
+              <ImageLoaderWidget attachment={p} loadUrl={loadUrl} />
+            </Box>
+          ))}
+        </Box>
+      )}
+      {others.map((f, i) => (
+        <FileRow
+          key={`${f.file.id ?? ''}-${i}`}
+          attachment={f}
+          onOpen={onOpenFile ? () => onOpenFile(f) : undefined}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function FileRow({ attachment, onOpen }: { attachment: CMNoteFileModel; onOpen?: () => void }) {
+  const dark = useIsDark();
+  const name = noteFileName(attachment.file);
+  const content = (
+    <>
+      <Box sx={{ pt: '2px', display: 'flex' }} aria-hidden>
+        <FileIcon
+          name={attachment.file.metadata.originalFileName}
+          size={20}
+          fileType={attachment.file.metadata.contentType}
+        />
+      </Box>
+      <Box
+        component="span"
+        sx={{ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'start' }}
+        style={textStyleCss(HVStyle.body2(dark))}
+      >
+        {name}
+      </Box>
+    </>
+  );
+  const frame = {
+    mt: '8px',
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: '8px',
+    p: '8px',
+    minHeight: 36,
+    maxWidth: '100%',
+    borderRadius: '5px',
+    border: `1px solid ${dark ? argbToCss(0xff3e4346) : argbToCss(0xffdae4ea)}`,
+    bgcolor: dark ? argbToCss(0xff3e4346) : '#fff',
+  };
+  if (!onOpen) return <Box sx={frame}>{content}</Box>;
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      {...autoKey(AutoWidgetType.button, 'NoteFile')}
+      sx={{
+        ...frame,
+        justifyContent: 'flex-start',
+        '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,765 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, IconButton } from '@mui/material';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
+import EditIcon from '@mui/icons-material/Edit';
+import ErrorIcon from '@mui/icons-material/Error';
+import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import WarningIcon from '@mui/icons-material/Warning';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { FileIcon } from '../../../../../commons/utils/file_icon';
+import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useServiceLookup } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useOwnedViewModel, useViewModel } from '../../../../../core/util/use_view_model';
+import {
+  CMTaskListInfoEntities,
+  CMTasklistEntities,
+  CrisisTaskEntity,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { BaseDialog } from '../../../../widgets/base_dialog';
+import { HVButton } from '../../../../widgets/buttons';
+import { showElasticDialog } from '../../../../widgets/elastic_dialog';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { Loading } from '../../../../widgets/loading';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { useSlideDrag } from '../../../../widgets/slide_drag';
+import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { ownerIdOf } from '../../task/provider/cm_task_provider';
+import {
+  CMTaskTitle,
+  selectContact,
+  showAlertWithTextfield,
+} from '../../task/widgets/cm_task_general_method';
+import {
+  CMTaskItemViewModel,
+  kDoneGreen,
+  kOverdueRed,
+  kSoonOrange,
+} from '../provider/cm_task_item_view_model';
+import {
+  copyTask,
+  type CMTaskListDetailBaseViewModel,
+  type TaskListAnswer,
+} from '../provider/cm_task_list_detail_view_model';
+import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
+
+export interface CMTaskListDetailViewProps {
+  viewModel: 'CMTaskListDetailViewModel' | 'CMTaskListTemplateDetailViewModel';
+  model?: unknown;
+  closed: boolean;
+  taskStatusList: readonly string[];
+  /** Tests hand their own view model and the role's rights; else the registry's and the signed-in role's. */
+  provider?: () => CMTaskListDetailBaseViewModel;
+  features?: { canEditTemplates: boolean; canDeleteTaskList: boolean };
+}
+
+const kOrange = argbToCss(0xffff8920);
+// The hint and the delete control in shades that keep 4.5:1 on the page of either theme.
+const kHintOrange = (dark: boolean) => argbToCss(dark ? 0xfff59331 : 0xffc2530f);
+const kDeleteText = (dark: boolean) => argbToCss(dark ? 0xfff2a0ac : HVColor.alertAction(false));
+const kSlideRed = argbToCss(0xffb00020);
+const kMaxWidth = 760;
+const kRowEstimate = 150;
+const kMinute = 60_000;
+const focusRing = (dark: boolean) =>
+  ({ outline: `2px solid ${kHintOrange(dark)}`, outlineOffset: 2 }) as const;
+
+/** The clock of the deadline texts: read again every minute while the page is in view. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    let timer: number | undefined;
+    const start = () => {
+      window.clearInterval(timer);
+      timer = undefined;
+      if (document.visibilityState !== 'visible') return;
+      setNow(Date.now());
+      timer = window.setInterval(() => setNow(Date.now()), kMinute);
+    };
+    start();
+    document.addEventListener('visibilitychange', start);
+    return () => {
+      window.clearInterval(timer);
+      document.removeEventListener('visibilitychange', start);
+    };
+  }, []);
+  return now;
+}
+
+function confirmDelete(title: string, message: string, dark: boolean): Promise<boolean> {
+  return showElasticDialog<boolean>((close) => (
+    <BaseDialog title={title} onConfirm={() => close(true)}>
+      <Box
+        sx={{ px: '20px', py: '12px', textAlign: 'center', whiteSpace: 'pre-line' }}
+        style={textStyleCss(HVStyle.body(dark))}
+      >
+        {message}
+      </Box>
+    </BaseDialog>
+  )).then((v) => v === true);
+}
+
+function StatusIcon({ row }: { row: CMTaskItemViewModel }) {
+  const dark = useIsDark();
+  const size = { fontSize: 20 };
+  switch (row.taskStatusIcon) {
+    case 'inProgress':
+      return <AccessTimeFilledIcon aria-hidden sx={{ ...size, color: argbToCss(kSoonOrange(false)) }} />;
+    case 'attention':
+      return <ErrorIcon aria-hidden sx={{ ...size, color: argbToCss(kOverdueRed(dark)) }} />;
+    case 'completed':
+      return <CheckCircleIcon aria-hidden sx={{ ...size, color: argbToCss(kDoneGreen) }} />;
+    case 'toDo':
+      return (
+        <RadioButtonUncheckedIcon aria-hidden sx={{ ...size, color: argbToCss(HVColor.subText(dark)) }} />
+      );
+    default:
+      return <DoNotDisturbIcon aria-hidden sx={{ ...size, color: argbToCss(HVColor.subText(dark)) }} />;
+  }
+}
+
+/** A label and its value, split 4 to 6 across the row. */
+function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
+  const dark = useIsDark();
+  const style = { ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: '4px' }} style={style}>
+      <Box component="span" sx={{ flex: 4, minWidth: 0 }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function TaskRow({
+  row,
+  index,
+  isTemplate,
+  deletable,
+  onOpen,
+  onDelete,
+}: {
+  row: CMTaskItemViewModel;
+  index: number;
+  isTemplate: boolean;
+  deletable: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const [open, setOpen] = useState(false);
+  const action = useRef<HTMLButtonElement>(null);
+  const {
+    row: box,
+    shown,
+    dragging,
+    justDragged,
+    transform,
+    handlers,
+  } = useSlideDrag({
+    enabled: deletable,
+    open,
+    onSettle: setOpen,
+  });
+  useEffect(() => {
+    if (open) action.current?.focus();
+  }, [open]);
+  const doc = row.taskDocument;
+  const timerColor = argbToCss(row.durationTextColor(dark));
+  const title = row.title;
+
+  return (
+    <Box ref={box} sx={{ position: 'relative', overflow: 'hidden', borderRadius: '4px' }}>
+      {deletable && shown > 0 && (
+        <ButtonBase
+          ref={action}
+          onClick={() => {
+            setOpen(false);
+            onDelete();
+          }}
+          onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
+          {...autoKey(AutoWidgetType.button, 'SlideDeleteButton')}
+          aria-label={`${s.cmEventTasklistActionDelete}: ${title}`}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            insetInlineEnd: 0,
+            width: '50%',
+            bgcolor: kSlideRed,
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '4px',
+            fontSize: 16,
+            '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
+          }}
+        >
+          <DeleteIcon aria-hidden />
+          {s.cmEventTasklistActionDelete}
+        </ButtonBase>
+      )}
+      <Box
+        {...handlers}
+        onClickCapture={(e) => {
+          if (justDragged.current) {
+            e.stopPropagation();
+            justDragged.current = false;
+          } else if (open) {
+            e.stopPropagation();
+            setOpen(false);
+          }
+        }}
+        sx={{
+          position: 'relative',
+          touchAction: 'pan-y',
+          transition: dragging ? 'none' : 'transform 200ms ease',
+          bgcolor: argbToCss(HVColor.background(dark)),
+        }}
+        style={{ transform }}
+      >
+        <ButtonBase
+          onClick={onOpen}
+          {...autoKey(AutoWidgetType.button, 'Task', index)}
+          sx={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'flex-start',
+            textAlign: 'start',
+            gap: '10px',
+            p: '12px',
+            pr: deletable ? '44px' : '12px',
+            boxSizing: 'border-box',
+            borderRadius: '4px',
+            border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+            bgcolor: argbToCss(HVColor.cmEventOverlay(dark)),
+            '&.Mui-focusVisible': focusRing(dark),
+          }}
+        >
+          {!isTemplate && (
+            <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
+              <StatusIcon row={row} />
+            </Box>
+          )}
+          <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'block' }}>
+            <Box
+              component="span"
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+                mb: '10px',
+              }}
+              style={textStyleCss(HVStyle.body(dark))}
+              {...autoKey(AutoWidgetType.label, 'TaskName', index)}
+            >
+              {title}
+            </Box>
+            <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
+            {row.isStarted && (
+              <>
+                <Pair label={`${s.cmTasklistDetailTaskItemStart}:`}>{row.startedTime}</Pair>
+                <Pair label={`${s.cmTasklistDetailTaskItemUpdate}:`}>{row.updatedTime}</Pair>
+              </>
+            )}
+            {row.hasTimer && (
+              <>
+                <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
+                  <span {...autoKey(AutoWidgetType.label, 'TaskDeadline', index)}>{row.timerDeadLine}</span>
+                </Pair>
+                <Box
+                  component="span"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '6px',
+                    mt: '4px',
+                    fontSize: 15,
+                    color: timerColor,
+                  }}
+                  {...autoKey(AutoWidgetType.label, 'TaskRemaining', index)}
+                >
+                  {row.hasTimerIcon && <WarningIcon aria-hidden sx={{ fontSize: 15 }} />}
+                  {row.duration}
+                </Box>
+              </>
+            )}
+            {doc && (
+              <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
+                <FileIcon
+                  name={doc.metadata?.originalFileName ?? ''}
+                  size={18}
+                  fileType={doc.documentType ?? ''}
+                />
+                <Box
+                  component="span"
+                  sx={{
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    overflowWrap: 'anywhere',
+                  }}
+                  style={textStyleCss(HVStyle.body2(dark))}
+                >
+                  {doc.name ?? ''}
+                </Box>
+              </Box>
+            )}
+          </Box>
+        </ButtonBase>
+        {deletable && (
+          <IconButton
+            aria-label={`${s.cmEventTasklistActionDelete}: ${title}`}
+            aria-expanded={open}
+            onClick={() => setOpen(!open)}
+            {...autoKey(AutoWidgetType.button, 'TaskMore', index)}
+            sx={{
+              position: 'absolute',
+              top: 4,
+              insetInlineEnd: 4,
+              p: '6px',
+              color: argbToCss(HVColor.subText(dark)),
+              '&.Mui-focusVisible': focusRing(dark),
+            }}
+          >
+            <MoreHoriz fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** A block with a section title, an optional pencil and its text. */
+function TextBlock({
+  label,
+  text,
+  onEdit,
+  editLabel,
+  testId,
+}: {
+  label: string;
+  text: string;
+  onEdit?: () => void;
+  editLabel: string;
+  testId: string;
+}) {
+  const dark = useIsDark();
+  return (
+    <Box sx={{ mt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 40 }}>
+        <CMTaskTitle text={label} />
+        {onEdit && (
+          <IconButton
+            aria-label={editLabel}
+            onClick={onEdit}
+            {...autoKey(AutoWidgetType.button, testId)}
+            sx={{ '&.Mui-focusVisible': focusRing(dark) }}
+          >
+            <EditIcon sx={{ fontSize: 18, color: kOrange }} />
+          </IconButton>
+        )}
+      </Box>
+      <Box
+        sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        style={textStyleCss(HVStyle.body(dark))}
+        {...autoKey(AutoWidgetType.label, `${testId}_Value`)}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+function isListEntity(v: unknown): v is CMTaskListInfoEntities {
+  return v instanceof CMTaskListInfoEntities;
+}
+
+/** One task list of an event, or a task-list template: its texts, owner and tasks. */
+export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
+  const { closed, taskStatusList } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const mobile = useUIsMobile();
+  const navigator = useNavigator();
+  const page = usePage();
+  const ui = useUiPort();
+  const lookup = useServiceLookup();
+  const vm = useOwnedViewModel<CMTaskListDetailBaseViewModel>(() => {
+    if (props.provider) return props.provider();
+    if (props.viewModel === 'CMTaskListTemplateDetailViewModel') {
+      const model = props.model instanceof CMTasklistEntities ? props.model : null;
+      return lookup(CMTaskListDetailTokens.CMTaskListTemplateDetailViewModel)(model);
+    }
+    const model = isListEntity(props.model) ? props.model : new CMTaskListInfoEntities();
+    return lookup(CMTaskListDetailTokens.CMTaskListDetailViewModel)(model);
+  });
+  useViewModel(vm);
+  const [features] = useState(() => {
+    if (props.features) return props.features;
+    const permission = lookup(FeaturePermissionToken);
+    return {
+      canEditTemplates: permission.hasTaskListTemplateOperationFeature(),
+      canDeleteTaskList: permission.hasDeleteTaskListFeature(),
+    };
+  });
+  const now = useMinuteClock();
+
+  const hideTemplateEdit = vm.isTemplate && !features.canEditTemplates;
+  const editable = !vm.isLaunched && !closed && !hideTemplateEdit;
+  const deletable = !vm.isLaunched && features.canDeleteTaskList;
+  const rowsDeletable = deletable && !hideTemplateEdit && !closed;
+  const showBottomBar = !closed && !hideTemplateEdit;
+
+  // The leaving step: the back arrow, "Update", the browser's back and the end of a deletion.
+  const leaving = useRef(false);
+  const [backStep, setBackStep] = useState(0);
+  const dropBackStep = useRef<(() => void) | null>(null);
+  const leave = async (id: string | null = null) => {
+    if (leaving.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    leaving.current = true;
+    let answer: TaskListAnswer | null = null;
+    try {
+      if (!vm.updateValidCheck(ui)) return;
+      answer = await vm.back();
+      if (answer) answer.id = id;
+    } finally {
+      leaving.current = false;
+      if (answer && vm.alive) {
+        dropBackStep.current?.();
+        const justCreated = vm.isTemplate && !(vm.entity as CMTasklistEntities).createdName;
+        if (justCreated) {
+          navigator.pop();
+          navigator.pop(answer);
+        } else navigator.pop(answer);
+      } else if (vm.alive) setBackStep((n) => n + 1);
+    }
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useEffect(() => {
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    let ran = false;
+    const drop = navigator.addLocalHistoryEntry(page, () => {
+      ran = true;
+      void leaveRef.current();
+    });
+    dropBackStep.current = drop;
+    return () => {
+      if (!ran) drop();
+    };
+  }, [navigator, page, backStep]);
+
+  const editTitle = async () => {
+    const text = await showAlertWithTextfield({
+      title: '',
+      text: vm.title,
+      lengthLimitingTextInput: 800,
+      toast: (t) => ui.toast(t),
+    });
+    if (text !== undefined && vm.alive) await vm.updateName(text);
+  };
+  const editDescription = async () => {
+    const text = await showAlertWithTextfield({ title: '', text: vm.description, toast: (t) => ui.toast(t) });
+    if (text !== undefined && vm.alive) await vm.updateDescription(text);
+  };
+
+  const chooseOwner = () => {
+    if (closed || hideTemplateEdit) return;
+    const { id, kind } = ownerIdOf(vm.entity.owner as never);
+    const name = kind === 2 ? vm.owner : kind === 1 ? vm.groupOwner : vm.ruleOwner;
+    const selection = id > 0 ? [{ id: String(id), title: name, children: null }] : [];
+    void selectContact(navigator, selection, kind, (result) => {
+      if (!vm.alive) return;
+      const first = result.selectedItems[0];
+      void vm.updateOwner(
+        first ? Number.parseInt(first.id, 10) || 0 : 0,
+        first?.title ?? '',
+        result.selectType,
+      );
+    });
+  };
+
+  const taskType = vm.isTemplate ? 'template' : 'tasklist';
+  const openTask = (task: CrisisTaskEntity) => {
+    if (taskStatusList.length === 0) return ui.toast(s.serviceUnavailable);
+    NavigatorUtils.goToCMTask(
+      navigator,
+      {
+        type: taskType,
+        taskEntity: copyTask(task),
+        taskStatusList,
+        tasklistid: vm.isLaunched ? vm.id : null,
+        isClosed: closed,
+      },
+      (answer) => {
+        if (!vm.alive) return;
+        if (answer === 'delete') {
+          logAnalyticsEvent(AnalyticsEvents.cmDeleteTask);
+          void vm.deleteTask(task);
+        } else if (answer instanceof CrisisTaskEntity) {
+          logAnalyticsEvent(AnalyticsEvents.cmUpdateTask);
+          vm.updateTask(answer, task);
+        }
+      },
+    );
+  };
+  const addTask = () => {
+    if (taskStatusList.length === 0) return ui.toast(s.serviceUnavailable);
+    NavigatorUtils.goToCMTask(
+      navigator,
+      { type: taskType, taskStatusList, tasklistid: vm.isLaunched ? vm.id : null, isClosed: false },
+      (answer) => {
+        if (!vm.alive || !(answer instanceof CrisisTaskEntity)) return;
+        logAnalyticsEvent(AnalyticsEvents.cmAddTask);
+        vm.addNewTask(answer);
+      },
+    );
+  };
+  const deleteList = async () => {
+    const ok = vm.isTemplate
+      ? await confirmDelete(
+          s.cmRemoveTasklistTemplateWarningTitle,
+          s.cmRemoveTasklistTemplateWarningText,
+          dark,
+        )
+      : await confirmDelete(s.cmRemoveTasklistWarningTitle, s.cmRemoveTasklistWarningText, dark);
+    if (!ok || !vm.alive) return;
+    const id = vm.id;
+    await vm.deleteSelf(id);
+    if (vm.alive) await leave(id);
+  };
+
+  const tasks = vm.tasks ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows start below the list's texts, whose height follows them.
+  useLayoutEffect(() => {
+    if (list.current) setMargin(list.current.offsetTop);
+  }, [vm.title, vm.description, vm.launchedTime, vm.ownerDisplay, mobile]);
+  const virtualizer = useVirtualizer({
+    count: tasks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
+  });
+
+  const ownerText = vm.ownerDisplay;
+  const title = (
+    <Box
+      component="h1"
+      sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={textStyleCss(HVStyle.navTitle)}
+    >
+      {s.cmTasklistDetailNavbarTitle}
+    </Box>
+  );
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: argbToCss(HVColor.background(dark)),
+      }}
+    >
+      <HVAppBar
+        leading={<NavBackButton onClick={() => void leave()} />}
+        title={title}
+        actions={
+          mobile ? undefined : (
+            <Button
+              onClick={() => void leave()}
+              {...autoKey(AutoWidgetType.button, 'Update')}
+              sx={{ textTransform: 'none', mx: '8px', '&.Mui-focusVisible': focusRing(dark) }}
+              style={textStyleCss(HVStyle.actionTextButton)}
+            >
+              {s.update}
+            </Button>
+          )
+        }
+      />
+      <Loading isLoading={vm.state === ViewState.Busy}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '20px', pb: 2 }}>
+              <TextBlock
+                label={s.cmTasklistDetailTitleItem}
+                text={vm.title}
+                onEdit={editable ? () => void editTitle() : undefined}
+                editLabel={`${s.cmTasklistDetailTitleItem}`}
+                testId="EditTitle"
+              />
+              <CMTaskTitle text={s.cmTasklistDetailOwnerItem} />
+              <ButtonBase
+                onClick={closed || hideTemplateEdit ? undefined : chooseOwner}
+                disabled={closed || hideTemplateEdit}
+                aria-label={`${s.cmTasklistDetailOwnerItem}: ${ownerText || s.selectHint}`}
+                {...autoKey(AutoWidgetType.button, s.cmTasklistDetailOwnerItem)}
+                sx={{
+                  width: '100%',
+                  minHeight: 48,
+                  justifyContent: 'space-between',
+                  gap: 1,
+                  borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+                  borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+                  '&.Mui-focusVisible': focusRing(dark),
+                }}
+              >
+                <Box
+                  component="span"
+                  sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  style={
+                    ownerText ? textStyleCss(HVStyle.body(dark)) : { color: kHintOrange(dark), fontSize: 16 }
+                  }
+                  {...autoKey(AutoWidgetType.label, `${s.cmTasklistDetailOwnerItem}_Value`)}
+                >
+                  {ownerText || s.selectHint}
+                </Box>
+                {!closed && !hideTemplateEdit && (
+                  <KeyboardArrowRightIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
+                )}
+              </ButtonBase>
+              <TextBlock
+                label={s.cmTasklistDetailDescItem}
+                text={vm.description}
+                onEdit={editable ? () => void editDescription() : undefined}
+                editLabel={s.cmTasklistDetailDescItem}
+                testId="EditDescription"
+              />
+              {vm.isLaunched && (
+                <TextBlock
+                  label={s.cmTasklistDetailLaunchItem}
+                  text={vm.launchedTime}
+                  editLabel={s.cmTasklistDetailLaunchItem}
+                  testId="Launched"
+                />
+              )}
+              <Box sx={{ mt: 1 }}>
+                <CMTaskTitle text={s.cmTasklistDetailTasksItem} />
+              </Box>
+              <Box
+                ref={list}
+                role="list"
+                aria-label={s.cmTasklistDetailTasksItem}
+                data-testid="task_rows"
+                sx={{ position: 'relative' }}
+                style={{ height: virtualizer.getTotalSize() }}
+              >
+                {virtualizer.getVirtualItems().map((item) => {
+                  const task = tasks[item.index]!;
+                  return (
+                    <Box
+                      key={item.key}
+                      role="listitem"
+                      data-index={item.index}
+                      ref={virtualizer.measureElement}
+                      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '10px' }}
+                      style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+                    >
+                      <TaskRow
+                        row={new CMTaskItemViewModel(task, now)}
+                        index={item.index}
+                        isTemplate={vm.isTemplate}
+                        deletable={rowsDeletable}
+                        onOpen={() => openTask(task)}
+                        onDelete={() => {
+                          logAnalyticsEvent(AnalyticsEvents.cmDeleteTask);
+                          void vm.deleteTask(task);
+                        }}
+                      />
+                    </Box>
+                  );
+                })}
+              </Box>
+            </Box>
+          </Box>
+          {showBottomBar && (
+            <Box
+              sx={{
+                maxWidth: kMaxWidth,
+                width: '100%',
+                mx: 'auto',
+                px: '20px',
+                py: '10px',
+                boxSizing: 'border-box',
+              }}
+            >
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  p: '10px',
+                  borderRadius: '4px',
+                  border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+                  bgcolor: dark ? 'rgba(62, 67, 70, 0.5)' : 'transparent',
+                }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <HVButton
+                    text={s.cmTasklistDetailAddnewBtnTitle}
+                    onPressed={addTask}
+                    borderRadius={30}
+                    width="100%"
+                    testId={autoKey(AutoWidgetType.button, 'Add_New')['data-testid']}
+                  />
+                </Box>
+                {deletable && (
+                  <ButtonBase
+                    onClick={() => void deleteList()}
+                    {...autoKey(AutoWidgetType.button, 'DeleteTaskList')}
+                    sx={{
+                      flexDirection: 'column',
+                      px: 1,
+                      minWidth: 56,
+                      minHeight: 48,
+                      borderRadius: '4px',
+                      color: kDeleteText(dark),
+                      '&.Mui-focusVisible': focusRing(dark),
+                    }}
+                  >
+                    <DeleteIcon aria-hidden />
+                    <Box
+                      component="span"
+                      style={{ ...textStyleCss(HVStyle.alertAction(dark)), color: kDeleteText(dark) }}
+                    >
+                      {s.cmEventTasklistActionDelete}
+                    </Box>
+                  </ButtonBase>
+                )}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      </Loading>
+    </Box>
+  );
+}

@@ -1,0 +1,401 @@
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { toFailure } from '../../../../../core/error/exceptions';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { Failure } from '../../../../../core/error/failures';
+import { failure, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  CMTaskListInfoEntities,
+  CMTasklistEntities,
+  CrisisTaskEntity,
+  OwnerEntity,
+  type TaskListOwner,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
+import {
+  CMDeleteTasklistParams,
+  CMDeleteTasklistTemplateParams,
+  UpdateTasklistParams,
+  UpdateTasklistTemplateParams,
+} from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
+import { S } from '../../../../../generated/l10n/l10n';
+import { ContactKind } from '../../task/provider/cm_task_models';
+
+/** The answer of the task-list page to its opener: "deleted", "new_model", "reload" and "id". */
+export type TaskListAnswer = Record<string, unknown>;
+
+export interface TaskListDetailUi {
+  toast(text: string): void;
+}
+
+type ListEntity = CMTaskListInfoEntities | CMTasklistEntities;
+
+const ownerOf = (owner: TaskListOwner | null) => ({
+  ownerId: owner?.ownerId ?? 0,
+  groupOwnerId: owner?.groupOwnerId ?? 0,
+  ruleOwnerId: owner?.ruleOwnerId ?? 0,
+});
+
+/** A task the task page may change freely: the list keeps its own until the page answers. */
+export function copyTask(task: CrisisTaskEntity): CrisisTaskEntity {
+  const copy = new CrisisTaskEntity({
+    ...task,
+    crisisTaskTimer: task.crisisTaskTimer ? { ...task.crisisTaskTimer } : null,
+    fileIds: task.fileIds ? [...task.fileIds] : null,
+    fileResources: task.fileResources ? [...task.fileResources] : null,
+    owner: task.owner ? new OwnerEntity({ ...task.owner }) : null,
+  });
+  copy.source = task.source;
+  return copy;
+}
+
+/** The owner as the page shows it: the individual first, then the group, then the rule. */
+export function ownerDisplayOf(owner: TaskListOwner | null | undefined): string {
+  if ((owner?.ownerId ?? 0) >= 1) return owner?.ownerName ?? '';
+  if ((owner?.groupOwnerId ?? 0) >= 1) return owner?.groupOwnerName ?? '';
+  if ((owner?.ruleOwnerId ?? 0) >= 1) return owner?.ruleOwnerName ?? '';
+  return '';
+}
+
+/** The owner that replaces the current one for a chosen kind; null for a kind a list cannot hold. */
+export function replacedOwner(id: number, name: string, type: number): TaskListOwner | null {
+  const empty = {
+    ownerId: 0,
+    ownerName: '',
+    groupOwnerId: 0,
+    groupOwnerName: '',
+    ruleOwnerId: 0,
+    ruleOwnerName: '',
+  };
+  switch (type) {
+    case ContactKind.individual:
+      return { ...empty, ownerId: id, ownerName: name };
+    case ContactKind.group:
+      return { ...empty, groupOwnerId: id, groupOwnerName: name };
+    case ContactKind.rule:
+      return { ...empty, ruleOwnerId: id, ruleOwnerName: name };
+    default:
+      return null;
+  }
+}
+
+/**
+ * One task list while its page is open: a task list of an event, or a task-list template. The page
+ * works on a copy of what its opener handed over, so leaving without saving leaves the opener's
+ * object as it was; the saved copy goes back in the answer.
+ */
+export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListEntity> extends BaseViewModel {
+  abstract readonly isTemplate: boolean;
+  readonly entity: E;
+  isDeleted = false;
+  tasksChanged = false;
+  readonly initialName: string;
+  readonly initialDescription: string;
+  readonly initialOwnerId: number;
+  readonly initialGroupOwnerId: number;
+  readonly initialRuleOwnerId: number;
+
+  protected constructor(entity: E) {
+    super();
+    this.entity = entity;
+    this.initialName = entity.name ?? '';
+    this.initialDescription = entity.description ?? '';
+    const o = ownerOf(entity.owner);
+    this.initialOwnerId = o.ownerId;
+    this.initialGroupOwnerId = o.groupOwnerId;
+    this.initialRuleOwnerId = o.ruleOwnerId;
+  }
+
+  abstract get isLaunched(): boolean;
+  abstract get launchedTime(): string;
+  /** Saves the whole list; true when the service took it. */
+  abstract updateSelf(): Promise<boolean>;
+  abstract deleteSelf(id: string): Promise<void>;
+  abstract updateValidCheck(ui: TaskListDetailUi): boolean;
+  /** The answer for the opener, or null when the save failed and the page must stay. */
+  abstract back(): Promise<TaskListAnswer | null>;
+  /** Keeps the list's status in step with its tasks. */
+  protected recompute(): void {}
+
+  get id(): string {
+    return this.entity.id ?? '';
+  }
+  get title(): string {
+    return this.entity.name ?? '';
+  }
+  get description(): string {
+    return this.entity.description ?? '';
+  }
+  get tasks(): CrisisTaskEntity[] | null {
+    return this.entity.crisisTasks;
+  }
+  get owner(): string {
+    return this.entity.owner?.ownerName ?? '';
+  }
+  get groupOwner(): string {
+    return this.entity.owner?.groupOwnerName ?? '';
+  }
+  get ruleOwner(): string {
+    return this.entity.owner?.ruleOwnerName ?? '';
+  }
+  get ownerId(): number {
+    return this.entity.owner?.ownerId ?? 0;
+  }
+  get groupOwnerId(): number {
+    return this.entity.owner?.groupOwnerId ?? 0;
+  }
+  get ruleOwnerId(): number {
+    return this.entity.owner?.ruleOwnerId ?? 0;
+  }
+  get ownerDisplay(): string {
+    return ownerDisplayOf(this.entity.owner);
+  }
+
+  updateName(text: string): Promise<void> {
+    const previous = this.entity.name;
+    this.entity.name = text.trim();
+    return this.changed(() => (this.entity.name = previous));
+  }
+
+  updateDescription(text: string): Promise<void> {
+    const previous = this.entity.description;
+    this.entity.description = text;
+    return this.changed(() => (this.entity.description = previous));
+  }
+
+  updateOwner(id: number, name: string, type: number): Promise<void> {
+    const previous = this.entity.owner;
+    const next = replacedOwner(id, name, type);
+    if (next) this.entity.owner = next;
+    return this.changed(() => (this.entity.owner = previous));
+  }
+
+  updateTask(next: CrisisTaskEntity, old: CrisisTaskEntity): void {
+    const tasks = this.taskList();
+    const at = tasks.findIndex((t) => t.equals(old));
+    if (at >= 0) tasks[at] = next;
+    this.tasksChanged = true;
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  addNewTask(task: CrisisTaskEntity): void {
+    this.taskList().push(task);
+    this.tasksChanged = true;
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  /** A launched list is saved without the task; when that fails the task is put back in its place. */
+  async deleteTask(task: CrisisTaskEntity): Promise<void> {
+    const tasks = this.taskList();
+    const removed: [number, CrisisTaskEntity][] = [];
+    for (let i = tasks.length - 1; i >= 0; i--) {
+      if (tasks[i]!.equals(task)) removed.unshift([i, tasks.splice(i, 1)[0]!]);
+    }
+    if (this.isLaunched && !(await this.updateSelf())) {
+      for (const [i, t] of removed) tasks.splice(i, 0, t);
+      this.notifyListeners();
+      return;
+    }
+    this.tasksChanged = true;
+    this.recompute();
+    this.notifyListeners();
+  }
+
+  isUpdated(): boolean {
+    if ((this.entity.name ?? '') !== this.initialName) return true;
+    if ((this.entity.description ?? '') !== this.initialDescription) return true;
+    const o = ownerOf(this.entity.owner);
+    if (o.ownerId !== this.initialOwnerId) return true;
+    if (o.groupOwnerId !== this.initialGroupOwnerId) return true;
+    if (o.ruleOwnerId !== this.initialRuleOwnerId) return true;
+    return this.tasksChanged;
+  }
+
+  protected taskList(): CrisisTaskEntity[] {
+    return (this.entity.crisisTasks ??= []);
+  }
+
+  /** A launched list saves the change at once and takes it back when the save fails. */
+  private async changed(restore: () => void): Promise<void> {
+    if (!this.isLaunched) {
+      this.notifyListeners();
+      return;
+    }
+    if (!(await this.updateSelf())) {
+      restore();
+      this.notifyListeners();
+    }
+  }
+
+  /** Busy while `call` runs; the failure it ended with, or null when it succeeded. */
+  protected async run(call: () => Promise<Outcome<unknown>>): Promise<Failure | null> {
+    this.setState(ViewState.Busy);
+    const outcome = await call().catch((e: unknown) => failure(toFailure(e)));
+    return outcome.isFailure ? outcome.failure : null;
+  }
+
+  protected async save(call: () => Promise<Outcome<unknown>>): Promise<boolean> {
+    const failed = await this.run(call);
+    if (failed) this.setState(ViewState.Error, { failure: failed });
+    else this.setState(ViewState.DataFetched);
+    return !failed;
+  }
+}
+
+export interface TaskListUseCases {
+  update: UseCase<string, UpdateTasklistParams>;
+  delete: UseCase<string, CMDeleteTasklistParams>;
+}
+
+export interface TaskListTemplateUseCases {
+  update: UseCase<string, UpdateTasklistTemplateParams>;
+  delete: UseCase<void, CMDeleteTasklistTemplateParams>;
+}
+
+function copyList(e: CMTaskListInfoEntities): CMTaskListInfoEntities {
+  return new CMTaskListInfoEntities({
+    ...e,
+    owner: e.owner ? { ...e.owner } : null,
+    crisisTasks: [...(e.crisisTasks ?? [])],
+  });
+}
+
+function copyTemplate(e: CMTasklistEntities): CMTasklistEntities {
+  return new CMTasklistEntities({
+    ...e,
+    owner: e.owner ? { ...e.owner } : null,
+    crisisTasks: e.crisisTasks ? [...e.crisisTasks] : null,
+  });
+}
+
+/** A task list of an event, launched or not yet launched. */
+export class CMTaskListDetailViewModel extends CMTaskListDetailBaseViewModel<CMTaskListInfoEntities> {
+  readonly isTemplate = false;
+
+  constructor(
+    entity: CMTaskListInfoEntities,
+    private readonly useCases: TaskListUseCases,
+  ) {
+    super(copyList(entity));
+  }
+
+  /** A list without a status counts as launched. */
+  get isLaunched(): boolean {
+    return this.entity.crisisTaskListStatus !== 'NotLaunched';
+  }
+
+  get launchedTime(): string {
+    const at = this.entity.launchedDate ?? 0;
+    return at >= 1 ? HVDateUtils.milliToYmdHm(at) : '';
+  }
+
+  protected override recompute(): void {
+    if (!this.isLaunched) return;
+    const tasks = this.entity.crisisTasks;
+    const done = tasks.filter((t) => t.crisisTaskStatus === 'Completed').length;
+    if (done === tasks.length) this.entity.crisisTaskListStatus = 'Completed';
+    else if (tasks.some((t) => ['InProgress', 'Attention', 'Completed'].includes(t.crisisTaskStatus ?? '')))
+      this.entity.crisisTaskListStatus = 'InProgress';
+    else this.entity.crisisTaskListStatus = 'NotStarted';
+    this.entity.completedTaskNum = done;
+    this.entity.taskNum = tasks.length;
+  }
+
+  updateValidCheck(ui: TaskListDetailUi): boolean {
+    if (this.isLaunched) return true;
+    if (!this.entity.name) {
+      ui.toast(S.current.cmTaskListEditNameIncompleteTip);
+      return false;
+    }
+    return true;
+  }
+
+  updateSelf(): Promise<boolean> {
+    return this.save(() => this.useCases.update.call(new UpdateTasklistParams(this.entity)));
+  }
+
+  async deleteSelf(id: string): Promise<void> {
+    const failed = await this.run(() => this.useCases.delete.call(new CMDeleteTasklistParams(id)));
+    if (failed) return this.setState(ViewState.Error, { failure: failed });
+    this.setState(ViewState.DataFetched);
+    this.isDeleted = true;
+  }
+
+  async back(): Promise<TaskListAnswer | null> {
+    if (this.isDeleted) return { deleted: 1 };
+    if (!this.isUpdated()) return {};
+    if (!this.isLaunched && !(await this.updateSelf())) return null;
+    return { new_model: this.entity };
+  }
+}
+
+/** A task-list template: nothing is saved before the page is left. */
+export class CMTaskListTemplateDetailViewModel extends CMTaskListDetailBaseViewModel<CMTasklistEntities> {
+  readonly isTemplate = true;
+
+  constructor(
+    entity: CMTasklistEntities | null,
+    private readonly useCases: TaskListTemplateUseCases,
+  ) {
+    super(entity ? copyTemplate(entity) : CMTaskListTemplateDetailViewModel.emptyTemplate());
+  }
+
+  /** The template made when none is given: empty texts, zero ids, no owner and no tasks. */
+  static emptyTemplate(): CMTasklistEntities {
+    return new CMTasklistEntities({
+      id: '',
+      name: '',
+      createdName: '',
+      lastModifiedName: '',
+      description: '',
+      folderId: '',
+      createdId: 0,
+      createdDate: 0,
+      lastModifiedId: 0,
+      lastModifiedDate: 0,
+      organizationId: 0,
+      performedUserInfo: { performedById: 0, performedByName: '', performedByType: '', performedDate: 0 },
+      hasShared: false,
+      enableNotification: false,
+      owner: null,
+      crisisTasks: null,
+    });
+  }
+
+  get isLaunched(): boolean {
+    return false;
+  }
+
+  get launchedTime(): string {
+    return '';
+  }
+
+  updateValidCheck(ui: TaskListDetailUi): boolean {
+    if (!this.entity.name) {
+      ui.toast(S.current.cmTaskListTemplateEditNameIncompleteTip);
+      return false;
+    }
+    return true;
+  }
+
+  updateSelf(): Promise<boolean> {
+    return this.save(() => this.useCases.update.call(new UpdateTasklistTemplateParams(this.entity)));
+  }
+
+  async deleteSelf(id: string): Promise<void> {
+    const failed = await this.run(() => this.useCases.delete.call(new CMDeleteTasklistTemplateParams(id)));
+    if (failed) return this.setState(ViewState.Error, { failure: failed });
+    this.isDeleted = true;
+    this.setState(ViewState.Success);
+  }
+
+  async back(): Promise<TaskListAnswer | null> {
+    if (this.isDeleted) return { deleted: 1 };
+    const fresh = !this.entity.createdName;
+    if (this.isUpdated()) {
+      if (!(await this.updateSelf())) return null;
+      return fresh ? { reload: 1 } : { new_model: this.entity };
+    }
+    return fresh ? { reload: 1 } : {};
+  }
+}
