@@ -287,4 +287,3 @@ export class CriticalIncidentViewModel extends BaseViewModel {
     this.reloads = null;
   }
 }
-
