@@ -70,6 +70,15 @@ for (const [layout, viewport] of [
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
     await expect(open).toBeVisible();
 
+    // A linked template opens its launch page for this event.
+    await rowOf(page, 'Water main break').getByText('Water main break', { exact: true }).click();
+    await expect(page.getByTestId('Auto_Button_Next').filter({ visible: true })).toBeVisible();
+    expect(
+      sandbox.state.requests.some((r) => r.path === '/api/v1/rest/incidentTemplatesWorkflow/501/50105/New'),
+    ).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+    await expect(open).toBeVisible();
+
     // Add a template and an incident from the incidents home; the linked incident cannot be ticked.
     await visible(page, 'Auto_Button_Add_Incident').click();
     await expect(page.getByTestId('Auto_Button_Cancel')).toBeVisible();
