@@ -67,8 +67,12 @@ for (const [layout, viewport] of [
     // An open incident opens its details.
     await open.getByText('Levee watch from scenario', { exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Levee watch from scenario' })).toBeVisible();
+    // Closed there without a notification, it reads closed here too.
+    await page.getByTestId('Auto_Button_close_without_notification').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('Auto_Button_close_without_notification')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
-    await expect(open).toBeVisible();
+    await expect(open).toContainText('Closed');
 
     // A linked template opens its launch page for this event.
     await rowOf(page, 'Water main break').getByText('Water main break', { exact: true }).click();
