@@ -256,7 +256,8 @@ function phase(templateId: number, templateName: string, name: string, form: Jso
       broadcastSettings: {
         throttlDefaultAmount: 100,
         throttle: false,
-        deliverPaths: [{ id: 1, prompt: 'SMS', pathType: 'TEXT', default: true }],
+        // The organization's own paths (its ids), as the service stores them in a template.
+        deliverPaths: [{ id: 101, prompt: 'SMS', pathType: 'TEXT', default: true }],
         duration: 1,
         contactCycles: 1,
         senderEmail: 'alerts@county.sandbox.test',

@@ -56,6 +56,13 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
+const launchFormPage = (
+  name: keyof typeof import('../ui/mobile/incidents/pages/incident_launch_form_screens'),
+) =>
+  lazy(() =>
+    import('../ui/mobile/incidents/pages/incident_launch_form_screens').then((m) => ({ default: m[name] })),
+  );
+
 const incidentDetailsPage = (
   name: keyof typeof import('../ui/mobile/incidents/pages/incident_details_screens'),
 ) =>
@@ -175,16 +182,16 @@ const screens = {
     (m) => m.GeoInfoScreen,
   ),
   GeoRegionModule: screenOf(mapSelectPages, (m) => m.GeoRegionModule),
-  IncidentConditionContactsScreen: notBuiltYet,
-  IncidentContactsScreen: notBuiltYet,
+  IncidentConditionContactsScreen: launchFormPage('IncidentConditionContactsScreen'),
+  IncidentContactsScreen: launchFormPage('IncidentContactsScreen'),
   IncidentDetailsScreen: incidentDetailsPage('IncidentDetailsScreen'),
-  IncidentDynamicContactsGroupsScreen: notBuiltYet,
-  IncidentDynamicContactsIndivsScreen: notBuiltYet,
+  IncidentDynamicContactsGroupsScreen: launchFormPage('IncidentDynamicContactsGroupsScreen'),
+  IncidentDynamicContactsIndivsScreen: launchFormPage('IncidentDynamicContactsIndivsScreen'),
   IncidentPreviewScreen: screenOf(
     () => import('../ui/mobile/incidents/pages/incident_preview_screen'),
     (m) => m.IncidentPreviewScreen,
   ),
-  IncidentRuleContactsScreen: notBuiltYet,
+  IncidentRuleContactsScreen: launchFormPage('IncidentRuleContactsScreen'),
   IncidentScenarioDetailsScreen: screenOf(
     () => import('../ui/mobile/incidents/pages/incident_scenario_details_screen'),
     (m) => m.IncidentScenarioDetailsScreen,
@@ -202,7 +209,7 @@ const screens = {
   ),
   LaunchAdditionalSettings: launchSettings,
   LaunchDeliveryMethods: launchSettings,
-  LaunchIncidentScreen: notBuiltYet,
+  LaunchIncidentScreen: launchFormPage('LaunchIncidentScreen'),
   LaunchMemberAppSettings: launchSettings,
   LaunchPublishingOption: launchSettings,
   LaunchSenderInformation: launchSettings,
