@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
 const USER = 'operator@sandbox.test';
@@ -77,9 +78,11 @@ for (const [layout, viewport] of [
     // A linked template opens its launch page for this event.
     await rowOf(page, 'Water main break').getByText('Water main break', { exact: true }).click();
     await expect(page.getByTestId('Auto_Button_Next').filter({ visible: true })).toBeVisible();
-    expect(
-      sandbox.state.requests.some((r) => r.path === '/api/v1/rest/incidentTemplatesWorkflow/501/50105/New'),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        sandbox.state.requests.some((r) => r.path === '/api/v1/rest/incidentTemplatesWorkflow/501/50105/New'),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
     await expect(open).toBeVisible();
 
@@ -125,6 +128,31 @@ for (const [layout, viewport] of [
     await expect(rowOf(page, 'Fire drill')).toBeVisible();
     await expect(rowOf(page, 'Hurricane landfall')).toHaveCount(0);
     await expectAccessible(page);
+
+    // Launch the linked template for the event; the new incident shows on the tab.
+    await rowOf(page, 'Water main break').getByText('Water main break', { exact: true }).click();
+    await page.getByTestId('Auto_TextField_21').filter({ visible: true }).fill('Elm Street');
+    await visible(page, 'Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Main break on Elm Street');
+    await expect(async () => {
+      await visible(page, 'Auto_Button_Preview').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    const dialog = page.getByRole('dialog');
+    await visible(page, 'Auto_Button_Send').click();
+    await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('OPEN');
+    const launch = sandbox.state.requests.filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/rest/incidents/501',
+    );
+    expect(
+      launch.map((r) => JSON.parse(r.body).incidentPhases[0].phaseTemplate.incidentNotificationPropertyBag),
+    ).toEqual([expect.objectContaining({ crisisEventId: 'ce-501-flood' })]);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+    await expect(rowOf(page, 'Main break on Elm Street')).toContainText('Active');
   });
 }
 
