@@ -89,6 +89,14 @@ const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
+const cmInfoScreens = () => import('../ui/mobile/cm/cm_info/cm_info_screens');
+const cmInfoScreen = (pick: (m: Awaited<ReturnType<typeof cmInfoScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(cmInfoScreens, pick);
+
+const templateScreens = () => import('../ui/mobile/cm/cm_event_template/cm_event_template_screens');
+const templateScreen = (pick: (m: Awaited<ReturnType<typeof templateScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(templateScreens, pick);
+
 const editEventScreens = () => import('../ui/mobile/cm/edit_event_pages/edit_event_screens');
 const editEventScreen = (pick: (m: Awaited<ReturnType<typeof editEventScreens>>) => AnyScreen): AnyScreen =>
   screenOf(editEventScreens, pick);
@@ -118,9 +126,9 @@ const screens = {
   CMCreateTaskListTemplateWidget: notBuiltYet,
   CMDateTimeEditScreen: templatePage('CMDateTimeEditScreen'),
   CMEventDetailScreen: cmScreen((m) => m.CMEventDetailScreen),
-  CMEventDetailVariableScreen: notBuiltYet,
-  CMEventInfoView: notBuiltYet,
-  CMEventTemplatesScreen: notBuiltYet,
+  CMEventDetailVariableScreen: cmInfoScreen((m) => m.CMEventDetailVariableScreen),
+  CMEventInfoView: cmInfoScreen((m) => m.CMEventInfoView),
+  CMEventTemplatesScreen: templateScreen((m) => m.CMEventTemplatesScreen),
   CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
@@ -140,7 +148,7 @@ const screens = {
   CmDocumentLibraryScreen: documentLibraryScreen((m) => m.CmDocumentLibraryScreen),
   CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
   CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
-  CmEventTemplateSearchScreen: notBuiltYet,
+  CmEventTemplateSearchScreen: templateScreen((m) => m.CmEventTemplateSearchScreen),
   CmTaskListTemplateSearchScreen: notBuiltYet,
   CmTaskPage: screenOf(
     () => import('../ui/mobile/cm/task/pages/cm_task_page'),
@@ -236,8 +244,8 @@ const screens = {
     (m) => m.NotificationStatusContactScreen,
   ),
   NotificationSummaryScreen: screenOf(notificationDetailsPages, (m) => m.NotificationSummaryScreen),
-  NotificationTemplateSearchView: notBuiltYet,
-  NotificationTemplatesScreen: notBuiltYet,
+  NotificationTemplateSearchView: screenOf(notificationPages, (m) => m.NotificationTemplateSearchView),
+  NotificationTemplatesScreen: screenOf(notificationPages, (m) => m.NotificationTemplatesScreen),
   NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),
   NotificationsSearchView: screenOf(notificationPages, (m) => m.NotificationsSearchView),
   QRCodeConfirmLoginPage: lazy(() =>

@@ -11,6 +11,7 @@ import { registerDocumentLibrary } from './document_library';
 import { registerEventIncidents } from './event_incidents';
 import { registerNotes } from './notes';
 import { registerEventEdit } from './event_edit';
+import { registerEventTemplates } from './event_templates';
 import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
@@ -56,6 +57,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerContactMap,
   registerCriticalEvents,
   registerEventEdit,
+  registerEventTemplates,
   registerTaskLists,
   registerDocumentLibrary,
   registerEventIncidents,
