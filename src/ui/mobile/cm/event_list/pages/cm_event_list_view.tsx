@@ -34,8 +34,11 @@ export interface CmEventListViewProps {
   bloc: EventsRefreshBloc;
   /** Whether the signed-in role may delete events. */
   canDelete: boolean;
-  /** The web layout's selection callback; the phone page passes none. */
-  onEventSelected?: ((event: CriticalEvent | null) => void) | null;
+  /**
+   * The web layout's selection callback, after every load from the first page and on a tap
+   * (`byUser`); the phone page passes none.
+   */
+  onEventSelected?: ((event: CriticalEvent | null, byUser?: boolean) => void) | null;
 }
 
 /** Asks before closing or deleting; resolves true on Confirm. */
@@ -149,13 +152,13 @@ export function CmEventListView({
           aria-current={vm.selectedEvent?.id === event.id}
           onClick={() => {
             vm.selectEvent(event);
-            onEventSelected?.(event);
+            onEventSelected?.(event, true);
           }}
           onKeyDown={(e) => {
             if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
               e.preventDefault();
               vm.selectEvent(event);
-              onEventSelected?.(event);
+              onEventSelected?.(event, true);
             }
           }}
           sx={{ '&:focus-visible': { outline: `2px solid ${argbToCss(0xfff37120)}`, borderRadius: '8px' } }}

@@ -69,6 +69,30 @@ describe('CmEventListViewModel', () => {
     expect(vm.state).toBe(ViewState.DataFetched);
   });
 
+  it.each([
+    { name: 'still listed: kept as it now stands', next: ['e1', 'e2', 'e3'], chosen: 'e3' },
+    { name: 'gone: the first', next: ['e1', 'e2'], chosen: 'e1' },
+    { name: 'list emptied: none', next: [], chosen: undefined },
+  ])('a reload keeps the chosen event while it is listed ($name)', async ({ next, chosen }) => {
+    let answer = ['e1', 'e2', 'e3'];
+    const { vm } = make(() =>
+      value({
+        pageSize: 25,
+        start: 0,
+        data: answer.map((id) => ev(id)),
+        totalCount: answer.length,
+        totalPageCount: 1,
+        currentPageNo: 1,
+      }),
+    );
+    await vm.getEventList(CmEventListType.Active, false);
+    vm.selectEvent(vm.events[2]!);
+    answer = next;
+    await vm.getEventList(CmEventListType.Active, false);
+    expect(vm.selectedEvent?.id).toBe(chosen);
+    if (chosen) expect(vm.selectedEvent).toBe(vm.events.find((e) => e.id === chosen));
+  });
+
   it('a failed further page keeps the list and the page, so the same page is asked again', async () => {
     let fail = false;
     const pages = pagesOf(60);

@@ -71,7 +71,9 @@ export class CmEventListViewModel extends BaseViewModel {
       this.events = [...this.events, ...data];
     } else {
       this.events = data;
-      if (data.length > 0) this.selectedEvent = data[0]!;
+      // The chosen event stays chosen while it is still listed; else the first is.
+      const keptId = this.selectedEvent?.id;
+      this.selectedEvent = data.find((e) => keptId != null && e.id === keptId) ?? data[0] ?? null;
     }
     this.currentPage = currentPageNo;
     if (totalPageCount === currentPageNo) this.noMoreData = true;
