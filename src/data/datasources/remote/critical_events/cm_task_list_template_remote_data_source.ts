@@ -27,7 +27,8 @@ const LIST_QUERY =
 
 /** The share request's body: the owners as chosen, and their ids by kind in the same order. */
 export function templateShareBody(id: string, owners: readonly ShareOwner[]): ShareResourceWrapper {
-  const idsOf = (type: ShareOwner['ownerType']) => owners.filter((o) => o.ownerType === type).map((o) => o.id);
+  const idsOf = (type: ShareOwner['ownerType']) =>
+    owners.filter((o) => o.ownerType === type).map((o) => o.id);
   return {
     owners: owners.map((o) => ({ id: o.id, name: o.name ?? null, ownerType: o.ownerType })),
     resourceIds: [id],
