@@ -92,7 +92,7 @@ describe('task-list-template library against the sandbox', () => {
     const template = valueOf(
       await app().get(t.GetTasklistTemplateUseCase).call(new GetTasklistTemplateParams('tlt-501-1')),
     );
-    expect(template.crisisTasks.map((x) => x.name)).toEqual(['Inspect levee', 'Place sandbags']);
+    expect((template.crisisTasks ?? []).map((x) => x.name)).toEqual(['Inspect levee', 'Place sandbags']);
     const odd = await app().get(t.GetTasklistTemplateUseCase).call(new GetTasklistTemplateParams('../x?y'));
     expect(failureOf(odd)).toEqual(new ServerFailure(410));
     expect(lastRequest('GET').path).toMatch(/\/cm\/taskListTemplates\/\.\.%2Fx%3Fy$/);
@@ -155,7 +155,7 @@ describe('task-list-template library against the sandbox', () => {
 
   it('answers every failure in the outcome: offline 4444, expired sign-in, an answer of the wrong shape', async () => {
     const offline = app(countyOperator(), () => Promise.reject(new TypeError('Failed to fetch')));
-    for (const o of [
+    for (const o of <Outcome<unknown>[]>[
       await offline.get(t.GetTasklistTemplatesUseCase).call(list()),
       await offline.get(t.GetTasklistTemplateUseCase).call(new GetTasklistTemplateParams('tlt-501-1')),
       await offline
