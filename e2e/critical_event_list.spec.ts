@@ -5,7 +5,12 @@ const PASSWORD = 'Sandbox-Pass-1';
 
 async function signIn(page: Page, user: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(user);
+  // After a reload the form restores the remembered name while it starts; fill again until it holds.
+  const name = page.getByTestId('Auto_TextField_Username');
+  await expect(async () => {
+    await name.fill(user);
+    await expect(name).toHaveValue(user, { timeout: 1000 });
+  }).toPass();
   await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
 }

@@ -21,11 +21,14 @@ async function openHome(page: Page) {
   await expect(homeTitle(page)).toBeVisible();
 }
 
-/** Each header button opens its page, whose back button returns to the home. */
-const buttons: [string, string][] = [
-  ['cm_circle_template', '/cm_select_templates'],
-  ['cm_circle_taskList', '/cm/task_list_template'],
-  ['Auto_Button_Launch_Event_From_Template', '/cm_select_templates'],
+/**
+ * Each header button opens its page, whose back button returns to the home: a built page by its
+ * heading, one still to come by its route.
+ */
+const buttons: [string, { heading: string } | { route: string }][] = [
+  ['cm_circle_template', { heading: 'Critical Event Template' }],
+  ['cm_circle_taskList', { route: './cm/task_list_template' }],
+  ['Auto_Button_Launch_Event_From_Template', { heading: 'Select Template' }],
 ];
 
 for (const [name, size] of [
@@ -71,9 +74,14 @@ for (const [name, size] of [
     await page.getByTestId('Auto_TextField_recent_tab').click();
     await expect(page.getByTestId('cm_recent_list')).toBeVisible();
 
-    for (const [testId, path] of buttons) {
+    for (const [testId, page_] of buttons) {
       await page.getByTestId(testId).click();
-      await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', `.${path}`);
+      if ('route' in page_)
+        await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', page_.route);
+      else
+        await expect(
+          page.getByRole('heading', { level: 1, name: page_.heading, exact: true }).filter({ visible: true }),
+        ).toBeVisible();
       await visible(page, 'Auto_Button_Back').click();
       await expect(homeTitle(page)).toBeVisible();
     }

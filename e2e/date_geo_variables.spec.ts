@@ -34,7 +34,7 @@ async function tapMap(page: Page, map: Locator, fx: number, fy: number): Promise
 async function sentVariables(page: Page, sandbox: { state: { requests: { path: string; body: string }[] } }) {
   const before = sandbox.state.requests.length;
   await page.getByTestId('Auto_Button_Next').click();
-  await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute('data-route', './launch_incident');
+  await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
   const query = sandbox.state.requests
     .slice(before)
     .find((r) => r.path.endsWith('/incidentDynamicInfo/query'));

@@ -205,11 +205,13 @@ test.describe('incident details of the seed', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Update' })).toBeVisible();
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
     await page.getByTestId('Auto_Button_Next').click();
-    await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute('data-route', './launch_incident');
+    await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
     const query = sandbox.state.requests.findLast((r) => r.path.endsWith('/incidentDynamicInfo/query'));
     expect(JSON.parse(query!.body)).toMatchObject({ phase: 'Update', incidentTemplateId: 50110 });
 
+    // The launch form asks before it is left.
     await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('Auto_Button_close_send_update').click();
     await page.getByRole('button', { name: 'Yes' }).click();

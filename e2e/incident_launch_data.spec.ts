@@ -52,15 +52,13 @@ for (const [width, viewport] of [
           .filter((r) => r.path === '/api/v1/rest/incidents/501/incidentDynamicInfo/query')
           .map((r) => JSON.parse(r.body) as Sent);
       await page.getByTestId('Auto_Button_Next').click();
-      await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
-        'data-route',
-        './launch_incident',
-      );
+      await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
       const water = queries().at(-1)!;
       expect(water.incidentTemplateId).toBe(50105);
       expect(water.formVariables.find((v) => v.variableId === 21)!.val).toEqual(['Elm Street']);
 
       await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
       await page.getByRole('button', { name: 'Back' }).last().click();
       await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
 
@@ -71,10 +69,7 @@ for (const [width, viewport] of [
       await page.getByTestId('Auto_Button_Save').click();
       await expect(value(page, 31)).toHaveText('chlorine');
       await page.getByTestId('Auto_Button_Next').click();
-      await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
-        'data-route',
-        './launch_incident',
-      );
+      await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
       const spill = queries().at(-1)!;
       expect(spill).toMatchObject({ phase: 'New', incidentTemplateId: 50110 });
       expect(spill.formVariables.find((v) => v.variableId === 31)!.val).toEqual(['chlorine']);

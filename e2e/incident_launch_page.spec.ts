@@ -80,10 +80,7 @@ for (const [width, viewport] of [
 
       const before = sandbox.state.requests.length;
       await page.getByTestId('Auto_Button_Next').click();
-      await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute(
-        'data-route',
-        './launch_incident',
-      );
+      await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
       const query = sandbox.state.requests
         .slice(before)
         .find((r) => r.path.endsWith('/incidentDynamicInfo/query'));
@@ -103,8 +100,9 @@ for (const [width, viewport] of [
       expect(sent[5]).toEqual(['Pump station 3', 'Depot 77']);
       expect(sent[10002]).toEqual(['New']);
 
-      // Back on the page, the form is as it was left.
+      // Back on the page (the launch form asks first), the form is as it was left.
       await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
       await expect(value(page, 3)).toHaveText('severe');
     });
@@ -177,7 +175,7 @@ async function openForIncident(page: Page, phase: 'Update' | 'Close', eventId = 
 async function nextBody(page: Page, sandbox: { state: { requests: { path: string; body: string }[] } }) {
   const before = sandbox.state.requests.length;
   await page.getByTestId('Auto_Button_Next').click();
-  await expect(page.getByTestId('not-built-yet').last()).toHaveAttribute('data-route', './launch_incident');
+  await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
   const query = sandbox.state.requests
     .slice(before)
     .find((r) => r.path.endsWith('/incidentDynamicInfo/query'));

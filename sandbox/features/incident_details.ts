@@ -84,6 +84,7 @@ function detailsStore(state: SandboxState): DetailsStore {
         status: plan.closed ? 'Closed' : 'Open',
         phases: [],
         notifications: [],
+        ...(plan.scenarioId === undefined ? {} : { scenarioId: plan.scenarioId }),
       };
       for (const [i, phase] of plan.phases.entries()) {
         const notification = { id: org.nextNotificationId++, title: phase.title, text: phase.title, sms: '' };

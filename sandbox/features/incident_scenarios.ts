@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { restError } from '../errors';
 import type { SandboxState } from '../state';
 import { checkOrganization } from './incident_templates';
+import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
 import { orgIncidents, type SandboxIncident } from './incidents';
 
@@ -58,6 +59,40 @@ function textVariable(variableId: number, name: string, val: string[], required 
 
 const template = (id: number, name: string, status = 'Active') => ({ id, name, status });
 
+/** A variable of every card the scenario form draws, the system ones first. */
+function everyCardVariables(): Json[] {
+  return [
+    variable(10001, 'Sender', 'Textbox', []),
+    variable(10002, 'Phase', 'Textbox', []),
+    variable(10003, 'Current time', 'Textbox', []),
+    variable(10004, 'Today', 'Textbox', []),
+    variable(10005, 'Stored value', 'Textbox', ['HQ']),
+    variable(10006, 'Include Briskline', 'Single', ['Yes'], {
+      options: options('Yes', 'No'),
+      formExt: { includeBriskline: 'true' },
+    }),
+    variable(7101, 'Chemical', 'Textbox', [], { required: true, ext: { maxLength: '50' } }),
+    variable(7102, 'Instructions', 'Textarea', ['Keep windows closed'], { ext: { rows: '4', cols: '40' } }),
+    variable(7103, 'Severity', 'Single', ['minor'], { options: options('minor', 'major', 'severe') }),
+    variable(7104, 'Zones', 'Multiple', ['north'], { options: options('north', 'south', 'east') }),
+    variable(7105, 'Facility', 'ComboBox', ['Pump station 3']),
+    variable(7106, 'Spill reported', 'Date', ['2026-03-14 at 09:30:15 '], {
+      ext: { formatter: 'yyyy-MM-dd hh:mm:ss', viewFormatter: 'MM-dd-yyyy hh:mm:ss', viewTimeFormat: '12H' },
+    }),
+    variable(7107, 'All clear by', 'Date', ['03-15-2026 at 18:00 '], {
+      ext: { formatter: 'MM-dd-yyyy hh:mm', viewFormatter: 'MM-dd-yyyy hh:mm', viewTimeFormat: '24H' },
+    }),
+    variable(7108, 'Road closure', 'DateRange', ['03-14-2026', '03-16-2026'], {
+      ext: { formatter: 'MM-dd-yyyy', viewFormatter: 'MM-dd-yyyy', viewTimeFormat: '24H' },
+    }),
+    variable(7109, 'Spill site', 'LocationGeoPoint', ['39.74,-104.99'], {
+      required: true,
+      ext: { addressReq: 'true' },
+    }),
+    variable(7110, 'Evacuation area', 'LocationGeoShapes', [COUNTY_AREA, 'Downtown']),
+  ];
+}
+
 function scenarioSeed(): Record<number, SandboxScenario[]> {
   return {
     501: [
@@ -87,6 +122,12 @@ function scenarioSeed(): Record<number, SandboxScenario[]> {
         formVariables: [],
       },
       { scenarioId: 604, name: 'Tabletop exercise', templates: [], formVariables: [] },
+      {
+        scenarioId: 605,
+        name: 'Chemical spill & shelter',
+        templates: [template(50102, 'Flood warning'), template(50107, 'Building lockdown')],
+        formVariables: everyCardVariables(),
+      },
     ],
   };
 }

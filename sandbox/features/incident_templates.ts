@@ -141,9 +141,9 @@ export function registerIncidentTemplates(app: Hono, state: SandboxState): void 
       (v) => Array.isArray((v as { val?: unknown }).val) && ((v as { val: unknown[] }).val.length ?? 0) > 0,
     ).length;
     const paths = [
-      { id: 1, prompt: 'SMS', pathType: 'TEXT', default: true },
-      { id: 2, prompt: 'Work e-mail', pathType: 'EMAIL', default: true },
-      { id: 3, prompt: 'Mobile phone', pathType: 'VOICE', default: false },
+      { id: 101, prompt: 'SMS', pathType: 'TEXT', default: true },
+      { id: 102, prompt: 'Work e-mail', pathType: 'EMAIL', default: true },
+      { id: 103, prompt: 'Mobile phone', pathType: 'VOICE', default: false },
     ].slice(0, Math.min(3, 1 + filled));
     return c.json({
       message: 'OK',

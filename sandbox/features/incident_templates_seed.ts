@@ -133,10 +133,10 @@ export function incidentTemplateSeed(): Record<number, SeedIncidentTemplate[]> {
   return out;
 }
 
-const options = (...values: string[]) =>
+export const options = (...values: string[]) =>
   values.map((v, i) => ({ txt: v.toUpperCase(), val: v, seq: i + 1, isSelected: i === 0 }));
 
-function variable(
+export function variable(
   variableId: number,
   name: string,
   varType: string,
@@ -166,7 +166,7 @@ function variable(
 }
 
 /** One area over the county seat, as the geo-shapes variable stores it. */
-const COUNTY_AREA = JSON.stringify([
+export const COUNTY_AREA = JSON.stringify([
   {
     name: '',
     polygon: [
@@ -256,7 +256,8 @@ function phase(templateId: number, templateName: string, name: string, form: Jso
       broadcastSettings: {
         throttlDefaultAmount: 100,
         throttle: false,
-        deliverPaths: [{ id: 1, prompt: 'SMS', pathType: 'TEXT', default: true }],
+        // The organization's own paths (its ids), as the service stores them in a template.
+        deliverPaths: [{ id: 101, prompt: 'SMS', pathType: 'TEXT', default: true }],
         duration: 1,
         contactCycles: 1,
         senderEmail: 'alerts@county.sandbox.test',
@@ -440,7 +441,12 @@ export function itemSourceSeed(): Record<number, { id: string; name: string }[]>
     name: `${FACILITY_KINDS[i % FACILITY_KINDS.length]} ${Math.floor(i / FACILITY_KINDS.length) + 1}`,
   }));
   const shelters = SHELTERS.map((name, i) => ({ id: `S-${i + 1}`, name }));
-  const sources: Record<number, { id: string; name: string }[]> = { 5: facilities, 12: shelters };
+  // 7105 is the facility field of a scenario.
+  const sources: Record<number, { id: string; name: string }[]> = {
+    5: facilities,
+    12: shelters,
+    7105: facilities,
+  };
   // The events' existing-object fields offer the same shelters and facilities.
   sources[CUSTOM_FIELD_SOURCES.shelters] = shelters;
   sources[CUSTOM_FIELD_SOURCES.facilities] = facilities;

@@ -30,11 +30,11 @@ describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
     // A page not built yet (its route needs no arguments): it keeps its route and says it is not there yet.
-    createAppNavigator(d.registry, { name: './cm/event_template_search' });
+    createAppNavigator(d.registry, { name: './cm/task_list_template_search' });
     render(<App registry={d.registry} systemUi={() => {}} />);
     // Waits for the later features' registrations, fetched with the first screen that needs them.
     const page = await screen.findByTestId('not-built-yet', {}, { timeout: 30_000 });
-    expect(page).toHaveAttribute('data-route', './cm/event_template_search');
+    expect(page).toHaveAttribute('data-route', './cm/task_list_template_search');
     const heading = within(page).getByRole('heading', { level: 1 });
     expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));

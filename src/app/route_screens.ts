@@ -56,6 +56,13 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
+const launchFormPage = (
+  name: keyof typeof import('../ui/mobile/incidents/pages/incident_launch_form_screens'),
+) =>
+  lazy(() =>
+    import('../ui/mobile/incidents/pages/incident_launch_form_screens').then((m) => ({ default: m[name] })),
+  );
+
 const incidentDetailsPage = (
   name: keyof typeof import('../ui/mobile/incidents/pages/incident_details_screens'),
 ) =>
@@ -81,6 +88,14 @@ const mapSelectPages = () => import('../ui/mobile/notifications/contacts/map_sel
 const cmScreens = () => import('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
+
+const cmInfoScreens = () => import('../ui/mobile/cm/cm_info/cm_info_screens');
+const cmInfoScreen = (pick: (m: Awaited<ReturnType<typeof cmInfoScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(cmInfoScreens, pick);
+
+const templateScreens = () => import('../ui/mobile/cm/cm_event_template/cm_event_template_screens');
+const templateScreen = (pick: (m: Awaited<ReturnType<typeof templateScreens>>) => AnyScreen): AnyScreen =>
+  screenOf(templateScreens, pick);
 
 const editEventScreens = () => import('../ui/mobile/cm/edit_event_pages/edit_event_screens');
 const editEventScreen = (pick: (m: Awaited<ReturnType<typeof editEventScreens>>) => AnyScreen): AnyScreen =>
@@ -116,9 +131,9 @@ const screens = {
   CMCreateTaskListTemplateWidget: notBuiltYet,
   CMDateTimeEditScreen: templatePage('CMDateTimeEditScreen'),
   CMEventDetailScreen: cmScreen((m) => m.CMEventDetailScreen),
-  CMEventDetailVariableScreen: notBuiltYet,
-  CMEventInfoView: notBuiltYet,
-  CMEventTemplatesScreen: notBuiltYet,
+  CMEventDetailVariableScreen: cmInfoScreen((m) => m.CMEventDetailVariableScreen),
+  CMEventInfoView: cmInfoScreen((m) => m.CMEventInfoView),
+  CMEventTemplatesScreen: templateScreen((m) => m.CMEventTemplatesScreen),
   CMMultiSelectScreen: cmScreen((m) => m.CMMultiSelectScreen),
   CMMultiSelectionEditScreen: templatePage('CMMultiSelectionEditScreen'),
   CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
@@ -138,7 +153,7 @@ const screens = {
   CmDocumentLibraryScreen: documentLibraryScreen((m) => m.CmDocumentLibraryScreen),
   CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
   CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
-  CmEventTemplateSearchScreen: notBuiltYet,
+  CmEventTemplateSearchScreen: templateScreen((m) => m.CmEventTemplateSearchScreen),
   CmTaskListTemplateSearchScreen: templateLibraryScreen((m) => m.CmTaskListTemplateSearchScreen),
   CmTaskPage: screenOf(
     () => import('../ui/mobile/cm/task/pages/cm_task_page'),
@@ -180,17 +195,20 @@ const screens = {
     (m) => m.GeoInfoScreen,
   ),
   GeoRegionModule: screenOf(mapSelectPages, (m) => m.GeoRegionModule),
-  IncidentConditionContactsScreen: notBuiltYet,
-  IncidentContactsScreen: notBuiltYet,
+  IncidentConditionContactsScreen: launchFormPage('IncidentConditionContactsScreen'),
+  IncidentContactsScreen: launchFormPage('IncidentContactsScreen'),
   IncidentDetailsScreen: incidentDetailsPage('IncidentDetailsScreen'),
-  IncidentDynamicContactsGroupsScreen: notBuiltYet,
-  IncidentDynamicContactsIndivsScreen: notBuiltYet,
+  IncidentDynamicContactsGroupsScreen: launchFormPage('IncidentDynamicContactsGroupsScreen'),
+  IncidentDynamicContactsIndivsScreen: launchFormPage('IncidentDynamicContactsIndivsScreen'),
   IncidentPreviewScreen: screenOf(
     () => import('../ui/mobile/incidents/pages/incident_preview_screen'),
     (m) => m.IncidentPreviewScreen,
   ),
-  IncidentRuleContactsScreen: notBuiltYet,
-  IncidentScenarioDetailsScreen: notBuiltYet,
+  IncidentRuleContactsScreen: launchFormPage('IncidentRuleContactsScreen'),
+  IncidentScenarioDetailsScreen: screenOf(
+    () => import('../ui/mobile/incidents/pages/incident_scenario_details_screen'),
+    (m) => m.IncidentScenarioDetailsScreen,
+  ),
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
@@ -204,7 +222,7 @@ const screens = {
   ),
   LaunchAdditionalSettings: launchSettings,
   LaunchDeliveryMethods: launchSettings,
-  LaunchIncidentScreen: notBuiltYet,
+  LaunchIncidentScreen: launchFormPage('LaunchIncidentScreen'),
   LaunchMemberAppSettings: launchSettings,
   LaunchPublishingOption: launchSettings,
   LaunchSenderInformation: launchSettings,

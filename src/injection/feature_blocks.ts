@@ -10,6 +10,7 @@ import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
 import { registerNotes } from './notes';
 import { registerEventEdit } from './event_edit';
+import { registerEventTemplates } from './event_templates';
 import { registerTaskLists } from './task_lists';
 import { registerLaunchSettings } from './launch_settings';
 import {
@@ -55,6 +56,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerContactMap,
   registerCriticalEvents,
   registerEventEdit,
+  registerEventTemplates,
   registerTaskLists,
   registerDocumentLibrary,
   registerNotes,

@@ -22,6 +22,8 @@ import { IncidentPreviewProvider } from '../ui/mobile/incidents/provider/inciden
 import { IncidentListTokens } from '../ui/mobile/incidents/provider/incident_list_tokens';
 import { ScenarioListProvider } from '../ui/mobile/incidents/provider/scenario_list_provider';
 import { IncidentPreviewTokens } from '../ui/mobile/incidents/provider/incident_preview_tokens';
+import { IncidentScenarioDetailsViewModel } from '../ui/mobile/incidents/provider/incident_scenario_details_view_model';
+import { IncidentScenarioTokens } from '../ui/mobile/incidents/provider/incident_scenario_tokens';
 
 /** The PIN dialog loads with the first send that needs it. */
 export async function askPinWithDialog(): Promise<string | undefined> {
@@ -57,6 +59,19 @@ export function registerIncidentSending(
   registry.registerLazySingleton(s.SendScenarioUseCase, () => new SendScenarioUseCase(repository()));
   registry.registerLazySingleton(s.GetRestApiOrgUseCase, () => new GetRestApiOrgUseCase(repository()));
   registry.registerLazySingleton(s.VerifyPinUseCase, () => new VerifyPinUseCase(repository()));
+  registry.registerFactory(
+    IncidentScenarioTokens.IncidentScenarioDetailsViewModel,
+    () =>
+      new IncidentScenarioDetailsViewModel({
+        getRestApiOrg: registry.get(s.GetRestApiOrgUseCase),
+        verifyPin: registry.get(s.VerifyPinUseCase),
+        askPin: askPinWithDialog,
+        loadScenarioDetails: registry.get(s.LoadScenarioDetailsUseCase),
+        sendScenario: registry.get(s.SendScenarioUseCase),
+        readOrganization: () => core.session().getOrgDetails(),
+        isSimulationOnly: () => core.featurePermission().hasSimulationOnlyIncidentFeature(),
+      }),
+  );
 
   const i = IncidentsUseCaseTokens;
   registry.registerFactory(

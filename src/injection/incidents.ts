@@ -27,6 +27,13 @@ import { IncidentTemplatesUseCaseTokens } from '../domain/usecases/incident_temp
 import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sending_usecase_tokens';
 import { LaunchIncidentProvider } from '../ui/mobile/incidents/provider/launch_incident_provider';
 import { LaunchIncidentTokens } from '../ui/mobile/incidents/provider/launch_incident_tokens';
+import {
+  IncidentConditionContactsProvider,
+  IncidentRuleContactsProvider,
+  QueryContactsProvider,
+  type DynamicContactsDeps,
+} from '../ui/mobile/incidents/provider/dynamic_contacts_providers';
+import { DynamicContactsTokens } from '../ui/mobile/incidents/provider/dynamic_contacts_tokens';
 import { LaunchSettingsTokens } from '../ui/mobile/launch_settings/provider/launch_settings_tokens';
 import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notification/recipients_view_model_tokens';
 import { UniverseViewModelTokens } from '../ui/mobile/universe/providers/universe_tokens';
@@ -36,6 +43,7 @@ export const IncidentsTokens = {
   ...IncidentDataSourceTokens,
   ...IncidentsUseCaseTokens,
   ...LaunchIncidentTokens,
+  ...DynamicContactsTokens,
 };
 
 /**
@@ -100,4 +108,25 @@ export function registerIncidents(
         isRestrictedToSimulation: () => core.featurePermission().hasSimulationOnlyIncidentFeature(),
       }),
   );
+
+  // The views of what a phase selects dynamically: a fresh view model for each screen.
+  const dynamicDeps = (): DynamicContactsDeps => ({
+    getDynamicContacts: registry.get(
+      t.GetDynamicContactsUseCase,
+    ) as DynamicContactsDeps['getDynamicContacts'],
+    queryContacts: registry.get(t.QueryContactsUseCase) as DynamicContactsDeps['queryContacts'],
+  });
+  registry.registerFactory(
+    t.IncidentConditionContactsProvider,
+    () =>
+      new IncidentConditionContactsProvider(
+        dynamicDeps(),
+        registry.get(UniverseViewModelTokens.UniverseProvider),
+      ),
+  );
+  registry.registerFactory(
+    t.IncidentRuleContactsProvider,
+    () => new IncidentRuleContactsProvider(dynamicDeps()),
+  );
+  registry.registerFactory(t.QueryContactsProvider, () => new QueryContactsProvider());
 }

@@ -345,8 +345,8 @@ const destinations: Array<[string, (c: NavContext) => void, Expect]> = [
     'goIncidentContacts',
     (c) =>
       N.goIncidentContacts(c, {
-        editContactsFlag: true,
-        settingsFlag: false,
+        editContactsFlag: 3,
+        settingsFlag: 1,
         incidentId: 1,
         templateId: 2,
         phase: 'p',
@@ -356,7 +356,7 @@ const destinations: Array<[string, (c: NavContext) => void, Expect]> = [
         universeProvider: null,
       }),
     {
-      name: './broadcast_contacts?editContactsFlag=true&settingsFlag=false',
+      name: './broadcast_contacts?editContactsFlag=3&settingsFlag=1',
       transition: 'fromBottom',
       duration: 0,
     },

@@ -575,8 +575,9 @@ export const NavigatorUtils = {
   goIncidentContacts(
     context: NavContext,
     values: {
-      editContactsFlag: boolean;
-      settingsFlag: boolean;
+      /** The phase's flags, as their numbers; absent ones are left out of the route. */
+      editContactsFlag: number | null;
+      settingsFlag: number | null;
       incidentId: number;
       templateId: number;
       phase: string;
@@ -588,7 +589,10 @@ export const NavigatorUtils = {
     callback?: ResultCallback,
   ): void {
     navigateTo(context, './broadcast_contacts', {
-      params: { editContactsFlag: flag(values.editContactsFlag), settingsFlag: flag(values.settingsFlag) },
+      params: {
+        ...(values.editContactsFlag === null ? {} : { editContactsFlag: String(values.editContactsFlag) }),
+        ...(values.settingsFlag === null ? {} : { settingsFlag: String(values.settingsFlag) }),
+      },
       routeSettings: {
         incidentId: values.incidentId,
         templateId: values.templateId,
@@ -617,7 +621,8 @@ export const NavigatorUtils = {
   goIncidentDynamicGroupsContacts(
     context: NavContext,
     screenType: number,
-    contactsMap: Record<string, unknown>,
+    /** Items in their order, as a Map. */
+    contactsMap: object,
   ): void {
     navigateTo(context, './incident_dynamic_groups', { routeSettings: { screenType, contactsMap } });
   },

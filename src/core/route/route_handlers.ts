@@ -345,7 +345,7 @@ export const incidentDynamicGroupsHandler = define((q) => {
   const a = q.argumentMap();
   return screen('IncidentDynamicContactsGroupsScreen', {
     screenType: a.req('screenType', is.int),
-    contactsMap: a.req('contactsMap', is.map),
+    contactsMap: a.req('contactsMap', is.object),
   });
 });
 export const incidentDynamicIndivsHandler = define((q) => {
@@ -353,7 +353,7 @@ export const incidentDynamicIndivsHandler = define((q) => {
   return screen('IncidentDynamicContactsIndivsScreen', {
     screenType: a.req('screenType', is.int),
     item: a.opt('item', is.object),
-    contactsMap: a.opt('contactsMap', is.map),
+    contactsMap: a.opt('contactsMap', is.object),
     contacts: a.opt('contacts', is.list),
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { incidentsOf } from '../../../../sandbox/features/incidents';
+import { incidentsOf, orgIncidents } from '../../../../sandbox/features/incidents';
 import { incidentPins } from '../../../../sandbox/features/incident_pin';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { basicTokenOf, SEED_TOKEN } from '../../../../sandbox/tokens';
@@ -187,6 +187,18 @@ describe('incident requests', () => {
     inject('POST', '/api/v1/rest/incidents/501', body, typeof body === 'string' ? 'text/plain' : undefined);
     const answer = await launch.sendIncident(request());
     expect(answer.isFailure && answer.failure).toBeInstanceOf(GeneralFailure);
+  });
+
+  it('launches only with the organization’s PIN: a wrong one is refused and nothing is stored', async () => {
+    incidentPins(sb.state).set(501, '2468');
+    const named = () => orgIncidents(sb.state, 501).incidents.filter((i) => i.name === 'Main street');
+    for (const pinCode of ['', '1111', ' 2468']) {
+      const outcome = await launch.sendIncident(request({ pinCode }));
+      expect(outcome.isFailure).toBe(true);
+    }
+    expect(named()).toHaveLength(0);
+    valueOf(await launch.sendIncident(request({ pinCode: '2468' })));
+    expect(named()).toHaveLength(1);
   });
 
   it('reads a fractional or missing id, and names its fields', () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_INCIDENT_PIN } from '../../../../sandbox/features/incident_pin';
+import { incidentDetailsSeed } from '../../../../sandbox/features/incident_details_seed';
 import { orgIncidents } from '../../../../sandbox/features/incidents';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { countyOperator, harborDispatcher, type SandboxSession } from '../../../../sandbox/test_session';
@@ -72,6 +73,7 @@ describe('scenario list', () => {
       'Campus lockdown',
       'Winter storm',
       'Tabletop exercise',
+      'Chemical spill & shelter',
     ]);
     expect(list[1]!.templates!.map((t) => t.isActive)).toEqual([true, false]);
     expect(lastPage).toBe(true);
@@ -206,6 +208,16 @@ describe('sending a scenario', () => {
     expect(orgIncidents(sb.state, 501).incidents.find((i) => i.id === id)!.status).toBe('Closed');
   });
 
+  it('the seeded incident of a scenario takes its update', async () => {
+    valueOf(await repository.sendScenario(0, request()));
+    const seeded = orgIncidents(sb.state, 501).incidents.find((i) => i.name === 'Levee watch from scenario')!;
+    expect(seeded.scenarioId).toBe(601);
+    expect(valueOf(await repository.sendScenario(seeded.id, request({ incidentAction: 'Update' })))).toBe(
+      seeded.id,
+    );
+    expect(seeded.phases.map((p) => p.status)).toEqual(['New', 'Update']);
+  });
+
   it.each([
     ['a wrong PIN', request({ pinCode: '1111' }), 403],
     [
@@ -216,8 +228,12 @@ describe('sending a scenario', () => {
     ['no template', request({ templateIds: [] }), REFUSED],
   ])('the service refuses %s and nothing is sent', async (_, r, status) => {
     expect(failureOf(await repository.sendScenario(0, r))).toEqual(new ServerFailure(status));
-    // The store holds the sample incidents; none was sent from a scenario.
-    expect(orgIncidents(sb.state, 501).incidents.filter((i) => i.scenarioId !== undefined)).toHaveLength(0);
+    // The store holds the sample incidents, one of them from a scenario; none was sent now.
+    const seeded = new Set(incidentDetailsSeed().map((p) => p.name));
+    const sent = orgIncidents(sb.state, 501).incidents.filter(
+      (i) => i.scenarioId !== undefined && !seeded.has(i.name),
+    );
+    expect(sent).toHaveLength(0);
   });
 
   it('an answer without the incident id is a failure', async () => {

@@ -342,16 +342,22 @@ function DetailsView(props: DetailsViewProps) {
 
 const when = (millis: number | null) => (millis === null ? NO_VALUE : HVDateUtils.milliToYmdHm(millis));
 
-const DetailsRows = memo(function DetailsRows({
+/** The five rows of an incident's details; the web pane shows them in its own panel, untitled. */
+export const DetailsRows = memo(function DetailsRows({
   details: d,
   dark,
   surface,
   separator,
+  mode,
+  titled = true,
 }: {
   details: IncidentDetailsModel;
   dark: boolean;
   surface: string;
   separator: string;
+  /** The mode as the opener knows it, in place of the loaded one. */
+  mode?: string;
+  titled?: boolean;
 }) {
   const s = useS();
   const row = (label: string, values: ReactNode, testId: string) => (
@@ -366,7 +372,7 @@ const DetailsRows = memo(function DetailsRows({
   );
   return (
     <>
-      <SectionTitle text={s.incidentDetails} dark={dark} />
+      {titled && <SectionTitle text={s.incidentDetails} dark={dark} />}
       <Box
         component="section"
         style={{ backgroundColor: surface, borderTop: separator, borderBottom: separator }}
@@ -396,29 +402,31 @@ const DetailsRows = memo(function DetailsRows({
           'incident_closed',
         )}
         {row(s.eventIncidentItemDuration, durationText(d.duration), 'incident_duration')}
-        {row(s.eventIncidentItemMode, d.incidentMode ?? '', 'incident_mode')}
+        {row(s.eventIncidentItemMode, mode ?? d.incidentMode ?? '', 'incident_mode')}
       </Box>
     </>
   );
 });
 
-const NotificationList = memo(function NotificationList({
+export const NotificationList = memo(function NotificationList({
   notifications,
   dark,
   surface,
   separator,
   onNotification,
+  titled = true,
 }: {
   notifications: IncidentNotification[];
   dark: boolean;
   surface: string;
   separator: string;
   onNotification(id: number): void;
+  titled?: boolean;
 }) {
   const s = useS();
   return (
     <>
-      <SectionTitle text={s.notifications.toUpperCase()} dark={dark} />
+      {titled && <SectionTitle text={s.notifications.toUpperCase()} dark={dark} />}
       <Box
         component="ul"
         sx={{ m: 0, p: 0, listStyle: 'none' }}
@@ -502,7 +510,7 @@ const journalTime = (millis: number) =>
   Number.isFinite(new Date(millis).getTime()) ? HVDateUtils.yMdJm(new Date(millis).toISOString()) : '';
 
 /** The journal, newest first; only the entries in view are drawn. */
-const JournalList = memo(function JournalList({
+export const JournalList = memo(function JournalList({
   entries,
   scrollRef,
   separator,

@@ -46,13 +46,18 @@ import { MultiSelectionEditScreen, SingleSelectionEditScreen } from './selection
 const isSystemId = (id: number | null) =>
   id !== null && id >= SYSTEM_VARIABLE_IDS.first && id <= SYSTEM_VARIABLE_IDS.last;
 
+/** Where a card writes an edited variable back; typing passes `refreshUI: false`. */
+export interface VariableStore {
+  setValue(item: FormVariableItem, options?: { refreshUI?: boolean }): void;
+}
+
 /** One card for one variable, chosen by its type. */
-function VariableCard({
+export function VariableCard({
   vm,
   variable,
   texts,
 }: {
-  vm: IncidentTemplateDetailsViewModel;
+  vm: VariableStore;
   variable: FormVariableItem;
   texts: SystemTexts;
 }) {
@@ -152,7 +157,7 @@ function DateCard({
   variable,
   formats,
 }: {
-  vm: IncidentTemplateDetailsViewModel;
+  vm: VariableStore;
   variable: FormVariableItem;
   formats: DateFormats;
 }) {

@@ -186,6 +186,8 @@ export class LaunchIncidentProvider extends BaseViewModel {
   audioLoading: boolean | null = null;
   readonly audioMutex = new Mutex();
   audioKey = '';
+  /** The last recipients check could not ask the service; its failure has been shown. */
+  contactsCheckFailed = false;
   /** The moment the system values were filled in: they are not refreshed at sending. */
   private preparedAt = new Date();
 
@@ -534,11 +536,13 @@ export class LaunchIncidentProvider extends BaseViewModel {
     const some = (list: readonly unknown[] | null | undefined) => (list?.length ?? 0) > 0;
     if (c && (some(c.contactIds) || some(c.groupIds) || some(c.searchShapes) || some(c.filterIds)))
       return true;
+    this.contactsCheckFailed = false;
     this.setState(ViewState.Busy);
     const outcome = await this.deps.getDynamicContacts.call(
       this.settingsRequest(this.phaseStatus ?? '', this.incidentId ?? 0, this.useTemplateValue),
     );
     let found = false;
+    this.contactsCheckFailed = outcome.isFailure;
     if (outcome.isFailure) this.fail(outcome.failure);
     else {
       const result = outcome.value.result;

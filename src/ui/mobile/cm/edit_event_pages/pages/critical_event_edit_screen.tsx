@@ -1,7 +1,6 @@
-import { useEffect, useId, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -25,7 +24,6 @@ import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
-import { requiredMarkColor } from '../../../login/widgets/forget_password_text_edit_view';
 import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
 import {
   CriticalEventEditMode,
@@ -36,6 +34,10 @@ import {
 } from '../provider/critical_event_edit_view_model';
 import { EditEventTokens } from '../provider/edit_event_tokens';
 import { eventTypeFromResult } from '../provider/single_select_from_server_view_model';
+import { accentOf, CMTextEditView, RequiredMark } from '../widgets/cm_text_edit_view';
+import { EventGeoEditForm } from '../widgets/event_geo_edit_form';
+
+export { CMTextEditView, type CMTextEditType } from '../widgets/cm_text_edit_view';
 
 const kMaxWidth = 760;
 
@@ -130,35 +132,11 @@ function EditPage({
             {phase === CriticalEventEditPhase.information ? (
               <EventInfomationEditForm viewModel={vm} />
             ) : (
-              <PlaceAndDatePlaceholder />
+              <EventGeoEditForm viewModel={vm} />
             )}
           </Box>
         </Box>
       </Loading>
-    </Box>
-  );
-}
-
-/** The place-and-date step arrives with a later version. */
-function PlaceAndDatePlaceholder() {
-  const s = useS();
-  const dark = useIsDark();
-  return (
-    <Box
-      data-testid="event-geo-step"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        p: 4,
-        textAlign: 'center',
-      }}
-    >
-      <ConstructionOutlined aria-hidden fontSize="large" style={{ color: argbToCss(HVColor.body(dark)) }} />
-      <Box component="p" sx={{ m: 0 }} style={textStyleCss(HVStyle.body(dark))}>
-        {s.byKey('pageNotAvailable')}
-      </Box>
     </Box>
   );
 }
@@ -354,95 +332,8 @@ function switchItemView(
   );
 }
 
-function RequiredMark({ dark }: { dark: boolean }) {
-  return (
-    <Box component="span" aria-hidden sx={{ fontWeight: 700 }} style={{ color: requiredMarkColor(dark) }}>
-      {'* '}
-    </Box>
-  );
-}
-
-/** The accent of the page's controls, readable on the page colour of either brightness. */
-const accentOf = (dark: boolean) => (dark ? '#f37120' : '#b93d0a');
 /** The "Select..." hint: orange text that keeps 4.5:1 on the row of either brightness. */
 const hintOf = (dark: boolean) => (dark ? '#ffb27a' : '#b93d0a');
-
-export type CMTextEditType = 'CMTextEditType.CMTextField' | 'CMTextEditType.CMTextArea';
-
-/**
- * A labelled text field. It starts from its initial value and then keeps its own text; every change
- * hands on the whole text. Longer input than `maxLength` is refused.
- */
-export function CMTextEditView({
-  label,
-  initialValue,
-  required,
-  type,
-  onChanged,
-  maxLength,
-}: {
-  label: string;
-  initialValue: string;
-  required: boolean;
-  type: CMTextEditType;
-  onChanged: (text: string) => void;
-  maxLength: number;
-}) {
-  const dark = useIsDark();
-  const mobile = useUIsMobile();
-  const id = useId();
-  const area = type === 'CMTextEditType.CMTextArea';
-  return (
-    <Box
-      sx={{ px: '15px', py: '6px' }}
-      style={{ backgroundColor: mobile ? argbToCss(HVColor.background(dark)) : undefined }}
-    >
-      <Box
-        component="label"
-        htmlFor={id}
-        {...autoKey(AutoWidgetType.label, label)}
-        sx={{
-          display: 'block',
-          mb: '6px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-        style={textStyleCss(HVStyle.sectionTitle(dark))}
-      >
-        {required && <RequiredMark dark={dark} />}
-        {label}
-      </Box>
-      <InputBase
-        id={id}
-        defaultValue={initialValue}
-        fullWidth
-        multiline={area}
-        rows={area ? 5 : undefined}
-        onChange={(e) => onChanged(e.target.value)}
-        inputProps={{
-          maxLength,
-          'aria-required': required,
-          ...autoKey(AutoWidgetType.text, `${label}_Content`),
-        }}
-        onKeyDown={(e) => {
-          // The keyboard's done key leaves the focus where it is and sends nothing.
-          if (!area && e.key === 'Enter') e.preventDefault();
-        }}
-        sx={{
-          ...textStyleCss(HVStyle.body(dark)),
-          px: '8px',
-          py: '6px',
-          borderRadius: '5px',
-          border: '1px solid',
-          borderColor: argbToCss(HVColor.cmEventBorder(dark)),
-          bgcolor: argbToCss(HVColor.cmEventOverlay(dark)),
-          '&.Mui-focused': { borderColor: accentOf(dark), boxShadow: `0 0 0 1px ${accentOf(dark)}` },
-        }}
-      />
-    </Box>
-  );
-}
 
 /** A labelled row that shows a value (or "Select...") and opens a picker. */
 export function CMSelectItemView({

@@ -1,4 +1,3 @@
-import { tzOffset } from '@date-fns/tz';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { LatLng } from '../../../../../core/util/lat_lng';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
@@ -17,6 +16,7 @@ import {
 } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
 import { SaveCriticalEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
 import { browserTimeZone, type TimeZoneService } from '../../../../../platform/time_zone';
+import { timeZoneDescription } from '../../time_zone_description';
 import {
   customFieldsOf,
   requiredFieldsFilled,
@@ -25,6 +25,7 @@ import {
 } from './cm_variable_model';
 
 export { CriticalEventEditMode, CriticalEventEditPhase };
+export { timeZoneLabel } from '../../time_zone_description';
 
 /** The mode a route's text names; null for any other text. */
 export function editModeFromString(text: unknown): CriticalEventEditMode | null {
@@ -38,17 +39,6 @@ export function editPhaseFromString(text: unknown): CriticalEventEditPhase | nul
   return (Object.values(CriticalEventEditPhase) as unknown[]).includes(text)
     ? (text as CriticalEventEditPhase)
     : null;
-}
-
-/**
- * "(GMT+1:00) Europe/Oslo": the zone's offset from UTC, then its name. Zones off the whole hour keep
- * their minutes ("GMT+5:30", "GMT-3:30").
- */
-export function timeZoneLabel(offsetMinutes: number, name: string): string {
-  const sign = offsetMinutes < 0 ? '-' : '+';
-  const whole = Math.abs(Math.trunc(offsetMinutes));
-  const minutes = String(whole % 60).padStart(2, '0');
-  return `(GMT${sign}${Math.floor(whole / 60)}:${minutes}) ${name}`;
 }
 
 /** What the template-name check found. */
@@ -66,6 +56,8 @@ export interface CriticalEventEditDeps {
 /** The page that creates, edits or launches an event or event template: one step's view model. */
 export class CriticalEventEditViewModel extends BaseViewModel {
   locationData: LocationData | null = null;
+  /** The event's stored point or area could not be read: the map opens empty. */
+  locationUnreadable = false;
   editMode: CriticalEventEditMode | null = null;
   timeZoneName = '';
   variableModels: CMVariableModel[] | null = null;
@@ -98,6 +90,9 @@ export class CriticalEventEditViewModel extends BaseViewModel {
       event.customFields = customFieldsOf(this.variableModels, fields);
     }
     this.locationData = locationOf(event);
+    this.locationUnreadable =
+      (Boolean(event.address) && eventAddress(event) === null) ||
+      (Boolean(event.geoShape) && eventGeoShape(event) === null);
     const name = await this.timeZone.localTimeZone();
     this.timeZoneName = name;
     this.notifyListeners();
@@ -219,13 +214,7 @@ export class CriticalEventEditViewModel extends BaseViewModel {
 
   /** The device's zone with its offset from UTC now, e.g. "(GMT-5:00) America/New_York". */
   localTimeZoneDescription(): string {
-    const at = new Date(this.now());
-    let offset = -at.getTimezoneOffset();
-    if (this.timeZoneName) {
-      const zoned = tzOffset(this.timeZoneName, at);
-      if (Number.isFinite(zoned)) offset = zoned;
-    }
-    return timeZoneLabel(offset, this.timeZoneName);
+    return timeZoneDescription(this.timeZoneName, new Date(this.now()));
   }
 
   /** Takes a place chosen on a map into the event, as GeoJSON ([longitude, latitude]). */

@@ -30,9 +30,12 @@ const kPullTrigger = 64;
 const kFocusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 } as const;
 const kActionRed = argbToCss(0xffb00020);
 
-export interface CmEventRowsProps {
-  events: readonly CriticalEvent[];
-  renderRow: (event: CriticalEvent, index: number) => ReactNode;
+/** A row's item: rows are keyed by its id. */
+export type CmRowItem = Pick<CriticalEvent, 'id'>;
+
+export interface CmEventRowsProps<T extends CmRowItem = CriticalEvent> {
+  events: readonly T[];
+  renderRow: (event: T, index: number) => ReactNode;
   /** Asks for the next page when the user reaches the end; absent: the list has no pages. */
   onLoadMore?: () => Promise<void>;
   noMore?: boolean;
@@ -47,7 +50,7 @@ export interface CmEventRowsProps {
  * The rows of an event list through the virtualized list in their own scroll box, with pull to
  * refresh at the top and the next page asked for at the end.
  */
-export function CmEventRows({
+export function CmEventRows<T extends CmRowItem = CriticalEvent>({
   events,
   renderRow,
   onLoadMore,
@@ -56,7 +59,7 @@ export function CmEventRows({
   ariaLabel,
   testId,
   empty,
-}: CmEventRowsProps) {
+}: CmEventRowsProps<T>) {
   const s = useS();
   const dark = useIsDark();
   const box = useRef<HTMLDivElement>(null);

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+const PASSWORD = 'Sandbox-Pass-1';
+const DYNAMIC = '/api/v1/rest/incidents/501/incidentDynamicInfo/query';
+const LAUNCH = '/api/v1/rest/incidents/501';
+
+async function openTemplate(page: Page, name: string) {
+  await page.goto('/');
+  await expect(async () => {
+    await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+    await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
+      timeout: 500,
+    });
+  }).toPass();
+  await page.getByTestId('Auto_Button_Login').click();
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
+  await page.locator('[data-testid^="Auto_Label_TemplateName"]:visible').filter({ hasText: name }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+}
+
+const title = (page: Page) => page.getByTestId('Auto_TextField_Title');
+const previewButton = (page: Page) => page.getByTestId('Auto_Button_Preview').filter({ visible: true });
+
+async function shoot(page: Page, name: string) {
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.screenshot({ path: `test-results/${name}-${theme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`the launch road at ${width} width`, () => {
+    test.use({ viewport });
+
+    test('template, variable, form, contacts, preview, PIN and launch', async ({ page, sandbox }) => {
+      await openTemplate(page, 'Water main break');
+      await page.getByTestId('Auto_TextField_21').fill('Elm Street');
+      await page.getByTestId('Auto_Button_Next').click();
+
+      await expect(title(page)).toHaveValue('Water main break on {Street} (New)');
+      await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+      await expectAccessible(page);
+      await shoot(page, `launch-form-${width}`);
+      const formOpened = sandbox.state.requests.length;
+
+      await title(page).fill('Main break on Elm Street');
+      await page.getByTestId('Auto_TextField_Body_Pre').fill('Crews are on their way.');
+      await page.getByTestId('Auto_Button_ClosingText').click();
+      await expect(page.getByTestId('Auto_TextField_Body_Post')).toHaveValue(
+        'Boil water before drinking until further notice.',
+      );
+
+      // The contacts step keeps the template's group and hands it back.
+      await page.getByTestId('Auto_Button_Contacts').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Contacts' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Group: 1' })).toBeVisible();
+      await expectAccessible(page);
+      await shoot(page, `launch-contacts-${width}`);
+      await page.getByTestId('Auto_Button_Others').click();
+      await expect(page.getByRole('menuitem', { name: 'Incident Rules' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+      await expect(title(page)).toHaveValue('Main break on Elm Street');
+
+      // The browser's back asks before leaving; No keeps what was typed.
+      await page.goBack();
+      const leave = page.getByRole('dialog');
+      await expect(leave.getByText('Are you sure you want to leave this page?')).toBeVisible();
+      await leave.getByRole('button', { name: 'No' }).click();
+      await expect(title(page)).toHaveValue('Main break on Elm Street');
+
+      // Preview twice in a row opens one preview.
+      await previewButton(page).dblclick();
+      await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+      await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+      const names = await page.evaluate(() =>
+        [...document.querySelectorAll('h1')].map((h) => h.textContent).filter((t) => t === 'Preview'),
+      );
+      expect(names).toHaveLength(1);
+      // A preset group is a recipient: the service was not asked who else receives it.
+      expect(sandbox.state.requests.slice(formOpened).filter((r) => r.path === DYNAMIC)).toEqual([]);
+
+      const send = page.getByTestId('Auto_Button_Send').filter({ visible: true });
+      const dialog = page.getByRole('dialog');
+      await send.click();
+      await dialog.getByRole('button', { name: 'Send' }).click();
+      await expect(dialog.getByText('Please enter your PIN')).toBeVisible();
+
+      await dialog.getByTestId('Auto_TextField_PinCode').fill('1111');
+      await dialog.getByRole('button', { name: 'Send' }).click();
+      await expect(
+        page.getByRole('status').filter({ hasText: 'PIN is invalid, please try again.' }),
+      ).toBeVisible();
+      const launches = () => sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LAUNCH);
+      expect(launches()).toEqual([]);
+
+      await send.click();
+      await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+      await dialog.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+      expect(launches()).toHaveLength(1);
+      const body = JSON.parse(launches()[0]!.body) as {
+        pinCode: string;
+        incidentPhases: { phaseTemplate: { formTemplate: { subject: string; preMessage: string } } }[];
+      };
+      expect(body.pinCode).toBe(SANDBOX_INCIDENT_PIN);
+      expect(body.incidentPhases[0]!.phaseTemplate.formTemplate).toMatchObject({
+        subject: 'Main break on Elm Street',
+        preMessage: 'Crews are on their way.',
+      });
+    });
+  });
+}
+
+test.describe('the dynamic views', () => {
+  test.use({ viewport: PHONE });
+
+  test('a template without fixed recipients shows what its conditions and rules select', async ({ page }) => {
+    await openTemplate(page, 'Gas leak');
+    // Chlorine brings the conditions' recipients, a large spill the incident rule's.
+    for (const [id, option] of [
+      [31, 'chlorine'],
+      [32, 'large'],
+    ] as const) {
+      await page.getByTestId(`Auto_Disclosure_${id}`).click();
+      await page.getByRole('radio', { name: option }).check();
+      await page.getByTestId('Auto_Button_Save').click();
+    }
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Contacts').click();
+    await page.getByTestId('Auto_Button_Others').click();
+    await page.getByRole('menuitem', { name: 'Conditions' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Conditions' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expectAccessible(page);
+    await shoot(page, 'launch-conditions-phone');
+    const tile = (name: string) => page.getByTestId(`Auto_Item_${name}`);
+    await expect(tile('Group')).toHaveAccessibleName('Group: 2');
+    await expect(tile('Individual')).toHaveAccessibleName('Individual: 2');
+    await expect(tile('Rule')).toHaveAccessibleName('Rule: 1');
+    await expect(tile('Map')).toHaveAccessibleName(/^Map: \d+$/);
+    await tile('Group').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Group' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Label_Name0')).not.toBeEmpty();
+    await expect(page.getByTestId('Auto_Label_Name1')).not.toBeEmpty();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Conditions' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Contacts' })).toBeVisible();
+
+    await page.getByTestId('Auto_Button_Others').click();
+    await page.getByRole('menuitem', { name: 'Incident Rules' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Incident Rules' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expect(tile('Group')).toHaveAccessibleName('Group: 1');
+    await tile('Individual').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Individual' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Label_contactName0')).not.toBeEmpty();
+    await expectAccessible(page);
+  });
+});

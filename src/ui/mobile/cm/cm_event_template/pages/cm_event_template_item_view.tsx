@@ -1,0 +1,58 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { Box } from '@mui/material';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import type { CriticalEventTemplateItem } from '../../../../../data/models/critical_events/critical_event_template_response';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+
+/** One template row: its name, who made it and when. */
+export function CMEventTemplateItemView({ item, index }: { item: CriticalEventTemplateItem; index: number }) {
+  const s = useS();
+  const dark = useIsDark();
+  const created = item.createdDate === null ? '' : HVDateUtils.milliToYmdHm(item.createdDate);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '15px',
+        py: '12px',
+        textAlign: 'start',
+        borderBottom: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+      }}
+      style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          {...autoKey(AutoWidgetType.label, `Item${index}`)}
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+          style={textStyleCss(HVStyle.title(dark))}
+        >
+          {item.name ?? ''}
+        </Box>
+        <Box sx={{ mt: '4px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
+          {`${s.cmEventTemplateItemCreatedBy} ${item.createdName ?? ''}`}
+        </Box>
+        <Box sx={{ mt: '2px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
+          {`${s.cmEventTemplateItemCreatedOn} ${created}`}
+        </Box>
+      </Box>
+      <ChevronRight
+        aria-hidden
+        sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+        style={{ color: dark ? '#a5b3ba' : '#6d7878' }}
+      />
+    </Box>
+  );
+}

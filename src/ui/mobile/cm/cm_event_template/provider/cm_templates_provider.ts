@@ -1,0 +1,141 @@
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
+import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
+import type {
+  CriticalEventTemplateItem,
+  CriticalEventTemplateResponse,
+} from '../../../../../data/models/critical_events/critical_event_template_response';
+import { GetEventTemplatesParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
+import { CMDeleteEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
+
+export const kTemplatePageSize = 25;
+
+/** The mode of the template pages, as routes write it. */
+export const CMEventTemplatesType = {
+  template: 'CMEventTemplatesType.template',
+  launch: 'CMEventTemplatesType.launch',
+} as const;
+export type CMEventTemplatesType = (typeof CMEventTemplatesType)[keyof typeof CMEventTemplatesType];
+
+export interface CMTemplatesDeps {
+  criticalEventRepository: {
+    getEventTemplates(pageNumber: number, pageSize: number): Promise<Outcome<CriticalEventTemplateResponse>>;
+  };
+  criticalEventTemplateRepository: { getCriticalEventTemplate(id: string): Promise<Outcome<CriticalEvent>> };
+  deleteEventTemplateUsecase: UseCase<void, CMDeleteEventTemplateParams>;
+  getEventTemplatesUseCase: UseCase<CriticalEventTemplateItem[], GetEventTemplatesParams>;
+}
+
+/** The event-template list and its search: pages of 25, a search over all templates, delete. */
+export class CMTemplatesProvider extends BaseViewModel {
+  currentPage = 0;
+  templatesResponse: CriticalEventTemplateResponse | null = null;
+  searchResults: CriticalEventTemplateItem[] = [];
+  searchResultEmpty = false;
+  private searchRun = 0;
+
+  constructor(private readonly deps: CMTemplatesDeps) {
+    super();
+  }
+
+  get eventTemplates(): CriticalEventTemplateItem[] {
+    return this.templatesResponse?.data ?? [];
+  }
+
+  /**
+   * Reads the list again from its first page. The templates shown stay until the new page has
+   * arrived, so a failed reload leaves them in place.
+   */
+  async getTemplatesForFirstTime(): Promise<boolean> {
+    this.currentPage = 0;
+    const previous = this.templatesResponse;
+    this.templatesResponse = null;
+    this.setState(ViewState.Busy);
+    const loaded = await this.getTemplatesUsing();
+    if (!loaded) this.templatesResponse = previous;
+    this.setState(ViewState.DataFetched);
+    return true;
+  }
+
+  /** The next page, added to the list; answers whether it arrived. */
+  async getTemplatesUsing(): Promise<boolean> {
+    this.currentPage += 1;
+    const outcome = await this.deps.criticalEventRepository.getEventTemplates(
+      this.currentPage,
+      kTemplatePageSize,
+    );
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return false;
+    }
+    const page = outcome.value;
+    if (!this.templatesResponse) this.templatesResponse = page;
+    else if (page.data.length > 0)
+      this.templatesResponse = {
+        ...this.templatesResponse,
+        data: [...this.templatesResponse.data, ...page.data],
+      };
+    return true;
+  }
+
+  /** Every template the service finds for the text, newest change first; blanks search nothing. */
+  async searchTemplates(text: string): Promise<void> {
+    if (text.trim() === '') return;
+    const run = ++this.searchRun;
+    this.setState(ViewState.Busy);
+    try {
+      const outcome = await this.deps.getEventTemplatesUseCase.call(new GetEventTemplatesParams(1, -1, text));
+      // A later search has taken over.
+      if (run !== this.searchRun) return;
+      if (outcome.isFailure) {
+        this.setState(ViewState.Error, { failure: outcome.failure });
+        return;
+      }
+      this.searchResults = outcome.value;
+      this.searchResultEmpty = outcome.value.length === 0;
+      this.setState(ViewState.DataFetched);
+    } catch {
+      if (run === this.searchRun) this.setState(ViewState.Error);
+    }
+  }
+
+  emptySearchResult(): void {
+    this.searchResults = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the template and reads the list again. A failed delete shows why and keeps the list as it
+   * was. A template without an id cannot be deleted. Answers whether it was.
+   */
+  async deleteTemplate(item: CriticalEventTemplateItem): Promise<boolean> {
+    if (!item.id) return false;
+    this.setState(ViewState.Busy);
+    const outcome = await this.deps.deleteEventTemplateUsecase.call(new CMDeleteEventTemplateParams(item.id));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return false;
+    }
+    this.setState(ViewState.DataFetched);
+    await this.getTemplatesForFirstTime();
+    return true;
+  }
+
+  /** Loads one template in full and hands it on; a failure shows why and hands on nothing. */
+  async getEventTemplateDetail(id: string, onLoaded: (template: CriticalEvent) => void): Promise<void> {
+    this.setState(ViewState.Busy);
+    let outcome: Outcome<CriticalEvent>;
+    try {
+      outcome = await this.deps.criticalEventTemplateRepository.getCriticalEventTemplate(id);
+    } catch {
+      this.setState(ViewState.Error);
+      return;
+    }
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    onLoaded(outcome.value);
+    this.setState(ViewState.Success);
+  }
+}

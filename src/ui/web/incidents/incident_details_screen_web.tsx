@@ -1,0 +1,297 @@
+import { useEffect, useMemo, useRef } from 'react';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, ButtonBase, IconButton } from '@mui/material';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { useOwnedService } from '../../../core/util/service_scope';
+import { useViewModel } from '../../../core/util/use_view_model';
+import type { CustomFields } from '../../../data/models/critical_events/critical_event';
+import { notificationsOf } from '../../../data/models/incidents/incident_details_model';
+import { useS } from '../../../generated/l10n/use_s';
+import {
+  DetailsRows,
+  JournalList,
+  NotificationList,
+} from '../../mobile/incidents/pages/incident_details_screen';
+import { IncidentDetailsTokens } from '../../mobile/incidents/provider/incident_details_tokens';
+import { incidentStatusMark, phaseForUpdate } from '../../mobile/incidents/provider/incident_details_values';
+import type { IncidentDetailsViewModel } from '../../mobile/incidents/provider/incident_details_view_model';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../styles/styles';
+import { HVButton, HVButton200W } from '../../widgets/buttons';
+import { showCommonDialog } from '../../widgets/common_dialogs';
+import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
+import { Loading, LoadingIndicator } from '../../widgets/loading';
+import { showDialog } from '../../widgets/overlay/overlay_controller';
+import { HVExpansionPanel } from '../../widgets/web/hv_expansion_panel';
+import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import {
+  NotificationDetailsFromWeb,
+  NotificationDetailsScreenWeb,
+} from '../notification/details/notification_details_screen_web';
+import { NewIncidentJournalScreenWeb } from './new_incident_journal_screen_web';
+
+const NARROW = 740;
+
+export interface IncidentDetailsScreenWebProps {
+  scenarioId: number;
+  incidentId: number;
+  incidentName: string;
+  incidentMode: string;
+  /** Given by the incidents page only while its layout is narrow; called with false. */
+  onBack?: (result: boolean) => void;
+  eventId: string;
+  customFields: CustomFields[];
+  createViewModel?: () => IncidentDetailsViewModel;
+}
+
+/** The launch form a phase opens in: the scenario's when the incident came from one, else the template's. */
+function launchFormFor(
+  props: IncidentDetailsScreenWebProps,
+  vm: IncidentDetailsViewModel,
+  phaseStatus: string,
+) {
+  if (props.scenarioId !== 0)
+    return (
+      <NotBuiltYetBody
+        name="IncidentScenariosWebView"
+        data={{
+          phase: phaseStatus,
+          scenario: String(props.scenarioId),
+          incident: String(props.incidentId),
+        }}
+      />
+    );
+  const phase = phaseForUpdate(vm.details?.incidentPhases ?? null);
+  return (
+    <NotBuiltYetBody
+      name="LaunchIncidentWeb"
+      data={{
+        phase: phaseStatus,
+        template: String(phase?.phaseTemplate?.templateId ?? 0),
+        incident: String(props.incidentId),
+      }}
+    />
+  );
+}
+
+/**
+ * The web layout's pane of one incident: its details, notifications and journal in panels, with
+ * Update and Close while it is open. The incidents page or a critical event places it.
+ */
+export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
+  const { incidentId, incidentName, incidentMode, eventId, onBack } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const vm = useViewModel(
+    useOwnedService(IncidentDetailsTokens.IncidentDetailsViewModel, props.createViewModel),
+  );
+  const started = useRef<IncidentDetailsViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    void vm.init(incidentId, eventId);
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const d = vm.details;
+  const notifications = useMemo(() => notificationsOf(vm.notifications), [vm.notifications]);
+  const separator = `0.5px solid ${argbToCss(HVColor.separator(dark))}`;
+  const surface = argbToCss(HVColor.surface(dark));
+  const reload = () => void vm.getIncidentDetails(incidentId, eventId);
+
+  const inDialog = async (title: string, body: React.ReactNode) =>
+    showDialog<boolean>(() => (
+      <HvSimpleDialog title={title} width={720} height={560}>
+        {body}
+      </HvSimpleDialog>
+    ));
+  const openForm = async (phaseStatus: 'Update' | 'Close') => {
+    const done = await inDialog(
+      phaseStatus === 'Update' ? s.sendUpdate : s.close,
+      launchFormFor(props, vm, phaseStatus),
+    );
+    if (done === true) reload();
+  };
+  const confirmClose = async (then: () => void) => {
+    const ok = await showCommonDialog({
+      title: s.confirm,
+      message: s.sureWantCloseIncident,
+      cancelText: s.cancel,
+      confirmText: s.yes,
+    });
+    if (ok) then();
+  };
+  const chooseClose = async () => {
+    const choice = await showDialog<'notify' | 'silent'>(
+      (close) => (
+        <HvSimpleDialog ariaLabel={s.close} width={360} height={220}>
+          <Box component="h2" sx={{ m: 0, p: '16px 20px 8px' }} style={textStyleCss(HVStyle.title(dark))}>
+            {s.close}
+          </Box>
+          {(
+            [
+              ['notify', s.closeSendNotification, 'close_send_notification'],
+              ['silent', s.closeWithoutANotification, 'close_without_a_notification'],
+            ] as const
+          ).map(([value, label, key]) => (
+            <ButtonBase
+              key={value}
+              onClick={() => close(value)}
+              {...autoKey(AutoWidgetType.button, key)}
+              sx={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'start',
+                p: '12px 20px',
+                '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+              }}
+              style={textStyleCss(HVStyle.body(dark))}
+            >
+              {label}
+            </ButtonBase>
+          ))}
+        </HvSimpleDialog>
+      ),
+      { dismissible: true },
+    );
+    if (choice === 'notify') await confirmClose(() => void openForm('Close'));
+    else if (choice === 'silent') await confirmClose(() => void vm.closeWithoutNotification());
+  };
+  const openJournal = async () => {
+    const saved = await inDialog(
+      s.newJournalEntry,
+      <NewIncidentJournalScreenWeb incidentId={d?.id ?? incidentId} />,
+    );
+    if (saved === true) reload();
+  };
+  const openNotification = (id: number) =>
+    void inDialog(
+      incidentName,
+      <HvThemedCard>
+        <NotificationDetailsScreenWeb
+          notificationId={String(id)}
+          notificationName={incidentName}
+          from={NotificationDetailsFromWeb.incident}
+        />
+      </HvThemedCard>,
+    );
+
+  let body: React.ReactNode;
+  if (!d && vm.isBusy) body = <LoadingIndicator />;
+  else if (!d)
+    body = (
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
+        <Box style={textStyleCss(HVStyle.body(dark))} data-testid="incident_load_failed">
+          {vm.loadFailure ? vm.loadFailure.getErrorMessage() : s.invalidIncidentPrompt}
+        </Box>
+        <Button
+          variant="contained"
+          onClick={() => void vm.retry()}
+          {...autoKey(AutoWidgetType.button, 'Retry')}
+        >
+          {s.retry}
+        </Button>
+      </Box>
+    );
+  else {
+    const closed = incidentStatusMark(d.incidentStatus).closed;
+    body = (
+      <Loading isLoading={vm.isBusy}>
+        <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+          {typeof window !== 'undefined' && window.innerWidth < NARROW && <Box sx={{ height: 20 }} />}
+          <HVExpansionPanel
+            title={s.incidentDetails}
+            body={
+              <DetailsRows
+                details={d}
+                dark={dark}
+                surface={surface}
+                separator={separator}
+                mode={incidentMode}
+                titled={false}
+              />
+            }
+          />
+          {notifications.length > 0 && (
+            <HVExpansionPanel
+              title={s.notifications.toUpperCase()}
+              body={
+                <NotificationList
+                  notifications={notifications}
+                  dark={dark}
+                  surface={surface}
+                  separator={separator}
+                  onNotification={openNotification}
+                  titled={false}
+                />
+              }
+            />
+          )}
+          <HVExpansionPanel
+            title={s.incidentJournal}
+            actions={[
+              <IconButton
+                key="add"
+                aria-label={s.newJournalEntry}
+                onClick={() => void openJournal()}
+                {...autoKey(AutoWidgetType.button, 'new_journal_entry')}
+              >
+                <AddIcon />
+              </IconButton>,
+            ]}
+            body={
+              d.hasJournal ? (
+                <JournalList entries={d.incidentJournals ?? []} scrollRef={scrollRef} separator="none" />
+              ) : null
+            }
+          />
+          {!closed && (
+            <Box
+              data-testid="incident_actions"
+              sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, pt: 2, pb: '10px' }}
+            >
+              <HVButton200W>
+                <HVButton
+                  text={s.update}
+                  onPressed={() => void openForm('Update')}
+                  testId="Auto_Button_send_update"
+                />
+              </HVButton200W>
+              <HVButton200W>
+                <HVButton
+                  text={s.close}
+                  onPressed={() => void chooseClose()}
+                  testId="Auto_Button_close_without_notification"
+                />
+              </HVButton200W>
+            </Box>
+          )}
+        </Box>
+      </Loading>
+    );
+  }
+
+  return (
+    <Box
+      component="section"
+      aria-label={incidentName}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      {onBack && (
+        <Box>
+          <IconButton
+            aria-label={s.back}
+            onClick={() => onBack(false)}
+            {...autoKey(AutoWidgetType.button, 'Back')}
+          >
+            <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </IconButton>
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Box, Button, InputBase } from '@mui/material';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { useOwnedService } from '../../../core/util/service_scope';
+import { useViewModel } from '../../../core/util/use_view_model';
+import { useS } from '../../../generated/l10n/use_s';
+import { IncidentDetailsTokens } from '../../mobile/incidents/provider/incident_details_tokens';
+import {
+  JOURNAL_ENTRY_LIMIT,
+  type NewIncidentJournalViewModel,
+} from '../../mobile/incidents/provider/new_incident_journal_view_model';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../styles/styles';
+import { Loading } from '../../widgets/loading';
+import { useUiPort } from '../../widgets/ui_port_impl';
+
+/** The journal form of the web details pane, shown in a dialog: the text, and Save below it. */
+export function NewIncidentJournalScreenWeb({
+  incidentId,
+  createViewModel,
+}: {
+  incidentId: number;
+  createViewModel?: () => NewIncidentJournalViewModel;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const vm = useViewModel(
+    useOwnedService(IncidentDetailsTokens.NewIncidentJournalViewModel, createViewModel),
+  );
+  const [text, setText] = useState('');
+  return (
+    <Loading isLoading={vm.isBusy}>
+      <Box sx={{ p: '10px' }}>
+        <Box
+          sx={{
+            bgcolor: argbToCss(HVColor.surface(dark)),
+            border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+            '&:focus-within': { outline: '2px solid #F37120' },
+          }}
+        >
+          <InputBase
+            autoFocus
+            multiline
+            maxRows={12}
+            minRows={4}
+            fullWidth
+            value={text}
+            onChange={(e) => setText(e.target.value.slice(0, JOURNAL_ENTRY_LIMIT))}
+            placeholder={s.cmNotePlaceHolder}
+            inputProps={{
+              maxLength: JOURNAL_ENTRY_LIMIT,
+              'aria-label': s.newJournalEntry,
+              ...autoKey(AutoWidgetType.text, 'NewJournalEntry'),
+            }}
+            sx={{ p: '12px 16px', '& textarea::placeholder': { opacity: 1 } }}
+            style={textStyleCss(HVStyle.body(dark))}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
+          <Button
+            variant="contained"
+            onClick={() => void vm.sendIncidentJournal(ui, text.trim() === '' ? '' : text, incidentId)}
+            {...autoKey(AutoWidgetType.button, 'save')}
+          >
+            {s.save}
+          </Button>
+        </Box>
+      </Box>
+    </Loading>
+  );
+}
