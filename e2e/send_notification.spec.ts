@@ -34,6 +34,25 @@ async function attachPdf(page: Page): Promise<void> {
   await expect(heading(page, 'Message')).toBeVisible();
 }
 
+/**
+ * The way in: the floating button of the notifications screen's Templates tab. The county operator's
+ * role lacks the templates, so the tab shows once locked features are no longer hidden.
+ */
+async function startFromNotifications(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.getByTestId('Auto_Button_Setting').click();
+  await page.getByRole('switch', { name: 'Hide Locked Features', exact: true }).click();
+  if (theme === 'light') {
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
+    await page.keyboard.press('Escape');
+  }
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'Templates' }).click();
+  await visible(page, 'Auto_Button_NewNotification').click();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+}
+
 /** Signs in and composes a message to the first rule, up to the settings page. */
 async function composeToSettings(page: Page, title: string, { attach = false } = {}): Promise<void> {
   await page.setViewportSize(DESKTOP);
@@ -64,7 +83,7 @@ for (const [width, size, theme] of [
     test.setTimeout(90_000);
     await page.setViewportSize(size);
     await signIn(page);
-    await page.goto(`/__harness/screens.html?theme=${theme}&route=./new_notification`);
+    await startFromNotifications(page, theme);
     await barButton(page, 'Next').click();
     await expect(heading(page, 'Message')).toBeVisible();
     await visible(page, 'Auto_TextField_Title').fill('Water main break');

@@ -57,12 +57,12 @@ export interface SeedConferenceBridge {
   isDefault: boolean;
 }
 
-/** A role of an organization that may send only simulated notifications. */
+/** A role of an organization that may send only simulated notifications; it keeps the templates. */
 const simulationRole = (id: number, name: string, features: string[]): SeedRole => ({
   id,
   name,
   type: 'System Role',
-  permissions: OPERATOR_PERMISSIONS,
+  permissions: [...OPERATOR_PERMISSIONS, 'NOTIFICATION_TEMPLATES'],
   featureIdentities: [...features, 'RESTRICT_TO_SIMULATION_ONLY'],
 });
 

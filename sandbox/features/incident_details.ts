@@ -153,7 +153,7 @@ function recordOf(state: SandboxState, incident: SandboxIncident): IncidentRecor
   return record;
 }
 
-function findIncident(state: SandboxState, orgId: number, idText: string | undefined) {
+export function findIncident(state: SandboxState, orgId: number, idText: string | undefined) {
   detailsStore(state);
   if (!idText || !/^\d+$/.test(idText)) return null;
   return orgIncidents(state, orgId).incidents.find((i) => i.id === Number(idText)) ?? null;
@@ -198,7 +198,7 @@ function journalJson(orgId: number, incidentId: number, j: JournalEntry): Json {
   };
 }
 
-function incidentJson(state: SandboxState, orgId: number, incident: SandboxIncident): Json {
+export function incidentJson(state: SandboxState, orgId: number, incident: SandboxIncident): Json {
   const r = recordOf(state, incident);
   return {
     closeBy: r.closeBy,

@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { checkOrganization } from './incident_templates';
 import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
-import { orgIncidents, type SandboxIncident } from './incidents';
+import { launchedFor, orgIncidents, type SandboxIncident } from './incidents';
 
 /**
  * Sending guards and scenarios over the REST API: GET /organizations/{orgId} (the organization
@@ -371,6 +371,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
       phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: store.nextNotificationId++ }],
       notifications: [],
       scenarioId: checked.scenario.scenarioId,
+      ...launchedFor(body),
     };
     store.incidents.push(incident);
     return answer(c, found.orgId, incident);

@@ -48,6 +48,8 @@ export interface SandboxIncident {
   notifications: SandboxIncidentNotification[];
   /** Set for an incident sent from a scenario. */
   scenarioId?: number;
+  /** The critical event it was launched for, if any. */
+  crisisEventId?: string;
 }
 
 export interface SandboxAttachment {
@@ -77,6 +79,13 @@ export function orgIncidents(state: SandboxState, orgId: number): OrgIncidents {
     all.set(orgId, org);
   }
   return org;
+}
+
+/** The critical event a launch names in its property bag, when it names one. */
+export function launchedFor(holder: Json): { crisisEventId?: string } {
+  const bag = holder.incidentNotificationPropertyBag;
+  const id = isObject(bag) ? bag.crisisEventId : null;
+  return typeof id === 'string' && id !== '' ? { crisisEventId: id } : {};
 }
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -309,6 +318,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
       status: checked.action === 'LaunchThenClose' ? 'Closed' : 'Open',
       phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: notification.id }],
       notifications: [notification],
+      ...launchedFor(checked.phase),
     };
     store.incidents.push(incident);
     return answer(c, org.orgId, incident);

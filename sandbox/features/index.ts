@@ -7,6 +7,7 @@ import { registerCriticalEventDetail } from './critical_event_detail';
 import { registerCustomFields } from './custom_fields';
 import { registerDocuments } from './documents';
 import { registerDocumentUploads } from './document_uploads';
+import { registerEventIncidents } from './event_incidents';
 import { registerFiles } from './files';
 import { registerForgotPassword } from './forgot_password';
 import { registerIncidentTemplates } from './incident_templates';
@@ -50,6 +51,7 @@ const features: FeatureRegistration[] = [
   registerIncidentDetails,
   registerIncidents,
   registerIncidentScenarios,
+  registerEventIncidents,
   registerSending,
   registerReports,
   registerUniverse,

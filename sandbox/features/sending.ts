@@ -3,6 +3,7 @@ import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { contactsOf } from './contacts';
 import { signInUsers } from './forgot_password';
+import { roleFeatures } from './critical_events';
 import { broadcastsOf } from './notifications';
 import {
   COUNTY_CATEGORIES,
@@ -76,7 +77,8 @@ function createSendingState(state: SandboxState): SendingState {
     organizations.set(
       org.id,
       createSendingOrganization(org.id, org.notificationSetting, recipients, {
-        templates: 30,
+        // The bench's large seed (SANDBOX_TEMPLATES=large) lists 1,000.
+        templates: process.env.SANDBOX_TEMPLATES === 'large' ? 1000 : 30,
         categories: org.id === 501 ? COUNTY_CATEGORIES : HARBOR_CATEGORIES,
         attachmentLimit: org.id === 501 ? 5 * MB : 1 * MB,
         userKeys,
@@ -103,6 +105,8 @@ export function receivedParts(state: SandboxState): RecordedPart[] {
 interface Addressed {
   key: string;
   orgId: number;
+  /** The features of the role the request names. */
+  features: string[];
   userName: string;
   org: SendingOrganization;
 }
@@ -116,7 +120,13 @@ function addressed(c: Context, state: SandboxState): Addressed | Response {
   const org = sendingOf(state).organizations.get(orgId);
   if (!user || !user.organizationIds.includes(orgId) || !org)
     return mobileError(c, 403, 403, 'No permission');
-  return { key, orgId, userName: `${user.firstName} ${user.lastName}`, org };
+  return {
+    key,
+    orgId,
+    features: roleFeatures(state, orgId, checked.caller.roleId),
+    userName: `${user.firstName} ${user.lastName}`,
+    org,
+  };
 }
 
 type Json = Record<string, unknown>;
@@ -243,6 +253,14 @@ function templateJson(t: SeedTemplate, starred: boolean | null): Json {
     enableLifeSafety: n.enableLifeSafety,
     isStarred: starred,
   };
+}
+
+const SIMULATION_ONLY = 'RESTRICT_TO_SIMULATION_ONLY';
+
+/** A role that may only simulate is refused a live send. */
+function liveRefused(c: Context, who: Addressed, mode: unknown): Response | null {
+  if (mode === 'Simulation' || !who.features.includes(SIMULATION_ONLY)) return null;
+  return mobileError(c, 403, 403, 'This role may only send in simulation mode');
 }
 
 /** The template an address names: 410 once deleted, 404 when it never was. */
@@ -425,6 +443,8 @@ export function registerSending(app: Hono, state: SandboxState): void {
     if (problem) return mobileError(c, 400, 400, problem);
     const files = messageFilesProblem(c, who.org, body as Json);
     if (files) return files;
+    const refused = liveRefused(c, who, (body as Json).notificationMode);
+    if (refused) return refused;
     return c.json(Number(startBroadcast(state, who, body as Json, { templateId: t.id }).id));
   });
 
@@ -459,6 +479,8 @@ export function registerSending(app: Hono, state: SandboxState): void {
       return mobileError(c, 400, 400, '"templateIds" is required');
     if (body.notificationMode !== 'Live' && body.notificationMode !== 'Simulation')
       return mobileError(c, 400, 400, '"notificationMode" must be "Live" or "Simulation"');
+    const refused = liveRefused(c, who, body.notificationMode);
+    if (refused) return refused;
     const eventName = isObject(body.event) ? body.event.name : undefined;
     const picked: SeedTemplate[] = [];
     for (const id of body.templateIds) {

@@ -249,8 +249,8 @@ const screens = {
     (m) => m.NotificationStatusContactScreen,
   ),
   NotificationSummaryScreen: screenOf(notificationDetailsPages, (m) => m.NotificationSummaryScreen),
-  NotificationTemplateSearchView: notBuiltYet,
-  NotificationTemplatesScreen: notBuiltYet,
+  NotificationTemplateSearchView: screenOf(notificationPages, (m) => m.NotificationTemplateSearchView),
+  NotificationTemplatesScreen: screenOf(notificationPages, (m) => m.NotificationTemplatesScreen),
   NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),
   NotificationsSearchView: screenOf(notificationPages, (m) => m.NotificationsSearchView),
   QRCodeConfirmLoginPage: lazy(() =>

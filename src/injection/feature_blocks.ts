@@ -8,6 +8,7 @@ import { registerReports } from './reports';
 import { registerSettings } from './settings';
 import { registerCriticalEvents } from './critical_events';
 import { registerDocumentLibrary } from './document_library';
+import { registerEventIncidents } from './event_incidents';
 import { registerNotes } from './notes';
 import { registerEventEdit } from './event_edit';
 import { registerEventTemplates } from './event_templates';
@@ -59,6 +60,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerEventTemplates,
   registerTaskLists,
   registerDocumentLibrary,
+  registerEventIncidents,
   registerNotes,
   registerUniverse,
   registerReports,

@@ -16,6 +16,10 @@ import {
   SendIncidentJournalUseCase,
 } from '../domain/usecases/incidents/incident_details_usecases';
 import { GetIncidentListUseCase } from '../domain/usecases/incidents/incident_list_usecase';
+import {
+  CRITICAL_INCIDENTS_RELOAD,
+  criticalIncidentsSubject,
+} from '../ui/mobile/cm/critical_incidents_subject';
 import { IncidentDetailsTokens } from '../ui/mobile/incidents/provider/incident_details_tokens';
 import { IncidentDetailsViewModel } from '../ui/mobile/incidents/provider/incident_details_view_model';
 import { IncidentListViewModel } from '../ui/mobile/incidents/provider/incident_list_provider';
@@ -77,6 +81,8 @@ export function registerIncidentDetails(
         registry.get(
           t.GetIncidentNotificationUseCase,
         ) as GetIncidentNotificationUseCase<IncidentNotificationsModel>,
+        // A close of an event's incident tells that event's Incidents tab to reload.
+        { reloadEventIncidents: () => criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD) },
       ),
   );
   registry.registerFactory(

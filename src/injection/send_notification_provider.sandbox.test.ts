@@ -608,6 +608,21 @@ describe('set-up and loading', () => {
     expect([c.m.groupContacts, c.m.enableGroupCalendar]).toEqual([[], false]);
   });
 
+  it('a simulation-only role launching a template stored as "Live" launches it in simulation', async () => {
+    const c = await composer({ simulationOnly: true });
+    const template = await c.registry
+      .get(TemplateTokens.NotificationTemplateDetailUseCase)
+      .call({ id: '501-tpl-100' } as never);
+    if (template.isFailure) throw new Error('no template');
+    expect(template.value.notificationMode).toBe('Live');
+    await c.p.initFromSecondStep(
+      c.ctx,
+      templateDetails('501-tpl-100', template.value),
+      Mode.EditAndLaunchNotifTpl,
+    );
+    expect(c.m.goLive).toBe(false);
+  });
+
   it('a follow-up offers its targets in order; a polling one its answers', async () => {
     const c = await composer();
     const template = await c.registry

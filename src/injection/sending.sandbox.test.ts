@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { receivedParts, sentBroadcasts } from '../../sandbox/features/sending';
-import { countyOperator, harborDispatcher, type SandboxSession } from '../../sandbox/test_session';
+import { countyOperator, harborDispatcher, SandboxSession } from '../../sandbox/test_session';
+import { SEED_SSO_TOKEN } from '../../sandbox/tokens';
 import { LocalFilesToken } from '../core/core_tokens';
 import { GeneralFailure, NetworkFailure, ServerFailure, type Failure } from '../core/error/failures';
 import { ApiClientImpl, fetchTransport } from '../core/network/api_client';
@@ -419,6 +420,18 @@ describe('templates against the sandbox', () => {
     expect(sent(/bulknotifications$/).at(-1)!.body).toBe(JSON.stringify(body));
     expect(broadcasts.map((b) => b.title)).toEqual(['Road closure 1', 'Boil water advisory 1']);
     expect(sentBroadcasts(sb.state).map((b) => b.templateId)).toEqual(['501-tpl-101', '501-tpl-100']);
+  });
+
+  it.each([
+    ['Live', 403, 0],
+    ['Simulation', null, 1],
+  ])('a simulation-only role sending a batch %s: refused with %s', async (mode, code, started) => {
+    const drillDesk = new SandboxSession('u-1002', SEED_SSO_TOKEN, '502', '9102');
+    const outcome = await app(drillDesk)
+      .get(TemplateTokens.BatchSendNotificationTemplatesUsecase)
+      .call(new BatchSendParams('', ['502-tpl-100'], mode));
+    expect(outcome.isFailure ? outcome.failure.code : null).toBe(code);
+    expect(sentBroadcasts(sb.state)).toHaveLength(started);
   });
 
   it('pages the message templates by 20 and lists the categories', async () => {

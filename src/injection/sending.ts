@@ -53,6 +53,8 @@ import {
 } from '../platform/audio_recorder';
 import { BrowserAudioPlayer } from '../platform/audio_player';
 import { offerDownload, saveAndOfferDownload } from '../platform/file_download';
+import { NotificationTemplatesSearchProvider } from '../ui/mobile/notifications/send_notification/provider/notification_templates_search_provider';
+import { NotificationTemplatesViewModel } from '../ui/mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { NewNotificationRecordModel } from '../ui/mobile/notifications/attachment_audio/new_notification_record_model';
 import { NotificationIncidentAttachmentProvider } from '../ui/mobile/notifications/attachment_audio/notification_incident_attachment_provider';
 import {
@@ -205,6 +207,25 @@ export function registerNotificationTemplates(registry: ServiceRegistry, core: S
   registry.registerLazySingleton(
     t.NotificationTemplateGetCategoryUseCase,
     () => new NotificationTemplateGetCategoryUseCase(repository()),
+  );
+  const useCases = () => ({
+    list: registry.get(t.NotificationTemplateAllTypeListUseCase),
+    detail: registry.get(t.NotificationTemplateDetailUseCase),
+    delete: registry.get(t.NotificationTemplateDeleteUseCase),
+    bookmarks: registry.get(t.NotificationTemplateUpdateRecentStarUseCase),
+    batchSend: registry.get(t.BatchSendNotificationTemplatesUsecase),
+  });
+  const env = () => ({
+    session: registry.get(SessionManagerToken),
+    permissions: registry.get(FeaturePermissionToken),
+  });
+  registry.registerFactory(
+    SendNotificationTokens.NotificationTemplatesViewModel,
+    () => new NotificationTemplatesViewModel(useCases(), env()),
+  );
+  registry.registerFactory(
+    SendNotificationTokens.NotificationTemplatesSearchProvider,
+    () => new NotificationTemplatesSearchProvider(useCases(), env()),
   );
 }
 

@@ -78,6 +78,11 @@ export class FeaturePermission<R extends PermissionRole = PermissionRole> {
     return this.hasIdentity('DELETE_CRISIS_EVENT');
   }
 
+  /** The role may start new notifications. */
+  hasNewNotificationPermission(): boolean {
+    return this.isGranted('NEW_NOTIFICATION');
+  }
+
   hasMapPermission(): boolean {
     return this.isGranted('NEW_NOTIFICATION');
   }

@@ -17,6 +17,14 @@ export type ContactsByStatusModel = Record<string, Contact[]>;
 const optionalText = (v: unknown): string | null | undefined =>
   v === undefined || v === null ? null : typeof v === 'string' ? v : undefined;
 
+const kContactFields = 5;
+
+function ownKeyCount(o: object): number {
+  let n = 0;
+  for (const k in o) if (Object.hasOwn(o, k)) n++;
+  return n;
+}
+
 /**
  * The contacts by status as `ContactsByStatusSchema` reads them, checked by hand: a status may hold
  * tens of thousands of contacts, and this reads them several times faster. Null for a wrong shape.
@@ -41,7 +49,12 @@ export function readContactsByStatus(json: unknown): ContactsByStatusModel | nul
         typeof fullName !== 'string'
       )
         return null;
-      contacts[i] = { id: readId, firstName, lastName, externalId: readExternalId, fullName };
+      // A contact that already has just its fields, both ids given, is kept as read: tens of
+      // thousands of copies would only be more for the garbage collector.
+      contacts[i] =
+        id === readId && externalId === readExternalId && ownKeyCount(c) === kContactFields
+          ? (c as Contact)
+          : { id: readId, firstName, lastName, externalId: readExternalId, fullName };
     }
     out[status] = contacts;
   }

@@ -17,6 +17,11 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Sheets only: the sheet's own surface, for the current theme's dark flag. */
   sheetBackground?: (dark: boolean) => string;
+  /**
+   * Dialogs only: drawn at once, without fading in (closing still fades). For a dialog whose content
+   * is heavy, where frames of a fade would compete with drawing it.
+   */
+  instant?: boolean;
 }
 
 export interface OverlayEntry {
@@ -24,6 +29,8 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
   readonly sheetBackground?: (dark: boolean) => string;
+  /** Opens without its entering transition. */
+  readonly instant: boolean;
   /** False once closed; the host keeps the entry until its closing transition has ended. */
   readonly open: boolean;
   readonly render: (close: OverlayClose) => ReactNode;
@@ -58,6 +65,7 @@ export class OverlayController {
         kind,
         dismissible: kind === 'sheet' || options.dismissible === true,
         sheetBackground: options.sheetBackground,
+        instant: kind === 'dialog' && options.instant === true,
         open: true,
         render: render as (close: OverlayClose) => ReactNode,
         close,

@@ -69,4 +69,18 @@ describe('OverlayHost', () => {
       document.documentElement.dir = '';
     }
   });
+
+  it.each([
+    ['a dialog fades in', {}, true],
+    ['an instant dialog appears at once', { instant: true }, false],
+  ])('%s and fades out when closed', (_, options, fadesIn) => {
+    render(<OverlayHost />);
+    act(() => void showDialog(() => <button>Row</button>, options));
+    const animated = () =>
+      [...document.querySelectorAll('[data-overlay-kind] > div')].map((el) => getComputedStyle(el).animation);
+    expect(animated().every((a) => a !== '' && a !== 'none')).toBe(fadesIn);
+    expect(animated().every((a) => a === 'none')).toBe(!fadesIn);
+    act(() => void overlay.closeTop());
+    expect(animated().every((a) => a !== '' && a !== 'none')).toBe(true);
+  });
 });

@@ -154,6 +154,8 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     [entry.close],
   );
   const content = entry.render(scope.close);
+  // An instant dialog skips only its fade-in; it still fades out.
+  const entering = entry.instant && entry.open;
   const onBarrierClick = () => {
     if (entry.open && entry.dismissible) entry.close();
   };
@@ -165,7 +167,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
         position: 'fixed',
         inset: 0,
         bgcolor: kBarrier,
-        animation: `${entry.open ? fadeIn : fadeOut} ${closingMs(entry)}ms ease-out both`,
+        animation: entering ? 'none' : `${entry.open ? fadeIn : fadeOut} ${closingMs(entry)}ms ease-out both`,
       }}
     />
   );
@@ -179,7 +181,9 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
         ? entry.open
           ? `${fadeIn} ${kElasticOpenMs}ms ease-out both, ${springIn} ${kElasticOpenMs}ms ${elasticOutCss} both`
           : `${fadeOut} ${kElasticCloseMs}ms cubic-bezier(0.42, 0, 1, 1) both, ${springOut} ${kElasticCloseMs}ms ${kElasticCloseEasing} both`
-        : `${entry.open ? fadeIn : fadeOut} ${kDialogFadeMs}ms ease-out both`;
+        : entering
+          ? 'none'
+          : `${entry.open ? fadeIn : fadeOut} ${kDialogFadeMs}ms ease-out both`;
     // The page over the barrier: a tap beside the dialog lands here, and only a dismissible entry closes.
     body = (
       <Box

@@ -51,7 +51,10 @@ describe('IncidentsScreen frame', () => {
   });
 
   it.each([
-    ['Back', 'closeTop {"templates":[{"id":1}],"scenarios":[{"scenarioId":2}],"incidents":[{"id":3}]}'],
+    [
+      'Back',
+      'closeTop [{"id":null,"templateId":1,"type":"IncidentTemplate"},{"id":null,"templateId":2,"type":"scenarioTemplate"},{"id":3,"templateId":null,"type":"Incident"}]',
+    ],
     ['Cancel', 'closeTop false'],
   ])('as a picker, without the search field, %s closes with %s and empties the ticks', (button, event) => {
     render(<IncidentsScreen isSelectMode />);

@@ -19,7 +19,7 @@ import { SearchBoxReadOnly } from '../../../widgets/search_box';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { IncidentListTokens } from '../provider/incident_list_tokens';
 import type { IncidentListViewModel } from '../provider/incident_list_provider';
-import { clearPickerSelection, pickerSelection } from '../provider/incident_picker_selection';
+import { IncidentsProvider } from '../provider/incidents_provider';
 import { IncidentTemplateListProvider, TemplateListFrom } from '../provider/incident_template_list_provider';
 import { incidentsSubject } from '../provider/incident_subjects';
 import { IncidentScenarioList, IncidentScenarioListSearch } from '../widgets/incident_scenario_list_view';
@@ -49,13 +49,17 @@ export function IncidentsScreen({
   const permission = useService(FeaturePermissionToken);
   const [tabs] = useState(() => incidentTabs(permission, { isEventTemplate }));
   const [index, setIndex] = useState(0);
+  // Made for each visit; it turns the ticks into what the opener adds.
+  const provider = useViewModel(useState(() => new IncidentsProvider())[0]);
   useState(() => incidentsSubject.create());
   useEffect(
     () => () => {
       incidentsSubject.close();
       IncidentTemplateListProvider.clearData();
+      // However a picker is left, the next one starts with no ticks.
+      if (isSelectMode) IncidentsProvider.clearData();
     },
-    [],
+    [isSelectMode],
   );
   const tab = tabs[index];
   const selectedName: IncidentTabName = tab?.name ?? 'Incidents';
@@ -70,10 +74,9 @@ export function IncidentsScreen({
             {...autoKey(AutoWidgetType.button, 'Back')}
             onClick={() => {
               if (!isSelectMode) return ui.closeTop(false);
-              // The picker answers its ticks to the event that opened it, then starts over empty.
-              const chosen = pickerSelection();
-              clearPickerSelection();
-              ui.closeTop(chosen);
+              // The picker answers its ticks to the event or template that opened it.
+              if (isEventTemplate) provider.addIncidentsToEventTemplate(ui);
+              else provider.addIncidentsToEvent(ui);
             }}
             sx={{ color: 'inherit' }}
           >
@@ -90,7 +93,7 @@ export function IncidentsScreen({
             <Button
               {...autoKey(AutoWidgetType.button, 'Cancel')}
               onClick={() => {
-                clearPickerSelection();
+                IncidentsProvider.clearData();
                 ui.closeTop(false);
               }}
               sx={{ color: 'inherit', textTransform: 'none', fontSize: 16 }}

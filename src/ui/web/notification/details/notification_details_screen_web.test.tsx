@@ -22,6 +22,10 @@ import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../../widgets/overlay/overlay_host';
 import { stubLayout } from '../../../../test/layout_stub';
 import { NotificationDetailsScreenWeb } from './notification_details_screen_web';
+import {
+  kContactsSpinnerDelayMs,
+  NotificationDetailStatusScreen,
+} from '../../../mobile/notifications/notification_details/pages/notification_detail_status_screen';
 
 beforeAll(async () => {
   await S.load('en');
@@ -120,10 +124,46 @@ describe('NotificationDetailsScreenWeb', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('keeps the slice of a status highlighted while its contacts are open, until the focus leaves after', async () => {
+    const { vm } = open();
+    const legend = await screen.findByTestId('Auto_Gesture_AnswersLegend_0');
+    act(() => legend.focus());
+    fireEvent.click(legend, { detail: 0 });
+    const dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(legend).not.toHaveFocus());
+    // Neither the press nor the focus moving into the dialog ends the highlight.
+    expect(vm().touchedAnswersIndicatorsIndex).toBe(0);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(legend).toHaveFocus());
+    act(() => legend.blur());
+    expect(vm().touchedAnswersIndicatorsIndex).toBe(-1);
+  });
+
   it('Send Follow Up opens the composer dialog in the web layout, not a page', async () => {
     open();
     fireEvent.click(await screen.findByRole('button', { name: 'Send Follow Up' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByTestId('not-built-yet')).toHaveAttribute('data-key', 'follow_up');
+  });
+
+  it('shows a spinner for the contacts of a status only once their answer is slow to come', async () => {
+    render(
+      <ServiceScope registry={new ServiceRegistry()}>
+        <NotificationDetailStatusScreen
+          notificationDetailsResponse={detailsJson()}
+          status="CONFIRMED"
+          provider={() =>
+            new NotificationDetailsStatusProvider('50100120', { call: () => new Promise(() => {}) })
+          }
+        />
+      </ServiceScope>,
+    );
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, kContactsSpinnerDelayMs / 2)));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(
+      await screen.findByRole('progressbar', {}, { timeout: kContactsSpinnerDelayMs * 3 }),
+    ).toBeVisible();
   });
 });

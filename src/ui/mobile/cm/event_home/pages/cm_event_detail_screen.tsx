@@ -34,6 +34,7 @@ import type { CriticalEventDetailViewModel } from '../provider/critical_event_de
 import { EventHomeTokens } from '../provider/event_home_tokens';
 import { CMEventTaskListTabView } from './cm_event_task_list_tab_view';
 import { EventDocumentTabView } from './event_document_tab_view';
+import { EventIncidentTabView } from './event_incident_tab_view';
 import { CMNoteWidget } from '../../cm_note/pages/cm_note_widget';
 
 export interface CMEventDetailScreenProps {
@@ -254,6 +255,8 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
             >
               {l.key === 'Tasklist' && !isTemplate ? (
                 <CMEventTaskListTabView model={vm} eventId={id} />
+              ) : l.key === 'Incident' ? (
+                <EventIncidentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : l.key === 'Document' ? (
                 <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : l.key === 'Note' ? (

@@ -162,13 +162,15 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
 }
 
 /** A list that reloads when pulled down from its top, by touch or mouse. */
-function PullToRefresh({
+export function PullToRefresh({
   onRefresh,
   label,
+  testId = 'task_list_rows',
   children,
 }: {
   onRefresh: () => Promise<void>;
   label: string;
+  testId?: string;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -219,7 +221,7 @@ function PullToRefresh({
         ref={box}
         role="list"
         aria-label={label}
-        data-testid="task_list_rows"
+        data-testid={testId}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
         onTouchEnd={end}

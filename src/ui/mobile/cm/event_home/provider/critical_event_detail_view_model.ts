@@ -224,6 +224,53 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.setState(ViewState.DataFetched);
   }
 
+  /**
+   * Adds entries to the held template, removes one or switches its automatic launch, and saves the
+   * whole template. Removal and the switch act on the entry given (found by identity, else at
+   * `actionIndex` when that is the same entry), so a list that moved meanwhile changes nothing
+   * wrong. A refused save puts the list back as it was and shows the failure.
+   */
+  async updateIncidentsToEventTemplate(
+    action: EventTemplateAction,
+    incidents: CrisisIncident[],
+    { actionIndex = 0, model }: { actionIndex?: number; model?: TemplateIncidentsView } = {},
+  ): Promise<void> {
+    const template = this.criticalEvent;
+    if (!template) return;
+    this.setState(ViewState.Busy);
+    const list = (template.crisisIncidents ??= []);
+    const before = list.map((entry) => ({ ...entry }));
+    const target = incidents[0];
+    const at = target ? list.indexOf(target) : -1;
+    const atIndex = list[actionIndex];
+    const sameEntry =
+      atIndex !== undefined &&
+      (!target ||
+        (atIndex.id === target.id &&
+          atIndex.templateId === target.templateId &&
+          atIndex.type === target.type));
+    const index = at >= 0 ? at : sameEntry ? actionIndex : -1;
+    if (action === EventTemplateAction.add) {
+      list.push(...incidents);
+    } else if (index >= 0) {
+      if (action === EventTemplateAction.delete) list.splice(index, 1);
+      else list[index]!.enableAutoLaunch = !(list[index]!.enableAutoLaunch ?? false);
+    } else {
+      this.setState(ViewState.DataFetched);
+      return;
+    }
+    const saved = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+    if (!this.alive) return;
+    if (saved.isFailure) {
+      // The entries the tab shows are this same list: put back what the service still holds.
+      list.splice(0, list.length, ...before);
+      this.setState(ViewState.Error, { failure: saved.failure });
+      return;
+    }
+    model?.init(this, this.isTemplate, template);
+    this.setState(ViewState.DataFetched);
+  }
+
   // ---- The Documents tab: attaching, detaching and the documents of a template ----
 
   /**

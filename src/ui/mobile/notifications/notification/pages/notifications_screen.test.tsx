@@ -19,6 +19,9 @@ import { NotificationsScreen } from './notifications_screen';
 import { searchNotifications, visibleRows } from '../widgets/notification_list_filter';
 import { notificationTypeLabel } from '../widgets/notification_item_view';
 import { NotificationsSearchView } from './notifications_search_view';
+import { env, fakeService, template } from '../../../../../test/notification_template_fixtures';
+import { NotificationTemplatesViewModel } from '../../send_notification/provider/notification_templates_view_model';
+import { SendNotificationTokens } from '../../send_notification/provider/send_notification_tokens';
 
 beforeAll(async () => {
   await S.load('en');
@@ -45,7 +48,13 @@ function open(templates: boolean, page: (route: string) => React.ReactNode = () 
       ({
         isShowFeature: () => templates,
         hasNotifTplsOperationPermission: () => false,
+        hasNewNotificationPermission: () => true,
+        hasSimulationOnlyFeature: () => false,
       }) as never,
+  );
+  registry.registerFactory(
+    SendNotificationTokens.NotificationTemplatesViewModel,
+    () => new NotificationTemplatesViewModel(fakeService([template('t1')]).useCases, env(false, true)),
   );
   registry.registerFactory(
     NotificationListTokens.NotificationListProvider,
@@ -86,6 +95,7 @@ describe('notifications screen', () => {
     const { calls } = open(true);
     await settle();
     expect(tabs().map((t) => t[0])).toEqual(['Templates', 'History', 'Active']);
+    expect(screen.getByTestId('notification_templates_list')).toBeTruthy();
     act(() => sendNotificationsEvent(101));
     await settle();
     expect(tabs()[1]).toEqual(['History', 'true']);

@@ -34,6 +34,7 @@ import {
 import { NotificationListType } from '../widgets/notification_list_filter';
 import { NotificationListView } from '../widgets/notification_list_view';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { NotificationTemplatesScreen } from '../../send_notification/pages/notification_templates_screen';
 
 const kTabBarHeight = 48;
 
@@ -125,7 +126,7 @@ export function NotificationsScreen({
   const pageOf = (tab: TabDef): ReactNode => {
     switch (tab.key) {
       case 'Templates':
-        return templatesPage ?? <TemplatesPlaceholder />;
+        return templatesPage ?? <NotificationTemplatesScreen isPreview={false} />;
       case 'History':
         return (
           <NotificationListView listType={NotificationListType.History} events={subjects.notifications} />
@@ -237,20 +238,6 @@ export function NotificationsScreen({
             {shown.has(i) && pageOf(tab)}
           </Box>
         ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** Stands in for the notification templates list until it is built. */
-function TemplatesPlaceholder({ name = 'NotificationTemplatesScreen' }: { name?: string }) {
-  return (
-    <Box
-      data-testid="not-built-yet"
-      sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-    >
-      <Box component="span" sx={{ fontFamily: 'monospace', color: 'text.primary' }}>
-        {name}
       </Box>
     </Box>
   );

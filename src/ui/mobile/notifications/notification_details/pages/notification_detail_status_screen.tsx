@@ -2,7 +2,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonIcon from '@mui/icons-material/Person';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
@@ -207,6 +207,22 @@ function ContactRows({
   );
 }
 
+/** How long a status's contacts may take before a spinner says they are coming. */
+export const kContactsSpinnerDelayMs = 300;
+
+/**
+ * The spinner of a short wait: nothing at first, so that an answer that comes quickly is drawn
+ * without a spinner flashing before it (and without the frames that animating it would cost).
+ */
+function DelayedSpinner({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), kContactsSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? children : <Box aria-busy="true" sx={{ minHeight: 116 }} />;
+}
+
 /** Who confirmed: a row per status (or answer option), or, given a status, that status's contacts. */
 export function NotificationDetailStatusScreen({
   notificationDetailsResponse,
@@ -243,7 +259,7 @@ export function NotificationDetailStatusScreen({
   );
 
   if (status != null) {
-    if (busy) return spinner;
+    if (busy) return <DelayedSpinner>{spinner}</DelayedSpinner>;
     return <NotificationStatusContactScreen status={statusTitle(status, label)} contacts={ofStatus} />;
   }
 

@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import type { ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -150,13 +150,24 @@ export function NotificationDetailsScreen({
     if (d && navigator)
       NavigatorUtils.goToNotificationSummaryPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
+  // While a status's contacts are open its slice stays highlighted behind them: the focus leaving
+  // for the dialog ends no highlight, and the chart is not redrawn under the opening dialog.
+  const contactsOpen = useRef(false);
+  const opensContacts = (row: LegendRow) => !mobile && row.count > 0 && d !== null;
   const openContacts = (row: LegendRow) => {
-    if (mobile || row.count <= 0 || !d) return;
-    void showDialog<void>(() => (
-      <StatusContactsDialog title={row.dialogTitle} count={row.count}>
-        <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
-      </StatusContactsDialog>
-    ));
+    if (!opensContacts(row) || !d) return;
+    contactsOpen.current = true;
+    // Without a fade-in: its frames would compete with drawing a long list of contacts.
+    void showDialog<void>(
+      () => (
+        <StatusContactsDialog title={row.dialogTitle} count={row.count}>
+          <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
+        </StatusContactsDialog>
+      ),
+      { instant: true },
+    ).finally(() => {
+      contactsOpen.current = false;
+    });
   };
 
   const titleBar = (
@@ -235,6 +246,42 @@ export function NotificationDetailsScreen({
     );
   };
 
+  // The parts a press on the answers legend leaves alone are kept, so that opening a status's
+  // contacts redraws only the answers chart behind the dialog.
+  const methodTouch = `${vm.touchedMethodIndex} ${vm.touchedMethodIndicatorsIndex}`;
+  const methodSection = useMemo(() => {
+    if (!d) return null;
+    const methodRows = showingMethodIndicators(d, vm);
+    return section(
+      <>
+        {header(s.byKey('confirmationsByPathLabel'))}
+        <ChartRow
+          mobile={mobile}
+          pie={
+            <ConfirmationPie
+              slices={showingMethodSections(d, vm)}
+              label={`${s.byKey('confirmationsByPathLabel')}: ${methodRows.map((r) => r.text).join(', ')}`}
+              testId="method_pie"
+              onTouched={(i) => vm.touchedMethod(i)}
+            />
+          }
+          legend={
+            <ConfirmationLegend
+              rows={methodRows}
+              testPrefix="MethodLegend"
+              alignBottom
+              onDown={(r) => vm.touchedMethodIndicators(r.index)}
+              onUp={() => vm.touchedMethodIndicators(-1)}
+            />
+          }
+        />
+      </>,
+      10,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [d, methodTouch, mobile, dark, s]);
+  const summary = useMemo(() => (d ? <NotificationSummaryScreen variable={d} /> : null), [d]);
+
   const content = (): ReactNode => {
     if (!d) return <span />;
     if (vm.hasNoContactToSend()) {
@@ -250,7 +297,6 @@ export function NotificationDetailsScreen({
       );
     }
     const answerRows = showingAnswersSectionIndicators(d, vm, (k) => s.byKey(k));
-    const methodRows = showingMethodIndicators(d, vm);
     const isStandard = answerRows.length === 4 && answerRows[0]!.statusKey === 'CONFIRMED';
     return (
       <Box sx={{ pb: '20px' }}>
@@ -334,7 +380,8 @@ export function NotificationDetailsScreen({
                   testPrefix="AnswersLegend"
                   onDown={isStandard ? (r) => vm.touchedAnswersIndicators(r.index) : undefined}
                   onUp={(r) => {
-                    if (isStandard) vm.touchedAnswersIndicators(-1);
+                    if (contactsOpen.current) return;
+                    if (isStandard && !opensContacts(r)) vm.touchedAnswersIndicators(-1);
                     openContacts(r);
                   }}
                 />
@@ -343,32 +390,7 @@ export function NotificationDetailsScreen({
           </>,
           10,
         )}
-        {section(
-          <>
-            {header(s.byKey('confirmationsByPathLabel'))}
-            <ChartRow
-              mobile={mobile}
-              pie={
-                <ConfirmationPie
-                  slices={showingMethodSections(d, vm)}
-                  label={`${s.byKey('confirmationsByPathLabel')}: ${methodRows.map((r) => r.text).join(', ')}`}
-                  testId="method_pie"
-                  onTouched={(i) => vm.touchedMethod(i)}
-                />
-              }
-              legend={
-                <ConfirmationLegend
-                  rows={methodRows}
-                  testPrefix="MethodLegend"
-                  alignBottom
-                  onDown={(r) => vm.touchedMethodIndicators(r.index)}
-                  onUp={() => vm.touchedMethodIndicators(-1)}
-                />
-              }
-            />
-          </>,
-          10,
-        )}
+        {methodSection}
         {mobile ? (
           section(
             <ButtonBase
@@ -408,7 +430,7 @@ export function NotificationDetailsScreen({
             >
               {s.byKey('notificationSummary')}
             </Box>
-            <NotificationSummaryScreen variable={d} />
+            {summary}
           </Box>
         )}
       </Box>

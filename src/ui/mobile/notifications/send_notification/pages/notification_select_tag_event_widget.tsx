@@ -27,7 +27,16 @@ const VIEW_ONLY = 'NotificationsScreen';
 const kNameMax = 120;
 
 /** The names of the list's view model, with a row to type a new one; the chosen name closes the page. */
-export function EventListScreen({ vm, from }: { vm: EventCategoryBaseVM<unknown>; from: string }) {
+export function EventListScreen({
+  vm,
+  from,
+  onChoose,
+}: {
+  vm: EventCategoryBaseVM<unknown>;
+  from: string;
+  /** Takes the chosen name in place of closing the page with it (the list inside a dialog). */
+  onChoose?: (name: string) => void;
+}) {
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
@@ -36,7 +45,8 @@ export function EventListScreen({ vm, from }: { vm: EventCategoryBaseVM<unknown>
   const viewOnly = from === VIEW_ONLY;
   const names = vm.nameList;
 
-  const choose = (name: string) => NavigatorUtils.goBackWithParams(navigator, name);
+  const choose = (name: string) =>
+    onChoose ? onChoose(name) : NavigatorUtils.goBackWithParams(navigator, name);
   const add = () => {
     if (typed === '') ui.toast(s.byKey(vm.texts.empty));
     else choose(typed);

@@ -588,6 +588,8 @@ export class SendNotificationProvider extends BaseViewModel {
     this.screenType = screenType;
     this.cancelDownload();
     fillFromDetail(this.model, detail, screenType);
+    // A stored "Live" does not lift a role's limit to simulated sends.
+    if (this.simulationOnly) this.model.goLive = false;
     this.launchSettingsProvider?.setNotificationType(this.model.type);
     if (detail.notification.message.audio) this.handleGetAudio();
     this.notifyListeners();

@@ -5,6 +5,8 @@ import type { NewNotificationRecordModel } from '../../attachment_audio/new_noti
 import type { AudioPlayer } from '../../../../../platform/audio_player';
 import type { CategoryViewModel, EventViewModel } from './event_category_view_models';
 import type { MessageTemplateViewModel } from './message_template_view_model';
+import type { NotificationTemplatesSearchProvider } from './notification_templates_search_provider';
+import type { NotificationTemplatesViewModel } from './notification_templates_view_model';
 import type { SendNotificationProvider } from './send_notification_provider';
 
 export const SendNotificationTokens = {
@@ -21,6 +23,11 @@ export const SendNotificationTokens = {
     'NotificationIncidentAttachmentProvider',
   ),
   NewNotificationRecordModel: new Token<NewNotificationRecordModel>('NewNotificationRecordModel'),
+  /** The Templates tab and the batch preview page: one per screen. */
+  NotificationTemplatesViewModel: new Token<NotificationTemplatesViewModel>('NotificationTemplatesViewModel'),
+  NotificationTemplatesSearchProvider: new Token<NotificationTemplatesSearchProvider>(
+    'NotificationTemplatesSearchProvider',
+  ),
   /** Plays a local recording; each strip or recorder page gets its own. */
   AudioPlayer: new Token<AudioPlayer>('AudioPlayer'),
 };

@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+
+const BASE = '/api/v1/users/u-1002/organizations/501';
+
+/** The second user, in the given organization's given role. */
+async function signIn(page: Page, organization: string, role: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('multi@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  await page.getByRole('region', { name: organization }).getByRole('button', { name: role }).click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+/** Through the settings' theme sheet, then back to the home. */
+async function lightTheme(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Button_Setting').click();
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+async function openTemplates(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const titles = (page: Page) =>
+  page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const requests = (sandbox: { state: { requests: { method: string; path: string; body: string }[] } }) =>
+  sandbox.state.requests;
+
+/** The row's command menu, then one of its entries. */
+async function command(page: Page, index: number, entry: string): Promise<void> {
+  await visible(page, `Auto_Button_TemplateMore${index}`).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+for (const [width, size, theme] of [
+  ['phone', PHONE, 'dark'],
+  ['desktop', DESKTOP, 'light'],
+] as const) {
+  test.describe(`notification templates on a ${width}`, () => {
+    test.use({ viewport: size });
+
+    test('stars, searches, edits, launches, batch-sends and deletes templates', async ({ page, sandbox }) => {
+      test.setTimeout(120_000);
+      await signIn(page, 'Sandbox County', 'Exercise Desk');
+      if (theme === 'light') await lightTheme(page);
+      await openTemplates(page);
+      await expect(titles(page).first()).toHaveText('Boil water advisory 1');
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/templates-list-${width}.png` });
+
+      // A star is saved for this user and the template is first under Starred.
+      await command(page, 3, 'Star');
+      await expect
+        .poll(
+          () => requests(sandbox).filter((r) => r.method === 'POST' && r.path.endsWith('/bookmarks')).length,
+        )
+        .toBe(1);
+      await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();
+      await page.getByRole('tab', { name: 'Starred' }).click();
+      await expect(titles(page)).toHaveText([
+        'Shelter opening 1',
+        'Boil water advisory 1',
+        'Road closure 1',
+        'Severe weather watch 1',
+      ]);
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/templates-search-${width}.png` });
+
+      // By title, whatever the case.
+      await page.getByRole('textbox').filter({ visible: true }).fill('EVACUATION');
+      await expect(titles(page)).toHaveText([
+        'Evacuation order 1',
+        'Evacuation order 2',
+        'Evacuation order 3',
+      ]);
+      await page.getByRole('textbox').filter({ visible: true }).fill('no such thing');
+      await expect(page.getByText('Sorry, no results matched your search. Please try again.')).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+      await expect(heading(page, 'Notifications')).toBeVisible();
+
+      // Edit and save: the list shows the new title.
+      await command(page, 1, 'Edit');
+      await expect(heading(page, 'Road closure 1')).toBeVisible();
+      await visible(page, 'Auto_TextField_Title').fill('Road closure 1 – detour');
+      await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: 15_000 });
+      await expect(titles(page).nth(1)).toHaveText('Road closure 1 – detour');
+
+      // Launch: the message page sends it and its details follow.
+      await visible(page, 'Auto_Item_Template2').click();
+      await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
+      await page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Severe weather watch 1' })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect
+        .poll(() => requests(sandbox).filter((r) => r.path.endsWith('/singlenotification')).length)
+        .toBe(1);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await expect(heading(page, 'Notifications')).toBeVisible();
+      await page.getByRole('tab', { name: 'Templates' }).click();
+
+      // Batch: two templates, in simulation, under an event.
+      await page.getByTestId('Auto_Button_NotificationsMenu').click();
+      await page.getByRole('menuitem', { name: 'Batch Send' }).click();
+      await visible(page, 'Auto_Button_Next').click();
+      await expect(toast(page, 'Please select template(s)')).toBeVisible();
+      await page.getByRole('checkbox', { name: 'Shelter opening 1' }).check();
+      await page.getByRole('checkbox', { name: 'Boil water advisory 1' }).check();
+      await visible(page, 'Auto_Button_Next').click();
+      await expect(heading(page, 'Preview')).toBeVisible();
+      const simulation = page.getByRole('switch', { name: 'Simulation Mode' });
+      await expect(simulation).toBeChecked();
+      await expect(simulation).toBeDisabled();
+      await visible(page, 'Auto_Button_SelectEvent').click();
+      await page.getByRole('button', { name: 'Winter storm' }).filter({ visible: true }).click();
+      await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/templates-preview-${width}.png` });
+      const send = visible(page, 'Auto_Button_Send');
+      await send.click();
+      await send.click({ timeout: 500 }).catch(() => {});
+      await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+      const batches = requests(sandbox).filter((r) => r.path === `${BASE}/bulknotifications`);
+      expect(batches).toHaveLength(1);
+      expect(JSON.parse(batches[0]!.body)).toEqual({
+        event: { name: 'Winter storm' },
+        templateIds: ['501-tpl-103', '501-tpl-100'],
+        notificationMode: 'Simulation',
+      });
+
+      // Delete: gone from the list and from the service.
+      await page.getByRole('tab', { name: 'Templates' }).click();
+      await expect(visible(page, 'Auto_Button_TemplateMore0')).toBeVisible();
+      await command(page, 0, 'Delete');
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(titles(page).first()).toHaveText('Road closure 1 – detour');
+      expect(
+        requests(sandbox).filter(
+          (r) => r.method === 'DELETE' && r.path === `${BASE}/notificationTemplates/501-tpl-100`,
+        ),
+      ).toHaveLength(1);
+    });
+  });
+}
+
+test('a simulation-only role where simulation is off meets the simulation dialog', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page, 'Harbor Authority', 'Drill Desk');
+  await openTemplates(page);
+  await visible(page, 'Auto_Button_NewNotification').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('This organization has Simulation Mode turned off');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await visible(page, 'Auto_Item_Template0').click();
+  await expect(dialog).toContainText(
+    'Your role is only authorized for sending notifications in simulation mode.',
+  );
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+});
+
+test('the floating button starts a new notification', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await signIn(page, 'Sandbox County', 'Exercise Desk');
+  await openTemplates(page);
+  await visible(page, 'Auto_Button_NewNotification').click();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+});

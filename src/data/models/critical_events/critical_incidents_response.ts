@@ -1,0 +1,147 @@
+import * as z from 'zod/mini';
+import { flag, int, ints, list, rec, recordType, text } from './record_kinds';
+
+/** One link as the service keeps it beside the decoded lists; kept, never shown. */
+export const CrisisIncidentDataItemSchema = z.object({
+  id: int(),
+  type: text(),
+  templateId: int(),
+  name: text(),
+  crisisIncidentType: text(),
+});
+export type CrisisIncidentDataItem = z.output<typeof CrisisIncidentDataItemSchema>;
+export const CrisisIncidentDataItemRecord = recordType('CrisisIncidentData', CrisisIncidentDataItemSchema);
+
+/** An incident template or scenario template linked to an event. */
+export const CriticalIncidentTemplateSchema = z.object({
+  templateId: int(),
+  name: text(),
+  type: text(),
+  scenarioTemplates: ints(),
+});
+export type CriticalIncidentTemplate = z.output<typeof CriticalIncidentTemplateSchema>;
+export const CriticalIncidentTemplateRecord = recordType(
+  'CriticalIncidentTemplate',
+  CriticalIncidentTemplateSchema,
+);
+
+export const CriticalIncidentPhaseStatusSchema = z.object({
+  id: int(),
+  name: text(),
+  seq: int(),
+  incidentStatus: text(),
+  isDefault: flag(),
+  status: text(),
+  phaseNodeType: text(),
+  phaseFlag: int(),
+  flowFlag: int(),
+});
+export type CriticalIncidentPhaseStatus = z.output<typeof CriticalIncidentPhaseStatusSchema>;
+
+/** An incident launched for an event. */
+export const CriticalIncidentSchema = z.object({
+  accountId: int(),
+  status: text(),
+  createdId: int(),
+  createdName: text(),
+  lastModifiedId: int(),
+  lastModifiedName: text(),
+  createdDate: int(),
+  lastModifiedDate: int(),
+  organizationId: int(),
+  resourceBundleId: int(),
+  id: int(),
+  name: text(),
+  incidentStatus: text(),
+  phaseStatus: rec(CriticalIncidentPhaseStatusSchema),
+  phaseDefId: int(),
+  closeDate: int(),
+  closeBy: text(),
+  hasJournal: flag(),
+  duration: int(),
+  isCloseIncident: flag(),
+  incidentAction: text(),
+  incidentType: text(),
+  serviceType: text(),
+  subServiceId: int(),
+  enableIncidentChat: flag(),
+  launchType: text(),
+  incidentMode: text(),
+});
+export type CriticalIncident = z.output<typeof CriticalIncidentSchema>;
+export const CriticalIncidentRecord = recordType('CriticalIncident', CriticalIncidentSchema);
+
+/** The links of an event; two of its lists arrive as JSON text inside the answer. */
+export const CriticalIncidentsResponseSchema = z.object({
+  crisisIncidentTemplates: text(),
+  crisisIncidentInstances: text(),
+  crisisSchedules: text(),
+  crisisIncidents: list(CrisisIncidentDataItemSchema),
+});
+export type CriticalIncidentsResponse = z.output<typeof CriticalIncidentsResponseSchema>;
+export const CriticalIncidentsResponseRecord = recordType(
+  'CriticalIncidentsResponse',
+  CriticalIncidentsResponseSchema,
+);
+
+/** The answer to an empty body: nothing linked. */
+export function emptyCriticalIncidentsResponse(): CriticalIncidentsResponse {
+  return {
+    crisisIncidentTemplates: '',
+    crisisIncidentInstances: '',
+    crisisSchedules: '',
+    crisisIncidents: [],
+  };
+}
+
+/** A list carried as JSON text; text that is not an array of objects throws. */
+function decodeList<T>(textValue: string | null, read: (json: unknown) => T, what: string): T[] {
+  if (!textValue) return [];
+  const decoded: unknown = JSON.parse(textValue);
+  if (!Array.isArray(decoded)) throw new TypeError(`${what} is not a JSON array`);
+  return decoded.map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw new TypeError(`${what} holds an element that is not an object`);
+    return read(item);
+  });
+}
+
+export function getCrisisIncidentTemplates(r: CriticalIncidentsResponse): CriticalIncidentTemplate[] {
+  return decodeList(
+    r.crisisIncidentTemplates,
+    CriticalIncidentTemplateRecord.fromJson,
+    'crisisIncidentTemplates',
+  );
+}
+
+export function getCriticalIncidents(r: CriticalIncidentsResponse): CriticalIncident[] {
+  return decodeList(r.crisisIncidentInstances, CriticalIncidentRecord.fromJson, 'crisisIncidentInstances');
+}
+
+export const CrisisIncidentItemType = {
+  incidentTemplate: 'IncidentTemplate',
+  scenarioTemplate: 'scenarioTemplate',
+  incident: 'Incident',
+} as const;
+
+/** One link to add or remove: an incident by `id`, a template by `templateId`. */
+export const CrisisIncidentItemSchema = z.object({ id: int(), templateId: int(), type: text() });
+export type CrisisIncidentItem = z.output<typeof CrisisIncidentItemSchema>;
+export const CrisisIncidentItemRecord = recordType('CrisisIncidentItem', CrisisIncidentItemSchema);
+
+export const AddIncidentsToEventRequestSchema = z.object({
+  crisisIncidents: list(CrisisIncidentItemSchema),
+});
+export type AddIncidentsToEventRequest = z.output<typeof AddIncidentsToEventRequestSchema>;
+export const AddIncidentsToEventRequestRecord = recordType(
+  'AddIncidentsToEventRequest',
+  AddIncidentsToEventRequestSchema,
+);
+
+export const addIncidentsRequest = (items: readonly CrisisIncidentItem[]): AddIncidentsToEventRequest => ({
+  crisisIncidents: [...items],
+});
+
+/** Templates are told apart without regard to case. */
+export const isIncidentTemplateType = (type: string | null) => type?.toLowerCase() === 'incidenttemplate';
+export const isScenarioTemplateType = (type: string | null) => type?.toLowerCase() === 'scenariotemplate';

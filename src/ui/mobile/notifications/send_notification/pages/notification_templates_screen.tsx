@@ -1,0 +1,523 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, ButtonBase, Fab } from '@mui/material';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import SendIcon from '@mui/icons-material/Send';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useOwnedService, useService, useServiceLookup } from '../../../../../core/util/service_scope';
+import type { UiPort } from '../../../../../core/util/ui_port';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import type { NotificationTemplate } from '../../../../../data/models/notifications/notification_template_model';
+import { S } from '../../../../../generated/l10n/l10n';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics/src/analytics_events';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { diagonalGradient, HVButton } from '../../../../widgets/buttons';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { HvSimpleDialog } from '../../../../widgets/hv_simple_dialog';
+import { showDialog } from '../../../../widgets/overlay/overlay_controller';
+import { LoadMore } from '../../../../widgets/load_more';
+import { Loading } from '../../../../widgets/loading';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { SearchBoxReadOnly } from '../../../../widgets/search_box';
+import { CustomizedSwitch } from '../../../../widgets/small_controls';
+import { useUiPort } from '../../../../widgets/ui_port_impl';
+import type { NotificationTemplatesViewModel } from '../provider/notification_templates_view_model';
+import { SendNotificationTokens } from '../provider/send_notification_tokens';
+import type { SendNotificationProvider } from '../provider/send_notification_provider';
+import { NotificationTemplateItem } from '../widgets/notification_template_item';
+import { EventListScreen } from './notification_select_tag_event_widget';
+
+export const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
+const kRowHeight = 118;
+
+/** What the row commands need of the role. */
+export interface TemplatePermissions {
+  hasNewNotificationPermission(): boolean;
+  hasNotifTplsOperationPermission(): boolean;
+  hasSimulationOnlyFeature(): boolean;
+}
+
+export function showSimulationTurnedOff(ui: UiPort): void {
+  const s = S.current;
+  void ui.showCommonDialog({
+    title: s.nnSettingSimulationModelTurnedOffTitle,
+    message: s.nnSettingSimulationModelTurnedOffBody,
+    confirmLabel: s.ok,
+    onlyOk: true,
+    onConfirm: () => {},
+  });
+}
+
+export function confirmTemplateDelete(ui: UiPort, onYes: () => void): void {
+  const s = S.current;
+  void ui.showCommonDialog({
+    title: s.confirm,
+    message: s.notificationTemplateDeleteDialogTips,
+    cancelLabel: s.cancel,
+    confirmLabel: s.yes,
+    onConfirm: onYes,
+  });
+}
+
+/** Single send: a role that may not open templates may still send one unchanged, after a look at it. */
+export function offerSingleSend(ui: UiPort, openPreview: () => void): void {
+  const s = S.current;
+  void ui.showCommonDialog({
+    title: '',
+    message: s.singleSendTemplateWithoutEditPermissionTips,
+    cancelLabel: s.notificationTemplatesPreviewTitle,
+    onCancel: openPreview,
+    confirmLabel: s.cancel,
+    onConfirm: () => {},
+  });
+}
+
+function EventChoice({ onChoose }: { onChoose: (name: string) => void }) {
+  const vm = useViewModel(useOwnedService(SendNotificationTokens.EventViewModel));
+  return (
+    <Box sx={{ height: 420, display: 'flex', flexDirection: 'column' }}>
+      <EventListScreen vm={vm} from="NotificationTemplatePreviewList" onChoose={onChoose} />
+    </Box>
+  );
+}
+
+/**
+ * The event of a batch in the web layout: the event list in a dialog that a tap outside leaves open.
+ * A chosen or typed name becomes the batch's event name; closing it changes nothing.
+ */
+export async function showSelectEventDialog(vm: NotificationTemplatesViewModel): Promise<void> {
+  const chosen = await showDialog<unknown>(
+    (close) => (
+      <HvSimpleDialog title={S.current.nnSelectEvent} onClose={() => close()} width={480}>
+        <EventChoice onChoose={(name) => close(name)} />
+      </HvSimpleDialog>
+    ),
+    { dismissible: false },
+  );
+  if (typeof chosen === 'string') vm.setEventName(chosen);
+  else if (
+    chosen !== null &&
+    typeof chosen === 'object' &&
+    typeof (chosen as { name?: unknown }).name === 'string'
+  )
+    vm.setEventName((chosen as { name: string }).name);
+}
+
+/** The compose session of the run, when there is one. */
+function useComposer(): () => SendNotificationProvider | null {
+  const lookup = useServiceLookup();
+  return () => {
+    try {
+      return lookup(SendNotificationTokens.SendNotificationProvider);
+    } catch {
+      return null;
+    }
+  };
+}
+
+/**
+ * Opens a template for editing or launching once its content is fetched; a second press while one is
+ * being fetched does nothing.
+ */
+export function useTemplateOpener(fetch: (t: NotificationTemplate) => Promise<unknown | null>) {
+  const navigator = useNavigator();
+  const composer = useComposer();
+  const busy = useRef(false);
+  return async (template: NotificationTemplate, launch: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const detail = await fetch(template);
+      if (detail === null) return;
+      composer()?.clearUniverseLink();
+      if (launch) NavigatorUtils.goEditAndLaunchNotifTplPage(navigator, detail);
+      else NavigatorUtils.goUpdateNotifTplPage(navigator, detail);
+    } finally {
+      busy.current = false;
+    }
+  };
+}
+
+export interface NotificationTemplatesScreenProps {
+  isPreview?: boolean;
+  selectedTemplates?: NotificationTemplate[] | null;
+  provider?: () => NotificationTemplatesViewModel;
+  permissions?: TemplatePermissions;
+}
+
+/** The Templates tab of the notifications screen, or (preview mode) the batch page before Send. */
+export function NotificationTemplatesScreen({
+  isPreview = false,
+  selectedTemplates = null,
+  provider,
+  permissions,
+}: NotificationTemplatesScreenProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const registryPermissions = useService(FeaturePermissionToken);
+  const permission = permissions ?? registryPermissions;
+  const vm = useViewModel(useOwnedService(SendNotificationTokens.NotificationTemplatesViewModel, provider));
+  useEffect(() => {
+    void vm.init(isPreview, selectedTemplates);
+    // Once per view model: the route's selection is the page's from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const busy = vm.state === ViewState.Busy;
+  if (isPreview) {
+    return (
+      <Box
+        component="main"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+        style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+      >
+        <HVAppBar
+          leading={
+            <span {...autoKey(AutoWidgetType.button, 'Back')}>
+              <NavBackButton onClick={() => NavigatorUtils.goBackWithParams(navigator, false)} />
+            </span>
+          }
+          title={
+            <Box component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.navTitle)}>
+              {s.notificationTemplatesPreviewTitle}
+            </Box>
+          }
+        />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', width: '100%', maxWidth: 720, mx: 'auto' }}>
+          <Loading isLoading={busy}>
+            <NotificationTemplatePreviewList vm={vm} />
+          </Loading>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', position: 'relative' }}>
+      <Loading isLoading={busy}>
+        <NotificationTemplateList vm={vm} permissions={permission} />
+      </Loading>
+      {!vm.isBatchSend && permission.hasNewNotificationPermission() && <NewNotificationButton vm={vm} />}
+    </Box>
+  );
+}
+
+function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
+  const s = useS();
+  const ui = useUiPort();
+  const navigator = useNavigator();
+  const composer = useComposer();
+  const press = () => {
+    if (vm.shouldShowSimulationModelTurnedOff()) {
+      showSimulationTurnedOff(ui);
+      return;
+    }
+    const session = composer();
+    session?.selectContactsProvider?.clear();
+    session?.clearUniverseLink();
+    NavigatorUtils.goNewNotificationPage(navigator);
+  };
+  return (
+    <Fab
+      aria-label={s.byKey('newNotification')}
+      onClick={press}
+      {...autoKey(AutoWidgetType.button, 'NewNotification')}
+      sx={{
+        position: 'absolute',
+        right: 20,
+        bottom: 20,
+        width: 56,
+        height: 56,
+        color: '#FFFFFF',
+        background: kTemplateGradient,
+        '&.Mui-focusVisible': { outline: '3px solid #F37120', outlineOffset: 2 },
+      }}
+    >
+      <SendIcon />
+    </Fab>
+  );
+}
+
+/** The list mode: the search box, the rows and, in batch mode, the Next / Cancel bar. */
+export function NotificationTemplateList({
+  vm,
+  permissions,
+}: {
+  vm: NotificationTemplatesViewModel;
+  permissions: TemplatePermissions;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const navigator = useNavigator();
+  const canSend = permissions.hasNewNotificationPermission();
+  const canEdit = permissions.hasNotifTplsOperationPermission();
+  const open = useTemplateOpener(async (t) =>
+    (await vm.fetchNotifTplById(t)) === 200 ? vm.templateDetail : null,
+  );
+
+  const previewStep = (list: NotificationTemplate[], singleSend: boolean) => {
+    if (vm.shouldShowSimulationModelTurnedOff()) {
+      showSimulationTurnedOff(ui);
+      return;
+    }
+    const preview = () => NavigatorUtils.goPreviewNotificationTemplatesPage(navigator, list);
+    if (singleSend) offerSingleSend(ui, preview);
+    else preview();
+  };
+
+  const openSearch = () => {
+    logAnalyticsEvent(AnalyticsEvents.notificationSearchTemplate);
+    NavigatorUtils.goNotificationTemplateSearchPage(
+      navigator,
+      {
+        templates: vm.templates,
+        starTemplates: vm.starTemplates,
+        recentTemplates: vm.recentTemplates,
+        isBatchSend: vm.isBatchSend,
+        selectedTemplates: vm.selectedTemplates,
+      },
+      (result) => {
+        if (Array.isArray(result)) vm.selectTemplates(result as NotificationTemplate[]);
+        else if (result === 1) {
+          vm.setTemplateStar();
+          vm.notifyListeners();
+        } else if (result === 2) void vm.loadTemplates();
+      },
+    );
+  };
+
+  const next = () => {
+    if (vm.selectedTemplates.length === 0) ui.toast(s.selectNotificationTemplateTips);
+    else previewStep([...vm.selectedTemplates], false);
+  };
+
+  if (vm.templates.length === 0 && vm.state !== ViewState.Busy) {
+    return (
+      <Box
+        role="status"
+        sx={{ pt: '200px', px: '20px', textAlign: 'center', width: '100%' }}
+        style={textStyleCss(HVStyle.body(dark))}
+      >
+        {s.notificationEmptyTemplatesList}
+      </Box>
+    );
+  }
+  const rows = vm.templates;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ px: '15px', pt: '10px', pb: '2px', '& > .MuiButtonBase-root': { width: '100%' } }}>
+        <SearchBoxReadOnly hintText={s.notificationTemplateSearchHint} height={40} onTap={openSearch} />
+      </Box>
+      <LoadMore
+        items={rows}
+        noMore
+        onLoadMore={async () => {}}
+        onRefresh={() => vm.loadTemplates()}
+        estimateSize={kRowHeight}
+        getItemKey={(i) => rows[i]?.id ?? i}
+        ariaLabel={s.byKey('templateTab')}
+        testId="notification_templates_list"
+        sx={{ flex: 1, minHeight: 0 }}
+        itemBuilder={(i) => {
+          const t = rows[i]!;
+          return (
+            <NotificationTemplateItem
+              template={t}
+              index={i}
+              isStarred={t.isStarred === true}
+              isSelected={vm.isSelected(t)}
+              isBatchSend={vm.isBatchSend}
+              isSingleSendOnly={!canSend && !vm.isBatchSend}
+              isClickable
+              isLast={i === rows.length - 1}
+              canEdit={canEdit}
+              onSelect={(v) => vm.selectTemplate(t, v)}
+              onSingleSend={() => previewStep([t], true)}
+              onLaunch={() => {
+                if (vm.shouldShowSimulationModelTurnedOff()) {
+                  showSimulationTurnedOff(ui);
+                  return;
+                }
+                logAnalyticsEvent(AnalyticsEvents.notificationLaunchPreview);
+                void open(t, true);
+              }}
+              onEdit={() => {
+                logAnalyticsEvent(AnalyticsEvents.notificationEdit);
+                void open(t, false);
+              }}
+              onStar={() => {
+                logAnalyticsEvent(AnalyticsEvents.notificationStar);
+                void vm.toggleStar(t);
+              }}
+              onDelete={() => {
+                logAnalyticsEvent(AnalyticsEvents.notificationDelete);
+                confirmTemplateDelete(ui, () => void vm.deleteTemplate(t));
+              }}
+            />
+          );
+        }}
+      />
+      {vm.isBatchSend && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '16px',
+            px: '20px',
+            py: '10px',
+            borderTop: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+            bgcolor: argbToCss(HVColor.background(dark)),
+          }}
+        >
+          <ButtonBase
+            onClick={next}
+            focusRipple
+            {...autoKey(AutoWidgetType.button, 'Next')}
+            sx={{
+              flex: 1,
+              height: 44,
+              borderRadius: '22px',
+              fontSize: 16,
+              fontWeight: 500,
+              color: vm.selectedTemplates.length > 0 ? '#FFFFFF' : argbToCss(HVColor.title(dark)),
+              background:
+                vm.selectedTemplates.length > 0
+                  ? kTemplateGradient
+                  : argbToCss(dark ? 0xff3e4346 : 0xffdae4ea),
+              '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 },
+            }}
+          >
+            {s.next}
+          </ButtonBase>
+          <Button
+            onClick={() => vm.cancelBatchSend()}
+            {...autoKey(AutoWidgetType.button, 'Cancel')}
+            sx={{ textTransform: 'none', fontSize: 16, color: argbToCss(HVColor.title(dark)) }}
+          >
+            {s.cancel}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The batch page: the event name, the mode and the templates about to be sent. */
+export function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesViewModel }) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const navigator = useNavigator();
+  const [, redraw] = useState(0);
+  const rows = vm.selectedTemplates;
+  const pickEvent = () => {
+    if (!ui.isMobileLayout()) {
+      void showSelectEventDialog(vm);
+      return;
+    }
+    NavigatorUtils.goSelectEventPage(navigator, 'NotificationTemplatePreviewList', (result) => {
+      if (typeof result === 'string') vm.setEventName(result);
+    });
+  };
+  const send = () =>
+    void vm
+      .sendTemplates({
+        ui,
+        openDetails: (id) => NavigatorUtils.goToNotificationDetailsPage(navigator, id, ''),
+        popToNotifications: () => NavigatorUtils.popUntilNotifications(navigator),
+      })
+      .then(() => redraw((n) => n + 1));
+  const border = `1px solid ${argbToCss(HVColor.separator(dark))}`;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box
+        sx={{
+          mt: '15px',
+          mb: '5px',
+          borderTop: border,
+          borderBottom: border,
+          bgcolor: argbToCss(HVColor.background(dark)),
+        }}
+      >
+        <ButtonBase
+          onClick={pickEvent}
+          focusRipple
+          {...autoKey(AutoWidgetType.button, 'SelectEvent')}
+          sx={{
+            width: '100%',
+            minHeight: 50,
+            px: '15px',
+            display: 'flex',
+            gap: '10px',
+            '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: -2 },
+          }}
+        >
+          <Box component="span" sx={{ flex: 1, textAlign: 'start' }} style={textStyleCss(HVStyle.body(dark))}>
+            {s.nnSelectEvent}
+          </Box>
+          <Box
+            component="span"
+            {...autoKey(AutoWidgetType.label, 'SelectEvent')}
+            sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={textStyleCss(HVStyle.subText(dark))}
+          >
+            {vm.eventName ?? ''}
+          </Box>
+          <ChevronRightIcon sx={{ color: argbToCss(HVColor.icon(dark)) }} />
+        </ButtonBase>
+        {vm.isSimulationEnabled && (
+          <Box
+            sx={{ display: 'flex', alignItems: 'center', minHeight: 50, pl: 0, pr: '8px', borderTop: border }}
+          >
+            <Box sx={{ width: 4, alignSelf: 'stretch', bgcolor: '#F37120', mr: '11px' }} />
+            <Box component="span" sx={{ flex: 1 }} style={textStyleCss(HVStyle.body(dark))}>
+              {s.nnSimulationModeLabel}
+            </Box>
+            <CustomizedSwitch
+              value={!vm.isGoLive}
+              ariaLabel={s.nnSimulationModeLabel}
+              onChanged={vm.isSimulationOnly ? undefined : (on) => vm.setGoLive(!on)}
+            />
+          </Box>
+        )}
+      </Box>
+      <LoadMore
+        items={rows}
+        noMore
+        onLoadMore={async () => {}}
+        estimateSize={kRowHeight}
+        getItemKey={(i) => rows[i]?.id ?? i}
+        ariaLabel={s.notificationTemplatesPreviewTitle}
+        testId="notification_templates_preview"
+        sx={{ flex: 1, minHeight: 0 }}
+        itemBuilder={(i) => (
+          <NotificationTemplateItem
+            template={rows[i]!}
+            index={i}
+            isSelected
+            isBatchSend={false}
+            isSingleSendOnly={false}
+            isClickable={false}
+            isLast={false}
+            canEdit={false}
+          />
+        )}
+      />
+      <HVButton
+        text={s.send}
+        onPressed={send}
+        width="auto"
+        margin="10px 20px 30px"
+        testId="Auto_Button_Send"
+      />
+    </Box>
+  );
+}

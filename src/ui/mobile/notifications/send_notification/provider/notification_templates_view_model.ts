@@ -1,0 +1,368 @@
+import type { Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
+import type { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
+import type { Failure } from '../../../../../core/error/failures';
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type { UiPort } from '../../../../../core/util/ui_port';
+import type { Organization } from '../../../../../data/models/common/organization';
+import type { Notification } from '../../../../../data/models/notifications/notification';
+import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
+import type {
+  NotificationTemplate,
+  NotificationTemplateSimple,
+} from '../../../../../data/models/notifications/notification_template_model';
+import {
+  BatchSendParams,
+  Params,
+  RecentStarParams,
+  TplDelParams,
+  type BatchSendNotificationTemplatesUsecase,
+  type NotificationTemplateAllTypeListUseCase,
+  type NotificationTemplateDeleteUseCase,
+  type NotificationTemplateDetailUseCase,
+  type NotificationTemplateUpdateRecentStarUseCase,
+} from '../../../../../domain/usecases/notifications/notification_template_usecases';
+import type { Broadcast } from '../../../../../data/models/notifications/sending_msg';
+import { S } from '../../../../../generated/l10n/l10n';
+import {
+  NotificationsEventCode,
+  NotificationTemplatesEventCode,
+  notificationTemplatesSubject,
+  sendNotificationsEvent,
+  sendNotificationTemplatesEvent,
+} from '../../notification/provider/send_notification_subjects';
+
+/** The code of a detail answer for a template the service no longer has. */
+export const kTemplateGoneCode = 410;
+
+interface TemplateModels {
+  template: NotificationTemplate;
+  bookmark: NotificationTemplateSimple;
+  notification: Notification;
+  broadcast: Broadcast;
+}
+
+export interface TemplateUseCases {
+  list: NotificationTemplateAllTypeListUseCase<TemplateModels>;
+  detail: NotificationTemplateDetailUseCase<TemplateModels>;
+  delete: NotificationTemplateDeleteUseCase<TemplateModels>;
+  bookmarks: NotificationTemplateUpdateRecentStarUseCase<TemplateModels>;
+  batchSend: BatchSendNotificationTemplatesUsecase<TemplateModels>;
+}
+
+export interface TemplatesEnvironment {
+  session: { getOrgDetails(): Promise<Organization | null> };
+  permissions: { hasSimulationOnlyFeature(): boolean };
+  /** The templates stream of the open notifications screen, when there is one. */
+  events?: () => Observable<NotificationTemplatesEvent> | null;
+}
+
+/** Where a batch send leaves the app. */
+export interface BatchSendContext {
+  ui: UiPort;
+  openDetails(notificationId: string): void;
+  popToNotifications(): void;
+}
+
+/** The bookmark entry of a template. */
+export function bookmarkOf(t: NotificationTemplate): NotificationTemplateSimple {
+  return {
+    id: t.id,
+    priority: t.priority,
+    message: { title: t.message.title, body: t.message.body ?? '' },
+    type: t.type,
+    createAt: t.createAt ?? '',
+    createBy: t.createBy ?? '',
+  };
+}
+
+/** A fetched template wrapped as the compose pages read a notification's details. */
+export function templateDetailOf(id: string, notification: Notification): NotificationDetailsResponse {
+  return {
+    id,
+    notification,
+    confirmedCount: 0,
+    notConfirmedCount: 0,
+    unreachableCount: 0,
+    lateConfirmedCount: 0,
+    total: 0,
+    confirmedPercent: '',
+    notConfirmedPercent: '',
+    unreachablePercent: '',
+    lateConfirmedPercent: '',
+    pathConfirmations: null,
+    pollingConfirmations: null,
+    elapsedTime: 0,
+    startAt: null,
+    endAt: null,
+    initiateBy: null,
+    active: false,
+  };
+}
+
+/** Whether the organization has simulation mode on; absent counts as off. */
+export const simulationEnabledOf = (org: Organization | null) =>
+  org?.notificationSetting?.enableSimulationMode ?? false;
+
+/** Drops, in place, every entry with the id; true when one was there. */
+export function removeById(list: { id: string }[], id: string): boolean {
+  let removed = false;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i]!.id === id) {
+      list.splice(i, 1);
+      removed = true;
+    }
+  }
+  return removed;
+}
+
+/**
+ * The Templates tab: the organization's complete templates with the user's starred and recent
+ * bookmarks, batch selection and batch send. The preview page makes one in preview mode, which only
+ * holds the selection, the event name and the live switch.
+ *
+ * The lists are changed in place: the search page works on these very lists.
+ */
+export class NotificationTemplatesViewModel extends BaseViewModel {
+  templates: NotificationTemplate[] = [];
+  selectedTemplates: NotificationTemplate[] = [];
+  starTemplates: NotificationTemplateSimple[] = [];
+  recentTemplates: NotificationTemplateSimple[] = [];
+  isBatchSend = false;
+  eventName: string | null = null;
+  isGoLive = true;
+  isSimulationOnly = false;
+  isSimulationEnabled = false;
+  templateDetail: NotificationDetailsResponse | null = null;
+  /** A batch request is on its way; a second Send waits for it. */
+  isSending = false;
+
+  private subscription: Subscription | null = null;
+  private onTemplatesRefresh: (() => void) | undefined;
+
+  constructor(
+    private readonly useCases: TemplateUseCases,
+    private readonly env: TemplatesEnvironment,
+  ) {
+    super();
+  }
+
+  async init(
+    isPreview: boolean,
+    selectedTemplates: NotificationTemplate[] | null = null,
+    { onTemplatesRefresh }: { onTemplatesRefresh?: () => void } = {},
+  ): Promise<void> {
+    this.onTemplatesRefresh = onTemplatesRefresh;
+    this.isSimulationEnabled = simulationEnabledOf(await this.env.session.getOrgDetails());
+    this.isSimulationOnly = this.env.permissions.hasSimulationOnlyFeature();
+    this.isGoLive = !this.isSimulationOnly;
+    if (isPreview) {
+      this.loadSelectedTemplates(selectedTemplates);
+      return;
+    }
+    await this.loadTemplates();
+    if (!this.alive || this.subscription) return;
+    const events = (this.env.events ?? (() => notificationTemplatesSubject))();
+    this.subscription =
+      events?.subscribe((e) => {
+        if (e.code === NotificationTemplatesEventCode.reloadTemplates)
+          void this.loadTemplates().then(() => this.onTemplatesRefresh?.());
+        else if (e.code === NotificationTemplatesEventCode.startBatchSelection) this.setBatchSend();
+        else if (e.code === NotificationTemplatesEventCode.endBatchSelection) this.cancelBatchSend();
+      }) ?? null;
+  }
+
+  async loadTemplates(): Promise<void> {
+    this.setState(ViewState.Busy);
+    const result = await this.useCases.list.call();
+    if (!this.alive) return;
+    if (result.isFailure) {
+      this.setState(ViewState.Error, { failure: result.failure });
+      return;
+    }
+    const { templates, stars, recents } = result.value;
+    this.templates.splice(0, this.templates.length, ...templates.filter((t) => t.integral));
+    this.starTemplates.splice(0, this.starTemplates.length, ...stars);
+    this.recentTemplates.splice(0, this.recentTemplates.length, ...recents);
+    // The selection follows the new list: a template gone from it is no longer sent.
+    const ids = new Set(this.templates.map((t) => t.id));
+    const kept = this.selectedTemplates
+      .filter((t) => ids.has(t.id))
+      .map((t) => this.templates.find((x) => x.id === t.id)!);
+    this.selectedTemplates.splice(0, this.selectedTemplates.length, ...kept);
+    this.setTemplateStar();
+    this.setState(ViewState.DataFetched);
+  }
+
+  setTemplateStar(): void {
+    const starred = new Set(this.starTemplates.map((b) => b.id).filter((id) => id !== ''));
+    for (const t of this.templates) t.isStarred = starred.has(t.id);
+  }
+
+  isSelected(template: NotificationTemplate): boolean {
+    return this.selectedTemplates.some((t) => t.id === template.id);
+  }
+
+  loadSelectedTemplates(list: NotificationTemplate[] | null): void {
+    if (list) this.selectedTemplates = list;
+    this.notifyListeners();
+  }
+
+  setBatchSend(): void {
+    if (this.templates.length > 0) this.isBatchSend = true;
+    this.notifyListeners();
+  }
+
+  cancelBatchSend(): void {
+    this.isBatchSend = false;
+    this.selectedTemplates.splice(0, this.selectedTemplates.length);
+    this.notifyListeners();
+  }
+
+  selectTemplate(template: NotificationTemplate, selected: boolean): void {
+    removeById(this.selectedTemplates, template.id);
+    if (selected) this.selectedTemplates.push(template);
+    this.notifyListeners();
+  }
+
+  selectTemplates(list: readonly NotificationTemplate[]): void {
+    this.selectedTemplates.splice(0, this.selectedTemplates.length, ...list);
+    this.notifyListeners();
+  }
+
+  async toggleStar(template: NotificationTemplate): Promise<void> {
+    const before = [...this.starTemplates];
+    const wasStarred = this.starTemplates.some((b) => b.id === template.id);
+    if (wasStarred) removeById(this.starTemplates, template.id);
+    else this.starTemplates.unshift(bookmarkOf(template));
+    this.notifyListeners();
+    const saved = await this.saveBookmarks();
+    if (saved === null) {
+      template.isStarred = !wasStarred;
+      this.setState(ViewState.DataFetched);
+    } else {
+      this.starTemplates.splice(0, this.starTemplates.length, ...before);
+      this.setState(ViewState.Error, { failure: saved });
+    }
+  }
+
+  async addToRecent(templateId: string): Promise<void> {
+    const at = this.recentTemplates.findIndex((b) => b.id === templateId);
+    if (at >= 0) {
+      this.recentTemplates.unshift(...this.recentTemplates.splice(at, 1));
+      this.setState(ViewState.DataFetched);
+      return;
+    }
+    const template = this.templates.find((t) => t.id === templateId);
+    if (!template) return;
+    this.recentTemplates.unshift(bookmarkOf(template));
+    const saved = await this.saveBookmarks();
+    if (saved === null) this.setState(ViewState.DataFetched);
+    else this.setState(ViewState.Error, { failure: saved });
+  }
+
+  async deleteTemplate(template: NotificationTemplate): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    const result = await this.useCases.delete.call(new TplDelParams(template.id));
+    if (result.isFailure) {
+      this.setState(ViewState.Error, { failure: result.failure });
+      return false;
+    }
+    removeById(this.templates, template.id);
+    removeById(this.selectedTemplates, template.id);
+    await this.deleteTemplateFromRecentAndStar(template);
+    this.setState(ViewState.Success);
+    return true;
+  }
+
+  /** Drops a deleted template from both bookmark lists, whether or not a screen shows them, and saves. */
+  async deleteTemplateFromRecentAndStar(template: NotificationTemplate): Promise<void> {
+    removeById(this.recentTemplates, template.id);
+    removeById(this.starTemplates, template.id);
+    const saved = await this.saveBookmarks();
+    if (saved !== null) this.setState(ViewState.Error, { failure: saved });
+  }
+
+  /** 200 once `templateDetail` holds the template; otherwise the failure's code. */
+  async fetchNotifTplById(template: NotificationTemplate): Promise<number> {
+    this.setState(ViewState.Busy);
+    const result = await this.useCases.detail.call(new Params(template.id));
+    let code: number;
+    if (result.isFailure) {
+      code = result.failure.code;
+      if (code === kTemplateGoneCode) {
+        removeById(this.templates, template.id);
+        removeById(this.selectedTemplates, template.id);
+        removeById(this.starTemplates, template.id);
+        removeById(this.recentTemplates, template.id);
+        void this.saveBookmarks();
+      }
+      this.setState(ViewState.Error, { failure: result.failure });
+    } else {
+      this.templateDetail = templateDetailOf(template.id, result.value);
+      code = 200;
+      void this.addToRecent(template.id);
+      this.setState(ViewState.DataFetched);
+    }
+    this.notifyListeners();
+    return code;
+  }
+
+  /** Reads the role afresh: simulation-only while the organization has simulation off. */
+  shouldShowSimulationModelTurnedOff(): boolean {
+    return this.env.permissions.hasSimulationOnlyFeature() ? !this.isSimulationEnabled : false;
+  }
+
+  setGoLive(live: boolean): void {
+    this.isGoLive = live;
+    this.notifyListeners();
+  }
+
+  setEventName(name: string): void {
+    this.eventName = name;
+    this.notifyListeners();
+  }
+
+  /** Sends the selection as one batch; a press while one is on its way sends nothing more. */
+  async sendTemplates(ctx: BatchSendContext): Promise<void> {
+    if (this.isSending || this.selectedTemplates.length === 0) return;
+    this.isSending = true;
+    this.setState(ViewState.Busy);
+    const count = this.selectedTemplates.length;
+    const result = await this.useCases.batchSend.call(
+      new BatchSendParams(
+        this.eventName ?? '',
+        this.selectedTemplates.map((t) => t.id),
+        this.isGoLive ? 'Live' : 'Simulation',
+      ),
+    );
+    this.isSending = false;
+    if (result.isFailure) {
+      this.setState(ViewState.Error, { failure: result.failure });
+      return;
+    }
+    sendNotificationsEvent(NotificationsEventCode.showSecondTab);
+    sendNotificationsEvent(NotificationsEventCode.reloadHistory);
+    sendNotificationTemplatesEvent(NotificationTemplatesEventCode.endBatchSelection);
+    const first = result.value[0];
+    if (!ctx.ui.isMobileLayout()) ctx.ui.closeTop(true);
+    else if (count < 2 && first) ctx.openDetails(first.id);
+    // A single send without a broadcast in the answer has no details to show: back to the lists.
+    else ctx.popToNotifications();
+    ctx.ui.toast(S.current.sendNotificationSuccessfully);
+    this.setState(ViewState.DataFetched);
+  }
+
+  private async saveBookmarks(): Promise<Failure | null> {
+    const result = await this.useCases.bookmarks.call(
+      new RecentStarParams([...this.starTemplates], [...this.recentTemplates]),
+    );
+    return result.isFailure ? result.failure : null;
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    super.dispose();
+  }
+}
