@@ -66,8 +66,16 @@ for (const [layout, viewport] of [
     await rowOf(page, 'Sheltering').getByText('Sheltering', { exact: true }).click();
     await expect(heading(page)).toHaveText('Tasklist Detail');
     await expect(page.getByText('Open the high-school shelter').filter({ visible: true })).toBeVisible();
+    // An edit on the detail page is saved to the service on leaving it.
+    await visible(page, 'Auto_Button_EditDescription').click();
+    await page.getByTestId('Auto_TextField_TaskName').fill('Gym first, then the library.');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(visible(page, 'Auto_Label_EditDescription_Value')).toHaveText(
+      'Gym first, then the library.',
+    );
     await visible(page, 'Auto_Button_Back').click();
     await expect(heading(page)).toHaveText('Task List Template');
+    await expect.poll(() => template('Sheltering')?.description).toBe('Gym first, then the library.');
 
     // Share "Evacuation" with two groups and a rule.
     const evacuation = rowOf(page, 'Evacuation');
