@@ -140,3 +140,25 @@ test('a dispatcher without the rights reads the library but cannot add, share or
   await expect(page.getByTestId('document_row_more')).toHaveCount(0);
   await expectAccessible(page);
 });
+
+test('the operator adds two templates to the flood from its task lists tab', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize(PHONE);
+  await signIn(page, 'operator@sandbox.test');
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await expect(visible(page, 'Auto_Tab_Tasklist')).toHaveAttribute('aria-selected', 'true');
+  const names = page.locator('[data-testid^="Auto_Label_TaskListName"]').filter({ visible: true });
+  await expect(names).toHaveCount(4);
+
+  await visible(page, 'Auto_Button_Add_Tasklist').click();
+  await expect(heading(page)).toHaveText('Add Tasklist');
+  for (const name of ['Levee Patrol', 'Sheltering']) await rowOf(page, name).getByRole('checkbox').check();
+  await expectAccessible(page);
+  await visible(page, 'Auto_Button_Back').click();
+  await expect(names).toHaveCount(6);
+  await expect(names.filter({ hasText: 'Levee Patrol' })).toHaveCount(1);
+  await expect(names.filter({ hasText: 'Sheltering' })).toHaveCount(1);
+});
