@@ -19,7 +19,7 @@ import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
-import { HvThemedCard } from '../../../../widgets/web/hv_themed_card';
+import { ChooseRow } from '../../../../widgets/web/choose_row';
 import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
@@ -146,27 +146,17 @@ export function CmEventListView({
     );
     if (!mobile) {
       return (
-        <Box
-          role="button"
-          tabIndex={0}
-          aria-current={vm.selectedEvent?.id === event.id}
-          onClick={() => {
+        <ChooseRow
+          label={event.title ?? ''}
+          selected={vm.selectedEvent?.id === event.id}
+          onChoose={() => {
             vm.selectEvent(event);
             onEventSelected?.(event, true);
           }}
-          onKeyDown={(e) => {
-            if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-              e.preventDefault();
-              vm.selectEvent(event);
-              onEventSelected?.(event, true);
-            }
-          }}
-          sx={{ '&:focus-visible': { outline: `2px solid ${argbToCss(0xfff37120)}`, borderRadius: '8px' } }}
+          testId="cm_event_row"
         >
-          <HvThemedCard selected={vm.selectedEvent?.id === event.id} margin="0 12px">
-            {item}
-          </HvThemedCard>
-        </Box>
+          {item}
+        </ChooseRow>
       );
     }
     const id = event.id ?? '';
