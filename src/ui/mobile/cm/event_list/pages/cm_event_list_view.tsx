@@ -20,6 +20,7 @@ import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
 import { ChooseRow } from '../../../../widgets/web/choose_row';
+import { ListRetryRow } from '../../../../widgets/web/list_retry_row';
 import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
@@ -83,6 +84,8 @@ export function CmEventListView({
   const [fieldKey, setFieldKey] = useState(0);
   const [openId, setOpenId] = useState<string | null>(null);
   const current = useRef({ listType, onEventSelected });
+  // Whether the latest load asked for a further page: Retry asks for the same again.
+  const lastLoadMore = useRef(false);
   useEffect(() => {
     current.current = { listType, onEventSelected };
   });
@@ -94,15 +97,17 @@ export function CmEventListView({
 
   useEffect(() => {
     let shown = true;
-    const reload = async () => {
-      await vm.getEventList(current.current.listType, false);
+    const reload = async (chooseNew: boolean) => {
+      lastLoadMore.current = false;
+      // After a save, an event new on top is the one just launched: it is chosen.
+      await vm.getEventList(current.current.listType, false, { chooseNew });
       if (shown) current.current.onEventSelected?.(vm.selectedEvent);
     };
     const sub = bloc.action.subscribe((action) => {
       if (action === EventsEditAction.ClearEventFilter) clearFilter();
-      else if (action === EventsEditAction.EventListRefresh) void reload();
+      else if (action === EventsEditAction.EventListRefresh) void reload(true);
     });
-    void reload();
+    void reload(false);
     return () => {
       shown = false;
       sub.unsubscribe();
@@ -124,9 +129,16 @@ export function CmEventListView({
     refreshCmList().next(new CmHomeEvent(CmHomeEvent.reloadRecent));
   };
 
+  const loadFirst = async () => {
+    lastLoadMore.current = false;
+    await vm.getEventList(listType, false);
+    onEventSelected?.(vm.selectedEvent);
+  };
+
   const chooseType = async (next: CmEventListType) => {
     setListType(next);
     clearFilter();
+    lastLoadMore.current = false;
     await vm.getEventList(next, false);
     onEventSelected?.(vm.selectedEvent);
   };
@@ -229,9 +241,12 @@ export function CmEventListView({
         <CmEventRows
           events={rows}
           renderRow={renderRow}
-          onLoadMore={() => vm.getEventList(listType, true)}
+          onLoadMore={() => {
+            lastLoadMore.current = true;
+            return vm.getEventList(listType, true);
+          }}
           noMore={vm.noMoreData}
-          onRefresh={() => vm.getEventList(listType, false)}
+          onRefresh={mobile ? () => vm.getEventList(listType, false) : loadFirst}
           ariaLabel={short}
           testId={`cm_event_list_${short}`}
           empty={
@@ -246,6 +261,12 @@ export function CmEventListView({
             ) : null
           }
         />
+        {!mobile && vm.state === ViewState.Error && vm.loadFailure && (
+          <ListRetryRow
+            failure={vm.loadFailure}
+            onRetry={() => void (lastLoadMore.current ? vm.getEventList(listType, true) : loadFirst())}
+          />
+        )}
       </Box>
     </Loading>
   );
