@@ -9,6 +9,10 @@ import { S } from '../../../generated/l10n/l10n';
 import { stubLayout } from '../../../test/layout_stub';
 import { EventsEditAction, EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
+import {
+  CriticalEventDetailViewModel,
+  type CriticalEventDetailDeps,
+} from '../../mobile/cm/event_home/provider/critical_event_detail_view_model';
 import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
 import { CMHomeWeb } from './cm_home_web';
@@ -46,6 +50,15 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
+/** The detail pane's home, reading back the event it was given. */
+const eventHome = () =>
+  new CriticalEventDetailViewModel({
+    getCriticalEvent: { call: async ({ id }: { id: string }) => value(events.find((e) => e.id === id)!) },
+    getEventDocuments: async () => value([]),
+    criticalEventRepository: {},
+    criticalEventTemplateRepository: {},
+  } as unknown as CriticalEventDetailDeps);
+
 function open({ templates = true, tasklists = true } = {}) {
   const bloc = new EventsRefreshBloc();
   const sent: EventsEditAction[] = [];
@@ -73,6 +86,7 @@ function open({ templates = true, tasklists = true } = {}) {
         hasDeleteCrisisEventFeature: () => false,
       }}
       eventListViewModel={() => list}
+      eventHomeViewModel={eventHome}
     />
   );
   const navigator = new Navigator({

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -14,8 +14,10 @@ import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_to
 import { CmEventListView } from '../../mobile/cm/event_list/pages/cm_event_list_view';
 import { CmEventListType } from '../../mobile/cm/event_list/provider/cm_event_list_type';
 import type { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
+import type { CriticalEventDetailViewModel } from '../../mobile/cm/event_home/provider/critical_event_detail_view_model';
 import { CmHomeTokens } from '../../mobile/cm/home_page/provider/cm_home_tokens';
 import { HVColor } from '../../styles/colors';
+import { LoadingIndicator } from '../../widgets/loading';
 import { useIsDark } from '../../styles/dark_flag';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
@@ -45,7 +47,12 @@ export interface CMHomeWebProps extends WebShellPageProps {
   >;
   bloc?: EventsRefreshBloc;
   eventListViewModel?: () => CmEventListViewModel;
+  eventHomeViewModel?: () => CriticalEventDetailViewModel;
 }
+
+const EventHomeWeb = lazy(() =>
+  import('./event_home/event_home_web').then((m) => ({ default: m.EventHomeWeb })),
+);
 
 const menuDialogs: Record<CMHomeMenu, string> = {
   [CMHomeMenu.newEvent]: 'CriticalEventEditWeb',
@@ -76,6 +83,7 @@ export function CMHomeWeb({
   permissions,
   bloc: givenBloc,
   eventListViewModel,
+  eventHomeViewModel,
 }: CMHomeWebProps) {
   const s = useS();
   const dark = useIsDark();
@@ -190,10 +198,28 @@ export function CMHomeWeb({
           detail={
             detail && (
               <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-                <NotBuiltYetBody
-                  name={detail.kind === 'tasklist' ? 'CMTaskListDetailWeb' : 'EventHomeWeb'}
-                  data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
-                />
+                {detail.kind === 'tasklist' ? (
+                  <NotBuiltYetBody
+                    name="CMTaskListDetailWeb"
+                    data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
+                  />
+                ) : (
+                  <Box
+                    data-detail-kind={detail.kind}
+                    data-detail-id={detailId(detail)}
+                    sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+                  >
+                    <Suspense fallback={<LoadingIndicator />}>
+                      <EventHomeWeb
+                        key={detailId(detail)}
+                        event={detail.event}
+                        isTemplate={detail.isTemplate}
+                        viewModel={eventHomeViewModel}
+                        detail={{ canEditTemplates: permission.hasEventTemplateOperationFeature() }}
+                      />
+                    </Suspense>
+                  </Box>
+                )}
               </HvThemedCard>
             )
           }
