@@ -121,7 +121,7 @@ describe('CMHomeWeb', () => {
     await waitFor(() => expect(rows().length).toBe(3));
     await settle();
     expect(screen.getByTestId('master_detail')).toHaveAttribute('data-mode', 'narrow');
-    fireEvent.click(within(rows()[1]!).getByText('Storm'));
+    fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'Storm' }));
     await waitFor(() => expect(chosen()).toBe('event:e2'));
     fireEvent.click(within(pane()!).getByRole('button', { name: 'Back' }));
     expect(pane()).toBeNull();
