@@ -270,7 +270,8 @@ function TabPanel({
       aria-labelledby={tabId(tab)}
       aria-hidden={!shown || undefined}
       inert={!shown || undefined}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? 'visible' : 'hidden' }}
+      // A shown tab inherits its visibility, so a list that the narrow detail covers stays hidden.
+      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? undefined : 'hidden' }}
     >
       {children}
     </Box>
