@@ -154,12 +154,16 @@ describe('EventHomeWeb', () => {
       title: 'Storm',
       mode: 'EXERCISE',
       eventStatus: 'Closed',
+      address: '{"type":"Point","coordinates":[',
     });
     open(closed, false, { load: () => value(closed) });
     await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
     expect(panelTitles()[0]).toBe('[DRILL]Storm');
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
+    // A place that does not read leaves the map where it starts, and says so.
+    expect(screen.getByRole('status')).toHaveTextContent('Longitude or Latitude is invalid');
+    expect(maps.at(-1)?.point).toBeNull();
     const header = screen.getByRole('button', { name: '[DRILL]Storm' });
     fireEvent.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'false');
@@ -171,12 +175,14 @@ describe('EventHomeWeb', () => {
     expect(panelTitles()).toEqual(['Severe Weather', 'Task Lists', 'Incidents', 'Documents']);
     expect(screen.queryByTestId('event_info_time')).toBeNull();
     vm.criticalEvent!.fileIds = ['d1'];
+    const column = screen.getByTestId('event_home_scroll');
     fireEvent.click(screen.getByTestId('Auto_Button_Save'));
     fireEvent.click(screen.getByTestId('Auto_Button_Save'));
     await waitFor(() => expect(toasts).toEqual([4444]));
     expect(log.filter((l) => l === 'save')).toHaveLength(1);
     expect(vm.criticalEvent!.fileIds).toEqual(['d1']);
-    expect(screen.getByTestId('event_home_scroll')).toBeInTheDocument();
+    // The column stayed in place under the overlay, and with it the scroll position.
+    expect(screen.getByTestId('event_home_scroll')).toBe(column);
 
     // Launch opens the form on a copy; closing it leaves the template as it was.
     fireEvent.click(screen.getByTestId('Auto_Button_Launch'));
