@@ -31,78 +31,89 @@ async function choose(page: Page, title: string) {
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 }
 
-for (const size of [DESKTOP, { width: 900, height: 800 }]) {
-  test(`at ${size.width} px the operator reads an event's home: sections, map, custom fields, a drill and a closed event`, async ({
-    page,
-  }) => {
-    await openCriticalEvents(page, size);
-    await choose(page, 'Riverside Flood Watch');
-    await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-flood');
-    expect(await panelTitles(page)).toEqual([
-      'Riverside Flood Watch',
-      'Task Lists',
-      'Incidents',
-      'Documents',
-      'Notes',
-    ]);
-    await expect(home(page).getByTestId('event_info_type')).toHaveText('TYPE:Flood');
-    await expect(home(page).getByTestId('event_info_location')).toHaveText(
-      'LOCATION NAME:Riverside Park levee',
-    );
-    await expect(home(page).getByTestId('event_info_zone')).toHaveText(/^\(GMT[+-]\d+:\d\d\) .+/);
+for (const { size, timezoneId, zone } of [
+  { size: DESKTOP, timezoneId: 'America/Denver', zone: /^\(GMT-7:00\) America\/Denver$/ },
+  // A half-hour zone keeps its minutes; the browser may name it by its older identifier.
+  {
+    size: { width: 900, height: 800 },
+    timezoneId: 'Asia/Kolkata',
+    zone: /^\(GMT\+5:30\) Asia\/(Kolkata|Calcutta)$/,
+  },
+]) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    test(`at ${size.width} px the operator reads an event's home: sections, map, custom fields, a drill and a closed event`, async ({
+      page,
+    }) => {
+      await openCriticalEvents(page, size);
+      await choose(page, 'Riverside Flood Watch');
+      await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-flood');
+      expect(await panelTitles(page)).toEqual([
+        'Riverside Flood Watch',
+        'Task Lists',
+        'Incidents',
+        'Documents',
+        'Notes',
+      ]);
+      await expect(home(page).getByTestId('event_info_type')).toHaveText('TYPE:Flood');
+      await expect(home(page).getByTestId('event_info_location')).toHaveText(
+        'LOCATION NAME:Riverside Park levee',
+      );
+      await expect(home(page).getByTestId('event_info_zone')).toHaveText(zone);
 
-    // The map, loaded with the box, shows the event's point inside its area and pans by keyboard.
-    const map = home(page).getByRole('region', { name: 'LOCATION' });
-    await expect(map.getByRole('button', { name: '39.74,-104.99' })).toBeVisible();
-    await expect(map.locator('canvas')).toHaveCount(1);
-    const pane = map.locator('.leaflet-map-pane');
-    await page.waitForTimeout(600);
-    const before = await pane.getAttribute('style');
-    await map.focus();
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => pane.getAttribute('style')).not.toBe(before);
+      // The map, loaded with the box, shows the event's point inside its area and pans by keyboard.
+      const map = home(page).getByRole('region', { name: 'LOCATION' });
+      await expect(map.getByRole('button', { name: '39.74,-104.99' })).toBeVisible();
+      await expect(map.locator('canvas')).toHaveCount(1);
+      const pane = map.locator('.leaflet-map-pane');
+      await page.waitForTimeout(600);
+      const before = await pane.getAttribute('style');
+      await map.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => pane.getAttribute('style')).not.toBe(before);
 
-    await expectAccessible(page);
-    await page.screenshot({ path: `test-results/web_event_home_${size.width}.png` });
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/web_event_home_${size.width}.png` });
 
-    // The custom fields as loaded, in their own dialog, dates as date and time.
-    await home(page).getByRole('button', { name: 'Custom Fields' }).click();
-    const fields = page.getByRole('dialog', { name: 'Custom Fields' });
-    await expect(fields.getByRole('listitem')).toHaveText([
-      /^Incident CommanderMarcus Reyes$/,
-      /^SeverityMajor$/,
-      /^Affected AreasRiverside,Mill District$/,
-      /^Crest Expected$/,
-    ]);
-    await expectAccessible(page);
-    await page.keyboard.press('Escape');
-    await expect(fields).toHaveCount(0);
+      // The custom fields as loaded, in their own dialog, dates as date and time.
+      await home(page).getByRole('button', { name: 'Custom Fields' }).click();
+      const fields = page.getByRole('dialog', { name: 'Custom Fields' });
+      await expect(fields.getByRole('listitem')).toHaveText([
+        /^Incident CommanderMarcus Reyes$/,
+        /^SeverityMajor$/,
+        /^Affected AreasRiverside,Mill District$/,
+        /^Crest Expected$/,
+      ]);
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(fields).toHaveCount(0);
 
-    // A panel folds and unfolds from the keyboard; the edit button is a named button.
-    const taskLists = home(page).getByRole('button', { name: 'Task Lists' });
-    await taskLists.focus();
-    await page.keyboard.press('Enter');
-    await expect(taskLists).toHaveAttribute('aria-expanded', 'false');
-    await page.keyboard.press('Space');
-    await expect(taskLists).toHaveAttribute('aria-expanded', 'true');
-    await home(page).getByRole('button', { name: 'Edit' }).click();
-    const edit = page.getByRole('dialog', { name: 'Edit Event' });
-    await expect(edit).toBeVisible();
-    await edit.getByTestId('hv_simple_dialog_close').click();
-    await expect(edit).toHaveCount(0);
+      // A panel folds and unfolds from the keyboard; the edit button is a named button.
+      const taskLists = home(page).getByRole('button', { name: 'Task Lists' });
+      await taskLists.focus();
+      await page.keyboard.press('Enter');
+      await expect(taskLists).toHaveAttribute('aria-expanded', 'false');
+      await page.keyboard.press('Space');
+      await expect(taskLists).toHaveAttribute('aria-expanded', 'true');
+      await home(page).getByRole('button', { name: 'Edit' }).click();
+      const edit = page.getByRole('dialog', { name: 'Edit Event' });
+      await expect(edit).toBeVisible();
+      await edit.getByTestId('hv_simple_dialog_close').click();
+      await expect(edit).toHaveCount(0);
 
-    // An exercise carries the drill mark before its title.
-    await choose(page, 'Winter Storm Drill');
-    expect((await panelTitles(page))[0]).toBe('[DRILL]Winter Storm Drill');
-    await expect(home(page).getByRole('button', { name: 'Edit' })).toBeVisible();
+      // An exercise carries the drill mark before its title.
+      await choose(page, 'Winter Storm Drill');
+      expect((await panelTitles(page))[0]).toBe('[DRILL]Winter Storm Drill');
+      await expect(home(page).getByRole('button', { name: 'Edit' })).toBeVisible();
 
-    // A closed event cannot be edited.
-    await page.getByRole('button', { name: 'Active', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Closed' }).click();
-    await choose(page, 'Water Main Break');
-    await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-water');
-    await expect(home(page).getByRole('button', { name: 'Edit' })).toHaveCount(0);
-    await expectAccessible(page);
+      // A closed event cannot be edited.
+      await page.getByRole('button', { name: 'Active', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Closed' }).click();
+      await choose(page, 'Water Main Break');
+      await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-water');
+      await expect(home(page).getByRole('button', { name: 'Edit' })).toHaveCount(0);
+      await expectAccessible(page);
+    });
   });
 }
 
