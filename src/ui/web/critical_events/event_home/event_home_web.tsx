@@ -14,6 +14,7 @@ import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
+import type { OnItemChanged } from '../tasklist_reload';
 import { showEventEditDialog } from './event_edit_dialog';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
 import { EventHomeScrollContext } from './event_home_scroll';
@@ -23,7 +24,7 @@ export interface EventHomeWebProps {
   event: CriticalEvent;
   isTemplate: boolean;
   /** The critical-events page's reload request, for the task lists of an event. */
-  onItemChanged?: (change: Record<string, unknown>) => void;
+  onItemChanged?: OnItemChanged;
   taskStatuses?: readonly string[];
   /** Tests hand their own. */
   viewModel?: () => CriticalEventDetailViewModel;

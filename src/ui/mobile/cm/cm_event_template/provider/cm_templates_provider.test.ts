@@ -121,6 +121,22 @@ describe('CMTemplatesProvider', () => {
     expect(vm.loadFailure).toBe(broken);
   });
 
+  it.each([
+    { name: 'a failed reload: the first page again', reloadFails: true, next: 'page 1 of 25', rows: 25 },
+    { name: 'a failed further page: that page again', reloadFails: false, next: 'page 2 of 25', rows: 50 },
+  ])('Retry asks for what did not arrive ($name)', async ({ reloadFails, next, rows }) => {
+    const { vm, calls, answers } = fakeService(60);
+    await vm.getTemplatesForFirstTime();
+    answers.page = failure(broken);
+    if (reloadFails) await vm.getTemplatesForFirstTime();
+    else await vm.loadMoreTemplates();
+    delete answers.page;
+    calls.length = 0;
+    await vm.retryLoad();
+    expect(calls).toEqual([next]);
+    expect([vm.eventTemplates.length, vm.loadFailure]).toEqual([rows, null]);
+  });
+
   it('searches all 60 templates with the text as typed, newest change first', async () => {
     const { vm, calls } = fakeService(60);
     await vm.searchTemplates(' 5');

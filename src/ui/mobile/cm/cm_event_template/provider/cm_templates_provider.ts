@@ -41,6 +41,7 @@ export class CMTemplatesProvider extends BaseViewModel {
   /** Bumped by every first-page load: a page asked for before it is dropped. */
   private generation = 0;
   private loadingMore = false;
+  private reloadFailed = false;
   /** Ids of templates being deleted: a second confirmation does nothing. */
   private readonly deleting = new Set<string>();
 
@@ -58,15 +59,20 @@ export class CMTemplatesProvider extends BaseViewModel {
    */
   async getTemplatesForFirstTime(): Promise<boolean> {
     const generation = ++this.generation;
+    const previous = { response: this.templatesResponse, page: this.currentPage, noMore: this.noMoreData };
     this.currentPage = 0;
     this.noMoreData = false;
-    const previous = this.templatesResponse;
     this.templatesResponse = null;
     this.setState(ViewState.Busy);
     const loaded = await this.getTemplatesUsing();
     if (generation !== this.generation) return false;
-    // A failed page keeps the templates shown; `loadFailure` tells why.
-    if (!loaded) this.templatesResponse = previous;
+    this.reloadFailed = !loaded;
+    // A failed page keeps the templates shown, and where paging stood; `loadFailure` tells why.
+    if (!loaded) {
+      this.templatesResponse = previous.response;
+      this.currentPage = previous.page;
+      this.noMoreData = previous.noMore;
+    }
     this.setState(ViewState.DataFetched);
     return loaded;
   }
@@ -96,6 +102,13 @@ export class CMTemplatesProvider extends BaseViewModel {
     this.noMoreData =
       page.data.length < kTemplatePageSize || (total !== null && this.eventTemplates.length >= total);
     return true;
+  }
+
+  /** Asks again for what did not arrive: the first page after a failed reload, else the next one. */
+  retryLoad(): Promise<unknown> {
+    return this.reloadFailed || this.templatesResponse === null
+      ? this.getTemplatesForFirstTime()
+      : this.loadMoreTemplates();
   }
 
   /** The next page as the user reaches the end of the list; one at a time, none after the last. */
