@@ -25,7 +25,7 @@ const panelTitles = (page: Page) =>
     );
 
 async function choose(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: title, exact: true }).click();
   await expect(home(page)).toHaveAttribute('data-event-id', /.+/);
   await expect(home(page).locator('[aria-expanded]').first()).toBeVisible();
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
@@ -135,3 +135,49 @@ test('an event that does not load shows why with a Retry, and Retry opens it', a
   await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-flood');
   await expect(home(page).getByTestId('event_info_type')).toHaveText('TYPE:Flood');
 });
+
+for (const size of [DESKTOP, { width: 900, height: 800 }]) {
+  test(`at ${size.width} px a template's home saves, offline first and then online, and launches from a copy`, async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openCriticalEvents(page, size);
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await choose(page, 'Severe Weather');
+    await expect(home(page)).toHaveAttribute('data-event-id', 'cet-501-weather');
+    expect(await panelTitles(page)).toEqual(['Severe Weather', 'Task Lists', 'Incidents', 'Documents']);
+    await expect(home(page).getByTestId('event_info_time')).toHaveCount(0);
+    await expect(home(page).getByRole('button', { name: 'Custom Fields' })).toBeVisible();
+    await expectAccessible(page);
+
+    // Saving keeps the column where the user scrolled it.
+    const column = home(page).getByTestId('event_home_scroll');
+    await column.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    const scrolled = await column.evaluate((e) => e.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/web_event_template_${size.width}.png` });
+    const saves = () =>
+      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/crisisEventTemplate'));
+
+    await context.setOffline(true);
+    await home(page).getByTestId('Auto_Button_Save').click();
+    await expect(page.getByTestId('toast_with_context')).toContainText('Network unavailable');
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    expect(saves()).toHaveLength(0);
+    await context.setOffline(false);
+
+    await home(page).getByTestId('Auto_Button_Save').click();
+    await expect.poll(() => saves().length).toBe(1);
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    expect(JSON.parse(saves()[0]!.body)).toMatchObject({ id: 'cet-501-weather', title: 'Severe Weather' });
+    expect(await column.evaluate((e) => e.scrollTop)).toBe(scrolled);
+
+    await home(page).getByTestId('Auto_Button_Launch').click();
+    const launch = page.getByRole('dialog', { name: 'Launch Event from Template' });
+    await expect(launch).toBeVisible();
+    await launch.getByTestId('hv_simple_dialog_close').click();
+    await expect(launch).toHaveCount(0);
+    await expect(home(page)).toHaveAttribute('data-event-id', 'cet-501-weather');
+  });
+}
