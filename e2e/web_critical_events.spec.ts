@@ -5,6 +5,8 @@ import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_lay
 const pane = (page: Page) => page.getByTestId('master_detail_pane').locator('[data-detail-id]');
 const eventRows = (page: Page) => page.getByTestId('cm_event_row');
 const templateList = (page: Page) => page.getByTestId('cm_event_templates_web');
+/** The current tab's list: the event home beside it names its panel after the event too. */
+const listPanel = (page: Page) => page.getByRole('tabpanel');
 const chosenRow = (rows: Locator) => rows.and(rows.page().locator('[aria-current="true"]'));
 
 /** Opens the page at 1280 px (where the side menu and its tours stand), then sets the width. */
@@ -80,12 +82,12 @@ for (const width of [1280, 900]) {
     const filter = page.getByTestId('cm_event_type_menu');
     await filter.click();
     await page.getByRole('menuitem', { name: 'All' }).click();
-    await expect(page.getByRole('button', { name: 'Water Main Break' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Riverside Flood Watch' })).toBeVisible();
+    await expect(listPanel(page).getByRole('button', { name: 'Water Main Break' })).toBeVisible();
+    await expect(listPanel(page).getByRole('button', { name: 'Riverside Flood Watch' })).toBeVisible();
     await filter.click();
     await page.getByRole('menuitem', { name: 'Closed' }).click();
-    await expect(page.getByRole('button', { name: 'Riverside Flood Watch' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Water Main Break' })).toBeVisible();
+    await expect(listPanel(page).getByRole('button', { name: 'Riverside Flood Watch' })).toHaveCount(0);
+    await expect(listPanel(page).getByRole('button', { name: 'Water Main Break' })).toBeVisible();
     await expect(pane(page)).toHaveAttribute('data-detail-id', /^event:/);
 
     // Templates: the first chosen; scrolling pages on past 25; one deleted after confirming.

@@ -9,6 +9,10 @@ import { S } from '../../../generated/l10n/l10n';
 import { stubLayout } from '../../../test/layout_stub';
 import { EventsEditAction, EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
+import {
+  CriticalEventDetailViewModel,
+  type CriticalEventDetailDeps,
+} from '../../mobile/cm/event_home/provider/critical_event_detail_view_model';
 import { CMTemplatesProvider } from '../../mobile/cm/cm_event_template/provider/cm_templates_provider';
 import { CMTaskListTemplateViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
 import { ServerFailure } from '../../../core/error/failures';
@@ -55,6 +59,17 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+/** The detail pane's home, reading back the event or template it was given. */
+const eventHome = () =>
+  new CriticalEventDetailViewModel({
+    getCriticalEvent: { call: async ({ id }: { id: string }) => value(events.find((e) => e.id === id)!) },
+    getEventDocuments: async () => value([]),
+    criticalEventRepository: {},
+    criticalEventTemplateRepository: {
+      getCriticalEventTemplate: async (id: string) => value(CriticalEventRecord.fromJson({ id })),
+    },
+  } as unknown as CriticalEventDetailDeps);
 
 /** Templates t1..tN of a service that deletes them unless told to refuse. */
 function templateService(count: number) {
@@ -117,6 +132,7 @@ function open({ templates = true, tasklists = true, templateCount = 3 } = {}) {
         hasDeleteCrisisEventFeature: () => false,
       }}
       eventListViewModel={() => list}
+      eventHomeViewModel={eventHome}
       templatesViewModel={templateRows.make}
       tasklistViewModel={() =>
         new CMTaskListTemplateViewModel({

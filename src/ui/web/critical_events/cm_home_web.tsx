@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -13,7 +13,9 @@ import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_to
 import type { CMTemplatesProvider } from '../../mobile/cm/cm_event_template/provider/cm_templates_provider';
 import type { CMTaskListTemplateViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
 import type { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
+import type { CriticalEventDetailViewModel } from '../../mobile/cm/event_home/provider/critical_event_detail_view_model';
 import { HVColor } from '../../styles/colors';
+import { LoadingIndicator } from '../../widgets/loading';
 import { useIsDark } from '../../styles/dark_flag';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
@@ -49,7 +51,12 @@ export interface CMHomeWebProps extends WebShellPageProps {
   eventListViewModel?: () => CmEventListViewModel;
   templatesViewModel?: () => CMTemplatesProvider;
   tasklistViewModel?: () => CMTaskListTemplateViewModel;
+  eventHomeViewModel?: () => CriticalEventDetailViewModel;
 }
+
+const EventHomeWeb = lazy(() =>
+  import('./event_home/event_home_web').then((m) => ({ default: m.EventHomeWeb })),
+);
 
 const menuDialogs: Record<CMHomeMenu, string> = {
   [CMHomeMenu.newEvent]: 'CriticalEventEditWeb',
@@ -82,6 +89,7 @@ export function CMHomeWeb({
   eventListViewModel,
   templatesViewModel,
   tasklistViewModel,
+  eventHomeViewModel,
 }: CMHomeWebProps) {
   const s = useS();
   const dark = useIsDark();
@@ -220,10 +228,29 @@ export function CMHomeWeb({
             detail={
               detail && (
                 <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-                  <NotBuiltYetBody
-                    name={detail.kind === 'tasklist' ? 'CMTaskListDetailWeb' : 'EventHomeWeb'}
-                    data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
-                  />
+                  {detail.kind === 'tasklist' ? (
+                    <NotBuiltYetBody
+                      name="CMTaskListDetailWeb"
+                      data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
+                    />
+                  ) : (
+                    <Box
+                      data-detail-kind={detail.kind}
+                      data-detail-id={detailId(detail)}
+                      sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+                    >
+                      <Suspense fallback={<LoadingIndicator />}>
+                        <EventHomeWeb
+                          key={detailId(detail)}
+                          event={detail.event}
+                          isTemplate={detail.isTemplate}
+                          onItemChanged={onItemChanged}
+                          viewModel={eventHomeViewModel}
+                          detail={{ canEditTemplates: permission.hasEventTemplateOperationFeature() }}
+                        />
+                      </Suspense>
+                    </Box>
+                  )}
                 </HvThemedCard>
               )
             }
@@ -252,7 +279,8 @@ function TabPanel({
       aria-labelledby={tabId(tab)}
       aria-hidden={!shown || undefined}
       inert={!shown || undefined}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? 'visible' : 'hidden' }}
+      // A shown tab inherits its visibility, so a list that the narrow detail covers stays hidden.
+      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? undefined : 'hidden' }}
     >
       {children}
     </Box>
