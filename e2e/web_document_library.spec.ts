@@ -173,7 +173,12 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     await expect(rowOf(lib, 'Tide Tables')).toBeVisible();
     expect(docs().find((d) => d.name === 'Tide Tables')?.fileLink).toBe('https://example.org/tides');
 
-    // Escape closes the library.
+    // Escape closes a row menu alone, and then the library.
+    await rowOf(lib, 'Tide Tables').getByRole('button', { name: 'Tide Tables', exact: true }).last().click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(lib).toBeVisible();
     await lib.getByTestId('document_list').focus();
     await page.keyboard.press('Escape');
     await expect(lib).toHaveCount(0);

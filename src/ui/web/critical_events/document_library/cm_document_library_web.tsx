@@ -55,7 +55,7 @@ import { showDocumentShareDialog } from './document_share_web';
 
 const kRowEstimate = 84;
 const kFormDialogWidth = 600;
-const kFormDialogHeight = 620;
+const kFormDialogHeight = 540;
 
 /** What the library dialog's own actions reach of the page inside it. */
 export interface CmDocumentLibraryWebHandle {
