@@ -121,7 +121,7 @@ function tickUnderTestRunner(): void {
     .split('\n')
     // eslint-disable-next-line no-control-regex
     .map((l) => l.replace(/\u001b\[[0-9;]*m/g, ''))
-    .filter((l) => l.startsWith('web document library '));
+    .filter((l) => l.startsWith('web document library,'));
   if (run.status !== 0 || lines.length === 0) {
     console.log(`web document library tick bench failed:\n${run.stdout}${run.stderr}`);
     process.exitCode = 1;
