@@ -119,7 +119,17 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
       await picker.getByTestId('hv_simple_dialog_close').click();
       await expect(picker).toHaveCount(0);
     };
-    await pick('Group', ['Emergency Operations', 'EOC Day Shift']);
+    await pick('Group', ['Emergency Operations']);
+    // The picker's search opens over it and its choice comes back into the picker.
+    await share.getByTestId('Auto_Button_Group').click();
+    await dialog(page, 'Group').getByTestId('Auto_Button_search').click();
+    const found = dialog(page, 'Group').last();
+    await found.getByTestId('Auto_TextField_Keyword').fill('EOC Day');
+    await found.getByTestId('Auto_TextField_Keyword').press('Enter');
+    await found.getByRole('checkbox', { name: 'EOC Day Shift', exact: true }).check();
+    await found.getByTestId('Auto_Button_Close').click();
+    await expect(dialog(page, 'Group')).toHaveCount(1);
+    await dialog(page, 'Group').getByTestId('hv_simple_dialog_close').click();
     await pick('Rule', ['On-call Responders']);
     await expect(share.getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 2$/);
     await expect(share.getByTestId('Auto_Button_Rule')).toHaveAccessibleName(/: 1$/);
