@@ -67,6 +67,13 @@ const menuDialogs: Record<CMHomeMenu, string> = {
 
 /** The page does not wait for its dialogs: their own pieces send the refreshes. */
 function showMenuDialog(title: string, name: string): void {
+  if (name === menuDialogs[CMHomeMenu.documentLibrary]) {
+    // The library and its dialogs load when first opened.
+    void import('./document_library/cm_document_library_web').then((m) =>
+      m.showDocumentLibraryDialog({ from: 'CriticalEventsScreen', withAddDocument: true }),
+    );
+    return;
+  }
   void showDialog(() => (
     <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
       <NotBuiltYetBody name={name} />
