@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -7,7 +7,8 @@ import { FeaturePermissionToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
-import type { CriticalEvent } from '../../../data/models/critical_events/critical_event';
+import { CriticalEventRecord, type CriticalEvent } from '../../../data/models/critical_events/critical_event';
+import { CriticalEventEditMode } from '../../../core/route/route_enums';
 import { useS } from '../../../generated/l10n/use_s';
 import type { EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';
@@ -28,6 +29,7 @@ import { kPaneBreak, MasterDetail, wideFromPaneBreak } from '../../widgets/web/m
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
+import { openCriticalEventEditDialog } from './open_critical_event_edit';
 import {
   CMHomeMenu,
   CMHomeTab,
@@ -89,6 +91,26 @@ export function CMHomeWeb({
   }, [vm]);
   const narrow = width < kPaneBreak;
   const [moreKey] = tourKeys;
+  const eventList = useRef<CmEventListViewModel | null>(null);
+
+  const openMenu = (entry: CMHomeMenu) => {
+    const title = menuTexts[entry];
+    if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
+      showMenuDialog(title, menuDialogs[entry]);
+      return;
+    }
+    const mode = entry === CMHomeMenu.newEvent ? CriticalEventEditMode.Event : CriticalEventEditMode.Template;
+    void openCriticalEventEditDialog({
+      title,
+      event: CriticalEventRecord.fromJson({ enableNotification: true }),
+      mode,
+      isFromEdit: false,
+      bloc,
+    }).then((saved) => {
+      // A launched event is chosen once the list has it.
+      if (saved && mode === CriticalEventEditMode.Event) eventList.current?.preferOnNextLoad(saved.id);
+    });
+  };
 
   const ink = argbToCss(HVColor.title(dark));
   const titles: Record<CMHomeTab, string> = {
@@ -111,7 +133,7 @@ export function CMHomeWeb({
       icon={<MoreHorizIcon />}
       testId="Auto_Button_CriticalEventsMore"
       itemBuilder={() => cmHomeMenuEntries(permission).map((value) => ({ value, child: menuTexts[value] }))}
-      onSelected={(value) => showMenuDialog(menuTexts[value as CMHomeMenu], menuDialogs[value as CMHomeMenu])}
+      onSelected={(value) => openMenu(value as CMHomeMenu)}
     />
   );
 
@@ -155,6 +177,7 @@ export function CMHomeWeb({
         <TabPanel tab={CMHomeTab.events} shown={vm.currentTab === CMHomeTab.events} ids={[tabId, panelId]}>
           <EventListTab
             make={eventListViewModel}
+            viewModelRef={eventList}
             bloc={bloc}
             canDelete={permission.hasDeleteCrisisEventFeature()}
             // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
@@ -205,16 +228,21 @@ export function CMHomeWeb({
 
 function EventListTab({
   make,
+  viewModelRef,
   bloc,
   canDelete,
   onSelect,
 }: {
   make?: () => CmEventListViewModel;
+  viewModelRef: { current: CmEventListViewModel | null };
   bloc: EventsRefreshBloc;
   canDelete: boolean;
   onSelect: (event: CriticalEvent | null, byUser?: boolean) => void;
 }) {
   const vm = useOwnedService(CmHomeTokens.CmEventListViewModel, make);
+  useEffect(() => {
+    viewModelRef.current = vm;
+  }, [vm, viewModelRef]);
   return (
     <CmEventListView
       type={CmEventListType.Active}

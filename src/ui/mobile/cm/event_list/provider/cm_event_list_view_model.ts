@@ -35,6 +35,8 @@ export class CmEventListViewModel extends BaseViewModel {
   noMoreData = false;
   events: CriticalEvent[] = [];
   selectedEvent: CriticalEvent | null = null;
+  /** The event the next first page chooses when it lists it (one just launched). */
+  private preferredId: string | null = null;
 
   /** Bumped by every first-page load: an answer to an older one is dropped. */
   private generation = 0;
@@ -72,7 +74,8 @@ export class CmEventListViewModel extends BaseViewModel {
     } else {
       this.events = data;
       // The chosen event stays chosen while it is still listed; else the first is.
-      const keptId = this.selectedEvent?.id;
+      const keptId = this.preferredId ?? this.selectedEvent?.id;
+      this.preferredId = null;
       this.selectedEvent = data.find((e) => keptId != null && e.id === keptId) ?? data[0] ?? null;
     }
     this.currentPage = currentPageNo;
@@ -97,6 +100,11 @@ export class CmEventListViewModel extends BaseViewModel {
         await this.useCases.addToRecent.call(new ParamsEventDb({ ...event, eventStatus: 'Closed' }));
       return outcome;
     });
+  }
+
+  /** Makes the next first page choose this event when it lists it. */
+  preferOnNextLoad(id: string): void {
+    this.preferredId = id;
   }
 
   selectEvent(event: CriticalEvent): void {
