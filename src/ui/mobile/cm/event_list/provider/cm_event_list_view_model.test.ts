@@ -93,6 +93,29 @@ describe('CmEventListViewModel', () => {
     if (chosen) expect(vm.selectedEvent).toBe(vm.events.find((e) => e.id === chosen));
   });
 
+  it.each([
+    { name: 'listed: chosen once', preferred: 'e2', chosen: ['e2', 'e2'] },
+    { name: 'not listed: the chosen one as before', preferred: 'gone', chosen: ['e3', 'e3'] },
+  ])('a reload after a launch chooses the launched event ($name)', async ({ preferred, chosen }) => {
+    const { vm } = make(() =>
+      value({
+        pageSize: 25,
+        start: 0,
+        data: ['e1', 'e2', 'e3'].map((id) => ev(id)),
+        totalCount: 3,
+        totalPageCount: 1,
+        currentPageNo: 1,
+      }),
+    );
+    await vm.getEventList(CmEventListType.Active, false);
+    vm.selectEvent(vm.events[2]!);
+    vm.preferOnNextLoad(preferred);
+    await vm.getEventList(CmEventListType.Active, false);
+    const first = vm.selectedEvent?.id;
+    await vm.getEventList(CmEventListType.Active, false);
+    expect([first, vm.selectedEvent?.id]).toEqual(chosen);
+  });
+
   it('a failed further page keeps the list and the page, so the same page is asked again', async () => {
     let fail = false;
     const pages = pagesOf(60);

@@ -73,10 +73,10 @@ export class CmEventListViewModel extends BaseViewModel {
       this.events = [...this.events, ...data];
     } else {
       this.events = data;
-      // The chosen event stays chosen while it is still listed; else the first is.
-      const keptId = this.preferredId ?? this.selectedEvent?.id;
+      // A just-launched event first, then the chosen one while it is still listed; else the first.
+      const listed = (id: string | null | undefined) => (id ? data.find((e) => e.id === id) : undefined);
+      this.selectedEvent = listed(this.preferredId) ?? listed(this.selectedEvent?.id) ?? data[0] ?? null;
       this.preferredId = null;
-      this.selectedEvent = data.find((e) => keptId != null && e.id === keptId) ?? data[0] ?? null;
     }
     this.currentPage = currentPageNo;
     if (totalPageCount === currentPageNo) this.noMoreData = true;
