@@ -49,6 +49,16 @@ export async function runEventTypesBench(browser: Browser, sandbox: RunningSandb
   try {
     await signInOnTheWeb(page);
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    // The page's first opening runs its own tour.
+    const tour = page.locator('.driver-popover');
+    await tour.waitFor();
+    for (let i = 0; i < 8; i++) {
+      if (!(await tour.isVisible())) {
+        await page.waitForTimeout(500);
+        if (!(await tour.isVisible())) break;
+      }
+      await tour.locator('.driver-popover-next-btn').click();
+    }
     await page.getByTestId('Auto_Button_CriticalEventsMore').click();
     await page.getByRole('menuitem', { name: 'New Event' }).click();
     await page.getByRole('button', { name: /^EVENT TYPE:/ }).click();
