@@ -291,7 +291,7 @@ function ChooserDialog({
 }) {
   const { width } = useWindowSize();
   return (
-    <HvSimpleDialog title={title} titleActions={titleActions} width={Math.min(520, width - 120)}>
+    <HvSimpleDialog title={title} titleActions={titleActions} width={Math.min(520, width - 80)}>
       <WithAppNavigator>{children}</WithAppNavigator>
     </HvSimpleDialog>
   );
