@@ -5,17 +5,16 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import { FeaturePermissionToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
+import { useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
-import { CriticalEventRecord, type CriticalEvent } from '../../../data/models/critical_events/critical_event';
+import { CriticalEventRecord } from '../../../data/models/critical_events/critical_event';
 import { CriticalEventEditMode } from '../../../core/route/route_enums';
 import { useS } from '../../../generated/l10n/use_s';
 import type { EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';
-import { CmEventListView } from '../../mobile/cm/event_list/pages/cm_event_list_view';
-import { CmEventListType } from '../../mobile/cm/event_list/provider/cm_event_list_type';
+import type { CMTemplatesProvider } from '../../mobile/cm/cm_event_template/provider/cm_templates_provider';
+import type { CMTaskListTemplateViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
 import type { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
-import { CmHomeTokens } from '../../mobile/cm/home_page/provider/cm_home_tokens';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
@@ -30,6 +29,10 @@ import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { openCriticalEventEditDialog } from './open_critical_event_edit';
+import { CmEventListWeb } from './cm_event_list_web';
+import { CMEventTemplatesWeb } from './cm_event_templates_web';
+import { CMTasklistTemplateWeb, type TasklistTemplatePane } from './cm_tasklist_template_web';
+import { ItemChangedContext, type OnItemChanged } from './tasklist_reload';
 import {
   CMHomeMenu,
   CMHomeTab,
@@ -47,6 +50,8 @@ export interface CMHomeWebProps extends WebShellPageProps {
   >;
   bloc?: EventsRefreshBloc;
   eventListViewModel?: () => CmEventListViewModel;
+  templatesViewModel?: () => CMTemplatesProvider;
+  tasklistViewModel?: () => CMTaskListTemplateViewModel;
 }
 
 const menuDialogs: Record<CMHomeMenu, string> = {
@@ -78,6 +83,8 @@ export function CMHomeWeb({
   permissions,
   bloc: givenBloc,
   eventListViewModel,
+  templatesViewModel,
+  tasklistViewModel,
 }: CMHomeWebProps) {
   const s = useS();
   const dark = useIsDark();
@@ -90,9 +97,14 @@ export function CMHomeWeb({
     vm.listen();
   }, [vm]);
   const narrow = width < kPaneBreak;
+  const taskListTemplatePane = useRef<TasklistTemplatePane>(null);
+  // Handed to the detail panes and the new-task-list dialog: a task-list template they changed. The
+  // task-list-template list applies it while it is shown; the page draws anew either way.
+  const onItemChanged: OnItemChanged = (map) => {
+    void taskListTemplatePane.current?.reloadData(map).finally(() => vm.notifyListeners());
+    if (!taskListTemplatePane.current) vm.notifyListeners();
+  };
   const [moreKey] = tourKeys;
-  const eventList = useRef<CmEventListViewModel | null>(null);
-
   const openMenu = (entry: CMHomeMenu) => {
     const title = menuTexts[entry];
     if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
@@ -106,9 +118,6 @@ export function CMHomeWeb({
       mode,
       isFromEdit: false,
       bloc,
-    }).then((saved) => {
-      // A launched event is chosen once the list has it.
-      if (saved && mode === CriticalEventEditMode.Event) eventList.current?.preferOnNextLoad(saved.id);
     });
   };
 
@@ -175,9 +184,8 @@ export function CMHomeWeb({
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* The event list lives as long as the page: it keeps its rows, filter and choice. */}
         <TabPanel tab={CMHomeTab.events} shown={vm.currentTab === CMHomeTab.events} ids={[tabId, panelId]}>
-          <EventListTab
-            make={eventListViewModel}
-            viewModelRef={eventList}
+          <CmEventListWeb
+            viewModel={eventListViewModel}
             bloc={bloc}
             canDelete={permission.hasDeleteCrisisEventFeature()}
             // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
@@ -187,12 +195,28 @@ export function CMHomeWeb({
         {/* The other two lists are made afresh each time their tab is entered. */}
         {vm.currentTab === CMHomeTab.eventTemplates && (
           <TabPanel tab={CMHomeTab.eventTemplates} shown ids={[tabId, panelId]}>
-            <NotBuiltYetBody name="CMEventTemplatesWeb" />
+            <CMEventTemplatesWeb
+              viewModel={templatesViewModel}
+              bloc={bloc}
+              canEditTemplates={permission.hasEventTemplateOperationFeature()}
+              onSelect={(template, byUser) =>
+                template
+                  ? vm.onSelectItem(template, narrow && byUser, true)
+                  : vm.clearSelection(CMHomeTab.eventTemplates)
+              }
+            />
           </TabPanel>
         )}
         {vm.currentTab === CMHomeTab.tasklists && (
           <TabPanel tab={CMHomeTab.tasklists} shown ids={[tabId, panelId]}>
-            <NotBuiltYetBody name="CMTasklistTemplateWeb" />
+            <CMTasklistTemplateWeb
+              viewModel={tasklistViewModel}
+              bloc={bloc}
+              wide={!narrow}
+              paneRef={taskListTemplatePane}
+              selectedId={vm.selectedTaskListTemplate?.id ?? null}
+              onSelect={(taskList, byUser) => vm.onSelectItem(taskList, narrow && byUser)}
+            />
           </TabPanel>
         )}
       </Box>
@@ -203,54 +227,28 @@ export function CMHomeWeb({
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
-        <MasterDetail
-          isWide={wideFromPaneBreak}
-          showDetail={vm.showDetailOnly}
-          onBack={() => vm.closeDetail()}
-          detailKey={detailId(detail)}
-          detailLabel={title}
-          list={list}
-          detail={
-            detail && (
-              <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-                <NotBuiltYetBody
-                  name={detail.kind === 'tasklist' ? 'CMTaskListDetailWeb' : 'EventHomeWeb'}
-                  data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
-                />
-              </HvThemedCard>
-            )
-          }
-        />
+        <ItemChangedContext.Provider value={onItemChanged}>
+          <MasterDetail
+            isWide={wideFromPaneBreak}
+            showDetail={vm.showDetailOnly}
+            onBack={() => vm.closeDetail()}
+            detailKey={detailId(detail)}
+            detailLabel={title}
+            list={list}
+            detail={
+              detail && (
+                <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+                  <NotBuiltYetBody
+                    name={detail.kind === 'tasklist' ? 'CMTaskListDetailWeb' : 'EventHomeWeb'}
+                    data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
+                  />
+                </HvThemedCard>
+              )
+            }
+          />
+        </ItemChangedContext.Provider>
       </Box>
     </WebPageFrame>
-  );
-}
-
-function EventListTab({
-  make,
-  viewModelRef,
-  bloc,
-  canDelete,
-  onSelect,
-}: {
-  make?: () => CmEventListViewModel;
-  viewModelRef: { current: CmEventListViewModel | null };
-  bloc: EventsRefreshBloc;
-  canDelete: boolean;
-  onSelect: (event: CriticalEvent | null, byUser?: boolean) => void;
-}) {
-  const vm = useOwnedService(CmHomeTokens.CmEventListViewModel, make);
-  useEffect(() => {
-    viewModelRef.current = vm;
-  }, [vm, viewModelRef]);
-  return (
-    <CmEventListView
-      type={CmEventListType.Active}
-      viewModel={vm}
-      bloc={bloc}
-      canDelete={canDelete}
-      onEventSelected={onSelect}
-    />
   );
 }
 

@@ -60,6 +60,14 @@ describe('CMHomeWebViewModel', () => {
     expect(vm.selectedTemplate?.id).toBe('t1');
   });
 
+  it('a list left with nothing to choose clears only its own tab’s choice', () => {
+    const { vm } = setUp();
+    vm.onSelectItem(flood, false);
+    vm.onSelectItem(weather, false, true);
+    vm.clearSelection(CMHomeTab.eventTemplates);
+    expect([vm.selectedEvent?.id, vm.selectedTemplate]).toEqual(['e1', null]);
+  });
+
   it('the back action uncovers the list and keeps the choice', () => {
     const { vm } = setUp();
     vm.onSelectItem(flood, true);

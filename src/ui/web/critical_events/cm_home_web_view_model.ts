@@ -100,6 +100,14 @@ export class CMHomeWebViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The list of `tab` holds nothing to choose any more (its chosen item has gone). */
+  clearSelection(tab: CMHomeTab): void {
+    if (tab === CMHomeTab.events) this.selectedEvent = null;
+    else if (tab === CMHomeTab.eventTemplates) this.selectedTemplate = null;
+    else this.selectedTaskListTemplate = null;
+    this.notifyListeners();
+  }
+
   /** The narrow detail's back action. */
   closeDetail(): void {
     if (!this.showDetailOnly) return;
