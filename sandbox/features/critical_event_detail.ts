@@ -17,6 +17,8 @@ import { signInUsers } from './forgot_password';
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
+/** The order of names that `localeCompare` gives, made once. */
+const byName = new Intl.Collator();
 const TEMPLATE_FEATURE = 'CREATE_UPDATE_DELETE_EVENT_TEMPLATE';
 
 type Json = Record<string, unknown>;
@@ -187,12 +189,37 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     return c.text(id);
   });
 
+  /** {"orgId": 501, "count": 10000}: that many further event types, for the bench of the type chooser. */
+  app.post('/__sandbox/critical_events/event_types/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(orgId) || !Number.isInteger(count) || count < 1 || count > 100_000)
+      return c.json({ error: 'bad orgId or count' }, 400);
+    const types = listOf(dataOf(state).eventTypes, orgId);
+    const now = Date.now();
+    for (let i = 0; i < count; i++) {
+      const name = `Bench type ${String(i).padStart(5, '0')}`;
+      types.push({
+        id: `type-${orgId}-bulk-${i}`,
+        name,
+        nameLowerCase: name.toLowerCase(),
+        description: `${name} events`,
+        deleteFlag: 'N',
+        organizationId: orgId,
+        createdDate: now,
+        lastModifiedDate: now,
+      });
+    }
+    return c.json({ count: types.length });
+  });
+
   app.get(`${BASE}/cm/crisisEventTypes`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
     if (c.req.query('orderDirection') !== 'ASC') return mobileError(c, 400, 400, 'Unsupported order');
     const types = [...listOf(dataOf(state).eventTypes, a.orgId)].sort((x, y) =>
-      String(x.name).localeCompare(String(y.name)),
+      byName.compare(String(x.name), String(y.name)),
     );
     const answer = page(c, types, 1000);
     return answer ? c.json(answer) : mobileError(c, 400, 400, 'Invalid paging');

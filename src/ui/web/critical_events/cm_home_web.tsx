@@ -7,6 +7,8 @@ import { FeaturePermissionToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { CriticalEventRecord } from '../../../data/models/critical_events/critical_event';
+import { CriticalEventEditMode } from '../../../core/route/route_enums';
 import { useS } from '../../../generated/l10n/use_s';
 import type { EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';
@@ -28,6 +30,7 @@ import { kPaneBreak, MasterDetail, wideFromPaneBreak } from '../../widgets/web/m
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
+import { openCriticalEventEditDialog } from './open_critical_event_edit';
 import { CmEventListWeb } from './cm_event_list_web';
 import { CMEventTemplatesWeb } from './cm_event_templates_web';
 import { CMTasklistTemplateWeb, type TasklistTemplatePane } from './cm_tasklist_template_web';
@@ -117,6 +120,21 @@ export function CMHomeWeb({
     if (!taskListTemplatePane.current) vm.notifyListeners();
   };
   const [moreKey] = tourKeys;
+  const openMenu = (entry: CMHomeMenu) => {
+    const title = menuTexts[entry];
+    if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
+      showMenuDialog(title, menuDialogs[entry]);
+      return;
+    }
+    const mode = entry === CMHomeMenu.newEvent ? CriticalEventEditMode.Event : CriticalEventEditMode.Template;
+    void openCriticalEventEditDialog({
+      title,
+      event: CriticalEventRecord.fromJson({ enableNotification: true }),
+      mode,
+      isFromEdit: false,
+      bloc,
+    });
+  };
 
   const ink = argbToCss(HVColor.title(dark));
   const titles: Record<CMHomeTab, string> = {
@@ -139,7 +157,7 @@ export function CMHomeWeb({
       icon={<MoreHorizIcon />}
       testId="Auto_Button_CriticalEventsMore"
       itemBuilder={() => cmHomeMenuEntries(permission).map((value) => ({ value, child: menuTexts[value] }))}
-      onSelected={(value) => showMenuDialog(menuTexts[value as CMHomeMenu], menuDialogs[value as CMHomeMenu])}
+      onSelected={(value) => openMenu(value as CMHomeMenu)}
     />
   );
 
