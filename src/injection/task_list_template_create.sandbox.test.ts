@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../../../sandbox/server';
-import { countyOperator, sandboxClient } from '../../../../../../sandbox/test_session';
-import { dataOf } from '../../../../../../sandbox/features/tasks';
-import { setFailureHandler } from '../../../../../core/error/error_factory';
-import { bindApiManager } from '../../../../../core/network/api_manager';
-import type { Outcome } from '../../../../../core/usecases/usecase';
-import { ServiceRegistry } from '../../../../../core/util/service_registry';
-import { CmEventTemplateRemoteDataSourceImpl } from '../../../../../data/datasources/remote/critical_events/cm_event_template_remote_data_source';
-import { CmEventRemoteDataSourceImpl } from '../../../../../data/datasources/remote/critical_events/cm_event_remote_data_source';
-import { editModel } from '../../../../../data/models/critical_events/critical_event_conversions';
-import { CriticalEventRepositoryImpl } from '../../../../../data/repositories/critical_events/critical_event_repository_impl';
-import { CriticalEventTemplateRepositoryImpl } from '../../../../../data/repositories/critical_events/critical_event_template_repository_impl';
-import { registerTaskLists } from '../../../../../injection/task_lists';
-import { CMTaskListTemplateTokens } from './cm_task_list_template_tokens';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { countyOperator, sandboxClient } from '../../sandbox/test_session';
+import { dataOf } from '../../sandbox/features/tasks';
+import { setFailureHandler } from '../core/error/error_factory';
+import { bindApiManager } from '../core/network/api_manager';
+import type { Outcome } from '../core/usecases/usecase';
+import { ServiceRegistry } from '../core/util/service_registry';
+import { CmEventTemplateRemoteDataSourceImpl } from '../data/datasources/remote/critical_events/cm_event_template_remote_data_source';
+import { CmEventRemoteDataSourceImpl } from '../data/datasources/remote/critical_events/cm_event_remote_data_source';
+import { editModel } from '../data/models/critical_events/critical_event_conversions';
+import { CriticalEventRepositoryImpl } from '../data/repositories/critical_events/critical_event_repository_impl';
+import { CriticalEventTemplateRepositoryImpl } from '../data/repositories/critical_events/critical_event_template_repository_impl';
+import { registerTaskLists } from './task_lists';
+import { CMTaskListTemplateTokens } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_tokens';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
