@@ -157,6 +157,8 @@ function taskListsFor(
       crisisTasks: ((source.crisisTasks as Json[] | undefined) ?? []).map((task) => ({
         ...structuredClone(task),
         id: `task-${a.orgId}-new-${data.nextId++}`,
+        // A new event's tasks have not started.
+        crisisTaskStatus: 'Active',
         crisisEventId: eventId,
         createdDate: now,
         createdId: who.id,
