@@ -173,4 +173,34 @@ for (const [layout, viewport] of [
     ]);
     expect(sandbox.state.unknown).toEqual([]);
   });
+
+  test(`the new-template page and an event template's task lists read well in the light theme on a ${layout}`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await page.getByTestId('Auto_Button_Setting').click();
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
+    await page.keyboard.press('Escape');
+    await visible(page, 'Auto_Button_Back').click();
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByTestId('cm_circle_taskList').click();
+    await visible(page, 'Auto_Other_Add').click();
+    await expect(heading(page)).toHaveText('New Tasklist');
+    await field(page, 'TITLE').fill('Levee Inspection');
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/new-tasklist-${layout}-light.png` });
+    // Leaving by the back arrow sends nothing.
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(heading(page)).toHaveText('Task List Template');
+    await visible(page, 'Auto_Button_Back').click();
+
+    await openTemplate(page, 'Severe Weather');
+    await rowAction(page, 'tlt-501-1', 'Auto Launch');
+    await expect(visible(page, 'Auto_Label_TemplateTaskListAutoLaunch_tlt-501-1')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/template-task-lists-${layout}-light.png` });
+  });
 }
