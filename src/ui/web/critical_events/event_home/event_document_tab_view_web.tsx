@@ -41,12 +41,16 @@ export interface EventDocumentTabViewWebProps {
   openFiles: () => CmDocumentProvider;
 }
 
-/** Where the list starts inside the home's scroll column, followed as the sections above change. */
-function useOffsetIn(scrollElement: () => HTMLElement | null) {
+/**
+ * The home's scroll column, once it is there (an ancestor's element is set only after this list's
+ * own layout effects), and where the list starts inside it, followed as the sections above change.
+ */
+function useScrollColumn(scrollElement: () => HTMLElement | null) {
   const list = useRef<HTMLDivElement | null>(null);
+  const [scroll, setScroll] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
+  useEffect(() => setScroll(scrollElement()), [scrollElement]);
   useLayoutEffect(() => {
-    const scroll = scrollElement();
     const el = list.current;
     if (!scroll || !el) return;
     const measure = () => {
@@ -58,8 +62,8 @@ function useOffsetIn(scrollElement: () => HTMLElement | null) {
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(scroll.children)) observer.observe(child);
     return () => observer.disconnect();
-  }, [scrollElement]);
-  return { list, offset };
+  }, [scroll]);
+  return { list, scroll, offset };
 }
 
 /**
@@ -78,12 +82,12 @@ export function EventDocumentTabViewWeb({
   const dark = useIsDark();
   const ui = useUiPort();
   const scrollElement = useEventHomeScrollElement();
-  const { list, offset } = useOffsetIn(scrollElement);
+  const { list, scroll, offset } = useScrollColumn(scrollElement);
   const documents = vm.documents;
 
   const virtualizer = useVirtualizer({
     count: documents.length,
-    getScrollElement: scrollElement,
+    getScrollElement: () => scroll,
     estimateSize: () => kRowEstimate,
     overscan: kOverscan,
     scrollMargin: offset,
