@@ -56,7 +56,7 @@ describe('the add menu and the answers of its dialogs', () => {
 
   it('takes only a list of documents, each once and not already attached', () => {
     const attached = [doc('a')];
-    expect(libraryPicks([doc('a'), doc('b'), doc('b'), doc('c')], attached).map((d) => d.id)).toEqual([
+    expect(libraryPicks([doc('a'), doc('b'), doc('b'), doc('c')], attached)?.map((d) => d.id)).toEqual([
       'b',
       'c',
     ]);
