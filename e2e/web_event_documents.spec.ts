@@ -165,7 +165,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     expect((await linkTab).url()).toBe('https://example.org/sandbox/river-gauges');
 
     // Removing the link document: the row goes once the service has taken it off.
-    const depots = flood().fileIds!.at(-1)!;
+    const depots = (flood().fileIds as string[]).at(-1)!;
     await section(page).getByTestId(`document_menu_${depots}`).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await dialog(page, 'Remove').getByRole('button', { name: 'Confirm' }).click();

@@ -21,6 +21,7 @@ import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { runTemplatesBench } from './bench_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
+import { runEventDocumentsWebBench } from './bench_event_documents_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runEventTypesBench } from './bench_event_types';
 import { spawnSync } from 'node:child_process';
@@ -202,6 +203,8 @@ try {
     await runCriticalEventsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
     await runDocumentLibraryWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-event-documents')
+    await runEventDocumentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -28,7 +28,7 @@ import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useEventHomeScrollElement } from './event_home_scroll';
 
-const kRowEstimate = 84;
+const kRowEstimate = 86;
 const kOverscan = 8;
 
 export interface EventDocumentTabViewWebProps {
@@ -111,6 +111,12 @@ export function EventDocumentTabViewWeb({
     else await vm.deleteFileFromEvent(doc.id ?? '', { whenAgreed: true });
   };
 
+  // The rows reach the latest handlers through one fixed object, so a scroll draws only new rows.
+  const actions = useRef<RowActions>({ open, remove }).current;
+  actions.open = open;
+  actions.remove = remove;
+  const separator = { borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` };
+
   const rows = virtualizer.getVirtualItems();
   const first = rows[0]?.start ?? offset;
   return (
@@ -138,34 +144,16 @@ export function EventDocumentTabViewWeb({
         >
           {rows.map((row) => {
             const doc = documents[row.index]!;
-            const id = doc.id ?? '';
             return (
               <Box
                 key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
                 role="listitem"
-                data-testid={`event_document_${id}`}
-                sx={{ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}
+                data-testid={`event_document_${doc.id ?? ''}`}
+                sx={separator}
               >
-                <CmDocumentItemView
-                  id={id}
-                  name={doc.name ?? ''}
-                  originalFileName={doc.metadata?.OriginalFileName ?? ''}
-                  documentType={doc.documentType ?? ''}
-                  lastUpdated={doc.lastModifiedDate ? lastUpdatedText(doc) : ''}
-                  isMultiSelect={false}
-                  isSingleSelect={false}
-                  isSelected={false}
-                  isAdded={false}
-                  onSelect={() => {}}
-                  canShare={false}
-                  onShare={() => {}}
-                  isShared={false}
-                  onDelete={canRemove ? () => void remove(doc) : undefined}
-                  showMenu={canRemove}
-                  onTap={() => open(doc)}
-                />
+                <DocumentRow doc={doc} canRemove={canRemove} actions={actions} />
               </Box>
             );
           })}
@@ -175,6 +163,44 @@ export function EventDocumentTabViewWeb({
     </Box>
   );
 }
+
+interface RowActions {
+  open(doc: CriticalEventDocument): void;
+  remove(doc: CriticalEventDocument): Promise<void>;
+}
+
+const DocumentRow = memo(function DocumentRow({
+  doc,
+  canRemove,
+  actions,
+}: {
+  doc: CriticalEventDocument;
+  canRemove: boolean;
+  actions: RowActions;
+}) {
+  return (
+    <CmDocumentItemView
+      id={doc.id ?? ''}
+      name={doc.name ?? ''}
+      originalFileName={doc.metadata?.OriginalFileName ?? ''}
+      documentType={doc.documentType ?? ''}
+      lastUpdated={doc.lastModifiedDate ? lastUpdatedText(doc) : ''}
+      isMultiSelect={false}
+      isSingleSelect={false}
+      isSelected={false}
+      isAdded={false}
+      onSelect={noop}
+      canShare={false}
+      onShare={noop}
+      isShared={false}
+      onDelete={canRemove ? () => void actions.remove(doc) : undefined}
+      showMenu={canRemove}
+      onTap={() => actions.open(doc)}
+    />
+  );
+});
+
+const noop = () => {};
 
 function DownloadCardWhileDownloading({ files }: { files: CmDocumentProvider }) {
   useViewModel(files);
