@@ -209,34 +209,35 @@ describe('EventHomeDocumentsWeb', () => {
     expect(log).toEqual(['library ["a","b"]', 'attach e1 ["d"]', 'documents e1']);
   });
 
-  it('closing the library or the upload without a result, or with a wrong answer, changes nothing', async () => {
-    for (const answer of [undefined, [], [{ id: 7 }]]) {
-      const { log } = setup({ documents: [doc('a')], library: async () => answer, upload: async () => '' });
-      await choose('Library');
-      await choose('New');
-      await waitFor(() => expect(log).toEqual(['library ["a"]', 'upload e1']));
-      await waitFor(() => expect(rowNames()).toEqual(['a']));
-      act(() => overlay.reset());
-      document.body.innerHTML = '';
-    }
+  it.each([
+    { name: 'nothing', answer: undefined },
+    { name: 'an empty list', answer: [] },
+    { name: 'a wrong shape', answer: [{ id: 7 }] },
+  ])('the library or the upload closing with $name changes nothing', async ({ answer }) => {
+    const { log } = setup({ documents: [doc('a')], library: async () => answer, upload: async () => '' });
+    await choose('Library');
+    await choose('New');
+    await waitFor(() => expect(log).toEqual(['library ["a"]', 'upload e1']));
+    await waitFor(() => expect(rowNames()).toEqual(['a']));
   });
 
-  it('a new upload reads the documents again once; a failed reload ends with its message and keeps the rows', async () => {
-    const ok = setup({ upload: async () => 'd9' });
+  it('a new upload reads the documents again once', async () => {
+    const { log } = setup({ upload: async () => 'd9' });
     await choose('New');
     await waitFor(() => expect(rowNames()).toEqual(['a', 'b', 'd']));
-    expect(ok.log).toEqual(['upload e1', 'documents e1']);
-    document.body.innerHTML = '';
+    expect(log).toEqual(['upload e1', 'documents e1']);
+  });
 
-    const broken = setup({
+  it('a failed reload after an upload ends with its message and keeps the rows', async () => {
+    const { vm } = setup({
       documents: [doc('a')],
       upload: async () => 'd9',
       fetched: () => failure(new ServerFailure(500)),
     });
     await choose('New');
     await waitFor(() => expect(shown).toEqual([500]));
-    expect(broken.vm.state).not.toBe('ViewState.Busy');
-    expect(rowNames()).toEqual(['a']);
+    expect(vm.state).not.toBe('ViewState.Busy');
+    await waitFor(() => expect(rowNames()).toEqual(['a']));
   });
 
   it('a template: Library only, picks show at once and nothing is sent until Save; removal stays in memory', async () => {
