@@ -73,9 +73,29 @@ for (const [layout, viewport] of [
     await expect(visible(page, 'Auto_Label_EditDescription_Value')).toHaveText(
       'Gym first, then the library.',
     );
+    // Open one task, rename it, and bring it back to the template.
+    await visible(page, 'Auto_Label_TaskName1').click();
+    await expect(heading(page)).toHaveText('Task Detail');
+    await visible(page, 'Auto_Button_EditName').click();
+    await page.getByTestId('Auto_TextField_TaskName').fill('Register arrivals at the side door');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(
+      page.getByRole('main').getByText('Register arrivals at the side door', { exact: true }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(heading(page)).toHaveText('Tasklist Detail');
+    await expect(visible(page, 'Auto_Label_TaskName1')).toHaveText('Register arrivals at the side door');
     await visible(page, 'Auto_Button_Back').click();
     await expect(heading(page)).toHaveText('Task List Template');
     await expect.poll(() => template('Sheltering')?.description).toBe('Gym first, then the library.');
+    const tasks = () =>
+      (template('Sheltering')!.crisisTasks as { id: string; name: string }[]).map((t) => t.name);
+    expect(tasks()).toEqual([
+      'Open the high-school shelter',
+      'Register arrivals at the side door',
+      'Order cots and blankets',
+    ]);
 
     // Share "Evacuation" with two groups and a rule.
     const evacuation = rowOf(page, 'Evacuation');
