@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -6,7 +6,7 @@ import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type {
@@ -19,11 +19,14 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
+import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 
 /** The title of a kind of recipient; "" for a number that names none. */
@@ -84,7 +87,39 @@ export interface CMMultiSelectScreenProps {
   selectListener?: SelectListener | null;
   /** Inside a caller's dialog, which shows the title and the way out: only the tabs and their pages. */
   embedded?: boolean;
+  /** For the caller's dialog: its own search button runs the picker's search through this. */
+  ref?: Ref<CMMultiSelectHandle>;
   provider?: () => SelectContactsProvider;
+}
+
+/** What a dialog around the picker reaches of it. */
+export interface CMMultiSelectHandle {
+  searchContacts(): void;
+}
+
+/**
+ * The contact search in a dialog over the picker's dialog: every change there replaces the
+ * picker's selection at once; its back arrow or close icon closes it.
+ */
+function showSearchDialog(
+  title: string,
+  values: {
+    editFlag: boolean;
+    selectType: number;
+    isSingleSelect: boolean;
+    isCM: boolean;
+    selectedItems: readonly unknown[];
+  },
+  onChange: SelectListener,
+): Promise<void> {
+  return showDialog<void>(
+    (close) => (
+      <HvSimpleDialog title={title} width={Math.min(640, window.innerWidth - 80)}>
+        <SelectContactsSearchScreen {...values} selectListener={onChange} onLeave={() => close()} />
+      </HvSimpleDialog>
+    ),
+    { dismissible: false },
+  );
 }
 
 /** What the picker starts from, with the defaults filled in and the entries read. */
@@ -134,10 +169,11 @@ const begun = new WeakSet<SelectContactsProvider>();
 
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
-  const { embedded = false, provider: makeProvider } = props;
+  const { embedded = false, provider: makeProvider, ref } = props;
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  // None in a dialog: dialogs are drawn above the pages.
+  const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
@@ -173,7 +209,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
     if (leaving.current) return;
     leaving.current = true;
     dropBackStep.current?.();
-    navigator.pop(result);
+    navigator?.pop(result);
   };
   const goBack = () => leave(vm.isChanged ? vm.result() : undefined);
   const cancel = () => leave(undefined);
@@ -182,13 +218,23 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   // The browser's back button leaves as the back arrow does, with the answer.
   useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (!navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;
   }, [navigator, page]);
 
   const searchContacts = () => {
+    if (embedded || !navigator) {
+      void showSearchDialog(
+        getTitle(s, selectType, vm),
+        { editFlag, selectType, isSingleSelect, isCM, selectedItems: vm.selectedItemsJson() },
+        (result) => {
+          if (vm.alive) vm.setSelectedItems(result.selectedItems);
+        },
+      );
+      return;
+    }
     NavigatorUtils.goToSearchContacts(
       navigator,
       {
@@ -204,6 +250,10 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
       },
     );
   };
+
+  const searchRef = useRef(searchContacts);
+  searchRef.current = searchContacts;
+  useImperativeHandle(ref, () => ({ searchContacts: () => searchRef.current() }), []);
 
   const calendar = {
     showSendToCalender,
