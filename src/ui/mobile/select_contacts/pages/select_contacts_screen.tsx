@@ -334,6 +334,8 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
             color: 'inherit',
             opacity: 1,
             textTransform: 'none',
+            // The theme's selected colour is the app bar's white: in a dialog it would not show.
+            ...(embedded && { '&.Mui-selected': { color: 'inherit' } }),
           }}
           {...autoKey(AutoWidgetType.tab, key!)}
         />

@@ -209,7 +209,8 @@ function ContactSelectorDialog({ close }: { close: (owners?: ShareOwner[]) => vo
         />,
       ]}
       width={Math.min(kDialogWidth, window.innerWidth - 80)}
-      height={420}
+      // Tall enough for the three rows, within the window.
+      height={Math.min(620, window.innerHeight * 0.9)}
     >
       <CmContactSelectorScreen embedded provider={() => vm} />
     </HvSimpleDialog>
