@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -26,8 +26,8 @@ import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicator
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
-import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
+import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -87,39 +87,12 @@ export interface CMMultiSelectScreenProps {
   selectListener?: SelectListener | null;
   /** Inside a caller's dialog, which shows the title and the way out: only the tabs and their pages. */
   embedded?: boolean;
-  /** For the caller's dialog: its own search button runs the picker's search through this. */
-  ref?: Ref<CMMultiSelectHandle>;
+  /**
+   * Embedded: set to the picker's search while it is shown (the dialog's search button calls it);
+   * the search then opens in a dialog of its own and its choice comes back into the picker.
+   */
+  searchHandle?: { current: (() => void) | null };
   provider?: () => SelectContactsProvider;
-}
-
-/** What a dialog around the picker reaches of it. */
-export interface CMMultiSelectHandle {
-  searchContacts(): void;
-}
-
-/**
- * The contact search in a dialog over the picker's dialog: every change there replaces the
- * picker's selection at once; its back arrow or close icon closes it.
- */
-function showSearchDialog(
-  title: string,
-  values: {
-    editFlag: boolean;
-    selectType: number;
-    isSingleSelect: boolean;
-    isCM: boolean;
-    selectedItems: readonly unknown[];
-  },
-  onChange: SelectListener,
-): Promise<void> {
-  return showDialog<void>(
-    (close) => (
-      <HvSimpleDialog title={title} width={Math.min(640, window.innerWidth - 80)}>
-        <SelectContactsSearchScreen {...values} selectListener={onChange} onLeave={() => close()} />
-      </HvSimpleDialog>
-    ),
-    { dismissible: false },
-  );
 }
 
 /** What the picker starts from, with the defaults filled in and the entries read. */
@@ -169,10 +142,10 @@ const begun = new WeakSet<SelectContactsProvider>();
 
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
-  const { embedded = false, provider: makeProvider, ref } = props;
+  const { embedded = false, searchHandle, provider: makeProvider } = props;
   const s = useS();
   const dark = useIsDark();
-  // None in a dialog: dialogs are drawn above the pages.
+  // None inside a dialog of the web layout.
   const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
@@ -218,21 +191,32 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   // The browser's back button leaves as the back arrow does, with the answer.
   useEffect(() => {
-    if (!navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (embedded || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;
-  }, [navigator, page]);
+  }, [navigator, page, embedded]);
 
   const searchContacts = () => {
     if (embedded || !navigator) {
-      void showSearchDialog(
-        getTitle(s, selectType, vm),
-        { editFlag, selectType, isSingleSelect, isCM, selectedItems: vm.selectedItemsJson() },
-        (result) => {
-          if (vm.alive) vm.setSelectedItems(result.selectedItems);
-        },
-      );
+      void showDialog<CMSelectResult>((close) => (
+        <HvSimpleDialog title={getTitle(s, selectType, vm)} contentPadding={{ left: 10, right: 10 }}>
+          <SelectContactsSearchScreen
+            editFlag={editFlag}
+            selectType={selectType}
+            isSingleSelect={isSingleSelect}
+            isCM={isCM}
+            selectedItems={vm.selectedItemsJson()}
+            // Each change there joins the picker at once, so the dialog's close icon loses none.
+            selectListener={(result) => {
+              if (vm.alive) vm.setSelectedItems(result.selectedItems);
+            }}
+            onLeave={(result) => close(result)}
+          />
+        </HvSimpleDialog>
+      )).then((result) => {
+        if (vm.alive && vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
+      });
       return;
     }
     NavigatorUtils.goToSearchContacts(
@@ -253,7 +237,14 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   const searchRef = useRef(searchContacts);
   searchRef.current = searchContacts;
-  useImperativeHandle(ref, () => ({ searchContacts: () => searchRef.current() }), []);
+  useEffect(() => {
+    if (!searchHandle) return;
+    const run = () => searchRef.current();
+    searchHandle.current = run;
+    return () => {
+      if (searchHandle.current === run) searchHandle.current = null;
+    };
+  }, [searchHandle]);
 
   const calendar = {
     showSendToCalender,

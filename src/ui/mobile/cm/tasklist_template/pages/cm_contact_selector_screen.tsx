@@ -24,7 +24,6 @@ import {
   CMMultiSelectScreen,
   goToSelectContacts,
   isSelectResult,
-  type CMMultiSelectHandle,
 } from '../../../select_contacts/pages/select_contacts_screen';
 import { ShareKindList } from '../../document_library/widgets/share_kind_list';
 import { CmContactSelectorProvider, ContactKind } from '../provider/cm_contact_selector_provider';
@@ -151,7 +150,7 @@ function ContactKindDialog({
   close: (result?: unknown) => void;
 }) {
   const s = useS();
-  const picker = useRef<CMMultiSelectHandle>(null);
+  const search = useRef<(() => void) | null>(null);
   const latest = useRef<unknown>(undefined);
   const key = selectTypeTitleKey(selectType);
   return (
@@ -161,7 +160,7 @@ function ContactKindDialog({
         <IconButton
           key="search"
           aria-label={s.byKey('searchNotifications')}
-          onClick={() => picker.current?.searchContacts()}
+          onClick={() => search.current?.()}
           {...autoKey(AutoWidgetType.button, 'search')}
         >
           <SearchIcon />
@@ -172,7 +171,7 @@ function ContactKindDialog({
       width={Math.min(kDialogWidth, window.innerWidth - 80)}
     >
       <CMMultiSelectScreen
-        ref={picker}
+        searchHandle={search}
         isCM
         embedded
         selectType={selectType}
