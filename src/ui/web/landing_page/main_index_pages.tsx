@@ -43,7 +43,9 @@ export const webShellPages: Record<
   notifications: lazy(() =>
     import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })),
   ),
-  incidents: pendingPage('IncidentsScreenWeb'),
+  incidents: lazy(() =>
+    import('../incidents/incidents_screen_web').then((m) => ({ default: m.IncidentsScreenWeb })),
+  ),
   criticalEvents: pendingPage('CMHomeWeb'),
   reports: lazy(() => import('../report/reports_web_screen').then((m) => ({ default: m.ReportsWebScreen }))),
   universe: lazy(() =>
