@@ -12,7 +12,8 @@ import { signInUsers } from './forgot_password';
  * and its task lists; answers the new id), GET "/cm/crisisEventTypes" (pages; the owners are the contacts feature's),
  * GET, POST (upsert by "id") and DELETE "/cm/crisisEventTemplate", GET "/cm/crisisEventTemplate/{id}"
  * and "/cm/crisisEventTemplate/validate?name=". Keeping templates needs a role with
- * "CREATE_UPDATE_DELETE_EVENT_TEMPLATE".
+ * "CREATE_UPDATE_DELETE_EVENT_TEMPLATE". POST "/__sandbox/critical_event_templates/bulk" gives an
+ * organization many templates for the bench.
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
@@ -291,5 +292,29 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     const kept = templates.filter((t) => !ids.includes(String(t.id)));
     templates.splice(0, templates.length, ...kept);
     return c.text('');
+  });
+
+  /** {"orgId": 501, "count": 10000}: that many further templates for the bench, oldest last. */
+  app.post('/__sandbox/critical_event_templates/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(orgId) || !Number.isInteger(count) || count < 1 || count > 100_000)
+      return c.json({ error: 'bad count' }, 400);
+    const templates = listOf(dataOf(state).templates, orgId);
+    const base = Date.UTC(2025, 11, 1);
+    for (let i = 0; i < count; i++)
+      templates.push({
+        id: `bulk-template-${orgId}-${i}`,
+        name: `Bulk template ${i}`,
+        title: `Bulk template ${i}`,
+        eventStatus: 'Active',
+        mode: 'ACTUAL',
+        createdName: 'Bench Runner',
+        createdDate: base - i * 60_000,
+        lastModifiedDate: base - i * 60_000,
+        organizationId: orgId,
+      });
+    return c.json({ count: templates.length });
   });
 }

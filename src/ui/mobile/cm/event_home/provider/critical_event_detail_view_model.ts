@@ -62,9 +62,12 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   documents: CriticalEventDocument[] = [];
   isStarred = false;
   isTemplate = false;
+  /** Why the event or template could not be read; null once it has been. */
+  loadFailure: Failure | null = null;
 
   private mobile = true;
   private starring = false;
+  private savingTemplate = false;
   private readonly logEvent: (name: string) => void;
 
   constructor(private readonly deps: CriticalEventDetailDeps) {
@@ -109,6 +112,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     const outcome = await this.deps.getCriticalEvent.call(new GetCriticalEventParam(id));
     if (!this.alive) return;
     let failed: Failure | null = null;
+    this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) failed = outcome.failure;
     else this.criticalEvent = outcome.value;
     if (this.criticalEvent) {
@@ -131,6 +135,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     const outcome = await this.criticalEventTemplateRepository.getCriticalEventTemplate(id);
     if (!this.alive) return;
+    this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
@@ -190,12 +195,21 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Saves the held template, then reads it back. */
+  /**
+   * Saves the held template, then reads it back. A save already on its way is not sent again; a
+   * refused one leaves the template's unsaved changes in memory.
+   */
   async updateEventTemplate(): Promise<void> {
     const template = this.criticalEvent;
-    if (!template) return;
+    if (!template || this.savingTemplate) return;
+    this.savingTemplate = true;
     this.setState(ViewState.Busy);
-    const outcome = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+    let outcome;
+    try {
+      outcome = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+    } finally {
+      this.savingTemplate = false;
+    }
     if (!this.alive) return;
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
