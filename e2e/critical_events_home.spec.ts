@@ -27,7 +27,7 @@ async function openHome(page: Page) {
  */
 const buttons: [string, { heading: string } | { route: string }][] = [
   ['cm_circle_template', { heading: 'Critical Event Template' }],
-  ['cm_circle_taskList', { route: './cm/task_list_template' }],
+  ['cm_circle_taskList', { heading: 'Task List Template' }],
   ['Auto_Button_Launch_Event_From_Template', { heading: 'Select Template' }],
 ];
 

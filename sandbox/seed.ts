@@ -267,6 +267,7 @@ export function createSeed(): Seed {
               'DW_ZA',
               ...DOCUMENT_LIBRARY_FEATURES,
               'REMOVE_TASKLIST_IN_EVENT',
+              'CREATE_UPDATE_DELETE_TASKLIST_TEMPLATE',
             ],
           },
           {

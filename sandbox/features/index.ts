@@ -22,6 +22,7 @@ import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
 import { registerSso } from './sso';
+import { registerTaskListTemplates } from './task_list_templates';
 import { registerTasks } from './tasks';
 import { registerUniverse } from './universe';
 
@@ -43,6 +44,7 @@ const features: FeatureRegistration[] = [
   registerCustomFields,
   registerDocumentUploads,
   registerTasks,
+  registerTaskListTemplates,
   registerDocuments,
   registerIncidentTemplates,
   // Before the launch endpoints: it closes without notification and stamps the launches.

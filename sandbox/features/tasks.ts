@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { addressed, roleFeatures, type Addressed } from './critical_events';
 import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
+import { taskListTemplateSeed } from './task_list_templates_seed';
 
 /**
  * Task lists of events, their tasks and task timers, under "/users/{key}/organizations/{orgId}":
@@ -46,65 +47,14 @@ async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
-interface TaskData {
+export interface TaskData {
   /** Task-list templates by organization, the source of lists added to events. */
   templates: Map<number, Json[]>;
   nextId: number;
 }
 
-function templateTask(id: string, name: string, position: number): Json {
-  return {
-    id,
-    name,
-    description: `${name}.`,
-    crisisTaskStatus: 'Active',
-    position,
-    owner: null,
-    fileIds: [],
-    fileResources: [],
-  };
-}
-
-function dataOf(state: SandboxState): TaskData {
-  return state.feature('tasks', () => ({
-    templates: new Map<number, Json[]>([
-      [
-        501,
-        [
-          {
-            id: 'tlt-501-1',
-            name: 'Levee Patrol',
-            description: 'Template: Levee Patrol.',
-            owner: { groupOwnerId: 7002, groupOwnerName: 'Public Works', ownerId: null, ruleOwnerId: null },
-            crisisTasks: [
-              templateTask('tlt-501-1-t1', 'Inspect levee', 1),
-              templateTask('tlt-501-1-t2', 'Place sandbags', 2),
-            ],
-          },
-          {
-            id: 'tlt-501-2',
-            name: 'Road Closures',
-            description: 'Template: Road Closures.',
-            owner: { ownerId: 1010, ownerName: 'Marcus Reyes', groupOwnerId: null, ruleOwnerId: null },
-            crisisTasks: [templateTask('tlt-501-2-t1', 'Close the river road', 1)],
-          },
-        ],
-      ],
-      [
-        502,
-        [
-          {
-            id: 'tlt-502-1',
-            name: 'Pier Inspection',
-            description: 'Template: Pier Inspection.',
-            owner: { ownerId: 1020, ownerName: 'Dana Whitfield' },
-            crisisTasks: [templateTask('tlt-502-1-t1', 'Walk the pier', 1)],
-          },
-        ],
-      ],
-    ]),
-    nextId: 1,
-  }));
+export function dataOf(state: SandboxState): TaskData {
+  return state.feature('tasks', () => ({ templates: taskListTemplateSeed(), nextId: 1 }));
 }
 
 /** The list and the event holding it. */

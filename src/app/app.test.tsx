@@ -29,12 +29,15 @@ async function started() {
 describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
-    // A page not built yet (its route needs no arguments): it keeps its route and says it is not there yet.
-    createAppNavigator(d.registry, { name: './cm/task_list_template_search' });
+    // A page not built yet: it keeps its route and says it is not there yet.
+    createAppNavigator(d.registry, {
+      name: './cm/cm_task_list_template_create',
+      arguments: [] as unknown as { ssoCredential: string },
+    });
     render(<App registry={d.registry} systemUi={() => {}} />);
     // Waits for the later features' registrations, fetched with the first screen that needs them.
     const page = await screen.findByTestId('not-built-yet', {}, { timeout: 30_000 });
-    expect(page).toHaveAttribute('data-route', './cm/task_list_template_search');
+    expect(page).toHaveAttribute('data-route', './cm/cm_task_list_template_create');
     const heading = within(page).getByRole('heading', { level: 1 });
     expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));

@@ -106,6 +106,11 @@ const documentLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(documentLibraryScreens, pick);
 
+const templateLibraryScreens = () => import('../ui/mobile/cm/tasklist_template/tasklist_template_screens');
+const templateLibraryScreen = (
+  pick: (m: Awaited<ReturnType<typeof templateLibraryScreens>>) => AnyScreen,
+): AnyScreen => screenOf(templateLibraryScreens, pick);
+
 const noteScreens = () => import('../ui/mobile/cm/cm_note/cm_note_screens');
 const noteScreen = (pick: (m: Awaited<ReturnType<typeof noteScreens>>) => AnyScreen): AnyScreen =>
   screenOf(noteScreens, pick);
@@ -137,19 +142,19 @@ const screens = {
     () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
     (m) => m.CMTaskListDetailView,
   ),
-  CMTaskListTemplateScreen: notBuiltYet,
+  CMTaskListTemplateScreen: templateLibraryScreen((m) => m.CMTaskListTemplateScreen),
   CMTaskTimerScreen: screenOf(
     () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
     (m) => m.CMTaskTimerScreen,
   ),
   CMVariableDetailWidget: editEventScreen((m) => m.CMVariableDetailWidget),
   CMVariableWidget: editEventScreen((m) => m.CMVariableWidget),
-  CmContactSelectorScreen: notBuiltYet,
+  CmContactSelectorScreen: templateLibraryScreen((m) => m.CmContactSelectorScreen),
   CmDocumentLibraryScreen: documentLibraryScreen((m) => m.CmDocumentLibraryScreen),
   CmEventListScreen: cmScreen((m) => m.CmEventListScreen),
   CmEventListSearchView: cmScreen((m) => m.CmEventListSearchView),
   CmEventTemplateSearchScreen: templateScreen((m) => m.CmEventTemplateSearchScreen),
-  CmTaskListTemplateSearchScreen: notBuiltYet,
+  CmTaskListTemplateSearchScreen: templateLibraryScreen((m) => m.CmTaskListTemplateSearchScreen),
   CmTaskPage: screenOf(
     () => import('../ui/mobile/cm/task/pages/cm_task_page'),
     (m) => m.CmTaskPage,

@@ -37,6 +37,17 @@ import {
   CmNoteDataTokens,
   DocumentLibraryDataTokens,
 } from '../data/datasources/document_library_data_tokens';
+import { CmTaskListTemplateRemoteDataSourceImpl } from '../data/datasources/remote/critical_events/cm_task_list_template_remote_data_source';
+import { CmTaskListTemplateRepositoryImpl } from '../data/repositories/critical_events/cm_task_list_template_repository_impl';
+import { CmTaskListTemplateUseCaseTokens } from '../domain/usecases/critical_events/cm_task_list_template_usecase_tokens';
+import {
+  DeleteTasklistTemplateUseCase,
+  GetTasklistTemplatesUseCase,
+  GetTasklistTemplateUseCase,
+  ShareTasklistTemplateUseCase,
+} from '../domain/usecases/critical_events/cm_task_list_template_usecases';
+import { CMTaskListTemplateViewModel } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
+import { CMTaskListTemplateTokens } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_tokens';
 import type { CoreServices } from './infrastructure';
 
 type TaskListCore = Pick<CoreServices, 'session' | 'apiClient' | 'networkInfo'>;
@@ -136,5 +147,45 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
   registry.registerFactory(
     CMTaskTimerTokens.CMTaskTimerProvider,
     () => new CMTaskTimerProvider(registry.get(u.CMPostTimerUsecase)),
+  );
+
+  registerTaskListTemplates(registry, core);
+}
+
+/** The template library: one data source, repository and use case of each kind; a view model per page. */
+function registerTaskListTemplates(registry: ServiceRegistry, core: TaskListCore): void {
+  const d = TaskListDataTokens;
+  const t = CmTaskListTemplateUseCaseTokens;
+  registry.registerLazySingleton(
+    d.CmTaskListTemplateRemoteDataSource,
+    () => new CmTaskListTemplateRemoteDataSourceImpl(core.session(), core.apiClient()),
+  );
+  registry.registerLazySingleton(
+    t.CmTaskListTemplateRepository,
+    () => new CmTaskListTemplateRepositoryImpl(registry.get(d.CmTaskListTemplateRemoteDataSource)),
+  );
+  const repo = () => registry.get(t.CmTaskListTemplateRepository);
+  registry.registerLazySingleton(
+    t.GetTasklistTemplatesUseCase,
+    () => new GetTasklistTemplatesUseCase(repo()),
+  );
+  registry.registerLazySingleton(t.GetTasklistTemplateUseCase, () => new GetTasklistTemplateUseCase(repo()));
+  registry.registerLazySingleton(
+    t.ShareTasklistTemplateUseCase,
+    () => new ShareTasklistTemplateUseCase(repo()),
+  );
+  registry.registerLazySingleton(
+    t.DeleteTasklistTemplateUseCase,
+    () => new DeleteTasklistTemplateUseCase(repo()),
+  );
+  registry.registerFactory(
+    CMTaskListTemplateTokens.CMTaskListTemplateViewModel,
+    () =>
+      new CMTaskListTemplateViewModel({
+        getTemplates: registry.get(t.GetTasklistTemplatesUseCase),
+        getTemplate: registry.get(t.GetTasklistTemplateUseCase),
+        deleteTemplate: registry.get(t.DeleteTasklistTemplateUseCase),
+        shareTemplate: registry.get(t.ShareTasklistTemplateUseCase),
+      }),
   );
 }

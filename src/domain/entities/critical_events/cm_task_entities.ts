@@ -313,3 +313,10 @@ export function indexOfEqual<T extends { equals(other: unknown): boolean }>(
 ): number {
   return items.findIndex((x) => x.equals(item));
 }
+
+/** One target a task-list template is shared with: a group, an individual contact or a rule. */
+export interface ShareOwner {
+  id: number;
+  name?: string | null;
+  ownerType: 'GROUP' | 'CONTACT' | 'RULE';
+}

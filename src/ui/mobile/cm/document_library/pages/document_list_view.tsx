@@ -168,7 +168,7 @@ export function DocumentListView({
   );
 }
 
-interface SlideAction {
+export interface SlideAction {
   key: string;
   label: string;
   color: string;
@@ -213,7 +213,7 @@ function rowActions(
  * A row that slides from the end to uncover its actions (half the row wide). Its "more" button
  * offers the same actions as a menu, for the keyboard and the mouse.
  */
-function SlidableDocumentRow({
+export function SlidableDocumentRow({
   label,
   open,
   onOpenChange,

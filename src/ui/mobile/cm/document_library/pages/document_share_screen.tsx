@@ -1,9 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
-import GroupAddIcon from '@mui/icons-material/GroupAdd';
-import PersonIcon from '@mui/icons-material/Person';
-import TuneIcon from '@mui/icons-material/Tune';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -16,11 +12,11 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
-import { ItemTapWidget } from '../../../../widgets/item_tap_widget';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
+import { ShareKindList } from '../widgets/share_kind_list';
 import { ShareSelectType, type CmShareDocumentProvider } from '../provider/cm_share_document_provider';
 import { DocumentLibraryTokens } from '../provider/document_library_tokens';
 
@@ -31,15 +27,6 @@ export interface DocumentShareScreenProps {
 }
 
 const kMaxWidth = 560;
-
-interface KindRow {
-  type: number;
-  title: string;
-  Icon: SvgIconComponent;
-  color: number;
-  count: number;
-  testKey: string;
-}
 
 /** "Share With Contacts": choose groups, individual contacts and rules, then share one document. */
 export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenProps) {
@@ -94,33 +81,6 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
     leave(status);
   };
 
-  const rows: KindRow[] = [
-    {
-      type: ShareSelectType.groups,
-      title: s.scmContactGroups,
-      Icon: GroupAddIcon,
-      color: 0xff2f7fb0,
-      count: vm.groupCount,
-      testKey: 'Group',
-    },
-    {
-      type: ShareSelectType.individuals,
-      title: s.scmContactIndi,
-      Icon: PersonIcon,
-      color: 0xffc2530f,
-      count: vm.indiCount,
-      testKey: 'Individual',
-    },
-    {
-      type: ShareSelectType.rules,
-      title: s.scmContactRules,
-      Icon: TuneIcon,
-      color: 0xff7a47c9,
-      count: vm.ruleCount,
-      testKey: 'Rule',
-    },
-  ];
-
   return (
     <Box
       component="main"
@@ -155,74 +115,13 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
       />
       <Loading isLoading={vm.state === ViewState.Busy}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
-          <Box
-            sx={{
-              maxWidth: kMaxWidth,
-              mx: 'auto',
-              p: { xs: '20px', sm: '40px' },
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-            }}
-          >
-            {rows.map((row) => (
-              <ItemTapWidget
-                key={row.type}
-                radius={12}
-                onTap={() => launchSelection(row.type)}
-                ariaLabel={`${row.title}: ${row.count}`}
-                testId={autoKey(AutoWidgetType.button, row.testKey)['data-testid']}
-              >
-                <ContactTypeItem {...row} />
-              </ItemTapWidget>
-            ))}
-          </Box>
+          <ShareKindList
+            counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
+            onOpen={launchSelection}
+            maxWidth={kMaxWidth}
+          />
         </Box>
       </Loading>
-    </Box>
-  );
-}
-
-/** One kind of recipient: its icon on its colour, its name and how many are chosen. */
-function ContactTypeItem({ title, Icon, color, count }: KindRow) {
-  const dark = useIsDark();
-  return (
-    <Box
-      sx={{
-        height: 136,
-        borderRadius: '12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '20px',
-        px: '24px',
-        bgcolor: argbToCss(HVColor.dialogBackground(dark)),
-        border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-      }}
-    >
-      <Box
-        sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: argbToCss(color),
-          color: '#fff',
-        }}
-      >
-        <Icon aria-hidden />
-      </Box>
-      <Box sx={{ flex: 1 }} style={textStyleCss(HVStyle.title(dark))}>
-        {title}
-      </Box>
-      <Box
-        aria-hidden
-        sx={{ fontSize: 28, fontWeight: 700 }}
-        style={{ color: argbToCss(HVColor.title(dark)) }}
-      >
-        {count}
-      </Box>
     </Box>
   );
 }

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { dataOf } from '../sandbox/features/tasks';
+
+const PASSWORD = 'Sandbox-Pass-1';
+
+async function signIn(page: Page, user: string): Promise<void> {
+  await page.goto('/');
+  await expect(async () => {
+    await page.getByTestId('Auto_TextField_Username').fill(user);
+    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue(user, { timeout: 500 });
+  }).toPass();
+  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
+}
+
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+const rowOf = (page: Page, name: string) =>
+  page
+    .getByTestId('template_list')
+    .filter({ visible: true })
+    .getByRole('listitem')
+    .filter({ has: page.getByText(name, { exact: true }) });
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByTestId('cm_circle_taskList').click();
+  await expect(heading(page)).toHaveText('Task List Template');
+}
+
+for (const [layout, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`a new user searches, opens, shares and deletes task-list templates on a ${layout}`, async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(viewport);
+    const template = (name: string) =>
+      dataOf(sandbox.state)
+        .templates.get(501)!
+        .find((t) => t.name === name);
+
+    await signIn(page, 'operator@sandbox.test');
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await openLibrary(page);
+    await expect(rowOf(page, 'Levee Patrol')).toBeVisible();
+    await expect(visible(page, 'Auto_Other_Add')).toBeVisible();
+    // The whole library came in one answer, and only the rows in view are drawn.
+    expect(await visible(page, 'template_list').getByRole('listitem').count()).toBeLessThan(30);
+    await expectAccessible(page);
+
+    // Search on the service, then open the match on the detail page.
+    await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();
+    await visible(page, 'Auto_TextField_Keyword').fill('zzz');
+    await visible(page, 'Auto_TextField_Keyword').press('Enter');
+    await expect(page.getByText('Sorry, no results matched your search. Please try again.')).toBeVisible();
+    await visible(page, 'Auto_TextField_Keyword').fill('shelter');
+    await visible(page, 'Auto_TextField_Keyword').press('Enter');
+    await expect(rowOf(page, 'Sheltering')).toBeVisible();
+    await expectAccessible(page);
+    expect(sandbox.state.requests.at(-1)!.query.filtered).toBe('shelter');
+    await rowOf(page, 'Sheltering').getByText('Sheltering', { exact: true }).click();
+    await expect(heading(page)).toHaveText('Tasklist Detail');
+    await expect(page.getByText('Open the high-school shelter').filter({ visible: true })).toBeVisible();
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(heading(page)).toHaveText('Task List Template');
+
+    // Share "Evacuation" with two groups and a rule.
+    const evacuation = rowOf(page, 'Evacuation');
+    await evacuation.getByTestId(/^Auto_Icon_Share\d+$/).click();
+    await expect(heading(page)).toHaveText('Share With Contacts');
+    await expectAccessible(page);
+    const pick = (name: string) =>
+      page
+        .getByRole('tabpanel')
+        .filter({ visible: true })
+        .getByRole('checkbox', { name, exact: true })
+        .check();
+    await visible(page, 'Auto_Button_Group').click();
+    await pick('Emergency Operations');
+    await pick('EOC Day Shift');
+    await visible(page, 'Auto_Button_Back').click();
+    await visible(page, 'Auto_Button_Rule').click();
+    await pick('On-call Responders');
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(visible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 2$/);
+    await visible(page, 'Auto_Button_Share').click();
+    await expect(heading(page)).toHaveText('Task List Template');
+    await expect.poll(() => template('Evacuation')?.hasShared).toBe(true);
+    expect((template('Evacuation')!.sharedOwners as { ownerType: string }[]).map((o) => o.ownerType)).toEqual(
+      ['GROUP', 'GROUP', 'RULE'],
+    );
+
+    // Remove the sharing again.
+    await evacuation.getByTestId(/^Auto_Icon_Shared\d+$/).click();
+    await expect(page.getByRole('dialog')).toContainText('If you remove sharing');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(evacuation.getByTestId(/^Auto_Icon_Share\d+$/)).toBeVisible();
+    expect(template('Evacuation')!.hasShared).toBe(false);
+
+    // Delete one; its row goes.
+    await rowOf(page, 'Debris Clearance').getByTestId('document_row_more').click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(page.getByRole('dialog')).toContainText(
+      'Are you sure you want to delete this tasklist template?',
+    );
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(rowOf(page, 'Debris Clearance')).toHaveCount(0);
+    expect(template('Debris Clearance')).toBeUndefined();
+    expect(sandbox.state.unknown).toEqual([]);
+  });
+}
+
+test('a dispatcher without the rights reads the library but cannot add, share or delete', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page, 'multi@sandbox.test');
+  await page
+    .getByRole('region', { name: 'Harbor Authority' })
+    .getByRole('button', { name: 'Dispatcher' })
+    .click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await openLibrary(page);
+  await expect(rowOf(page, 'Pier Inspection')).toBeVisible();
+  await expect(page.getByTestId('Auto_Other_Add')).toHaveCount(0);
+  await expect(page.getByTestId(/^Auto_Icon_Share/)).toHaveCount(0);
+  await expect(page.getByTestId('document_row_more')).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -1,0 +1,14 @@
+import type { Outcome } from '../../../core/usecases/usecase';
+import type {
+  CMTasklistEntities,
+  CriticalTaskListTemplateEntity,
+  ShareOwner,
+} from '../../entities/critical_events/cm_task_entities';
+
+/** The task-list-template library: list, read, share and delete. */
+export interface CmTaskListTemplateRepository {
+  getTaskListTemplates(filter: string): Promise<Outcome<CriticalTaskListTemplateEntity[]>>;
+  getTaskListTemplate(id: string): Promise<Outcome<CMTasklistEntities>>;
+  shareTaskListTemplate(id: string, owners: readonly ShareOwner[]): Promise<Outcome<void>>;
+  deleteTaskListTemplate(id: string): Promise<Outcome<void>>;
+}

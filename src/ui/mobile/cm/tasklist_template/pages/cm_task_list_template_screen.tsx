@@ -1,0 +1,368 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
+import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
+import { useViewModel } from '../../../../../core/util/use_view_model';
+import {
+  CMTasklistEntities,
+  CriticalTaskListTemplateEntity,
+  type ShareOwner,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { CMTasklistEntitiesX } from '../../../../../data/models/mappers/cm_tasklist_template_mapper';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { Loading } from '../../../../widgets/loading';
+import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { SearchBoxReadOnly } from '../../../../widgets/search_box';
+import { confirm } from '../../document_library/pages/cm_document_library_screen';
+import { SlidableDocumentRow } from '../../document_library/pages/document_list_view';
+import { accentOn } from '../../document_library/widgets/cm_document_item_view';
+import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_template_view_model';
+import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
+import {
+  CMSelectTaskListTemplateItem,
+  CMTaskListTemplateItem,
+  templateRights,
+} from '../widgets/cm_task_list_template_item';
+
+export interface CMTaskListTemplateScreenProps {
+  isSelectTemplate: boolean;
+  taskStatusList: readonly string[];
+  provider?: () => CMTaskListTemplateViewModel;
+  /** Tests hand the role's features; else the signed-in role's. */
+  features?: { canEditTemplates: boolean; canShare: boolean };
+}
+
+const kMaxWidth = 760;
+const kRowEstimate = 88;
+const kDeleteRed = argbToCss(0xffb00020);
+
+/** View models already started: a development double mount loads nothing twice. */
+const begun = new WeakSet<CMTaskListTemplateViewModel>();
+
+/** A page's answer as a map, or null. */
+const answerMap = (answer: unknown): Record<string, unknown> | null =>
+  answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)
+    : null;
+
+const isOwnerList = (v: unknown): v is ShareOwner[] =>
+  Array.isArray(v) &&
+  v.every(
+    (o) =>
+      o !== null &&
+      typeof o === 'object' &&
+      Number.isInteger((o as ShareOwner).id) &&
+      ['GROUP', 'CONTACT', 'RULE'].includes((o as ShareOwner).ownerType),
+  );
+
+/** The task-list-template library: manage templates, or tick some to add to an event. */
+export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
+  const { isSelectTemplate, taskStatusList } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const page = usePage();
+  const lookup = useServiceLookup();
+  const vm = useOwnedService(CMTaskListTemplateTokens.CMTaskListTemplateViewModel, props.provider);
+  useViewModel(vm);
+  const [features] = useState(() => {
+    if (props.features) return props.features;
+    const permission = lookup(FeaturePermissionToken);
+    return {
+      canEditTemplates: permission.hasTaskListTemplateOperationFeature(),
+      canShare: permission.hasDocumentOperationFeature(),
+    };
+  });
+  const rights = templateRights(features, isSelectTemplate);
+
+  useLayoutEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    void vm.loadTaskListTemplates();
+  }, [vm]);
+
+  const leaving = useRef(false);
+  const dropBackStep = useRef<(() => void) | null>(null);
+  const leave = (result?: unknown) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dropBackStep.current?.();
+    navigator.pop(result);
+  };
+  const backRef = useRef(() => leave());
+  backRef.current = () => leave();
+  // The browser's back leaves without an answer.
+  useEffect(() => {
+    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
+    dropBackStep.current = drop;
+    return drop;
+  }, [navigator, page]);
+
+  const openDetail = async (id: string) => {
+    const template = await vm.loadTaskListTemplate(id);
+    if (!template) return;
+    NavigatorUtils.goCMTaskListInfoPage(navigator, taskStatusList, template, {
+      type: 'Template',
+      callback: (answer) => {
+        const map = answerMap(answer);
+        if (!map) return;
+        if ('deleted' in map) {
+          logAnalyticsEvent(AnalyticsEvents.cmDeleteTasklist);
+          vm.deleteLocalTasklistTemplate(id);
+        } else if (map.new_model instanceof CMTasklistEntities) {
+          logAnalyticsEvent(AnalyticsEvents.cmUpdateTasklist);
+          vm.updateTaskListTemplate(CMTasklistEntitiesX.toTaskListTemplateEntity(map.new_model));
+        }
+      },
+    });
+  };
+
+  const create = () =>
+    NavigatorUtils.goCMTaskListTemplateCreatePage(navigator, taskStatusList, (answer) => {
+      logAnalyticsEvent(AnalyticsEvents.cmAddTasklist);
+      if (answerMap(answer) && 'reload' in answerMap(answer)!) void vm.loadTaskListTemplates();
+    });
+
+  const search = () =>
+    NavigatorUtils.goCMTaskListTemplateSearchPage(navigator, isSelectTemplate, vm.shown, (answer) => {
+      if (Array.isArray(answer) && answer.every((t) => t instanceof CriticalTaskListTemplateEntity)) {
+        leave(answer);
+        return;
+      }
+      const map = answerMap(answer);
+      if (!map) return;
+      if ('reload' in map) void vm.loadTaskListTemplates();
+      else if (typeof map.select === 'string') void openDetail(map.select);
+    });
+
+  const share = async (entry: CriticalTaskListTemplateEntity) => {
+    const id = entry.id ?? '';
+    if (entry.hasShared !== true) {
+      NavigatorUtils.goToCmShareContactSelectScreen(navigator, (owners) => {
+        if (!isOwnerList(owners)) return;
+        void vm.shareTemplate(id, owners).then(() => {
+          logAnalyticsEvent(AnalyticsEvents.cmShareTasklist);
+          return vm.loadTaskListTemplates();
+        });
+      });
+      return;
+    }
+    if (!(await confirm(s.cmRemoveTasklistShareTitle, s.cmRemoveTasklistShareSubtitle, s))) return;
+    await vm.shareTemplate(id, []);
+    logAnalyticsEvent(AnalyticsEvents.cmRemoveShareTasklist);
+    await vm.loadTaskListTemplates();
+  };
+
+  const remove = async (entry: CriticalTaskListTemplateEntity) => {
+    if (!(await confirm(s.cmRemoveTasklistTemplateWarningTitle, s.cmRemoveTasklistTemplateWarningText, s)))
+      return;
+    logAnalyticsEvent(AnalyticsEvents.cmDeleteTasklist);
+    await vm.deleteTemplate(entry.id ?? '');
+  };
+
+  const row = (entry: CriticalTaskListTemplateEntity, index: number): ReactNode =>
+    rights.canTick ? (
+      <CMSelectTaskListTemplateItem
+        template={entry}
+        index={index}
+        selected={vm.isSelected(entry)}
+        onTap={() => vm.checkTempate(entry)}
+      />
+    ) : (
+      <CMTaskListTemplateItem
+        template={entry}
+        index={index}
+        onTap={() => {
+          logAnalyticsEvent(AnalyticsEvents.cmTasklistDetail);
+          void openDetail(entry.id ?? '');
+        }}
+        onShare={rights.canShare ? () => void share(entry) : undefined}
+      />
+    );
+
+  const title = isSelectTemplate ? s.cmTaskListTemplateScreenTitle1 : s.cmTaskListTemplateScreenTitle2;
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
+    >
+      <HVAppBar
+        leading={
+          <NavBackButton onClick={() => leave(isSelectTemplate ? [...vm.selectedTemplates] : false)} />
+        }
+        title={
+          <Box
+            component="h1"
+            sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={textStyleCss(HVStyle.navTitle)}
+          >
+            {title}
+          </Box>
+        }
+        actions={
+          isSelectTemplate ? (
+            <Button
+              onClick={() => leave(false)}
+              {...autoKey(AutoWidgetType.button, 'Cancel')}
+              sx={{
+                textTransform: 'none',
+                color: 'inherit',
+                mx: '8px',
+                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+              }}
+              style={textStyleCss(HVStyle.actionTextButton)}
+            >
+              {s.cancel}
+            </Button>
+          ) : rights.canAdd ? (
+            <ButtonBase
+              onClick={create}
+              aria-label={s.add}
+              {...autoKey(AutoWidgetType.other, 'Add')}
+              sx={{
+                width: 30,
+                height: 30,
+                mx: '12px',
+                borderRadius: '5px',
+                color: '#fff',
+                backgroundImage: 'linear-gradient(to top right, #F37120, #D01F29)',
+                '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+              }}
+            >
+              <AddIcon fontSize="small" />
+            </ButtonBase>
+          ) : undefined
+        }
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: kMaxWidth,
+          mx: 'auto',
+          display: 'flex',
+        }}
+      >
+        <Loading isLoading={vm.state === ViewState.Busy}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <SearchBoxReadOnly hintText={s.searchNotifications} margin="12px 20px" onTap={search} />
+            <TemplateList
+              templates={vm.shown}
+              ariaLabel={title}
+              renderRow={row}
+              onRefresh={() => void vm.loadTaskListTemplates()}
+              onDelete={rights.canDelete ? (t) => void remove(t) : undefined}
+            />
+          </Box>
+        </Loading>
+      </Box>
+    </Box>
+  );
+}
+
+/** The rows in a virtualized scroll box; with `onDelete` a row slides open on its Delete. */
+export function TemplateList({
+  templates,
+  ariaLabel,
+  renderRow,
+  onRefresh,
+  onDelete,
+}: {
+  templates: readonly CriticalTaskListTemplateEntity[];
+  ariaLabel: string;
+  renderRow: (t: CriticalTaskListTemplateEntity, index: number) => ReactNode;
+  onRefresh?: () => void;
+  onDelete?: (t: CriticalTaskListTemplateEntity) => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const box = useRef<HTMLDivElement>(null);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const virtualizer = useVirtualizer({
+    count: templates.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    getItemKey: (i) => templates[i]?.id ?? i,
+  });
+  return (
+    <Box
+      ref={box}
+      tabIndex={0}
+      role="region"
+      aria-label={ariaLabel}
+      data-testid="template_list"
+      onScroll={() => openId !== null && setOpenId(null)}
+      onKeyDown={(e) => {
+        if (onRefresh && e.target === e.currentTarget && e.key === 'F5') {
+          e.preventDefault();
+          onRefresh();
+        }
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        bgcolor: argbToCss(HVColor.surface(dark)),
+        '&:focus-visible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+      }}
+    >
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const t = templates[item.index]!;
+          const id = t.id ?? '';
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {onDelete ? (
+                <SlidableDocumentRow
+                  label={t.name ?? ''}
+                  open={openId === id}
+                  onOpenChange={(o) => setOpenId(o ? id : null)}
+                  actions={[
+                    {
+                      key: 'SlideDeleteButton',
+                      label: s.delete,
+                      color: kDeleteRed,
+                      icon: <DeleteIcon aria-hidden />,
+                      run: () => onDelete(t),
+                    },
+                  ]}
+                >
+                  {renderRow(t, item.index)}
+                </SlidableDocumentRow>
+              ) : (
+                <Box sx={{ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}>
+                  {renderRow(t, item.index)}
+                </Box>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../../../../core/error/failures';
+import { ViewState } from '../../../../../core/util/base_view_model';
+import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
+import {
+  CMTasklistEntities,
+  CriticalTaskListTemplateEntity,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
+import { templateRights } from '../widgets/cm_task_list_template_item';
+import { CmContactSelectorProvider } from './cm_contact_selector_provider';
+import { CMTaskListTemplateViewModel } from './cm_task_list_template_view_model';
+
+const row = (id: string) => new CriticalTaskListTemplateEntity({ id, name: `T ${id}` });
+
+function vmWith(
+  answers: {
+    list?: Outcome<CriticalTaskListTemplateEntity[]>[];
+    del?: Outcome<void>;
+    share?: Outcome<void>;
+  } = {},
+) {
+  const lists = [...(answers.list ?? [])];
+  const useCases = {
+    getTemplates: { call: vi.fn(async () => lists.shift() ?? value([row('a'), row('b')])) },
+    getTemplate: { call: vi.fn(async () => value(new CMTasklistEntities({ id: 'a' }))) },
+    deleteTemplate: { call: vi.fn(async () => answers.del ?? value(undefined)) },
+    shareTemplate: { call: vi.fn(async () => answers.share ?? value(undefined)) },
+  };
+  return { vm: new CMTaskListTemplateViewModel(useCases), useCases };
+}
+
+describe('CMTaskListTemplateViewModel', () => {
+  it('loads the whole library unpaged with an empty filter; a failed load keeps the rows', async () => {
+    const { vm, useCases } = vmWith({ list: [value([row('a')]), failure(new ServerFailure(500))] });
+    await vm.loadTaskListTemplates();
+    expect(useCases.getTemplates.call).toHaveBeenCalledWith(
+      expect.objectContaining({ pageNumber: 1, pageSize: -1, filter: '' }),
+    );
+    await vm.loadTaskListTemplates();
+    expect(vm.state).toBe(ViewState.Error);
+    expect(vm.templates.map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('a failed delete shows the failure, keeps the row and still reloads', async () => {
+    const { vm, useCases } = vmWith({ del: failure(new ServerFailure(403)) });
+    await vm.loadTaskListTemplates();
+    await vm.deleteTemplate('a');
+    expect(vm.templates.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(useCases.getTemplates.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed share answers false and leaves the rows as they were', async () => {
+    const { vm } = vmWith({ share: failure(new ServerFailure(403)) });
+    await vm.loadTaskListTemplates();
+    expect(await vm.shareTemplate('a', [])).toBe(false);
+    expect(vm.state).toBe(ViewState.Error);
+    expect(vm.templates.map((t) => t.id)).toEqual(['a', 'b']);
+  });
+
+  it('searches with the text as typed, never a blank one; no match stays until a search matches', async () => {
+    const { vm, useCases } = vmWith({ list: [value([]), value([row('c')])] });
+    await vm.searchTemplates('   ');
+    expect(useCases.getTemplates.call).not.toHaveBeenCalled();
+    await vm.searchTemplates(' flood ');
+    expect(useCases.getTemplates.call).toHaveBeenLastCalledWith(
+      expect.objectContaining({ filter: ' flood ' }),
+    );
+    expect(vm.searchEmpty).toBe(true);
+    vm.emptySearchResult();
+    expect(vm.searchEmpty).toBe(true);
+    await vm.searchTemplates('x');
+    expect([vm.searchEmpty, vm.searchResults.map((t) => t.id)]).toEqual([false, ['c']]);
+  });
+
+  it('ticks and unticks by id, keeps ticking order, and replaces or drops rows in place', async () => {
+    const { vm } = vmWith({ list: [value([row('a'), row('b'), row('c')])] });
+    await vm.loadTaskListTemplates();
+    vm.checkTempate(row('b'));
+    vm.checkTempate(row('a'));
+    vm.checkTempate(row('b'));
+    vm.checkTempate(row('b'));
+    expect(vm.selectedTemplates.map((t) => t.id)).toEqual(['a', 'b']);
+    vm.updateTaskListTemplate(new CriticalTaskListTemplateEntity({ id: 'b', name: 'Renamed' }));
+    vm.updateTaskListTemplate(new CriticalTaskListTemplateEntity({ id: 'zz', name: 'Unknown' }));
+    vm.deleteLocalTasklistTemplate('a');
+    expect(vm.templates.map((t) => t.name)).toEqual(['Renamed', 'T c']);
+  });
+});
+
+describe('CmContactSelectorProvider', () => {
+  const entries = (...ids: string[]) => ids.map((id) => ({ id, title: `n${id}`, children: null }));
+
+  it('answers groups, then individuals, then rules, each in its order', () => {
+    const p = new CmContactSelectorProvider();
+    p.setSelected({ selectType: 3, selectedItems: entries('31', '32', '33'), sendToCalender: false });
+    p.setSelected({ selectType: 2, selectedItems: entries('21'), sendToCalender: false });
+    p.setSelected({ selectType: 1, selectedItems: entries('11', '12'), sendToCalender: false });
+    expect(p.shareToContacts().map((o) => `${o.ownerType}:${o.id}`)).toEqual([
+      'GROUP:11',
+      'GROUP:12',
+      'CONTACT:21',
+      'RULE:31',
+      'RULE:32',
+      'RULE:33',
+    ]);
+    expect([p.groupCount, p.indiCount, p.ruleCount]).toEqual([2, 1, 3]);
+  });
+
+  it("a second answer replaces only its kind's list; an unknown kind and a non-number id change nothing", () => {
+    const p = new CmContactSelectorProvider();
+    expect(p.shareToContacts()).toEqual([]);
+    p.setSelected({ selectType: 1, selectedItems: entries('11'), sendToCalender: false });
+    p.setSelected({ selectType: 2, selectedItems: entries('21', '22'), sendToCalender: false });
+    p.setSelected({ selectType: 2, selectedItems: entries('23', 'x9'), sendToCalender: false });
+    p.setSelected({ selectType: 4, selectedItems: entries('41'), sendToCalender: false });
+    expect(p.shareToContacts()).toEqual([
+      { id: 11, name: 'n11', ownerType: 'GROUP' },
+      { id: 23, name: 'n23', ownerType: 'CONTACT' },
+    ]);
+  });
+});
+
+describe('templateRights', () => {
+  it.each([
+    [
+      'both rights, managing',
+      true,
+      true,
+      false,
+      { canAdd: true, canDelete: true, canShare: true, canOpen: true },
+    ],
+    ['templates only', true, false, false, { canAdd: true, canDelete: true, canShare: false, canOpen: true }],
+    [
+      'documents only',
+      false,
+      true,
+      false,
+      { canAdd: false, canDelete: false, canShare: true, canOpen: true },
+    ],
+    ['neither', false, false, false, { canAdd: false, canDelete: false, canShare: false, canOpen: true }],
+    [
+      'picking, both rights',
+      true,
+      true,
+      true,
+      { canAdd: false, canDelete: false, canShare: false, canOpen: false },
+    ],
+  ])('%s', (_, canEditTemplates, canShare, picking, expected) => {
+    expect(templateRights({ canEditTemplates, canShare }, picking)).toEqual({
+      ...expected,
+      canTick: picking,
+    });
+  });
+});

@@ -1,0 +1,147 @@
+import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import type {
+  CMTasklistEntities,
+  CriticalTaskListTemplateEntity,
+  ShareOwner,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
+import {
+  DeleteTasklistTemplateParams,
+  GetTasklistTemplateParams,
+  GetTasklistTemplatesParams,
+  ShareTasklistTemplateParams,
+  type DeleteTasklistTemplateUseCase,
+  type GetTasklistTemplatesUseCase,
+  type GetTasklistTemplateUseCase,
+  type ShareTasklistTemplateUseCase,
+} from '../../../../../domain/usecases/critical_events/cm_task_list_template_usecases';
+
+type Pick4<K extends string, T> = { [P in K]: T };
+export type TemplateUseCases = Pick4<'getTemplates', Pick<GetTasklistTemplatesUseCase, 'call'>> &
+  Pick4<'getTemplate', Pick<GetTasklistTemplateUseCase, 'call'>> &
+  Pick4<'deleteTemplate', Pick<DeleteTasklistTemplateUseCase, 'call'>> &
+  Pick4<'shareTemplate', Pick<ShareTasklistTemplateUseCase, 'call'>>;
+
+/** The whole library in one request. */
+const everything = (filter = '') => new GetTasklistTemplatesParams(1, -1, filter);
+
+/** The task-list-template library: the templates, a search over them, and what is ticked. */
+export class CMTaskListTemplateViewModel extends BaseViewModel {
+  selectedTemplates: CriticalTaskListTemplateEntity[] = [];
+  templates: CriticalTaskListTemplateEntity[] = [];
+  searchResults: CriticalTaskListTemplateEntity[] = [];
+  searchEmpty = false;
+  private _searchMode = false;
+
+  constructor(private readonly useCases: TemplateUseCases) {
+    super();
+  }
+
+  get searchMode(): boolean {
+    return this._searchMode;
+  }
+  set searchMode(on: boolean) {
+    this._searchMode = on;
+    this.notifyListeners();
+  }
+
+  /** `searchResults` in search mode, else `templates`. */
+  get shown(): CriticalTaskListTemplateEntity[] {
+    return this._searchMode ? this.searchResults : this.templates;
+  }
+
+  async loadTaskListTemplates(): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    await this.reload();
+    this.notifyListeners();
+    return true;
+  }
+
+  async loadTaskListTemplate(id: string): Promise<CMTasklistEntities | null> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.getTemplate.call(new GetTasklistTemplateParams(id));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return null;
+    }
+    this.setState(ViewState.DataFetched);
+    return outcome.value;
+  }
+
+  /** The row with the entity's id takes its place; an unknown id changes nothing. */
+  updateTaskListTemplate(entity: CriticalTaskListTemplateEntity): void {
+    const list = this.shown;
+    const at = list.findIndex((t) => t.id === entity.id);
+    if (at >= 0) list.splice(at, 1, entity);
+    this.notifyListeners();
+  }
+
+  async deleteTemplate(id: string): Promise<void> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.deleteTemplate.call(new DeleteTasklistTemplateParams(id));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+    } else {
+      this.templates = this.templates.filter((t) => t.id !== id);
+      this.setState(ViewState.DataFetched);
+    }
+    await this.reload();
+  }
+
+  deleteLocalTasklistTemplate(id: string): void {
+    if (this._searchMode) this.searchResults = this.searchResults.filter((t) => t.id !== id);
+    else this.templates = this.templates.filter((t) => t.id !== id);
+    this.notifyListeners();
+  }
+
+  /** True when the service took the share; an empty `owners` list takes the sharing away. */
+  async shareTemplate(id: string, owners: readonly ShareOwner[]): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.shareTemplate.call(new ShareTasklistTemplateParams(id, owners));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return false;
+    }
+    this.setState(ViewState.DataFetched);
+    return true;
+  }
+
+  checkTempate(entity: CriticalTaskListTemplateEntity): void {
+    const at = this.selectedTemplates.findIndex((t) => t.id === entity.id);
+    if (at >= 0) this.selectedTemplates = this.selectedTemplates.filter((_, i) => i !== at);
+    else this.selectedTemplates = [...this.selectedTemplates, entity];
+    this.notifyListeners();
+  }
+
+  isSelected(entity: CriticalTaskListTemplateEntity): boolean {
+    return this.selectedTemplates.some((t) => t.id === entity.id);
+  }
+
+  /** A search of blanks sends nothing; the text itself goes as typed. */
+  async searchTemplates(text: string): Promise<void> {
+    if (text.trim() === '') return;
+    this.setState(ViewState.Busy);
+    const outcome = await this.useCases.getTemplates.call(everything(text));
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.searchResults = outcome.value;
+    this.searchEmpty = outcome.value.length === 0;
+    this.setState(ViewState.DataFetched);
+  }
+
+  emptySearchResult(): void {
+    this.searchResults = [];
+    this.notifyListeners();
+  }
+
+  private async reload(): Promise<void> {
+    const outcome = await this.useCases.getTemplates.call(everything());
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.templates = outcome.value;
+    this.setState(ViewState.DataFetched);
+  }
+}
