@@ -66,8 +66,16 @@ for (const [layout, viewport] of [
     await rowOf(page, 'Sheltering').getByText('Sheltering', { exact: true }).click();
     await expect(heading(page)).toHaveText('Tasklist Detail');
     await expect(page.getByText('Open the high-school shelter').filter({ visible: true })).toBeVisible();
+    // An edit on the detail page is saved to the service on leaving it.
+    await visible(page, 'Auto_Button_EditDescription').click();
+    await page.getByTestId('Auto_TextField_TaskName').fill('Gym first, then the library.');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(visible(page, 'Auto_Label_EditDescription_Value')).toHaveText(
+      'Gym first, then the library.',
+    );
     await visible(page, 'Auto_Button_Back').click();
     await expect(heading(page)).toHaveText('Task List Template');
+    await expect.poll(() => template('Sheltering')?.description).toBe('Gym first, then the library.');
 
     // Share "Evacuation" with two groups and a rule.
     const evacuation = rowOf(page, 'Evacuation');
@@ -131,4 +139,26 @@ test('a dispatcher without the rights reads the library but cannot add, share or
   await expect(page.getByTestId(/^Auto_Icon_Share/)).toHaveCount(0);
   await expect(page.getByTestId('document_row_more')).toHaveCount(0);
   await expectAccessible(page);
+});
+
+test('the operator adds two templates to the flood from its task lists tab', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize(PHONE);
+  await signIn(page, 'operator@sandbox.test');
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await expect(visible(page, 'Auto_Tab_Tasklist')).toHaveAttribute('aria-selected', 'true');
+  const names = page.locator('[data-testid^="Auto_Label_TaskListName"]').filter({ visible: true });
+  await expect(names).toHaveCount(4);
+
+  await visible(page, 'Auto_Button_Add_Tasklist').click();
+  await expect(heading(page)).toHaveText('Add Tasklist');
+  for (const name of ['Levee Patrol', 'Sheltering']) await rowOf(page, name).getByRole('checkbox').check();
+  await expectAccessible(page);
+  await visible(page, 'Auto_Button_Back').click();
+  await expect(names).toHaveCount(6);
+  await expect(names.filter({ hasText: 'Levee Patrol' })).toHaveCount(1);
+  await expect(names.filter({ hasText: 'Sheltering' })).toHaveCount(1);
 });

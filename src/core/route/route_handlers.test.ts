@@ -730,3 +730,41 @@ describe('routes that cannot be built show sign-in', () => {
     expect(lines).toEqual([`AppRouter: route inputs do not read: ${name.split('?')[0]}`]);
   });
 });
+
+describe('the launch road without its live objects opens the incidents home with a message', () => {
+  const home = {
+    screen: 'IncidentsScreen',
+    props: { isSelectMode: false, isSearchMode: false, items: null, notice: 'invalidIncidentPrompt' },
+  };
+  it.each([
+    [
+      'the launch form without its view model',
+      './launch_incident?incidentTemplateId=3&incidentId=0&phaseStatus=new&incidentName=F&incidentMode=launch',
+      { templateModel: null },
+    ],
+    [
+      'the launch form with no arguments at all',
+      './launch_incident?incidentTemplateId=3&incidentId=0&phaseStatus=new&incidentName=F&incidentMode=launch',
+      undefined,
+    ],
+    [
+      'the launch form with a broken query',
+      './launch_incident?incidentTemplateId=x',
+      { incidentProvider: vm },
+    ],
+    [
+      'the preview without its template',
+      './incident_preview?incidentId=4&phaseStatus=p&incidentName=n&incidentMode=m&incidentAction=a',
+      { incidentSettings: entity },
+    ],
+    [
+      'the contacts step without its provider',
+      './broadcast_contacts?editContactsFlag=false&settingsFlag=true',
+      {},
+    ],
+  ])('%s', (_what, name, args) => {
+    lines.length = 0;
+    expect(resolve(name, args)).toMatchObject({ matched: true, build: home });
+    expect(lines).toEqual([`AppRouter: launch inputs do not read: ${name.split('?')[0]}`]);
+  });
+});

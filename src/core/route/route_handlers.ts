@@ -288,7 +288,27 @@ export const incidentDetailsHandler = define((q) =>
     customFields: q.argument(is.list),
   }),
 );
-export const launchIncidentHandler = define((q) => {
+/**
+ * The launch road's pages take live objects (the form's view model, the template) that no address
+ * carries: reached without them, or with inputs that do not read, the incidents home opens with a
+ * message instead.
+ */
+const launchRoad = (build: (q: RouteInputs) => RouteBuild) =>
+  define((q) => {
+    try {
+      return build(q);
+    } catch (error) {
+      if (!(error instanceof RouteInputError)) throw error;
+      routeLog().d('AppRouter', `launch inputs do not read: ${q.path}`);
+      return screen('IncidentsScreen', {
+        isSelectMode: false,
+        isSearchMode: false,
+        items: null,
+        notice: 'invalidIncidentPrompt',
+      });
+    }
+  });
+export const launchIncidentHandler = launchRoad((q) => {
   const props = {
     incidentTemplateId: q.int('incidentTemplateId'),
     incidentId: q.int('incidentId'),
@@ -304,7 +324,7 @@ export const launchIncidentHandler = define((q) => {
     incidentProvider: a.req('incidentProvider', is.object),
   });
 });
-export const sendIncidentPreview = define((q) => {
+export const sendIncidentPreview = launchRoad((q) => {
   const props = {
     incidentId: q.int('incidentId'),
     phaseStatus: q.text('phaseStatus'),
@@ -325,7 +345,7 @@ export const sendIncidentPreview = define((q) => {
 export const incidentJournalHandler = define((q) =>
   screen('NewIncidentJournalScreen', { incidentId: q.int('incident_id') }),
 );
-export const incidentContactsHandler = define((q) => {
+export const incidentContactsHandler = launchRoad((q) => {
   const editContactsFlag = q.optText('editContactsFlag');
   const a = q.argumentMap();
   return screen('IncidentContactsScreen', {

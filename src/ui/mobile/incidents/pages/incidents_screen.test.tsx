@@ -64,3 +64,18 @@ describe('IncidentsScreen frame', () => {
     expect(ticks()).toEqual([0, 0, 0]);
   });
 });
+
+describe('IncidentsScreen standing in for a page that could not open', () => {
+  it('shows its message once, also when drawn again', () => {
+    const { rerender } = render(<IncidentsScreen notice="invalidIncidentPrompt" />);
+    rerender(<IncidentsScreen notice="invalidIncidentPrompt" />);
+    expect(port.events.filter((e) => e.startsWith('toast'))).toEqual([
+      'toast The incident you are trying to access is no longer available. Please contact your administrator.',
+    ]);
+  });
+
+  it('shows nothing without one', () => {
+    render(<IncidentsScreen />);
+    expect(port.events.filter((e) => e.startsWith('toast'))).toEqual([]);
+  });
+});

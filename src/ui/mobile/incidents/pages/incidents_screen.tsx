@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton, Tab, Tabs } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -36,11 +36,14 @@ export function IncidentsScreen({
   isSelectMode = false,
   isEventTemplate = false,
   items = null,
+  notice,
 }: {
   isSelectMode?: boolean;
   isSearchMode?: boolean;
   isEventTemplate?: boolean;
   items?: readonly Incident[] | null;
+  /** A message shown once on arrival, when a page this one stands in for could not open. */
+  notice?: 'invalidIncidentPrompt';
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -52,6 +55,12 @@ export function IncidentsScreen({
   // Made for each visit; it turns the ticks into what the opener adds.
   const provider = useViewModel(useState(() => new IncidentsProvider())[0]);
   useState(() => incidentsSubject.create());
+  const noticeShown = useRef(false);
+  useEffect(() => {
+    if (!notice || noticeShown.current) return;
+    noticeShown.current = true;
+    ui.toast(s[notice]);
+  }, [notice, ui, s]);
   useEffect(
     () => () => {
       incidentsSubject.close();

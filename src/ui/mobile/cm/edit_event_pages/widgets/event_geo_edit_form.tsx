@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { MapUtils } from '../../../../../core/util/map_utils';
-import { LocationData } from '../../../../../data/models/critical_events/location_data';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -19,6 +19,7 @@ import { accentOf, CMTextEditView, RequiredMark } from './cm_text_edit_view';
 import type { CriticalEventEditViewModel } from '../provider/critical_event_edit_view_model';
 import { isLaunch, saveAction } from '../provider/event_geo_save';
 import { eventRefreshSubject } from '../../events_refresh_bloc';
+import { openEventMap } from './open_event_map';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 
@@ -36,6 +37,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
   const saving = useRef(false);
   const told = useRef(false);
   const template = vm.isTemplate;
+  const mobile = useUIsMobile();
 
   useEffect(() => {
     if (vm.locationUnreadable && !told.current) {
@@ -45,13 +47,28 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
   });
 
   const openMap = () =>
-    NavigatorUtils.goSelectMap(
-      navigator,
-      [MapMode.location, MapMode.polygon, MapMode.remove],
+    void openEventMap(
+      mobile,
       vm.locationData,
-      (result) => {
-        if (result instanceof LocationData) vm.loadMapData(result);
+      {
+        goPage: (initial, onResult) =>
+          NavigatorUtils.goSelectMap(
+            navigator,
+            [MapMode.location, MapMode.polygon, MapMode.remove],
+            initial,
+            onResult,
+          ),
+        openDialog: async (initial) => {
+          const { showIncidentMapDialog } = await import('../../../../web/map/incident_map_web');
+          return showIncidentMapDialog({
+            title: s.cmEventGeoEditFormLocation,
+            locationAllowed: true,
+            polygonAllowed: true,
+            initialData: initial,
+          });
+        },
       },
+      (data) => vm.loadMapData(data),
     );
 
   const pickDate = async () => {
