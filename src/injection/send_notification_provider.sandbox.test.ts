@@ -595,6 +595,18 @@ describe('saving an edited template', () => {
     expect(c.m.title).toBe('');
     expect(c.ui.toasts).toContain('Notification Template is created.');
   });
+
+  it('a save that fails outright keeps what was typed and chosen', async () => {
+    const c = await composer();
+    await c.p.initFromSecondStep(c.ctx, null, Mode.NewNotificationTemplate);
+    c.p.setTitle('Shelter open');
+    c.p.setBody('Gym of North High.');
+    c.m.groupContacts = ['31'];
+    c.p.sendNotification = () => Promise.reject(new Error('socket closed'));
+    expect(await c.p.saveNotificationTemplate(c.ctx)).toBe(SendResult.requestFailed);
+    expect([c.m.title, c.m.body, c.m.groupContacts]).toEqual(['Shelter open', 'Gym of North High.', ['31']]);
+    expect(c.p.state).toBe(ViewState.Error);
+  });
 });
 
 describe('set-up and loading', () => {

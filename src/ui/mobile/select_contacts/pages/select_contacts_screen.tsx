@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -6,7 +6,7 @@ import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type {
@@ -24,6 +24,7 @@ import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicator
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
+import type { SelectContactsSearchScreenProps } from './select_contacts_search_screen';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 
 /** The title of a kind of recipient; "" for a number that names none. */
@@ -84,6 +85,10 @@ export interface CMMultiSelectScreenProps {
   selectListener?: SelectListener | null;
   /** Inside a caller's dialog, which shows the title and the way out: only the tabs and their pages. */
   embedded?: boolean;
+  /** Embedded: filled with the picker's search, for the caller's own search button. */
+  searchRef?: MutableRefObject<(() => void) | null>;
+  /** Embedded: opens the search of the picker's kind in a dialog of its own. */
+  openSearch?: (props: SelectContactsSearchScreenProps) => void;
   provider?: () => SelectContactsProvider;
 }
 
@@ -134,10 +139,10 @@ const begun = new WeakSet<SelectContactsProvider>();
 
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
-  const { embedded = false, provider: makeProvider } = props;
+  const { embedded = false, provider: makeProvider, searchRef, openSearch } = props;
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
@@ -173,7 +178,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
     if (leaving.current) return;
     leaving.current = true;
     dropBackStep.current?.();
-    navigator.pop(result);
+    navigator?.pop(result);
   };
   const goBack = () => leave(vm.isChanged ? vm.result() : undefined);
   const cancel = () => leave(undefined);
@@ -182,13 +187,28 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   // The browser's back button leaves as the back arrow does, with the answer.
   useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (embedded || !navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;
-  }, [navigator, page]);
+  }, [navigator, page, embedded]);
 
   const searchContacts = () => {
+    const taken = (result: unknown) => {
+      if (vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
+    };
+    if (embedded) {
+      openSearch?.({
+        editFlag,
+        selectType,
+        isSingleSelect,
+        isCM,
+        selectedItems: vm.selectedItemsJson(),
+        onLeave: taken,
+      });
+      return;
+    }
+    if (!navigator) return;
     NavigatorUtils.goToSearchContacts(
       navigator,
       {
@@ -199,11 +219,10 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
         selectedItems: vm.selectedItemsJson(),
         key: '',
       },
-      (result) => {
-        if (vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
-      },
+      taken,
     );
   };
+  if (searchRef) searchRef.current = searchContacts;
 
   const calendar = {
     showSendToCalender,

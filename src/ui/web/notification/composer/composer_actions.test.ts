@@ -9,7 +9,9 @@ import { makeComposerActions, type ComposerSession } from './composer_actions';
 
 type Check = 'first' | 'second' | 'notification' | 'contacts';
 
-function fixture(opts: { failing?: Check; results?: SendResult[]; blocked?: boolean; mode?: T } = {}) {
+function fixture(
+  opts: { failing?: Check; results?: SendResult[]; blocked?: boolean; mode?: T; pageMode?: T } = {},
+) {
   const log: string[] = [];
   const dialogs: CommonDialogRequest[] = [];
   const ui = {
@@ -46,6 +48,7 @@ function fixture(opts: { failing?: Check; results?: SendResult[]; blocked?: bool
     ctx: { ui } as SendContext,
     text: (k) => k,
     simulationBlocked: () => opts.blocked ?? false,
+    mode: opts.pageMode,
   });
   return { log, dialogs, session, actions, release: () => release() };
 }
@@ -122,5 +125,19 @@ describe('composer Save', () => {
     await done;
     expect(f.log.at(-1)).toBe(`send as ${as}`);
     expect(f.dialogs).toEqual([]);
+  });
+
+  it('in the launch mode Save stores the template and a Send after it still launches', async () => {
+    const f = fixture({ mode: T.EditAndLaunchNotifTpl, pageMode: T.EditAndLaunchNotifTpl });
+    const saved = f.actions.save();
+    f.release();
+    await saved;
+    const sent = f.actions.send();
+    f.release();
+    await sent;
+    expect(f.log.filter((l) => l.startsWith('send as'))).toEqual([
+      `send as ${T.UpdateNotificationTemplate}`,
+      `send as ${T.EditAndLaunchNotifTpl}`,
+    ]);
   });
 });

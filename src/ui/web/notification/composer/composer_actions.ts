@@ -26,6 +26,8 @@ export interface ComposerActionDeps {
   text: (key: MessageKey) => string;
   /** True when the role may only simulate and the organization has simulation mode off. */
   simulationBlocked: () => boolean;
+  /** The mode the composer shows; Send acts in it even after a Save stored the template. */
+  mode?: NotificationScreenType;
 }
 
 /**
@@ -64,6 +66,7 @@ export function makeComposerActions(session: ComposerSession, deps: ComposerActi
 
   const send = async (): Promise<void> => {
     if (running || session.isBusy()) return;
+    if (deps.mode !== undefined) session.screenType = deps.mode;
     session.saveContactsInProvider();
     if (!checks()) return;
     if (deps.simulationBlocked()) {
@@ -82,7 +85,7 @@ export function makeComposerActions(session: ComposerSession, deps: ComposerActi
   const save = async (): Promise<void> => {
     if (running || session.isBusy()) return;
     session.saveContactsInProvider();
-    session.screenType = saveMode(session.screenType);
+    session.screenType = saveMode(deps.mode ?? session.screenType);
     if (!checks()) return;
     await sendWithRetry();
   };

@@ -152,7 +152,6 @@ const TEMPLATE_MODES: readonly NotificationScreenType[] = [
   NotificationScreenType.NewNotificationTemplate,
   NotificationScreenType.UpdateNotificationTemplate,
 ];
-const ATTACHMENTS_TOO_LARGE = 3050;
 const text = (key: MessageKey): string => S.current.byKey(key);
 
 /**
@@ -727,9 +726,8 @@ export class SendNotificationProvider extends BaseViewModel {
       result = await this.sendNotification(ctx);
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      const failure = toFailure(error);
-      this.setState(ViewState.Error, { failure });
-      if (failure.code !== ATTACHMENTS_TOO_LARGE) this.resetData(NotificationScreenType.NewNotification);
+      // A failure keeps what was typed, chosen and attached, so it can be sent again.
+      this.setState(ViewState.Error, { failure: toFailure(error) });
       return SendResult.requestFailed;
     }
     if (result === SendResult.sent) this.resetData(NotificationScreenType.NewNotification);
