@@ -1,5 +1,7 @@
 import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { Box, ButtonBase, Checkbox, Chip, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, Chip, IconButton, InputBase } from '@mui/material';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
@@ -356,15 +358,13 @@ function ResultList({
                 >
                   {s.byKey(row.label)}
                 </Box>
-                {editFlag && (
-                  <Checkbox
-                    checked={ticked}
-                    tabIndex={-1}
-                    disableRipple
-                    slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
-                    sx={{ p: '4px', pointerEvents: 'none' }}
-                  />
-                )}
+                {/* The option itself is the check box; the mark only shows its state. */}
+                {editFlag &&
+                  (ticked ? (
+                    <CheckBoxIcon aria-hidden data-testid="ticked" sx={{ color: ink }} />
+                  ) : (
+                    <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: ink }} />
+                  ))}
               </Box>
             );
           })}

@@ -153,6 +153,7 @@ const TEMPLATE_MODES: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
 ];
 const text = (key: MessageKey): string => S.current.byKey(key);
+const NOTIFICATION_ID = /^[A-Za-z0-9_-]+$/;
 
 /**
  * One compose session: the notification, follow-up or template being written, its checks and its
@@ -944,7 +945,8 @@ export class SendNotificationProvider extends BaseViewModel {
     // A send answers the id of the notification it started; a template's answer is not read.
     const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
     const id = String(outcome.value ?? '').trim();
-    if (startsOne && id === '')
+    // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
+    if (startsOne && !NOTIFICATION_ID.test(id))
       return this.errorHandling(
         ctx,
         resultPage,
