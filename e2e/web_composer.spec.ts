@@ -135,6 +135,9 @@ for (const [label, size] of [
     expect(posts(sandbox.state, /\/notificationTemplates$/)).toHaveLength(1);
 
     // A follow-up of a sent notification, from its details; an injected upload fault, then Retry.
+    // The new template turned the page to Templates.
+    await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'History' }).click();
     await history(page).getByRole('option').nth(1).click();
     await page.getByRole('button', { name: 'Send Follow Up' }).click();
     const followUp = dialog(page, 'Send Follow Up');

@@ -761,7 +761,9 @@ export class SendNotificationProvider extends BaseViewModel {
       return SendResult.requestFailed;
     } finally {
       this.sending = false;
+      // Screens that show the send as running hear that it has ended.
       if (this.state === ViewState.Busy) this.setState(ViewState.Idle);
+      else this.notifyListeners();
       this.launchSettingsProvider?.setLoading();
     }
   }
