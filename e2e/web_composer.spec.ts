@@ -142,7 +142,7 @@ for (const [label, size] of [
     await page.getByRole('button', { name: 'Send Follow Up' }).click();
     const followUp = dialog(page, 'Send Follow Up');
     await expect(followUp.getByRole('textbox', { name: 'Title' })).not.toHaveValue('');
-    await followUp.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await followUp.getByTestId('Auto_Button_FollowUpContacts').click();
     const statuses = dialog(page, 'Contacts');
     await statuses.getByRole('checkbox').first().click();
     await closeDialog(page, 'Contacts');
