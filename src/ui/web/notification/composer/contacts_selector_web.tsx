@@ -74,7 +74,7 @@ export function ContactItemWeb({
   const ink = useHighlightInk();
   const shown = formatCount(count, getCurrentLocale().replace('_', '-'));
   return (
-    <HvThemedCard highlight margin={0} sx={{ flex: 1, minWidth: 0 }}>
+    <HvThemedCard highlight margin={0} sx={{ flex: '1 1 200px', minWidth: 0, borderColor: 'divider' }}>
       <ButtonBase
         onClick={onTap}
         aria-label={`${title}: ${shown}`}
@@ -332,7 +332,7 @@ function KindTiles({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <HvThemedCard highlight borderRadius={40} margin={0}>
+      <HvThemedCard highlight borderRadius={40} margin={0} sx={{ borderColor: 'divider' }}>
         <ButtonBase
           onClick={() => void search()}
           aria-busy={loading}
@@ -353,10 +353,15 @@ function KindTiles({
           ) : (
             <SearchIcon aria-hidden />
           )}
-          <span>{s.notificationSearchHint}</span>
+          <Box
+            component="span"
+            sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {s.notificationSearchHint}
+          </Box>
         </ButtonBase>
       </HvThemedCard>
-      <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap', '& > *': { flexBasis: 220 } }}>
+      <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
         <ContactItemWeb
           icon={<PersonIcon sx={iconSx} />}
           title={s.scmContactIndi}
@@ -370,7 +375,7 @@ function KindTiles({
           onTap={kind(SelectType.group)}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap', '& > *': { flexBasis: 220 } }}>
+      <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
         <ContactItemWeb
           icon={<TuneIcon sx={iconSx} />}
           title={s.scmContactRules}
