@@ -113,8 +113,12 @@ for (const [label, size] of [
     const sent = sentBroadcasts(sandbox.state);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.notification).toMatchObject({ message: { title } });
-    expect(sent[0]!.notification.recipients.contacts).toHaveLength(2);
-    expect(sent[0]!.notification.recipients.groups).toContain('103');
+    expect(sent[0]!.notification).toMatchObject({
+      recipients: {
+        contacts: [expect.any(String), expect.any(String)],
+        groups: expect.arrayContaining(['103']),
+      },
+    });
     // History shows the new notification, chosen.
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
     await expect(history(page).getByRole('option').first()).toContainText(title);
@@ -131,7 +135,9 @@ for (const [label, size] of [
     await closeDialog(page, 'Group');
     await template.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(template).toHaveCount(0);
-    await expect(page.getByRole('status').filter({ hasText: 'Notification Template is created.' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Notification Template is created.' }),
+    ).toBeVisible();
     expect(posts(sandbox.state, /\/notificationTemplates$/)).toHaveLength(1);
 
     // A follow-up of a sent notification, from its details; an injected upload fault, then Retry.
@@ -161,7 +167,9 @@ for (const [label, size] of [
     await expectAccessible(page);
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect(followUp).toHaveCount(0);
-    await expect(page.getByRole('status').filter({ hasText: 'Notification successfully sent' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Notification successfully sent' }),
+    ).toBeVisible();
     expect(posts(sandbox.state, /\/attachments$/)).toHaveLength(2);
   });
 }
