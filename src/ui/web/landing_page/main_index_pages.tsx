@@ -44,7 +44,9 @@ export const webShellPages: Record<
     import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })),
   ),
   incidents: pendingPage('IncidentsScreenWeb'),
-  criticalEvents: pendingPage('CMHomeWeb'),
+  criticalEvents: lazy(() =>
+    import('../critical_events/cm_home_web').then((m) => ({ default: m.CMHomeWeb })),
+  ),
   reports: lazy(() => import('../report/reports_web_screen').then((m) => ({ default: m.ReportsWebScreen }))),
   universe: lazy(() =>
     import('../universe/universe_view_web').then((m) => ({ default: m.UniverseShellPage })),

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -19,13 +19,15 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
-import type { SelectContactsSearchScreenProps } from './select_contacts_search_screen';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
+import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -85,10 +87,11 @@ export interface CMMultiSelectScreenProps {
   selectListener?: SelectListener | null;
   /** Inside a caller's dialog, which shows the title and the way out: only the tabs and their pages. */
   embedded?: boolean;
-  /** Embedded: filled with the picker's search, for the caller's own search button. */
-  searchRef?: MutableRefObject<(() => void) | null>;
-  /** Embedded: opens the search of the picker's kind in a dialog of its own. */
-  openSearch?: (props: SelectContactsSearchScreenProps) => void;
+  /**
+   * Embedded: set to the picker's search while it is shown (the dialog's search button calls it);
+   * the search then opens in a dialog of its own and its choice comes back into the picker.
+   */
+  searchHandle?: { current: (() => void) | null };
   provider?: () => SelectContactsProvider;
 }
 
@@ -139,9 +142,10 @@ const begun = new WeakSet<SelectContactsProvider>();
 
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
-  const { embedded = false, provider: makeProvider, searchRef, openSearch } = props;
+  const { embedded = false, searchHandle, provider: makeProvider } = props;
   const s = useS();
   const dark = useIsDark();
+  // None inside a dialog of the web layout.
   const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
@@ -187,28 +191,30 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   // The browser's back button leaves as the back arrow does, with the answer.
   useEffect(() => {
-    if (embedded || !navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (embedded || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;
   }, [navigator, page, embedded]);
 
   const searchContacts = () => {
-    const taken = (result: unknown) => {
-      if (vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
-    };
-    if (embedded) {
-      openSearch?.({
-        editFlag,
-        selectType,
-        isSingleSelect,
-        isCM,
-        selectedItems: vm.selectedItemsJson(),
-        onLeave: taken,
+    if (embedded || !navigator) {
+      void showDialog<CMSelectResult>((close) => (
+        <HvSimpleDialog title={getTitle(s, selectType, vm)} contentPadding={{ left: 10, right: 10 }}>
+          <SelectContactsSearchScreen
+            editFlag={editFlag}
+            selectType={selectType}
+            isSingleSelect={isSingleSelect}
+            isCM={isCM}
+            selectedItems={vm.selectedItemsJson()}
+            onLeave={(result) => close(result)}
+          />
+        </HvSimpleDialog>
+      )).then((result) => {
+        if (vm.alive && vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
       });
       return;
     }
-    if (!navigator) return;
     NavigatorUtils.goToSearchContacts(
       navigator,
       {
@@ -219,10 +225,22 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
         selectedItems: vm.selectedItemsJson(),
         key: '',
       },
-      taken,
+      (result) => {
+        if (vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
+      },
     );
   };
-  if (searchRef) searchRef.current = searchContacts;
+
+  const searchRef = useRef(searchContacts);
+  searchRef.current = searchContacts;
+  useEffect(() => {
+    if (!searchHandle) return;
+    const run = () => searchRef.current();
+    searchHandle.current = run;
+    return () => {
+      if (searchHandle.current === run) searchHandle.current = null;
+    };
+  }, [searchHandle]);
 
   const calendar = {
     showSendToCalender,

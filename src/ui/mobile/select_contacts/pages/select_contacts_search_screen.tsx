@@ -116,6 +116,7 @@ export function SelectContactsSearchScreen({
 }: SelectContactsSearchScreenProps) {
   const s = useS();
   const dark = useIsDark();
+  // None inside a dialog of the web layout, which leaves through `onLeave`.
   const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
@@ -148,7 +149,7 @@ export function SelectContactsSearchScreen({
   const backRef = useRef(goBack);
   backRef.current = goBack;
   useEffect(() => {
-    if (onLeave || !navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (onLeave || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;

@@ -26,10 +26,6 @@ import type { NotificationSelectContactsProvider } from '../../../mobile/notific
 import { SearchContactsCache } from '../../../mobile/notifications/notification/search_contacts_cache';
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import { CMMultiSelectScreen } from '../../../mobile/select_contacts/pages/select_contacts_screen';
-import {
-  SelectContactsSearchScreen,
-  type SelectContactsSearchScreenProps,
-} from '../../../mobile/select_contacts/pages/select_contacts_search_screen';
 import type { UniverseProvider } from '../../../mobile/universe/providers/universe_provider';
 import { UniverseViewModelTokens } from '../../../mobile/universe/providers/universe_tokens';
 import { themeColorRoles } from '../../../theme/scheme_theme';
@@ -154,28 +150,9 @@ export function SelectContactsList({
         sendToCalenderEditable={!calendarLocked}
         sendToCalender={setup.sendToCalender}
         selectListener={(result) => provider.setSelected(result)}
-        searchRef={searchRef}
-        openSearch={openPickerSearch}
+        searchHandle={searchRef}
       />
     </Box>
-  );
-}
-
-/** The picker's own search, by name on the service, in a dialog over the picker. */
-function openPickerSearch(props: SelectContactsSearchScreenProps): void {
-  void showDialog<unknown>(
-    (close) => (
-      <HvSimpleDialog ariaLabel={S.current.byKey('searchNotifications')}>
-        <SelectContactsSearchScreen
-          {...props}
-          onLeave={(result) => {
-            props.onLeave?.(result);
-            close();
-          }}
-        />
-      </HvSimpleDialog>
-    ),
-    { dismissible: false },
   );
 }
 
