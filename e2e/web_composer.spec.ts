@@ -91,6 +91,19 @@ for (const [label, size] of [
     await shot(page, `web-composer-search-${label}`);
     await closeDialog(page, 'Search');
     await expect(tile(composer, 'Group')).toHaveAccessibleName(/^Group: [1-9]/);
+
+    // An area on the map: the map opens over the composer with its code, and its contacts count.
+    await tile(composer, 'Map').click();
+    const map = dialog(page, 'Map');
+    await expect(map.locator('.leaflet-container')).toBeVisible();
+    await map.getByTestId('Auto_Button_Layers').click();
+    const layers = page.getByTestId('boundary_layer_view');
+    await layers.getByRole('checkbox', { name: 'Downtown' }).click();
+    await expect(layers.getByRole('checkbox', { name: 'Downtown' })).toBeChecked();
+    await layers.getByRole('button', { name: 'Close' }).click();
+    await expect(layers).toBeHidden();
+    await closeDialog(page, 'Map');
+    await expect(tile(composer, 'Map')).toHaveAccessibleName(/^Map: [1-9]/);
     await expectAccessible(page);
     await shot(page, `web-composer-new-${label}`);
 
