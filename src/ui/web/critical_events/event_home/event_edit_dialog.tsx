@@ -1,8 +1,6 @@
 import type { CriticalEventEditMode } from '../../../../core/route/route_enums';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
-import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
-import { showDialog } from '../../../widgets/overlay/overlay_controller';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
+import { openCriticalEventEditDialog, type EditSaved } from '../open_critical_event_edit';
 
 export interface EventEditDialogRequest {
   title: string;
@@ -13,22 +11,14 @@ export interface EventEditDialogRequest {
 }
 
 /**
- * The event edit form in a dialog that a click beside it does not close; resolves when it closes.
- * The form saves and sends the list refreshes itself.
+ * The event edit form in a dialog that a click beside it does not close; resolves when it closes,
+ * with what was saved. The form saves and sends the list refreshes itself.
  */
 export function showEventEditDialog({
   title,
   event,
   mode,
   isFromEdit,
-}: EventEditDialogRequest): Promise<unknown> {
-  return showDialog(() => (
-    <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
-      <NotBuiltYetBody
-        key={event.id ?? ''}
-        name="CriticalEventEditScreenWeb"
-        data={{ mode, 'event-id': event.id ?? '', 'from-edit': String(isFromEdit) }}
-      />
-    </HvSimpleDialog>
-  ));
+}: EventEditDialogRequest): Promise<EditSaved | undefined> {
+  return openCriticalEventEditDialog({ title, event, mode, isFromEdit });
 }

@@ -21,6 +21,19 @@ import { OverlayHost } from '../../../widgets/overlay/overlay_host';
 import { EventHomeWeb } from './event_home_web';
 
 const maps: { frameRequest?: number; point: unknown }[] = [];
+// The edit form has its own tests; here its dialog only shows which event it was given.
+vi.mock('../open_critical_event_edit', async () => {
+  const { showDialog } = await import('../../../widgets/overlay/overlay_controller');
+  const { HvSimpleDialog } = await import('../../../widgets/hv_simple_dialog');
+  return {
+    openCriticalEventEditDialog: (o: { title: string; event: { id: string | null } }) =>
+      showDialog(() => (
+        <HvSimpleDialog title={o.title}>
+          <div data-testid="edit_form" data-event-id={o.event.id ?? ''} />
+        </HvSimpleDialog>
+      )),
+  };
+});
 vi.mock('../../../widgets/map/event_location_map', () => ({
   default: (props: { frameRequest?: number; point: unknown; label: string }) => {
     maps.push(props);
@@ -187,7 +200,7 @@ describe('EventHomeWeb', () => {
     // Launch opens the form on a copy; closing it leaves the template as it was.
     fireEvent.click(screen.getByTestId('Auto_Button_Launch'));
     const dialog = await screen.findByRole('dialog', { name: 'Launch Event from Template' });
-    expect(within(dialog).getByTestId('not-built-yet')).toHaveAttribute('data-event-id', '');
+    expect(within(dialog).getByTestId('edit_form')).toHaveAttribute('data-event-id', '');
     fireEvent.click(within(dialog).getByTestId('hv_simple_dialog_close'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(vm.criticalEvent!.id).toBe('t1');
