@@ -96,18 +96,17 @@ describe('MainIndexController', () => {
   });
 
   it("waits for a lazily loaded page's own stops, not for a menu that has gone", async () => {
-    const target = document.createElement('button');
+    const target = { isConnected: false } as HTMLElement;
     let waits = 0;
     const { controller, tours, keys } = setUp(undefined, undefined, async () => {
-      if (++waits === 4) document.body.append(target);
+      if (++waits === 4) (target as { isConnected: boolean }).isConnected = true;
     });
     keys.incidentPage.element = target;
     // The drawer that held the menu entry has closed: its stop is off screen for good.
-    keys.incidentsMenu.element = document.createElement('button');
+    keys.incidentsMenu.element = { isConnected: false } as HTMLElement;
     await controller.tourByMenuType(ItemType.INCIDENTS, true);
     expect(waits).toBe(4);
     expect(tours).toEqual([[keys.incidentsMenu, keys.incidentPage]]);
-    target.remove();
   });
 
   it('runs the first-use tour once, storing its flag first', async () => {
