@@ -24,6 +24,7 @@ import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
 import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
+import { runEventDocumentsWebBench } from './bench_event_documents_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runEventTypesBench } from './bench_event_types';
 import { spawnSync } from 'node:child_process';
@@ -210,6 +211,8 @@ try {
     await runCriticalEventsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
     await runDocumentLibraryWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-event-documents')
+    await runEventDocumentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
 } finally {
   await browser.close();

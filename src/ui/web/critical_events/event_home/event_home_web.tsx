@@ -16,6 +16,7 @@ import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import type { OnItemChanged } from '../tasklist_reload';
 import { showEventEditDialog } from './event_edit_dialog';
+import { EventHomeDocumentsWeb } from './event_home_documents_web';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
@@ -99,7 +100,14 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHome
       case EventHomeSection.incidents:
         return <Placeholder key={kind} title={s.incidents} name="EventHomeIncidentWeb" />;
       case EventHomeSection.documents:
-        return <Placeholder key={kind} title={s.cmHomeSquareDocument} name="EventHomeDocumentsWeb" />;
+        return (
+          <EventHomeDocumentsWeb
+            key={kind}
+            viewModel={vm}
+            isTemplate={isTemplate}
+            canEditTemplates={detail?.canEditTemplates}
+          />
+        );
       case EventHomeSection.notes:
         return <Placeholder key={kind} title={s.cmNoteTitle} name="EventHomeNotesWeb" />;
       case EventHomeSection.templateButtons:
