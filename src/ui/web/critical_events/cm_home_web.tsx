@@ -122,6 +122,13 @@ export function CMHomeWeb({
   const [moreKey] = tourKeys;
   const openMenu = (entry: CMHomeMenu) => {
     const title = menuTexts[entry];
+    if (entry === CMHomeMenu.newTasklist) {
+      // The form and its dialogs load when first opened.
+      void import('./tasklist_template/cm_create_task_list_template_web').then((m) =>
+        m.showCreateTaskListTemplateDialog(s.cmCreateTasklistTemplateTitle, onItemChanged),
+      );
+      return;
+    }
     if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
       showMenuDialog(title, menuDialogs[entry]);
       return;
@@ -231,6 +238,7 @@ export function CMHomeWeb({
               paneRef={taskListTemplatePane}
               selectedId={vm.selectedTaskListTemplate?.id ?? null}
               onSelect={(taskList, byUser) => vm.onSelectItem(taskList, narrow && byUser)}
+              onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
             />
           </TabPanel>
         )}
