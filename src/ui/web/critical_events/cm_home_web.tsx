@@ -48,7 +48,10 @@ export interface CMHomeWebProps extends WebShellPageProps {
   /** Tests hand their own; absent: from the registry. */
   permissions?: Pick<
     FeaturePermission,
-    'hasEventTemplateOperationFeature' | 'hasTaskListTemplateOperationFeature' | 'hasDeleteCrisisEventFeature'
+    | 'hasEventTemplateOperationFeature'
+    | 'hasTaskListTemplateOperationFeature'
+    | 'hasDeleteCrisisEventFeature'
+    | 'hasDocumentOperationFeature'
   >;
   bloc?: EventsRefreshBloc;
   eventListViewModel?: () => CmEventListViewModel;
@@ -235,6 +238,10 @@ export function CMHomeWeb({
               viewModel={tasklistViewModel}
               bloc={bloc}
               wide={!narrow}
+              features={{
+                canShare: permission.hasDocumentOperationFeature(),
+                canDelete: permission.hasTaskListTemplateOperationFeature(),
+              }}
               paneRef={taskListTemplatePane}
               selectedId={vm.selectedTaskListTemplate?.id ?? null}
               onSelect={(taskList, byUser) => vm.onSelectItem(taskList, narrow && byUser)}

@@ -4,6 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
 import type { TaskListInfo } from '../../../../data/models/critical_events/critical_event_template_response';
 import { useS } from '../../../../generated/l10n/use_s';
 import {
@@ -28,6 +29,7 @@ export interface CMEventTemplateTaskListWebProps {
 export function CMEventTemplateTaskListWeb({ viewModel: vm, canEdit }: CMEventTemplateTaskListWebProps) {
   const s = useS();
   const lookup = useServiceLookup();
+  useViewModel(vm);
   const [editable] = useState(
     () => canEdit ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
