@@ -15,7 +15,6 @@ import type {
 } from '../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../generated/l10n/use_s';
 import { confirm } from '../../mobile/cm/document_library/pages/cm_document_library_screen';
-import { accentOn } from '../../mobile/cm/document_library/widgets/cm_document_item_view';
 import { CmEventRows } from '../../mobile/cm/event_list/pages/cm_event_rows';
 import { EventsEditAction, type EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';
@@ -41,6 +40,7 @@ import {
   type TemplateRowFeatures,
 } from './tasklist_template/tasklist_template_web_logic';
 import { applyItemChanged, type ItemChangedMap } from './tasklist_reload';
+import { webAccentOf } from './widgets/cm_field_title';
 
 /** What the page reaches of the list: an item-changed map to apply. */
 export interface TasklistTemplatePane {
@@ -189,7 +189,7 @@ export function CMTasklistTemplateWeb({
   };
 
   const menuTexts = { share: s.share, removeSharing: s.cmRemoveDocShareTitle, delete: s.delete };
-  const accent = accentOn(dark);
+  const accent = webAccentOf(dark);
 
   const homeRow = (row: CriticalTaskListTemplateEntity) => {
     const entries = templateMenuEntries(row, features, menuTexts);
