@@ -217,5 +217,10 @@ test("Harbor Authority's Dispatcher sees task-list templates without menus or Ne
   await expect(page.getByRole('menuitem', { name: 'Document Library' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'New Tasklist' })).toHaveCount(0);
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  // The "more" button's tooltip fades out before the page is checked.
+  await page.mouse.move(0, DESKTOP.height - 1);
+  await page.getByRole('tab', { name: 'Tasklists' }).focus();
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await expectAccessible(page);
 });
