@@ -26,6 +26,7 @@ import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runEventDocumentsWebBench } from './bench_event_documents_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
+import { runTaskListTemplatesWebBench } from './bench_task_list_templates_web';
 import { runEventTypesBench } from './bench_event_types';
 import { spawnSync } from 'node:child_process';
 
@@ -178,8 +179,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, templates, web-composer, task-list-templates, critical-events, web-document-library,
-// event-types or universe
+// web-incidents, templates, web-composer, task-list-templates, critical-events, web-task-list-templates,
+// web-document-library, event-types or universe
 // runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -209,6 +210,8 @@ try {
     await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
     await runCriticalEventsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-task-list-templates')
+    await runTaskListTemplatesWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
     await runDocumentLibraryWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-event-documents')

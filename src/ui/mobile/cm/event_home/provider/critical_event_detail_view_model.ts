@@ -573,9 +573,16 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** Adds the chosen library templates to the held template in memory. */
+  /** Adds the chosen library templates to the held template in memory; one it holds is not added again. */
   addLocalTaskListToEventTemplate(templates: readonly CriticalTaskListTemplateEntity[]): void {
-    const entries = templates.map((t) =>
+    const held = new Set((this.criticalEvent?.taskListInfo ?? []).map((t) => t.id));
+    const fresh = templates.filter((t) => {
+      if (held.has(t.id)) return false;
+      held.add(t.id);
+      return true;
+    });
+    if (fresh.length === 0) return;
+    const entries = fresh.map((t) =>
       TaskListInfoRecord.fromJson({
         id: t.id,
         name: t.name,
