@@ -122,6 +122,65 @@ for (const [width, viewport] of [
   });
 }
 
+test.describe('attachments picked on the launch form', () => {
+  test.use({ viewport: PHONE });
+
+  test('reach the preview, whose failed upload is retried, and go out with the launch', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTemplate(page, 'Water main break');
+    await page.getByTestId('Auto_TextField_21').fill('Elm Street');
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await title(page).fill('Main break on Elm Street');
+
+    await page.getByTestId('Auto_Button_Attachment').filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Attachment' })).toBeVisible();
+    await page.getByTestId('attachment_file_input').setInputFiles({
+      name: 'site-plan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 site plan'),
+    });
+    await expect(page.getByRole('button', { name: 'site-plan.pdf', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(title(page)).toHaveValue('Main break on Elm Street');
+    await expect(page.locator('[data-testid$="Attachment_Count"]:visible')).toHaveText('1');
+
+    // The file is still there when the page is opened again.
+    await page.getByTestId('Auto_Button_Attachment').filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: 'site-plan.pdf', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const UPLOAD = '/api/v1/rest/attachments/501';
+    const uploads = () => sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === UPLOAD);
+    sandbox.state.injections.push({
+      method: 'POST',
+      path: UPLOAD,
+      status: 500,
+      body: { error: { code: 500, message: 'Internal error' } },
+      times: 1,
+    });
+    await previewButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Failed to upload attachment or audio')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    expect(uploads()).toHaveLength(2);
+
+    const send = page.getByTestId('Auto_Button_Send').filter({ visible: true });
+    await send.click();
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+    const launch = sandbox.state.requests.find((r) => r.method === 'POST' && r.path === LAUNCH)!;
+    expect(launch.body).toContain('"fileName":"site-plan.pdf"');
+    expect(uploads()).toHaveLength(2);
+  });
+});
+
 test.describe('the dynamic views', () => {
   test.use({ viewport: PHONE });
 

@@ -15,6 +15,7 @@ import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import { contactName, type ContactsData } from '../../../../data/models/incidents/contacts_query_response';
 import type { DynamicContactsItem } from '../../../../domain/entities/incidents/dynamic_contacts_item';
+import { LoadMore } from '../../../widgets/load_more';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
@@ -301,12 +302,19 @@ export function IncidentRuleContactsScreen(
   );
 }
 
+/** A list of up to a few hundred names, in its own (virtualized) scroll box. */
 function NameList({ names, labelKey }: { names: string[]; labelKey: string }) {
   const dark = useIsDark();
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, maxWidth: 720, mx: 'auto' }}>
-      {names.map((name, i) => (
-        <Box component="li" key={i} {...autoKey(AutoWidgetType.item, `Item${i}`)}>
+    <LoadMore
+      items={names}
+      noMore
+      onLoadMore={noMorePages}
+      estimateSize={50}
+      testId={`${labelKey}_list`}
+      sx={{ height: '100%' }}
+      itemBuilder={(i) => (
+        <Box sx={{ maxWidth: 720, mx: 'auto' }} {...autoKey(AutoWidgetType.item, `Item${i}`)}>
           {i > 0 && HVDivider(dark)}
           <Box sx={{ px: '15px', py: '14px' }} style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}>
             <Box
@@ -319,14 +327,16 @@ function NameList({ names, labelKey }: { names: string[]; labelKey: string }) {
               }}
               style={textStyleCss(HVStyle.title(dark))}
             >
-              {name}
+              {names[i]}
             </Box>
           </Box>
         </Box>
-      ))}
-    </Box>
+      )}
+    />
   );
 }
+
+const noMorePages = () => Promise.resolve();
 
 /** The names of the groups or contact filters of a dynamic view; rows open nothing. */
 export function IncidentDynamicContactsGroupsScreen({
@@ -341,9 +351,7 @@ export function IncidentDynamicContactsGroupsScreen({
   const names = [...contactsMap.keys()].map((item) => item.name);
   return (
     <Frame title={title}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
-        <NameList names={names} labelKey="Name" />
-      </Box>
+      <NameList names={names} labelKey="Name" />
     </Frame>
   );
 }
@@ -368,9 +376,7 @@ export function IncidentDynamicContactsIndivsScreen(props: {
   return (
     <Frame title={title}>
       <Loading isLoading={vm.loading} opacity={0.3}>
-        <Box sx={{ height: '100%', overflowY: 'auto' }}>
-          <NameList names={vm.getContacts().map(contactName)} labelKey="contactName" />
-        </Box>
+        <NameList names={vm.getContacts().map(contactName)} labelKey="contactName" />
       </Loading>
     </Frame>
   );

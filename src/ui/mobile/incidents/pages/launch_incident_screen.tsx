@@ -18,8 +18,6 @@ import {
   firstPhase,
   type IncidentTemplateModel,
 } from '../../../../data/models/incident_templates/incident_template_model';
-import type { IncidentAttachmentModel } from '../../../../data/models/incident_templates/broadcast_template_model';
-import type { IncidentSingleAttachmentModel } from '../../../../domain/entities/notifications/notification_incident_attachment_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
@@ -32,6 +30,10 @@ import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { RecordAndImageWidget } from '../../notifications/attachment_audio/record_and_image_widget';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
+import {
+  attachmentItemsToIncidentItems,
+  incidentItemsToAttachmentItems,
+} from '../provider/incident_attachment_items';
 import { DetailsFrom } from '../provider/incident_template_details_provider';
 import {
   applyContactsResult,
@@ -525,7 +527,11 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
               editable={editable}
               audioLoading={vm.audioLoading}
               hasAudioid={vm.audioKey !== ''}
-              files={{ incidentAttachments: vm.attachments.incidentAttachments ?? [] }}
+              files={{
+                notificationAttachments: incidentItemsToAttachmentItems(
+                  vm.attachments.incidentAttachments ?? [],
+                ),
+              }}
               isIncident
               vm={{
                 onRecordPathChanged: (path) => {
@@ -533,10 +539,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
                   if (path === '') vm.setMakeEmptyInAudio();
                 },
                 onFilesChanged: (model) =>
-                  vm.setFiles(
-                    (model.incidentAttachments ??
-                      []) as IncidentSingleAttachmentModel<IncidentAttachmentModel>[],
-                  ),
+                  vm.setFiles(attachmentItemsToIncidentItems(model.notificationAttachments ?? [])),
                 onAudioRetry: () => void vm.downloadAudio({ ui, contacts: cache as never }, vm.audioKey),
               }}
             />
