@@ -1,15 +1,39 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
 import { S } from '../../../generated/l10n/l10n';
 import { incidentsSubject } from '../../mobile/incidents/provider/incident_subjects';
-import { IncidentsScreenWeb } from './incidents_screen_web';
+
+vi.mock('./incidents_list_web', () => ({
+  IncidentsListWeb: (p: { onSelect: (i: { id: number; name: string }) => void }) => (
+    <div data-testid="incidents_list">
+      {[7, 8].map((id) => (
+        <button key={id} onClick={() => p.onSelect({ id, name: `Incident ${id}` })}>
+          {`Incident ${id}`}
+        </button>
+      ))}
+    </div>
+  ),
+}));
+vi.mock('../../mobile/incidents/widgets/incident_scenario_list_view', () => ({
+  IncidentScenarioList: () => <div data-testid="scenario_list" />,
+}));
+vi.mock('./incident_details_screen_web', () => ({
+  IncidentDetailsScreenWeb: (p: { incidentId: number; onBack?: unknown }) => (
+    <div data-testid="incident_pane" data-id={p.incidentId} data-back={p.onBack !== undefined} />
+  ),
+}));
+
+const { IncidentsScreenWeb } = await import('./incidents_screen_web');
 
 beforeAll(async () => {
   await S.load('en');
 });
-beforeEach(() => setUIsMobile(false));
+beforeEach(() => {
+  setUIsMobile(false);
+  resize(1280);
+});
 afterEach(() => setUIsMobile(true));
 
 function open(...granted: string[]) {
@@ -24,6 +48,12 @@ function open(...granted: string[]) {
   );
 }
 
+function resize(width: number) {
+  window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
+}
+
+const pane = () => screen.queryByTestId('incident_pane');
 const tabNames = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 
@@ -59,5 +89,27 @@ describe('IncidentsScreenWeb', () => {
     expect(incidentsSubject.isOpen()).toBe(true);
     unmount();
     expect(incidentsSubject.isOpen()).toBe(false);
+  });
+
+  it('on a narrow window shows one pane: the chosen incident with one back arrow, then the list again', () => {
+    open('INCIDENTS');
+    act(() => resize(600));
+    expect(pane()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Incident 8' }));
+    expect(pane()).toHaveAttribute('data-id', '8');
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    expect(screen.getByTestId('master_detail')).toHaveAttribute('data-mode', 'narrow');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pane()).toBeNull();
+    expect(screen.getByTestId('incidents_list')).toBeVisible();
+
+    // Widening while the detail alone shows brings both panes back, without a back arrow.
+    fireEvent.click(screen.getByRole('button', { name: 'Incident 7' }));
+    act(() => resize(1280));
+    expect(pane()).toHaveAttribute('data-id', '7');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => resize(600));
+    expect(pane()).toBeNull();
   });
 });

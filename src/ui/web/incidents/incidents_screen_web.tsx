@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../core/core_tokens';
@@ -11,11 +11,14 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { useWindowSize } from '../../widgets/responsive';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { useBrowserBackRequest } from '../../widgets/web/dialog_close_request';
 import { MasterDetail, wideFromPaneBreak } from '../../widgets/web/master_detail';
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
+import { IncidentScenarioList } from '../../mobile/incidents/widgets/incident_scenario_list_view';
 import { IncidentDetailsScreenWeb } from './incident_details_screen_web';
+import { IncidentsListWeb } from './incidents_list_web';
 import { IncidentsTab, IncidentsWebProvider, incidentsPaneKey } from './incidents_web_provider';
 
 export interface IncidentsScreenWebProps extends WebShellPageProps {
@@ -41,14 +44,20 @@ export function IncidentsScreenWeb({ isNarrow, toggleDrawer, title, permissions 
   });
   if (wide) vm.widened();
 
-  // The page's own incidents stream: a send elsewhere tells it to show the Incidents tab.
-  useEffect(() => {
+  // The page's own incidents stream: a send elsewhere tells it to show the Incidents tab. Made before
+  // the lists' effects run, so a list built with the page listens to this one.
+  useLayoutEffect(() => {
     const events = incidentsSubject.create();
     vm.listen(events);
     return () => {
       if (incidentsSubject.current === events) incidentsSubject.close();
     };
   }, [vm]);
+
+  const covered = !wide && vm.showDetailOnly;
+  // On a narrow window the browser's Back returns from the detail to the list, not out of the page.
+  useBrowserBackRequest(covered ? () => vm.back() : null, () => vm.showDetailOnly);
+  const narrow = !wide;
 
   const ink = argbToCss(HVColor.title(dark));
   const tabId = (t: IncidentsTab) => `incidents_web_tab_${t}`;
@@ -100,22 +109,27 @@ export function IncidentsScreenWeb({ isNarrow, toggleDrawer, title, permissions 
               labelledBy={tabId(t.tab)}
               shown={t.tab === vm.selectedTab}
             >
-              <NotBuiltYetBody
-                name={
-                  t.tab === IncidentsTab.templates
-                    ? 'IncidentTemplateListWeb'
-                    : t.tab === IncidentsTab.scenarios
-                      ? 'IncidentScenarioList'
-                      : 'IncidentsListWeb'
-                }
-              />
+              {t.tab === IncidentsTab.templates ? (
+                <NotBuiltYetBody name="IncidentTemplateListWeb" />
+              ) : t.tab === IncidentsTab.scenarios ? (
+                <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                  <IncidentScenarioList
+                    onSelect={(scenario) => vm.setSelectedItem({ kind: 'scenario', scenario }, narrow)}
+                    selected={vm.selectedScenario}
+                  />
+                </Box>
+              ) : (
+                <IncidentsListWeb
+                  onSelect={(incident) => vm.setSelectedItem({ kind: 'incident', incident }, narrow)}
+                  selectedIncident={vm.selectedIncident}
+                />
+              )}
             </TabPanel>
           ))}
       </Box>
     </HvThemedCard>
   );
 
-  const back = wide ? undefined : () => vm.back();
   let detail: ReactNode = null;
   if (vm.selectedTab === IncidentsTab.incidents && vm.selectedIncident) {
     const incident = vm.selectedIncident;
@@ -126,7 +140,8 @@ export function IncidentsScreenWeb({ isNarrow, toggleDrawer, title, permissions 
           incidentId={incident.id ?? 0}
           incidentName={incident.name ?? ''}
           incidentMode={incident.incidentMode ?? ''}
-          onBack={back}
+          // The narrow frame draws the one back arrow of the detail (and takes the browser's Back).
+          onBack={undefined}
           eventId=""
           customFields={[]}
         />

@@ -1,7 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { IncidentsEvent, IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
-import type { IncidentScenarioModel } from '../../../data/models/incidents/scenario/scenario_models';
+import { IncidentScenario } from '../../../domain/entities/incidents/scenario_entities';
 import { IncidentTemplateItem } from '../../../domain/entities/incident_templates/incident_template_item';
 import {
   IncidentsTab,
@@ -12,12 +12,7 @@ import {
 
 const role = (...granted: string[]) => ({ isShowFeature: (f: string) => granted.includes(f) });
 const all = role('INCIDENT_TEMPLATES', 'INCIDENT_SCENARIOS', 'INCIDENTS');
-const scenario = (scenarioId: number): IncidentScenarioModel => ({
-  scenarioId,
-  name: `S${scenarioId}`,
-  templateIds: [],
-  templates: [],
-});
+const scenario = (scenarioId: number) => new IncidentScenario(scenarioId, `S${scenarioId}`, [], []);
 
 function counted(p: IncidentsWebProvider) {
   let n = 0;

@@ -2,9 +2,9 @@ import type { Observable, Subscription } from 'rxjs';
 import type { IncidentsEvent } from '../../../core/db/data/events/incidents_event';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
 import { BaseViewModel } from '../../../core/util/base_view_model';
-import type { IncidentScenarioModel } from '../../../data/models/incidents/scenario/scenario_models';
 import type { IncidentTemplateItem } from '../../../domain/entities/incident_templates/incident_template_item';
 import type { Incident } from '../../../domain/entities/incidents/incident_entity';
+import type { IncidentScenario } from '../../../domain/entities/incidents/scenario_entities';
 
 /** The kinds of selection the detail pane can show, one per tab. */
 export const IncidentsTab = {
@@ -37,7 +37,7 @@ export function incidentsWebTabs(permission: {
 /** What a list of the page hands up when the user (or the list itself) chooses an item. */
 export type IncidentsWebItem =
   | { kind: 'template'; template: IncidentTemplateItem }
-  | { kind: 'scenario'; scenario: IncidentScenarioModel }
+  | { kind: 'scenario'; scenario: IncidentScenario }
   | { kind: 'incident'; incident: Incident };
 
 /** The id the detail pane is keyed by: another item gets a fresh pane. */
@@ -46,7 +46,7 @@ export function incidentsPaneKey(provider: IncidentsWebProvider): string {
     case IncidentsTab.templates:
       return provider.selectedTemplate ? `template:${provider.selectedTemplate.id ?? ''}` : '';
     case IncidentsTab.scenarios:
-      return provider.selectedScenario ? `scenario:${provider.selectedScenario.scenarioId}` : '';
+      return provider.selectedScenario ? `scenario:${provider.selectedScenario.scenarioId ?? ''}` : '';
     case IncidentsTab.incidents:
       return provider.selectedIncident ? `incident:${provider.selectedIncident.id ?? ''}` : '';
   }
@@ -60,7 +60,7 @@ export class IncidentsWebProvider extends BaseViewModel {
   tabs: IncidentsWebTabInfo[] = [];
   selectedTab: IncidentsTab = IncidentsTab.templates;
   selectedTemplate: IncidentTemplateItem | null = null;
-  selectedScenario: IncidentScenarioModel | null = null;
+  selectedScenario: IncidentScenario | null = null;
   selectedIncident: Incident | null = null;
   /** Narrow windows: an item was chosen, the detail covers the list. */
   showDetailOnly = false;
