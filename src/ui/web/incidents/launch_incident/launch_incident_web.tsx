@@ -89,8 +89,8 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const storedHtml = useRef<string | null>(null);
   const previewing = useRef(false);
 
+  const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const context = () => {
-    const cache = ProviderStore.valueOrNull(SearchContactsCache);
     return {
       ui,
       contacts: (cache ?? { init: () => Promise.resolve(), getEntities: () => [] }) as never,
