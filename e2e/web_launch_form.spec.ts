@@ -66,5 +66,32 @@ for (const viewport of [DESKTOP, NARROW]) {
     await expect(preview).toBeVisible();
     await preview.getByRole('button', { name: 'Close' }).click();
     await expect(title).toHaveValue('Main break on Elm Street');
+
+    // An open incident's Update: the form in a dialog, another template, and leaving after Yes.
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const gasLeak = page
+      .getByTestId('incidents_list_web')
+      .locator('[data-id]')
+      .filter({ hasText: 'Gas leak on Harbor Road' });
+    await gasLeak.getByRole('button', { name: /Update \/ Close/ }).click();
+    await page.getByRole('menuitem', { name: 'Update' }).click();
+    const update = page.getByRole('dialog', { name: 'Update' });
+    const updateForm = update.getByTestId('launch_incident_web');
+    await expect(updateForm.getByTestId('launch_busy')).toHaveCount(0);
+    await updateForm.getByTestId('Auto_Button_ChooseTemplate').click();
+    const choose = page.getByRole('dialog', { name: 'Choose a different template' });
+    await choose.getByTestId('incident_template_search').fill('water main');
+    await choose.getByRole('button', { name: /Water main break/ }).click();
+    await expect(choose).toHaveCount(0);
+    await expect(updateForm.getByTestId('launch_busy')).toHaveCount(0);
+    await expect(updateForm.getByTestId('Auto_TextField_Title')).toHaveValue(/Water main break/);
+    await expectAccessible(page);
+    await update.getByRole('button', { name: 'Close' }).first().click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to leave this page?' });
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(update).toBeVisible();
+    await update.getByRole('button', { name: 'Close' }).first().click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(update).toHaveCount(0);
   });
 }

@@ -7,7 +7,6 @@ import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import { useNavigator } from '../../../../core/route/navigator_view';
 import { TransitionType } from '../../../../core/route/navigator';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../../core/util/service_scope';
@@ -20,7 +19,7 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
-import { useUiPort } from '../../../widgets/ui_port_impl';
+import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
 import type { NotificationIncidentAttachmentModel } from '../send_notification/provider/send_notification_model';
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
 import { NotificationIncidentAttachmentWidget } from './notification_incident_attachment_widget';
@@ -93,7 +92,8 @@ export function RecordAndImageWidget({
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
-  const navigator = useNavigator();
+  // In the web layout the strip can sit in a dialog, outside any page.
+  const navigator = usePageNavigator();
   const lookup = useServiceLookup();
   const [isPlaying, setPlaying] = useState(false);
   const player = useRef<AudioPlayer | null>(null);

@@ -4,8 +4,6 @@ import { Box, Button, ButtonBase, Checkbox } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
-import { useMaybeNavigator } from '../../../../core/route/navigator_view';
-import { NavigateServiceToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
@@ -26,7 +24,7 @@ import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
 import { Responsive } from '../../../widgets/responsive';
 import { SearchBox } from '../../../widgets/search_box';
-import { useUiPort } from '../../../widgets/ui_port_impl';
+import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
 import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
 
 /** The callers of the web template list, told apart by the origin they hand it. */
@@ -81,7 +79,7 @@ export function IncidentTemplateListWeb({
   const dark = useIsDark();
   const ui = useUiPort();
   // Inside a dialog there is no page navigator: the app's own one opens pages.
-  const own = useMaybeNavigator();
+  const navigator = usePageNavigator();
   const lookup = useServiceLookup();
   const vm = useViewModel(
     useOwnedService(IncidentTemplateTokens.IncidentTemplateListProvider, createViewModel),
@@ -119,7 +117,7 @@ export function IncidentTemplateListWeb({
         vm.checkTemplate(template);
         return;
       case 'launch':
-        NavigatorUtils.goLaunchIncidentScreen(own ?? lookup(NavigateServiceToken).navigatorKey.current!, {
+        NavigatorUtils.goLaunchIncidentScreen(navigator, {
           incidentTemplateId: String(template.id ?? 0),
           incidentId: '0',
           phaseStatus: 'New',
