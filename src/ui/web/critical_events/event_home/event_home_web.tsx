@@ -16,6 +16,7 @@ import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import type { OnItemChanged } from '../tasklist_reload';
 import { showEventEditDialog } from './event_edit_dialog';
+import { EventHomeIncidentWeb } from './event_home_incident_web';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
@@ -97,7 +98,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHome
           />
         );
       case EventHomeSection.incidents:
-        return <Placeholder key={kind} title={s.incidents} name="EventHomeIncidentWeb" />;
+        return <EventHomeIncidentWeb key={kind} event={shown} isTemplate={isTemplate} detailViewModel={vm} />;
       case EventHomeSection.documents:
         return <Placeholder key={kind} title={s.cmHomeSquareDocument} name="EventHomeDocumentsWeb" />;
       case EventHomeSection.notes:
