@@ -178,7 +178,9 @@ export function CmIncidentWidgetWeb({
   const rows = isTemplate ? [] : eventIncidentRows(vm.criticalIncidents, vm.incidentTemplates);
   const count = isTemplate ? vm.templateIncidents.length : rows.length;
 
-  // Where the list starts in the home's column; the sections above may grow or shrink.
+  // Where the list starts in the home's column; the sections above may grow or shrink. The column
+  // is known only once the home has drawn around this section.
+  const watched = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const scroller = scrollElement();
     const el = list.current;
@@ -188,10 +190,15 @@ export function CmIncidentWidgetWeb({
       setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
     };
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    for (const child of Array.from(scroller.children)) observer?.observe(child);
-    return () => observer?.disconnect();
-  }, [scrollElement]);
+    if (watched.current === scroller || typeof ResizeObserver === 'undefined') return;
+    watched.current = scroller;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    observers.current?.disconnect();
+    observers.current = observer;
+  });
+  const observers = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observers.current?.disconnect(), []);
 
   const virtualizer = useVirtualizer({
     count,

@@ -45,7 +45,12 @@ function incidentForm(form: IncidentForm, details: IncidentDetailsModel, action:
     return (
       <NotBuiltYetBody
         name="IncidentScenariosWebView"
-        data={{ phase: action, scenario: String(form.scenarioId), incident: String(incidentId), eventId }}
+        data={{
+          phase: action,
+          scenario: String(form.scenarioId),
+          incident: String(incidentId),
+          event: eventId,
+        }}
       />
     );
   if (form.kind === 'template')
@@ -116,7 +121,7 @@ export function showIncidentTemplateDetailsPageDialog(
       ) : kind === 'scenario' ? (
         <NotBuiltYetBody
           name="IncidentScenariosWebView"
-          data={{ phase: 'New', scenario: String(templateId), eventId }}
+          data={{ phase: 'New', scenario: String(templateId), event: eventId }}
         />
       ) : null}
     </HvSimpleDialog>
