@@ -82,7 +82,7 @@ export function IncidentsScreenInCMWeb({
             onChange={(_e, v: number) => setIndex(v)}
             textColor="inherit"
             slotProps={{ indicator: { sx: { height: 4, bgcolor: 'primary.main' } } }}
-            sx={{ flex: 'none', minHeight: 0, '& .MuiTabs-flexContainer': { gap: '16px' } }}
+            sx={{ flex: 'none', minHeight: 0, px: '10px' }}
           >
             {tabs.map((t, i) => (
               <Tab
@@ -95,11 +95,14 @@ export function IncidentsScreenInCMWeb({
                   minWidth: 0,
                   minHeight: 0,
                   p: '3px 0 8px',
+                  mx: '10px',
                   textTransform: 'none',
                   fontSize: 14,
                   color: 'text.primary',
                   opacity: 1,
                   fontWeight: i === index ? 700 : 400,
+                  // The theme's tab colours are made for dark bars; this bar is on the dialog.
+                  '&.Mui-selected': { color: 'text.primary' },
                   '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
                 }}
               />
