@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -15,6 +16,8 @@ import {
   TemplateListFrom,
 } from '../../../mobile/incidents/provider/incident_template_list_provider';
 import { IncidentScenarioList } from '../../../mobile/incidents/widgets/incident_scenario_list_view';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
@@ -42,6 +45,7 @@ export function IncidentsScreenInCMWeb({
 }: IncidentsScreenInCMWebProps) {
   const s = useS();
   const ui = useUiPort();
+  const dark = useIsDark();
   const lookup = useServiceLookup();
   const [tabs] = useState(() =>
     incidentTabs(permissions ?? lookup(FeaturePermissionToken), { isEventTemplate: forTemplate }),
@@ -81,7 +85,8 @@ export function IncidentsScreenInCMWeb({
             value={index}
             onChange={(_e, v: number) => setIndex(v)}
             textColor="inherit"
-            slotProps={{ indicator: { sx: { height: 4, bgcolor: 'primary.main' } } }}
+            // The theme's primary is too pale on a light dialog; the link colour reads in both themes.
+            slotProps={{ indicator: { sx: { height: 4, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}
             sx={{ flex: 'none', minHeight: 0, px: '10px' }}
           >
             {tabs.map((t, i) => (
