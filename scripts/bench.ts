@@ -23,6 +23,7 @@ import { runIncidentsWebBench } from './bench_incidents_web';
 import { runTemplatesBench } from './bench_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
+import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { spawnSync } from 'node:child_process';
 
@@ -202,6 +203,8 @@ try {
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
     await runCriticalEventsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'event-incidents')
+    await runEventIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
     await runDocumentLibraryWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
