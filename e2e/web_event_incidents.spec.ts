@@ -134,8 +134,12 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await page.getByTestId('Auto_Button_CloseWithoutNotification').click();
     await expect(page.getByText('Are you sure you want to close this incident?')).toBeVisible();
     await expectAccessible(page);
+    // The reload after it keeps the home's column where it was.
+    const column = home(page).getByTestId('event_home_scroll');
+    const scrolled = await column.evaluate((e) => e.scrollTop);
     await page.getByRole('button', { name: 'Yes', exact: true }).dblclick();
     await expect(rowOf(page, 'Gas leak on Harbor Road')).toContainText('Closed');
+    expect(await column.evaluate((e) => e.scrollTop)).toBe(scrolled);
     await expect(rowOf(page, 'Gas leak on Harbor Road').locator('[aria-haspopup="menu"]')).toHaveCount(0);
     const closes = sandbox.state.requests.filter(
       (r) =>
