@@ -123,7 +123,7 @@ export function EventIncidentRowFrame({
             ref={anchor}
             aria-label={`${menu.map((m) => m.text).join(', ')}: ${label}`}
             aria-haspopup="menu"
-            aria-expanded={open}
+            aria-expanded={open || undefined}
             onClick={() => setOpen(true)}
             data-testid={menuTestId}
             sx={{
