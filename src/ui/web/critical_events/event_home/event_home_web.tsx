@@ -18,6 +18,7 @@ import type { OnItemChanged } from '../tasklist_reload';
 import { CMEventTemplateTaskListWeb } from './cm_event_template_task_list_web';
 import { showEventEditDialog } from './event_edit_dialog';
 import { EventHomeDocumentsWeb } from './event_home_documents_web';
+import { EventHomeIncidentWeb } from './event_home_incident_web';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
@@ -97,7 +98,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHome
           <Placeholder key={kind} title={s.taskLists} name="CMEventTaskListWeb" />
         );
       case EventHomeSection.incidents:
-        return <Placeholder key={kind} title={s.incidents} name="EventHomeIncidentWeb" />;
+        return <EventHomeIncidentWeb key={kind} event={shown} isTemplate={isTemplate} detailViewModel={vm} />;
       case EventHomeSection.documents:
         return (
           <EventHomeDocumentsWeb
