@@ -20,6 +20,9 @@ import { runCommentsBench } from './bench_comments';
 import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { runTemplatesBench } from './bench_templates';
+import { runDocumentLibraryWebBench } from './bench_document_library_web';
+import { runCriticalEventsWebBench } from './bench_critical_events_web';
+import { runEventTypesBench } from './bench_event_types';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -170,7 +173,8 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, templates or universe
+// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, templates,
+// critical-events, web-document-library, event-types or universe
 // runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -194,6 +198,11 @@ try {
     await runNotificationContactsBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'incidents') await runIncidentsBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'critical-events')
+    await runCriticalEventsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-document-library')
+    await runDocumentLibraryWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();

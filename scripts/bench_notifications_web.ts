@@ -41,7 +41,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
 })()`;
 
 /** Through the sign-in screen into the web layout, past its tour. */
-async function signInOnTheWeb(page: Page): Promise<void> {
+export async function signInOnTheWeb(page: Page): Promise<void> {
   await page.goto('/');
   const logo = page.getByTestId('Auto_Image_logo_gesture');
   for (let i = 0; i < 5; i++) await logo.click();

@@ -23,6 +23,9 @@ import { RecipientsViewModelTokens } from '../../src/ui/mobile/notifications/not
 import { incidentPreviewArguments } from './incident_preview_arguments';
 import { CmTasklistUseCaseTokens } from '../../src/domain/usecases/critical_events/cm_tasklist_usecase_tokens';
 import { GetTasklistParams } from '../../src/domain/usecases/critical_events/cm_tasklist_usecases';
+import { CriticalEventEditMode } from '../../src/core/route/route_enums';
+import { CriticalEventRecord } from '../../src/data/models/critical_events/critical_event';
+import { editModel } from '../../src/data/models/critical_events/critical_event_conversions';
 
 declare global {
   interface Window {
@@ -45,6 +48,8 @@ async function start(): Promise<void> {
       .get(ThemeControllerToken)
       .setThemeMode(theme === 'light' ? ThemeMode.light : ThemeMode.dark);
   const name = query.get('route') ?? '/';
+  // The edit dialog's page below is drawn with every feature at hand.
+  if (query.get('editEvent') !== null) await serviceRegistry.loadDeferred();
   const args = (await routeArguments(name)) as never;
   if (query.get('over') === '1') {
     // Opened over the home page, as a control of the app opens it: the page can be left, and what it
@@ -56,6 +61,33 @@ async function start(): Promise<void> {
     });
   } else createAppNavigator(serviceRegistry, { name, arguments: args });
   createRoot(document.getElementById('root')!).render(<App />);
+  const edited = query.get('editEvent');
+  if (edited !== null) void openEditDialog(edited);
+}
+
+/**
+ * "?editEvent=" (an event's JSON) with "?mode=Event|Template|Template2Event" and "?title=": the web
+ * event edit dialog over the page, as the event home's Edit and a template's Launch open it. What it
+ * saved is kept on the window as for "?over=1".
+ */
+async function openEditDialog(json: string): Promise<void> {
+  await serviceRegistry.loadDeferred();
+  const { openCriticalEventEditDialog } =
+    await import('../../src/ui/web/critical_events/open_critical_event_edit');
+  const mode = `CriticalEventEditMode.${query.get('mode') ?? 'Event'}` as CriticalEventEditMode;
+  const shown = CriticalEventRecord.fromJson(JSON.parse(json));
+  const event =
+    mode === CriticalEventEditMode.Template2Event
+      ? { ...editModel(shown, { isTemplate2Event: true }), customFields: shown.customFields }
+      : shown;
+  window.harnessLeftWith = null;
+  const saved = await openCriticalEventEditDialog({
+    title: query.get('title') ?? '',
+    event,
+    mode,
+    isFromEdit: true,
+  });
+  window.harnessLeftWith = saved ? JSON.stringify({ id: saved.id, title: saved.event.title }) : 'none';
 }
 
 /**

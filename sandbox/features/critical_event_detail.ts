@@ -5,17 +5,22 @@ import { addressed, eventsOf, roleFeatures, type Addressed } from './critical_ev
 import { criticalEventSeed } from './critical_events_seed';
 import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
+import { dataOf as taskData, recompute } from './tasks';
 
 /**
  * One critical event and the event templates, under "/users/{key}/organizations/{orgId}":
  * PUT "/cm/crisisEvent" (update), POST "/cm/crisisEvent?enableAsynLaunch=false" (launch: the event
- * and its task lists; answers the new id), GET "/cm/crisisEventTypes" (pages; the owners are the contacts feature's),
+ * and its task lists made from the task-list templates it names, those marked to launch by
+ * themselves launched; answers the new id), GET "/cm/crisisEventTypes" (pages; the owners are the contacts feature's),
  * GET, POST (upsert by "id") and DELETE "/cm/crisisEventTemplate", GET "/cm/crisisEventTemplate/{id}"
  * and "/cm/crisisEventTemplate/validate?name=". Keeping templates needs a role with
- * "CREATE_UPDATE_DELETE_EVENT_TEMPLATE".
+ * "CREATE_UPDATE_DELETE_EVENT_TEMPLATE". POST "/__sandbox/critical_event_templates/bulk" gives an
+ * organization many templates for the bench.
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
+/** The order of names that `localeCompare` gives, made once. */
+const byName = new Intl.Collator();
 const TEMPLATE_FEATURE = 'CREATE_UPDATE_DELETE_EVENT_TEMPLATE';
 
 type Json = Record<string, unknown>;
@@ -94,7 +99,19 @@ const callerName = (state: SandboxState, a: Addressed) => {
   return user ? `${user.firstName} ${user.lastName}` : '';
 };
 
-/** The task lists an event or template holds for the task-list templates it names. */
+/** Task-list references that name no template of the library, or are not references at all. */
+function unknownTaskLists(state: SandboxState, orgId: number, references: unknown): boolean {
+  if (references == null) return false;
+  if (!Array.isArray(references)) return true;
+  const library = taskData(state).templates.get(orgId) ?? [];
+  return references.some((t) => !isObject(t) || !library.some((l) => l.id === t.id));
+}
+
+/**
+ * The task lists an event or template holds for the task-list templates it names, made from the
+ * library as it is now. A template lists them by the library's ids; a launched event gets lists of
+ * its own, with the templates' tasks, and those marked to launch by themselves are launched.
+ */
 function taskListsFor(
   state: SandboxState,
   a: Addressed,
@@ -104,30 +121,58 @@ function taskListsFor(
   launched: boolean,
 ) {
   if (!Array.isArray(references)) return [];
-  return references.filter(isObject).map((t, i) => {
-    const auto = launched && t.enableAutoLaunch === true;
-    return {
-      id: `${eventId}-tl${i + 1}`,
-      name: t.name ?? null,
-      description: t.description ?? '',
-      crisisEventId: launched ? eventId : null,
-      crisisTaskListStatus: auto ? 'InProgress' : 'NotLaunched',
-      launchedDate: auto ? now : null,
-      createdDate: now,
-      createdId: callerId(state, a),
-      organizationId: a.orgId,
-      crisisTasks: [],
-      taskNum: 0,
-      completedTaskNum: 0,
-      addedOnInfo: {
-        description: t.description ?? '',
-        enableAutoLaunch: t.enableAutoLaunch === true,
-        id: t.id ?? null,
-        name: t.name ?? null,
-        performedDate: now,
-        type: 'TaskListTemplate',
-      },
+  const library = taskData(state).templates.get(a.orgId) ?? [];
+  const data = taskData(state);
+  const who = { id: callerId(state, a), name: callerName(state, a) };
+  return references.filter(isObject).flatMap((t) => {
+    const source = library.find((l) => l.id === t.id);
+    if (!source) return [];
+    const addedOnInfo = {
+      description: source.description ?? '',
+      enableAutoLaunch: t.enableAutoLaunch === true,
+      id: source.id,
+      name: source.name ?? null,
+      performedById: who.id,
+      performedByName: who.name,
+      performedDate: now,
+      type: 'TaskListTemplate',
     };
+    const common = {
+      name: source.name ?? null,
+      description: source.description ?? '',
+      owner: structuredClone(source.owner ?? null),
+      createdDate: now,
+      createdId: who.id,
+      createdName: who.name,
+      organizationId: a.orgId,
+      addedOnInfo,
+    };
+    if (!launched) return [{ ...common, id: source.id }];
+    const auto = t.enableAutoLaunch === true;
+    const listId = `${eventId}-tl${data.nextId++}`;
+    const list: Json = {
+      ...common,
+      id: listId,
+      crisisEventId: eventId,
+      crisisTaskListStatus: auto ? 'NotStarted' : 'NotLaunched',
+      launchedDate: auto ? now : null,
+      lastModifiedDate: now,
+      crisisTasks: ((source.crisisTasks as Json[] | undefined) ?? []).map((task) => ({
+        ...structuredClone(task),
+        id: `task-${a.orgId}-new-${data.nextId++}`,
+        // A new event's tasks have not started.
+        crisisTaskStatus: 'Active',
+        crisisEventId: eventId,
+        createdDate: now,
+        createdId: who.id,
+        createdName: who.name,
+        crisisTaskTimer: null,
+        taskComments: [],
+        taskCommentsNum: 0,
+      })),
+    };
+    recompute(list, now);
+    return [list];
   });
 }
 
@@ -167,6 +212,8 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     const body = await jsonBody(c);
     if (!isObject(body) || !nonEmpty(body.title)) return mobileError(c, 400, 400, 'An event needs a title');
     if (nonEmpty(body.id)) return mobileError(c, 400, 400, 'A new event has no id');
+    if (unknownTaskLists(state, a.orgId, body.taskListTemplates))
+      return mobileError(c, 410, 410, 'A task-list template was deleted');
     const now = Date.now();
     const id = `ce-${a.orgId}-new-${dataOf(state).nextId++}`;
     const event: Json = {
@@ -186,12 +233,37 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     return c.text(id);
   });
 
+  /** {"orgId": 501, "count": 10000}: that many further event types, for the bench of the type chooser. */
+  app.post('/__sandbox/critical_events/event_types/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(orgId) || !Number.isInteger(count) || count < 1 || count > 100_000)
+      return c.json({ error: 'bad orgId or count' }, 400);
+    const types = listOf(dataOf(state).eventTypes, orgId);
+    const now = Date.now();
+    for (let i = 0; i < count; i++) {
+      const name = `Bench type ${String(i).padStart(5, '0')}`;
+      types.push({
+        id: `type-${orgId}-bulk-${i}`,
+        name,
+        nameLowerCase: name.toLowerCase(),
+        description: `${name} events`,
+        deleteFlag: 'N',
+        organizationId: orgId,
+        createdDate: now,
+        lastModifiedDate: now,
+      });
+    }
+    return c.json({ count: types.length });
+  });
+
   app.get(`${BASE}/cm/crisisEventTypes`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
     if (c.req.query('orderDirection') !== 'ASC') return mobileError(c, 400, 400, 'Unsupported order');
     const types = [...listOf(dataOf(state).eventTypes, a.orgId)].sort((x, y) =>
-      String(x.name).localeCompare(String(y.name)),
+      byName.compare(String(x.name), String(y.name)),
     );
     const answer = page(c, types, 1000);
     return answer ? c.json(answer) : mobileError(c, 400, 400, 'Invalid paging');
@@ -249,6 +321,8 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     if (!canKeepTemplates(a)) return mobileError(c, 403, 403, 'No permission');
     const body = await jsonBody(c);
     if (!isObject(body) || !nonEmpty(body.name)) return mobileError(c, 400, 400, 'A template needs a name');
+    if (unknownTaskLists(state, a.orgId, body.taskListTemplates))
+      return mobileError(c, 410, 410, 'A task-list template was deleted');
     const templates = listOf(dataOf(state).templates, a.orgId);
     const name = body.name.trim().toLowerCase();
     if (
@@ -291,5 +365,29 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     const kept = templates.filter((t) => !ids.includes(String(t.id)));
     templates.splice(0, templates.length, ...kept);
     return c.text('');
+  });
+
+  /** {"orgId": 501, "count": 10000}: that many further templates for the bench, oldest last. */
+  app.post('/__sandbox/critical_event_templates/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(orgId) || !Number.isInteger(count) || count < 1 || count > 100_000)
+      return c.json({ error: 'bad count' }, 400);
+    const templates = listOf(dataOf(state).templates, orgId);
+    const base = Date.UTC(2025, 11, 1);
+    for (let i = 0; i < count; i++)
+      templates.push({
+        id: `bulk-template-${orgId}-${i}`,
+        name: `Bulk template ${i}`,
+        title: `Bulk template ${i}`,
+        eventStatus: 'Active',
+        mode: 'ACTUAL',
+        createdName: 'Bench Runner',
+        createdDate: base - i * 60_000,
+        lastModifiedDate: base - i * 60_000,
+        organizationId: orgId,
+      });
+    return c.json({ count: templates.length });
   });
 }

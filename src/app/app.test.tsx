@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { createElement, Suspense, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderStore } from '../commons/utils/provider_store';
 import { BaseViewModel } from '../core/util/base_view_model';
@@ -13,6 +13,7 @@ import { ThemeMode } from '../ui/theme/theme_values';
 import { App } from './app';
 import { createAppNavigator } from './app_navigator';
 import { loadMuiScope } from './mui_frame';
+import { notBuiltYet } from './route_screens';
 import { RootViewModels } from './root_view_models';
 import { GeneralBoxToken } from '../core/core_tokens';
 import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
@@ -29,22 +30,30 @@ async function started() {
 describe('App', () => {
   it('opens the first route and keeps its pages through a theme change', async () => {
     const d = await started();
-    // A page not built yet: it keeps its route and says it is not there yet.
     createAppNavigator(d.registry, {
       name: './cm/cm_task_list_template_create',
       arguments: [] as unknown as { ssoCredential: string },
     });
     render(<App registry={d.registry} systemUi={() => {}} />);
     // Waits for the later features' registrations, fetched with the first screen that needs them.
-    const page = await screen.findByTestId('not-built-yet', {}, { timeout: 30_000 });
-    expect(page).toHaveAttribute('data-route', './cm/cm_task_list_template_create');
-    const heading = within(page).getByRole('heading', { level: 1 });
-    expect(heading).toHaveTextContent('This page is not available in this version of the app yet.');
+    const heading = await screen.findByRole(
+      'heading',
+      { level: 1, name: 'New Tasklist' },
+      { timeout: 30_000 },
+    );
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
-    expect(within(screen.getByTestId('not-built-yet')).getByRole('heading', { level: 1 })).toBe(heading);
+    expect(screen.getByRole('heading', { level: 1, name: 'New Tasklist' })).toBe(heading);
     expect(document.title).toBe('Halvorn');
     // The registrations are many modules to load on a busy test machine.
   }, 45_000);
+
+  it('shows the placeholder page for a screen still to come', async () => {
+    render(<Suspense fallback={null}>{createElement(notBuiltYet)}</Suspense>);
+    const shown = await screen.findByTestId('not-built-yet', {}, { timeout: 10_000 });
+    expect(within(shown).getByRole('heading', { level: 1 })).toHaveTextContent(
+      'This page is not available in this version of the app yet.',
+    );
+  });
 
   it('places the root view models above the screens, each made once; the language choice is loaded', async () => {
     const d = await started();

@@ -47,6 +47,8 @@ import {
   ShareTasklistTemplateUseCase,
 } from '../domain/usecases/critical_events/cm_task_list_template_usecases';
 import { CMTaskListTemplateViewModel } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
+import { CMCreateTasklistProvider } from '../ui/mobile/cm/tasklist_template/provider/cm_create_tasklist_provider';
+import type { CriticalTaskListTemplateModel } from '../data/models/critical_events/critical_task_list_template_response';
 import { CMTaskListTemplateTokens } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_tokens';
 import type { CoreServices } from './infrastructure';
 
@@ -186,6 +188,17 @@ function registerTaskListTemplates(registry: ServiceRegistry, core: TaskListCore
         getTemplate: registry.get(t.GetTasklistTemplateUseCase),
         deleteTemplate: registry.get(t.DeleteTasklistTemplateUseCase),
         shareTemplate: registry.get(t.ShareTasklistTemplateUseCase),
+      }),
+  );
+  const u = CmTasklistUseCaseTokens;
+  registry.registerFactory(
+    CMTaskListTemplateTokens.CMCreateTasklistProvider,
+    () =>
+      new CMCreateTasklistProvider({
+        create: registry.get(
+          u.CMCreateTasklistUsecase,
+        ) as CMCreateTasklistUsecase<CriticalTaskListTemplateModel>,
+        validate: registry.get(u.CMValidateTasklistNameUsecase),
       }),
   );
 }

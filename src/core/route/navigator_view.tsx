@@ -19,6 +19,14 @@ import type { RouteInfo } from './navigator_observer';
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<Page | null>(null);
 
+/**
+ * Gives controls drawn outside the pages (a dialog's content) the app's navigator, as if they were
+ * on a page.
+ */
+export function NavigatorScope({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
 /** The navigator of the calling screen. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

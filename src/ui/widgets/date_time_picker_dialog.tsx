@@ -47,7 +47,7 @@ export function DateTimePickerDialog({
   const s = useS();
   const dark = useIsDark();
   const labelId = useId();
-  const [day, setDay] = useState<Date | null>(null);
+  const [day, setDay] = useState<Date | null>(mode === 'time' ? initial : null);
   // The pickers report a close after an accept too; only a close without a choice cancels.
   const dayChosen = useRef(false);
   const range = useMemo(() => pickerRange(new Date()), []);

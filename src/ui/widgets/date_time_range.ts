@@ -1,4 +1,5 @@
-export type DateTimePickerMode = 'date' | 'dateAndTime';
+/** 'time': the clock alone, on the initial day. */
+export type DateTimePickerMode = 'date' | 'dateAndTime' | 'time';
 
 const kDayMs = 24 * 60 * 60 * 1000;
 const kRangeDays = 3000;

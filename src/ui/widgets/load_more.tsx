@@ -55,6 +55,8 @@ export interface LoadMoreProps {
   getItemKey?: (index: number) => string | number;
   /** The scroll box's role (a list whose rows are chosen by keyboard: "listbox"). */
   role?: string;
+  /** The role of the box that holds the rows alone (a "list" of "listitem" rows in a "region"). */
+  rowsRole?: string;
   /** The id of the row that the keyboard is on, for a "listbox". */
   activeDescendant?: string;
   /** The row that the keyboard is on: scrolled into view whenever it changes. */
@@ -103,6 +105,7 @@ export function LoadMore({
   estimateSize = 48,
   getItemKey,
   role,
+  rowsRole,
   activeDescendant,
   activeIndex = -1,
   onKeyDown: onOwnKeyDown,
@@ -219,7 +222,12 @@ export function LoadMore({
       {count > 0 && (
         <>
           {header}
-          <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          <div
+            ref={rows}
+            role={rowsRole}
+            aria-label={rowsRole ? ariaLabel : undefined}
+            style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          >
             {virtualRows.map((row) => (
               <div
                 key={row.key}

@@ -91,7 +91,7 @@ describe('critical events against the sandbox', () => {
     const draft = editModel(template, { isTemplate2Event: true });
     draft.taskListTemplates = [
       { ...draft.taskListTemplates![0]!, enableAutoLaunch: true },
-      { ...draft.taskListTemplates![0]!, id: 'tlt-x', name: 'Comms', enableAutoLaunch: false },
+      { ...draft.taskListTemplates![0]!, id: 'tlt-501-2', name: 'Road Closures', enableAutoLaunch: false },
     ];
 
     draft.enableAutoLaunch = false;
@@ -103,7 +103,7 @@ describe('critical events against the sandbox', () => {
     const statuses = async (id: string) =>
       valueOf(await events.getCriticalEvent(id)).crisisTaskListInfo!.map((l) => l.crisisTaskListStatus);
     expect(await statuses(quiet)).toEqual(['NotLaunched', 'NotLaunched']);
-    expect(await statuses(auto)).toEqual(['InProgress', 'NotLaunched']);
+    expect(await statuses(auto)).toEqual(['NotStarted', 'NotLaunched']);
     // The user's choices are as they were.
     expect(draft.taskListTemplates.map((t) => t.enableAutoLaunch)).toEqual([true, false]);
   });

@@ -46,7 +46,9 @@ export const webShellPages: Record<
   incidents: lazy(() =>
     import('../incidents/incidents_screen_web').then((m) => ({ default: m.IncidentsScreenWeb })),
   ),
-  criticalEvents: pendingPage('CMHomeWeb'),
+  criticalEvents: lazy(() =>
+    import('../critical_events/cm_home_web').then((m) => ({ default: m.CMHomeWeb })),
+  ),
   reports: lazy(() => import('../report/reports_web_screen').then((m) => ({ default: m.ReportsWebScreen }))),
   universe: lazy(() =>
     import('../universe/universe_view_web').then((m) => ({ default: m.UniverseShellPage })),

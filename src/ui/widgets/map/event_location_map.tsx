@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Constant } from '../../../core/util/constants';
-import { MapUtils } from '../../../core/util/map_utils';
 import type { LatLng, MapMarker, MapPolygon } from '../../../core/util/lat_lng';
+import { frameEventLocation } from './event_location_framing';
 import type { MapAdapter } from './map_adapter';
 import { MapView } from './map_view';
 
@@ -16,6 +16,8 @@ export interface EventLocationMapProps {
   dark: boolean;
   /** A tap on the map itself; absent: the map only shows. */
   onTap?: () => void;
+  /** Each new value brings the point and areas into view again. */
+  frameRequest?: number;
 }
 
 /**
@@ -30,6 +32,7 @@ export default function EventLocationMap({
   label,
   dark,
   onTap,
+  frameRequest = 0,
 }: EventLocationMapProps) {
   const adapter = useRef<MapAdapter | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -46,20 +49,13 @@ export default function EventLocationMap({
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      const map = adapter.current;
-      if (!map) return;
-      if (point && polygons.length === 0) {
-        void map.moveTo(point, Constant.MAP_DEFAULT_ZOOM);
-        return;
-      }
-      const all = [...(point ? [point] : []), ...polygons.flatMap((p) => p.points)];
-      if (all.length > 0) void map.moveToBounds(MapUtils.boundsFromLatLngList(all), fitPadding);
+      if (adapter.current) frameEventLocation(adapter.current, point, polygons, fitPadding);
     }, delayMs);
   }, [point, polygons, fitPadding, delayMs]);
 
   useEffect(() => {
     if (adapter.current) moveCamera();
-  }, [moveCamera]);
+  }, [moveCamera, frameRequest]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);

@@ -6,7 +6,7 @@ import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type {
@@ -19,12 +19,15 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
+import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -84,6 +87,11 @@ export interface CMMultiSelectScreenProps {
   selectListener?: SelectListener | null;
   /** Inside a caller's dialog, which shows the title and the way out: only the tabs and their pages. */
   embedded?: boolean;
+  /**
+   * Embedded: set to the picker's search while it is shown (the dialog's search button calls it);
+   * the search then opens in a dialog of its own and its choice comes back into the picker.
+   */
+  searchHandle?: { current: (() => void) | null };
   provider?: () => SelectContactsProvider;
 }
 
@@ -134,10 +142,11 @@ const begun = new WeakSet<SelectContactsProvider>();
 
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
-  const { embedded = false, provider: makeProvider } = props;
+  const { embedded = false, searchHandle, provider: makeProvider } = props;
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  // None inside a dialog of the web layout.
+  const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
@@ -173,7 +182,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
     if (leaving.current) return;
     leaving.current = true;
     dropBackStep.current?.();
-    navigator.pop(result);
+    navigator?.pop(result);
   };
   const goBack = () => leave(vm.isChanged ? vm.result() : undefined);
   const cancel = () => leave(undefined);
@@ -182,13 +191,30 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   // The browser's back button leaves as the back arrow does, with the answer.
   useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (embedded || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;
-  }, [navigator, page]);
+  }, [navigator, page, embedded]);
 
   const searchContacts = () => {
+    if (embedded || !navigator) {
+      void showDialog<CMSelectResult>((close) => (
+        <HvSimpleDialog title={getTitle(s, selectType, vm)} contentPadding={{ left: 10, right: 10 }}>
+          <SelectContactsSearchScreen
+            editFlag={editFlag}
+            selectType={selectType}
+            isSingleSelect={isSingleSelect}
+            isCM={isCM}
+            selectedItems={vm.selectedItemsJson()}
+            onLeave={(result) => close(result)}
+          />
+        </HvSimpleDialog>
+      )).then((result) => {
+        if (vm.alive && vm.isResult(result)) vm.setSelectedItems(result.selectedItems);
+      });
+      return;
+    }
     NavigatorUtils.goToSearchContacts(
       navigator,
       {
@@ -204,6 +230,17 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
       },
     );
   };
+
+  const searchRef = useRef(searchContacts);
+  searchRef.current = searchContacts;
+  useEffect(() => {
+    if (!searchHandle) return;
+    const run = () => searchRef.current();
+    searchHandle.current = run;
+    return () => {
+      if (searchHandle.current === run) searchHandle.current = null;
+    };
+  }, [searchHandle]);
 
   const calendar = {
     showSendToCalender,

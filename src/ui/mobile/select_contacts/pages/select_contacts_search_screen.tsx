@@ -4,7 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
@@ -116,7 +116,8 @@ export function SelectContactsSearchScreen({
 }: SelectContactsSearchScreenProps) {
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  // None inside a dialog of the web layout, which leaves through `onLeave`.
+  const navigator = useMaybeNavigator();
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
@@ -143,12 +144,12 @@ export function SelectContactsSearchScreen({
     // The search hands back its kind and choice; the calendar choice stays with the picker.
     if (result) result.sendToCalender = false;
     if (onLeave) onLeave(result);
-    else navigator.pop(result);
+    else navigator?.pop(result);
   };
   const backRef = useRef(goBack);
   backRef.current = goBack;
   useEffect(() => {
-    if (onLeave || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (onLeave || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -9,8 +10,21 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 
-/** One template row: its name, who made it and when. */
-export function CMEventTemplateItemView({ item, index }: { item: CriticalEventTemplateItem; index: number }) {
+/**
+ * One template row: its name, who made it and when. The web layout draws it on its own card, with
+ * `menu` (or nothing) in place of the chevron.
+ */
+export function CMEventTemplateItemView({
+  item,
+  index,
+  web = false,
+  menu = null,
+}: {
+  item: CriticalEventTemplateItem;
+  index: number;
+  web?: boolean;
+  menu?: ReactNode;
+}) {
   const s = useS();
   const dark = useIsDark();
   const created = item.createdDate === null ? '' : HVDateUtils.milliToYmdHm(item.createdDate);
@@ -23,9 +37,9 @@ export function CMEventTemplateItemView({ item, index }: { item: CriticalEventTe
         px: '15px',
         py: '12px',
         textAlign: 'start',
-        borderBottom: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+        borderBottom: web ? undefined : `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
       }}
-      style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
+      style={web ? undefined : { backgroundColor: argbToCss(HVColor.surface(dark)) }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
@@ -48,11 +62,15 @@ export function CMEventTemplateItemView({ item, index }: { item: CriticalEventTe
           {`${s.cmEventTemplateItemCreatedOn} ${created}`}
         </Box>
       </Box>
-      <ChevronRight
-        aria-hidden
-        sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-        style={{ color: dark ? '#a5b3ba' : '#6d7878' }}
-      />
+      {web ? (
+        menu
+      ) : (
+        <ChevronRight
+          aria-hidden
+          sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+          style={{ color: dark ? '#a5b3ba' : '#6d7878' }}
+        />
+      )}
     </Box>
   );
 }

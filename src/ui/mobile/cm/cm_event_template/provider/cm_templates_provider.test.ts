@@ -78,6 +78,38 @@ describe('CMTemplatesProvider', () => {
     expect(calls).toEqual(['page 1 of 25', 'page 2 of 25', 'page 3 of 25', 'page 4 of 25', 'page 1 of 25']);
   });
 
+  it('pages on at the end of the list one page at a time, and stops after the last', async () => {
+    const { vm, calls } = fakeService(60);
+    await vm.getTemplatesForFirstTime();
+    await Promise.all([vm.loadMoreTemplates(), vm.loadMoreTemplates()]);
+    expect([vm.eventTemplates.length, vm.noMoreData]).toEqual([50, false]);
+    await vm.loadMoreTemplates();
+    await vm.loadMoreTemplates();
+    expect([vm.eventTemplates.length, vm.noMoreData, vm.state]).toEqual([60, true, ViewState.DataFetched]);
+    expect(calls).toEqual(['page 1 of 25', 'page 2 of 25', 'page 3 of 25']);
+  });
+
+  it('a failed further page keeps the rows and is asked again by the next try', async () => {
+    const { vm, calls, answers } = fakeService(30);
+    await vm.getTemplatesForFirstTime();
+    answers.page = failure(broken);
+    await vm.loadMoreTemplates();
+    expect([vm.eventTemplates.length, vm.loadFailure, vm.state]).toEqual([25, broken, ViewState.Error]);
+    delete answers.page;
+    await vm.loadMoreTemplates();
+    expect([vm.eventTemplates.length, vm.loadFailure, vm.noMoreData]).toEqual([30, null, true]);
+    expect(calls).toEqual(['page 1 of 25', 'page 2 of 25', 'page 2 of 25']);
+  });
+
+  it('a further page that arrives after a reload began is dropped', async () => {
+    const { vm } = fakeService(60);
+    await vm.getTemplatesForFirstTime();
+    const late = vm.loadMoreTemplates();
+    await vm.getTemplatesForFirstTime();
+    await late;
+    expect(vm.eventTemplates.map((t) => t.id)).toEqual(Array.from({ length: 25 }, (_, i) => `t${i + 1}`));
+  });
+
   it('a failed reload shows why and keeps the templates already shown', async () => {
     const { vm, answers } = fakeService(3);
     await vm.getTemplatesForFirstTime();
@@ -86,6 +118,23 @@ describe('CMTemplatesProvider', () => {
     expect(shown).toEqual([broken]);
     expect(vm.eventTemplates.map((t) => t.id)).toEqual(['t1', 't2', 't3']);
     expect(vm.state).toBe(ViewState.DataFetched);
+    expect(vm.loadFailure).toBe(broken);
+  });
+
+  it.each([
+    { name: 'a failed reload: the first page again', reloadFails: true, next: 'page 1 of 25', rows: 25 },
+    { name: 'a failed further page: that page again', reloadFails: false, next: 'page 2 of 25', rows: 50 },
+  ])('Retry asks for what did not arrive ($name)', async ({ reloadFails, next, rows }) => {
+    const { vm, calls, answers } = fakeService(60);
+    await vm.getTemplatesForFirstTime();
+    answers.page = failure(broken);
+    if (reloadFails) await vm.getTemplatesForFirstTime();
+    else await vm.loadMoreTemplates();
+    delete answers.page;
+    calls.length = 0;
+    await vm.retryLoad();
+    expect(calls).toEqual([next]);
+    expect([vm.eventTemplates.length, vm.loadFailure]).toEqual([rows, null]);
   });
 
   it('searches all 60 templates with the text as typed, newest change first', async () => {
@@ -137,6 +186,15 @@ describe('CMTemplatesProvider', () => {
     await expect(vm.deleteTemplate(vm.eventTemplates[0]!)).resolves.toBe(true);
     expect(vm.eventTemplates).toEqual([]);
     expect(calls).toEqual(['page 1 of 25', 'delete t1', 'page 1 of 25']);
+  });
+
+  it('confirming a delete twice deletes once', async () => {
+    const { vm, calls } = fakeService(2);
+    await vm.getTemplatesForFirstTime();
+    const row = vm.eventTemplates[0]!;
+    await Promise.all([vm.deleteTemplate(row), vm.deleteTemplate(row)]);
+    expect(calls.filter((c) => c.startsWith('delete'))).toEqual(['delete t1']);
+    expect(vm.eventTemplates.map((t) => t.id)).toEqual(['t2']);
   });
 
   it('a failed delete shows why and keeps the row', async () => {

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
@@ -32,7 +33,17 @@ export class CMTemplatesProvider extends BaseViewModel {
   templatesResponse: CriticalEventTemplateResponse | null = null;
   searchResults: CriticalEventTemplateItem[] = [];
   searchResultEmpty = false;
+  /** Set once a page came back short or the list holds every template the service counts. */
+  noMoreData = false;
+  /** Why the latest page did not arrive; null once one has. */
+  loadFailure: Failure | null = null;
   private searchRun = 0;
+  /** Bumped by every first-page load: a page asked for before it is dropped. */
+  private generation = 0;
+  private loadingMore = false;
+  private reloadFailed = false;
+  /** Ids of templates being deleted: a second confirmation does nothing. */
+  private readonly deleting = new Set<string>();
 
   constructor(private readonly deps: CMTemplatesDeps) {
     super();
@@ -47,35 +58,68 @@ export class CMTemplatesProvider extends BaseViewModel {
    * arrived, so a failed reload leaves them in place.
    */
   async getTemplatesForFirstTime(): Promise<boolean> {
+    const generation = ++this.generation;
+    const previous = { response: this.templatesResponse, page: this.currentPage, noMore: this.noMoreData };
     this.currentPage = 0;
-    const previous = this.templatesResponse;
+    this.noMoreData = false;
     this.templatesResponse = null;
     this.setState(ViewState.Busy);
     const loaded = await this.getTemplatesUsing();
-    if (!loaded) this.templatesResponse = previous;
+    if (generation !== this.generation) return false;
+    this.reloadFailed = !loaded;
+    // A failed page keeps the templates shown, and where paging stood; `loadFailure` tells why.
+    if (!loaded) {
+      this.templatesResponse = previous.response;
+      this.currentPage = previous.page;
+      this.noMoreData = previous.noMore;
+    }
     this.setState(ViewState.DataFetched);
-    return true;
+    return loaded;
   }
 
-  /** The next page, added to the list; answers whether it arrived. */
+  /** The next page, added to the list; answers whether it arrived. A failed page is asked again next time. */
   async getTemplatesUsing(): Promise<boolean> {
-    this.currentPage += 1;
-    const outcome = await this.deps.criticalEventRepository.getEventTemplates(
-      this.currentPage,
-      kTemplatePageSize,
-    );
+    const generation = this.generation;
+    const pageNumber = this.currentPage + 1;
+    const outcome = await this.deps.criticalEventRepository.getEventTemplates(pageNumber, kTemplatePageSize);
+    // A reload started meanwhile: this page belongs to a list no longer shown.
+    if (generation !== this.generation) return false;
     if (outcome.isFailure) {
+      this.loadFailure = outcome.failure;
       this.setState(ViewState.Error, { failure: outcome.failure });
       return false;
     }
     const page = outcome.value;
+    this.loadFailure = null;
+    this.currentPage = pageNumber;
     if (!this.templatesResponse) this.templatesResponse = page;
     else if (page.data.length > 0)
       this.templatesResponse = {
         ...this.templatesResponse,
         data: [...this.templatesResponse.data, ...page.data],
       };
+    const total = page.totalCount;
+    this.noMoreData =
+      page.data.length < kTemplatePageSize || (total !== null && this.eventTemplates.length >= total);
     return true;
+  }
+
+  /** Asks again for what did not arrive: the first page after a failed reload, else the next one. */
+  retryLoad(): Promise<unknown> {
+    return this.reloadFailed || this.templatesResponse === null
+      ? this.getTemplatesForFirstTime()
+      : this.loadMoreTemplates();
+  }
+
+  /** The next page as the user reaches the end of the list; one at a time, none after the last. */
+  async loadMoreTemplates(): Promise<void> {
+    if (this.loadingMore || this.noMoreData || this.templatesResponse === null) return;
+    this.loadingMore = true;
+    try {
+      if (await this.getTemplatesUsing()) this.setState(ViewState.DataFetched);
+    } finally {
+      this.loadingMore = false;
+    }
   }
 
   /** Every template the service finds for the text, newest change first; blanks search nothing. */
@@ -109,9 +153,16 @@ export class CMTemplatesProvider extends BaseViewModel {
    * was. A template without an id cannot be deleted. Answers whether it was.
    */
   async deleteTemplate(item: CriticalEventTemplateItem): Promise<boolean> {
-    if (!item.id) return false;
+    const id = item.id;
+    if (!id || this.deleting.has(id)) return false;
+    this.deleting.add(id);
     this.setState(ViewState.Busy);
-    const outcome = await this.deps.deleteEventTemplateUsecase.call(new CMDeleteEventTemplateParams(item.id));
+    let outcome;
+    try {
+      outcome = await this.deps.deleteEventTemplateUsecase.call(new CMDeleteEventTemplateParams(id));
+    } finally {
+      this.deleting.delete(id);
+    }
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
       return false;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import {
   CriticalEventDocumentRecord,
@@ -33,14 +33,22 @@ export interface CmUploadDocumentScreenProps {
   /** The event to add to; empty from the library. */
   eventId: string;
   provider?: () => CmUploadDocumentProvider;
+  /** In a dialog of the web layout: closes the dialog with the result; else the page pops. */
+  onClose?: (result?: string) => void;
 }
 
 /** Adds a document: closes with the new document's id. */
-export function CmUploadDocumentScreen({ from, eventId, provider }: CmUploadDocumentScreenProps) {
-  const navigator = useNavigator();
+export function CmUploadDocumentScreen({ from, eventId, provider, onClose }: CmUploadDocumentScreenProps) {
+  const navigator = useMaybeNavigator();
   const vm = useForm(provider, null);
   return (
-    <UploadDocumentView vm={vm} from={from} eventId={eventId} onClose={(result) => navigator.pop(result)} />
+    <UploadDocumentView
+      vm={vm}
+      from={from}
+      eventId={eventId}
+      onClose={(result) => (onClose ? onClose(result) : navigator?.pop(result))}
+      inDialog={onClose !== undefined}
+    />
   );
 }
 
@@ -48,6 +56,8 @@ export interface CmUpdateDocumentScreenProps {
   from: string;
   fileObj: unknown;
   provider?: () => CmUploadDocumentProvider;
+  /** In a dialog of the web layout: closes the dialog with the result; else the page pops. */
+  onClose?: (result?: string) => void;
 }
 
 function documentOf(fileObj: unknown): CriticalEventDocument | null {
@@ -59,8 +69,8 @@ function documentOf(fileObj: unknown): CriticalEventDocument | null {
 }
 
 /** Updates a document's name, file or link: closes with `done`. */
-export function CmUpdateDocumentScreen({ from, fileObj, provider }: CmUpdateDocumentScreenProps) {
-  const navigator = useNavigator();
+export function CmUpdateDocumentScreen({ from, fileObj, provider, onClose }: CmUpdateDocumentScreenProps) {
+  const navigator = useMaybeNavigator();
   const [document] = useState(() => documentOf(fileObj));
   const vm = useForm(provider, document);
   return (
@@ -69,7 +79,8 @@ export function CmUpdateDocumentScreen({ from, fileObj, provider }: CmUpdateDocu
       from={from}
       eventId=""
       document={document}
-      onClose={(result) => navigator.pop(result)}
+      onClose={(result) => (onClose ? onClose(result) : navigator?.pop(result))}
+      inDialog={onClose !== undefined}
     />
   );
 }

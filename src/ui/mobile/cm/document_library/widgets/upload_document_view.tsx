@@ -35,6 +35,8 @@ export interface UploadDocumentViewProps {
   document?: CriticalEventDocument | null;
   /** Closes the page: with the new id or `done` after a save, without a result on Back. */
   onClose: (result?: string) => void;
+  /** Inside a dialog whose title names the form: no heading of its own. */
+  inDialog?: boolean;
 }
 
 const kFormMaxWidth = 640;
@@ -42,7 +44,14 @@ const kLinkHint = 'https://';
 const errorColor = (dark: boolean) => argbToCss(HVColor.alertAction(dark));
 
 /** The add-or-update form of a document: its name, and a file or a link. */
-export function UploadDocumentView({ vm, from, eventId, document, onClose }: UploadDocumentViewProps) {
+export function UploadDocumentView({
+  vm,
+  from,
+  eventId,
+  document,
+  onClose,
+  inDialog = false,
+}: UploadDocumentViewProps) {
   useViewModel(vm);
   const s = useS();
   const dark = useIsDark();
@@ -106,7 +115,7 @@ export function UploadDocumentView({ vm, from, eventId, document, onClose }: Upl
                 gap: '12px',
               }}
             >
-              {!mobile && (
+              {!mobile && !inDialog && (
                 <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 600 }} style={body}>
                   {isUpdate ? s.cmUpdateDocument : s.cmAddDocument}
                 </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, ButtonBase } from '@mui/material';
@@ -84,10 +84,11 @@ export function CrisisEventSingleSelectScreen({
 
   return (
     <Box
-      component="main"
+      // In a dialog the page's own landmark stays the only main one.
+      component={onClose ? 'div' : 'main'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
-      onKeyDown={(e) => {
+      onKeyDown={(e: KeyboardEvent) => {
         // Escape is the page's Cancel.
         if (e.key === 'Escape' && mobile) close({ ignore: true });
       }}

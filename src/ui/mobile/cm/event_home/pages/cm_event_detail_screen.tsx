@@ -33,6 +33,7 @@ import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CriticalEventDetailViewModel } from '../provider/critical_event_detail_view_model';
 import { EventHomeTokens } from '../provider/event_home_tokens';
 import { CMEventTaskListTabView } from './cm_event_task_list_tab_view';
+import { CMEventTemplateTaskListTabView } from './cm_event_template_task_list_tab_view';
 import { EventDocumentTabView } from './event_document_tab_view';
 import { EventIncidentTabView } from './event_incident_tab_view';
 import { CMNoteWidget } from '../../cm_note/pages/cm_note_widget';
@@ -253,8 +254,12 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
               hidden={tab !== i}
               sx={{ height: '100%', '&[hidden]': { display: 'none' } }}
             >
-              {l.key === 'Tasklist' && !isTemplate ? (
-                <CMEventTaskListTabView model={vm} eventId={id} />
+              {l.key === 'Tasklist' ? (
+                isTemplate ? (
+                  <CMEventTemplateTaskListTabView model={vm} />
+                ) : (
+                  <CMEventTaskListTabView model={vm} eventId={id} />
+                )
               ) : l.key === 'Incident' ? (
                 <EventIncidentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : l.key === 'Document' ? (

@@ -8,7 +8,16 @@ import {
   sameDocument,
   type CriticalEventDocument,
 } from '../../../../../data/models/critical_events/critical_event_document';
-import type { CrisisIncident } from '../../../../../data/models/critical_events/event_shared_records';
+import {
+  TaskListInfoRecord,
+  type TaskListInfo,
+} from '../../../../../data/models/critical_events/critical_event_template_response';
+import type {
+  AddedOnInfo,
+  CrisisIncident,
+  TaskListTemplates,
+} from '../../../../../data/models/critical_events/event_shared_records';
+import type { CriticalTaskListTemplateEntity } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import type { CriticalEventRepository } from '../../../../../domain/repositories/critical_event/critical_event_repository';
 import type { CriticalEventTemplateRepository } from '../../../../../domain/repositories/critical_event/critical_event_template_repository';
 import {
@@ -53,6 +62,38 @@ export const EventTemplateAction = {
 } as const;
 export type EventTemplateAction = (typeof EventTemplateAction)[keyof typeof EventTemplateAction];
 
+/** A task-list reference as the template is told it: its id and automatic launch, nothing else. */
+function taskListReference(id: string | null, enableAutoLaunch: boolean | null): TaskListTemplates {
+  return {
+    description: null,
+    enableAutoLaunch,
+    id,
+    name: null,
+    performedById: null,
+    performedByName: null,
+    performedDate: null,
+    type: null,
+  };
+}
+
+/**
+ * The template's task-list references made again from the lists it shows, position by position,
+ * with one change: `add` appends `added`, `delete` drops the entry at `index`, `auto` switches its
+ * automatic launch (absent counts as off).
+ */
+export function rebuiltTaskListTemplates(
+  shown: readonly TaskListInfo[],
+  action: EventTemplateAction,
+  added: readonly (string | null)[],
+  index: number,
+): TaskListTemplates[] {
+  const list = shown.map((info) => taskListReference(info.id, info.addedOnInfo?.enableAutoLaunch ?? null));
+  if (action === EventTemplateAction.add) list.push(...added.map((id) => taskListReference(id, false)));
+  else if (action === EventTemplateAction.delete) list.splice(index, 1);
+  else if (list[index]) list[index].enableAutoLaunch = !(list[index].enableAutoLaunch ?? false);
+  return list;
+}
+
 /** One event or event template on its home page: the event, its documents, task statuses and star. */
 export class CriticalEventDetailViewModel extends BaseViewModel {
   readonly criticalEventRepository: CriticalEventRepository<CriticalEvent>;
@@ -62,9 +103,12 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   documents: CriticalEventDocument[] = [];
   isStarred = false;
   isTemplate = false;
+  /** Why the event or template could not be read; null once it has been. */
+  loadFailure: Failure | null = null;
 
   private mobile = true;
   private starring = false;
+  private savingTemplate = false;
   private readonly logEvent: (name: string) => void;
 
   constructor(private readonly deps: CriticalEventDetailDeps) {
@@ -109,6 +153,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     const outcome = await this.deps.getCriticalEvent.call(new GetCriticalEventParam(id));
     if (!this.alive) return;
     let failed: Failure | null = null;
+    this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) failed = outcome.failure;
     else this.criticalEvent = outcome.value;
     if (this.criticalEvent) {
@@ -131,6 +176,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     const outcome = await this.criticalEventTemplateRepository.getCriticalEventTemplate(id);
     if (!this.alive) return;
+    this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
@@ -190,12 +236,21 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Saves the held template, then reads it back. */
+  /**
+   * Saves the held template, then reads it back. A save already on its way is not sent again; a
+   * refused one leaves the template's unsaved changes in memory.
+   */
   async updateEventTemplate(): Promise<void> {
     const template = this.criticalEvent;
-    if (!template) return;
+    if (!template || this.savingTemplate) return;
+    this.savingTemplate = true;
     this.setState(ViewState.Busy);
-    const outcome = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+    let outcome;
+    try {
+      outcome = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+    } finally {
+      this.savingTemplate = false;
+    }
     if (!this.alive) return;
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
@@ -404,4 +459,109 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
     else this.setState(ViewState.Success);
   }
+
+  // ---- The task lists of an event template ----
+
+  /**
+   * Adds task-list templates to the held template (by id, in order), removes the list at
+   * `actionIndex` or switches its automatic launch; saves the whole template and reads it back. A
+   * refused or broken save shows its failure and keeps what the service holds.
+   */
+  async updateTaskListToEventTemplate(
+    action: EventTemplateAction,
+    ids: readonly string[],
+    { actionIndex = 0 }: { actionIndex?: number } = {},
+  ): Promise<void> {
+    const template = this.criticalEvent;
+    if (!template) return;
+    this.setState(ViewState.Busy);
+    const before = template.taskListTemplates;
+    try {
+      template.taskListTemplates = rebuiltTaskListTemplates(
+        template.taskListInfo ?? [],
+        action,
+        ids,
+        actionIndex,
+      );
+      const saved = await this.deps.updateEventTemplate.call(new UpdateEventTemplateParams(template));
+      if (!this.alive) return;
+      if (saved.isFailure) {
+        template.taskListTemplates = before;
+        this.setState(ViewState.Error, { failure: saved.failure });
+        return;
+      }
+      void this.loadCriticalEventTemplate(template.id ?? '');
+      this.setState(ViewState.DataFetched);
+    } catch (e) {
+      console.debug(String(e));
+      template.taskListTemplates = before;
+      if (!this.alive) return;
+      this.setState(ViewState.Error, { failure: toFailure(e) });
+      // The save may have reached the service before it broke: show what it holds.
+      void this.loadCriticalEventTemplate(template.id ?? '');
+    }
+  }
+
+  /** The same changes to the held template in memory, for an editor that saves it later. */
+  updateLocalTaskListToEventTemplate(
+    action: EventTemplateAction,
+    entries: readonly TaskListInfo[],
+    { actionIndex = 0 }: { actionIndex?: number } = {},
+  ): void {
+    const template = this.criticalEvent;
+    if (!template) return;
+    this.setState(ViewState.Busy);
+    try {
+      const shown = (template.taskListInfo ??= []);
+      template.taskListTemplates = rebuiltTaskListTemplates(
+        shown,
+        action,
+        entries.map((e) => e.id),
+        actionIndex,
+      );
+      if (action === EventTemplateAction.add) {
+        shown.push(...entries);
+      } else if (action === EventTemplateAction.delete) {
+        shown.splice(actionIndex, 1);
+      } else {
+        const info = shown[actionIndex];
+        const flag = template.taskListTemplates[actionIndex]?.enableAutoLaunch ?? false;
+        // An entry added here has no record of how it was added: it gets one, so that the next
+        // change, which starts again from these entries, keeps the switch.
+        if (info) info.addedOnInfo = { ...(info.addedOnInfo ?? addedOn(info)), enableAutoLaunch: flag };
+      }
+      this.setState(ViewState.DataFetched);
+    } catch (e) {
+      console.debug(String(e));
+      this.setState(ViewState.Error, { failure: toFailure(e) });
+    }
+  }
+
+  /** Adds the chosen library templates to the held template in memory. */
+  addLocalTaskListToEventTemplate(templates: readonly CriticalTaskListTemplateEntity[]): void {
+    const entries = templates.map((t) =>
+      TaskListInfoRecord.fromJson({
+        id: t.id,
+        name: t.name,
+        description: t.description,
+        createdDate: t.createdDate,
+        createdName: t.createdName,
+        owner: t.owner,
+      }),
+    );
+    this.updateLocalTaskListToEventTemplate(EventTemplateAction.add, entries);
+  }
+}
+
+function addedOn(info: TaskListInfo): AddedOnInfo {
+  return {
+    description: info.description,
+    enableAutoLaunch: null,
+    id: info.id,
+    name: info.name,
+    performedById: null,
+    performedByName: null,
+    performedDate: null,
+    type: 'TaskListTemplate',
+  };
 }

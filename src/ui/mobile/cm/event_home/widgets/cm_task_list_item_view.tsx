@@ -305,7 +305,7 @@ function ActionsMenu({
 }
 
 /** A row that slides from the end to uncover its actions, half the row wide. */
-function SlidableRow({
+export function SlidableRow({
   enabled,
   actions,
   label,

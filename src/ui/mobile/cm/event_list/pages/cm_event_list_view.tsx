@@ -19,7 +19,8 @@ import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
-import { HvThemedCard } from '../../../../widgets/web/hv_themed_card';
+import { ChooseRow } from '../../../../widgets/web/choose_row';
+import { ListRetryRow } from '../../../../widgets/web/list_retry_row';
 import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
@@ -34,8 +35,11 @@ export interface CmEventListViewProps {
   bloc: EventsRefreshBloc;
   /** Whether the signed-in role may delete events. */
   canDelete: boolean;
-  /** The web layout's selection callback; the phone page passes none. */
-  onEventSelected?: ((event: CriticalEvent | null) => void) | null;
+  /**
+   * The web layout's selection callback, after every load from the first page and on a tap
+   * (`byUser`); the phone page passes none.
+   */
+  onEventSelected?: ((event: CriticalEvent | null, byUser?: boolean) => void) | null;
 }
 
 /** Asks before closing or deleting; resolves true on Confirm. */
@@ -80,6 +84,8 @@ export function CmEventListView({
   const [fieldKey, setFieldKey] = useState(0);
   const [openId, setOpenId] = useState<string | null>(null);
   const current = useRef({ listType, onEventSelected });
+  // Whether the latest load asked for a further page: Retry asks for the same again.
+  const lastLoadMore = useRef(false);
   useEffect(() => {
     current.current = { listType, onEventSelected };
   });
@@ -91,15 +97,17 @@ export function CmEventListView({
 
   useEffect(() => {
     let shown = true;
-    const reload = async () => {
-      await vm.getEventList(current.current.listType, false);
+    const reload = async (chooseNew: boolean) => {
+      lastLoadMore.current = false;
+      // After a save, an event new on top is the one just launched: it is chosen.
+      await vm.getEventList(current.current.listType, false, { chooseNew });
       if (shown) current.current.onEventSelected?.(vm.selectedEvent);
     };
     const sub = bloc.action.subscribe((action) => {
       if (action === EventsEditAction.ClearEventFilter) clearFilter();
-      else if (action === EventsEditAction.EventListRefresh) void reload();
+      else if (action === EventsEditAction.EventListRefresh) void reload(true);
     });
-    void reload();
+    void reload(false);
     return () => {
       shown = false;
       sub.unsubscribe();
@@ -121,9 +129,16 @@ export function CmEventListView({
     refreshCmList().next(new CmHomeEvent(CmHomeEvent.reloadRecent));
   };
 
+  const loadFirst = async () => {
+    lastLoadMore.current = false;
+    await vm.getEventList(listType, false);
+    onEventSelected?.(vm.selectedEvent);
+  };
+
   const chooseType = async (next: CmEventListType) => {
     setListType(next);
     clearFilter();
+    lastLoadMore.current = false;
     await vm.getEventList(next, false);
     onEventSelected?.(vm.selectedEvent);
   };
@@ -143,27 +158,17 @@ export function CmEventListView({
     );
     if (!mobile) {
       return (
-        <Box
-          role="button"
-          tabIndex={0}
-          aria-current={vm.selectedEvent?.id === event.id}
-          onClick={() => {
+        <ChooseRow
+          label={event.title ?? ''}
+          selected={vm.selectedEvent?.id === event.id}
+          onChoose={() => {
             vm.selectEvent(event);
-            onEventSelected?.(event);
+            onEventSelected?.(event, true);
           }}
-          onKeyDown={(e) => {
-            if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-              e.preventDefault();
-              vm.selectEvent(event);
-              onEventSelected?.(event);
-            }
-          }}
-          sx={{ '&:focus-visible': { outline: `2px solid ${argbToCss(0xfff37120)}`, borderRadius: '8px' } }}
+          testId="cm_event_row"
         >
-          <HvThemedCard selected={vm.selectedEvent?.id === event.id} margin="0 12px">
-            {item}
-          </HvThemedCard>
-        </Box>
+          {item}
+        </ChooseRow>
       );
     }
     const id = event.id ?? '';
@@ -236,9 +241,12 @@ export function CmEventListView({
         <CmEventRows
           events={rows}
           renderRow={renderRow}
-          onLoadMore={() => vm.getEventList(listType, true)}
+          onLoadMore={() => {
+            lastLoadMore.current = true;
+            return vm.getEventList(listType, true);
+          }}
           noMore={vm.noMoreData}
-          onRefresh={() => vm.getEventList(listType, false)}
+          onRefresh={mobile ? () => vm.getEventList(listType, false) : loadFirst}
           ariaLabel={short}
           testId={`cm_event_list_${short}`}
           empty={
@@ -253,6 +261,12 @@ export function CmEventListView({
             ) : null
           }
         />
+        {!mobile && vm.state === ViewState.Error && vm.loadFailure && (
+          <ListRetryRow
+            failure={vm.loadFailure}
+            onRetry={() => void (lastLoadMore.current ? vm.getEventList(listType, true) : loadFirst())}
+          />
+        )}
       </Box>
     </Loading>
   );

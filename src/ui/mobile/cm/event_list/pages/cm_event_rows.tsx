@@ -105,11 +105,20 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
   };
   const movePull = (y: number) => {
     if (pullStart.current === null) return;
-    setPull(Math.max(0, Math.min(kPullTrigger * 1.5, y - pullStart.current)));
+    pullDistance.current = Math.max(0, Math.min(kPullTrigger * 1.5, y - pullStart.current));
+    setPull(pullDistance.current);
   };
+  // A pull that ends on a row is not a tap on it.
+  const pulled = useRef(false);
+  const pullDistance = useRef(0);
   const endPull = () => {
     if (pullStart.current === null) return;
     pullStart.current = null;
+    if (pullDistance.current > 4) {
+      pulled.current = true;
+      setTimeout(() => (pulled.current = false), 0);
+    }
+    pullDistance.current = 0;
     setPull((distance) => {
       if (distance >= kPullTrigger) void latest.current.onRefresh?.();
       return 0;
@@ -151,6 +160,12 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
       onPointerMove={onMouseMove}
       onPointerUp={endPull}
       onPointerLeave={endPull}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       sx={{
         flex: 1,
         minHeight: 0,

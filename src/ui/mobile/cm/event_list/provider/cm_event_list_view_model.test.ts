@@ -69,6 +69,38 @@ describe('CmEventListViewModel', () => {
     expect(vm.state).toBe(ViewState.DataFetched);
   });
 
+  it.each([
+    { name: 'still listed: kept as it now stands', next: ['e1', 'e2', 'e3'], chosen: 'e3' },
+    { name: 'gone: the first', next: ['e1', 'e2'], chosen: 'e1' },
+    { name: 'an empty page (another filter): kept', next: [], chosen: 'e3' },
+    { name: 'a new event on top, not asked for: kept', next: ['n1', 'e1', 'e2', 'e3'], chosen: 'e3' },
+    {
+      name: 'a new event on top after a launch: the new one',
+      next: ['n1', 'e1', 'e3'],
+      chosen: 'n1',
+      launch: true,
+    },
+    { name: 'after a launch, nothing new: kept', next: ['e1', 'e2', 'e3'], chosen: 'e3', launch: true },
+  ])('a reload keeps the chosen event while it is listed ($name)', async ({ next, chosen, launch }) => {
+    let answer = ['e1', 'e2', 'e3'];
+    const { vm } = make(() =>
+      value({
+        pageSize: 25,
+        start: 0,
+        data: answer.map((id) => ev(id)),
+        totalCount: answer.length,
+        totalPageCount: 1,
+        currentPageNo: 1,
+      }),
+    );
+    await vm.getEventList(CmEventListType.Active, false);
+    vm.selectEvent(vm.events[2]!);
+    answer = next;
+    await vm.getEventList(CmEventListType.Active, false, { chooseNew: launch === true });
+    expect(vm.selectedEvent?.id).toBe(chosen);
+    if (next.includes(chosen)) expect(vm.selectedEvent).toBe(vm.events.find((e) => e.id === chosen));
+  });
+
   it('a failed further page keeps the list and the page, so the same page is asked again', async () => {
     let fail = false;
     const pages = pagesOf(60);
@@ -77,8 +109,10 @@ describe('CmEventListViewModel', () => {
     fail = true;
     await vm.getEventList(CmEventListType.All, true);
     expect([vm.events.length, vm.currentPage, vm.state]).toEqual([25, 1, ViewState.Error]);
+    expect(vm.loadFailure).toBeInstanceOf(NetworkFailure);
     fail = false;
     await vm.getEventList(CmEventListType.All, true);
+    expect(vm.loadFailure).toBeNull();
     expect(uc.getEventList.call.mock.calls.map(([p]) => p.pageNumber)).toEqual([1, 2, 2]);
     expect(vm.events).toHaveLength(50);
   });
@@ -97,6 +131,7 @@ describe('CmEventListViewModel', () => {
     vm.addListener(() => seen.push(vm.state));
     await vm.getEventList(CmEventListType.Closed, false);
     expect(vm.state).toBe(ViewState.Error);
+    expect(vm.loadFailure).toBeInstanceOf(IncompletePageFailure);
     expect(vm.events).toEqual([]);
     expect(seen).toEqual([ViewState.Busy, ViewState.Error]);
     expect(new IncompletePageFailure(missing).message).toContain(missing);
@@ -149,6 +184,27 @@ describe('CmEventListViewModel', () => {
     ]);
     expect(uc.deleteEvent.call).toHaveBeenCalledTimes(1);
     expect(uc.deleteRecent.call).toHaveBeenCalledWith(expect.objectContaining({ id: 'e2' }));
+  });
+
+  it.each([
+    { name: 'others remain: the first', after: ['e1'], chosen: 'e1' },
+    { name: 'the last one: none', after: [], chosen: undefined },
+  ])('deleting the chosen event chooses anew ($name)', async ({ after, chosen }) => {
+    let answer = ['e2'];
+    const { vm } = make(() =>
+      value({
+        pageSize: 25,
+        start: 0,
+        data: answer.map((id) => ev(id)),
+        totalCount: 1,
+        totalPageCount: 1,
+        currentPageNo: 1,
+      }),
+    );
+    await vm.getEventList(CmEventListType.Active, false);
+    answer = after;
+    await vm.deleteEvent(CmEventListType.Active, vm.events[0]!);
+    expect(vm.selectedEvent?.id).toBe(chosen);
   });
 
   it.each([

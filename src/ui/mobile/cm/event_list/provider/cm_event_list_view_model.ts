@@ -35,6 +35,8 @@ export class CmEventListViewModel extends BaseViewModel {
   noMoreData = false;
   events: CriticalEvent[] = [];
   selectedEvent: CriticalEvent | null = null;
+  /** Why the latest page did not arrive; null once one has. */
+  loadFailure: Failure | null = null;
 
   /** Bumped by every first-page load: an answer to an older one is dropped. */
   private generation = 0;
@@ -45,7 +47,11 @@ export class CmEventListViewModel extends BaseViewModel {
     super();
   }
 
-  async getEventList(type: CmEventListType, isLoadMore: boolean): Promise<void> {
+  /**
+   * Loads the first page anew, or the next one. With `chooseNew`, an event at the top of the
+   * reloaded page that was not listed before (one just launched) becomes the chosen one.
+   */
+  async getEventList(type: CmEventListType, isLoadMore: boolean, { chooseNew = false } = {}): Promise<void> {
     if (!isLoadMore) {
       this.generation++;
       this.currentPage = 0;
@@ -57,21 +63,29 @@ export class CmEventListViewModel extends BaseViewModel {
     const outcome = await this.useCases.getEventList.call(new Params(toShortString(type), page));
     if (!this.alive || generation !== this.generation) return;
     if (outcome.isFailure) {
+      this.loadFailure = outcome.failure;
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
     const { data, currentPageNo, totalPageCount } = outcome.value;
     if (data === null || currentPageNo === null) {
-      this.setState(ViewState.Error, {
-        failure: new IncompletePageFailure(data === null ? 'data' : 'currentPageNo'),
-      });
+      this.loadFailure = new IncompletePageFailure(data === null ? 'data' : 'currentPageNo');
+      this.setState(ViewState.Error, { failure: this.loadFailure });
       return;
     }
+    this.loadFailure = null;
     if (isLoadMore) {
       this.events = [...this.events, ...data];
     } else {
+      const before = new Set(this.events.map((e) => e.id));
       this.events = data;
-      if (data.length > 0) this.selectedEvent = data[0]!;
+      const top = data[0];
+      const keptId = this.selectedEvent?.id;
+      if (chooseNew && top && before.size > 0 && !before.has(top.id)) this.selectedEvent = top;
+      // The chosen event stays chosen while it is still listed; else the first is. A page without
+      // events (another filter) leaves the choice as it was.
+      else if (data.length > 0)
+        this.selectedEvent = data.find((e) => keptId != null && e.id === keptId) ?? top ?? null;
     }
     this.currentPage = currentPageNo;
     if (totalPageCount === currentPageNo) this.noMoreData = true;
@@ -82,7 +96,11 @@ export class CmEventListViewModel extends BaseViewModel {
   deleteEvent(type: CmEventListType, event: CriticalEvent): Promise<void> {
     return this.act(type, event, async (id) => {
       const outcome = await this.useCases.deleteEvent.call(new DeleteParams(id));
-      if (!outcome.isFailure) await this.useCases.deleteRecent.call(new ParamsEventDelete(id));
+      if (!outcome.isFailure) {
+        // A deleted event is no one's choice any more.
+        if (this.selectedEvent?.id === id) this.selectedEvent = null;
+        await this.useCases.deleteRecent.call(new ParamsEventDelete(id));
+      }
       return outcome;
     });
   }

@@ -33,7 +33,7 @@ const twoLines = {
   wordBreak: 'break-word',
 } as const;
 
-function CreatedLines({ template }: { template: CriticalTaskListTemplateEntity }) {
+export function CreatedLines({ template }: { template: CriticalTaskListTemplateEntity }) {
   const s = useS();
   const dark = useIsDark();
   const created = template.createdDate == null ? '' : HVDateUtils.milliToYmdHm(template.createdDate);

@@ -1,0 +1,313 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Tab, Tabs } from '@mui/material';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import { argbToCss } from '../../../commons/utils/color_css';
+import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
+import { FeaturePermissionToken } from '../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { useServiceLookup } from '../../../core/util/service_scope';
+import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { CriticalEventRecord } from '../../../data/models/critical_events/critical_event';
+import { CriticalEventEditMode } from '../../../core/route/route_enums';
+import { useS } from '../../../generated/l10n/use_s';
+import type { EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
+import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';
+import type { CMTemplatesProvider } from '../../mobile/cm/cm_event_template/provider/cm_templates_provider';
+import type { CMTaskListTemplateViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
+import type { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
+import type { CriticalEventDetailViewModel } from '../../mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { HVColor } from '../../styles/colors';
+import { LoadingIndicator } from '../../widgets/loading';
+import { useIsDark } from '../../styles/dark_flag';
+import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
+import { showDialog } from '../../widgets/overlay/overlay_controller';
+import { TourTarget } from '../../widgets/feature_tour/feature_tour';
+import { ToolkitTexts } from '../../widgets/toolkit_texts';
+import { useWindowSize } from '../../widgets/responsive';
+import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
+import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { kPaneBreak, MasterDetail, wideFromPaneBreak } from '../../widgets/web/master_detail';
+import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import type { WebShellPageProps } from '../landing_page/main_index_pages';
+import { WebPageFrame } from '../landing_page/web_page_frame';
+import { openCriticalEventEditDialog } from './open_critical_event_edit';
+import { CmEventListWeb } from './cm_event_list_web';
+import { CMEventTemplatesWeb } from './cm_event_templates_web';
+import { CMTasklistTemplateWeb, type TasklistTemplatePane } from './cm_tasklist_template_web';
+import { ItemChangedContext, type OnItemChanged } from './tasklist_reload';
+import {
+  CMHomeMenu,
+  CMHomeTab,
+  cmHomeMenuEntries,
+  cmHomeTabs,
+  CMHomeWebViewModel,
+  detailId,
+} from './cm_home_web_view_model';
+
+export interface CMHomeWebProps extends WebShellPageProps {
+  /** Tests hand their own; absent: from the registry. */
+  permissions?: Pick<
+    FeaturePermission,
+    'hasEventTemplateOperationFeature' | 'hasTaskListTemplateOperationFeature' | 'hasDeleteCrisisEventFeature'
+  >;
+  bloc?: EventsRefreshBloc;
+  eventListViewModel?: () => CmEventListViewModel;
+  templatesViewModel?: () => CMTemplatesProvider;
+  tasklistViewModel?: () => CMTaskListTemplateViewModel;
+  eventHomeViewModel?: () => CriticalEventDetailViewModel;
+}
+
+const EventHomeWeb = lazy(() =>
+  import('./event_home/event_home_web').then((m) => ({ default: m.EventHomeWeb })),
+);
+
+const menuDialogs: Record<CMHomeMenu, string> = {
+  [CMHomeMenu.newEvent]: 'CriticalEventEditWeb',
+  [CMHomeMenu.newTemplate]: 'CriticalEventEditWeb',
+  [CMHomeMenu.newTasklist]: 'CMCreateTaskListTemplateWeb',
+  [CMHomeMenu.documentLibrary]: 'CmDocumentLibraryWeb',
+};
+
+/** The page does not wait for its dialogs: their own pieces send the refreshes. */
+function showMenuDialog(title: string, name: string): void {
+  if (name === menuDialogs[CMHomeMenu.documentLibrary]) {
+    // The library and its dialogs load when first opened.
+    void import('./document_library/cm_document_library_web').then((m) =>
+      m.showDocumentLibraryDialog({ from: 'CriticalEventsScreen', withAddDocument: true }),
+    );
+    return;
+  }
+  void showDialog(() => (
+    <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
+      <NotBuiltYetBody name={name} />
+    </HvSimpleDialog>
+  ));
+}
+
+/**
+ * The Critical Events page of the web layout: a card with the Events, Templates and Tasklists tabs
+ * beside the detail of what the current tab chose; "more" opens the new-item dialogs and the
+ * document library.
+ */
+export function CMHomeWeb({
+  isNarrow,
+  toggleDrawer,
+  title,
+  tourKeys,
+  permissions,
+  bloc: givenBloc,
+  eventListViewModel,
+  templatesViewModel,
+  tasklistViewModel,
+  eventHomeViewModel,
+}: CMHomeWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const { width } = useWindowSize();
+  const lookup = useServiceLookup();
+  const [bloc] = useState(() => givenBloc ?? lookup(CmEventsRefreshBlocToken));
+  const [permission] = useState(() => permissions ?? lookup(FeaturePermissionToken));
+  const vm = useOwnedViewModel(() => new CMHomeWebViewModel(bloc));
+  useEffect(() => {
+    vm.listen();
+  }, [vm]);
+  const narrow = width < kPaneBreak;
+  const taskListTemplatePane = useRef<TasklistTemplatePane>(null);
+  // Handed to the detail panes and the new-task-list dialog: a task-list template they changed. The
+  // task-list-template list applies it while it is shown; the page draws anew either way.
+  const onItemChanged: OnItemChanged = (map) => {
+    void taskListTemplatePane.current?.reloadData(map).finally(() => vm.notifyListeners());
+    if (!taskListTemplatePane.current) vm.notifyListeners();
+  };
+  const [moreKey] = tourKeys;
+  const openMenu = (entry: CMHomeMenu) => {
+    const title = menuTexts[entry];
+    if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
+      showMenuDialog(title, menuDialogs[entry]);
+      return;
+    }
+    const mode = entry === CMHomeMenu.newEvent ? CriticalEventEditMode.Event : CriticalEventEditMode.Template;
+    void openCriticalEventEditDialog({
+      title,
+      event: CriticalEventRecord.fromJson({ enableNotification: true }),
+      mode,
+      isFromEdit: false,
+      bloc,
+    });
+  };
+
+  const ink = argbToCss(HVColor.title(dark));
+  const titles: Record<CMHomeTab, string> = {
+    [CMHomeTab.events]: s.cmHomeSquareEvent,
+    [CMHomeTab.eventTemplates]: s.cmHomeSquareEt,
+    [CMHomeTab.tasklists]: s.cmHomeSquareTt,
+  };
+  const menuTexts: Record<CMHomeMenu, string> = {
+    [CMHomeMenu.newEvent]: s.cmHomeLaunchEvent,
+    [CMHomeMenu.newTemplate]: s.mmNewNotifTpl,
+    [CMHomeMenu.newTasklist]: s.cmNewTaskList,
+    [CMHomeMenu.documentLibrary]: s.cmDocumentLibrary,
+  };
+  const tabId = (t: CMHomeTab) => `cm_home_web_tab_${t}`;
+  const panelId = (t: CMHomeTab) => `cm_home_web_panel_${t}`;
+
+  const more = (
+    <HvPopupMenuButton
+      tooltip={ToolkitTexts.showMenuTooltip}
+      icon={<MoreHorizIcon />}
+      testId="Auto_Button_CriticalEventsMore"
+      itemBuilder={() => cmHomeMenuEntries(permission).map((value) => ({ value, child: menuTexts[value] }))}
+      onSelected={(value) => openMenu(value as CMHomeMenu)}
+    />
+  );
+
+  const list = (
+    <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <Tabs
+          value={vm.currentTab}
+          onChange={(_e, tab: CMHomeTab) => vm.selectTab(tab)}
+          variant="fullWidth"
+          sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
+        >
+          {cmHomeTabs.map((tab) => (
+            <Tab
+              key={tab}
+              value={tab}
+              id={tabId(tab)}
+              aria-controls={panelId(tab)}
+              label={titles[tab]}
+              sx={{
+                textTransform: 'none',
+                fontSize: 15,
+                color: argbToCss(HVColor.sectionTitle(dark)),
+                '&.Mui-selected': { color: ink, fontWeight: 700 },
+              }}
+              {...autoKey(AutoWidgetType.tab, titles[tab])}
+            />
+          ))}
+        </Tabs>
+        {moreKey ? (
+          <TourTarget tourKey={moreKey} description={s.criticalEventsMoreGuideDescription}>
+            {more}
+          </TourTarget>
+        ) : (
+          more
+        )}
+        <Box sx={{ width: 12, flex: 'none' }} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* The event list lives as long as the page: it keeps its rows, filter and choice. */}
+        <TabPanel tab={CMHomeTab.events} shown={vm.currentTab === CMHomeTab.events} ids={[tabId, panelId]}>
+          <CmEventListWeb
+            viewModel={eventListViewModel}
+            bloc={bloc}
+            canDelete={permission.hasDeleteCrisisEventFeature()}
+            // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
+            onSelect={(event, byUser) => vm.onSelectItem(event, narrow && byUser === true)}
+          />
+        </TabPanel>
+        {/* The other two lists are made afresh each time their tab is entered. */}
+        {vm.currentTab === CMHomeTab.eventTemplates && (
+          <TabPanel tab={CMHomeTab.eventTemplates} shown ids={[tabId, panelId]}>
+            <CMEventTemplatesWeb
+              viewModel={templatesViewModel}
+              bloc={bloc}
+              canEditTemplates={permission.hasEventTemplateOperationFeature()}
+              onSelect={(template, byUser) =>
+                template
+                  ? vm.onSelectItem(template, narrow && byUser, true)
+                  : vm.clearSelection(CMHomeTab.eventTemplates)
+              }
+            />
+          </TabPanel>
+        )}
+        {vm.currentTab === CMHomeTab.tasklists && (
+          <TabPanel tab={CMHomeTab.tasklists} shown ids={[tabId, panelId]}>
+            <CMTasklistTemplateWeb
+              viewModel={tasklistViewModel}
+              bloc={bloc}
+              wide={!narrow}
+              paneRef={taskListTemplatePane}
+              selectedId={vm.selectedTaskListTemplate?.id ?? null}
+              onSelect={(taskList, byUser) => vm.onSelectItem(taskList, narrow && byUser)}
+            />
+          </TabPanel>
+        )}
+      </Box>
+    </HvThemedCard>
+  );
+
+  const detail = vm.detail;
+  return (
+    <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
+        <ItemChangedContext.Provider value={onItemChanged}>
+          <MasterDetail
+            isWide={wideFromPaneBreak}
+            showDetail={vm.showDetailOnly}
+            onBack={() => vm.closeDetail()}
+            detailKey={detailId(detail)}
+            detailLabel={title}
+            list={list}
+            detail={
+              detail && (
+                <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+                  {detail.kind === 'tasklist' ? (
+                    <NotBuiltYetBody
+                      name="CMTaskListDetailWeb"
+                      data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
+                    />
+                  ) : (
+                    <Box
+                      data-detail-kind={detail.kind}
+                      data-detail-id={detailId(detail)}
+                      sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+                    >
+                      <Suspense fallback={<LoadingIndicator />}>
+                        <EventHomeWeb
+                          key={detailId(detail)}
+                          event={detail.event}
+                          isTemplate={detail.isTemplate}
+                          onItemChanged={onItemChanged}
+                          viewModel={eventHomeViewModel}
+                          detail={{ canEditTemplates: permission.hasEventTemplateOperationFeature() }}
+                        />
+                      </Suspense>
+                    </Box>
+                  )}
+                </HvThemedCard>
+              )
+            }
+          />
+        </ItemChangedContext.Provider>
+      </Box>
+    </WebPageFrame>
+  );
+}
+
+function TabPanel({
+  tab,
+  shown,
+  ids: [tabId, panelId],
+  children,
+}: {
+  tab: CMHomeTab;
+  shown: boolean;
+  ids: [(t: CMHomeTab) => string, (t: CMHomeTab) => string];
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      role="tabpanel"
+      id={panelId(tab)}
+      aria-labelledby={tabId(tab)}
+      aria-hidden={!shown || undefined}
+      inert={!shown || undefined}
+      // A shown tab inherits its visibility, so a list that the narrow detail covers stays hidden.
+      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? undefined : 'hidden' }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { CriticalEventEditMode } from '../../../../core/route/route_enums';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
+import { useS } from '../../../../generated/l10n/use_s';
+import type { CriticalEventDetailViewModel } from '../../../mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { EventHomeTokens } from '../../../mobile/cm/event_home/provider/event_home_tokens';
+import { HVButton, HVButton200W } from '../../../widgets/buttons';
+import { Loading } from '../../../widgets/loading';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
+import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
+import type { OnItemChanged } from '../tasklist_reload';
+import { showEventEditDialog } from './event_edit_dialog';
+import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
+import { EventHomeScrollContext } from './event_home_scroll';
+import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
+
+export interface EventHomeWebProps {
+  event: CriticalEvent;
+  isTemplate: boolean;
+  /** The critical-events page's reload request, for the task lists of an event. */
+  onItemChanged?: OnItemChanged;
+  taskStatuses?: readonly string[];
+  /** Tests hand their own. */
+  viewModel?: () => CriticalEventDetailViewModel;
+  detail?: Pick<EventHomeEventDetailWebProps, 'canEditTemplates' | 'timeZone' | 'now'>;
+}
+
+/**
+ * One event's or event template's home in the web layout: its sections stacked in one scrolling
+ * column and, for a template, Save and Launch. The page keys it by the event's id.
+ */
+export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHomeWebProps) {
+  const s = useS();
+  const theme = useTheme();
+  const ui = useUiPort();
+  const vm = useOwnedService(EventHomeTokens.CriticalEventDetailViewModel, viewModel);
+  const scroll = useRef<HTMLElement | null>(null);
+  const scrollElement = useCallback(() => scroll.current, []);
+  const started = useRef(false);
+
+  const load = useCallback(() => void vm.initWeb(ui, isTemplate, event), [vm, ui, isTemplate, event]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+
+  const busy = vm.state === ViewState.Busy;
+  if (vm.loadFailure && !busy) {
+    return (
+      <Box
+        role="alert"
+        data-testid="event_home_load_failed"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}
+      >
+        <Box
+          component="p"
+          sx={{ m: 0, color: 'text.primary', textAlign: 'center', ...theme.typography.body1 }}
+        >
+          {vm.loadFailure.getErrorMessage()}
+        </Box>
+        <Button variant="contained" onClick={load} {...autoKey(AutoWidgetType.button, 'Retry')}>
+          {s.retry}
+        </Button>
+      </Box>
+    );
+  }
+
+  const shown = eventForLayout(event, vm.criticalEvent);
+  const mode = isTemplate ? CriticalEventEditMode.Template : CriticalEventEditMode.Event;
+  const launch = () => {
+    const copy = launchCopy(vm.criticalEvent ?? shown);
+    void showEventEditDialog({
+      title: s.cmHomeLaunchEventTmpls,
+      event: copy,
+      mode: CriticalEventEditMode.Template2Event,
+      isFromEdit: true,
+    });
+  };
+
+  const section = (kind: EventHomeSection): ReactNode => {
+    switch (kind) {
+      case EventHomeSection.information:
+        return <EventHomeEventDetailWeb key={kind} event={shown} mode={mode} {...detail} />;
+      case EventHomeSection.taskLists:
+        return (
+          <Placeholder
+            key={kind}
+            title={s.taskLists}
+            name={isTemplate ? 'CMEventTemplateTaskListWeb' : 'CMEventTaskListWeb'}
+          />
+        );
+      case EventHomeSection.incidents:
+        return <Placeholder key={kind} title={s.incidents} name="EventHomeIncidentWeb" />;
+      case EventHomeSection.documents:
+        return <Placeholder key={kind} title={s.cmHomeSquareDocument} name="EventHomeDocumentsWeb" />;
+      case EventHomeSection.notes:
+        return <Placeholder key={kind} title={s.cmNoteTitle} name="EventHomeNotesWeb" />;
+      case EventHomeSection.templateButtons:
+        return (
+          <Box
+            key={kind}
+            data-testid="event_home_template_buttons"
+            sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', pt: 1, pb: '10px' }}
+          >
+            <HVButton200W>
+              <HVButton
+                text={s.cmEventGeoEditFormSave}
+                onPressed={() => void vm.updateEventTemplate()}
+                testId="Auto_Button_Save"
+              />
+            </HVButton200W>
+            <HVButton200W>
+              <HVButton text={s.cmEventGeoEditFormLaunch} onPressed={launch} testId="Auto_Button_Launch" />
+            </HVButton200W>
+          </Box>
+        );
+    }
+  };
+
+  return (
+    <EventHomeScrollContext.Provider value={scrollElement}>
+      <Box
+        data-testid="event_home_web"
+        data-event-id={event.id ?? ''}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          overflow: 'hidden',
+          borderRadius: `${theme.shape.borderRadius}px`,
+        }}
+      >
+        <Loading isLoading={busy}>
+          <Box
+            ref={scroll}
+            data-testid="event_home_scroll"
+            sx={{ height: '100%', overflowY: 'auto', p: '15px 15px 0' }}
+          >
+            {eventHomeSections(isTemplate).map(section)}
+          </Box>
+        </Loading>
+      </Box>
+    </EventHomeScrollContext.Provider>
+  );
+}
+
+/** A section that a later part of the app fills in. */
+function Placeholder({ title, name }: { title: string; name: string }) {
+  return (
+    <HVExpansionPanel
+      title={title}
+      body={
+        <Box sx={{ minHeight: 120, display: 'flex' }}>
+          <NotBuiltYetBody name={name} />
+        </Box>
+      }
+    />
+  );
+}

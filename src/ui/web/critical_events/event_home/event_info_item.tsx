@@ -1,0 +1,38 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+/**
+ * One label and value of the event's information: the label in bold capitals, the value after it in
+ * the same wrapping line, cut after five lines.
+ */
+export function EventInfoItem({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="p"
+      data-testid={testId}
+      sx={{
+        m: 0,
+        color: 'text.primary',
+        overflowWrap: 'anywhere',
+        whiteSpace: 'pre-wrap',
+        display: '-webkit-box',
+        WebkitLineClamp: 5,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {label && (
+        <Box
+          component="span"
+          sx={{ ...theme.typography.body1, fontWeight: 700, textTransform: 'uppercase', mr: '5px' }}
+        >
+          {label}
+        </Box>
+      )}
+      <Box component="span" sx={{ ...theme.typography.subtitle1, fontWeight: 500 }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
