@@ -24,11 +24,11 @@ async function openIncidents(page: Page, width: number, user?: string, role?: st
   await finishTour(page);
   if (width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByTestId('Auto_MenuItem_Incidents').click();
-  // The menu entry's tour runs where the menu stands beside the page.
-  if (width >= 1100) {
-    await expect(tourPopover(page)).toContainText('Use Incident Communications');
-    await finishTour(page);
-  }
+  // The first opening runs the page's tour: the menu entry beside the page, the Scenarios tab.
+  await expect(tourPopover(page)).toBeVisible();
+  if (width >= 1100) await expect(tourPopover(page)).toContainText('Use Incident Communications');
+  else await expect(tourPopover(page)).toContainText('Use Scenarios to simultaneously notify');
+  await finishTour(page);
 }
 
 for (const viewport of [DESKTOP, NARROW]) {

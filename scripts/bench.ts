@@ -19,6 +19,7 @@ import { runJournalBench } from './bench_journal';
 import { runCommentsBench } from './bench_comments';
 import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
+import { runIncidentsWebBench } from './bench_incidents_web';
 import { runTemplatesBench } from './bench_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
@@ -173,8 +174,8 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, templates,
-// critical-events, web-document-library, event-types or universe
+// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
+// web-incidents, templates, critical-events, web-document-library, event-types or universe
 // runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -197,6 +198,7 @@ try {
   if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')
     await runNotificationContactsBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'incidents') await runIncidentsBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-incidents') await runIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
     await runCriticalEventsWebBench(browser, sandbox);

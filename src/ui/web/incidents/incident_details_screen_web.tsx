@@ -105,9 +105,9 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
   const surface = argbToCss(HVColor.surface(dark));
   const reload = () => void vm.getIncidentDetails(incidentId, eventId);
 
-  const inDialog = async (title: string, body: React.ReactNode) =>
+  const inDialog = async (title: string, body: React.ReactNode, size = { width: 720, height: 560 }) =>
     showDialog<boolean>(() => (
-      <HvSimpleDialog title={title} width={720} height={560}>
+      <HvSimpleDialog title={title} width={size.width} height={size.height}>
         {body}
       </HvSimpleDialog>
     ));
@@ -167,6 +167,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
     const saved = await inDialog(
       s.newJournalEntry,
       <NewIncidentJournalScreenWeb incidentId={d?.id ?? incidentId} />,
+      { width: 560, height: 420 },
     );
     if (saved === true) reload();
   };
@@ -281,7 +282,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
     <Box
       component="section"
       aria-label={incidentName}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       {onBack && (
         <Box>

@@ -226,8 +226,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
     <div data-id={id} style={{ padding: '0 10px 5px' }}>
       <Box
         sx={{
-          display: 'flex',
-          alignItems: 'stretch',
+          position: 'relative',
           borderRadius: look.radius,
           bgcolor: isHighlighted ? look.highlightedCard : look.card,
           border: `2px solid ${isHighlighted ? look.selectedBorder : 'transparent'}`,
@@ -241,11 +240,12 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
           onClick={() => onTap(incident)}
           onKeyDown={(e) => onKeyDown?.(e, rowIndex)}
           sx={{
-            flex: 1,
-            minWidth: 0,
+            width: '100%',
             display: 'block',
             textAlign: 'start',
             p: '10px',
+            // Room for the check box at the bottom end in picker mode.
+            pr: isSelectIncidents ? '52px' : '10px',
             borderRadius: look.radius,
             '&.Mui-focusVisible': { outline: `3px solid ${look.focusRing}`, outlineOffset: -1 },
           }}
@@ -259,6 +259,8 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               overflowWrap: 'anywhere',
+              // Room for the actions button at the top end.
+              paddingInlineEnd: row.actions && !isSelectIncidents ? 34 : 0,
             }}
           >
             {incident.name ?? ''}
@@ -301,7 +303,15 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
         </ButtonBase>
         {(isSelectIncidents || (row.actions && !isSelectIncidents)) && (
           <Box
-            sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flex: 'none' }}
+            sx={{
+              position: 'absolute',
+              insetInlineEnd: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
           >
             {row.actions && !isSelectIncidents && (
               <IconButton

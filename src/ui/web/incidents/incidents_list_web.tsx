@@ -89,7 +89,8 @@ export function IncidentsListWeb({
       if (el) el.focus();
       else if (left > 0) requestAnimationFrame(() => tryFocus(left - 1));
     };
-    requestAnimationFrame(() => tryFocus(5));
+    // A drawn neighbour takes the focus at once, so that quick presses each move one row.
+    tryFocus(5);
   };
   const onRowKeyDown = (e: KeyboardEvent<HTMLElement>, index: number) => {
     const to =

@@ -10,6 +10,7 @@ import { incidentsSubject } from '../../mobile/incidents/provider/incident_subje
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { useWindowSize } from '../../widgets/responsive';
+import { TourTarget } from '../../widgets/feature_tour/feature_tour';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { useBrowserBackRequest } from '../../widgets/web/dialog_close_request';
 import { MasterDetail, wideFromPaneBreak } from '../../widgets/web/master_detail';
@@ -32,7 +33,15 @@ export interface IncidentsScreenWebProps extends WebShellPageProps {
  * The Incidents page of the web layout: the tabs the role may see (templates, scenarios, launched
  * incidents) beside the detail of what the shown tab chose.
  */
-export function IncidentsScreenWeb({ isNarrow, toggleDrawer, title, permissions }: IncidentsScreenWebProps) {
+export function IncidentsScreenWeb({
+  isNarrow,
+  toggleDrawer,
+  title,
+  tourKeys,
+  permissions,
+}: IncidentsScreenWebProps) {
+  // The shell's tour of this page stops at the Scenarios tab.
+  const [scenariosGuideKey] = tourKeys;
   const s = useS();
   const dark = useIsDark();
   const { width } = useWindowSize();
@@ -89,7 +98,15 @@ export function IncidentsScreenWeb({ isNarrow, toggleDrawer, title, permissions 
               key={t.tab}
               id={tabId(t.tab)}
               aria-controls={panelId(t.tab)}
-              label={s.byKey(t.label)}
+              label={
+                t.tab === IncidentsTab.scenarios && scenariosGuideKey ? (
+                  <TourTarget tourKey={scenariosGuideKey} description={s.scenariosTabGuideDescription}>
+                    {s.byKey(t.label)}
+                  </TourTarget>
+                ) : (
+                  s.byKey(t.label)
+                )
+              }
               sx={{
                 textTransform: 'none',
                 fontSize: 15,
