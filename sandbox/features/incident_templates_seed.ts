@@ -314,6 +314,9 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
  * A template with its own rich-text e-mail, written as a careless editor might leave it: a script and
  * an event handler in the body, and markup in a variable's value. Neither may run or show as markup.
  */
+/** A one-pixel GIF: an image that loads, so that no error event fires while the body is read. */
+const PIXEL = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 function customEmailPhase(id: number, name: string, mode: string, form: (variables: Json[]) => Json): Json {
   const base = phase(
     id,
@@ -334,7 +337,8 @@ function customEmailPhase(id: number, name: string, mode: string, form: (variabl
     useCustomEmail: true,
     rtfContent:
       '<p>Tornado watch until 9 PM.</p><script>window.parent.__injected = true</script>' +
-      '<p><img src="x" onerror="window.parent.__injected = true" alt="">Move to an inner room.</p>' +
+      `<p><img src="data:image/gif;base64,${PIXEL}" onmouseover="window.parent.__injected = true" alt="">` +
+      'Move to an inner room.</p>' +
       '<p><a href="javascript:alert(1)" onclick="alert(1)">Details</a></p>',
   };
   return base;

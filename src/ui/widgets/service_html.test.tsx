@@ -31,7 +31,7 @@ describe('HTML from the service', () => {
       phaseTemplates: { broadcastTemplate: { message: { rtfContent: string } } }[];
     };
     const rtf = doc.phaseTemplates[0]!.broadcastTemplate.message.rtfContent;
-    expect(rtf).toMatch(/<script|onerror/);
+    expect(rtf).toMatch(/<script[\s\S]*onmouseover[\s\S]*onclick/);
     const shown = new DOMParser().parseFromString(serviceHtmlDocument(rtf), 'text/html');
     expect(shown.querySelectorAll('script')).toHaveLength(0);
     const attributes = [...shown.querySelectorAll('*')].flatMap((e) => e.getAttributeNames());
