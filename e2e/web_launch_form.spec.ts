@@ -205,15 +205,30 @@ test('a date, a range and a point in the Variables dialog, a recorded clip, and 
   expect(await scripted(copyFrame)).toEqual([]);
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
   await expectAccessible(page, { scriptlessFrames: ['[data-testid="Auto_Other_WebView"]'] });
-  // Both themes at both widths; the other theme passes axe too.
+  // Both themes at both widths; the other theme passes axe too. On a phone the form covers the list.
   for (const width of [DESKTOP.width, 390]) {
     await page.setViewportSize({ width, height: 844 });
+    if (width < 740) await page.getByRole('button', { name: /Tornado watch/ }).click();
+    await expect(form.getByTestId('Auto_TextField_Title')).toBeVisible();
     await page.screenshot({ path: `test-results/web-launch-form-${width}-a.png` });
     await page.getByTestId('Auto_Button_Theme').click();
+    // The button's tooltip fades out once the pointer and the focus leave it.
+    await page.mouse.move(width / 2, 600);
+    await page.getByTestId('Auto_Button_Theme').blur();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
     await expectAccessible(page, { scriptlessFrames: ['[data-testid="Auto_Other_WebView"]'] });
     await page.screenshot({ path: `test-results/web-launch-form-${width}-b.png` });
     await page.getByTestId('Auto_Button_Theme').click();
   }
+  // There the pane's back arrow asks before it leaves the form.
+  await pane(page).getByTestId('Auto_Button_DetailBack').click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to leave this page?' });
+  await confirm.getByRole('button', { name: 'No' }).click();
+  await expect(form.getByTestId('Auto_TextField_Title')).toBeVisible();
+  await pane(page).getByTestId('Auto_Button_DetailBack').click();
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(pane(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Tornado watch/ })).toBeVisible();
   // Reading such a body, the browser reports each handler it refuses under the page's policy.
   const kept = pageErrors.filter((e) => !e.includes('Executing inline event handler violates'));
   pageErrors.splice(0, pageErrors.length, ...kept);
