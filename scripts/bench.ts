@@ -22,6 +22,8 @@ import { runIncidentsBench } from './bench_incidents';
 import { runIncidentsWebBench } from './bench_incidents_web';
 import { runIncidentTemplatesWebBench } from './bench_incident_templates_web';
 import { runTemplatesBench } from './bench_templates';
+import { runComposerSearchBench } from './bench_composer';
+import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runEventTypesBench } from './bench_event_types';
@@ -176,7 +178,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, web-incident-templates, templates, critical-events, web-document-library, event-types or universe
+// web-incidents, web-incident-templates, templates, web-composer, task-list-templates, critical-events,
+// web-document-library, event-types or universe
 // runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -203,6 +206,9 @@ try {
   if (!only || only === 'lists' || only === 'web-incident-templates')
     await runIncidentTemplatesWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'task-list-templates')
+    await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
     await runCriticalEventsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
