@@ -181,9 +181,7 @@ const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
 // web-incidents, web-incident-templates, templates, web-composer, task-list-templates, critical-events,
-// web-task-list-templates,
-// web-document-library, event-types or universe
-// runs one part.
+// web-task-list-templates, web-document-library, event-types or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
