@@ -63,4 +63,31 @@ describe('sandbox control', () => {
     await post('/__sandbox/reset', {});
     expect(await groups()).toBe(small);
   });
+
+  it('adds generated incident templates to one organization until the next reset', async () => {
+    const api = sandboxClient(countyOperator());
+    const names = async () =>
+      (
+        (await api.get(`${sb.url}/api/v1/rest/incidentTemplatesWorkflow/501`)) as {
+          page: { data: { name: string }[] };
+        }
+      ).page.data.map((t) => t.name);
+    await post('/__sandbox/reset', {});
+    const own = await names();
+    for (const bad of [
+      { orgId: 999, count: 10 },
+      { orgId: 501, count: 0 },
+      { orgId: 501, count: 1.5 },
+    ])
+      expect((await post('/__sandbox/incident_templates/bulk', bad)).status).toBe(400);
+    expect((await post('/__sandbox/incident_templates/bulk', { orgId: 501, count: 10_000 })).status).toBe(
+      200,
+    );
+    const all = await names();
+    expect(all.slice(0, own.length)).toEqual(own);
+    expect(all).toHaveLength(own.length + 10_000);
+    expect(all.at(-1)).toBe('Drill bulletin 10000');
+    await post('/__sandbox/reset', {});
+    expect(await names()).toEqual(own);
+  });
 });

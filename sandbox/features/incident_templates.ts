@@ -3,6 +3,7 @@ import { mobileError, restError } from '../errors';
 import type { SandboxState } from '../state';
 import { signInUsers } from './forgot_password';
 import {
+  bulkIncidentTemplates,
   incidentTemplateDocument,
   incidentTemplateSeed,
   itemSourceSeed,
@@ -53,6 +54,20 @@ export function itemSources(state: SandboxState): Record<number, { id: string; n
 const MAX_ITEM_PAGE = 10000;
 
 export function registerIncidentTemplates(app: Hono, state: SandboxState): void {
+  // {orgId, count}: adds that many generated templates to the organization's list (a reset drops them).
+  app.post('/__sandbox/incident_templates/bulk', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const orgId = Number(b.orgId);
+    const count = Number(b.count);
+    if (!state.seed.organizations.some((o) => o.id === orgId))
+      return c.json({ error: 'unknown organization' }, 400);
+    if (!Number.isInteger(count) || count < 1 || count > 50_000)
+      return c.json({ error: 'count must be a whole number from 1 to 50,000' }, 400);
+    const list = (incidentTemplates(state)[orgId] ??= []);
+    list.push(...bulkIncidentTemplates(orgId, count, list.length));
+    return c.json({ ok: true, total: list.length });
+  });
+
   app.get('/api/v1/users/:key/organizations/:orgId/incidentVariableItemSource/:variableId', (c) => {
     const key = c.req.param('key');
     const checked = checkMobileHeaders(c, state, { userKey: key });

@@ -13,7 +13,15 @@ export interface SeedIncidentTemplate {
   /** The list entry. */
   item: Json;
   /** How to build the whole document for a phase ("New", "Update", "Close"). */
-  kind: 'everyType' | 'phases' | 'noForm' | 'plain' | 'waterMain' | 'chemicalSpill' | 'severeWeather';
+  kind:
+    | 'everyType'
+    | 'phases'
+    | 'noForm'
+    | 'plain'
+    | 'waterMain'
+    | 'chemicalSpill'
+    | 'severeWeather'
+    | 'customEmail';
 }
 
 const CATEGORIES: Record<number, { id: number; name: string }[]> = {
@@ -88,6 +96,7 @@ const LAUNCH_KINDS: Record<string, SeedIncidentTemplate['kind']> = {
   'Chemical spill': 'chemicalSpill',
   'Gas leak': 'chemicalSpill',
   'Severe storm': 'severeWeather',
+  'Tornado watch': 'customEmail',
 };
 
 /** Index in the list of the template with several phases, and of the one without a form. */
@@ -293,11 +302,76 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
     phases = [launchPhase(seed.kind, id, name, mode, orgId)];
   else if (seed.kind === 'everyType') phases = [phase(id, name, mode, form(everyTypeVariables(previous)))];
   else if (seed.kind === 'noForm') phases = [phase(id, name, mode, null)];
+  else if (seed.kind === 'customEmail') phases = [customEmailPhase(id, name, mode, form)];
   else if (seed.kind === 'phases')
     phases = ['Initial', 'Escalation', mode].map((p) => phase(id, name, p, form(summary(`${p} report`))));
   else phases = [phase(id, name, mode, form(summary(name)))];
   const { category: _category, ...rest } = seed.item;
   return { ...rest, id, phaseTemplates: phases };
+}
+
+/**
+ * A template with its own rich-text e-mail, written as a careless editor might leave it: a script and
+ * an event handler in the body, and markup in a variable's value. Neither may run or show as markup.
+ */
+/** A one-pixel GIF: an image that loads, so that no error event fires while the body is read. */
+const PIXEL = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+function customEmailPhase(id: number, name: string, mode: string, form: (variables: Json[]) => Json): Json {
+  const base = phase(
+    id,
+    name,
+    mode,
+    form([
+      variable(1, 'Summary', 'Textbox', ['Funnel cloud <img src=x onerror="alert(2)"> sighted'], {
+        required: true,
+      }),
+    ]),
+  );
+  (base.formTemplate as Json).preMessage = 'Watch issued for the county <script>alert(3)</script>';
+  const broadcast = base.broadcastTemplate as Json;
+  broadcast.message = {
+    title: name,
+    textMessage: name,
+    useCustomSms: false,
+    useCustomEmail: true,
+    rtfContent:
+      '<p>Tornado watch until 9 PM.</p><script>window.parent.__injected = true</script>' +
+      `<p><img src="data:image/gif;base64,${PIXEL}" onmouseover="window.parent.__injected = true" alt="">` +
+      'Move to an inner room.</p>' +
+      '<p><a href="javascript:alert(1)" onclick="alert(1)">Details</a></p>',
+  };
+  return base;
+}
+
+/**
+ * `count` generated templates for an organization, after its own, in its categories and none: the
+ * long list a large customer has.
+ */
+export function bulkIncidentTemplates(orgId: number, count: number, after: number): SeedIncidentTemplate[] {
+  const categories = CATEGORIES[orgId] ?? [];
+  const words = ['Flood', 'Fire', 'Outage', 'Closure', 'Recall', 'Spill', 'Storm', 'Drill'];
+  return Array.from({ length: count }, (_, i) => {
+    const id = orgId * 100_000 + after + i + 1;
+    const item: Json = {
+      id,
+      name: `${words[i % words.length]} bulletin ${i + 1}`,
+      templateStatus: 'Active',
+      accountId: 1,
+      status: 'A',
+      createdId: 1001,
+      createdName: 'Olivia Operator',
+      lastModifiedId: 1001,
+      lastModifiedName: 'Olivia Operator',
+      createdDate: Date.UTC(2026, 0, 1) + i * 60_000,
+      lastModifiedDate: Date.UTC(2026, 1, 1) + i * 60_000,
+      organizationId: orgId,
+      resourceBundleId: 7,
+    };
+    const category = i % 5 === 4 ? undefined : categories[i % 5];
+    if (category) item.category = { ...category };
+    return { item, kind: 'plain' };
+  });
 }
 
 /** The airport perimeter of the county's shape library (region 333), as a stored map area. */

@@ -27,8 +27,8 @@ import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { HVExpansionPanel } from '../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
-import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import { closeConfirmDialog, closeIncidentSheetAction } from './incidents_item_web';
+import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import {
   NotificationDetailsFromWeb,
   NotificationDetailsScreenWeb,

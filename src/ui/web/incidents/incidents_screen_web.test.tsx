@@ -27,13 +27,33 @@ vi.mock('./incident_details_screen_web', () => ({
 
 vi.mock('./templates/incident_template_list_web', () => ({
   TemplateListWebFrom: { incidentsTabs: 'IncidentsTabsScreenWeb' },
-  IncidentTemplateListWeb: () => <div data-testid="template_list" />,
-}));
-vi.mock('./launch_incident/launch_incident_web', () => ({
-  LaunchIncidentWeb: (p: { incidentTemplateId: number }) => (
-    <div data-testid="launch_pane" data-id={p.incidentTemplateId} />
+  IncidentTemplateListWeb: (p: { onSelect: (t: { id: number; name: string }) => void }) => (
+    <div data-testid="template_list">
+      <button onClick={() => p.onSelect({ id: 5, name: 'Water main break' })}>Water main break</button>
+    </div>
   ),
 }));
+/** The leaves the launch form was asked to confirm. */
+const asked: (() => void)[] = [];
+vi.mock('./launch_incident/launch_incident_web', async () => {
+  const { useEffect } = await import('react');
+  return {
+    LaunchIncidentWeb: (p: {
+      incidentTemplateId: number;
+      leaveGuard?: { current: ((leave: () => void) => void) | null };
+    }) => {
+      useEffect(() => {
+        if (!p.leaveGuard) return;
+        p.leaveGuard.current = (leave) => asked.push(leave);
+        const guard = p.leaveGuard;
+        return () => {
+          guard.current = null;
+        };
+      });
+      return <div data-testid="launch_pane" data-id={p.incidentTemplateId} />;
+    },
+  };
+});
 
 const { IncidentsScreenWeb } = await import('./incidents_screen_web');
 
@@ -121,5 +141,20 @@ describe('IncidentsScreenWeb', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => resize(600));
     expect(pane()).toBeNull();
+  });
+
+  it('on a narrow window the launch form asks before the back arrow leaves it', () => {
+    asked.length = 0;
+    open('INCIDENT_TEMPLATES');
+    act(() => resize(600));
+    fireEvent.click(screen.getByRole('button', { name: 'Water main break' }));
+    expect(screen.getByTestId('launch_pane')).toHaveAttribute('data-id', '5');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // Not yet confirmed: the form stays.
+    expect(asked).toHaveLength(1);
+    expect(screen.getByTestId('launch_pane')).toBeInTheDocument();
+    act(() => asked[0]!());
+    expect(screen.queryByTestId('launch_pane')).toBeNull();
+    expect(screen.getByTestId('template_list')).toBeVisible();
   });
 });

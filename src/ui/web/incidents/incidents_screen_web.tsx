@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Tab, Tabs } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../core/core_tokens';
@@ -20,7 +20,7 @@ import { WebPageFrame } from '../landing_page/web_page_frame';
 import { IncidentScenarioList } from '../../mobile/incidents/widgets/incident_scenario_list_view';
 import { IncidentDetailsScreenWeb } from './incident_details_screen_web';
 import { IncidentsListWeb } from './incidents_list_web';
-import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
+import { LaunchIncidentWeb, type LeaveGuard } from './launch_incident/launch_incident_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from './templates/incident_template_list_web';
 import { IncidentsTab, IncidentsWebProvider, incidentsPaneKey } from './incidents_web_provider';
 
@@ -66,8 +66,15 @@ export function IncidentsScreenWeb({
   }, [vm]);
 
   const covered = !wide && vm.showDetailOnly;
+  // A launch form in the pane asks before the narrow frame's back leaves it.
+  const leaveGuard = useRef<LeaveGuard['current']>(null);
+  const back = () => {
+    const guard = leaveGuard.current;
+    if (guard) guard(() => vm.back());
+    else vm.back();
+  };
   // On a narrow window the browser's Back returns from the detail to the list, not out of the page.
-  useBrowserBackRequest(covered ? () => vm.back() : null, () => vm.showDetailOnly);
+  useBrowserBackRequest(covered ? back : null, () => vm.showDetailOnly);
   const narrow = !wide;
 
   const ink = argbToCss(HVColor.title(dark));
@@ -181,6 +188,7 @@ export function IncidentsScreenWeb({
           phaseStatus="New"
           incidentName=""
           incidentMode=""
+          leaveGuard={leaveGuard}
         />
       </HvThemedCard>
     );
@@ -199,7 +207,7 @@ export function IncidentsScreenWeb({
         <MasterDetail
           isWide={wideFromPaneBreak}
           showDetail={vm.showDetailOnly}
-          onBack={() => vm.back()}
+          onBack={back}
           detailKey={incidentsPaneKey(vm)}
           detailLabel={s.incidents}
           list={list}

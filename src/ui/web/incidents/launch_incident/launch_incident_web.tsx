@@ -60,11 +60,19 @@ export interface LaunchIncidentWebProps {
   onBack?: (text: string) => void;
   /** The form is a dialog's content and closes it with true after a send. */
   inDialog?: boolean;
+  /**
+   * Set while the form is shown: the embedding frame's own back action (a narrow pane's arrow, the
+   * browser's Back) hands it the leave, which runs only after the user confirms.
+   */
+  leaveGuard?: LeaveGuard;
   eventId?: string;
   customFields?: CustomFields[];
   /** Tests hand their own; absent: from the registry. */
   createViewModel?: () => LaunchIncidentProvider;
 }
+
+/** Where a form leaves its confirm-then-leave question for the frame around it. */
+export type LeaveGuard = { current: ((leave: () => void) => void) | null };
 
 const kWarning = 0xffdc2a29;
 
@@ -168,6 +176,15 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
       onConfirm: leave,
     });
   useDialogCloseGuard(inDialog ? () => askLeave(() => ui.closeTop(false)) : null);
+  const leaveGuard = props.leaveGuard;
+  useEffect(() => {
+    if (!leaveGuard) return;
+    const guard = (leave: () => void) => askLeave(leave);
+    leaveGuard.current = guard;
+    return () => {
+      if (leaveGuard.current === guard) leaveGuard.current = null;
+    };
+  });
 
   const chooseTemplate = async () => {
     blur();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Button, ButtonBase, Checkbox } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -156,6 +156,13 @@ export function IncidentTemplateListWeb({
     else if (from === TemplateListWebFrom.incidentsTabs) onSelect?.(result);
   };
 
+  // One tap handler for every card, so that a scroll or a keystroke draws only the cards it brings in.
+  const latestTap = useRef(tap);
+  useEffect(() => {
+    latestTap.current = tap;
+  });
+  const onTap = useCallback((template: IncidentTemplateItem) => latestTap.current(template), []);
+
   const scroller = useRef<HTMLDivElement>(null);
   const items = vm.shownList;
   const virtualizer = useVirtualizer({
@@ -227,13 +234,19 @@ export function IncidentTemplateListWeb({
             {virtualizer.getVirtualItems().map((v) => {
               const template = items[v.index]!;
               return (
-                <Box
+                <div
                   key={v.key}
                   role="listitem"
                   data-index={v.index}
                   ref={virtualizer.measureElement}
-                  sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '10px' }}
-                  style={{ transform: `translateY(${v.start}px)` }}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    paddingBottom: 10,
+                    transform: `translateY(${v.start}px)`,
+                  }}
                 >
                   <TemplateCard
                     template={template}
@@ -243,9 +256,9 @@ export function IncidentTemplateListWeb({
                     highlighted={selectedTemplate !== null && selectedTemplate.id === template.id}
                     dark={dark}
                     categoryLabel={s.catetory}
-                    onTap={() => tap(template)}
+                    onTap={onTap}
                   />
-                </Box>
+                </div>
               );
             })}
           </Box>
@@ -255,7 +268,7 @@ export function IncidentTemplateListWeb({
   );
 }
 
-function TemplateCard({
+const TemplateCard = memo(function TemplateCard({
   template,
   index,
   selecting,
@@ -272,8 +285,9 @@ function TemplateCard({
   highlighted: boolean;
   dark: boolean;
   categoryLabel: string;
-  onTap: () => void;
+  onTap: (template: IncidentTemplateItem) => void;
 }) {
+  const tapped = () => onTap(template);
   const categoryName = template.category?.name ?? '';
   const text = (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
@@ -321,7 +335,7 @@ function TemplateCard({
           {text}
           <Checkbox
             checked={ticked}
-            onChange={onTap}
+            onChange={tapped}
             slotProps={{
               input: {
                 ...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${template.id ?? ''}`),
@@ -335,7 +349,7 @@ function TemplateCard({
           {...autoKey(AutoWidgetType.item, 'IncidentTemplate', index)}
           data-row={index}
           aria-current={highlighted ? 'true' : undefined}
-          onClick={onTap}
+          onClick={tapped}
           focusRipple
           sx={rowSx}
         >
@@ -350,4 +364,4 @@ function TemplateCard({
       )}
     </HvThemedCard>
   );
-}
+});

@@ -1,0 +1,89 @@
+/**
+ * The Templates tab of the web Incidents page with 10,000 incident templates in the county: opening
+ * the page with its requests, scrolling the list, a search keystroke, and choosing a row for the
+ * launch form beside it. Each step is measured in the page from the action to the second frame after
+ * it (the main-thread work of handling it and drawing the result).
+ */
+import type { Browser, Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { signInOnTheWeb } from './bench_notifications_web';
+
+const TEMPLATES = 10_000;
+
+// In-page helpers as one string, so that the script runner adds no helpers of its own to them.
+const HELPERS = `(() => {${IN_PAGE_TIMERS}
+  const rows = () => document.querySelector('[data-testid="incident_template_rows"]');
+  window.__bench = {
+    async scroll(steps) {
+      const el = rows();
+      el.scrollTop = 0;
+      await frames();
+      return timedScroll(el, steps);
+    },
+    drawn: () => rows().querySelectorAll('[data-index]').length,
+    type: (text) => timedTyping(text, document.querySelector('[data-testid="incident_template_search"]')),
+    /** The k-th row drawn, wherever the list stands. */
+    async choose(k) {
+      const row = rows().querySelectorAll('[data-row]')[k];
+      const t0 = performance.now();
+      row.click();
+      await frames();
+      return performance.now() - t0;
+    },
+  };
+})()`;
+
+async function passTour(page: Page): Promise<void> {
+  const tour = page.locator('.driver-popover');
+  await tour.waitFor({ timeout: 5000 }).catch(() => {});
+  for (let i = 0; i < 8; i++) {
+    if (!(await tour.isVisible())) {
+      await page.waitForTimeout(500);
+      if (!(await tour.isVisible())) break;
+    }
+    await tour.locator('.driver-popover-next-btn').click();
+  }
+}
+
+export async function runIncidentTemplatesWebBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+  sandbox.state.reset();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: sandbox.url });
+  const page = await context.newPage();
+  try {
+    const seeded = await page.request.post('/__sandbox/incident_templates/bulk', {
+      data: { orgId: 501, count: TEMPLATES },
+    });
+    if (!seeded.ok()) throw new Error(`seeding answered ${seeded.status()}`);
+    await signInOnTheWeb(page);
+    const t0 = Date.now();
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    const rows = page.getByTestId('incident_template_rows');
+    await rows.locator('[data-row]').first().waitFor({ timeout: 60_000 });
+    const openMs = Date.now() - t0;
+    await passTour(page);
+    await page.getByTestId('launch_incident_web').waitFor();
+    await page.evaluate(HELPERS);
+
+    const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
+    const drawn = (await page.evaluate('window.__bench.drawn()')) as number;
+    const choose: number[] = [];
+    for (const k of [3, 6, 9]) choose.push((await page.evaluate(`window.__bench.choose(${k})`)) as number);
+    const typing = (await page.evaluate('window.__bench.type("storm bulletin 99")')) as number[];
+    const found = await rows.locator('[data-row]').count();
+    console.log(
+      `web incident templates, ${TEMPLATES.toLocaleString('en')} templates: the page opened in ${openMs} ms ` +
+        `with its requests; scroll steps at most ${max(scroll).toFixed(0)} ms (${drawn} rows drawn); ` +
+        `search keystrokes at most ${max(typing).toFixed(0)} ms (${found} rows drawn for the search); ` +
+        `choosing a row at most ${max(choose).toFixed(0)} ms (each under 100 ms wanted)`,
+    );
+  } catch (error) {
+    console.log(
+      `web incident templates bench failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+  } finally {
+    await context.close();
+    sandbox.state.reset();
+  }
+}
