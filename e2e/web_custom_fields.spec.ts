@@ -48,9 +48,12 @@ async function rowTick(list: Locator, name: string, step = 300): Promise<Locator
 const TYPES = ['textbox', 'textarea', 'single', 'multiple', 'combobox', 'date'];
 const generated = (n: number) => `Field ${pad(n, 4)} ${TYPES[(n - 1) % TYPES.length]}`;
 
-for (const size of [DESKTOP, NARROW]) {
-  test.describe(`${size.width} px`, () => {
-    test.use({ viewport: size, timezoneId: 'America/Chicago' });
+for (const [size, colorScheme] of [
+  [DESKTOP, 'light'],
+  [NARROW, 'dark'],
+] as const) {
+  test.describe(`${size.width} px, ${colorScheme}`, () => {
+    test.use({ viewport: size, colorScheme, timezoneId: 'America/Chicago' });
 
     test('a new event gets custom fields of every type from the picker, filled, checked on close and launched', async ({
       page,
@@ -58,6 +61,8 @@ for (const size of [DESKTOP, NARROW]) {
     }) => {
       test.setTimeout(240_000);
       await openCriticalEvents(page, size === NARROW);
+      // The web layout starts dark; its header switches the theme.
+      if (colorScheme === 'light') await page.getByTestId('Auto_Button_Theme').click();
       await page.getByTestId('Auto_Button_CriticalEventsMore').click();
       await page.getByRole('menuitem', { name: 'New Event' }).click();
       const form = dialog(page, 'New Event');
@@ -89,7 +94,7 @@ for (const size of [DESKTOP, NARROW]) {
       }
       await expect(picker.getByText('Single Selection').first()).toBeVisible();
       await expectAccessible(page);
-      await shot(page, `web_custom_fields_picker_${size.width}`);
+      await shot(page, `web_custom_fields_picker_${size.width}_${colorScheme}`);
 
       // Found by search, in capitals; the field has focus at once; the tick is the picker's.
       await picker.getByTestId('Auto_TextField_OnlyReadSearchBox').click();
@@ -100,7 +105,7 @@ for (const size of [DESKTOP, NARROW]) {
       await search.getByRole('checkbox', { name: 'Reception shelters' }).check();
       await expect(search.getByText('ComboBox', { exact: true })).toBeVisible();
       await expectAccessible(page);
-      await shot(page, `web_custom_fields_search_${size.width}`);
+      await shot(page, `web_custom_fields_search_${size.width}_${colorScheme}`);
       await page.keyboard.press('Escape');
       await expect(search).toHaveCount(0);
 
@@ -161,7 +166,7 @@ for (const size of [DESKTOP, NARROW]) {
       await fields.getByRole('button', { name: 'Remove Situation summary' }).click();
       await expect(cards).toHaveCount(5);
       await expectAccessible(page);
-      await shot(page, `web_custom_fields_${size.width}`);
+      await shot(page, `web_custom_fields_${size.width}_${colorScheme}`);
       await closeOf(fields).click();
       await expect(fields).toHaveCount(0);
       await expect(form.getByRole('button', { name: /Custom Fields/ })).toBeFocused();
