@@ -23,6 +23,7 @@ import { runTemplatesBench } from './bench_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runEventTypesBench } from './bench_event_types';
+import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -203,6 +204,8 @@ try {
   if (!only || only === 'lists' || only === 'web-document-library')
     await runDocumentLibraryWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-custom-fields')
+    await runCustomFieldsWebBench(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();
