@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { dataOf } from '../sandbox/features/tasks';
+import { finishTour, tourPopover } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 
@@ -73,9 +74,29 @@ for (const [layout, viewport] of [
     await expect(visible(page, 'Auto_Label_EditDescription_Value')).toHaveText(
       'Gym first, then the library.',
     );
+    // Open one task, rename it, and bring it back to the template.
+    await visible(page, 'Auto_Label_TaskName1').click();
+    await expect(heading(page)).toHaveText('Task Detail');
+    await visible(page, 'Auto_Button_EditName').click();
+    await page.getByTestId('Auto_TextField_TaskName').fill('Register arrivals at the side door');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(
+      page.getByRole('main').getByText('Register arrivals at the side door', { exact: true }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(heading(page)).toHaveText('Tasklist Detail');
+    await expect(visible(page, 'Auto_Label_TaskName1')).toHaveText('Register arrivals at the side door');
     await visible(page, 'Auto_Button_Back').click();
     await expect(heading(page)).toHaveText('Task List Template');
     await expect.poll(() => template('Sheltering')?.description).toBe('Gym first, then the library.');
+    const tasks = () =>
+      (template('Sheltering')!.crisisTasks as { id: string; name: string }[]).map((t) => t.name);
+    expect(tasks()).toEqual([
+      'Open the high-school shelter',
+      'Register arrivals at the side door',
+      'Order cots and blankets',
+    ]);
 
     // Share "Evacuation" with two groups and a rule.
     const evacuation = rowOf(page, 'Evacuation');
@@ -161,4 +182,52 @@ test('the operator adds two templates to the flood from its task lists tab', asy
   await expect(names).toHaveCount(6);
   await expect(names.filter({ hasText: 'Levee Patrol' })).toHaveCount(1);
   await expect(names.filter({ hasText: 'Sheltering' })).toHaveCount(1);
+});
+
+test('in the web layout the share selector and each kind open in dialogs, and Share shares', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize(DESKTOP);
+  await signIn(page, 'operator@sandbox.test');
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  // The web layout's own library page is still to come: the screens harness opens this one there.
+  await page.goto('/__harness/screens.html?web=1&over=1&route=./cm/task_list_template');
+  const evacuation = rowOf(page, 'Evacuation');
+  await expect(evacuation).toBeVisible();
+  // The web home under the page starts its tour.
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await evacuation.getByTestId(/^Auto_Icon_Share\d+$/).click();
+  const selector = page.getByRole('dialog', { name: 'Share With Contacts' });
+  await expect(selector).toBeVisible();
+  await expectAccessible(page);
+  for (const [kind, names] of [
+    ['Group', ['Emergency Operations', 'EOC Day Shift']],
+    ['Rule', ['On-call Responders']],
+  ] as const) {
+    await selector.getByTestId(`Auto_Button_${kind}`).click();
+    const picker = page.getByRole('dialog', { name: kind });
+    for (const name of names) await picker.getByRole('checkbox', { name, exact: true }).check();
+    if (kind === 'Group') await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(selector.getByTestId(`Auto_Button_${kind}`)).toHaveAccessibleName(
+      new RegExp(`: ${names.length}$`),
+    );
+  }
+  await selector.getByTestId('Auto_Button_Share').click();
+  await expect(selector).toHaveCount(0);
+  const evac = () =>
+    dataOf(sandbox.state)
+      .templates.get(501)!
+      .find((t) => t.name === 'Evacuation')!;
+  await expect.poll(() => evac().hasShared).toBe(true);
+  expect((evac().sharedOwners as { ownerName: string }[]).map((o) => o.ownerName)).toEqual([
+    'Emergency Operations',
+    'EOC Day Shift',
+    'On-call Responders',
+  ]);
+  await expect(evacuation.getByTestId(/^Auto_Icon_Shared\d+$/)).toBeVisible();
 });

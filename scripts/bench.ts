@@ -19,7 +19,10 @@ import { runJournalBench } from './bench_journal';
 import { runCommentsBench } from './bench_comments';
 import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
+import { runIncidentsWebBench } from './bench_incidents_web';
 import { runTemplatesBench } from './bench_templates';
+import { runComposerSearchBench } from './bench_composer';
+import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runEventTypesBench } from './bench_event_types';
@@ -174,8 +177,9 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, templates,
-// critical-events, web-document-library, event-types or universe
+// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
+// web-incidents, templates, web-composer, task-list-templates, critical-events, web-document-library,
+// event-types or universe
 // runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -198,7 +202,11 @@ try {
   if (!only || only === 'lists' || only === 'web-notifications' || only === 'notification-contacts')
     await runNotificationContactsBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'incidents') await runIncidentsBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-incidents') await runIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'task-list-templates')
+    await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
     await runCriticalEventsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')

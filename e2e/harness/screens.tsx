@@ -106,6 +106,13 @@ async function routeArguments(name: string): Promise<unknown> {
     return undefined;
   }
   if (name.startsWith('./incident_preview')) return incidentPreviewArguments(query);
+  // The library is handed the organization's task status names; its rows read the role's rights.
+  if (name.startsWith('./cm/task_list_template')) {
+    const storage = serviceRegistry.get(StorageHelperToken);
+    const role = await storage.getRole();
+    if (role) await storage.putRole(role);
+    return ['Active', 'InProgress', 'Attention', 'Completed'];
+  }
   // A task of the list "?list=", by its id "?task=" (none: a new task), as the list's page hands it.
   if (name.startsWith('./cmTask')) {
     const storage = serviceRegistry.get(StorageHelperToken);

@@ -8,6 +8,7 @@ import {
   createContactsSeed,
   fullNameOf,
   largeContacts,
+  searchBenchContacts,
   type SeedContacts,
   type SeedIndividual,
   type SeedRegion,
@@ -139,13 +140,16 @@ function countAreas(c: Context, data: SeedContacts): Area[] | string {
  * critical-event owner lists, the shape library, contact counts in areas and the address search.
  */
 export function registerContacts(app: Hono, state: SandboxState): void {
-  /** {"orgId": 501}: that organization's recipients become the large set, until the next reset. */
+  /**
+   * {"orgId": 501}: that organization's recipients become the large set, until the next reset;
+   * with "set": "search", the contact search's set.
+   */
   app.post('/__sandbox/contacts/large', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown };
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; set?: unknown };
     const orgId = Number(body.orgId ?? 501);
     const all = contactsOf(state);
     if (!all.has(orgId)) return c.json({ error: 'no such organization' }, 404);
-    all.set(orgId, largeContacts());
+    all.set(orgId, body.set === 'search' ? searchBenchContacts() : largeContacts());
     return c.json({ ok: true });
   });
 

@@ -321,6 +321,25 @@ export function largeContacts(): SeedContacts {
   return { ...base, groups, individuals: individuals(10000, 100001, 39.74, -104.99, 7) };
 }
 
+/**
+ * The contact search's measure: 10,000 individuals (the cache keeps 5,000) and 5,000 groups in a
+ * tree, every name with an "e" in it, so that one letter finds 10,000 cached entries.
+ */
+export function searchBenchContacts(): SeedContacts {
+  const base = county();
+  const groups: SeedGroup[] = Array.from({ length: 5000 }, (_, i) => ({
+    id: String(60000 + i),
+    name: `Team ${i + 1}`,
+    parentId: i < 500 ? -1 : 60000 + (i % 500),
+  }));
+  const people = individuals(10000, 200001, 39.74, -104.99, 11).map((p, i) => ({
+    ...p,
+    firstName: 'Member',
+    lastName: String(i + 1),
+  }));
+  return { ...base, groups, individuals: people };
+}
+
 /** The recipients by organization id. `large` puts the large set in the first organization's place. */
 export function createContactsSeed(large = false): Map<number, SeedContacts> {
   return new Map([

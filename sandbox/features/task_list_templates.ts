@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { addressed, roleFeatures, type Addressed } from './critical_events';
 import { signInUsers } from './forgot_password';
 import { dataOf } from './tasks';
+import { templateOf } from './task_list_templates_seed';
 
 /**
  * The task-list-template library under "/users/{key}/organizations/{orgId}": GET "/cm/taskListTemplates"
@@ -224,5 +225,30 @@ export function registerTaskListTemplates(app: Hono, state: SandboxState): void 
       t.hasShared = list.length > 0;
     }
     return c.text('');
+  });
+
+  /** {"orgId": 501, "count": 3000}: that many further templates in the library, for the bench. */
+  app.post('/__sandbox/task_list_templates/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 3_000);
+    if (!Number.isInteger(orgId) || !Number.isInteger(count) || count < 1 || count > 100_000)
+      return c.json({ error: 'bad orgId or count' }, 400);
+    const library = libraryOf(state, orgId);
+    const creator = { id: 1001, name: 'Bench Runner' };
+    for (let i = 0; i < count; i++)
+      library.push(
+        templateOf(
+          orgId,
+          `bulk-tlt-${orgId}-${i}`,
+          `Bulk template ${i + 1}`,
+          ['Call the duty officer', 'Open the log'],
+          null,
+          // Older than the seed, so the seeded templates stay at the top of the library.
+          30 + i / 1440,
+          creator,
+        ),
+      );
+    return c.json({ count: library.length });
   });
 }

@@ -25,6 +25,8 @@ import { IncidentDetailsViewModel } from '../ui/mobile/incidents/provider/incide
 import { IncidentListViewModel } from '../ui/mobile/incidents/provider/incident_list_provider';
 import { IncidentListTokens } from '../ui/mobile/incidents/provider/incident_list_tokens';
 import { NewIncidentJournalViewModel } from '../ui/mobile/incidents/provider/new_incident_journal_view_model';
+import { IncidentsWebProvider } from '../ui/web/incidents/incidents_web_provider';
+import { IncidentsWebTokens } from '../ui/web/incidents/incidents_web_tokens';
 import type { CoreServices } from './infrastructure';
 
 /**
@@ -99,4 +101,6 @@ export function registerIncidentDetails(
     IncidentDetailsTokens.NewIncidentJournalViewModel,
     () => new NewIncidentJournalViewModel(registry.get(t.SendIncidentJournalUseCase)),
   );
+  // Each opening of the web Incidents page gets its own.
+  registry.registerFactory(IncidentsWebTokens.IncidentsWebProvider, () => new IncidentsWebProvider());
 }

@@ -556,14 +556,19 @@ describe('a failed send', () => {
     expect(c.nav.events).toEqual([]);
   });
 
-  it('an answer without a notification id is a failure, and Busy ends', async () => {
-    const blank: UseCase<string, unknown> = { call: async () => value('') };
-    const c = await readyNew({ overrides: { sendNew: blank } });
-    expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
-    expect(c.nav.events).toEqual(['result 1']);
-    expect(c.p.state).toBe(ViewState.Error);
-    expect(c.p.isSending).toBe(false);
-  });
+  it.each(['', '{"unexpected":[1,2]}'])(
+    'an answer %j in place of a notification id is a failure that keeps the message, and Busy ends',
+    async (answer) => {
+      const wrong: UseCase<string, unknown> = { call: async () => value(answer) };
+      const c = await readyNew({ overrides: { sendNew: wrong } });
+      const title = c.m.title;
+      expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
+      expect(c.nav.events).toEqual(['result 1']);
+      expect(c.p.state).toBe(ViewState.Error);
+      expect(c.p.isSending).toBe(false);
+      expect(c.m.title).toBe(title);
+    },
+  );
 });
 
 describe('saving an edited template', () => {
@@ -594,6 +599,18 @@ describe('saving an edited template', () => {
     await expect.poll(() => c.p.screenType).toBe(Mode.NewNotification);
     expect(c.m.title).toBe('');
     expect(c.ui.toasts).toContain('Notification Template is created.');
+  });
+
+  it('a save that fails outright keeps what was typed and chosen', async () => {
+    const c = await composer();
+    await c.p.initFromSecondStep(c.ctx, null, Mode.NewNotificationTemplate);
+    c.p.setTitle('Shelter open');
+    c.p.setBody('Gym of North High.');
+    c.m.groupContacts = ['31'];
+    c.p.sendNotification = () => Promise.reject(new Error('socket closed'));
+    expect(await c.p.saveNotificationTemplate(c.ctx)).toBe(SendResult.requestFailed);
+    expect([c.m.title, c.m.body, c.m.groupContacts]).toEqual(['Shelter open', 'Gym of North High.', ['31']]);
+    expect(c.p.state).toBe(ViewState.Error);
   });
 });
 

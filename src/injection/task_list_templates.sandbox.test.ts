@@ -78,6 +78,21 @@ describe('task-list-template library against the sandbox', () => {
     );
   });
 
+  it('reads a bench-sized library of thousands in one answer, the seeded templates still first', async () => {
+    const filled = await fetch(`${sb.url}/__sandbox/task_list_templates/bulk`, {
+      method: 'POST',
+      body: JSON.stringify({ orgId: 501, count: 3_000 }),
+    });
+    const { count } = (await filled.json()) as { count: number };
+    const rows = valueOf(await app().get(t.GetTasklistTemplatesUseCase).call(list()));
+    expect(rows).toHaveLength(count);
+    expect(rows[0]!.name).toBe('Levee Patrol');
+    expect(rows.at(-1)).toMatchObject({ id: 'bulk-tlt-501-2999', name: 'Bulk template 3000' });
+    expect(rows.at(-1)!.crisisTasks).toHaveLength(2);
+    const found = valueOf(await app().get(t.GetTasklistTemplatesUseCase).call(list('bulk template 2999')));
+    expect(found.map((r) => r.name)).toEqual(['Bulk template 2999']);
+  });
+
   it.each([
     ['a plain word, any case', 'SHELTER', ['Sheltering']],
     ['characters that would split the query', 'a&b=c #d', []],

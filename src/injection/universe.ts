@@ -53,6 +53,11 @@ export function registerUniverse(registry: ServiceRegistry, core: UniverseCore):
         core.featurePermission(),
       ),
   );
+  registry.registerLazySingleton(
+    UniverseViewModelTokens.MapDialog,
+    () => async (provider) =>
+      (await import('../ui/web/universe/universe_view_web')).showUniverseMapDialog(provider),
+  );
   registry.registerLazySingleton(UniverseViewModelTokens.SearchAddresses, () => {
     const search = registry.get(ContactMapTokens.GetSearchAddressesUseCase);
     return (keywords: string) => search.call(new ParamsSearchAddresses(keywords));

@@ -905,6 +905,7 @@ export const ENGLISH_ONLY_KEYS = [
   'scenariosTabGuideDescription',
   'scmContactList',
   'scmDisableMapAlert',
+  'searchOnline',
   'showPassword',
   'singleSendTemplateWithoutEditPermissionTips',
   'startupClearData',

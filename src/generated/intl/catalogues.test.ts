@@ -20,7 +20,7 @@ describe('the key set', () => {
     const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(all).toEqual(Object.keys(english));
     expect(CATALOGUE_KEYS).toHaveLength(764);
-    expect(ENGLISH_ONLY_KEYS).toHaveLength(153);
+    expect(ENGLISH_ONLY_KEYS).toHaveLength(154);
     expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);
     expect(CATALOGUE_KEYS.indexOf('catetory')).toBe(CATALOGUE_KEYS.indexOf('catetory_') - 1);
   });

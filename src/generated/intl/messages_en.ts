@@ -837,6 +837,7 @@ export const messages = {
   searchHistoryHint: 'Search Incidents',
   searchIncidentTemplatesHint: 'Search Incident Templates',
   searchNotifications: 'Search',
+  searchOnline: 'Search Online',
   searchScenarios: 'Search Scenarios',
   searchScenariosHint: 'Search Scenarios',
   select: 'Select',

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { jsonList } from '../../../core/util/json_model';
+import { readInSlices } from '../../../core/util/next_task';
 import { CrisisTaskSchema, OwnerSchema, PerformedUserInfoSchema } from './event_shared_records';
-import { flag, int, list, rec, recordType, text } from './record_kinds';
+import { flag, int, list, rec, RecordReadError, recordType, text } from './record_kinds';
 
 /** One task-list template as the service sends and takes it. */
 export const CriticalTaskListTemplateModelSchema = z.object({
@@ -50,3 +51,28 @@ export const CriticalTaskListTemplateResponseRecord = recordType(
   'CriticalTaskListTemplateResponse',
   CriticalTaskListTemplateResponseSchema,
 );
+
+const CriticalTaskListTemplatePageSchema = z.object({
+  ...CriticalTaskListTemplateResponseSchema.shape,
+  data: jsonList(z.unknown()),
+});
+const PageRecord = recordType('CriticalTaskListTemplateResponse', CriticalTaskListTemplatePageSchema);
+
+/**
+ * The templates of a list answer, read as `CriticalTaskListTemplateResponseRecord` reads them, but a
+ * slice at a time: the whole library comes in one answer, and reading thousands of templates in one
+ * go would hold up the page.
+ */
+export async function readTaskListTemplatePage(json: unknown): Promise<CriticalTaskListTemplateModel[]> {
+  const page = PageRecord.fromJson(json);
+  return readInSlices(page.data, (item, i) => {
+    const parsed = z.safeParse(CriticalTaskListTemplateModelSchema, item);
+    if (parsed.success) return parsed.data;
+    const issue = parsed.error.issues[0];
+    throw new RecordReadError(
+      PageRecord.name,
+      ['data', i, ...(issue?.path ?? [])].map(String).join('.'),
+      issue?.message ?? 'unreadable',
+    );
+  });
+}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, Button, ButtonBase, IconButton } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../core/util/service_scope';
@@ -21,13 +21,13 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { HVButton, HVButton200W } from '../../widgets/buttons';
-import { showCommonDialog } from '../../widgets/common_dialogs';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { Loading, LoadingIndicator } from '../../widgets/loading';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { HVExpansionPanel } from '../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import { closeConfirmDialog, closeIncidentSheetAction } from './incidents_item_web';
 import {
   NotificationDetailsFromWeb,
   NotificationDetailsScreenWeb,
@@ -102,9 +102,9 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
   const surface = argbToCss(HVColor.surface(dark));
   const reload = () => void vm.getIncidentDetails(incidentId, eventId);
 
-  const inDialog = async (title: string, body: React.ReactNode) =>
+  const inDialog = async (title: string, body: React.ReactNode, size = { width: 720, height: 560 }) =>
     showDialog<boolean>(() => (
-      <HvSimpleDialog title={title} width={720} height={560}>
+      <HvSimpleDialog title={title} width={size.width} height={size.height}>
         {body}
       </HvSimpleDialog>
     ));
@@ -116,47 +116,10 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
     if (done === true) reload();
   };
   const confirmClose = async (then: () => void) => {
-    const ok = await showCommonDialog({
-      title: s.confirm,
-      message: s.sureWantCloseIncident,
-      cancelText: s.cancel,
-      confirmText: s.yes,
-    });
-    if (ok) then();
+    if (await closeConfirmDialog(s)) then();
   };
   const chooseClose = async () => {
-    const choice = await showDialog<'notify' | 'silent'>(
-      (close) => (
-        <HvSimpleDialog ariaLabel={s.close} width={360} height={220}>
-          <Box component="h2" sx={{ m: 0, p: '16px 20px 8px' }} style={textStyleCss(HVStyle.title(dark))}>
-            {s.close}
-          </Box>
-          {(
-            [
-              ['notify', s.closeSendNotification, 'close_send_notification'],
-              ['silent', s.closeWithoutANotification, 'close_without_a_notification'],
-            ] as const
-          ).map(([value, label, key]) => (
-            <ButtonBase
-              key={value}
-              onClick={() => close(value)}
-              {...autoKey(AutoWidgetType.button, key)}
-              sx={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'start',
-                p: '12px 20px',
-                '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
-              }}
-              style={textStyleCss(HVStyle.body(dark))}
-            >
-              {label}
-            </ButtonBase>
-          ))}
-        </HvSimpleDialog>
-      ),
-      { dismissible: true },
-    );
+    const choice = await closeIncidentSheetAction(s, dark);
     if (choice === 'notify') await confirmClose(() => void openForm('Close'));
     else if (choice === 'silent') await confirmClose(() => void vm.closeWithoutNotification());
   };
@@ -164,6 +127,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
     const saved = await inDialog(
       s.newJournalEntry,
       <NewIncidentJournalScreenWeb incidentId={d?.id ?? incidentId} />,
+      { width: 560, height: 420 },
     );
     if (saved === true) reload();
   };
@@ -278,7 +242,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
     <Box
       component="section"
       aria-label={incidentName}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       {onBack && (
         <Box>

@@ -59,7 +59,15 @@ export function NewIncidentJournalScreenWeb({
             style={textStyleCss(HVStyle.body(dark))}
           />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '16px' }}>
+        <Box
+          aria-live="polite"
+          sx={{ textAlign: 'end', pt: '4px' }}
+          style={textStyleCss(HVStyle.subText(dark))}
+          data-testid="journal_entry_counter"
+        >
+          {`${text.length}/${JOURNAL_ENTRY_LIMIT}`}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
           <Button
             variant="contained"
             onClick={() => void vm.sendIncidentJournal(ui, text.trim() === '' ? '' : text, incidentId)}

@@ -1,9 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { TourKey } from '../../widgets/feature_tour/feature_tour';
-import { HvThemedCard } from '../../widgets/web/hv_themed_card';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import { useThemeController } from '../../theme/app_theme';
-import { WebPageFrame } from './web_page_frame';
 
 /** What the web shell hands the page of the selected entry. */
 export interface WebShellPageProps {
@@ -18,20 +15,6 @@ export interface WebShellPageProps {
 
 type ShellPage = LazyExoticComponent<ComponentType<WebShellPageProps>>;
 
-/** Stands in for a feature page that a later feature builds: the page's frame and its name. */
-function pendingPage(name: string): ShellPage {
-  function PendingWebPage({ isNarrow, toggleDrawer, title }: WebShellPageProps) {
-    return (
-      <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
-        <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0 }}>
-          <NotBuiltYetBody name={name} />
-        </HvThemedCard>
-      </WebPageFrame>
-    );
-  }
-  return lazy(async () => ({ default: PendingWebPage }));
-}
-
 /**
  * The page of each side-menu entry. A feature binds its page here by its lazy import, e.g.
  * `notifications: lazy(() => import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })))`.
@@ -43,7 +26,9 @@ export const webShellPages: Record<
   notifications: lazy(() =>
     import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })),
   ),
-  incidents: pendingPage('IncidentsScreenWeb'),
+  incidents: lazy(() =>
+    import('../incidents/incidents_screen_web').then((m) => ({ default: m.IncidentsScreenWeb })),
+  ),
   criticalEvents: lazy(() =>
     import('../critical_events/cm_home_web').then((m) => ({ default: m.CMHomeWeb })),
   ),

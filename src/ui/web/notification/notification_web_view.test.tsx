@@ -92,6 +92,7 @@ function open({ templates = true, simulationOnly = false, simulation = false } =
         detailsProvider={(id) =>
           new NotificationDetailsProvider(false, id, pending, pending, pending, pending)
         }
+        composerBody={(mode) => <p data-testid="composer">{mode}</p>}
         historyProvider={() =>
           (list = new NotificationListProvider(useCase, {
             getString: async () => '501',

@@ -7,6 +7,8 @@ import { ProviderStore } from '../../../commons/utils/provider_store';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import type { Organization } from '../../../data/models/common/organization';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
+import { NotificationScreenType } from '../../../core/route/route_enums';
+import type { NotificationDetailsResponse } from '../../../data/models/notifications/notification_details_response';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
@@ -45,6 +47,12 @@ const NotificationDetailsScreenWeb = lazy(() =>
   })),
 );
 
+// The composer comes with the first dialog or template that needs it.
+const composer = () => import('./composer/notification_detail_web');
+const NotificationDetailWeb = lazy(() => composer().then((m) => ({ default: m.NotificationDetailWeb })));
+const sendFollowUp = (details: NotificationDetailsResponse) =>
+  void composer().then((m) => m.showSendFollowUpDialog(details));
+
 const HeaderMenu = { newTemplate: 0, batchSend: 1 } as const;
 
 /** Whether the organization lets notifications go out as simulations; false when it does not say. */
@@ -57,12 +65,29 @@ export function NotificationBatchSendWeb() {
   return <NotBuiltYetBody name="NotificationTemplatesWeb" data={{ mode: 'batch-send' }} />;
 }
 
-function showComposerDialog(title: string, key: string): void {
-  void showDialog(() => (
-    <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
-      <NotBuiltYetBody name="NotificationDetailWeb" data={{ key }} />
-    </HvSimpleDialog>
-  ));
+/** New Notification and New Template: the dialog opens at once, the composer follows with its code. */
+function showComposerDialog(
+  title: string,
+  mode: NotificationScreenType,
+  body?: (mode: NotificationScreenType) => ReactNode,
+): void {
+  void showDialog(
+    () => (
+      <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
+        {body ? (
+          body(mode)
+        ) : (
+          <Suspense fallback={null}>
+            <NotificationDetailWeb
+              key={mode === NotificationScreenType.NewNotification ? 'new_notification' : 'new_template'}
+              mode={mode}
+            />
+          </Suspense>
+        )}
+      </HvSimpleDialog>
+    ),
+    { dismissible: false },
+  );
 }
 
 export interface NotificationWebViewProps extends WebShellPageProps {
@@ -71,6 +96,8 @@ export interface NotificationWebViewProps extends WebShellPageProps {
   orgDetails?: () => Promise<Organization | null>;
   historyProvider?: () => NotificationListProvider;
   detailsProvider?: (notificationId: string) => NotificationDetailsProvider;
+  /** Tests hand their own dialog body; absent: the composer. */
+  composerBody?: (mode: NotificationScreenType) => ReactNode;
 }
 
 /**
@@ -86,6 +113,7 @@ export function NotificationWebView({
   orgDetails,
   historyProvider,
   detailsProvider,
+  composerBody,
 }: NotificationWebViewProps) {
   const s = useS();
   const dark = useIsDark();
@@ -108,13 +136,13 @@ export function NotificationWebView({
     };
   }, [subjects]);
 
-  const [newNotificationKey] = tourKeys;
+  const [newNotificationKey, notificationDetailsKey] = tourKeys;
   const canEditTemplates = permission.hasNotifTplsOperationPermission();
 
   const newNotification = async () => {
     const org = await readOrg().catch(() => null);
     if (!permission.hasSimulationOnlyFeature() || simulationEnabled(org)) {
-      showComposerDialog(s.newNotification, 'new_notification');
+      showComposerDialog(s.newNotification, NotificationScreenType.NewNotification, composerBody);
       return;
     }
     await showCommonDialog({
@@ -128,7 +156,10 @@ export function NotificationWebView({
 
   const onMenu = async (value: number) => {
     if (value === HeaderMenu.newTemplate) {
-      showComposerDialog(s.byKey('createEventTemplatePageTitle'), 'new_template');
+      showComposerDialog(
+        s.byKey('createEventTemplatePageTitle'),
+        NotificationScreenType.NewNotificationTemplate,
+      );
       return;
     }
     const sent = await showDialog<boolean>(() => (
@@ -244,14 +275,26 @@ export function NotificationWebView({
                         notificationName={detail.notification.title}
                         from="NotificationWebView"
                         provider={detailsProvider && (() => detailsProvider(detail.notification.id))}
+                        onSendFollowUp={sendFollowUp}
                       />
                     </Suspense>
                   </Box>
                 ) : (
-                  <NotBuiltYetBody
-                    name="NotificationDetailWeb"
-                    data={{ 'detail-kind': detail.kind, 'detail-id': paneItemId(detail) }}
-                  />
+                  <Box
+                    data-detail-kind={detail.kind}
+                    data-detail-id={paneItemId(detail)}
+                    sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px' }}
+                  >
+                    <Suspense fallback={null}>
+                      <NotificationDetailWeb
+                        key={paneItemId(detail)}
+                        mode={NotificationScreenType.EditAndLaunchNotifTpl}
+                        detail={{ kind: 'template', template: detail.template }}
+                        closeDetail={wide ? undefined : () => vm.closeDetail()}
+                        notificationDetailsHelpKey={notificationDetailsKey}
+                      />
+                    </Suspense>
+                  </Box>
                 )}
               </HvThemedCard>
             )

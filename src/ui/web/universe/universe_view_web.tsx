@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import LayersIcon from '@mui/icons-material/Layers';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Drawer } from '@mui/material';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
+import { NotificationScreenType } from '../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { Constant } from '../../../core/util/constants';
@@ -375,28 +375,12 @@ export function BoundaryLayerViewWeb({
   );
 }
 
-/** The body the new notification shows until the web composer joins the app. */
-function PendingComposer({ name }: { name: string }) {
-  return (
-    <Box
-      data-testid="not-built-yet"
-      data-composer={name}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <HandymanOutlined aria-hidden fontSize="large" color="action" />
-      <Box component="p" sx={{ m: 0, fontFamily: 'monospace', fontSize: 18 }}>
-        {name}
-      </Box>
-    </Box>
-  );
-}
+// The composer comes with the first New Notification over the map.
+const NotificationDetailWeb = lazy(() =>
+  import('../notification/composer/notification_detail_web').then((m) => ({
+    default: m.NotificationDetailWeb,
+  })),
+);
 
 /** "New Notification" over the map, with the map's selection as its recipients; resolves when it closes. */
 export function showNewNotificationDialog(provider: UniverseProvider): Promise<unknown> {
@@ -412,7 +396,9 @@ function NewNotificationDialog({ provider }: { provider: UniverseProvider }) {
         data-universe-shapes={provider.selectedShapes.length}
         sx={{ height: '100%' }}
       >
-        <PendingComposer name="NotificationDetailWeb" />
+        <Suspense fallback={null}>
+          <NotificationDetailWeb mode={NotificationScreenType.NewNotification} universeProvider={provider} />
+        </Suspense>
       </Box>
     </HvSimpleDialog>
   );

@@ -76,6 +76,9 @@ export function HvThemedCard({
       sx={[
         {
           bgcolor: argbToCss(color),
+          // The dark theme's elevation overlay is a clear gradient here; on a card as tall as a long
+          // journal, drawing it costs far more than the rows, so the card draws its colour alone.
+          backgroundImage: 'none',
           borderRadius: px(corners),
           border: `2px solid ${selected ? argbToCss(markColorOn(r.primaryColor, color, kAccentOrange)) : 'transparent'}`,
           m: px(margin) ?? 0,

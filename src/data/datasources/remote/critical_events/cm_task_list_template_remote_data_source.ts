@@ -4,7 +4,7 @@ import type { SessionManager } from '../../../../core/network/session_manager';
 import type { ShareOwner } from '../../../../domain/entities/critical_events/cm_task_entities';
 import {
   CriticalTaskListTemplateModelRecord,
-  CriticalTaskListTemplateResponseRecord,
+  readTaskListTemplatePage,
   type CriticalTaskListTemplateModel,
 } from '../../../models/critical_events/critical_task_list_template_response';
 import {
@@ -47,7 +47,7 @@ export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplat
   async getTaskListTemplates(filter: string): Promise<CriticalTaskListTemplateModel[]> {
     const path = `/cm/taskListTemplates?${LIST_QUERY}&filtered=${encodeURIComponent(filter)}`;
     const json = await this.apiClient.get(await this.url(path));
-    return CriticalTaskListTemplateResponseRecord.fromJson(json).data ?? [];
+    return readTaskListTemplatePage(json);
   }
 
   async getTaskListTemplate(id: string): Promise<CriticalTaskListTemplateModel> {

@@ -130,6 +130,19 @@ describe('IncidentListViewModel paging', () => {
     expect(ids(vm.shownList)).toEqual([30]);
   });
 
+  it('under a search, a further page adds only the incidents that match it', async () => {
+    const { vm, list, context } = make();
+    void vm.getIncidents(context);
+    await answerLast(list, value([inc(1, { name: 'Gas leak' }), ...page(2, 9, { name: 'Flood' })]));
+    vm.searchIncidentList('gas');
+    void vm.loadMoreIncidents(context);
+    await answerLast(list, value([inc(11, { name: 'Flood' }), inc(12, { name: 'GAS main' })]));
+    expect(ids(vm.shownList)).toEqual([1, 12]);
+    expect(IncidentListViewModel._incidents).toHaveLength(12);
+    vm.searchIncidentList('');
+    expect(vm.shownList).toHaveLength(12);
+  });
+
   it('allows one further request after a short first page, which then ends the paging', async () => {
     const { vm, list, context } = make();
     void vm.getIncidents(context);

@@ -185,7 +185,9 @@ export class IncidentListViewModel extends BaseViewModel {
         return true;
       }
       IncidentListViewModel._incidents = [...IncidentListViewModel._incidents, ...outcome.value];
-      this.shownList = [...this.shownList, ...outcome.value];
+      // Under a search, the new page's rows show only when they match it.
+      if (this.searchText) this.applySearch(this.searchText);
+      else this.shownList = [...this.shownList, ...outcome.value];
       if (outcome.value.length < this.pageSize) this.noMore = true;
       this.pageNumber = page;
       await this.setIncidentOpenCount(context, IncidentListViewModel._incidents);
@@ -198,6 +200,11 @@ export class IncidentListViewModel extends BaseViewModel {
 
   /** Filters the loaded incidents by name; nothing is asked of the service. */
   searchIncidentList(text: string): void {
+    this.applySearch(text);
+    this.notifyListeners();
+  }
+
+  private applySearch(text: string): void {
     if (text) {
       const needle = text.toLowerCase();
       this.searchResult = IncidentListViewModel._incidents.filter((i) =>
@@ -209,7 +216,6 @@ export class IncidentListViewModel extends BaseViewModel {
       this.shownList = [...IncidentListViewModel._incidents];
     }
     this.searchText = text;
-    this.notifyListeners();
   }
 
   /** The text of the latest search, so a reload can keep a search page's result current. */

@@ -15,6 +15,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading } from '../../../widgets/loading';
+import { Responsive } from '../../../widgets/responsive';
 import { SearchBox } from '../../../widgets/search_box';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { IncidentListTokens } from '../provider/incident_list_tokens';
@@ -128,7 +129,8 @@ export function IncidentScenarioList({
     started.current = vm;
     void vm.getScenarios().then(() => {
       const first = vm.scenarios[0];
-      if (onSelect && !mobile && first) onSelect(first);
+      // A narrow window shows one pane: the list stays until the user chooses.
+      if (onSelect && !mobile && !Responsive.isMobile(window.innerWidth) && first) onSelect(first);
     });
   });
   const rows = vm.shownScenarios;

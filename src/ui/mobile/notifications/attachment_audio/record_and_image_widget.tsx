@@ -7,7 +7,7 @@ import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import { useNavigator } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../core/route/navigator_view';
 import { TransitionType } from '../../../../core/route/navigator';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../../core/util/service_scope';
@@ -21,6 +21,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { openPageInDialog } from '../../../widgets/web/page_dialog';
 import type { NotificationIncidentAttachmentModel } from '../send_notification/provider/send_notification_model';
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
 import { NotificationIncidentAttachmentWidget } from './notification_incident_attachment_widget';
@@ -93,12 +94,15 @@ export function RecordAndImageWidget({
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const lookup = useServiceLookup();
   const [isPlaying, setPlaying] = useState(false);
   const player = useRef<AudioPlayer | null>(null);
   const accent = accentOf(dark);
   const mobile = useUIsMobile();
+  // The web layout opens the recorder and the attachments in a window over its page or dialog.
+  const openPage = <T,>(page: ReactNode, label: string, transition?: TransitionType) =>
+    mobile && navigator ? navigator.push<T>(page, { transition }) : openPageInDialog<T>(page, label);
   const audioPlayer = () => (player.current ??= lookup(SendNotificationTokens.AudioPlayer));
 
   // Leaving the page stops what plays.
@@ -131,9 +135,11 @@ export function RecordAndImageWidget({
     let answer = await requestMicrophone();
     if (answer === 'denied') answer = await requestMicrophone();
     if (answer === 'granted') {
-      const path = await navigator.push<string>(<NewNotitficationRecord />, {
-        transition: TransitionType.fromBottom,
-      });
+      const path = await openPage<string>(
+        <NewNotitficationRecord />,
+        s.byKey('addRecord'),
+        TransitionType.fromBottom,
+      );
       if (typeof path === 'string') vm.onRecordPathChanged(path);
       return;
     }
@@ -148,12 +154,13 @@ export function RecordAndImageWidget({
 
   const openAttachments = async () => {
     logAnalyticsEvent(AnalyticsEvents.notificationPickAttachment);
-    const result = await navigator.push<NotificationIncidentAttachmentModel>(
+    const result = await openPage<NotificationIncidentAttachmentModel>(
       <NotificationIncidentAttachmentWidget
         source={isIncident ? 'incident' : 'notification'}
         files={files}
         isPage
       />,
+      s.byKey('nnAttachmentTitle'),
     );
     vm.onFilesChanged(result ?? files);
   };

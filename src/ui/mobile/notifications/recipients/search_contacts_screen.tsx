@@ -23,9 +23,6 @@ import { isSelectResult } from '../../select_contacts/pages/select_contacts_scre
 import { SearchContactsCache } from '../notification/search_contacts_cache';
 import { useBrowserBack } from '../../../widgets/browser_back';
 
-/** The catalogue has no entry for this row; it reads the same in every language. */
-const kSearchOnline = 'Search Online';
-
 export interface SearchContactsScreenProps {
   isCM: boolean;
   editFlag?: boolean | null;
@@ -111,7 +108,7 @@ export function SearchContactsScreen({
                 style={text}
               >
                 <SearchIcon aria-hidden />
-                {kSearchOnline}
+                {s.byKey('searchOnline')}
               </ButtonBase>
             </li>
           )}

@@ -207,6 +207,10 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
             isSingleSelect={isSingleSelect}
             isCM={isCM}
             selectedItems={vm.selectedItemsJson()}
+            // Each change there joins the picker at once, so the dialog's close icon loses none.
+            selectListener={(result) => {
+              if (vm.alive) vm.setSelectedItems(result.selectedItems);
+            }}
             onLeave={(result) => close(result)}
           />
         </HvSimpleDialog>
@@ -321,6 +325,8 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
             color: 'inherit',
             opacity: 1,
             textTransform: 'none',
+            // The theme's selected colour is the app bar's white: in a dialog it would not show.
+            ...(embedded && { '&.Mui-selected': { color: 'inherit' } }),
           }}
           {...autoKey(AutoWidgetType.tab, key!)}
         />

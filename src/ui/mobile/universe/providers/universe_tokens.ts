@@ -8,4 +8,9 @@ export const UniverseViewModelTokens = {
   UniverseProvider: new Token<UniverseProvider>('UniverseProvider'),
   /** The service's address search by keywords, for the web map's address dialog. */
   SearchAddresses: new Token<(keywords: string) => Promise<Outcome<GeoAddress[]>>>('UniverseSearchAddresses'),
+  /**
+   * Opens the web map as a recipient picker's dialog on the given map state; resolves once it has
+   * closed. The map's code comes with the first opening.
+   */
+  MapDialog: new Token<(provider: UniverseProvider) => Promise<unknown>>('UniverseMapDialog'),
 };

@@ -49,7 +49,13 @@ function open({
   granted = ['STOP_NOTIFICATION', 'REBROADCAST', 'SEND_FOLLOW_UP'],
   from = 'NotificationWebView',
   details = detailsJson(),
-}: { granted?: string[]; from?: string; details?: Record<string, unknown> } = {}) {
+  onSendFollowUp,
+}: {
+  granted?: string[];
+  from?: string;
+  details?: Record<string, unknown>;
+  onSendFollowUp?: (details: NotificationDetailsResponse) => void;
+} = {}) {
   let vm!: NotificationDetailsProvider;
   const registry = new ServiceRegistry();
   registry.registerLazySingleton(SessionManagerToken, () => ({ getOrgDetails: async () => null }) as never);
@@ -71,6 +77,7 @@ function open({
         notificationId="50100120"
         notificationName="Flood watch"
         from={from}
+        onSendFollowUp={onSendFollowUp}
         provider={() =>
           (vm = new NotificationDetailsProvider(
             from === 'IncidentDetailsScreenWeb',
@@ -140,11 +147,13 @@ describe('NotificationDetailsScreenWeb', () => {
     expect(vm().touchedAnswersIndicatorsIndex).toBe(-1);
   });
 
-  it('Send Follow Up opens the composer dialog in the web layout, not a page', async () => {
-    open();
+  it('Send Follow Up hands the loaded details to the page’s composer dialog, not a page', async () => {
+    const handed: NotificationDetailsResponse[] = [];
+    open({ onSendFollowUp: (d) => handed.push(d) });
     fireEvent.click(await screen.findByRole('button', { name: 'Send Follow Up' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByTestId('not-built-yet')).toHaveAttribute('data-key', 'follow_up');
+    expect(handed.map((d) => d.notification.message.title)).toEqual([
+      NotificationDetailsResponseJson.fromJson(detailsJson()).notification.message.title,
+    ]);
   });
 
   it('shows a spinner for the contacts of a status only once their answer is slow to come', async () => {

@@ -1,3 +1,4 @@
+import type { NotificationDetailsResponse } from '../../../../data/models/notifications/notification_details_response';
 import type { NotificationDetailsProvider } from '../../../mobile/notifications/notification_details/provider/notification_details_provider';
 import {
   NotificationDetailsScreen,
@@ -5,10 +6,6 @@ import {
 } from '../../../mobile/notifications/notification_details/pages/notification_details_screen';
 import { NotificationSummaryScreen } from '../../../mobile/notifications/notification_details/pages/notification_summary_screen';
 import type { Organization } from '../../../../data/models/common/organization';
-import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
-import { showDialog } from '../../../widgets/overlay/overlay_controller';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
-import { useS } from '../../../../generated/l10n/use_s';
 
 export const NotificationDetailsFromWeb = {
   incident: 'IncidentDetailsScreenWeb',
@@ -21,6 +18,8 @@ export interface NotificationDetailsScreenWebProps {
   /** "IncidentDetailsScreenWeb" when the web incident details open it in a dialog. */
   from: string;
   provider?: () => NotificationDetailsProvider;
+  /** Send Follow Up: the page opens the follow-up composer in a dialog with these details. */
+  onSendFollowUp?: (details: NotificationDetailsResponse) => void;
 }
 
 /**
@@ -32,18 +31,10 @@ export function NotificationDetailsScreenWeb({
   notificationName,
   from,
   provider,
+  onSendFollowUp,
 }: NotificationDetailsScreenWebProps) {
-  const s = useS();
-  const followUp = () => {
-    void showDialog(() => (
-      <HvSimpleDialog title={s.byKey('ndSendFollowUp')} contentPadding={{ left: 10, right: 10 }}>
-        <NotBuiltYetBody
-          name="NotificationDetailWeb"
-          data={{ key: 'follow_up', 'detail-id': notificationId }}
-        />
-      </HvSimpleDialog>
-    ));
-  };
+  // The web layout never opens the follow-up page: without a dialog to open, the button does nothing.
+  const followUp = (details: NotificationDetailsResponse) => onSendFollowUp?.(details);
   return (
     <NotificationDetailsScreen
       notificationId={notificationId}

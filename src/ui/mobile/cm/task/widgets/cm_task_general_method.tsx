@@ -81,9 +81,16 @@ export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: numb
 }
 export const showCMTaskBody = CMTaskBody;
 
+/** On the dark button the task accent is too dim to read (4.2:1): a lighter orange, readable on hover too. */
+const kDarkButtonAccent = argbToCss(0xffffb06b);
+
 function BorderedButtonLabel({ label }: { label: string }) {
   const dark = useIsDark();
-  return <Box sx={{ ...textStyleCss(HVStyle.actionText), color: taskAccent(dark) }}>{label}</Box>;
+  return (
+    <Box sx={{ ...textStyleCss(HVStyle.actionText), color: dark ? kDarkButtonAccent : taskAccent(dark) }}>
+      {label}
+    </Box>
+  );
 }
 
 export function roundedButtonWithBorder(label: string, onTap: () => void) {

@@ -1,34 +1,55 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
 import { argbToCss } from '../../../../../commons/utils/color_css';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator, usePage } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
-import { useViewModel } from '../../../../../core/util/use_view_model';
-import type { MultiSelectionEntity } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { useOwnedViewModel } from '../../../../../core/util/use_view_model';
+import type { ShareOwner } from '../../../../../domain/entities/critical_events/cm_task_entities';
+import {
+  selectTypeTitleKey,
+  type MultiSelectionEntity,
+} from '../../../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { HvSimpleDialog } from '../../../../widgets/hv_simple_dialog';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
-import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
+import { showDialog } from '../../../../widgets/overlay/overlay_controller';
+import {
+  CMMultiSelectScreen,
+  goToSelectContacts,
+  isSelectResult,
+} from '../../../select_contacts/pages/select_contacts_screen';
 import { ShareKindList } from '../../document_library/widgets/share_kind_list';
 import { CmContactSelectorProvider, ContactKind } from '../provider/cm_contact_selector_provider';
 
+const kDialogWidth = 560;
+
+export interface CmContactSelectorScreenProps {
+  provider?: () => CmContactSelectorProvider;
+  /** Inside the caller's dialog, which gives the title and the Share button: no app bar. */
+  embedded?: boolean;
+}
+
 /** "Share With Contacts": choose groups, individuals and rules; Share hands them back as owners. */
-export function CmContactSelectorScreen({ provider }: { provider?: () => CmContactSelectorProvider }) {
+export function CmContactSelectorScreen({ provider, embedded = false }: CmContactSelectorScreenProps) {
   const s = useS();
   const dark = useIsDark();
-  const navigator = useNavigator();
+  const mobile = useUIsMobile();
+  // None in a dialog: dialogs are drawn above the pages.
+  const navigator = useMaybeNavigator();
   const page = usePage();
-  const [vm] = useState(() => provider?.() ?? new CmContactSelectorProvider());
-  useViewModel(vm);
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useOwnedViewModel(() => provider?.() ?? new CmContactSelectorProvider());
 
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
-    if (leaving.current) return;
+    if (leaving.current || !navigator) return;
     leaving.current = true;
     dropBackStep.current?.();
     navigator.pop(result);
@@ -37,7 +58,7 @@ export function CmContactSelectorScreen({ provider }: { provider?: () => CmConta
   backRef.current = () => leave();
   // The browser's back leaves without an answer, as the arrow does.
   useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (!navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
     const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
     dropBackStep.current = drop;
     return drop;
@@ -50,11 +71,21 @@ export function CmContactSelectorScreen({ provider }: { provider?: () => CmConta
         ? vm.selectedIndi
         : vm.selectedRule;
 
-  const launchSelection = (type: number) =>
-    goToSelectContacts(navigator, type, (result) => vm.setSelected(result), current(type), {
-      isSingleSelect: false,
-    });
+  const launchSelection = (type: number) => {
+    if (mobile && navigator)
+      goToSelectContacts(navigator, type, (result) => vm.setSelected(result), current(type), {
+        isSingleSelect: false,
+      });
+    else void showContactDialogOnWeb(type, current(type), vm);
+  };
 
+  const rows = (
+    <ShareKindList
+      counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
+      onOpen={launchSelection}
+    />
+  );
+  if (embedded) return rows;
   return (
     <Box
       component="main"
@@ -87,12 +118,100 @@ export function CmContactSelectorScreen({ provider }: { provider?: () => CmConta
           </Button>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <ShareKindList
-          counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
-          onOpen={launchSelection}
-        />
-      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{rows}</Box>
     </Box>
+  );
+}
+
+/**
+ * The web layout's picker of one contact kind, in a dialog that a tap outside does not close. Its
+ * search button runs the picker's own search; closing it (close icon, Escape) keeps what was
+ * ticked, and a dialog closed without a change leaves the kind's list as it was.
+ */
+export async function showContactDialogOnWeb(
+  selectType: number,
+  selected: readonly MultiSelectionEntity[],
+  provider: Pick<CmContactSelectorProvider, 'setSelected'>,
+): Promise<void> {
+  const result = await showDialog<unknown>(
+    (close) => <ContactKindDialog selectType={selectType} selected={selected} close={close} />,
+    { dismissible: false },
+  );
+  if (isSelectResult(result)) provider.setSelected(result);
+}
+
+function ContactKindDialog({
+  selectType,
+  selected,
+  close,
+}: {
+  selectType: number;
+  selected: readonly MultiSelectionEntity[];
+  close: (result?: unknown) => void;
+}) {
+  const s = useS();
+  const search = useRef<(() => void) | null>(null);
+  const latest = useRef<unknown>(undefined);
+  const key = selectTypeTitleKey(selectType);
+  return (
+    <HvSimpleDialog
+      title={key ? s.byKey(key) : ''}
+      titleActions={[
+        <IconButton
+          key="search"
+          aria-label={s.byKey('searchNotifications')}
+          onClick={() => search.current?.()}
+          {...autoKey(AutoWidgetType.button, 'search')}
+        >
+          <SearchIcon />
+        </IconButton>,
+      ]}
+      keepOpenOnClose
+      onClose={() => close(latest.current)}
+      width={Math.min(kDialogWidth, window.innerWidth - 80)}
+    >
+      <CMMultiSelectScreen
+        searchHandle={search}
+        isCM
+        embedded
+        selectType={selectType}
+        isSingleSelect={false}
+        selectedItems={selected}
+        selectListener={(result) => (latest.current = result)}
+      />
+    </HvSimpleDialog>
+  );
+}
+
+/**
+ * The selector itself in a dialog, for the web layout: titled "Share With Contacts", with one Share
+ * button that closes it with the chosen owners; the close icon and Escape close it with nothing.
+ */
+export function showContactSelectorDialog(): Promise<ShareOwner[] | undefined> {
+  return showDialog<ShareOwner[]>((close) => <ContactSelectorDialog close={close} />, {
+    dismissible: false,
+  });
+}
+
+function ContactSelectorDialog({ close }: { close: (owners?: ShareOwner[]) => void }) {
+  const s = useS();
+  const [vm] = useState(() => new CmContactSelectorProvider());
+  return (
+    <HvSimpleDialog
+      title={s.cmShareDocTitle}
+      titleActions={[
+        <HVButton
+          key="share"
+          text={s.share}
+          testId={autoKey(AutoWidgetType.button, 'Share')['data-testid']}
+          onPressed={() => close(vm.shareToContacts())}
+        />,
+      ]}
+      width={Math.min(kDialogWidth, window.innerWidth - 80)}
+      // Tall enough for the three rows, within the window.
+      height={Math.min(620, window.innerHeight * 0.9)}
+    >
+      <CmContactSelectorScreen embedded provider={() => vm} />
+    </HvSimpleDialog>
   );
 }

@@ -10,6 +10,7 @@ import { useNavigator, usePage } from '../../../../../core/route/navigator_view'
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
+import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import {
   CMTasklistEntities,
@@ -76,6 +77,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   const navigator = useNavigator();
   const page = usePage();
   const lookup = useServiceLookup();
+  const mobile = useUIsMobile();
   const vm = useOwnedService(CMTaskListTemplateTokens.CMTaskListTemplateViewModel, props.provider);
   useViewModel(vm);
   const [features] = useState(() => {
@@ -152,13 +154,19 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   const share = async (entry: CriticalTaskListTemplateEntity) => {
     const id = entry.id ?? '';
     if (entry.hasShared !== true) {
-      NavigatorUtils.goToCmShareContactSelectScreen(navigator, (owners) => {
+      const shareWith = (owners: unknown) => {
         if (!isOwnerList(owners)) return;
         void vm.shareTemplate(id, owners).then(() => {
           logAnalyticsEvent(AnalyticsEvents.cmShareTasklist);
           return vm.loadTaskListTemplates();
         });
-      });
+      };
+      // The web layout shows the selector in a dialog; a page of it there would have no way out.
+      if (mobile) NavigatorUtils.goToCmShareContactSelectScreen(navigator, shareWith);
+      else
+        void import('./cm_contact_selector_screen')
+          .then((m) => m.showContactSelectorDialog())
+          .then(shareWith);
       return;
     }
     if (!(await confirm(s.cmRemoveTasklistShareTitle, s.cmRemoveTasklistShareSubtitle, s))) return;

@@ -11,7 +11,10 @@ import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../../core/util/use_view_model';
-import { NotificationDetailsResponseJson } from '../../../../../data/models/notifications/notification_details_response';
+import {
+  NotificationDetailsResponseJson,
+  type NotificationDetailsResponse,
+} from '../../../../../data/models/notifications/notification_details_response';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -75,8 +78,8 @@ export interface NotificationDetailsScreenProps {
   notificationName: string;
   from: string;
   provider?: () => NotificationDetailsProvider;
-  /** The web layout opens its own follow-up; absent: the follow-up page. */
-  onSendFollowUp?: () => void;
+  /** The web layout opens its own follow-up with the loaded details; absent: the follow-up page. */
+  onSendFollowUp?: (details: NotificationDetailsResponse) => void;
 }
 
 const kArrow = 0xff6d7878;
@@ -138,8 +141,9 @@ export function NotificationDetailsScreen({
   const rebroadcast = () =>
     confirmThen(s.byKey('rebroadcastNotificationTips'), () => vm.reBroadcastNotification());
   const followUp = () => {
-    if (onSendFollowUp) onSendFollowUp();
-    else if (d && navigator)
+    if (onSendFollowUp) {
+      if (d) onSendFollowUp(d);
+    } else if (d && navigator)
       NavigatorUtils.goSendFollowUpPage(navigator, NotificationDetailsResponseJson.toJson(d));
   };
   const openStatus = () => {

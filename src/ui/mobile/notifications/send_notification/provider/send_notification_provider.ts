@@ -152,8 +152,8 @@ const TEMPLATE_MODES: readonly NotificationScreenType[] = [
   NotificationScreenType.NewNotificationTemplate,
   NotificationScreenType.UpdateNotificationTemplate,
 ];
-const ATTACHMENTS_TOO_LARGE = 3050;
 const text = (key: MessageKey): string => S.current.byKey(key);
+const NOTIFICATION_ID = /^[A-Za-z0-9_-]+$/;
 
 /**
  * One compose session: the notification, follow-up or template being written, its checks and its
@@ -727,9 +727,8 @@ export class SendNotificationProvider extends BaseViewModel {
       result = await this.sendNotification(ctx);
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      const failure = toFailure(error);
-      this.setState(ViewState.Error, { failure });
-      if (failure.code !== ATTACHMENTS_TOO_LARGE) this.resetData(NotificationScreenType.NewNotification);
+      // A failure keeps what was typed, chosen and attached, so it can be sent again.
+      this.setState(ViewState.Error, { failure: toFailure(error) });
       return SendResult.requestFailed;
     }
     if (result === SendResult.sent) this.resetData(NotificationScreenType.NewNotification);
@@ -762,7 +761,9 @@ export class SendNotificationProvider extends BaseViewModel {
       return SendResult.requestFailed;
     } finally {
       this.sending = false;
+      // Screens that show the send as running hear that it has ended.
       if (this.state === ViewState.Busy) this.setState(ViewState.Idle);
+      else this.notifyListeners();
       this.launchSettingsProvider?.setLoading();
     }
   }
@@ -946,7 +947,8 @@ export class SendNotificationProvider extends BaseViewModel {
     // A send answers the id of the notification it started; a template's answer is not read.
     const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
     const id = String(outcome.value ?? '').trim();
-    if (startsOne && id === '')
+    // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
+    if (startsOne && !NOTIFICATION_ID.test(id))
       return this.errorHandling(
         ctx,
         resultPage,

@@ -1,0 +1,377 @@
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import CloseIcon from '@mui/icons-material/Close';
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import { Box, ButtonBase, Checkbox, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import type { IncidentDetailsModel } from '../../../data/models/incidents/incident_details_model';
+import type { Incident } from '../../../domain/entities/incidents/incident_entity';
+import type { S } from '../../../generated/l10n/l10n';
+import { useS } from '../../../generated/l10n/use_s';
+import { phaseForUpdate } from '../../mobile/incidents/provider/incident_details_values';
+import type {
+  IncidentListContext,
+  IncidentListViewModel,
+} from '../../mobile/incidents/provider/incident_list_provider';
+import { useIsDark } from '../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../styles/styles';
+import { showCommonDialog } from '../../widgets/common_dialogs';
+import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
+import { showDialog } from '../../widgets/overlay/overlay_controller';
+import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import type { RowLook } from '../notification/notification_list_view_web';
+
+const kOpenGreen = '#1E824C';
+const kClosedGrey = '#5D6569';
+const kArrowGrey = '#6D7878';
+const kTickOrange = '#F37120';
+/** The mark of an incident sent from a scenario: a letter, the same in every language. */
+const kScenarioMark = 'S';
+
+/** The row menu's entries, by the value each reports. */
+export const IncidentRowAction = { update: 0, close: 1 } as const;
+
+/** What a row shows: its chips, whether it offers the menu, and its ticked state in picker mode. */
+export function incidentRowLook(incident: Incident) {
+  const open = incident.incidentStatus === 'Open';
+  return {
+    statusText: open ? ('incidentStatusOpen' as const) : ('incidentStatusClosed' as const),
+    statusColor: open ? kOpenGreen : kClosedGrey,
+    scenario: incident.incidentType === 'Scenario',
+    /** The mode chip: only for a simulation, on the status chip's colour. */
+    mode: incident.incidentMode === 'Simulation' ? incident.incidentMode : null,
+    /** Anything not closed still offers Update and Close. */
+    actions: incident.incidentStatus !== 'Closed',
+    notifications: incident.notificationIds?.length ?? 0,
+  };
+}
+
+/** The form of an update or a close with a notification, in its dialog. */
+export function incidentFormChild(details: IncidentDetailsModel, incidentId: number, phaseStatus: string) {
+  const phase = phaseForUpdate(details.incidentPhases ?? null);
+  if (details.incidentType === 'Scenario')
+    return (
+      <NotBuiltYetBody
+        name="IncidentScenariosWebView"
+        data={{
+          phase: phaseStatus,
+          scenario: String(phase?.scenarioId ?? 0),
+          incident: String(incidentId),
+        }}
+      />
+    );
+  return (
+    <NotBuiltYetBody
+      name="LaunchIncidentWeb"
+      data={{
+        phase: phaseStatus,
+        template: String(phase?.phaseTemplate?.templateId ?? 0),
+        incident: String(incidentId),
+      }}
+    />
+  );
+}
+
+/** The dialog of an update or a close with a notification; a click beside it keeps it open. */
+export function showUpdateDialog(
+  s: S,
+  details: IncidentDetailsModel,
+  incidentId: number,
+  phaseStatus: 'Update' | 'Close',
+): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => (
+    <HvSimpleDialog title={phaseStatus === 'Update' ? s.update : s.close} width={720} height={560}>
+      {incidentFormChild(details, incidentId, phaseStatus)}
+    </HvSimpleDialog>
+  ));
+}
+
+/** The choice before a close: with a notification or without one. Nothing chosen: none. */
+export function closeIncidentSheetAction(s: S, dark: boolean) {
+  return showDialog<'notify' | 'silent'>(
+    (close) => (
+      <HvSimpleDialog ariaLabel={s.close} width={360} height={220}>
+        <Box component="h2" sx={{ m: 0, p: '16px 24px 8px' }} style={textStyleCss(HVStyle.title(dark))}>
+          {s.close}
+        </Box>
+        {(
+          [
+            ['notify', s.closeSendNotification, 'CloseSendNotification'],
+            ['silent', s.closeWithoutANotification, 'CloseWithoutNotification'],
+          ] as const
+        ).map(([value, label, key]) => (
+          <ButtonBase
+            key={value}
+            onClick={() => close(value)}
+            {...autoKey(AutoWidgetType.button, key)}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'start',
+              p: '15px 24px',
+              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+            }}
+            style={textStyleCss(HVStyle.body(dark))}
+          >
+            {label}
+          </ButtonBase>
+        ))}
+      </HvSimpleDialog>
+    ),
+    { dismissible: true },
+  );
+}
+
+/** "Are you sure you want to close this incident?"; true on Yes. */
+export function closeConfirmDialog(s: S): Promise<boolean> {
+  return showCommonDialog({
+    title: s.confirm,
+    message: s.sureWantCloseIncident,
+    cancelText: s.cancel,
+    confirmText: s.yes,
+  });
+}
+
+function Chip({ text, color, testId }: { text: string; color: string; testId: Record<string, string> }) {
+  return (
+    <span
+      {...testId}
+      style={{
+        borderRadius: 3,
+        padding: '2px 6px',
+        fontSize: 12,
+        fontWeight: 600,
+        lineHeight: '16px',
+        color: '#FFFFFF',
+        backgroundColor: color,
+        textTransform: 'uppercase',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export interface IncidentsItemWebProps {
+  incident: Incident;
+  rowIndex: number;
+  onTap: (incident: Incident) => void;
+  viewModel: IncidentListViewModel;
+  context: IncidentListContext;
+  isSelectIncidents: boolean;
+  isLinked: boolean;
+  isHighlighted: boolean;
+  /** Ticked in picker mode (the shared selection). */
+  isTicked: boolean;
+  look: RowLook;
+  onKeyDown?: (e: KeyboardEvent<HTMLElement>, rowIndex: number) => void;
+}
+
+/**
+ * One launched incident in the web list: its name, the status, scenario and mode chips, creator and
+ * time, and how many notifications it sent. An incident not closed offers Update and Close.
+ */
+export const IncidentsItemWeb = memo(function IncidentsItemWeb({
+  incident,
+  rowIndex,
+  onTap,
+  viewModel,
+  context,
+  isSelectIncidents,
+  isLinked,
+  isHighlighted,
+  isTicked,
+  look,
+  onKeyDown,
+}: IncidentsItemWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // One close at a time from a row: a second Yes while the first runs closes nothing more.
+  const closing = useRef(false);
+  const id = incident.id ?? 0;
+  const row = incidentRowLook(incident);
+  const key = (name: string) => autoKey(AutoWidgetType.label, name, rowIndex);
+  const created = incident.createdDate ? HVDateUtils.milliToYmdHm(incident.createdDate) : '';
+
+  const withDetails = (phaseStatus: 'Update' | 'Close') =>
+    viewModel.updateOrCloseWithNotification(context, id, phaseStatus, {
+      onSuccess: (details) => void showUpdateDialog(s, details, id, phaseStatus),
+    });
+
+  const choose = async (value: number) => {
+    setMenu(null);
+    if (value === IncidentRowAction.update) {
+      await withDetails('Update');
+      return;
+    }
+    const choice = await closeIncidentSheetAction(s, dark);
+    if (!choice) return;
+    if (!(await closeConfirmDialog(s))) return;
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      if (choice === 'notify') await withDetails('Close');
+      else await viewModel.closeWithoutNotification(context, id, { refreshIncidentDetails: true });
+    } finally {
+      closing.current = false;
+    }
+  };
+
+  return (
+    <div data-id={id} style={{ padding: '0 10px 5px' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          borderRadius: look.radius,
+          bgcolor: isHighlighted ? look.highlightedCard : look.card,
+          border: `2px solid ${isHighlighted ? look.selectedBorder : 'transparent'}`,
+        }}
+      >
+        <ButtonBase
+          {...autoKey(AutoWidgetType.item, 'Incident', rowIndex)}
+          data-row={rowIndex}
+          aria-current={isHighlighted || undefined}
+          aria-disabled={(isSelectIncidents && isLinked) || undefined}
+          onClick={() => onTap(incident)}
+          onKeyDown={(e) => onKeyDown?.(e, rowIndex)}
+          sx={{
+            width: '100%',
+            display: 'block',
+            textAlign: 'start',
+            p: '10px',
+            // Room for the check box at the bottom end in picker mode.
+            pr: isSelectIncidents ? '52px' : '10px',
+            borderRadius: look.radius,
+            '&.Mui-focusVisible': { outline: `3px solid ${look.focusRing}`, outlineOffset: -1 },
+          }}
+        >
+          <span
+            {...key('IncidentName')}
+            style={{
+              ...look.title,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              // Room for the actions button at the top end.
+              paddingInlineEnd: row.actions && !isSelectIncidents ? 34 : 0,
+            }}
+          >
+            {incident.name ?? ''}
+          </span>
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center', marginTop: 2 }}>
+            <Chip text={s[row.statusText]} color={row.statusColor} testId={key('IncidentStatus')} />
+            {row.scenario && (
+              <span
+                {...key('IsScenario')}
+                style={{
+                  ...look.label,
+                  border: `1px solid ${kClosedGrey}`,
+                  borderRadius: 3,
+                  padding: '0 5px',
+                }}
+              >
+                {kScenarioMark}
+              </span>
+            )}
+            {row.mode && <Chip text={row.mode} color={row.statusColor} testId={key('IncidentMode')} />}
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10, ...look.subText }}>
+            <span {...key('createdName')} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              {incident.createdName ?? ''}
+            </span>
+            <span {...key('createdDate')} style={{ whiteSpace: 'nowrap' }}>
+              {created}
+            </span>
+            <span {...key('NotificationCount')} aria-label={`${s.notifications}: ${row.notifications}`}>
+              {row.notifications}
+            </span>
+            {!isSelectIncidents && (
+              <ChevronRight
+                aria-hidden
+                {...autoKey(AutoWidgetType.disclosure, 'Incident', rowIndex)}
+                sx={{ color: kArrowGrey, fontSize: 22 }}
+              />
+            )}
+          </span>
+        </ButtonBase>
+        {(isSelectIncidents || (row.actions && !isSelectIncidents)) && (
+          <Box
+            sx={{
+              position: 'absolute',
+              insetInlineEnd: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
+            {row.actions && !isSelectIncidents && (
+              <IconButton
+                aria-label={`${s.update} / ${s.close}: ${incident.name ?? ''}`}
+                aria-haspopup="menu"
+                aria-expanded={menu !== null}
+                {...autoKey(AutoWidgetType.button, 'IncidentActions', rowIndex)}
+                onClick={(e) => setMenu(e.currentTarget)}
+                sx={{
+                  color: 'text.secondary',
+                  '&.Mui-focusVisible': { outline: `3px solid ${look.focusRing}` },
+                }}
+              >
+                <MoreHoriz />
+              </IconButton>
+            )}
+            {isSelectIncidents && (
+              <Checkbox
+                checked={isLinked || isTicked}
+                disabled={isLinked}
+                onChange={() => viewModel.checkIncident(incident)}
+                slotProps={{
+                  input: {
+                    ...autoKey(AutoWidgetType.checkbox, 'IncidentsSelectState', rowIndex),
+                    'aria-label': incident.name ?? '',
+                  },
+                }}
+                sx={{
+                  mt: 'auto',
+                  color: kArrowGrey,
+                  '&.Mui-checked:not(.Mui-disabled)': { color: kTickOrange },
+                }}
+              />
+            )}
+          </Box>
+        )}
+      </Box>
+      {menu !== null && (
+        <Menu anchorEl={menu} open onClose={() => setMenu(null)}>
+          <MenuItem
+            {...autoKey(AutoWidgetType.button, 'IncidentUpdate', rowIndex)}
+            onClick={() => void choose(IncidentRowAction.update)}
+            sx={{ minHeight: 48 }}
+          >
+            <ListItemIcon>
+              <EditNoteIcon fontSize="small" />
+            </ListItemIcon>
+            {s.update}
+          </MenuItem>
+          <MenuItem
+            {...autoKey(AutoWidgetType.button, 'IncidentClose', rowIndex)}
+            onClick={() => void choose(IncidentRowAction.close)}
+            sx={{ minHeight: 48 }}
+          >
+            <ListItemIcon>
+              <CloseIcon fontSize="small" />
+            </ListItemIcon>
+            {s.close}
+          </MenuItem>
+        </Menu>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Box } from '@mui/material';
+import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
+import { ViewState } from '../../../core/util/base_view_model';
+import { useOwnedService } from '../../../core/util/service_scope';
+import { useViewModel } from '../../../core/util/use_view_model';
+import { sameIncident, type Incident } from '../../../domain/entities/incidents/incident_entity';
+import { useS } from '../../../generated/l10n/use_s';
+import { IncidentListViewModel } from '../../mobile/incidents/provider/incident_list_provider';
+import { IncidentListTokens } from '../../mobile/incidents/provider/incident_list_tokens';
+import { incidentsSubject } from '../../mobile/incidents/provider/incident_subjects';
+import { useIncidentListContext } from '../../mobile/incidents/widgets/incident_list_context';
+import { LoadMore } from '../../widgets/load_more';
+import { Loading } from '../../widgets/loading';
+import { useWindowSize } from '../../widgets/responsive';
+import { SearchBox } from '../../widgets/search_box';
+import { keepChosen, wideFromPaneBreak } from '../../widgets/web/master_detail';
+import { useRowLook } from '../notification/notification_list_view_web';
+import { IncidentsItemWeb } from './incidents_item_web';
+
+const kRowHeight = 104;
+const idOf = (i: Incident) => String(i.id ?? 0);
+
+export interface IncidentsListWebProps {
+  isSelectIncidents?: boolean;
+  linkedIncidents?: readonly Incident[];
+  /** The page's choice of an incident; none in picker mode. */
+  onSelect?: (incident: Incident) => void;
+  selectedIncident?: Incident | null;
+  createViewModel?: () => IncidentListViewModel;
+}
+
+/**
+ * The launched incidents of the web layout: a search over the loaded ones above a paged list. On a
+ * wide window the list chooses its first incident after it loaded, and keeps the chosen one after a
+ * reload while it is still listed.
+ */
+export function IncidentsListWeb({
+  isSelectIncidents = false,
+  linkedIncidents = [],
+  onSelect,
+  selectedIncident = null,
+  createViewModel,
+}: IncidentsListWebProps) {
+  const s = useS();
+  const { width } = useWindowSize();
+  const vm = useViewModel(useOwnedService(IncidentListTokens.IncidentListViewModel, createViewModel));
+  const context = useIncidentListContext();
+  const look = useRowLook();
+  const latest = useRef({ context, onSelect, selectedIncident, wide: wideFromPaneBreak(width) });
+  latest.current = { context, onSelect, selectedIncident, wide: wideFromPaneBreak(width) };
+
+  const choose = useCallback(
+    (keep: boolean) => {
+      const { onSelect: select, selectedIncident: chosen, wide } = latest.current;
+      if (!select || !wide || vm.state !== ViewState.DataFetched) return;
+      const next = keepChosen(vm.incidents, keep ? chosen : null, idOf);
+      if (next) select(next);
+    },
+    [vm],
+  );
+
+  useEffect(() => {
+    let gone = false;
+    void vm.getIncidents(latest.current.context).then(() => !gone && choose(false));
+    // A send elsewhere asks for a reload. The subject replays its latest event to a list built
+    // after it: the load above covers that one.
+    const stream = incidentsSubject.isOpen() ? incidentsSubject.current : null;
+    let replayed = true;
+    const sub = stream?.subscribe((e) => {
+      if (replayed || e.code !== IncidentsEventCode.reload) return;
+      void vm.getIncidents(latest.current.context).then(() => !gone && choose(true));
+    });
+    replayed = false;
+    return () => {
+      gone = true;
+      sub?.unsubscribe();
+    };
+  }, [vm, choose]);
+
+  const rows = vm.shownList;
+  const [active, setActive] = useState(-1);
+  const listRef = useRef<HTMLDivElement>(null);
+  const focusRow = (index: number) => {
+    setActive(index);
+    // The row may be drawn only once the list has scrolled to it.
+    const tryFocus = (left: number) => {
+      const el = listRef.current?.querySelector<HTMLElement>(`[data-row="${index}"]`);
+      if (el) el.focus();
+      else if (left > 0) requestAnimationFrame(() => tryFocus(left - 1));
+    };
+    // A drawn neighbour takes the focus at once, so that quick presses each move one row.
+    tryFocus(5);
+  };
+  const onRowKeyDown = (e: KeyboardEvent<HTMLElement>, index: number) => {
+    const to =
+      e.key === 'ArrowDown'
+        ? index + 1
+        : e.key === 'ArrowUp'
+          ? index - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? rows.length - 1
+              : null;
+    if (to === null) return;
+    e.preventDefault();
+    e.stopPropagation();
+    focusRow(Math.max(0, Math.min(rows.length - 1, to)));
+  };
+
+  const tap = useCallback(
+    (incident: Incident) => {
+      if (latest.current.onSelect) latest.current.onSelect(incident);
+      else if (isSelectIncidents && !linkedIncidents.some((l) => sameIncident(l, incident)))
+        vm.checkIncident(incident);
+    },
+    [vm, isSelectIncidents, linkedIncidents],
+  );
+
+  const busy = vm.state === ViewState.Busy;
+  const selectedId = selectedIncident?.id ?? null;
+  return (
+    <Box
+      ref={listRef}
+      sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', p: '20px 10px 0' }}
+    >
+      <Loading isLoading={busy} opacity={0.3}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <SearchBox onChange={(t) => vm.searchIncidentList(t)} testId="Auto_TextField_SearchIncidents" />
+          <Box sx={{ height: 10, flex: 'none' }} />
+          <Box sx={{ flex: 1, minHeight: 0, mx: '-10px' }}>
+            <LoadMore
+              items={rows}
+              noMore={vm.noMore}
+              onLoadMore={() => vm.loadMoreIncidents(latest.current.context)}
+              onRefresh={() => vm.refresh(latest.current.context)}
+              ariaLabel={s.incidentTab}
+              estimateSize={kRowHeight}
+              getItemKey={(i) => rows[i]?.id ?? i}
+              activeIndex={active}
+              testId="incidents_list_web"
+              itemBuilder={(i) => {
+                const incident = rows[i]!;
+                const linked = linkedIncidents.some((l) => sameIncident(l, incident));
+                return (
+                  <IncidentsItemWeb
+                    incident={incident}
+                    rowIndex={i}
+                    onTap={tap}
+                    viewModel={vm}
+                    context={context}
+                    isSelectIncidents={isSelectIncidents}
+                    isLinked={linked}
+                    isHighlighted={selectedId !== null && incident.id === selectedId}
+                    isTicked={isSelectIncidents && vm.isSelected(incident)}
+                    look={look}
+                    onKeyDown={onRowKeyDown}
+                  />
+                );
+              }}
+            />
+          </Box>
+        </Box>
+      </Loading>
+    </Box>
+  );
+}
