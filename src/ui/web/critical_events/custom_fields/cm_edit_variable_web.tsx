@@ -23,7 +23,7 @@ import {
   setTextValue,
 } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_detail';
 import { formVariableItemOf } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_mapper';
-import type { CMVariableModel } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_model';
+import { CMVariableModel } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_model';
 import type { CMVariableProvider } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_provider';
 import type { CriticalEventEditViewModel } from '../../../mobile/cm/edit_event_pages/provider/critical_event_edit_view_model';
 import { EditEventTokens } from '../../../mobile/cm/edit_event_pages/provider/edit_event_tokens';
@@ -44,7 +44,6 @@ import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { webAccentOf } from '../widgets/cm_field_title';
 import { CMVariableDateWeb } from './cm_variable_date_web';
 import { variableDateOf } from './cm_variable_date_web_logic';
-import { showSelectVariableDialog, variableModelsIn } from './cm_select_variable_web';
 
 /** What the editor opens; tests hand their own. */
 export interface EditVariableOpeners {
@@ -105,14 +104,18 @@ export async function addVarible(
 ): Promise<void> {
   const answer = await openers.selectVariables(edit.customFieldModels());
   if (!Array.isArray(answer)) return;
-  edit.variableModels = variableModelsIn(answer);
+  edit.variableModels = answer.filter((m): m is CMVariableModel => m instanceof CMVariableModel);
   setPortalData(edit);
   provider.reloadData();
 }
 
 function defaultOpeners(title: string): EditVariableOpeners {
   return {
-    selectVariables: (current) => showSelectVariableDialog(current, title),
+    // The picker loads when it is first opened.
+    selectVariables: async (current) => {
+      const { showSelectVariableDialog } = await import('./cm_select_variable_web');
+      return showSelectVariableDialog(current, title);
+    },
     choice: openChoiceEditor,
   };
 }
