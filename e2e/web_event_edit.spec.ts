@@ -50,9 +50,10 @@ async function openCriticalEvents(page: Page, narrow: boolean): Promise<void> {
   await finishTour(page);
   if (narrow) await page.getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
-  // The page's first opening runs its own tour, a moment after the page shows.
+  // The page's first opening runs its own tour once its stops are on screen; a busy machine is slow to.
+  await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
   await tourPopover(page)
-    .waitFor({ timeout: 3000 })
+    .waitFor({ timeout: 8000 })
     .catch(() => {});
   await finishTour(page);
   await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');

@@ -30,6 +30,7 @@ import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runTaskListTemplatesWebBench } from './bench_task_list_templates_web';
 import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
+import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -223,6 +224,8 @@ try {
   if (!only || only === 'lists' || only === 'web-event-documents')
     await runEventDocumentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-custom-fields')
+    await runCustomFieldsWebBench(browser, sandbox);
 } finally {
   await browser.close();
   await sandbox.close();

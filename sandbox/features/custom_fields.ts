@@ -1,12 +1,14 @@
 import type { Hono } from 'hono';
 import { restError } from '../errors';
 import type { SandboxState } from '../state';
-import { customFieldVariables, type SeedVariable } from './custom_fields_seed';
+import { customFieldVariables, generatedVariables, type SeedVariable } from './custom_fields_seed';
 import { checkOrganization } from './incident_templates';
 
 /**
  * The organization's variable definitions over the REST API, page by page:
  * GET /api/v1/rest/incidentVariableItems/{orgId}?pageNumber={n}&pageSize={m} (m at most 1000).
+ * POST "/__sandbox/custom_fields/bulk" {"orgId": 501, "count": 10000} gives an organization that many
+ * generated variables after its named ones, for the bench.
  */
 
 const REST = '/api/v1/rest';
@@ -48,5 +50,16 @@ export function registerCustomFields(app: Hono, state: SandboxState): void {
         currentPageNo: pageNumber,
       },
     });
+  });
+
+  app.post('/__sandbox/custom_fields/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(count) || count < 1 || count > 100_000) return c.json({ error: 'bad count' }, 400);
+    const list = variablesOf(state, orgId);
+    const named = list.filter((v) => v.id < 200000);
+    list.splice(0, list.length, ...named, ...generatedVariables(orgId, count));
+    return c.json({ count: list.length });
   });
 }

@@ -84,7 +84,12 @@ export function customFieldVariables(orgId: number): SeedVariable[] {
     variable(orgId, 10003, 'Time', 'Textbox'),
     variable(orgId, 99999, 'Legacy notes', 'Textarea'),
   ];
-  const generated = Array.from({ length: GENERATED_VARIABLES }, (_, i) => {
+  return [...named, ...generatedVariables(orgId, GENERATED_VARIABLES)];
+}
+
+/** `count` variables of every type in turn, ids from 200000, named "Field 0001 textbox" and on. */
+export function generatedVariables(orgId: number, count: number): SeedVariable[] {
+  return Array.from({ length: count }, (_, i) => {
     const type = TYPES[i % TYPES.length]!;
     const id = 200000 + i;
     const name = `Field ${String(i + 1).padStart(4, '0')} ${type.toLowerCase()}`;
@@ -100,5 +105,4 @@ export function customFieldVariables(orgId: number): SeedVariable[] {
         return variable(orgId, id, name, type);
     }
   });
-  return [...named, ...generated];
 }

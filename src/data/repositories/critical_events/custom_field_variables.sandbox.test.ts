@@ -78,4 +78,17 @@ describe("the organization's variables for custom fields", () => {
     const broken = await repository().queryAllVariables(1);
     expect(broken.isFailure && broken.failure).toBeInstanceOf(GeneralFailure);
   });
+
+  it("grow to the bench's 10,000 generated after the named ones: ten full pages and a short one", async () => {
+    const seeded = await fetch(`${sb.url}/__sandbox/custom_fields/bulk`, {
+      method: 'POST',
+      body: JSON.stringify({ orgId: 501, count: 10_000 }),
+    });
+    const { count } = (await seeded.json()) as { count: number };
+    const repo = repository();
+    const sizes: number[] = [];
+    for (let n = 1; n <= 11; n++) sizes.push(valueOf(await repo.queryAllVariables(n)).length);
+    expect(sizes).toEqual([...Array(10).fill(1000), count - 10_000]);
+    expect(valueOf(await repo.queryAllVariables(10)).at(-1)?.name).toMatch(/^Field \d{4,} /);
+  });
 });

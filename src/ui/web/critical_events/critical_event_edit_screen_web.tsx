@@ -21,7 +21,6 @@ import { Loading } from '../../widgets/loading';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { useWindowSize } from '../../widgets/responsive';
 import { CustomizedSwitch } from '../../widgets/small_controls';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import { CrisisEventSingleSelectScreen } from '../../mobile/cm/edit_event_pages/pages/crisis_event_single_select_screen';
 import {
   CriticalEventEditMode,
@@ -336,13 +335,12 @@ export async function showSelectOwnerDialog(
   ));
 }
 
-/** The custom fields' editor: its own dialog, still to come. */
-async function showCustomFieldsDialog(title: string): Promise<void> {
-  await showDialog<void>(() => (
-    <ChooserDialog title={title}>
-      <NotBuiltYetBody name="CMEditVariableWeb" />
-    </ChooserDialog>
-  ));
+/** The custom fields' editor in its own dialog, loaded when first opened. */
+async function showCustomFieldsDialog(vm: CriticalEventEditViewModel, title: string): Promise<void> {
+  const { showEditVariableDialog } = await import('./custom_fields/cm_edit_variable_web');
+  await showEditVariableDialog(vm, title);
+  // The form shows what the fields now hold.
+  vm.notifyListeners();
 }
 
 /** The choosers of the app: the type and owner dialogs and the custom fields' dialog. */
@@ -350,6 +348,6 @@ function defaultChoosers(s: ReturnType<typeof useS>): EditChoosers {
   return {
     eventType: (current) => showSelectEventTypeDialog(current, s.selectEventType),
     owner: (current, onChange) => showSelectOwnerDialog(current, onChange, s.scmContactUsers),
-    customFields: () => showCustomFieldsDialog(s.cmCumstomField),
+    customFields: (vm) => showCustomFieldsDialog(vm, s.cmCumstomField),
   };
 }

@@ -146,7 +146,7 @@ export function MultiSelectionEditScreen({
   variable: FormVariableItem;
   showScrollbar?: boolean;
   valueCallback?: (values: string[]) => void;
-  /** The critical-event twin: no "Save", the back arrow returns the ticked options. */
+  /** The critical-event twin: no "Save", the back arrow (or, in a dialog, each change) reports the ticks. */
   critical?: boolean;
 }) {
   const s = useS();
@@ -158,7 +158,7 @@ export function MultiSelectionEditScreen({
   const hasBar = useHasBar(valueCallback !== undefined);
   const change = (next: VariableOption[]) => {
     setTicked(next);
-    if (!critical) valueCallback?.(vals(next));
+    valueCallback?.(vals(next));
   };
   const allTicked = ticked.length === options.length;
   const checkboxSx = { color: dark ? '#f37120' : '#b34700', '&.Mui-checked': { color: 'primary.main' } };
@@ -275,7 +275,7 @@ export function SingleSelectionEditScreen({
   const choose = (o: VariableOption) => {
     const next = has(chosen, o) ? chosen : [o];
     setChosen(next);
-    if (!critical) valueCallback?.(vals(next));
+    valueCallback?.(vals(next));
   };
   return (
     <Box

@@ -386,6 +386,7 @@ export function CMVariableSelectView({
   onSelection,
   onObjects,
   onClear,
+  onOpen,
 }: {
   variable: FormVariableItem;
   /** The chosen options a selection editor returned. */
@@ -393,6 +394,8 @@ export function CMVariableSelectView({
   /** The variable the existing-object page returned. */
   onObjects: (variable: FormVariableItem) => void;
   onClear: () => void;
+  /** Opens the editor in place of the pages (a dialog of the web layout); it answers on its own. */
+  onOpen?: () => void;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -411,7 +414,8 @@ export function CMVariableSelectView({
     if (Array.isArray(result)) onSelection(result.filter((o) => o instanceof VariableOption));
   };
   const open = () => {
-    if (type === 'ComboBox')
+    if (onOpen) onOpen();
+    else if (type === 'ComboBox')
       NavigatorUtils.goExistingObjectListPage(navigator, variable, (result) => {
         if (result instanceof FormVariableItem) onObjects(result);
       });

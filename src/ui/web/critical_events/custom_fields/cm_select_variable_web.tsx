@@ -1,0 +1,248 @@
+import { useRef, useState } from 'react';
+import { Box, Button } from '@mui/material';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import { CMVariableModel } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_model';
+import {
+  getTypeStr,
+  type CMVariableProvider,
+  type CMVariableSearchProvider,
+} from '../../../mobile/cm/edit_event_pages/provider/cm_variable_provider';
+import { EditEventTokens } from '../../../mobile/cm/edit_event_pages/provider/edit_event_tokens';
+import { CMVariableMultiSelectWidget } from '../../../mobile/cm/edit_event_pages/widgets/cm_variable_multi_select_widget';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVSearchBar } from '../../../widgets/hv_search_bar';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { ListStatus } from '../../../widgets/list_status';
+import { LoadMore } from '../../../widgets/load_more';
+import { Loading } from '../../../widgets/loading';
+import { showDialog } from '../../../widgets/overlay/overlay_controller';
+import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
+import { useWindowSize } from '../../../widgets/responsive';
+import { SearchBoxReadOnly } from '../../../widgets/search_box';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+
+/** The variables of a list handed between the dialogs; anything else counts as none. */
+export const variableModelsIn = (list: unknown): CMVariableModel[] =>
+  Array.isArray(list) ? list.filter((m): m is CMVariableModel => m instanceof CMVariableModel) : [];
+
+/** The two lists the search answers: the picker's loaded and current variables; null otherwise. */
+export function searchAnswerOf(answer: unknown): [CMVariableModel[], CMVariableModel[]] | null {
+  if (!Array.isArray(answer) || answer.length !== 2) return null;
+  return [variableModelsIn(answer[0]), variableModelsIn(answer[1])];
+}
+
+/** One variable of the picker and of its search: the name, a tick, the type, a Required toggle. */
+export const CMVariableMultiSelectWeb = CMVariableMultiSelectWidget;
+
+/** The pickers' dialogs: at most 560 wide, within the window. */
+function VariablesDialog({ title, children }: { title: string; children: React.ReactNode }) {
+  const { width } = useWindowSize();
+  return (
+    <HvSimpleDialog title={title} width={Math.min(560, width - 80)}>
+      {children}
+    </HvSimpleDialog>
+  );
+}
+
+/** Opens the picker over the event's variables; resolves with its answer (the new list). */
+export function showSelectVariableDialog(
+  current: CMVariableModel[],
+  title: string,
+  viewModel?: () => CMVariableProvider,
+): Promise<unknown> {
+  return showDialog<unknown>(() => (
+    <VariablesDialog title={title}>
+      <CMSelectVariableWeb variables={current} viewModel={viewModel} />
+    </VariablesDialog>
+  ));
+}
+
+/** Opens the search over the picker's loaded variables; resolves with [loaded, current], or undefined. */
+export function showSelectVariableSearchDialog(
+  loaded: CMVariableModel[],
+  current: CMVariableModel[],
+  title: string,
+  viewModel?: () => CMVariableSearchProvider,
+): Promise<unknown> {
+  return showDialog<unknown>(() => (
+    <VariablesDialog title={title}>
+      <CMSelectVariableSearchWeb variables={loaded} selectedVariables={current} viewModel={viewModel} />
+    </VariablesDialog>
+  ));
+}
+
+/**
+ * The organization's variables page by page, at most 30 ticked, each required or not. However the
+ * dialog is closed, it answers the event's new list of variables.
+ */
+export function CMSelectVariableWeb({
+  variables,
+  viewModel,
+  openSearch = showSelectVariableSearchDialog,
+}: {
+  variables: CMVariableModel[];
+  viewModel?: () => CMVariableProvider;
+  openSearch?: typeof showSelectVariableSearchDialog;
+}) {
+  const s = useS();
+  const ui = useUiPort();
+  const close = useOverlayClose();
+  const owned = useOwnedService(EditEventTokens.CMVariableProvider, viewModel);
+  const vm = useViewModel(owned);
+  const started = useRef<CMVariableProvider | null>(null);
+  if (started.current !== owned) {
+    started.current = owned;
+    void owned.initModel(variables);
+  }
+  useDialogCloseGuard(() => close?.(vm.getReturnedList()));
+
+  const search = async () => {
+    const answer = await openSearch(vm.variables, vm.selectedVariables ?? [], s.variables);
+    const lists = searchAnswerOf(answer);
+    if (lists) [vm.variables, vm.selectedVariables] = lists;
+    vm.reloadData();
+  };
+
+  const empty = vm.variables.length === 0;
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy && empty}>
+      <Box
+        data-testid="cm_select_variable_web"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <SearchBoxReadOnly
+          hintText={s.searchNotifications}
+          height={40}
+          margin="10px 15px"
+          onTap={() => void search()}
+        />
+        {empty && vm.failed ? (
+          <ListStatus message={s.byKey('variablesNotLoaded')} onRetry={() => void vm.getVariable()} />
+        ) : (
+          <LoadMore
+            items={vm.variables}
+            noMore={vm.noMore}
+            onLoadMore={() => vm.loadMore()}
+            ariaLabel={s.variables}
+            estimateSize={120}
+            getItemKey={(i) => `${vm.variables[i]?.variable.id ?? i}`}
+            sx={{ flex: 1, minHeight: 0 }}
+            footer={(loading) =>
+              vm.failed && !loading ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                  <Button
+                    variant="outlined"
+                    onClick={() => void vm.getVariable()}
+                    sx={{ textTransform: 'none', color: 'text.primary' }}
+                  >
+                    {s.retry}
+                  </Button>
+                </Box>
+              ) : null
+            }
+            itemBuilder={(index) => {
+              const model = vm.variables[index]!;
+              return (
+                <CMVariableMultiSelectWeb
+                  index={index}
+                  name={model.variable.name ?? ''}
+                  typeText={getTypeStr(model.variable.varType)}
+                  selected={model.selected}
+                  isRequired={model.isRequired}
+                  onTap={() => vm.setChecked(index, ui)}
+                  onRequired={(value) => vm.setRequired(index, value)}
+                />
+              );
+            }}
+          />
+        )}
+      </Box>
+    </Loading>
+  );
+}
+
+/** Finds loaded variables by name; its rows are the picker's own, so every tick shows there too. */
+export function CMSelectVariableSearchWeb({
+  variables,
+  selectedVariables,
+  viewModel,
+}: {
+  variables: CMVariableModel[];
+  selectedVariables: CMVariableModel[];
+  viewModel?: () => CMVariableSearchProvider;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const close = useOverlayClose();
+  const owned = useOwnedService(EditEventTokens.CMVariableSearchProvider, viewModel);
+  const vm = useViewModel(owned);
+  const started = useRef<CMVariableSearchProvider | null>(null);
+  if (started.current !== owned) {
+    started.current = owned;
+    owned.initModel(variables, selectedVariables);
+  }
+  const [keyword, setKeyword] = useState('');
+  const answer = () => close?.([vm.allVariables, vm.selectedVariables]);
+  useDialogCloseGuard(answer);
+  const search = (text: string) => {
+    setKeyword(text);
+    vm.search(text);
+  };
+
+  const showList = keyword === '' || vm.results.length > 0;
+  return (
+    <Box
+      data-testid="cm_select_variable_search_web"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <HVSearchBar
+        hintText={s.searchNotifications}
+        autofocus
+        closeIcon
+        liveSearch
+        onSearch={search}
+        onClose={answer}
+      />
+      {showList ? (
+        <LoadMore
+          items={vm.results}
+          noMore
+          onLoadMore={async () => {}}
+          ariaLabel={s.variables}
+          estimateSize={120}
+          getItemKey={(i) => `${vm.results[i]?.variable.id ?? i}`}
+          sx={{ flex: 1, minHeight: 0 }}
+          itemBuilder={(index) => {
+            const model = vm.results[index]!;
+            return (
+              <CMVariableMultiSelectWeb
+                index={index}
+                name={model.variable.name ?? ''}
+                typeText={model.variable.varType ?? ''}
+                selected={model.selected}
+                isRequired={model.isRequired}
+                onTap={() => vm.setChecked(index, ui)}
+                onRequired={(value) => vm.setRequired(index, value)}
+              />
+            );
+          }}
+        />
+      ) : (
+        <Box
+          role="status"
+          component="p"
+          sx={{ m: 0, pt: '60px', px: 3, textAlign: 'center' }}
+          style={textStyleCss(HVStyle.body(dark))}
+        >
+          {s.noResultsMatched}
+        </Box>
+      )}
+    </Box>
+  );
+}
