@@ -24,6 +24,8 @@ for (const [label, size] of [
     await expect(tourPopover(page)).toBeVisible();
     await finishTour(page);
     await page.setViewportSize(size);
+    // The narrow walk runs in the other theme, so both are checked.
+    if (label === '900') await page.getByTestId('Auto_Button_Theme').click();
 
     await page.getByRole('button', { name: 'New Notification' }).click();
     const composer = dialog(page, 'New Notification');
