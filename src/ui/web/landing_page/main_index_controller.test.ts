@@ -8,7 +8,11 @@ import {
   setSelectedMenuItem,
 } from './main_index_controller';
 
-function setUp(permitted: (i: ItemType) => boolean = () => true, stored: Record<string, string> = {}) {
+function setUp(
+  permitted: (i: ItemType) => boolean = () => true,
+  stored: Record<string, string> = {},
+  wait: () => Promise<void> = async () => {},
+) {
   const store = new Map(Object.entries(stored));
   const tours: TourKey[][] = [];
   const toast = vi.fn();
@@ -22,7 +26,7 @@ function setUp(permitted: (i: ItemType) => boolean = () => true, stored: Record<
     noPermissionText: () => 'No permission',
     startTour: async (keys) => void tours.push(keys),
     redraw: () => {},
-    wait: async () => {},
+    wait,
   });
   return { controller, store, tours, toast, keys: controller.keys };
 }
@@ -89,6 +93,20 @@ describe('MainIndexController', () => {
       [keys.incidentPage],
       [keys.notificationsMenu, keys.newNotification, keys.notificationDetails],
     ]);
+  });
+
+  it("waits for a lazily loaded page's own stops, not for a menu that has gone", async () => {
+    const target = { isConnected: false } as HTMLElement;
+    let waits = 0;
+    const { controller, tours, keys } = setUp(undefined, undefined, async () => {
+      if (++waits === 4) (target as { isConnected: boolean }).isConnected = true;
+    });
+    keys.incidentPage.element = target;
+    // The drawer that held the menu entry has closed: its stop is off screen for good.
+    keys.incidentsMenu.element = { isConnected: false } as HTMLElement;
+    await controller.tourByMenuType(ItemType.INCIDENTS, true);
+    expect(waits).toBe(4);
+    expect(tours).toEqual([[keys.incidentsMenu, keys.incidentPage]]);
   });
 
   it('runs the first-use tour once, storing its flag first', async () => {

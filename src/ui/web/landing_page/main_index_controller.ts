@@ -127,8 +127,9 @@ export class MainIndexController {
     const stops = this.keys.stopsOf(item, menuIsShown);
     if (stops.length === 0) return;
     await this.wait(300);
-    // The page loads lazily: give its stops up to three seconds more to come on screen.
-    for (let i = 0; i < 30 && !stops.every((k) => k.element?.isConnected); i++) await this.wait(100);
+    // The page loads lazily: give its own stops up to three seconds more to come on screen.
+    const pageStops = this.keys.stopsOf(item, false);
+    for (let i = 0; i < 30 && !pageStops.every((k) => k.element?.isConnected); i++) await this.wait(100);
     await this.deps.startTour(stops);
   }
 
