@@ -42,6 +42,28 @@ for (const [label, size] of [
     await expect(high).toHaveAttribute('aria-checked', 'true');
     await composer.getByRole('switch', { name: 'Simulation Mode' }).click();
 
+    // Custom SMS brings the prefix on with it; Save keeps the text, the close button drops a change.
+    await composer.getByRole('switch', { name: 'Use custom SMS message' }).click();
+    await expect(composer.getByRole('switch', { name: 'Message Prefix' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const smsRow = composer.getByRole('button', { name: 'SMS Message' });
+    const sms = dialog(page, 'Notification SMS Message');
+    await smsRow.click();
+    await sms.getByRole('textbox').fill('Gym shelter open');
+    await sms.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(sms).toHaveCount(0);
+    await smsRow.click();
+    await expect(sms.getByRole('textbox')).toHaveValue('Gym shelter open');
+    await sms.getByRole('textbox').fill('Changed my mind');
+    await sms.getByTestId('hv_simple_dialog_close').click();
+    await smsRow.click();
+    await expect(sms.getByRole('textbox')).toHaveValue('Gym shelter open');
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(sms).toHaveCount(0);
+
     // The types are one radio group: the arrow keys move the choice.
     await composer.getByRole('radio', { name: 'Standard' }).focus();
     await page.keyboard.press('ArrowRight');

@@ -1,5 +1,7 @@
 import { createRef, useEffect, useMemo, useState } from 'react';
 import { Box, Button } from '@mui/material';
+import { Navigator } from '../../../../core/route/navigator';
+import { NavigatorScope } from '../../../../core/route/navigator_view';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { PollingItems } from '../../../../data/models/notifications/sending_msg';
 import type { MessageKey } from '../../../../generated/l10n/l10n';
@@ -62,6 +64,9 @@ export function SmsMessageDialog({
   const box = useEditorBox();
   const m = provider.model;
   const [text, setText] = useState(m.textSmsMessage);
+  // The editor is the phone layout's page; over the app it needs a page stack of its own, which
+  // nothing is pushed on.
+  const [stack] = useState(() => new Navigator({ generateRoute: () => null, initialRoute: '/' }));
   const save = () => {
     dropFocus();
     provider.setSMS(text);
@@ -74,11 +79,13 @@ export function SmsMessageDialog({
       width={box.width}
       height={box.height}
     >
-      <NotificationSMSMessageWidget
-        text={m.textSmsMessage}
-        prefixText={m.useSmsPrefix ? m.smsPrefix : ''}
-        onText={setText}
-      />
+      <NavigatorScope navigator={stack}>
+        <NotificationSMSMessageWidget
+          text={m.textSmsMessage}
+          prefixText={m.useSmsPrefix ? m.smsPrefix : ''}
+          onText={setText}
+        />
+      </NavigatorScope>
     </HvSimpleDialog>
   );
 }
