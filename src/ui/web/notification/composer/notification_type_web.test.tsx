@@ -9,7 +9,12 @@ import { S } from '../../../../generated/l10n/l10n';
 import { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../../widgets/overlay/overlay_host';
-import { NotificationTypeWeb, showConferenceBridgeDialog, showPollngDialog } from './notification_type_web';
+import {
+  NotificationTypeWeb,
+  showConferenceBridgeDialog,
+  showPollngDialog,
+  showQuotaDialog,
+} from './notification_type_web';
 import { PriorityWidget } from './priority_widget';
 
 beforeAll(async () => {
@@ -202,6 +207,25 @@ describe('the option dialogs', () => {
     await act(async () => done);
     // The empty third answer is dropped.
     expect(p.model.pollingItems.map((i) => i.text)).toEqual(['Yes', 'No']);
+  });
+
+  it('the quota editor asks for a count before it hands its answers over', async () => {
+    const toast = vi.spyOn(HVToast, 'show').mockImplementation(() => {});
+    const { p } = await session();
+    place(null);
+    let done!: Promise<void>;
+    await act(async () => {
+      done = showQuotaDialog(p);
+    });
+    await screen.findByRole('dialog', { name: 'Quota Notification' });
+    fireEvent.change(answer(1), { target: { value: 'Drivers' } });
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(toast).toHaveBeenCalledWith(S.current.nnPollingAllFieldsWarn);
+    expect(p.model.quotas).toEqual([]);
+    fireEvent.change(screen.getByLabelText('Quota 1'), { target: { value: '5' } });
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await act(async () => done);
+    expect(p.model.quotas).toEqual([{ text: 'Drivers', quota: 5 }]);
   });
 
   it('the conference dialog rereads the bridges, keeps the simulation choice, and sets its bridge on close', async () => {
