@@ -24,7 +24,10 @@ import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
 import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
+import { runEventDocumentsWebBench } from './bench_event_documents_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
+import { runTaskListTemplatesWebBench } from './bench_task_list_templates_web';
+import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { spawnSync } from 'node:child_process';
 
@@ -177,8 +180,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, templates, web-composer, task-list-templates, critical-events, web-document-library,
-// event-types or universe
+// web-incidents, templates, web-composer, task-list-templates, critical-events, web-task-list-templates,
+// web-document-library, web-event-documents, event-incidents, event-types or universe
 // runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -208,8 +211,14 @@ try {
     await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
     await runCriticalEventsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-task-list-templates')
+    await runTaskListTemplatesWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'event-incidents')
+    await runEventIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
     await runDocumentLibraryWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-event-documents')
+    await runEventDocumentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
 } finally {
   await browser.close();

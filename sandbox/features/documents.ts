@@ -169,8 +169,10 @@ export function registerDocuments(app: Hono, state: SandboxState): void {
     const ids = Array.isArray(event.fileIds)
       ? (event.fileIds as string[])
       : attached.map((d) => String(d.id));
+    const byId = new Map(a.library.map((d) => [d.id, d]));
+    const own = new Map(attached.map((d) => [d.id, d]));
     const docs = ids
-      .map((id) => a.library.find((d) => d.id === id) ?? attached.find((d) => d.id === id))
+      .map((id) => byId.get(id) ?? own.get(id))
       .filter((d): d is SeedDocument => d !== undefined);
     return c.json(docs);
   });
@@ -250,6 +252,46 @@ export function registerDocuments(app: Hono, state: SandboxState): void {
     const kept = a.library.filter((d) => !gone.has(d.id));
     a.library.splice(0, a.library.length, ...kept);
     return c.text(JSON.stringify(ids));
+  });
+
+  /**
+   * {"orgId": 501, "eventId": "ce-501-flood", "count": 10000}: that many further library documents,
+   * all attached to the event, for the bench of an event's documents.
+   */
+  app.post('/__sandbox/critical_events/documents/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      orgId?: unknown;
+      eventId?: unknown;
+      count?: unknown;
+    };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(count) || count < 1 || count > 100_000) return c.json({ error: 'bad count' }, 400);
+    const event = (eventsOf(state).get(orgId) ?? []).find((e) => e.id === body.eventId);
+    if (!event) return c.json({ error: 'no such event' }, 404);
+    const libraries = documentLibraries(state);
+    const library = libraries.get(orgId) ?? [];
+    const base = Date.UTC(2025, 0, 1);
+    const added: SeedDocument[] = [];
+    for (let i = 0; i < count; i++) {
+      const kind = FILE_KINDS[i % FILE_KINDS.length]!;
+      added.push(
+        seedDocument({
+          id: `event-doc-${String(event.id)}-${i}`,
+          name: `Event document ${i}`,
+          kind: 'file',
+          ext: kind.ext,
+          contentType: kind.contentType,
+          date: base - i * 60_000,
+          orgId,
+        }),
+      );
+    }
+    library.push(...added);
+    libraries.set(orgId, library);
+    event.fileIds = [...((event.fileIds ?? []) as string[]), ...added.map((d) => String(d.id))];
+    event.fileResources = [...((event.fileResources ?? []) as SeedDocument[]), ...added];
+    return c.json({ count: (event.fileIds as string[]).length });
   });
 
   /** {"orgId": 501, "count": 4000}: that many further documents for the bench. */

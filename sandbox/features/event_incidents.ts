@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { addressed, type Addressed } from './critical_events';
-import { findIncident, incidentJson } from './incident_details';
+import { findIncident, incidentJson, seedLongLists } from './incident_details';
 import { incidentScenarios } from './incident_scenarios';
 import { incidentTemplates } from './incident_templates';
 import { orgIncidents } from './incidents';
@@ -161,6 +161,22 @@ export function registerEventIncidents(app: Hono, state: SandboxState): void {
         })),
       ],
     });
+  });
+
+  /** {"eventId": "ce-501-flood", "count": 10000}: that many further incidents launched for the event, for the bench. */
+  app.post('/__sandbox/event_incidents/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { eventId?: unknown; count?: unknown };
+    const eventId = typeof body.eventId === 'string' ? body.eventId : 'ce-501-flood';
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(count) || count < 1 || count > 100_000) return c.json({ error: 'bad count' }, 400);
+    const org = orgIncidents(state, 501);
+    findIncident(state, 501, '0');
+    const before = org.incidents.length;
+    seedLongLists(state, count, 0);
+    const links = linksOf(state).get(eventId) ?? { templates: [], incidentIds: [] };
+    links.incidentIds.push(...org.incidents.slice(before).map((i) => i.id));
+    linksOf(state).set(eventId, links);
+    return c.json({ count: links.incidentIds.length });
   });
 
   app.post(`${BASE}/cm/crisisEvent/:eventId/crisisIncidents`, async (c) => {

@@ -58,9 +58,15 @@ export function createUiPort(navigator: Navigator, dialogs: OverlayController = 
  * editor shown in one navigates with the app's own navigator.
  */
 export function useUiPort(): UiPort {
+  const navigator = usePageNavigator();
+  return useMemo(() => createUiPort(navigator), [navigator]);
+}
+
+/** The navigator of the screen that calls it, or inside a dialog the app's own one. */
+export function usePageNavigator(): Navigator {
   const own = useMaybeNavigator();
   const registry = useScopeRegistry();
   const navigator = own ?? registry?.get(NavigateServiceToken).navigatorKey.current ?? null;
   if (!navigator) throw new Error('useUiPort outside a navigator and without the app navigator');
-  return useMemo(() => createUiPort(navigator), [navigator]);
+  return navigator;
 }

@@ -130,6 +130,7 @@ function open({ templates = true, tasklists = true, templateCount = 3 } = {}) {
         hasEventTemplateOperationFeature: () => templates,
         hasTaskListTemplateOperationFeature: () => tasklists,
         hasDeleteCrisisEventFeature: () => false,
+        hasDocumentOperationFeature: () => false,
       }}
       eventListViewModel={() => list}
       eventHomeViewModel={eventHome}

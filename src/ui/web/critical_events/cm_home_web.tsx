@@ -48,7 +48,10 @@ export interface CMHomeWebProps extends WebShellPageProps {
   /** Tests hand their own; absent: from the registry. */
   permissions?: Pick<
     FeaturePermission,
-    'hasEventTemplateOperationFeature' | 'hasTaskListTemplateOperationFeature' | 'hasDeleteCrisisEventFeature'
+    | 'hasEventTemplateOperationFeature'
+    | 'hasTaskListTemplateOperationFeature'
+    | 'hasDeleteCrisisEventFeature'
+    | 'hasDocumentOperationFeature'
   >;
   bloc?: EventsRefreshBloc;
   eventListViewModel?: () => CmEventListViewModel;
@@ -122,6 +125,13 @@ export function CMHomeWeb({
   const [moreKey] = tourKeys;
   const openMenu = (entry: CMHomeMenu) => {
     const title = menuTexts[entry];
+    if (entry === CMHomeMenu.newTasklist) {
+      // The form and its dialogs load when first opened.
+      void import('./tasklist_template/cm_create_task_list_template_web').then((m) =>
+        m.showCreateTaskListTemplateDialog(s.cmCreateTasklistTemplateTitle, onItemChanged),
+      );
+      return;
+    }
     if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
       showMenuDialog(title, menuDialogs[entry]);
       return;
@@ -228,9 +238,14 @@ export function CMHomeWeb({
               viewModel={tasklistViewModel}
               bloc={bloc}
               wide={!narrow}
+              features={{
+                canShare: permission.hasDocumentOperationFeature(),
+                canDelete: permission.hasTaskListTemplateOperationFeature(),
+              }}
               paneRef={taskListTemplatePane}
               selectedId={vm.selectedTaskListTemplate?.id ?? null}
               onSelect={(taskList, byUser) => vm.onSelectItem(taskList, narrow && byUser)}
+              onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
             />
           </TabPanel>
         )}

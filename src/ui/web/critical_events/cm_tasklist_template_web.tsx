@@ -1,8 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Box, Button, Checkbox } from '@mui/material';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { argbToCss } from '../../../commons/utils/color_css';
+import { FeaturePermissionToken } from '../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
-import { useOwnedService } from '../../../core/util/service_scope';
+import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
 import { useViewModel } from '../../../core/util/use_view_model';
 import { CriticalTaskListTemplateEntityX } from '../../../data/models/mappers/cm_tasklist_template_mapper';
 import type {
@@ -10,8 +14,10 @@ import type {
   CriticalTaskListTemplateEntity,
 } from '../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../generated/l10n/use_s';
+import { confirm } from '../../mobile/cm/document_library/pages/cm_document_library_screen';
 import { CmEventRows } from '../../mobile/cm/event_list/pages/cm_event_rows';
 import { EventsEditAction, type EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
+import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';
 import type { CMTaskListTemplateViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
 import { CMTaskListTemplateTokens } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_tokens';
 import { CreatedLines } from '../../mobile/cm/tasklist_template/widgets/cm_task_list_template_item';
@@ -19,8 +25,22 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { Loading } from '../../widgets/loading';
+import { useOverlayClose } from '../../widgets/overlay/overlay_host';
 import { ChooseRow } from '../../widgets/web/choose_row';
+import { useDialogCloseGuard } from '../../widgets/web/dialog_close_request';
+import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
+import { HvThemedCard } from '../../widgets/web/hv_themed_card';
+import { SearchBox } from '../../widgets/search_box';
+import { showTasklistShareDialog } from './tasklist_template/tasklist_share_web';
+import {
+  searchChanged,
+  selectAnswer,
+  templateMenuEntries,
+  TemplateMenu,
+  type TemplateRowFeatures,
+} from './tasklist_template/tasklist_template_web_logic';
 import { applyItemChanged, type ItemChangedMap } from './tasklist_reload';
+import { webAccentOf } from './widgets/cm_field_title';
 
 /** What the page reaches of the list: an item-changed map to apply. */
 export interface TasklistTemplatePane {
@@ -28,64 +48,216 @@ export interface TasklistTemplatePane {
 }
 
 export interface CMTasklistTemplateWebProps {
+  /** In a select dialog: rows are ticked, and closing the dialog hands back the ticked templates. */
+  selectMode?: boolean;
   /** A template chosen by a tap (`byUser`) or, on a wide window, the first after loading. */
-  onSelect: (template: CMTasklistEntities, byUser: boolean) => void;
-  selectedId: string | null;
-  bloc: EventsRefreshBloc;
+  onSelect?: (template: CMTasklistEntities, byUser: boolean) => void;
+  /** The shown template was deleted and none is left to choose. */
+  onSelectionGone?: () => void;
+  selectedId?: string | null;
+  /** Absent: the app's refresh channel. */
+  bloc?: EventsRefreshBloc;
   /** Whether the window shows the list beside the detail. */
   wide: boolean;
   paneRef?: Ref<TasklistTemplatePane>;
+  /** Tests hand the role's features; else the signed-in role's. */
+  features?: TemplateRowFeatures;
   /** Tests hand their own. */
   viewModel?: () => CMTaskListTemplateViewModel;
 }
 
-/** The task-list templates of the web page's third tab, made each time the tab is entered. */
+function useRowFeatures(given: TemplateRowFeatures | undefined): TemplateRowFeatures {
+  const lookup = useServiceLookup();
+  const [features] = useState(() => {
+    if (given) return given;
+    const permission = lookup(FeaturePermissionToken);
+    return {
+      canShare: permission.hasDocumentOperationFeature(),
+      canDelete: permission.hasTaskListTemplateOperationFeature(),
+    };
+  });
+  return features;
+}
+
+/**
+ * The organization's task-list templates: the list of the web page's third tab (search, open,
+ * share, remove sharing, delete), or the content of a dialog that picks some (ticks).
+ */
 export function CMTasklistTemplateWeb({
+  selectMode = false,
   onSelect,
-  selectedId,
-  bloc,
+  onSelectionGone,
+  selectedId = null,
+  bloc: givenBloc,
   wide,
   paneRef,
+  features: givenFeatures,
   viewModel,
 }: CMTasklistTemplateWebProps) {
   const s = useS();
   const dark = useIsDark();
+  const lookup = useServiceLookup();
+  const [bloc] = useState(() => givenBloc ?? lookup(CmEventsRefreshBlocToken));
+  const features = useRowFeatures(givenFeatures);
   const vm = useViewModel(useOwnedService(CMTaskListTemplateTokens.CMTaskListTemplateViewModel, viewModel));
-  const latest = useRef({ onSelect, wide, selectedId });
+  const close = useOverlayClose();
+  const latest = useRef({ onSelect, onSelectionGone, wide, selectedId });
   useEffect(() => {
-    latest.current = { onSelect, wide, selectedId };
+    latest.current = { onSelect, onSelectionGone, wide, selectedId };
   });
+  const searchSeq = useRef(0);
+
+  // However the select dialog is closed, it hands back what is ticked.
+  useDialogCloseGuard(selectMode ? () => close?.(selectAnswer(vm)) : null);
 
   const select = (row: CriticalTaskListTemplateEntity, byUser: boolean) =>
-    latest.current.onSelect(CriticalTaskListTemplateEntityX.toTasklistEntity(row), byUser);
+    latest.current.onSelect?.(CriticalTaskListTemplateEntityX.toTasklistEntity(row), byUser);
 
   useImperativeHandle(
     paneRef,
     () => ({
       reloadData: (map) =>
         applyItemChanged(vm, map, {
-          onSelect: (t) => latest.current.onSelect(t, false),
+          onSelect: (t) => latest.current.onSelect?.(t, false),
           wide: latest.current.wide,
         }),
     }),
     [vm],
   );
 
+  /** After a load: the chosen template while it is listed, else the first on a wide window. */
+  const keepOrChoose = () => {
+    const { wide: isWide, selectedId: keptId, onSelect: chooser } = latest.current;
+    if (!chooser || vm.shown.some((t) => t.id === keptId)) return;
+    const first = vm.shown[0];
+    if (isWide && first) select(first, false);
+    else if (keptId !== null) latest.current.onSelectionGone?.();
+  };
+
+  const load = async () => {
+    await vm.loadTaskListTemplates();
+    keepOrChoose();
+  };
+
   useEffect(() => {
-    const load = async () => {
-      await vm.loadTaskListTemplates();
-      const { wide: isWide, selectedId: keptId } = latest.current;
-      const first = vm.shown[0];
-      // A reload keeps the chosen template while it is listed.
-      if (isWide && first && !vm.shown.some((t) => t.id === keptId)) select(first, false);
-    };
     latest.current.selectedId = null;
     void load();
     const sub = bloc.action.subscribe((action) => {
       if (action === EventsEditAction.TaskListRefresh) void load();
     });
     return () => sub.unsubscribe();
+    // Once per view model and channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm, bloc]);
+
+  const onSearch = (text: string) => {
+    const seq = ++searchSeq.current;
+    void searchChanged(vm, text, {
+      onSelect: latest.current.onSelect ? (t) => latest.current.onSelect?.(t, false) : null,
+      wide: latest.current.wide,
+      isLatest: () => seq === searchSeq.current,
+    });
+  };
+
+  const open = async (row: CriticalTaskListTemplateEntity) => {
+    const template = await vm.loadTaskListTemplate(row.id ?? '');
+    if (template) latest.current.onSelect?.(template, true);
+  };
+
+  const share = async (row: CriticalTaskListTemplateEntity) => {
+    const id = row.id ?? '';
+    if (row.hasShared !== true) {
+      const owners = await showTasklistShareDialog();
+      if (!owners || !vm.alive) return;
+      await vm.shareTemplate(id, owners);
+    } else {
+      if (!(await confirm(s.cmRemoveTasklistShareTitle, s.cmRemoveTasklistShareSubtitle, s))) return;
+      if (!vm.alive) return;
+      await vm.shareTemplate(id, []);
+    }
+    // Shared or refused, the rows show the library as it now stands.
+    if (vm.alive) await vm.loadTaskListTemplates();
+  };
+
+  const remove = async (row: CriticalTaskListTemplateEntity) => {
+    if (!(await confirm(s.cmRemoveTasklistTemplateWarningTitle, s.cmRemoveTasklistTemplateWarningText, s)))
+      return;
+    if (!vm.alive) return;
+    await vm.deleteTemplate(row.id ?? '');
+    // A refused delete keeps the row and the pane; a deleted template leaves the pane.
+    if (vm.alive) keepOrChoose();
+  };
+
+  const menuTexts = { share: s.share, removeSharing: s.cmRemoveDocShareTitle, delete: s.delete };
+  const accent = webAccentOf(dark);
+
+  const homeRow = (row: CriticalTaskListTemplateEntity) => {
+    const entries = templateMenuEntries(row, features, menuTexts);
+    return (
+      <ChooseRow
+        label={row.name ?? ''}
+        selected={row.id != null && row.id === selectedId}
+        onChoose={() => void open(row)}
+        testId="cm_tasklist_row"
+      >
+        <Box
+          sx={{ display: 'flex', alignItems: 'flex-start', px: '15px', py: '12px', gap: 1 }}
+          {...autoKey(AutoWidgetType.other, `Item_${row.id ?? ''}`)}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <TemplateName name={row.name ?? ''} />
+            <CreatedLines template={row} />
+          </Box>
+          {entries.length > 0 && (
+            <HvPopupMenuButton<TemplateMenu>
+              icon={<MoreHoriz />}
+              padding={4}
+              tooltip={row.name ?? ''}
+              testId="tasklist_template_more"
+              itemBuilder={() => entries.map((e) => ({ value: e.value, child: e.text }))}
+              onSelected={(value) => void (value === TemplateMenu.share ? share(row) : remove(row))}
+            />
+          )}
+        </Box>
+      </ChooseRow>
+    );
+  };
+
+  const selectRow = (row: CriticalTaskListTemplateEntity) => {
+    const checked = vm.isSelected(row);
+    return (
+      <HvThemedCard selected={checked} margin="0 12px">
+        <Box
+          component="label"
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 1,
+            px: '15px',
+            py: '12px',
+            cursor: 'pointer',
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <TemplateName name={row.name ?? ''} />
+            <CreatedLines template={row} />
+          </Box>
+          <Checkbox
+            checked={checked}
+            onChange={() => vm.checkTempate(row)}
+            slotProps={{ input: { 'aria-label': row.name ?? '' } }}
+            {...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${row.id ?? ''}`)}
+            sx={{
+              p: '4px',
+              color: accent,
+              '&.Mui-checked': { color: accent },
+              '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+            }}
+          />
+        </Box>
+      </HvThemedCard>
+    );
+  };
 
   return (
     <Loading isLoading={vm.state === ViewState.Busy}>
@@ -98,10 +270,28 @@ export function CMTasklistTemplateWeb({
           bgcolor: argbToCss(HVColor.background(dark)),
         }}
       >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '12px', pb: '10px', flex: 'none' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <SearchBox onChange={onSearch} testId="tasklist_template_search" />
+          </Box>
+          <Button
+            onClick={() => void load()}
+            startIcon={<RefreshIcon aria-hidden />}
+            {...autoKey(AutoWidgetType.button, 'Refresh')}
+            sx={{
+              flex: 'none',
+              textTransform: 'none',
+              color: accent,
+              '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+            }}
+          >
+            {s.refresh}
+          </Button>
+        </Box>
         <CmEventRows<CriticalTaskListTemplateEntity>
           events={vm.shown}
-          onRefresh={() => vm.loadTaskListTemplates().then(() => undefined)}
-          ariaLabel={s.cmHomeSquareTt}
+          onRefresh={load}
+          ariaLabel={selectMode ? s.cmSelectTaskListTemplates : s.cmHomeSquareTt}
           testId="cm_tasklist_templates_web"
           empty={
             vm.state === ViewState.DataFetched ? (
@@ -114,32 +304,27 @@ export function CMTasklistTemplateWeb({
               </Box>
             ) : null
           }
-          renderRow={(row) => (
-            <ChooseRow
-              label={row.name ?? ''}
-              selected={row.id != null && row.id === selectedId}
-              onChoose={() => select(row, true)}
-              testId="cm_tasklist_row"
-            >
-              <Box sx={{ px: '15px', py: '12px' }}>
-                <Box
-                  sx={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    overflowWrap: 'anywhere',
-                  }}
-                  style={textStyleCss(HVStyle.title(dark))}
-                >
-                  {row.name ?? ''}
-                </Box>
-                <CreatedLines template={row} />
-              </Box>
-            </ChooseRow>
-          )}
+          renderRow={(row) => (selectMode ? selectRow(row) : homeRow(row))}
         />
       </Box>
     </Loading>
+  );
+}
+
+function TemplateName({ name }: { name: string }) {
+  const dark = useIsDark();
+  return (
+    <Box
+      sx={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }}
+      style={textStyleCss(HVStyle.title(dark))}
+    >
+      {name}
+    </Box>
   );
 }

@@ -17,6 +17,18 @@ import type {
 import { FakeUiPort } from '../../../test/fake_ui_port';
 import { IncidentDetailsViewModel } from '../../mobile/incidents/provider/incident_details_view_model';
 
+// The launch form has its own tests; here it only marks which form a dialog holds.
+vi.mock('./launch_incident/launch_incident_web', () => ({
+  LaunchIncidentWeb: (p: { phaseStatus: string; incidentTemplateId: number }) => (
+    <div
+      data-testid="not-built-yet"
+      data-name="LaunchIncidentWeb"
+      data-phase={p.phaseStatus}
+      data-template={String(p.incidentTemplateId)}
+    />
+  ),
+}));
+
 const { dialogs, confirms } = vi.hoisted(() => ({
   /** What each dialog drew, and the result the next one closes with. */
   dialogs: { drawn: [] as ReactNode[], results: [] as unknown[] },

@@ -27,6 +27,7 @@ import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { HVExpansionPanel } from '../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import { closeConfirmDialog, closeIncidentSheetAction } from './incidents_item_web';
 import {
   NotificationDetailsFromWeb,
@@ -67,13 +68,15 @@ function launchFormFor(
     );
   const phase = phaseForUpdate(vm.details?.incidentPhases ?? null);
   return (
-    <NotBuiltYetBody
-      name="LaunchIncidentWeb"
-      data={{
-        phase: phaseStatus,
-        template: String(phase?.phaseTemplate?.templateId ?? 0),
-        incident: String(props.incidentId),
-      }}
+    <LaunchIncidentWeb
+      incidentTemplateId={phase?.phaseTemplate?.templateId ?? 0}
+      incidentId={props.incidentId}
+      phaseStatus={phaseStatus}
+      incidentName={props.incidentName}
+      incidentMode={props.incidentMode}
+      inDialog
+      eventId={props.eventId}
+      customFields={props.customFields}
     />
   );
 }

@@ -9,6 +9,18 @@ import type {
   IncidentListViewModel,
 } from '../../mobile/incidents/provider/incident_list_provider';
 
+// The launch form has its own tests; here it only marks which form a dialog holds.
+vi.mock('./launch_incident/launch_incident_web', () => ({
+  LaunchIncidentWeb: (p: { phaseStatus: string; incidentTemplateId: number }) => (
+    <div
+      data-testid="not-built-yet"
+      data-name="LaunchIncidentWeb"
+      data-phase={p.phaseStatus}
+      data-template={String(p.incidentTemplateId)}
+    />
+  ),
+}));
+
 const { dialogs, confirms } = vi.hoisted(() => ({
   /** What each dialog drew, and the results the next ones close with. */
   dialogs: { drawn: [] as ReactNode[], results: [] as unknown[] },

@@ -21,6 +21,7 @@ import { showCommonDialog } from '../../widgets/common_dialogs';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import type { RowLook } from '../notification/notification_list_view_web';
 
 const kOpenGreen = '#1E824C';
@@ -63,13 +64,13 @@ export function incidentFormChild(details: IncidentDetailsModel, incidentId: num
       />
     );
   return (
-    <NotBuiltYetBody
-      name="LaunchIncidentWeb"
-      data={{
-        phase: phaseStatus,
-        template: String(phase?.phaseTemplate?.templateId ?? 0),
-        incident: String(incidentId),
-      }}
+    <LaunchIncidentWeb
+      incidentTemplateId={phase?.phaseTemplate?.templateId ?? 0}
+      incidentId={incidentId}
+      phaseStatus={phaseStatus}
+      incidentName={details.name ?? ''}
+      incidentMode={details.incidentMode ?? ''}
+      inDialog
     />
   );
 }

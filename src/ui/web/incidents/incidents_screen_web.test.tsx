@@ -25,6 +25,16 @@ vi.mock('./incident_details_screen_web', () => ({
   ),
 }));
 
+vi.mock('./templates/incident_template_list_web', () => ({
+  TemplateListWebFrom: { incidentsTabs: 'IncidentsTabsScreenWeb' },
+  IncidentTemplateListWeb: () => <div data-testid="template_list" />,
+}));
+vi.mock('./launch_incident/launch_incident_web', () => ({
+  LaunchIncidentWeb: (p: { incidentTemplateId: number }) => (
+    <div data-testid="launch_pane" data-id={p.incidentTemplateId} />
+  ),
+}));
+
 const { IncidentsScreenWeb } = await import('./incidents_screen_web');
 
 beforeAll(async () => {

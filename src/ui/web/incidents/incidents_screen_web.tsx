@@ -20,6 +20,8 @@ import { WebPageFrame } from '../landing_page/web_page_frame';
 import { IncidentScenarioList } from '../../mobile/incidents/widgets/incident_scenario_list_view';
 import { IncidentDetailsScreenWeb } from './incident_details_screen_web';
 import { IncidentsListWeb } from './incidents_list_web';
+import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
+import { IncidentTemplateListWeb, TemplateListWebFrom } from './templates/incident_template_list_web';
 import { IncidentsTab, IncidentsWebProvider, incidentsPaneKey } from './incidents_web_provider';
 
 export interface IncidentsScreenWebProps extends WebShellPageProps {
@@ -127,7 +129,13 @@ export function IncidentsScreenWeb({
               shown={t.tab === vm.selectedTab}
             >
               {t.tab === IncidentsTab.templates ? (
-                <NotBuiltYetBody name="IncidentTemplateListWeb" />
+                <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                  <IncidentTemplateListWeb
+                    from={TemplateListWebFrom.incidentsTabs}
+                    onSelect={(template) => vm.setSelectedItem({ kind: 'template', template }, narrow)}
+                    selectedTemplate={vm.selectedTemplate}
+                  />
+                </Box>
               ) : t.tab === IncidentsTab.scenarios ? (
                 <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                   <IncidentScenarioList
@@ -166,7 +174,15 @@ export function IncidentsScreenWeb({
     );
   } else if (vm.selectedTab === IncidentsTab.templates && vm.selectedTemplate) {
     detail = (
-      <NotBuiltYetBody name="LaunchIncidentWeb" data={{ template: String(vm.selectedTemplate.id ?? '') }} />
+      <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', mt: '20px' }}>
+        <LaunchIncidentWeb
+          incidentTemplateId={vm.selectedTemplate.id ?? 0}
+          incidentId={0}
+          phaseStatus="New"
+          incidentName=""
+          incidentMode=""
+        />
+      </HvThemedCard>
     );
   } else if (vm.selectedTab === IncidentsTab.scenarios && vm.selectedScenario) {
     detail = (

@@ -1,9 +1,8 @@
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../core/route/navigator_view';
 import { useS } from '../../../../generated/l10n/use_s';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
-import { useUiPort } from '../../../widgets/ui_port_impl';
+import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
 import { LandingPageProvider } from '../../landing_page/provider/landing_page_provider';
 import type { IncidentListContext } from '../provider/incident_list_provider';
 
@@ -11,7 +10,8 @@ import type { IncidentListContext } from '../provider/incident_list_provider';
 export function useIncidentListContext(): IncidentListContext {
   const s = useS();
   const ui = useUiPort();
-  const navigator = useNavigator();
+  // Inside a dialog (the event home's Add Incident) the app's own navigator.
+  const navigator = usePageNavigator();
   const home = ProviderStore.valueOrNull(LandingPageProvider);
   return {
     refreshOpenIncidentCount: () => home?.refreshOpenIncidentCount(),

@@ -125,9 +125,15 @@ export function showContactPicker(
   s: S,
   selectType: number,
   selected: readonly MultiSelectionEntity[],
+  { single = false }: { single?: boolean } = {},
 ): Promise<CMSelectResult | undefined> {
   return showDialog<CMSelectResult>(() => (
-    <ContactPickerDialog title={shareKindTitle(s, selectType)} selectType={selectType} selected={selected} />
+    <ContactPickerDialog
+      title={shareKindTitle(s, selectType)}
+      selectType={selectType}
+      selected={selected}
+      single={single}
+    />
   )).then((r) => (isSelectResult(r) ? r : undefined));
 }
 
@@ -135,10 +141,12 @@ function ContactPickerDialog({
   title,
   selectType,
   selected,
+  single,
 }: {
   title: string;
   selectType: number;
   selected: readonly MultiSelectionEntity[];
+  single: boolean;
 }) {
   const s = useS();
   const search = useRef<(() => void) | null>(null);
@@ -158,7 +166,7 @@ function ContactPickerDialog({
       ]}
       contentPadding={{ left: 10, right: 10 }}
     >
-      <PickerBody selectType={selectType} selected={selected} search={search} />
+      <PickerBody selectType={selectType} selected={selected} search={search} single={single} />
     </HvSimpleDialog>
   );
 }
@@ -168,10 +176,12 @@ function PickerBody({
   selectType,
   selected,
   search,
+  single,
 }: {
   selectType: number;
   selected: readonly MultiSelectionEntity[];
   search: { current: (() => void) | null };
+  single: boolean;
 }) {
   const close = useOverlayClose();
   const [latest] = useState<{ current: CMSelectResult | null }>(() => ({ current: null }));
@@ -181,7 +191,7 @@ function PickerBody({
       isCM
       selectType={selectType}
       selectedItems={selected}
-      isSingleSelect={false}
+      isSingleSelect={single}
       embedded
       searchHandle={search}
       selectListener={(result) => {

@@ -34,6 +34,11 @@ vi.mock('../open_critical_event_edit', async () => {
       )),
   };
 });
+// The Incidents section has its own tests; here it stands as its panel.
+vi.mock('./event_home_incident_web', async () => {
+  const { HVExpansionPanel } = await import('../../../widgets/web/hv_expansion_panel');
+  return { EventHomeIncidentWeb: () => <HVExpansionPanel title="Incidents" body={null} /> };
+});
 vi.mock('../../../widgets/map/event_location_map', () => ({
   default: (props: { frameRequest?: number; point: unknown; label: string }) => {
     maps.push(props);

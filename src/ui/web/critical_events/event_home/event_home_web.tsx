@@ -15,7 +15,10 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import type { OnItemChanged } from '../tasklist_reload';
+import { CMEventTemplateTaskListWeb } from './cm_event_template_task_list_web';
 import { showEventEditDialog } from './event_edit_dialog';
+import { EventHomeDocumentsWeb } from './event_home_documents_web';
+import { EventHomeIncidentWeb } from './event_home_incident_web';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
@@ -89,17 +92,22 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHome
       case EventHomeSection.information:
         return <EventHomeEventDetailWeb key={kind} event={shown} mode={mode} {...detail} />;
       case EventHomeSection.taskLists:
-        return (
-          <Placeholder
-            key={kind}
-            title={s.taskLists}
-            name={isTemplate ? 'CMEventTemplateTaskListWeb' : 'CMEventTaskListWeb'}
-          />
+        return isTemplate ? (
+          <CMEventTemplateTaskListWeb key={kind} viewModel={vm} canEdit={detail?.canEditTemplates} />
+        ) : (
+          <Placeholder key={kind} title={s.taskLists} name="CMEventTaskListWeb" />
         );
       case EventHomeSection.incidents:
-        return <Placeholder key={kind} title={s.incidents} name="EventHomeIncidentWeb" />;
+        return <EventHomeIncidentWeb key={kind} event={shown} isTemplate={isTemplate} detailViewModel={vm} />;
       case EventHomeSection.documents:
-        return <Placeholder key={kind} title={s.cmHomeSquareDocument} name="EventHomeDocumentsWeb" />;
+        return (
+          <EventHomeDocumentsWeb
+            key={kind}
+            viewModel={vm}
+            isTemplate={isTemplate}
+            canEditTemplates={detail?.canEditTemplates}
+          />
+        );
       case EventHomeSection.notes:
         return <Placeholder key={kind} title={s.cmNoteTitle} name="EventHomeNotesWeb" />;
       case EventHomeSection.templateButtons:

@@ -99,6 +99,27 @@ describe("an event's documents", () => {
     expect(shown.map((f) => f.code)).toEqual([403]);
   });
 
+  it('detaching once the service agreed keeps the row until then, and a refusal keeps it', async () => {
+    let answer: (o: Outcome<void>) => void = () => {};
+    const { vm, log } = withEvent({ detach: () => failure(new ServerFailure(409)) });
+    vm.criticalEventRepository.deleteFileFromEvent = (e: string, f: string) => (
+      log.push(`detach ${e} ${f}`),
+      new Promise<Outcome<void>>((r) => (answer = r))
+    );
+    const first = vm.deleteFileFromEvent('b', { whenAgreed: true });
+    const again = vm.deleteFileFromEvent('b', { whenAgreed: true });
+    expect(vm.documents.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+    answer(value(undefined));
+    expect([await first, await again]).toEqual([true, false]);
+    expect(log).toEqual(['detach e1 b']);
+    expect(vm.documents.map((d) => d.id)).toEqual(['a', 'c']);
+
+    const refused = withEvent({ detach: () => failure(new ServerFailure(403)) });
+    expect(await refused.vm.deleteFileFromEvent('c', { whenAgreed: true })).toBe(false);
+    expect(refused.vm.documents.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+    expect(shown.map((f) => f.code)).toEqual([403]);
+  });
+
   it('attaches only documents not attached yet, then reads the list again', async () => {
     const { vm, log } = withEvent({
       documents: () => value([docOf('a'), docOf('b'), docOf('c'), docOf('d')]),

@@ -330,11 +330,17 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
 
   /**
    * Detaches a document from the event. Its row goes at once; when the service refuses, the
-   * failure is shown and the row comes back where it was.
+   * failure is shown and the row comes back where it was. With `whenAgreed` the row stays until
+   * the service has detached it, and a refusal leaves it with the failure shown. Answers whether
+   * the document was detached.
    */
-  async deleteFileFromEvent(fileId: string): Promise<void> {
+  async deleteFileFromEvent(
+    fileId: string,
+    { whenAgreed = false }: { whenAgreed?: boolean } = {},
+  ): Promise<boolean> {
     const index = this.documents.findIndex((d) => d.id === fileId);
-    if (index < 0) return;
+    if (index < 0) return false;
+    if (whenAgreed) return this.detachWhenAgreed(fileId);
     const removed = this.documents[index]!;
     this.documents = this.documents.filter((_, i) => i !== index);
     this.notifyListeners();
@@ -348,13 +354,43 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     } catch (e) {
       failed = toFailure(e);
     }
-    if (!failed || !this.alive) return;
+    if (!failed) return true;
+    if (!this.alive) return false;
     if (!this.documents.some((d) => d.id === fileId)) {
       const next = [...this.documents];
       next.splice(Math.min(index, next.length), 0, removed);
       this.documents = next;
     }
     this.setState(ViewState.Error, { failure: failed });
+    return false;
+  }
+
+  private detaching = new Set<string>();
+
+  private async detachWhenAgreed(fileId: string): Promise<boolean> {
+    // A second removal of the same document while the first is on its way sends nothing.
+    if (this.detaching.has(fileId)) return false;
+    this.detaching.add(fileId);
+    let failed: Failure | null;
+    try {
+      const outcome = await this.criticalEventRepository.deleteFileFromEvent(
+        this.criticalEvent?.id ?? '',
+        fileId,
+      );
+      failed = outcome.isFailure ? outcome.failure : null;
+    } catch (e) {
+      failed = toFailure(e);
+    } finally {
+      this.detaching.delete(fileId);
+    }
+    if (!this.alive) return !failed;
+    if (failed) {
+      this.setState(ViewState.Error, { failure: failed });
+      return false;
+    }
+    this.documents = this.documents.filter((d) => d.id !== fileId);
+    this.notifyListeners();
+    return true;
   }
 
   /**
@@ -537,9 +573,16 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** Adds the chosen library templates to the held template in memory. */
+  /** Adds the chosen library templates to the held template in memory; one it holds is not added again. */
   addLocalTaskListToEventTemplate(templates: readonly CriticalTaskListTemplateEntity[]): void {
-    const entries = templates.map((t) =>
+    const held = new Set((this.criticalEvent?.taskListInfo ?? []).map((t) => t.id));
+    const fresh = templates.filter((t) => {
+      if (held.has(t.id)) return false;
+      held.add(t.id);
+      return true;
+    });
+    if (fresh.length === 0) return;
+    const entries = fresh.map((t) =>
       TaskListInfoRecord.fromJson({
         id: t.id,
         name: t.name,

@@ -144,7 +144,7 @@ export class CriticalIncidentViewModel extends BaseViewModel {
   }
 
   /** Details that cannot open the page they were read for: said, and nothing opens. */
-  private unusable(): void {
+  unusable(): void {
     this.setState(ViewState.Error, { failure: new GeneralFailure(0, 'Incident details incomplete') });
   }
 

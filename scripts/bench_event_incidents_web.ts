@@ -1,0 +1,85 @@
+/**
+ * The Incidents section of the web event home with 10,000 incidents launched for the flood watch:
+ * scrolling the home's column through the section, each step measured in the page from the scroll
+ * to the second frame after it (the main-thread work of handling it and drawing the rows).
+ */
+import type { Browser, Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+
+const COUNT = 10_000;
+
+const HELPERS = `(() => {${IN_PAGE_TIMERS}
+  window.__bench = {
+    async scroll(steps) {
+      const el = document.querySelector('[data-testid="event_home_scroll"]');
+      el.scrollTop = 0;
+      await frames();
+      return timedScroll(el, steps);
+    },
+    rows: () => document.querySelectorAll('[data-testid="event_incident_rows"] [data-index]').length,
+  };
+})()`;
+
+async function endTour(page: Page): Promise<void> {
+  const tour = page.locator('.driver-popover');
+  await tour.waitFor();
+  for (let i = 0; i < 8; i++) {
+    if (!(await tour.isVisible())) {
+      await page.waitForTimeout(500);
+      if (!(await tour.isVisible())) break;
+    }
+    await tour.locator('.driver-popover-next-btn').click();
+  }
+}
+
+export async function runEventIncidentsWebBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+  sandbox.state.reset();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: sandbox.url });
+  const page = await context.newPage();
+  try {
+    const res = await fetch(`${sandbox.url}/__sandbox/event_incidents/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ eventId: 'ce-501-flood', count: COUNT }),
+    });
+    if (!res.ok) throw new Error(`seeding failed: ${res.status}`);
+    await page.goto('/');
+    const logo = page.getByTestId('Auto_Image_logo_gesture');
+    for (let i = 0; i < 5; i++) await logo.click();
+    await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('Auto_TextField_Username').last().fill('operator@sandbox.test');
+    await page.getByTestId('Auto_TextField_Password').last().fill('Sandbox-Pass-1');
+    await page.getByTestId('Auto_Button_Login').last().click();
+    await endTour(page);
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await endTour(page);
+    const t0 = Date.now();
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+      .click();
+    await page
+      .getByTestId('event_incident_rows')
+      .locator('[data-index]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const loadS = (Date.now() - t0) / 1000;
+    await page.evaluate(HELPERS);
+    const steps = (await page.evaluate('window.__bench.scroll(40)')) as number[];
+    const rows = (await page.evaluate('window.__bench.rows()')) as number;
+    console.log(
+      `web event incidents, ${COUNT.toLocaleString('en')} incidents: shown in ${loadS.toFixed(1)} s; ` +
+        `scroll steps at most ${max(steps).toFixed(0)} ms (median ${[...steps].sort((a, b) => a - b)[Math.floor(steps.length / 2)]!.toFixed(0)} ms) with ${rows} rows drawn (under 100 ms wanted)`,
+    );
+  } catch (error) {
+    console.log(
+      `web event incidents bench failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+  } finally {
+    await context.close();
+    sandbox.state.reset();
+  }
+}

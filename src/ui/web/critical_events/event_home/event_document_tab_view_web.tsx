@@ -1,0 +1,272 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Box, ButtonBase } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import {
+  isLinkDocument,
+  type CriticalEventDocument,
+} from '../../../../data/models/critical_events/critical_event_document';
+import { useS } from '../../../../generated/l10n/use_s';
+import { launchUrl } from '../../../../platform/url_launcher';
+import {
+  confirm,
+  lastUpdatedText,
+} from '../../../mobile/cm/document_library/pages/cm_document_library_screen';
+import type { CmDocumentProvider } from '../../../mobile/cm/document_library/provider/cm_document_provider';
+import { CmDocumentItemView } from '../../../mobile/cm/document_library/widgets/cm_document_item_view';
+import {
+  EventTemplateAction,
+  type CriticalEventDetailViewModel,
+} from '../../../mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { HVDivider } from '../../../widgets/small_controls';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useEventHomeScrollElement } from './event_home_scroll';
+
+const kRowEstimate = 86;
+const kOverscan = 8;
+
+export interface EventDocumentTabViewWebProps {
+  viewModel: CriticalEventDetailViewModel;
+  isTemplate: boolean;
+  /** Documents may be removed (the section's rule for the role and the event's status). */
+  canRemove: boolean;
+  /** Downloads and opens files, once made by `openFiles`; the section keeps it for the home's life. */
+  files: CmDocumentProvider | null;
+  openFiles: () => CmDocumentProvider;
+}
+
+/**
+ * The home's scroll column, once it is there (an ancestor's element is set only after this list's
+ * own layout effects), and where the list starts inside it, followed as the sections above change.
+ */
+function useScrollColumn(scrollElement: () => HTMLElement | null) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [scroll, setScroll] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => setScroll(scrollElement()), [scrollElement]);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!scroll || !el) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+      setOffset((was) => (Math.abs(was - top) < 0.5 ? was : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(scroll.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroll]);
+  return { list, scroll, offset };
+}
+
+/**
+ * The documents of an event or event template as rows that scroll with the event home. A row opens
+ * its document (a link in a new tab, a file downloaded, decrypted and shown); its menu removes it.
+ */
+export function EventDocumentTabViewWeb({
+  viewModel: vm,
+  isTemplate,
+  canRemove,
+  files,
+  openFiles,
+}: EventDocumentTabViewWebProps) {
+  useViewModel(vm);
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const scrollElement = useEventHomeScrollElement();
+  const { list, scroll, offset } = useScrollColumn(scrollElement);
+  const documents = vm.documents;
+
+  const virtualizer = useVirtualizer({
+    count: documents.length,
+    getScrollElement: () => scroll,
+    estimateSize: () => kRowEstimate,
+    overscan: kOverscan,
+    scrollMargin: offset,
+    getItemKey: (i) => documents[i]?.id ?? i,
+  });
+
+  const open = (doc: CriticalEventDocument) => {
+    // A running download owns the tab until it ends or is cancelled.
+    if (files?.isDownloading) return;
+    if (isLinkDocument(doc)) {
+      // Only an address the safety check admits opens, in a new tab without a way back to this one.
+      if (!launchUrl((doc.fileLink ?? '').trim())) ui.toast(s.cmDocLinkError);
+      return;
+    }
+    void openFiles().openFileStream(ui, doc);
+  };
+
+  const remove = async (doc: CriticalEventDocument) => {
+    if (!(await confirm(s.remove, s.cmRemoveFileFromEventDialog, s))) return;
+    if (isTemplate) vm.updateLocalDocumentsToEventTemplate(EventTemplateAction.delete, [doc]);
+    else await vm.deleteFileFromEvent(doc.id ?? '', { whenAgreed: true });
+  };
+
+  // The rows reach the latest handlers through one fixed object, so a scroll draws only new rows.
+  const actions = useRef<RowActions>({ open, remove }).current;
+  actions.open = open;
+  actions.remove = remove;
+  const separator = { borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` };
+
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.start ?? offset;
+  return (
+    <Box sx={{ position: 'relative' }} data-testid="event_document_tab">
+      {HVDivider(dark)}
+      {documents.length === 0 && (
+        <Box
+          data-testid="event_document_empty"
+          sx={{ py: '30px', px: '20px', textAlign: 'center' }}
+          style={textStyleCss(HVStyle.sectionTitle(dark))}
+        >
+          {s.msNoMoreData}
+        </Box>
+      )}
+      <Box
+        ref={list}
+        role={documents.length > 0 ? 'list' : undefined}
+        aria-label={documents.length > 0 ? s.cmHomeSquareDocument : undefined}
+        data-testid="event_document_list"
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        <Box
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+          style={{ transform: `translateY(${first - offset}px)` }}
+        >
+          {rows.map((row) => {
+            const doc = documents[row.index]!;
+            return (
+              <Box
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                role="listitem"
+                data-testid={`event_document_${doc.id ?? ''}`}
+                sx={separator}
+              >
+                <DocumentRow doc={doc} canRemove={canRemove} actions={actions} />
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      {files && <DownloadCardWhileDownloading files={files} />}
+    </Box>
+  );
+}
+
+interface RowActions {
+  open(doc: CriticalEventDocument): void;
+  remove(doc: CriticalEventDocument): Promise<void>;
+}
+
+const DocumentRow = memo(function DocumentRow({
+  doc,
+  canRemove,
+  actions,
+}: {
+  doc: CriticalEventDocument;
+  canRemove: boolean;
+  actions: RowActions;
+}) {
+  return (
+    <CmDocumentItemView
+      id={doc.id ?? ''}
+      name={doc.name ?? ''}
+      originalFileName={doc.metadata?.OriginalFileName ?? ''}
+      documentType={doc.documentType ?? ''}
+      lastUpdated={doc.lastModifiedDate ? lastUpdatedText(doc) : ''}
+      isMultiSelect={false}
+      isSingleSelect={false}
+      isSelected={false}
+      isAdded={false}
+      onSelect={noop}
+      canShare={false}
+      onShare={noop}
+      isShared={false}
+      onDelete={canRemove ? () => void actions.remove(doc) : undefined}
+      showMenu={canRemove}
+      onTap={() => actions.open(doc)}
+    />
+  );
+});
+
+const noop = () => {};
+
+function DownloadCardWhileDownloading({ files }: { files: CmDocumentProvider }) {
+  useViewModel(files);
+  return files.isDownloading ? <DownloadCardWeb files={files} /> : null;
+}
+
+/**
+ * Over the tab while a file downloads, kept in the middle of the home's visible part however long
+ * the list: its progress, and Cancel (also Escape).
+ */
+function DownloadCardWeb({ files }: { files: CmDocumentProvider }) {
+  const s = useS();
+  const dark = useIsDark();
+  const cancel = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    cancel.current?.focus();
+  }, []);
+  const progress = files.downloadProgress;
+  const text = progress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${progress}%`;
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', justifyContent: 'center' }}
+      onKeyDown={(e) => e.key === 'Escape' && files.cancelDownloadFile()}
+    >
+      <Box
+        role="dialog"
+        aria-label={s.cmDownloadingFile}
+        data-testid="download_card"
+        sx={{
+          position: 'sticky',
+          top: 'calc(50% - 60px)',
+          bottom: '10px',
+          alignSelf: 'flex-start',
+          mt: '10px',
+          width: 200,
+          height: 120,
+          borderRadius: '8px',
+          bgcolor: '#000',
+          color: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <PlatformAdaptiveProgressIndicator size={20} />
+        <Box role="status" sx={{ fontSize: 12, fontWeight: 400 }}>
+          {text}
+        </Box>
+        <ButtonBase
+          ref={cancel}
+          onClick={() => files.cancelDownloadFile()}
+          {...autoKey(AutoWidgetType.button, 'CancelDownload')}
+          sx={{
+            px: '12px',
+            minHeight: 24,
+            borderRadius: '4px',
+            color: argbToCss(dark ? 0xff06bfff : 0xff4fc3f7),
+            fontSize: 14,
+            fontWeight: 500,
+            '&.Mui-focusVisible': { outline: '2px solid #fff' },
+          }}
+        >
+          {s.cancel}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,307 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Add from '@mui/icons-material/Add';
+import { Box, IconButton } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { FeaturePermissionToken } from '../../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
+import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
+import { useS } from '../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../hv_analytics';
+import {
+  EventTemplateAction,
+  type CriticalEventDetailViewModel,
+  type TemplateIncidentsView,
+} from '../../../mobile/cm/event_home/provider/critical_event_detail_view_model';
+import type { CriticalIncidentViewModel } from '../../../mobile/cm/event_home/provider/critical_incident_view_model';
+import { EventIncidentTokens } from '../../../mobile/cm/event_home/provider/event_incident_tokens';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HvProgressIndicator } from '../../../widgets/loading';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
+import { CriticalIncidentItemWeb } from './critical_incident_item_web';
+import { useEventHomeScrollElement } from './event_home_scroll';
+import {
+  addedToEvent,
+  addedToTemplate,
+  eventIncidentRows,
+  hideEditTemplate,
+  showAddIncident,
+} from './event_incidents_section';
+import {
+  CriticalEventTemplateIncidentItemViewWeb,
+  CriticalIncidentTemplateItemViewWeb,
+} from './widgets/critical_incident_template_items_web';
+
+export interface EventHomeIncidentWebProps {
+  event: CriticalEvent;
+  isTemplate: boolean;
+  detailViewModel: CriticalEventDetailViewModel;
+  /** Tests hand their own view model and the role's template right. */
+  incidentViewModel?: () => CriticalIncidentViewModel;
+  canEditTemplates?: boolean;
+}
+
+/**
+ * The Incidents section of the web event home. For an event: the incidents launched for it, then
+ * the templates and scenarios linked to it. For an event template: its entries, changed in memory
+ * and sent with the template's Save.
+ */
+export function EventHomeIncidentWeb({
+  event,
+  isTemplate,
+  detailViewModel,
+  incidentViewModel,
+  canEditTemplates,
+}: EventHomeIncidentWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const lookup = useServiceLookup();
+  useViewModel(detailViewModel);
+  const vm = useViewModel(useOwnedService(EventIncidentTokens.CriticalIncidentViewModel, incidentViewModel));
+  const [mayOperate] = useState(
+    () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
+  );
+  const hideEdit = hideEditTemplate(isTemplate, mayOperate);
+  const adding = useRef(false);
+
+  const started = useRef<CriticalIncidentViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    void vm.init(isTemplate, event);
+  });
+  // A template's rows are its loaded entries as they now stand, so in-memory changes show at once.
+  if (isTemplate) vm.templateIncidents = detailViewModel.criticalEvent?.crisisIncidents ?? [];
+
+  const view: TemplateIncidentsView = useMemo(
+    () => ({ init: (_home, template, e) => void vm.init(template, e) }),
+    [vm],
+  );
+
+  const addIncident = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const linked: Incident[] = isTemplate
+        ? []
+        : vm.criticalIncidents.map((i) => ({ id: i.id }) as Incident);
+      const { showAddIncidentDialog } = await import('./event_incident_dialogs');
+      const result = await showAddIncidentDialog(ui, s, {
+        isSelectIncidents: (event.id ?? '') !== '',
+        forTemplate: isTemplate,
+        linkedIncidents: linked,
+      });
+      if (isTemplate) {
+        const entries = addedToTemplate(result);
+        if (entries.length === 0) return;
+        logAnalyticsEvent(AnalyticsEvents.cmAddIncidentToEventTemplate);
+        detailViewModel.updateLocalIncidentsToEventTemplate(EventTemplateAction.add, entries, view);
+      } else {
+        const items = addedToEvent(result);
+        if (items.length === 0) return;
+        logAnalyticsEvent(AnalyticsEvents.cmAddIncidentToEvent);
+        await vm.addIncidentsToEvent(event.id ?? '', items);
+      }
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const showAdd = showAddIncident(isTemplate, event.eventStatus, hideEdit);
+  return (
+    <HVExpansionPanel
+      title={s.incidents}
+      actions={
+        showAdd
+          ? [
+              <IconButton
+                key="add"
+                aria-label={s.eventIncidentTabViewAddIncident}
+                onClick={() => void addIncident()}
+                {...autoKey(AutoWidgetType.button, 'AddIncident')}
+                sx={{
+                  color: argbToCss(HVColor.title(dark)),
+                  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+                }}
+              >
+                <Add />
+              </IconButton>,
+            ]
+          : []
+      }
+      body={
+        <CmIncidentWidgetWeb
+          event={event}
+          isTemplate={isTemplate}
+          incidentViewModel={vm}
+          detailViewModel={detailViewModel}
+          hideEdit={hideEdit}
+        />
+      }
+    />
+  );
+}
+
+const kRowEstimate = 150;
+
+/**
+ * The section's rows, drawn only where the home's one scrolling column shows them: the list does
+ * not scroll on its own.
+ */
+export function CmIncidentWidgetWeb({
+  event,
+  isTemplate,
+  incidentViewModel: vm,
+  detailViewModel,
+  hideEdit,
+}: {
+  event: CriticalEvent;
+  isTemplate: boolean;
+  incidentViewModel: CriticalIncidentViewModel;
+  detailViewModel: CriticalEventDetailViewModel;
+  hideEdit: boolean;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const scrollElement = useEventHomeScrollElement();
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = isTemplate ? [] : eventIncidentRows(vm.criticalIncidents, vm.incidentTemplates);
+  const count = isTemplate ? vm.templateIncidents.length : rows.length;
+
+  // Where the list starts in the home's column; the sections above may grow or shrink. The column
+  // is known only once the home has drawn around this section.
+  const watched = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const scroller = scrollElement();
+    const el = list.current;
+    if (!scroller || !el) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
+    };
+    measure();
+    if (watched.current === scroller || typeof ResizeObserver === 'undefined') return;
+    watched.current = scroller;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    observers.current?.disconnect();
+    observers.current = observer;
+  });
+  const observers = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observers.current?.disconnect(), []);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: () => (isTemplate ? 70 : kRowEstimate),
+    scrollMargin: margin,
+    overscan: 6,
+    getItemKey: (i) => {
+      if (isTemplate) return `entry-${i}`;
+      const row = rows[i];
+      if (!row) return `row-${i}`;
+      return row.kind === 'incident'
+        ? `incident-${row.incident.id ?? row.index}`
+        : `template-${row.template.type ?? ''}-${row.template.templateId ?? row.index}`;
+    },
+  });
+
+  const openIncident = async (index: number) => {
+    const row = rows[index];
+    if (!row || row.kind !== 'incident') return;
+    logAnalyticsEvent(AnalyticsEvents.cmEnterIncidentDetailFromEvent);
+    const { showIncidentDetailsPageDialog } = await import('./event_incident_dialogs');
+    await showIncidentDetailsPageDialog(ui, event, row.incident, (f) => vm.copyWithList(f));
+    // Updates and closings made inside show at once.
+    if (vm.alive) await vm.getCriticalIncidents(event.id ?? '');
+  };
+
+  const busy = vm.state === ViewState.Busy;
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box sx={{ position: 'relative', px: '15px' }} aria-busy={busy}>
+      {count === 0 && !busy && (
+        <Box role="status" sx={{ py: '24px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
+          {s.msNoMoreData}
+        </Box>
+      )}
+      {busy && count === 0 && (
+        <Box sx={{ py: '24px', display: 'flex', justifyContent: 'center' }}>
+          <HvProgressIndicator />
+        </Box>
+      )}
+      <div
+        ref={list}
+        role="list"
+        aria-label={s.incidents}
+        data-testid="event_incident_rows"
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {items.map((item) => {
+          const style = {
+            position: 'absolute' as const,
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          };
+          let content;
+          if (isTemplate) {
+            const entry = vm.templateIncidents[item.index];
+            if (!entry) return null;
+            content = (
+              <CriticalEventTemplateIncidentItemViewWeb
+                index={item.index}
+                crisisIncident={entry}
+                incidentViewModel={vm}
+                detailViewModel={detailViewModel}
+                hideEdit={hideEdit}
+              />
+            );
+          } else {
+            const row = rows[item.index];
+            if (!row) return null;
+            content =
+              row.kind === 'incident' ? (
+                <CriticalIncidentItemWeb
+                  event={event}
+                  incident={row.incident}
+                  viewModel={vm}
+                  index={row.index}
+                  onTap={() => void openIncident(item.index)}
+                />
+              ) : (
+                <CriticalIncidentTemplateItemViewWeb
+                  event={event}
+                  template={row.template}
+                  viewModel={vm}
+                  index={row.index}
+                />
+              );
+          }
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={style}
+            >
+              {content}
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,684 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import { Box, Button, ButtonBase, IconButton, TextField } from '@mui/material';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../commons/utils/provider_store';
+import { StorageHelperToken } from '../../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService, useService } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
+import type { IncidentAttachmentModel } from '../../../../data/models/incident_templates/broadcast_template_model';
+import { firstPhase } from '../../../../data/models/incident_templates/incident_template_model';
+import { IncidentTemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
+import type { IncidentSingleAttachmentModel } from '../../../../domain/entities/notifications/notification_incident_attachment_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import { IncidentMessageTypeEnum } from '../../../mobile/incidents/provider/incident_message';
+import {
+  attachmentItemsToIncidentItems,
+  incidentItemsToAttachmentItems,
+} from '../../../mobile/incidents/provider/incident_attachment_items';
+import {
+  incidentSmsOptions,
+  MESSAGE_EDITABLE,
+  previewCheck,
+  showsContactsRow,
+} from '../../../mobile/incidents/provider/launch_incident_form';
+import {
+  IncidentMode,
+  type LaunchIncidentProvider,
+} from '../../../mobile/incidents/provider/launch_incident_provider';
+import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
+import { RecordAndImageWidget } from '../../../mobile/notifications/attachment_audio/record_and_image_widget';
+import { SearchContactsCache } from '../../../mobile/notifications/notification/search_contacts_cache';
+import { NotificationSMSMessageWidget } from '../../../mobile/notifications/send_notification/pages/notification_sms_message_widget';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { HvProgressIndicator } from '../../../widgets/loading';
+import { serviceHtmlDocument } from '../../../widgets/service_html';
+import { CustomizedSwitch } from '../../../widgets/small_controls';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
+import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
+import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
+import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
+
+export interface LaunchIncidentWebProps {
+  incidentTemplateId: number;
+  incidentId: number;
+  phaseStatus: string;
+  incidentName: string;
+  incidentMode: string;
+  /** The embedding page's back action; absent in dialogs. */
+  onBack?: (text: string) => void;
+  /** The form is a dialog's content and closes it with true after a send. */
+  inDialog?: boolean;
+  eventId?: string;
+  customFields?: CustomFields[];
+  /** Tests hand their own; absent: from the registry. */
+  createViewModel?: () => LaunchIncidentProvider;
+}
+
+const kWarning = 0xffdc2a29;
+
+/**
+ * The web layout's form for sending one phase of an incident: the Message, Contacts and Settings
+ * sections and Preview. Every value lives in its own launch view model.
+ */
+export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
+  const { phaseStatus, incidentId, incidentName, incidentMode, onBack, inDialog = false } = props;
+  const eventId = props.eventId ?? '';
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const storage = useService(StorageHelperToken);
+  const vm = useViewModel(
+    useOwnedService(LaunchIncidentTokens.LaunchIncidentProvider, props.createViewModel),
+  );
+  const settings = vm.launchSettings;
+  useViewModel(settings);
+  const [sms, setSms] = useState(() => incidentSmsOptions(null, (k) => s.byKey(k)));
+  const [copyHtml, setCopyHtml] = useState<string | null>(null);
+  const storedHtml = useRef<string | null>(null);
+  const previewing = useRef(false);
+
+  const cache = ProviderStore.valueOrNull(SearchContactsCache);
+  const context = () => {
+    return {
+      ui,
+      contacts: (cache ?? { init: () => Promise.resolve(), getEntities: () => [] }) as never,
+    };
+  };
+  const start = (templateId: number) =>
+    vm.init(
+      context(),
+      templateId,
+      incidentId,
+      phaseStatus,
+      incidentName,
+      incidentMode,
+      props.customFields ?? [],
+      { isInitDynamicSetting: true },
+    );
+
+  const started = useRef<LaunchIncidentProvider | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    started.current = vm;
+    void start(props.incidentTemplateId);
+  });
+
+  // The organization's SMS help and limit, read once the form shows.
+  useEffect(() => {
+    let live = true;
+    void storage.getOrgDetails().then((org) => {
+      if (live && org) setSms(incidentSmsOptions(org, (k) => s.byKey(k)));
+    });
+    return () => {
+      live = false;
+    };
+    // Read once per form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const template = vm.template;
+  const first = template ? firstPhase(template) : null;
+  const current = vm.currentPhase;
+  const form = first?.formTemplate ?? null;
+  const messageEditable = current?.messageFlag === MESSAGE_EDITABLE;
+  const busy = vm.state === ViewState.Busy;
+  const useCustomSms = settings.phaseTemplate?.broadcastTemplate?.message?.useCustomSms === true;
+  const useCustomEmail = first?.broadcastTemplate?.message?.useCustomEmail === true;
+  const standard = settings.broadcastType === 'Standard';
+
+  const store = (html: string) => {
+    if (html === storedHtml.current) return;
+    storedHtml.current = html;
+    vm.setRtfMessage(html);
+  };
+  const refreshCopy = () => {
+    if (vm.useSmsCopy) store(vm.getSmsCopyContent());
+  };
+  const shownCopy = copyHtml ?? (vm.useSmsCopy ? vm.getSmsCopyContent() : vm.rtfBody);
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+  const setText = (type: IncidentMessageTypeEnum, text: string) => {
+    vm.setIncidentMessage(type, text);
+    if (vm.useSmsCopy) {
+      refreshCopy();
+      setCopyHtml(vm.getSmsCopyContent());
+    }
+  };
+
+  // Leaving asks first; only Yes leaves, through the embedding page's back action.
+  const askLeave = (leave: () => void) =>
+    void ui.showCommonDialog({
+      title: s.confirm,
+      message: s.sureWantLeasePage,
+      cancelLabel: s.no,
+      confirmLabel: s.yes,
+      onConfirm: leave,
+    });
+  useDialogCloseGuard(inDialog ? () => askLeave(() => ui.closeTop(false)) : null);
+
+  const chooseTemplate = async () => {
+    blur();
+    const picked = await ui.showDialog<unknown>(() => (
+      <HvSimpleDialog title={s.chooseDifferentTemplate} width={560} height={640}>
+        <IncidentTemplateListWeb from={TemplateListWebFrom.launchIncident} eventId={eventId} />
+      </HvSimpleDialog>
+    ));
+    if (picked instanceof IncidentTemplateItem && picked.id !== null) {
+      await start(picked.id);
+      setCopyHtml(null);
+    }
+  };
+
+  const openVariables = async () => {
+    blur();
+    if (!template) return;
+    const result = await showVariablesDialog(ui, {
+      phaseStatus: vm.phaseStatus ?? phaseStatus,
+      templateId: vm.incidentTemplateId ?? props.incidentTemplateId,
+      incidentId: vm.incidentId ?? incidentId,
+      incidentMode: vm.simulationIncidentMode ? IncidentMode.simulation : IncidentMode.live,
+      useTemplateValue: vm.useTemplateValue,
+      template,
+      eventId,
+    });
+    if (!isVariablesResult(result)) return;
+    vm.updateIncidentTemplateData(result.template, result.useTemplateValue);
+    if (vm.useSmsCopy) {
+      refreshCopy();
+      setCopyHtml(vm.getSmsCopyContent());
+    }
+  };
+
+  const openSms = async () => {
+    blur();
+    let text: string | null = null;
+    await ui.showDialog<void>(() => (
+      <HvSimpleDialog title={s.nnSmsMessageTitle} width={560} height={520}>
+        <NotificationSMSMessageWidget
+          text={vm.smsMessage}
+          prefixText={settings.usePrefix ? settings.smsPrefix : ''}
+          toolTips={sms.customTip}
+          onText={(t) => (text = t)}
+        />
+      </HvSimpleDialog>
+    ));
+    if (text !== null) vm.setSMSMessage(text);
+  };
+
+  const info = (title: string, message: string) =>
+    void ui.showCommonDialog({
+      title,
+      message,
+      onlyOk: true,
+      isLeftAlign: true,
+      confirmLabel: s.ok,
+      onConfirm: () => {},
+    });
+
+  const preview = async () => {
+    if (previewing.current || busy) return;
+    previewing.current = true;
+    try {
+      blur();
+      const ok = await previewCheck(vm, ui, {
+        variablesRequired: s.incidentVariablesRequireWarning,
+        noneSelected: s.scmNoneSelectError,
+      });
+      if (!ok || !vm.alive) return;
+      const sent = await ui.showDialog<boolean>(() => (
+        <HvSimpleDialog title={s.notificationTemplatesPreviewTitle} width={720} height={640}>
+          <NotBuiltYetBody
+            name="IncidentPreviewWeb"
+            data={{
+              incidentMode: vm.simulationIncidentMode ? IncidentMode.simulation : IncidentMode.live,
+              incidentAction: vm.getIncidentAction(),
+              eventId,
+            }}
+          />
+        </HvSimpleDialog>
+      ));
+      if (sent === true && inDialog) ui.closeTop(true);
+    } finally {
+      previewing.current = false;
+    }
+  };
+
+  const remain = (type: IncidentMessageTypeEnum) => vm.getRemainCharCount(type);
+  const frameDocument = useMemo(() => serviceHtmlDocument(shownCopy), [shownCopy]);
+  const files = useMemo(
+    () => ({
+      notificationAttachments: incidentItemsToAttachmentItems(vm.attachments.incidentAttachments ?? []),
+    }),
+    // The items are made again whenever the form's attachments change.
+    [vm.attachments.incidentAttachments],
+  );
+
+  const switchRows: ReactNode[] = [];
+  if (vm.simulationModeEnabled)
+    switchRows.push(
+      <SwitchRow
+        key="simulation"
+        title={s.nnSimulationModeLabel}
+        value={vm.simulationIncidentMode}
+        onChange={vm.simulationSwitchEditable ? (v) => vm.setSimulationIncidentMode(v) : undefined}
+      />,
+    );
+  if (settings.messageVisible) {
+    switchRows.push(
+      <SwitchRow
+        key="priority"
+        title={s.niSendIncidentPriorityNotification}
+        value={settings.priority}
+        onChange={settings.priorityEditable ? (v) => (settings.priority = v) : undefined}
+      />,
+    );
+    if (settings.imminentThreatEnabled)
+      switchRows.push(
+        <SwitchRow
+          key="ittl"
+          title={s.ittlLabel}
+          value={settings.phaseTemplate?.broadcastTemplate?.enableLifeSafety === true}
+          onChange={settings.messageEditable ? (v) => settings.setLifeSafetyEnabled(v, true) : undefined}
+          info={() => info(s.ittlLabel, s.niSendIncidentImminentTips)}
+        />,
+      );
+  }
+  if (settings.exerciseModeEnabled)
+    switchRows.push(
+      <SwitchRow
+        key="exercise"
+        title={s.exerciseMode}
+        value={settings.enableExerciseMode}
+        onChange={(v) => {
+          settings.enableExerciseMode = v;
+          if (v) ui.toast(s.exerciseModeTips);
+        }}
+      />,
+    );
+  if (settings.hideVariablesVisible)
+    switchRows.push(
+      <SwitchRow
+        key="hide"
+        title={s.niSendIncidentHideList}
+        value={settings.ignoreVariable}
+        onChange={
+          settings.messageEditable
+            ? (v) => {
+                settings.ignoreVariable = v;
+                settings.appendIncidentMessage();
+                vm.notifyListeners();
+              }
+            : undefined
+        }
+      />,
+    );
+  if (settings.closeAfterVisible)
+    switchRows.push(
+      <SwitchRow
+        key="close"
+        title={s.niSendIncidentCloseAfter}
+        value={settings.cbCloseAfterSending}
+        onChange={(v) => {
+          settings.cbCloseAfterSending = v;
+          settings.notifyListeners();
+        }}
+      />,
+    );
+
+  const message = (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {switchRows}
+      {phaseStatus !== 'New' && (
+        <ActionRow
+          title={s.chooseDifferentTemplate}
+          autoLabel="ChooseTemplate"
+          onTap={() => void chooseTemplate()}
+        />
+      )}
+      <ActionRow
+        title={s.variables}
+        autoLabel="Variables"
+        warning={vm.showVariablesWarning}
+        warningLabel={s.incidentVariablesRequireWarning}
+        onTap={() => void openVariables()}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px 20px 0' }}>
+        <MessageField
+          label={s.nnStepTwoInputTitle}
+          autoLabel="Title"
+          value={form?.subject ?? ''}
+          editable={messageEditable}
+          max={remain(IncidentMessageTypeEnum.subject)}
+          onChange={(t) => setText(IncidentMessageTypeEnum.subject, t)}
+        />
+        <MessageField
+          label={s.niSendIncidentBody1Ph}
+          autoLabel="Body_Pre"
+          value={form?.preMessage ?? ''}
+          editable={messageEditable}
+          max={remain(IncidentMessageTypeEnum.preMessage)}
+          rows={6}
+          onChange={(t) => setText(IncidentMessageTypeEnum.preMessage, t)}
+        />
+        {first?.ignoreVariable !== true && (
+          <MessageField
+            label={s.niSendIncidentBody2Ph}
+            autoLabel="Body_Post"
+            value={form?.postMessage ?? ''}
+            editable={messageEditable}
+            max={remain(IncidentMessageTypeEnum.postMessage)}
+            rows={3}
+            onChange={(t) => setText(IncidentMessageTypeEnum.postMessage, t)}
+          />
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, px: '20px' }}>
+        <Box
+          {...autoKey(AutoWidgetType.text, 'RemainText')}
+          aria-live="polite"
+          sx={{ flex: 1 }}
+          style={textStyleCss(HVStyle.subText(dark))}
+        >
+          {vm.getRemainText(sms.limit, useCustomSms)}
+        </Box>
+        {!useCustomSms && (
+          <IconButton
+            aria-label={s.nnSmsMessageTitle}
+            onClick={() => info('', sms.mainTip)}
+            {...autoKey(AutoWidgetType.button, 'SmsTips')}
+            sx={{ color: argbToCss(HVColor.subText(dark)) }}
+          >
+            <InfoOutlined fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
+      {settings.prefixVisible ? (
+        <Box sx={{ mt: '20px' }}>
+          <SwitchRow
+            title={s.nnUseSmsPrefix}
+            value={settings.usePrefix}
+            onChange={settings.messageEditable ? (v) => (settings.usePrefix = v) : undefined}
+          />
+        </Box>
+      ) : (
+        <Box sx={{ height: '1px' }} />
+      )}
+      {standard && (
+        <>
+          <SwitchRow
+            title={s.nnUseSmsTitle}
+            value={useCustomSms}
+            onChange={settings.messageEditable ? (v) => (settings.useCustomSms = v) : undefined}
+            info={() => info(s.nnSmsMessageTitle, s.nnSmsMessageInstruction)}
+          />
+          {useCustomSms && (
+            <ActionRow title={s.nnSmsMessageTitle} autoLabel="SMSMessage" onTap={() => void openSms()} />
+          )}
+          <Box sx={{ height: '20px' }} />
+        </>
+      )}
+      <Box sx={{ px: '20px', pb: '20px' }}>
+        <RecordAndImageWidget
+          recordPath={vm.recordPath}
+          editable={messageEditable}
+          audioLoading={vm.audioLoading}
+          hasAudioid={vm.audioKey !== ''}
+          files={files}
+          isIncident
+          vm={{
+            onRecordPathChanged: (path) => {
+              vm.setRecordPath(path);
+              if (path === '') vm.setMakeEmptyInAudio();
+            },
+            onFilesChanged: (model) =>
+              vm.setFiles(
+                attachmentItemsToIncidentItems(
+                  model.notificationAttachments ?? [],
+                ) as IncidentSingleAttachmentModel<IncidentAttachmentModel>[],
+              ),
+            onAudioRetry: () => void vm.downloadAudio(context(), vm.audioKey),
+          }}
+        />
+      </Box>
+    </Box>
+  );
+
+  const smsCopy = useCustomEmail && (
+    <Box sx={{ px: '20px', pb: '20px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
+        <Box
+          component="span"
+          {...autoKey(AutoWidgetType.label, 'SMSforEmailCopy')}
+          sx={{ flex: 1 }}
+          style={textStyleCss(HVStyle.body(dark))}
+        >
+          {s.niSendIncidentSmsCopy}
+        </Box>
+        <CustomizedSwitch
+          value={vm.useSmsCopy}
+          ariaLabel={s.niSendIncidentSmsCopy}
+          onChanged={
+            messageEditable
+              ? (on) => {
+                  vm.useSmsCopy = on;
+                  const html = on ? vm.getSmsCopyContent() : vm.rtfBody;
+                  store(html);
+                  setCopyHtml(html);
+                  vm.notifyListeners();
+                }
+              : undefined
+          }
+        />
+      </Box>
+      <Box
+        component="iframe"
+        title={s.niSendIncidentSmsCopy}
+        // No scripts, no same-origin access, no navigation of this page.
+        sandbox="allow-popups allow-popups-to-escape-sandbox"
+        referrerPolicy="no-referrer"
+        srcDoc={frameDocument}
+        {...autoKey(AutoWidgetType.other, 'WebView')}
+        sx={{ display: 'block', width: '100%', height: 320, border: 0, bgcolor: '#fff' }}
+      />
+    </Box>
+  );
+
+  return (
+    <Box
+      data-testid="launch_incident_web"
+      sx={{ position: 'relative', height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {onBack && (
+          <Box sx={{ p: '10px 10px 0' }}>
+            <IconButton
+              aria-label={s.back}
+              {...autoKey(AutoWidgetType.button, 'Back')}
+              onClick={() => askLeave(() => onBack(''))}
+            >
+              <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          </Box>
+        )}
+        {template && (
+          <Box
+            sx={{
+              maxWidth: 880,
+              mx: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '10px',
+              p: '10px',
+            }}
+          >
+            <HVExpansionPanel title={s.message} body={message} />
+            <HVExpansionPanel
+              title={s.ntContactTitle}
+              body={showsContactsRow(current) ? <NotBuiltYetBody name="LaunchIncidentContactsWeb" /> : null}
+            />
+            <HVExpansionPanel
+              title={s.settings}
+              body={
+                <Box>
+                  <Box sx={{ height: 500 }}>
+                    <NotBuiltYetBody name="IncidentSettingsWeb" />
+                  </Box>
+                  {smsCopy}
+                </Box>
+              }
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: '20px' }}>
+              <Button
+                variant="contained"
+                disabled={busy}
+                onClick={() => void preview()}
+                {...autoKey(AutoWidgetType.button, 'Preview')}
+                sx={{ minWidth: 200, textTransform: 'none' }}
+              >
+                {s.notificationTemplatesPreviewTitle}
+              </Button>
+            </Box>
+          </Box>
+        )}
+      </Box>
+      {busy && (
+        <Box
+          data-testid="launch_busy"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'rgba(0,0,0,0.4)',
+          }}
+        >
+          <HvProgressIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A one-row settings list with a switch, 60 high; without `onChange` it cannot be changed. */
+function SwitchRow({
+  title,
+  value,
+  onChange,
+  info,
+}: {
+  title: string;
+  value: boolean;
+  onChange?: (value: boolean) => void;
+  info?: () => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', height: 60, px: '20px', gap: 1 }}
+      style={{ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}
+    >
+      <Box component="span" sx={{ flex: 1 }} style={textStyleCss(HVStyle.body(dark))}>
+        {title}
+      </Box>
+      {info && (
+        <IconButton aria-label={`${title}: ${s.information}`} onClick={info} size="small">
+          <InfoOutlined fontSize="small" />
+        </IconButton>
+      )}
+      <CustomizedSwitch value={value} ariaLabel={title} onChanged={onChange} />
+    </Box>
+  );
+}
+
+/** A full-width row that runs an action: its title, an optional warning, an arrow. */
+function ActionRow({
+  title,
+  autoLabel,
+  onTap,
+  warning = false,
+  warningLabel,
+}: {
+  title: string;
+  autoLabel: string;
+  onTap: () => void;
+  warning?: boolean;
+  warningLabel?: string;
+}) {
+  const dark = useIsDark();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      className="kv-focus-inset"
+      {...autoKey(AutoWidgetType.button, autoLabel)}
+      sx={{ width: '100%', minHeight: 50, px: '20px', justifyContent: 'flex-start', textAlign: 'left' }}
+      style={{ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}
+    >
+      <Box component="span" sx={{ flex: 1 }} style={textStyleCss(HVStyle.body(dark))}>
+        {title}
+      </Box>
+      {warning && (
+        <WarningAmber
+          role="img"
+          aria-label={warningLabel}
+          sx={{ mr: '4px' }}
+          style={{ color: argbToCss(kWarning) }}
+        />
+      )}
+      <ChevronRight sx={{ color: argbToCss(HVColor.subText(dark)) }} />
+    </ButtonBase>
+  );
+}
+
+/** A message text with its room: a maximum of 0 leaves one character and makes it read-only. */
+function MessageField({
+  label,
+  autoLabel,
+  value,
+  editable,
+  max,
+  rows,
+  onChange,
+}: {
+  label: string;
+  autoLabel: string;
+  value: string;
+  editable: boolean;
+  max: number;
+  rows?: number;
+  onChange: (text: string) => void;
+}) {
+  const readOnly = !editable || max === 0;
+  const limit = Math.max(max, 1);
+  return (
+    <TextField
+      label={label}
+      placeholder={label}
+      value={value}
+      multiline={rows !== undefined}
+      minRows={rows}
+      maxRows={rows === undefined ? undefined : 100}
+      disabled={!editable}
+      fullWidth
+      onChange={(e) => onChange(e.target.value.slice(0, limit))}
+      slotProps={{
+        htmlInput: { ...autoKey(AutoWidgetType.text, autoLabel), maxLength: limit, readOnly },
+      }}
+    />
+  );
+}

@@ -1,0 +1,353 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { Box, Button, ButtonBase, Checkbox } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { NavigatorUtils } from '../../../../core/route/navigator_utils';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import {
+  IncidentTemplateItem,
+  type IncidentTemplateCategory,
+} from '../../../../domain/entities/incident_templates/incident_template_item';
+import { useS } from '../../../../generated/l10n/use_s';
+import { IncidentTemplateCategoryListScreen } from '../../../mobile/incidents/pages/incident_template_category_list_screen';
+import { IncidentTemplateListProvider } from '../../../mobile/incidents/provider/incident_template_list_provider';
+import { IncidentTemplateTokens } from '../../../mobile/incidents/provider/incident_template_tokens';
+import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
+import { clampLines } from '../../../mobile/incidents/widgets/template_rows';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { Loading } from '../../../widgets/loading';
+import { Responsive } from '../../../widgets/responsive';
+import { SearchBox } from '../../../widgets/search_box';
+import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
+import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
+
+/** The callers of the web template list, told apart by the origin they hand it. */
+export const TemplateListWebFrom = {
+  incidentsTabs: 'IncidentsTabsScreenWeb',
+  launchIncident: 'LaunchIncidentWeb',
+} as const;
+
+/**
+ * What a tap on a template does: choose it for the caller (and, inside a category's dialog, close
+ * that dialog with it), close the surrounding dialog with it, tick it, or open the launch page.
+ */
+export type TemplateTap = 'choose' | 'chooseAndClose' | 'close' | 'tick' | 'launch';
+
+export function templateTapAction(
+  from: string,
+  { isSelectIncidents, inCategory }: { isSelectIncidents: boolean; inCategory: boolean },
+): TemplateTap {
+  if (from === TemplateListWebFrom.incidentsTabs) return inCategory ? 'chooseAndClose' : 'choose';
+  if (from === TemplateListWebFrom.launchIncident) return 'close';
+  return isSelectIncidents ? 'tick' : 'launch';
+}
+
+export interface IncidentTemplateListWebProps {
+  isSelectIncidents?: boolean;
+  category?: IncidentTemplateCategory | null;
+  from: string;
+  onSelect?: (template: IncidentTemplateItem) => void;
+  /** The template to highlight, matched by id. */
+  selectedTemplate?: IncidentTemplateItem | null;
+  eventId?: string;
+  /** Tests hand their own; absent: from the registry. */
+  createViewModel?: () => IncidentTemplateListProvider;
+}
+
+const kArrow = 0xff6d7878;
+
+/**
+ * The web layout's incident templates: a search field, a Categories button (when no category is
+ * given) and one card per template. What a tap does depends on the caller (`from`).
+ */
+export function IncidentTemplateListWeb({
+  isSelectIncidents = false,
+  category = null,
+  from,
+  onSelect,
+  selectedTemplate = null,
+  eventId = '',
+  createViewModel,
+}: IncidentTemplateListWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  // Inside a dialog there is no page navigator: the app's own one opens pages.
+  const navigator = usePageNavigator();
+  const lookup = useServiceLookup();
+  const vm = useViewModel(
+    useOwnedService(IncidentTemplateTokens.IncidentTemplateListProvider, createViewModel),
+  );
+  const latest = useRef({ onSelect });
+  useEffect(() => {
+    latest.current = { onSelect };
+  });
+
+  const loaded = useRef<IncidentTemplateListProvider | null>(null);
+  useEffect(() => {
+    if (loaded.current === vm) return;
+    loaded.current = vm;
+    void vm.getIncidentTemplates(category).then(() => {
+      const first = IncidentTemplateListProvider.templates[0];
+      const choose = latest.current.onSelect;
+      // Only the page's own list chooses; a category's list in a dialog leaves the choice alone.
+      if (choose && first && category === null && !Responsive.isMobile(window.innerWidth)) choose(first);
+    });
+  });
+
+  const tap = (template: IncidentTemplateItem) => {
+    switch (templateTapAction(from, { isSelectIncidents, inCategory: category !== null })) {
+      case 'choose':
+        onSelect?.(template);
+        return;
+      case 'chooseAndClose':
+        onSelect?.(template);
+        ui.closeTop(template);
+        return;
+      case 'close':
+        ui.closeTop(template);
+        return;
+      case 'tick':
+        vm.checkTemplate(template);
+        return;
+      case 'launch':
+        NavigatorUtils.goLaunchIncidentScreen(navigator, {
+          incidentTemplateId: String(template.id ?? 0),
+          incidentId: '0',
+          phaseStatus: 'New',
+          incidentName: '',
+          incidentMode: '',
+          eventId,
+          incidentProvider: lookup(LaunchIncidentTokens.LaunchIncidentProvider),
+        });
+    }
+  };
+
+  const openCategories = async () => {
+    const result = await ui.showDialog<unknown>(() => (
+      <HvSimpleDialog title={s.categories} width={520} height={560}>
+        <IncidentTemplateCategoryListScreen
+          selectedTemplates={IncidentTemplateListProvider.templates}
+          isSelectIncidents={isSelectIncidents}
+          from={from}
+          eventId={eventId}
+          renderCategoryTemplates={(c) => (
+            <IncidentTemplateListWeb
+              isSelectIncidents={isSelectIncidents}
+              category={c}
+              from={from}
+              onSelect={onSelect}
+              eventId={eventId}
+            />
+          )}
+        />
+      </HvSimpleDialog>
+    ));
+    // Ticks made in the dialogs show here too.
+    vm.notifyListeners();
+    if (!(result instanceof IncidentTemplateItem)) return;
+    if (from === TemplateListWebFrom.launchIncident) ui.closeTop(result);
+    else if (from === TemplateListWebFrom.incidentsTabs) onSelect?.(result);
+  };
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = vm.shownList;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 82,
+    getItemKey: (i) => items[i]?.id ?? `i${i}`,
+    overscan: 8,
+  });
+
+  // Up and down move between rows, Home and End to the ends; Enter or Space taps the row.
+  const focusRow = (index: number) => {
+    const to = Math.max(0, Math.min(items.length - 1, index));
+    virtualizer.scrollToIndex(to, { align: 'auto' });
+    requestAnimationFrame(() => scroller.current?.querySelector<HTMLElement>(`[data-row="${to}"]`)?.focus());
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
+    if (!row) return;
+    const at = Number(row.dataset.row);
+    const next =
+      e.key === 'ArrowDown'
+        ? at + 1
+        : e.key === 'ArrowUp'
+          ? at - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? items.length - 1
+              : null;
+    if (next === null) return;
+    e.preventDefault();
+    focusRow(next);
+  };
+
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy} opacity={0.3}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 'none', p: '20px 10px 0' }}>
+          <SearchBox
+            height={36}
+            testId="incident_template_search"
+            onChange={(text) => vm.searchIncidentTemplates(text, { category })}
+          />
+        </Box>
+        {category === null && (
+          <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', p: '10px 10px 0' }}>
+            <Button
+              variant="text"
+              onClick={() => void openCategories()}
+              sx={{ textTransform: 'none', fontSize: 15 }}
+              {...autoKey(AutoWidgetType.button, 'TemplateCategory')}
+            >
+              {s.categories}
+            </Button>
+          </Box>
+        )}
+        <Box
+          ref={scroller}
+          onKeyDown={onKeyDown}
+          data-testid="incident_template_rows"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px 10px 0' }}
+        >
+          <Box
+            role="list"
+            aria-label={category?.name ?? s.incidentTemplatesTitle}
+            sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((v) => {
+              const template = items[v.index]!;
+              return (
+                <Box
+                  key={v.key}
+                  role="listitem"
+                  data-index={v.index}
+                  ref={virtualizer.measureElement}
+                  sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '10px' }}
+                  style={{ transform: `translateY(${v.start}px)` }}
+                >
+                  <TemplateCard
+                    template={template}
+                    index={v.index}
+                    selecting={isSelectIncidents}
+                    ticked={isSelectIncidents && vm.isSelected(template)}
+                    highlighted={selectedTemplate !== null && selectedTemplate.id === template.id}
+                    dark={dark}
+                    categoryLabel={s.catetory}
+                    onTap={() => tap(template)}
+                  />
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      </Box>
+    </Loading>
+  );
+}
+
+function TemplateCard({
+  template,
+  index,
+  selecting,
+  ticked,
+  highlighted,
+  dark,
+  categoryLabel,
+  onTap,
+}: {
+  template: IncidentTemplateItem;
+  index: number;
+  selecting: boolean;
+  ticked: boolean;
+  highlighted: boolean;
+  dark: boolean;
+  categoryLabel: string;
+  onTap: () => void;
+}) {
+  const categoryName = template.category?.name ?? '';
+  const text = (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+      <Box
+        {...autoKey(AutoWidgetType.label, 'TemplateName', index)}
+        sx={clampLines(5)}
+        style={textStyleCss(HVStyle.title(dark))}
+      >
+        {template.name ?? ''}
+      </Box>
+      {categoryName !== '' && (
+        <Box
+          {...autoKey(AutoWidgetType.label, 'TemplateCategory', index)}
+          sx={{ ...clampLines(2), mt: 0.5 }}
+          style={textStyleCss(HVStyle.subText(dark))}
+        >
+          {`${categoryLabel}: ${categoryName}`}
+        </Box>
+      )}
+    </Box>
+  );
+  const rowSx = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1,
+    width: '100%',
+    minHeight: 56,
+    px: 2,
+    py: 1.5,
+    borderRadius: 'inherit',
+    '&:focus-visible, &.Mui-focusVisible': {
+      outline: '2px solid',
+      outlineColor: 'primary.main',
+      outlineOffset: -2,
+    },
+  };
+  return (
+    <HvThemedCard margin={0} highlight={highlighted} selected={highlighted}>
+      {selecting ? (
+        <Box
+          component="label"
+          {...autoKey(AutoWidgetType.item, 'IncidentTemplate', index)}
+          sx={{ ...rowSx, cursor: 'pointer', '&:focus-within': rowSx['&:focus-visible, &.Mui-focusVisible'] }}
+        >
+          {text}
+          <Checkbox
+            checked={ticked}
+            onChange={onTap}
+            slotProps={{
+              input: {
+                ...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${template.id ?? ''}`),
+                'data-row': index,
+              } as Record<string, unknown>,
+            }}
+          />
+        </Box>
+      ) : (
+        <ButtonBase
+          {...autoKey(AutoWidgetType.item, 'IncidentTemplate', index)}
+          data-row={index}
+          aria-current={highlighted ? 'true' : undefined}
+          onClick={onTap}
+          focusRipple
+          sx={rowSx}
+        >
+          {text}
+          <ChevronRight
+            aria-hidden
+            {...autoKey(AutoWidgetType.disclosure, 'IncidentTemplate', index)}
+            sx={{ flex: 'none' }}
+            style={{ color: argbToCss(kArrow) }}
+          />
+        </ButtonBase>
+      )}
+    </HvThemedCard>
+  );
+}
