@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Switch } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { kAccentOrange, type Color } from '../../styles/colors';
@@ -40,18 +40,35 @@ export function HVSwitchListTile({
   // The fixed themes' primary is the page colour: the switch would vanish in it.
   const on = argbToCss(markColorOn(activeColor ?? r.primary, r.scaffold, kAccentOrange));
   const track = argbToCss(withAlpha(markColorOn(activeColor ?? r.primary, r.scaffold, kAccentOrange), 0x80));
+  // Drawn, not a form control: the row is the switch, and a control inside a button would be a
+  // second, hidden one to assistive technology.
+  const off = theme.palette.mode === 'dark' ? '#bdbdbd' : '#757575';
   const control = (
-    <Switch
-      checked={value}
-      tabIndex={-1}
-      disableRipple={switchType === SwitchListTileType.adaptive}
-      slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
+    <Box
+      aria-hidden
+      className={value ? 'Mui-checked' : undefined}
       sx={{
-        transform: `scale(${scale})`,
+        position: 'relative',
         flex: 'none',
-        pointerEvents: 'none',
-        '& .MuiSwitch-switchBase.Mui-checked': { color: on },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: track, opacity: 1 },
+        width: 34,
+        height: 14,
+        m: '12px',
+        borderRadius: 7,
+        transform: `scale(${scale / 0.7})`,
+        bgcolor: value ? track : off,
+        transition: switchType === SwitchListTileType.adaptive ? 'background-color 150ms' : undefined,
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          top: -3,
+          left: value ? 14 : 0,
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          bgcolor: value ? on : '#fafafa',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
+          transition: 'left 150ms',
+        },
       }}
     />
   );

@@ -41,6 +41,8 @@ import {
   type ComposerMakers,
 } from './composer_session';
 import { ContactsSelectorWeb } from './contacts_selector_web';
+import { NotificationTypeWeb } from './notification_type_web';
+import { PriorityWidget } from './priority_widget';
 import { TextFieldWithLimitLength } from './text_field_with_limit_length';
 
 export { showFollowUpContactDialog } from './follow_up_contact_dialog';
@@ -203,15 +205,13 @@ function Composer({
 
   const information = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', py: '10px' }}>
-      <NotBuiltYetBody
-        name={view.categoryRow ? 'PriorityWidget · Event · Category' : 'PriorityWidget · Event'}
-      />
-      <Box component="p" sx={{ m: 0, px: '20px', fontSize: 14, fontWeight: 700 }}>
+      <PriorityWidget provider={vm} />
+      <NotBuiltYetBody name={view.categoryRow ? 'Event · Category' : 'Event'} />
+      <Box component="p" aria-hidden sx={{ m: 0, px: '20px', fontSize: 14, fontWeight: 700 }}>
         {s.byKey('nnNotificationTypeLabel')}
       </Box>
-      <NotBuiltYetBody
-        name={view.messageTemplates ? 'NotificationTypeWeb · Message Templates' : 'NotificationTypeWeb'}
-      />
+      <NotificationTypeWeb provider={vm} />
+      {view.messageTemplates && <NotBuiltYetBody name="Message Templates" />}
       <TextFieldWithLimitLength provider={vm} />
       {view.messageTemplates && (
         <FormControlLabel

@@ -456,14 +456,21 @@ export class SendNotificationProvider extends BaseViewModel {
     this.isEU = (await this.env.session.getRegion()) === 'Region.eu';
   }
 
-  async getOrgDetail(): Promise<void> {
+  /**
+   * Reads the stored organization again. The live or simulation choice goes back to its default,
+   * unless `keepLiveChoice` (a refresh in the middle of composing): then only a role that may only
+   * simulate is held to simulation.
+   */
+  async getOrgDetail({ keepLiveChoice = false }: { keepLiveChoice?: boolean } = {}): Promise<void> {
     const org = await this.env.session.getOrgDetails();
     this.model.smsPrefix = org?.smsMessagePrefix ?? '';
     this.enableImminentThreatToLife = org?.enableImminentThreatToLife ?? false;
     this.enableSimulationMode = org?.notificationSetting?.enableSimulationMode ?? false;
     this.conferenceBridges = org?.conferenceBridges ?? [];
     this.simulationOnly = this.env.permissions.hasSimulationOnlyFeature();
-    this.setGoLive(!this.simulationOnly);
+    if (!keepLiveChoice) this.setGoLive(!this.simulationOnly);
+    else if (this.simulationOnly && this.model.goLive) this.setGoLive(false);
+    else this.notifyListeners();
   }
 
   async initFromFirstStep(
