@@ -1,10 +1,13 @@
 import { S } from '../generated/l10n/l10n';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// The suites run side by side in threads; on a busy machine a second is too short to wait for a screen.
+configure({ asyncUtilTimeout: 5000 });
 
 // Components read their texts through S; English is the language of the component tests.
 await S.load('en');
