@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { Navigator } from '../../../core/route/navigator';
 import { NavigatorView } from '../../../core/route/navigator_view';
@@ -26,6 +26,13 @@ import { CriticalTaskListTemplateEntity } from '../../../domain/entities/critica
 import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
 import { CMHomeWeb } from './cm_home_web';
+
+// The event home has its own tests; here the pane only needs to stand where the choice puts it.
+vi.mock('./event_home/event_home_web', () => ({
+  EventHomeWeb: (p: { event: { id: string | null } }) => (
+    <div data-testid="event_home" data-id={p.event.id ?? ''} />
+  ),
+}));
 
 beforeAll(async () => {
   await S.load('en');

@@ -24,17 +24,12 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { NotificationAppbar } from '../../../widgets/notification_appbar';
-import { HvProgressIndicator } from '../../../widgets/loading';
 import { serviceHtmlDocument } from '../../../widgets/service_html';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { RecordAndImageWidget } from '../../notifications/attachment_audio/record_and_image_widget';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
-import {
-  attachmentItemsToIncidentItems,
-  incidentItemsToAttachmentItems,
-} from '../provider/incident_attachment_items';
 import { DetailsFrom } from '../provider/incident_template_details_provider';
+import { IncidentRecordStrip, LaunchBusyLayer, SmsCopyFrame } from '../widgets/launch_form_parts';
 import {
   applyContactsResult,
   incidentNameOf,
@@ -522,26 +517,10 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
               </Box>
             </Card>
             {useCustomSms && <ListCell title={s.nnSmsMessageTitle} autoLabel="SMSMessage" onTap={openSms} />}
-            <RecordAndImageWidget
-              recordPath={vm.recordPath}
+            <IncidentRecordStrip
+              vm={vm}
               editable={editable}
-              audioLoading={vm.audioLoading}
-              hasAudioid={vm.audioKey !== ''}
-              files={{
-                notificationAttachments: incidentItemsToAttachmentItems(
-                  vm.attachments.incidentAttachments ?? [],
-                ),
-              }}
-              isIncident
-              vm={{
-                onRecordPathChanged: (path) => {
-                  vm.setRecordPath(path);
-                  if (path === '') vm.setMakeEmptyInAudio();
-                },
-                onFilesChanged: (model) =>
-                  vm.setFiles(attachmentItemsToIncidentItems(model.notificationAttachments ?? [])),
-                onAudioRetry: () => void vm.downloadAudio({ ui, contacts: cache as never }, vm.audioKey),
-              }}
+              context={() => ({ ui, contacts: cache as never })}
             />
             {showsContactsRow(current) && (
               <ListCell title={s.ntContactTitle} autoLabel="Contacts" onTap={openContacts} />
@@ -583,45 +562,17 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
                     }
                   />
                 </Box>
-                <Box
-                  component="iframe"
+                <SmsCopyFrame
                   title={s.niSendIncidentSmsCopy}
-                  // No scripts, no same-origin access, no navigation of this page.
-                  sandbox="allow-popups allow-popups-to-escape-sandbox"
-                  referrerPolicy="no-referrer"
                   srcDoc={frameDocument}
-                  {...autoKey(AutoWidgetType.other, 'WebView')}
-                  sx={{
-                    display: 'block',
-                    width: 'calc(100% - 16px)',
-                    height: 400,
-                    mx: '8px',
-                    mb: '10px',
-                    border: 0,
-                    bgcolor: '#fff',
-                  }}
+                  sx={{ width: 'calc(100% - 16px)', height: 400, mx: '8px', mb: '10px' }}
                 />
               </Box>
             )}
           </Box>
         )}
       </Box>
-      {busy && (
-        <Box
-          data-testid="launch_busy"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: 'rgba(0,0,0,0.4)',
-          }}
-        >
-          <HvProgressIndicator />
-        </Box>
-      )}
+      {busy && <LaunchBusyLayer />}
     </Box>
   );
 }

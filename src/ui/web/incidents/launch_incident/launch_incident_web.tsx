@@ -12,16 +12,10 @@ import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
-import type { IncidentAttachmentModel } from '../../../../data/models/incident_templates/broadcast_template_model';
 import { firstPhase } from '../../../../data/models/incident_templates/incident_template_model';
 import { IncidentTemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
-import type { IncidentSingleAttachmentModel } from '../../../../domain/entities/notifications/notification_incident_attachment_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { IncidentMessageTypeEnum } from '../../../mobile/incidents/provider/incident_message';
-import {
-  attachmentItemsToIncidentItems,
-  incidentItemsToAttachmentItems,
-} from '../../../mobile/incidents/provider/incident_attachment_items';
 import {
   incidentSmsOptions,
   MESSAGE_EDITABLE,
@@ -33,14 +27,17 @@ import {
   type LaunchIncidentProvider,
 } from '../../../mobile/incidents/provider/launch_incident_provider';
 import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
-import { RecordAndImageWidget } from '../../../mobile/notifications/attachment_audio/record_and_image_widget';
+import {
+  IncidentRecordStrip,
+  LaunchBusyLayer,
+  SmsCopyFrame,
+} from '../../../mobile/incidents/widgets/launch_form_parts';
 import { SearchContactsCache } from '../../../mobile/notifications/notification/search_contacts_cache';
 import { NotificationSMSMessageWidget } from '../../../mobile/notifications/send_notification/pages/notification_sms_message_widget';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
-import { HvProgressIndicator } from '../../../widgets/loading';
 import { serviceHtmlDocument } from '../../../widgets/service_html';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
@@ -275,13 +272,6 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
 
   const remain = (type: IncidentMessageTypeEnum) => vm.getRemainCharCount(type);
   const frameDocument = useMemo(() => serviceHtmlDocument(shownCopy), [shownCopy]);
-  const files = useMemo(
-    () => ({
-      notificationAttachments: incidentItemsToAttachmentItems(vm.attachments.incidentAttachments ?? []),
-    }),
-    // The items are made again whenever the form's attachments change.
-    [vm.attachments.incidentAttachments],
-  );
 
   const switchRows: ReactNode[] = [];
   if (vm.simulationModeEnabled)
@@ -448,27 +438,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
         </>
       )}
       <Box sx={{ px: '20px', pb: '20px' }}>
-        <RecordAndImageWidget
-          recordPath={vm.recordPath}
-          editable={messageEditable}
-          audioLoading={vm.audioLoading}
-          hasAudioid={vm.audioKey !== ''}
-          files={files}
-          isIncident
-          vm={{
-            onRecordPathChanged: (path) => {
-              vm.setRecordPath(path);
-              if (path === '') vm.setMakeEmptyInAudio();
-            },
-            onFilesChanged: (model) =>
-              vm.setFiles(
-                attachmentItemsToIncidentItems(
-                  model.notificationAttachments ?? [],
-                ) as IncidentSingleAttachmentModel<IncidentAttachmentModel>[],
-              ),
-            onAudioRetry: () => void vm.downloadAudio(context(), vm.audioKey),
-          }}
-        />
+        <IncidentRecordStrip vm={vm} editable={messageEditable} context={context} />
       </Box>
     </Box>
   );
@@ -500,15 +470,10 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
           }
         />
       </Box>
-      <Box
-        component="iframe"
+      <SmsCopyFrame
         title={s.niSendIncidentSmsCopy}
-        // No scripts, no same-origin access, no navigation of this page.
-        sandbox="allow-popups allow-popups-to-escape-sandbox"
-        referrerPolicy="no-referrer"
         srcDoc={frameDocument}
-        {...autoKey(AutoWidgetType.other, 'WebView')}
-        sx={{ display: 'block', width: '100%', height: 320, border: 0, bgcolor: '#fff' }}
+        sx={{ width: '100%', height: 320 }}
       />
     </Box>
   );
@@ -571,22 +536,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
           </Box>
         )}
       </Box>
-      {busy && (
-        <Box
-          data-testid="launch_busy"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: 'rgba(0,0,0,0.4)',
-          }}
-        >
-          <HvProgressIndicator />
-        </Box>
-      )}
+      {busy && <LaunchBusyLayer />}
     </Box>
   );
 }

@@ -1,0 +1,77 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { HvProgressIndicator } from '../../../widgets/loading';
+import { RecordAndImageWidget } from '../../notifications/attachment_audio/record_and_image_widget';
+import {
+  attachmentItemsToIncidentItems,
+  incidentItemsToAttachmentItems,
+} from '../provider/incident_attachment_items';
+import type { LaunchContext, LaunchIncidentProvider } from '../provider/launch_incident_provider';
+
+/** The dark layer with a progress ring over a launch form while its view model works. */
+export function LaunchBusyLayer() {
+  return (
+    <Box
+      data-testid="launch_busy"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'rgba(0,0,0,0.4)',
+      }}
+    >
+      <HvProgressIndicator />
+    </Box>
+  );
+}
+
+/** The e-mail body shown as it will be sent: no scripts, no same-origin access, no navigation of this page. */
+export function SmsCopyFrame({ title, srcDoc, sx }: { title: string; srcDoc: string; sx?: SxProps<Theme> }) {
+  return (
+    <Box
+      component="iframe"
+      title={title}
+      sandbox="allow-popups allow-popups-to-escape-sandbox"
+      referrerPolicy="no-referrer"
+      srcDoc={srcDoc}
+      {...autoKey(AutoWidgetType.other, 'WebView')}
+      sx={[{ display: 'block', border: 0, bgcolor: '#fff' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}
+
+/** The launch form's audio and attachments, kept in the incident's own list. */
+export function IncidentRecordStrip({
+  vm,
+  editable,
+  context,
+}: {
+  vm: LaunchIncidentProvider;
+  editable: boolean;
+  context: () => LaunchContext;
+}) {
+  return (
+    <RecordAndImageWidget
+      recordPath={vm.recordPath}
+      editable={editable}
+      audioLoading={vm.audioLoading}
+      hasAudioid={vm.audioKey !== ''}
+      files={{
+        notificationAttachments: incidentItemsToAttachmentItems(vm.attachments.incidentAttachments ?? []),
+      }}
+      isIncident
+      vm={{
+        onRecordPathChanged: (path) => {
+          vm.setRecordPath(path);
+          if (path === '') vm.setMakeEmptyInAudio();
+        },
+        onFilesChanged: (model) =>
+          vm.setFiles(attachmentItemsToIncidentItems(model.notificationAttachments ?? [])),
+        onAudioRetry: () => void vm.downloadAudio(context(), vm.audioKey),
+      }}
+    />
+  );
+}
