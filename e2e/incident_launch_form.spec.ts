@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { top } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const DYNAMIC = '/api/v1/rest/incidents/501/incidentDynamicInfo/query';
@@ -193,7 +194,8 @@ test.describe('the dynamic views', () => {
     ] as const) {
       await page.getByTestId(`Auto_Disclosure_${id}`).click();
       await page.getByRole('radio', { name: option }).check();
-      await page.getByTestId('Auto_Button_Save').click();
+      // The page that opened the editor stays mounted beneath it: click the Save on top.
+      await top(page).getByTestId('Auto_Button_Save').click();
     }
     await page.getByTestId('Auto_Button_Next').click();
     await expect(page.getByTestId('launch_busy')).toHaveCount(0);

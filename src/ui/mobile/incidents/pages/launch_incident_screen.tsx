@@ -7,12 +7,10 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
-import { StorageHelperToken } from '../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
-import { useService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import {
   firstPhase,
@@ -29,11 +27,15 @@ import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { DetailsFrom } from '../provider/incident_template_details_provider';
-import { IncidentRecordStrip, LaunchBusyLayer, SmsCopyFrame } from '../widgets/launch_form_parts';
+import {
+  IncidentRecordStrip,
+  LaunchBusyLayer,
+  SmsCopyFrame,
+  useIncidentSmsOptions,
+} from '../widgets/launch_form_parts';
 import {
   applyContactsResult,
   incidentNameOf,
-  incidentSmsOptions,
   MESSAGE_EDITABLE,
   previewCheck,
   showsContactsRow,
@@ -191,12 +193,11 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
   const dark = useIsDark();
   const ui = useUiPort();
   const navigator = useNavigator();
-  const storage = useService(StorageHelperToken);
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   useViewModel(vm);
   useViewModel(vm.launchSettings);
   const settings = vm.launchSettings;
-  const [sms, setSms] = useState(() => incidentSmsOptions(null, (k) => s.byKey(k)));
+  const sms = useIncidentSmsOptions();
   const [bodyHtml, setBodyHtml] = useState<string | null>(null);
   const lastHtml = useRef<string | null>(null);
   const previewing = useRef(false);
@@ -221,18 +222,6 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
         if (vm.alive) loadBody(vm.useSmsCopy ? vm.getSmsCopyContent() : vm.rtfBody);
       });
   });
-
-  useEffect(() => {
-    let live = true;
-    void storage.getOrgDetails().then((org) => {
-      if (live) setSms(incidentSmsOptions(org, (k) => s.byKey(k)));
-    });
-    return () => {
-      live = false;
-    };
-    // The options are read once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const template = vm.template;
   const first = template ? firstPhase(template) : null;

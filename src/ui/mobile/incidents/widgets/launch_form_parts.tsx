@@ -1,4 +1,8 @@
+import { useEffect, useState } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { StorageHelperToken } from '../../../../core/core_tokens';
+import { useService } from '../../../../core/util/service_scope';
+import { useS } from '../../../../generated/l10n/use_s';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { HvProgressIndicator } from '../../../widgets/loading';
 import { RecordAndImageWidget } from '../../notifications/attachment_audio/record_and_image_widget';
@@ -6,7 +10,27 @@ import {
   attachmentItemsToIncidentItems,
   incidentItemsToAttachmentItems,
 } from '../provider/incident_attachment_items';
+import { incidentSmsOptions } from '../provider/launch_incident_form';
 import type { LaunchContext, LaunchIncidentProvider } from '../provider/launch_incident_provider';
+
+/** The organization's SMS room and tips for a launch form, read once when the form shows. */
+export function useIncidentSmsOptions(): ReturnType<typeof incidentSmsOptions> {
+  const s = useS();
+  const storage = useService(StorageHelperToken);
+  const [sms, setSms] = useState(() => incidentSmsOptions(null, (k) => s.byKey(k)));
+  useEffect(() => {
+    let live = true;
+    void storage.getOrgDetails().then((org) => {
+      if (live) setSms(incidentSmsOptions(org, (k) => s.byKey(k)));
+    });
+    return () => {
+      live = false;
+    };
+    // Read once per form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return sms;
+}
 
 /** The dark layer with a progress ring over a launch form while its view model works. */
 export function LaunchBusyLayer() {

@@ -6,10 +6,9 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, IconButton, TextField } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
-import { StorageHelperToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
-import { useOwnedService, useService } from '../../../../core/util/service_scope';
+import { useOwnedService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
 import { firstPhase } from '../../../../data/models/incident_templates/incident_template_model';
@@ -17,7 +16,6 @@ import { IncidentTemplateItem } from '../../../../domain/entities/incident_templ
 import { useS } from '../../../../generated/l10n/use_s';
 import { IncidentMessageTypeEnum } from '../../../mobile/incidents/provider/incident_message';
 import {
-  incidentSmsOptions,
   MESSAGE_EDITABLE,
   previewCheck,
   showsContactsRow,
@@ -31,6 +29,7 @@ import {
   IncidentRecordStrip,
   LaunchBusyLayer,
   SmsCopyFrame,
+  useIncidentSmsOptions,
 } from '../../../mobile/incidents/widgets/launch_form_parts';
 import { SearchContactsCache } from '../../../mobile/notifications/notification/search_contacts_cache';
 import { NotificationSMSMessageWidget } from '../../../mobile/notifications/send_notification/pages/notification_sms_message_widget';
@@ -83,13 +82,12 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
-  const storage = useService(StorageHelperToken);
   const vm = useViewModel(
     useOwnedService(LaunchIncidentTokens.LaunchIncidentProvider, props.createViewModel),
   );
   const settings = vm.launchSettings;
   useViewModel(settings);
-  const [sms, setSms] = useState(() => incidentSmsOptions(null, (k) => s.byKey(k)));
+  const sms = useIncidentSmsOptions();
   const [copyHtml, setCopyHtml] = useState<string | null>(null);
   const storedHtml = useRef<string | null>(null);
   const previewing = useRef(false);
@@ -119,19 +117,6 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
     started.current = vm;
     void start(props.incidentTemplateId);
   });
-
-  // The organization's SMS help and limit, read once the form shows.
-  useEffect(() => {
-    let live = true;
-    void storage.getOrgDetails().then((org) => {
-      if (live && org) setSms(incidentSmsOptions(org, (k) => s.byKey(k)));
-    });
-    return () => {
-      live = false;
-    };
-    // Read once per form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const template = vm.template;
   const first = template ? firstPhase(template) : null;
