@@ -4,7 +4,7 @@ import type { CrisisTaskEntity } from '../../../../domain/entities/critical_even
 import { useS } from '../../../../generated/l10n/use_s';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog, type OverlayClose } from '../../../widgets/overlay/overlay_controller';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
+import { CmTaskPageWeb } from './cm_task_page_web';
 
 /** What the task page inside a task dialog is opened with. */
 export interface TaskPageArgs {
@@ -35,12 +35,25 @@ export interface TaskDialogArgs extends TaskPageArgs {
   canSave: boolean;
 }
 
-/** The web task page; its body is built by the task page feature. */
-export function TaskPageSlot({ taskEntity, tasklistid }: TaskPageSlotProps) {
+/** The web task page inside the dialog. */
+export function TaskPageSlot({
+  closed,
+  isTemplate,
+  taskEntity,
+  tasklistid,
+  taskStatuses,
+  saveSlot,
+  close,
+}: TaskPageSlotProps) {
   return (
-    <NotBuiltYetBody
-      name="CmTaskPageWeb"
-      data={{ 'task-id': taskEntity?.id ?? '', 'tasklist-id': tasklistid ?? '' }}
+    <CmTaskPageWeb
+      isClosed={closed}
+      isTemplate={isTemplate}
+      task={taskEntity}
+      taskListId={tasklistid}
+      taskStatusList={taskStatuses}
+      saveSlot={saveSlot}
+      close={close}
     />
   );
 }
