@@ -12,6 +12,7 @@ import { useOwnedService, useServiceLookup } from '../../../../core/util/service
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { CrisisTaskEntity } from '../../../../domain/entities/critical_events/cm_task_entities';
 import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import { S } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import {
   isLinkDocument,
@@ -79,7 +80,8 @@ const lazyDialogs: TaskPageDialogs = {
     const m = await import('./open_task_comments');
     return m.openTaskComments(taskId);
   },
-  confirm: (title) => showCommonDialog({ title, message: '' }),
+  confirm: (title) =>
+    showCommonDialog({ title, message: '', cancelText: S.current.cancel, confirmText: S.current.ok }),
   pickContact: pickTaskContact,
 };
 

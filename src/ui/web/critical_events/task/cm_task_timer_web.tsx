@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { format } from 'date-fns';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
@@ -37,7 +39,6 @@ import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { HVRadioListTile } from '../../../widgets/web/hv_radio_list_tile';
 import {
   deliverContactLater,
   joinTimerDate,
@@ -170,17 +171,19 @@ export function CMTaskTimerWeb({
   ];
   // Cleared by a type choice: the next drawing of the span puts the cursor into the days field.
   const focusDone = useRef(true);
+  // The dialogs open under the choice sheet; while more are open, the sheet is still closing.
+  const dialogsBelow = useRef(0);
   const [typeChoices, setTypeChoices] = useState(0);
   useEffect(() => {
     if (focusDone.current || vm.timerType !== TimerType.relative) return;
     let tries = 0;
     let timer = 0;
-    // The closing choice dialog hands the focus back to the type box; the days field takes it after.
+    // The closing sheet hands the focus back to the type box; the days field takes it after.
     const focus = () => {
       const days = fields[0]!.current;
-      if (!days) return;
+      if (!days || focusDone.current) return;
       days.focus();
-      const sheetOpen = document.querySelectorAll('[role="dialog"]').length > 1;
+      const sheetOpen = document.querySelectorAll('[role="dialog"]').length > dialogsBelow.current;
       if ((sheetOpen || document.activeElement !== days) && tries++ < 40)
         timer = window.setTimeout(focus, 50);
       else focusDone.current = true;
@@ -190,6 +193,7 @@ export function CMTaskTimerWeb({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [typeChoices]);
 
+  const radios = useRef<(HTMLButtonElement | null)[]>([]);
   const saving = useRef(false);
   const saveTimer = async () => {
     if (saving.current) return;
@@ -205,6 +209,7 @@ export function CMTaskTimerWeb({
 
   const chooseType = async () => {
     blur();
+    dialogsBelow.current = document.querySelectorAll('[role="dialog"]').length;
     const type = await NotificationAndIncidentActionSheet.show<number>([
       { title: s.date, automationLabel: kTypeNames[0], action: (done) => done(TimerType.date) },
       { title: s.relative, automationLabel: kTypeNames[1], action: (done) => done(TimerType.relative) },
@@ -350,44 +355,64 @@ export function CMTaskTimerWeb({
         <Box
           role="radiogroup"
           aria-label={s.cmTimerEscTitle}
+          onKeyDown={(e: React.KeyboardEvent) => {
+            // The arrows move the choice, as in any group of radio buttons.
+            const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
+            if (!step) return;
+            e.preventDefault();
+            const at = kEscalationOptions.indexOf(vm.escalation as (typeof kEscalationOptions)[number]);
+            const next = (at + step + kEscalationOptions.length) % kEscalationOptions.length;
+            vm.setEscalation(kEscalationOptions[next]!);
+            radios.current[next]?.focus();
+          }}
           sx={{ minHeight: 170, bgcolor: cellBackgroundColor(dark) }}
         >
-          {kEscalationOptions.map((option, i) => (
-            <Box key={option} sx={{ display: 'flex', alignItems: 'center' }}>
-              <Box
-                sx={{
-                  flex: 1,
-                  minWidth: 0,
-                  '& [role=radio].Mui-focusVisible': {
-                    outline: `2px solid ${taskAccent(dark)}`,
-                    outlineOffset: -2,
-                  },
-                }}
-              >
-                <HVRadioListTile
-                  value={option}
-                  groupValue={vm.escalation}
-                  onChanged={(v) => vm.setEscalation(v)}
-                  testId={autoKey(AutoWidgetType.radio, option)['data-testid']}
-                  title={
-                    <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
-                      {vm.escalationLabels[i]}
-                    </Box>
-                  }
-                />
-              </Box>
-              {i === 2 && vm.escalation === Escalation.custom && (
-                <IconButton
-                  aria-label={s.cmTaskTimerSelectError}
-                  onClick={() => void chooseContact()}
-                  {...autoKey(AutoWidgetType.button, 'EscalationContact')}
-                  sx={{ mx: 1, color: taskAccent(dark), '&.Mui-focusVisible': focusRing }}
+          {kEscalationOptions.map((option, i) => {
+            const chosen = vm.escalation === option;
+            return (
+              <Box key={option} sx={{ display: 'flex', alignItems: 'center' }}>
+                <ButtonBase
+                  role="radio"
+                  ref={(el: HTMLButtonElement | null) => {
+                    radios.current[i] = el;
+                  }}
+                  aria-checked={chosen}
+                  tabIndex={chosen ? 0 : -1}
+                  onClick={() => vm.setEscalation(option)}
+                  {...autoKey(AutoWidgetType.radio, option)}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    minHeight: 48,
+                    px: '15px',
+                    gap: '12px',
+                    justifyContent: 'flex-start',
+                    textAlign: 'start',
+                    '&.Mui-focusVisible': { ...focusRing, outlineOffset: -2 },
+                  }}
                 >
-                  <ContactPageIcon />
-                </IconButton>
-              )}
-            </Box>
-          ))}
+                  {chosen ? (
+                    <RadioButtonCheckedIcon aria-hidden sx={{ color: taskAccent(dark) }} />
+                  ) : (
+                    <RadioButtonUncheckedIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
+                  )}
+                  <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
+                    {vm.escalationLabels[i]}
+                  </Box>
+                </ButtonBase>
+                {i === 2 && vm.escalation === Escalation.custom && (
+                  <IconButton
+                    aria-label={s.cmTaskTimerSelectError}
+                    onClick={() => void chooseContact()}
+                    {...autoKey(AutoWidgetType.button, 'EscalationContact')}
+                    sx={{ mx: 1, color: taskAccent(dark), '&.Mui-focusVisible': focusRing }}
+                  >
+                    <ContactPageIcon />
+                  </IconButton>
+                )}
+              </Box>
+            );
+          })}
         </Box>
         <SeperatorLine />
         <Box sx={{ height: 16 }} />
