@@ -222,3 +222,43 @@ test('a task added to the unlaunched shelter list stays in it until the list is 
   await list.getByTestId('Auto_Button_Save').click();
   await expect.poll(names).toContain('Set up the first-aid corner');
 });
+
+for (const [size, theme] of [
+  [{ width: 390, height: 844 }, 'dark'],
+  [{ width: 390, height: 844 }, 'light'],
+  [DESKTOP, 'light'],
+] as const) {
+  test(`at ${size.width} px in the ${theme} theme the task page and its timer editor pass the accessibility check`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openFloodEvent(page, size);
+    // The web layout starts dark; its header switches the theme.
+    if (theme === 'light') await top(page).getByTestId('Auto_Button_Theme').click();
+    const list = await openList(page, 'Riverside Evacuation');
+    await list.getByRole('button', { name: /Inspect north levee/ }).click();
+    const done = dialog(page, 'Task Detail');
+    await expect(done.getByTestId('Auto_Button_TaskDocument')).toHaveText('Evacuation Routes');
+    await done.getByTestId('hv_simple_dialog_close').click();
+    await list.getByRole('button', { name: /Report water level/ }).click();
+    const task = dialog(page, 'Task Detail');
+    await expect(task.getByTestId('cm_task_page_web')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/web-task-page-${size.width}-${theme}.png` });
+    await task.getByRole('button', { name: 'Delete: Timer' }).click();
+    await dialog(page, 'Are you sure you want to delete the timer?')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await task.getByRole('button', { name: 'Set Timer' }).click();
+    const timer = dialog(page, 'Set Timer');
+    await timer.getByTestId('Auto_Radio_Custom_Owner_Selection').click();
+    await expect(timer.getByTestId('Auto_Button_EscalationContact')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/web-task-timer-date-${size.width}-${theme}.png` });
+    await timer.getByTestId('Auto_Button_TimerType').click();
+    await page.getByTestId('Auto_Button_Relative').click();
+    await expect(timer.getByTestId('Auto_TextField_Title').first()).toBeFocused();
+    await expectAccessible(page);
+    await page.screenshot({ path: `test-results/web-task-timer-relative-${size.width}-${theme}.png` });
+  });
+}

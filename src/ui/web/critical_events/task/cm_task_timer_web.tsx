@@ -327,6 +327,9 @@ export function CMTaskTimerWeb({
                       borderRadius: '8px',
                       border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
                       bgcolor: 'transparent',
+                      // A field does not take the dialog's text colour by itself.
+                      color: 'inherit',
+                      fontFamily: 'inherit',
                       '&:focus-visible': focusRing,
                     }}
                   />
