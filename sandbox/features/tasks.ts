@@ -244,8 +244,8 @@ export function registerTasks(app: Hono, state: SandboxState): void {
   });
 
   /**
-   * {"orgId": 501, "listId": "tl-501-1", "count": 10000}: the list's tasks become that many, each
-   * started and every third with a timer, for the bench.
+   * {"orgId": 501, "listId": "tl-501-1", "count": 10000}: the list's tasks become that many, made
+   * after its first task, in every status, every third with a timer, for the bench.
    */
   app.post('/__sandbox/task_lists/bulk', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
@@ -263,8 +263,14 @@ export function registerTasks(app: Hono, state: SandboxState): void {
     const tasks = tasksOf(found.list);
     const model = structuredClone(tasks[0] ?? {});
     const now = Date.now();
+    const comments = Array.isArray(model.taskComments) ? model.taskComments : [];
     found.list.crisisTasks = Array.from({ length: count }, (_, i) => ({
       ...structuredClone(model),
+      // Every tenth task carries the model's comments and document.
+      taskComments: i % 10 === 0 ? structuredClone(comments) : [],
+      taskCommentsNum: i % 10 === 0 ? comments.length : 0,
+      fileIds: i % 10 === 0 ? structuredClone(model.fileIds ?? []) : [],
+      fileResources: i % 10 === 0 ? structuredClone(model.fileResources ?? []) : [],
       id: `bulk-task-${i + 1}`,
       name: `Bulk task ${i + 1}`,
       position: i + 1,
