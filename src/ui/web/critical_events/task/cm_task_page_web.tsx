@@ -121,11 +121,14 @@ function TaskRow({
   labelKey,
   onTap,
   trailing,
+  action,
 }: {
   label: string;
   labelKey: string;
   onTap?: () => void;
   trailing?: ReactNode;
+  /** A control of its own at the row's end, beside the row's button. */
+  action?: ReactNode;
 }) {
   const dark = useIsDark();
   const text = (
@@ -170,6 +173,7 @@ function TaskRow({
             {trailing}
           </Box>
         )}
+        {action}
       </Box>
       <Separator />
     </Box>
@@ -379,26 +383,25 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   const hasTimer = !!vm.timerText;
   const timerSection = liveSections && vm.getTaskStatus() !== kStatusCompleted && (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: cellBackgroundColor(dark) }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TaskRow
-            label={hasTimer ? `${s.cmTimerTitleCaseSensitive}: ${vm.timerText}` : s.cmTimerTitle}
-            labelKey="timer"
-            onTap={!isClosed && !hasTimer ? () => void onTimer() : undefined}
-            trailing={!isClosed && !hasTimer ? <Arrow labelKey="keyboard_arrow_right" /> : null}
-          />
-        </Box>
-        {!isClosed && hasTimer && (
-          <IconButton
-            aria-label={`${s.delete}: ${s.cmTimerTitleCaseSensitive}`}
-            onClick={() => void onDeleteTimer()}
-            {...autoKey(AutoWidgetType.button, 'DeleteTimer')}
-            sx={{ mx: 1, color: argbToCss(HVColor.subText(dark)), ...focusRing }}
-          >
-            <CancelIcon />
-          </IconButton>
-        )}
-      </Box>
+      <TaskRow
+        label={hasTimer ? `${s.cmTimerTitleCaseSensitive}: ${vm.timerText}` : s.cmTimerTitle}
+        labelKey="timer"
+        onTap={!isClosed && !hasTimer ? () => void onTimer() : undefined}
+        trailing={!isClosed && !hasTimer ? <Arrow labelKey="keyboard_arrow_right" /> : null}
+        action={
+          !isClosed &&
+          hasTimer && (
+            <IconButton
+              aria-label={`${s.delete}: ${s.cmTimerTitleCaseSensitive}`}
+              onClick={() => void onDeleteTimer()}
+              {...autoKey(AutoWidgetType.button, 'DeleteTimer')}
+              sx={{ mx: 1, color: argbToCss(HVColor.subText(dark)), ...focusRing }}
+            >
+              <CancelIcon />
+            </IconButton>
+          )
+        }
+      />
       {gap}
     </>
   );
