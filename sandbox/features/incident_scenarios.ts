@@ -11,7 +11,8 @@ import { launchedFor, orgIncidents, type SandboxIncident } from './incidents';
  * record, whose broadcast setting says whether sending asks for a PIN), POST
  * /incidents/{orgId}/verifyPIN, and the incident scenarios: GET /incidentScenarios/{orgId} (paged),
  * GET /incidentScenarios/{orgId}/{scenarioId}?phase=, POST /incidentScenarios/{orgId} (a new
- * scenario incident) and PUT /incidentScenarios/{orgId}/{incidentId} (its next phase).
+ * scenario incident) and PUT /incidentScenarios/{orgId}/{incidentId} (its next phase). POST
+ * "/__sandbox/incident_scenarios/bulk" gives an organization many scenarios for the bench.
  */
 
 const REST = '/api/v1/rest';
@@ -263,7 +264,32 @@ function checkScenarioRequest(
   return { scenario, action: incidentAction, mode: incidentMode, pinCode, templateIds };
 }
 
+/** Generated scenarios for the bench, after the organization's own; each sends one ready template. */
+export function bulkScenarios(count: number, after: number): SandboxScenario[] {
+  const words = ['Flood', 'Wildfire', 'Outage', 'Lockdown', 'Spill', 'Storm', 'Drill', 'Closure'];
+  return Array.from({ length: count }, (_, i) => ({
+    scenarioId: 900_000 + after + i + 1,
+    name: `${words[i % words.length]} scenario ${i + 1}`,
+    templates: [template(50102, 'Flood warning')],
+    formVariables: [textVariable(7001, 'Landfall area', ['Gulf coast'])],
+  }));
+}
+
 export function registerIncidentScenarios(app: Hono, state: SandboxState): void {
+  // {orgId, count}: adds that many generated scenarios to the organization's list (a reset drops them).
+  app.post('/__sandbox/incident_scenarios/bulk', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const orgId = Number(b.orgId);
+    const count = Number(b.count);
+    if (!state.seed.organizations.some((o) => o.id === orgId))
+      return c.json({ error: 'unknown organization' }, 400);
+    if (!Number.isInteger(count) || count < 1 || count > 50_000)
+      return c.json({ error: 'count must be a whole number from 1 to 50,000' }, 400);
+    const list = (incidentScenarios(state)[orgId] ??= []);
+    list.push(...bulkScenarios(count, list.length));
+    return c.json({ ok: true, total: list.length });
+  });
+
   app.get(`${REST}/organizations/:orgId`, (c) => {
     const org = checkOrganization(c, state);
     if (!org.ok) return org.response;
