@@ -67,13 +67,30 @@ for (const viewport of [DESKTOP, NARROW]) {
     await expect(page.getByRole('status').filter({ hasText: 'PIN is invalid' })).toBeVisible();
     expect(scenarioSends(sandbox.state.requests)).toHaveLength(0);
 
+    // An answer of the wrong shape is said; nothing shows as sent and Send is there again.
+    await page.request.post('/__sandbox/inject', {
+      data: {
+        method: 'POST',
+        path: '^/api/v1/rest/incidentScenarios/501$',
+        status: 200,
+        body: { message: 'OK', id: 'seven' },
+      },
+    });
+    await sendWithPin(page, form, SANDBOX_INCIDENT_PIN);
+    await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+    await expect(tab(page, 'Scenarios')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expect(form.getByTestId('Auto_Button_send')).toBeEnabled();
+    await expect(form.getByTestId('Auto_TextField_7101')).toHaveValue('Chlorine');
+    const injected = scenarioSends(sandbox.state.requests).length;
+
     // Send pressed twice asks for the PIN once and sends once; the page shows its Incidents tab.
     await form.getByTestId('Auto_Button_send').dblclick();
     const pin = page.getByRole('dialog').filter({ hasText: 'Verify Before Sending' });
     await pin.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
     await pin.getByRole('button', { name: 'Send' }).click();
     await expect(tab(page, 'Incidents')).toHaveAttribute('aria-selected', 'true');
-    const launches = scenarioSends(sandbox.state.requests);
+    const launches = scenarioSends(sandbox.state.requests).slice(injected);
     expect(launches).toHaveLength(1);
     expect(JSON.parse(launches[0]!.body)).toMatchObject({
       incidentAction: 'Launch',
@@ -107,7 +124,7 @@ for (const viewport of [DESKTOP, NARROW]) {
     await expectAccessible(page);
     await sendWithPin(page, update, SANDBOX_INCIDENT_PIN);
     await expect(update).toHaveCount(0);
-    const [, next] = scenarioSends(sandbox.state.requests);
+    const next = scenarioSends(sandbox.state.requests).at(-1);
     expect(next!.method).toBe('PUT');
     expect(JSON.parse(next!.body)).toMatchObject({ incidentAction: 'Update', incidentMode: 'Live' });
   });
