@@ -8,7 +8,7 @@ const SCENARIO = 'Chemical spill & shelter';
 
 const pane = (page: Page) => page.getByTestId('master_detail_pane');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const scenarioSends = (requests: { method: string; path: string }[]) =>
+const scenarioSends = <R extends { method: string; path: string }>(requests: R[]) =>
   requests.filter((r) => r.path.startsWith('/api/v1/rest/incidentScenarios/501') && r.method !== 'GET');
 
 /** Into the web layout's Incidents page, past the shell's tours. */

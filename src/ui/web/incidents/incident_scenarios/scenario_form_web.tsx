@@ -195,7 +195,7 @@ export function ScenarioFormWeb(props: ScenarioFormWebProps) {
                       <Box
                         component="span"
                         aria-hidden
-                        sx={{ fontSize: 10, color: argbToCss(BULLET_GREY), flex: 'none' }}
+                        sx={{ fontSize: 10, color: argbToCss(BULLET_GREY), flex: 'none', whiteSpace: 'pre' }}
                       >
                         {BULLET}
                       </Box>
