@@ -5,6 +5,7 @@ import { checkOrganization } from './incident_templates';
 import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
 import { launchedFor, orgIncidents, type SandboxIncident } from './incidents';
+import { checkRestHeaders } from './transport';
 
 /**
  * Sending guards and scenarios over the REST API: GET /organizations/{orgId} (the organization
@@ -275,6 +276,23 @@ export function bulkScenarios(count: number, after: number): SandboxScenario[] {
   }));
 }
 
+/**
+ * The caller's role may send scenarios, and a role limited to simulated incidents sends no live one;
+ * null lets the send through.
+ */
+function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: string): Response | null {
+  const checked = checkRestHeaders(c, state);
+  if (!checked.ok) return checked.response;
+  const role = state.seed.organizations
+    .find((o) => o.id === orgId)
+    ?.roles.find((r) => String(r.id) === checked.caller.roleId);
+  if (!role?.permissions.includes('INCIDENT_SCENARIOS'))
+    return restError(c, 403, 'The role may not send scenarios');
+  if (mode !== 'Simulation' && role.featureIdentities.includes('RESTRICT_TO_SIMULATION_ONLY_INCIDENT'))
+    return restError(c, 403, 'The role may send simulated incidents only');
+  return null;
+}
+
 export function registerIncidentScenarios(app: Hono, state: SandboxState): void {
   // {orgId, count}: adds that many generated scenarios to the organization's list (a reset drops them).
   app.post('/__sandbox/incident_scenarios/bulk', async (c) => {
@@ -385,6 +403,8 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if (!body) return restError(c, 400, 'The body must be a JSON object');
     const checked = checkScenarioRequest(body, found.list, ['Launch']);
     if ('status' in checked) return restError(c, checked.status, checked.text);
+    const forbidden = roleRefusal(c, state, found.orgId, checked.mode);
+    if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
     const store = orgIncidents(state, found.orgId);
@@ -418,6 +438,8 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if ('status' in checked) return restError(c, checked.status, checked.text);
     if (checked.scenario.scenarioId !== incident.scenarioId)
       return restError(c, 400, 'The incident was launched from another scenario');
+    const forbidden = roleRefusal(c, state, found.orgId, checked.mode);
+    if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');
