@@ -20,6 +20,7 @@ import { showEventEditDialog } from './event_edit_dialog';
 import { EventHomeDocumentsWeb } from './event_home_documents_web';
 import { EventHomeIncidentWeb } from './event_home_incident_web';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
+import { EventHomeNotesWeb } from '../notes/event_home_notes_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
 
@@ -109,7 +110,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHome
           />
         );
       case EventHomeSection.notes:
-        return <Placeholder key={kind} title={s.cmNoteTitle} name="EventHomeNotesWeb" />;
+        return <EventHomeNotesWeb key={`${kind}-${event.id ?? ''}`} eventId={event.id ?? ''} />;
       case EventHomeSection.templateButtons:
         return (
           <Box

@@ -43,8 +43,7 @@ export class CMNotePagesProvider extends BaseViewModel {
     const generation = ++this.generation;
     const first = this.page === 0;
     this.setState(ViewState.Busy);
-    const ok = await this.load(1, generation, (page) => (first ? page : mergeById(page, this.items)));
-    if (ok && generation === this.generation && first) this.page = 1;
+    await this.load(1, generation, (page) => (first ? page : mergeById(page, this.items)));
   }
 
   /** The page after the last one read; nothing during a reload or after the last page. */
@@ -54,12 +53,11 @@ export class CMNotePagesProvider extends BaseViewModel {
     const generation = this.generation;
     const asked = this.page + 1;
     try {
-      const ok = await this.load(asked, generation, (page) => {
+      await this.load(asked, generation, (page) => {
         // A note posted meanwhile pushes older ones down a page: none is shown twice.
         const shown = new Set(this.items.map((n) => n.entity.id));
         return [...this.items, ...page.filter((n) => n.entity.id === null || !shown.has(n.entity.id))];
       });
-      if (ok && generation === this.generation) this.page = asked;
     } finally {
       this.loadingMore = false;
     }
@@ -85,6 +83,8 @@ export class CMNotePagesProvider extends BaseViewModel {
       // A reload over several pages read says nothing of the pages after them.
       if (pageNumber > 1 || before === 0 || this.page <= 1)
         this.isLastPage = page.data.length < kNotesPageSize || (total !== null && pageNumber >= total);
+      // Set before the list hears of the page, which may ask for the next one at once.
+      this.page = Math.max(this.page, pageNumber);
       this.setState(ViewState.DataFetched);
       return true;
     } catch {
