@@ -49,7 +49,7 @@ async function start(): Promise<void> {
       .setThemeMode(theme === 'light' ? ThemeMode.light : ThemeMode.dark);
   const name = query.get('route') ?? '/';
   // The edit dialog's page below is drawn with every feature at hand.
-  if (query.get('editEvent') !== null) await serviceRegistry.loadDeferred();
+  if (query.get('editEvent') !== null || query.get('comments') !== null) await serviceRegistry.loadDeferred();
   const args = (await routeArguments(name)) as never;
   if (query.get('over') === '1') {
     // Opened over the home page, as a control of the app opens it: the page can be left, and what it
@@ -63,6 +63,18 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<App />);
   const edited = query.get('editEvent');
   if (edited !== null) void openEditDialog(edited);
+  const commentsOf = query.get('comments');
+  if (commentsOf !== null) void openCommentsDialog(commentsOf);
+}
+
+/**
+ * "?comments=" (a task's id): the web comments dialog of that task over the page, as the web task
+ * page's Comments row opens it.
+ */
+async function openCommentsDialog(taskId: string): Promise<void> {
+  await serviceRegistry.loadDeferred();
+  const { showCommentsDialog } = await import('../../src/ui/web/critical_events/notes/cm_comments_web');
+  void showCommentsDialog({ taskId });
 }
 
 /**

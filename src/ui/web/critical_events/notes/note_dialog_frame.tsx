@@ -48,7 +48,8 @@ export function NoteDialogFrame({
           : []
       }
     >
-      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* The transform holds the stack's fixed frame inside the dialog. */}
+      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', transform: 'translateZ(0)' }}>
         <NavigatorView navigator={stack} browserBack={false} />
       </Box>
     </HvSimpleDialog>
