@@ -67,6 +67,12 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     const addDocument = () => add.getByTestId('Auto_Button_add_document').click();
     await attach(page, addDocument, 'Auto_Button_Camera', photo('levee today.png'));
     await expect(add.getByTestId('Auto_Button_Picture')).toBeVisible();
+    // The photo shown full screen inside the dialog: Escape goes back to the form, not out of it.
+    await add.getByRole('button', { name: 'levee today.jpg', exact: true }).click();
+    await expect(add.getByTestId('Auto_Button_Back')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(add.getByTestId('Auto_Button_Back')).toHaveCount(0);
+    await expect(add.getByTestId('Auto_Button_add_document')).toBeVisible();
     await attach(page, addDocument, 'Auto_Button_Files', report);
     await expect(add.getByText('levee report.pdf')).toBeVisible();
     await add.getByRole('textbox', { name: 'Notes' }).fill('Levee holding; crest expected tonight.');

@@ -1,10 +1,11 @@
-import { useState, type MutableRefObject, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type MutableRefObject, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorView } from '../../../../core/route/navigator_view';
 import { HVButton } from '../../../widgets/buttons';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { useWindowSize } from '../../../widgets/responsive';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 
 /** Each web note dialog's width and height at most; smaller windows get what they have. */
 const kMaxWidth = 680;
@@ -51,7 +52,18 @@ export function NoteDialogFrame({
       {/* The transform holds the stack's fixed frame inside the dialog. */}
       <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', transform: 'translateZ(0)' }}>
         <NavigatorView navigator={stack} browserBack={false} />
+        <BackFirst stack={stack} />
       </Box>
     </HvSimpleDialog>
   );
+}
+
+/**
+ * While a page (a picture shown full screen) lies over the dialog's content, the dialog's close
+ * request (its close button, Escape, Back) closes that page, not the dialog with what it holds.
+ */
+function BackFirst({ stack }: { stack: Navigator }) {
+  const pages = useSyncExternalStore(stack.subscribe, stack.getPages, stack.getPages);
+  useDialogCloseGuard(pages.length > 1 ? () => void stack.pop() : null);
+  return null;
 }
