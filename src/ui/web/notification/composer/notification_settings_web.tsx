@@ -153,7 +153,7 @@ export function SettingsRowList({
       }}
     >
       {rows.map((row) => (
-        <Box component="li" key={row.title} sx={{ mb: '8px' }} aria-current={row.isSelected || undefined}>
+        <Box component="li" key={row.title} sx={{ mb: '8px' }} aria-current={row.isSelected ? 'page' : undefined}>
           <SettingsTile model={row} onTap={onSelect} />
         </Box>
       ))}
