@@ -8,8 +8,11 @@ const PHONE = { width: 390, height: 844 };
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const tile = (scope: Locator, kind: string) => scope.getByRole('button', { name: new RegExp(`^${kind}: `) });
 const settingsList = (scope: Locator) => scope.getByRole('list', { name: 'Settings' });
+// Dialogs fade in; a picture taken at once would show them half drawn.
+const settle = (page: Page) => page.waitForTimeout(400);
 
-async function start(page: Page, size: { width: number; height: number }, dark: boolean): Promise<void> {
+// The app starts in the dark theme; `light` turns the theme button once.
+async function start(page: Page, size: { width: number; height: number }, light: boolean): Promise<void> {
   await page.setViewportSize(DESKTOP);
   await page.goto('/');
   await useWebLayout(page);
@@ -17,10 +20,10 @@ async function start(page: Page, size: { width: number; height: number }, dark: 
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);
   await page.setViewportSize(size);
-  if (dark) await page.getByTestId('Auto_Button_Theme').click();
+  if (light) await page.getByTestId('Auto_Button_Theme').click();
 }
 
-for (const [label, size, dark] of [
+for (const [label, size, light] of [
   ['1280', DESKTOP, true],
   ['900', NARROW, false],
 ] as const) {
@@ -29,7 +32,7 @@ for (const [label, size, dark] of [
     sandbox,
   }) => {
     test.setTimeout(120_000);
-    await start(page, size, dark);
+    await start(page, size, light);
     await page.getByRole('button', { name: 'New Notification' }).click();
     const composer = dialog(page, 'New Notification');
 
@@ -149,10 +152,10 @@ for (const [label, size] of [
   ['390', PHONE],
   ['1280', DESKTOP],
 ] as const)
-  for (const dark of [false, true])
-    test(`pickers and settings look right at ${label} px, ${dark ? 'dark' : 'light'}`, async ({ page }) => {
+  for (const light of [false, true])
+    test(`pickers and settings look right at ${label} px, ${light ? 'light' : 'dark'}`, async ({ page }) => {
       test.setTimeout(90_000);
-      await start(page, size, dark);
+      await start(page, size, light);
       if (size.width < 1100 && (await page.getByRole('button', { name: 'New Notification' }).count()) === 0)
         await top(page).getByTestId('Auto_Button_Menu').click();
       await page.getByRole('button', { name: 'New Notification' }).click();
@@ -160,11 +163,19 @@ for (const [label, size] of [
       await composer.getByRole('button', { name: /^Event/ }).click();
       const events = dialog(page, 'Notification Event');
       await expect(events.getByRole('option').first()).toBeVisible();
-      const theme = dark ? 'dark' : 'light';
+      const theme = light ? 'light' : 'dark';
+      await settle(page);
       await page.screenshot({ path: `test-results/web-event-picker-${label}-${theme}.png` });
       await expectAccessible(page);
       await page.keyboard.press('Escape');
       await expect(events).toHaveCount(0);
+      await composer.getByRole('button', { name: 'Message Templates' }).click();
+      const messages = dialog(page, 'Message Templates');
+      await expect(messages.getByRole('button').nth(1)).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `test-results/web-message-templates-${label}-${theme}.png` });
+      await page.keyboard.press('Escape');
+      await expect(messages).toHaveCount(0);
       await settingsList(composer).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/web-settings-box-${label}-${theme}.png` });
       await expectAccessible(page);

@@ -16,6 +16,8 @@ import { showDialog, type OverlayClose } from '../../../widgets/overlay/overlay_
 import { useWindowSize } from '../../../widgets/responsive';
 import { EventList, type EventAnswer } from './event_list';
 
+const kPadding = { left: 20, right: 20, bottom: 20 };
+
 /** A picker's window: as high as a short list, never higher than the window. */
 function usePickerHeight(): number {
   const size = useWindowSize();
@@ -42,7 +44,12 @@ export function EventDialog({
     void vm.getEvents();
   }, [vm]);
   return (
-    <HvSimpleDialog title={s.byKey('notificationEvent')} width={300} height={height}>
+    <HvSimpleDialog
+      title={s.byKey('notificationEvent')}
+      width={300}
+      height={height}
+      contentPadding={kPadding}
+    >
       <EventList viewModel={vm} onAnswer={(answer) => close(answer)} />
     </HvSimpleDialog>
   );
@@ -57,7 +64,12 @@ export function CategoryDialog({ close }: { close: OverlayClose<string> }) {
   const s = useS();
   const height = usePickerHeight();
   return (
-    <HvSimpleDialog title={s.byKey('notificationCategory')} width={400} height={height}>
+    <HvSimpleDialog
+      title={s.byKey('notificationCategory')}
+      width={400}
+      height={height}
+      contentPadding={kPadding}
+    >
       <OwnStack>
         <CategoryList close={close} />
       </OwnStack>
@@ -69,7 +81,12 @@ export function MessageTemplatesDialog({ close }: { close: OverlayClose<Notifica
   const s = useS();
   const height = usePickerHeight();
   return (
-    <HvSimpleDialog title={s.byKey('nnStepTwoTemplate')} width={400} height={height}>
+    <HvSimpleDialog
+      title={s.byKey('nnStepTwoTemplate')}
+      width={400}
+      height={height}
+      contentPadding={kPadding}
+    >
       <Box sx={{ height: '100%' }}>
         <MessageTemplateList onChosen={(message) => close(message)} />
       </Box>

@@ -1,7 +1,10 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import type { UiPort } from '../../../../core/util/ui_port';
 
@@ -43,6 +46,7 @@ export function PickerRow({
   onOpen: () => void;
 }) {
   const theme = useTheme();
+  const ink = argbToCss(HVColor.title(useIsDark()));
   return (
     <ButtonBase
       onClick={onOpen}
@@ -59,7 +63,7 @@ export function PickerRow({
         textAlign: 'start',
         boxSizing: 'border-box',
         ...theme.typography.body1,
-        '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+        '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
       }}
     >
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>

@@ -1,6 +1,9 @@
 import { createContext, useContext, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorScope } from '../../../../core/route/navigator_view';
@@ -122,6 +125,9 @@ export function SettingsRowList({
 }) {
   const s = useS();
   const theme = useTheme();
+  // The accent of the switches; darker on a light surface, to stand out on white.
+  const dark = useIsDark();
+  const bar = argbToCss(dark ? 0xfff37120 : 0xffc2530d);
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     const controls = rowControls(e.currentTarget);
     const at = controls.findIndex((el) => el === document.activeElement);
@@ -145,15 +151,25 @@ export function SettingsRowList({
         listStyle: 'none',
         m: 0,
         p: 0,
+        // The row whose page is shown: a bar at its start and the selection colour.
+        '& > li[aria-current="page"] > *': {
+          bgcolor: `${theme.palette.action.selected} !important`,
+          borderLeft: `4px solid ${bar} !important`,
+        },
         '& .MuiSwitch-root:has(.Mui-focusVisible)': {
-          outline: `2px solid ${theme.palette.primary.main}`,
+          outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
           outlineOffset: -4,
           borderRadius: '14px',
         },
       }}
     >
       {rows.map((row) => (
-        <Box component="li" key={row.title} sx={{ mb: '8px' }} aria-current={row.isSelected ? 'page' : undefined}>
+        <Box
+          component="li"
+          key={row.title}
+          sx={{ mb: '8px' }}
+          aria-current={row.isSelected ? 'page' : undefined}
+        >
           <SettingsTile model={row} onTap={onSelect} />
         </Box>
       ))}
