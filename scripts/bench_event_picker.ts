@@ -53,7 +53,7 @@ export async function runEventPickerBench(browser: Browser, sandbox: RunningSand
     await dialog.getByRole('textbox', { name: 'Search' }).focus();
     const typing = await timed(async () => {
       await page.keyboard.type('7');
-      await list.getByRole('option', { name: 'Bench event 7' }).waitFor();
+      await list.getByRole('option').first().filter({ hasText: '7' }).waitFor();
     });
     const nodes = await page.evaluate(() => document.querySelectorAll('[role="option"]').length);
     console.log(
