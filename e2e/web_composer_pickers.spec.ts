@@ -129,23 +129,38 @@ for (const [label, size, light] of [
   });
 }
 
-test('the incident launch form opens a delivery setting in its settings box', async ({ page }) => {
-  test.setTimeout(90_000);
-  await start(page, DESKTOP, false);
-  await page.getByTestId('Auto_MenuItem_Incidents').click();
-  await expect(tourPopover(page)).toContainText('Use Incident Communications');
-  await finishTour(page);
-  const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
-  await expect(form.getByTestId('launch_busy')).toHaveCount(0);
-  const settings = settingsList(form);
-  await expect(form.getByRole('region', { name: 'Delivery Methods' })).toBeVisible();
-  await settings.getByRole('button', { name: 'Member App Settings' }).click();
-  await expect(form.getByRole('region', { name: 'Member App Settings' })).toBeVisible();
-  await expect(settings.getByRole('button', { name: 'Publishing Options' })).toHaveCount(0);
-  await expectAccessible(page);
-  await settings.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/web-incident-settings-1280.png' });
-});
+for (const [label, size] of [
+  ['1280', DESKTOP],
+  ['900', NARROW],
+] as const)
+  test(`the incident launch form opens a delivery setting in its settings box at ${label} px`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, size, false);
+    if (size.width < 1100) {
+      // The page's tour stops by the tabs once they are drawn on a narrower window.
+      await page.addLocatorHandler(tourPopover(page), async () => {
+        await finishTour(page);
+      });
+      await top(page).getByTestId('Auto_Button_Menu').click();
+    }
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    if (size.width >= 1100) {
+      await expect(tourPopover(page)).toContainText('Use Incident Communications');
+      await finishTour(page);
+    }
+    const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+    await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+    const settings = settingsList(form);
+    await expect(form.getByRole('region', { name: 'Delivery Methods' })).toBeVisible();
+    await settings.getByRole('button', { name: 'Member App Settings' }).click();
+    await expect(form.getByRole('region', { name: 'Member App Settings' })).toBeVisible();
+    await expect(settings.getByRole('button', { name: 'Publishing Options' })).toHaveCount(0);
+    await expectAccessible(page);
+    await settings.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/web-incident-settings-${label}.png` });
+  });
 
 // How the new boxes look on a phone-wide window and on a desktop, in both themes.
 for (const [label, size] of [

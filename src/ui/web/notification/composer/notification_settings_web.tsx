@@ -8,7 +8,6 @@ import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorScope } from '../../../../core/route/navigator_view';
 import { useServiceLookup } from '../../../../core/util/service_scope';
-import { useResponsive } from '../../../widgets/responsive';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { logAnalyticsEvent } from '../../../../hv_analytics';
@@ -67,7 +66,9 @@ export function NotificationSettingsWeb({
   );
 }
 
-/** The rows beside the page of the selected row, 66 px high for each row; stacked on a phone. */
+const kStackBelow = 480;
+
+/** The rows beside the page of the selected row, 66 px high for each row; stacked when narrow. */
 export function SettingsMasterDetail({
   box,
   launchSettingsProvider,
@@ -77,29 +78,41 @@ export function SettingsMasterDetail({
   launchSettingsProvider: LaunchSettingsProvider;
   onSelect: (route: string) => void;
 }) {
-  const { isMobile } = useResponsive();
   if (box.rows.length === 0) return null;
   const height = box.rows.length * kSettingsRowHeight;
-  const detail = (
-    <NotificationSettingItemDetail
-      selectedRow={box.selected}
-      launchSettingsProvider={launchSettingsProvider}
-    />
-  );
-  if (isMobile)
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <SettingsRowList rows={box.rows} onSelect={onSelect} />
-        <Box sx={{ height: Math.max(320, height), minHeight: 0 }}>{detail}</Box>
-      </Box>
-    );
+  // Too narrow for two columns (a phone, a narrow pane): the rows above their page.
+  const narrow = `@container (max-width: ${kStackBelow}px)`;
   return (
-    // In a box of fixed height (the incident form's), the rows scroll rather than spill out.
-    <Box sx={{ display: 'flex', height, maxHeight: '100%', gap: '10px' }}>
-      <Box sx={{ flex: 2, minWidth: 0, overflowY: 'auto' }}>
-        <SettingsRowList rows={box.rows} onSelect={onSelect} />
+    <Box sx={{ containerType: 'inline-size', height: '100%' }}>
+      {/* In a box of fixed height (the incident form's), the box scrolls rather than spill out. */}
+      <Box
+        sx={{
+          display: 'flex',
+          height,
+          maxHeight: '100%',
+          gap: '10px',
+          [narrow]: { flexDirection: 'column', height: 'auto', overflowY: 'auto' },
+        }}
+      >
+        <Box
+          sx={{ flex: 2, minWidth: 0, overflowY: 'auto', [narrow]: { flex: 'none', overflowY: 'visible' } }}
+        >
+          <SettingsRowList rows={box.rows} onSelect={onSelect} />
+        </Box>
+        <Box
+          sx={{
+            flex: 3,
+            minWidth: 0,
+            minHeight: 0,
+            [narrow]: { flex: 'none', height: Math.max(320, height) },
+          }}
+        >
+          <NotificationSettingItemDetail
+            selectedRow={box.selected}
+            launchSettingsProvider={launchSettingsProvider}
+          />
+        </Box>
       </Box>
-      <Box sx={{ flex: 3, minWidth: 0, minHeight: 0 }}>{detail}</Box>
     </Box>
   );
 }
