@@ -24,6 +24,7 @@ import { runIncidentTemplatesWebBench } from './bench_incident_templates_web';
 import { runIncidentScenariosWebBench } from './bench_incident_scenarios_web';
 import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
+import { runEventPickerBench } from './bench_event_picker';
 import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runEventDocumentsWebBench } from './bench_event_documents_web';
@@ -185,7 +186,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer,
+// web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // task-list-templates, critical-events, web-task-list-templates, web-task-list-detail, web-document-library,
 // web-event-documents, event-incidents, event-types, web-notes-comments or
 // universe runs one part.
@@ -217,6 +218,7 @@ try {
     await runIncidentScenariosWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-event-picker') await runEventPickerBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'task-list-templates')
     await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')

@@ -537,6 +537,20 @@ export function registerSending(app: Hono, state: SandboxState): void {
     return c.json(who.org.events);
   });
 
+  // The bench's long event list: an organization gets `count` more event tags.
+  app.post('/__sandbox/events/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orgId?: unknown; count?: unknown };
+    const orgId = Number(body.orgId ?? 501);
+    const count = Number(body.count ?? 10_000);
+    const org = sendingOf(state).organizations.get(orgId);
+    if (!org) return c.json({ error: 'no such organization' }, 404);
+    if (!Number.isInteger(count) || count < 1 || count > 100_000) return c.json({ error: 'bad count' }, 400);
+    const first = org.events.length;
+    for (let i = 0; i < count; i++)
+      org.events.push({ id: orgId * 1_000_000 + first + i + 1, name: `Bench event ${first + i + 1}` });
+    return c.json({ count: org.events.length });
+  });
+
   app.get(`${BASE}/messages`, (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;

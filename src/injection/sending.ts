@@ -61,6 +61,7 @@ import {
   CategoryViewModel,
   EventViewModel,
 } from '../ui/mobile/notifications/send_notification/provider/event_category_view_models';
+import { NotificationsViewModel } from '../ui/mobile/notifications/send_notification/provider/notifications_view_model';
 import { MessageTemplateViewModel } from '../ui/mobile/notifications/send_notification/provider/message_template_view_model';
 import { defaultFileSystem } from '../platform/file_system';
 import { LaunchSettingsTokens } from '../ui/mobile/launch_settings/provider/launch_settings_tokens';
@@ -279,6 +280,13 @@ function registerMessagePage(registry: ServiceRegistry): void {
   registry.registerFactory(
     s.EventViewModel,
     () => new EventViewModel(registry.get(EventTagTokens.NotificationMessageTagUseCase)),
+  );
+  registry.registerFactory(
+    s.NotificationsViewModel,
+    () =>
+      new NotificationsViewModel(() =>
+        registry.get(SendingDataSourceTokens.NotificationMessageTagRemoteDataSource).getData(),
+      ),
   );
   registry.registerFactory(
     s.CategoryViewModel,

@@ -66,7 +66,7 @@ export interface LaunchSettingsRowActions {
 }
 
 const logged = (
-  actions: LaunchSettingsRowActions,
+  actions: Pick<LaunchSettingsRowActions, 'logEvent'>,
   on: AnalyticsEventName,
   off: AnalyticsEventName,
   write: (v: boolean) => void,
@@ -84,8 +84,6 @@ export function buildLaunchSettingsRows(
 ): SendSettingModel[] {
   const t = actions.text;
   const I = vm.isIncident;
-  const N = !I;
-  const delivery = N || vm.settingsVisible;
   const sw = (
     title: string,
     valueGetter: () => boolean,
@@ -165,6 +163,29 @@ export function buildLaunchSettingsRows(
         (v) => (vm.usePrefix = v),
         vm.messageEditable,
       ),
+    ...buildDeliverySettingsRows(vm, actions),
+  ];
+  return rows.filter((r): r is SendSettingModel => r !== false);
+}
+
+/**
+ * The delivery rows of the settings list (the page rows and their switches), in screen order: what
+ * a notification's settings and an incident's delivery settings share.
+ */
+export function buildDeliverySettingsRows(
+  vm: LaunchSettingsProvider,
+  actions: Pick<LaunchSettingsRowActions, 'text' | 'logEvent'>,
+): SendSettingModel[] {
+  const t = actions.text;
+  const I = vm.isIncident;
+  const delivery = !I || vm.settingsVisible;
+  const sw = (
+    title: string,
+    valueGetter: () => boolean,
+    onChanged: ((v: boolean) => void) | null,
+    isEnabled: boolean,
+  ) => initModel(title, null, { tileType: SendSettingTileType.SWITCH, valueGetter, onChanged, isEnabled });
+  const rows: (SendSettingModel | false)[] = [
     delivery && initModel(t('nnSettingDm'), LaunchSettingsRoutes.deliveryMethods),
     delivery && initModel(t('nnSettingSi'), LaunchSettingsRoutes.senderInfo),
     vm.vmVisible && initModel(t('nnSettingVmp'), LaunchSettingsRoutes.voiceMail),

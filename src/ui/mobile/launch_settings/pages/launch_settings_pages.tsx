@@ -268,6 +268,16 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
   );
 }
 
+/** The organization's delivery paths, as the delivery-methods page's first tab lists them. */
+export function LaunchDeliveryMethodsOrgTabView({ launchSettingsProvider }: PageProps) {
+  return <DeliveryTab vm={launchSettingsProvider} resident={false} />;
+}
+
+/** The resident-channel delivery paths, the page's second tab. */
+export function DeliveryMethodsDWZATabView({ launchSettingsProvider }: PageProps) {
+  return <DeliveryTab vm={launchSettingsProvider} resident />;
+}
+
 export function LaunchDeliveryMethods({ launchSettingsProvider: vm }: PageProps) {
   const s = useS();
   const permissions = useService(FeaturePermissionToken);

@@ -43,6 +43,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
+import { IncidentSettingsWeb } from '../incident_settings_web';
 import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
 
@@ -501,7 +502,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
               body={
                 <Box>
                   <Box sx={{ height: 500 }}>
-                    <NotBuiltYetBody name="IncidentSettingsWeb" />
+                    <IncidentSettingsWeb launchSettingsProvider={settings} />
                   </Box>
                   {smsCopy}
                 </Box>

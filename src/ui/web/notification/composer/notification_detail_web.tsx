@@ -30,7 +30,6 @@ import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -40,12 +39,24 @@ import {
   type ComposerDetail,
   type ComposerMakers,
 } from './composer_session';
+import {
+  PickerRow,
+  showMessageTemplatesDialog,
+  showNotificationEventDialog,
+  showSelectCategoryDialog,
+} from './composer_pickers';
 import { ContactsSelectorWeb } from './contacts_selector_web';
+import { NotificationSettingsWeb } from './notification_settings_web';
 import { NotificationTypeWeb } from './notification_type_web';
 import { PriorityWidget } from './priority_widget';
 import { TextFieldWithLimitLength } from './text_field_with_limit_length';
 
 export { showFollowUpContactDialog } from './follow_up_contact_dialog';
+export {
+  showMessageTemplatesDialog,
+  showNotificationEventDialog,
+  showSelectCategoryDialog,
+} from './composer_pickers';
 
 // The details of a history item, with their charts, come when one is shown.
 const NotificationDetailsScreenWeb = lazy(() =>
@@ -206,12 +217,31 @@ function Composer({
   const information = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', py: '10px' }}>
       <PriorityWidget provider={vm} />
-      <NotBuiltYetBody name={view.categoryRow ? 'Event · Category' : 'Event'} />
+      <PickerRow
+        label={s.byKey('event')}
+        value={m.tagName}
+        testKey="Event"
+        onOpen={() => void showNotificationEventDialog(vm)}
+      />
+      {view.categoryRow && (
+        <PickerRow
+          label={s.byKey('catetory')}
+          value={m.categoryName}
+          testKey="Category"
+          onOpen={() => void showSelectCategoryDialog(vm)}
+        />
+      )}
       <Box component="p" aria-hidden sx={{ m: 0, px: '20px', fontSize: 14, fontWeight: 700 }}>
         {s.byKey('nnNotificationTypeLabel')}
       </Box>
       <NotificationTypeWeb provider={vm} />
-      {view.messageTemplates && <NotBuiltYetBody name="Message Templates" />}
+      {view.messageTemplates && (
+        <PickerRow
+          label={s.byKey('messageTemplatesTitle')}
+          testKey="Message_Templates"
+          onOpen={() => void showMessageTemplatesDialog(vm, ui)}
+        />
+      )}
       <TextFieldWithLimitLength provider={vm} />
       {view.messageTemplates && (
         <FormControlLabel
@@ -270,7 +300,9 @@ function Composer({
         {vm.launchSettingsProvider && (
           <HVExpansionPanel
             title={s.byKey('settings')}
-            body={<NotBuiltYetBody name="NotificationSettingsWeb" />}
+            body={
+              <NotificationSettingsWeb provider={vm} launchSettingsProvider={vm.launchSettingsProvider} />
+            }
           />
         )}
         {canEdit && (

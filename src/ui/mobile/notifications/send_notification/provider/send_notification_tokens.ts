@@ -7,6 +7,7 @@ import type { CategoryViewModel, EventViewModel } from './event_category_view_mo
 import type { MessageTemplateViewModel } from './message_template_view_model';
 import type { NotificationTemplatesSearchProvider } from './notification_templates_search_provider';
 import type { NotificationTemplatesViewModel } from './notification_templates_view_model';
+import type { NotificationsViewModel } from './notifications_view_model';
 import type { SendNotificationProvider } from './send_notification_provider';
 
 export const SendNotificationTokens = {
@@ -16,6 +17,8 @@ export const SendNotificationTokens = {
   SendNotificationFactory: new Token<() => SendNotificationProvider>('SendNotificationFactory'),
   EventViewModel: new Token<EventViewModel>('EventViewModel'),
   CategoryViewModel: new Token<CategoryViewModel>('CategoryViewModel'),
+  /** The events of the web layout's event dialog; each dialog gets its own. */
+  NotificationsViewModel: new Token<NotificationsViewModel>('NotificationsViewModel'),
   MessageTemplateViewModel: new Token<MessageTemplateViewModel<NotificationMessage>>(
     'MessageTemplateViewModel',
   ),

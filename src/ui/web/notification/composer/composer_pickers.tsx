@@ -1,0 +1,83 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
+import type { UiPort } from '../../../../core/util/ui_port';
+
+// The dialogs and the lists in them come with the first opening.
+const dialogs = () => import('./composer_picker_dialogs');
+
+/** The notification's event: a listed one, or a typed new name. Closing the dialog keeps the event. */
+export async function showNotificationEventDialog(provider: SendNotificationProvider): Promise<void> {
+  const answer = await (await dialogs()).openEventDialog();
+  if (typeof answer === 'string') provider.setTagName(answer);
+  else if (answer) provider.setTagName(answer.name);
+}
+
+/** A template's category: a listed one, or a typed new name. */
+export async function showSelectCategoryDialog(provider: SendNotificationProvider): Promise<void> {
+  const answer = await (await dialogs()).openCategoryDialog();
+  if (typeof answer === 'string') provider.setCategory(answer);
+}
+
+/** Fills the title, body, audio (and for a standard notification the SMS) from a message template. */
+export async function showMessageTemplatesDialog(
+  provider: SendNotificationProvider,
+  ui?: UiPort,
+): Promise<void> {
+  const answer = await (await dialogs()).openMessageTemplatesDialog();
+  if (answer) provider.setContentFromMessageTemplate(answer, ui);
+}
+
+/** A row of the Information panel that opens a picker: its label, what is chosen, an arrow. */
+export function PickerRow({
+  label,
+  value,
+  testKey,
+  onOpen,
+}: {
+  label: string;
+  value?: string;
+  testKey: string;
+  onOpen: () => void;
+}) {
+  const theme = useTheme();
+  const ink = argbToCss(HVColor.title(useIsDark()));
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      aria-haspopup="dialog"
+      className="kv-focus-inset"
+      {...autoKey(AutoWidgetType.disclosure, testKey)}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '0 12px 0 20px',
+        textAlign: 'start',
+        boxSizing: 'border-box',
+        ...theme.typography.body1,
+        '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+      }}
+    >
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        {label}
+      </Box>
+      {value !== undefined && (
+        <Box
+          component="span"
+          sx={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {value}
+        </Box>
+      )}
+      <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,204 @@
+import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { Box, Button, InputAdornment, InputBase } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type { Event } from '../../../../data/models/notifications/event_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import type { NotificationsViewModel } from '../../../mobile/notifications/send_notification/provider/notifications_view_model';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { Loading } from '../../../widgets/loading';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+
+const kNameMax = 120;
+const ROW = 48;
+/** A row and the gap below it. */
+const STRIDE = ROW + 10;
+
+/** The events whose name holds the search text, letter case counting; all while it is empty. */
+export function filterEvents(events: readonly Event[], text: string): readonly Event[] {
+  return text === '' ? events : events.filter((e) => e.name.includes(text));
+}
+
+/** What the event list answers: a listed event, or the typed name of a new one. */
+export type EventAnswer = Event | string;
+
+/**
+ * The event picker: a search field whose text can also be added as a new event, over the listed
+ * events; a chosen event or an added name is handed to `onAnswer`.
+ */
+export function EventList({
+  viewModel,
+  onAnswer,
+  width = 300,
+}: {
+  viewModel: NotificationsViewModel;
+  onAnswer: (answer: EventAnswer) => void;
+  width?: number | string;
+}) {
+  const vm = useViewModel(viewModel);
+  const s = useS();
+  const ui = useUiPort();
+  const dark = useIsDark();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => filterEvents(vm.events, text), [vm.events, text]);
+  const [active, setActive] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const baseId = useId();
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => STRIDE,
+    overscan: 8,
+  });
+  const ink = argbToCss(HVColor.title(dark));
+  const separator = argbToCss(HVColor.separator(dark));
+  const current = Math.min(active, Math.max(0, shown.length - 1));
+
+  const add = () => {
+    if (text === '') ui.toast(s.byKey('nnValidateEvent'));
+    else onAnswer(text);
+  };
+  const move = (to: number) => {
+    const next = Math.max(0, Math.min(shown.length - 1, to));
+    setActive(next);
+    virtualizer.scrollToIndex(next);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (shown.length === 0) return;
+    const page = Math.max(1, Math.floor((box.current?.clientHeight ?? STRIDE) / STRIDE));
+    const keys: Record<string, () => void> = {
+      ArrowDown: () => move(current + 1),
+      ArrowUp: () => move(current - 1),
+      PageDown: () => move(current + page),
+      PageUp: () => move(current - page),
+      Home: () => move(0),
+      End: () => move(shown.length - 1),
+      Enter: () => onAnswer(shown[current]!),
+      ' ': () => onAnswer(shown[current]!),
+    };
+    const act = keys[e.key];
+    if (!act) return;
+    e.preventDefault();
+    act();
+  };
+
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy}>
+      <Box sx={{ width, maxWidth: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          role="search"
+          sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 'none', pb: '10px' }}
+        >
+          <InputBase
+            fullWidth
+            value={text}
+            placeholder={s.byKey('searchNotifications')}
+            onChange={(e) => {
+              setText(e.target.value.slice(0, kNameMax));
+              setActive(0);
+              if (box.current) box.current.scrollTop = 0;
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') add();
+            }}
+            startAdornment={
+              <InputAdornment position="start">
+                <SearchIcon aria-hidden sx={{ color: ink }} />
+              </InputAdornment>
+            }
+            inputProps={{
+              maxLength: kNameMax,
+              'aria-label': s.byKey('searchNotifications'),
+              ...autoKey(AutoWidgetType.text, 'EventSearch'),
+            }}
+            sx={{
+              px: '10px',
+              py: '4px',
+              borderRadius: '20px',
+              border: `1px solid ${separator}`,
+              '&.Mui-focused': { outline: `2px solid ${ink}`, outlineOffset: 1 },
+              '& input::placeholder': { color: argbToCss(HVColor.hintPlaceholder(dark)), opacity: 1 },
+            }}
+            style={textStyleCss(HVStyle.body(dark))}
+          />
+          <Button
+            variant="contained"
+            onClick={add}
+            {...autoKey(AutoWidgetType.button, 'Add')}
+            sx={{ textTransform: 'none', flex: 'none' }}
+          >
+            {s.byKey('add')}
+          </Button>
+        </Box>
+        <Box
+          ref={box}
+          role="listbox"
+          aria-label={s.byKey('notificationEvent')}
+          aria-activedescendant={shown.length ? `${baseId}-${current}` : undefined}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            '&:focus-visible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+          }}
+        >
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const event = shown[item.index]!;
+              const focused = item.index === current;
+              return (
+                <Box
+                  key={item.key}
+                  id={`${baseId}-${item.index}`}
+                  role="option"
+                  aria-selected={focused}
+                  onClick={() => {
+                    setActive(item.index);
+                    onAnswer(event);
+                  }}
+                  {...autoKey(AutoWidgetType.label, 'Role', item.index)}
+                  sx={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    height: ROW,
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    alignItems: 'center',
+                    px: '12px',
+                    cursor: 'pointer',
+                    borderTop: `1px solid ${separator}`,
+                    borderBottom: `1px solid ${separator}`,
+                    '[role="listbox"]:focus-visible &[aria-selected="true"]': {
+                      outline: `2px solid ${ink}`,
+                      outlineOffset: -2,
+                    },
+                    '&:hover': { bgcolor: 'action.hover' },
+                  }}
+                  style={{ ...textStyleCss(HVStyle.body(dark)), transform: `translateY(${item.start}px)` }}
+                >
+                  <Box
+                    component="span"
+                    sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  >
+                    {event.name === '' ? s.byKey('empty') : event.name}
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        </Box>
+      </Box>
+    </Loading>
+  );
+}
