@@ -62,6 +62,8 @@ export class IncidentsWebProvider extends BaseViewModel {
   selectedTemplate: IncidentTemplateItem | null = null;
   selectedScenario: IncidentScenario | null = null;
   selectedIncident: Incident | null = null;
+  /** The incident just sent from this page; the incident list chooses it once it lists it. */
+  sentIncidentId: number | null = null;
   /** Narrow windows: an item was chosen, the detail covers the list. */
   showDetailOnly = false;
   /** Tabs shown at least once; a tab's list is built when first shown, then kept. */
@@ -87,11 +89,17 @@ export class IncidentsWebProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Follows the incidents stream: 101 shows the Incidents tab when the role has it. */
+  /**
+   * Follows the incidents stream: 101 shows the Incidents tab when the role has it, and names the
+   * incident the list is to choose.
+   */
   listen(events: Observable<IncidentsEvent>): void {
     this.events?.unsubscribe();
     this.events = events.subscribe((e) => {
-      if (e.code === IncidentsEventCode.showIncidentsTab) this.selectTab(IncidentsTab.incidents);
+      if (e.code !== IncidentsEventCode.showIncidentsTab) return;
+      if (e.incidentId !== null) this.sentIncidentId = e.incidentId;
+      this.selectTab(IncidentsTab.incidents);
+      this.notifyListeners();
     });
   }
 
@@ -100,7 +108,10 @@ export class IncidentsWebProvider extends BaseViewModel {
     if (item === null) return;
     if (item.kind === 'template') this.selectedTemplate = item.template;
     else if (item.kind === 'scenario') this.selectedScenario = item.scenario;
-    else this.selectedIncident = item.incident;
+    else {
+      this.selectedIncident = item.incident;
+      this.sentIncidentId = null;
+    }
     if (narrow) this.showDetailOnly = true;
     this.notifyListeners();
   }

@@ -45,6 +45,7 @@ import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
+import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -494,7 +495,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
             <HVExpansionPanel title={s.message} body={message} />
             <HVExpansionPanel
               title={s.ntContactTitle}
-              body={showsContactsRow(current) ? <NotBuiltYetBody name="LaunchIncidentContactsWeb" /> : null}
+              body={showsContactsRow(current) ? <LaunchIncidentContactsWeb vm={vm} /> : null}
             />
             <HVExpansionPanel
               title={s.settings}
