@@ -442,6 +442,8 @@ function launchPhase(
     };
     broadcast.broadcastContacts = { contactIds: [], groupIds: [101], filterIds: [], searchShapes: null };
     settings.senderEmail = 'water@county.sandbox.test';
+    // Residents of an area added on the map hear of it by e-mail.
+    settings.dwellcastDeliveryPaths = [{ id: 201, prompt: 'Email', default: true }];
     settings.senderCallerInfos = [
       { countryName: 'United States', countryCode: 'US', callerId: '3035550100' },
     ];
