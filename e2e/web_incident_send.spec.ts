@@ -233,3 +233,40 @@ for (const viewport of [DESKTOP, NARROW]) {
     expect(launched.phases.map((p) => p.status)).toEqual(['New', 'Update']);
   });
 }
+
+test('the recipients and the preview in both themes at 1280 and 390 px', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(DESKTOP);
+  await openIncidents(page, DESKTOP.width);
+  await page.getByTestId('incident_template_search').fill('water main');
+  await page.getByRole('button', { name: /Water main break/ }).click();
+  const form = pane(page).getByTestId('launch_incident_web');
+  for (const width of [DESKTOP.width, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    // A narrow window shows one pane: the template is chosen again and its form is a fresh one.
+    if (width < 740) await page.getByRole('button', { name: /Water main break/ }).click();
+    await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+    await form.getByTestId('Auto_Button_Variables').click();
+    await dialog(page, 'Variables').getByTestId('Auto_TextField_21').fill('Elm Street');
+    await closeDialog(page, 'Variables');
+    for (const theme of ['a', 'b']) {
+      await tile(form, 'Map').scrollIntoViewIfNeeded();
+      await expect(tile(form, 'Group')).toHaveAccessibleName('Group: 1');
+      await page.screenshot({ path: `test-results/web-incident-recipients-${width}-${theme}.png` });
+      await form.getByTestId('Auto_Button_Preview').click();
+      const preview = dialog(page, 'Preview');
+      await expect(preview.getByTestId('launch_busy')).toHaveCount(0);
+      await expect(preview.getByTestId('Auto_Label_SMSTitle')).toBeVisible();
+      await expectAccessible(page, { scriptlessFrames: [WEBVIEW] });
+      await page.screenshot({ path: `test-results/web-incident-preview-${width}-${theme}.png` });
+      // Escape closes the preview once it is ready; the form keeps its street.
+      await page.keyboard.press('Escape');
+      await expect(preview).toHaveCount(0);
+      await expect(form.getByTestId('Auto_TextField_Title')).toHaveValue(/Water main break/);
+      await page.getByTestId('Auto_Button_Theme').click();
+      await page.mouse.move(width / 2, 600);
+      await page.getByTestId('Auto_Button_Theme').blur();
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
+    }
+  }
+});

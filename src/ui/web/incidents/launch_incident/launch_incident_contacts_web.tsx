@@ -142,7 +142,7 @@ export function LaunchIncidentContactsWeb({
           </Box>
         </ButtonBase>
       </HvThemedCard>
-      <Box sx={{ display: 'flex', gap: '20px', flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', columnGap: '20px', rowGap: '10px', flexWrap: 'wrap' }}>
         <ContactItemWeb
           icon={<PersonIcon sx={iconSx} />}
           title={s.scmContactIndi}
@@ -156,7 +156,7 @@ export function LaunchIncidentContactsWeb({
           onTap={once(() => chooseKind(section(), SelectType.group))}
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: '20px', flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', columnGap: '20px', rowGap: '10px', flexWrap: 'wrap' }}>
         <ContactItemWeb
           icon={<TuneIcon sx={iconSx} />}
           title={s.scmContactRules}
