@@ -234,7 +234,7 @@ for (const viewport of [DESKTOP, NARROW]) {
   });
 }
 
-test('the recipients and the preview in both themes at 1280 and 390 px', async ({ page }) => {
+test('the recipients and the preview in both themes at 1280 and 390 px', async ({ page, baseURL }) => {
   test.setTimeout(120_000);
   await page.setViewportSize(DESKTOP);
   await openIncidents(page, DESKTOP.width);
@@ -249,6 +249,19 @@ test('the recipients and the preview in both themes at 1280 and 390 px', async (
     await form.getByTestId('Auto_Button_Variables').click();
     await dialog(page, 'Variables').getByTestId('Auto_TextField_21').fill('Elm Street');
     await closeDialog(page, 'Variables');
+    // While the preview is still being rendered, Escape leaves it open.
+    await inject(baseURL!, {
+      method: 'POST',
+      path: `${REST}/incidents/501/preview$`,
+      delayMs: 1500,
+    });
+    await form.getByTestId('Auto_Button_Preview').click();
+    await expect(dialog(page, 'Preview').getByTestId('launch_busy')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page, 'Preview').getByTestId('launch_busy')).toHaveCount(0);
+    await expect(dialog(page, 'Preview')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page, 'Preview')).toHaveCount(0);
     for (const theme of ['a', 'b']) {
       await tile(form, 'Map').scrollIntoViewIfNeeded();
       await expect(tile(form, 'Group')).toHaveAccessibleName('Group: 1');
