@@ -21,6 +21,7 @@ import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { runIncidentsWebBench } from './bench_incidents_web';
 import { runIncidentTemplatesWebBench } from './bench_incident_templates_web';
+import { runIncidentScenariosWebBench } from './bench_incident_scenarios_web';
 import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
 import { runTaskListTemplatesBench } from './bench_task_list_templates';
@@ -182,8 +183,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, web-incident-templates, templates, web-composer, task-list-templates, critical-events,
-// web-task-list-templates, web-document-library, web-event-documents, event-incidents, event-types or
+// web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer,
+// task-list-templates, critical-events, web-task-list-templates, web-document-library, web-event-documents, event-incidents, event-types or
 // universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -209,6 +210,8 @@ try {
   if (!only || only === 'lists' || only === 'web-incidents') await runIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-incident-templates')
     await runIncidentTemplatesWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-incident-scenarios')
+    await runIncidentScenariosWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'task-list-templates')

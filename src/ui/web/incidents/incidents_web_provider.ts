@@ -91,14 +91,17 @@ export class IncidentsWebProvider extends BaseViewModel {
 
   /**
    * Follows the incidents stream: 101 shows the Incidents tab when the role has it, and names the
-   * incident the list is to choose.
+   * incident the list is to choose. A narrow window then shows that tab's list, where the sent
+   * incident is, not the form it was sent from.
    */
   listen(events: Observable<IncidentsEvent>): void {
     this.events?.unsubscribe();
     this.events = events.subscribe((e) => {
       if (e.code !== IncidentsEventCode.showIncidentsTab) return;
       if (e.incidentId !== null) this.sentIncidentId = e.incidentId;
+      const before = this.selectedTab;
       this.selectTab(IncidentsTab.incidents);
+      if (this.selectedTab !== before && this.showDetailOnly) this.showDetailOnly = false;
       this.notifyListeners();
     });
   }
