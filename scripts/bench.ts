@@ -29,6 +29,7 @@ import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runEventDocumentsWebBench } from './bench_event_documents_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runTaskListTemplatesWebBench } from './bench_task_list_templates_web';
+import { runTaskListDetailWebBench } from './bench_task_list_detail_web';
 import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
@@ -184,7 +185,8 @@ const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer,
-// task-list-templates, critical-events, web-task-list-templates, web-document-library, web-event-documents, event-incidents, event-types or
+// task-list-templates, critical-events, web-task-list-templates, web-task-list-detail, web-document-library,
+// web-event-documents, event-incidents, event-types or
 // universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -220,6 +222,8 @@ try {
     await runCriticalEventsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-task-list-templates')
     await runTaskListTemplatesWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-task-list-detail')
+    await runTaskListDetailWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-incidents')
     await runEventIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')
