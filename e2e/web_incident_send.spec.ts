@@ -196,8 +196,10 @@ for (const viewport of [DESKTOP, NARROW]) {
     const verify = page.getByRole('dialog').filter({ hasText: 'Verify Before Sending' });
     await verify.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
     await verify.getByRole('button', { name: 'Send' }).click();
+    // Under the PIN dialog the preview is hidden from the accessibility tree: wait for both to go.
+    await expect(verify).toHaveCount(0);
     await expect(preview).toHaveCount(0);
-    expect(launches(sandbox.state)).toHaveLength(1);
+    await expect.poll(() => launches(sandbox.state).length).toBe(1);
     const sent = JSON.parse(launches(sandbox.state)[0]!.body) as {
       incidentPhases: {
         phaseTemplate: { broadcastTemplate: { broadcastContacts: Record<string, unknown> } };
@@ -230,7 +232,7 @@ for (const viewport of [DESKTOP, NARROW]) {
     await expect(preview.getByTestId('launch_busy')).toHaveCount(0);
     await sendWithPin(page, preview, SANDBOX_INCIDENT_PIN);
     await expect(update).toHaveCount(0);
-    expect(launched.phases.map((p) => p.status)).toEqual(['New', 'Update']);
+    await expect.poll(() => launched.phases.map((p) => p.status)).toEqual(['New', 'Update']);
   });
 }
 
