@@ -78,6 +78,8 @@ for (const viewport of [DESKTOP, NARROW]) {
     await form.getByTestId('Auto_Button_Preview').click();
     const preview = page.getByRole('dialog', { name: 'Preview' });
     await expect(preview).toBeVisible();
+    // While it uploads and renders, the preview keeps itself open.
+    await expect(preview.getByTestId('launch_busy')).toHaveCount(0);
     await preview.getByRole('button', { name: 'Close' }).click();
     await expect(title).toHaveValue('Main break on Elm Street');
 

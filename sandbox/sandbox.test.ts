@@ -91,3 +91,22 @@ describe('sandbox control', () => {
     expect(await names()).toEqual(own);
   });
 });
+
+describe('incident template phases', () => {
+  it.each([
+    ['Wildfire evacuation', 50108, 1, 2],
+    ['Staff recall', 50111, 2, 1],
+    ['Shelter in place', 50112, 0, 0],
+    ['Water main break', 50105, 3, 3],
+  ])('%s shows its recipients and settings as its flags say', async (_, id, contactsFlag, settingsFlag) => {
+    const api = sandboxClient(countyOperator());
+    const doc = (await api.get(
+      `${sb.url}/api/v1/rest/incidentTemplatesWorkflow/501/${id}/New?incidentId=0`,
+    )) as {
+      result: { phaseTemplates: { contactsFlag: number; settingsFlag: number }[] };
+    };
+    expect(doc.result.phaseTemplates.map((p) => [p.contactsFlag, p.settingsFlag])).toEqual([
+      [contactsFlag, settingsFlag],
+    ]);
+  });
+});

@@ -99,6 +99,16 @@ const LAUNCH_KINDS: Record<string, SeedIncidentTemplate['kind']> = {
   'Tornado watch': 'customEmail',
 };
 
+/**
+ * Templates whose phase shows its recipients or delivery settings read-only (1, 2) or hides them
+ * (0); every other phase may change both (3).
+ */
+const PHASE_FLAGS: Record<string, { contactsFlag: number; settingsFlag: number }> = {
+  'Wildfire evacuation': { contactsFlag: 1, settingsFlag: 2 },
+  'Staff recall': { contactsFlag: 2, settingsFlag: 1 },
+  'Shelter in place': { contactsFlag: 0, settingsFlag: 0 },
+};
+
 /** Index in the list of the template with several phases, and of the one without a form. */
 const PHASES_INDEX = 1;
 const NO_FORM_INDEX = 2;
@@ -306,6 +316,8 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
   else if (seed.kind === 'phases')
     phases = ['Initial', 'Escalation', mode].map((p) => phase(id, name, p, form(summary(`${p} report`))));
   else phases = [phase(id, name, mode, form(summary(name)))];
+  const flags = PHASE_FLAGS[name];
+  if (flags) phases = phases.map((p) => ({ ...p, ...flags }));
   const { category: _category, ...rest } = seed.item;
   return { ...rest, id, phaseTemplates: phases };
 }
@@ -430,6 +442,8 @@ function launchPhase(
     };
     broadcast.broadcastContacts = { contactIds: [], groupIds: [101], filterIds: [], searchShapes: null };
     settings.senderEmail = 'water@county.sandbox.test';
+    // Residents of an area added on the map hear of it by e-mail.
+    settings.dwellcastDeliveryPaths = [{ id: 201, prompt: 'Email', default: true }];
     settings.senderCallerInfos = [
       { countryName: 'United States', countryCode: 'US', callerId: '3035550100' },
     ];

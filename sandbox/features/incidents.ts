@@ -6,6 +6,7 @@ import type { SeedIndividual } from './contacts_seed';
 import { individualsInShapes, ruleIndividuals } from './incident_conditions';
 import { pinRefusal } from './incident_pin';
 import { checkOrganization, incidentTemplates } from './incident_templates';
+import { checkRestHeaders } from './transport';
 
 /**
  * Launching incidents over the REST API, kept in memory with their phases and notifications:
@@ -186,6 +187,28 @@ function render(phase: Json, form: Json): Rendered {
   return { title, text, html, sms };
 }
 
+const SIMULATION_ONLY_INCIDENT = 'RESTRICT_TO_SIMULATION_ONLY_INCIDENT';
+
+/**
+ * What the caller's role may send: a launch needs the incident templates, an update or a close the
+ * incidents, and a role limited to simulated incidents sends nothing live. Null lets it through.
+ */
+function roleRefusal(
+  c: Context,
+  state: SandboxState,
+  orgId: number,
+  mode: string,
+  needed: 'INCIDENT_TEMPLATES' | 'INCIDENTS',
+): Response | null {
+  const checked = checkRestHeaders(c, state);
+  const org = state.seed.organizations.find((o) => o.id === orgId);
+  const role = checked.ok ? org?.roles.find((r) => String(r.id) === checked.caller.roleId) : undefined;
+  if (!role || !role.permissions.includes(needed)) return restError(c, 403, 'No permission');
+  if (mode !== 'Simulation' && role.featureIdentities.includes(SIMULATION_ONLY_INCIDENT))
+    return restError(c, 403, 'This role may only send simulated incidents');
+  return null;
+}
+
 function templateExists(state: SandboxState, orgId: number, phase: Json): boolean {
   return (incidentTemplates(state)[orgId] ?? []).some(
     (t) => Math.trunc(Number(t.item.id)) === phase.templateId,
@@ -305,6 +328,8 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Launch', 'LaunchThenClose']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.id !== 0) return restError(c, 400, 'A new incident has id 0');
+    const forbidden = roleRefusal(c, state, org.orgId, checked.mode, 'INCIDENT_TEMPLATES');
+    if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
     if (refused) return refused;
     if (!templateExists(state, org.orgId, checked.phase)) return restError(c, 404, 'No such template');
@@ -336,6 +361,8 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Update', 'UpdateThenClose', 'CloseWithNotification']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.id !== incident.id) return restError(c, 400, 'The body names another incident');
+    const forbidden = roleRefusal(c, state, org.orgId, checked.mode, 'INCIDENTS');
+    if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
     if (refused) return refused;
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');

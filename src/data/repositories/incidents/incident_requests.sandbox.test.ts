@@ -33,8 +33,10 @@ type Json = Record<string, unknown>;
 /** A REST answer of 400 reaches the app as code 492. */
 const REFUSED = 492;
 
+let roleId = '9001';
+
 class Session implements ApiSession {
-  getRoleId = async () => '9001';
+  getRoleId = async () => roleId;
   getBasicToken = async () => basicTokenOf('u-1001', SEED_TOKEN);
   getAccountType = async () => 'AccountType.normal';
   getKey = async () => 'u-1001';
@@ -52,6 +54,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => {
   sb.state.reset();
+  roleId = '9001';
   // The requests' shape is under test here, not the county's PIN.
   incidentPins(sb.state).clear();
   const client = new ApiClientImpl(fetchTransport, new Session(), {
@@ -199,6 +202,36 @@ describe('incident requests', () => {
     expect(named()).toHaveLength(0);
     valueOf(await launch.sendIncident(request({ pinCode: '2468' })));
     expect(named()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a role without the incident templates launches nothing', '9002', [], 'Simulation', 403],
+    [
+      'a role limited to simulated incidents launches nothing live',
+      '9001',
+      ['RESTRICT_TO_SIMULATION_ONLY_INCIDENT'],
+      'Live',
+      403,
+    ],
+    [
+      'a role limited to simulated incidents may simulate',
+      '9001',
+      ['RESTRICT_TO_SIMULATION_ONLY_INCIDENT'],
+      'Simulation',
+      null,
+    ],
+  ])('%s', async (_, role, features, incidentMode, status) => {
+    roleId = role;
+    sb.state.seed.organizations
+      .find((o) => o.id === 501)!
+      .roles.find((r) => String(r.id) === role)!
+      .featureIdentities.push(...features);
+    const answer = await launch.sendIncident(request({ incidentMode }));
+    if (status === null) expect(answer.isFailure).toBe(false);
+    else {
+      expect(answer.isFailure && answer.failure).toEqual(new ServerFailure(status));
+      expect(orgIncidents(sb.state, 501).incidents.filter((i) => i.name === 'Main street')).toEqual([]);
+    }
   });
 
   it('reads a fractional or missing id, and names its fields', () => {

@@ -45,6 +45,7 @@ async function show(
   width: number,
   pages: Outcome<Incident[]>[],
   selected: () => Incident | null = () => null,
+  sent: () => number | null = () => null,
 ) {
   window.innerWidth = width;
   const chosen: (number | null | undefined)[] = [];
@@ -58,6 +59,7 @@ async function show(
     <IncidentsListWeb
       onSelect={(i) => chosen.push(i.id)}
       selectedIncident={selected()}
+      sentIncidentId={sent()}
       createViewModel={() => vm}
     />
   );
@@ -78,16 +80,21 @@ describe('IncidentsListWeb', () => {
   });
 
   it.each([
-    ['keeps the chosen incident while it is still listed', [inc(3), inc(2)], 2],
-    ['falls back to the first when it is gone', [inc(3), inc(4)], 3],
-  ])('a reload on code 100 %s', async (_, reloaded, expected) => {
+    ['keeps the chosen incident while it is still listed', [inc(3), inc(2)], 2, null],
+    ['falls back to the first when it is gone', [inc(3), inc(4)], 3, null],
+    ['chooses the incident just sent over the kept one', [inc(3), inc(5), inc(2)], 5, 5],
+    ['keeps the chosen one while the sent one is not listed', [inc(3), inc(2)], 2, 9],
+  ])('a reload on code 100 %s', async (_, reloaded, expected, sentId = null) => {
     let chosenNow: Incident | null = null;
+    let sentNow: number | null = null;
     const { chosen, rerender } = await show(
       1280,
       [value([inc(1), inc(2)]), value(reloaded)],
       () => chosenNow,
+      () => sentNow,
     );
     chosenNow = inc(2);
+    sentNow = sentId;
     rerender();
     await act(async () => incidentsSubject.add(IncidentsEventCode.reload));
     expect(chosen.at(-1)).toBe(expected);

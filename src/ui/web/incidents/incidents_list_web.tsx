@@ -27,6 +27,8 @@ export interface IncidentsListWebProps {
   /** The page's choice of an incident; none in picker mode. */
   onSelect?: (incident: Incident) => void;
   selectedIncident?: Incident | null;
+  /** An incident just sent: chosen in place of the kept one once the list holds it. */
+  sentIncidentId?: number | null;
   createViewModel?: () => IncidentListViewModel;
 }
 
@@ -40,6 +42,7 @@ export function IncidentsListWeb({
   linkedIncidents = [],
   onSelect,
   selectedIncident = null,
+  sentIncidentId = null,
   createViewModel,
 }: IncidentsListWebProps) {
   const s = useS();
@@ -47,14 +50,16 @@ export function IncidentsListWeb({
   const vm = useViewModel(useOwnedService(IncidentListTokens.IncidentListViewModel, createViewModel));
   const context = useIncidentListContext();
   const look = useRowLook();
-  const latest = useRef({ context, onSelect, selectedIncident, wide: wideFromPaneBreak(width) });
-  latest.current = { context, onSelect, selectedIncident, wide: wideFromPaneBreak(width) };
+  const wide = wideFromPaneBreak(width);
+  const latest = useRef({ context, onSelect, selectedIncident, sentIncidentId, wide });
+  latest.current = { context, onSelect, selectedIncident, sentIncidentId, wide };
 
   const choose = useCallback(
     (keep: boolean) => {
-      const { onSelect: select, selectedIncident: chosen, wide } = latest.current;
+      const { onSelect: select, selectedIncident: chosen, sentIncidentId: sent, wide } = latest.current;
       if (!select || !wide || vm.state !== ViewState.DataFetched) return;
-      const next = keepChosen(vm.incidents, keep ? chosen : null, idOf);
+      const justSent = sent === null ? undefined : vm.incidents.find((i) => i.id === sent);
+      const next = justSent ?? keepChosen(vm.incidents, keep ? chosen : null, idOf);
       if (next) select(next);
     },
     [vm],

@@ -154,6 +154,7 @@ export function IncidentsScreenWeb({
                 <IncidentsListWeb
                   onSelect={(incident) => vm.setSelectedItem({ kind: 'incident', incident }, narrow)}
                   selectedIncident={vm.selectedIncident}
+                  sentIncidentId={vm.sentIncidentId}
                 />
               )}
             </TabPanel>

@@ -68,6 +68,18 @@ describe('code 101 on the incidents stream', () => {
     expect(p.builtTabs.has(expected)).toBe(true);
   });
 
+  it('names the incident just sent until one is chosen', () => {
+    const p = new IncidentsWebProvider();
+    p.init(all);
+    const events = new ReplaySubject<IncidentsEvent>(1);
+    p.listen(events);
+    p.selectTab(IncidentsTab.incidents);
+    events.next(new IncidentsEvent(IncidentsEventCode.showIncidentsTab, 501004));
+    expect([p.selectedTab, p.sentIncidentId]).toEqual([IncidentsTab.incidents, 501004]);
+    p.setSelectedItem({ kind: 'incident', incident: { id: 501004, name: 'Gas leak' } });
+    expect(p.sentIncidentId).toBeNull();
+  });
+
   it.each([
     ['from the Scenarios tab', 'scenario', false],
     ['on the Incidents tab', 'incident', true],

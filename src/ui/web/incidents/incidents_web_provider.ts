@@ -62,6 +62,8 @@ export class IncidentsWebProvider extends BaseViewModel {
   selectedTemplate: IncidentTemplateItem | null = null;
   selectedScenario: IncidentScenario | null = null;
   selectedIncident: Incident | null = null;
+  /** The incident just sent from this page; the incident list chooses it once it lists it. */
+  sentIncidentId: number | null = null;
   /** Narrow windows: an item was chosen, the detail covers the list. */
   showDetailOnly = false;
   /** Tabs shown at least once; a tab's list is built when first shown, then kept. */
@@ -88,19 +90,19 @@ export class IncidentsWebProvider extends BaseViewModel {
   }
 
   /**
-   * Follows the incidents stream: 101 shows the Incidents tab when the role has it. A narrow window
-   * then shows that tab's list, where the sent incident is, not the form it was sent from.
+   * Follows the incidents stream: 101 shows the Incidents tab when the role has it, and names the
+   * incident the list is to choose. A narrow window then shows that tab's list, where the sent
+   * incident is, not the form it was sent from.
    */
   listen(events: Observable<IncidentsEvent>): void {
     this.events?.unsubscribe();
     this.events = events.subscribe((e) => {
       if (e.code !== IncidentsEventCode.showIncidentsTab) return;
+      if (e.incidentId !== null) this.sentIncidentId = e.incidentId;
       const before = this.selectedTab;
       this.selectTab(IncidentsTab.incidents);
-      if (this.selectedTab !== before && this.showDetailOnly) {
-        this.showDetailOnly = false;
-        this.notifyListeners();
-      }
+      if (this.selectedTab !== before && this.showDetailOnly) this.showDetailOnly = false;
+      this.notifyListeners();
     });
   }
 
@@ -109,7 +111,10 @@ export class IncidentsWebProvider extends BaseViewModel {
     if (item === null) return;
     if (item.kind === 'template') this.selectedTemplate = item.template;
     else if (item.kind === 'scenario') this.selectedScenario = item.scenario;
-    else this.selectedIncident = item.incident;
+    else {
+      this.selectedIncident = item.incident;
+      this.sentIncidentId = null;
+    }
     if (narrow) this.showDetailOnly = true;
     this.notifyListeners();
   }

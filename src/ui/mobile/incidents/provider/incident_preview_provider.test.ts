@@ -439,7 +439,14 @@ describe('sending', () => {
       value({ message: 'OK', id: 77, baseUri: null, instanceUri: null }),
       [101, 100],
     ],
-    ['a failed web launch', false, 'New', failure(new ServerFailure(500)), [101, 100]],
+    ['a failed web launch', false, 'New', failure(new ServerFailure(500)), [100]],
+    [
+      'a web launch answered without an id',
+      false,
+      'New',
+      value({ message: 'OK', id: null, baseUri: null, instanceUri: null }),
+      [100],
+    ],
     [
       'a web close',
       false,
@@ -456,10 +463,35 @@ describe('sending', () => {
     await vm.checkPINBeforeSending(ui, '');
     expect(events).toEqual(expected);
     const closes = ui.events.filter((e) => e.startsWith('closeTop'));
-    if (answer.isFailure) {
+    if (answer.isFailure || answer.value.id === null) {
       expect(vm.state).toBe(ViewState.Error);
       expect([closes, ui.navigations]).toEqual([[], []]);
     } else if (!mobile) expect(closes).toEqual(['closeTop true']);
+  });
+
+  it('the web page learns which incident was launched', async () => {
+    const events: [number, number | null][] = [];
+    incidentsSubject.current!.subscribe((e) => events.push([e.code, e.incidentId]));
+    ui.mobile = false;
+    const { vm } = await opened();
+    await vm.checkPINBeforeSending(ui, '');
+    expect(events).toEqual([
+      [101, 77],
+      [100, null],
+    ]);
+  });
+
+  it.each([
+    ['a refused send', failure(new ServerFailure(403))],
+    ['an answer without an id', value({ message: 'OK', id: null, baseUri: null, instanceUri: null })],
+  ])('%s for a critical event leaves its incidents tab alone', async (_, answer) => {
+    const critical: number[] = [];
+    criticalIncidentsSubject.obtain().subscribe((e) => critical.push(e.code));
+    f.sendAnswer = answer as never;
+    const { vm } = await opened();
+    await vm.checkPINBeforeSending(ui, '42');
+    expect(critical).toEqual([]);
+    expect(vm.state).toBe(ViewState.Error);
   });
 
   it('a launch for a critical event names it, tells its incidents tab and forgets it afterwards', async () => {

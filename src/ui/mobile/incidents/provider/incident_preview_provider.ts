@@ -299,21 +299,21 @@ export class IncidentPreviewProvider extends BaseViewModel {
     } catch (e) {
       this.fail(toFailure(e));
     }
-    // The lists are told whether or not the request succeeded.
     const web = !ui.isMobileLayout();
+    if (!update) this.resetData();
+    const id = answer?.id ?? null;
+    // Without the incident's id there is no details page to open: that is no success.
+    if (answer !== null && (id === null || id <= 0))
+      this.fail(new GeneralFailure(0, 'The answer names no incident'));
+    const sent = answer !== null && id !== null && id > 0;
+    // A list may show what a failed request did all the same; only a send that went out switches
+    // the page to its incidents and tells the event.
     if (incidentsSubject.isOpen()) {
-      if (web) incidentsSubject.add(IncidentsEventCode.showIncidentsTab);
+      if (web && sent) incidentsSubject.add(IncidentsEventCode.showIncidentsTab, id);
       if (web || update) incidentsSubject.add(IncidentsEventCode.reload);
     }
+    if (!sent) return;
     if (crisisEventId !== '') criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD);
-    if (!update) this.resetData();
-    if (answer === null) return;
-    const id = answer.id;
-    // Without the incident's id there is no details page to open: that is no success.
-    if (id === null || id <= 0) {
-      this.fail(new GeneralFailure(0, 'The answer names no incident'));
-      return;
-    }
     this.setState(ViewState.DataFetched);
     if (web) {
       ui.closeTop(true);

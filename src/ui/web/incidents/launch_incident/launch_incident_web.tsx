@@ -11,11 +11,13 @@ import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
+import type { BroadcastSettingsModel } from '../../../../data/models/incident_templates/broadcast_template_model';
 import { firstPhase } from '../../../../data/models/incident_templates/incident_template_model';
 import { IncidentTemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
 import { useS } from '../../../../generated/l10n/use_s';
 import { IncidentMessageTypeEnum } from '../../../mobile/incidents/provider/incident_message';
 import {
+  incidentNameOf,
   MESSAGE_EDITABLE,
   previewCheck,
   showsContactsRow,
@@ -46,6 +48,7 @@ import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import { IncidentSettingsWeb } from '../incident_settings_web';
 import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
+import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -237,16 +240,25 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
         variablesRequired: s.incidentVariablesRequireWarning,
         noneSelected: s.scmNoneSelectError,
       });
-      if (!ok || !vm.alive) return;
+      if (!ok || !vm.alive || !vm.template) return;
+      const { IncidentPreviewWeb } = await import('./incident_preview_web');
+      if (!vm.alive) return;
+      const template = vm.template;
       const sent = await ui.showDialog<boolean>(() => (
         <HvSimpleDialog title={s.notificationTemplatesPreviewTitle} width={720} height={640}>
-          <NotBuiltYetBody
-            name="IncidentPreviewWeb"
-            data={{
-              incidentMode: vm.simulationIncidentMode ? IncidentMode.simulation : IncidentMode.live,
-              incidentAction: vm.getIncidentAction(),
-              eventId,
-            }}
+          <IncidentPreviewWeb
+            template={template}
+            incidentId={vm.incidentId ?? 0}
+            // A new incident has no name of its own yet: it is named by its title.
+            incidentName={incidentNameOf(vm.incidentName, firstPhase(template)?.formTemplate?.subject)}
+            incidentMode={vm.simulationIncidentMode ? IncidentMode.simulation : IncidentMode.live}
+            phaseStatus={vm.phaseStatus ?? phaseStatus}
+            incidentAction={vm.getIncidentAction()}
+            audioPath={vm.recordPath}
+            eventId={eventId}
+            attachments={vm.attachments.incidentAttachments ?? []}
+            // The launch settings edit the phase's own settings object, through a narrower view.
+            incidentSettings={settings.broadcastSettings as BroadcastSettingsModel | null}
           />
         </HvSimpleDialog>
       ));
@@ -495,7 +507,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
             <HVExpansionPanel title={s.message} body={message} />
             <HVExpansionPanel
               title={s.ntContactTitle}
-              body={showsContactsRow(current) ? <NotBuiltYetBody name="LaunchIncidentContactsWeb" /> : null}
+              body={showsContactsRow(current) ? <LaunchIncidentContactsWeb vm={vm} /> : null}
             />
             <HVExpansionPanel
               title={s.settings}

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../../../core/error/failures';
+import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
+import type { PreviewIncidentResponse } from '../../../../data/models/incidents/launch_incident/preview_incident_response';
+import {
+  IncidentTemplateModelRecord,
+  type IncidentTemplateModel,
+} from '../../../../data/models/incident_templates/incident_template_model';
+import {
+  RestOrgDetailsEntity,
+  VerifyPinSuccess,
+} from '../../../../domain/entities/incidents/scenario_entities';
+import { S } from '../../../../generated/l10n/l10n';
+import { FakeUiPort } from '../../../../test/fake_ui_port';
+import {
+  IncidentPreviewProvider,
+  type IncidentPreviewDeps,
+} from '../../../mobile/incidents/provider/incident_preview_provider';
+
+const { ui } = vi.hoisted(() => ({ ui: { current: null as unknown } }));
+vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
+vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
+
+const { IncidentPreviewWeb } = await import('./incident_preview_web');
+
+beforeAll(async () => {
+  await S.load('en');
+});
+
+type Callers = { callerId: string; isDefault: boolean }[] | null;
+
+function template(callers: Callers): IncidentTemplateModel {
+  return IncidentTemplateModelRecord.fromJson({
+    id: 1,
+    phaseTemplates: [
+      { formTemplate: { subject: 'Subject of the form' } },
+      {
+        formTemplate: { subject: 'Last subject' },
+        broadcastTemplate: {
+          message: { title: 't' },
+          broadcastSettings: { senderEmail: 'alerts@county.test', senderCallerInfos: callers },
+        },
+      },
+    ],
+  });
+}
+
+const preview = (message: Record<string, string | null>): PreviewIncidentResponse => ({
+  message: 'OK',
+  result: {
+    id: 0,
+    name: 'n',
+    notificationInfo: {
+      message: {
+        title: 'Rendered title',
+        textMessage: 'Rendered text',
+        rtfMessage: null,
+        rtfViewMessage: null,
+        textSmsViewMessage: null,
+        indiaSmsViewMessage: null,
+        ...message,
+      },
+    },
+  },
+});
+
+let port: FakeUiPort;
+let answer: Promise<Outcome<PreviewIncidentResponse>>;
+let launches: number;
+let launchAnswer: () => Promise<Outcome<never>>;
+
+function provider(): IncidentPreviewProvider {
+  const deps: IncidentPreviewDeps = {
+    getRestApiOrg: { call: async () => value(new RestOrgDetailsEntity(false)) },
+    verifyPin: { call: async () => value(new VerifyPinSuccess(true)) },
+    askPin: async () => undefined,
+    previewIncident: { call: () => answer },
+    launchIncident: {
+      call: async () => {
+        launches += 1;
+        return launchAnswer();
+      },
+    },
+    updateIncident: { call: async () => failure(new ServerFailure(500)) },
+    uploadAttachment: { call: async () => value({ fileId: 'f' }) },
+    uploadAudio: { call: async () => value({ id: 'a1' }) },
+  };
+  return new IncidentPreviewProvider(deps);
+}
+
+beforeEach(() => {
+  port = new FakeUiPort();
+  port.mobile = false;
+  ui.current = port;
+  answer = Promise.resolve(value(preview({})));
+  launches = 0;
+  launchAnswer = async () => value({ message: 'OK', id: 5, baseUri: null, instanceUri: null }) as never;
+});
+
+async function show(t: IncidentTemplateModel = template([])) {
+  const vm = provider();
+  await act(async () => {
+    render(
+      <IncidentPreviewWeb
+        template={t}
+        incidentSettings={null}
+        incidentId={0}
+        incidentName="Main street"
+        incidentMode="Live"
+        phaseStatus="New"
+        incidentAction="Launch"
+        audioPath=""
+        eventId=""
+        attachments={[]}
+        createViewModel={() => vm}
+        simulationBlocked={async () => false}
+      />,
+    );
+  });
+  return vm;
+}
+
+const text = (label: string) => screen.queryByTestId(`Auto_Label_${label}`)?.textContent ?? null;
+
+describe('IncidentPreviewWeb lines', () => {
+  it.each([
+    ['no caller ids', [], 'Caller ID : '],
+    ['no caller list at all', null, 'Caller ID : '],
+    [
+      'the default one',
+      [
+        { callerId: '111', isDefault: false },
+        { callerId: '222', isDefault: true },
+      ],
+      'Caller ID : 222',
+    ],
+    [
+      'none marked default: the first',
+      [
+        { callerId: '111', isDefault: false },
+        { callerId: '222', isDefault: false },
+      ],
+      'Caller ID : 111',
+    ],
+  ] as const)('the caller line with %s', async (_, callers, expected) => {
+    await show(template(callers as Callers));
+    expect(text('CallerId')).toBe(expected);
+    expect(text('From')).toBe('From : alerts@county.test');
+  });
+
+  it('shows the form title until the answer, then the rendered messages', async () => {
+    let arrive!: (o: Outcome<PreviewIncidentResponse>) => void;
+    answer = new Promise((r) => (arrive = r));
+    await show();
+    expect([text('IncidentName'), text('TextMessage')]).toEqual(['Subject of the form', '']);
+    expect(screen.getByTestId('launch_busy')).toBeTruthy();
+    await act(async () => arrive(value(preview({ textSmsViewMessage: 'SMS body' }))));
+    expect([text('IncidentName'), text('TextMessage'), text('SMSMessage')]).toEqual([
+      'Rendered title',
+      'Rendered text',
+      'SMS body',
+    ]);
+    expect(screen.queryByTestId('launch_busy')).toBeNull();
+  });
+
+  it.each([
+    ['neither rich text nor SMS', {}, [null, null]],
+    ['rich text only', { rtfMessage: '<p>Hi</p>' }, ['Used for Email only', null]],
+    ['SMS only', { textSmsViewMessage: 'SMS' }, [null, 'Used for SMS Message']],
+  ])('with %s shows only the matching headings', async (_, message, headings) => {
+    answer = Promise.resolve(value(preview(message)));
+    await show();
+    expect([text('EmailTitle'), text('SMSTitle')]).toEqual(headings);
+  });
+
+  it('keeps the form title and empty messages when the preview fails; Send stays', async () => {
+    answer = Promise.resolve(failure(new ServerFailure(500)));
+    await show();
+    expect([text('IncidentName'), text('TextMessage')]).toEqual(['Subject of the form', '']);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+});
+
+describe('IncidentPreviewWeb Send', () => {
+  it('a double click sends once and closes the dialog with true', async () => {
+    await show();
+    const send = screen.getByRole('button', { name: 'Send' });
+    await act(async () => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
+    expect(launches).toBe(1);
+    expect(port.events.filter((e) => e.startsWith('closeTop'))).toEqual(['closeTop true']);
+  });
+
+  it('a failed send leaves the dialog open and Send pressable again', async () => {
+    launchAnswer = async () => failure(new ServerFailure(500));
+    await show();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    expect(port.events.filter((e) => e.startsWith('closeTop'))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+});
