@@ -23,15 +23,12 @@ import type { CMHomeProvider } from './event_home/provider/cm_home_provider';
 import { HVColor } from '../../styles/colors';
 import { LoadingIndicator } from '../../widgets/loading';
 import { useIsDark } from '../../styles/dark_flag';
-import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
-import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { TourTarget } from '../../widgets/feature_tour/feature_tour';
 import { ToolkitTexts } from '../../widgets/toolkit_texts';
 import { useWindowSize } from '../../widgets/responsive';
 import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { kPaneBreak, MasterDetail, wideFromPaneBreak } from '../../widgets/web/master_detail';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { openCriticalEventEditDialog } from './open_critical_event_edit';
@@ -81,27 +78,12 @@ const TaskListTemplateDetailPane = lazy(() =>
   })),
 );
 
-const menuDialogs: Record<CMHomeMenu, string> = {
-  [CMHomeMenu.newEvent]: 'CriticalEventEditWeb',
-  [CMHomeMenu.newTemplate]: 'CriticalEventEditWeb',
-  [CMHomeMenu.newTasklist]: 'CMCreateTaskListTemplateWeb',
-  [CMHomeMenu.documentLibrary]: 'CmDocumentLibraryWeb',
-};
-
-/** The page does not wait for its dialogs: their own pieces send the refreshes. */
-function showMenuDialog(title: string, name: string): void {
-  if (name === menuDialogs[CMHomeMenu.documentLibrary]) {
-    // The library and its dialogs load when first opened.
-    void import('./document_library/cm_document_library_web').then((m) =>
-      m.showDocumentLibraryDialog({ from: 'CriticalEventsScreen', withAddDocument: true }),
-    );
-    return;
-  }
-  void showDialog(() => (
-    <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
-      <NotBuiltYetBody name={name} />
-    </HvSimpleDialog>
-  ));
+/** The page does not wait for the library: its own pieces send the refreshes. */
+function showLibraryDialog(): void {
+  // The library and its dialogs load when first opened.
+  void import('./document_library/cm_document_library_web').then((m) =>
+    m.showDocumentLibraryDialog({ from: 'CriticalEventsScreen', withAddDocument: true }),
+  );
 }
 
 /**
@@ -156,8 +138,8 @@ export function CMHomeWeb({
       );
       return;
     }
-    if (entry !== CMHomeMenu.newEvent && entry !== CMHomeMenu.newTemplate) {
-      showMenuDialog(title, menuDialogs[entry]);
+    if (entry === CMHomeMenu.documentLibrary) {
+      showLibraryDialog();
       return;
     }
     const mode = entry === CMHomeMenu.newEvent ? CriticalEventEditMode.Event : CriticalEventEditMode.Template;

@@ -44,7 +44,6 @@ import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import { IncidentSettingsWeb } from '../incident_settings_web';
 import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
@@ -513,7 +512,8 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
               title={s.settings}
               body={
                 <Box>
-                  <Box sx={{ height: 500 }}>
+                  {/* A phase without settings takes no room; a long box scrolls. */}
+                  <Box sx={{ maxHeight: 500, overflowY: 'auto' }}>
                     <IncidentSettingsWeb launchSettingsProvider={settings} />
                   </Box>
                   {smsCopy}
