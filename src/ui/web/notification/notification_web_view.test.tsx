@@ -21,6 +21,8 @@ import {
 } from '../../mobile/notifications/notification/provider/send_notification_subjects';
 import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
+import { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
+import { env, fakeService, template } from '../../../test/notification_template_fixtures';
 import { NotificationWebView } from './notification_web_view';
 
 beforeAll(async () => {
@@ -32,6 +34,8 @@ const seed: NotificationItem[] = [
   item({ id: 'b', title: 'Road closure', active: false }),
   item({ id: 'c', title: 'Flood gate closed', active: false }),
 ];
+
+const templateSeed = [template('t1'), template('t2')];
 
 let answers: Outcome<NotificationItem[]>[];
 let calls: NotificationListParams[];
@@ -93,6 +97,12 @@ function open({ templates = true, simulationOnly = false, simulation = false } =
           new NotificationDetailsProvider(false, id, pending, pending, pending, pending)
         }
         composerBody={(mode) => <p data-testid="composer">{mode}</p>}
+        templatesProvider={() =>
+          new NotificationTemplatesViewModel(
+            fakeService(templateSeed).useCases,
+            env(simulationOnly, simulation),
+          )
+        }
         historyProvider={() =>
           (list = new NotificationListProvider(useCase, {
             getString: async () => '501',
