@@ -531,8 +531,7 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
         </span>
         {t.priority && (
           <PriorityHighIcon
-            role="img"
-            aria-label={s.byKey('nnHighPriority')}
+            titleAccess={s.byKey('nnHighPriority')}
             style={{ color: look.priority, fontSize: 20 }}
           />
         )}
