@@ -23,6 +23,7 @@ import { runIncidentsWebBench } from './bench_incidents_web';
 import { runIncidentTemplatesWebBench } from './bench_incident_templates_web';
 import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
+import { runNotificationTemplatesWebBench } from './bench_notification_templates_web';
 import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runEventDocumentsWebBench } from './bench_event_documents_web';
@@ -182,9 +183,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, web-incident-templates, templates, web-composer, task-list-templates, critical-events,
-// web-task-list-templates, web-document-library, web-event-documents, event-incidents, event-types or
-// universe runs one part.
+// web-incidents, web-incident-templates, templates, web-composer, web-notification-templates,
+// task-list-templates, critical-events, web-task-list-templates, web-document-library,
+// web-event-documents, event-incidents, event-types or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -211,6 +212,8 @@ try {
     await runIncidentTemplatesWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-notification-templates')
+    await runNotificationTemplatesWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'task-list-templates')
     await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')
