@@ -518,7 +518,7 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
     >
       <span
         {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)}
-        style={{ ...titleStyle, ...look.title, fontSize: 17 }}
+        style={{ ...titleStyle, ...look.title, fontSize: 17, paddingInlineEnd: batchSendMode ? 0 : 40 }}
       >
         {t.message.title}
       </span>
@@ -588,8 +588,7 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
           width: '100%',
           display: 'flex',
           alignItems: 'flex-start',
-          // Room for the menu button at the end of the title line.
-          p: '10px 50px 10px 10px',
+          p: '10px',
           borderRadius: 'inherit',
           '&.Mui-focusVisible': focus,
         }}
@@ -599,7 +598,8 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
       <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
         <HvPopupMenuButton
           tooltip={ToolkitTexts.showMenuTooltip}
-          icon={<MoreHorizIcon style={{ color: argbToCss(HVColor.overlay(dark)) }} />}
+          // The overlay colour of the theme is too faint on a card to find the menu by.
+          icon={<MoreHorizIcon sx={{ color: 'text.secondary' }} />}
           testId={autoKey(AutoWidgetType.button, 'TemplateMenu', index)['data-testid']}
           itemBuilder={() => [
             {
