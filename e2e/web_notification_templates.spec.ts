@@ -53,6 +53,7 @@ for (const [label, size] of [
   test(`web notification templates at ${label} px: star, search, delete, a poll saved and sent, a batch`, async ({
     page,
     sandbox,
+    baseURL,
   }) => {
     test.setTimeout(150_000);
     await openTemplates(page);
@@ -140,13 +141,34 @@ for (const [label, size] of [
     );
     await expectAccessible(page);
     await shot(page, `web-notification-batch-send-${label}`);
+
+    // A wrong-shaped answer keeps the dialog, its ticks and its switch, and Send works again.
+    await fetch(`${baseURL}/__sandbox/inject`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '^/api/v1/users/u-1001/organizations/501/bulknotifications$',
+        status: 200,
+        body: { unexpected: [1, 2] },
+      }),
+    });
+    await batch.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect.poll(() => requests(sandbox.state, 'POST', /\/bulknotifications$/).length).toBe(1);
+    await expect(batch.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
+    await expect(batch.getByRole('checkbox').nth(1)).toBeChecked();
+    await expect(batch.getByRole('switch', { name: 'Simulation Mode' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
     await batch.getByRole('button', { name: 'Send', exact: true }).dblclick();
     await expect(batch).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Notification successfully sent')).toBeVisible();
     const batches = requests(sandbox.state, 'POST', /\/bulknotifications$/);
-    expect(batches).toHaveLength(1);
-    const body = JSON.parse(batches[0]!.body ?? '{}') as { templateIds: string[]; notificationMode: string };
+    expect(batches).toHaveLength(2);
+    const body = JSON.parse(batches[1]!.body) as { templateIds: string[]; notificationMode: string };
     expect(body.templateIds).toHaveLength(2);
     expect(body.notificationMode).toBe('Simulation');
     await expect(page.getByRole('listbox', { name: 'History' }).getByRole('option').first()).toBeVisible();
