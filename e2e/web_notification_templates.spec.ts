@@ -134,6 +134,11 @@ for (const [label, size] of [
     const batch = await openBatchSend(page);
     await batch.getByRole('checkbox').nth(0).check();
     await batch.getByRole('checkbox').nth(1).check();
+    await batch.getByRole('button', { name: /^Select an event/ }).click();
+    const events = dialog(page, 'Select an event');
+    await events.getByRole('button', { name: 'Spring flood' }).click();
+    await expect(events).toHaveCount(0);
+    await expect(batch.getByRole('button', { name: /^Select an event/ })).toContainText('Spring flood');
     await batch.getByRole('switch', { name: 'Simulation Mode' }).click();
     await expect(batch.getByRole('switch', { name: 'Simulation Mode' })).toHaveAttribute(
       'aria-checked',
@@ -168,7 +173,12 @@ for (const [label, size] of [
     await expect(page.getByText('Notification successfully sent')).toBeVisible();
     const batches = requests(sandbox.state, 'POST', /\/bulknotifications$/);
     expect(batches).toHaveLength(2);
-    const body = JSON.parse(batches[1]!.body) as { templateIds: string[]; notificationMode: string };
+    const body = JSON.parse(batches[1]!.body) as {
+      templateIds: string[];
+      notificationMode: string;
+      event: { name: string };
+    };
+    expect(body.event).toEqual({ name: 'Spring flood' });
     expect(body.templateIds).toHaveLength(2);
     expect(body.notificationMode).toBe('Simulation');
     await expect(page.getByRole('listbox', { name: 'History' }).getByRole('option').first()).toBeVisible();
