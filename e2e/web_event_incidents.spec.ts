@@ -123,10 +123,11 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await menu(page, rowOf(page, 'Levee watch from scenario'), 'Close');
     await page.getByTestId('Auto_Button_CloseSendNotification').click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect(dialog(page, 'Close').getByTestId('not-built-yet')).toHaveAttribute(
-      'data-name',
-      'IncidentScenariosWebView',
-    );
+    await expect(
+      dialog(page, 'Close')
+        .getByTestId('incident_scenarios_web')
+        .getByTestId('Auto_TextField_template_name_0'),
+    ).toHaveText('Flood warning');
     await closeDialog(page, 'Close');
 
     // Close one without a notification; a double click on Yes closes it once.

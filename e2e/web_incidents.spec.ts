@@ -45,10 +45,9 @@ for (const viewport of [DESKTOP, NARROW]) {
     // Scenarios: the first scenario is chosen for the pane beside the list.
     await tab(page, 'Scenarios').click();
     await expect(page.getByTestId('incident_scenario_list').getByRole('button').first()).toBeVisible();
-    await expect(pane(page).getByTestId('not-built-yet')).toHaveAttribute(
-      'data-name',
-      'IncidentScenariosWebView',
-    );
+    await expect(
+      pane(page).getByTestId('incident_scenarios_web').getByTestId('Auto_TextField_template_name_0'),
+    ).toHaveText('Flood warning');
 
     // Incidents, by keyboard from the tab bar: the newest incident is chosen and shown beside the list.
     await tab(page, 'Scenarios').focus();

@@ -150,8 +150,7 @@ for (const width of [1280, 900]) {
     await expectAccessible(page);
     await form.getByTestId('Auto_Button_Create').dblclick();
     const detail = dialog(page, 'Create Task List');
-    await expect(detail.getByTestId('tasklist_detail_name')).toHaveText('Levee inspection');
-    await expect(detail.getByTestId('Auto_TextField_TITLE_Content')).toHaveCount(0);
+    await expect(detail.getByTestId('Auto_TextField_TITLE_Content')).toHaveValue('Levee inspection');
     const created = library().filter((t) => t.name === 'Levee inspection');
     expect(created).toHaveLength(1);
     expect(created[0]!.owner).toMatchObject({ groupOwnerName: 'Public Works', ownerId: 0, ruleOwnerId: 0 });

@@ -21,6 +21,7 @@ import { runTaskListBench } from './bench_task_list';
 import { runIncidentsBench } from './bench_incidents';
 import { runIncidentsWebBench } from './bench_incidents_web';
 import { runIncidentTemplatesWebBench } from './bench_incident_templates_web';
+import { runIncidentScenariosWebBench } from './bench_incident_scenarios_web';
 import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
 import { runNotificationTemplatesWebBench } from './bench_notification_templates_web';
@@ -29,6 +30,7 @@ import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runEventDocumentsWebBench } from './bench_event_documents_web';
 import { runCriticalEventsWebBench } from './bench_critical_events_web';
 import { runTaskListTemplatesWebBench } from './bench_task_list_templates_web';
+import { runTaskListDetailWebBench } from './bench_task_list_detail_web';
 import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
@@ -183,9 +185,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
-// web-incidents, web-incident-templates, templates, web-composer, web-notification-templates,
-// task-list-templates, critical-events, web-task-list-templates, web-document-library,
-// web-event-documents, event-incidents, event-types or universe runs one part.
+// web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer,
+// web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
+// web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types or
+// universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -210,6 +213,8 @@ try {
   if (!only || only === 'lists' || only === 'web-incidents') await runIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-incident-templates')
     await runIncidentTemplatesWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-incident-scenarios')
+    await runIncidentScenariosWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-notification-templates')
@@ -220,6 +225,8 @@ try {
     await runCriticalEventsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-task-list-templates')
     await runTaskListTemplatesWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-task-list-detail')
+    await runTaskListDetailWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'event-incidents')
     await runEventIncidentsWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-document-library')

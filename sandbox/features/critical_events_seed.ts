@@ -707,7 +707,25 @@ function countyEvents() {
         place: 'Dock Street warehouses',
         area: 0.005,
       },
-      { fileIds: ['doc-501-3'], fileResources: [document(o, 'doc-501-3', 'Fire Report', 'file', at(7))] },
+      {
+        fileIds: ['doc-501-3'],
+        fileResources: [document(o, 'doc-501-3', 'Fire Report', 'file', at(7))],
+        crisisTaskListInfo: [
+          taskList(
+            o,
+            'ce-501-fire',
+            'tl-501-6',
+            'Fire Scene Cleanup',
+            'Completed',
+            [
+              { id: 'task-501-10', name: 'Secure the loading docks', status: 'Completed' },
+              { id: 'task-501-11', name: 'Survey smoke damage', status: 'Completed', comments: 1 },
+            ],
+            at(6),
+            { ownerId: county.chief.id, ownerName: county.chief.name, groupOwnerId: null, ruleOwnerId: null },
+          ),
+        ],
+      },
     ),
     event(o, {
       id: 'ce-501-power',

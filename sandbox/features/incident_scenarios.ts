@@ -5,13 +5,15 @@ import { checkOrganization } from './incident_templates';
 import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
 import { launchedFor, orgIncidents, type SandboxIncident } from './incidents';
+import { checkRestHeaders } from './transport';
 
 /**
  * Sending guards and scenarios over the REST API: GET /organizations/{orgId} (the organization
  * record, whose broadcast setting says whether sending asks for a PIN), POST
  * /incidents/{orgId}/verifyPIN, and the incident scenarios: GET /incidentScenarios/{orgId} (paged),
  * GET /incidentScenarios/{orgId}/{scenarioId}?phase=, POST /incidentScenarios/{orgId} (a new
- * scenario incident) and PUT /incidentScenarios/{orgId}/{incidentId} (its next phase).
+ * scenario incident) and PUT /incidentScenarios/{orgId}/{incidentId} (its next phase). POST
+ * "/__sandbox/incident_scenarios/bulk" gives an organization many scenarios for the bench.
  */
 
 const REST = '/api/v1/rest';
@@ -263,7 +265,49 @@ function checkScenarioRequest(
   return { scenario, action: incidentAction, mode: incidentMode, pinCode, templateIds };
 }
 
+/** Generated scenarios for the bench, after the organization's own; each sends one ready template. */
+export function bulkScenarios(count: number, after: number): SandboxScenario[] {
+  const words = ['Flood', 'Wildfire', 'Outage', 'Lockdown', 'Spill', 'Storm', 'Drill', 'Closure'];
+  return Array.from({ length: count }, (_, i) => ({
+    scenarioId: 900_000 + after + i + 1,
+    name: `${words[i % words.length]} scenario ${i + 1}`,
+    templates: [template(50102, 'Flood warning')],
+    formVariables: [textVariable(7001, 'Landfall area', ['Gulf coast'])],
+  }));
+}
+
+/**
+ * The caller's role may send scenarios, and a role limited to simulated incidents sends no live one;
+ * null lets the send through.
+ */
+function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: string): Response | null {
+  const checked = checkRestHeaders(c, state);
+  if (!checked.ok) return checked.response;
+  const role = state.seed.organizations
+    .find((o) => o.id === orgId)
+    ?.roles.find((r) => String(r.id) === checked.caller.roleId);
+  if (!role?.permissions.includes('INCIDENT_SCENARIOS'))
+    return restError(c, 403, 'The role may not send scenarios');
+  if (mode !== 'Simulation' && role.featureIdentities.includes('RESTRICT_TO_SIMULATION_ONLY_INCIDENT'))
+    return restError(c, 403, 'The role may send simulated incidents only');
+  return null;
+}
+
 export function registerIncidentScenarios(app: Hono, state: SandboxState): void {
+  // {orgId, count}: adds that many generated scenarios to the organization's list (a reset drops them).
+  app.post('/__sandbox/incident_scenarios/bulk', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const orgId = Number(b.orgId);
+    const count = Number(b.count);
+    if (!state.seed.organizations.some((o) => o.id === orgId))
+      return c.json({ error: 'unknown organization' }, 400);
+    if (!Number.isInteger(count) || count < 1 || count > 50_000)
+      return c.json({ error: 'count must be a whole number from 1 to 50,000' }, 400);
+    const list = (incidentScenarios(state)[orgId] ??= []);
+    list.push(...bulkScenarios(count, list.length));
+    return c.json({ ok: true, total: list.length });
+  });
+
   app.get(`${REST}/organizations/:orgId`, (c) => {
     const org = checkOrganization(c, state);
     if (!org.ok) return org.response;
@@ -359,6 +403,8 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if (!body) return restError(c, 400, 'The body must be a JSON object');
     const checked = checkScenarioRequest(body, found.list, ['Launch']);
     if ('status' in checked) return restError(c, checked.status, checked.text);
+    const forbidden = roleRefusal(c, state, found.orgId, checked.mode);
+    if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
     const store = orgIncidents(state, found.orgId);
@@ -392,6 +438,8 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if ('status' in checked) return restError(c, checked.status, checked.text);
     if (checked.scenario.scenarioId !== incident.scenarioId)
       return restError(c, 400, 'The incident was launched from another scenario');
+    const forbidden = roleRefusal(c, state, found.orgId, checked.mode);
+    if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');

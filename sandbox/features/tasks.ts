@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
-import { addressed, roleFeatures, type Addressed } from './critical_events';
+import { addressed, eventsOf, roleFeatures, type Addressed } from './critical_events';
 import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
 import { taskListTemplateSeed } from './task_list_templates_seed';
@@ -214,6 +214,7 @@ export function registerTasks(app: Hono, state: SandboxState): void {
     if ('response' in a) return a.response;
     const found = findList(a, c.req.param('id'));
     if (!found) return mobileError(c, 410, 410, 'The task list was deleted');
+    if (found.event.eventStatus === 'Closed') return mobileError(c, 400, 400, 'The event is closed');
     const body = await jsonBody(c);
     if (!isObject(body) || body.id !== found.list.id || !nonEmpty(body.name))
       return mobileError(c, 400, 400, 'A task list needs its id and name');
@@ -240,6 +241,44 @@ export function registerTasks(app: Hono, state: SandboxState): void {
     Object.assign(list, body, keep, { crisisTasks: tasks, lastModifiedDate: Date.now() });
     recompute(list);
     return c.text(String(list.id));
+  });
+
+  /**
+   * {"orgId": 501, "listId": "tl-501-1", "count": 10000}: the list's tasks become that many, made
+   * after its first task, in every status, every third with a timer, for the bench.
+   */
+  app.post('/__sandbox/task_lists/bulk', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      orgId?: unknown;
+      listId?: unknown;
+      count?: unknown;
+    };
+    const orgId = typeof body.orgId === 'number' ? body.orgId : 501;
+    const listId = typeof body.listId === 'string' ? body.listId : 'tl-501-1';
+    const count = Number(body.count ?? 10_000);
+    if (!Number.isInteger(count) || count < 1 || count > 100_000) return c.json({ error: 'bad count' }, 400);
+    const events = (eventsOf(state).get(orgId) ?? []) as Json[];
+    const found = findList({ events } as unknown as Addressed, listId);
+    if (!found) return c.json({ error: 'no such list' }, 404);
+    const tasks = tasksOf(found.list);
+    const model = structuredClone(tasks[0] ?? {});
+    const now = Date.now();
+    const comments = Array.isArray(model.taskComments) ? model.taskComments : [];
+    found.list.crisisTasks = Array.from({ length: count }, (_, i) => ({
+      ...structuredClone(model),
+      // Every tenth task carries the model's comments and document.
+      taskComments: i % 10 === 0 ? structuredClone(comments) : [],
+      taskCommentsNum: i % 10 === 0 ? comments.length : 0,
+      fileIds: i % 10 === 0 ? structuredClone(model.fileIds ?? []) : [],
+      fileResources: i % 10 === 0 ? structuredClone(model.fileResources ?? []) : [],
+      id: `bulk-task-${i + 1}`,
+      name: `Bulk task ${i + 1}`,
+      position: i + 1,
+      crisisTaskStatus: TASK_STATUSES[i % TASK_STATUSES.length],
+      crisisTaskTimer: i % 3 === 0 ? { deadline: now + (i - 50) * 60_000, duration: 60 } : null,
+    }));
+    recompute(found.list, now);
+    return c.json({ count });
   });
 
   app.delete(`${BASE}/cm/taskLists/:id`, (c) => {

@@ -168,6 +168,13 @@ describe('task-list, task and timer operations', () => {
       'yes',
       CacheFailure,
     ],
+    ['addTask', (r: Repos) => r.tasks.addTask('tl', CrisisTaskEntity.newEntity()), ' ', GeneralFailure],
+    [
+      'addTask',
+      (r: Repos) => r.tasks.addTask('tl', CrisisTaskEntity.newEntity()),
+      { id: 't9' },
+      GeneralFailure,
+    ],
   ])('%s answered in a wrong shape is a failure', async (_name, run, answer, kind) => {
     expect(failureOf(await run(make(answer)))).toBeInstanceOf(kind);
   });

@@ -202,4 +202,28 @@ describe('task lists against the sandbox', () => {
     expect(raw.position).toBe(1);
     expect((raw.taskComments as unknown[]).length).toBe(2);
   });
+
+  it('the closed warehouse fire holds a launched list, which reads but does not change', async () => {
+    const { lists } = repositories();
+    const [fire] = valueOf(await lists.getEventTaskLists('ce-501-fire'));
+    expect([fire!.name, fire!.crisisTaskListStatus, fire!.crisisTasks.length]).toEqual([
+      'Fire Scene Cleanup',
+      'Completed',
+      2,
+    ]);
+    const list = valueOf(await lists.getTaskList(fire!.id!));
+    list.name = 'Renamed';
+    failureOf(await lists.updateTasklist(list));
+    expect(valueOf(await lists.getTaskList(fire!.id!)).name).toBe('Fire Scene Cleanup');
+  });
+
+  it('the bench control fills one list with the tasks asked for', async () => {
+    const res = await fetch(`${sb.url}/__sandbox/task_lists/bulk`, {
+      method: 'POST',
+      body: JSON.stringify({ listId: 'tl-501-2', count: 10_000 }),
+    });
+    expect(res.ok).toBe(true);
+    const list = valueOf(await repositories().lists.getTaskList('tl-501-2'));
+    expect([list.crisisTasks.length, list.crisisTasks.at(-1)!.name]).toEqual([10_000, 'Bulk task 10000']);
+  });
 });

@@ -26,6 +26,8 @@ import { CriticalTaskListTemplateEntity } from '../../../domain/entities/critica
 import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
 import { CMHomeWeb } from './cm_home_web';
+import { CMHomeProvider } from './event_home/provider/cm_home_provider';
+import { CMTaskListTemplateDetailViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
 
 // The event home has its own tests; here the pane only needs to stand where the choice puts it.
 vi.mock('./event_home/event_home_web', () => ({
@@ -141,6 +143,15 @@ function open({ templates = true, tasklists = true, templateCount = 3 } = {}) {
       }}
       eventListViewModel={() => list}
       eventHomeViewModel={eventHome}
+      homeViewModel={() => new CMHomeProvider({ call: async () => value(['Active', 'Completed']) })}
+      taskListDetail={{
+        model: (t) =>
+          new CMTaskListTemplateDetailViewModel(t, {
+            update: { call: async () => value('') },
+            delete: { call: async () => value(undefined) },
+          }),
+        features: { canEditTemplates: tasklists, canDeleteTaskList: true },
+      }}
       templatesViewModel={templateRows.make}
       tasklistViewModel={() =>
         new CMTaskListTemplateViewModel({

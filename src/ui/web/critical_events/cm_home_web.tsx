@@ -5,8 +5,8 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import { FeaturePermissionToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
-import { useServiceLookup } from '../../../core/util/service_scope';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
+import { useOwnedViewModel, useViewModel } from '../../../core/util/use_view_model';
 import { CriticalEventRecord } from '../../../data/models/critical_events/critical_event';
 import { CriticalEventEditMode } from '../../../core/route/route_enums';
 import { useS } from '../../../generated/l10n/use_s';
@@ -16,6 +16,10 @@ import type { CMTemplatesProvider } from '../../mobile/cm/cm_event_template/prov
 import type { CMTaskListTemplateViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
 import type { CmEventListViewModel } from '../../mobile/cm/event_list/provider/cm_event_list_view_model';
 import type { CriticalEventDetailViewModel } from '../../mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { CmHomeTokens } from '../../mobile/cm/home_page/provider/cm_home_tokens';
+import type { CMTasklistEntities } from '../../../domain/entities/critical_events/cm_task_entities';
+import type { CMTaskListDetailBaseViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
+import type { CMHomeProvider } from './event_home/provider/cm_home_provider';
 import { HVColor } from '../../styles/colors';
 import { LoadingIndicator } from '../../widgets/loading';
 import { useIsDark } from '../../styles/dark_flag';
@@ -58,10 +62,23 @@ export interface CMHomeWebProps extends WebShellPageProps {
   templatesViewModel?: () => CMTemplatesProvider;
   tasklistViewModel?: () => CMTaskListTemplateViewModel;
   eventHomeViewModel?: () => CriticalEventDetailViewModel;
+  /** The organization's task statuses. */
+  homeViewModel?: () => CMHomeProvider;
+  /** The Tasklists pane's view model and rights. */
+  taskListDetail?: {
+    model: (taskList: CMTasklistEntities) => CMTaskListDetailBaseViewModel;
+    features: { canEditTemplates: boolean; canDeleteTaskList: boolean };
+  };
 }
 
 const EventHomeWeb = lazy(() =>
   import('./event_home/event_home_web').then((m) => ({ default: m.EventHomeWeb })),
+);
+
+const TaskListTemplateDetailPane = lazy(() =>
+  import('./tasklist_template/task_list_detail_dialog').then((m) => ({
+    default: m.TaskListTemplateDetailPane,
+  })),
 );
 
 const menuDialogs: Record<CMHomeMenu, string> = {
@@ -103,6 +120,8 @@ export function CMHomeWeb({
   templatesViewModel,
   tasklistViewModel,
   eventHomeViewModel,
+  homeViewModel,
+  taskListDetail,
 }: CMHomeWebProps) {
   const s = useS();
   const dark = useIsDark();
@@ -114,6 +133,11 @@ export function CMHomeWeb({
   useEffect(() => {
     vm.listen();
   }, [vm]);
+  const home = useViewModel(useOwnedService(CmHomeTokens.CMHomeProvider, homeViewModel));
+  useEffect(() => {
+    if (home.taskStatuses === null) void home.initialize();
+  }, [home]);
+  const taskStatuses = home.taskStatuses ?? [];
   const narrow = width < kPaneBreak;
   const taskListTemplatePane = useRef<TasklistTemplatePane>(null);
   // Handed to the detail panes and the new-task-list dialog: a task-list template they changed. The
@@ -269,10 +293,21 @@ export function CMHomeWeb({
               detail && (
                 <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
                   {detail.kind === 'tasklist' ? (
-                    <NotBuiltYetBody
-                      name="CMTaskListDetailWeb"
-                      data={{ 'detail-kind': detail.kind, 'detail-id': detailId(detail) }}
-                    />
+                    <Box
+                      data-detail-kind={detail.kind}
+                      data-detail-id={detailId(detail)}
+                      sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+                    >
+                      <Suspense fallback={<LoadingIndicator />}>
+                        <TaskListTemplateDetailPane
+                          key={detailId(detail)}
+                          taskList={detail.taskList}
+                          taskStatuses={taskStatuses}
+                          onItemChanged={onItemChanged}
+                          {...taskListDetail}
+                        />
+                      </Suspense>
+                    </Box>
                   ) : (
                     <Box
                       data-detail-kind={detail.kind}
@@ -285,6 +320,7 @@ export function CMHomeWeb({
                           event={detail.event}
                           isTemplate={detail.isTemplate}
                           onItemChanged={onItemChanged}
+                          taskStatuses={taskStatuses}
                           viewModel={eventHomeViewModel}
                           detail={{ canEditTemplates: permission.hasEventTemplateOperationFeature() }}
                         />

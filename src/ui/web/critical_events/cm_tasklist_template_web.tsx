@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Box, Button, Checkbox } from '@mui/material';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -188,76 +188,23 @@ export function CMTasklistTemplateWeb({
     if (vm.alive) keepOrChoose();
   };
 
-  const menuTexts = { share: s.share, removeSharing: s.cmRemoveDocShareTitle, delete: s.delete };
+  // Rows are memoized on their own data; their actions reach the latest closures through a ref.
+  const actions = useRef<RowActions | null>(null);
+  useEffect(() => {
+    actions.current = {
+      open: (row) => void open(row),
+      share: (row) => void share(row),
+      remove: (row) => void remove(row),
+      tick: (row) => vm.checkTempate(row),
+    };
+  });
   const accent = webAccentOf(dark);
-
-  const homeRow = (row: CriticalTaskListTemplateEntity) => {
-    const entries = templateMenuEntries(row, features, menuTexts);
-    return (
-      <ChooseRow
-        label={row.name ?? ''}
-        selected={row.id != null && row.id === selectedId}
-        onChoose={() => void open(row)}
-        testId="cm_tasklist_row"
-      >
-        <Box
-          sx={{ display: 'flex', alignItems: 'flex-start', px: '15px', py: '12px', gap: 1 }}
-          {...autoKey(AutoWidgetType.other, `Item_${row.id ?? ''}`)}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <TemplateName name={row.name ?? ''} />
-            <CreatedLines template={row} />
-          </Box>
-          {entries.length > 0 && (
-            <HvPopupMenuButton<TemplateMenu>
-              icon={<MoreHoriz />}
-              padding={4}
-              tooltip={row.name ?? ''}
-              testId="tasklist_template_more"
-              itemBuilder={() => entries.map((e) => ({ value: e.value, child: e.text }))}
-              onSelected={(value) => void (value === TemplateMenu.share ? share(row) : remove(row))}
-            />
-          )}
-        </Box>
-      </ChooseRow>
-    );
-  };
-
-  const selectRow = (row: CriticalTaskListTemplateEntity) => {
-    const checked = vm.isSelected(row);
-    return (
-      <HvThemedCard selected={checked} margin="0 12px">
-        <Box
-          component="label"
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1,
-            px: '15px',
-            py: '12px',
-            cursor: 'pointer',
-          }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <TemplateName name={row.name ?? ''} />
-            <CreatedLines template={row} />
-          </Box>
-          <Checkbox
-            checked={checked}
-            onChange={() => vm.checkTempate(row)}
-            slotProps={{ input: { 'aria-label': row.name ?? '' } }}
-            {...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${row.id ?? ''}`)}
-            sx={{
-              p: '4px',
-              color: accent,
-              '&.Mui-checked': { color: accent },
-              '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
-            }}
-          />
-        </Box>
-      </HvThemedCard>
-    );
-  };
+  const [stableActions] = useState<RowActions>(() => ({
+    open: (row) => actions.current?.open(row),
+    share: (row) => actions.current?.share(row),
+    remove: (row) => actions.current?.remove(row),
+    tick: (row) => actions.current?.tick(row),
+  }));
 
   return (
     <Loading isLoading={vm.state === ViewState.Busy}>
@@ -304,12 +251,121 @@ export function CMTasklistTemplateWeb({
               </Box>
             ) : null
           }
-          renderRow={(row) => (selectMode ? selectRow(row) : homeRow(row))}
+          renderRow={(row) =>
+            selectMode ? (
+              <SelectRow row={row} checked={vm.isSelected(row)} actions={stableActions} />
+            ) : (
+              <HomeRow
+                row={row}
+                selected={row.id != null && row.id === selectedId}
+                features={features}
+                actions={stableActions}
+              />
+            )
+          }
         />
       </Box>
     </Loading>
   );
 }
+
+interface RowActions {
+  open(row: CriticalTaskListTemplateEntity): void;
+  share(row: CriticalTaskListTemplateEntity): void;
+  remove(row: CriticalTaskListTemplateEntity): void;
+  tick(row: CriticalTaskListTemplateEntity): void;
+}
+
+const HomeRow = memo(function HomeRow({
+  row,
+  selected,
+  features,
+  actions,
+}: {
+  row: CriticalTaskListTemplateEntity;
+  selected: boolean;
+  features: TemplateRowFeatures;
+  actions: RowActions;
+}) {
+  const s = useS();
+  const entries = templateMenuEntries(row, features, {
+    share: s.share,
+    removeSharing: s.cmRemoveDocShareTitle,
+    delete: s.delete,
+  });
+  return (
+    <ChooseRow
+      label={row.name ?? ''}
+      selected={selected}
+      onChoose={() => actions.open(row)}
+      testId="cm_tasklist_row"
+    >
+      <Box
+        sx={{ display: 'flex', alignItems: 'flex-start', px: '15px', py: '12px', gap: 1 }}
+        {...autoKey(AutoWidgetType.other, `Item_${row.id ?? ''}`)}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TemplateName name={row.name ?? ''} />
+          <CreatedLines template={row} />
+        </Box>
+        {entries.length > 0 && (
+          <HvPopupMenuButton<TemplateMenu>
+            icon={<MoreHoriz />}
+            padding={4}
+            tooltip={row.name ?? ''}
+            testId="tasklist_template_more"
+            itemBuilder={() => entries.map((e) => ({ value: e.value, child: e.text }))}
+            onSelected={(value) => (value === TemplateMenu.share ? actions.share(row) : actions.remove(row))}
+          />
+        )}
+      </Box>
+    </ChooseRow>
+  );
+});
+
+const SelectRow = memo(function SelectRow({
+  row,
+  checked,
+  actions,
+}: {
+  row: CriticalTaskListTemplateEntity;
+  checked: boolean;
+  actions: RowActions;
+}) {
+  const accent = webAccentOf(useIsDark());
+  return (
+    <HvThemedCard selected={checked} margin="0 12px">
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1,
+          px: '15px',
+          py: '12px',
+          cursor: 'pointer',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TemplateName name={row.name ?? ''} />
+          <CreatedLines template={row} />
+        </Box>
+        <Checkbox
+          checked={checked}
+          onChange={() => actions.tick(row)}
+          slotProps={{ input: { 'aria-label': row.name ?? '' } }}
+          {...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${row.id ?? ''}`)}
+          sx={{
+            p: '4px',
+            color: accent,
+            '&.Mui-checked': { color: accent },
+            '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+          }}
+        />
+      </Box>
+    </HvThemedCard>
+  );
+});
 
 function TemplateName({ name }: { name: string }) {
   const dark = useIsDark();

@@ -18,6 +18,26 @@ import { FakeUiPort } from '../../../test/fake_ui_port';
 import { IncidentDetailsViewModel } from '../../mobile/incidents/provider/incident_details_view_model';
 
 // The launch form has its own tests; here it only marks which form a dialog holds.
+vi.mock('./incident_scenarios/incident_scenarios_web_view', () => ({
+  IncidentScenariosWebView: (p: {
+    phaseStatus: string;
+    scenarioId: number;
+    incidentId: number;
+    eventId: string;
+    isDialog: boolean;
+    incidentMode?: string;
+  }) => (
+    <div
+      data-testid="scenario_form"
+      data-phase={p.phaseStatus}
+      data-scenario={String(p.scenarioId)}
+      data-incident={String(p.incidentId)}
+      data-event={p.eventId}
+      data-dialog={String(p.isDialog)}
+      data-mode={p.incidentMode ?? ''}
+    />
+  ),
+}));
 vi.mock('./launch_incident/launch_incident_web', () => ({
   LaunchIncidentWeb: (p: { phaseStatus: string; incidentTemplateId: number }) => (
     <div
@@ -186,14 +206,14 @@ describe('IncidentDetailsScreenWeb', () => {
   });
 
   it.each([
-    [601, 'IncidentScenariosWebView'],
-    [0, 'LaunchIncidentWeb'],
+    [601, 'scenario_form'],
+    [0, 'not-built-yet'],
   ])('Update of an incident of scenario %i opens %s in a dialog', async (scenarioId, form) => {
     await show({ scenarioId });
     await click('Auto_Button_send_update');
     lastDialog();
     expect(screen.getByRole('dialog', { name: 'Send update' })).toBeInTheDocument();
-    expect(screen.getByTestId('not-built-yet')).toHaveAttribute('data-name', form);
+    expect(screen.getByTestId(form)).toHaveAttribute('data-phase', 'Update');
   });
 
   it.each([

@@ -26,8 +26,8 @@ import { Loading, LoadingIndicator } from '../../widgets/loading';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { HVExpansionPanel } from '../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import { closeConfirmDialog, closeIncidentSheetAction } from './incidents_item_web';
+import { IncidentScenariosWebView } from './incident_scenarios/incident_scenarios_web_view';
 import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import {
   NotificationDetailsFromWeb,
@@ -57,13 +57,15 @@ function launchFormFor(
 ) {
   if (props.scenarioId !== 0)
     return (
-      <NotBuiltYetBody
-        name="IncidentScenariosWebView"
-        data={{
-          phase: phaseStatus,
-          scenario: String(props.scenarioId),
-          incident: String(props.incidentId),
-        }}
+      <IncidentScenariosWebView
+        phaseStatus={phaseStatus}
+        scenarioId={props.scenarioId}
+        incidentId={props.incidentId}
+        scenarioName={props.incidentName}
+        eventId={props.eventId}
+        isDialog
+        customFields={props.customFields}
+        incidentMode={props.incidentMode}
       />
     );
   const phase = phaseForUpdate(vm.details?.incidentPhases ?? null);

@@ -10,6 +10,26 @@ import type {
 } from '../../mobile/incidents/provider/incident_list_provider';
 
 // The launch form has its own tests; here it only marks which form a dialog holds.
+vi.mock('./incident_scenarios/incident_scenarios_web_view', () => ({
+  IncidentScenariosWebView: (p: {
+    phaseStatus: string;
+    scenarioId: number;
+    incidentId: number;
+    eventId: string;
+    isDialog: boolean;
+    incidentMode?: string;
+  }) => (
+    <div
+      data-testid="scenario_form"
+      data-phase={p.phaseStatus}
+      data-scenario={String(p.scenarioId)}
+      data-incident={String(p.incidentId)}
+      data-event={p.eventId}
+      data-dialog={String(p.isDialog)}
+      data-mode={p.incidentMode ?? ''}
+    />
+  ),
+}));
 vi.mock('./launch_incident/launch_incident_web', () => ({
   LaunchIncidentWeb: (p: { phaseStatus: string; incidentTemplateId: number }) => (
     <div
@@ -147,8 +167,8 @@ describe('IncidentsItemWeb', () => {
   });
 
   it.each([
-    ['Template', 'LaunchIncidentWeb', '12'],
-    ['Scenario', 'IncidentScenariosWebView', '4'],
+    ['Template', 'not-built-yet', '12'],
+    ['Scenario', 'scenario_form', '4'],
   ])('Update on a %s incident opens the Update dialog with its form', async (type, form, id) => {
     const { vm, calls } = fakeList(type);
     render(<Row incident={incident()} vm={vm} />);
@@ -157,12 +177,9 @@ describe('IncidentsItemWeb', () => {
     expect(calls).toEqual(['details 7 Update']);
     render(<>{dialogs.drawn.at(-1)}</>);
     const dialog = screen.getByRole('dialog', { name: 'Update' });
-    const body = within(dialog).getByTestId('not-built-yet');
-    expect([body.dataset.name, body.dataset.phase, body.dataset.template ?? body.dataset.scenario]).toEqual([
-      form,
-      'Update',
-      id,
-    ]);
+    const body = within(dialog).getByTestId(form);
+    expect([body.dataset.phase, body.dataset.template ?? body.dataset.scenario]).toEqual(['Update', id]);
+    if (type === 'Scenario') expect([body.dataset.incident, body.dataset.dialog]).toEqual(['7', 'true']);
   });
 
   it.each([

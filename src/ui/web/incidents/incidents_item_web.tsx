@@ -20,7 +20,7 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { showCommonDialog } from '../../widgets/common_dialogs';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
+import { IncidentScenariosWebView } from './incident_scenarios/incident_scenarios_web_view';
 import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import type { RowLook } from '../notification/notification_list_view_web';
 
@@ -54,13 +54,15 @@ export function incidentFormChild(details: IncidentDetailsModel, incidentId: num
   const phase = phaseForUpdate(details.incidentPhases ?? null);
   if (details.incidentType === 'Scenario')
     return (
-      <NotBuiltYetBody
-        name="IncidentScenariosWebView"
-        data={{
-          phase: phaseStatus,
-          scenario: String(phase?.scenarioId ?? 0),
-          incident: String(incidentId),
-        }}
+      <IncidentScenariosWebView
+        phaseStatus={phaseStatus}
+        scenarioId={phase?.scenarioId ?? 0}
+        incidentId={incidentId}
+        scenarioName={details.name ?? ''}
+        eventId=""
+        isDialog
+        customFields={[]}
+        incidentMode={details.incidentMode ?? ''}
       />
     );
   return (

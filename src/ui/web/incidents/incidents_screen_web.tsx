@@ -14,11 +14,11 @@ import { TourTarget } from '../../widgets/feature_tour/feature_tour';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { useBrowserBackRequest } from '../../widgets/web/dialog_close_request';
 import { MasterDetail, wideFromPaneBreak } from '../../widgets/web/master_detail';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { IncidentScenarioList } from '../../mobile/incidents/widgets/incident_scenario_list_view';
 import { IncidentDetailsScreenWeb } from './incident_details_screen_web';
+import { IncidentScenariosWebView } from './incident_scenarios/incident_scenarios_web_view';
 import { IncidentsListWeb } from './incidents_list_web';
 import { LaunchIncidentWeb, type LeaveGuard } from './launch_incident/launch_incident_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from './templates/incident_template_list_web';
@@ -193,11 +193,22 @@ export function IncidentsScreenWeb({
       </HvThemedCard>
     );
   } else if (vm.selectedTab === IncidentsTab.scenarios && vm.selectedScenario) {
+    const scenario = vm.selectedScenario;
     detail = (
-      <NotBuiltYetBody
-        name="IncidentScenariosWebView"
-        data={{ scenario: String(vm.selectedScenario.scenarioId) }}
-      />
+      <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', mt: '20px' }}>
+        <IncidentScenariosWebView
+          key={scenario.scenarioId ?? 0}
+          phaseStatus="New"
+          scenarioId={scenario.scenarioId ?? 0}
+          incidentId={0}
+          scenarioName={scenario.name ?? ''}
+          eventId=""
+          // The narrow frame draws the one back arrow of the detail (and takes the browser's Back).
+          onBack={undefined}
+          isDialog={false}
+          customFields={[]}
+        />
+      </HvThemedCard>
     );
   }
 

@@ -68,6 +68,25 @@ describe('code 101 on the incidents stream', () => {
     expect(p.builtTabs.has(expected)).toBe(true);
   });
 
+  it.each([
+    ['from the Scenarios tab', 'scenario', false],
+    ['on the Incidents tab', 'incident', true],
+  ] as const)('on a narrow window a send %s shows the incident list: detail alone %s', (_, kind, alone) => {
+    const p = new IncidentsWebProvider();
+    p.init(all);
+    const events = new ReplaySubject<IncidentsEvent>(1);
+    p.listen(events);
+    if (kind === 'scenario') {
+      p.selectTab(IncidentsTab.scenarios);
+      p.setSelectedItem({ kind, scenario: scenario(3) }, true);
+    } else {
+      p.selectTab(IncidentsTab.incidents);
+      p.setSelectedItem({ kind, incident: { id: 42, name: 'Flood' } }, true);
+    }
+    events.next(new IncidentsEvent(IncidentsEventCode.showIncidentsTab));
+    expect([p.selectedTab, p.showDetailOnly]).toEqual([IncidentsTab.incidents, alone]);
+  });
+
   it('stops following the stream once disposed', () => {
     const p = new IncidentsWebProvider();
     p.init(all);

@@ -87,11 +87,20 @@ export class IncidentsWebProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Follows the incidents stream: 101 shows the Incidents tab when the role has it. */
+  /**
+   * Follows the incidents stream: 101 shows the Incidents tab when the role has it. A narrow window
+   * then shows that tab's list, where the sent incident is, not the form it was sent from.
+   */
   listen(events: Observable<IncidentsEvent>): void {
     this.events?.unsubscribe();
     this.events = events.subscribe((e) => {
-      if (e.code === IncidentsEventCode.showIncidentsTab) this.selectTab(IncidentsTab.incidents);
+      if (e.code !== IncidentsEventCode.showIncidentsTab) return;
+      const before = this.selectedTab;
+      this.selectTab(IncidentsTab.incidents);
+      if (this.selectedTab !== before && this.showDetailOnly) {
+        this.showDetailOnly = false;
+        this.notifyListeners();
+      }
     });
   }
 

@@ -37,6 +37,8 @@ export function HvPopupMenuButton<T>({
   const anchor = useRef<HTMLButtonElement | null>(null);
   const mounted = useRef(true);
   const [entries, setEntries] = useState<PopupMenuEntry<T>[] | null>(null);
+  // Long lists hold many of these buttons: the menu is mounted once first opened.
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -47,6 +49,7 @@ export function HvPopupMenuButton<T>({
   const showButtonMenu = () => {
     const built = itemBuilder();
     if (built.length === 0) return;
+    setOpened(true);
     setEntries(built);
   };
   const choose = (value: T) => {
@@ -85,22 +88,24 @@ export function HvPopupMenuButton<T>({
   return (
     <>
       {button}
-      <Menu
-        anchorEl={anchor.current}
-        open={entries !== null && anchor.current !== null}
-        onClose={() => setEntries(null)}
-      >
-        {(entries ?? []).map((e, i) => (
-          <MenuItem
-            key={i}
-            data-testid={e.testId}
-            disabled={e.enabled === false}
-            onClick={() => choose(e.value)}
-          >
-            {e.child}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu
+          anchorEl={anchor.current}
+          open={entries !== null && anchor.current !== null}
+          onClose={() => setEntries(null)}
+        >
+          {(entries ?? []).map((e, i) => (
+            <MenuItem
+              key={i}
+              data-testid={e.testId}
+              disabled={e.enabled === false}
+              onClick={() => choose(e.value)}
+            >
+              {e.child}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

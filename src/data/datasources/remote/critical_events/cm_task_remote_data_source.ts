@@ -1,3 +1,4 @@
+import { FormatException } from '../../../../core/error/exceptions';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
@@ -38,15 +39,15 @@ export class CmTaskRemoteDataSourceImpl implements CmTaskRemoteDataSource {
   async addTask(taskListId: string, task: CrisisTask): Promise<string> {
     const body = JSON.stringify(CrisisTaskRecord.toJson(task));
     this.log(`addTask: ${body}`);
-    const answer = String(
-      await this.apiClient.post(
-        await this.url(`/cm/tasks?crisisTaskListId=${encodeURIComponent(taskListId)}`),
-        body,
-        { decodeJSON: false },
-      ),
+    const answer: unknown = await this.apiClient.post(
+      await this.url(`/cm/tasks?crisisTaskListId=${encodeURIComponent(taskListId)}`),
+      body,
+      { decodeJSON: false },
     );
-    this.log(`addTask answer: ${answer}`);
-    return answer;
+    this.log(`addTask answer: ${String(answer)}`);
+    // The answer is the new task's id; a task without one could never be changed again.
+    if (typeof answer !== 'string' || !answer.trim()) throw new FormatException('The new task has no id');
+    return answer.trim();
   }
 
   async deleteTaskTimer(taskId: string): Promise<string> {

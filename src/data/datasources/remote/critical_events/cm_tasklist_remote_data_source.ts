@@ -7,14 +7,42 @@ import {
   CriticalTaskListTemplateModelRecord,
   type CriticalTaskListTemplateModel,
 } from '../../../models/critical_events/critical_task_list_template_response';
+import { readInSlices } from '../../../../core/util/next_task';
 import {
   CrisisTaskListInfoSchema,
+  CrisisTaskSchema,
+  type CrisisTask,
   type CrisisTaskListInfo,
 } from '../../../models/critical_events/event_shared_records';
-import { recordType } from '../../../models/critical_events/record_kinds';
+import { list, RecordReadError, recordType } from '../../../models/critical_events/record_kinds';
 import { eventApiUrl } from './cm_event_remote_data_source';
 
 export const CrisisTaskListInfoRecord = recordType('CrisisTaskListInfo', CrisisTaskListInfoSchema);
+const CrisisTaskListShellRecord = recordType(
+  'CrisisTaskListInfo',
+  z.object({ ...CrisisTaskListInfoSchema.shape, crisisTasks: list(z.unknown()) }),
+);
+
+/**
+ * One task list, read as `CrisisTaskListInfoRecord` reads it, but its tasks a slice at a time: a list
+ * of thousands of tasks read in one go would hold up the page.
+ */
+export async function readTaskListInSlices(json: unknown): Promise<CrisisTaskListInfo> {
+  const shell = CrisisTaskListShellRecord.fromJson(json);
+  if (shell.crisisTasks === null) return { ...shell, crisisTasks: null };
+  const tasks = await readInSlices<CrisisTask>(shell.crisisTasks, (item, i) => {
+    const parsed = z.safeParse(CrisisTaskSchema, item);
+    if (parsed.success) return parsed.data;
+    const issue = parsed.error.issues[0];
+    throw new RecordReadError(
+      CrisisTaskListShellRecord.name,
+      ['crisisTasks', i, ...(issue?.path ?? [])].map(String).join('.'),
+      issue?.message ?? 'unreadable',
+    );
+  });
+  return { ...shell, crisisTasks: tasks };
+}
+
 const CrisisTaskListInfoListRecord = recordType('CrisisTaskListInfoList', jsonList(CrisisTaskListInfoSchema));
 
 export interface CMTasklistRemoteDatasource {
@@ -48,7 +76,7 @@ export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasourc
 
   async getTaskList(taskListId: string): Promise<CrisisTaskListInfo> {
     const json = await this.apiClient.get(await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}`));
-    return CrisisTaskListInfoRecord.fromJson(json);
+    return readTaskListInSlices(json);
   }
 
   async deleteTasklist(taskListId: string): Promise<string> {

@@ -365,6 +365,42 @@ describe('sending', () => {
   });
 });
 
+describe('a send in the web layout that does not go through', () => {
+  it.each([
+    ['a refused send', failure(new ServerFailure(403))],
+    ['an answer without an incident id', value(0)],
+    ['an answer of the wrong shape', failure(new GeneralFailure(0, 'Expected number, received string'))],
+  ])('%s tells neither the incident list nor the event, and closes nothing', async (_, answer) => {
+    const t = setup({ send: answer });
+    await t.vm.loadIncidentScenarioDetails('New', '', 601, true, null);
+    const codes: number[] = [];
+    incidentsSubject.create().subscribe((e) => codes.push(e.code));
+    const event: number[] = [];
+    criticalIncidentsSubject.obtain().subscribe((e) => event.push(e.code));
+    const ui = new FakeUiPort();
+    ui.mobile = false;
+    await t.send(ui, 0, 'Launch', 'event-9');
+    expect(t.vm.state).toBe(ViewState.Error);
+    expect(t.vm.isSending).toBe(false);
+    expect([codes, event, ui.events]).toEqual([[], [], []]);
+  });
+});
+
+describe('sending refused to the role', () => {
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])('simulation only %s, organization simulation mode %s: refused %s', async (only, orgMode, refused) => {
+    const t = setup({
+      simulationOnly: only,
+      org: { enableExerciseMode: true, notificationSetting: { enableSimulationMode: orgMode } },
+    });
+    await t.vm.loadIncidentScenarioDetails('New', '', 601, false, null);
+    expect(t.vm.sendingRefused).toBe(refused);
+  });
+});
+
 describe('route values', () => {
   it.each([
     ['New', 'New'],

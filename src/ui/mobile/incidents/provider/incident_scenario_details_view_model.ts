@@ -114,6 +114,14 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
     return this.scenarioDetails?.formVariables ?? [];
   }
 
+  /**
+   * A role that may only simulate, in an organization with simulation mode off, may send nothing:
+   * Send says so instead.
+   */
+  get sendingRefused(): boolean {
+    return this.simulationOnly && !this.simulationAllowed;
+  }
+
   /** Whether a change of the simulation switch is taken. */
   get canChangeSimulation(): boolean {
     return !this.simulationOnly && this.phase !== PhaseStatus.update && this.phase !== PhaseStatus.close;
@@ -253,6 +261,8 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
       await this.sendScenario(ui, scenarioName, incidentId, incidentAction, eventId, pin, incidentMode);
     } finally {
       this.sending = false;
+      // Send comes back on however the attempt ended, a cancelled PIN dialog included.
+      this.notifyListeners();
     }
   }
 
@@ -316,8 +326,10 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
         ),
       ),
     );
-    // The event's incidents tab reloads whether or not the send went through.
-    if (eventId !== '') criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD);
+    const web = !ui.isMobileLayout();
+    // The phone's event tab reloads whether or not the send went through; the web pages hear of a
+    // sent incident only.
+    if (eventId !== '' && !web) criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD);
     let failure: Failure | null = outcome.isFailure ? outcome.failure : null;
     if (!outcome.isFailure && !(outcome.value > 0))
       failure = new GeneralFailure(0, 'The answer names no incident');
@@ -328,7 +340,7 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
     }
     const newId = outcome.isFailure ? 0 : outcome.value;
     this.setState(ViewState.Success);
-    if (ui.isMobileLayout()) {
+    if (!web) {
       ui.closeTop();
       void ui.navigate(INCIDENT_DETAILS_ROUTE, {
         params: {
@@ -347,6 +359,7 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
       incidentsSubject.add(IncidentsEventCode.showIncidentsTab);
       incidentsSubject.add(IncidentsEventCode.reload);
     }
+    if (eventId !== '') criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD);
     if (this.closeAfterSending) ui.closeTop(true);
   }
 }

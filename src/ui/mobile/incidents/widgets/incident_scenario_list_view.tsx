@@ -136,7 +136,13 @@ export function IncidentScenarioList({
   const rows = vm.shownScenarios;
   return (
     <Loading isLoading={vm.state === ViewState.Busy}>
-      {!mobile && <SearchBox margin="20px 10px 0" onChange={(t) => vm.searchIncidentScenarios(t)} />}
+      {!mobile && (
+        <SearchBox
+          margin="20px 10px 0"
+          onChange={(t) => vm.searchIncidentScenarios(t)}
+          testId="incident_scenario_search"
+        />
+      )}
       <LoadMore
         items={rows}
         noMore={vm.noMore}

@@ -23,6 +23,26 @@ import { EventHomeScrollContext } from './event_home_scroll';
 import { EventHomeIncidentWeb } from './event_home_incident_web';
 
 // The forms and the picker have their own tests; here they show what they were given.
+vi.mock('../../incidents/incident_scenarios/incident_scenarios_web_view', () => ({
+  IncidentScenariosWebView: (p: {
+    phaseStatus: string;
+    scenarioId: number;
+    incidentId: number;
+    eventId: string;
+    isDialog: boolean;
+    incidentMode?: string;
+  }) => (
+    <div
+      data-testid="scenario_form"
+      data-phase={p.phaseStatus}
+      data-scenario={String(p.scenarioId)}
+      data-incident={String(p.incidentId)}
+      data-event={p.eventId}
+      data-dialog={String(p.isDialog)}
+      data-mode={p.incidentMode ?? ''}
+    />
+  ),
+}));
 vi.mock('../../incidents/launch_incident/launch_incident_web', () => ({
   LaunchIncidentWeb: (p: {
     incidentTemplateId: number;
@@ -233,7 +253,10 @@ describe('an event', () => {
 
   it.each([
     ['Water main break', { testid: 'launch_form', template: '50105', phase: 'New', event: 'ce-1' }],
-    ['Hurricane landfall', { testid: 'not-built-yet', name: 'IncidentScenariosWebView', scenario: '601' }],
+    [
+      'Hurricane landfall',
+      { testid: 'scenario_form', scenario: '601', phase: 'New', event: 'ce-1', dialog: 'true' },
+    ],
     ['Odd one', null],
   ])('a tap on %s opens its launch form by type', async (name, expected) => {
     show(flood('Active'), { vm: incidentsViewModel([]), detail: detailStub() });
@@ -241,7 +264,7 @@ describe('an event', () => {
     fireEvent.click(screen.getByText(name));
     const dialog = await screen.findByRole('dialog', { name });
     if (!expected) {
-      expect(dialog.querySelector('[data-testid="launch_form"], [data-testid="not-built-yet"]')).toBeNull();
+      expect(dialog.querySelector('[data-testid="launch_form"], [data-testid="scenario_form"]')).toBeNull();
       return;
     }
     const { testid, ...data } = expected;

@@ -19,6 +19,15 @@ import {
 import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../../widgets/overlay/overlay_host';
 import { EventHomeWeb } from './event_home_web';
+import { ServiceRegistry } from '../../../../core/util/service_registry';
+import { ServiceScope } from '../../../../core/util/service_scope';
+import { FeaturePermissionToken } from '../../../../core/core_tokens';
+import type { FeaturePermission } from '../../../../commons/utils/feature_permissions';
+import { TaskListTabTokens } from '../../../mobile/cm/event_home/provider/task_list_tab_tokens';
+import {
+  CMEventTaskListProvider,
+  type CMEventTaskListDeps,
+} from '../../../mobile/cm/event_home/provider/cm_event_task_list_provider';
 
 const maps: { frameRequest?: number; point: unknown }[] = [];
 // The edit form has its own tests; here its dialog only shows which event it was given.
@@ -119,11 +128,27 @@ function open(
     initialRoute: '/',
   });
   void navigator.pushNamed('./home', { transitionDuration: 0 });
+  // The task-list section of an event makes its own view model, over a service with no lists.
+  const registry = new ServiceRegistry();
+  registry.registerFactory(
+    TaskListTabTokens.CMEventTaskListProvider,
+    () =>
+      new CMEventTaskListProvider({
+        getEventTaskListsUseCase: { call: async () => value([]) },
+      } as unknown as CMEventTaskListDeps),
+  );
+  registry.registerLazySingleton(
+    FeaturePermissionToken,
+    () =>
+      ({
+        hasDeleteTaskListFeature: () => true,
+      }) as unknown as FeaturePermission,
+  );
   render(
-    <>
+    <ServiceScope registry={registry}>
       <NavigatorView navigator={navigator} browserBack={false} />
       <OverlayHost />
-    </>,
+    </ServiceScope>,
   );
   return { vm, log };
 }

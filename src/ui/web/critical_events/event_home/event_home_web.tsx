@@ -15,6 +15,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import type { OnItemChanged } from '../tasklist_reload';
+import { CMEventTaskListWeb } from './cm_event_task_list_web';
 import { CMEventTemplateTaskListWeb } from './cm_event_template_task_list_web';
 import { showEventEditDialog } from './event_edit_dialog';
 import { EventHomeDocumentsWeb } from './event_home_documents_web';
@@ -38,7 +39,7 @@ export interface EventHomeWebProps {
  * One event's or event template's home in the web layout: its sections stacked in one scrolling
  * column and, for a template, Save and Launch. The page keys it by the event's id.
  */
-export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHomeWebProps) {
+export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskListProps }: EventHomeWebProps) {
   const s = useS();
   const theme = useTheme();
   const ui = useUiPort();
@@ -95,7 +96,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail }: EventHome
         return isTemplate ? (
           <CMEventTemplateTaskListWeb key={kind} viewModel={vm} canEdit={detail?.canEditTemplates} />
         ) : (
-          <Placeholder key={kind} title={s.taskLists} name="CMEventTaskListWeb" />
+          <CMEventTaskListWeb key={kind} detailViewModel={vm} eventId={event.id ?? ''} {...taskListProps} />
         );
       case EventHomeSection.incidents:
         return <EventHomeIncidentWeb key={kind} event={shown} isTemplate={isTemplate} detailViewModel={vm} />;

@@ -22,8 +22,8 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import { IncidentDetailsScreenWeb } from '../../incidents/incident_details_screen_web';
+import { IncidentScenariosWebView } from '../../incidents/incident_scenarios/incident_scenarios_web_view';
 import { closeConfirmDialog, closeIncidentSheetAction } from '../../incidents/incidents_item_web';
 import { LaunchIncidentWeb } from '../../incidents/launch_incident/launch_incident_web';
 import { detailsView, incidentFormOf, launchFormOf, type IncidentForm } from './event_incidents_section';
@@ -43,14 +43,15 @@ function incidentForm(form: IncidentForm, details: IncidentDetailsModel, action:
   const incidentId = details.id ?? 0;
   if (form.kind === 'scenario')
     return (
-      <NotBuiltYetBody
-        name="IncidentScenariosWebView"
-        data={{
-          phase: action,
-          scenario: String(form.scenarioId),
-          incident: String(incidentId),
-          event: eventId,
-        }}
+      <IncidentScenariosWebView
+        phaseStatus={action}
+        scenarioId={form.scenarioId}
+        incidentId={incidentId}
+        scenarioName={details.name ?? ''}
+        eventId={eventId}
+        isDialog
+        customFields={[]}
+        incidentMode={details.incidentMode ?? ''}
       />
     );
   if (form.kind === 'template')
@@ -119,9 +120,15 @@ export function showIncidentTemplateDetailsPageDialog(
           inDialog
         />
       ) : kind === 'scenario' ? (
-        <NotBuiltYetBody
-          name="IncidentScenariosWebView"
-          data={{ phase: 'New', scenario: String(templateId), event: eventId }}
+        <IncidentScenariosWebView
+          key={templateId}
+          phaseStatus="New"
+          scenarioId={templateId}
+          incidentId={0}
+          scenarioName={template.name ?? ''}
+          eventId={eventId}
+          isDialog
+          customFields={fields}
         />
       ) : null}
     </HvSimpleDialog>

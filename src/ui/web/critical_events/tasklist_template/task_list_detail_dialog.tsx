@@ -1,45 +1,87 @@
-import { Box } from '@mui/material';
-import type { CMTasklistEntities } from '../../../../domain/entities/critical_events/cm_task_entities';
-import { useS } from '../../../../generated/l10n/use_s';
-import { useIsDark } from '../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { useServiceLookup } from '../../../../core/util/service_scope';
+import {
+  CMTaskListInfoEntities,
+  type CMTasklistEntities,
+} from '../../../../domain/entities/critical_events/cm_task_entities';
+import type { CMTaskListDetailBaseViewModel } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
+import { CMTaskListDetailTokens } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_detail_tokens';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import type { OnItemChanged } from '../tasklist_reload';
+import { CMTaskListDetailWeb, type CMTaskListDetailWebProps } from './cm_task_list_detail_web';
 
 export interface TaskListDetailDialogArgs {
   title: string;
-  taskList: CMTasklistEntities;
+  /** A task-list template, or a task list of an event. */
+  taskList: CMTasklistEntities | CMTaskListInfoEntities;
   /** The Critical Events page's item-changed callback, for what the detail changes. */
   onItemChanged?: OnItemChanged;
+  taskStatuses?: readonly string[];
+  /** The list's event is closed: read-only. */
+  closed?: boolean;
+  /** Tests hand their own view model and rights. */
+  model?: () => CMTaskListDetailBaseViewModel;
+  features?: CMTaskListDetailWebProps['features'];
 }
 
-/** A task-list template's detail in its own dialog, where its tasks are added. */
-export function showTaskListDetailDialog({ title, taskList }: TaskListDetailDialogArgs): Promise<unknown> {
+function DetailBody({ args }: { args: TaskListDetailDialogArgs }) {
+  const lookup = useServiceLookup();
+  const { taskList } = args;
+  const model =
+    args.model ??
+    (() =>
+      taskList instanceof CMTaskListInfoEntities
+        ? lookup(CMTaskListDetailTokens.CMTaskListDetailViewModel)(taskList)
+        : lookup(CMTaskListDetailTokens.CMTaskListTemplateDetailViewModel)(taskList));
+  return (
+    <CMTaskListDetailWeb
+      model={model}
+      closed={args.closed ?? false}
+      inDialog
+      taskStatuses={args.taskStatuses ?? []}
+      onItemChanged={args.onItemChanged}
+      features={args.features}
+    />
+  );
+}
+
+/** A task-list template in the Tasklists pane; the page keys it by the template's id. */
+export function TaskListTemplateDetailPane({
+  taskList,
+  taskStatuses,
+  onItemChanged,
+  model,
+  features,
+}: {
+  taskList: CMTasklistEntities;
+  taskStatuses: readonly string[];
+  onItemChanged?: OnItemChanged;
+  model?: (taskList: CMTasklistEntities) => CMTaskListDetailBaseViewModel;
+  features?: CMTaskListDetailWebProps['features'];
+}) {
+  const lookup = useServiceLookup();
+  return (
+    <CMTaskListDetailWeb
+      model={() =>
+        model ? model(taskList) : lookup(CMTaskListDetailTokens.CMTaskListTemplateDetailViewModel)(taskList)
+      }
+      closed={false}
+      inDialog={false}
+      taskStatuses={taskStatuses}
+      onItemChanged={onItemChanged}
+      features={features}
+    />
+  );
+}
+
+/**
+ * One task list in a dialog that a click beside it does not close. Resolves with the page's answer:
+ * its item-changed map, false after Save without changes, or undefined.
+ */
+export function showTaskListDetailDialog(args: TaskListDetailDialogArgs): Promise<unknown> {
   return showDialog(() => (
-    <HvSimpleDialog title={title} contentPadding={{ left: 10, right: 10 }}>
-      <DetailBody taskList={taskList} />
+    <HvSimpleDialog title={args.title} contentPadding={{ left: 10, right: 10 }}>
+      <DetailBody args={args} />
     </HvSimpleDialog>
   ));
-}
-
-function DetailBody({ taskList }: { taskList: CMTasklistEntities }) {
-  const s = useS();
-  const dark = useIsDark();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 240, p: '15px', gap: 1 }}>
-      <Box component="dl" sx={{ m: 0, '& dd': { m: 0, mb: 1, overflowWrap: 'anywhere' } }}>
-        <dt style={textStyleCss(HVStyle.sectionTitle(dark))}>{s.cmTasklistDetailTitleItem}</dt>
-        <dd style={textStyleCss(HVStyle.title(dark))} data-testid="tasklist_detail_name">
-          {taskList.name ?? ''}
-        </dd>
-        <dt style={textStyleCss(HVStyle.sectionTitle(dark))}>{s.cmTasklistDetailDescItem}</dt>
-        <dd style={textStyleCss(HVStyle.body(dark))} data-testid="tasklist_detail_description">
-          {taskList.description ?? ''}
-        </dd>
-      </Box>
-      <NotBuiltYetBody name="CMTaskListDetailWeb" data={{ 'detail-id': taskList.id ?? '' }} />
-    </Box>
-  );
 }

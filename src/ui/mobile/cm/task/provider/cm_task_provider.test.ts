@@ -52,6 +52,7 @@ function setup(fail: string[] = [], opener?: Partial<TaskDocumentOpener>) {
   const ui = { toast: vi.fn() };
   const open = vi.fn(opener?.open ?? (() => Promise.resolve(new OpenResult(ResultType.done, 'done'))));
   const launch = vi.fn(opener?.launch ?? (() => true));
+  const clear = vi.fn(() => Promise.resolve());
   const vm = new CmTaskProvider(
     {
       addTask: { call: answer('addTask', 'new-id') },
@@ -60,11 +61,11 @@ function setup(fail: string[] = [], opener?: Partial<TaskDocumentOpener>) {
       openDocumentFile: { call: answer('openDocumentFile', stream.asObservable()) },
       postNote: { call: answer('postNote', 'ok') },
     },
-    { open, launch },
+    { open, launch, clear },
   );
   const bodies = () =>
     calls.filter((c) => c.name === 'updateTask').map((c) => (c.params as { body: unknown }).body);
-  return { vm, calls, bodies, stream, ui, open, launch };
+  return { vm, calls, bodies, stream, ui, open, launch, clear };
 }
 
 describe('CmTaskProvider writes by place', () => {
@@ -295,6 +296,22 @@ describe('CmTaskProvider documents', () => {
     late.vm.dispose();
     await pending;
     expect(late.vm.state).not.toBe('ViewState.Error');
+  });
+
+  it.each([
+    ['a page that showed its document drops the decrypted copies', true, 1],
+    ['a page that showed none leaves them', false, 0],
+  ])('%s when it closes', async (_, opened, clears) => {
+    const { vm, stream, ui, clear } = setup();
+    vm.init(task(), 'list1', []);
+    if (opened) {
+      await vm.openFileStream(ui, fileModel);
+      stream.next(new FileInfo(new DeviceFile('/cache/f1.pdf', {} as never), new Date(), 'u'));
+      stream.complete();
+      await vi.waitFor(() => expect(vm.isDownloading).toBe(false));
+    }
+    vm.dispose();
+    expect(clear).toHaveBeenCalledTimes(clears);
   });
 
   it('copies a library pick onto the task', async () => {

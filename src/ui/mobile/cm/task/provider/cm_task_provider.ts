@@ -4,6 +4,7 @@ import {
   FileInfo,
   type FileResponse,
 } from '../../../../../commons/utils/cache_manager/result/file_response';
+import { EncryptFileUtils } from '../../../../../commons/utils/encryption/encrypt_helper';
 import {
   OpenEncryptFile,
   ResultType,
@@ -55,11 +56,14 @@ export interface CmTaskUseCases {
 export interface TaskDocumentOpener {
   open(path: string): Promise<OpenResult>;
   launch(url: string): boolean;
+  /** Drops the decrypted copies handed out to show documents. */
+  clear?(): Promise<void>;
 }
 
 export const defaultTaskDocumentOpener: TaskDocumentOpener = {
   open: (path) => OpenEncryptFile.open(path),
   launch: (url) => launchUrl(url),
+  clear: () => EncryptFileUtils.clearTempFile(),
 };
 
 export interface TaskUi {
@@ -486,6 +490,9 @@ export class CmTaskProvider extends BaseViewModel {
 
   override dispose(): void {
     this.cancelDownload();
+    // A document shown from this page leaves no decrypted copy behind it.
+    if (this.downloadedFilePath) void this.opener.clear?.().catch(() => undefined);
+    this.downloadedFilePath = null;
     super.dispose();
   }
 }

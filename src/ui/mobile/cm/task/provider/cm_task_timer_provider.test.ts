@@ -124,7 +124,8 @@ describe('the relative fields', () => {
   it.each([
     ['days', '1000', '365'],
     ['days', '365', '365'],
-    ['hours', '24', '24'],
+    ['hours', '23', '23'],
+    ['hours', '24', '23'],
     ['hours', '25', '23'],
     ['hours', '9999', '23'],
     ['minutes', '75', '59'],

@@ -110,6 +110,7 @@ function TextFieldDialog({
   limit,
   onToast,
   close,
+  controller,
 }: {
   title: string;
   initial: string;
@@ -117,6 +118,7 @@ function TextFieldDialog({
   limit: number;
   onToast: (text: string) => void;
   close: (text?: string) => void;
+  controller?: { text: string };
 }) {
   const dark = useIsDark();
   const [text, setText] = useState(initial);
@@ -138,7 +140,10 @@ function TextFieldDialog({
         aria-label={title}
         value={text}
         maxLength={limit}
-        onChange={(e: React.ChangeEvent<HTMLTextAreaElement>) => setText(e.target.value)}
+        onChange={(e: React.ChangeEvent<HTMLTextAreaElement>) => {
+          setText(e.target.value);
+          if (controller) controller.text = e.target.value;
+        }}
         {...autoKey(AutoWidgetType.text, 'TaskName')}
         sx={{
           width: '100%',
@@ -160,7 +165,8 @@ function TextFieldDialog({
 
 /**
  * The text-input dialog: resolves with the confirmed (untrimmed) text, or undefined when cancelled.
- * A blank text shows the error toast and keeps the dialog open.
+ * A blank text shows the error toast and keeps the dialog open. A `controller` starts the field
+ * with its text and follows every change, so a cancelled text is there at the next opening.
  */
 export function showAlertWithTextfield({
   title,
@@ -168,21 +174,24 @@ export function showAlertWithTextfield({
   errorText = '',
   lengthLimitingTextInput = 1500,
   toast,
+  controller,
 }: {
   title: string;
   text: string;
   errorText?: string;
   lengthLimitingTextInput?: number;
   toast: (text: string) => void;
+  controller?: { text: string };
 }): Promise<string | undefined> {
   return showDialog<string>((close) => (
     <TextFieldDialog
       title={title}
-      initial={text}
+      initial={text || controller?.text || ''}
       errorText={errorText}
       limit={lengthLimitingTextInput}
       onToast={toast}
       close={(t) => close(t)}
+      controller={controller}
     />
   ));
 }

@@ -1,0 +1,107 @@
+/**
+ * The Scenarios tab of the web Incidents page with 10,000 scenarios in the county: opening the tab
+ * with its first page, paging to the end, scrolling the list, a search keystroke, and choosing a row
+ * for the scenario form beside it. Each step is measured in the page from the action to the second
+ * frame after it (the main-thread work of handling it and drawing the result).
+ */
+import type { Browser, Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { signInOnTheWeb } from './bench_notifications_web';
+
+const SCENARIOS = 10_000;
+const LOAD_LIMIT_MS = 120_000;
+
+// In-page helpers as one string, so that the script runner adds no helpers of its own to them.
+const HELPERS = `(() => {${IN_PAGE_TIMERS}
+  const list = () => document.querySelector('[data-testid="incident_scenario_list"]');
+  window.__bench = {
+    async loadAll(limitMs) {
+      const el = list();
+      const start = performance.now();
+      while (performance.now() - start < limitMs) {
+        const height = el.scrollHeight;
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        const asked = performance.now();
+        while (el.scrollHeight === height && performance.now() - asked < 3000) await frames();
+        if (el.scrollHeight === height) return;
+      }
+    },
+    async scroll(steps) {
+      const el = list();
+      el.scrollTop = 0;
+      await frames();
+      return timedScroll(el, steps);
+    },
+    drawn: () => list().querySelectorAll('[data-index]').length,
+    type: (text) => timedTyping(text, document.querySelector('[data-testid="incident_scenario_search"]')),
+    /** The k-th row drawn, wherever the list stands. */
+    async choose(k) {
+      const row = list().querySelectorAll('[data-index] button')[k];
+      const t0 = performance.now();
+      row.click();
+      await frames();
+      return performance.now() - t0;
+    },
+  };
+})()`;
+
+async function passTour(page: Page): Promise<void> {
+  const tour = page.locator('.driver-popover');
+  await tour.waitFor({ timeout: 5000 }).catch(() => {});
+  for (let i = 0; i < 8; i++) {
+    if (!(await tour.isVisible())) {
+      await page.waitForTimeout(500);
+      if (!(await tour.isVisible())) break;
+    }
+    await tour.locator('.driver-popover-next-btn').click();
+  }
+}
+
+export async function runIncidentScenariosWebBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+  sandbox.state.reset();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: sandbox.url });
+  const page = await context.newPage();
+  try {
+    const seeded = await page.request.post('/__sandbox/incident_scenarios/bulk', {
+      data: { orgId: 501, count: SCENARIOS },
+    });
+    if (!seeded.ok()) throw new Error(`seeding answered ${seeded.status()}`);
+    await signInOnTheWeb(page);
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    await passTour(page);
+    const t0 = Date.now();
+    await page.getByRole('tab', { name: 'Scenarios' }).click();
+    const list = page.getByTestId('incident_scenario_list');
+    await list.locator('[data-index]').first().waitFor({ timeout: 60_000 });
+    await page.getByTestId('incident_scenarios_web').getByTestId('Auto_Button_send').waitFor();
+    const openMs = Date.now() - t0;
+    await page.evaluate(HELPERS);
+    const l0 = Date.now();
+    await page.evaluate(`window.__bench.loadAll(${LOAD_LIMIT_MS})`);
+    const loadMs = Date.now() - l0;
+
+    const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
+    const drawn = (await page.evaluate('window.__bench.drawn()')) as number;
+    const choose: number[] = [];
+    for (const k of [3, 6, 9]) choose.push((await page.evaluate(`window.__bench.choose(${k})`)) as number);
+    const typing = (await page.evaluate('window.__bench.type("storm scenario 99")')) as number[];
+    const found = await list.locator('[data-index]').count();
+    console.log(
+      `web incident scenarios, ${SCENARIOS.toLocaleString('en')} scenarios: the tab opened in ${openMs} ms ` +
+        `with its first page and the form beside it; paged to the end in ${loadMs} ms; scroll steps at ` +
+        `most ${max(scroll).toFixed(0)} ms (${drawn} rows drawn); search keystrokes at most ` +
+        `${max(typing).toFixed(0)} ms (${found} rows drawn for the search); choosing a row at most ` +
+        `${max(choose).toFixed(0)} ms (each under 100 ms wanted)`,
+    );
+  } catch (error) {
+    console.log(
+      `web incident scenarios bench failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+  } finally {
+    await context.close();
+    sandbox.state.reset();
+  }
+}

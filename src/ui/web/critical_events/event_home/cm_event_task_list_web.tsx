@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, IconButton } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import { FeaturePermissionToken } from '../../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type { CMTaskListInfoEntities } from '../../../../domain/entities/critical_events/cm_task_entities';
+import { useS } from '../../../../generated/l10n/use_s';
+import { AnalyticsEvents, logAnalyticsEvent } from '../../../../hv_analytics';
+import type { CMEventTaskListProvider } from '../../../mobile/cm/event_home/provider/cm_event_task_list_provider';
+import type { CriticalEventDetailViewModel } from '../../../mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { TaskListTabTokens } from '../../../mobile/cm/event_home/provider/task_list_tab_tokens';
+import { CMTaskListItemView } from '../../../mobile/cm/event_home/widgets/cm_task_list_item_view';
+import { showCommonDialog } from '../../../widgets/common_dialogs';
+import { Loading } from '../../../widgets/loading';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
+import type { OnItemChanged } from '../tasklist_reload';
+import { chosenTemplates } from '../tasklist_template/tasklist_template_web_logic';
+import { once } from '../tasklist_template/task_list_detail_web_logic';
+import { applyDetailAnswer, mayOpenTaskList } from './event_task_list_web_logic';
+
+export interface CMEventTaskListWebProps {
+  detailViewModel: CriticalEventDetailViewModel;
+  eventId: string;
+  onItemChanged?: OnItemChanged;
+  /** The organization's task status names; empty while not loaded. */
+  taskStatuses?: readonly string[];
+  /** Tests hand their own view model and the role's right to remove lists. */
+  provider?: () => CMEventTaskListProvider;
+  canDelete?: boolean;
+}
+
+/**
+ * The task lists of an event on its web home: each opens in the "Tasklist Detail" dialog; a list not
+ * yet launched of an active event is launched or removed from its menu; "+" adds lists made from
+ * task-list templates.
+ */
+export function CMEventTaskListWeb({
+  detailViewModel,
+  eventId,
+  onItemChanged,
+  taskStatuses = [],
+  provider,
+  canDelete,
+}: CMEventTaskListWebProps) {
+  const s = useS();
+  const ui = useUiPort();
+  const lookup = useServiceLookup();
+  const vm = useViewModel(useOwnedService(TaskListTabTokens.CMEventTaskListProvider, provider));
+  useViewModel(detailViewModel);
+  const [mayDelete] = useState(() => canDelete ?? lookup(FeaturePermissionToken).hasDeleteTaskListFeature());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    vm.init(eventId);
+  }, [vm, eventId]);
+
+  const eventStatus = detailViewModel.criticalEvent?.eventStatus ?? null;
+  const active = eventStatus === 'Active';
+  // One dialog or request at a time: a double click acts once.
+  const acting = useRef(false);
+
+  const open = (row: CMTaskListInfoEntities) =>
+    void once(acting, async () => {
+      let fetched: CMTaskListInfoEntities | null = null;
+      await vm.getTasklistDetails(row.id ?? '', (list) => void (fetched = list));
+      const list = fetched as CMTaskListInfoEntities | null;
+      if (!list || !vm.alive) return;
+      if (!mayOpenTaskList(list, eventStatus, taskStatuses, (t) => ui.toast(t), s.serviceUnavailable)) return;
+      // The detail and its dialogs load when first opened.
+      const { showTaskListDetailDialog } = await import('../tasklist_template/task_list_detail_dialog');
+      const answer = await showTaskListDetailDialog({
+        title: s.cmTasklistDetailNavbarTitle,
+        taskList: list,
+        taskStatuses,
+        closed: eventStatus === 'Closed',
+        onItemChanged,
+      });
+      if (vm.alive) applyDetailAnswer(vm, list.id ?? '', answer);
+    });
+
+  const launch = (row: CMTaskListInfoEntities) => void once(acting, () => vm.requestLaunch(ui, row));
+
+  const remove = (row: CMTaskListInfoEntities) =>
+    void once(acting, async () => {
+      const ok = await showCommonDialog({
+        title: s.cmRemoveTasklistWarningTitle,
+        message: s.cmRemoveTasklistWarningText,
+        cancelText: s.cancel,
+        confirmText: s.confirm,
+      });
+      if (!ok || !vm.alive) return;
+      logAnalyticsEvent(AnalyticsEvents.cmDeleteTasklistFromEvent);
+      // A refused removal keeps the row; the failure shows.
+      void vm.deleteTaskList(row);
+    });
+
+  const add = () =>
+    void once(acting, async () => {
+      // The picker and its dialog load when first opened.
+      const { showSelectTaskListTemplatesDialog } =
+        await import('../tasklist_template/select_task_list_templates_dialog');
+      const chosen = chosenTemplates(await showSelectTaskListTemplatesDialog(s.cmSelectTaskListTemplates));
+      if (chosen.length === 0 || !vm.alive) return;
+      await detailViewModel.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? ''));
+      if (vm.alive) await vm.loadTaskLists();
+    });
+
+  const lists = vm.taskLists ?? [];
+  return (
+    <HVExpansionPanel
+      title={s.taskLists}
+      actions={
+        active
+          ? [
+              <IconButton
+                key="add"
+                aria-label={s.cmSelectTaskListTemplates}
+                onClick={add}
+                {...autoKey(AutoWidgetType.button, 'Add_TaskList')}
+              >
+                <AddIcon />
+              </IconButton>,
+            ]
+          : undefined
+      }
+      body={
+        <Loading isLoading={vm.state === ViewState.Busy}>
+          <Box role="list" aria-label={s.taskLists} data-testid="event_task_lists" sx={{ minHeight: 48 }}>
+            {lists.map((list, index) => (
+              <Box role="listitem" key={list.id ?? index}>
+                <CMTaskListItemView
+                  taskList={list}
+                  index={index}
+                  eventStatus={eventStatus}
+                  canDelete={mayDelete}
+                  onTap={() => open(list)}
+                  onLaunch={() => launch(list)}
+                  onDelete={() => remove(list)}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Loading>
+      }
+    />
+  );
+}

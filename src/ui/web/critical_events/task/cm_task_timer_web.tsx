@@ -1,0 +1,475 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import ContactPageIcon from '@mui/icons-material/ContactPage';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { format } from 'date-fns';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import { useS } from '../../../../generated/l10n/use_s';
+import type { CMTaskTimerCallBackModel } from '../../../mobile/cm/task/provider/cm_task_models';
+import {
+  kEscalationOptions,
+  Escalation,
+  TimerType,
+  type CMTaskTimerProvider,
+} from '../../../mobile/cm/task/provider/cm_task_timer_provider';
+import { CMTaskTimerTokens } from '../../../mobile/cm/task/provider/cm_task_timer_tokens';
+import {
+  cellBackgroundColor,
+  seperatorLineColor,
+  taskAccent,
+} from '../../../mobile/cm/task/widgets/cm_task_change_status_widget';
+import { CMTaskTitle } from '../../../mobile/cm/task/widgets/cm_task_general_method';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVButton } from '../../../widgets/buttons';
+import { NotificationAndIncidentActionSheet } from '../../../widgets/cm/notification_and_incident_action_sheet';
+import { showDateTimePicker } from '../../../widgets/date_time_picker';
+import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { Loading } from '../../../widgets/loading';
+import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
+import { showDialog } from '../../../widgets/overlay/overlay_controller';
+import { CustomizedSwitch } from '../../../widgets/small_controls';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import {
+  deliverContactLater,
+  joinTimerDate,
+  kTimerDatePattern,
+  kTimerTimePattern,
+  toMinute,
+} from './cm_task_page_web_logic';
+import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
+
+/** The type names as the box shows them, by timer type. */
+const kTypeNames = ['Date', 'Relative', 'Cancel'] as const;
+/** Days take three digits, hours and minutes two. */
+const kFieldLengths = [3, 2, 2] as const;
+const kDialogWidth = 560;
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export interface CmDateTimeCardWebForTimerProps {
+  callback: (value: Date) => void;
+  /** The pickers' starting value. */
+  current: number;
+  /** The value a pick is joined with, and the one shown. */
+  shown: number;
+  /** Opens the platform pickers; tests hand their own. */
+  pick?: typeof showDateTimePicker;
+}
+
+/** The deadline of a dated timer as two read-only fields that open the date and the time picker. */
+export function CmDateTimeCardWebForTimer({
+  callback,
+  current,
+  shown,
+  pick = showDateTimePicker,
+}: CmDateTimeCardWebForTimerProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const refs = { date: useRef<HTMLButtonElement>(null), time: useRef<HTMLButtonElement>(null) };
+  const wall = HVDateUtils.wallClock(shown);
+  const texts = { date: format(wall, kTimerDatePattern), time: format(wall, kTimerTimePattern) };
+
+  const choose = async (which: 'date' | 'time') => {
+    try {
+      const picked = await pick(new Date(current), { mode: which });
+      if (!picked) return;
+      callback(joinTimerDate(shown, which === 'date' ? { date: picked } : { time: picked }));
+    } catch {
+      // A picker that fails to open changes nothing.
+    } finally {
+      refs[which].current?.focus();
+    }
+  };
+
+  const field = (which: 'date' | 'time', name: string) => (
+    <ButtonBase
+      ref={refs[which]}
+      onClick={() => void choose(which)}
+      aria-label={`${name}: ${texts[which]}`}
+      {...autoKey(AutoWidgetType.label, `${which}_Content`)}
+      sx={{
+        width: 130,
+        height: 40,
+        justifyContent: 'center',
+        borderRadius: '5px',
+        border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+        ...textStyleCss(HVStyle.body(dark)),
+        '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}`, outlineOffset: 2 },
+      }}
+    >
+      {texts[which]}
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', gap: '5px', flexWrap: 'wrap' }}>
+      {field('date', s.date)}
+      {field('time', s.time)}
+    </Box>
+  );
+}
+
+function SeperatorLine() {
+  const dark = useIsDark();
+  return <Box aria-hidden sx={{ height: '1px', bgcolor: seperatorLineColor(dark) }} />;
+}
+
+/** What the dialog's Save reaches of the editor inside it. */
+export interface CMTaskTimerWebHandle {
+  saveTimer(): Promise<void>;
+}
+
+export interface CMTaskTimerWebProps {
+  taskId: string;
+  handle?: { current: CMTaskTimerWebHandle | null };
+  provider?: () => CMTaskTimerProvider;
+  /** Tests hand their own pickers. */
+  pick?: typeof showDateTimePicker;
+  pickContact?: PickTaskContact;
+  contactDelay?: (ms: number) => Promise<void>;
+}
+
+const begun = new WeakSet<CMTaskTimerProvider>();
+
+/**
+ * The timer of one task: a date or a span from now, an escalation and a notification. Saving posts
+ * it and closes the dialog with what the task page takes into its task.
+ */
+export function CMTaskTimerWeb({
+  taskId,
+  handle,
+  provider,
+  pick,
+  pickContact = pickTaskContact,
+  contactDelay,
+}: CMTaskTimerWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const close = useOverlayClose();
+  const vm = useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider);
+  useViewModel(vm);
+  if (!begun.has(vm)) {
+    begun.add(vm);
+    vm.initModel(taskId, '');
+  }
+
+  const fields = [
+    useRef<HTMLInputElement>(null),
+    useRef<HTMLInputElement>(null),
+    useRef<HTMLInputElement>(null),
+  ];
+  // Cleared by a type choice: the next drawing of the span puts the cursor into the days field.
+  const focusDone = useRef(true);
+  // The dialogs open under the choice sheet; while more are open, the sheet is still closing.
+  const dialogsBelow = useRef(0);
+  const [typeChoices, setTypeChoices] = useState(0);
+  useEffect(() => {
+    if (focusDone.current || vm.timerType !== TimerType.relative) return;
+    let tries = 0;
+    let timer = 0;
+    // The closing sheet hands the focus back to the type box; the days field takes it after.
+    const focus = () => {
+      const days = fields[0]!.current;
+      if (!days || focusDone.current) return;
+      days.focus();
+      const sheetOpen = document.querySelectorAll('[role="dialog"]').length > dialogsBelow.current;
+      if ((sheetOpen || document.activeElement !== days) && tries++ < 40)
+        timer = window.setTimeout(focus, 50);
+      else focusDone.current = true;
+    };
+    focus();
+    return () => window.clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [typeChoices]);
+
+  const radios = useRef<(HTMLButtonElement | null)[]>([]);
+  const saving = useRef(false);
+  const saveTimer = async () => {
+    if (saving.current) return;
+    blur();
+    saving.current = true;
+    try {
+      if ((await vm.save(ui)) && vm.callbackModel) close?.(vm.callbackModel);
+    } finally {
+      saving.current = false;
+    }
+  };
+  if (handle) handle.current = { saveTimer };
+
+  const chooseType = async () => {
+    blur();
+    dialogsBelow.current = document.querySelectorAll('[role="dialog"]').length;
+    const type = await NotificationAndIncidentActionSheet.show<number>([
+      { title: s.date, automationLabel: kTypeNames[0], action: (done) => done(TimerType.date) },
+      { title: s.relative, automationLabel: kTypeNames[1], action: (done) => done(TimerType.relative) },
+      { title: s.cancel, automationLabel: kTypeNames[2], alert: true, action: (done) => done(2) },
+    ]);
+    if (!vm.alive || type === undefined) return;
+    if (type === TimerType.date || type === TimerType.relative) vm.setTimerType(type);
+    focusDone.current = false;
+    setTypeChoices((n) => n + 1);
+  };
+
+  const chooseContact = async () => {
+    blur();
+    const chosen = vm.selectedContact;
+    const result = await pickContact(chosen?.selectedItems ?? [], chosen?.selectType ?? null);
+    await deliverContactLater(
+      result,
+      () => vm.alive,
+      (r: CMSelectResult) => vm.setSelectedContact(r),
+      contactDelay ? { delay: contactDelay } : undefined,
+    );
+  };
+
+  const setters = [
+    (t: string) => vm.setDays(t),
+    (t: string) => vm.setHours(t),
+    (t: string) => vm.setMinutes(t),
+  ];
+  const units = [s.cmTimerDay, s.cmTimerHour, s.cmTimerMiniute];
+  const body = textStyleCss(HVStyle.body(dark));
+  const focusRing = { outline: `2px solid ${taskAccent(dark)}`, outlineOffset: 2 } as const;
+  const cellSx = { bgcolor: cellBackgroundColor(dark), px: '15px' } as const;
+
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy}>
+      <Box
+        sx={{ height: '100%', overflowY: 'auto', px: '5px', pb: 2 }}
+        onPointerDown={(e) => {
+          // A tap beside the controls takes the focus away.
+          if (e.target === e.currentTarget) {
+            blur();
+            focusDone.current = true;
+          }
+        }}
+      >
+        <Box sx={{ height: 8 }} />
+        <CMTaskTitle text={s.cmTimerTypeTitle} />
+        <ButtonBase
+          onClick={() => void chooseType()}
+          aria-haspopup="dialog"
+          aria-label={`${s.cmTimerTypeTitle}: ${kTypeNames[vm.timerType] ?? ''}`}
+          {...autoKey(AutoWidgetType.button, 'TimerType')}
+          sx={{
+            width: '100%',
+            height: 50,
+            px: 2,
+            borderRadius: '10px',
+            border: `1px solid ${seperatorLineColor(dark)}`,
+            bgcolor: cellBackgroundColor(dark),
+            justifyContent: 'space-between',
+            '&.Mui-focusVisible': focusRing,
+          }}
+        >
+          <Box component="span" sx={body}>
+            {kTypeNames[vm.timerType]}
+          </Box>
+          <KeyboardArrowDownIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
+        </ButtonBase>
+        <Box sx={{ height: 16 }} />
+        <SeperatorLine />
+        {vm.timerType === TimerType.relative ? (
+          <Box sx={{ ...cellSx, minHeight: 100, py: 1.5, boxSizing: 'border-box' }}>
+            <Box id={`timer-relative-${taskId}`} sx={body}>
+              {s.cmTimerRelativeTip}
+            </Box>
+            <Box
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: '8px',
+                mt: 1.5,
+              }}
+            >
+              {units.map((unit, i) => (
+                <Box key={unit} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <Box
+                    component="input"
+                    ref={fields[i]}
+                    type="text"
+                    inputMode="numeric"
+                    pattern="[0-9]*"
+                    enterKeyHint={i < 2 ? 'next' : 'done'}
+                    maxLength={kFieldLengths[i]}
+                    aria-label={unit}
+                    aria-describedby={`timer-relative-${taskId}`}
+                    value={vm.getRelativeCorrespondingField(i)}
+                    onChange={(e: React.ChangeEvent<HTMLInputElement>) => setters[i]!(e.target.value)}
+                    onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+                      if (e.key !== 'Enter') return;
+                      e.preventDefault();
+                      blur();
+                      focusDone.current = true;
+                      if (i < 2) fields[i + 1]!.current?.focus();
+                    }}
+                    {...autoKey(AutoWidgetType.text, 'Title')}
+                    sx={{
+                      ...body,
+                      width: 55,
+                      height: 50,
+                      boxSizing: 'border-box',
+                      px: 1,
+                      textAlign: 'end',
+                      borderRadius: '8px',
+                      border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+                      bgcolor: 'transparent',
+                      // A field does not take the dialog's text colour by itself.
+                      color: 'inherit',
+                      fontFamily: 'inherit',
+                      '&:focus-visible': focusRing,
+                    }}
+                  />
+                  <Box component="span" aria-hidden sx={body}>
+                    {unit}
+                  </Box>
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        ) : (
+          <Box sx={{ ...cellSx, minHeight: 120, py: 1.5, boxSizing: 'border-box' }}>
+            <Box sx={{ ...body, mb: 1.5 }}>{s.cmTimerDateTip}</Box>
+            <CmDateTimeCardWebForTimer
+              current={vm.dateTime}
+              shown={vm.dateTime}
+              pick={pick}
+              callback={(value) => vm.setDateTime(toMinute(value))}
+            />
+          </Box>
+        )}
+        <SeperatorLine />
+        <Box sx={{ height: 16 }} />
+        <CMTaskTitle text={s.cmTimerEscTitle} />
+        <SeperatorLine />
+        <Box
+          role="radiogroup"
+          aria-label={s.cmTimerEscTitle}
+          onKeyDown={(e: React.KeyboardEvent) => {
+            // The arrows move the choice, as in any group of radio buttons.
+            const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
+            if (!step) return;
+            e.preventDefault();
+            const at = kEscalationOptions.indexOf(vm.escalation as (typeof kEscalationOptions)[number]);
+            const next = (at + step + kEscalationOptions.length) % kEscalationOptions.length;
+            vm.setEscalation(kEscalationOptions[next]!);
+            radios.current[next]?.focus();
+          }}
+          sx={{ minHeight: 170, bgcolor: cellBackgroundColor(dark) }}
+        >
+          {kEscalationOptions.map((option, i) => {
+            const chosen = vm.escalation === option;
+            return (
+              <Box key={option} sx={{ display: 'flex', alignItems: 'center' }}>
+                <ButtonBase
+                  role="radio"
+                  ref={(el: HTMLButtonElement | null) => {
+                    radios.current[i] = el;
+                  }}
+                  aria-checked={chosen}
+                  tabIndex={chosen ? 0 : -1}
+                  onClick={() => vm.setEscalation(option)}
+                  {...autoKey(AutoWidgetType.radio, option)}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    minHeight: 48,
+                    px: '15px',
+                    gap: '12px',
+                    justifyContent: 'flex-start',
+                    textAlign: 'start',
+                    '&.Mui-focusVisible': { ...focusRing, outlineOffset: -2 },
+                  }}
+                >
+                  {chosen ? (
+                    <RadioButtonCheckedIcon aria-hidden sx={{ color: taskAccent(dark) }} />
+                  ) : (
+                    <RadioButtonUncheckedIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
+                  )}
+                  <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
+                    {vm.escalationLabels[i]}
+                  </Box>
+                </ButtonBase>
+                {i === 2 && vm.escalation === Escalation.custom && (
+                  <IconButton
+                    aria-label={s.cmTaskTimerSelectError}
+                    onClick={() => void chooseContact()}
+                    {...autoKey(AutoWidgetType.button, 'EscalationContact')}
+                    sx={{ mx: 1, color: taskAccent(dark), '&.Mui-focusVisible': focusRing }}
+                  >
+                    <ContactPageIcon />
+                  </IconButton>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+        <SeperatorLine />
+        <Box sx={{ height: 16 }} />
+        <SeperatorLine />
+        <Box
+          sx={{
+            ...cellSx,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            minHeight: 52,
+          }}
+        >
+          <Box component="span" sx={body}>
+            {s.cmTimerNotification}
+          </Box>
+          <CustomizedSwitch
+            value={vm.enableNotification ?? false}
+            ariaLabel={s.cmTimerNotification}
+            onChanged={(on) => {
+              blur();
+              vm.setTimerNotification(on);
+            }}
+          />
+        </Box>
+        <SeperatorLine />
+      </Box>
+    </Loading>
+  );
+}
+
+function TimerDialog({ taskId }: { taskId: string }) {
+  const s = useS();
+  const handle = useRef<CMTaskTimerWebHandle | null>(null);
+  return (
+    <HvSimpleDialog
+      title={s.cmTimerTitle}
+      width={kDialogWidth}
+      titleActions={[
+        <HVButton
+          key="save"
+          text={s.save}
+          onPressed={() => void handle.current?.saveTimer()}
+          testId={autoKey(AutoWidgetType.button, 'Save')['data-testid']}
+        />,
+      ]}
+      contentPadding={{ left: 15, right: 15, bottom: 10 }}
+    >
+      <CMTaskTimerWeb taskId={taskId} handle={handle} />
+    </HvSimpleDialog>
+  );
+}
+
+/** "Set Timer" for one task; resolves with the timer the service took, or nothing when closed. */
+export function showTaskTimerDialog(taskId: string): Promise<CMTaskTimerCallBackModel | undefined> {
+  return showDialog<CMTaskTimerCallBackModel>(() => <TimerDialog taskId={taskId} />);
+}

@@ -1,0 +1,505 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import AddIcon from '@mui/icons-material/Add';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
+import ErrorIcon from '@mui/icons-material/Error';
+import HighlightOffIcon from '@mui/icons-material/HighlightOff';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import WarningIcon from '@mui/icons-material/Warning';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { FileIcon } from '../../../../commons/utils/file_icon';
+import { FeaturePermissionToken } from '../../../../core/core_tokens';
+import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useServiceLookup } from '../../../../core/util/service_scope';
+import { useOwnedViewModel, useViewModel } from '../../../../core/util/use_view_model';
+import type { CrisisTaskEntity } from '../../../../domain/entities/critical_events/cm_task_entities';
+import { useS } from '../../../../generated/l10n/use_s';
+import { EventsEditAction, type EventsRefreshBloc } from '../../../mobile/cm/events_refresh_bloc';
+import { CmEventsRefreshBlocToken } from '../../../mobile/cm/events_refresh_bloc_token';
+import { contactKindRows } from '../../../mobile/cm/task/widgets/cm_task_general_method';
+import {
+  CMTaskItemViewModel,
+  kDoneGreen,
+  kOverdueRed,
+  kSoonOrange,
+} from '../../../mobile/cm/tasklist_template/provider/cm_task_item_view_model';
+import {
+  copyTask,
+  type CMTaskListDetailBaseViewModel,
+} from '../../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
+import { HVColor } from '../../../styles/colors';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVButton, HVButton200W } from '../../../widgets/buttons';
+import { NotificationAndIncidentActionSheet } from '../../../widgets/cm/notification_and_incident_action_sheet';
+import { Loading } from '../../../widgets/loading';
+import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
+import { showContactPicker } from '../document_library/document_share_web';
+import type { OnItemChanged } from '../tasklist_reload';
+import { webAccentOf } from '../widgets/cm_field_title';
+import { CMSelectItemViewWeb } from '../widgets/cm_select_item_view_web';
+import { CMTextEditViewWeb } from '../widgets/cm_text_edit_view_web';
+import {
+  applyOwnerChoice,
+  applyTaskAnswer,
+  detailRights,
+  getSelectedContact,
+  leaveDetail,
+  once,
+  saveDetail,
+} from './task_list_detail_web_logic';
+
+const kMaxLength = 800;
+const kMaxWidth = 760;
+const kRowEstimate = 110;
+const kMinute = 60_000;
+/** The delete icon's orange, darkened on light surfaces to keep 3:1. */
+const deleteOrange = (dark: boolean) => (dark ? '#FF8920' : '#D06500');
+
+export interface CMTaskListDetailWebProps {
+  /** The list is read-only: its event is closed. */
+  closed: boolean;
+  /** Made by the opener for this page: a template's or an event task list's view model. */
+  model: () => CMTaskListDetailBaseViewModel;
+  onItemChanged?: OnItemChanged;
+  /** The page is a dialog's content (else the detail pane of the Tasklists tab). */
+  inDialog: boolean;
+  taskStatuses: readonly string[];
+  /** Tests hand the role's rights and the refresh channel; else the signed-in role's and the app's. */
+  features?: { canEditTemplates: boolean; canDeleteTaskList: boolean };
+  bloc?: EventsRefreshBloc;
+}
+
+/** The clock of the deadline texts: read again every minute while the page is in view. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    let timer: number | undefined;
+    const start = () => {
+      window.clearInterval(timer);
+      timer = undefined;
+      if (document.visibilityState !== 'visible') return;
+      setNow(Date.now());
+      timer = window.setInterval(() => setNow(Date.now()), kMinute);
+    };
+    start();
+    document.addEventListener('visibilitychange', start);
+    return () => {
+      window.clearInterval(timer);
+      document.removeEventListener('visibilitychange', start);
+    };
+  }, []);
+  return now;
+}
+
+function StatusIcon({ row, label }: { row: CMTaskItemViewModel; label: string }) {
+  const dark = useIsDark();
+  const sx = { fontSize: 20 };
+  const props = { role: 'img', 'aria-label': label } as const;
+  switch (row.taskStatusIcon) {
+    case 'inProgress':
+      return <AccessTimeFilledIcon {...props} sx={{ ...sx, color: argbToCss(kSoonOrange(dark)) }} />;
+    case 'attention':
+      return <ErrorIcon {...props} sx={{ ...sx, color: argbToCss(kOverdueRed(dark)) }} />;
+    case 'completed':
+      return <CheckCircleIcon {...props} sx={{ ...sx, color: argbToCss(kDoneGreen) }} />;
+    case 'toDo':
+      return <RadioButtonUncheckedIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
+    default:
+      return <DoNotDisturbIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
+  }
+}
+
+/** A label and its value, split 4 to 6 across the row. */
+function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
+  const dark = useIsDark();
+  const style = { ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
+  return (
+    <Box component="span" sx={{ display: 'flex', gap: 1, mt: '4px' }} style={style}>
+      <Box component="span" sx={{ flex: 4, minWidth: 0 }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function TaskRow({
+  row,
+  index,
+  isTemplate,
+  deletable,
+  onOpen,
+  onDelete,
+}: {
+  row: CMTaskItemViewModel;
+  index: number;
+  isTemplate: boolean;
+  deletable: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const doc = row.taskDocument;
+  const timerColor = argbToCss(row.durationTextColor(dark));
+  const focus = { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 };
+  const status = row.task.crisisTaskStatus ?? '';
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '4px',
+        borderBottom: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        {...autoKey(AutoWidgetType.button, 'Task', index)}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-start',
+          textAlign: 'start',
+          gap: '10px',
+          p: '12px 8px',
+          borderRadius: '4px',
+          '&:hover': { bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' },
+          '&.Mui-focusVisible': focus,
+        }}
+      >
+        {!isTemplate && (
+          <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
+            <StatusIcon row={row} label={status} />
+          </Box>
+        )}
+        <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'block' }}>
+          <Box
+            component="span"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              mb: '10px',
+            }}
+            style={textStyleCss(HVStyle.body(dark))}
+            {...autoKey(AutoWidgetType.label, 'TaskName', index)}
+          >
+            {row.title}
+          </Box>
+          <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
+          {row.isStarted && (
+            <>
+              <Pair label={`${s.cmTasklistDetailTaskItemStart}:`}>{row.startedTime}</Pair>
+              <Pair label={`${s.cmTasklistDetailTaskItemUpdate}:`}>{row.updatedTime}</Pair>
+            </>
+          )}
+          {row.hasTimer && (
+            <>
+              <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
+                {row.timerDeadLine}
+              </Pair>
+              <Box
+                component="span"
+                sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px', fontSize: 15 }}
+                style={{ color: timerColor }}
+                {...autoKey(AutoWidgetType.label, 'TaskRemaining', index)}
+              >
+                {row.hasTimerIcon && <WarningIcon aria-hidden sx={{ fontSize: 15 }} />}
+                {row.duration}
+              </Box>
+            </>
+          )}
+          {doc && (
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
+              <FileIcon
+                name={doc.metadata?.originalFileName ?? ''}
+                size={18}
+                fileType={doc.documentType ?? ''}
+              />
+              <Box
+                component="span"
+                sx={{
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  overflowWrap: 'anywhere',
+                }}
+                style={textStyleCss(HVStyle.body2(dark))}
+              >
+                {doc.name ?? ''}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      </ButtonBase>
+      {deletable && (
+        <Box sx={{ width: 30, height: 30, flex: 'none', mt: '10px', mr: '4px' }}>
+          <IconButton
+            aria-label={`${s.delete}: ${row.title}`}
+            onClick={onDelete}
+            {...autoKey(AutoWidgetType.button, 'delete_task', index)}
+            sx={{ p: '1px', '&.Mui-focusVisible': focus }}
+          >
+            <HighlightOffIcon sx={{ fontSize: 28, color: deleteOrange(dark) }} />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * One task list in the web layout: a task-list template (in the Tasklists pane or a dialog) or a
+ * task list of an event (in its dialog). Title, description, owner and tasks; Save and leaving as the
+ * list's kind and state allow.
+ */
+export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
+  const { inDialog, taskStatuses } = props;
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const lookup = useServiceLookup();
+  const closeOverlay = useOverlayClose();
+  // What the opener handed at the first layout stays for the page's life.
+  const [first] = useState(() => ({ closed: props.closed, onItemChanged: props.onItemChanged }));
+  const { closed, onItemChanged } = first;
+  const vm = useViewModel(useOwnedViewModel(props.model));
+  const [features] = useState(() => {
+    if (props.features) return props.features;
+    const permission = lookup(FeaturePermissionToken);
+    return {
+      canEditTemplates: permission.hasTaskListTemplateOperationFeature(),
+      canDeleteTaskList: permission.hasDeleteTaskListFeature(),
+    };
+  });
+  const [bloc] = useState(() => props.bloc ?? lookup(CmEventsRefreshBlocToken));
+  const [titleText, setTitleText] = useState(vm.title);
+  const [descriptionText, setDescriptionText] = useState(vm.description);
+  const now = useMinuteClock();
+  const rights = detailRights({
+    isTemplate: vm.isTemplate,
+    isLaunched: vm.isLaunched,
+    closed,
+    ...features,
+  });
+
+  const busy = useRef(false);
+  const close = (answer: unknown) => closeOverlay?.(answer);
+  const leaveDeps = { ui, onItemChanged, close };
+  // The dialog's close button, Escape and Back: a launched list reports what changed, then it closes.
+  useDialogCloseGuard(
+    inDialog
+      ? () =>
+          void once(busy, async () => {
+            if (!(await leaveDetail(vm, false, leaveDeps)) && vm.alive) close(undefined);
+          })
+      : null,
+  );
+
+  const save = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void once(busy, () =>
+      saveDetail(vm, {
+        ...leaveDeps,
+        inDialog,
+        titleText,
+        descriptionText,
+        refreshTemplates: () => bloc.sendAction(EventsEditAction.TaskListRefresh),
+      }),
+    );
+  };
+
+  const chooseOwner = async () => {
+    const kind = await NotificationAndIncidentActionSheet.show<number>([
+      ...contactKindRows(s).map((r) => ({
+        title: r.title,
+        automationLabel: r.title,
+        action: (done: (v?: unknown) => void) => done(r.kind),
+      })),
+      { title: s.cancel, automationLabel: s.cancel, alert: true, action: (done) => done() },
+    ]);
+    if (kind === undefined || !vm.alive) return;
+    const result = await showContactPicker(s, kind, getSelectedContact(vm, kind), { single: true });
+    await applyOwnerChoice(vm, result);
+  };
+
+  const taskDialog = async (task: CrisisTaskEntity | null) => {
+    // The task page and its dialog load when first opened.
+    const { showTaskDialog } = await import('../task/task_dialog_web');
+    const answer = await showTaskDialog({
+      closed: task ? closed : false,
+      isTemplate: vm.isTemplate,
+      taskEntity: task ? copyTask(task) : null,
+      tasklistid: vm.isLaunched ? vm.id : null,
+      taskStatuses,
+      canSave: task ? rights.openedTaskSave : true,
+    });
+    applyTaskAnswer(vm, answer, task);
+  };
+  const dialogOpen = useRef(false);
+  const openTaskDialog = (task: CrisisTaskEntity | null) => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    void taskDialog(task).finally(() => (dialogOpen.current = false));
+  };
+
+  const tasks = vm.tasks ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows start below the list's fields, whose height follows them.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const box = scroller.current;
+    if (!el || !box) return;
+    const measure = () =>
+      setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box.firstElementChild ?? box);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: tasks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
+  });
+
+  const sectionTitle = textStyleCss(HVStyle.sectionTitle(dark));
+  return (
+    <Loading isLoading={vm.state === ViewState.Busy}>
+      <Box
+        ref={scroller}
+        data-testid="task_list_detail_web"
+        data-tasklist-id={vm.id}
+        sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', pb: '20px', px: '4px' }}>
+          <HVExpansionPanel
+            title={s.cmTasklistDetailNavbarTitle}
+            body={
+              <Box
+                onPointerDown={(e) => {
+                  if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+                    (document.activeElement as HTMLElement | null)?.blur?.();
+                }}
+                sx={{ pt: '10px', pb: '8px' }}
+              >
+                <CMTextEditViewWeb
+                  title={s.editEventStep1Item1.toUpperCase()}
+                  initialValue={vm.title}
+                  required={false}
+                  type="CMTextEditType.CMTextField"
+                  maxLength={kMaxLength}
+                  enabled={rights.editable}
+                  onChanged={setTitleText}
+                />
+                <Box sx={{ height: 10 }} />
+                <CMTextEditViewWeb
+                  title={s.editEventStep1Item2.toUpperCase()}
+                  initialValue={vm.description}
+                  required={false}
+                  type="CMTextEditType.CMTextArea"
+                  maxLength={kMaxLength}
+                  enabled={rights.editable}
+                  onChanged={setDescriptionText}
+                />
+                <CMSelectItemViewWeb
+                  title={s.cmTasklistDetailOwnerItem}
+                  value={vm.ownerDisplay}
+                  required={false}
+                  onTap={rights.ownerTappable ? () => void chooseOwner() : undefined}
+                />
+                {vm.isLaunched && (
+                  <Box sx={{ px: '15px', mt: '10px' }}>
+                    <Box style={sectionTitle}>{s.cmTasklistDetailLaunchItem}</Box>
+                    <Box sx={{ height: 10 }} />
+                    <Box style={textStyleCss(HVStyle.body(dark))} data-testid="tasklist_launched_time">
+                      {vm.launchedTime}
+                    </Box>
+                    <Box sx={{ height: 8 }} />
+                  </Box>
+                )}
+              </Box>
+            }
+          />
+          <HVExpansionPanel
+            title={s.cmTasklistDetailTasksItem.charAt(0) + s.cmTasklistDetailTasksItem.slice(1).toLowerCase()}
+            actions={
+              rights.canAddTask
+                ? [
+                    <IconButton
+                      key="add"
+                      aria-label={s.cmTaskPageNavTitle1}
+                      onClick={() => openTaskDialog(null)}
+                      {...autoKey(AutoWidgetType.button, 'Add_Task')}
+                    >
+                      <AddIcon />
+                    </IconButton>,
+                  ]
+                : undefined
+            }
+            body={
+              <Box
+                ref={list}
+                role="list"
+                aria-label={s.cmTasklistDetailTasksItem}
+                data-testid="task_rows"
+                sx={{ position: 'relative', mx: '8px' }}
+                style={{ height: virtualizer.getTotalSize() }}
+              >
+                {virtualizer.getVirtualItems().map((item) => {
+                  const task = tasks[item.index]!;
+                  return (
+                    <Box
+                      key={item.key}
+                      role="listitem"
+                      data-index={item.index}
+                      ref={virtualizer.measureElement}
+                      sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+                      style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+                    >
+                      <TaskRow
+                        row={new CMTaskItemViewModel(task, now)}
+                        index={item.index}
+                        isTemplate={vm.isTemplate}
+                        deletable={rights.canDeleteTask}
+                        onOpen={() => openTaskDialog(task)}
+                        onDelete={() => void vm.deleteTask(task)}
+                      />
+                    </Box>
+                  );
+                })}
+              </Box>
+            }
+          />
+          {rights.editable && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '20px' }}>
+              <HVButton200W>
+                <HVButton text={s.save} onPressed={save} testId="Auto_Button_Save" />
+              </HVButton200W>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Loading>
+  );
+}
