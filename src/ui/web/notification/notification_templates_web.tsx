@@ -10,7 +10,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { Box, Button, ButtonBase, Checkbox, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -47,7 +47,6 @@ import { showCommonDialog } from '../../widgets/common_dialogs';
 import { Loading } from '../../widgets/loading';
 import { ToolkitTexts } from '../../widgets/toolkit_texts';
 import { createUiPort } from '../../widgets/ui_port_impl';
-import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
 import { HVSwitchListTile } from '../../widgets/web/hv_switch_list_tile';
 import { useRowLook, type RowLook } from './notification_list_view_web';
 import {
@@ -60,7 +59,6 @@ import {
 /** Wider than this, the list chooses a template for the pane by itself. */
 const kPaneBreak = 740;
 const kCardHeight = 112;
-const CardMenu = { star: 1, delete: 2 } as const;
 
 type TemplatePermissions = Pick<
   FeaturePermission,
@@ -112,7 +110,16 @@ export function NotificationTemplatesWeb({
   const ui = (): UiPort => createUiPort(ownNavigator ?? lookup(NavigateServiceToken).navigatorKey.current!);
   const permission = permissions ?? lookup(FeaturePermissionToken);
   const vm = useViewModel(useOwnedService(SendNotificationTokens.NotificationTemplatesViewModel, provider));
-  const look = useRowLook();
+  const rowLook = useRowLook();
+  const theme = useTheme();
+  const look = useMemo(() => ({ ...rowLook, menuIcon: theme.palette.text.secondary }), [rowLook, theme]);
+  const [cardMenu, setCardMenu] = useState<{ template: NotificationTemplate; anchor: HTMLElement } | null>(
+    null,
+  );
+  const openCardMenu = useCallback(
+    (template: NotificationTemplate, anchor: HTMLElement) => setCardMenu({ template, anchor }),
+    [],
+  );
   const listId = useId();
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
@@ -160,6 +167,7 @@ export function NotificationTemplatesWeb({
   });
 
   const canDelete = permission.hasNotifTplsOperationPermission();
+  const isStarredNow = (t: NotificationTemplate) => vm.starTemplates.some((b) => b.id === t.id);
   const tickedIds = useMemo(() => new Set(ticked.map((t) => t.id)), [ticked]);
 
   const tap = useCallback(
@@ -340,11 +348,54 @@ export function NotificationTemplatesWeb({
           </Menu>
         </Box>
         <Box sx={{ height: 20, flex: 'none' }} />
+        <Menu anchorEl={cardMenu?.anchor} open={cardMenu !== null} onClose={() => setCardMenu(null)}>
+          {cardMenu && (
+            <MenuItem
+              onClick={() => {
+                setCardMenu(null);
+                star(cardMenu.template);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              <MenuLine
+                icon={isStarredNow(cardMenu.template) ? <StarIcon /> : <StarBorderIcon />}
+                text={
+                  isStarredNow(cardMenu.template) ? s.notificationTemplateUnstar : s.notificationTemplateStar
+                }
+              />
+            </MenuItem>
+          )}
+          {cardMenu && canDelete && (
+            <MenuItem
+              onClick={() => {
+                setCardMenu(null);
+                remove(cardMenu.template);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              <MenuLine
+                icon={<DeleteOutlineIcon />}
+                text={s.delete}
+                color={dark ? argbToCss(0xffcf6679) : argbToCss(0xffb00020)}
+              />
+            </MenuItem>
+          )}
+        </Menu>
         <Box
           ref={scroller}
           onKeyDown={onKeyDown}
           data-testid={batchSendMode ? 'notification_batch_templates_web' : 'notification_templates_web'}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '10px',
+            '& [data-card]:focus-visible, & label[data-card]:focus-within, & [data-menu]:focus-visible': {
+              outline: `3px solid ${look.focusRing}`,
+              outlineOffset: -3,
+            },
+            '& [data-menu]:hover': { bgcolor: 'action.hover' },
+          }}
         >
           {rows.length === 0 && !busy && (
             <Box role="status" sx={{ p: '20px', textAlign: 'center', ...look.subText }}>
@@ -379,11 +430,8 @@ export function NotificationTemplatesWeb({
                     notificationTemplate={t}
                     index={v.index}
                     isSelected={batchSendMode ? tickedIds.has(t.id) : t.id === selectedId}
-                    isStarred={vm.starTemplates.some((b) => b.id === t.id)}
-                    canDelete={canDelete}
                     onTap={tap}
-                    onStar={star}
-                    onDelete={remove}
+                    onMenu={openCardMenu}
                     look={look}
                   />
                 </div>
@@ -483,39 +531,33 @@ export interface NotificationTemplateItemWebProps {
   index: number;
   /** Highlighted in normal mode, ticked in batch-send mode. */
   isSelected: boolean;
-  isStarred: boolean;
-  /** The role may delete templates. */
-  canDelete: boolean;
   onTap: (t: NotificationTemplate) => void;
-  onStar: (t: NotificationTemplate) => void;
-  onDelete: (t: NotificationTemplate) => void;
-  look: RowLook;
+  /** Opens the card's menu (Star or Unstar, Delete) under the given button. */
+  onMenu: (t: NotificationTemplate, anchor: HTMLElement) => void;
+  look: TemplateLook;
 }
 
+type TemplateLook = RowLook & { menuIcon: string };
+
 /**
- * One template's card: its title with the menu (Star or Unstar, Delete) or the check box, its type
- * and priority, its author and creation time. The card is one control; the menu sits beside it.
+ * One template's card: its title with the menu button or the check box, its type and priority, its
+ * author and creation time. The card is one control; the menu button sits beside it. Plain elements
+ * keep a scroll through thousands of cards light.
  */
 export const NotificationTemplateItemWeb = memo(function NotificationTemplateItemWeb({
   batchSendMode,
   notificationTemplate: t,
   index,
   isSelected,
-  isStarred,
-  canDelete,
   onTap,
-  onStar,
-  onDelete,
+  onMenu,
   look,
 }: NotificationTemplateItemWebProps) {
   const s = useS();
-  const dark = useIsDark();
   const highlighted = isSelected && !batchSendMode;
   const key = autoKey(AutoWidgetType.item, t.id);
   const content = (
-    <Box
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px', textAlign: 'start' }}
-    >
+    <span style={contentStyle}>
       <span
         {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)}
         style={{ ...titleStyle, ...look.title, fontSize: 17, paddingInlineEnd: batchSendMode ? 0 : 40 }}
@@ -540,96 +582,46 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.createBy ?? ''}</span>
         <span style={{ whiteSpace: 'nowrap' }}>{HVDateUtils.yMdJm(t.createAt)}</span>
       </span>
-    </Box>
+    </span>
   );
-  const focus = { outline: `3px solid ${look.focusRing}`, outlineOffset: -3 };
   const body = batchSendMode ? (
-    <Box
-      component="label"
-      {...key}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '5px',
-        p: '10px',
-        cursor: 'pointer',
-        borderRadius: 'inherit',
-        '&:focus-within': focus,
-      }}
-    >
+    <label {...key} data-card="" style={{ ...cardRowStyle, cursor: 'pointer' }}>
       {content}
-      <Checkbox
+      <input
+        type="checkbox"
         checked={isSelected}
         onChange={() => onTap(t)}
-        sx={{
-          p: '4px',
-          mt: '-4px',
-          flex: 'none',
-          color: 'text.secondary',
-          '&.Mui-checked': { color: look.selectedBorder },
-        }}
-        slotProps={{
-          input: {
-            'data-row': index,
-            ...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${t.id}`),
-          } as Record<string, unknown>,
-        }}
+        data-row={index}
+        {...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${t.id}`)}
+        style={{ width: 20, height: 20, margin: 2, flex: 'none', accentColor: look.selectedBorder }}
       />
-    </Box>
+    </label>
   ) : (
-    <Box sx={{ position: 'relative' }}>
-      <ButtonBase
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
         {...key}
         data-row={index}
+        data-card=""
         aria-current={highlighted || undefined}
         onClick={() => onTap(t)}
-        focusRipple
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'flex-start',
-          p: '10px',
-          borderRadius: 'inherit',
-          '&.Mui-focusVisible': focus,
-        }}
+        style={{ ...cardRowStyle, ...buttonReset }}
       >
         {content}
-      </ButtonBase>
-      <Box sx={{ position: 'absolute', top: 4, right: 4 }}>
-        <HvPopupMenuButton
-          tooltip={ToolkitTexts.showMenuTooltip}
-          // The overlay colour of the theme is too faint on a card to find the menu by.
-          icon={<MoreHorizIcon sx={{ color: 'text.secondary' }} />}
-          testId={autoKey(AutoWidgetType.button, 'TemplateMenu', index)['data-testid']}
-          itemBuilder={() => [
-            {
-              value: CardMenu.star as number,
-              child: (
-                <MenuLine
-                  icon={isStarred ? <StarIcon /> : <StarBorderIcon />}
-                  text={isStarred ? s.notificationTemplateUnstar : s.notificationTemplateStar}
-                />
-              ),
-            },
-            ...(canDelete
-              ? [
-                  {
-                    value: CardMenu.delete as number,
-                    child: (
-                      <MenuLine
-                        icon={<DeleteOutlineIcon />}
-                        text={s.delete}
-                        color={dark ? argbToCss(0xffcf6679) : argbToCss(0xffb00020)}
-                      />
-                    ),
-                  },
-                ]
-              : []),
-          ]}
-          onSelected={(value) => (value === CardMenu.star ? onStar(t) : onDelete(t))}
-        />
-      </Box>
-    </Box>
+      </button>
+      <button
+        type="button"
+        aria-haspopup="menu"
+        aria-label={ToolkitTexts.showMenuTooltip}
+        title={ToolkitTexts.showMenuTooltip}
+        {...autoKey(AutoWidgetType.button, 'TemplateMenu', index)}
+        onClick={(e) => onMenu(t, e.currentTarget)}
+        data-menu=""
+        style={{ ...buttonReset, ...menuButtonStyle, color: look.menuIcon }}
+      >
+        <MoreHorizIcon aria-hidden style={{ fontSize: 24, display: 'block' }} />
+      </button>
+    </div>
   );
   return (
     <div
@@ -643,6 +635,44 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
     </div>
   );
 });
+
+const contentStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 5,
+  textAlign: 'start',
+};
+
+const cardRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 5,
+  width: '100%',
+  padding: 10,
+  borderRadius: 'inherit',
+  boxSizing: 'border-box',
+};
+
+const buttonReset: CSSProperties = {
+  background: 'none',
+  border: 0,
+  margin: 0,
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+const menuButtonStyle: CSSProperties = {
+  position: 'absolute',
+  top: 4,
+  right: 4,
+  width: 40,
+  height: 40,
+  padding: 8,
+  borderRadius: '50%',
+};
 
 function MenuLine({ icon, text, color }: { icon: ReactNode; text: string; color?: string }) {
   return (
