@@ -34,6 +34,7 @@ import { runTaskListDetailWebBench } from './bench_task_list_detail_web';
 import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
+import { runNotesCommentsWebBench } from './bench_notes_comments_web';
 import { spawnSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -187,7 +188,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
-// web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types or
+// web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
+// web-notes-comments or
 // universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -236,6 +238,7 @@ try {
   if (!only || only === 'lists' || only === 'event-types') await runEventTypesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-custom-fields')
     await runCustomFieldsWebBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-notes-comments') await runNotesCommentsWebBench(browser);
 } finally {
   await browser.close();
   await sandbox.close();

@@ -413,18 +413,46 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
     return c.text(id);
   });
 
-  /** {"orgId": 501, "taskId": "task-501-1", "count": 2000}: that many further comments on the task. */
+  /**
+   * {"orgId": 501, "taskId": "task-501-1", "count": 2000}: that many further comments on the task;
+   * {"orgId": 501, "eventId": "ce-501-flood", "count": 10000}: that many further notes on the event.
+   */
   app.post('/__sandbox/notes/bulk', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
       orgId?: unknown;
       taskId?: unknown;
+      eventId?: unknown;
       count?: unknown;
     };
     const orgId = Number(body.orgId ?? 501);
     const count = Number(body.count ?? 2000);
+    if (!Number.isInteger(count) || count < 1 || count > 20_000) return c.json({ error: 'bad count' }, 400);
+    if (body.eventId !== undefined) {
+      const eventId = String(body.eventId);
+      const known = (eventsOf(state).get(orgId) ?? []).some((e) => e.id === eventId);
+      if (!known) return c.json({ error: 'unknown event' }, 404);
+      const data = dataOf(state);
+      const start = Date.now() - (count + 1) * 60_000;
+      for (let i = 0; i < count; i++) {
+        const at = start + i * 60_000;
+        data.notes.push({
+          id: `bulk-${eventId}-${i + 1}`,
+          createdName: 'Marcus Reyes',
+          createdId: 1010,
+          createdDate: at,
+          lastModifiedDate: at,
+          organizationId: orgId,
+          scopeId: eventId,
+          scopeType: 'CRISISEVENT',
+          noteContent: `Round ${i + 1}: levee walked, no seepage found.`,
+          noteFileIds: [],
+          noteFileResources: [],
+        });
+      }
+      return c.json({ count: data.notes.filter((n) => n.scopeId === eventId).length });
+    }
     const task = taskOf(state, orgId, String(body.taskId ?? ''));
     if (!task) return c.json({ error: 'unknown task' }, 404);
-    if (!Number.isInteger(count) || count < 1 || count > 20_000) return c.json({ error: 'bad count' }, 400);
     const start = Date.now() - count * 60_000;
     const comments = [...((task.taskComments ?? []) as Json[])];
     for (let i = 0; i < count; i++) {

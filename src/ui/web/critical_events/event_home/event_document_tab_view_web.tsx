@@ -45,7 +45,7 @@ export interface EventDocumentTabViewWebProps {
  * The home's scroll column, once it is there (an ancestor's element is set only after this list's
  * own layout effects), and where the list starts inside it, followed as the sections above change.
  */
-function useScrollColumn(scrollElement: () => HTMLElement | null) {
+export function useScrollColumn(scrollElement: () => HTMLElement | null) {
   const list = useRef<HTMLDivElement | null>(null);
   const [scroll, setScroll] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);

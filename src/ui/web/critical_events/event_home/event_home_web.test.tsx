@@ -48,6 +48,11 @@ vi.mock('./event_home_incident_web', async () => {
   const { HVExpansionPanel } = await import('../../../widgets/web/hv_expansion_panel');
   return { EventHomeIncidentWeb: () => <HVExpansionPanel title="Incidents" body={null} /> };
 });
+// So does the Notes section.
+vi.mock('../notes/event_home_notes_web', async () => {
+  const { HVExpansionPanel } = await import('../../../widgets/web/hv_expansion_panel');
+  return { EventHomeNotesWeb: () => <HVExpansionPanel title="Notes" body={null} /> };
+});
 vi.mock('../../../widgets/map/event_location_map', () => ({
   default: (props: { frameRequest?: number; point: unknown; label: string }) => {
     maps.push(props);

@@ -12,8 +12,6 @@ import { EventHomeTokens } from '../../../mobile/cm/event_home/provider/event_ho
 import { HVButton, HVButton200W } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
-import { NotBuiltYetBody } from '../../../widgets/web/not_built_yet_body';
 import type { OnItemChanged } from '../tasklist_reload';
 import { CMEventTaskListWeb } from './cm_event_task_list_web';
 import { CMEventTemplateTaskListWeb } from './cm_event_template_task_list_web';
@@ -21,6 +19,7 @@ import { showEventEditDialog } from './event_edit_dialog';
 import { EventHomeDocumentsWeb } from './event_home_documents_web';
 import { EventHomeIncidentWeb } from './event_home_incident_web';
 import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './event_home_event_detail_web';
+import { EventHomeNotesWeb } from '../notes/event_home_notes_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
 
@@ -110,7 +109,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
           />
         );
       case EventHomeSection.notes:
-        return <Placeholder key={kind} title={s.cmNoteTitle} name="EventHomeNotesWeb" />;
+        return <EventHomeNotesWeb key={`${kind}-${event.id ?? ''}`} eventId={event.id ?? ''} />;
       case EventHomeSection.templateButtons:
         return (
           <Box
@@ -157,19 +156,5 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
         </Loading>
       </Box>
     </EventHomeScrollContext.Provider>
-  );
-}
-
-/** A section that a later part of the app fills in. */
-function Placeholder({ title, name }: { title: string; name: string }) {
-  return (
-    <HVExpansionPanel
-      title={title}
-      body={
-        <Box sx={{ minHeight: 120, display: 'flex' }}>
-          <NotBuiltYetBody name={name} />
-        </Box>
-      }
-    />
   );
 }

@@ -77,8 +77,8 @@ const lazyDialogs: TaskPageDialogs = {
     return m.showTaskTimerDialog(taskId);
   },
   comments: async (taskId) => {
-    const m = await import('./open_task_comments');
-    return m.openTaskComments(taskId);
+    const m = await import('../notes/cm_comments_web');
+    return m.showCommentsDialog({ taskId });
   },
   confirm: (title) =>
     showCommonDialog({ title, message: '', cancelText: S.current.cancel, confirmText: S.current.ok }),

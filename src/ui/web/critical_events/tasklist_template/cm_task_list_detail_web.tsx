@@ -370,6 +370,7 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
     const measure = () =>
       setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box.firstElementChild ?? box);
     return () => observer.disconnect();

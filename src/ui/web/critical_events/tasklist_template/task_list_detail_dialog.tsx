@@ -22,6 +22,7 @@ export interface TaskListDetailDialogArgs {
   /** Tests hand their own view model and rights. */
   model?: () => CMTaskListDetailBaseViewModel;
   features?: CMTaskListDetailWebProps['features'];
+  bloc?: CMTaskListDetailWebProps['bloc'];
 }
 
 function DetailBody({ args }: { args: TaskListDetailDialogArgs }) {
@@ -41,6 +42,7 @@ function DetailBody({ args }: { args: TaskListDetailDialogArgs }) {
       taskStatuses={args.taskStatuses ?? []}
       onItemChanged={args.onItemChanged}
       features={args.features}
+      bloc={args.bloc}
     />
   );
 }

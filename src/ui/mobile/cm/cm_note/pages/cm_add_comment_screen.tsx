@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type MutableRefObject } from 'react';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
@@ -16,9 +16,12 @@ import { CMNoteFormView } from '../widgets/cm_note_form_view';
 export function CMAddCommentScreen({
   taskid,
   provider,
+  dialog,
 }: {
   taskid: string;
   provider?: () => CMAddCommentProvider;
+  /** In a web dialog: its header's Save, and its close with the result. */
+  dialog?: { save: MutableRefObject<(() => Promise<void>) | null>; close: (result?: boolean) => void };
 }) {
   const s = useS();
   const mobile = useUIsMobile();
@@ -52,7 +55,8 @@ export function CMAddCommentScreen({
       onAdd={() => void actionSheet()}
       addTile
       pictureSide={(width, pictures) => (pictures >= 3 ? Math.floor((width - 100) / 4) : 100)}
-      onClose={(result) => navigator.pop(result)}
+      onClose={(result) => (dialog ? dialog.close(result) : navigator.pop(result))}
+      dialog={dialog}
     />
   );
 }

@@ -180,6 +180,15 @@ describe('saving a note or comment', () => {
     expect(s.posts).toHaveLength(2);
   });
 
+  it('posts once when Save is pressed again while saving', async () => {
+    const s = fakeService();
+    const vm = filled(s);
+    const [a, b] = [vm.postNote({ toast: vi.fn() }), vm.postNote({ toast: vi.fn() })];
+    expect(await Promise.all([a, b])).toEqual([true, true]);
+    expect(s.uploads).toHaveLength(3);
+    expect(s.posts).toHaveLength(1);
+  });
+
   it('posts a comment under the task, with no ids when it has no pictures', async () => {
     const s = fakeService();
     const vm = new CMAddCommentProvider(s.useCases, platform([file('gallery.jpg')]));

@@ -48,6 +48,8 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
   eventId = '';
   private readonly failed = new Set<CMLocalFile>();
   private readonly aborter = new AbortController();
+  /** The save under way: a second press waits for it instead of posting again. */
+  private saving: Promise<boolean> | null = null;
 
   protected constructor(
     private readonly useCases: NoteFormUseCases,
@@ -119,7 +121,12 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
    * Uploads what is missing, then posts. True when the post was taken; the form keeps everything
    * otherwise, with the failed attachments marked.
    */
-  async postNote(ui: { toast(text: string): void }): Promise<boolean> {
+  postNote(ui: { toast(text: string): void }): Promise<boolean> {
+    this.saving ??= this.save(ui).finally(() => (this.saving = null));
+    return this.saving;
+  }
+
+  private async save(ui: { toast(text: string): void }): Promise<boolean> {
     this.setState(ViewState.Busy);
     try {
       for (const file of [...this.pictures, ...this.files]) {

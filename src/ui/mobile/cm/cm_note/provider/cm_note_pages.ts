@@ -13,8 +13,8 @@ export type ImageUrlSource = (fileId: string) => Promise<string>;
 
 /**
  * The pages of one scope's notes (an event's) or comments (a task's), newest first. Page 1 is read
- * afresh on every reload, so a note just added always shows; older pages are added as the list
- * reaches its end.
+ * afresh on every reload and merged by id over what is shown, so a note just added always shows and
+ * the older pages already read stay; older pages are added as the list reaches its end.
  */
 export class CMNotePagesProvider extends BaseViewModel {
   items: CMNoteModel[] = [];
@@ -38,12 +38,12 @@ export class CMNotePagesProvider extends BaseViewModel {
     void this.getCMNote();
   }
 
-  /** Page 1 anew; the list so far stays when it fails. */
+  /** Page 1 anew, on top of the notes shown (each once); the list so far stays when it fails. */
   async getCMNote(): Promise<void> {
     const generation = ++this.generation;
+    const first = this.page === 0;
     this.setState(ViewState.Busy);
-    const ok = await this.load(1, generation, (page) => page);
-    if (ok && generation === this.generation) this.page = 1;
+    await this.load(1, generation, (page) => (first ? page : mergeById(page, this.items)));
   }
 
   /** The page after the last one read; nothing during a reload or after the last page. */
@@ -53,12 +53,11 @@ export class CMNotePagesProvider extends BaseViewModel {
     const generation = this.generation;
     const asked = this.page + 1;
     try {
-      const ok = await this.load(asked, generation, (page) => {
+      await this.load(asked, generation, (page) => {
         // A note posted meanwhile pushes older ones down a page: none is shown twice.
         const shown = new Set(this.items.map((n) => n.entity.id));
         return [...this.items, ...page.filter((n) => n.entity.id === null || !shown.has(n.entity.id))];
       });
-      if (ok && generation === this.generation) this.page = asked;
     } finally {
       this.loadingMore = false;
     }
@@ -78,9 +77,14 @@ export class CMNotePagesProvider extends BaseViewModel {
         return false;
       }
       const page = outcome.value;
+      const before = this.items.length;
       this.items = merge(page.data.map(toNoteModel));
       const total = page.totalPageCount;
-      this.isLastPage = page.data.length < kNotesPageSize || (total !== null && pageNumber >= total);
+      // A reload over several pages read says nothing of the pages after them.
+      if (pageNumber > 1 || before === 0 || this.page <= 1)
+        this.isLastPage = page.data.length < kNotesPageSize || (total !== null && pageNumber >= total);
+      // Set before the list hears of the page, which may ask for the next one at once.
+      this.page = Math.max(this.page, pageNumber);
       this.setState(ViewState.DataFetched);
       return true;
     } catch {
@@ -96,4 +100,14 @@ export class CMNotePagesProvider extends BaseViewModel {
     model.imageUrl = url;
     return url;
   }
+}
+
+/**
+ * A fresh first page over the list shown: the page's notes first, then every note shown that the
+ * page does not hold, in its place. A shown note without an id cannot be matched and goes (page 1
+ * brings it again when it is there).
+ */
+export function mergeById(page: readonly CMNoteModel[], shown: readonly CMNoteModel[]): CMNoteModel[] {
+  const fresh = new Set(page.flatMap((n) => (n.entity.id === null ? [] : [n.entity.id])));
+  return [...page, ...shown.filter((n) => n.entity.id !== null && !fresh.has(n.entity.id))];
 }

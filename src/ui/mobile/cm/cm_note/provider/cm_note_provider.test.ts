@@ -86,7 +86,7 @@ const noOpen = { call: async () => failure<never>(new ServerFailure(500)) };
 const ids = (p: { items: { entity: CMNoteEntities }[] }) => p.items.map((n) => n.entity.id);
 
 describe('notes and comments, page by page', () => {
-  it('reads page 1 afresh on a reload, so a new note shows even with ten shown', async () => {
+  it('reads page 1 afresh on a reload and merges it by id, so a new note shows even with ten shown', async () => {
     const s = service(12);
     const vm = new CMNoteProvider(s.getNotes, noOpen, async () => '');
     vm.initModel('ce-1');
@@ -95,7 +95,9 @@ describe('notes and comments, page by page', () => {
     s.add('fresh');
     await vm.getCMNote();
     expect(ids(vm)[0]).toBe('fresh');
-    expect(ids(vm)).toHaveLength(10);
+    // The note pushed off page 1 stays where it was shown, once.
+    expect(ids(vm).slice(-2)).toEqual(['n4', 'n3']);
+    expect(new Set(ids(vm)).size).toBe(11);
     expect(s.asked.map((p) => [p.scopeId, p.pageNumber, p.scopeType])).toEqual([
       ['ce-1', 1, 'NOTE'],
       ['ce-1', 1, 'NOTE'],
@@ -122,6 +124,24 @@ describe('notes and comments, page by page', () => {
       [2, 'CRISISTASK'],
       [3, 'CRISISTASK'],
     ]);
+  });
+
+  it('keeps the older pages read across a reload, and goes on paging after them', async () => {
+    const s = service(25);
+    const vm = new CMCommentProvider(s.getNotes, async () => '');
+    vm.scopeId = 'task-1';
+    await vm.getCMNote();
+    await vm.loadMore();
+    s.add('new-1');
+    s.add('new-2');
+    await vm.getCMNote();
+    expect(ids(vm).slice(0, 3)).toEqual(['new-2', 'new-1', 'n25']);
+    expect(ids(vm)).toHaveLength(22);
+    expect(vm.isLastPage).toBe(false);
+    await vm.loadMore();
+    expect(ids(vm)).toHaveLength(27);
+    expect(new Set(ids(vm)).size).toBe(27);
+    expect(vm.isLastPage).toBe(true);
   });
 
   it('keeps the list shown when a reload fails, and drops an answer overtaken by a reload', async () => {

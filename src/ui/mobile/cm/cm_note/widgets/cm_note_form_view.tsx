@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, IconButton, InputBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -43,6 +43,11 @@ export interface CMNoteFormViewProps {
   /** Runs before the save (the note's analytics event). */
   beforeSave?: () => void;
   onClose: (result?: boolean) => void;
+  /**
+   * The form inside a web dialog, whose header holds Save: the form fills `save` with its Save and
+   * draws neither its own title nor its buttons. `fieldLabel` names the text above it.
+   */
+  dialog?: { save: MutableRefObject<(() => Promise<void>) | null>; fieldLabel?: string };
 }
 
 /** A local picture's object URL, alive while the tile shows it. */
@@ -66,6 +71,7 @@ export function CMNoteFormView({
   pictureSide,
   beforeSave,
   onClose,
+  dialog,
 }: CMNoteFormViewProps) {
   useViewModel(vm);
   const s = useS();
@@ -107,6 +113,10 @@ export function CMNoteFormView({
     beforeSave?.();
     if (await vm.postNote(ui)) onClose(true);
   };
+  useEffect(() => {
+    if (dialog) dialog.save.current = save;
+  });
+  const chrome = !mobile && !dialog;
 
   const side = pictureSide(Math.min(width || 360, kFormMaxWidth), vm.pictures.length, mobile);
   const line = (
@@ -116,11 +126,11 @@ export function CMNoteFormView({
 
   return (
     <Box
-      component="main"
+      component={dialog ? 'div' : 'main'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
-      {mobile && (
+      {mobile && !dialog && (
         <HVAppBar
           leading={<NavBackButton onClick={() => void leave()} />}
           title={
@@ -166,13 +176,26 @@ export function CMNoteFormView({
                 flexDirection: 'column',
               }}
             >
-              {!mobile && (
+              {chrome && (
                 <Box
                   component="h1"
                   sx={{ m: 0, px: '20px', pb: '12px', fontSize: 18, fontWeight: 600 }}
                   style={body}
                 >
                   {title}
+                </Box>
+              )}
+              {dialog?.fieldLabel && (
+                <Box
+                  component="label"
+                  htmlFor={`${ids}-body`}
+                  sx={{ px: '20px', pb: '6px' }}
+                  style={textStyleCss(HVStyle.sectionTitle(dark))}
+                >
+                  <Box component="span" aria-hidden sx={{ color: argbToCss(HVColor.alertAction(dark)) }}>
+                    {'* '}
+                  </Box>
+                  {dialog.fieldLabel}
                 </Box>
               )}
               {line}
@@ -193,7 +216,8 @@ export function CMNoteFormView({
                   inputProps={{
                     ...autoKey(AutoWidgetType.text, 'Body'),
                     maxLength: kNoteMaxLength,
-                    'aria-label': title,
+                    'aria-label': dialog?.fieldLabel ? undefined : title,
+                    'aria-required': dialog?.fieldLabel ? true : undefined,
                     'aria-describedby': `${ids}-count`,
                   }}
                   sx={{
@@ -291,7 +315,7 @@ export function CMNoteFormView({
                   </Button>
                 </Box>
               )}
-              {!mobile && (
+              {chrome && (
                 <Box
                   sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', pt: '16px', px: '20px' }}
                 >

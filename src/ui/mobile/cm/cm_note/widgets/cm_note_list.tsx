@@ -22,10 +22,23 @@ export interface CMNoteListProps {
   ariaLabel: string;
   comment?: boolean;
   onOpenFile?: (attachment: CMNoteFileModel) => void;
+  /** The web layout's fixed picture side and add button width. */
+  pictureSide?: number;
+  addWidth?: number;
 }
 
 /** The add button over the notes or comments, which load older pages as the list reaches its end. */
-export function CMNoteList({ vm, addLabel, addKey, onAdd, ariaLabel, comment, onOpenFile }: CMNoteListProps) {
+export function CMNoteList({
+  vm,
+  addLabel,
+  addKey,
+  onAdd,
+  ariaLabel,
+  comment,
+  onOpenFile,
+  pictureSide,
+  addWidth,
+}: CMNoteListProps) {
   useViewModel(vm);
   const s = useS();
   const dark = useIsDark();
@@ -39,7 +52,7 @@ export function CMNoteList({ vm, addLabel, addKey, onAdd, ariaLabel, comment, on
         text={addLabel}
         onPressed={onAdd}
         borderRadius={comment ? 30 : 24}
-        width="calc(100% - 40px)"
+        width={addWidth ?? 'calc(100% - 40px)'}
         margin={comment ? '32px 20px 24px' : '24px 20px'}
         testId={autoKey(AutoWidgetType.button, addKey)['data-testid']}
       />
@@ -71,6 +84,7 @@ export function CMNoteList({ vm, addLabel, addKey, onAdd, ariaLabel, comment, on
                 loadUrl={loadUrl}
                 onOpenFile={onOpenFile}
                 comment={comment}
+                pictureSide={pictureSide}
               />
             )}
           />

@@ -25,6 +25,8 @@ export interface CMNoteTileProps {
   onOpenFile?: (attachment: CMNoteFileModel) => void;
   /** A comment: its text in the larger body style, on its own panel. */
   comment?: boolean;
+  /** A fixed side of the pictures (the web layout's), in place of the share of the row. */
+  pictureSide?: number;
 }
 
 /** The local time of a note, from its milliseconds since the epoch (0 when it has none). */
@@ -33,11 +35,18 @@ export function noteTime(millis: number | null): string {
 }
 
 /** One note or comment: author, time, text, its pictures in a row and its other files under them. */
-export function CMNoteTile({ model, rowWidth, loadUrl, onOpenFile, comment = false }: CMNoteTileProps) {
+export function CMNoteTile({
+  model,
+  rowWidth,
+  loadUrl,
+  onOpenFile,
+  comment = false,
+  pictureSide,
+}: CMNoteTileProps) {
   const dark = useIsDark();
   const { entity, files } = model;
   const { pictures, others } = splitAttachments(files);
-  const side = notePictureSide(rowWidth, files.length);
+  const side = pictureSide ?? notePictureSide(rowWidth, files.length);
   const panel = comment
     ? { bgcolor: dark ? argbToCss(0x803e4346) : 'rgba(255,255,255,0.7)' }
     : { bgcolor: argbToCss(HVColor.surface(dark)) };

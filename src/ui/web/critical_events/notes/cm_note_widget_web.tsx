@@ -1,0 +1,150 @@
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Box } from '@mui/material';
+import { ViewState } from '../../../../core/util/base_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
+import { useViewModel } from '../../../../core/util/use_view_model';
+import { useS } from '../../../../generated/l10n/use_s';
+import type { CMNoteFileModel, CMNoteModel } from '../../../mobile/cm/cm_note/provider/cm_note_models';
+import type { CMNoteProvider } from '../../../mobile/cm/cm_note/provider/cm_note_provider';
+import { CMNoteTokens } from '../../../mobile/cm/cm_note/provider/cm_note_tokens';
+import { CMNoteTile } from '../../../mobile/cm/cm_note/widgets/cm_note_tile';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HvProgressIndicator, PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useScrollColumn } from '../event_home/event_document_tab_view_web';
+import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
+
+/** The side of a note's pictures in the web layout. */
+export const kWebNotePictureSide = 100;
+const kTileEstimate = 150;
+const kOverscan = 6;
+/** The next page is asked for once the drawn rows come this close to the end of those read. */
+const kLoadAhead = 3;
+
+export interface CMNoteWidgetWebHandle {
+  /** Reads the newest notes again; nothing before the list has its view model. */
+  refresh(): void;
+}
+
+export interface CMNoteWidgetWebProps {
+  eventId: string;
+  handle?: Ref<CMNoteWidgetWebHandle>;
+  /** Tests hand their own. */
+  provider?: () => CMNoteProvider;
+}
+
+/** Lists already started: a development double mount loads nothing twice. */
+const begun = new WeakSet<CMNoteProvider>();
+
+/**
+ * An event's notes, newest first, as tiles that scroll with the event home; older pages are read as
+ * the home's column reaches the last ones. A file tile downloads and opens its file.
+ */
+export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const ui = useUiPort();
+  const vm = useViewModel(useOwnedService(CMNoteTokens.CMNoteProvider, provider));
+  useImperativeHandle(handle, () => ({ refresh: () => void vm.getCMNote() }), [vm]);
+  useEffect(() => {
+    if (begun.has(vm)) return;
+    begun.add(vm);
+    vm.initModel(eventId);
+  }, [vm, eventId]);
+
+  const { list, scroll, offset } = useScrollColumn(useEventHomeScrollElement());
+  const notes = vm.items;
+  const virtualizer = useVirtualizer({
+    count: notes.length,
+    getScrollElement: () => scroll,
+    estimateSize: () => kTileEstimate,
+    overscan: kOverscan,
+    scrollMargin: offset,
+    getItemKey: (i) => notes[i]?.entity.id ?? i,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const lastDrawn = rows.at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (notes.length > 0 && lastDrawn >= notes.length - kLoadAhead && !vm.isLastPage) void vm.loadMore();
+  }, [lastDrawn, notes.length, vm, vm.isLastPage]);
+
+  // The tiles reach the view model through fixed callbacks, so a scroll draws only new tiles.
+  const latest = useRef({ vm, ui });
+  useEffect(() => {
+    latest.current = { vm, ui };
+  });
+  const [actions] = useState<TileActions>(() => ({
+    open: (file) => {
+      const now = latest.current;
+      if (!now.vm.isDownloading) void now.vm.openFileStream(now.ui, file);
+    },
+    url: (file) => latest.current.vm.getImageUrl(file),
+  }));
+
+  const busy = vm.state === ViewState.Busy;
+  const first = rows[0]?.start ?? offset;
+  return (
+    <Box sx={{ position: 'relative' }} data-testid="web_note_list">
+      {busy && notes.length === 0 && (
+        <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <HvProgressIndicator />
+        </Box>
+      )}
+      {!busy && notes.length === 0 && vm.state !== ViewState.Idle && (
+        <Box
+          role="status"
+          sx={{ py: '30px', px: '20px', textAlign: 'center' }}
+          style={textStyleCss(HVStyle.sectionTitle(dark))}
+        >
+          {s.msNoMoreData}
+        </Box>
+      )}
+      {(vm.isDownloading || (busy && notes.length > 0)) && (
+        <Box
+          role="status"
+          aria-label={s.msLoading}
+          sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1, display: 'flex' }}
+        >
+          <PlatformAdaptiveProgressIndicator size={20} />
+        </Box>
+      )}
+      <Box
+        ref={list}
+        role={notes.length > 0 ? 'feed' : undefined}
+        aria-label={notes.length > 0 ? s.cmNoteTitle : undefined}
+        aria-busy={busy}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        <Box
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+          style={{ transform: `translateY(${first - offset}px)` }}
+        >
+          {rows.map((row) => (
+            <Box key={row.key} ref={virtualizer.measureElement} data-index={row.index}>
+              <NoteTile note={notes[row.index]!} actions={actions} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+interface TileActions {
+  open(file: CMNoteFileModel): void;
+  url(file: CMNoteFileModel): Promise<string>;
+}
+
+const NoteTile = memo(function NoteTile({ note, actions }: { note: CMNoteModel; actions: TileActions }) {
+  return (
+    <CMNoteTile
+      model={note}
+      rowWidth={0}
+      pictureSide={kWebNotePictureSide}
+      loadUrl={actions.url}
+      onOpenFile={actions.open}
+    />
+  );
+});
