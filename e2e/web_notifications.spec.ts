@@ -31,10 +31,10 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
   await expect(tourPopover(page)).toBeVisible();
   expect(await finishTour(page)).toBeGreaterThanOrEqual(1);
 
-  // The page opens on Templates, with nothing chosen.
+  // The page opens on Templates, whose first template opens in the pane.
   await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'wide');
-  await expect(page.getByTestId('master_detail_pane').getByTestId('not-built-yet')).toHaveCount(0);
+  await expect(page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]')).toBeVisible();
 
   // History: the first page of rows, the first one chosen and shown in the detail pane.
   await page.getByRole('tab', { name: 'History' }).click();
@@ -93,9 +93,10 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
   await expect(rows(page)).toHaveCount(before);
   await expect(history(page)).toHaveAttribute('aria-busy', 'false');
 
-  // Templates and back: the category and the chosen notification come back with History.
+  // Templates and back: the pane shows the template again; the category and the chosen notification
+  // come back with History.
   await page.getByRole('tab', { name: 'Templates' }).click();
-  await expect(pane(page)).toHaveCount(0);
+  await expect(pane(page)).toHaveAttribute('data-detail-kind', 'template');
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   await expect.poll(() => chosenId(page)).toBe(third);

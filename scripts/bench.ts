@@ -25,6 +25,7 @@ import { runIncidentScenariosWebBench } from './bench_incident_scenarios_web';
 import { runTemplatesBench } from './bench_templates';
 import { runComposerSearchBench } from './bench_composer';
 import { runEventPickerBench } from './bench_event_picker';
+import { runNotificationTemplatesWebBench } from './bench_notification_templates_web';
 import { runTaskListTemplatesBench } from './bench_task_list_templates';
 import { runDocumentLibraryWebBench } from './bench_document_library_web';
 import { runEventDocumentsWebBench } from './bench_event_documents_web';
@@ -187,8 +188,9 @@ const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 // BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
-// task-list-templates, critical-events, web-task-list-templates, web-task-list-detail, web-document-library,
-// web-event-documents, event-incidents, event-types, web-notes-comments or
+// web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
+// web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
+// web-notes-comments or
 // universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
@@ -219,6 +221,8 @@ try {
   if (!only || only === 'lists' || only === 'templates') await runTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-composer') await runComposerSearchBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'web-event-picker') await runEventPickerBench(browser, sandbox);
+  if (!only || only === 'lists' || only === 'web-notification-templates')
+    await runNotificationTemplatesWebBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'task-list-templates')
     await runTaskListTemplatesBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'critical-events')

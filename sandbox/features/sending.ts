@@ -77,8 +77,7 @@ function createSendingState(state: SandboxState): SendingState {
     organizations.set(
       org.id,
       createSendingOrganization(org.id, org.notificationSetting, recipients, {
-        // The bench's large seed (SANDBOX_TEMPLATES=large) lists 1,000.
-        templates: process.env.SANDBOX_TEMPLATES === 'large' ? 1000 : 30,
+        templates: seededTemplates(process.env.SANDBOX_TEMPLATES),
         categories: org.id === 501 ? COUNTY_CATEGORIES : HARBOR_CATEGORIES,
         attachmentLimit: org.id === 501 ? 5 * MB : 1 * MB,
         userKeys,
@@ -86,6 +85,11 @@ function createSendingState(state: SandboxState): SendingState {
     );
   }
   return { organizations, broadcasts: [], parts: [], nextBroadcast: 7001 };
+}
+
+/** The benches' seeds: "large" lists 1,000 templates, "huge" 10,000; otherwise 30. */
+function seededTemplates(seed: string | undefined): number {
+  return seed === 'huge' ? 10_000 : seed === 'large' ? 1000 : 30;
 }
 
 export function sendingOf(state: SandboxState): SendingState {
@@ -256,6 +260,12 @@ function templateJson(t: SeedTemplate, starred: boolean | null): Json {
 }
 
 const SIMULATION_ONLY = 'RESTRICT_TO_SIMULATION_ONLY';
+const TEMPLATE_EDIT = 'TEMPLATE_edit_delete';
+
+/** Creating, changing and deleting templates needs the template permission. */
+function templateEditRefused(c: Context, who: Addressed): Response | null {
+  return who.features.includes(TEMPLATE_EDIT) ? null : mobileError(c, 403, 403, 'No permission');
+}
 
 /** A role that may only simulate is refused a live send. */
 function liveRefused(c: Context, who: Addressed, mode: unknown): Response | null {
@@ -382,6 +392,8 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.post(`${BASE}/notificationTemplates`, async (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
+    const refusedEdit = templateEditRefused(c, who);
+    if (refusedEdit) return refusedEdit;
     const body = await jsonBody(c);
     const problem = notificationProblem(body);
     if (problem) return mobileError(c, 400, 400, problem);
@@ -411,6 +423,8 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.put(`${BASE}/notificationTemplates/:id`, async (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
+    const refusedEdit = templateEditRefused(c, who);
+    if (refusedEdit) return refusedEdit;
     const t = findTemplate(c, who.org, c.req.param('id'));
     if (t instanceof Response) return t;
     const body = await jsonBody(c);
@@ -423,6 +437,8 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.delete(`${BASE}/notificationTemplates/:id`, (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
+    const refusedEdit = templateEditRefused(c, who);
+    if (refusedEdit) return refusedEdit;
     const t = findTemplate(c, who.org, c.req.param('id'));
     if (t instanceof Response) return t;
     who.org.deleted.add(t.id);

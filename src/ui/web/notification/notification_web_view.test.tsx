@@ -17,10 +17,13 @@ import { NotificationDetailsProvider } from '../../mobile/notifications/notifica
 import { NotificationListProvider } from '../../mobile/notifications/notification/provider/notification_list_provider';
 import {
   sendNotificationsEvent,
+  sendNotificationTemplatesEvent,
   sendNotificationsWebEvent,
 } from '../../mobile/notifications/notification/provider/send_notification_subjects';
 import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
+import { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
+import { env, fakeService, template } from '../../../test/notification_template_fixtures';
 import { NotificationWebView } from './notification_web_view';
 
 beforeAll(async () => {
@@ -32,6 +35,8 @@ const seed: NotificationItem[] = [
   item({ id: 'b', title: 'Road closure', active: false }),
   item({ id: 'c', title: 'Flood gate closed', active: false }),
 ];
+
+const templateSeed = [template('t1'), template('t2')];
 
 let answers: Outcome<NotificationItem[]>[];
 let calls: NotificationListParams[];
@@ -52,7 +57,8 @@ beforeEach(() => {
   shown = [];
   setFailureHandler((f) => void (f && shown.push(f)));
   unstub = stubLayout({
-    clientHeight: (el) => (el.getAttribute('role') === 'listbox' ? 600 : 0),
+    clientHeight: (el) =>
+      el.getAttribute('role') === 'listbox' || el.dataset.testid === 'notification_templates_web' ? 600 : 0,
     offsetHeight: (el) => (el.dataset.index !== undefined ? 100 : 0),
   });
 });
@@ -93,6 +99,12 @@ function open({ templates = true, simulationOnly = false, simulation = false } =
           new NotificationDetailsProvider(false, id, pending, pending, pending, pending)
         }
         composerBody={(mode) => <p data-testid="composer">{mode}</p>}
+        templatesProvider={() =>
+          new NotificationTemplatesViewModel(
+            fakeService(templateSeed, { recents: ['t2', 't1'] }).useCases,
+            env(simulationOnly, simulation),
+          )
+        }
         historyProvider={() =>
           (list = new NotificationListProvider(useCase, {
             getString: async () => '501',
@@ -164,6 +176,30 @@ describe('NotificationWebView', () => {
     expect(
       screen.getByText('Notifications that have already been sent will appear here.'),
     ).toBeInTheDocument();
+  });
+
+  it('Templates keeps its search, category, scroll and template across History and a reload', async () => {
+    setWidth(1280);
+    open();
+    await waitFor(() => expect(chosen()).toBe('t1'));
+    const panel = screen.getByRole('tabpanel');
+    fireEvent.click(within(panel).getByRole('button', { name: 'All' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Recent' }));
+    fireEvent.change(within(panel).getByRole('textbox', { name: 'Search' }), { target: { value: 'T2' } });
+    fireEvent.click(screen.getByTestId('Auto_Item_t2'));
+    await waitFor(() => expect(chosen()).toBe('t2'));
+    const scroller = screen.getByTestId('notification_templates_web');
+    scroller.scrollTop = 40;
+
+    await showHistory();
+    act(() => sendNotificationTemplatesEvent(100));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Templates' }));
+    expect(chosen()).toBe('t2');
+    expect(within(panel).getByRole('button', { name: 'Recent' })).toBeInTheDocument();
+    expect(within(panel).getByRole('textbox', { name: 'Search' })).toHaveValue('T2');
+    expect(screen.getByTestId('notification_templates_web').scrollTop).toBe(40);
+    expect(screen.getByTestId('Auto_Item_t2')).toHaveAttribute('aria-current', 'true');
   });
 
   it('the rows are one keyboard list: arrows move, Enter opens the row in the pane', async () => {

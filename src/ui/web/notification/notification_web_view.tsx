@@ -34,10 +34,11 @@ import { useWindowSize } from '../../widgets/responsive';
 import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { MasterDetail, wideAbovePaneBreak } from '../../widgets/web/master_detail';
-import { NotBuiltYetBody } from '../../widgets/web/not_built_yet_body';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { NotificationListViewWeb } from './notification_list_view_web';
+import { NotificationTemplatesWeb, type NotificationTemplatesWebProps } from './notification_templates_web';
+import type { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { NotificationWebTab, NotificationWebViewModel, paneItemId } from './notification_web_view_model';
 
 // The details and their charts come with the first notification chosen.
@@ -61,8 +62,21 @@ export function simulationEnabled(org: Organization | null | undefined): boolean
 }
 
 /** The content of the Batch Send dialog: the templates list with check boxes. */
-export function NotificationBatchSendWeb() {
-  return <NotBuiltYetBody name="NotificationTemplatesWeb" data={{ mode: 'batch-send' }} />;
+export function NotificationBatchSendWeb({
+  provider,
+  permissions,
+  orgDetails,
+}: Pick<NotificationTemplatesWebProps, 'provider' | 'permissions' | 'orgDetails'>) {
+  return (
+    <NotificationTemplatesWeb
+      batchSendMode
+      selectedTemplate={null}
+      onSelect={() => {}}
+      provider={provider}
+      permissions={permissions}
+      orgDetails={orgDetails}
+    />
+  );
 }
 
 /** New Notification and New Template: the dialog opens at once, the composer follows with its code. */
@@ -95,6 +109,8 @@ export interface NotificationWebViewProps extends WebShellPageProps {
   permissions?: Pick<FeaturePermission, 'hasNotifTplsOperationPermission' | 'hasSimulationOnlyFeature'>;
   orgDetails?: () => Promise<Organization | null>;
   historyProvider?: () => NotificationListProvider;
+  /** Makes the view model of the Templates tab and of each Batch Send dialog. */
+  templatesProvider?: () => NotificationTemplatesViewModel;
   detailsProvider?: (notificationId: string) => NotificationDetailsProvider;
   /** Tests hand their own dialog body; absent: the composer. */
   composerBody?: (mode: NotificationScreenType) => ReactNode;
@@ -112,6 +128,7 @@ export function NotificationWebView({
   permissions,
   orgDetails,
   historyProvider,
+  templatesProvider,
   detailsProvider,
   composerBody,
 }: NotificationWebViewProps) {
@@ -164,7 +181,11 @@ export function NotificationWebView({
     }
     const sent = await showDialog<boolean>(() => (
       <HvSimpleDialog title={s.byKey('notificationBatchSend')} contentPadding={{ left: 10, right: 10 }}>
-        <NotificationBatchSendWeb />
+        <NotificationBatchSendWeb
+          provider={templatesProvider}
+          permissions={permissions}
+          orgDetails={orgDetails}
+        />
       </HvSimpleDialog>
     ));
     if (sent === true) vm.selectTab(NotificationWebTab.history);
@@ -238,7 +259,14 @@ export function NotificationWebView({
       <Box sx={{ height: 10, flex: 'none' }} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabPanel index={0} shown={vm.tab === 0} labelledBy={tabId(0)} id={panelId(0)}>
-          <NotBuiltYetBody name="NotificationTemplatesWeb" />
+          <NotificationTemplatesWeb
+            selectedTemplate={vm.selectedTemplate}
+            onSelect={(t) => vm.chooseTemplate(t, wideAbovePaneBreak(window.innerWidth))}
+            onDeletedRefresh={(t) => vm.replaceDeletedTemplate(t)}
+            provider={templatesProvider}
+            permissions={permissions}
+            orgDetails={orgDetails}
+          />
         </TabPanel>
         {vm.historyBuilt && (
           <TabPanel index={1} shown={vm.tab === 1} labelledBy={tabId(1)} id={panelId(1)}>

@@ -37,6 +37,26 @@ describe('NotificationWebViewModel', () => {
     expect(vm.currentDetail).toEqual({ kind: 'notification', notification: sent });
   });
 
+  it('a template the list keeps after a reload under History waits for Templates; a deleted one leaves', () => {
+    const vm = new NotificationWebViewModel();
+    vm.chooseTemplate(template('t1'), true);
+    vm.selectTab(NotificationWebTab.history);
+    const sent = item({ id: 'n1' });
+    vm.chooseNotification(sent, true);
+    vm.chooseTemplate(template('t2'), true);
+    expect(paneItemId(vm.currentDetail)).toBe('n1');
+    vm.selectTab(NotificationWebTab.templates);
+    expect(paneItemId(vm.currentDetail)).toBe('t2');
+
+    vm.replaceDeletedTemplate(null);
+    expect(vm.currentDetail).toBeNull();
+    vm.selectTab(NotificationWebTab.history);
+    vm.selectTab(NotificationWebTab.templates);
+    expect(vm.currentDetail).toBeNull();
+    vm.replaceDeletedTemplate(template('t3'));
+    expect(paneItemId(vm.currentDetail)).toBe('t3');
+  });
+
   it('a choice covers the list on a narrow window only; Back uncovers it, a tab change leaves it', () => {
     const vm = new NotificationWebViewModel();
     vm.chooseNotification(item(), true);

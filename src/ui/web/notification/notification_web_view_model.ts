@@ -60,8 +60,15 @@ export class NotificationWebViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A template chosen in the Templates tab: the composer opens on it. */
+  /**
+   * A template chosen in the Templates tab: the composer opens on it. A choice the list makes after a
+   * reload while History shows is only remembered for Templates.
+   */
   chooseTemplate(template: NotificationTemplate, wide: boolean): void {
+    if (this.tab !== NotificationWebTab.templates) {
+      this.selectedTemplate = template;
+      return;
+    }
     this.screenType = NotificationScreenType.EditAndLaunchNotifTpl;
     if (!wide) this.showDetail = true;
     this.updateSelectItem({ kind: 'template', template });
@@ -79,6 +86,12 @@ export class NotificationWebViewModel extends BaseViewModel {
     else if (value?.kind === 'notification') this.selectedNotification = value.notification;
     this.currentDetail = value;
     this.notifyListeners();
+  }
+
+  /** The selected template was deleted: the pane shows the one given instead, or nothing. */
+  replaceDeletedTemplate(next: NotificationTemplate | null): void {
+    this.selectedTemplate = next;
+    this.updateSelectItem(next && { kind: 'template', template: next });
   }
 
   /** The narrow detail's back action: the lists show again. */

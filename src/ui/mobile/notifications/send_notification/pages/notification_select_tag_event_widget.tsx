@@ -17,7 +17,7 @@ import { showMarkDownDialog } from '../../../../widgets/common_dialogs';
 import { LoadMore } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { NotificationAppbar } from '../../../../widgets/notification_appbar';
-import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { usePageNavigator, useUiPort } from '../../../../widgets/ui_port_impl';
 import type { EventCategoryBaseVM } from '../provider/event_category_view_models';
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import { getUpAndDownBorder } from '../widgets/compose_controls';
@@ -40,7 +40,8 @@ export function EventListScreen({
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
-  const navigator = useNavigator();
+  // Inside a dialog, above the pages, the app's own navigator serves.
+  const navigator = usePageNavigator();
   const [typed, setTyped] = useState('');
   const viewOnly = from === VIEW_ONLY;
   const names = vm.nameList;

@@ -94,6 +94,26 @@ describe('starring', () => {
   });
 });
 
+describe('presses that come twice', () => {
+  it('a second star press while the first is saving does nothing; afterwards it unstars', async () => {
+    const a = template('a');
+    const { vm, saves } = await loaded([a]);
+    await Promise.all([vm.toggleStar(a), vm.toggleStar(a)]);
+    expect(saves).toHaveLength(1);
+    expect(ids(vm.starTemplates)).toEqual(['a']);
+    await vm.toggleStar(a);
+    expect(ids(vm.starTemplates)).toEqual([]);
+  });
+
+  it('a second delete while the first is on its way asks the service once', async () => {
+    const a = template('a');
+    const { vm, useCases } = await loaded([a, template('b')]);
+    expect(await Promise.all([vm.deleteTemplate(a), vm.deleteTemplate(a)])).toEqual([true, false]);
+    expect(useCases.delete.call).toHaveBeenCalledTimes(1);
+    expect(ids(vm.templates)).toEqual(['b']);
+  });
+});
+
 describe('recents', () => {
   it('moves a known entry to the front without saving; a new one goes first and is saved', async () => {
     const { vm, saves } = await loaded([template('a'), template('b'), template('c')], {

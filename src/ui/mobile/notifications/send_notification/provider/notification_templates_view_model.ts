@@ -136,6 +136,8 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   templateDetail: NotificationDetailsResponse | null = null;
   /** A batch request is on its way; a second Send waits for it. */
   isSending = false;
+  /** Templates whose star or delete request is on its way: a second press waits for it. */
+  private readonly pending = new Set<string>();
 
   private subscription: Subscription | null = null;
   private onTemplatesRefresh: (() => void) | undefined;
@@ -231,6 +233,16 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   }
 
   async toggleStar(template: NotificationTemplate): Promise<void> {
+    if (this.pending.has(template.id)) return;
+    this.pending.add(template.id);
+    try {
+      await this.flipStar(template);
+    } finally {
+      this.pending.delete(template.id);
+    }
+  }
+
+  private async flipStar(template: NotificationTemplate): Promise<void> {
     const before = [...this.starTemplates];
     const wasStarred = this.starTemplates.some((b) => b.id === template.id);
     if (wasStarred) removeById(this.starTemplates, template.id);
@@ -262,6 +274,16 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   }
 
   async deleteTemplate(template: NotificationTemplate): Promise<boolean> {
+    if (this.pending.has(template.id)) return false;
+    this.pending.add(template.id);
+    try {
+      return await this.removeTemplate(template);
+    } finally {
+      this.pending.delete(template.id);
+    }
+  }
+
+  private async removeTemplate(template: NotificationTemplate): Promise<boolean> {
     this.setState(ViewState.Busy);
     const result = await this.useCases.delete.call(new TplDelParams(template.id));
     if (result.isFailure) {

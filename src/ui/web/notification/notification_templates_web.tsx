@@ -1,0 +1,701 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { Box, Button, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ClearIcon from '@mui/icons-material/Clear';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
+import SearchIcon from '@mui/icons-material/Search';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { argbToCss } from '../../../commons/utils/color_css';
+import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
+import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
+import { FeaturePermissionToken, NavigateServiceToken, SessionManagerToken } from '../../../core/core_tokens';
+import { useMaybeNavigator } from '../../../core/route/navigator_view';
+import type { UiPort } from '../../../core/util/ui_port';
+import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { ViewState } from '../../../core/util/base_view_model';
+import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
+import { useViewModel } from '../../../core/util/use_view_model';
+import type { Organization } from '../../../data/models/common/organization';
+import type { NotificationTemplate } from '../../../data/models/notifications/notification_template_model';
+import { useS } from '../../../generated/l10n/use_s';
+import {
+  simulationEnabledOf,
+  type NotificationTemplatesViewModel,
+} from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
+import { SendNotificationTokens } from '../../mobile/notifications/send_notification/provider/send_notification_tokens';
+import { HVColor } from '../../styles/colors';
+import { useIsDark } from '../../styles/dark_flag';
+import { themeColorRoles } from '../../theme/scheme_theme';
+import { showCommonDialog } from '../../widgets/common_dialogs';
+import { Loading } from '../../widgets/loading';
+import { ToolkitTexts } from '../../widgets/toolkit_texts';
+import { createUiPort } from '../../widgets/ui_port_impl';
+import { HVSwitchListTile } from '../../widgets/web/hv_switch_list_tile';
+import { useRowLook, type RowLook } from './notification_list_view_web';
+import {
+  displayedTemplates,
+  reselected,
+  shownAfterDelete,
+  toggledSelection,
+} from './notification_templates_rows';
+
+/** Wider than this, the list chooses a template for the pane by itself. */
+const kPaneBreak = 740;
+const kCardHeight = 112;
+
+type TemplatePermissions = Pick<
+  FeaturePermission,
+  'hasNotifTplsOperationPermission' | 'hasSimulationOnlyFeature'
+>;
+
+export interface NotificationTemplatesWebProps {
+  /** A template tapped (normal mode), or chosen by the list after a load on a wide window. */
+  onSelect: (template: NotificationTemplate) => void;
+  /** The page's template: highlighted, matched by id, and kept after a reload. */
+  selectedTemplate: NotificationTemplate | null;
+  batchSendMode?: boolean;
+  /** The selected template was deleted: the template to show instead, or none. */
+  onDeletedRefresh?: (template: NotificationTemplate | null) => void;
+  /** Tests hand their own; absent: from the registry. */
+  provider?: () => NotificationTemplatesViewModel;
+  permissions?: TemplatePermissions;
+  orgDetails?: () => Promise<Organization | null>;
+  /** Opens the event choice of a batch; absent: the event list in a dialog. */
+  selectEvent?: (vm: NotificationTemplatesViewModel) => Promise<void>;
+}
+
+const openEventDialog = (vm: NotificationTemplatesViewModel) =>
+  import('../../mobile/notifications/send_notification/pages/notification_templates_screen').then((m) =>
+    m.showSelectEventDialog(vm),
+  );
+
+/**
+ * The notification templates of the Templates tab: a search field and a category menu (All, Recent,
+ * Starred) above the cards. In batch-send mode the cards carry check boxes, and the list adds the
+ * event, the simulation switch and Send. The cards are one keyboard list: arrows move, Enter opens,
+ * Space ticks.
+ */
+export function NotificationTemplatesWeb({
+  onSelect,
+  selectedTemplate,
+  batchSendMode = false,
+  onDeletedRefresh,
+  provider,
+  permissions,
+  orgDetails,
+  selectEvent = openEventDialog,
+}: NotificationTemplatesWebProps) {
+  const s = useS();
+  const dark = useIsDark();
+  const lookup = useServiceLookup();
+  const ownNavigator = useMaybeNavigator();
+  // The list also stands in a dialog, above the pages: there the app's own navigator serves.
+  const ui = (): UiPort => createUiPort(ownNavigator ?? lookup(NavigateServiceToken).navigatorKey.current!);
+  const permission = permissions ?? lookup(FeaturePermissionToken);
+  const vm = useViewModel(useOwnedService(SendNotificationTokens.NotificationTemplatesViewModel, provider));
+  const rowLook = useRowLook();
+  const theme = useTheme();
+  const look = useMemo(() => ({ ...rowLook, menuIcon: theme.palette.text.secondary }), [rowLook, theme]);
+  const [cardMenu, setCardMenu] = useState<{ template: NotificationTemplate; anchor: HTMLElement } | null>(
+    null,
+  );
+  const openCardMenu = useCallback(
+    (template: NotificationTemplate, anchor: HTMLElement) => setCardMenu({ template, anchor }),
+    [],
+  );
+  const listId = useId();
+  const [searchText, setSearchText] = useState('');
+  const [categoryIndex, setCategoryIndex] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [ticked, setTicked] = useState<NotificationTemplate[]>([]);
+  const sending = useRef(false);
+
+  const latest = useRef({ onSelect, selectedTemplate, onDeletedRefresh });
+  useEffect(() => {
+    latest.current = { onSelect, selectedTemplate, onDeletedRefresh };
+  });
+
+  // After a load, and after every reload the templates stream asks for, a wide window keeps the
+  // selected template (by id) in the pane, or takes the first; neither counts as a recent use.
+  const loaded = useRef<NotificationTemplatesViewModel | null>(null);
+  useEffect(() => {
+    if (loaded.current === vm) return;
+    loaded.current = vm;
+    const choose = (onlyWhenSelected: boolean) => {
+      if (batchSendMode || !vm.alive || window.innerWidth <= kPaneBreak) return;
+      const chosen = latest.current.selectedTemplate;
+      if (onlyWhenSelected && !chosen) return;
+      const next = reselected(vm.templates, chosen?.id ?? null);
+      if (next) latest.current.onSelect(next);
+    };
+    void vm.init(false, null, { onTemplatesRefresh: () => choose(true) }).then(() => choose(false));
+  });
+
+  // The view model changes its lists in place: the cards follow its version.
+  const version = vm.getVersion();
+  const rows = useMemo(
+    () =>
+      displayedTemplates(
+        vm.templates,
+        { recents: vm.recentTemplates, stars: vm.starTemplates },
+        categoryIndex,
+        searchText,
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vm, version, categoryIndex, searchText],
+  );
+  const latestRows = useRef(rows);
+  useEffect(() => {
+    latestRows.current = rows;
+  });
+
+  const canDelete = permission.hasNotifTplsOperationPermission();
+  const isStarredNow = (t: NotificationTemplate) => vm.starTemplates.some((b) => b.id === t.id);
+  const tickedIds = useMemo(() => new Set(ticked.map((t) => t.id)), [ticked]);
+
+  const tap = useCallback(
+    (t: NotificationTemplate) => {
+      if (batchSendMode) {
+        setTicked((now) => {
+          const next = toggledSelection(now, t);
+          vm.selectTemplates(next);
+          return next;
+        });
+        return;
+      }
+      void vm.addToRecent(t.id);
+      latest.current.onSelect(t);
+    },
+    [vm, batchSendMode],
+  );
+  const star = useCallback((t: NotificationTemplate) => void vm.toggleStar(t), [vm]);
+  const remove = useCallback(
+    (t: NotificationTemplate) => {
+      void showCommonDialog({
+        title: s.confirm,
+        message: s.notificationTemplateDeleteDialogTips,
+        cancelText: s.cancel,
+        confirmText: s.yes,
+        onConfirm: () => {
+          void vm.deleteTemplate(t).then((deleted) => {
+            if (!deleted || latest.current.selectedTemplate?.id !== t.id) return;
+            latest.current.onDeletedRefresh?.(shownAfterDelete(latestRows.current, t));
+          });
+        },
+      });
+    },
+    [vm, s],
+  );
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const org = await (orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails()))().catch(
+        () => null,
+      );
+      if (permission.hasSimulationOnlyFeature() && !simulationEnabledOf(org)) {
+        await showCommonDialog({
+          title: s.nnSettingSimulationModelTurnedOffTitle,
+          message: s.nnSettingSimulationModelTurnedOffBody,
+          cancelText: s.cancel,
+          confirmText: s.ok,
+          onlyOk: true,
+        });
+        return;
+      }
+      // Nothing ticked sends nothing: say so rather than let the button seem dead.
+      if (vm.selectedTemplates.length === 0) {
+        ui().toast(s.selectNotificationTemplateTips);
+        return;
+      }
+      await vm.sendTemplates({ ui: ui(), openDetails: () => {}, popToNotifications: () => {} });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const chooseCategory = (index: number) => {
+    setMenuAnchor(null);
+    setSearchText('');
+    setCategoryIndex(index);
+  };
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kCardHeight,
+    getItemKey: (i) => rows[i]?.id ?? `i${i}`,
+    overscan: 6,
+  });
+  const focusRow = (index: number) => {
+    const to = Math.max(0, Math.min(rows.length - 1, index));
+    virtualizer.scrollToIndex(to, { align: 'auto' });
+    requestAnimationFrame(() =>
+      scroller.current?.querySelector<HTMLElement>(`[data-row="${to}"]`)?.focus({ preventScroll: true }),
+    );
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
+    if (!row) return;
+    const at = Number(row.dataset.row);
+    const next =
+      e.key === 'ArrowDown'
+        ? at + 1
+        : e.key === 'ArrowUp'
+          ? at - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? rows.length - 1
+              : null;
+    if (next !== null) {
+      e.preventDefault();
+      focusRow(next);
+    } else if (e.key === 'Enter' && batchSendMode && rows[at]) {
+      e.preventDefault();
+      tap(rows[at]);
+    }
+  };
+
+  const categoryLabels = [s.all, s.cmHomeTabRecent, s.cmHomeTabStarred];
+  const busy = vm.state === ViewState.Busy;
+  const selectedId = selectedTemplate?.id ?? null;
+
+  return (
+    <Loading isLoading={busy} opacity={0.3}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 10, flex: 'none' }} />
+        {batchSendMode && (
+          <BatchControls
+            vm={vm}
+            busy={busy}
+            onSend={() => void send()}
+            onEvent={() => void selectEvent(vm)}
+          />
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '10px', flex: 'none' }}>
+          <InputBase
+            value={searchText}
+            placeholder={s.byKey('searchNotifications')}
+            onChange={(e) => setSearchText(e.target.value)}
+            startAdornment={<SearchIcon aria-hidden sx={{ color: 'action.active', mx: 1, flex: 'none' }} />}
+            endAdornment={
+              searchText !== '' && (
+                <IconButton
+                  aria-label={s.clear}
+                  onClick={() => setSearchText('')}
+                  sx={{ p: '4px', mr: '4px' }}
+                >
+                  <ClearIcon sx={{ fontSize: 20 }} />
+                </IconButton>
+              )
+            }
+            inputProps={{
+              'aria-label': s.byKey('searchNotifications'),
+              enterKeyHint: 'done',
+              ...autoKey(AutoWidgetType.text, 'SearchTemplates'),
+            }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: 36,
+              borderRadius: '18px',
+              bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
+              '&.Mui-focused': { outline: `2px solid ${look.focusRing}` },
+            }}
+          />
+          <Button
+            aria-haspopup="menu"
+            aria-expanded={menuAnchor !== null}
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+            endIcon={<FilterListIcon />}
+            sx={{ color: 'text.primary', textTransform: 'none', fontSize: 15, minWidth: 0, flex: 'none' }}
+          >
+            <span {...autoKey(AutoWidgetType.label, `Label_${categoryLabels[categoryIndex]}`)}>
+              {categoryLabels[categoryIndex]}
+            </span>
+          </Button>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            {categoryLabels.map((label, i) => (
+              <MenuItem
+                key={label}
+                selected={i === categoryIndex}
+                onClick={() => chooseCategory(i)}
+                sx={{ minHeight: 48 }}
+              >
+                {label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Box>
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <Menu anchorEl={cardMenu?.anchor} open={cardMenu !== null} onClose={() => setCardMenu(null)}>
+          {cardMenu && (
+            <MenuItem
+              onClick={() => {
+                setCardMenu(null);
+                star(cardMenu.template);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              <MenuLine
+                icon={isStarredNow(cardMenu.template) ? <StarIcon /> : <StarBorderIcon />}
+                text={
+                  isStarredNow(cardMenu.template) ? s.notificationTemplateUnstar : s.notificationTemplateStar
+                }
+              />
+            </MenuItem>
+          )}
+          {cardMenu && canDelete && (
+            <MenuItem
+              onClick={() => {
+                setCardMenu(null);
+                remove(cardMenu.template);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              <MenuLine
+                icon={<DeleteOutlineIcon />}
+                text={s.delete}
+                color={dark ? argbToCss(0xffcf6679) : argbToCss(0xffb00020)}
+              />
+            </MenuItem>
+          )}
+        </Menu>
+        <Box
+          ref={scroller}
+          onKeyDown={onKeyDown}
+          data-testid={batchSendMode ? 'notification_batch_templates_web' : 'notification_templates_web'}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '10px',
+            '& [data-card]:focus-visible, & label[data-card]:focus-within, & [data-menu]:focus-visible': {
+              outline: `3px solid ${look.focusRing}`,
+              outlineOffset: -3,
+            },
+            '& [data-menu]:hover': { bgcolor: 'action.hover' },
+          }}
+        >
+          {rows.length === 0 && !busy && (
+            <Box role="status" sx={{ p: '20px', textAlign: 'center', ...look.subText }}>
+              {s.notificationEmptyTemplatesList}
+            </Box>
+          )}
+          <Box
+            role="list"
+            aria-label={s.byKey('templateTab')}
+            id={listId}
+            sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((v) => {
+              const t = rows[v.index]!;
+              return (
+                <div
+                  key={v.key}
+                  role="listitem"
+                  data-index={v.index}
+                  ref={virtualizer.measureElement}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    width: '100%',
+                    paddingBottom: 5,
+                    transform: `translateY(${v.start}px)`,
+                  }}
+                >
+                  <NotificationTemplateItemWeb
+                    batchSendMode={batchSendMode}
+                    notificationTemplate={t}
+                    index={v.index}
+                    isSelected={batchSendMode ? tickedIds.has(t.id) : t.id === selectedId}
+                    onTap={tap}
+                    onMenu={openCardMenu}
+                    look={look}
+                  />
+                </div>
+              );
+            })}
+          </Box>
+        </Box>
+      </Box>
+    </Loading>
+  );
+}
+
+/** Send, the event of the batch and, where the organization has it, the simulation switch. */
+function BatchControls({
+  vm,
+  busy,
+  onSend,
+  onEvent,
+}: {
+  vm: NotificationTemplatesViewModel;
+  busy: boolean;
+  onSend: () => void;
+  onEvent: () => void;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const theme = useTheme();
+  const primary = themeColorRoles(theme).primary;
+  return (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', px: '10px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={onSend}
+          sx={{ minWidth: 200, textTransform: 'none' }}
+          {...autoKey(AutoWidgetType.button, 'BatchSend')}
+        >
+          {s.send}
+        </Button>
+      </Box>
+      <ButtonBase
+        onClick={onEvent}
+        focusRipple
+        {...autoKey(AutoWidgetType.button, 'SelectEvent')}
+        sx={{
+          mt: '10px',
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          px: '10px',
+          borderRadius: 1,
+          textAlign: 'start',
+          color: argbToCss(HVColor.title(dark)),
+          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(HVColor.title(dark))}`, outlineOffset: -2 },
+        }}
+      >
+        <Box component="span" sx={{ flex: 'none', fontSize: 15 }}>
+          {s.nnSelectEvent}
+        </Box>
+        <Box
+          component="span"
+          sx={{ flex: 1, minWidth: 0, textAlign: 'end', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          {...autoKey(AutoWidgetType.label, 'EventName')}
+        >
+          {vm.eventName ?? ''}
+        </Box>
+        <ChevronRightIcon aria-hidden sx={{ flex: 'none' }} />
+      </ButtonBase>
+      {vm.isSimulationEnabled && (
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px' }}>
+          <Box sx={{ width: 5, height: 60, flex: 'none' }} style={{ backgroundColor: argbToCss(primary) }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <HVSwitchListTile
+              value={!vm.isGoLive}
+              activeColor={primary}
+              title={s.byKey('nnSimulationModeLabel')}
+              onChanged={(on) => {
+                // A role held to simulation keeps its switch on.
+                if (vm.isSimulationOnly) return;
+                vm.setGoLive(!on);
+              }}
+              testId="Auto_Switch_Simulation_Mode"
+            />
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ height: 10 }} />
+    </Box>
+  );
+}
+
+export interface NotificationTemplateItemWebProps {
+  batchSendMode: boolean;
+  notificationTemplate: NotificationTemplate;
+  index: number;
+  /** Highlighted in normal mode, ticked in batch-send mode. */
+  isSelected: boolean;
+  onTap: (t: NotificationTemplate) => void;
+  /** Opens the card's menu (Star or Unstar, Delete) under the given button. */
+  onMenu: (t: NotificationTemplate, anchor: HTMLElement) => void;
+  look: TemplateLook;
+}
+
+type TemplateLook = RowLook & { menuIcon: string };
+
+/**
+ * One template's card: its title with the menu button or the check box, its type and priority, its
+ * author and creation time. The card is one control; the menu button sits beside it. Plain elements
+ * keep a scroll through thousands of cards light.
+ */
+export const NotificationTemplateItemWeb = memo(function NotificationTemplateItemWeb({
+  batchSendMode,
+  notificationTemplate: t,
+  index,
+  isSelected,
+  onTap,
+  onMenu,
+  look,
+}: NotificationTemplateItemWebProps) {
+  const s = useS();
+  const highlighted = isSelected && !batchSendMode;
+  const key = autoKey(AutoWidgetType.item, t.id);
+  const content = (
+    <span style={contentStyle}>
+      <span
+        {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)}
+        style={{ ...titleStyle, ...look.title, fontSize: 17, paddingInlineEnd: batchSendMode ? 0 : 40 }}
+      >
+        {t.message.title}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          {...autoKey(AutoWidgetType.label, 'TemplateType', index)}
+          style={{ ...look.label, ...chipStyle, backgroundColor: look.chipFill }}
+        >
+          {t.type.toUpperCase()}
+        </span>
+        {t.priority && (
+          <PriorityHighIcon
+            titleAccess={s.byKey('nnHighPriority')}
+            style={{ color: look.priority, fontSize: 20 }}
+          />
+        )}
+      </span>
+      <span style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...look.subText }}>
+        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.createBy ?? ''}</span>
+        <span style={{ whiteSpace: 'nowrap' }}>{HVDateUtils.yMdJm(t.createAt)}</span>
+      </span>
+    </span>
+  );
+  const body = batchSendMode ? (
+    <label {...key} data-card="" style={{ ...cardRowStyle, cursor: 'pointer' }}>
+      {content}
+      <input
+        type="checkbox"
+        checked={isSelected}
+        onChange={() => onTap(t)}
+        data-row={index}
+        {...autoKey(AutoWidgetType.checkbox, `TemplateSelectState_${t.id}`)}
+        style={{ width: 20, height: 20, margin: 2, flex: 'none', accentColor: look.selectedBorder }}
+      />
+    </label>
+  ) : (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        {...key}
+        data-row={index}
+        data-card=""
+        aria-current={highlighted || undefined}
+        onClick={() => onTap(t)}
+        style={{ ...cardRowStyle, ...buttonReset }}
+      >
+        {content}
+      </button>
+      <button
+        type="button"
+        aria-haspopup="menu"
+        aria-label={ToolkitTexts.showMenuTooltip}
+        title={ToolkitTexts.showMenuTooltip}
+        {...autoKey(AutoWidgetType.button, 'TemplateMenu', index)}
+        onClick={(e) => onMenu(t, e.currentTarget)}
+        data-menu=""
+        style={{ ...buttonReset, ...menuButtonStyle, color: look.menuIcon }}
+      >
+        <MoreHorizIcon aria-hidden style={{ fontSize: 24, display: 'block' }} />
+      </button>
+    </div>
+  );
+  return (
+    <div
+      style={{
+        background: highlighted ? look.highlightedCard : look.card,
+        border: `2px solid ${highlighted ? look.selectedBorder : 'transparent'}`,
+        borderRadius: look.radius,
+      }}
+    >
+      {body}
+    </div>
+  );
+});
+
+const contentStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 5,
+  textAlign: 'start',
+};
+
+const cardRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 5,
+  width: '100%',
+  padding: 10,
+  borderRadius: 'inherit',
+  boxSizing: 'border-box',
+};
+
+const buttonReset: CSSProperties = {
+  background: 'none',
+  border: 0,
+  margin: 0,
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+const menuButtonStyle: CSSProperties = {
+  position: 'absolute',
+  top: 4,
+  right: 4,
+  width: 40,
+  height: 40,
+  padding: 8,
+  borderRadius: '50%',
+};
+
+function MenuLine({ icon, text, color }: { icon: ReactNode; text: string; color?: string }) {
+  return (
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }} style={{ color }}>
+      <Box component="span" aria-hidden sx={{ display: 'inline-flex', '& svg': { fontSize: 20 } }}>
+        {icon}
+      </Box>
+      {text}
+    </Box>
+  );
+}
+
+const titleStyle: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
+const chipStyle: CSSProperties = {
+  fontSize: 11,
+  borderRadius: 4,
+  padding: '2px 6px',
+  whiteSpace: 'nowrap',
+};
