@@ -135,8 +135,8 @@ for (const [label, size] of [
     await batch.getByRole('checkbox').nth(0).check();
     await batch.getByRole('checkbox').nth(1).check();
     await batch.getByRole('button', { name: /^Select an event/ }).click();
-    const events = dialog(page, 'Select an event');
-    await events.getByRole('button', { name: 'Spring flood' }).click();
+    const events = dialog(page, 'Notification Event');
+    await events.getByRole('option', { name: 'Spring flood' }).click();
     await expect(events).toHaveCount(0);
     await expect(batch.getByRole('button', { name: /^Select an event/ })).toContainText('Spring flood');
     await batch.getByRole('switch', { name: 'Simulation Mode' }).click();

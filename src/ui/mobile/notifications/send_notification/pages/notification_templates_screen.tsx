@@ -20,8 +20,6 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { diagonalGradient, HVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
-import { HvSimpleDialog } from '../../../../widgets/hv_simple_dialog';
-import { showDialog } from '../../../../widgets/overlay/overlay_controller';
 import { LoadMore } from '../../../../widgets/load_more';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
@@ -32,7 +30,6 @@ import type { NotificationTemplatesViewModel } from '../provider/notification_te
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import type { SendNotificationProvider } from '../provider/send_notification_provider';
 import { NotificationTemplateItem } from '../widgets/notification_template_item';
-import { EventListScreen } from './notification_select_tag_event_widget';
 
 export const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
 const kRowHeight = 118;
@@ -79,35 +76,16 @@ export function offerSingleSend(ui: UiPort, openPreview: () => void): void {
   });
 }
 
-function EventChoice({ onChoose }: { onChoose: (name: string) => void }) {
-  const vm = useViewModel(useOwnedService(SendNotificationTokens.EventViewModel));
-  return (
-    <Box sx={{ height: 420, display: 'flex', flexDirection: 'column' }}>
-      <EventListScreen vm={vm} from="NotificationTemplatePreviewList" onChoose={onChoose} />
-    </Box>
-  );
-}
-
 /**
- * The event of a batch in the web layout: the event list in a dialog that a tap outside leaves open.
+ * The event of a batch in the web layout: the event picker in a dialog that a tap outside leaves open.
  * A chosen or typed name becomes the batch's event name; closing it changes nothing.
  */
 export async function showSelectEventDialog(vm: NotificationTemplatesViewModel): Promise<void> {
-  const chosen = await showDialog<unknown>(
-    (close) => (
-      <HvSimpleDialog title={S.current.nnSelectEvent} onClose={() => close()} width={480}>
-        <EventChoice onChoose={(name) => close(name)} />
-      </HvSimpleDialog>
-    ),
-    { dismissible: false },
-  );
+  // The web layout's event picker, loaded with its first opening.
+  const { openEventDialog } = await import('../../../../web/notification/composer/composer_picker_dialogs');
+  const chosen = await openEventDialog();
   if (typeof chosen === 'string') vm.setEventName(chosen);
-  else if (
-    chosen !== null &&
-    typeof chosen === 'object' &&
-    typeof (chosen as { name?: unknown }).name === 'string'
-  )
-    vm.setEventName((chosen as { name: string }).name);
+  else if (chosen) vm.setEventName(chosen.name ?? '');
 }
 
 /** The compose session of the run, when there is one. */
