@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
-// The type, message and recipient pages are not built yet: the screens harness sets the run's compose
-// session up as they leave it and opens the launch settings, whose Send runs the checks and the send.
+// The screens harness sets the run's compose session up as the type, message and recipient pages
+// leave it and opens the launch settings, whose Send runs the checks and the send.
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');

@@ -25,10 +25,10 @@ async function openHome(page: Page) {
  * Each header button opens its page, whose back button returns to the home: a built page by its
  * heading, one still to come by its route.
  */
-const buttons: [string, { heading: string } | { route: string }][] = [
-  ['cm_circle_template', { heading: 'Critical Event Template' }],
-  ['cm_circle_taskList', { heading: 'Task List Template' }],
-  ['Auto_Button_Launch_Event_From_Template', { heading: 'Select Template' }],
+const buttons: [string, string][] = [
+  ['cm_circle_template', 'Critical Event Template'],
+  ['cm_circle_taskList', 'Task List Template'],
+  ['Auto_Button_Launch_Event_From_Template', 'Select Template'],
 ];
 
 for (const [name, size] of [
@@ -74,14 +74,11 @@ for (const [name, size] of [
     await page.getByTestId('Auto_TextField_recent_tab').click();
     await expect(page.getByTestId('cm_recent_list')).toBeVisible();
 
-    for (const [testId, page_] of buttons) {
+    for (const [testId, heading] of buttons) {
       await page.getByTestId(testId).click();
-      if ('route' in page_)
-        await expect(visible(page, 'not-built-yet')).toHaveAttribute('data-route', page_.route);
-      else
-        await expect(
-          page.getByRole('heading', { level: 1, name: page_.heading, exact: true }).filter({ visible: true }),
-        ).toBeVisible();
+      await expect(
+        page.getByRole('heading', { level: 1, name: heading, exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       await visible(page, 'Auto_Button_Back').click();
       await expect(homeTitle(page)).toBeVisible();
     }

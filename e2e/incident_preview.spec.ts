@@ -3,8 +3,7 @@ import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
-// The launch form that opens the preview is not built yet: the screens harness prepares a launch
-// form's view model for the water-main template and opens the preview with what the form hands on.
+// The screens harness prepares a launch form's view model for the water-main template and opens the preview with what the form hands on.
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
-// The compose flow that opens the launch settings is not built yet: the settings page is opened by
-// its route through the screens harness, with the view model of a new notification of a named type.
+// The settings page is opened by its route through the screens harness, with the view model of a new notification of a named type.
 const PASSWORD = 'Sandbox-Pass-1';
 
 async function signIn(page: Page): Promise<void> {

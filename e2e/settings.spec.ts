@@ -10,21 +10,12 @@ declare global {
 const USER = 'operator@sandbox.test';
 const PASSWORD = 'Sandbox-Pass-1';
 
-/** Through the sign-in screen when it is built, else as its button does, on the home harness. */
+/** Through the sign-in screen. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  const username = page.getByTestId('Auto_TextField_Username');
-  await expect(username.or(page.getByTestId('not-built-yet'))).toBeVisible();
-  if (await username.isVisible()) {
-    await username.fill(USER);
-    await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-    await page.getByTestId('Auto_Button_Login').click();
-  } else {
-    await page.goto('/__harness/home.html');
-    expect(await page.evaluate(([id, pw]) => window.harnessSignIn(id!, pw!), [USER, PASSWORD])).toBe(
-      './main',
-    );
-  }
+  await page.getByTestId('Auto_TextField_Username').fill(USER);
+  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
   await expect(page.getByTestId('main_grid')).toBeVisible();
 }
 

@@ -9,8 +9,8 @@ declare global {
   }
 }
 
-// The task-list page that opens tasks is not built yet: the screens harness opens the task page with
-// a task of the flood event read from the sandbox, as that page hands it over.
+// The screens harness opens the task page with a task of the flood event read from the sandbox, as
+// the task-list page hands it over.
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');

@@ -38,7 +38,11 @@ for (const viewport of [DESKTOP, NARROW]) {
   }) => {
     await page.setViewportSize(viewport);
     await openIncidents(page, viewport.width);
-    await expect(page.getByRole('tab')).toHaveText(['Templates', 'Scenarios', 'Incidents']);
+    await expect(page.getByRole('tablist').first().getByRole('tab')).toHaveText([
+      'Templates',
+      'Scenarios',
+      'Incidents',
+    ]);
     await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'wide');
 
@@ -187,7 +191,7 @@ test('a narrow window shows one pane; the browser Back returns to the list, not 
 test('a Viewer sees only the Incidents tab', async ({ page }) => {
   await page.setViewportSize(DESKTOP);
   await openIncidents(page, DESKTOP.width, 'multi@sandbox.test', 'Viewer');
-  await expect(page.getByRole('tab')).toHaveText(['Incidents']);
+  await expect(page.getByRole('tablist').first().getByRole('tab')).toHaveText(['Incidents']);
   await expect(row(page, 'Gas leak on Harbor Road')).toBeVisible();
   await expect(pane(page).getByRole('region', { name: 'Gas leak on Harbor Road' })).toBeVisible();
   await expectAccessible(page);

@@ -38,10 +38,10 @@ import { NavigateServiceToken } from '../../src/core/core_tokens';
 declare global {
   interface Window {
     harnessSignIn(loginId: string, password: string): Promise<string>;
-    /** The theme page's choice, which is not built yet either. */
+    /** The theme page's choice. */
     harnessThemeMode(mode: 'light' | 'dark'): Promise<void>;
     /**
-     * Opens a route over the current page, for pages whose openers are not built yet; what the page
+     * Opens a route over the current page, as its opener would; what the page
      * answers when it closes lands in `harnessResult` as JSON ("none" for no answer).
      */
     harnessOpen(route: string, args?: unknown): void;

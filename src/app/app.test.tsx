@@ -1,5 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { createElement, Suspense, useEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderStore } from '../commons/utils/provider_store';
 import { BaseViewModel } from '../core/util/base_view_model';
@@ -13,7 +13,6 @@ import { ThemeMode } from '../ui/theme/theme_values';
 import { App } from './app';
 import { createAppNavigator } from './app_navigator';
 import { loadMuiScope } from './mui_frame';
-import { notBuiltYet } from './route_screens';
 import { RootViewModels } from './root_view_models';
 import { GeneralBoxToken } from '../core/core_tokens';
 import { LocalProviderToken, ThemeControllerToken } from '../ui/theme/theme_tokens';
@@ -46,14 +45,6 @@ describe('App', () => {
     expect(document.title).toBe('Halvorn');
     // The registrations are many modules to load on a busy test machine.
   }, 45_000);
-
-  it('shows the placeholder page for a screen still to come', async () => {
-    render(<Suspense fallback={null}>{createElement(notBuiltYet)}</Suspense>);
-    const shown = await screen.findByTestId('not-built-yet', {}, { timeout: 10_000 });
-    expect(within(shown).getByRole('heading', { level: 1 })).toHaveTextContent(
-      'This page is not available in this version of the app yet.',
-    );
-  });
 
   it('places the root view models above the screens, each made once; the language choice is loaded', async () => {
     const d = await started();

@@ -8,10 +8,7 @@ import type { ScreenName } from '../core/route/screen_names';
  * The screen each route shows, loaded on first use so that the sign-in chunk stays small. A feature
  * binds its screens here by their lazy import, e.g.
  * `MainScreen: lazy(() => import('../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`.
- * A screen whose feature is still to come shows the shared placeholder page, `notBuiltYet`.
  */
-export const notBuiltYet = lazy(() => import('../ui/widgets/not_built_yet_page'));
-
 const settingsPage = (name: keyof typeof import('../ui/mobile/settings/settings_pages')) =>
   lazy(() => import('../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
 

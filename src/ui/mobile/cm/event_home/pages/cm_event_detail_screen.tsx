@@ -4,7 +4,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { EncryptFileUtils } from '../../../../../commons/utils/encryption/encrypt_helper';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -264,37 +263,12 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                 <EventIncidentTabView viewModel={vm} isTemplate={isTemplate} />
               ) : l.key === 'Document' ? (
                 <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />
-              ) : l.key === 'Note' ? (
-                <CMNoteWidget eventId={id} />
               ) : (
-                <TabPlaceholder text={s.byKey('pageNotAvailable')} dark={dark} />
+                <CMNoteWidget eventId={id} />
               )}
             </Box>
           ))}
         </Loading>
-      </Box>
-    </Box>
-  );
-}
-
-/** A tab whose page a later part of the app brings. */
-function TabPlaceholder({ text, dark }: { text: string; dark: boolean }) {
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <ConstructionOutlined aria-hidden fontSize="large" sx={{ color: argbToCss(HVColor.subText(dark)) }} />
-      <Box component="p" sx={{ m: 0, maxWidth: 480 }} style={textStyleCss(HVStyle.body(dark))}>
-        {text}
       </Box>
     </Box>
   );
