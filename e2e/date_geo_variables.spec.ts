@@ -188,9 +188,20 @@ for (const [width, viewport] of [
         [0.05, 0.3],
         [0.05, 0.55],
       ]) {
-        await tapMap(page, map, fx, fy);
-        await tapMap(page, map, fx + 0.3, fy);
-        await tapMap(page, map, fx + 0.15, fy + 0.12);
+        // Each tap is a corner; on a loaded machine a tap can be lost while the map is busy, so it is
+        // given again until the draft has that corner.
+        const draft = page.locator('[data-draft-corners]').last();
+        for (const [i, [x, y]] of [
+          [fx, fy],
+          [fx + 0.3, fy],
+          [fx + 0.15, fy + 0.12],
+        ].entries()) {
+          await expect(async () => {
+            if ((await draft.getAttribute('data-draft-corners')) === String(i))
+              await tapMap(page, map, x!, y!);
+            await expect(draft).toHaveAttribute('data-draft-corners', String(i + 1), { timeout: 2000 });
+          }).toPass({ timeout: 15_000 });
+        }
         // Closing on the first corner; on a loaded machine the first click can land while the map
         // still handles the last tap, so it is given again until the ring closes.
         const corner = map.locator('.leaflet-marker-icon');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
+import { orgIncidents } from '../sandbox/features/incidents';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
 
@@ -101,8 +102,11 @@ for (const viewport of [DESKTOP, NARROW]) {
       incidentNotificationPropertyBag: { enableExerciseMode: true },
     });
 
-    // The new incident is in the list; its details offer Update, whose dialog holds the scenario form.
+    // The new incident is in the list, chosen; its details offer Update, whose dialog holds the
+    // scenario form.
     const list = page.getByTestId('incidents_list_web');
+    const launched = orgIncidents(sandbox.state, 501).incidents.at(-1)!;
+    await expect(list.locator(`[data-id="${launched.id}"] [aria-current="true"]`)).toBeVisible();
     await list
       .locator('[data-id]')
       .filter({ hasText: SCENARIO })

@@ -68,6 +68,8 @@ export function EditorMap({
   );
   return (
     <Box
+      // The corners of a polygon being drawn, for tests that tap them in.
+      data-draft-corners={vm.polygonPoints.length}
       sx={{
         width: '100%',
         height: '100%',

@@ -356,7 +356,8 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
       return;
     }
     if (incidentsSubject.isOpen()) {
-      incidentsSubject.add(IncidentsEventCode.showIncidentsTab);
+      // The Incidents tab shows with the sent incident chosen.
+      incidentsSubject.add(IncidentsEventCode.showIncidentsTab, newId);
       incidentsSubject.add(IncidentsEventCode.reload);
     }
     if (eventId !== '') criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD);

@@ -1,16 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import AddIcon from '@mui/icons-material/Add';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
-import ErrorIcon from '@mui/icons-material/Error';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import WarningIcon from '@mui/icons-material/Warning';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import { FileIcon } from '../../../../commons/utils/file_icon';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -21,12 +14,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { EventsEditAction, type EventsRefreshBloc } from '../../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../../mobile/cm/events_refresh_bloc_token';
 import { contactKindRows } from '../../../mobile/cm/task/widgets/cm_task_general_method';
-import {
-  CMTaskItemViewModel,
-  kDoneGreen,
-  kOverdueRed,
-  kSoonOrange,
-} from '../../../mobile/cm/tasklist_template/provider/cm_task_item_view_model';
+import { CMTaskItemViewModel } from '../../../mobile/cm/tasklist_template/provider/cm_task_item_view_model';
 import {
   copyTask,
   type CMTaskListDetailBaseViewModel,
@@ -55,11 +43,15 @@ import {
   once,
   saveDetail,
 } from './task_list_detail_web_logic';
+import {
+  TaskRowLines,
+  TaskStatusIcon,
+  useMinuteClock,
+} from '../../../mobile/cm/tasklist_template/widgets/task_row_parts';
 
 const kMaxLength = 800;
 const kMaxWidth = 760;
 const kRowEstimate = 110;
-const kMinute = 60_000;
 /** The delete icon's orange, darkened on light surfaces to keep 3:1. */
 const deleteOrange = (dark: boolean) => (dark ? '#FF8920' : '#D06500');
 
@@ -75,62 +67,6 @@ export interface CMTaskListDetailWebProps {
   /** Tests hand the role's rights and the refresh channel; else the signed-in role's and the app's. */
   features?: { canEditTemplates: boolean; canDeleteTaskList: boolean };
   bloc?: EventsRefreshBloc;
-}
-
-/** The clock of the deadline texts: read again every minute while the page is in view. */
-function useMinuteClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    let timer: number | undefined;
-    const start = () => {
-      window.clearInterval(timer);
-      timer = undefined;
-      if (document.visibilityState !== 'visible') return;
-      setNow(Date.now());
-      timer = window.setInterval(() => setNow(Date.now()), kMinute);
-    };
-    start();
-    document.addEventListener('visibilitychange', start);
-    return () => {
-      window.clearInterval(timer);
-      document.removeEventListener('visibilitychange', start);
-    };
-  }, []);
-  return now;
-}
-
-function StatusIcon({ row, label }: { row: CMTaskItemViewModel; label: string }) {
-  const dark = useIsDark();
-  const sx = { fontSize: 20 };
-  const props = { role: 'img', 'aria-label': label } as const;
-  switch (row.taskStatusIcon) {
-    case 'inProgress':
-      return <AccessTimeFilledIcon {...props} sx={{ ...sx, color: argbToCss(kSoonOrange(dark)) }} />;
-    case 'attention':
-      return <ErrorIcon {...props} sx={{ ...sx, color: argbToCss(kOverdueRed(dark)) }} />;
-    case 'completed':
-      return <CheckCircleIcon {...props} sx={{ ...sx, color: argbToCss(kDoneGreen) }} />;
-    case 'toDo':
-      return <RadioButtonUncheckedIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
-    default:
-      return <DoNotDisturbIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
-  }
-}
-
-/** A label and its value, split 4 to 6 across the row. */
-function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
-  const dark = useIsDark();
-  const style = { ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
-  return (
-    <Box component="span" sx={{ display: 'flex', gap: 1, mt: '4px' }} style={style}>
-      <Box component="span" sx={{ flex: 4, minWidth: 0 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 function TaskRow({
@@ -150,8 +86,6 @@ function TaskRow({
 }) {
   const s = useS();
   const dark = useIsDark();
-  const doc = row.taskDocument;
-  const timerColor = argbToCss(row.durationTextColor(dark));
   const focus = { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 };
   const status = row.task.crisisTaskStatus ?? '';
   return (
@@ -181,71 +115,10 @@ function TaskRow({
       >
         {!isTemplate && (
           <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
-            <StatusIcon row={row} label={status} />
+            <TaskStatusIcon row={row} label={status} />
           </Box>
         )}
-        <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'block' }}>
-          <Box
-            component="span"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-              mb: '10px',
-            }}
-            style={textStyleCss(HVStyle.body(dark))}
-            {...autoKey(AutoWidgetType.label, 'TaskName', index)}
-          >
-            {row.title}
-          </Box>
-          <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
-          {row.isStarted && (
-            <>
-              <Pair label={`${s.cmTasklistDetailTaskItemStart}:`}>{row.startedTime}</Pair>
-              <Pair label={`${s.cmTasklistDetailTaskItemUpdate}:`}>{row.updatedTime}</Pair>
-            </>
-          )}
-          {row.hasTimer && (
-            <>
-              <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
-                {row.timerDeadLine}
-              </Pair>
-              <Box
-                component="span"
-                sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px', fontSize: 15 }}
-                style={{ color: timerColor }}
-                {...autoKey(AutoWidgetType.label, 'TaskRemaining', index)}
-              >
-                {row.hasTimerIcon && <WarningIcon aria-hidden sx={{ fontSize: 15 }} />}
-                {row.duration}
-              </Box>
-            </>
-          )}
-          {doc && (
-            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
-              <FileIcon
-                name={doc.metadata?.originalFileName ?? ''}
-                size={18}
-                fileType={doc.documentType ?? ''}
-              />
-              <Box
-                component="span"
-                sx={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  overflowWrap: 'anywhere',
-                }}
-                style={textStyleCss(HVStyle.body2(dark))}
-              >
-                {doc.name ?? ''}
-              </Box>
-            </Box>
-          )}
-        </Box>
+        <TaskRowLines row={row} index={index} />
       </ButtonBase>
       {deletable && (
         <Box sx={{ width: 30, height: 30, flex: 'none', mt: '10px', mr: '4px' }}>

@@ -1,18 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
-import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DeleteIcon from '@mui/icons-material/Delete';
-import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
 import EditIcon from '@mui/icons-material/Edit';
-import ErrorIcon from '@mui/icons-material/Error';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import WarningIcon from '@mui/icons-material/Warning';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
-import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
@@ -45,18 +38,14 @@ import {
   selectContact,
   showAlertWithTextfield,
 } from '../../task/widgets/cm_task_general_method';
-import {
-  CMTaskItemViewModel,
-  kDoneGreen,
-  kOverdueRed,
-  kSoonOrange,
-} from '../provider/cm_task_item_view_model';
+import { CMTaskItemViewModel } from '../provider/cm_task_item_view_model';
 import {
   copyTask,
   type CMTaskListDetailBaseViewModel,
   type TaskListAnswer,
 } from '../provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
+import { TaskRowLines, TaskStatusIcon, useMinuteClock } from '../widgets/task_row_parts';
 
 export interface CMTaskListDetailViewProps {
   viewModel: 'CMTaskListDetailViewModel' | 'CMTaskListTemplateDetailViewModel';
@@ -75,31 +64,8 @@ const kDeleteText = (dark: boolean) => argbToCss(dark ? 0xfff2a0ac : HVColor.ale
 const kSlideRed = argbToCss(0xffb00020);
 const kMaxWidth = 760;
 const kRowEstimate = 150;
-const kMinute = 60_000;
 const focusRing = (dark: boolean) =>
   ({ outline: `2px solid ${kHintOrange(dark)}`, outlineOffset: 2 }) as const;
-
-/** The clock of the deadline texts: read again every minute while the page is in view. */
-function useMinuteClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    let timer: number | undefined;
-    const start = () => {
-      window.clearInterval(timer);
-      timer = undefined;
-      if (document.visibilityState !== 'visible') return;
-      setNow(Date.now());
-      timer = window.setInterval(() => setNow(Date.now()), kMinute);
-    };
-    start();
-    document.addEventListener('visibilitychange', start);
-    return () => {
-      window.clearInterval(timer);
-      document.removeEventListener('visibilitychange', start);
-    };
-  }, []);
-  return now;
-}
 
 function confirmDelete(title: string, message: string, dark: boolean): Promise<boolean> {
   return showElasticDialog<boolean>((close) => (
@@ -112,41 +78,6 @@ function confirmDelete(title: string, message: string, dark: boolean): Promise<b
       </Box>
     </BaseDialog>
   )).then((v) => v === true);
-}
-
-function StatusIcon({ row }: { row: CMTaskItemViewModel }) {
-  const dark = useIsDark();
-  const size = { fontSize: 20 };
-  switch (row.taskStatusIcon) {
-    case 'inProgress':
-      return <AccessTimeFilledIcon aria-hidden sx={{ ...size, color: argbToCss(kSoonOrange(false)) }} />;
-    case 'attention':
-      return <ErrorIcon aria-hidden sx={{ ...size, color: argbToCss(kOverdueRed(dark)) }} />;
-    case 'completed':
-      return <CheckCircleIcon aria-hidden sx={{ ...size, color: argbToCss(kDoneGreen) }} />;
-    case 'toDo':
-      return (
-        <RadioButtonUncheckedIcon aria-hidden sx={{ ...size, color: argbToCss(HVColor.subText(dark)) }} />
-      );
-    default:
-      return <DoNotDisturbIcon aria-hidden sx={{ ...size, color: argbToCss(HVColor.subText(dark)) }} />;
-  }
-}
-
-/** A label and its value, split 4 to 6 across the row. */
-function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
-  const dark = useIsDark();
-  const style = { ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
-  return (
-    <Box sx={{ display: 'flex', gap: 1, mt: '4px' }} style={style}>
-      <Box component="span" sx={{ flex: 4, minWidth: 0 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 function TaskRow({
@@ -183,8 +114,6 @@ function TaskRow({
   useEffect(() => {
     if (open) action.current?.focus();
   }, [open]);
-  const doc = row.taskDocument;
-  const timerColor = argbToCss(row.durationTextColor(dark));
   const title = row.title;
 
   return (
@@ -257,77 +186,10 @@ function TaskRow({
         >
           {!isTemplate && (
             <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
-              <StatusIcon row={row} />
+              <TaskStatusIcon row={row} />
             </Box>
           )}
-          <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'block' }}>
-            <Box
-              component="span"
-              sx={{
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-                mb: '10px',
-              }}
-              style={textStyleCss(HVStyle.body(dark))}
-              {...autoKey(AutoWidgetType.label, 'TaskName', index)}
-            >
-              {title}
-            </Box>
-            <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
-            {row.isStarted && (
-              <>
-                <Pair label={`${s.cmTasklistDetailTaskItemStart}:`}>{row.startedTime}</Pair>
-                <Pair label={`${s.cmTasklistDetailTaskItemUpdate}:`}>{row.updatedTime}</Pair>
-              </>
-            )}
-            {row.hasTimer && (
-              <>
-                <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
-                  <span {...autoKey(AutoWidgetType.label, 'TaskDeadline', index)}>{row.timerDeadLine}</span>
-                </Pair>
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '6px',
-                    mt: '4px',
-                    fontSize: 15,
-                    color: timerColor,
-                  }}
-                  {...autoKey(AutoWidgetType.label, 'TaskRemaining', index)}
-                >
-                  {row.hasTimerIcon && <WarningIcon aria-hidden sx={{ fontSize: 15 }} />}
-                  {row.duration}
-                </Box>
-              </>
-            )}
-            {doc && (
-              <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
-                <FileIcon
-                  name={doc.metadata?.originalFileName ?? ''}
-                  size={18}
-                  fileType={doc.documentType ?? ''}
-                />
-                <Box
-                  component="span"
-                  sx={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    overflowWrap: 'anywhere',
-                  }}
-                  style={textStyleCss(HVStyle.body2(dark))}
-                >
-                  {doc.name ?? ''}
-                </Box>
-              </Box>
-            )}
-          </Box>
+          <TaskRowLines row={row} index={index} />
         </ButtonBase>
         {deletable && (
           <IconButton

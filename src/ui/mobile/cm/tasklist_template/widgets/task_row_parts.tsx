@@ -1,0 +1,157 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
+import ErrorIcon from '@mui/icons-material/Error';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import WarningIcon from '@mui/icons-material/Warning';
+import { argbToCss } from '../../../../../commons/utils/color_css';
+import { FileIcon } from '../../../../../commons/utils/file_icon';
+import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
+import { useS } from '../../../../../generated/l10n/use_s';
+import { HVColor } from '../../../../styles/colors';
+import { useIsDark } from '../../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import {
+  kDoneGreen,
+  kOverdueRed,
+  kSoonOrange,
+  type CMTaskItemViewModel,
+} from '../provider/cm_task_item_view_model';
+
+const kMinute = 60_000;
+
+/** The clock of the deadline texts: read again every minute while the page is in view. */
+export function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    let timer: number | undefined;
+    const start = () => {
+      window.clearInterval(timer);
+      timer = undefined;
+      if (document.visibilityState !== 'visible') return;
+      setNow(Date.now());
+      timer = window.setInterval(() => setNow(Date.now()), kMinute);
+    };
+    start();
+    document.addEventListener('visibilitychange', start);
+    return () => {
+      window.clearInterval(timer);
+      document.removeEventListener('visibilitychange', start);
+    };
+  }, []);
+  return now;
+}
+
+/** A task's status as its icon; with a `label` it is named, else it is decoration beside the text. */
+export function TaskStatusIcon({ row, label }: { row: CMTaskItemViewModel; label?: string }) {
+  const dark = useIsDark();
+  const sx = { fontSize: 20 };
+  const props = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
+  switch (row.taskStatusIcon) {
+    case 'inProgress':
+      return <AccessTimeFilledIcon {...props} sx={{ ...sx, color: argbToCss(kSoonOrange(dark)) }} />;
+    case 'attention':
+      return <ErrorIcon {...props} sx={{ ...sx, color: argbToCss(kOverdueRed(dark)) }} />;
+    case 'completed':
+      return <CheckCircleIcon {...props} sx={{ ...sx, color: argbToCss(kDoneGreen) }} />;
+    case 'toDo':
+      return <RadioButtonUncheckedIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
+    default:
+      return <DoNotDisturbIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
+  }
+}
+
+/** A label and its value, split 4 to 6 across the row. */
+function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
+  const dark = useIsDark();
+  const style = { ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
+  return (
+    <Box component="span" sx={{ display: 'flex', gap: 1, mt: '4px' }} style={style}>
+      <Box component="span" sx={{ flex: 4, minWidth: 0 }}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * What a task row says, inside its button: the name, the assignee, when it started and was updated,
+ * the timer's deadline and what is left in its colour, and the task's document.
+ */
+export function TaskRowLines({ row, index }: { row: CMTaskItemViewModel; index: number }) {
+  const s = useS();
+  const dark = useIsDark();
+  const doc = row.taskDocument;
+  const timerColor = argbToCss(row.durationTextColor(dark));
+  return (
+    <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'block' }}>
+      <Box
+        component="span"
+        sx={{
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          mb: '10px',
+        }}
+        style={textStyleCss(HVStyle.body(dark))}
+        {...autoKey(AutoWidgetType.label, 'TaskName', index)}
+      >
+        {row.title}
+      </Box>
+      <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
+      {row.isStarted && (
+        <>
+          <Pair label={`${s.cmTasklistDetailTaskItemStart}:`}>{row.startedTime}</Pair>
+          <Pair label={`${s.cmTasklistDetailTaskItemUpdate}:`}>{row.updatedTime}</Pair>
+        </>
+      )}
+      {row.hasTimer && (
+        <>
+          <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
+            <span {...autoKey(AutoWidgetType.label, 'TaskDeadline', index)}>{row.timerDeadLine}</span>
+          </Pair>
+          <Box
+            component="span"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              mt: '4px',
+              fontSize: 15,
+              color: timerColor,
+            }}
+            {...autoKey(AutoWidgetType.label, 'TaskRemaining', index)}
+          >
+            {row.hasTimerIcon && <WarningIcon aria-hidden sx={{ fontSize: 15 }} />}
+            {row.duration}
+          </Box>
+        </>
+      )}
+      {doc && (
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
+          <FileIcon name={doc.metadata?.originalFileName ?? ''} size={18} fileType={doc.documentType ?? ''} />
+          <Box
+            component="span"
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+            style={textStyleCss(HVStyle.body2(dark))}
+          >
+            {doc.name ?? ''}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
