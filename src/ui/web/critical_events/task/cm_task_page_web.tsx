@@ -381,30 +381,33 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   );
 
   const hasTimer = !!vm.timerText;
-  const timerSection = liveSections && vm.getTaskStatus() !== kStatusCompleted && (
-    <>
-      <TaskRow
-        label={hasTimer ? `${s.cmTimerTitleCaseSensitive}: ${vm.timerText}` : s.cmTimerTitle}
-        labelKey="timer"
-        onTap={!isClosed && !hasTimer ? () => void onTimer() : undefined}
-        trailing={!isClosed && !hasTimer ? <Arrow labelKey="keyboard_arrow_right" /> : null}
-        action={
-          !isClosed &&
-          hasTimer && (
-            <IconButton
-              aria-label={`${s.delete}: ${s.cmTimerTitleCaseSensitive}`}
-              onClick={() => void onDeleteTimer()}
-              {...autoKey(AutoWidgetType.button, 'DeleteTimer')}
-              sx={{ mx: 1, color: argbToCss(HVColor.subText(dark)), ...focusRing }}
-            >
-              <CancelIcon />
-            </IconButton>
-          )
-        }
-      />
-      {gap}
-    </>
-  );
+  // The timer row: what it shows, the editor it opens and the delete of the timer.
+  const setupTimer = () =>
+    liveSections &&
+    vm.getTaskStatus() !== kStatusCompleted && (
+      <>
+        <TaskRow
+          label={hasTimer ? `${s.cmTimerTitleCaseSensitive}: ${vm.timerText}` : s.cmTimerTitle}
+          labelKey="timer"
+          onTap={!isClosed && !hasTimer ? () => void onTimer() : undefined}
+          trailing={!isClosed && !hasTimer ? <Arrow labelKey="keyboard_arrow_right" /> : null}
+          action={
+            !isClosed &&
+            hasTimer && (
+              <IconButton
+                aria-label={`${s.delete}: ${s.cmTimerTitleCaseSensitive}`}
+                onClick={() => void onDeleteTimer()}
+                {...autoKey(AutoWidgetType.button, 'DeleteTimer')}
+                sx={{ mx: 1, color: argbToCss(HVColor.subText(dark)), ...focusRing }}
+              >
+                <CancelIcon />
+              </IconButton>
+            )
+          }
+        />
+        {gap}
+      </>
+    );
 
   const commentsSection = liveSections && (
     <>
@@ -508,7 +511,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
           {statusSection}
           {nameSection}
           {assigneeSection}
-          {timerSection}
+          {setupTimer()}
           {commentsSection}
           {documentSection}
           {byLines}
