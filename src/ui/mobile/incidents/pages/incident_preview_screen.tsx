@@ -53,6 +53,46 @@ export function callerIdOf(
   return (infos.find((i) => i.isDefault === true) ?? infos[0]!).callerId ?? '';
 }
 
+/** The head of a preview: sender, caller id, the incident's name, and the text message below a line. */
+export function PreviewMessageHead({
+  keyKind,
+  senderEmail,
+  callerInfos,
+  title,
+  textMessage,
+}: {
+  keyKind: AutoWidgetType;
+  senderEmail: string | null | undefined;
+  callerInfos: Parameters<typeof callerIdOf>[0];
+  title: string;
+  textMessage: string;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const body = textStyleCss(HVStyle.body(dark));
+  return (
+    <>
+      <Box {...autoKey(keyKind, 'From')} style={body}>
+        {`${s.from} : ${senderEmail ?? ''}`}
+      </Box>
+      <Box {...autoKey(keyKind, 'CallerId')} sx={{ mt: '4px' }} style={body}>
+        {`${s.callerID} : ${callerIdOf(callerInfos)}`}
+      </Box>
+      <Box
+        {...autoKey(keyKind, 'IncidentName')}
+        sx={{ mt: '20px', whiteSpace: 'pre-wrap' }}
+        style={textStyleCss(HVStyle.inputTextField(dark))}
+      >
+        {title}
+      </Box>
+      <Box sx={{ py: '15px' }}>{HVDivider(dark)}</Box>
+      <Box {...autoKey(keyKind, 'TextMessage')} sx={{ whiteSpace: 'pre-wrap' }} style={body}>
+        {textMessage}
+      </Box>
+    </>
+  );
+}
+
 /** Failed uploads: Retry uploads what is missing and, when asked to, goes on to send. */
 function showUploadFailed(
   ui: UiPort,
@@ -243,27 +283,13 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
         >
           {template && phases.length > 0 && (
             <Box sx={{ maxWidth: 880, mx: 'auto', pt: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
-              <Box {...autoKey(AutoWidgetType.text, 'From')} style={body}>
-                {`${s.from} : ${settings?.senderEmail ?? ''}`}
-              </Box>
-              <Box {...autoKey(AutoWidgetType.text, 'CallerId')} sx={{ mt: '4px' }} style={body}>
-                {`${s.callerID} : ${callerIdOf(settings?.senderCallerInfos)}`}
-              </Box>
-              <Box
-                {...autoKey(AutoWidgetType.text, 'IncidentName')}
-                sx={{ mt: '20px', whiteSpace: 'pre-wrap' }}
-                style={textStyleCss(HVStyle.inputTextField(dark))}
-              >
-                {title}
-              </Box>
-              <Box sx={{ py: '15px' }}>{HVDivider(dark)}</Box>
-              <Box
-                {...autoKey(AutoWidgetType.text, 'TextMessage')}
-                sx={{ whiteSpace: 'pre-wrap' }}
-                style={body}
-              >
-                {textMessage}
-              </Box>
+              <PreviewMessageHead
+                keyKind={AutoWidgetType.text}
+                senderEmail={settings?.senderEmail}
+                callerInfos={settings?.senderCallerInfos}
+                title={title}
+                textMessage={textMessage}
+              />
               {frameDocument !== '' && (
                 <Box sx={{ mt: '20px' }}>
                   <Section title={s.previewRtfTitle} testId="EmailTitle" top={15} bottom={5}>

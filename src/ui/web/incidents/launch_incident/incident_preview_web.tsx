@@ -15,7 +15,7 @@ import {
 } from '../../../../data/models/incident_templates/incident_template_model';
 import type { IncidentSingleAttachmentModel } from '../../../../domain/entities/notifications/notification_incident_attachment_model';
 import { useS } from '../../../../generated/l10n/use_s';
-import { callerIdOf } from '../../../mobile/incidents/pages/incident_preview_screen';
+import { PreviewMessageHead } from '../../../mobile/incidents/pages/incident_preview_screen';
 import type { IncidentPreviewProvider } from '../../../mobile/incidents/provider/incident_preview_provider';
 import { IncidentPreviewTokens } from '../../../mobile/incidents/provider/incident_preview_tokens';
 import { LaunchBusyLayer, SmsCopyFrame } from '../../../mobile/incidents/widgets/launch_form_parts';
@@ -153,27 +153,13 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
               overflowWrap: 'anywhere',
             }}
           >
-            <Box {...autoKey(AutoWidgetType.label, 'From')} style={body}>
-              {`${s.from} : ${settings?.senderEmail ?? ''}`}
-            </Box>
-            <Box {...autoKey(AutoWidgetType.label, 'CallerId')} sx={{ mt: '4px' }} style={body}>
-              {`${s.callerID} : ${callerIdOf(settings?.senderCallerInfos)}`}
-            </Box>
-            <Box
-              {...autoKey(AutoWidgetType.label, 'IncidentName')}
-              sx={{ mt: '20px', whiteSpace: 'pre-wrap' }}
-              style={textStyleCss(HVStyle.inputTextField(dark))}
-            >
-              {title}
-            </Box>
-            <Box sx={{ py: '15px' }}>{HVDivider(dark)}</Box>
-            <Box
-              {...autoKey(AutoWidgetType.label, 'TextMessage')}
-              sx={{ whiteSpace: 'pre-wrap' }}
-              style={body}
-            >
-              {message?.textMessage ?? ''}
-            </Box>
+            <PreviewMessageHead
+              keyKind={AutoWidgetType.label}
+              senderEmail={settings?.senderEmail}
+              callerInfos={settings?.senderCallerInfos}
+              title={title}
+              textMessage={message?.textMessage ?? ''}
+            />
             <Box sx={{ height: 20 }} />
             {frameDocument !== '' && (
               <Section title={s.previewRtfTitle} autoLabel="EmailTitle">
