@@ -22,7 +22,9 @@ beforeAll(() => S.load('en'));
 
 // `npm run bench` prints these timings.
 const COUNT = 10_000;
-const PAGES = COUNT / 25;
+// Large pages keep the set-up short: every page read redraws the whole dialog.
+const PAGE = 500;
+const PAGES = COUNT / PAGE;
 
 afterEach(() => {
   act(() => overlay.reset());
@@ -40,10 +42,10 @@ it('picks from 10,000 paged-in documents drawing only the rows in view', async (
       getLibraryDocuments: {
         call: async (p: LibraryDocumentParams) =>
           value({
-            pageSize: 25,
-            start: (p.pageNumber - 1) * 25,
-            data: Array.from({ length: 25 }, (_, i) => {
-              const n = (p.pageNumber - 1) * 25 + i;
+            pageSize: PAGE,
+            start: (p.pageNumber - 1) * PAGE,
+            data: Array.from({ length: PAGE }, (_, i) => {
+              const n = (p.pageNumber - 1) * PAGE + i;
               return CriticalEventDocumentRecord.fromJson({
                 id: `d${n}`,
                 name: `Doc ${n}`,
