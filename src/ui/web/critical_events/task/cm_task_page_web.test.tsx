@@ -324,6 +324,17 @@ describe('the status', () => {
       expect((await commentDialog()).getByRole('textbox')).toHaveProperty('value', 'Blocked');
     }
   });
+
+  it('a refused comment on a task already at Attention stays for the next attempt', async () => {
+    setup({ task: task({ crisisTaskStatus: 'Attention' }), fail: ['postNote'] });
+    await chooseStatus('Attention', 'Attention');
+    const dialog = await commentDialog();
+    fireEvent.change(dialog.getByRole('textbox'), { target: { value: 'Still blocked' } });
+    fireEvent.click(dialog.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(shown).toEqual([500]));
+    await chooseStatus('Attention', 'Attention');
+    expect((await commentDialog()).getByRole('textbox')).toHaveProperty('value', 'Still blocked');
+  });
 });
 
 describe("the dialog's Save", () => {

@@ -272,8 +272,9 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
     if (text === undefined || !vm.alive) return;
     comment.current.text = text;
     await vm.setTaskStatus(status, text);
-    // A comment the service took is done with; a refused one stays for the next attempt.
-    if (vm.getTaskStatus() === kStatusAttention) comment.current.text = '';
+    // A comment the service took is done with; a refused one stays for the next attempt (the
+    // status alone does not tell them apart when the task was already at Attention).
+    if (vm.state !== ViewState.Error) comment.current.text = '';
   };
 
   const onAssignee = async () => {
