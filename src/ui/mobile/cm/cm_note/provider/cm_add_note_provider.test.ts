@@ -21,7 +21,7 @@ const file = (name: string) => new File(['x'], name);
 
 /** Uploads answer by file name: a name in `failing` fails (or answers empty text), others get an id. */
 function fakeService() {
-  const failing = new Map<string, 'failure' | 'empty' | 'throw'>();
+  const failing = new Map<string, 'failure' | 'empty' | 'page' | 'throw'>();
   const uploads: CMUploadDocumentParams[] = [];
   const posts: CMPostNoteParams[] = [];
   let postAnswer: Outcome<string> = value('note-1');
@@ -32,6 +32,8 @@ function fakeService() {
       if (how === 'throw') throw new ApiException(0);
       if (how === 'failure') return failure(new ServerFailure(500));
       if (how === 'empty') return value('');
+      // A proxy's error page answered with 200: no id of a stored file.
+      if (how === 'page') return value('<html><body>Bad gateway</body></html>');
       return value(`id-${p.fileName}`);
     },
   };
@@ -143,7 +145,7 @@ describe('saving a note or comment', () => {
     expect(vm.state).toBe(ViewState.DataFetched);
   });
 
-  it.each(['failure', 'empty', 'throw'] as const)(
+  it.each(['failure', 'empty', 'page', 'throw'] as const)(
     'posts nothing while an upload fails (%s), marks it, and retries only it',
     async (how) => {
       const s = fakeService();

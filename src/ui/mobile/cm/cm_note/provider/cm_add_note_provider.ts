@@ -17,6 +17,9 @@ export const kTaskScope = 'CRISISTASK';
 
 export type PictureSource = 'camera' | 'gallery';
 
+/** A stored file's id as the upload answers it: one plain token, never a page or an object. */
+const FILE_ID = /^[A-Za-z0-9._-]+$/;
+
 /** What the forms need of the device. */
 export interface NoteFormPlatform {
   /** One file of any kind from the system picker; null when none was chosen. */
@@ -162,14 +165,14 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
     }
   }
 
-  /** The stored file's id, or null when the upload failed or gave none. */
+  /** The stored file's id, or null when the upload failed or answered no id. */
   private async upload(file: CMLocalFile): Promise<string | null> {
     try {
       const outcome = await this.useCases.upload.call(
         new CMUploadDocumentParams(this.eventId, file.name, file, kNoteFileScope, true, this.aborter.signal),
       );
       const id = outcome.isFailure ? '' : outcome.value.trim();
-      return id === '' ? null : id;
+      return FILE_ID.test(id) ? id : null;
     } catch {
       return null;
     }
