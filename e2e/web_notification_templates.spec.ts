@@ -160,7 +160,7 @@ for (const [label, size] of [
     await expectAccessible(page);
     await shot(page, `web-notification-batch-send-${label}`);
 
-    // A wrong-shaped answer keeps the dialog, its ticks and its switch, and Send works again.
+    // A wrong-shaped answer says so and keeps the dialog, its ticks and its switch; Send works again.
     await fetch(`${baseURL}/__sandbox/inject`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -173,6 +173,7 @@ for (const [label, size] of [
     });
     await batch.getByRole('button', { name: 'Send', exact: true }).click();
     await expect.poll(() => requests(sandbox.state, 'POST', /\/bulknotifications$/).length).toBe(1);
+    await expect(page.getByText('Service unavailable', { exact: true })).toBeVisible();
     await expect(batch.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
     await expect(batch.getByRole('checkbox').nth(1)).toBeChecked();
     await expect(batch.getByRole('switch', { name: 'Simulation Mode' })).toHaveAttribute(
