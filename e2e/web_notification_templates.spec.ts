@@ -116,18 +116,31 @@ for (const [label, size] of [
     await page.keyboard.press('Escape');
     await expect(poll).toHaveCount(0);
     await expect(composer.getByRole('button', { name: /^Polling/ })).toHaveText('Polling3');
+    // An event from the picker, and one more delivery method.
+    const eventRow = composer.getByRole('button', { name: /^Event/ });
+    await eventRow.click();
+    await dialog(page, 'Notification Event').getByRole('option', { name: 'Spring flood' }).click();
+    await expect(eventRow).toHaveText('EventSpring flood');
+    const methods = composer.getByRole('region', { name: 'Delivery Methods' });
+    await methods.getByRole('checkbox', { name: 'Mobile phone' }).check();
     await composer.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => requests(sandbox.state, 'PUT', /\/notificationTemplates\//).length).toBe(1);
     const saved = requests(sandbox.state, 'PUT', /\/notificationTemplates\//)[0]!;
-    expect(JSON.parse(saved.body ?? '{}')).toMatchObject({
+    const savedBody = JSON.parse(saved.body ?? '{}') as { setting: { deliverPaths: { id: string }[] } };
+    expect(savedBody).toMatchObject({
       type: 'polling',
+      event: { name: 'Spring flood' },
       message: { pollingItems: [{ text: 'Safe' }, { text: 'Need help' }, { text: 'Not on site' }] },
     });
+    expect(savedBody.setting.deliverPaths.map((p) => p.id)).toContain('103');
     // The reload after the save keeps the template in the pane with what was typed.
     await expect(composer.getByRole('button', { name: /^Polling/ })).toHaveText('Polling3');
     await composer.getByRole('button', { name: 'Send', exact: true }).click();
     await expect.poll(() => sentBroadcasts(sandbox.state).length).toBe(1);
-    expect(sentBroadcasts(sandbox.state)[0]!.notification).toMatchObject({ type: 'polling' });
+    expect(sentBroadcasts(sandbox.state)[0]!.notification).toMatchObject({
+      type: 'polling',
+      event: { name: 'Spring flood' },
+    });
 
     // Batch Send: two ticks, Simulation on, a double click sends once, History shows.
     await page.getByRole('tab', { name: 'Templates' }).click();
@@ -147,7 +160,7 @@ for (const [label, size] of [
     await expectAccessible(page);
     await shot(page, `web-notification-batch-send-${label}`);
 
-    // A wrong-shaped answer keeps the dialog, its ticks and its switch, and Send works again.
+    // A wrong-shaped answer says so and keeps the dialog, its ticks and its switch; Send works again.
     await fetch(`${baseURL}/__sandbox/inject`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -160,6 +173,7 @@ for (const [label, size] of [
     });
     await batch.getByRole('button', { name: 'Send', exact: true }).click();
     await expect.poll(() => requests(sandbox.state, 'POST', /\/bulknotifications$/).length).toBe(1);
+    await expect(page.getByText('Service unavailable', { exact: true })).toBeVisible();
     await expect(batch.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
     await expect(batch.getByRole('checkbox').nth(1)).toBeChecked();
     await expect(batch.getByRole('switch', { name: 'Simulation Mode' })).toHaveAttribute(

@@ -113,6 +113,8 @@ interface Addressed {
   features: string[];
   userName: string;
   org: SendingOrganization;
+  /** Whether the organization has simulation mode on. */
+  simulationEnabled: boolean;
 }
 
 function addressed(c: Context, state: SandboxState): Addressed | Response {
@@ -130,6 +132,8 @@ function addressed(c: Context, state: SandboxState): Addressed | Response {
     features: roleFeatures(state, orgId, checked.caller.roleId),
     userName: `${user.firstName} ${user.lastName}`,
     org,
+    simulationEnabled:
+      state.seed.organizations.find((o) => o.id === orgId)?.notificationSetting.enableSimulationMode === true,
   };
 }
 
@@ -267,9 +271,15 @@ function templateEditRefused(c: Context, who: Addressed): Response | null {
   return who.features.includes(TEMPLATE_EDIT) ? null : mobileError(c, 403, 403, 'No permission');
 }
 
-/** A role that may only simulate is refused a live send. */
+/**
+ * A role that may only simulate is refused a live send, and any send at all where the organization
+ * has simulation mode off.
+ */
 function liveRefused(c: Context, who: Addressed, mode: unknown): Response | null {
-  if (mode === 'Simulation' || !who.features.includes(SIMULATION_ONLY)) return null;
+  if (!who.features.includes(SIMULATION_ONLY)) return null;
+  if (!who.simulationEnabled)
+    return mobileError(c, 403, 403, 'This organization has simulation mode turned off');
+  if (mode === 'Simulation') return null;
   return mobileError(c, 403, 403, 'This role may only send in simulation mode');
 }
 
@@ -364,6 +374,8 @@ export function registerSending(app: Hono, state: SandboxState): void {
     const n = body as Json;
     const files = messageFilesProblem(c, who.org, n);
     if (files) return files;
+    const refused = liveRefused(c, who, n.notificationMode);
+    if (refused) return refused;
     if (operation === 'SEND_NEW') return c.json(Number(startBroadcast(state, who, n).id));
 
     const previous = c.req.query('previousBroadcastId');

@@ -13,6 +13,18 @@ const county = (roleId: string) => new SandboxSession('u-1001', SEED_TOKEN, '501
 /** The harbor's simulation-only role, in an organization whose simulation mode is off. */
 const drillDesk = () => new SandboxSession('u-1002', SEED_SSO_TOKEN, '502', '9102');
 
+/** The least notification the service takes. */
+const notification = (notificationMode: string) => ({
+  type: 'standard',
+  priority: false,
+  enableLifeSafety: false,
+  integral: true,
+  notificationMode,
+  setting: {},
+  recipients: {},
+  message: { title: 'Drill', pollingItems: [] },
+});
+
 async function call(session: SandboxSession, method: string, path: string, body?: unknown) {
   const headers = await sandboxClient(session).getHeaders(false);
   const base = `${sb.url}/api/v1/users/${session.key}/organizations/${session.orgId}`;
@@ -44,12 +56,44 @@ describe('template changes and batch sends', () => {
       403,
     ],
     [
-      'it may send one as a simulation',
+      'nor as a simulation where the organization has simulation mode off',
       drillDesk(),
       'POST',
       '/bulknotifications',
       { templateIds: ['502-tpl-101'], notificationMode: 'Simulation', event: null },
+      403,
+    ],
+    [
+      'nor a single notification there',
+      drillDesk(),
+      'POST',
+      '/notifications?operation=SEND_NEW',
+      notification('Simulation'),
+      403,
+    ],
+    [
+      'a simulation-only role where simulation mode is on may send a batch as a simulation',
+      county('9004'),
+      'POST',
+      '/bulknotifications',
+      { templateIds: ['501-tpl-101'], notificationMode: 'Simulation', event: null },
       200,
+    ],
+    [
+      'and a single simulated notification',
+      county('9004'),
+      'POST',
+      '/notifications?operation=SEND_NEW',
+      notification('Simulation'),
+      200,
+    ],
+    [
+      'but not a live one',
+      county('9004'),
+      'POST',
+      '/notifications?operation=SEND_NEW',
+      notification('Live'),
+      403,
     ],
   ])('%s', async (_, session, method, path, body, status) => {
     await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { receivedParts, sentBroadcasts } from '../../sandbox/features/sending';
 import { countyOperator, harborDispatcher, SandboxSession } from '../../sandbox/test_session';
-import { SEED_SSO_TOKEN } from '../../sandbox/tokens';
+import { SEED_SSO_TOKEN, SEED_TOKEN } from '../../sandbox/tokens';
 import { LocalFilesToken } from '../core/core_tokens';
 import { GeneralFailure, NetworkFailure, ServerFailure, type Failure } from '../core/error/failures';
 import { ApiClientImpl, fetchTransport } from '../core/network/api_client';
@@ -423,13 +423,17 @@ describe('templates against the sandbox', () => {
   });
 
   it.each([
-    ['Live', 403, 0],
-    ['Simulation', null, 1],
-  ])('a simulation-only role sending a batch %s: refused with %s', async (mode, code, started) => {
-    const drillDesk = new SandboxSession('u-1002', SEED_SSO_TOKEN, '502', '9102');
-    const outcome = await app(drillDesk)
+    ['where simulation mode is on', '501', 'Live', 403, 0],
+    ['where simulation mode is on', '501', 'Simulation', null, 1],
+    ['where simulation mode is off', '502', 'Simulation', 403, 0],
+  ])('a simulation-only role %s sending a batch %s: refused with %s', async (_, org, mode, code, started) => {
+    const simulationOnly =
+      org === '501'
+        ? new SandboxSession('u-1001', SEED_TOKEN, '501', '9004')
+        : new SandboxSession('u-1002', SEED_SSO_TOKEN, '502', '9102');
+    const outcome = await app(simulationOnly)
       .get(TemplateTokens.BatchSendNotificationTemplatesUsecase)
-      .call(new BatchSendParams('', ['502-tpl-100'], mode));
+      .call(new BatchSendParams('', [`${org}-tpl-100`], mode));
     expect(outcome.isFailure ? outcome.failure.code : null).toBe(code);
     expect(sentBroadcasts(sb.state)).toHaveLength(started);
   });
