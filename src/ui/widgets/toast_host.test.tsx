@@ -65,3 +65,43 @@ describe('ToastHost', () => {
     expect(screen.getByText('second')).toBeInTheDocument();
   });
 });
+
+describe('ToastHost over dialogs', () => {
+  /** What assistive technology can reach: nothing inside an element hidden with aria-hidden. */
+  const reachable = (el: Element) => el.closest('[aria-hidden="true"]') === null;
+
+  it('draws its toasts inside the topmost open dialog, and back in the page once it has gone', async () => {
+    vi.useRealTimers();
+    const { Modal } = await import('@mui/material');
+    function Page({ dialogs }: { dialogs: number }) {
+      return (
+        <>
+          <main>page</main>
+          <ToastHost toast={toast} platformToast={platform} />
+          {Array.from({ length: dialogs }, (_, i) => (
+            <Modal key={i} open>
+              <div role="dialog" aria-label={`dialog ${i}`} tabIndex={-1}>
+                dialog {i}
+              </div>
+            </Modal>
+          ))}
+        </>
+      );
+    }
+    const view = render(<Page dialogs={0} />);
+    act(() => platform.show('saved'));
+    expect(reachable(screen.getByTestId('hv_toast'))).toBe(true);
+
+    // The layer follows the page's mutations, which it hears a moment after they happen.
+    await act(async () => view.rerender(<Page dialogs={2} />));
+    const region = screen.getByTestId('hv_toast');
+    expect(region.closest('.MuiModal-root')).toBe(screen.getByText('dialog 1').closest('.MuiModal-root'));
+    expect(reachable(region)).toBe(true);
+    expect(region).toHaveTextContent('saved');
+    expect(reachable(screen.getByTestId('toast_with_context'))).toBe(true);
+
+    await act(async () => view.rerender(<Page dialogs={0} />));
+    expect(screen.getByTestId('hv_toast').closest('.MuiModal-root')).toBeNull();
+    expect(reachable(screen.getByTestId('hv_toast'))).toBe(true);
+  });
+});

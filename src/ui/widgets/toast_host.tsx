@@ -1,26 +1,37 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { HVToast } from '../../core/util/hv_toast';
 import type { ToastLook, ToastQueue } from '../../core/util/toast_queue';
 import { ToastWithContext, type ToastOverlay } from '../../core/util/toast_with_context';
 
+/** The last toast of each queue that has faded in: one drawn again in another layer does not fade twice. */
+const fadedIn = new WeakMap<ToastQueue, number>();
+
 /** One toast: it fades in when it comes and out while it leaves. */
 function ToastBox({
+  queue,
+  id,
   text,
   leaving,
   look,
   fadeMs,
 }: {
+  queue: ToastQueue;
+  id: number;
   text: string;
   leaving: boolean;
   look: ToastLook;
   fadeMs: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(() => fadedIn.get(queue) === id);
   useLayoutEffect(() => {
+    if (started) return;
     // Read once at opacity 0, so that the change to 1 is eased.
     void ref.current?.offsetHeight;
+    fadedIn.set(queue, id);
     setStarted(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div
@@ -49,6 +60,8 @@ function ToastLayer({ queue, visible, testId }: { queue: ToastQueue; visible: bo
       {visible && entry && (
         <ToastBox
           key={entry.id}
+          queue={queue}
+          id={entry.id}
           text={entry.text}
           leaving={entry.phase === 'leaving'}
           look={look}
@@ -57,6 +70,38 @@ function ToastLayer({ queue, visible, testId }: { queue: ToastQueue; visible: bo
       )}
     </div>
   );
+}
+
+/**
+ * The topmost open modal layer (a dialog, sheet or menu), or null. While one is open the rest of the
+ * page is hidden from assistive technology, so the toasts have to be drawn inside it to be announced.
+ */
+function topModalLayer(): HTMLElement | null {
+  const layers = document.body.querySelectorAll<HTMLElement>(':scope > .MuiModal-root');
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i]!;
+    if (layer.getAttribute('aria-hidden') !== 'true' && !layer.classList.contains('MuiModal-hidden'))
+      return layer;
+  }
+  return null;
+}
+
+function useModalLayer(): HTMLElement | null {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const update = () => setLayer(topModalLayer());
+    update();
+    // Layers come and go as children of the body; one under another is hidden by its attribute.
+    const added = new MutationObserver(update);
+    added.observe(document.body, { childList: true });
+    const hidden = new MutationObserver(update);
+    hidden.observe(document.body, { subtree: true, attributeFilter: ['aria-hidden'] });
+    return () => {
+      added.disconnect();
+      hidden.disconnect();
+    };
+  }, []);
+  return layer;
 }
 
 /** The overlay of both toasts; the root view mounts it once above the navigator. */
@@ -73,7 +118,8 @@ export function ToastHost({
     setOverlay(attached);
     return () => toast.detachOverlay(attached);
   }, [toast]);
-  return (
+  const modal = useModalLayer();
+  const layers = (
     <>
       <ToastLayer
         queue={toast}
@@ -83,4 +129,5 @@ export function ToastHost({
       <ToastLayer queue={platformToast} visible testId="hv_toast" />
     </>
   );
+  return modal ? createPortal(layers, modal) : layers;
 }
