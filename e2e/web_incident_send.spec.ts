@@ -125,14 +125,35 @@ for (const viewport of [DESKTOP, NARROW]) {
     await tile(form, 'Map').click();
     const map = dialog(page, 'Map');
     await expect(map.locator('.leaflet-container')).toBeVisible();
-    await map.getByTestId('Auto_Button_Layers').click();
     const layers = page.getByTestId('boundary_layer_view');
+    // An area drawn by hand: three corners of a polygon.
+    await map.getByTestId('Auto_Button_Layers').click();
+    await layers.getByTestId('Auto_Button_polygon').click();
+    await map.getByRole('button', { name: 'Polygon' }).click();
+    const box = (await map.locator('.leaflet-container').boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    for (const [dx, dy] of [
+      [-40, -40],
+      [40, -40],
+      [40, 40],
+    ])
+      await page.mouse.click(cx + dx!, cy + dy!);
+    await map.getByTestId('Auto_Button_SaveDrawing').click();
+    await expect(map.getByTestId('selected_shapes_header')).toHaveText(/Selected\(1\)/);
+    // And a shape-library area.
+    await map.getByTestId('Auto_Button_Layers').click();
     await layers.getByRole('checkbox', { name: 'Downtown' }).click();
     await expect(layers.getByRole('checkbox', { name: 'Downtown' })).toBeChecked();
     await layers.getByRole('button', { name: 'Close' }).click();
     await expect(layers).toBeHidden();
     await closeDialog(page, 'Map');
     await expect(tile(form, 'Map')).toHaveAccessibleName(/^Map: [1-9]/);
+
+    // A delivery setting: its page beside the rows, and a switch the template lets the form turn.
+    const settings = form.getByRole('list', { name: 'Settings' });
+    await settings.getByRole('button', { name: 'Sender Information' }).click();
+    await expect(form.getByRole('region', { name: 'Sender Information' })).toBeVisible();
+    await settings.getByRole('switch', { name: 'Delivery Throttling' }).check();
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/web-incident-contacts-${viewport.width}.png` });
 
@@ -202,13 +223,27 @@ for (const viewport of [DESKTOP, NARROW]) {
     await expect.poll(() => launches(sandbox.state).length).toBe(1);
     const sent = JSON.parse(launches(sandbox.state)[0]!.body) as {
       incidentPhases: {
-        phaseTemplate: { broadcastTemplate: { broadcastContacts: Record<string, unknown> } };
+        phaseTemplate: {
+          broadcastTemplate: {
+            broadcastContacts: Record<string, unknown>;
+            broadcastSettings: Record<string, unknown>;
+          };
+        };
       }[];
     };
     const contacts = sent.incidentPhases[0]!.phaseTemplate.broadcastTemplate.broadcastContacts;
     expect(contacts.contactIds).toHaveLength(2);
     expect(contacts.filterIds).toEqual([52]);
-    expect((contacts.searchShapes as unknown[]).length).toBeGreaterThan(0);
+    const shapes = contacts.searchShapes as { fromLibrary: boolean; shape: { points: unknown[] } }[];
+    // The drawn area goes out with its corners, beside the library's.
+    const drawnAreas = shapes.filter((a) => !a.fromLibrary);
+    expect(drawnAreas).toHaveLength(1);
+    expect(drawnAreas[0]!.shape.points.length).toBeGreaterThanOrEqual(3);
+    expect(shapes.length).toBeGreaterThan(1);
+    expect(sent.incidentPhases[0]!.phaseTemplate.broadcastTemplate.broadcastSettings).toMatchObject({
+      throttle: true,
+      senderEmail: 'water@county.sandbox.test',
+    });
     const launched = orgIncidents(sandbox.state, 501).incidents.at(-1)!;
     expect(launched.phases.map((p) => p.status)).toEqual(['New']);
 
