@@ -65,6 +65,19 @@ for (const width of [1280, 900]) {
     await page.screenshot({ path: `test-results/web_task_list_templates_${width}.png` });
     await expectAccessible(page);
 
+    // The keyboard moves between rows, opens one, and reaches its menu.
+    await list(page).getByTestId('cm_tasklist_row').first().focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(rowOf(list(page), 'Evacuation').getByTestId('cm_tasklist_row')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(pane(page)).toHaveAttribute('data-detail-id', 'tasklist:tlt-501-3');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Share', exact: true })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(rowOf(list(page), 'Evacuation').getByTestId('tasklist_template_more')).toBeFocused();
+
     // A search asks the service with the text trimmed, and chooses its first match.
     const search = page.getByTestId('tasklist_template_search');
     await search.fill('  road ');
@@ -109,7 +122,9 @@ for (const width of [1280, 900]) {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => template('Evacuation')?.hasShared).toBe(false);
 
-    // Deleting the chosen template takes it out of the list and the pane.
+    // Deleting the chosen template from the search results takes it out of them and the pane.
+    await search.fill('road');
+    await expect(list(page).getByRole('listitem')).toHaveCount(1);
     await rowOf(list(page), 'Road Closures').getByTestId('cm_tasklist_row').click();
     await expect(pane(page)).toHaveAttribute('data-detail-id', 'tasklist:tlt-501-2');
     await rowMenu(page, 'Road Closures', 'Delete');
@@ -117,9 +132,13 @@ for (const width of [1280, 900]) {
       'Are you sure you want to delete this tasklist template?',
     );
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect(rowOf(list(page), 'Road Closures')).toHaveCount(0);
+    // By test ids: while the dialog closes the page behind it is in place, only hidden from the roles.
+    await expect(page.getByTestId('cm_tasklist_templates_web').getByTestId('cm_tasklist_row')).toHaveCount(0);
     expect(template('Road Closures')).toBeUndefined();
-    await expect(pane(page)).not.toHaveAttribute('data-detail-id', 'tasklist:tlt-501-2');
+    await expect(page.locator('[data-detail-id="tasklist:tlt-501-2"]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(rowOf(list(page), 'Evacuation')).toBeVisible();
+    await expect(rowOf(list(page), 'Road Closures')).toHaveCount(0);
 
     // Create "Levee inspection" with a group owner after a taken title is refused.
     await page.getByTestId('Auto_Button_CriticalEventsMore').click();
@@ -131,7 +150,7 @@ for (const width of [1280, 900]) {
     await expect(toast(page, 'Template title duplication, please try another title again')).toBeVisible();
     await form.getByTestId('Auto_TextField_TITLE_Content').fill('  Levee inspection ');
     await form.getByRole('button', { name: 'OWNER: Select...' }).click();
-    await page.getByRole('button', { name: 'Group', exact: true }).click();
+    await page.getByRole('button', { name: 'Group', exact: true }).press('Enter');
     const groups = dialog(page, 'Group');
     await groups
       .getByRole('tabpanel')
@@ -165,7 +184,8 @@ for (const width of [1280, 900]) {
     await home(page).getByRole('button', { name: 'Select Task List Templates' }).click();
     const chooser = dialog(page, 'Select Task List Templates');
     await chooser.getByRole('checkbox', { name: 'Levee inspection' }).check();
-    await chooser.getByRole('checkbox', { name: 'Evacuation', exact: true }).check();
+    await chooser.getByRole('checkbox', { name: 'Evacuation', exact: true }).press('Space');
+    await expect(chooser.getByRole('checkbox', { name: 'Evacuation', exact: true })).toBeChecked();
     await expectAccessible(page);
     await chooser.getByTestId('hv_simple_dialog_close').click();
     await expect(chooser).toHaveCount(0);

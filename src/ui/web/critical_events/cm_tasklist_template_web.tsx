@@ -31,7 +31,6 @@ import { useDialogCloseGuard } from '../../widgets/web/dialog_close_request';
 import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
 import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { SearchBox } from '../../widgets/search_box';
-import { showTasklistShareDialog } from './tasklist_template/tasklist_share_web';
 import {
   searchChanged,
   selectAnswer,
@@ -167,6 +166,8 @@ export function CMTasklistTemplateWeb({
   const share = async (row: CriticalTaskListTemplateEntity) => {
     const id = row.id ?? '';
     if (row.hasShared !== true) {
+      // The share dialog and its contact pickers load when first opened.
+      const { showTasklistShareDialog } = await import('./tasklist_template/tasklist_share_web');
       const owners = await showTasklistShareDialog();
       if (!owners || !vm.alive) return;
       await vm.shareTemplate(id, owners);

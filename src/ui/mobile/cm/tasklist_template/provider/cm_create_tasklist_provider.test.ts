@@ -104,14 +104,22 @@ describe('CMCreateTasklistProvider', () => {
     expect(vm.state).toBe(messages ? ViewState.Error : ViewState.DataFetched);
   });
 
-  it('a failed creation shows its failure, answers nothing and keeps what was typed', async () => {
-    const { vm } = make({ create: async () => failure(new CacheFailure(0)) });
-    vm.setTitle('Levee Inspection');
-    vm.setDescription('Walk it');
-    expect(await vm.createTaskListTemplate()).toBeNull();
-    expect(shown).toHaveLength(1);
-    expect([vm.name, vm.description]).toEqual(['Levee Inspection', 'Walk it']);
-  });
+  it.each([
+    ['refused', async () => failure(new CacheFailure(0))],
+    ['answered without an id', async () => value('')],
+    ['answered with blanks', async () => value('  ')],
+  ] as const)(
+    'a creation %s shows its failure, answers nothing and keeps what was typed',
+    async (_case, create) => {
+      const { vm } = make({ create });
+      vm.setTitle('Levee Inspection');
+      vm.setDescription('Walk it');
+      expect(await vm.createTaskListTemplate()).toBeNull();
+      expect(shown).toHaveLength(1);
+      expect(vm.state).toBe(ViewState.Error);
+      expect([vm.name, vm.description]).toEqual(['Levee Inspection', 'Walk it']);
+    },
+  );
 
   it('keeps one kind of owner; an empty pick clears them all; the picker preselects only its kind', () => {
     const { vm } = make();

@@ -135,6 +135,13 @@ export class CMCreateTasklistProvider extends BaseViewModel {
         this.setState(ViewState.Error, { failure: outcome.failure });
         return null;
       }
+      // The service answers the new template's id; without one there is nothing to open.
+      if (typeof outcome.value !== 'string' || outcome.value.trim() === '') {
+        this.setState(ViewState.Error, {
+          failure: new GeneralFailure(0, 'The created template came back without an id'),
+        });
+        return null;
+      }
       model.id = outcome.value;
       this.setState(ViewState.DataFetched);
       return model;

@@ -72,6 +72,38 @@ describe('CMTaskListTemplateViewModel', () => {
     expect([vm.searchEmpty, vm.searchResults.map((t) => t.id)]).toEqual([false, ['c']]);
   });
 
+  it('keeps the results of the latest search when an earlier answer arrives after it', async () => {
+    const { vm, useCases } = vmWith();
+    const answers: ((rows: CriticalTaskListTemplateEntity[]) => void)[] = [];
+    useCases.getTemplates.call.mockImplementation(
+      () => new Promise((resolve) => answers.push((rows) => resolve(value(rows)))),
+    );
+    const first = vm.searchTemplates('le');
+    const second = vm.searchTemplates('lev');
+    answers[1]!([row('levee')]);
+    await second;
+    answers[0]!([row('levee'), row('lead')]);
+    await first;
+    expect(vm.searchResults.map((t) => t.id)).toEqual(['levee']);
+    expect(vm.state).toBe(ViewState.DataFetched);
+  });
+
+  it('a delete or a share made from the search results shows in them', async () => {
+    const shared = new CriticalTaskListTemplateEntity({ id: 'b', name: 'T b', hasShared: true });
+    const { vm } = vmWith({
+      list: [value([row('a'), row('b'), row('ab')]), value([row('a'), shared]), value([shared])],
+    });
+    await vm.searchTemplates('a');
+    vm.searchMode = true;
+    await vm.deleteTemplate('ab');
+    expect(vm.shown.map((t) => [t.id, t.hasShared ?? false])).toEqual([
+      ['a', false],
+      ['b', true],
+    ]);
+    await vm.deleteTemplate('a');
+    expect(vm.shown.map((t) => t.id)).toEqual(['b']);
+  });
+
   it('ticks and unticks by id, keeps ticking order, and replaces or drops rows in place', async () => {
     const { vm } = vmWith({ list: [value([row('a'), row('b'), row('c')])] });
     await vm.loadTaskListTemplates();

@@ -31,6 +31,7 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
   searchResults: CriticalTaskListTemplateEntity[] = [];
   searchEmpty = false;
   private _searchMode = false;
+  private searchSeq = 0;
 
   constructor(private readonly useCases: TemplateUseCases) {
     super();
@@ -116,11 +117,16 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     return this.selectedTemplates.some((t) => t.id === entity.id);
   }
 
-  /** A search of blanks sends nothing; the text itself goes as typed. */
+  /**
+   * A search of blanks sends nothing; the text itself goes as typed. An answer that arrives after a
+   * later search has been sent is dropped: the results always belong to the latest text.
+   */
   async searchTemplates(text: string): Promise<void> {
     if (text.trim() === '') return;
+    const seq = ++this.searchSeq;
     this.setState(ViewState.Busy);
     const outcome = await this.useCases.getTemplates.call(everything(text));
+    if (seq !== this.searchSeq) return;
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
@@ -142,6 +148,12 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
       return;
     }
     this.templates = outcome.value;
+    // The search results show their rows as they now stand: shared or not, and gone once deleted.
+    if (this.searchResults.length > 0) {
+      const now = new Map(outcome.value.map((t) => [t.id, t]));
+      this.searchResults = this.searchResults.flatMap((t) => now.get(t.id) ?? []);
+      this.searchEmpty = this.searchResults.length === 0;
+    }
     this.setState(ViewState.DataFetched);
   }
 }
