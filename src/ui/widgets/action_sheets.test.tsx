@@ -46,9 +46,9 @@ describe('NotificationAndIncidentActionSheet', () => {
     await expect(result).resolves.toBe('individual');
   });
 
-  it('on the web layout is a dialog without the last row, 30 high per entry, that a tap beside does not close', () => {
+  it('on the web layout is a dialog without the last row, 30 high per entry, that a tap beside leaves open and Escape closes', async () => {
     setUIsMobile(false);
-    void open();
+    const result = open();
     const dialog = screen.getByRole('dialog');
     expect(
       within(dialog)
@@ -58,7 +58,11 @@ describe('NotificationAndIncidentActionSheet', () => {
     expect(within(dialog).getAllByRole('separator')).toHaveLength(3);
     // Six entries of 30, less the padding of 10 above and below.
     expect(screen.getByTestId('hv_simple_dialog_content')).toHaveStyle({ height: '160px' });
-    fireEvent.keyDown(dialog, { key: 'Escape' });
+    fireEvent.click(document.querySelector('[data-overlay-kind] > [aria-hidden]')!);
     expect(overlay.hasOpen()).toBe(true);
+    // Escape answers nothing, as the callers' Cancel does.
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(overlay.hasOpen()).toBe(false);
+    await expect(result).resolves.toBeUndefined();
   });
 });
