@@ -48,8 +48,8 @@ async function start(): Promise<void> {
       .get(ThemeControllerToken)
       .setThemeMode(theme === 'light' ? ThemeMode.light : ThemeMode.dark);
   const name = query.get('route') ?? '/';
-  // The edit dialog's page below is drawn with every feature at hand.
-  if (query.get('editEvent') !== null) await serviceRegistry.loadDeferred();
+  // The page below the edit or comments dialog is drawn with every feature at hand.
+  if (query.get('editEvent') !== null || query.get('comments') !== null) await serviceRegistry.loadDeferred();
   const args = (await routeArguments(name)) as never;
   if (query.get('over') === '1') {
     // Opened over the home page, as a control of the app opens it: the page can be left, and what it
@@ -63,6 +63,15 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<App />);
   const edited = query.get('editEvent');
   if (edited !== null) void openEditDialog(edited);
+  const commentsOf = query.get('comments');
+  if (commentsOf !== null) void openComments(commentsOf);
+}
+
+/** "?comments=" (a task's id): the task's comments dialog over the page, as its Comments row opens it. */
+async function openComments(taskId: string): Promise<void> {
+  await serviceRegistry.loadDeferred();
+  const { showCommentsDialog } = await import('../../src/ui/web/critical_events/notes/cm_comments_web');
+  await showCommentsDialog({ taskId });
 }
 
 /**
