@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawnFieldContrast } from './contrast';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
@@ -47,6 +48,15 @@ async function chooseOwner(page: Page, scope: Locator, kind: string, name: strin
     .click();
   await picker.getByTestId('hv_simple_dialog_close').click();
   await expect(picker).toHaveCount(0);
+}
+
+/** The read-only title and description stay readable (the theme's disabled grey is not). */
+async function expectReadableFields(scope: Locator) {
+  for (const field of ['TITLE', 'DESCRIPTION']) {
+    const box = scope.getByTestId(`Auto_TextField_${field}_Content`);
+    await expect(box).toBeDisabled();
+    expect(await drawnFieldContrast(box), field).toBeGreaterThanOrEqual(4.5);
+  }
 }
 
 async function rowMenu(page: Page, name: string, entry: string) {
@@ -108,8 +118,7 @@ for (const width of [1280, 900]) {
     await chooseEvent(page, 'Riverside Flood Watch');
     await sectionRow(page, 'Riverside Evacuation').getByRole('button').first().click();
     const detail = dialog(page, 'Tasklist Detail');
-    await expect(detail.getByTestId('Auto_TextField_TITLE_Content')).toBeDisabled();
-    await expect(detail.getByTestId('Auto_TextField_DESCRIPTION_Content')).toBeDisabled();
+    await expectReadableFields(detail);
     await expect(detail.getByTestId('Auto_Button_Save')).toHaveCount(0);
     await expect(detail.getByTestId('tasklist_launched_time')).not.toBeEmpty();
     await expect(detail.getByTestId('task_rows').getByRole('listitem')).toHaveCount(4);
@@ -186,6 +195,13 @@ for (const width of [1280, 900]) {
     await expect(closed.getByRole('button', { name: /^OWNER: / })).toBeDisabled();
     await expect(closed.getByRole('button', { name: 'Add a New Task' })).toHaveCount(0);
     await expect(closed.getByTestId('Auto_Button_Save')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(closed).toHaveCount(0);
+    // The same read-only list in the light theme.
+    await page.getByTestId('Auto_Button_Theme').click();
+    await sectionRow(page, 'Fire Scene Cleanup').getByRole('button').first().click();
+    await expectReadableFields(closed);
     await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(closed).toHaveCount(0);
