@@ -99,7 +99,11 @@ for (const width of [1280, 900]) {
       times: 1,
     });
     await pane.getByTestId('Auto_Button_Save').dblclick();
+    await expect(toast(page, 'Service unavailable')).toBeVisible();
     await idle(page);
+    expect(
+      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/taskListTemplates')),
+    ).toHaveLength(1);
     await expect(pane.getByTestId('Auto_TextField_TITLE_Content')).toHaveValue('Levee Patrol North');
     await expect(pane.getByTestId('Auto_Label_OWNER_Value')).toHaveText('Anne Anderson');
     expect(template('tlt-501-1').name).toBe('Levee Patrol');
