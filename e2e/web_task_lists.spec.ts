@@ -50,13 +50,22 @@ async function chooseOwner(page: Page, scope: Locator, kind: string, name: strin
   await expect(picker).toHaveCount(0);
 }
 
-/** The read-only title and description stay readable (the theme's disabled grey is not). */
-async function expectReadableFields(scope: Locator) {
-  for (const field of ['TITLE', 'DESCRIPTION']) {
+/** Read-only text fields stay readable (the theme's disabled grey is not). */
+async function expectReadableFields(scope: Locator, fields = ['TITLE', 'DESCRIPTION']) {
+  for (const field of fields) {
     const box = scope.getByTestId(`Auto_TextField_${field}_Content`);
     await expect(box).toBeDisabled();
     expect(await drawnFieldContrast(box), field).toBeGreaterThanOrEqual(4.5);
   }
+}
+
+/** A task of a closed event's list opens read-only, its name readable, and closes again. */
+async function expectReadOnlyTask(page: Page, list: Locator) {
+  await list.getByTestId('task_rows').getByRole('button').first().click();
+  const task = dialog(page, 'Task Detail');
+  await expectReadableFields(task, ['TASK_NAME']);
+  await page.keyboard.press('Escape');
+  await expect(task).toHaveCount(0);
 }
 
 async function rowMenu(page: Page, name: string, entry: string) {
@@ -200,6 +209,7 @@ for (const width of [1280, 900]) {
     await expect(closed.getByRole('button', { name: 'Add a New Task' })).toHaveCount(0);
     await expect(closed.getByTestId('Auto_Button_Save')).toHaveCount(0);
     await expectAccessible(page);
+    await expectReadOnlyTask(page, closed);
     await page.keyboard.press('Escape');
     await expect(closed).toHaveCount(0);
     // The same read-only list in the light theme.
@@ -207,6 +217,7 @@ for (const width of [1280, 900]) {
     await sectionRow(page, 'Fire Scene Cleanup').getByRole('button').first().click();
     await expectReadableFields(closed);
     await expectAccessible(page);
+    await expectReadOnlyTask(page, closed);
     await page.keyboard.press('Escape');
     await expect(closed).toHaveCount(0);
     expect(sandbox.state.requests.filter((r) => r.method === 'PUT' && r.path.includes('tl-501-6'))).toEqual(
