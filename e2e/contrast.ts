@@ -95,3 +95,19 @@ export async function focusRing(page: Page): Promise<{ width: number; contrast: 
     };
   });
 }
+
+/**
+ * The contrast of a text field's text as drawn: the strongest pixel of the field against its most
+ * common pixel, its background. It reads what fill colours and a dimmed field make of the text,
+ * which the field's computed colour does not tell.
+ */
+export async function drawnFieldContrast(field: Locator): Promise<number> {
+  const pixels = await pixelsOf(field.page(), await field.screenshot({ animations: 'disabled' }));
+  const counts = new Map<string, number>();
+  for (const p of pixels) counts.set(p.join(), (counts.get(p.join()) ?? 0) + 1);
+  const back = [...counts]
+    .reduce((a, b) => (b[1] > a[1] ? b : a))[0]
+    .split(',')
+    .map(Number);
+  return pixels.reduce((best, p) => Math.max(best, contrastRatio(p, back)), 1);
+}

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawnFieldContrast } from './contrast';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
@@ -49,6 +50,24 @@ async function chooseOwner(page: Page, scope: Locator, kind: string, name: strin
   await expect(picker).toHaveCount(0);
 }
 
+/** Read-only text fields stay readable (the theme's disabled grey is not). */
+async function expectReadableFields(scope: Locator, fields = ['TITLE', 'DESCRIPTION']) {
+  for (const field of fields) {
+    const box = scope.getByTestId(`Auto_TextField_${field}_Content`);
+    await expect(box).toBeDisabled();
+    expect(await drawnFieldContrast(box), field).toBeGreaterThanOrEqual(4.5);
+  }
+}
+
+/** A task of a closed event's list opens read-only, its name readable, and closes again. */
+async function expectReadOnlyTask(page: Page, list: Locator) {
+  await list.getByTestId('task_rows').getByRole('button').first().click();
+  const task = dialog(page, 'Task Detail');
+  await expectReadableFields(task, ['TASK_NAME']);
+  await page.keyboard.press('Escape');
+  await expect(task).toHaveCount(0);
+}
+
 async function rowMenu(page: Page, name: string, entry: string) {
   await sectionRow(page, name)
     .getByRole('button', { name: new RegExp(`: ${name}$`) })
@@ -89,7 +108,11 @@ for (const width of [1280, 900]) {
       times: 1,
     });
     await pane.getByTestId('Auto_Button_Save').dblclick();
+    await expect(toast(page, 'Service unavailable')).toBeVisible();
     await idle(page);
+    expect(
+      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/taskListTemplates')),
+    ).toHaveLength(1);
     await expect(pane.getByTestId('Auto_TextField_TITLE_Content')).toHaveValue('Levee Patrol North');
     await expect(pane.getByTestId('Auto_Label_OWNER_Value')).toHaveText('Anne Anderson');
     expect(template('tlt-501-1').name).toBe('Levee Patrol');
@@ -108,8 +131,7 @@ for (const width of [1280, 900]) {
     await chooseEvent(page, 'Riverside Flood Watch');
     await sectionRow(page, 'Riverside Evacuation').getByRole('button').first().click();
     const detail = dialog(page, 'Tasklist Detail');
-    await expect(detail.getByTestId('Auto_TextField_TITLE_Content')).toBeDisabled();
-    await expect(detail.getByTestId('Auto_TextField_DESCRIPTION_Content')).toBeDisabled();
+    await expectReadableFields(detail);
     await expect(detail.getByTestId('Auto_Button_Save')).toHaveCount(0);
     await expect(detail.getByTestId('tasklist_launched_time')).not.toBeEmpty();
     await expect(detail.getByTestId('task_rows').getByRole('listitem')).toHaveCount(4);
@@ -187,6 +209,15 @@ for (const width of [1280, 900]) {
     await expect(closed.getByRole('button', { name: 'Add a New Task' })).toHaveCount(0);
     await expect(closed.getByTestId('Auto_Button_Save')).toHaveCount(0);
     await expectAccessible(page);
+    await expectReadOnlyTask(page, closed);
+    await page.keyboard.press('Escape');
+    await expect(closed).toHaveCount(0);
+    // The same read-only list in the light theme.
+    await page.getByTestId('Auto_Button_Theme').click();
+    await sectionRow(page, 'Fire Scene Cleanup').getByRole('button').first().click();
+    await expectReadableFields(closed);
+    await expectAccessible(page);
+    await expectReadOnlyTask(page, closed);
     await page.keyboard.press('Escape');
     await expect(closed).toHaveCount(0);
     expect(sandbox.state.requests.filter((r) => r.method === 'PUT' && r.path.includes('tl-501-6'))).toEqual(

@@ -362,7 +362,9 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
           borderColor: argbToCss(HVColor.cmEventBorder(dark)),
           bgcolor: cellBackgroundColor(dark),
           '&.Mui-focused': { borderColor: taskAccent(dark), boxShadow: `0 0 0 1px ${taskAccent(dark)}` },
-          '& .Mui-disabled': { WebkitTextFillColor: 'currentColor' },
+          // A read-only name keeps the text colour: the theme's disabled grey falls under 4.5:1.
+          '&.Mui-disabled': { color: 'text.primary' },
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor' },
         }}
       />
     </>

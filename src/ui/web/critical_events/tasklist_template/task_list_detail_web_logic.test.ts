@@ -232,13 +232,17 @@ describe('Save', () => {
     expect([t.reports, t.closes, m.saved]).toEqual([reports, [], saved]);
   });
 
-  it('in the pane a failed save reports nothing', async () => {
+  it('in the pane a failed save reports nothing; the next Save sends it, one after that nothing', async () => {
     const m = template();
     m.fail.now = true;
     const t = deps({ inDialog: false, titleText: 'Other', descriptionText: '' });
     await saveDetail(m.vm, t.d);
     expect(t.reports).toEqual([]);
     expect(m.vm.title).toBe('Other');
+    m.fail.now = false;
+    await saveDetail(m.vm, t.d);
+    await saveDetail(m.vm, t.d);
+    expect([t.reports, m.saved]).toEqual([[{ update: 1 }], ['Other', 'Other']]);
   });
 });
 

@@ -64,6 +64,7 @@ type Model = Pick<
   | 'updateValidCheck'
   | 'isUpdated'
   | 'updateSelf'
+  | 'markSaved'
   | 'back'
   | 'addNewTask'
   | 'updateTask'
@@ -150,6 +151,8 @@ export async function saveDetail(vm: Model, deps: SaveDeps): Promise<void> {
   if (!vm.isTemplate) return;
   if (!vm.updateValidCheck(deps.ui) || !vm.isUpdated()) return;
   if (!(await vm.updateSelf()) || !vm.alive) return;
+  // The pane stays: a further Save without changes has nothing to send.
+  vm.markSaved();
   deps.onItemChanged?.({ update: 1 });
 }
 

@@ -64,8 +64,10 @@ export function CMTextEditViewWeb({
           border: '1px solid',
           borderColor: argbToCss(HVColor.cmEventBorder(dark)),
           '&.Mui-focused': { borderColor: webAccentOf(dark), boxShadow: `0 0 0 1px ${webAccentOf(dark)}` },
-          '&.Mui-disabled': { opacity: 0.8 },
-          '& .Mui-disabled': { WebkitTextFillColor: 'currentColor' },
+          // A read-only field is still read: it keeps the text colour, only a little dimmed, where
+          // the theme's disabled grey would fall well under 4.5:1.
+          '&.Mui-disabled': { opacity: 0.8, color: 'text.primary' },
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor' },
         }}
       />
     </Box>

@@ -87,21 +87,27 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
   readonly entity: E;
   isDeleted = false;
   tasksChanged = false;
-  readonly initialName: string;
-  readonly initialDescription: string;
-  readonly initialOwnerId: number;
-  readonly initialGroupOwnerId: number;
-  readonly initialRuleOwnerId: number;
+  initialName = '';
+  initialDescription = '';
+  initialOwnerId = 0;
+  initialGroupOwnerId = 0;
+  initialRuleOwnerId = 0;
 
   protected constructor(entity: E) {
     super();
     this.entity = entity;
-    this.initialName = entity.name ?? '';
-    this.initialDescription = entity.description ?? '';
-    const o = ownerOf(entity.owner);
+    this.markSaved();
+  }
+
+  /** The list as it now stands counts as saved: later changes are measured from here. */
+  markSaved(): void {
+    this.initialName = this.entity.name ?? '';
+    this.initialDescription = this.entity.description ?? '';
+    const o = ownerOf(this.entity.owner);
     this.initialOwnerId = o.ownerId;
     this.initialGroupOwnerId = o.groupOwnerId;
     this.initialRuleOwnerId = o.ruleOwnerId;
+    this.tasksChanged = false;
   }
 
   abstract get isLaunched(): boolean;
