@@ -1,3 +1,4 @@
+import { SearchCategoryBar } from './search_category_bar';
 import {
   memo,
   useCallback,
@@ -10,12 +11,9 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { Box, Button, IconButton, InputBase, Menu, MenuItem, Tooltip } from '@mui/material';
-import ClearIcon from '@mui/icons-material/Clear';
-import FilterListIcon from '@mui/icons-material/FilterList';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import type { Observable } from 'rxjs';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
@@ -30,7 +28,6 @@ import type { NotificationListProvider } from '../../mobile/notifications/notifi
 import { NotificationsEventCode } from '../../mobile/notifications/notification/provider/send_notification_subjects';
 import { visibleRows } from '../../mobile/notifications/notification/widgets/notification_list_filter';
 import { notificationTypeLabel } from '../../mobile/notifications/notification/widgets/notification_item_view';
-import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
@@ -71,12 +68,10 @@ export function NotificationListViewWeb({
   reloadBadge,
 }: NotificationListViewWebProps) {
   const s = useS();
-  const dark = useIsDark();
   const vm = useViewModel(viewModel);
   const listId = useId();
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [activeIndex, setActiveIndex] = useState(-1);
   const latest = useRef({ selectedItem, onSelect, isWide, reloadBadge });
   useEffect(() => {
@@ -150,7 +145,6 @@ export function NotificationListViewWeb({
   };
 
   const chooseCategory = (index: number) => {
-    setMenuAnchor(null);
     setSearchText('');
     setActiveIndex(-1);
     setCategoryIndex(index);
@@ -165,67 +159,29 @@ export function NotificationListViewWeb({
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pr: '12px', flex: 'none' }}>
-        <InputBase
-          value={searchText}
-          placeholder={s.byKey('searchNotifications')}
-          onChange={(e) => search(e.target.value)}
-          startAdornment={<SearchIcon aria-hidden sx={{ color: 'action.active', mx: 1, flex: 'none' }} />}
-          endAdornment={
-            searchText !== '' && (
-              <IconButton aria-label={s.clear} onClick={() => search('')} sx={{ p: '4px', mr: '4px' }}>
-                <ClearIcon sx={{ fontSize: 20 }} />
-              </IconButton>
-            )
-          }
-          inputProps={{
-            'aria-label': s.byKey('searchNotifications'),
-            enterKeyHint: 'done',
-            ...autoKey(AutoWidgetType.text, 'SearchNotifications'),
-          }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: 36,
-            borderRadius: '18px',
-            bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
-            '&.Mui-focused': { outline: `2px solid ${focusRing}` },
-          }}
-        />
-        <Button
-          aria-haspopup="menu"
-          aria-expanded={menuAnchor !== null}
-          onClick={(e) => setMenuAnchor(e.currentTarget)}
-          endIcon={<FilterListIcon />}
-          sx={{ color: 'text.primary', textTransform: 'none', fontSize: 15, minWidth: 0, flex: 'none' }}
-        >
-          <span {...autoKey(AutoWidgetType.label, `Label_${categoryLabels[categoryIndex]}`)}>
-            {categoryLabels[categoryIndex]}
-          </span>
-        </Button>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          {categoryLabels.map((label, i) => (
-            <MenuItem
-              key={label}
-              selected={i === categoryIndex}
-              onClick={() => chooseCategory(i)}
-              sx={{ minHeight: 48 }}
+      <SearchCategoryBar
+        searchText={searchText}
+        onSearch={search}
+        searchKey="SearchNotifications"
+        focusRing={focusRing}
+        categoryLabels={categoryLabels}
+        categoryIndex={categoryIndex}
+        onCategory={chooseCategory}
+        gap="8px"
+        padding={{ pr: '12px' }}
+        trailing={
+          <Tooltip title={s.refresh}>
+            <IconButton
+              aria-label={s.refresh}
+              onClick={() => void refresh()}
+              {...autoKey(AutoWidgetType.button, 'RefreshNotifications')}
+              sx={{ flex: 'none' }}
             >
-              {label}
-            </MenuItem>
-          ))}
-        </Menu>
-        <Tooltip title={s.refresh}>
-          <IconButton
-            aria-label={s.refresh}
-            onClick={() => void refresh()}
-            {...autoKey(AutoWidgetType.button, 'RefreshNotifications')}
-            sx={{ flex: 'none' }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
       <Box sx={{ height: 20, flex: 'none' }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Loading

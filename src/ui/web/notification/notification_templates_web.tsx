@@ -1,3 +1,4 @@
+import { SearchCategoryBar } from './search_category_bar';
 import {
   memo,
   useCallback,
@@ -10,15 +11,12 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { Box, Button, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { Box, Button, ButtonBase, Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ClearIcon from '@mui/icons-material/Clear';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
-import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -123,7 +121,6 @@ export function NotificationTemplatesWeb({
   const listId = useId();
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [ticked, setTicked] = useState<NotificationTemplate[]>([]);
   const sending = useRef(false);
 
@@ -233,7 +230,6 @@ export function NotificationTemplatesWeb({
   };
 
   const chooseCategory = (index: number) => {
-    setMenuAnchor(null);
     setSearchText('');
     setCategoryIndex(index);
   };
@@ -292,61 +288,17 @@ export function NotificationTemplatesWeb({
             onEvent={() => void selectEvent(vm)}
           />
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '10px', flex: 'none' }}>
-          <InputBase
-            value={searchText}
-            placeholder={s.byKey('searchNotifications')}
-            onChange={(e) => setSearchText(e.target.value)}
-            startAdornment={<SearchIcon aria-hidden sx={{ color: 'action.active', mx: 1, flex: 'none' }} />}
-            endAdornment={
-              searchText !== '' && (
-                <IconButton
-                  aria-label={s.clear}
-                  onClick={() => setSearchText('')}
-                  sx={{ p: '4px', mr: '4px' }}
-                >
-                  <ClearIcon sx={{ fontSize: 20 }} />
-                </IconButton>
-              )
-            }
-            inputProps={{
-              'aria-label': s.byKey('searchNotifications'),
-              enterKeyHint: 'done',
-              ...autoKey(AutoWidgetType.text, 'SearchTemplates'),
-            }}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              height: 36,
-              borderRadius: '18px',
-              bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
-              '&.Mui-focused': { outline: `2px solid ${look.focusRing}` },
-            }}
-          />
-          <Button
-            aria-haspopup="menu"
-            aria-expanded={menuAnchor !== null}
-            onClick={(e) => setMenuAnchor(e.currentTarget)}
-            endIcon={<FilterListIcon />}
-            sx={{ color: 'text.primary', textTransform: 'none', fontSize: 15, minWidth: 0, flex: 'none' }}
-          >
-            <span {...autoKey(AutoWidgetType.label, `Label_${categoryLabels[categoryIndex]}`)}>
-              {categoryLabels[categoryIndex]}
-            </span>
-          </Button>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            {categoryLabels.map((label, i) => (
-              <MenuItem
-                key={label}
-                selected={i === categoryIndex}
-                onClick={() => chooseCategory(i)}
-                sx={{ minHeight: 48 }}
-              >
-                {label}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
+        <SearchCategoryBar
+          searchText={searchText}
+          onSearch={setSearchText}
+          searchKey="SearchTemplates"
+          focusRing={look.focusRing}
+          categoryLabels={categoryLabels}
+          categoryIndex={categoryIndex}
+          onCategory={chooseCategory}
+          gap="10px"
+          padding={{ px: '10px' }}
+        />
         <Box sx={{ height: 20, flex: 'none' }} />
         <Menu anchorEl={cardMenu?.anchor} open={cardMenu !== null} onClose={() => setCardMenu(null)}>
           {cardMenu && (
