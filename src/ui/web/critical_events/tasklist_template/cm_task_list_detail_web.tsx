@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
@@ -69,21 +69,25 @@ export interface CMTaskListDetailWebProps {
   bloc?: EventsRefreshBloc;
 }
 
-function TaskRow({
-  row,
+/** One task's row; it draws again only when its task, place, clock minute or rights change. */
+const TaskRow = memo(function TaskRow({
+  task,
+  now,
   index,
   isTemplate,
   deletable,
   onOpen,
   onDelete,
 }: {
-  row: CMTaskItemViewModel;
+  task: CrisisTaskEntity;
+  now: number;
   index: number;
   isTemplate: boolean;
   deletable: boolean;
-  onOpen: () => void;
-  onDelete: () => void;
+  onOpen: (task: CrisisTaskEntity) => void;
+  onDelete: (task: CrisisTaskEntity) => void;
 }) {
+  const row = new CMTaskItemViewModel(task, now);
   const s = useS();
   const dark = useIsDark();
   const focus = { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 };
@@ -98,7 +102,7 @@ function TaskRow({
       }}
     >
       <ButtonBase
-        onClick={onOpen}
+        onClick={() => onOpen(task)}
         {...autoKey(AutoWidgetType.button, 'Task', index)}
         sx={{
           flex: 1,
@@ -124,7 +128,7 @@ function TaskRow({
         <Box sx={{ width: 30, height: 30, flex: 'none', mt: '10px', mr: '4px' }}>
           <IconButton
             aria-label={`${s.delete}: ${row.title}`}
-            onClick={onDelete}
+            onClick={() => onDelete(task)}
             {...autoKey(AutoWidgetType.button, 'delete_task', index)}
             sx={{ p: '1px', '&.Mui-focusVisible': focus }}
           >
@@ -132,6 +136,73 @@ function TaskRow({
           </IconButton>
         </Box>
       )}
+    </Box>
+  );
+});
+
+/**
+ * The virtualized task rows, in the page's scrolling column below its fields (`margin` from the
+ * column's top). Scrolling draws this list again, not the page's fields.
+ */
+function TaskRows({
+  tasks,
+  scroller,
+  listRef,
+  margin,
+  label,
+  isTemplate,
+  deletable,
+  onOpen,
+  onDelete,
+}: {
+  tasks: readonly CrisisTaskEntity[];
+  scroller: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
+  margin: number;
+  label: string;
+  isTemplate: boolean;
+  deletable: boolean;
+  onOpen: (task: CrisisTaskEntity) => void;
+  onDelete: (task: CrisisTaskEntity) => void;
+}) {
+  const now = useMinuteClock();
+  const virtualizer = useVirtualizer({
+    count: tasks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kRowEstimate,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
+  });
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      data-testid="task_rows"
+      sx={{ position: 'relative', mx: '8px' }}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          role="listitem"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+        >
+          <TaskRow
+            task={tasks[item.index]!}
+            now={now}
+            index={item.index}
+            isTemplate={isTemplate}
+            deletable={deletable}
+            onOpen={onOpen}
+            onDelete={onDelete}
+          />
+        </Box>
+      ))}
     </Box>
   );
 }
@@ -163,7 +234,6 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
   const [bloc] = useState(() => props.bloc ?? lookup(CmEventsRefreshBlocToken));
   const [titleText, setTitleText] = useState(vm.title);
   const [descriptionText, setDescriptionText] = useState(vm.description);
-  const now = useMinuteClock();
   const rights = detailRights({
     isTemplate: vm.isTemplate,
     isLaunched: vm.isLaunched,
@@ -248,14 +318,14 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
     observer.observe(box.firstElementChild ?? box);
     return () => observer.disconnect();
   }, []);
-  const virtualizer = useVirtualizer({
-    count: tasks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => kRowEstimate,
-    overscan: 6,
-    scrollMargin: margin,
-    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
+  // The rows are drawn apart from the page, so they get callbacks that stay the same.
+  const rowActions = useRef({
+    open: openTaskDialog,
+    remove: (task: CrisisTaskEntity) => void vm.deleteTask(task),
   });
+  rowActions.current = { open: openTaskDialog, remove: (task) => void vm.deleteTask(task) };
+  const openRow = useCallback((task: CrisisTaskEntity) => rowActions.current.open(task), []);
+  const removeRow = useCallback((task: CrisisTaskEntity) => rowActions.current.remove(task), []);
 
   const sectionTitle = textStyleCss(HVStyle.sectionTitle(dark));
   return (
@@ -332,37 +402,17 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
                 : undefined
             }
             body={
-              <Box
-                ref={list}
-                role="list"
-                aria-label={s.cmTasklistDetailTasksItem}
-                data-testid="task_rows"
-                sx={{ position: 'relative', mx: '8px' }}
-                style={{ height: virtualizer.getTotalSize() }}
-              >
-                {virtualizer.getVirtualItems().map((item) => {
-                  const task = tasks[item.index]!;
-                  return (
-                    <Box
-                      key={item.key}
-                      role="listitem"
-                      data-index={item.index}
-                      ref={virtualizer.measureElement}
-                      sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-                      style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-                    >
-                      <TaskRow
-                        row={new CMTaskItemViewModel(task, now)}
-                        index={item.index}
-                        isTemplate={vm.isTemplate}
-                        deletable={rights.canDeleteTask}
-                        onOpen={() => openTaskDialog(task)}
-                        onDelete={() => void vm.deleteTask(task)}
-                      />
-                    </Box>
-                  );
-                })}
-              </Box>
+              <TaskRows
+                tasks={tasks}
+                scroller={scroller}
+                listRef={list}
+                margin={margin}
+                label={s.cmTasklistDetailTasksItem}
+                isTemplate={vm.isTemplate}
+                deletable={rights.canDeleteTask}
+                onOpen={openRow}
+                onDelete={removeRow}
+              />
             }
           />
           {rights.editable && (
