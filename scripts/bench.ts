@@ -190,8 +190,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
-// web-notes-comments or
-// universe runs one part.
+// web-custom-fields, web-notes-comments or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
