@@ -67,6 +67,19 @@ export async function expectAccessible(
   page: Page,
   { scriptlessFrames = [] }: { scriptlessFrames?: string[] } = {},
 ): Promise<void> {
+  // A toast fading in or out is drawn at a passing opacity that no reader meets for long: wait until
+  // each one stands fully shown or gone.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('.kv-toast')].every((t) => {
+          const opacity = Number(getComputedStyle(t).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   for (const frame of scriptlessFrames) builder = builder.exclude(frame);
   const results = await builder.analyze();
