@@ -118,6 +118,8 @@ describe('CMTaskListDetailWeb in a dialog', () => {
       expect(screen.queryAllByRole('button', { name: 'Add a New Task' })).toHaveLength(add);
       expect(screen.queryAllByRole('button', { name: /^Delete: Task / })).toHaveLength(deletes);
       expect(screen.getByRole('button', { name: /^OWNER: / }).hasAttribute('disabled')).toBe(!owner);
+      // An event's task rows name their status as the user reads it.
+      expect(screen.getAllByRole('img', { name: 'Not Started' })).toHaveLength(2);
     },
   );
 });

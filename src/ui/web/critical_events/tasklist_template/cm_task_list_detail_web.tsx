@@ -14,6 +14,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { EventsEditAction, type EventsRefreshBloc } from '../../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../../mobile/cm/events_refresh_bloc_token';
 import { contactKindRows } from '../../../mobile/cm/task/widgets/cm_task_general_method';
+import { internationalString } from '../../../mobile/cm/task/widgets/cm_task_change_status_widget';
 import { CMTaskItemViewModel } from '../../../mobile/cm/tasklist_template/provider/cm_task_item_view_model';
 import {
   copyTask,
@@ -119,7 +120,7 @@ const TaskRow = memo(function TaskRow({
       >
         {!isTemplate && (
           <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
-            <TaskStatusIcon row={row} label={status} />
+            <TaskStatusIcon row={row} label={internationalString(s, status)} />
           </Box>
         )}
         <TaskRowLines row={row} index={index} />

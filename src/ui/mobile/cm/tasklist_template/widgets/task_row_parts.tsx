@@ -48,7 +48,10 @@ export function useMinuteClock(): number {
 export function TaskStatusIcon({ row, label }: { row: CMTaskItemViewModel; label?: string }) {
   const dark = useIsDark();
   const sx = { fontSize: 20 };
-  const props = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
+  // The icons hide themselves from assistive technology unless told otherwise.
+  const props = label
+    ? ({ role: 'img', 'aria-label': label, 'aria-hidden': false } as const)
+    : ({ 'aria-hidden': true } as const);
   switch (row.taskStatusIcon) {
     case 'inProgress':
       return <AccessTimeFilledIcon {...props} sx={{ ...sx, color: argbToCss(kSoonOrange(dark)) }} />;
