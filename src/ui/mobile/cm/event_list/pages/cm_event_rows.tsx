@@ -76,7 +76,7 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
     count: events.length,
     getScrollElement: () => box.current,
     estimateSize: () => kRowEstimate,
-    overscan: 6,
+    overscan: 3,
     getItemKey: (i) => events[i]?.id ?? i,
   });
 
