@@ -163,8 +163,10 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await task.getByRole('button', { name: 'Set Timer' }).click();
     const shownTime = await timer.getByTestId('Auto_Label_time_Content').textContent();
     await timer.getByTestId('Auto_Label_date_Content').click();
-    const tomorrow = new Date(at + 86_400_000);
-    if (tomorrow.getMonth() !== new Date(at).getMonth())
+    // The card starts half an hour from now, which may already be tomorrow.
+    const shown = at + 30 * 60_000;
+    const tomorrow = new Date(shown + 86_400_000);
+    if (tomorrow.getMonth() !== new Date(shown).getMonth())
       await page.getByRole('button', { name: 'Next month' }).click();
     await page
       .getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true })
@@ -181,7 +183,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await timer.getByTestId('Auto_Button_Save').click();
     await expect(timer).toHaveCount(0);
     expect(now().crisisTaskTimer).toMatchObject({
-      deadline: at + 30 * 60_000 + 86_400_000,
+      deadline: shown + 86_400_000,
       escalationMode: 'CUSTOM',
       escalationName: 'Priya Anderson',
       reminderType: 'DATE',
