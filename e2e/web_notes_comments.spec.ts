@@ -48,13 +48,19 @@ async function openFloodHome(page: Page, size: { width: number; height: number }
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 }
 
-for (const size of [DESKTOP, { width: 900, height: 800 }]) {
-  test(`at ${size.width} px a note with a photo and a PDF joins the flood response, and a task takes a comment`, async ({
+// The web layout starts dark; the narrow pass switches to the light theme, so both meet the checks.
+for (const [size, theme] of [
+  [DESKTOP, 'dark'],
+  [{ width: 900, height: 800 }, 'light'],
+] as const) {
+  test(`at ${size.width} px in the ${theme} theme a note with a photo and a PDF joins the flood response, and a task takes a comment`, async ({
     page,
     sandbox,
   }) => {
     test.setTimeout(180_000);
     await openFloodHome(page, size);
+    if (theme === 'light') await top(page).getByTestId('Auto_Button_Theme').click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 
     // The seeded notes, newest first, with their pictures.
     await expect(notes(page).getByText('Water is 30 cm below the crest', { exact: false })).toBeVisible();
