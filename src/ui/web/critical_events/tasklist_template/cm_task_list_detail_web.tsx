@@ -2,7 +2,6 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } 
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -48,6 +47,7 @@ import {
   TaskRowLines,
   TaskStatusIcon,
   useMinuteClock,
+  useTaskRowsVirtualizer,
 } from '../../../mobile/cm/tasklist_template/widgets/task_row_parts';
 
 const kMaxLength = 800;
@@ -167,14 +167,7 @@ function TaskRows({
   onDelete: (task: CrisisTaskEntity) => void;
 }) {
   const now = useMinuteClock();
-  const virtualizer = useVirtualizer({
-    count: tasks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => kRowEstimate,
-    overscan: 6,
-    scrollMargin: margin,
-    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
-  });
+  const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
   return (
     <Box
       ref={listRef}

@@ -4,7 +4,6 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -45,7 +44,12 @@ import {
   type TaskListAnswer,
 } from '../provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
-import { TaskRowLines, TaskStatusIcon, useMinuteClock } from '../widgets/task_row_parts';
+import {
+  TaskRowLines,
+  TaskStatusIcon,
+  useMinuteClock,
+  useTaskRowsVirtualizer,
+} from '../widgets/task_row_parts';
 
 export interface CMTaskListDetailViewProps {
   viewModel: 'CMTaskListDetailViewModel' | 'CMTaskListTemplateDetailViewModel';
@@ -423,14 +427,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   useLayoutEffect(() => {
     if (list.current) setMargin(list.current.offsetTop);
   }, [vm.title, vm.description, vm.launchedTime, vm.ownerDisplay, mobile]);
-  const virtualizer = useVirtualizer({
-    count: tasks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => kRowEstimate,
-    overscan: 6,
-    scrollMargin: margin,
-    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
-  });
+  const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
 
   const ownerText = vm.ownerDisplay;
   const title = (

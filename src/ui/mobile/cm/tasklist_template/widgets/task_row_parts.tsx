@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -6,6 +6,7 @@ import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
 import ErrorIcon from '@mui/icons-material/Error';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import WarningIcon from '@mui/icons-material/Warning';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -13,6 +14,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import type { CrisisTaskEntity } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import {
   kDoneGreen,
   kOverdueRed,
@@ -21,6 +23,26 @@ import {
 } from '../provider/cm_task_item_view_model';
 
 const kMinute = 60_000;
+
+/**
+ * The virtualizer of a task list's rows in the page's scrolling column, the rows `margin` below its
+ * top; a task not yet saved is keyed by its client key.
+ */
+export function useTaskRowsVirtualizer(
+  tasks: readonly CrisisTaskEntity[],
+  scroller: RefObject<HTMLElement | null>,
+  margin: number,
+  rowEstimate: number,
+) {
+  return useVirtualizer({
+    count: tasks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowEstimate,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
+  });
+}
 
 /** The clock of the deadline texts: read again every minute while the page is in view. */
 export function useMinuteClock(): number {
