@@ -61,11 +61,13 @@ afterEach(() => {
 
 class RecordingNav implements ComposeNavigation {
   readonly events: string[] = [];
+  draft: { discard(): void } | null = null;
   openDetails(id: string, name: string, from: string) {
     this.events.push(`details ${id} ${name} from=${from}`);
   }
-  openFailedResult() {
+  openFailedResult(draft: { discard(): void }) {
     this.events.push('result 1');
+    this.draft = draft;
   }
   popToTemplateList() {
     this.events.push('pop to templates');
@@ -526,7 +528,7 @@ describe('the request of each mode', () => {
 });
 
 describe('a failed send', () => {
-  it('a refused new notification opens the failure outcome on a phone and logs no send', async () => {
+  it('a refused new notification opens the failure outcome on a phone, keeping it until it is dropped', async () => {
     const c = await readyNew();
     c.m.title = '   '; // the service wants a title with letters
     expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
@@ -535,18 +537,42 @@ describe('a failed send', () => {
     expect(c.analytics).not.toContain('ks_notification_send');
     expect(c.m.title).toBe('   ');
     expect(c.m.groupContacts).toEqual(['31']);
+
+    // Sent again from the pages it kept, it goes once.
+    c.m.title = 'Water main break';
+    expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.sent);
+    expect(sentBroadcasts(sb.state)).toHaveLength(1);
+
+    // Leaving the failure outcome on purpose drops it.
+    c.nav.draft!.discard();
+    expect([c.m.title, c.m.body, c.m.groupContacts]).toEqual(['', '', []]);
   });
 
-  it('a refused template update pops back to the templates; the web layout stays put', async () => {
+  const wrongAnswer: UseCase<string, unknown> = { call: async () => value('{"unexpected":[1,2]}') };
+  const refused: UseCase<string, unknown> = { call: async () => failure(new ServerFailure(500)) };
+  it.each([
+    ['a template update the service refuses', Mode.UpdateNotificationTemplate, 'no-such-template', {}],
+    [
+      'a template update answered with something else than a stored template',
+      Mode.UpdateNotificationTemplate,
+      '501-tpl-100',
+      { updateTemplate: wrongAnswer },
+    ],
+    ['a refused template launch', Mode.EditAndLaunchNotifTpl, 'no-such-template', {}],
+    ['a refused new template', Mode.NewNotificationTemplate, '', { sendNewTemplate: refused }],
+  ] as const)('%s keeps its editor open with the edits, in both layouts', async (_, mode, id, overrides) => {
     for (const mobile of [true, false]) {
-      const c = await composer({ mobile });
-      await c.p.initFromFirstStep(c.ctx, null, Mode.UpdateNotificationTemplate);
-      c.p.resetData(Mode.UpdateNotificationTemplate);
-      await c.settings.initNSFromOrgSetting(Mode.UpdateNotificationTemplate);
-      c.m.sourceId = 'no-such-template';
-      c.m.title = 'x';
+      const c = await composer({ mobile, overrides });
+      await c.p.initFromFirstStep(c.ctx, null, mode);
+      c.p.resetData(mode);
+      await c.settings.initNSFromOrgSetting(mode);
+      c.m.sourceId = id;
+      c.p.setTitle('Road closure – detour');
+      c.p.setBody('Use Route 9.');
       expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
-      expect(c.nav.events).toEqual(mobile ? ['pop to templates'] : []);
+      expect(c.nav.events).toEqual([]);
+      expect(c.p.state).toBe(ViewState.Error);
+      expect([c.m.title, c.m.body, c.p.screenType]).toEqual(['Road closure – detour', 'Use Route 9.', mode]);
     }
   });
 

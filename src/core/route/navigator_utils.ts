@@ -263,8 +263,12 @@ export const NavigatorUtils = {
   goQuota(context: NavContext, items: readonly unknown[] | null, callback?: ResultCallback): void {
     navigateTo(context, './quota', { routeSettings: { items }, function: callback });
   },
-  goResultPage(context: NavContext): void {
-    navigateTo(context, './resultPage', { params: { result_type: '1' } });
+  /** The failed-send page; `draft`, the notification still composed below it, is offered back. */
+  goResultPage(context: NavContext, draft?: object): void {
+    navigateTo(context, './resultPage', {
+      params: { result_type: '1' },
+      routeSettings: draft ? { draft } : undefined,
+    });
   },
   goUpdateNotifTplPage(context: NavContext, response: unknown): void {
     navigateTo(context, './management_update_notification_tempaltes', {

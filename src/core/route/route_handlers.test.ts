@@ -187,7 +187,7 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
   ['./polling', { items: [entity] }, 'NotificationPollingWidget', { items: [entity] }],
   ['./quota', { items: null }, 'NotificationQuotaWidget', { items: null }],
   ['./conference', undefined, 'NotificationConferenceWidget', {}],
-  ['./resultPage?result_type=2', undefined, 'CompleteScreen', { resultType: 2 }],
+  ['./resultPage?result_type=2', undefined, 'CompleteScreen', { resultType: 2, draft: null }],
   [
     './management_new_notification_tempaltes',
     undefined,

@@ -193,7 +193,10 @@ export const quotaHandler = define((q) =>
 );
 export const conferenceHandler = plain('NotificationConferenceWidget');
 export const resultPageHandler = define((q) =>
-  screen('CompleteScreen', { resultType: q.int('result_type') }),
+  screen('CompleteScreen', {
+    resultType: q.int('result_type'),
+    draft: q.optArgumentMap().opt('draft', is.object),
+  }),
 );
 export const mgmtNewNotifTplsHandler = define(() =>
   firstStep(NotificationScreenType.NewNotificationTemplate),

@@ -67,6 +67,11 @@ export class CompleteTypes {
     return this.type === 0 || this.type === 1;
   }
 
+  /** Whether a kept draft may be offered: only a failed notification send leaves one. */
+  get keepsDraft(): boolean {
+    return this.type === 1;
+  }
+
   getNavigate(ui: UiPort): void {
     if (this.hasAction) void ui.navigate('./new_notification', { arguments: { universeProvider: null } });
   }
@@ -82,24 +87,63 @@ export class CompleteTypes {
 
 const kBorderBlue = argbToCss(0xff2196f3);
 
-/** Reports the outcome of a send; leads home or to a new notification, never back to the send. */
-export function CompleteScreen({ resultType }: { resultType: number }) {
+/** The notification whose send failed, still composed on the pages below the completion page. */
+export interface KeptDraft {
+  /** Forgets it: the user chose to leave it. */
+  discard(): void;
+}
+
+const isKeptDraft = (v: unknown): v is KeptDraft =>
+  typeof v === 'object' && v !== null && typeof (v as KeptDraft).discard === 'function';
+
+/**
+ * Reports the outcome of a send; leads home or to a new notification. After a failed send whose
+ * notification is kept, Back (and the browser's back button) returns to it with everything in place,
+ * and the other ways out ask before they drop it.
+ */
+export function CompleteScreen({ resultType, draft = null }: { resultType: number; draft?: unknown }) {
   const s = useS();
   const ui = useUiPort();
   const dark = useIsDark();
   const navigator = useNavigator();
   const page = usePage();
   const types = new CompleteTypes(resultType);
-  const goHome = () => void ui.navigate('./main', { clearStack: true });
+  const kept = types.keepsDraft && isKeptDraft(draft) ? draft : null;
+  const leaving = useRef(false);
+  /** Runs `go` at once, or once the user confirmed that the kept notification may go. */
+  const leave = (go: () => void) => {
+    if (!kept) return go();
+    if (leaving.current) return;
+    leaving.current = true;
+    void ui.showCommonDialog({
+      title: s.confirm,
+      message: s.sureWantLeasePage,
+      cancelLabel: s.no,
+      confirmLabel: s.yes,
+      onCancel: () => {
+        leaving.current = false;
+      },
+      onConfirm: () => {
+        leaving.current = false;
+        kept.discard();
+        go();
+      },
+    });
+  };
+  const goHome = () => leave(() => void ui.navigate('./main', { clearStack: true }));
   const goHomeRef = useRef(goHome);
   goHomeRef.current = goHome;
+  const backToDraft = () => {
+    if (navigator.getPages().at(-1)?.key === page?.key) navigator.pop();
+  };
 
-  // The browser's back button goes home too: the page below is the finished send.
+  // The browser's back button goes home too when the page below is the finished send; with a kept
+  // notification it goes back to it.
   useEffect(() => {
     // A page on its way out is drawn once more without being on the stack.
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
+    if (kept || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
     return navigator.addLocalHistoryEntry(page, () => goHomeRef.current());
-  }, [navigator, page]);
+  }, [navigator, page, kept]);
 
   const Icon = types.icon;
   const color = types.color;
@@ -144,7 +188,17 @@ export function CompleteScreen({ resultType }: { resultType: number }) {
           <Box component="h1" sx={{ m: 0, textAlign: 'center' }} style={textStyleCss(HVStyle.title(dark))}>
             {types.title}
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'center', gap: '12px' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px' }}>
+            {kept && (
+              <Button
+                variant="outlined"
+                onClick={backToDraft}
+                sx={buttonSx}
+                {...autoKey(AutoWidgetType.button, 'BackToNotification')}
+              >
+                <span style={textStyleCss(HVStyle.linkText(dark))}>{s.back}</span>
+              </Button>
+            )}
             <Button
               variant="outlined"
               onClick={goHome}
@@ -157,7 +211,7 @@ export function CompleteScreen({ resultType }: { resultType: number }) {
               <Button
                 variant="outlined"
                 disabled={!types.hasAction}
-                onClick={() => types.getNavigate(ui)}
+                onClick={() => leave(() => types.getNavigate(ui))}
                 sx={buttonSx}
                 {...autoKey(AutoWidgetType.button, second)}
               >

@@ -76,7 +76,8 @@ export type SendResult = (typeof SendResult)[keyof typeof SendResult];
 /** Where a send goes next; the screens' navigator in the app, a recorder in tests. */
 export interface ComposeNavigation {
   openDetails(notificationId: string, notificationName: string, from: string): void;
-  openFailedResult(): void;
+  /** The failed-send page, which offers `draft` (the session, still composed) back. */
+  openFailedResult(draft: { discard(): void }): void;
   popToTemplateList(): void;
   /** Closes the current page (the compose pane in the web layout). */
   goBack(): void;
@@ -86,7 +87,7 @@ export function composeNavigationOf(navigator: Navigator): ComposeNavigation {
   return {
     openDetails: (id, name, from) =>
       NavigatorUtils.goToNotificationDetailsPage(navigator, id, name, { from }),
-    openFailedResult: () => NavigatorUtils.goResultPage(navigator),
+    openFailedResult: (draft) => NavigatorUtils.goResultPage(navigator, draft),
     popToTemplateList: () => NavigatorUtils.popUntilNotifTplPage(navigator),
     goBack: () => NavigatorUtils.goBack(navigator),
   };
@@ -961,16 +962,26 @@ export class SendNotificationProvider extends BaseViewModel {
         resultPage,
         new GeneralFailure(0, 'The service answered the send without a notification id'),
       );
+    // A template is stored with an empty answer or its id; anything else is not a stored template.
+    if (mode === T.UpdateNotificationTemplate && id !== '' && !NOTIFICATION_ID.test(id))
+      return this.errorHandling(
+        ctx,
+        resultPage,
+        new GeneralFailure(0, 'The service answered the template update with something else'),
+      );
     onSuccess(id);
     return SendResult.sent;
   }
 
+  /**
+   * A failed request keeps the whole session, so that Send or Save tries again with it: a template
+   * editor stays open, and a failed send on the phone opens the failed-send page, which leads back
+   * to it. It is dropped only by a send that went through or by the user.
+   */
   private errorHandling(ctx: SendContext, resultPage: boolean, failure: Failure): SendResult {
     const expired = failure instanceof TokenExpiredFailure;
-    if (this.isMobile() && !expired) {
-      if (resultPage) ctx.nav.openFailedResult();
-      else ctx.nav.popToTemplateList();
-    }
+    if (this.isMobile() && !expired && resultPage)
+      ctx.nav.openFailedResult({ discard: () => this.resetData(NotificationScreenType.NewNotification) });
     this.setState(ViewState.Error, { failure });
     return expired ? SendResult.sessionExpired : SendResult.requestFailed;
   }
