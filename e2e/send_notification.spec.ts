@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
 async function signIn(page: Page): Promise<void> {
@@ -155,16 +156,122 @@ for (const [width, size, theme] of [
   });
 }
 
-test('a send the service refuses says so and never shows a success page', async ({ page, sandbox }) => {
-  test.setTimeout(90_000);
-  await composeToSettings(page, 'Gas leak');
+/** Presses a bar button until `then` shows: a press the bar's two-second guard ignores is pressed again. */
+async function pressUntil(page: Page, name: string, then: ReturnType<Page['getByRole']>): Promise<void> {
+  await expect(async () => {
+    await barButton(page, name).click({ timeout: 1000 });
+    await expect(then).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test('a send the service refuses keeps the notification: back to it, and Send sends it once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.goto('/__harness/screens.html?theme=dark&route=./new_notification');
+  await page.getByLabel('Use custom SMS message', { exact: true }).filter({ visible: true }).check();
+  await barButton(page, 'Next').click();
+  await visible(page, 'Auto_TextField_Title').fill('Gas leak');
+  await visible(page, 'Auto_TextField_Body').fill('Leave the building by the east stairs.');
+  await visible(page, 'Auto_Label_use_sms').click();
+  await expect(heading(page, 'SMS Message')).toBeVisible();
+  await page
+    .getByRole('main')
+    .filter({ has: heading(page, 'SMS Message') })
+    .getByTestId('Auto_TextField_Title')
+    .fill('Gas leak: leave now');
+  await barButton(page, 'Back').click();
+  await expect(heading(page, 'Message')).toBeVisible();
+  await visible(page, 'Auto_Label_Event').click();
+  await visible(page, 'Auto_Button_EventName2').click();
+  await expect(heading(page, 'Message')).toBeVisible();
+  await attachPdf(page);
+  await barButton(page, 'Next').click();
+  await kind(page, /^Group: /).click();
+  await row(page, 'Emergency Operations').check();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await kind(page, /^Rule: /).click();
+  await page.getByRole('checkbox').filter({ visible: true }).first().check();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
+  await pressUntil(page, 'Next', heading(page, 'Final Settings'));
+  await page.getByRole('button', { name: 'Additional Notification Settings' }).click();
+  await page.getByRole('button', { name: /^Duration/ }).click();
+  await page.getByRole('radio', { name: '8', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^Duration/ })).toContainText('8 hr(s)');
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+
   sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
   await barButton(page, 'Send').click();
-  await expect(page.getByText('Notification sent failed').filter({ visible: true }).first()).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 15_000 });
   await expect(heading(page, 'Gas leak')).toHaveCount(0);
   expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(1);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/send-failed-kept-phone.png' });
+
+  // Home asks first; staying keeps the page.
+  await page.getByTestId('Auto_Button_Home').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you sure you want to leave this page? These changes will be lost.');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(heading(page, 'Notification sent failed')).toBeVisible();
+
+  // Back leads to the notification with everything in place.
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+  await page.getByRole('button', { name: 'Additional Notification Settings' }).click();
+  await expect(page.getByRole('button', { name: /^Duration/ })).toContainText('8 hr(s)');
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(heading(page, 'Contacts')).toBeVisible();
+  await expect(kind(page, /^Group: 10$/)).toBeVisible();
+  await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(heading(page, 'Message')).toBeVisible();
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
+  await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Leave the building by the east stairs.');
+  await expect(page.getByRole('button', { name: /Select an event\s*Winter storm/ })).toBeVisible();
+  await visible(page, 'Auto_Button_Attachment').click();
+  await expect(visible(page, 'Auto_Button_item_document0')).toHaveText('plan.pdf');
+  await barButton(page, 'Back').click();
+  await visible(page, 'Auto_Label_use_sms').click();
+  await expect(
+    page
+      .getByRole('main')
+      .filter({ has: heading(page, 'SMS Message') })
+      .getByTestId('Auto_TextField_Title'),
+  ).toHaveValue('Gas leak: leave now');
+  await barButton(page, 'Back').click();
+  await expect(heading(page, 'Message')).toBeVisible();
+
+  // Send again: the file is on the service already, and the notification goes once.
+  await pressUntil(page, 'Next', heading(page, 'Contacts'));
+  await pressUntil(page, 'Next', heading(page, 'Final Settings'));
+  await pressUntil(page, 'Send', heading(page, 'Gas leak'));
+  expect(uploads(sandbox)).toHaveLength(1);
+  expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(2);
+  const sent = sentBroadcasts(sandbox.state);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.notification).toMatchObject({
+    event: { name: 'Winter storm' },
+    message: {
+      title: 'Gas leak',
+      body: 'Leave the building by the east stairs.',
+      useCustomSms: true,
+      textSmsMessage: 'Gas leak: leave now',
+      attachments: [{ name: 'plan.pdf' }],
+    },
+    recipients: { groups: expect.arrayContaining(['100']) as unknown },
+  });
+  expect((sent[0]!.notification as { recipients: { rules: string[] } }).recipients.rules).not.toEqual([]);
+  // The notification sent is the one refused, with the same launch settings.
+  const [refused, retried] = sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+  expect(JSON.parse(retried!.body)).toEqual(JSON.parse(refused!.body));
 });
 
 test('an expired session at Send leads to the sign-in and no result page', async ({ page, sandbox }) => {
