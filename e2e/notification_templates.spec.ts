@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
+import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
+// The bar ignores a press within two seconds of its last one, noted or not: presses are spaced beyond it.
+const GUARD_MS = 2100;
 const BASE = '/api/v1/users/u-1002/organizations/501';
 
 /** The second user, in the given organization's given role. */
@@ -180,4 +183,107 @@ test('the floating button starts a new notification', async ({ page }) => {
   await openTemplates(page);
   await visible(page, 'Auto_Button_NewNotification').click();
   await expect(heading(page, 'New Notification')).toBeVisible();
+});
+
+test.describe('a template save, launch or batch the service refuses keeps what was typed', () => {
+  test.use({ viewport: PHONE });
+  const saveButton = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const to = (sandbox: { state: { requests: { method: string; path: string }[] } }, m: string, p: RegExp) =>
+    requests(sandbox).filter((r) => r.method === m && p.test(r.path));
+
+  test('an edit: a 500 and a wrong-shaped answer keep the editor; Save again stores it once', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await openTemplates(page);
+    await command(page, 1, 'Edit');
+    await expect(heading(page, 'Road closure 1')).toBeVisible();
+    await visible(page, 'Auto_TextField_Title').fill('Road closure 1 – detour');
+    await visible(page, 'Auto_TextField_Body').fill('Use Route 9 until Friday.');
+    const put = /^\/api\/.*\/notificationTemplates\/[^/]+$/;
+    for (const fault of [{ status: 500 }, { status: 200, body: { unexpected: [1, 2] } }]) {
+      sandbox.state.injections.push({ method: 'PUT', path: `${put.source}`, times: 1, ...fault });
+      const before = to(sandbox, 'PUT', put).length;
+      await expect(async () => {
+        await saveButton(page, 'Save').click({ timeout: 1000 });
+        expect(to(sandbox, 'PUT', put).length).toBe(before + 1);
+      }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+      await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+      await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Road closure 1 – detour');
+      await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Use Route 9 until Friday.');
+      await expect(heading(page, 'Notifications')).toHaveCount(0);
+      await expect(toast(page, 'Notification Template is updated.')).toHaveCount(0);
+    }
+    await expect(async () => {
+      await saveButton(page, 'Save').click({ timeout: 1000 });
+      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await expect(titles(page).nth(1)).toHaveText('Road closure 1 – detour');
+    expect(to(sandbox, 'PUT', put)).toHaveLength(3);
+  });
+
+  test('a launch: a 500 keeps the editor; Send again sends it once', async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await openTemplates(page);
+    await visible(page, 'Auto_Item_Template2').click();
+    await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
+    await visible(page, 'Auto_TextField_Body').fill('Storm shelters open at 6 pm.');
+    sandbox.state.injections.push({
+      method: 'POST',
+      path: '^/api/.*/singlenotification$',
+      status: 500,
+      times: 1,
+    });
+    await saveButton(page, 'Send').click();
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Storm shelters open at 6 pm.');
+    await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
+    await expect(async () => {
+      await saveButton(page, 'Send').click({ timeout: 1000 });
+      expect(to(sandbox, 'POST', /\/singlenotification$/).length).toBe(2);
+    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first()).toBeVisible();
+    await expect.poll(() => sentBroadcasts(sandbox.state).length).toBe(1);
+    expect(sentBroadcasts(sandbox.state)[0]!.notification).toMatchObject({
+      message: { body: 'Storm shelters open at 6 pm.' },
+    });
+    expect(to(sandbox, 'POST', /\/singlenotification$/)).toHaveLength(2);
+  });
+
+  test('a batch: a 500 keeps the preview with its event; Send again sends it once', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await openTemplates(page);
+    await page.getByTestId('Auto_Button_NotificationsMenu').click();
+    await page.getByRole('menuitem', { name: 'Batch Send' }).click();
+    await page.getByRole('checkbox', { name: 'Shelter opening 1' }).check();
+    await page.getByRole('checkbox', { name: 'Boil water advisory 1' }).check();
+    await visible(page, 'Auto_Button_Next').click();
+    await expect(heading(page, 'Preview')).toBeVisible();
+    await visible(page, 'Auto_Button_SelectEvent').click();
+    await page.getByRole('button', { name: 'Winter storm' }).filter({ visible: true }).click();
+    await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
+    const batch = /^\/api\/.*\/bulknotifications$/;
+    sandbox.state.injections.push({ method: 'POST', path: batch.source, status: 500, times: 1 });
+    await visible(page, 'Auto_Button_Send').click();
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
+    await expect(heading(page, 'Preview')).toBeVisible();
+    await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
+    await expect(titles(page)).toHaveText(['Shelter opening 1', 'Boil water advisory 1']);
+    const send = visible(page, 'Auto_Button_Send');
+    await send.click();
+    await send.click({ timeout: 500 }).catch(() => {});
+    await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: 15_000 });
+    const sent = to(sandbox, 'POST', batch);
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1]!.body)).toEqual(JSON.parse(sent[0]!.body));
+    expect(sentBroadcasts(sandbox.state)).toHaveLength(2);
+  });
 });

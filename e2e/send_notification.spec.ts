@@ -10,6 +10,8 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('main_grid')).toBeVisible();
 }
 
+// The bar ignores a press within two seconds of its last one, noted or not: presses are spaced beyond it.
+const GUARD_MS = 2100;
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -161,7 +163,7 @@ async function pressUntil(page: Page, name: string, then: ReturnType<Page['getBy
   await expect(async () => {
     await barButton(page, name).click({ timeout: 1000 });
     await expect(then).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
 }
 
 test('a send the service refuses keeps the notification: back to it, and Send sends it once', async ({
