@@ -189,7 +189,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
   test.use({ viewport: PHONE });
   const saveButton = (page: Page, name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const to = (sandbox: { state: { requests: { method: string; path: string }[] } }, m: string, p: RegExp) =>
+  const to = (sandbox: Parameters<typeof requests>[0], m: string, p: RegExp) =>
     requests(sandbox).filter((r) => r.method === m && p.test(r.path));
 
   test('an edit: a 500 and a wrong-shaped answer keep the editor; Save again stores it once', async ({

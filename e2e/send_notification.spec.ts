@@ -276,7 +276,10 @@ test('a send the service refuses keeps the notification: back to it, and Send se
   expect(JSON.parse(retried!.body)).toEqual(JSON.parse(refused!.body));
 });
 
-test('an expired session at Send leads to the sign-in and no result page', async ({ page, sandbox }) => {
+test('an expired session at Send leads to the sign-in and no result page; the same user finds the notification again', async ({
+  page,
+  sandbox,
+}) => {
   test.setTimeout(90_000);
   await composeToSettings(page, 'Gas leak');
   sandbox.state.injections.push({
@@ -292,6 +295,21 @@ test('an expired session at Send leads to the sign-in and no result page', async
   });
   await expect(page.getByText('Notification sent failed').filter({ visible: true })).toHaveCount(0);
   await expect(heading(page, 'Gas leak')).toHaveCount(0);
+
+  await visible(page, 'Auto_TextField_Username').fill('operator@sandbox.test');
+  await visible(page, 'Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await visible(page, 'Auto_Button_Login').click();
+  await expect(heading(page, 'Final Settings')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
+  await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Leave the building.');
+  await pressUntil(page, 'Next', heading(page, 'Contacts'));
+  await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
+  await pressUntil(page, 'Next', heading(page, 'Final Settings'));
+  await pressUntil(page, 'Send', heading(page, 'Gas leak'));
+  expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(2);
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
 });
 
 test('a refused upload sends nothing; Retry uploads once more and sends once', async ({ page, sandbox }) => {

@@ -53,6 +53,7 @@ let ui: FakeUi;
 let now: number;
 let loginCalls: Params[];
 let loginAnswer: Outcome<ResultEntity>;
+let signInAs: string | null;
 let upgradeCalls: CheckUpGradeParams[];
 let upgradeAnswer: Outcome<UpgradeAnswer>;
 let prefs: Map<string, unknown>;
@@ -80,6 +81,7 @@ beforeEach(async () => {
   ui = new FakeUi();
   now = Date.UTC(2024, 0, 10, 12);
   loginCalls = [];
+  signInAs = null;
   loginAnswer = value(ResultEntity.toMain);
   upgradeCalls = [];
   upgradeAnswer = value({ forceUpgrade: false, promptUpgrade: false });
@@ -93,6 +95,7 @@ beforeEach(async () => {
     loginUseCase: {
       call: async (p) => {
         loginCalls.push(p);
+        if (signInAs !== null) secure.data.set('key', signInAs);
         return loginAnswer;
       },
     },
@@ -230,6 +233,19 @@ describe('LoginProvider sign-in', () => {
     ui.backPossible = canGoBack;
     await vm.login('ann', 'pw', false);
     vm.handleResult(ui, popTwice);
+    expect(ui.log).toEqual(expected);
+  });
+
+  it.each([
+    ['the same user is back on the page they were on', 'u-1', ['closeTop']],
+    ['another user starts on the home page alone', 'u-2', ['closeTop', 'navigate ./main (clear)']],
+  ])('after an expired session, %s', async (_label, user, expected) => {
+    secure.data.set('key', 'u-1');
+    await vm.init('session_timeout');
+    signInAs = user;
+    ui.backPossible = true;
+    await vm.login('ann', 'pw', false);
+    vm.handleResult(ui, false);
     expect(ui.log).toEqual(expected);
   });
 

@@ -158,6 +158,9 @@ export class LoginProvider extends BaseViewModel {
     return this.state === ViewState.Busy;
   }
 
+  /** The last password sign-in was by another user than the one stored before it. */
+  private anotherUser = false;
+
   async init(from: string | null | undefined): Promise<void> {
     this.packageInfo = await this.deps.packageInfo();
     this.from = from ?? null;
@@ -182,11 +185,14 @@ export class LoginProvider extends BaseViewModel {
   async login(loginId: string, password: string, useBiometrics: boolean): Promise<void> {
     this.deps.logEvent(AnalyticsEvents.loginBtn);
     this.setState(ViewState.Busy);
+    const before = await this.deps.storage.getString(SecureKeys.key);
     const outcome = await this.deps.loginUseCase.call(new Params(loginId, password, true, useBiometrics));
-    outcome.fold(
-      (failure) => this.setState(ViewState.Error, { failure }),
-      (result) => this.setState(ViewState.Success, { data: result }),
-    );
+    if (outcome.isFailure) {
+      this.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    this.anotherUser = before !== '' && (await this.deps.storage.getString(SecureKeys.key)) !== before;
+    this.setState(ViewState.Success, { data: outcome.value });
   }
 
   /**
@@ -217,7 +223,10 @@ export class LoginProvider extends BaseViewModel {
         if (ui.canGoBack()) ui.closeTop();
         else void ui.navigate(LoginRoutes.main, { clearStack: true });
         if (popTwice) ui.closeTop();
-        if (this.from !== SESSION_TIMEOUT_FROM) void ui.navigate(LoginRoutes.main, { clearStack: true });
+        // After an expired session the user is back where they were, with what they had typed; not
+        // someone else, for whom those pages are another user's.
+        if (this.from !== SESSION_TIMEOUT_FROM || this.anotherUser)
+          void ui.navigate(LoginRoutes.main, { clearStack: true });
         return;
       case ResultEntity.toOrg:
         void ui.navigate(LoginRoutes.organization, { params: { from: 'login' }, clearStack: true });
