@@ -225,6 +225,56 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     expect(to(sandbox, 'PUT', put)).toHaveLength(3);
   });
 
+  test('a new template: a 500 keeps every step; Save again creates it once', async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await openTemplates(page);
+    await page.getByTestId('Auto_Button_NotificationsMenu').click();
+    await page.getByRole('menuitem', { name: 'New Template' }).click();
+    await saveButton(page, 'Next').click();
+    await visible(page, 'Auto_TextField_Title').fill('Chemical spill');
+    await visible(page, 'Auto_TextField_Body').fill('Close windows and stay inside.');
+    await saveButton(page, 'Next').click();
+    await page
+      .getByRole('button', { name: /^Group: / })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('checkbox', { name: 'Emergency Operations', exact: true })
+      .filter({ visible: true })
+      .check();
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(page.getByRole('button', { name: /^Group: 10$/ }).filter({ visible: true })).toBeVisible();
+    const finalSettings = heading(page, 'Settings');
+    await expect(async () => {
+      await saveButton(page, 'Next').click({ timeout: 1000 });
+      await expect(finalSettings).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+
+    const create = /^\/api\/.*\/notificationTemplates$/;
+    sandbox.state.injections.push({ method: 'POST', path: create.source, status: 500, times: 1 });
+    await saveButton(page, 'Save').click();
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
+    await expect(finalSettings).toBeVisible();
+    await visible(page, 'Auto_Button_Back').last().click();
+    await expect(page.getByRole('button', { name: /^Group: 10$/ }).filter({ visible: true })).toBeVisible();
+    await visible(page, 'Auto_Button_Back').last().click();
+    await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Chemical spill');
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Close windows and stay inside.');
+    for (const next of [heading(page, 'Contacts'), finalSettings])
+      await expect(async () => {
+        await saveButton(page, 'Next').click({ timeout: 1000 });
+        await expect(next).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await expect(async () => {
+      await saveButton(page, 'Save').click({ timeout: 1000 });
+      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await expect(titles(page).first()).toHaveText('Chemical spill');
+    await expect(titles(page).filter({ hasText: 'Chemical spill' })).toHaveCount(1);
+    expect(to(sandbox, 'POST', create)).toHaveLength(2);
+  });
+
   test('a launch: a 500 keeps the editor; Send again sends it once', async ({ page, sandbox }) => {
     test.setTimeout(90_000);
     await signIn(page, 'Sandbox County', 'Exercise Desk');
