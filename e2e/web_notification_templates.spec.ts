@@ -246,3 +246,63 @@ test('a simulation-only role in an organization without simulation mode is told 
   await expect(batch).toBeVisible();
   expect(requests(sandbox.state, 'POST', /\/bulknotifications$/)).toHaveLength(0);
 });
+
+test('a template save or creation the service refuses keeps the form with the edits; Save again stores it once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await openTemplates(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  const list = templatesList(page);
+  const composer = page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');
+  const chosen = cardTitled(list, 'Shelter opening 1');
+  await chosen.getByTestId(/^Auto_Item_/).click();
+  await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Shelter opening 1');
+  await composer.getByRole('textbox', { name: 'Title' }).fill('Shelter opening 1 – gym');
+  await composer.getByRole('textbox', { name: 'Body' }).fill('North High gym, from 6 pm.');
+
+  const put = /\/notificationTemplates\/[^/]+$/;
+  const faults = [{ status: 500 }, { status: 200, body: { unexpected: [1, 2] } }];
+  for (const [i, fault] of faults.entries()) {
+    sandbox.state.injections.push({ method: 'PUT', path: `^/api/.*${put.source}`, times: 1, ...fault });
+    await composer.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => requests(sandbox.state, 'PUT', put).length).toBe(i + 1);
+    await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' }).first()).toBeVisible();
+    await expect(composer.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+    await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Shelter opening 1 – gym');
+    await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('North High gym, from 6 pm.');
+    await expect(page.getByText('Notification Template is updated.')).toHaveCount(0);
+  }
+  await composer.getByRole('button', { name: 'Save', exact: true }).dblclick();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Notification Template is updated.' }),
+  ).toBeVisible();
+  await expect(cardTitled(list, 'Shelter opening 1 – gym')).toBeVisible();
+  expect(requests(sandbox.state, 'PUT', put)).toHaveLength(3);
+
+  // A new template refused: the dialog stays with what was typed; Save again creates one.
+  await page.getByTestId('Auto_Button_NotificationsMore').click();
+  await page.getByRole('menuitem', { name: 'New Template' }).click();
+  const template = dialog(page, 'New Template');
+  await template.getByRole('textbox', { name: 'Title' }).fill('Chemical spill');
+  await template.getByRole('textbox', { name: 'Body' }).fill('Close windows and stay inside.');
+  await template.getByRole('button', { name: /^Group: / }).click();
+  await dialog(page, 'Group').getByRole('checkbox', { name: 'Public Works', exact: true }).click();
+  await dialog(page, 'Group').getByTestId('hv_simple_dialog_close').click();
+  const create = /\/notificationTemplates$/;
+  sandbox.state.injections.push({ method: 'POST', path: `^/api/.*${create.source}`, status: 500, times: 1 });
+  await template.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(() => requests(sandbox.state, 'POST', create).length).toBe(1);
+  await expect(template.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await expect(template.getByRole('textbox', { name: 'Title' })).toHaveValue('Chemical spill');
+  await expect(template.getByRole('textbox', { name: 'Body' })).toHaveValue('Close windows and stay inside.');
+  await expect(template.getByRole('button', { name: /^Group: [1-9]/ })).toBeVisible();
+  await template.getByRole('button', { name: 'Save', exact: true }).dblclick();
+  await expect(template).toHaveCount(0);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Notification Template is created.' }),
+  ).toBeVisible();
+  expect(requests(sandbox.state, 'POST', create)).toHaveLength(2);
+});
