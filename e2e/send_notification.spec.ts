@@ -327,3 +327,45 @@ test('a refused upload sends nothing; Retry uploads once more and sends once', a
   expect(uploads(sandbox)).toHaveLength(2);
   expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(1);
 });
+
+test('a follow-up the service refuses is kept too: back to it, and Send sends it once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  const original = 'Water main break – Elm Street 120';
+  await page.getByTestId('notification_list_History').getByText(original, { exact: true }).click();
+  await expect(heading(page, original)).toBeVisible();
+  await page.getByTestId('Auto_Button_Send_Follow_Up').click();
+  await pressUntil(page, 'Next', heading(page, 'Message'));
+  await visible(page, 'Auto_TextField_Title').fill('Elm Street: water back on');
+  await visible(page, 'Auto_TextField_Body').fill('Run the tap for two minutes.');
+  await pressUntil(page, 'Next', heading(page, 'Follow Up'));
+  await page
+    .getByRole('checkbox', { name: /^Confirmed/ })
+    .first()
+    .check();
+  await pressUntil(page, 'Next', heading(page, 'Final Settings'));
+
+  sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
+  await barButton(page, 'Send').click();
+  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Elm Street: water back on');
+  await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Run the tap for two minutes.');
+  await pressUntil(page, 'Next', heading(page, 'Follow Up'));
+  await expect(page.getByRole('checkbox', { name: /^Confirmed/ }).first()).toBeChecked();
+  await pressUntil(page, 'Next', heading(page, 'Final Settings'));
+  await pressUntil(page, 'Send', heading(page, 'Elm Street: water back on'));
+  const followUps = sandbox.state.requests.filter((r) => r.query.operation === 'SEND_FOLLOW_UP');
+  expect(followUps).toHaveLength(2);
+  expect(followUps[1]!.search).toBe(followUps[0]!.search);
+  expect(JSON.parse(followUps[1]!.body)).toEqual(JSON.parse(followUps[0]!.body));
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
+});
