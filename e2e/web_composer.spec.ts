@@ -186,3 +186,51 @@ for (const [label, size] of [
     expect(posts(sandbox.state, /\/attachments$/)).toHaveLength(2);
   });
 }
+
+test('an expired session at Send: the sign-in comes in front, and the same user finds the composer as it was', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('button', { name: 'New Notification' }).click();
+  const composer = dialog(page, 'New Notification');
+  await typeMessage(composer, 'Gas leak', 'Leave by the east stairs.');
+  await tile(composer, 'Group').click();
+  await dialog(page, 'Group').getByRole('checkbox', { name: 'Public Works', exact: true }).click();
+  await closeDialog(page, 'Group');
+  await expect(tile(composer, 'Group')).toHaveAccessibleName(/^Group: [1-9]/);
+
+  sandbox.state.injections.push({
+    method: 'POST',
+    path: `${ORG}/notifications$`,
+    status: 401,
+    body: { error: { code: 401, message: 'Token expired' } },
+    times: 1,
+  });
+  await composer.getByRole('button', { name: 'Send', exact: true }).click();
+  const user = page.getByTestId('Auto_TextField_Username').filter({ visible: true });
+  await expect(user).toBeVisible({ timeout: 15_000 });
+  await expect(composer).toBeHidden();
+  await expectAccessible(page);
+  await user.fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
+
+  await expect(composer).toBeVisible({ timeout: 15_000 });
+  await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
+  await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('Leave by the east stairs.');
+  await expect(tile(composer, 'Group')).toHaveAccessibleName(/^Group: [1-9]/);
+  await composer.getByRole('button', { name: 'Send', exact: true }).dblclick();
+  await expect(composer).toHaveCount(0);
+  expect(posts(sandbox.state, /\/notifications$/)).toHaveLength(2);
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
+  expect(sentBroadcasts(sandbox.state)[0]!.notification).toMatchObject({
+    message: { title: 'Gas leak', body: 'Leave by the east stairs.' },
+  });
+});

@@ -10,6 +10,7 @@ import { setToastOwnerSource } from '../core/util/toast_queue';
 import { ToastWithContext } from '../core/util/toast_with_context';
 import { HVScreenAnalyticsObserver } from '../hv_analytics/src/hv_screen_analytics_observer';
 import { routeScreens } from './route_screens';
+import { dialogsWaitForSignIn } from './dialogs_wait_for_sign_in';
 import type { FirstRoute } from './start_credential';
 import { AppRouterToken, NavigateServiceToken } from '../core/core_tokens';
 
@@ -34,6 +35,7 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
       new HVScreensRouteObserver(),
       new HVScreenAnalyticsObserver(),
       toastsFollowTopPage(() => navigator.top?.key ?? null),
+      dialogsWaitForSignIn(),
     ],
   });
   setToastOwnerSource(() => navigator.top?.key ?? null);

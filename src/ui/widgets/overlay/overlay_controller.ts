@@ -33,9 +33,13 @@ export interface OverlayEntry {
   readonly instant: boolean;
   /** False once closed; the host keeps the entry until its closing transition has ended. */
   readonly open: boolean;
+  /** Kept with its state but not shown, and not the top for `closeTop`, until it is brought back. */
+  readonly setAside: boolean;
   readonly render: (close: OverlayClose) => ReactNode;
   readonly close: OverlayClose;
 }
+
+const shown = (e: OverlayEntry): boolean => e.open && !e.setAside;
 
 /**
  * The one stack of dialogs and sheets above the navigator. Showing returns a promise of the result
@@ -67,6 +71,7 @@ export class OverlayController {
         sheetBackground: options.sheetBackground,
         instant: kind === 'dialog' && options.instant === true,
         open: true,
+        setAside: false,
         render: render as (close: OverlayClose) => ReactNode,
         close,
       };
@@ -76,7 +81,7 @@ export class OverlayController {
 
   /** Closes the topmost open entry with the result; false when none is open. */
   closeTop(result?: unknown): boolean {
-    const top = this.entries.findLast((e) => e.open);
+    const top = this.entries.findLast(shown);
     if (!top) return false;
     top.close(result);
     return true;
@@ -94,7 +99,27 @@ export class OverlayController {
   }
 
   hasOpen(): boolean {
-    return this.entries.some((e) => e.open);
+    return this.entries.some(shown);
+  }
+
+  /**
+   * Puts every open entry aside, as it is, for a page that must be answered first (the sign-in after
+   * an expired session): entries shown after this are drawn as usual.
+   */
+  setAsideOpen(): void {
+    if (this.entries.some((e) => e.open && !e.setAside))
+      this.update(this.entries.map((e) => (e.open ? { ...e, setAside: true } : e)));
+  }
+
+  /** Shows the entries put aside again, with what they held. */
+  bringBack(): void {
+    if (this.entries.some((e) => e.setAside))
+      this.update(this.entries.map((e) => (e.setAside ? { ...e, setAside: false } : e)));
+  }
+
+  /** Closes the entries put aside without a result: what they held is not to come back. */
+  dropSetAside(): void {
+    for (const e of [...this.entries].reverse()) if (e.setAside && e.open) e.close();
   }
 
   /** The host calls this when a closed entry's closing transition has ended. */

@@ -83,4 +83,31 @@ describe('OverlayHost', () => {
     act(() => void overlay.closeTop());
     expect(animated().every((a) => a !== '' && a !== 'none')).toBe(true);
   });
+
+  it('a dialog set aside keeps what was typed, hidden and out of reach, until it is brought back', async () => {
+    render(<OverlayHost />);
+    let composer!: Promise<unknown>;
+    act(() => {
+      composer = showDialog(() => <input aria-label="Title" />);
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Gas leak' } });
+    act(() => overlay.setAsideOpen());
+    expect(screen.queryByRole('textbox', { name: 'Title' })).toBeNull();
+    expect(overlay.hasOpen()).toBe(false);
+    // A dialog of the page in front shows as usual, and is the one closed.
+    let asked!: Promise<unknown>;
+    act(() => {
+      asked = showDialog(() => <button>Sign in</button>);
+    });
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    act(() => void overlay.closeTop('ok'));
+    await expect(asked).resolves.toBe('ok');
+    expect(overlay.closeTop()).toBe(false);
+
+    act(() => overlay.bringBack());
+    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
+    act(() => overlay.setAsideOpen());
+    act(() => overlay.dropSetAside());
+    await expect(composer).resolves.toBeUndefined();
+  });
 });

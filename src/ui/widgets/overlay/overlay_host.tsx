@@ -210,7 +210,9 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
 
   return (
     <Modal
-      open
+      open={!entry.setAside}
+      keepMounted
+      sx={entry.setAside ? { display: 'none' } : undefined}
       hideBackdrop
       onClose={(_, reason) => {
         if (reason !== 'escapeKeyDown' || !entry.open) return;

@@ -238,7 +238,7 @@ describe('LoginProvider sign-in', () => {
 
   it.each([
     ['the same user is back on the page they were on', 'u-1', ['closeTop']],
-    ['another user starts on the home page alone', 'u-2', ['closeTop', 'navigate ./main (clear)']],
+    ['another user starts on the home page alone', 'u-2', ['navigate ./main (clear)']],
   ])('after an expired session, %s', async (_label, user, expected) => {
     secure.data.set('key', 'u-1');
     await vm.init('session_timeout');

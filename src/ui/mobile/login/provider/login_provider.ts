@@ -220,13 +220,16 @@ export class LoginProvider extends BaseViewModel {
     if (!isResultEntity(result)) return;
     switch (result) {
       case ResultEntity.toMain:
+        // After an expired session the user is back where they were, with what they had typed; not
+        // someone else, for whom those pages are another user's.
+        if (this.from === SESSION_TIMEOUT_FROM && this.anotherUser) {
+          void ui.navigate(LoginRoutes.main, { clearStack: true });
+          return;
+        }
         if (ui.canGoBack()) ui.closeTop();
         else void ui.navigate(LoginRoutes.main, { clearStack: true });
         if (popTwice) ui.closeTop();
-        // After an expired session the user is back where they were, with what they had typed; not
-        // someone else, for whom those pages are another user's.
-        if (this.from !== SESSION_TIMEOUT_FROM || this.anotherUser)
-          void ui.navigate(LoginRoutes.main, { clearStack: true });
+        if (this.from !== SESSION_TIMEOUT_FROM) void ui.navigate(LoginRoutes.main, { clearStack: true });
         return;
       case ResultEntity.toOrg:
         void ui.navigate(LoginRoutes.organization, { params: { from: 'login' }, clearStack: true });
