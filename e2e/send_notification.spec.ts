@@ -296,7 +296,7 @@ test('an expired session at Send leads to the sign-in and no result page; the sa
   await expect(page.getByText('Notification sent failed').filter({ visible: true })).toHaveCount(0);
   await expect(heading(page, 'Gas leak')).toHaveCount(0);
 
-  await visible(page, 'Auto_TextField_Username').fill('operator@sandbox.test');
+  await expect(visible(page, 'Auto_TextField_Username')).toHaveValue('operator@sandbox.test');
   await visible(page, 'Auto_TextField_Password').fill('Sandbox-Pass-1');
   await visible(page, 'Auto_Button_Login').click();
   await expect(heading(page, 'Final Settings')).toBeVisible({ timeout: 15_000 });
@@ -310,6 +310,37 @@ test('an expired session at Send leads to the sign-in and no result page; the sa
   await pressUntil(page, 'Send', heading(page, 'Gas leak'));
   expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(2);
   expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
+});
+
+test('after an expired session another user signs in to the home page alone, without the notification', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await composeToSettings(page, 'Gas leak');
+  sandbox.state.injections.push({
+    method: 'POST',
+    path: '^/api/.*/notifications$',
+    status: 401,
+    body: { error: { code: 401, message: 'Token expired' } },
+    times: 1,
+  });
+  await barButton(page, 'Send').click();
+  // The remembered name is filled in first; the other user's replaces it.
+  await expect(visible(page, 'Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
+    timeout: 15_000,
+  });
+  await visible(page, 'Auto_TextField_Username').fill('viewer@sandbox.test');
+  await visible(page, 'Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await visible(page, 'Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page, 'Final Settings')).toHaveCount(0);
+  await expect(page.getByTestId('Auto_TextField_Title')).toHaveCount(0);
+  // The home page is alone: the back step has nothing of the other user's to go to.
+  await page.goBack();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await expect(heading(page, 'Final Settings')).toHaveCount(0);
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
 });
 
 test('a refused upload sends nothing; Retry uploads once more and sends once', async ({ page, sandbox }) => {

@@ -218,7 +218,7 @@ test('an expired session at Send: the sign-in comes in front, and the same user 
   await expect(user).toBeVisible({ timeout: 15_000 });
   await expect(composer).toBeHidden();
   await expectAccessible(page);
-  await user.fill('operator@sandbox.test');
+  await expect(user).toHaveValue('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
   await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
 
