@@ -343,6 +343,45 @@ test('after an expired session another user signs in to the home page alone, wit
   expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
 });
 
+test('a slow answer takes no second send: pressed again meanwhile, refused, then retried, it goes once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await composeToSettings(page, 'Gas leak');
+  const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+  const send = barButton(page, 'Send');
+  sandbox.state.injections.push({
+    method: 'POST',
+    path: '^/api/.*/notifications$',
+    status: 500,
+    delayMs: 10_000,
+    times: 1,
+  });
+  await send.click();
+  await expect.poll(() => sends().length).toBe(1);
+  await send.click({ timeout: 1000 }).catch(() => {});
+  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 30_000 });
+  expect(sends()).toHaveLength(1);
+
+  // The retry is slow too, and pressed twice: one notification.
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  sandbox.state.injections.push({
+    method: 'POST',
+    path: '^/api/.*/notifications$',
+    delayMs: 10_000,
+    times: 1,
+  });
+  await expect(async () => {
+    await send.click({ timeout: 1000 });
+    expect(sends()).toHaveLength(2);
+  }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+  await send.click({ timeout: 1000 }).catch(() => {});
+  await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 30_000 });
+  expect(sends()).toHaveLength(2);
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
+});
+
 test('a refused upload sends nothing; Retry uploads once more and sends once', async ({ page, sandbox }) => {
   test.setTimeout(90_000);
   await composeToSettings(page, 'Boil water notice', { attach: true });
