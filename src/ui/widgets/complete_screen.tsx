@@ -11,6 +11,7 @@ import type { UiPort } from '../../core/util/ui_port';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { showCommonDialog } from './common_dialogs';
 import { useUiPort } from './ui_port_impl';
 
 const kGreen = 0xff4caf50;
@@ -115,19 +116,18 @@ export function CompleteScreen({ resultType, draft = null }: { resultType: numbe
     if (!kept) return go();
     if (leaving.current) return;
     leaving.current = true;
-    void ui.showCommonDialog({
+    void showCommonDialog({
       title: s.confirm,
       message: s.sureWantLeasePage,
-      cancelLabel: s.no,
-      confirmLabel: s.yes,
-      onCancel: () => {
-        leaving.current = false;
-      },
+      cancelText: s.no,
+      confirmText: s.yes,
       onConfirm: () => {
-        leaving.current = false;
         kept.discard();
         go();
       },
+    }).finally(() => {
+      // However the question closed, the next press asks again.
+      leaving.current = false;
     });
   };
   const goHome = () => leave(() => void ui.navigate('./main', { clearStack: true }));
