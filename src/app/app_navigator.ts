@@ -44,7 +44,8 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
 
 /**
  * A toast belongs to the page it was raised on: once another page opens over it or in its place, it
- * goes. A page that closes itself keeps its last word (a refusal explained on the way back).
+ * goes. A page that closes itself keeps its last word (a refusal explained on the way back), but not
+ * what it said before the user acted on it again.
  */
 export function toastsFollowTopPage(
   topKey: () => unknown,
@@ -53,5 +54,8 @@ export function toastsFollowTopPage(
   const follow = () => {
     for (const q of queues) q.keepOnlyOwner(topKey());
   };
-  return { didPush: follow, didReplace: follow };
+  const back = () => {
+    for (const q of queues) q.keepLastWords(topKey());
+  };
+  return { didPush: follow, didReplace: follow, didPop: back, didRemove: back };
 }
