@@ -1,6 +1,10 @@
+import { mkdirSync, truncateSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
+import { eventsOf } from '../sandbox/features/critical_events';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
 
 // What the user typed survives each refusal and failure, the refusal says what to fix, and a retry
 // reaches the service once.
@@ -77,4 +81,194 @@ test('phone: a refusal fixed before leaving the page does not follow onto the ne
   await expect(heading(page, 'Final Settings')).toBeVisible();
   // The refusal would still stand for a second or two had it followed: it must be gone now.
   expect(await refusal.count()).toBe(0);
+});
+
+const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
+const pdf = { name: 'levee plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+/** A file one byte over the 50 MB the form states (sparse: it takes no room on the disk). */
+function hugeFile(): string {
+  const path = test.info().outputPath('flood footage.mov');
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, '');
+  truncateSync(path, 50 * 1024 * 1024 + 1);
+  return path;
+}
+
+async function inject(page: Page, failure: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post('/__sandbox/inject', { data: failure });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The upload form: too large a file is refused as stated; a failed add keeps all; the retry adds once. */
+async function walkUploadForm(
+  page: Page,
+  sandbox: { state: { requests: { path: string }[] } },
+  form: ReturnType<Page['getByTestId']>,
+  list: ReturnType<Page['getByTestId']>,
+): Promise<void> {
+  const uploads = () => sandbox.state.requests.filter((r) => r.path === UPLOAD).length;
+  await form.getByTestId('Auto_TextField_DocName').fill('Levee Plan');
+  const browse = async (file: typeof pdf | string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('Auto_Button_Browser').click();
+    await (await chooser).setFiles(file);
+  };
+  await browse(hugeFile());
+  await expect(toast(page, 'Maximum single file size is 50 MB.')).toBeVisible();
+  await expect(form.getByTestId('upload_file_tile')).toHaveCount(0);
+  await browse(pdf);
+  await expect(form.getByTestId('upload_file_tile')).toContainText('levee plan.pdf');
+  expect(uploads()).toBe(0);
+
+  await inject(page, { method: 'POST', path: UPLOAD, status: 500, body: { error: { code: 500 } } });
+  const add = form.getByRole('button', { name: 'Add', exact: true });
+  await add.click();
+  await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+  await expect(form.getByTestId('Auto_TextField_DocName')).toHaveValue('Levee Plan');
+  await expect(form.getByTestId('upload_file_tile')).toContainText('levee plan.pdf');
+  await add.click();
+  await expect(list.getByText('Levee Plan', { exact: true })).toBeVisible();
+  // The failure of the first try is over: it does not stand over the new row.
+  expect(await toast(page, 'Service unavailable').count()).toBe(0);
+  expect(uploads()).toBe(2);
+}
+
+test('phone: the upload form checks the stated size, and a retry after a failure adds once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await visible(page, 'Auto_Tab_Document').click();
+  await visible(page, 'Auto_Button_add_document').last().click();
+  await page.getByTestId('Auto_Button_Upload_New').click();
+  await expect(heading(page, 'Add Document')).toBeVisible();
+  await walkUploadForm(
+    page,
+    sandbox,
+    page.locator('main').filter({ visible: true }).last(),
+    page.getByRole('tabpanel').filter({ visible: true }),
+  );
+});
+
+test('web: the upload dialog checks the stated size, and a retry after a failure adds once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('button', { name: 'Critical Events' }).first().click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+    .click();
+  const home = page.getByTestId('event_home_web');
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await home.getByRole('button', { name: 'Add Document' }).click();
+  await page.getByRole('menuitem', { name: 'New', exact: true }).click();
+  const form = page.getByRole('dialog', { name: 'Add Document', exact: true });
+  await walkUploadForm(page, sandbox, form, home.getByTestId('event_document_tab'));
+  await expect(form).toHaveCount(0);
+});
+
+test('web: Edit Event names an empty required title before sending, and a failed save keeps the edit', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  const {
+    id,
+    title: oldTitle,
+    description,
+    eventType,
+    userDate,
+    timeZoneStr,
+    address,
+    ownerId,
+    ownerName,
+  } = eventsOf(sandbox.state)
+    .get(501)!
+    .find((e) => e.id === 'ce-501-flood')! as Record<string, unknown>;
+  const stored = {
+    id,
+    title: oldTitle,
+    description,
+    eventType,
+    userDate,
+    timeZoneStr,
+    address,
+    ownerId,
+    ownerName,
+  };
+  const query = new URLSearchParams({
+    route: './main',
+    web: '1',
+    mode: 'Event',
+    title: 'Edit Event',
+    editEvent: JSON.stringify(stored),
+  });
+  await page.goto(`/__harness/screens.html?${query}`);
+  await finishTour(page);
+  const edit = page
+    .getByRole('dialog')
+    .filter({ has: page.locator('h2').getByText('Edit Event', { exact: true }) });
+  const title = edit.getByTestId('Auto_TextField_TITLE_Content');
+  const puts = () =>
+    sandbox.state.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/cm/crisisEvent'));
+  await title.fill('   ');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Title is required')).toBeVisible();
+  expect(puts()).toHaveLength(0);
+
+  await title.fill('Riverside Flood Warning');
+  await inject(page, {
+    method: 'PUT',
+    path: '/api/v1/users/u-1001/organizations/501/cm/crisisEvent',
+    status: 500,
+    body: { error: { code: 500 } },
+  });
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+  await expect(title).toHaveValue('Riverside Flood Warning');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit).toHaveCount(0);
+  expect(puts()).toHaveLength(2);
+  expect(JSON.parse((puts().at(-1) as unknown as { body: string }).body)).toMatchObject({
+    title: 'Riverside Flood Warning',
+  });
+});
+
+test('phone: a title or body of blanks is no text', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await harness(page, { route: './new_notification' });
+  await barButton(page, 'Next').click();
+  await expect(heading(page, 'Message')).toBeVisible();
+  await visible(page, 'Auto_TextField_Title').fill('   ');
+  await visible(page, 'Auto_TextField_Body').fill('Boil water before use.');
+  await barButton(page, 'Next').click();
+  await expect(toast(page, 'A new notification requires a Title for later reference.')).toBeVisible();
+  await visible(page, 'Auto_TextField_Title').fill('Water main break');
+  await visible(page, 'Auto_TextField_Body').fill(' \n ');
+  await barButton(page, 'Next').click();
+  await expect(toast(page, 'Add text to the body of your message or add a voice recording')).toBeVisible();
+  await expect(heading(page, 'Message')).toBeVisible();
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Water main break');
 });

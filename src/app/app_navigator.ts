@@ -12,6 +12,7 @@ import { HVScreenAnalyticsObserver } from '../hv_analytics/src/hv_screen_analyti
 import { routeScreens } from './route_screens';
 import type { FirstRoute } from './start_credential';
 import { AppRouterToken, NavigateServiceToken } from '../core/core_tokens';
+import { overlay, type OverlayController } from '../ui/widgets/overlay/overlay_controller';
 
 /** The page content for a route: the screen its handler names, with the props the handler checked. */
 export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactElement {
@@ -28,15 +29,13 @@ export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactE
  */
 export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute): Navigator {
   const router = registry.get(AppRouterToken);
+  const owner = toastOwner(() => navigator.top?.key ?? null);
   const navigator: Navigator = new Navigator({
     generateRoute: screenGenerator(router),
-    observers: [
-      new HVScreensRouteObserver(),
-      new HVScreenAnalyticsObserver(),
-      toastsFollowTopPage(() => navigator.top?.key ?? null),
-    ],
+    observers: [new HVScreensRouteObserver(), new HVScreenAnalyticsObserver(), toastsFollowTopPage(owner)],
   });
-  setToastOwnerSource(() => navigator.top?.key ?? null);
+  setToastOwnerSource(owner);
+  toastsFollowDialogs(owner);
   registry.get(NavigateServiceToken).navigatorKey.current = navigator;
   void navigator.pushNamed(first.name, { arguments: first.arguments, transitionDuration: 0 });
   return navigator;
@@ -58,4 +57,27 @@ export function toastsFollowTopPage(
     for (const q of queues) q.keepLastWords(topKey());
   };
   return { didPush: follow, didReplace: follow, didPop: back, didRemove: back };
+}
+
+/** What a toast given now belongs to: the dialog on top when one is open, else the page on top. */
+export function toastOwner(topPage: () => unknown, dialogs: OverlayController = overlay): () => unknown {
+  return () => {
+    const dialog = dialogs.getSnapshot().findLast((e) => e.open);
+    return dialog ? `overlay:${dialog.id}` : topPage();
+  };
+}
+
+/** A dialog that closes takes its spent toasts with it, as a page does. */
+export function toastsFollowDialogs(
+  owner: () => unknown,
+  dialogs: OverlayController = overlay,
+  queues = [ToastWithContext.instance, HVToast.queue],
+): () => void {
+  const openCount = () => dialogs.getSnapshot().filter((e) => e.open).length;
+  let open = openCount();
+  return dialogs.subscribe(() => {
+    const now = openCount();
+    if (now < open) for (const q of queues) q.keepLastWords(owner());
+    open = now;
+  });
 }
