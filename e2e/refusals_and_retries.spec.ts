@@ -272,3 +272,113 @@ test('phone: a title or body of blanks is no text', async ({ page }) => {
   await expect(heading(page, 'Message')).toBeVisible();
   await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Water main break');
 });
+
+const ORG = '/api/v1/users/u-1001/organizations/501';
+const requestsTo = (sandbox: { state: { requests: { method: string; path: string }[] } }, re: RegExp) =>
+  sandbox.state.requests.filter((r) => re.test(r.path)).length;
+
+for (const [width, size] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`${width}: details that failed to load offline offer a Retry that loads them once`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    const title = 'Water main break – Elm Street 120';
+    const details = /\/broadcasts\/[^/]+$/;
+    // Opened once online, so that the page's own code is at hand offline.
+    await page.getByTestId('notification_list_History').getByText(title, { exact: true }).click();
+    await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await page.context().setOffline(true);
+    await page.getByTestId('notification_list_History').getByText(title, { exact: true }).click();
+    await expect(heading(page, title)).toBeVisible();
+    const retry = visible(page, 'Auto_Button_Retry');
+    await expect(retry).toBeVisible();
+    const before = requestsTo(sandbox, details);
+    await page.context().setOffline(false);
+    await retry.dblclick();
+    await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
+    expect(requestsTo(sandbox, details) - before).toBe(1);
+  });
+
+  test(`${width}: a wrong-shaped template list says so and loads again on Retry`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    // A user whose role holds the templates.
+    await page.goto('/');
+    await page.getByTestId('Auto_TextField_Username').fill('multi@sandbox.test');
+    await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+    await page.getByTestId('Auto_Button_Login').click();
+    await page
+      .getByRole('region', { name: 'Sandbox County' })
+      .getByRole('button', { name: 'Exercise Desk' })
+      .click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    const list = '/api/v1/users/u-1002/organizations/501/notifications';
+    await inject(page, { method: 'GET', path: list, status: 200, body: { templates: 'none' } });
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
+    const retry = visible(page, 'Auto_Button_Retry');
+    await expect(retry).toBeVisible();
+    await expect(visible(page, 'load_retry')).toContainText(
+      'Notification templates that are available will appear here.',
+    );
+    const before = sandbox.state.requests.filter((r) => r.path === list).length;
+    await retry.click();
+    await expect(
+      page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }).first(),
+    ).toBeVisible();
+    expect(sandbox.state.requests.filter((r) => r.path === list).length - before).toBe(1);
+  });
+}
+
+test('phone: a failed count on the map shows no total but a Retry; the recount agrees with the shape', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Map').click();
+  await expect(page.getByTestId('universe_screen')).toBeVisible();
+  const counts = /\/universe\/(contactsNumByShapesFromGRDS|totalUniqueContactsCount)$/;
+  await inject(page, {
+    method: 'POST',
+    path: `^${ORG}/universe/(contactsNumByShapesFromGRDS|totalUniqueContactsCount)$`,
+    status: 500,
+    body: {},
+    times: 2,
+  });
+  await page.getByTestId('Auto_Button_Layers').click();
+  const library = page.getByTestId('boundary_layer_view');
+  await library.getByRole('button', { name: 'Flood zones' }).click();
+  await library.getByLabel('Zone C - Riverside').click();
+  await expect(library).toBeHidden();
+  const panel = page.getByTestId('universe_panel');
+  const retry = panel.getByTestId('Auto_Button_RetryCount');
+  await expect(retry).toBeVisible();
+  // No total is shown that the shape's own counts would contradict.
+  await expect(panel.getByTestId('universe_total')).toHaveCount(0);
+  const before = requestsTo(sandbox, counts);
+  await retry.click();
+  const total = panel.getByTestId('universe_total');
+  await expect(total).toBeVisible();
+  await page.getByTestId('universe_panel_handle').click();
+  const shape = panel.getByTestId('universe_shape');
+  await expect(shape).toHaveCount(1);
+  // The shape counted once again, then the selection once.
+  expect(requestsTo(sandbox, counts) - before).toBe(2);
+  const kinds = (await shape.getByTestId('universe_kind_count').allTextContents()).map((t) =>
+    Number(t.replace(/\D/g, '')),
+  );
+  expect(kinds[0]).toBeGreaterThan(0);
+  expect(Number((await total.textContent())!.replace(/\D/g, ''))).toBe(kinds.reduce((a, b) => a + b, 0));
+});
