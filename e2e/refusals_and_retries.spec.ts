@@ -382,3 +382,68 @@ test('phone: a failed count on the map shows no total but a Retry; the recount a
   expect(kinds[0]).toBeGreaterThan(0);
   expect(Number((await total.textContent())!.replace(/\D/g, ''))).toBe(kinds.reduce((a, b) => a + b, 0));
 });
+
+test('web: an edited task-list template is not dropped when another is chosen; a failed save keeps it', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('button', { name: 'Critical Events' }).first().click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('tab', { name: 'Tasklists' }).click();
+  const pane = page.getByTestId('master_detail_pane').locator('[data-detail-id]');
+  await expect(pane).toHaveAttribute('data-detail-id', 'tasklist:tlt-501-1');
+  const list = page.getByRole('tabpanel').getByTestId('cm_tasklist_templates_web');
+  const row = (name: string) =>
+    list
+      .getByRole('listitem')
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .getByTestId('cm_tasklist_row');
+  const description = pane.getByTestId('Auto_TextField_DESCRIPTION_Content');
+  const leaveQuestion = page.getByRole('dialog').filter({ hasText: 'These changes will be lost.' });
+
+  await description.fill('Walk the levee every hour; report seepage.');
+  await row('Evacuation').click();
+  await expect(leaveQuestion).toBeVisible();
+  await leaveQuestion.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(leaveQuestion).toHaveCount(0);
+  await expect(pane).toHaveAttribute('data-detail-id', 'tasklist:tlt-501-1');
+  await expect(description).toHaveValue('Walk the levee every hour; report seepage.');
+
+  // Saved through one failure: the edit stays for the retry, which sends once.
+  const saves = () =>
+    sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/taskListTemplates'))
+      .length;
+  await inject(page, {
+    method: 'POST',
+    path: `${ORG}/cm/taskListTemplates`,
+    status: 500,
+    body: { error: { code: 500 } },
+  });
+  await pane.getByTestId('Auto_Button_Save').click();
+  await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+  await expect(description).toHaveValue('Walk the levee every hour; report seepage.');
+  const before = saves();
+  await pane.getByTestId('Auto_Button_Save').click();
+  await expect.poll(saves).toBe(before + 1);
+  // Nothing is left unsaved: the next choice goes without a question.
+  await row('Evacuation').click();
+  await expect(pane).toHaveAttribute('data-detail-id', 'tasklist:tlt-501-3');
+  await expect(leaveQuestion).toHaveCount(0);
+  await row('Levee Patrol').click();
+  await expect(pane).toHaveAttribute('data-detail-id', 'tasklist:tlt-501-1');
+  await expect(description).toHaveValue('Walk the levee every hour; report seepage.');
+
+  // Another tab, with an edit: leaving on purpose drops it.
+  await description.fill('Dropped on purpose.');
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await leaveQuestion.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+});
