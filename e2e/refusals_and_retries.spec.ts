@@ -447,3 +447,24 @@ test('web: an edited task-list template is not dropped when another is chosen; a
   await leaveQuestion.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('web: a wrong-shaped template list says so and loads again on Retry', async ({ page, sandbox }) => {
+  await page.setViewportSize(DESKTOP);
+  const list = `${ORG}/notifications`;
+  await inject(page, { method: 'GET', path: list, status: 200, body: [{ id: 7 }] });
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  const templates = page.getByTestId('notification_templates_web');
+  const retry = templates.getByTestId('Auto_Button_Retry');
+  await expect(retry).toBeVisible();
+  await expect(templates.getByTestId('load_retry')).toContainText(
+    'Notification templates that are available will appear here.',
+  );
+  const before = sandbox.state.requests.filter((r) => r.path === list).length;
+  await retry.dblclick();
+  await expect(templates.getByRole('listitem').first()).toBeVisible();
+  expect(sandbox.state.requests.filter((r) => r.path === list).length - before).toBe(1);
+});
