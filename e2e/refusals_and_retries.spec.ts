@@ -468,3 +468,48 @@ test('web: a wrong-shaped template list says so and loads again on Retry', async
   await expect(templates.getByRole('listitem').first()).toBeVisible();
   expect(sandbox.state.requests.filter((r) => r.path === list).length - before).toBe(1);
 });
+
+test('web: a failed count on the map shows no total but a Retry; the recount agrees with the shape', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByTestId('Auto_MenuItem_Map').click();
+  await expect(page.getByTestId('universe_view_web')).toBeVisible();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  const counts = /\/universe\/(contactsNumByShapesFromGRDS|totalUniqueContactsCount)$/;
+  await inject(page, {
+    method: 'POST',
+    path: `^${ORG}/universe/(contactsNumByShapesFromGRDS|totalUniqueContactsCount)$`,
+    status: 500,
+    body: {},
+    times: 2,
+  });
+  await page.getByTestId('Auto_Button_Layers').click();
+  const library = page.getByTestId('boundary_layer_view');
+  await library.getByRole('button', { name: 'Flood zones' }).click();
+  await library.getByLabel('Zone C - Riverside').click();
+  const card = page.getByTestId('selected_shapes_web');
+  const retry = card.getByTestId('Auto_Button_RetryCount');
+  await expect(retry).toBeVisible();
+  await expect(card.getByTestId('universe_total')).toHaveCount(0);
+  const before = requestsTo(sandbox, counts);
+  await retry.click();
+  const total = card.getByTestId('universe_total');
+  await expect(total).toBeVisible();
+  expect(requestsTo(sandbox, counts) - before).toBe(2);
+  // The failure is over once the counts came: its toast goes with it.
+  await expect(toast(page, 'Service unavailable')).toHaveCount(0, { timeout: 1000 });
+  await card.getByRole('button', { name: /^Selected/ }).click();
+  const kinds = (await card.getByTestId('universe_kind_count').allTextContents()).map((t) =>
+    Number(t.replace(/\D/g, '')),
+  );
+  expect(kinds[0]).toBeGreaterThan(0);
+  expect(Number((await total.textContent())!.replace(/\D/g, ''))).toBe(kinds.reduce((a, b) => a + b, 0));
+});

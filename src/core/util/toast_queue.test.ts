@@ -109,6 +109,16 @@ describe('toasts and pages', () => {
     top = 'list';
     q.keepLastWords('list');
     expect(q.current).toMatchObject({ text: 'Please enter phone in the correct format' });
+
+    // A retry that succeeds ends the failure it follows, not a toast given since the press.
+    q.clear();
+    top = 'map';
+    q.show('Service unavailable');
+    q.dropSpent();
+    expect(q.current).toMatchObject({ text: 'Service unavailable' });
+    noteUserAction();
+    q.dropSpent();
+    expect(q.current).toBeNull();
   });
 });
 

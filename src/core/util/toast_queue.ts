@@ -98,6 +98,16 @@ export class ToastQueue {
     if (this.entry === null) this.advance();
   }
 
+  /** The action on the page on top succeeded: what that page said before the user's last press is over. */
+  dropSpent(): void {
+    const owner = ownerSource();
+    if (owner === null) return;
+    this.waiting = this.waiting.filter((w) => !(w.owner === owner && w.actions < userActions));
+    if (this.entry === null || this.entryOwner !== owner || this.entryActions >= userActions) return;
+    this.stopEntry();
+    this.advance();
+  }
+
   /**
    * The page on top again after the one above it closed: the toasts of pages no longer on top go, but
    * those given since the user last acted stay (a page's last word as it closes itself).

@@ -2,9 +2,17 @@ import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
+import { HVToast } from '../../core/util/hv_toast';
+import { ToastWithContext } from '../../core/util/toast_with_context';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+
+/** A retried action succeeded: the toasts of its earlier failure on this page are over. */
+export function dropSpentToasts(): void {
+  ToastWithContext.instance.dropSpent();
+  HVToast.queue.dropSpent();
+}
 
 /**
  * What a list or page shows when its load failed with nothing to show: its empty text, if any, and a
@@ -16,7 +24,8 @@ export function LoadRetry({
   pt = '40px',
 }: {
   message?: string;
-  onRetry: () => Promise<unknown>;
+  /** Loads again; answers whether it loaded. */
+  onRetry: () => Promise<boolean>;
   pt?: string;
 }) {
   const s = useS();
@@ -25,9 +34,13 @@ export function LoadRetry({
   const retry = () => {
     if (running.current) return;
     running.current = true;
-    void onRetry().finally(() => {
-      running.current = false;
-    });
+    void onRetry()
+      .then((loaded) => {
+        if (loaded) dropSpentToasts();
+      })
+      .finally(() => {
+        running.current = false;
+      });
   };
   return (
     <Box

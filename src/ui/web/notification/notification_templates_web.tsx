@@ -353,7 +353,10 @@ export function NotificationTemplatesWeb({
           {rows.length === 0 && !busy && vm.state === ViewState.Error && (
             <LoadRetry
               message={s.notificationEmptyTemplatesList}
-              onRetry={() => vm.loadTemplates()}
+              onRetry={async () => {
+                await vm.loadTemplates();
+                return vm.state !== ViewState.Error;
+              }}
               pt="20px"
             />
           )}

@@ -165,7 +165,7 @@ export class UniverseProvider extends BaseViewModel {
   circleRadius = 0;
   drawCircles = new Map<string, MapCircle & { id: string }>();
 
-  /** The last count of the whole selection failed: the total is unknown, not 0. */
+  /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
   totalCountFailed = false;
   /** Ids of shapes whose own count failed. */
   private failedShapeCounts = new Set<string>();
@@ -269,8 +269,8 @@ export class UniverseProvider extends BaseViewModel {
   async getAllBoundariesCount(): Promise<void> {
     const seq = ++this.countSeq;
     const shapes = this.selectedShapes.filter((s) => s.hasContactKind).map((s) => s.removeExpected());
-    this.totalCountFailed = false;
     if (shapes.length === 0 || !shapes.some((s) => s.include === true)) {
+      this.totalCountFailed = false;
       this.totalCount = null;
       this.notifyListeners();
       return;
@@ -288,6 +288,7 @@ export class UniverseProvider extends BaseViewModel {
       return;
     }
     this.totalCount = outcome.value;
+    this.totalCountFailed = false;
     this.setState(ViewState.DataFetched, { data: outcome.value });
   }
 

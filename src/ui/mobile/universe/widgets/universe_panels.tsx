@@ -17,6 +17,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { dropSpentToasts } from '../../../widgets/load_retry';
 import { boundaryTypes, labelKeyOf } from '../boundary_type';
 import { MapMode } from '../map_mode';
 import type { InfoWindowProvider } from '../providers/info_window_provider';
@@ -62,9 +63,14 @@ export function SelectionTotal({
     const retry = () => {
       if (running.current) return;
       running.current = true;
-      void vm.retryCounts().finally(() => {
-        running.current = false;
-      });
+      void vm
+        .retryCounts()
+        .then(() => {
+          if (!vm.countsFailed) dropSpentToasts();
+        })
+        .finally(() => {
+          running.current = false;
+        });
     };
     return (
       <ButtonBase

@@ -26,6 +26,7 @@ import { HVButton, HVButton200W } from '../../../widgets/buttons';
 import { NotificationAndIncidentActionSheet } from '../../../widgets/cm/notification_and_incident_action_sheet';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
 import { Loading } from '../../../widgets/loading';
+import { dropSpentToasts } from '../../../widgets/load_retry';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
@@ -271,15 +272,17 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
 
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void once(busy, () =>
-      saveDetail(vm, {
+    void once(busy, async () => {
+      await saveDetail(vm, {
         ...leaveDeps,
         inDialog,
         titleText,
         descriptionText,
         refreshTemplates: () => bloc.sendAction(EventsEditAction.TaskListRefresh),
-      }),
-    );
+      });
+      // Saved after a failure: the failure's toast is over.
+      if (vm.alive && vm.state !== ViewState.Error) dropSpentToasts();
+    });
   };
 
   const chooseOwner = async () => {

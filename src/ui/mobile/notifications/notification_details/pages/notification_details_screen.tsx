@@ -291,7 +291,12 @@ export function NotificationDetailsScreen({
     // Nothing loaded yet and the load failed (offline, a service error): a way to load again.
     if (!d)
       return vm.state === ViewState.Error ? (
-        <LoadRetry onRetry={() => vm.fetchNotificationDetails()} />
+        <LoadRetry
+          onRetry={async () => {
+            await vm.fetchNotificationDetails();
+            return vm.state !== ViewState.Error;
+          }}
+        />
       ) : (
         <span />
       );

@@ -280,7 +280,14 @@ export function NotificationTemplateList({
 
   if (vm.templates.length === 0 && vm.state === ViewState.Error) {
     return (
-      <LoadRetry message={s.notificationEmptyTemplatesList} onRetry={() => vm.loadTemplates()} pt="200px" />
+      <LoadRetry
+        message={s.notificationEmptyTemplatesList}
+        onRetry={async () => {
+          await vm.loadTemplates();
+          return vm.state !== ViewState.Error;
+        }}
+        pt="200px"
+      />
     );
   }
   if (vm.templates.length === 0 && vm.state !== ViewState.Busy) {
