@@ -513,3 +513,24 @@ test('web: a failed count on the map shows no total but a Retry; the recount agr
   expect(kinds[0]).toBeGreaterThan(0);
   expect(Number((await total.textContent())!.replace(/\D/g, ''))).toBe(kinds.reduce((a, b) => a + b, 0));
 });
+
+test('phone: a new event names the required field left empty or blank, and keeps what was typed', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByTestId('Auto_Button_New_Event').click();
+  await expect(heading(page, 'Create Event')).toBeVisible();
+  const field = (title: string) => visible(page, `Auto_TextField_${title}_Content`);
+  await field('TITLE').fill('  ');
+  await field('DESCRIPTION').fill('The north bridge is closed.');
+  await visible(page, 'Auto_Button_Next').click();
+  await expect(toast(page, 'Title is required')).toBeVisible();
+  await field('TITLE').fill('Bridge Closure');
+  await visible(page, 'Auto_Button_Next').click();
+  await expect(toast(page, 'Event Type is required')).toBeVisible();
+  await expect(heading(page, 'Create Event')).toBeVisible();
+  await expect(field('TITLE')).toHaveValue('Bridge Closure');
+  await expect(field('DESCRIPTION')).toHaveValue('The north bridge is closed.');
+});
