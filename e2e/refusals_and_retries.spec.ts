@@ -534,3 +534,30 @@ test('phone: a new event names the required field left empty or blank, and keeps
   await expect(field('TITLE')).toHaveValue('Bridge Closure');
   await expect(field('DESCRIPTION')).toHaveValue('The north bridge is closed.');
 });
+
+test('web: a notification chosen while offline offers a Retry in its pane that loads it once', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/');
+  await useWebLayout(page);
+  await signInOnTheWeb(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('tab', { name: 'History' }).click();
+  const history = page.getByRole('listbox', { name: 'History' });
+  const pane = page.getByTestId('master_detail_pane');
+  await history.getByRole('option').first().click();
+  await expect(pane.getByRole('heading', { name: 'Notification Summary' })).toBeVisible();
+  const details = /\/broadcasts\/[^/]+$/;
+  await page.context().setOffline(true);
+  await history.getByRole('option').nth(1).click();
+  const retry = pane.getByTestId('Auto_Button_Retry');
+  await expect(retry).toBeVisible();
+  const before = requestsTo(sandbox, details);
+  await page.context().setOffline(false);
+  await retry.dblclick();
+  await expect(pane.getByRole('heading', { name: 'Notification Summary' })).toBeVisible();
+  expect(requestsTo(sandbox, details) - before).toBe(1);
+});
