@@ -13,6 +13,7 @@ import { routeScreens } from './route_screens';
 import { dialogsWaitForSignIn } from './dialogs_wait_for_sign_in';
 import type { FirstRoute } from './start_credential';
 import { AppRouterToken, NavigateServiceToken } from '../core/core_tokens';
+import { overlay, type OverlayController } from '../ui/widgets/overlay/overlay_controller';
 
 /** The page content for a route: the screen its handler names, with the props the handler checked. */
 export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactElement {
@@ -29,16 +30,18 @@ export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactE
  */
 export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute): Navigator {
   const router = registry.get(AppRouterToken);
+  const owner = toastOwner(() => navigator.top?.key ?? null);
   const navigator: Navigator = new Navigator({
     generateRoute: screenGenerator(router),
     observers: [
       new HVScreensRouteObserver(),
       new HVScreenAnalyticsObserver(),
-      toastsFollowTopPage(() => navigator.top?.key ?? null),
+      toastsFollowTopPage(owner),
       dialogsWaitForSignIn(),
     ],
   });
-  setToastOwnerSource(() => navigator.top?.key ?? null);
+  setToastOwnerSource(owner);
+  toastsFollowDialogs(owner);
   registry.get(NavigateServiceToken).navigatorKey.current = navigator;
   void navigator.pushNamed(first.name, { arguments: first.arguments, transitionDuration: 0 });
   return navigator;
@@ -46,7 +49,8 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
 
 /**
  * A toast belongs to the page it was raised on: once another page opens over it or in its place, it
- * goes. A page that closes itself keeps its last word (a refusal explained on the way back).
+ * goes. A page that closes itself keeps its last word (a refusal explained on the way back), but not
+ * what it said before the user acted on it again.
  */
 export function toastsFollowTopPage(
   topKey: () => unknown,
@@ -55,5 +59,31 @@ export function toastsFollowTopPage(
   const follow = () => {
     for (const q of queues) q.keepOnlyOwner(topKey());
   };
-  return { didPush: follow, didReplace: follow };
+  const back = () => {
+    for (const q of queues) q.keepLastWords(topKey());
+  };
+  return { didPush: follow, didReplace: follow, didPop: back, didRemove: back };
+}
+
+/** What a toast given now belongs to: the dialog on top when one is open, else the page on top. */
+export function toastOwner(topPage: () => unknown, dialogs: OverlayController = overlay): () => unknown {
+  return () => {
+    const dialog = dialogs.getSnapshot().findLast((e) => e.open);
+    return dialog ? `overlay:${dialog.id}` : topPage();
+  };
+}
+
+/** A dialog that closes takes its spent toasts with it, as a page does. */
+export function toastsFollowDialogs(
+  owner: () => unknown,
+  dialogs: OverlayController = overlay,
+  queues = [ToastWithContext.instance, HVToast.queue],
+): () => void {
+  const openCount = () => dialogs.getSnapshot().filter((e) => e.open).length;
+  let open = openCount();
+  return dialogs.subscribe(() => {
+    const now = openCount();
+    if (now < open) for (const q of queues) q.keepLastWords(owner());
+    open = now;
+  });
 }

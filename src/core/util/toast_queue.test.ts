@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVToast } from './hv_toast';
-import { setToastOwnerSource, ToastQueue } from './toast_queue';
+import { noteUserAction, setToastOwnerSource, ToastQueue } from './toast_queue';
 import { ToastWithContext } from './toast_with_context';
 
 beforeEach(() => vi.useFakeTimers());
@@ -81,6 +81,44 @@ describe('toasts and pages', () => {
     // The timers of the dropped toast are gone with it.
     vi.advanceTimersByTime(1200);
     expect(q.current).toMatchObject({ text: 'Welcome' });
+  });
+
+  it('a toast the user has acted on since is spent: the next outcome replaces it, leaving ends it', () => {
+    let top: unknown = 'upload';
+    setToastOwnerSource(() => top);
+    const q = new ToastQueue(look, { fadeMs: 100, showMs: 1000 });
+    q.show('Service unavailable');
+    q.show('Network unavailable');
+    // Without an action in between the second outcome waits its turn.
+    expect(q.pending).toEqual(['Network unavailable']);
+    noteUserAction();
+    q.show('The document name already exists.');
+    expect(q.current).toMatchObject({ text: 'The document name already exists.' });
+    expect(q.pending).toEqual([]);
+
+    // Back on the list after the page closed: what it said before the user's last press goes ...
+    noteUserAction();
+    top = 'list';
+    q.keepLastWords('list');
+    expect(q.current).toBeNull();
+    vi.advanceTimersByTime(1200);
+    expect(q.current).toBeNull();
+    // ... but a last word given on the way out stays.
+    top = 'upload';
+    q.show('Please enter phone in the correct format');
+    top = 'list';
+    q.keepLastWords('list');
+    expect(q.current).toMatchObject({ text: 'Please enter phone in the correct format' });
+
+    // A retry that succeeds ends the failure it follows, not a toast given since the press.
+    q.clear();
+    top = 'map';
+    q.show('Service unavailable');
+    q.dropSpent();
+    expect(q.current).toMatchObject({ text: 'Service unavailable' });
+    noteUserAction();
+    q.dropSpent();
+    expect(q.current).toBeNull();
   });
 });
 

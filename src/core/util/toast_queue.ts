@@ -42,9 +42,21 @@ export function setToastOwnerSource(source: ToastOwnerSource): void {
   ownerSource = source;
 }
 
+let userActions = 0;
+
+/**
+ * Counts a press or key of the user (the app calls it for every one). A page's toast that the user
+ * has acted on since is spent: the next outcome on that page replaces it, and leaving the page ends it.
+ */
+export function noteUserAction(): void {
+  userActions++;
+}
+
 interface Waiting {
   text: string;
   owner: unknown;
+  /** The user's actions counted when the toast was given. */
+  actions: number;
 }
 
 /**
@@ -57,6 +69,7 @@ export class ToastQueue {
   private waiting: Waiting[] = [];
   private entry: ToastEntry | null = null;
   private entryOwner: unknown = null;
+  private entryActions = 0;
   private nextId = 1;
   private timer: unknown = null;
   private listeners = new Set<() => void>();
@@ -69,10 +82,42 @@ export class ToastQueue {
 
   /** `ownerless`: the toast belongs to no page and outlives page changes. */
   show(text: string, { ownerless = false }: { ownerless?: boolean } = {}): void {
+    const owner = ownerless ? null : ownerSource();
+    // An outcome on a page the user has acted on since its toast came is newer news: it takes the place
+    // of what that page said before rather than waiting behind it.
+    if (owner !== null) {
+      this.waiting = this.waiting.filter((w) => !(w.owner === owner && w.actions < userActions));
+      if (this.entry !== null && this.entryOwner === owner && this.entryActions < userActions) {
+        this.stopEntry();
+      }
+    }
     const showing = this.entry !== null && this.entry.phase !== 'leaving' && this.entry.text === text;
-    if (showing || this.waiting.some((w) => w.text === text)) return;
-    this.waiting.push({ text, owner: ownerless ? null : ownerSource() });
+    if (!showing && !this.waiting.some((w) => w.text === text)) {
+      this.waiting.push({ text, owner, actions: userActions });
+    }
     if (this.entry === null) this.advance();
+  }
+
+  /** The action on the page on top succeeded: what that page said before the user's last press is over. */
+  dropSpent(): void {
+    const owner = ownerSource();
+    if (owner === null) return;
+    this.waiting = this.waiting.filter((w) => !(w.owner === owner && w.actions < userActions));
+    if (this.entry === null || this.entryOwner !== owner || this.entryActions >= userActions) return;
+    this.stopEntry();
+    this.advance();
+  }
+
+  /**
+   * The page on top again after the one above it closed: the toasts of pages no longer on top go, but
+   * those given since the user last acted stay (a page's last word as it closes itself).
+   */
+  keepLastWords(owner: unknown): void {
+    const spent = (o: unknown, actions: number) => o !== null && o !== owner && actions < userActions;
+    this.waiting = this.waiting.filter((w) => !spent(w.owner, w.actions));
+    if (this.entry === null || !spent(this.entryOwner, this.entryActions)) return;
+    this.stopEntry();
+    this.advance();
   }
 
   /**
@@ -83,9 +128,15 @@ export class ToastQueue {
     const stale = (o: unknown) => o !== null && o !== owner;
     this.waiting = this.waiting.filter((w) => !stale(w.owner));
     if (this.entry === null || !stale(this.entryOwner)) return;
+    this.stopEntry();
+    this.advance();
+  }
+
+  private stopEntry(): void {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
-    this.advance();
+    this.entry = null;
+    this.entryOwner = null;
   }
 
   /** The toast on screen, or null. */
@@ -120,8 +171,9 @@ export class ToastQueue {
       this.set(null);
       return;
     }
-    const { text, owner } = next;
+    const { text, owner, actions } = next;
     this.entryOwner = owner;
+    this.entryActions = actions;
     const id = this.nextId++;
     this.set({ id, text, phase: 'entering' });
     this.after(this.timings.fadeMs, () => {

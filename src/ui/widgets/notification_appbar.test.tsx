@@ -28,6 +28,33 @@ describe('NotificationAppbar.makeAppBar', () => {
     expect(rightItemClick).toHaveBeenCalledTimes(2);
   });
 
+  it('runs a press that follows a change made elsewhere on the page, however soon', () => {
+    const rightItemClick = vi.fn();
+    render(
+      <>
+        {bar({ rightItemTitle: 'Next', rightItemClick })}
+        <input aria-label="Title" />
+        <button type="button">Group</button>
+      </>,
+    );
+    const next = () => fireEvent.click(screen.getByTestId('Auto_Button_Next'));
+    vi.setSystemTime(10_000);
+    next();
+    fireEvent.input(screen.getByLabelText('Title'), { target: { value: 'Flood' } });
+    vi.setSystemTime(10_300);
+    next();
+    expect(rightItemClick).toHaveBeenCalledTimes(2);
+    // A press on the action itself is no change: the double press still runs once.
+    fireEvent.pointerDown(screen.getByTestId('Auto_Button_Next'));
+    vi.setSystemTime(10_600);
+    next();
+    expect(rightItemClick).toHaveBeenCalledTimes(2);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Group' }));
+    vi.setSystemTime(10_900);
+    next();
+    expect(rightItemClick).toHaveBeenCalledTimes(3);
+  });
+
   it('never runs a disabled right action and hides it when not visible', () => {
     const rightItemClick = vi.fn();
     const view = render(bar({ rightItemTitle: 'Send', rightItemClick, isDisabled: true }));

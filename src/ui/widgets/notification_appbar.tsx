@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { argbToCss } from '../../commons/utils/color_css';
@@ -49,14 +49,35 @@ function NotificationAppbarView({
 }: NotificationAppbarViewProps) {
   const s = useS();
   const mobile = useUIsMobile();
-  // Kept while the bar is on screen, so that a page redrawn between two presses still ignores the second.
+  // Kept while the bar is on screen, so that a page redrawn between two presses (busy, then idle) still
+  // ignores the second. Whatever the user does elsewhere on the page in between (typing, choosing,
+  // tapping another control) makes the next press a new one: it answers a changed page.
   const lastPress = useRef<number | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWatching.current?.(), []);
+
+  const watchForChange = () => {
+    if (stopWatching.current) return;
+    const changed = (e: Event) => {
+      if (e.type === 'pointerdown' && e.target instanceof Node && button.current?.contains(e.target)) return;
+      lastPress.current = null;
+      stopWatching.current?.();
+    };
+    const kinds = ['input', 'change', 'pointerdown'] as const;
+    for (const k of kinds) document.addEventListener(k, changed, true);
+    stopWatching.current = () => {
+      for (const k of kinds) document.removeEventListener(k, changed, true);
+      stopWatching.current = null;
+    };
+  };
 
   const pressRight = () => {
     if (!rightItemClick || isDisabled) return;
     const now = Date.now();
     const last = lastPress.current;
     lastPress.current = now;
+    watchForChange();
     if (last !== null && now - last <= kRightItemDebounceMs) return;
     rightItemClick();
   };
@@ -126,6 +147,7 @@ function NotificationAppbarView({
     ) : actionVisible ? (
       <Button
         variant="text"
+        ref={button}
         disabled={isDisabled}
         onClick={pressRight}
         sx={{ ...textButtonSx, mr: 1 }}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { HVToast } from '../../core/util/hv_toast';
-import type { ToastLook, ToastQueue } from '../../core/util/toast_queue';
+import { noteUserAction, type ToastLook, type ToastQueue } from '../../core/util/toast_queue';
 import { ToastWithContext, type ToastOverlay } from '../../core/util/toast_with_context';
 
 /** The last toast of each queue that has faded in: one drawn again in another layer does not fade twice. */
@@ -118,6 +118,15 @@ export function ToastHost({
     setOverlay(attached);
     return () => toast.detachOverlay(attached);
   }, [toast]);
+  useEffect(() => {
+    // What the user does tells the toasts which of them are spent.
+    for (const kind of ['pointerdown', 'keydown'] as const)
+      document.addEventListener(kind, noteUserAction, true);
+    return () => {
+      for (const kind of ['pointerdown', 'keydown'] as const)
+        document.removeEventListener(kind, noteUserAction, true);
+    };
+  }, []);
   const modal = useModalLayer();
   const layers = (
     <>

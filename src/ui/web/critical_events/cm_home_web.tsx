@@ -35,6 +35,7 @@ import { openCriticalEventEditDialog } from './open_critical_event_edit';
 import { CmEventListWeb } from './cm_event_list_web';
 import { CMEventTemplatesWeb } from './cm_event_templates_web';
 import { CMTasklistTemplateWeb, type TasklistTemplatePane } from './cm_tasklist_template_web';
+import { DetailLeaveContext, DetailLeaveGuard } from './detail_leave_guard';
 import { ItemChangedContext, type OnItemChanged } from './tasklist_reload';
 import {
   CMHomeMenu,
@@ -122,6 +123,8 @@ export function CMHomeWeb({
   const taskStatuses = home.taskStatuses ?? [];
   const narrow = width < kPaneBreak;
   const taskListTemplatePane = useRef<TasklistTemplatePane>(null);
+  // The detail pane that edits in place is asked before it is replaced.
+  const [leaveGuard] = useState(() => new DetailLeaveGuard());
   // Handed to the detail panes and the new-task-list dialog: a task-list template they changed. The
   // task-list-template list applies it while it is shown; the page draws anew either way.
   const onItemChanged: OnItemChanged = (map) => {
@@ -182,7 +185,7 @@ export function CMHomeWeb({
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <Tabs
           value={vm.currentTab}
-          onChange={(_e, tab: CMHomeTab) => vm.selectTab(tab)}
+          onChange={(_e, tab: CMHomeTab) => leaveGuard.whenLeft(() => vm.selectTab(tab))}
           variant="fullWidth"
           sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
         >
@@ -250,7 +253,12 @@ export function CMHomeWeb({
               }}
               paneRef={taskListTemplatePane}
               selectedId={vm.selectedTaskListTemplate?.id ?? null}
-              onSelect={(taskList, byUser) => vm.onSelectItem(taskList, narrow && byUser)}
+              onSelect={(taskList, byUser) => {
+                const select = () => vm.onSelectItem(taskList, narrow && byUser);
+                // The shown template again (reloaded): its pane stays, edits and all.
+                if (taskList?.id === vm.selectedTaskListTemplate?.id) select();
+                else leaveGuard.whenLeft(select);
+              }}
               onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
             />
           </TabPanel>
@@ -263,57 +271,59 @@ export function CMHomeWeb({
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
-        <ItemChangedContext.Provider value={onItemChanged}>
-          <MasterDetail
-            isWide={wideFromPaneBreak}
-            showDetail={vm.showDetailOnly}
-            onBack={() => vm.closeDetail()}
-            detailKey={detailId(detail)}
-            detailLabel={title}
-            list={list}
-            detail={
-              detail && (
-                <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-                  {detail.kind === 'tasklist' ? (
-                    <Box
-                      data-detail-kind={detail.kind}
-                      data-detail-id={detailId(detail)}
-                      sx={{ flex: 1, minWidth: 0, display: 'flex' }}
-                    >
-                      <Suspense fallback={<LoadingIndicator />}>
-                        <TaskListTemplateDetailPane
-                          key={detailId(detail)}
-                          taskList={detail.taskList}
-                          taskStatuses={taskStatuses}
-                          onItemChanged={onItemChanged}
-                          {...taskListDetail}
-                        />
-                      </Suspense>
-                    </Box>
-                  ) : (
-                    <Box
-                      data-detail-kind={detail.kind}
-                      data-detail-id={detailId(detail)}
-                      sx={{ flex: 1, minWidth: 0, display: 'flex' }}
-                    >
-                      <Suspense fallback={<LoadingIndicator />}>
-                        <EventHomeWeb
-                          key={detailId(detail)}
-                          event={detail.event}
-                          isTemplate={detail.isTemplate}
-                          onItemChanged={onItemChanged}
-                          taskStatuses={taskStatuses}
-                          viewModel={eventHomeViewModel}
-                          detail={{ canEditTemplates: permission.hasEventTemplateOperationFeature() }}
-                        />
-                      </Suspense>
-                    </Box>
-                  )}
-                </HvThemedCard>
-              )
-            }
-          />
-        </ItemChangedContext.Provider>
+        <DetailLeaveContext.Provider value={leaveGuard}>
+          <ItemChangedContext.Provider value={onItemChanged}>
+            <MasterDetail
+              isWide={wideFromPaneBreak}
+              showDetail={vm.showDetailOnly}
+              onBack={() => leaveGuard.whenLeft(() => vm.closeDetail())}
+              detailKey={detailId(detail)}
+              detailLabel={title}
+              list={list}
+              detail={
+                detail && (
+                  <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+                    {detail.kind === 'tasklist' ? (
+                      <Box
+                        data-detail-kind={detail.kind}
+                        data-detail-id={detailId(detail)}
+                        sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+                      >
+                        <Suspense fallback={<LoadingIndicator />}>
+                          <TaskListTemplateDetailPane
+                            key={detailId(detail)}
+                            taskList={detail.taskList}
+                            taskStatuses={taskStatuses}
+                            onItemChanged={onItemChanged}
+                            {...taskListDetail}
+                          />
+                        </Suspense>
+                      </Box>
+                    ) : (
+                      <Box
+                        data-detail-kind={detail.kind}
+                        data-detail-id={detailId(detail)}
+                        sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+                      >
+                        <Suspense fallback={<LoadingIndicator />}>
+                          <EventHomeWeb
+                            key={detailId(detail)}
+                            event={detail.event}
+                            isTemplate={detail.isTemplate}
+                            onItemChanged={onItemChanged}
+                            taskStatuses={taskStatuses}
+                            viewModel={eventHomeViewModel}
+                            detail={{ canEditTemplates: permission.hasEventTemplateOperationFeature() }}
+                          />
+                        </Suspense>
+                      </Box>
+                    )}
+                  </HvThemedCard>
+                )
+              }
+            />
+          </ItemChangedContext.Provider>
+        </DetailLeaveContext.Provider>
       </Box>
     </WebPageFrame>
   );

@@ -1,3 +1,4 @@
+import { HVToast } from '../../../core/util/hv_toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../core/error/error_factory';
@@ -125,7 +126,13 @@ describe('CriticalEventEditScreenWeb', () => {
   });
 
   it("edits a copy: the opener's event changes only through a successful save", async () => {
-    const { event, saved, sent, requests } = open(Event, { id: 'e1', title: 'Old', userDate: 5 });
+    const { event, saved, sent, requests } = open(Event, {
+      id: 'e1',
+      title: 'Old',
+      description: 'Levee',
+      eventType: 'Flood',
+      userDate: 5,
+    });
     await screen.findByText('Save');
     fireEvent.change(field('TITLE'), { target: { value: 'New' } });
     expect(event.title).toBe('Old');
@@ -140,7 +147,7 @@ describe('CriticalEventEditScreenWeb', () => {
   it('a failed launch keeps every input and sends nothing; a double press sends once', async () => {
     const { saved, sent, requests } = open(
       Event,
-      { title: 'Storm' },
+      { title: 'Storm', eventType: 'Wind' },
       { launch: failure(new ServerFailure(500)) },
     );
     await screen.findByText('Launch');
@@ -153,6 +160,16 @@ describe('CriticalEventEditScreenWeb', () => {
     expect(sent).toEqual([]);
     expect((field('DESCRIPTION') as HTMLTextAreaElement).value).toBe('Wind');
     expect((field('TITLE') as HTMLInputElement).value).toBe('Storm');
+  });
+
+  it('a required field left empty or blank is named before anything is sent', async () => {
+    const { requests } = open(Event, { id: 'e1', title: 'Old', description: 'Levee', eventType: 'Flood' });
+    await screen.findByText('Save');
+    fireEvent.change(field('TITLE'), { target: { value: '   ' } });
+    fireEvent.click(finish());
+    await waitFor(() => expect(HVToast.queue.current?.text).toBe('Title is required'));
+    expect(requests).toEqual([]);
+    expect((field('TITLE') as HTMLInputElement).value).toBe('   ');
   });
 
   it.each([

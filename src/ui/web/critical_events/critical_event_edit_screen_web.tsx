@@ -12,6 +12,7 @@ import { HVToast } from '../../../core/util/hv_toast';
 import type { CriticalEvent } from '../../../data/models/critical_events/critical_event';
 import { SelectType } from '../../../domain/entities/select_contacts/multi_selection_entity';
 import type { CMSelectResult } from '../../../domain/entities/select_contacts/multi_selection_entity';
+import { fillMessage } from '../../../generated/l10n/l10n';
 import { useS } from '../../../generated/l10n/use_s';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
@@ -128,7 +129,13 @@ export function CriticalEventEditScreenWeb({
       }),
     );
 
-  const finish = () =>
+  const finish = () => {
+    // Checked before anything is sent: the service would refuse it with a message that names nothing.
+    const missing = vm.missingInformation();
+    if (missing !== null) {
+      HVToast.show(fillMessage(s.xIsRequired, missing));
+      return;
+    }
     void gate.current.run(() =>
       saveActionWeb(vm, {
         send: (action) => (bloc ?? eventRefreshSubject()).sendAction(action),
@@ -136,6 +143,7 @@ export function CriticalEventEditScreenWeb({
         nameTaken: () => HVToast.show(s.cmEventTemplateNameDuplication),
       }),
     );
+  };
 
   const rows: Record<EditRow, () => ReactNode> = {
     templateName: () => (

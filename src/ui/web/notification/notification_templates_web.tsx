@@ -42,6 +42,7 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { showCommonDialog } from '../../widgets/common_dialogs';
+import { LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
 import { ToolkitTexts } from '../../widgets/toolkit_texts';
 import { createUiPort } from '../../widgets/ui_port_impl';
@@ -349,7 +350,17 @@ export function NotificationTemplatesWeb({
             '& [data-menu]:hover': { bgcolor: 'action.hover' },
           }}
         >
-          {rows.length === 0 && !busy && (
+          {rows.length === 0 && !busy && vm.state === ViewState.Error && (
+            <LoadRetry
+              message={s.notificationEmptyTemplatesList}
+              onRetry={async () => {
+                await vm.loadTemplates();
+                return vm.state !== ViewState.Error;
+              }}
+              pt="20px"
+            />
+          )}
+          {rows.length === 0 && !busy && vm.state !== ViewState.Error && (
             <Box role="status" sx={{ p: '20px', textAlign: 'center', ...look.subText }}>
               {s.notificationEmptyTemplatesList}
             </Box>

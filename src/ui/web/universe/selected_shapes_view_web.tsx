@@ -8,7 +8,7 @@ import type { BoundaryShape } from '../../../data/models/universe/get_total_coun
 import type { Organization } from '../../../data/models/common/organization';
 import { useS } from '../../../generated/l10n/use_s';
 import type { UniverseProvider } from '../../mobile/universe/providers/universe_provider';
-import { numberFormat, selectionTotal, ShapeRow } from '../../mobile/universe/widgets/universe_panels';
+import { numberFormat, SelectionTotal, ShapeRow } from '../../mobile/universe/widgets/universe_panels';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
@@ -142,9 +142,7 @@ export function SelectedShapesViewWeb({
         <Box component="span" sx={{ flex: 1, fontSize: 16 }}>
           {s.totalUniqueContacts}
         </Box>
-        <Box component="span" data-testid="universe_total" sx={{ fontSize: 16, fontWeight: 700 }}>
-          {format.format(selectionTotal(provider))}
-        </Box>
+        <SelectionTotal vm={provider} format={format} sx={{ fontSize: 16, fontWeight: 700 }} />
       </Box>
       <Box sx={{ height: 10 }} />
       <ButtonBase

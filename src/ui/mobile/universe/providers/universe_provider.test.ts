@@ -119,6 +119,33 @@ describe('counting the selection', () => {
     expect([vm.mapTotal, vm.state]).toEqual([9, 'ViewState.DataFetched']);
   });
 
+  it('after a failed count shows no total until Retry counts the failed shape, then the selection, once each', async () => {
+    const { vm, requests } = provider();
+    const shape = drawn();
+    vm.selectedShapes = [shape];
+    const single = vm.getSingleBoundaryShapeCount(shape);
+    requests[0]!.answer(failure(new ServerFailure(500)));
+    await single;
+    const all = vm.getAllBoundariesCount();
+    requests[1]!.answer(failure(new ServerFailure(500)));
+    await all;
+    expect(vm.countsFailed).toBe(true);
+    const retry = vm.retryCounts();
+    expect(requests).toHaveLength(3);
+    requests[2]!.answer(counts(4, 5));
+    await tick();
+    expect(requests).toHaveLength(4);
+    // The selection counted alone may fail while the shape succeeded: still no total to show.
+    requests[3]!.answer(failure(new ServerFailure(503)));
+    await retry;
+    expect([vm.countsFailed, vm.orgContactsCount(shape)]).toEqual([true, 4]);
+    const again = vm.retryCounts();
+    expect(requests).toHaveLength(5);
+    requests[4]!.answer(counts(4, 5));
+    await again;
+    expect([vm.countsFailed, vm.mapTotal]).toEqual([false, 9]);
+  });
+
   it('shows the latest selection’s total, never an older answer that arrives late or a failed one', async () => {
     const { vm, requests } = provider();
     const shape = drawn();

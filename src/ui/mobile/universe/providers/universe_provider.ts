@@ -165,6 +165,11 @@ export class UniverseProvider extends BaseViewModel {
   circleRadius = 0;
   drawCircles = new Map<string, MapCircle & { id: string }>();
 
+  /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
+  totalCountFailed = false;
+  /** Ids of shapes whose own count failed. */
+  private failedShapeCounts = new Set<string>();
+
   /** Each selection count is numbered; only the latest one's answer becomes the total. */
   private countSeq = 0;
 
@@ -197,6 +202,8 @@ export class UniverseProvider extends BaseViewModel {
     this.boundaries = [];
     this.selectedBoundaries = [];
     this.shapeCounts.clear();
+    this.failedShapeCounts.clear();
+    this.totalCountFailed = false;
     this.selectedShapes = [];
     this.shapeLibrary = [];
     this.flatShapeLibrary = [];
@@ -249,9 +256,11 @@ export class UniverseProvider extends BaseViewModel {
       GetTotalCountRequestModel.fromShapes([single], this.hasDWZAPermission),
     );
     if (outcome.isFailure) {
+      this.failedShapeCounts.add(id);
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
+    this.failedShapeCounts.delete(id);
     if (!this.shapeCounts.has(id)) this.shapeCounts.set(id, outcome.value);
     this.notifyListeners();
   }
@@ -261,6 +270,7 @@ export class UniverseProvider extends BaseViewModel {
     const seq = ++this.countSeq;
     const shapes = this.selectedShapes.filter((s) => s.hasContactKind).map((s) => s.removeExpected());
     if (shapes.length === 0 || !shapes.some((s) => s.include === true)) {
+      this.totalCountFailed = false;
       this.totalCount = null;
       this.notifyListeners();
       return;
@@ -273,11 +283,31 @@ export class UniverseProvider extends BaseViewModel {
     if (outcome.isFailure) {
       // The total of an earlier selection is not this one's: it is not shown as current.
       this.totalCount = null;
+      this.totalCountFailed = true;
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
     this.totalCount = outcome.value;
+    this.totalCountFailed = false;
     this.setState(ViewState.DataFetched, { data: outcome.value });
+  }
+
+  /**
+   * Whether a count of the selection is missing after a failure: then no total is shown (it would not
+   * agree with the shapes' own counts) and the counts can be asked again with `retryCounts`.
+   */
+  get countsFailed(): boolean {
+    if (this.totalCountFailed) return true;
+    return this.selectedShapes.some((s) => s.id !== null && this.failedShapeCounts.has(s.id));
+  }
+
+  /** Counts again what failed: each shape whose count is missing, then the whole selection. */
+  async retryCounts(): Promise<void> {
+    for (const shape of this.selectedShapes) {
+      if (shape.id !== null && this.failedShapeCounts.has(shape.id))
+        await this.getSingleBoundaryShapeCount(shape);
+    }
+    await this.getAllBoundariesCount();
   }
 
   setOrgContactsSelected(shape: BoundaryShape, selected: boolean): void {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DonutLargeIcon from '@mui/icons-material/DonutLarge';
@@ -17,6 +17,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { dropSpentToasts } from '../../../widgets/load_retry';
 import { boundaryTypes, labelKeyOf } from '../boundary_type';
 import { MapMode } from '../map_mode';
 import type { InfoWindowProvider } from '../providers/info_window_provider';
@@ -44,6 +45,57 @@ export function shapeDotColour(shape: BoundaryShape, hasDWZAPermission: boolean)
 
 /** The total a selection reaches: organization contacts plus the resident channel's. */
 export const selectionTotal = (vm: UniverseProvider) => vm.mapTotal;
+
+/** The selection's total; after a failed count, a Retry that counts again in its place. */
+export function SelectionTotal({
+  vm,
+  format,
+  sx,
+}: {
+  vm: UniverseProvider;
+  format: Intl.NumberFormat;
+  sx: Record<string, unknown>;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const running = useRef(false);
+  if (vm.countsFailed) {
+    const retry = () => {
+      if (running.current) return;
+      running.current = true;
+      void vm
+        .retryCounts()
+        .then(() => {
+          if (!vm.countsFailed) dropSpentToasts();
+        })
+        .finally(() => {
+          running.current = false;
+        });
+    };
+    return (
+      <ButtonBase
+        onClick={retry}
+        {...autoKey(AutoWidgetType.button, 'RetryCount')}
+        sx={{
+          ml: '8px',
+          px: '12px',
+          height: 28,
+          borderRadius: '14px',
+          border: `1px solid ${dark ? '#f37120' : '#c2530d'}`,
+          fontSize: 14,
+          '&.Mui-focusVisible': focusRing(dark),
+        }}
+      >
+        {s.retry}
+      </ButtonBase>
+    );
+  }
+  return (
+    <Box component="span" data-testid="universe_total" sx={sx}>
+      {format.format(selectionTotal(vm))}
+    </Box>
+  );
+}
 
 // ------------------------------------------------------------------ boundary layer panel (drawer)
 
@@ -239,9 +291,7 @@ export function SlidingUpView({
           style={textStyleCss(HVStyle.body(dark))}
         >
           <span style={{ fontSize: 16 }}>{`${s.total}: `}</span>
-          <span data-testid="universe_total" style={{ fontSize: 25, fontWeight: 700, marginLeft: 4 }}>
-            {format.format(selectionTotal(vm))}
-          </span>
+          <SelectionTotal vm={vm} format={format} sx={{ fontSize: 25, fontWeight: 700, ml: '4px' }} />
         </Box>
         <ButtonBase
           onClick={onEnd}

@@ -24,12 +24,15 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVButton, HVButton200W } from '../../../widgets/buttons';
 import { NotificationAndIncidentActionSheet } from '../../../widgets/cm/notification_and_incident_action_sheet';
+import { showCommonDialog } from '../../../widgets/common_dialogs';
 import { Loading } from '../../../widgets/loading';
+import { dropSpentToasts } from '../../../widgets/load_retry';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { showContactPicker } from '../document_library/document_share_web';
+import { useDetailLeaveCheck } from '../detail_leave_guard';
 import type { OnItemChanged } from '../tasklist_reload';
 import { webAccentOf } from '../widgets/cm_field_title';
 import { CMSelectItemViewWeb } from '../widgets/cm_select_item_view_web';
@@ -248,17 +251,38 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
       : null,
   );
 
+  // In the Tasklists pane, choosing another template or tab first asks what becomes of unsaved edits.
+  useDetailLeaveCheck(
+    inDialog
+      ? null
+      : async () => {
+          const edited =
+            vm.isUpdated() ||
+            titleText.trim() !== (vm.title ?? '').trim() ||
+            descriptionText !== (vm.description ?? '');
+          if (!edited || !vm.alive) return true;
+          return showCommonDialog({
+            title: s.confirm,
+            message: s.sureWantLeasePage,
+            cancelText: s.no,
+            confirmText: s.yes,
+          });
+        },
+  );
+
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void once(busy, () =>
-      saveDetail(vm, {
+    void once(busy, async () => {
+      await saveDetail(vm, {
         ...leaveDeps,
         inDialog,
         titleText,
         descriptionText,
         refreshTemplates: () => bloc.sendAction(EventsEditAction.TaskListRefresh),
-      }),
-    );
+      });
+      // Saved after a failure: the failure's toast is over.
+      if (vm.alive && vm.state !== ViewState.Error) dropSpentToasts();
+    });
   };
 
   const chooseOwner = async () => {

@@ -7,7 +7,12 @@ import { failure, value, type Outcome } from '../../../../../core/usecases/useca
 import { CriticalEventDocumentRecord } from '../../../../../data/models/critical_events/critical_event_document';
 import { S } from '../../../../../generated/l10n/l10n';
 import { FakeUiPort } from '../../../../../test/fake_ui_port';
-import { CmUploadDocumentProvider, LoadFileState, UpLoadFileExtention } from './cm_upload_document_provider';
+import {
+  CmUploadDocumentProvider,
+  kDocumentMaxBytes,
+  LoadFileState,
+  UpLoadFileExtention,
+} from './cm_upload_document_provider';
 
 type Answers = Partial<
   Record<'check' | 'upload' | 'link' | 'update' | 'updateLink' | 'attach', () => Outcome<unknown>>
@@ -92,6 +97,25 @@ describe('CmUploadDocumentProvider form state', () => {
     await broken.vm.getFileFromSystem(broken.ui);
     expect(broken.vm.loadFileState).toBe(LoadFileState.error);
     expect(broken.ui.events).toEqual(['toast picker gone']);
+  });
+
+  it('refuses a file over the stated limit with the hint text, keeping what was picked before', async () => {
+    const big = (bytes: number) => {
+      const f = new File([], 'flood.mov');
+      Object.defineProperty(f, 'size', { value: bytes });
+      return f;
+    };
+    let next = pdf;
+    const m = make({}, async () => next);
+    m.vm.init();
+    await m.vm.getFileFromSystem(m.ui);
+    next = big(kDocumentMaxBytes + 1);
+    await m.vm.getFileFromSystem(m.ui);
+    expect(m.ui.events).toEqual(['toast Maximum single file size is 50 MB.']);
+    expect([m.vm.loadFileState, m.vm.shownFileName]).toEqual([LoadFileState.done, 'plan.pdf']);
+    next = big(kDocumentMaxBytes);
+    await m.vm.getFileFromSystem(m.ui);
+    expect(m.vm.shownFileName).toBe('flood.mov');
   });
 
   it('opens a document for update in its own kind', () => {

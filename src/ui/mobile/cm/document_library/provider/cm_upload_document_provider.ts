@@ -67,6 +67,9 @@ export type SubmitResult = { close: false } | { close: true; result: string };
  * The form that adds a document (a file or a link, to the library or to one event) or updates one
  * (its name, its file or its link).
  */
+/** The largest single file the service takes as a document (50 MB). */
+export const kDocumentMaxBytes = 50 * 1024 * 1024;
+
 export class CmUploadDocumentProvider extends BaseViewModel {
   loadFileState: LoadFileState = LoadFileState.idle;
   localFile: CMLocalFile | null = null;
@@ -180,7 +183,9 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     this.setLoadFileState(LoadFileState.picking);
     try {
       const file = await this.platform.pickFile();
-      if (file) this.localFile = CMLocalFile.fromFile(file);
+      // The form states the limit under the button: a larger file is refused here, before any upload.
+      if (file instanceof Blob && file.size > kDocumentMaxBytes) ui.toast(S.current.cmMaxDocFile);
+      else if (file) this.localFile = CMLocalFile.fromFile(file);
       this.setLoadFileState(this.localFile ? LoadFileState.done : LoadFileState.idle);
     } catch (e) {
       this.setLoadFileState(LoadFileState.error);

@@ -14,6 +14,7 @@ import {
   type CriticalEvent,
 } from '../../../../../data/models/critical_events/critical_event';
 import { SelectType } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
+import { fillMessage } from '../../../../../generated/l10n/l10n';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -185,7 +186,14 @@ export function EventInfomationEditForm({ viewModel: vm }: { viewModel: Critical
 
   const nextPage = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (leaving.current || !vm.isInformationValid() || !vm.isVariableRequiredAllFilledOut()) return;
+    if (leaving.current) return;
+    // A field marked required and left empty is named, not passed over in silence.
+    const missing = vm.missingInformation();
+    if (missing !== null) {
+      ui.toast(fillMessage(s.xIsRequired, missing));
+      return;
+    }
+    if (!vm.isVariableRequiredAllFilledOut()) return;
     leaving.current = true;
     try {
       if (isTemplate) {

@@ -245,15 +245,17 @@ describe('the fields', () => {
     expect(vm.isInformationValid()).toBe(true);
   });
 
-  it('an event needs title, description and type; blanks count', async () => {
+  it('an event needs title, description and type; a text of blanks is no text', async () => {
     const { vm } = make();
     await vm.initCriticalEvent(ev(), Event, false);
     expect(vm.templateName).toBe('');
     vm.title = ' ';
     vm.description = 'd';
-    expect(vm.isInformationValid()).toBe(false);
+    expect([vm.isInformationValid(), vm.missingInformationKey()]).toEqual([false, 'editEventStep1Item1']);
+    vm.title = 'Flood';
+    expect(vm.missingInformationKey()).toBe('editEventStep1Item3');
     vm.eventType = 'Fire';
-    expect(vm.isInformationValid()).toBe(true);
+    expect([vm.isInformationValid(), vm.missingInformationKey()]).toEqual([true, null]);
     vm.setExerciseMode(true);
     expect(vm.eventModel.mode).toBe('EXERCISE');
   });

@@ -1,3 +1,4 @@
+import { S } from '../../../../../generated/l10n/l10n';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { LatLng } from '../../../../../core/util/lat_lng';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
@@ -54,6 +55,12 @@ export interface CriticalEventEditDeps {
 }
 
 /** The page that creates, edits or launches an event or event template: one step's view model. */
+type RequiredInformationKey =
+  | 'cmEventInformationEditFormTemplateName'
+  | 'editEventStep1Item1'
+  | 'editEventStep1Item2'
+  | 'editEventStep1Item3';
+
 export class CriticalEventEditViewModel extends BaseViewModel {
   locationData: LocationData | null = null;
   /** The event's stored point or area could not be read: the map opens empty. */
@@ -237,8 +244,23 @@ export class CriticalEventEditViewModel extends BaseViewModel {
 
   /** Whether the information step may be left: a template needs its name, an event its texts. */
   isInformationValid(): boolean {
-    if (this.isTemplate) return this.templateName !== '';
-    return this.title !== '' && this.description !== '' && this.eventType !== '';
+    return this.missingInformationKey() === null;
+  }
+
+  /** The text key of the label of the first field marked required that is empty or only blanks. */
+  missingInformationKey(): RequiredInformationKey | null {
+    const blank = (text: string) => text.trim() === '';
+    if (this.isTemplate) return blank(this.templateName) ? 'cmEventInformationEditFormTemplateName' : null;
+    if (blank(this.title)) return 'editEventStep1Item1';
+    if (blank(this.description)) return 'editEventStep1Item2';
+    if (blank(this.eventType)) return 'editEventStep1Item3';
+    return null;
+  }
+
+  /** That field's label as the form shows it; null when every required field is filled. */
+  missingInformation(): string | null {
+    const key = this.missingInformationKey();
+    return key === null ? null : S.current[key];
   }
 
   isValidLocation(): boolean {

@@ -24,6 +24,7 @@ import { showCommonDialog, showMarkDownDialog } from '../../../../widgets/common
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { HvSimpleDialog } from '../../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../../widgets/loading';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { showDialog } from '../../../../widgets/overlay/overlay_controller';
 import type { NotificationDetailsProvider } from '../provider/notification_details_provider';
 import { NotificationDetailsTokens } from '../provider/notification_details_tokens';
@@ -287,7 +288,18 @@ export function NotificationDetailsScreen({
   const summary = useMemo(() => (d ? <NotificationSummaryScreen variable={d} /> : null), [d]);
 
   const content = (): ReactNode => {
-    if (!d) return <span />;
+    // Nothing loaded yet and the load failed (offline, a service error): a way to load again.
+    if (!d)
+      return vm.state === ViewState.Error ? (
+        <LoadRetry
+          onRetry={async () => {
+            await vm.fetchNotificationDetails();
+            return vm.state !== ViewState.Error;
+          }}
+        />
+      ) : (
+        <span />
+      );
     if (vm.hasNoContactToSend()) {
       return (
         <ButtonBase

@@ -19,6 +19,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { diagonalGradient, HVButton } from '../../../../widgets/buttons';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { LoadMore } from '../../../../widgets/load_more';
 import { Loading } from '../../../../widgets/loading';
@@ -277,6 +278,18 @@ export function NotificationTemplateList({
     else previewStep([...vm.selectedTemplates], false);
   };
 
+  if (vm.templates.length === 0 && vm.state === ViewState.Error) {
+    return (
+      <LoadRetry
+        message={s.notificationEmptyTemplatesList}
+        onRetry={async () => {
+          await vm.loadTemplates();
+          return vm.state !== ViewState.Error;
+        }}
+        pt="200px"
+      />
+    );
+  }
   if (vm.templates.length === 0 && vm.state !== ViewState.Busy) {
     return (
       <Box

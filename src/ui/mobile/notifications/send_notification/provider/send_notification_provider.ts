@@ -615,10 +615,12 @@ export class SendNotificationProvider extends BaseViewModel {
 
   validateSecondStep(ui: UiPort): boolean {
     const m = this.model;
-    if (m.type === 'standard' && m.useCustomSms && m.textSmsMessage === '')
+    // A text of blanks says nothing: it counts as no text.
+    const blank = (text: string) => text.trim() === '';
+    if (m.type === 'standard' && m.useCustomSms && blank(m.textSmsMessage))
       return fail(ui, 'nnSmsTextEmptyWarning');
-    if (m.title === '') return fail(ui, 'nnStepTwoTitleWarning');
-    if (m.body === '' && m.recordPath === '' && m.audioId === '') return fail(ui, 'nnStepTwoBodyWarning');
+    if (blank(m.title)) return fail(ui, 'nnStepTwoTitleWarning');
+    if (blank(m.body) && m.recordPath === '' && m.audioId === '') return fail(ui, 'nnStepTwoBodyWarning');
     if (m.title.length + m.body.length > 2500 || m.title.length > 255)
       return fail(ui, 'niSendIncidentBodyLimit');
     return true;

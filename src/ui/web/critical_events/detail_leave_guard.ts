@@ -1,0 +1,52 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+/**
+ * Asked before the detail pane is replaced (another item chosen, another tab): answers whether the
+ * pane may go. A pane with unsaved edits asks the user; one without answers true at once.
+ */
+export type DetailLeaveCheck = () => Promise<boolean>;
+
+/** Where the shown pane registers its check; the home holds one for its detail pane. */
+export class DetailLeaveGuard {
+  private check: DetailLeaveCheck | null = null;
+  private asking: Promise<boolean> | null = null;
+
+  register(check: DetailLeaveCheck): () => void {
+    this.check = check;
+    return () => {
+      if (this.check === check) this.check = null;
+    };
+  }
+
+  /** Runs `go` once the pane may be left: at once when no pane holds a check, else after its answer. */
+  whenLeft(go: () => void): void {
+    if (!this.check) {
+      go();
+      return;
+    }
+    void this.mayLeave().then((ok) => {
+      if (ok) go();
+    });
+  }
+
+  /** Whether the pane may be left; one question at a time, however often this is asked meanwhile. */
+  mayLeave(): Promise<boolean> {
+    if (!this.check) return Promise.resolve(true);
+    this.asking ??= this.check().finally(() => (this.asking = null));
+    return this.asking;
+  }
+}
+
+export const DetailLeaveContext = createContext<DetailLeaveGuard | null>(null);
+
+/** Registers the pane's check with the home around it (none outside a home). */
+export function useDetailLeaveCheck(check: DetailLeaveCheck | null): void {
+  const guard = useContext(DetailLeaveContext);
+  const latest = useRef(check);
+  latest.current = check;
+  const active = check !== null;
+  useEffect(() => {
+    if (!guard || !active) return;
+    return guard.register(() => latest.current?.() ?? Promise.resolve(true));
+  }, [guard, active]);
+}
