@@ -302,7 +302,10 @@ export function CmTaskPage(props: CmTaskPageProps) {
   const file = vm.getFiles();
   const title = isNew ? s.cmTaskPageNavTitle1 : s.cmTaskPageNavTitle2;
   const assigneeTitle = vm.assignee?.selection?.title || s.selectHint;
-  const showDelete = !vm.isLaunched && !hideEditTemplate && features.canDeleteTask && !isClosed;
+  // Only a task that already exists can be deleted: a new one is dropped by leaving the page.
+  // A closed page edits nothing, so it offers no delete either.
+  const showDelete =
+    !isNew && !vm.isLaunched && !hideEditTemplate && features.canDeleteTask && !isClosed;
 
   return (
     <Box
