@@ -22,6 +22,11 @@ export interface OverlayOptions {
    * is heavy, where frames of a fade would compete with drawing it.
    */
   instant?: boolean;
+  /**
+   * Where the focus goes once the entry has closed, in place of the control focused when it opened:
+   * for an entry opened from a menu, whose item is gone by then, the menu's own button.
+   */
+  returnFocus?: HTMLElement | null;
 }
 
 export interface OverlayEntry {
@@ -33,6 +38,7 @@ export interface OverlayEntry {
   readonly instant: boolean;
   /** False once closed; the host keeps the entry until its closing transition has ended. */
   readonly open: boolean;
+  readonly returnFocus: HTMLElement | null;
   readonly render: (close: OverlayClose) => ReactNode;
   readonly close: OverlayClose;
 }
@@ -67,6 +73,7 @@ export class OverlayController {
         sheetBackground: options.sheetBackground,
         instant: kind === 'dialog' && options.instant === true,
         open: true,
+        returnFocus: options.returnFocus ?? null,
         render: render as (close: OverlayClose) => ReactNode,
         close,
       };
