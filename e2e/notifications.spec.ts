@@ -98,7 +98,7 @@ for (const [name, viewport] of [
 
       // The search page searches the rows History holds: the first page again, after the refresh.
       await page.getByTestId('Auto_TextField_OnlyReadSearchBox').filter({ visible: true }).click();
-      const keyword = page.getByTestId('Auto_TextField_Keyword');
+      const keyword = page.getByTestId('Auto_TextField_KeywordBar');
       await expect(keyword).toBeFocused();
       await keyword.fill('FLOOD');
       await expect(

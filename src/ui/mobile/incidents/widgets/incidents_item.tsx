@@ -172,7 +172,7 @@ export function IncidentsItem({
 
   const paneButton = (text: string, color: number, key: string, onClick: () => void) => (
     <ButtonBase
-      {...autoKey(AutoWidgetType.button, key, index)}
+      {...autoKey(AutoWidgetType.menu_item, key, index)}
       onClick={onClick}
       onKeyDown={(e) => e.key === 'Escape' && shut()}
       aria-label={`${text}: ${incident.name ?? ''}`}
@@ -327,8 +327,8 @@ export function IncidentsItem({
         <Box
           sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
         >
-          {paneButton(s.update, kUpdateBlue, 'SlideUpdate', update)}
-          {paneButton(s.close, kCloseRed, 'SlideClose', closeChoice)}
+          {paneButton(s.update, kUpdateBlue, 'Update', update)}
+          {paneButton(s.close, kCloseRed, 'Close', closeChoice)}
         </Box>
       )}
       {row}

@@ -304,8 +304,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
   const assigneeTitle = vm.assignee?.selection?.title || s.selectHint;
   // Only a task that already exists can be deleted: a new one is dropped by leaving the page.
   // A closed page edits nothing, so it offers no delete either.
-  const showDelete =
-    !isNew && !vm.isLaunched && !hideEditTemplate && features.canDeleteTask && !isClosed;
+  const showDelete = !isNew && !vm.isLaunched && !hideEditTemplate && features.canDeleteTask && !isClosed;
 
   return (
     <Box
@@ -318,7 +317,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
     >
       {mobile && (
         <HVAppBar
-          leading={<NavBackButton onClick={() => void onBackPressed()} />}
+          leading={<NavBackButton keyText="Cancel" onClick={() => void onBackPressed()} />}
           title={
             <Box
               component="h1"

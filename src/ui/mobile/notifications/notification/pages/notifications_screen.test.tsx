@@ -156,7 +156,7 @@ describe('searching loaded notifications', () => {
 
   it('the search page starts focused and says so when nothing matches', () => {
     open(false, () => <NotificationsSearchView items={items} />);
-    const field = screen.getByTestId('Auto_TextField_Keyword');
+    const field = screen.getByTestId('Auto_TextField_KeywordBar');
     expect(field).toHaveFocus();
     fireEvent.change(field, { target: { value: 'zzz' } });
     expect(screen.getByText('Sorry, no results matched your search. Please try again.')).toBeInTheDocument();
