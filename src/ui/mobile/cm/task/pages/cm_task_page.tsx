@@ -393,7 +393,10 @@ export function CmTaskPage(props: CmTaskPageProps) {
                         <CancelIcon sx={{ color: argbToCss(HVColor.subText(dark)) }} />
                       </IconButton>
                     ) : (
-                      <KeyboardArrowRightIcon sx={{ color: kArrowGrey }} />
+                      <KeyboardArrowRightIcon
+                        sx={{ color: kArrowGrey }}
+                        {...autoKey(AutoWidgetType.disclosure, 'keyboard_arrow_right')}
+                      />
                     )
                   }
                 />
@@ -406,7 +409,12 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   label={s.cmCommentTitle}
                   labelKey="comment"
                   onTap={() => NavigatorUtils.goToCMTaskComment(navigator, vm.taskEntity.id ?? '')}
-                  trailing={<KeyboardArrowRightIcon sx={{ color: kArrowGrey }} />}
+                  trailing={
+                    <KeyboardArrowRightIcon
+                      sx={{ color: kArrowGrey }}
+                      {...autoKey(AutoWidgetType.disclosure, 'keyboard_arrow_right')}
+                    />
+                  }
                 />
               </Box>
             )}
