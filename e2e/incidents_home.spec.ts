@@ -129,6 +129,12 @@ test.describe('incidents home on a phone', () => {
     const slideClose = page.getByRole('button', { name: 'Close: Severe storm warning' });
     await expect(slideClose).toBeVisible();
     await expect(page.getByRole('button', { name: /^Update: Severe storm warning/ })).toBeVisible();
+    // The uncovered actions key as the row's menu items.
+    await expect(slideClose).toHaveAttribute('data-testid', /^Auto_MenuItem_Close\d+$/);
+    await expect(page.getByRole('button', { name: /^Update: Severe storm warning/ })).toHaveAttribute(
+      'data-testid',
+      /^Auto_MenuItem_Update\d+$/,
+    );
     await expectAccessible(page);
     // A tap on the open row only closes the pane again.
     const shifted = (await storm.boundingBox())!;

@@ -69,6 +69,7 @@ for (const [name, viewport] of [
       await page.getByTestId('Auto_TextField_Confirmed').click();
       await expect(page.getByRole('heading', { level: 1, name: 'Confirmed' })).toBeVisible();
       await expect(page.getByRole('listitem')).toHaveCount(3);
+      await expect(page.getByRole('listitem').first().getByTestId('Auto_Label_Contact0')).toBeVisible();
       await expectAccessible(page);
       await page.getByTestId('Auto_Button_Back').last().click();
       await page.getByTestId('Auto_Button_Back').last().click();
