@@ -111,6 +111,18 @@ for (const [layout, viewport] of [
     const sent = sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LINKS);
     expect(sent).toHaveLength(1);
 
+    // The close choice takes the focus and answers Escape as its Cancel; from the row's menu the
+    // focus then goes back to the menu's button.
+    await rowAction(page, added, layout, 'SlideClose', 'Close');
+    const choice = page
+      .getByRole('dialog')
+      .filter({ has: page.getByTestId('Auto_Button_CloseWithoutNotification') });
+    await expect.poll(() => choice.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(choice).toHaveCount(0);
+    if (layout === 'desktop') await expect(added.locator('[aria-haspopup="menu"]')).toBeFocused();
+    await expect(added).toContainText('Active');
+
     // Close the added incident without a notification.
     await rowAction(page, added, layout, 'SlideClose', 'Close');
     await page.getByTestId('Auto_Button_CloseWithoutNotification').click();

@@ -191,6 +191,15 @@ for (const [name, size, zone, note] of [
       await expect(heading(page, 'Critical Event Template')).toBeVisible();
       const list = visible(page, 'cm_event_templates');
       await expect(list.getByText('Gas Leak', { exact: true })).toBeVisible();
+      // A row's creator and creation lines key by their values and the row's index.
+      await expect(list.locator('[data-testid^="Auto_Label_Created_By_"]').first()).toHaveAttribute(
+        'data-testid',
+        /^Auto_Label_Created_By_\S*0$/,
+      );
+      await expect(list.locator('[data-testid^="Auto_Label_Created_On_"]').first()).toHaveAttribute(
+        'data-testid',
+        /^Auto_Label_Created_On_\d+0$/,
+      );
       await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();
       const keyword = visible(page, 'Auto_TextField_Keyword');
       await keyword.fill('no such template & co');

@@ -185,6 +185,34 @@ test.describe('attachments picked on the launch form', () => {
 test.describe('the dynamic views', () => {
   test.use({ viewport: PHONE });
 
+  test('a template whose form has no variables launches like any other', async ({ page, sandbox }) => {
+    await openTemplate(page, 'Fire drill');
+    await expect(page.getByText('No Variable')).toBeVisible();
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(title(page)).toHaveValue('Fire drill');
+    // Preview at once: it waits for the form's settings instead of finding them missing.
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    const dialog = page.getByRole('dialog');
+    await page.getByTestId('Auto_Button_Send').filter({ visible: true }).click();
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+    const launches = sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LAUNCH);
+    expect(launches).toHaveLength(1);
+    const body = JSON.parse(launches[0]!.body) as {
+      incidentPhases: {
+        phaseTemplate: { formTemplate: { subject: string; formVariableItems: unknown[] } };
+      }[];
+    };
+    expect(body.incidentPhases[0]!.phaseTemplate.formTemplate).toMatchObject({
+      subject: 'Fire drill',
+      formVariableItems: [],
+    });
+  });
+
   test('a template without fixed recipients shows what its conditions and rules select', async ({ page }) => {
     await openTemplate(page, 'Gas leak');
     // Chlorine brings the conditions' recipients, a large spill the incident rule's.

@@ -129,6 +129,12 @@ test.describe('incidents home on a phone', () => {
     const slideClose = page.getByRole('button', { name: 'Close: Severe storm warning' });
     await expect(slideClose).toBeVisible();
     await expect(page.getByRole('button', { name: /^Update: Severe storm warning/ })).toBeVisible();
+    // The uncovered actions key as the row's menu items.
+    await expect(slideClose).toHaveAttribute('data-testid', /^Auto_MenuItem_Close\d+$/);
+    await expect(page.getByRole('button', { name: /^Update: Severe storm warning/ })).toHaveAttribute(
+      'data-testid',
+      /^Auto_MenuItem_Update\d+$/,
+    );
     await expectAccessible(page);
     // A tap on the open row only closes the pane again.
     const shifted = (await storm.boundingBox())!;
@@ -172,5 +178,34 @@ test.describe('incidents home on a phone', () => {
     // The tab bar and the rows read well in the light theme too.
     await page.evaluate(() => (window as unknown as Harness).harnessThemeMode('light'));
     await expectAccessible(page);
+  });
+});
+
+test.describe('the close choice of an incident row', () => {
+  test.use({ viewport: PHONE });
+
+  test('takes the focus, answers Escape as Cancel and gives the focus back to the row menu', async ({
+    page,
+    sandbox,
+  }) => {
+    await openIncidents(page, 'operator@sandbox.test');
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const storm = row(page, /^Severe storm warning/);
+    const menu = storm.locator('..').getByRole('button', { name: 'Update / Close' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Update' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Close - without a notification' })).toBeVisible();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    const before = sandbox.state.requests.length;
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(menu).toBeFocused();
+    await expect(storm).toContainText('OPEN', { useInnerText: true });
+    expect(sandbox.state.requests.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
   });
 });

@@ -94,6 +94,7 @@ for (const [width, size] of [
     await expect(page.getByRole('button', { name: /^Duration/ })).toContainText('8 hr(s)');
     await page.getByRole('button', { name: /^Language/ }).click();
     await page.getByTestId('Spanish').click();
+    await expect(page.getByTestId('Spanish').getByTestId('Auto_Icon_selected')).toBeVisible();
     await page.getByTestId('pop_dismiss').click();
     await expect(page.getByRole('button', { name: /^Language/ })).toContainText('Spanish');
     await back(page).click();

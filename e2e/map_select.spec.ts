@@ -35,6 +35,14 @@ for (const [width, size, theme] of [
     await visible(page, 'Auto_Button_shape_library').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Shape Library' })).toBeVisible();
     await page.getByRole('checkbox', { name: 'Downtown' }).check();
+    await expect(page.getByTestId('Auto_CheckBox_checkbox_all')).toHaveCount(1);
+    await expect(page.getByRole('checkbox', { name: 'Downtown' })).toHaveAttribute(
+      'data-testid',
+      /^Auto_CheckBox_checkbox_\d+$/,
+    );
+    await expect(
+      page.locator('[data-testid^="Auto_Item_item_"]').filter({ hasText: 'Downtown' }),
+    ).toHaveCount(1);
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/map-shape-library-${width}.png` });
     await visible(page, 'Auto_Button_done').click();

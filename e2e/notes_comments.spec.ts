@@ -100,6 +100,7 @@ for (const [layout, viewport] of [
     // Add a note: a photo from the camera and a PDF from the files; the first upload fails.
     await visible(page, 'Auto_Button_add_note').click();
     await expect(heading(page)).toHaveText('Add Note');
+    await expect(visible(page, 'Auto_Button_Cancel')).toHaveAccessibleName('Back');
     await attach(page, 'Auto_Button_add_document', 'Auto_Button_Camera', photo('levee today.png'));
     await expect(visible(page, 'Auto_Button_Picture')).toBeVisible();
     await attach(page, 'Auto_Button_add_document', 'Auto_Button_Files', report);
@@ -165,6 +166,7 @@ for (const [layout, viewport] of [
 
     await visible(page, 'Auto_Button_Add_Comment').click();
     await expect(heading(page)).toHaveText('Add Comment');
+    await expect(visible(page, 'Auto_Button_Cancel')).toHaveAccessibleName('Back');
     await attach(page, 'Auto_Button_Picture', 'Auto_Button_SelPic_Gallery', photo('sandbags.png'));
     await attach(page, 'Auto_Button_Picture', 'Auto_Button_SelPic_Gallery', photo('gauge.png'));
     await expect(page.getByRole('button', { name: /^(sandbags|gauge)\.jpg$/ })).toHaveCount(2);

@@ -11,6 +11,8 @@ async function signIn(page: Page, loginId = 'operator@sandbox.test'): Promise<vo
   await expect(page.getByTestId('main_grid')).toBeVisible();
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  // The operator's Templates tab comes first.
+  await page.getByRole('tab', { name: 'History' }).click();
 }
 
 const history = (page: Page) => page.getByTestId('notification_list_History');
@@ -67,6 +69,7 @@ for (const [name, viewport] of [
       await page.getByTestId('Auto_TextField_Confirmed').click();
       await expect(page.getByRole('heading', { level: 1, name: 'Confirmed' })).toBeVisible();
       await expect(page.getByRole('listitem')).toHaveCount(3);
+      await expect(page.getByRole('listitem').first().getByTestId('Auto_Label_Contact0')).toBeVisible();
       await expectAccessible(page);
       await page.getByTestId('Auto_Button_Back').last().click();
       await page.getByTestId('Auto_Button_Back').last().click();

@@ -23,9 +23,11 @@ const titlesIn = (list: ReturnType<typeof history>) =>
   list.locator('[data-testid^="Auto_Label_NotificationTitle"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
+/** The notifications screen on its History tab; the operator's Templates tab comes first. */
 async function openNotifications(page: Page) {
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await tab(page, 'History').click();
 }
 
 async function scrollToEnd(list: ReturnType<typeof history>) {
@@ -62,8 +64,7 @@ for (const [name, viewport] of [
     }) => {
       await signIn(page);
       await openNotifications(page);
-      // The operator's role does not hold the templates permission and locked features are hidden.
-      await expect(page.getByRole('tab')).toHaveText(['History', 'Active']);
+      await expect(page.getByRole('tab')).toHaveText(['Templates', 'History', 'Active']);
       await expect(titlesIn(history(page)).first()).toHaveText('Water main break – Elm Street 120');
       await expect(history(page).getByTestId('Auto_Label_NotificationStatus0')).toHaveText('Active');
       await expect(history(page).getByTestId('Auto_Label_NotificationStatus3')).toHaveText('Sent');
@@ -96,8 +97,8 @@ for (const [name, viewport] of [
       await tab(page, 'History').click();
 
       // The search page searches the rows History holds: the first page again, after the refresh.
-      await page.getByTestId('Auto_TextField_OnlyReadSearchBox').click();
-      const keyword = page.getByTestId('Auto_TextField_Keyword');
+      await page.getByTestId('Auto_TextField_OnlyReadSearchBox').filter({ visible: true }).click();
+      const keyword = page.getByTestId('Auto_TextField_KeywordBar');
       await expect(keyword).toBeFocused();
       await keyword.fill('FLOOD');
       await expect(

@@ -37,19 +37,15 @@ async function attachPdf(page: Page): Promise<void> {
   await expect(heading(page, 'Message')).toBeVisible();
 }
 
-/**
- * The way in: the floating button of the notifications screen's Templates tab. The county operator's
- * role lacks the templates, so the tab shows once locked features are no longer hidden.
- */
+/** The way in: the floating button of the notifications screen's Templates tab. */
 async function startFromNotifications(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.getByTestId('Auto_Button_Setting').click();
-  await page.getByRole('switch', { name: 'Hide Locked Features', exact: true }).click();
   if (theme === 'light') {
+    await page.getByTestId('Auto_Button_Setting').click();
     await page.getByRole('button', { name: /^Theme/ }).click();
     await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
     await page.keyboard.press('Escape');
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
   }
-  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
   await page.getByTestId('Auto_Other_Notifications').click();
   await page.getByRole('tab', { name: 'Templates' }).click();
   await visible(page, 'Auto_Button_NewNotification').click();

@@ -56,7 +56,7 @@ async function openFlood(page: Page, { light = false } = {}): Promise<void> {
     await page.getByRole('button', { name: /^Theme/ }).click();
     await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
     await page.keyboard.press('Escape');
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(page.getByTestId('Auto_Other_Critical_Events')).toBeVisible();
   }
   await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -76,7 +76,8 @@ async function openList(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('Auto_Tab_Tasklist').filter({ visible: true })).toHaveCount(0);
 }
 
-const back = (page: Page) => visible(page, 'Auto_Button_Back').click();
+const back = (page: Page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
 test.use({ timezoneId: ZONE });
 

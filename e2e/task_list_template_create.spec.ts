@@ -88,7 +88,7 @@ for (const [layout, viewport] of [
       .getByRole('checkbox', { name: 'Emergency Operations', exact: true })
       .filter({ visible: true })
       .click();
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(heading(page)).toHaveText('New Tasklist');
     await expect(visible(page, 'Auto_Label_OWNER_Value')).toHaveText('Emergency Operations');
     await expect(field(page, 'TITLE')).toHaveValue('Levee Inspection');
@@ -108,10 +108,10 @@ for (const [layout, viewport] of [
       await expect(heading(page)).toHaveText('Add a New Task');
       await page.getByTestId('Auto_TextField_TaskName').fill(task);
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await visible(page, 'Auto_Button_Back').click();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
       await expect(heading(page)).toHaveText('Tasklist Detail');
     }
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     // Both pages close: the library has reloaded with the new template.
     await expect(heading(page)).toHaveText('Task List Template');
     await expect(libraryRow(page, 'Levee Inspection')).toBeVisible();
@@ -120,7 +120,7 @@ for (const [layout, viewport] of [
       'Check the toe drains',
       'Report seepage',
     ]);
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
     // The event template takes it and another from the library.
     await openTemplate(page, 'Neighborhood Evacuation');
@@ -130,7 +130,7 @@ for (const [layout, viewport] of [
     await expect(heading(page)).toHaveText('Add Tasklist');
     for (const name of ['Levee Inspection', 'Levee Patrol'])
       await libraryRow(page, name).getByRole('checkbox').check();
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(templateRows(page)).toHaveText(['Levee Inspection', 'Levee Patrol']);
 
     // Launch it by itself, and remove the other one.
@@ -145,7 +145,7 @@ for (const [layout, viewport] of [
     await expect(templateRows(page)).toHaveText(['Levee InspectionAuto Launch']);
 
     // Read again from the service, the template still holds that.
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await openTemplate(page, 'Neighborhood Evacuation', { fromHome: false });
     await expect(templateRows(page)).toHaveText(['Levee InspectionAuto Launch']);
 
@@ -156,7 +156,7 @@ for (const [layout, viewport] of [
     if ((await visible(page, 'Auto_Item_Event_Type').textContent()) === 'Select...') {
       await visible(page, 'Auto_Item_Event_Type').click();
       await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-      await visible(page, 'Auto_Button_Back').click();
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     }
     if ((await field(page, 'DESCRIPTION').inputValue()) === '')
       await field(page, 'DESCRIPTION').fill('Streets by the river.');
@@ -184,7 +184,7 @@ for (const [layout, viewport] of [
     await page.getByRole('button', { name: /^Theme/ }).click();
     await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light' }).click();
     await page.keyboard.press('Escape');
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await page.getByTestId('Auto_Other_Critical_Events').click();
     await page.getByTestId('cm_circle_taskList').click();
     await visible(page, 'Auto_Other_Add').click();
@@ -193,9 +193,9 @@ for (const [layout, viewport] of [
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/new-tasklist-${layout}-light.png` });
     // Leaving by the back arrow sends nothing.
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(heading(page)).toHaveText('Task List Template');
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
     await openTemplate(page, 'Severe Weather');
     await rowAction(page, 'tlt-501-1', 'Auto Launch');

@@ -50,6 +50,7 @@ for (const [layout, viewport] of [
     await openLibrary(page);
     await expect(rowOf(page, 'Levee Patrol')).toBeVisible();
     await expect(visible(page, 'Auto_Other_Add')).toBeVisible();
+    await expect(visible(page, 'Auto_Other_Add').getByTestId('Auto_Icon_Add')).toBeVisible();
     // The whole library came in one answer, and only the rows in view are drawn.
     expect(await visible(page, 'template_list').getByRole('listitem').count()).toBeLessThan(30);
     await expectAccessible(page);
@@ -84,10 +85,10 @@ for (const [layout, viewport] of [
       page.getByRole('main').getByText('Register arrivals at the side door', { exact: true }),
     ).toBeVisible();
     await expectAccessible(page);
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(heading(page)).toHaveText('Tasklist Detail');
     await expect(visible(page, 'Auto_Label_TaskName1')).toHaveText('Register arrivals at the side door');
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(heading(page)).toHaveText('Task List Template');
     await expect.poll(() => template('Sheltering')?.description).toBe('Gym first, then the library.');
     const tasks = () =>
@@ -112,10 +113,10 @@ for (const [layout, viewport] of [
     await visible(page, 'Auto_Button_Group').click();
     await pick('Emergency Operations');
     await pick('EOC Day Shift');
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await visible(page, 'Auto_Button_Rule').click();
     await pick('On-call Responders');
-    await visible(page, 'Auto_Button_Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(visible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 2$/);
     await visible(page, 'Auto_Button_Share').click();
     await expect(heading(page)).toHaveText('Task List Template');
@@ -178,7 +179,7 @@ test('the operator adds two templates to the flood from its task lists tab', asy
   await expect(heading(page)).toHaveText('Add Tasklist');
   for (const name of ['Levee Patrol', 'Sheltering']) await rowOf(page, name).getByRole('checkbox').check();
   await expectAccessible(page);
-  await visible(page, 'Auto_Button_Back').click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
   await expect(names).toHaveCount(6);
   await expect(names.filter({ hasText: 'Levee Patrol' })).toHaveCount(1);
   await expect(names.filter({ hasText: 'Sheltering' })).toHaveCount(1);

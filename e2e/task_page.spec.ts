@@ -78,6 +78,16 @@ for (const [width, size] of [
     await expect(page.getByRole('heading', { level: 1, name: 'Task Detail' })).toBeVisible();
     await expect(page.getByText('Close river trail')).toBeVisible();
     await expectAccessible(page);
+    // The automation keys of the page: its back arrow keys as Cancel, the comment row's arrow by its icon.
+    await expect(page.getByTestId('Auto_Button_Cancel').filter({ visible: true })).toHaveAccessibleName(
+      'Back',
+    );
+    await expect(
+      page
+        .getByTestId('Auto_Label_comment')
+        .locator('../..')
+        .getByTestId('Auto_Disclosure_keyboard_arrow_right'),
+    ).toBeVisible();
 
     // Attention asks for a comment, which is posted before the status.
     await page.getByRole('button', { name: 'Not Started' }).click();

@@ -76,6 +76,10 @@ for (const [size, colorScheme] of [
       await form.getByRole('button', { name: /Custom Fields/ }).click();
       const fields = dialog(page, 'Custom Fields');
       await expect(fields).toBeVisible();
+      await expect(fields.getByRole('button', { name: 'Add' })).toHaveAttribute(
+        'data-testid',
+        'Auto_Button_+',
+      );
       await fields.getByRole('button', { name: 'Add' }).click();
 
       // The picker: only what a custom field may be, ticks and Required as two named controls.

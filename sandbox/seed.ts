@@ -260,7 +260,7 @@ export function createSeed(): Seed {
             id: 9001,
             name: 'Operator',
             type: 'System Role',
-            permissions: OPERATOR_PERMISSIONS,
+            permissions: [...OPERATOR_PERMISSIONS, 'NOTIFICATION_TEMPLATES'],
             // The resident channel's map counts; the Harbor Authority's dispatcher has none.
             featureIdentities: [
               ...OPERATOR_FEATURES,

@@ -23,6 +23,7 @@ import { registerLaunchSettings } from '../../src/injection/launch_settings';
 import {
   registerComposeSession,
   registerMessageTemplates,
+  registerNotificationTemplates,
   registerSendNotification,
 } from '../../src/injection/sending';
 import { registerUniverse } from '../../src/injection/universe';
@@ -79,6 +80,8 @@ const started = runStartup({
         // What an incident launch draws on: sending, its settings, the compose session and the map.
         registerMessageTemplates,
         registerSendNotification,
+        // The Templates tab of the notifications screen.
+        registerNotificationTemplates,
         registerLaunchSettings,
         registerComposeSession,
         registerUniverse,

@@ -1,7 +1,7 @@
 /**
  * The incident templates of the sample organizations: a dozen each in four categories, a few in
  * none. Among them one whose form holds every kind of variable, one with several phases and one
- * without a form. The list entries are written as the service writes them: some keys missing, a
+ * whose form has no variables. The list entries are written as the service writes them: some keys missing, a
  * fractional id, the last modifier's name. A fresh copy on every call.
  */
 
@@ -16,7 +16,7 @@ export interface SeedIncidentTemplate {
   kind:
     | 'everyType'
     | 'phases'
-    | 'noForm'
+    | 'noVariables'
     | 'plain'
     | 'waterMain'
     | 'chemicalSpill'
@@ -109,9 +109,9 @@ const PHASE_FLAGS: Record<string, { contactsFlag: number; settingsFlag: number }
   'Shelter in place': { contactsFlag: 0, settingsFlag: 0 },
 };
 
-/** Index in the list of the template with several phases, and of the one without a form. */
+/** Index in the list of the template with several phases, and of the one whose form has no variables. */
 const PHASES_INDEX = 1;
-const NO_FORM_INDEX = 2;
+const NO_VARIABLES_INDEX = 2;
 
 export function incidentTemplateSeed(): Record<number, SeedIncidentTemplate[]> {
   const out: Record<number, SeedIncidentTemplate[]> = {};
@@ -143,8 +143,8 @@ export function incidentTemplateSeed(): Record<number, SeedIncidentTemplate[]> {
           ? 'everyType'
           : i === PHASES_INDEX
             ? 'phases'
-            : i === NO_FORM_INDEX
-              ? 'noForm'
+            : i === NO_VARIABLES_INDEX
+              ? 'noVariables'
               : (LAUNCH_KINDS[name] ?? 'plain');
       return { item, kind };
     });
@@ -311,7 +311,7 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
   if (seed.kind === 'waterMain' || seed.kind === 'chemicalSpill' || seed.kind === 'severeWeather')
     phases = [launchPhase(seed.kind, id, name, mode, orgId)];
   else if (seed.kind === 'everyType') phases = [phase(id, name, mode, form(everyTypeVariables(previous)))];
-  else if (seed.kind === 'noForm') phases = [phase(id, name, mode, null)];
+  else if (seed.kind === 'noVariables') phases = [phase(id, name, mode, form([]))];
   else if (seed.kind === 'customEmail') phases = [customEmailPhase(id, name, mode, form)];
   else if (seed.kind === 'phases')
     phases = ['Initial', 'Escalation', mode].map((p) => phase(id, name, p, form(summary(`${p} report`))));

@@ -1,4 +1,4 @@
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
@@ -16,6 +16,11 @@ export interface BaseDialogProps {
   /** Empty or absent: "Confirm". */
   confirmText?: string;
   onlyOk?: boolean;
+  /**
+   * With `onlyOk`: Escape works as the one button, for a button that only closes the dialog (its
+   * Cancel, an OK under a tip). Without it a one-button dialog must be answered by its button.
+   */
+  escapeAnswers?: boolean;
   /** Runs on confirm; the dialog stays up unless the action closes it. */
   onConfirm: () => void;
   /** Runs after the cancel button has closed the dialog. */
@@ -39,13 +44,15 @@ const labelSx = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 /**
  * The app's message box: a title, the content and one or two buttons, centred in the space above the
- * on-screen keyboard. Escape works as the cancel button when there is one.
+ * on-screen keyboard. Escape works as the cancel button when there is one (see `escapeAnswers`). It
+ * takes the focus when it opens, unless a control in it already has.
  */
 export function BaseDialog({
   title,
   cancelText,
   confirmText,
   onlyOk = false,
+  escapeAnswers = false,
   onConfirm,
   onCancel,
   children,
@@ -63,14 +70,20 @@ export function BaseDialog({
     close?.();
     onCancel?.();
   };
-  // Also with the focus on the layer around the dialog, as right after it opened.
-  useOverlayEscape(onlyOk ? null : cancel);
+  const escape = !onlyOk ? cancel : escapeAnswers ? onConfirm : null;
+  // Also with the focus on the layer around the dialog.
+  useOverlayEscape(escape);
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' && !onlyOk) {
+    if (e.key === 'Escape' && escape) {
       e.stopPropagation();
-      cancel();
+      escape();
     }
   };
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (el && !el.contains(document.activeElement)) el.focus();
+  }, []);
 
   return (
     <Box
@@ -88,11 +101,14 @@ export function BaseDialog({
       }}
     >
       <Box
+        ref={box}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : contentId}
+        tabIndex={-1}
         onKeyDown={onKeyDown}
         sx={{
+          outline: 'none',
           pointerEvents: 'auto',
           width: mobile ? 270 : '50vw',
           maxWidth: 'calc(100vw - 32px)',

@@ -69,6 +69,11 @@ describe('showCommonDialog', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('takes the focus into the box when it opens', () => {
+    void show(() => showCommonDialog({ title: 'Delete', message: 'Delete it?' }));
+    expect(screen.getByRole('dialog', { name: 'Delete' })).toHaveFocus();
+  });
+
   it('shows only the confirm button and no title with onlyOk and an empty title', () => {
     void show(() => showCommonDialog({ title: '', message: 'Done', onlyOk: true, confirmText: '' }));
     expect(cancelButton()).toBeNull();
@@ -144,5 +149,13 @@ describe('showMarkDownDialog', () => {
     expect(within(dialog).getByText('bad').closest('a')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes on Escape as its OK does: the one button only closes it', async () => {
+    const user = userEvent.setup();
+    const result = show(() => showMarkDownDialog('**Tip**'));
+    await user.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+    expect(overlay.hasOpen()).toBe(false);
   });
 });

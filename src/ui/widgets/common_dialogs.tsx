@@ -78,7 +78,7 @@ function MarkdownDialog({ text, close }: { text: string; close: OverlayClose<voi
   const { width } = useWindowSize();
   const box = markdownBoxSize(text.length, width);
   return (
-    <BaseDialog onlyOk confirmText={s.ok} cancelText={s.cancel} onConfirm={() => close()}>
+    <BaseDialog onlyOk escapeAnswers confirmText={s.ok} cancelText={s.cancel} onConfirm={() => close()}>
       <Box
         data-testid="markdown_box"
         // The dialog may be narrower than the box (a phone wider than 368, the web layout's half window).

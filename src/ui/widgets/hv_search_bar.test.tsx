@@ -9,6 +9,14 @@ const field = () => screen.getByTestId('Auto_TextField_Keyword');
 const clear = () => screen.getByTestId('Auto_Gesture_clear');
 
 describe('HVSearchBar', () => {
+  it.each([
+    [undefined, 'Auto_TextField_Keyword'],
+    ['KeywordBar', 'Auto_TextField_KeywordBar'],
+  ])('keys its field by the key text %s as %s', (keyText, key) => {
+    render(<HVSearchBar onSearch={vi.fn()} keyText={keyText} />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('data-testid', key);
+  });
+
   it('shows an initial keyword without the clear control until the user types', async () => {
     const onCleared = vi.fn();
     render(<HVSearchBar onSearch={vi.fn()} initialKeyword="fire" onCleared={onCleared} />);

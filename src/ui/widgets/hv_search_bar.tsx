@@ -35,6 +35,8 @@ export interface HVSearchBarProps {
   /** Runs whenever the field reports a change (of its text or cursor) while it is empty. */
   onCleared?: () => void;
   initialKeyword?: string;
+  /** The text of the field's automation key. */
+  keyText?: string;
 }
 
 /** The bar of the search pages: a back or close icon and a rounded search field. */
@@ -47,6 +49,7 @@ export function HVSearchBar({
   liveSearch = false,
   onCleared,
   initialKeyword,
+  keyText = 'Keyword',
 }: HVSearchBarProps) {
   const s = useS();
   const dark = useIsDark();
@@ -178,7 +181,7 @@ export function HVSearchBar({
             </ButtonBase>
           }
           inputProps={{
-            ...autoKey(AutoWidgetType.text, 'Keyword'),
+            ...autoKey(AutoWidgetType.text, keyText),
             enterKeyHint: 'search',
             'aria-label': hintText || s.byKey('searchNotifications'),
           }}

@@ -4,14 +4,21 @@ import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { useS } from '../../generated/l10n/use_s';
 
 /** The app bar's back arrow, turned for right-to-left pages. */
-export function NavBackButton({ onClick }: { onClick: () => void }) {
+export function NavBackButton({
+  onClick,
+  keyText = 'Back',
+}: {
+  onClick: () => void;
+  /** The text of its automation key; it is read as "Back" whatever the key says. */
+  keyText?: string;
+}) {
   const s = useS();
   return (
     <IconButton
       aria-label={s.back}
       onClick={onClick}
       sx={{ color: 'inherit' }}
-      {...autoKey(AutoWidgetType.button, 'Back')}
+      {...autoKey(AutoWidgetType.button, keyText)}
     >
       <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
     </IconButton>

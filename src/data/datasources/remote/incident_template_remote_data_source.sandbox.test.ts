@@ -127,7 +127,7 @@ describe('one template', () => {
     expect((await remote.getIncidentTemplate(50102, 'New', 0, false)).phaseTemplates).toHaveLength(3);
     expect(
       (await remote.getIncidentTemplate(50103, 'New', 0, false)).phaseTemplates![0]!.formTemplate,
-    ).toBeNull();
+    ).toMatchObject({ subject: 'Fire drill', formVariableItems: [] });
   });
 
   it('encodes the mode into the path, so it cannot reach another address', async () => {

@@ -22,6 +22,11 @@ export interface OverlayOptions {
    * is heavy, where frames of a fade would compete with drawing it.
    */
   instant?: boolean;
+  /**
+   * Where the focus goes once the entry has closed, in place of the control focused when it opened:
+   * for an entry opened from a menu, whose item is gone by then, the menu's own button.
+   */
+  returnFocus?: HTMLElement | null;
 }
 
 export interface OverlayEntry {
@@ -35,6 +40,7 @@ export interface OverlayEntry {
   readonly open: boolean;
   /** Kept with its state but not shown, and not the top for `closeTop`, until it is brought back. */
   readonly setAside: boolean;
+  readonly returnFocus: HTMLElement | null;
   readonly render: (close: OverlayClose) => ReactNode;
   readonly close: OverlayClose;
 }
@@ -72,6 +78,7 @@ export class OverlayController {
         instant: kind === 'dialog' && options.instant === true,
         open: true,
         setAside: false,
+        returnFocus: options.returnFocus ?? null,
         render: render as (close: OverlayClose) => ReactNode,
         close,
       };

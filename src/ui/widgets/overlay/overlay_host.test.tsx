@@ -70,6 +70,33 @@ describe('OverlayHost', () => {
     }
   });
 
+  it('sends a focus on its layer on to the dialog, and gives the focus to its return target once gone', async () => {
+    render(
+      <>
+        <button>Menu</button>
+        <OverlayHost />
+      </>,
+    );
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    act(
+      () =>
+        void showDialog(
+          () => (
+            <div role="dialog" aria-label="Choose" tabIndex={-1}>
+              <button>Choice</button>
+            </div>
+          ),
+          { returnFocus: menu },
+        ),
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Choose' });
+    act(() => (dialog.closest('[data-overlay-kind]') as HTMLElement).focus());
+    expect(dialog).toHaveFocus();
+    act(() => void overlay.closeTop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(menu).toHaveFocus());
+  });
+
   it.each([
     ['a dialog fades in', {}, true],
     ['an instant dialog appears at once', { instant: true }, false],

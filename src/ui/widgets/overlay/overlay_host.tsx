@@ -153,6 +153,17 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entry.close],
   );
+  // A given return target takes the focus once the entry is gone (the trap no longer holds it then).
+  const returnFocus = entry.returnFocus;
+  useEffect(
+    () => () => {
+      if (returnFocus)
+        setTimeout(() => {
+          if (returnFocus.isConnected) returnFocus.focus();
+        });
+    },
+    [returnFocus],
+  );
   const content = entry.render(scope.close);
   // An instant dialog skips only its fade-in; it still fades out.
   const entering = entry.instant && entry.open;
@@ -214,6 +225,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
       keepMounted
       sx={entry.setAside ? { display: 'none' } : undefined}
       hideBackdrop
+      disableRestoreFocus={returnFocus !== null}
       onClose={(_, reason) => {
         if (reason !== 'escapeKeyDown' || !entry.open) return;
         if (escape.current) escape.current();
@@ -224,6 +236,11 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
         dir={dir}
         tabIndex={-1}
         data-overlay-kind={entry.kind}
+        // The focus that lands on the layer itself (the trap taking it back) goes on to the dialog.
+        onFocus={(e) => {
+          if (e.target !== e.currentTarget) return;
+          e.currentTarget.querySelector<HTMLElement>('[role="dialog"][tabindex]')?.focus();
+        }}
         sx={{ position: 'fixed', inset: 0, outline: 'none' }}
       >
         <OverlayEntryContext.Provider value={scope}>

@@ -47,6 +47,18 @@ describe('previewCheck', () => {
     expect(ui.toast.mock.calls.map((call) => call[0])).toEqual(toasts);
   });
 
+  it('waits for the form to finish loading before it checks anything', async () => {
+    const c = checks({});
+    let loaded!: () => void;
+    const vm = { ...c.vm, ready: () => new Promise<void>((r) => (loaded = r)) };
+    const checked = previewCheck(vm, { toast: vi.fn() }, TEXTS);
+    await Promise.resolve();
+    expect(c.order).toEqual([]);
+    loaded();
+    expect(await checked).toBe(true);
+    expect(c.order).toEqual(['variables', 'message', 'settings', 'contacts']);
+  });
+
   it('a recipients query that failed adds no second message to its own', async () => {
     const c = checks({ contacts: false });
     c.vm.contactsCheckFailed = true;

@@ -96,7 +96,7 @@ export function applyContactsResult(
 type PreviewChecks = Pick<
   LaunchIncidentProvider,
   'checkFormVariables' | 'judgeMessageValidation' | 'judgeSettingValidation' | 'judgeSelectContactValidation'
-> & { contactsCheckFailed?: boolean };
+> & { contactsCheckFailed?: boolean; ready?: () => Promise<void> };
 
 /**
  * What Preview checks, in order, stopping at the first that fails: the variables, the message, the
@@ -108,6 +108,8 @@ export async function previewCheck(
   ui: Pick<UiPort, 'toast'>,
   texts: { variablesRequired: string; noneSelected: string },
 ): Promise<boolean> {
+  // The settings and recipients the checks read may still be loading.
+  await vm.ready?.();
   if (!vm.checkFormVariables()) {
     ui.toast(texts.variablesRequired);
     return false;

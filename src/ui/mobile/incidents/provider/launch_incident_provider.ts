@@ -188,6 +188,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
   audioKey = '';
   /** The last recipients check could not ask the service; its failure has been shown. */
   contactsCheckFailed = false;
+  private preparation: Promise<void> = Promise.resolve();
   /** The moment the system values were filled in: they are not refreshed at sending. */
   private preparedAt = new Date();
 
@@ -226,7 +227,39 @@ export class LaunchIncidentProvider extends BaseViewModel {
 
   // ---- preparation ----
 
-  async init(
+  init(
+    context: LaunchContext,
+    incidentTemplateId: number,
+    incidentId: number,
+    phaseStatus: string,
+    incidentName: string,
+    incidentMode: string,
+    customFields: readonly CustomFields[],
+    options: { isInitDynamicSetting?: boolean; previousTemplate?: IncidentTemplateModel | null } = {},
+  ): Promise<void> {
+    const run = this.prepare(
+      context,
+      incidentTemplateId,
+      incidentId,
+      phaseStatus,
+      incidentName,
+      incidentMode,
+      customFields,
+      options,
+    );
+    this.preparation = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * Settles once the latest `init` has finished. The form is drawn, and may be acted on, before the
+   * delivery settings and recipients are in place; what reads them waits for this first.
+   */
+  ready(): Promise<void> {
+    return this.preparation;
+  }
+
+  private async prepare(
     context: LaunchContext,
     incidentTemplateId: number,
     incidentId: number,
@@ -237,7 +270,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
     {
       isInitDynamicSetting = false,
       previousTemplate = null,
-    }: { isInitDynamicSetting?: boolean; previousTemplate?: IncidentTemplateModel | null } = {},
+    }: { isInitDynamicSetting?: boolean; previousTemplate?: IncidentTemplateModel | null },
   ): Promise<void> {
     const organization = await this.deps.readOrgDetails().catch((): Organization | null => null);
     this.simulationModeEnabled = organization?.notificationSetting?.enableSimulationMode ?? false;

@@ -113,8 +113,12 @@ describe('the date-time editor', () => {
     expect(timeOfText('13', day)).toBeNull();
   });
 
+  // A 24-hour format ("HH") gets the time picker too: with the calendar alone the hour of such a
+  // variable could never be set. The phone card and the web form share this rule.
   it.each([
     ['MM-dd-yyyy hh:mm:ss', 'editor'],
+    ['MM-dd-yyyy HH:mm:ss', 'editor'],
+    ['MM-dd-yyyy hh:mm', 'dateTime'],
     ['MM-dd-yyyy HH:mm', 'dateTime'],
     ['yyyy-MM-dd', 'date'],
   ])('a display format %j picks with the %s', (format, picker) => {

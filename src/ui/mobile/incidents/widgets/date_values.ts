@@ -202,7 +202,10 @@ export function checkRange({ from, to }: RangeSides, f: DateFormats): RangeCheck
   return { ok: true, value: `${write(from)}${RANGE_JOINT}${write(to)}` };
 }
 
-/** Which picker a date needs: the seconds editor, the date-and-time picker or the calendar alone. */
+/**
+ * Which picker a date needs: the seconds editor, the date-and-time picker or the calendar alone.
+ * The hour is looked for in either case, so a 24-hour ("HH") format can have its hour set too.
+ */
 export function pickerFor(viewFormatter: string): 'editor' | 'dateTime' | 'date' {
   const lowered = viewFormatter.toLowerCase();
   if (lowered.includes('ss')) return 'editor';

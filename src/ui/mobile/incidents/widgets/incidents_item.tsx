@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Box, ButtonBase, Checkbox, IconButton, Menu, MenuItem } from '@mui/material';
@@ -35,39 +35,47 @@ export function closeIncidentSheetAction(
   incidentId: number,
   viewModel: IncidentListViewModel | null,
   labels: { withNotification: string; withoutNotification: string; cancel: string },
+  returnFocus: HTMLElement | null = null,
 ): void {
-  void showDialog<boolean>((close) => (
-    <BaseDialog onlyOk confirmText={labels.cancel} onConfirm={() => close()}>
-      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        {(
-          [
-            [labels.withNotification, true, 'CloseSendNotification'],
-            [labels.withoutNotification, false, 'CloseWithoutNotification'],
-          ] as const
-        ).map(([text, withNotification, key]) => (
-          <ButtonBase
-            key={key}
-            {...autoKey(AutoWidgetType.button, key)}
-            focusRipple
-            onClick={() => {
-              close();
-              if (viewModel) void viewModel.showCloseDialog(context, incidentId, withNotification);
-            }}
-            sx={{
-              minHeight: 48,
-              px: 2,
-              justifyContent: 'flex-start',
-              textAlign: 'start',
-              fontSize: 16,
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-            }}
-          >
-            {text}
-          </ButtonBase>
-        ))}
-      </Box>
-    </BaseDialog>
-  ));
+  void showDialog<boolean>(
+    (close) => (
+      <BaseDialog onlyOk escapeAnswers confirmText={labels.cancel} onConfirm={() => close()}>
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          {(
+            [
+              [labels.withNotification, true, 'CloseSendNotification'],
+              [labels.withoutNotification, false, 'CloseWithoutNotification'],
+            ] as const
+          ).map(([text, withNotification, key]) => (
+            <ButtonBase
+              key={key}
+              {...autoKey(AutoWidgetType.button, key)}
+              focusRipple
+              onClick={() => {
+                close();
+                if (viewModel) void viewModel.showCloseDialog(context, incidentId, withNotification);
+              }}
+              sx={{
+                minHeight: 48,
+                px: 2,
+                justifyContent: 'flex-start',
+                textAlign: 'start',
+                fontSize: 16,
+                '&.Mui-focusVisible': {
+                  outline: '2px solid',
+                  outlineColor: 'primary.main',
+                  outlineOffset: -2,
+                },
+              }}
+            >
+              {text}
+            </ButtonBase>
+          ))}
+        </Box>
+      </BaseDialog>
+    ),
+    { returnFocus },
+  );
 }
 
 function Chip({ text, color, testId }: { text: string; color: number; testId: Record<string, string> }) {
@@ -124,6 +132,7 @@ export function IncidentsItem({
   const s = useS();
   const dark = useIsDark();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const id = incident.id ?? 0;
   const open = incident.incidentStatus === 'Open';
   const actions = offersActions(incident, isSelectIncidents);
@@ -147,16 +156,23 @@ export function IncidentsItem({
   const closeChoice = () => {
     setMenu(null);
     shut();
-    closeIncidentSheetAction(context, id, viewModel, {
-      withNotification: s.closeSendNotification,
-      withoutNotification: s.closeWithoutANotification,
-      cancel: s.cancel,
-    });
+    // From the menu or the slid-open pane alike, the focus comes back to the row's menu button.
+    closeIncidentSheetAction(
+      context,
+      id,
+      viewModel,
+      {
+        withNotification: s.closeSendNotification,
+        withoutNotification: s.closeWithoutANotification,
+        cancel: s.cancel,
+      },
+      menuButton.current,
+    );
   };
 
   const paneButton = (text: string, color: number, key: string, onClick: () => void) => (
     <ButtonBase
-      {...autoKey(AutoWidgetType.button, key, index)}
+      {...autoKey(AutoWidgetType.menu_item, key, index)}
       onClick={onClick}
       onKeyDown={(e) => e.key === 'Escape' && shut()}
       aria-label={`${text}: ${incident.name ?? ''}`}
@@ -275,6 +291,7 @@ export function IncidentsItem({
       {actions && (
         <>
           <IconButton
+            ref={menuButton}
             aria-label={`${s.update} / ${s.close}`}
             aria-haspopup="menu"
             {...autoKey(AutoWidgetType.button, 'IncidentActions', index)}
@@ -310,8 +327,8 @@ export function IncidentsItem({
         <Box
           sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
         >
-          {paneButton(s.update, kUpdateBlue, 'SlideUpdate', update)}
-          {paneButton(s.close, kCloseRed, 'SlideClose', closeChoice)}
+          {paneButton(s.update, kUpdateBlue, 'Update', update)}
+          {paneButton(s.close, kCloseRed, 'Close', closeChoice)}
         </Box>
       )}
       {row}

@@ -688,7 +688,7 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
                   enabled
                   onTap={() => (vm.broadcastLanguage = l.id)}
                   testId={l.name}
-                  markTestId="selected"
+                  markTestId={autoKey(AutoWidgetType.icon, 'selected')['data-testid']}
                 />
               ))}
           </Box>

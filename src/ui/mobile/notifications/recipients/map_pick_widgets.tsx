@@ -114,13 +114,15 @@ export function CheckBoxWidget({
           checked={all}
           onChange={(_e, v) => changeAll(v)}
           sx={boxSx}
-          slotProps={{ input: { 'aria-labelledby': allId, ...autoKey(AutoWidgetType.checkbox, 'all') } }}
+          slotProps={{
+            input: { 'aria-labelledby': allId, ...autoKey(AutoWidgetType.checkbox, 'checkbox_all') },
+          }}
         />
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto' }}>
         {regions.map((region, i) => (
           <li key={region.id}>
-            <Box component="label" sx={rowSx} style={text} {...autoKey(AutoWidgetType.item, String(i))}>
+            <Box component="label" sx={rowSx} style={text} {...autoKey(AutoWidgetType.item, 'item_', i)}>
               <Box id={`${allId}-${i}`} sx={{ flex: 1, overflowWrap: 'anywhere' }}>
                 {region.name}
               </Box>
@@ -134,7 +136,7 @@ export function CheckBoxWidget({
                 slotProps={{
                   input: {
                     'aria-labelledby': `${allId}-${i}`,
-                    ...autoKey(AutoWidgetType.checkbox, String(i)),
+                    ...autoKey(AutoWidgetType.checkbox, 'checkbox_', i),
                   },
                 }}
               />

@@ -82,7 +82,7 @@ function EditVariableDialog({ edit, title }: { edit: CriticalEventEditViewModel;
           key="add"
           aria-label={s.add}
           onClick={add}
-          {...autoKey(AutoWidgetType.button, 'Add')}
+          {...autoKey(AutoWidgetType.button, '+')}
           sx={{ '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}` } }}
         >
           <AddIcon />

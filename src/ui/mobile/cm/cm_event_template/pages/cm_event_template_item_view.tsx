@@ -55,10 +55,18 @@ export function CMEventTemplateItemView({
         >
           {item.name ?? ''}
         </Box>
-        <Box sx={{ mt: '4px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
+        <Box
+          {...autoKey(AutoWidgetType.label, `Created By ${item.createdName ?? ''}`, index)}
+          sx={{ mt: '4px' }}
+          style={textStyleCss(HVStyle.sectionTitle(dark))}
+        >
           {`${s.cmEventTemplateItemCreatedBy} ${item.createdName ?? ''}`}
         </Box>
-        <Box sx={{ mt: '2px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
+        <Box
+          {...autoKey(AutoWidgetType.label, `Created On ${item.createdDate ?? ''}`, index)}
+          sx={{ mt: '2px' }}
+          style={textStyleCss(HVStyle.sectionTitle(dark))}
+        >
           {`${s.cmEventTemplateItemCreatedOn} ${created}`}
         </Box>
       </Box>

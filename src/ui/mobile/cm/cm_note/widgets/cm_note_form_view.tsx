@@ -132,7 +132,7 @@ export function CMNoteFormView({
     >
       {mobile && !dialog && (
         <HVAppBar
-          leading={<NavBackButton onClick={() => void leave()} />}
+          leading={<NavBackButton keyText="Cancel" onClick={() => void leave()} />}
           title={
             <Box component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.navTitle)}>
               {title}

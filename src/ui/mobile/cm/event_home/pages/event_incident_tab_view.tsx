@@ -175,8 +175,10 @@ export function EventIncidentTabView({
       confirmText: s.ok,
     });
 
-  const closeIncident = async (incident: CriticalIncident) => {
-    const choice = await showElasticDialog<boolean>((close) => <CloseChoiceDialog close={close} />);
+  const closeIncident = async (incident: CriticalIncident, opener?: HTMLElement | null) => {
+    const choice = await showElasticDialog<boolean>((close) => <CloseChoiceDialog close={close} />, {
+      returnFocus: opener,
+    });
     if (choice === undefined) return;
     await vm.showCloseDialog(ui, pages, eventId, incident.id ?? 0, fieldsFor(incident, event), choice);
   };
@@ -283,7 +285,7 @@ export function EventIncidentTabView({
                             fieldsFor(incident, event),
                           )
                         }
-                        onClose={() => void closeIncident(incident)}
+                        onClose={(opener) => void closeIncident(incident, opener)}
                       />
                     </Box>
                   )),
@@ -322,7 +324,7 @@ function CloseChoiceDialog({ close }: { close: (withNotification?: boolean) => v
     [s.closeWithoutANotification, false, 'CloseWithoutNotification'],
   ];
   return (
-    <BaseDialog onlyOk confirmText={s.cancel} onConfirm={() => close()}>
+    <BaseDialog onlyOk escapeAnswers confirmText={s.cancel} onConfirm={() => close()}>
       <Box role="list" sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
         {rows.map(([text, flag, key]) => (
           <Box role="listitem" key={key}>

@@ -61,7 +61,8 @@ export interface RowAction {
   icon: ReactNode;
   /** The slid pane's button. */
   slideKey: string;
-  run: () => void;
+  /** `opener`: the control the focus goes back to afterwards, when the action opens a dialog. */
+  run: (opener?: HTMLElement | null) => void;
 }
 
 const rowSx = (dark: boolean) => ({
@@ -253,7 +254,7 @@ function ActionsMenu({
             {...autoKey(AutoWidgetType.menu_item, a.slideKey)}
             onClick={() => {
               setOpen(false);
-              a.run();
+              a.run(anchor.current);
             }}
           >
             {a.icon}
@@ -294,7 +295,7 @@ export function CriticalIncidentItemView({
   index: number;
   onTap: () => void;
   onUpdate: () => void;
-  onClose: () => void;
+  onClose: (opener?: HTMLElement | null) => void;
 }) {
   const s = useS();
   const dark = useIsDark();

@@ -139,3 +139,15 @@ describe('CmTaskPage leaving', () => {
     expect(left.result).toMatchObject({ id: 'new-id', name: 'Stock water' });
   });
 });
+
+describe('CmTaskPage delete button', () => {
+  it.each([
+    ['an existing task of a list not launched', true, null, true],
+    ['a new task of a list not launched', false, null, false],
+    ['an existing task of a launched list', true, 'list1', false],
+  ] as const)('%s: shown %s', async (_, exists, listId, shown) => {
+    open(exists ? existing('Open the hall') : null, listId);
+    await screen.findByText(exists ? 'Task Detail' : 'Add a New Task');
+    expect(!!screen.queryByRole('button', { name: 'Delete Task' })).toBe(shown);
+  });
+});

@@ -302,7 +302,9 @@ export function CmTaskPage(props: CmTaskPageProps) {
   const file = vm.getFiles();
   const title = isNew ? s.cmTaskPageNavTitle1 : s.cmTaskPageNavTitle2;
   const assigneeTitle = vm.assignee?.selection?.title || s.selectHint;
-  const showDelete = !vm.isLaunched && !hideEditTemplate && features.canDeleteTask && !isClosed;
+  // Only a task that already exists can be deleted: a new one is dropped by leaving the page.
+  // A closed page edits nothing, so it offers no delete either.
+  const showDelete = !isNew && !vm.isLaunched && !hideEditTemplate && features.canDeleteTask && !isClosed;
 
   return (
     <Box
@@ -315,7 +317,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
     >
       {mobile && (
         <HVAppBar
-          leading={<NavBackButton onClick={() => void onBackPressed()} />}
+          leading={<NavBackButton keyText="Cancel" onClick={() => void onBackPressed()} />}
           title={
             <Box
               component="h1"
@@ -391,7 +393,10 @@ export function CmTaskPage(props: CmTaskPageProps) {
                         <CancelIcon sx={{ color: argbToCss(HVColor.subText(dark)) }} />
                       </IconButton>
                     ) : (
-                      <KeyboardArrowRightIcon sx={{ color: kArrowGrey }} />
+                      <KeyboardArrowRightIcon
+                        sx={{ color: kArrowGrey }}
+                        {...autoKey(AutoWidgetType.disclosure, 'keyboard_arrow_right')}
+                      />
                     )
                   }
                 />
@@ -404,7 +409,12 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   label={s.cmCommentTitle}
                   labelKey="comment"
                   onTap={() => NavigatorUtils.goToCMTaskComment(navigator, vm.taskEntity.id ?? '')}
-                  trailing={<KeyboardArrowRightIcon sx={{ color: kArrowGrey }} />}
+                  trailing={
+                    <KeyboardArrowRightIcon
+                      sx={{ color: kArrowGrey }}
+                      {...autoKey(AutoWidgetType.disclosure, 'keyboard_arrow_right')}
+                    />
+                  }
                 />
               </Box>
             )}

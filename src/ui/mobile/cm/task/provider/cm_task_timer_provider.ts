@@ -43,8 +43,8 @@ function relativeValue(text: string, clamp: (n: number) => number): number | nul
 }
 
 export const clampDays = (n: number) => (n > 365 ? 365 : n);
-// A whole day is a day, not 24 hours: anything above 23 comes back as 23.
-export const clampHours = (n: number) => (n > 23 ? 23 : n);
+// 24 hours is accepted as typed; anything larger comes back as 23.
+export const clampHours = (n: number) => (n > 24 ? 23 : n);
 export const clampMinutes = (n: number) => (n > 59 ? 59 : n);
 
 export interface TimerUi {

@@ -252,7 +252,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
                 '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
               }}
             >
-              <AddIcon fontSize="small" />
+              <AddIcon fontSize="small" {...autoKey(AutoWidgetType.icon, 'Add')} />
             </ButtonBase>
           ) : undefined
         }

@@ -33,7 +33,11 @@ const rows = [
   item({ id: 'h2', title: 'Road closure', type: 'quota', notificationMode: 'simulation' }),
 ];
 
-function open(templates: boolean, page: (route: string) => React.ReactNode = () => <NotificationsScreen />) {
+function open(
+  templates: boolean,
+  page: (route: string) => React.ReactNode = () => <NotificationsScreen />,
+  { newTemplates = false } = {},
+) {
   const calls: NotificationListParams[] = [];
   const useCase = {
     call: async (p: NotificationListParams) => (
@@ -47,7 +51,7 @@ function open(templates: boolean, page: (route: string) => React.ReactNode = () 
     () =>
       ({
         isShowFeature: () => templates,
-        hasNotifTplsOperationPermission: () => false,
+        hasNotifTplsOperationPermission: () => newTemplates,
         hasNewNotificationPermission: () => true,
         hasSimulationOnlyFeature: () => false,
       }) as never,
@@ -76,19 +80,28 @@ const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAt
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe('notifications screen', () => {
-  it('without the templates tab: History and Active, the menu on History, 101 selects Active', async () => {
+  it('without the templates tab: History and Active, no Batch Send, 101 selects Active', async () => {
     open(false);
     await settle();
     expect(tabs()).toEqual([
       ['History', 'true'],
       ['Active', 'false'],
     ]);
-    fireEvent.click(screen.getByTestId('Auto_Button_NotificationsMenu'));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Batch Send']);
-    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    // Batch Send would ask a Templates tab that is not there: the menu has nothing to offer.
+    expect(screen.queryByTestId('Auto_Button_NotificationsMenu')).toBeNull();
     act(() => sendNotificationsEvent(101));
     expect(tabs()[1]).toEqual(['Active', 'true']);
-    expect(screen.queryByTestId('Auto_Button_NotificationsMenu')).toBeNull();
+  });
+
+  it.each([
+    [false, true, ['New Template']],
+    [true, false, ['Batch Send']],
+    [true, true, ['New Template', 'Batch Send']],
+  ])('templates tab %s, template rights %s: the first tab menu offers %j', async (tab, rights, items) => {
+    open(tab, undefined, { newTemplates: rights });
+    await settle();
+    fireEvent.click(screen.getByTestId('Auto_Button_NotificationsMenu'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(items);
   });
 
   it('with templates: 101 selects History, 100 reloads History from page 1 but not Active', async () => {
@@ -143,7 +156,7 @@ describe('searching loaded notifications', () => {
 
   it('the search page starts focused and says so when nothing matches', () => {
     open(false, () => <NotificationsSearchView items={items} />);
-    const field = screen.getByTestId('Auto_TextField_Keyword');
+    const field = screen.getByTestId('Auto_TextField_KeywordBar');
     expect(field).toHaveFocus();
     fireEvent.change(field, { target: { value: 'zzz' } });
     expect(screen.getByText('Sorry, no results matched your search. Please try again.')).toBeInTheDocument();

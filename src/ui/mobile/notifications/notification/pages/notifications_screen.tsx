@@ -136,8 +136,11 @@ export function NotificationsScreen({
     }
   };
 
+  // Batch Send works on the Templates tab's list: without that tab it has nothing to act on.
+  const offersBatchSend = tabs[0]?.key === 'Templates';
+  const offersNewTemplate = permission.hasNotifTplsOperationPermission();
   const menuButton =
-    selected === 0 ? (
+    selected === 0 && (offersBatchSend || offersNewTemplate) ? (
       <IconButton
         aria-label={ToolkitTexts.showMenuTooltip}
         aria-haspopup="menu"
@@ -210,7 +213,7 @@ export function NotificationsScreen({
         bottom={{ preferredHeight: kTabBarHeight, node: tabBar }}
       />
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {permission.hasNotifTplsOperationPermission() && (
+        {offersNewTemplate && (
           <MenuItem onClick={newTemplate} {...autoKey(AutoWidgetType.button, 'New Template')}>
             <ListItemIcon>
               <NoteAddOutlinedIcon fontSize="small" />
@@ -218,12 +221,14 @@ export function NotificationsScreen({
             <ListItemText>{s.mmNewNotifTpl}</ListItemText>
           </MenuItem>
         )}
-        <MenuItem onClick={batchSend} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
-          <ListItemIcon>
-            <SendOutlinedIcon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{s.notificationTemplateBatchSendButton}</ListItemText>
-        </MenuItem>
+        {offersBatchSend && (
+          <MenuItem onClick={batchSend} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
+            <ListItemIcon>
+              <SendOutlinedIcon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{s.notificationTemplateBatchSendButton}</ListItemText>
+          </MenuItem>
+        )}
       </Menu>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => (

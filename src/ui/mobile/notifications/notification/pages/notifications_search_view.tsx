@@ -38,6 +38,7 @@ export function NotificationsSearchView({ items }: { items: readonly Notificatio
         closeIcon
         liveSearch
         onSearch={search}
+        keyText="KeywordBar"
       />
       <Box sx={{ flex: 1, minHeight: 0, maxWidth: 960, width: '100%', mx: 'auto' }}>
         {keyword !== '' && results.length === 0 ? (

@@ -193,7 +193,7 @@ function ContactRows({
             style={{ transform: `translateY(${row.start}px)`, height: kContactRowHeight }}
           >
             <Box
-              {...autoKey(AutoWidgetType.text, 'Contact', row.index)}
+              {...autoKey(AutoWidgetType.label, 'Contact', row.index)}
               sx={{ px: '16px', height: kContactRowHeight - 1, display: 'flex', alignItems: 'center' }}
               style={textStyleCss(HVStyle.body(dark))}
             >
