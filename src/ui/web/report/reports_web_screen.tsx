@@ -43,6 +43,7 @@ function WebCards({ vm, legend }: { vm: AnyReportProvider; legend: ReactNode }) 
         title={s.reportNotificationTypes}
         size={box}
         chartHeight={Math.max(160, box.height - 170)}
+        monthLabelSize={12}
       />
     </Box>
   );

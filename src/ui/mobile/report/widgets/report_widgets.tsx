@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { BarChart } from '@mui/x-charts/BarChart';
+import { BarChart, barClasses } from '@mui/x-charts/BarChart';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import type { ReportType } from '../../../../core/enums/report_type';
@@ -12,6 +12,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useWindowSize } from '../../../widgets/responsive';
 import type { ReportBaseProvider } from '../providers/report_base_provider';
 import type { IncidentTypeEnum } from '../providers/report_providers';
+import { pieArcLabelSelector, pieArcSelector, pieLabelFills } from '../../../widgets/pie_label_styles';
 import {
   legendEntries,
   legendEntryWidth,
@@ -247,12 +248,9 @@ export function ReportPieCard({
             },
           ]}
           sx={{
-            '& .MuiPieArc-root': { stroke: 'none' },
-            '& .MuiPieArcLabel-root': {
-              fill: css(sections[0]!.titleStyle.color),
-              fontWeight: 700,
-              fontSize: 16,
-            },
+            [pieArcSelector]: { stroke: 'none' },
+            [pieArcLabelSelector]: { fontWeight: 700, fontSize: 16 },
+            ...pieLabelFills(sections.map((sec) => sec.color)),
           }}
         />
       </Box>
@@ -268,6 +266,7 @@ export function ReportBarCard({
   size,
   chartHeight,
   onTouched,
+  monthLabelSize = 8,
 }: {
   vm: AnyReportProvider;
   legend: ReactNode;
@@ -275,6 +274,8 @@ export function ReportBarCard({
   size?: CardSize;
   chartHeight: number;
   onTouched?: (touched: boolean) => void;
+  /** The month labels' size: the wide web card reads them larger and upright. */
+  monthLabelSize?: number;
 }) {
   const dark = useIsDark();
   const groups = vm.getTypesBarGroups(dark);
@@ -285,6 +286,8 @@ export function ReportBarCard({
     onTouched?.(index >= 0);
   };
   const segmentCount = groups[0]?.segments.length ?? labels.length;
+  // Larger month labels stand upright while half a year fits; more months lean to make room.
+  const upright = monthLabelSize > 8 && vm.monthList.length <= 6;
   const series = Array.from({ length: segmentCount }, (_, k) => ({
     id: `type-${k}`,
     stack: 'month',
@@ -380,14 +383,14 @@ export function ReportBarCard({
             {
               scaleType: 'band',
               data: vm.monthList,
-              height: 40,
+              height: upright ? 28 + monthLabelSize : 32 + monthLabelSize,
               categoryGapRatio: 0.5,
               tickLabelStyle: {
-                angle: -30,
-                fontSize: 8,
-                fontWeight: 900,
+                angle: upright ? 0 : -30,
+                fontSize: monthLabelSize,
+                fontWeight: monthLabelSize > 8 ? 500 : 900,
                 fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
-                textAnchor: 'end',
+                textAnchor: upright ? 'middle' : 'end',
               },
             },
           ]}
@@ -403,7 +406,7 @@ export function ReportBarCard({
                 }
               : {}),
           }))}
-          sx={{ '& .MuiBarLabel-root': { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 } }}
+          sx={{ [`& .${barClasses.label}`]: { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 } }}
         />
       </Box>
     </CardFrame>
