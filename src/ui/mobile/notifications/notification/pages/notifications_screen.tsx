@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, Tabs, IconButton } from '@mui/material';
+import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
@@ -35,6 +35,7 @@ import { NotificationListType } from '../widgets/notification_list_filter';
 import { NotificationListView } from '../widgets/notification_list_view';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { NotificationTemplatesScreen } from '../../send_notification/pages/notification_templates_screen';
+import { FitTabs } from '../../../../widgets/fit_tabs';
 
 const kTabBarHeight = 48;
 
@@ -150,7 +151,7 @@ export function NotificationsScreen({
     ) : null;
 
   const tabBar = (
-    <Tabs
+    <FitTabs
       value={selected}
       onChange={(_, i: number) => select(i)}
       variant="fullWidth"
@@ -186,7 +187,7 @@ export function NotificationsScreen({
           }}
         />
       ))}
-    </Tabs>
+    </FitTabs>
   );
 
   return (
