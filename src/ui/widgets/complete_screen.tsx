@@ -12,6 +12,7 @@ import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { useUiPort } from './ui_port_impl';
+import { kMirrorInRtl } from '../styles/mirror';
 
 const kGreen = 0xff4caf50;
 const kRed = 0xfff44336;
@@ -139,7 +140,15 @@ export function CompleteScreen({ resultType }: { resultType: number }) {
           }}
         >
           {Icon && color !== null && (
-            <Icon aria-hidden data-testid="complete-icon" sx={{ fontSize: 80, color: argbToCss(color) }} />
+            <Icon
+              aria-hidden
+              data-testid="complete-icon"
+              sx={{
+                fontSize: 80,
+                color: argbToCss(color),
+                ...(Icon === SendOutlinedIcon ? kMirrorInRtl : {}),
+              }}
+            />
           )}
           <Box component="h1" sx={{ m: 0, textAlign: 'center' }} style={textStyleCss(HVStyle.title(dark))}>
             {types.title}

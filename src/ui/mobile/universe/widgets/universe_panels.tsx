@@ -239,7 +239,7 @@ export function SlidingUpView({
           style={textStyleCss(HVStyle.body(dark))}
         >
           <span style={{ fontSize: 16 }}>{`${s.total}: `}</span>
-          <span data-testid="universe_total" style={{ fontSize: 25, fontWeight: 700, marginLeft: 4 }}>
+          <span data-testid="universe_total" style={{ fontSize: 25, fontWeight: 700, marginInlineStart: 4 }}>
             {format.format(selectionTotal(vm))}
           </span>
         </Box>

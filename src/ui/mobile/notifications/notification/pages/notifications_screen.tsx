@@ -36,6 +36,7 @@ import { NotificationListView } from '../widgets/notification_list_view';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { NotificationTemplatesScreen } from '../../send_notification/pages/notification_templates_screen';
 import { FitTabs } from '../../../../widgets/fit_tabs';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const kTabBarHeight = 48;
 
@@ -221,7 +222,7 @@ export function NotificationsScreen({
         )}
         <MenuItem onClick={batchSend} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
           <ListItemIcon>
-            <SendOutlinedIcon fontSize="small" />
+            <SendOutlinedIcon fontSize="small" sx={kMirrorInRtl} />
           </ListItemIcon>
           <ListItemText>{s.notificationTemplateBatchSendButton}</ListItemText>
         </MenuItem>
