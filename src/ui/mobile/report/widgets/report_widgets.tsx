@@ -48,19 +48,21 @@ export function CalendarPicker({
       data-testid={testId}
       sx={{
         width: size.width,
-        minWidth: 88,
+        // The range row stays one row on a phone: the two months give way before the buttons wrap.
+        flex: '0 1 auto',
+        minWidth: 0,
         height: Math.max(size.height, 30),
-        m: '4px',
+        m: '2px',
         borderRadius: '8px',
         background: css(dark ? 0x7f3e4346 : 0xccffffff),
         justifyContent: 'flex-start',
         pl: 1,
         pr: 1,
-        gap: 1,
+        gap: 0.5,
         '&:focus-visible': { outline: `2px solid ${css(0xfff37120)}` },
       }}
     >
-      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 28, color: css(0xff7589a2) }} />
+      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 24, flex: 'none', color: css(0xff7589a2) }} />
       <Box
         component="span"
         sx={{
@@ -70,6 +72,7 @@ export function CalendarPicker({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           flex: 1,
+          minWidth: 0,
           textAlign: 'left',
         }}
       >
