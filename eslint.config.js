@@ -34,6 +34,83 @@ const noJsxLiterals = {
   },
 };
 
+/**
+ * Inline styles are not mirrored for right-to-left pages (the toolkit's styles are): their sides
+ * must be the logical ones, which follow the page's direction.
+ */
+const physicalSides = {
+  left: 'insetInlineStart',
+  right: 'insetInlineEnd',
+  marginLeft: 'marginInlineStart',
+  marginRight: 'marginInlineEnd',
+  paddingLeft: 'paddingInlineStart',
+  paddingRight: 'paddingInlineEnd',
+  borderLeft: 'borderInlineStart',
+  borderRight: 'borderInlineEnd',
+  borderLeftWidth: 'borderInlineStartWidth',
+  borderRightWidth: 'borderInlineEndWidth',
+  borderLeftColor: 'borderInlineStartColor',
+  borderRightColor: 'borderInlineEndColor',
+  borderLeftStyle: 'borderInlineStartStyle',
+  borderRightStyle: 'borderInlineEndStyle',
+  borderTopLeftRadius: 'borderStartStartRadius',
+  borderTopRightRadius: 'borderStartEndRadius',
+  borderBottomLeftRadius: 'borderEndStartRadius',
+  borderBottomRightRadius: 'borderEndEndRadius',
+};
+const noPhysicalInlineSides = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      side: 'Inline styles are not mirrored right to left: use "{{logical}}" instead of "{{physical}}"',
+      align: 'Inline styles are not mirrored right to left: use textAlign "start" or "end"',
+      shorthand:
+        'Inline styles are not mirrored right to left: give unequal sides as paddingInline/marginInline',
+    },
+  },
+  create(context) {
+    const check = (object) => {
+      if (object?.type !== 'ObjectExpression') return;
+      for (const property of object.properties) {
+        if (property.type !== 'Property' || property.computed) continue;
+        const key = property.key.type === 'Identifier' ? property.key.name : property.key.value;
+        if (Object.hasOwn(physicalSides, key))
+          context.report({
+            node: property.key,
+            messageId: 'side',
+            data: { physical: key, logical: physicalSides[key] },
+          });
+        else if (
+          ['padding', 'margin', 'inset', 'borderWidth'].includes(key) &&
+          property.value.type === 'Literal' &&
+          typeof property.value.value === 'string'
+        ) {
+          const sides = property.value.value.trim().split(/\s+/);
+          if (sides.length === 4 && sides[1] !== sides[3])
+            context.report({ node: property.value, messageId: 'shorthand' });
+        } else if (
+          (key === 'textAlign' || key === 'float') &&
+          property.value.type === 'Literal' &&
+          (property.value.value === 'left' || property.value.value === 'right')
+        )
+          context.report({ node: property.value, messageId: 'align' });
+      }
+    };
+    const isCssType = (annotation) =>
+      annotation?.typeAnnotation?.type === 'TSTypeReference' &&
+      /CSSProperties$/.test(context.sourceCode.getText(annotation.typeAnnotation.typeName));
+    return {
+      'JSXAttribute[name.name="style"] > JSXExpressionContainer'(node) {
+        check(node.expression);
+      },
+      VariableDeclarator(node) {
+        if (isCssType(node.id.typeAnnotation)) check(node.init);
+      },
+    };
+  },
+};
+
 const below = (...layers) => layers.map((layer) => `./src/${layer}`);
 /** Everything but the app layer and the registry's own modules. */
 const belowApp = below('ui', 'core', 'commons', 'data', 'domain', 'platform', 'generated', 'config');
@@ -109,11 +186,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, kv: { rules: { 'no-jsx-literals': noJsxLiterals } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      kv: { rules: { 'no-jsx-literals': noJsxLiterals, 'no-physical-inline-sides': noPhysicalInlineSides } },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'kv/no-jsx-literals': 'error',
+      'kv/no-physical-inline-sides': 'error',
       'no-restricted-globals': ['error', ...storageApis],
       'no-restricted-properties': [
         'error',

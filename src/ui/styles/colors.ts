@@ -4,6 +4,15 @@ export type Color = number;
 /** The accent orange of the app. */
 export const kAccentOrange: Color = 0xfff37120;
 
+/**
+ * The mark of a chosen radio, ticked check box or switched-on switch: the accent on the dark pages,
+ * a deeper orange on the light ones, where the accent itself reads below 3:1.
+ */
+export const selectedControl = (dark: boolean): Color => (dark ? kAccentOrange : 0xffb54800);
+
+/** The mark of an unchosen radio or check box: at least 3:1 on the pages and rows of either theme. */
+export const unselectedControl = (dark: boolean): Color => (dark ? 0xff8a9595 : 0x99000000);
+
 const pair =
   (dark: Color, light: Color) =>
   (isDark: boolean): Color =>

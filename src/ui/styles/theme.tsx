@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { argbToCss } from '../../commons/utils/color_css';
-import { kAccentOrange, type Color } from './colors';
+import { kAccentOrange, selectedControl, unselectedControl, type Color } from './colors';
 
 interface FixedThemeValues {
   dark: boolean;
@@ -28,7 +28,7 @@ interface FixedThemeValues {
 const light: FixedThemeValues = {
   dark: false,
   scaffold: 0xfff9fbfb,
-  unselectedControl: 0x99000000,
+  unselectedControl: unselectedControl(false),
   icon: 0x99000000,
   disabled: 0x7d000000,
   cursor: kAccentOrange,
@@ -51,7 +51,7 @@ const light: FixedThemeValues = {
 const dark: FixedThemeValues = {
   dark: true,
   scaffold: 0xff292d2f,
-  unselectedControl: 0xff6d7878,
+  unselectedControl: unselectedControl(true),
   icon: 0xffffffff,
   disabled: 0x7dffffff,
   cursor: 0xffffffff,
@@ -72,11 +72,10 @@ const dark: FixedThemeValues = {
 const orange = argbToCss(kAccentOrange);
 // The accent as text on the light pages: the accent itself reads at 2.8:1 there, this at 5.2:1.
 const kLightAccentText = argbToCss(0xffb54800);
-const checkboxBorder = argbToCss(0xff6d7878);
 
 // An 18 px box with a 3 px corner radius, as the toolkit's check box is drawn.
 const CheckboxBlankIcon = createSvgIcon(
-  <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke={checkboxBorder} strokeWidth="1" />,
+  <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke="currentColor" strokeWidth="1" />,
   'CheckboxBlank',
 );
 const CheckboxCheckedIcon = createSvgIcon(
@@ -95,9 +94,11 @@ const CheckboxIndeterminateIcon = createSvgIcon(
 );
 
 /** The selected state of check box, radio and switch is orange, disabled or not. */
-const selectedOrange = {
-  '&.Mui-checked, &.Mui-checked.Mui-disabled, &.MuiCheckbox-indeterminate': { color: orange },
-};
+const selectedOrange = (dark: boolean) => ({
+  '&.Mui-checked, &.Mui-checked.Mui-disabled, &.MuiCheckbox-indeterminate': {
+    color: argbToCss(selectedControl(dark)),
+  },
+});
 
 function buildFixedTheme(v: FixedThemeValues): Theme {
   const c = argbToCss;
@@ -119,17 +120,17 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
           checkedIcon: <CheckboxCheckedIcon />,
           indeterminateIcon: <CheckboxIndeterminateIcon />,
         },
-        styleOverrides: { root: { color: c(v.unselectedControl), ...selectedOrange } },
+        styleOverrides: { root: { color: c(v.unselectedControl), ...selectedOrange(v.dark) } },
       },
       MuiRadio: {
-        styleOverrides: { root: { color: c(v.unselectedControl), ...selectedOrange } },
+        styleOverrides: { root: { color: c(v.unselectedControl), ...selectedOrange(v.dark) } },
       },
       MuiSwitch: {
         styleOverrides: {
           switchBase: {
-            '&.Mui-checked, &.Mui-checked.Mui-disabled': { color: orange },
+            '&.Mui-checked, &.Mui-checked.Mui-disabled': { color: c(selectedControl(v.dark)) },
             '&.Mui-checked + .MuiSwitch-track, &.Mui-checked.Mui-disabled + .MuiSwitch-track': {
-              backgroundColor: orange,
+              backgroundColor: c(selectedControl(v.dark)),
             },
           },
         },

@@ -78,10 +78,12 @@ describe('fixed themes', () => {
     );
     const colorOf = (label: string) => getComputedStyle(screen.getByLabelText(label).parentElement!).color;
     const orange = 'rgb(243, 113, 32)';
-    expect(colorOf('c1')).toBe(orange);
-    expect(colorOf('r1')).toBe(orange);
-    expect(colorOf('s1')).toBe(orange);
-    expect(colorOf('c0')).toBe(mode === 'light' ? 'rgba(0, 0, 0, 0.6)' : 'rgb(109, 120, 120)');
+    // On the light page a chosen mark takes the darkened accent, which reads at 3:1 and more there.
+    const mark = mode === 'light' ? 'rgb(181, 72, 0)' : orange;
+    expect(colorOf('c1')).toBe(mark);
+    expect(colorOf('r1')).toBe(mark);
+    expect(colorOf('s1')).toBe(mark);
+    expect(colorOf('c0')).toBe(mode === 'light' ? 'rgba(0, 0, 0, 0.6)' : 'rgb(138, 149, 149)');
     // As text on the light page the accent is darkened to stay readable.
     expect(getComputedStyle(screen.getByRole('button', { name: 'go' })).color).toBe(
       mode === 'light' ? 'rgb(181, 72, 0)' : orange,

@@ -138,3 +138,8 @@ export function cssToArgb(css: string): Color {
   }
   return 0;
 }
+
+/** Black or white, whichever reads better on the colour (at least 4.58:1 on any opaque colour). */
+export function readableOn(c: Color): Color {
+  return contrastRatio(c, 0xff000000) >= contrastRatio(c, 0xffffffff) ? 0xff000000 : 0xffffffff;
+}

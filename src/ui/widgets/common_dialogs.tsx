@@ -82,7 +82,16 @@ function MarkdownDialog({ text, close }: { text: string; close: OverlayClose<voi
       <Box
         data-testid="markdown_box"
         // The dialog may be narrower than the box (a phone wider than 368, the web layout's half window).
-        sx={{ width: box.width, maxWidth: '100%', height: box.height, overflowY: 'auto', userSelect: 'none' }}
+        // Its height is the least it takes: a text that wraps more than its length foretold (a phone
+        // narrower than the box) grows the box, up to most of the screen, then scrolls.
+        sx={{
+          width: box.width,
+          maxWidth: '100%',
+          minHeight: `min(${box.height}px, 60vh)`,
+          maxHeight: '60vh',
+          overflowY: 'auto',
+          userSelect: 'none',
+        }}
       >
         <MarkdownView text={text} />
       </Box>

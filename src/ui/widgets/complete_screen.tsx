@@ -13,6 +13,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { showCommonDialog } from './common_dialogs';
 import { useUiPort } from './ui_port_impl';
+import { kMirrorInRtl } from '../styles/mirror';
 
 const kGreen = 0xff4caf50;
 const kRed = 0xfff44336;
@@ -183,7 +184,15 @@ export function CompleteScreen({ resultType, draft = null }: { resultType: numbe
           }}
         >
           {Icon && color !== null && (
-            <Icon aria-hidden data-testid="complete-icon" sx={{ fontSize: 80, color: argbToCss(color) }} />
+            <Icon
+              aria-hidden
+              data-testid="complete-icon"
+              sx={{
+                fontSize: 80,
+                color: argbToCss(color),
+                ...(Icon === SendOutlinedIcon ? kMirrorInRtl : {}),
+              }}
+            />
           )}
           <Box component="h1" sx={{ m: 0, textAlign: 'center' }} style={textStyleCss(HVStyle.title(dark))}>
             {types.title}

@@ -236,7 +236,7 @@ export function LoadMore({
                 style={{
                   position: 'absolute',
                   top: 0,
-                  left: 0,
+                  insetInlineStart: 0,
                   width: '100%',
                   transform: `translateY(${row.start - scrollMargin}px)`,
                 }}

@@ -4,7 +4,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
-import { HVColor } from '../styles/colors';
+import { HVColor, selectedControl } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 
@@ -166,7 +166,7 @@ export function CustomizedSwitch({
   ariaLabel?: string;
 }) {
   const mobile = useUIsMobile();
-  const orange = argbToCss(0xfff37120);
+  const orange = argbToCss(selectedControl(useIsDark()));
   return (
     <Switch
       checked={value}

@@ -1,7 +1,8 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { useIsDark } from '../styles/dark_flag';
+import { FitTabs } from './fit_tabs';
 
 export interface Rect {
   left: number;
@@ -78,7 +79,7 @@ export function HVRoundedTabbarWidget({
           height: height !== undefined ? 32 : undefined,
         }}
       >
-        <Tabs
+        <FitTabs
           value={value}
           onChange={(_: SyntheticEvent, v: number) => onChange(v)}
           variant="fullWidth"
@@ -117,7 +118,7 @@ export function HVRoundedTabbarWidget({
               }}
             />
           ))}
-        </Tabs>
+        </FitTabs>
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../commons/utils/color_css';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
@@ -45,6 +45,7 @@ import {
   CMHomeWebViewModel,
   detailId,
 } from './cm_home_web_view_model';
+import { FitTabs } from '../../widgets/fit_tabs';
 
 export interface CMHomeWebProps extends WebShellPageProps {
   /** Tests hand their own; absent: from the registry. */
@@ -183,7 +184,7 @@ export function CMHomeWeb({
   const list = (
     <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <Tabs
+        <FitTabs
           value={vm.currentTab}
           onChange={(_e, tab: CMHomeTab) => leaveGuard.whenLeft(() => vm.selectTab(tab))}
           variant="fullWidth"
@@ -205,7 +206,7 @@ export function CMHomeWeb({
               {...autoKey(AutoWidgetType.tab, titles[tab])}
             />
           ))}
-        </Tabs>
+        </FitTabs>
         {moreKey ? (
           <TourTarget tourKey={moreKey} description={s.criticalEventsMoreGuideDescription}>
             {more}

@@ -15,6 +15,8 @@ import type {
   IncidentListContext,
   IncidentListViewModel,
 } from '../../mobile/incidents/provider/incident_list_provider';
+import { argbToCss } from '../../../commons/utils/color_css';
+import { selectedControl, unselectedControl } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { showCommonDialog } from '../../widgets/common_dialogs';
@@ -27,7 +29,6 @@ import type { RowLook } from '../notification/notification_list_view_web';
 const kOpenGreen = '#1E824C';
 const kClosedGrey = '#5D6569';
 const kArrowGrey = '#6D7878';
-const kTickOrange = '#F37120';
 /** The mark of an incident sent from a scenario: a letter, the same in every language. */
 const kScenarioMark = 'S';
 
@@ -343,8 +344,8 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
                 }}
                 sx={{
                   mt: 'auto',
-                  color: kArrowGrey,
-                  '&.Mui-checked:not(.Mui-disabled)': { color: kTickOrange },
+                  color: argbToCss(unselectedControl(dark)),
+                  '&.Mui-checked:not(.Mui-disabled)': { color: argbToCss(selectedControl(dark)) },
                 }}
               />
             )}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -23,6 +23,7 @@ import { IncidentsListWeb } from './incidents_list_web';
 import { LaunchIncidentWeb, type LeaveGuard } from './launch_incident/launch_incident_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from './templates/incident_template_list_web';
 import { IncidentsTab, IncidentsWebProvider, incidentsPaneKey } from './incidents_web_provider';
+import { FitTabs } from '../../widgets/fit_tabs';
 
 export interface IncidentsScreenWebProps extends WebShellPageProps {
   /** Tests hand their own; absent: from the registry. */
@@ -91,7 +92,7 @@ export function IncidentsScreenWeb({
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: '20px' }}
     >
       {vm.tabs.length > 0 && (
-        <Tabs
+        <FitTabs
           value={shownIndex}
           onChange={(_e, i: number) => {
             const next = vm.tabs[i];
@@ -123,7 +124,7 @@ export function IncidentsScreenWeb({
               {...autoKey(AutoWidgetType.tab, s.byKey(t.label))}
             />
           ))}
-        </Tabs>
+        </FitTabs>
       )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {vm.tabs

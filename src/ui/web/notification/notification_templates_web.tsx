@@ -382,7 +382,7 @@ export function NotificationTemplatesWeb({
                   style={{
                     position: 'absolute',
                     top: 0,
-                    left: 0,
+                    insetInlineStart: 0,
                     width: '100%',
                     paddingBottom: 5,
                     transform: `translateY(${v.start}px)`,
@@ -525,7 +525,7 @@ export const NotificationTemplateItemWeb = memo(function NotificationTemplateIte
         {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)}
         style={{ ...titleStyle, ...look.title, fontSize: 17, paddingInlineEnd: batchSendMode ? 0 : 40 }}
       >
-        {t.message.title}
+        <bdi>{t.message.title}</bdi>
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
@@ -630,7 +630,7 @@ const buttonReset: CSSProperties = {
 const menuButtonStyle: CSSProperties = {
   position: 'absolute',
   top: 4,
-  right: 4,
+  insetInlineEnd: 4,
   width: 40,
   height: 40,
   padding: 8,

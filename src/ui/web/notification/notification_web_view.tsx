@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
+import { Box, IconButton, Tab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -40,6 +40,7 @@ import { NotificationListViewWeb } from './notification_list_view_web';
 import { NotificationTemplatesWeb, type NotificationTemplatesWebProps } from './notification_templates_web';
 import type { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { NotificationWebTab, NotificationWebViewModel, paneItemId } from './notification_web_view_model';
+import { FitTabs } from '../../widgets/fit_tabs';
 
 // The details and their charts come with the first notification chosen.
 const NotificationDetailsScreenWeb = lazy(() =>
@@ -212,7 +213,7 @@ export function NotificationWebView({
   const list = (
     <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <Tabs
+        <FitTabs
           value={vm.tab}
           onChange={(_e, i: number) => vm.selectTab(i as NotificationWebTab)}
           variant="fullWidth"
@@ -233,7 +234,7 @@ export function NotificationWebView({
               {...autoKey(AutoWidgetType.tab, i === 0 ? 'Templates' : 'History')}
             />
           ))}
-        </Tabs>
+        </FitTabs>
         {canEditTemplates &&
           (newNotificationKey ? (
             <TourTarget tourKey={newNotificationKey} description={s.newNotificationGuideDescription}>

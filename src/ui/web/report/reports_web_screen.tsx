@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useS } from '../../../generated/l10n/use_s';
@@ -29,6 +29,7 @@ import {
   ReportPieCard,
   type AnyReportProvider,
 } from '../../mobile/report/widgets/report_widgets';
+import { FitTabs } from '../../widgets/fit_tabs';
 
 function WebCards({ vm, legend }: { vm: AnyReportProvider; legend: ReactNode }) {
   const s = useS();
@@ -43,6 +44,7 @@ function WebCards({ vm, legend }: { vm: AnyReportProvider; legend: ReactNode }) 
         title={s.reportNotificationTypes}
         size={box}
         chartHeight={Math.max(160, box.height - 170)}
+        monthLabelSize={12}
       />
     </Box>
   );
@@ -97,7 +99,7 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
         margin={isNarrow ? '0 10px 20px 10px' : '0 10px 20px 0'}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <Tabs
+        <FitTabs
           value={tab}
           onChange={(_e, i: number) => {
             setTab(i);
@@ -119,7 +121,7 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
               {...autoKey(AutoWidgetType.tab, t.key)}
             />
           ))}
-        </Tabs>
+        </FitTabs>
         <Box
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argbToCss(HVColor.background(dark)) }}
         >

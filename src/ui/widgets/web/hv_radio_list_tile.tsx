@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Radio } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
-import type { Color } from '../../styles/colors';
+import { selectedControl, type Color } from '../../styles/colors';
+import { markColorOn } from '../../theme/color_math';
+import { themeColorRoles } from '../../theme/scheme_theme';
 import type { ListTileControlAffinity } from './hv_switch_list_tile';
-
-const kRadioOrange: Color = 0xffff8920;
 
 /**
  * A list row with a title and a radio button. Tapping the row chooses its value; the chosen row has
@@ -15,7 +15,7 @@ export function HVRadioListTile<T>({
   value,
   groupValue,
   onChanged,
-  activeColor = kRadioOrange,
+  activeColor,
   title,
   controlAffinity = 'platform',
   testId,
@@ -30,7 +30,11 @@ export function HVRadioListTile<T>({
 }) {
   const theme = useTheme();
   const chosen = value === groupValue;
-  const color = argbToCss(activeColor);
+  const r = themeColorRoles(theme);
+  // The fixed themes' primary is the page colour: a chosen radio in it would look unchosen.
+  const color = argbToCss(
+    markColorOn(activeColor ?? selectedControl(r.dark), r.scaffold, selectedControl(r.dark)),
+  );
   const control = (
     <Radio
       checked={chosen}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { kAccentOrange, type Color } from '../../styles/colors';
+import { selectedControl, type Color } from '../../styles/colors';
 import { markColorOn, withAlpha } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 
@@ -38,8 +38,9 @@ export function HVSwitchListTile({
   const theme = useTheme();
   const r = themeColorRoles(theme);
   // The fixed themes' primary is the page colour: the switch would vanish in it.
-  const on = argbToCss(markColorOn(activeColor ?? r.primary, r.scaffold, kAccentOrange));
-  const track = argbToCss(withAlpha(markColorOn(activeColor ?? r.primary, r.scaffold, kAccentOrange), 0x80));
+  const mark = markColorOn(activeColor ?? r.primary, r.scaffold, selectedControl(r.dark));
+  const on = argbToCss(mark);
+  const track = argbToCss(withAlpha(mark, 0x80));
   // Drawn, not a form control: the row is the switch, and a control inside a button would be a
   // second, hidden one to assistive technology.
   const off = theme.palette.mode === 'dark' ? '#bdbdbd' : '#757575';

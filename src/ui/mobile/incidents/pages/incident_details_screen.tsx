@@ -573,7 +573,7 @@ export const JournalList = memo(function JournalList({
             style={{
               position: 'absolute',
               top: 0,
-              left: 0,
+              insetInlineStart: 0,
               width: '100%',
               boxSizing: 'border-box',
               padding: '12px 16px 0',

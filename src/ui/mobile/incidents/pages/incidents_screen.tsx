@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, Button, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, Button, IconButton, Tab } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
@@ -30,6 +30,7 @@ import { VirtualRows } from '../widgets/template_rows';
 import { IncidentTemplateListSearch } from './incident_template_list_search';
 import { incidentTabs, type IncidentTabName } from './incident_tabs';
 import { IncidentsList, useOpenIncident } from './incidents_list_view';
+import { FitTabs } from '../../../widgets/fit_tabs';
 
 /** The incidents home: the templates, scenarios and history tabs the role may see, and their search. */
 export function IncidentsScreen({
@@ -132,7 +133,7 @@ export function IncidentsScreen({
                 onTap={() => NavigatorUtils.goIncidentsSearchPage(navigator, selectedName)}
               />
             )}
-            <Tabs
+            <FitTabs
               value={index}
               onChange={(_e, v: number) => setIndex(v)}
               variant="fullWidth"
@@ -159,7 +160,7 @@ export function IncidentsScreen({
                   }}
                 />
               ))}
-            </Tabs>
+            </FitTabs>
           </>
         )}
         {tabs.map((t, i) => (

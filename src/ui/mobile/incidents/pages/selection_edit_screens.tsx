@@ -161,7 +161,6 @@ export function MultiSelectionEditScreen({
     valueCallback?.(vals(next));
   };
   const allTicked = ticked.length === options.length;
-  const checkboxSx = { color: dark ? '#f37120' : '#b34700', '&.Mui-checked': { color: 'primary.main' } };
 
   const rows = options.map((o, i) => (
     <OptionRow
@@ -176,7 +175,6 @@ export function MultiSelectionEditScreen({
           onChange={() => change(toggled(ticked, o))}
           onClick={(e) => e.stopPropagation()}
           slotProps={{ input: { 'aria-label': o.val ?? '' } }}
-          sx={checkboxSx}
         />
       }
     />
@@ -209,7 +207,6 @@ export function MultiSelectionEditScreen({
             onClick={(e) => e.stopPropagation()}
             slotProps={{ input: { 'aria-label': s.msSelectAll } }}
             {...autoKey(AutoWidgetType.checkbox, 'selectAll')}
-            sx={checkboxSx}
           />
         }
       />
@@ -310,7 +307,6 @@ export function SingleSelectionEditScreen({
                 onClick={(e) => e.stopPropagation()}
                 slotProps={{ input: { 'aria-label': o.val ?? '' } }}
                 {...autoKey(AutoWidgetType.radio, `Item_${o.val ?? ''}_`)}
-                sx={{ color: dark ? '#f37120' : '#b34700', '&.Mui-checked': { color: 'primary.main' } }}
               />
             }
           />

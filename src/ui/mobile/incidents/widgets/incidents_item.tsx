@@ -7,7 +7,7 @@ import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
-import { HVColor } from '../../../styles/colors';
+import { HVColor, selectedControl } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { BaseDialog } from '../../../widgets/base_dialog';
@@ -18,7 +18,6 @@ import { clampLines } from './template_rows';
 
 const kOpenGreen = 0xff1e824c;
 const kClosedGrey = 0xff5d6569;
-const kOrange = 0xfff37120;
 const kCloseRed = 0xffb00020;
 const kUpdateBlue = 0xff047bc0;
 /** The mark of an incident launched from a scenario: a letter, the same in every language. */
@@ -283,7 +282,7 @@ export function IncidentsItem({
               'aria-label': incident.name ?? '',
             },
           }}
-          sx={{ '&.Mui-checked:not(.Mui-disabled)': { color: argbToCss(kOrange) } }}
+          sx={{ '&.Mui-checked:not(.Mui-disabled)': { color: argbToCss(selectedControl(dark)) } }}
         />
       )}
       {/* Rows without actions keep the same columns as those with them. */}

@@ -75,10 +75,15 @@ export function MainItem({ item, provider }: { item: ItemType; provider: Landing
         ? provider.openIncidentCount
         : 0;
   const badge = badgeText(count);
+  const title = mainItemTitle(s, item);
+  // The longest word sets the type's size: a long compound word (German, Finnish) shrinks to fit
+  // the tile whole rather than breaking before its last letters.
+  const longestWord = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
   return (
     <Box
       sx={{
         position: 'relative',
+        containerType: 'inline-size',
         borderRadius: '10px',
         overflow: 'hidden',
         aspectRatio: '1 / 0.82',
@@ -127,7 +132,7 @@ export function MainItem({ item, provider }: { item: ItemType; provider: Landing
           right: 16,
           bottom: 16,
           color: argbToCss(kTitleColor),
-          fontSize: 17,
+          fontSize: `max(12px, min(17px, calc((100cqi - 32px) / ${(longestWord * 0.5).toFixed(2)})))`,
           fontWeight: 400,
           letterSpacing: '-0.4px',
           lineHeight: 1.4,
@@ -136,7 +141,7 @@ export function MainItem({ item, provider }: { item: ItemType; provider: Landing
           hyphens: 'auto',
         }}
       >
-        {mainItemTitle(s, item)}
+        {title}
       </Box>
       {locked && (
         <Box

@@ -81,8 +81,13 @@ function Header({ provider, ui }: { provider: LandingPageProvider; ui: UiPort })
         }}
       >
         <SwapHoriz aria-hidden sx={{ fontSize: 20, color: argbToCss(HVColor.subText(dark)), flex: 'none' }} />
-        <Box component="span" sx={oneLine} style={textStyleCss(HVStyle.sectionTitle(dark))}>
-          {provider.org?.name ?? ''}
+        {/* In the title's colour: the section colour falls below 4.5:1 where the curve behind is lightest. */}
+        <Box
+          component="span"
+          sx={oneLine}
+          style={{ ...textStyleCss(HVStyle.sectionTitle(dark)), color: argbToCss(HVColor.title(dark)) }}
+        >
+          <bdi>{provider.org?.name ?? ''}</bdi>
         </Box>
       </ButtonBase>
     </Box>

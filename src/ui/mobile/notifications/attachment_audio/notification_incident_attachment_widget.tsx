@@ -347,7 +347,8 @@ export function NotificationIncidentAttachmentWidget({
     <Box
       component="main"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      style={{ backgroundColor: argbToCss(dark ? 0xff000000 : 0xffffffff) }}
+      // The page colour of the other compose pages (the recording page's), not black.
+      style={{ backgroundColor: argbToCss(dark ? 0xff292d2f : 0xfff9fbfb) }}
     >
       {NotificationAppbar.makeAppBar(s.byKey('nnAttachmentTitle'), leave, dark)}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</Box>

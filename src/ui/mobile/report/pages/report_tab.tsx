@@ -77,7 +77,6 @@ export function ReportTab({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          flexWrap: 'wrap',
           justifyContent: spreadRow ? 'space-around' : 'center',
           columnGap: gap,
         }}

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, ButtonBase, Divider, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, Divider, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ReportType } from '../../../../core/enums/report_type';
 import { useNavigator } from '../../../../core/route/navigator_view';
@@ -25,6 +25,7 @@ import { reportScale } from '../widgets/report_layout';
 import { ReportBarCard, ReportPieCard, type AnyReportProvider } from '../widgets/report_widgets';
 import { FilterButton, ReportTab, type RangeSide } from './report_tab';
 import { NavBackButton } from '../../../widgets/nav_back_button';
+import { FitTabs } from '../../../widgets/fit_tabs';
 
 /** The tabs in order: text key, automation text, report. */
 export const REPORT_TABS = [
@@ -197,7 +198,7 @@ export function ReportsScreen() {
         bottom={{
           preferredHeight: 48,
           node: (
-            <Tabs
+            <FitTabs
               value={tab}
               onChange={(_e, i: number) => select(i)}
               variant="scrollable"
@@ -218,7 +219,7 @@ export function ReportsScreen() {
                   {...autoKey(AutoWidgetType.tab, t.key)}
                 />
               ))}
-            </Tabs>
+            </FitTabs>
           ),
         }}
       />

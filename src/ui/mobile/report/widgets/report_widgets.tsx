@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { BarChart } from '@mui/x-charts/BarChart';
+import { BarChart, barClasses } from '@mui/x-charts/BarChart';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import type { ReportType } from '../../../../core/enums/report_type';
@@ -12,6 +12,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useWindowSize } from '../../../widgets/responsive';
 import type { ReportBaseProvider } from '../providers/report_base_provider';
 import type { IncidentTypeEnum } from '../providers/report_providers';
+import { pieArcLabelSelector, pieArcSelector, pieLabelFills } from '../../../widgets/pie_label_styles';
 import {
   legendEntries,
   legendEntryWidth,
@@ -47,19 +48,21 @@ export function CalendarPicker({
       data-testid={testId}
       sx={{
         width: size.width,
-        minWidth: 88,
+        // The range row stays one row on a phone: the two months give way before the buttons wrap.
+        flex: '0 1 auto',
+        minWidth: 0,
         height: Math.max(size.height, 30),
-        m: '4px',
+        m: '2px',
         borderRadius: '8px',
         background: css(dark ? 0x7f3e4346 : 0xccffffff),
         justifyContent: 'flex-start',
         pl: 1,
         pr: 1,
-        gap: 1,
+        gap: 0.5,
         '&:focus-visible': { outline: `2px solid ${css(0xfff37120)}` },
       }}
     >
-      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 28, color: css(0xff7589a2) }} />
+      <CalendarMonthOutlined aria-hidden sx={{ fontSize: 24, flex: 'none', color: css(0xff7589a2) }} />
       <Box
         component="span"
         sx={{
@@ -69,6 +72,7 @@ export function CalendarPicker({
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           flex: 1,
+          minWidth: 0,
           textAlign: 'left',
         }}
       >
@@ -247,12 +251,9 @@ export function ReportPieCard({
             },
           ]}
           sx={{
-            '& .MuiPieArc-root': { stroke: 'none' },
-            '& .MuiPieArcLabel-root': {
-              fill: css(sections[0]!.titleStyle.color),
-              fontWeight: 700,
-              fontSize: 16,
-            },
+            [pieArcSelector]: { stroke: 'none' },
+            [pieArcLabelSelector]: { fontWeight: 700, fontSize: 16 },
+            ...pieLabelFills(sections.map((sec) => sec.color)),
           }}
         />
       </Box>
@@ -268,6 +269,7 @@ export function ReportBarCard({
   size,
   chartHeight,
   onTouched,
+  monthLabelSize = 8,
 }: {
   vm: AnyReportProvider;
   legend: ReactNode;
@@ -275,6 +277,8 @@ export function ReportBarCard({
   size?: CardSize;
   chartHeight: number;
   onTouched?: (touched: boolean) => void;
+  /** The month labels' size: the wide web card reads them larger and upright. */
+  monthLabelSize?: number;
 }) {
   const dark = useIsDark();
   const groups = vm.getTypesBarGroups(dark);
@@ -285,6 +289,8 @@ export function ReportBarCard({
     onTouched?.(index >= 0);
   };
   const segmentCount = groups[0]?.segments.length ?? labels.length;
+  // Larger month labels stand upright while half a year fits; more months lean to make room.
+  const upright = monthLabelSize > 8 && vm.monthList.length <= 6;
   const series = Array.from({ length: segmentCount }, (_, k) => ({
     id: `type-${k}`,
     stack: 'month',
@@ -380,14 +386,14 @@ export function ReportBarCard({
             {
               scaleType: 'band',
               data: vm.monthList,
-              height: 40,
+              height: upright ? 28 + monthLabelSize : 32 + monthLabelSize,
               categoryGapRatio: 0.5,
               tickLabelStyle: {
-                angle: -30,
-                fontSize: 8,
-                fontWeight: 900,
+                angle: upright ? 0 : -30,
+                fontSize: monthLabelSize,
+                fontWeight: monthLabelSize > 8 ? 500 : 900,
                 fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
-                textAnchor: 'end',
+                textAnchor: upright ? 'middle' : 'end',
               },
             },
           ]}
@@ -403,7 +409,7 @@ export function ReportBarCard({
                 }
               : {}),
           }))}
-          sx={{ '& .MuiBarLabel-root': { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 } }}
+          sx={{ [`& .${barClasses.label}`]: { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 } }}
         />
       </Box>
     </CardFrame>

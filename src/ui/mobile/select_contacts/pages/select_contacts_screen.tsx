@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, IconButton, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
@@ -28,6 +28,7 @@ import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 import { SelectContactsSearchScreen } from './select_contacts_search_screen';
+import { FitTabs } from '../../../widgets/fit_tabs';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -303,7 +304,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
     );
 
   const tabs = (
-    <Tabs
+    <FitTabs
       value={tab}
       onChange={(_e, i: number) => setTab(i)}
       variant="fullWidth"
@@ -331,7 +332,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
           {...autoKey(AutoWidgetType.tab, key!)}
         />
       ))}
-    </Tabs>
+    </FitTabs>
   );
   const pages = [allPage, selectedPage].map((content, i) => (
     <Box

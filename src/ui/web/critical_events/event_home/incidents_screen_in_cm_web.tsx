@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -23,6 +23,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { IncidentsListWeb } from '../../incidents/incidents_list_web';
 import { IncidentTemplateListWeb } from '../../incidents/templates/incident_template_list_web';
+import { FitTabs } from '../../../widgets/fit_tabs';
 
 export interface IncidentsScreenInCMWebProps {
   isSelectIncidents: boolean;
@@ -81,7 +82,7 @@ export function IncidentsScreenInCMWeb({
     <Loading isLoading={provider.state === ViewState.Busy}>
       <Box data-testid="incidents_in_cm" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {tabs.length > 0 && (
-          <Tabs
+          <FitTabs
             value={index}
             onChange={(_e, v: number) => setIndex(v)}
             textColor="inherit"
@@ -112,7 +113,7 @@ export function IncidentsScreenInCMWeb({
                 }}
               />
             ))}
-          </Tabs>
+          </FitTabs>
         )}
         {tabs.map((t, i) => (
           // Each tab keeps its ticks and scroll while another is shown.

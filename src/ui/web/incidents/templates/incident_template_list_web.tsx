@@ -242,7 +242,7 @@ export function IncidentTemplateListWeb({
                   style={{
                     position: 'absolute',
                     top: 0,
-                    left: 0,
+                    insetInlineStart: 0,
                     width: '100%',
                     paddingBottom: 10,
                     transform: `translateY(${v.start}px)`,

@@ -232,7 +232,8 @@ function Composer({
         />
       )}
       <Box component="p" aria-hidden sx={{ m: 0, px: '20px', fontSize: 14, fontWeight: 700 }}>
-        {s.byKey('nnNotificationTypeLabel')}
+        {/* An English text: isolated, so that its colon stays at its end inside right-to-left text. */}
+        <bdi>{s.byKey('nnNotificationTypeLabel')}</bdi>
       </Box>
       <NotificationTypeWeb provider={vm} />
       {view.messageTemplates && (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, IconButton, Tab } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import Star from '@mui/icons-material/Star';
@@ -36,6 +36,7 @@ import { CMEventTemplateTaskListTabView } from './cm_event_template_task_list_ta
 import { EventDocumentTabView } from './event_document_tab_view';
 import { EventIncidentTabView } from './event_incident_tab_view';
 import { CMNoteWidget } from '../../cm_note/pages/cm_note_widget';
+import { FitTabs } from '../../../../widgets/fit_tabs';
 
 export interface CMEventDetailScreenProps {
   id: string;
@@ -203,7 +204,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                   <FlyIcon />
                 </IconButton>
               </Box>
-              <Tabs
+              <FitTabs
                 value={tab}
                 onChange={(_e, i: number) => setTab(i)}
                 variant="fullWidth"
@@ -237,7 +238,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                     {...autoKey(AutoWidgetType.tab, l.key)}
                   />
                 ))}
-              </Tabs>
+              </FitTabs>
             </Box>
           ),
         }}

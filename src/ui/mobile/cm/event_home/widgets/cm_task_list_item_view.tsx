@@ -13,6 +13,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 export interface CMTaskListItemViewProps {
   taskList: CMTaskListInfoEntities;
@@ -209,7 +210,7 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
               {...autoKey(AutoWidgetType.icon, 'LaunchTaskList', p.index)}
               sx={{ ml: '4px', p: '6px', color: kLaunchRed, '&.Mui-focusVisible': { outline: focus } }}
             >
-              <SendOutlined sx={{ fontSize: 20 }} />
+              <SendOutlined sx={{ fontSize: 20, ...kMirrorInRtl }} />
             </IconButton>
           )}
           <ActionsMenu

@@ -20,6 +20,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const kUpdateBlue = argbToCss(0xff047bc0);
 const kDestructiveRed = argbToCss(0xffb00020);
@@ -393,7 +394,7 @@ export function CriticalIncidentTemplateItemView({
       key: 'launch',
       text: s.cmEventTasklistActionLaunch,
       color: kUpdateBlue,
-      icon: <SendOutlined sx={iconSx} />,
+      icon: <SendOutlined sx={{ ...iconSx, ...kMirrorInRtl }} />,
       slideKey: 'SlideLaunch',
       run: onLaunch,
     },

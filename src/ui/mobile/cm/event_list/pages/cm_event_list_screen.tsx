@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, Tab } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -22,6 +22,7 @@ import { CmEventListType, kCmEventListTypes, toShortString } from '../provider/c
 import type { CmEventListViewModel } from '../provider/cm_event_list_view_model';
 import { CmEventListView } from './cm_event_list_view';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { FitTabs } from '../../../../widgets/fit_tabs';
 
 export interface CmEventListScreenProps {
   /** Tests hand their own view models, bloc and permission. */
@@ -164,7 +165,7 @@ export function CmEventListScreen(props: CmEventListScreenProps) {
         bottom={{
           preferredHeight: 48,
           node: (
-            <Tabs
+            <FitTabs
               value={tab}
               onChange={(_e, i: number) => select(i)}
               variant="fullWidth"
@@ -185,7 +186,7 @@ export function CmEventListScreen(props: CmEventListScreenProps) {
                   {...autoKey(AutoWidgetType.tab, toShortString(t))}
                 />
               ))}
-            </Tabs>
+            </FitTabs>
           ),
         }}
       />

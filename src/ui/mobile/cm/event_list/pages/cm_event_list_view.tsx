@@ -203,7 +203,8 @@ export function CmEventListView({
       >
         <Box sx={{ px: '16px', py: '10px', display: 'flex', alignItems: 'center', gap: '8px' }}>
           {mobile ? (
-            <Box sx={{ flex: 1 }}>
+            // A column, so that the field (a button, which would shrink to its text) spans the row.
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <SearchBoxReadOnly
                 hintText={hint}
                 onTap={() => NavigatorUtils.goCmEventListSearchPage(navigator, vm.events)}

@@ -248,7 +248,9 @@ function TextBlock({
           </IconButton>
         )}
       </Box>
+      {/* Written by users in any language: the text takes its own direction. */}
       <Box
+        dir="auto"
         sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         style={textStyleCss(HVStyle.body(dark))}
         {...autoKey(AutoWidgetType.label, `${testId}_Value`)}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, Tabs, IconButton } from '@mui/material';
+import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
@@ -35,6 +35,8 @@ import { NotificationListType } from '../widgets/notification_list_filter';
 import { NotificationListView } from '../widgets/notification_list_view';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { NotificationTemplatesScreen } from '../../send_notification/pages/notification_templates_screen';
+import { FitTabs } from '../../../../widgets/fit_tabs';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const kTabBarHeight = 48;
 
@@ -153,7 +155,7 @@ export function NotificationsScreen({
     ) : null;
 
   const tabBar = (
-    <Tabs
+    <FitTabs
       value={selected}
       onChange={(_, i: number) => select(i)}
       variant="fullWidth"
@@ -189,7 +191,7 @@ export function NotificationsScreen({
           }}
         />
       ))}
-    </Tabs>
+    </FitTabs>
   );
 
   return (
@@ -224,7 +226,7 @@ export function NotificationsScreen({
         {offersBatchSend && (
           <MenuItem onClick={batchSend} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
             <ListItemIcon>
-              <SendOutlinedIcon fontSize="small" />
+              <SendOutlinedIcon fontSize="small" sx={kMirrorInRtl} />
             </ListItemIcon>
             <ListItemText>{s.notificationTemplateBatchSendButton}</ListItemText>
           </MenuItem>

@@ -5,7 +5,8 @@ import type { NotificationDetailsResponse } from '../../../../../data/models/not
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
-import { onColorFor } from '../../../../theme/color_math';
+import { readableOn } from '../../../../theme/color_math';
+import { pieArcLabelSelector, pieArcSelector } from '../../../../widgets/pie_label_styles';
 import { Indicator } from '../../../../widgets/small_controls';
 import type { NotificationDetailsProvider } from '../provider/notification_details_provider';
 import { kPieBox, kPieHoleRadius, type LegendRow, type PieSlice } from './confirmation_chart_data';
@@ -64,13 +65,13 @@ export function ConfirmationPie({
           },
         ]}
         sx={{
-          '& .MuiPieArc-root': { stroke: 'none', transition: 'all 150ms linear' },
-          '& .MuiPieArcLabel-root': { pointerEvents: 'none' },
+          [pieArcSelector]: { stroke: 'none', transition: 'all 150ms linear' },
+          [pieArcLabelSelector]: { pointerEvents: 'none' },
           ...Object.fromEntries(
             slices.map((sl, i) => [
-              `& .MuiPieArcLabel-root:nth-of-type(${i + 1})`,
-              // Titles stay readable on light slices too.
-              { fill: css(onColorFor(sl.color)), fontSize: sl.titleSize, fontWeight: sl.titleWeight },
+              `${pieArcLabelSelector}:nth-of-type(${i + 1})`,
+              // Each title in black or white by its own slice, so that it reads on light slices too.
+              { fill: css(readableOn(sl.color)), fontSize: sl.titleSize, fontWeight: sl.titleWeight },
             ]),
           ),
         }}

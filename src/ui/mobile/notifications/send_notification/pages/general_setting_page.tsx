@@ -442,7 +442,7 @@ export function SendNotificationGeneralSettingWidget({
         sx={{ m: 0, mt: '30px', mb: '15px', px: '15px' }}
         style={textStyleCss(HVStyle.sectionTitle(dark))}
       >
-        {s.byKey('nnNotificationTypeLabel')}
+        <bdi>{s.byKey('nnNotificationTypeLabel')}</bdi>
       </Box>
       {TYPES.map((t) => (
         <Box key={t}>{typeRows(t)}</Box>

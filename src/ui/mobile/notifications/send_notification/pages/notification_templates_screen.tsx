@@ -31,6 +31,7 @@ import type { NotificationTemplatesViewModel } from '../provider/notification_te
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import type { SendNotificationProvider } from '../provider/send_notification_provider';
 import { NotificationTemplateItem } from '../widgets/notification_template_item';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 export const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
 const kRowHeight = 118;
@@ -219,7 +220,7 @@ function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
         '&.Mui-focusVisible': { outline: '3px solid #F37120', outlineOffset: 2 },
       }}
     >
-      <SendIcon />
+      <SendIcon sx={kMirrorInRtl} />
     </Fab>
   );
 }

@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+import { contrastRatio } from './contrast';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { openEveryTypeTemplate } from './incident_template_page';
+import { finishTour, top, useWebLayout } from './web_layout';
+
+const PASSWORD = 'Sandbox-Pass-1';
+const themes = ['light', 'dark'] as const;
+const ARC_LABEL = '.MuiPieChart-arcLabel';
+// Set SHOTS=dir to keep a picture of every measured screen.
+const shots = process.env.SHOTS;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** From the phone home: the theme setting made "System", so that the browser's preference turns it. */
+async function followSystemTheme(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Button_Setting').click();
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+}
+
+/**
+ * Shows the page in a theme (the web layout by its theme button, the phone by the browser's
+ * preference) and waits until it is drawn in it, with no colour easing.
+ */
+async function showTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+  const back = theme === 'dark' ? 'rgb(41, 45, 47)' : 'rgb(249, 251, 251)';
+  const button = page.getByTestId('Auto_Button_Theme');
+  if (
+    (await button.count()) > 0 &&
+    (await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)) !== back
+  )
+    await button.click();
+  await expect(page.locator('body')).toHaveCSS('background-color', back);
+}
+
+/** The RGB pixels of a picture, decoded in the page. */
+async function pixelsOf(page: Page, png: Buffer): Promise<number[][]> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const out: number[][] = [];
+    for (let i = 0; i < data.length; i += 4) out.push([data[i]!, data[i + 1]!, data[i + 2]!]);
+    return out;
+  }, png.toString('base64'));
+}
+
+const tenthPercentile = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 10)]!;
+
+/**
+ * The contrast of each label drawn on a chart against what is behind it: the label's fill is taken,
+ * the label made transparent and its box photographed, and the 10th percentile of the pixels'
+ * contrast with the fill answered (the label's box also holds the slice's neighbours at its ends).
+ */
+async function chartLabelContrasts(chart: Locator, selector: string): Promise<Record<string, number>> {
+  const page = chart.page();
+  const labels = chart.locator(selector);
+  const out: Record<string, number> = {};
+  for (const label of await labels.all()) {
+    const text = (await label.textContent())?.trim() ?? '';
+    if (!text || !(await label.isVisible())) continue;
+    const fill = await label.evaluate((el) => {
+      const css = getComputedStyle(el).fill;
+      (el as SVGElement).style.setProperty('fill', 'transparent', 'important');
+      return css;
+    });
+    const box = (await label.boundingBox())!;
+    const png = await page.screenshot({ clip: box, animations: 'disabled' });
+    await label.evaluate((el) => (el as SVGElement).style.removeProperty('fill'));
+    const rgb = (/rgba?\(([^)]+)\)/.exec(fill)?.[1] ?? '')
+      .split(/[ ,/]+/)
+      .slice(0, 3)
+      .map(Number);
+    const ratios = (await pixelsOf(page, png)).map((p) => contrastRatio(rgb, p));
+    out[text] = Math.round(tenthPercentile(ratios) * 100) / 100;
+  }
+  return out;
+}
+
+/**
+ * A control's mark as drawn: the most common colour of the control's picture that stands apart from
+ * its most common one (the row behind it), and that colour's contrast with the row.
+ */
+async function markOf(control: Locator): Promise<{ contrast: number; rgb: number[] }> {
+  const pixels = await pixelsOf(control.page(), await control.screenshot({ animations: 'disabled' }));
+  const commonest = (list: number[][]) => {
+    const counts = new Map<string, number>();
+    for (const p of list) counts.set(p.join(), (counts.get(p.join()) ?? 0) + 1);
+    return [...counts]
+      .reduce((a, b) => (b[1] > a[1] ? b : a))[0]
+      .split(',')
+      .map(Number);
+  };
+  const back = commonest(pixels);
+  const marks = pixels.filter((p) => contrastRatio(p, back) >= 1.5);
+  // A mark drawn in its row's own colour does not show at all.
+  if (marks.length === 0) return { contrast: 1, rgb: back };
+  const rgb = commonest(marks);
+  return { contrast: contrastRatio(rgb, back), rgb };
+}
+
+/** An orange has far more red than blue; the app's grey marks do not. */
+const isAccent = ([r, , b]: number[]) => r! - b! > 100;
+
+async function expectChosenReads(chosen: Locator, others: Locator, where: string) {
+  const on = await markOf(chosen);
+  expect(on.contrast, `${where}: the chosen mark against its row`).toBeGreaterThanOrEqual(3);
+  expect(isAccent(on.rgb), `${where}: the chosen mark is the accent, not ${on.rgb.join()}`).toBe(true);
+  for (const other of await others.all()) {
+    const off = await markOf(other);
+    expect(off.contrast, `${where}: an unchosen mark against its row`).toBeGreaterThanOrEqual(3);
+    expect(isAccent(off.rgb), `${where}: an unchosen mark is not drawn in the accent`).toBe(false);
+  }
+}
+
+test.describe('chosen options on the phone', () => {
+  test.use({ viewport: PHONE });
+
+  test('a chosen radio and ticked box stand out from the others in both themes', async ({ page }) => {
+    await openEveryTypeTemplate(page);
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await followSystemTheme(page);
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Disclosure_3').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Single Selection' })).toBeVisible();
+    await page.getByRole('radio', { name: 'severe' }).check();
+    const radios = top(page).locator('.MuiRadio-root');
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `single-selection-phone-${theme}`);
+      await expectChosenReads(
+        radios.filter({ has: page.getByRole('radio', { checked: true }) }),
+        radios.filter({ has: page.getByRole('radio', { checked: false }) }),
+        `single selection, ${theme}`,
+      );
+    }
+    await page.getByTestId('Auto_Button_Save').click();
+
+    await page.getByTestId('Auto_Disclosure_4').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Multiple Selection' })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'east' }).check();
+    const boxes = top(page).locator('.MuiCheckbox-root');
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `multiple-selection-phone-${theme}`);
+      await expectChosenReads(
+        boxes.filter({ has: page.getByRole('checkbox', { checked: true }) }).last(),
+        boxes.filter({ has: page.getByRole('checkbox', { checked: false }) }),
+        `multiple selection, ${theme}`,
+      );
+    }
+  });
+});
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`chart labels at ${width} width`, () => {
+    test.use({ viewport });
+
+    test("a notification's confirmation charts label every slice readably in both themes", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+      await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+      await page.getByTestId('Auto_Button_Login').click();
+      await followSystemTheme(page);
+      await page.getByTestId('Auto_Other_Notifications').click();
+      const title = 'Water main break – Elm Street 120';
+      await page.getByTestId('notification_list_History').getByText(title, { exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      for (const theme of themes) {
+        await showTheme(page, theme);
+        for (const chart of ['answers_pie', 'method_pie']) {
+          const pie = page.getByTestId(chart);
+          await expect(pie.locator(ARC_LABEL).first()).toBeVisible();
+          await pie.scrollIntoViewIfNeeded();
+          await shoot(page, `${chart}-${width}-${theme}`);
+          const contrasts = await chartLabelContrasts(pie, ARC_LABEL);
+          expect(Object.keys(contrasts).length).toBeGreaterThan(0);
+          for (const [label, ratio] of Object.entries(contrasts))
+            expect(ratio, `${chart} "${label}" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    });
+  });
+}
+
+for (const [width, viewport, web] of [
+  ['phone', PHONE, false],
+  ['desktop', DESKTOP, true],
+] as const) {
+  test.describe(`report charts at ${width} width`, () => {
+    test.use({ viewport });
+
+    test('the reports label their slices readably in both themes', async ({ page }) => {
+      await page.goto('/');
+      if (web) await useWebLayout(page);
+      await top(page).getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+      await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
+      await top(page).getByTestId('Auto_Button_Login').click();
+      if (web) {
+        await expect(page.locator('.driver-popover')).toBeVisible();
+        await finishTour(page);
+        await page.getByTestId('Auto_MenuItem_Reports').click();
+      } else {
+        await followSystemTheme(page);
+        await page.getByTestId('Auto_Other_Reports').click();
+      }
+      const card = top(page).getByTestId('report-notification').getByTestId('report-pie-card');
+      await expect(card.locator(ARC_LABEL).first()).toBeVisible();
+      for (const theme of themes) {
+        await showTheme(page, theme);
+        await shoot(page, `report-pie-${width}-${theme}`);
+        const contrasts = await chartLabelContrasts(card, ARC_LABEL);
+        expect(Object.keys(contrasts).length).toBeGreaterThan(0);
+        for (const [label, ratio] of Object.entries(contrasts))
+          expect(ratio, `report slice "${label}" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+        if (!web) continue;
+        // The wide layout's month labels are read at a glance: 12 px at least, and as readable.
+        const bars = top(page).getByTestId('report-notification').getByTestId('report-bar-card');
+        const months = bars.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
+        await expect(months.first()).toBeVisible();
+        for (const size of await months.evaluateAll((all) => all.map((m) => getComputedStyle(m).fontSize)))
+          expect(parseFloat(size)).toBeGreaterThanOrEqual(12);
+        for (const [month, ratio] of Object.entries(
+          await chartLabelContrasts(bars, '.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel'),
+        ))
+          expect(ratio, `month "${month}" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  });
+}

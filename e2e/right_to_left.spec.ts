@@ -1,0 +1,135 @@
+import type { Locator, Page } from '@playwright/test';
+import { messages as arabic } from '../src/generated/intl/messages_ar';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { finishTour, top, tourPopover } from './web_layout';
+
+const PASSWORD = 'Sandbox-Pass-1';
+// Set SHOTS=dir to keep a picture of every checked screen.
+const shots = process.env.SHOTS;
+const snap = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/rtl-${name}.png` });
+};
+
+test.use({ locale: 'ar-EG' });
+
+/** The developer options' "Use Mobile UI" off (the options themselves stay English), and back. */
+async function useWebLayout(page: Page): Promise<void> {
+  const logo = page.getByTestId('Auto_Image_logo_gesture');
+  for (let i = 0; i < 5; i++) await logo.click();
+  const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
+  await mobileUi.click();
+  await expect(mobileUi).not.toBeChecked();
+  await page.getByRole('button', { name: arabic.back, exact: true }).click();
+  await expect(page.getByTestId('login_web')).toBeVisible();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await top(page).getByRole('textbox', { name: arabic.username, exact: true }).fill('operator@sandbox.test');
+  await top(page).locator('input[autocomplete="current-password"]').fill(PASSWORD);
+  await top(page).getByTestId('Auto_Button_Login').click();
+}
+
+/** The boxes of a text's first and last letters, as drawn. */
+async function endLetters(text: Locator): Promise<{ first: DOMRect; last: DOMRect }> {
+  return text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.textContent?.trim()) nodes.push(n as Text);
+    const letter = (node: Text, at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect().toJSON() as DOMRect;
+    };
+    const first = nodes[0]!;
+    const last = nodes[nodes.length - 1]!;
+    const lastAt = last.textContent!.trimEnd().length - 1;
+    return {
+      first: letter(first, first.textContent!.length - first.textContent!.trimStart().length),
+      last: letter(last, lastAt),
+    };
+  });
+}
+
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+test.describe('the Arabic web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("templates keep their titles clear of their menu button, and the composer's English label reads whole", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await useWebLayout(page);
+    await signIn(page);
+    await expect(tourPopover(page)).toBeVisible();
+    await finishTour(page);
+
+    const list = page.getByTestId('notification_templates_web');
+    const cards = list.getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+    await snap(page, 'web-templates-1280');
+    for (const card of (await cards.all()).slice(0, 4)) {
+      const menu = (await card.locator('[data-menu]').boundingBox())!;
+      const title = card.locator('[data-testid^="Auto_Label_TemplateTitle"]');
+      // The title's text as drawn, not its box (which leaves room for the button).
+      const box = (await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().toJSON();
+      })) as DOMRect;
+      const cardBox = (await card.boundingBox())!;
+      // The menu stands at the card's end, the left on a right-to-left page, clear of the title.
+      expect(menu.x + menu.width / 2).toBeLessThan(cardBox.x + cardBox.width / 2);
+      expect(
+        overlaps(box, {
+          left: menu.x,
+          right: menu.x + menu.width,
+          top: menu.y,
+          bottom: menu.y + menu.height,
+        } as DOMRect),
+        `the menu button covers "${await title.textContent()}"`,
+      ).toBe(false);
+    }
+
+    await page.getByTestId('Auto_Button_NewNotification').click();
+    const label = page.getByText('NOTIFICATION TYPE:', { exact: true }).first();
+    await expect(label).toBeVisible();
+    await snap(page, 'web-composer-1280');
+    // An English label inside Arabic text reads left to right, its colon at its end.
+    const { first, last } = await endLetters(label);
+    expect(last.left, 'the colon is drawn after the label, not before it').toBeGreaterThan(first.left);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(label).toBeVisible();
+    await snap(page, 'web-composer-390');
+  });
+});
+
+test.describe('the Arabic phone layout', () => {
+  test.use({ viewport: PHONE });
+
+  test("an event's task lists point their launch planes the page's way", async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    const grid = page.getByTestId('main_grid');
+    await grid.getByText(arabic.mainMenuCriticalEvents, { exact: true }).click();
+    await page.getByRole('button', { name: arabic.cmHomeSquareEvent, exact: true }).click();
+    await page
+      .getByTestId('cm_event_list_Active')
+      .filter({ visible: true })
+      .getByText('Riverside Flood Watch', { exact: true })
+      .click();
+    const plane = page
+      .locator('[data-testid^="Auto_Icon_LaunchTaskList"]')
+      .filter({ visible: true })
+      .first()
+      .locator('svg');
+    await expect(plane).toBeVisible();
+    await snap(page, 'event-task-lists-390');
+    // Drawn mirrored: the plane flies towards the start of the line, the left.
+    await expect(plane).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+  });
+});

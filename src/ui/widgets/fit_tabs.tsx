@@ -1,0 +1,68 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Tabs, type TabsProps } from '@mui/material';
+
+/** The width a tab needs to show its label whole on one line: its text, its padding, its least width. */
+function neededWidth(tab: HTMLElement): number {
+  const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.trim()) texts.push(node as Text);
+  }
+  const style = getComputedStyle(tab);
+  const padding = parseFloat(style.paddingInlineStart) + parseFloat(style.paddingInlineEnd);
+  let text = 0;
+  if (texts.length > 0) {
+    const range = document.createRange();
+    range.setStartBefore(texts[0]!);
+    range.setEndAfter(texts[texts.length - 1]!);
+    text = range.getBoundingClientRect().width;
+  }
+  return Math.max(parseFloat(style.minWidth) || 0, Math.ceil(text + padding));
+}
+
+/**
+ * The toolkit's tab bar, whose labels are never cut or broken: each label stays on one line, and
+ * when the labels do not fit the bar as asked (equal shares for "fullWidth", side by side
+ * otherwise), the bar scrolls sideways instead, so that a long word in another language shows
+ * whole on a narrow phone.
+ */
+export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState(false);
+  // A new width draws the bar again, which measures its labels again.
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const root = ref.current;
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(root.clientWidth));
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root || variant === 'scrollable') return;
+    const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const room = root.clientWidth;
+    // Nothing to measure before the bar is laid out.
+    if (tabs.length === 0 || room === 0) return;
+    const needs = tabs.map(neededWidth);
+    const fits =
+      variant === 'fullWidth'
+        ? Math.max(...needs) * tabs.length <= room
+        : needs.reduce((sum, need) => sum + need, 0) <= room;
+    if (fits === scroll) setScroll(!fits);
+    // The labels change with the language and the chosen tab (often drawn bolder).
+  }, [variant, scroll, width, props.value, props.children]);
+
+  return (
+    <Tabs
+      ref={ref}
+      {...props}
+      variant={scroll ? 'scrollable' : variant}
+      scrollButtons={scroll ? false : props.scrollButtons}
+      sx={[{ '& .MuiTab-root': { whiteSpace: 'nowrap' } }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}
