@@ -926,6 +926,8 @@ export const APP_KEYS = [
   'play',
   'searchOnline',
   'showPassword',
+  'skipToAction',
+  'skipToContent',
   'startupClearData',
   'startupFailed',
   'startupFailedMessage',

@@ -55,7 +55,8 @@ describe.each(codes)('the %s catalogue', (code) => {
       expect(text, key).toMatch(/\S/);
       // One word may well be the same ("Pause"); a phrase left in English is an untranslated text.
       if (english[key].includes(' ')) expect(text, `${key} is still English`).not.toBe(english[key]);
-      expect(text, key).not.toMatch(/[\n%{}]/);
+      expect(text, key).not.toMatch(/[\n{}]/);
+      expect(text.split('%s').length, `${key}: placeholders`).toBe(english[key].split('%s').length);
       // Thai writes no full stop; every other language ends a sentence as the English text does.
       if (code !== 'th') expect(endMark.test(text), `${key}: end mark`).toBe(endMark.test(english[key]));
       if (english[key].includes('Kestovar')) expect(text, key).toContain('Kestovar');

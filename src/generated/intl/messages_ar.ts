@@ -818,6 +818,8 @@ export const appMessages = {
   play: 'تشغيل',
   searchOnline: 'البحث عبر الإنترنت',
   showPassword: 'إظهار كلمة السر',
+  skipToAction: 'الانتقال إلى %s',
+  skipToContent: 'التخطي إلى المحتوى',
   startupClearData: 'مسح بيانات هذا الجهاز',
   startupFailed: 'تعذّر بدء تشغيل Kestovar',
   startupFailedMessage:

@@ -833,6 +833,8 @@ export const appMessages = {
   play: 'Afspil',
   searchOnline: 'Søg online',
   showPassword: 'Vis adgangskode',
+  skipToAction: 'Spring til %s',
+  skipToContent: 'Spring til indhold',
   startupClearData: 'Ryd data på denne enhed',
   startupFailed: 'Kestovar kunne ikke starte',
   startupFailedMessage:

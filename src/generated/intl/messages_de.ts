@@ -853,6 +853,8 @@ export const appMessages = {
   play: 'Wiedergeben',
   searchOnline: 'Online suchen',
   showPassword: 'Kennwort anzeigen',
+  skipToAction: 'Zu „%s“ springen',
+  skipToContent: 'Zum Inhalt springen',
   startupClearData: 'Daten dieses Geräts löschen',
   startupFailed: 'Kestovar konnte nicht gestartet werden',
   startupFailedMessage:

@@ -852,6 +852,8 @@ export const appMessages = {
   play: 'Αναπαραγωγή',
   searchOnline: 'Αναζήτηση στο διαδίκτυο',
   showPassword: 'Εμφάνιση κωδικού πρόσβασης',
+  skipToAction: 'Μετάβαση σε: %s',
+  skipToContent: 'Μετάβαση στο περιεχόμενο',
   startupClearData: 'Διαγραφή δεδομένων αυτής της συσκευής',
   startupFailed: 'Δεν ήταν δυνατή η εκκίνηση του Kestovar',
   startupFailedMessage:

@@ -843,6 +843,8 @@ export const appMessages = {
   play: 'Reproducir',
   searchOnline: 'Buscar en línea',
   showPassword: 'Mostrar contraseña',
+  skipToAction: 'Ir a %s',
+  skipToContent: 'Ir al contenido',
   startupClearData: 'Borrar los datos de este dispositivo',
   startupFailed: 'No se ha podido iniciar Kestovar',
   startupFailedMessage:

@@ -835,6 +835,8 @@ export const appMessages = {
   play: 'Toista',
   searchOnline: 'Hae verkosta',
   showPassword: 'Näytä salasana',
+  skipToAction: 'Siirry kohtaan %s',
+  skipToContent: 'Siirry sisältöön',
   startupClearData: 'Tyhjennä tämän laitteen tiedot',
   startupFailed: 'Kestovaria ei voitu käynnistää',
   startupFailedMessage:

@@ -852,6 +852,8 @@ export const appMessages = {
   play: 'Lire',
   searchOnline: 'Rechercher en ligne',
   showPassword: 'Afficher le mot de passe',
+  skipToAction: 'Aller à %s',
+  skipToContent: 'Aller au contenu',
   startupClearData: 'Effacer les données de cet appareil',
   startupFailed: "Kestovar n'a pas pu démarrer",
   startupFailedMessage:

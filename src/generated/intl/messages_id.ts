@@ -833,6 +833,8 @@ export const appMessages = {
   play: 'Putar',
   searchOnline: 'Cari Online',
   showPassword: 'Tampilkan kata sandi',
+  skipToAction: 'Langsung ke %s',
+  skipToContent: 'Langsung ke konten',
   startupClearData: 'Hapus data perangkat ini',
   startupFailed: 'Kestovar tidak dapat dimulai',
   startupFailedMessage:

@@ -839,6 +839,8 @@ export const appMessages = {
   play: 'Riproduci',
   searchOnline: 'Cerca online',
   showPassword: 'Mostra password',
+  skipToAction: 'Vai a %s',
+  skipToContent: 'Vai al contenuto',
   startupClearData: 'Cancella i dati di questo dispositivo',
   startupFailed: 'Impossibile avviare Kestovar',
   startupFailedMessage:

@@ -834,6 +834,8 @@ export const appMessages = {
   play: '再生',
   searchOnline: 'オンラインで検索',
   showPassword: 'パスワードを表示',
+  skipToAction: '%sへスキップ',
+  skipToContent: 'コンテンツへスキップ',
   startupClearData: 'このデバイスのデータを消去',
   startupFailed: 'Kestovarを起動できませんでした',
   startupFailedMessage:

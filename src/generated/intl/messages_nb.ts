@@ -833,6 +833,8 @@ export const appMessages = {
   play: 'Spill av',
   searchOnline: 'Søk på nett',
   showPassword: 'Vis passord',
+  skipToAction: 'Gå til %s',
+  skipToContent: 'Gå til innhold',
   startupClearData: 'Slett dataene på denne enheten',
   startupFailed: 'Kestovar kunne ikke starte',
   startupFailedMessage:

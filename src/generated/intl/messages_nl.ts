@@ -841,6 +841,8 @@ export const appMessages = {
   play: 'Afspelen',
   searchOnline: 'Online zoeken',
   showPassword: 'Wachtwoord tonen',
+  skipToAction: 'Naar %s gaan',
+  skipToContent: 'Naar inhoud gaan',
   startupClearData: 'Gegevens op dit apparaat wissen',
   startupFailed: 'Kestovar kon niet starten',
   startupFailedMessage:

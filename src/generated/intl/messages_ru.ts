@@ -828,6 +828,8 @@ export const appMessages = {
   play: 'Воспроизвести',
   searchOnline: 'Поиск в сети',
   showPassword: 'Показать пароль',
+  skipToAction: 'Перейти к кнопке «%s»',
+  skipToContent: 'Перейти к содержимому',
   startupClearData: 'Удалить данные на этом устройстве',
   startupFailed: 'Не удалось запустить Kestovar',
   startupFailedMessage:

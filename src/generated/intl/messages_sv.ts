@@ -829,6 +829,8 @@ export const appMessages = {
   play: 'Spela upp',
   searchOnline: 'Sök online',
   showPassword: 'Visa lösenord',
+  skipToAction: 'Hoppa till %s',
+  skipToContent: 'Hoppa till innehåll',
   startupClearData: 'Rensa data på den här enheten',
   startupFailed: 'Kestovar kunde inte starta',
   startupFailedMessage:

@@ -808,6 +808,8 @@ export const appMessages = {
   play: 'เล่น',
   searchOnline: 'ค้นหาออนไลน์',
   showPassword: 'แสดงรหัสผ่าน',
+  skipToAction: 'ข้ามไปยัง %s',
+  skipToContent: 'ข้ามไปยังเนื้อหา',
   startupClearData: 'ล้างข้อมูลของอุปกรณ์นี้',
   startupFailed: 'ไม่สามารถเริ่ม Kestovar ได้',
   startupFailedMessage:

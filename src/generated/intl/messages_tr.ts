@@ -837,6 +837,8 @@ export const appMessages = {
   play: 'Oynat',
   searchOnline: 'Çevrimiçi Ara',
   showPassword: 'Şifreyi göster',
+  skipToAction: '%s öğesine atla',
+  skipToContent: 'İçeriğe atla',
   startupClearData: 'Bu cihazın verilerini temizle',
   startupFailed: 'Kestovar başlatılamadı',
   startupFailedMessage:

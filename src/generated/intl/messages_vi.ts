@@ -837,6 +837,8 @@ export const appMessages = {
   play: 'Phát',
   searchOnline: 'Tìm kiếm trực tuyến',
   showPassword: 'Hiện mật khẩu',
+  skipToAction: 'Chuyển đến %s',
+  skipToContent: 'Chuyển đến nội dung',
   startupClearData: 'Xóa dữ liệu trên thiết bị này',
   startupFailed: 'Không thể khởi động Kestovar',
   startupFailedMessage:

@@ -26,7 +26,8 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
  */
 export function focusRingStyles(dark: boolean): string {
   const ring = `2px solid ${dark ? '#fff' : '#1437c1'}`;
-  return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:2px}
+  // Charts that take the keyboard draw no ring of their own (and remove the browser's).
+  return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused,html .MuiChartsLayerContainer-root:focus-visible{outline:${ring};outline-offset:2px}
 html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVisible,html .kv-focus-inset:focus-visible,html .kv-focus-inset.Mui-focusVisible{outline-offset:-2px}
 html .MuiInputBase-input:focus-visible,html [tabindex="-1"]:focus-visible{outline:none}`;
 }

@@ -54,6 +54,7 @@ export function IncidentsListWeb({
   const latest = useRef({ context, onSelect, selectedIncident, sentIncidentId, wide });
   latest.current = { context, onSelect, selectedIncident, sentIncidentId, wide };
 
+  const focusRowLater = useRef<(index: number) => void>(() => {});
   const choose = useCallback(
     (keep: boolean) => {
       const { onSelect: select, selectedIncident: chosen, sentIncidentId: sent, wide } = latest.current;
@@ -61,6 +62,11 @@ export function IncidentsListWeb({
       const justSent = sent === null ? undefined : vm.incidents.find((i) => i.id === sent);
       const next = justSent ?? keepChosen(vm.incidents, keep ? chosen : null, idOf);
       if (next) select(next);
+      // The incident just launched takes the focus, which its closed dialogs left on the page.
+      if (justSent) {
+        const index = vm.shownList.findIndex((i) => i.id === justSent.id);
+        if (index >= 0) focusRowLater.current(index);
+      }
     },
     [vm],
   );
@@ -97,6 +103,7 @@ export function IncidentsListWeb({
     // A drawn neighbour takes the focus at once, so that quick presses each move one row.
     tryFocus(5);
   };
+  focusRowLater.current = focusRow;
   const onRowKeyDown = (e: KeyboardEvent<HTMLElement>, index: number) => {
     const to =
       e.key === 'ArrowDown'

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Box, ButtonBase, Checkbox, IconButton, Menu, MenuItem } from '@mui/material';
@@ -138,6 +138,7 @@ export function IncidentsItem({
   const shut = () => {
     if (slide?.open) slide.onOpenChange(false);
   };
+  const rowButton = useRef<HTMLButtonElement>(null);
 
   const update = () => {
     setMenu(null);
@@ -158,7 +159,12 @@ export function IncidentsItem({
     <ButtonBase
       {...autoKey(AutoWidgetType.button, key, index)}
       onClick={onClick}
-      onKeyDown={(e) => e.key === 'Escape' && shut()}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        shut();
+        // The action goes away with the pane: the row it slid from takes the focus.
+        rowButton.current?.focus();
+      }}
       aria-label={`${text}: ${incident.name ?? ''}`}
       sx={{
         flex: 1,
@@ -187,6 +193,7 @@ export function IncidentsItem({
       }}
     >
       <ButtonBase
+        ref={rowButton}
         {...autoKey(AutoWidgetType.item, 'Incident', index)}
         onClick={() => {
           // The click that ends a drag is no tap; a tap on an open row only closes it.
