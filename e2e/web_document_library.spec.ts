@@ -38,7 +38,7 @@ async function openLibrary(
 }
 
 async function rowMenu(page: Page, name: string, entry: string) {
-  await rowOf(library(page), name).getByRole('button', { name, exact: true }).last().click();
+  await rowOf(library(page), name).locator('[data-testid^="document_menu_"]').last().click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 

@@ -1,4 +1,4 @@
-import { useState, type FocusEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type MouseEvent } from 'react';
 import { Box } from '@mui/material';
 import { fillMessage } from '../../../generated/l10n/l10n';
 import { useS } from '../../../generated/l10n/use_s';
@@ -18,6 +18,17 @@ function contentTarget(): HTMLElement | null {
 function actionTarget(): HTMLElement | null {
   return [...document.querySelectorAll('main [data-skip-target]')].find(shown) ?? null;
 }
+
+const actionName = (el: HTMLElement | null) =>
+  el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() || null : null;
+
+const go = (e: MouseEvent, target: () => HTMLElement | null) => {
+  e.preventDefault();
+  const el = target();
+  if (!el) return;
+  if (!el.matches('button,a[href],input,select,textarea,[tabindex]')) el.tabIndex = -1;
+  el.focus();
+};
 
 const hidden = {
   position: 'absolute',
@@ -42,18 +53,10 @@ const hidden = {
 export function SkipLinks() {
   const s = useS();
   const [action, setAction] = useState<string | null>(null);
-  const go = (e: MouseEvent, target: () => HTMLElement | null) => {
-    e.preventDefault();
-    const el = target();
-    if (!el) return;
-    if (!el.matches('button,a[href],input,select,textarea,[tabindex]')) el.tabIndex = -1;
-    el.focus();
-  };
   // The action is looked up as the keyboard enters the links: the pane changes under them.
   const look = (e: FocusEvent) => {
     if (e.currentTarget.contains(e.relatedTarget as Node | null)) return;
-    const el = actionTarget();
-    setAction(el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() || null : null);
+    setAction(actionName(actionTarget()));
   };
   return (
     <Box component="nav" aria-label={s.skipToContent} onFocus={look} sx={{ position: 'relative' }}>
@@ -62,6 +65,37 @@ export function SkipLinks() {
       </Box>
       {action && (
         <Box component="a" href="#" onClick={(e: MouseEvent) => go(e, actionTarget)} sx={hidden}>
+          {fillMessage(s.skipToAction, action)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The first stop of a dialog that holds a form's main action (the composer's Send): a link to it,
+ * shown while the dialog holds one.
+ */
+export function DialogSkipLink() {
+  const s = useS();
+  const box = useRef<HTMLElement>(null);
+  const [action, setAction] = useState<string | null>(null);
+  const target = () =>
+    [...(box.current?.closest('[role=dialog]')?.querySelectorAll('[data-skip-target]') ?? [])].find(shown) ??
+    null;
+  useEffect(() => {
+    const dialog = box.current?.closest('[role=dialog]');
+    if (!dialog) return;
+    const update = () => setAction(actionName(target()));
+    update();
+    const watch = new MutationObserver(update);
+    watch.observe(dialog, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <Box ref={box} sx={{ position: 'relative', height: 0 }}>
+      {action && (
+        <Box component="a" href="#" onClick={(e: MouseEvent) => go(e, target)} sx={hidden}>
           {fillMessage(s.skipToAction, action)}
         </Box>
       )}
