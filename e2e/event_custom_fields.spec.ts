@@ -128,6 +128,14 @@ for (const [name, size] of [
     await expect(heading(page, 'Custom Fields')).toBeVisible();
     const cards = page.locator('[data-testid^="custom_field_"]').filter({ visible: true });
     await expect(cards).toHaveCount(7);
+    // An empty date is named like the other empty fields, not by its label alone.
+    await expect(
+      page
+        .getByRole('region', { name: 'Reopening time:' })
+        .filter({ visible: true })
+        .getByRole('button')
+        .first(),
+    ).toHaveAccessibleName('Reopening time: Select...');
     await shot(page, `custom_fields_${name}`);
     await expectAccessible(page);
 

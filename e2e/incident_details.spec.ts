@@ -104,7 +104,8 @@ for (const [width, viewport] of [
       await expect(status(page)).toHaveText('OPEN');
       await expect(actions(page)).toHaveCount(3);
       await expect(page.getByTestId('incident_opened')).toContainText('Olivia Operator');
-      await expect(page.getByTestId('incident_closed')).toContainText('- -');
+      // An open incident has no closing to show.
+      await expect(page.getByTestId('incident_closed')).toHaveCount(0);
       await expect(page.getByTestId('incident_mode')).toContainText('Live');
       await expect(page.getByTestId('Auto_TextField_notification_subject0')).toHaveText(
         'Main street flooding: avoid the area',

@@ -38,7 +38,7 @@ async function openLibrary(
 }
 
 async function rowMenu(page: Page, name: string, entry: string) {
-  await rowOf(library(page), name).getByRole('button', { name, exact: true }).last().click();
+  await rowOf(library(page), name).locator('[data-testid^="document_menu_"]').last().click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
@@ -184,7 +184,7 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     expect(docs().find((d) => d.name === 'Tide Tables')?.fileLink).toBe('https://example.org/tides');
 
     // Escape closes a row menu alone, and then the library.
-    await rowOf(lib, 'Tide Tables').getByRole('button', { name: 'Tide Tables', exact: true }).last().click();
+    await rowOf(lib, 'Tide Tables').locator('[data-testid^="document_menu_"]').last().click();
     await expect(page.getByRole('menu')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);

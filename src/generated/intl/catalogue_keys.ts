@@ -771,7 +771,6 @@ export const CATALOGUE_KEYS = [
 /** The keys no translated catalogue holds: they always show their English text. */
 export const ENGLISH_ONLY_KEYS = [
   'attachmentsSizeError',
-  'biometricEnrolFailed',
   'businesses',
   'cmCumstomField',
   'cmEditVariable',
@@ -836,7 +835,6 @@ export const ENGLISH_ONLY_KEYS = [
   'forgetPasswordUsernameNotFound',
   'goToManagePortal',
   'guide',
-  'hidePassword',
   'incidentVariablesRequireWarning',
   'incidentsMenuGuideDescription',
   'invalidOperationPrompt',
@@ -844,7 +842,6 @@ export const ENGLISH_ONLY_KEYS = [
   'iosCaermaPermission',
   'iosCaermaPermissionSubtitle',
   'mapMenuGuideDescription',
-  'microphoneBlocked',
   'newNotificationGuideDescription',
   'newStr',
   'niSendIncidentDWDeliveryWarning',
@@ -871,11 +868,6 @@ export const ENGLISH_ONLY_KEYS = [
   'notificationsMenuGuideDescription',
   'notify',
   'organization',
-  'organizationsNone',
-  'organizationsNotLoaded',
-  'pageNotAvailable',
-  'pause',
-  'play',
   'previewIndiaSmsTitle',
   'previewTextMessageTitle',
   'promptUpgradeAlert',
@@ -905,13 +897,7 @@ export const ENGLISH_ONLY_KEYS = [
   'scenariosTabGuideDescription',
   'scmContactList',
   'scmDisableMapAlert',
-  'searchOnline',
-  'showPassword',
   'singleSendTemplateWithoutEditPermissionTips',
-  'startupClearData',
-  'startupFailed',
-  'startupFailedMessage',
-  'startupReload',
   'submit',
   'summaryDeliveryMethodsDW',
   'summaryDeliveryMethodsOrg',
@@ -923,5 +909,30 @@ export const ENGLISH_ONLY_KEYS = [
   'tipNotSupportExpected',
   'totalUniqueContacts',
   'upgradeTitle',
+] as const satisfies readonly MessageKey[];
+
+/**
+ * Texts the app shows beyond the shared key set (the sign-in's password eye, the start-up failure page,
+ * list states). Every translated catalogue gives each of them, apart from its `messages`.
+ */
+export const APP_KEYS = [
+  'biometricEnrolFailed',
+  'hidePassword',
+  'microphoneBlocked',
+  'organizationsNone',
+  'organizationsNotLoaded',
+  'pageNotAvailable',
+  'pause',
+  'play',
+  'searchOnline',
+  'showPassword',
+  'skipToAction',
+  'skipToContent',
+  'startupClearData',
+  'startupFailed',
+  'startupFailedMessage',
+  'startupReload',
   'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];
+
+export type AppKey = (typeof APP_KEYS)[number];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_KEYS, ENGLISH_ONLY_KEYS } from './catalogue_keys';
+import { APP_KEYS, CATALOGUE_KEYS, ENGLISH_ONLY_KEYS } from './catalogue_keys';
 import type { MessageCatalogue } from './message_catalogue';
 import { messages as english } from './messages_en';
 
@@ -16,11 +16,15 @@ const sources = import.meta.glob<string>(
 const codes = Object.keys(modules).map((path) => /messages_(\w+)\.ts$/.exec(path)![1]!);
 
 describe('the key set', () => {
-  it('splits the English catalogue into the translated keys and the English-only keys, in order', () => {
-    const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  // Every key the app names is in the English catalogue; each one is a shared key, one of the keys
+  // that stay English everywhere, or one of the app's own keys, which every catalogue gives (below).
+  it('splits the English catalogue into the shared, the English-only and the app keys, in order', () => {
+    const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS, ...APP_KEYS].sort(byCodeUnit);
     expect(all).toEqual(Object.keys(english));
     expect(CATALOGUE_KEYS).toHaveLength(764);
-    expect(ENGLISH_ONLY_KEYS).toHaveLength(154);
+    expect(ENGLISH_ONLY_KEYS).toHaveLength(139);
+    expect([...APP_KEYS].sort(byCodeUnit)).toEqual(APP_KEYS);
     expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);
     expect(CATALOGUE_KEYS.indexOf('catetory')).toBe(CATALOGUE_KEYS.indexOf('catetory_') - 1);
   });
@@ -36,9 +40,27 @@ describe.each(codes)('the %s catalogue', (code) => {
     for (const key of CATALOGUE_KEYS) expect(catalogue.messages[key], key).toMatch(/\S/);
   });
 
-  it('keeps out the English-only keys', async () => {
-    const { messages } = await load();
-    for (const key of ENGLISH_ONLY_KEYS) expect(Object.hasOwn(messages, key), key).toBe(false);
+  it('keeps out the English-only keys, and the app keys apart', async () => {
+    const { messages, appMessages } = await load();
+    for (const key of [...ENGLISH_ONLY_KEYS, ...APP_KEYS])
+      expect(Object.hasOwn(messages, key), key).toBe(false);
+    expect(Object.keys(appMessages ?? {})).toEqual([...APP_KEYS]);
+  });
+
+  it('gives every app key a text of its own, in the form of the English text', async () => {
+    const { appMessages = {} as Record<string, string> } = await load();
+    const endMark = /[.。]$/;
+    for (const key of APP_KEYS) {
+      const text = (appMessages as Record<string, string>)[key]!;
+      expect(text, key).toMatch(/\S/);
+      // One word may well be the same ("Pause"); a phrase left in English is an untranslated text.
+      if (english[key].includes(' ')) expect(text, `${key} is still English`).not.toBe(english[key]);
+      expect(text, key).not.toMatch(/[\n{}]/);
+      expect(text.split('%s').length, `${key}: placeholders`).toBe(english[key].split('%s').length);
+      // Thai writes no full stop; every other language ends a sentence as the English text does.
+      if (code !== 'th') expect(endMark.test(text), `${key}: end mark`).toBe(endMark.test(english[key]));
+      if (english[key].includes('Kestovar')) expect(text, key).toContain('Kestovar');
+    }
   });
 
   it('keeps the console-host stand-ins of the English texts', async () => {

@@ -163,10 +163,13 @@ class MessageLookup {
   }
 
   lookup(englishText: string, key: string, localeName: string): string {
-    const messages = this.catalogueFor(localeName)?.messages;
+    const catalogue = this.catalogueFor(localeName);
+    if (!catalogue) return englishText;
     // Own keys only: "toString" or "__proto__" are no message keys.
-    if (!messages || !Object.hasOwn(messages, key)) return englishText;
-    return messages[key as keyof MessageCatalogue['messages']] ?? englishText;
+    for (const texts of [catalogue.messages, catalogue.appMessages]) {
+      if (texts && Object.hasOwn(texts, key)) return texts[key as keyof typeof texts] ?? englishText;
+    }
+    return englishText;
   }
 }
 

@@ -2,7 +2,7 @@
 // logical order without direction marks (the screen isolates filled-in values). Keys it does not hold
 // show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for the web-console hosts.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'ar';
 
@@ -804,3 +804,26 @@ export const messages = {
   yes: 'نعم',
   zcta: 'الرمز البريدي',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
+  hidePassword: 'إخفاء كلمة السر',
+  microphoneBlocked:
+    'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
+  organizationsNone: 'لا توجد مؤسسات لعرضها.',
+  organizationsNotLoaded: 'تعذّر تحميل مؤسساتك.',
+  pageNotAvailable: 'هذه الصفحة غير متاحة بعد في هذا الإصدار من التطبيق.',
+  pause: 'إيقاف مؤقت',
+  play: 'تشغيل',
+  searchOnline: 'البحث عبر الإنترنت',
+  showPassword: 'إظهار كلمة السر',
+  skipToAction: 'الانتقال إلى %s',
+  skipToContent: 'التخطي إلى المحتوى',
+  startupClearData: 'مسح بيانات هذا الجهاز',
+  startupFailed: 'تعذّر بدء تشغيل Kestovar',
+  startupFailedMessage:
+    'أعد تحميل الصفحة. إذا استمر تعذّر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
+  startupReload: 'إعادة التحميل',
+  variablesNotLoaded: 'تعذّر تحميل المتغيرات.',
+} satisfies AppMessages;

@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'da';
 
@@ -819,3 +819,26 @@ export const messages = {
   yes: 'Ja',
   zcta: 'Postnummer (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Biometrisk login kunne ikke konfigureres på denne enhed.',
+  hidePassword: 'Skjul adgangskode',
+  microphoneBlocked:
+    'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
+  organizationsNone: 'Der er ingen firmaer at vise.',
+  organizationsNotLoaded: 'Dine firmaer kunne ikke indlæses.',
+  pageNotAvailable: 'Denne side er endnu ikke tilgængelig i denne version af appen.',
+  pause: 'Pause',
+  play: 'Afspil',
+  searchOnline: 'Søg online',
+  showPassword: 'Vis adgangskode',
+  skipToAction: 'Spring til %s',
+  skipToContent: 'Spring til indhold',
+  startupClearData: 'Ryd data på denne enhed',
+  startupFailed: 'Kestovar kunne ikke starte',
+  startupFailedMessage:
+    'Genindlæs siden. Hvis Kestovar stadig ikke starter, skal du rydde de data, som appen gemmer på denne enhed. Derefter skal du logge ind igen.',
+  startupReload: 'Genindlæs',
+  variablesNotLoaded: 'Variablerne kunne ikke indlæses.',
+} satisfies AppMessages;

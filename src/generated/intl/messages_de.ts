@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'de';
 
@@ -66,7 +66,7 @@ export const messages = {
   cmDocumentLibrary: 'Dokumentenbibliothek',
   cmDocumentName: 'DOKUMENTNAME',
   cmDownloadingFile: 'Datei wird heruntergeladen',
-  cmEmptyRecentList: 'Neueste Ereignisse werden hier aufgelistet.',
+  cmEmptyRecentList: 'Kürzlich verwendete Ereignisse werden hier aufgelistet.',
   cmEmptyStarList: 'Markierte Ereignisse werden hier aufgelistet.',
   cmEnterDocName: 'Geben Sie den Dokumentnamen ein.',
   cmEnterUrl: 'Geben Sie die URL ein.',
@@ -839,3 +839,26 @@ export const messages = {
   yes: 'Ja',
   zcta: 'Postleitzahl (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Die biometrische Anmeldung konnte auf diesem Gerät nicht eingerichtet werden.',
+  hidePassword: 'Kennwort ausblenden',
+  microphoneBlocked:
+    'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
+  organizationsNone: 'Es sind keine Organisationen vorhanden.',
+  organizationsNotLoaded: 'Ihre Organisationen konnten nicht geladen werden.',
+  pageNotAvailable: 'Diese Seite ist in dieser Version der App noch nicht verfügbar.',
+  pause: 'Pause',
+  play: 'Wiedergeben',
+  searchOnline: 'Online suchen',
+  showPassword: 'Kennwort anzeigen',
+  skipToAction: 'Zu „%s“ springen',
+  skipToContent: 'Zum Inhalt springen',
+  startupClearData: 'Daten dieses Geräts löschen',
+  startupFailed: 'Kestovar konnte nicht gestartet werden',
+  startupFailedMessage:
+    'Laden Sie die Seite neu. Wenn Kestovar weiterhin nicht startet, löschen Sie die Daten, die die App auf diesem Gerät speichert. Danach melden Sie sich erneut an.',
+  startupReload: 'Neu laden',
+  variablesNotLoaded: 'Die Variablen konnten nicht geladen werden.',
+} satisfies AppMessages;

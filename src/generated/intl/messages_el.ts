@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'el';
 
@@ -838,3 +838,26 @@ export const messages = {
   yes: 'Ναι',
   zcta: 'Ταχυδρομικός κώδικας (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Δεν ήταν δυνατή η ρύθμιση της βιομετρικής εισόδου σε αυτήν τη συσκευή.',
+  hidePassword: 'Απόκρυψη κωδικού πρόσβασης',
+  microphoneBlocked:
+    'Το πρόγραμμα περιήγησης αποκλείει το μικρόφωνο για αυτόν τον ιστότοπο. Επιτρέψτε το στις ρυθμίσεις του ιστότοπου (το εικονίδιο δίπλα στη διεύθυνση) και προσπαθήστε ξανά.',
+  organizationsNone: 'Δεν υπάρχουν οργανισμοί για εμφάνιση.',
+  organizationsNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των οργανισμών σας.',
+  pageNotAvailable: 'Αυτή η σελίδα δεν είναι ακόμη διαθέσιμη σε αυτήν την έκδοση της εφαρμογής.',
+  pause: 'Παύση',
+  play: 'Αναπαραγωγή',
+  searchOnline: 'Αναζήτηση στο διαδίκτυο',
+  showPassword: 'Εμφάνιση κωδικού πρόσβασης',
+  skipToAction: 'Μετάβαση σε: %s',
+  skipToContent: 'Μετάβαση στο περιεχόμενο',
+  startupClearData: 'Διαγραφή δεδομένων αυτής της συσκευής',
+  startupFailed: 'Δεν ήταν δυνατή η εκκίνηση του Kestovar',
+  startupFailedMessage:
+    'Φορτώστε ξανά τη σελίδα. Αν το Kestovar εξακολουθεί να μην ξεκινά, διαγράψτε τα δεδομένα που διατηρεί σε αυτήν τη συσκευή. Στη συνέχεια θα χρειαστεί να συνδεθείτε ξανά.',
+  startupReload: 'Επαναφόρτωση',
+  variablesNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των μεταβλητών.',
+} satisfies AppMessages;

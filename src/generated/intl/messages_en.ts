@@ -868,6 +868,8 @@ export const messages = {
   singleSelectionTitle: 'Single Selection',
   singleSendTemplateWithoutEditPermissionTips:
     "You don't have permission to view or edit this template. However, you can directly send it without reviewing it.",
+  skipToAction: 'Skip to %s',
+  skipToContent: 'Skip to content',
   sms: 'SMS',
   startupClearData: "Clear this device's data",
   startupFailed: 'Kestovar could not start',

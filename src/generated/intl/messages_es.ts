@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'es';
 
@@ -829,3 +829,26 @@ export const messages = {
   yes: 'Sí',
   zcta: 'Código postal (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'No se ha podido configurar el inicio de sesión biométrico en este dispositivo.',
+  hidePassword: 'Ocultar contraseña',
+  microphoneBlocked:
+    'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
+  organizationsNone: 'No hay organizaciones para mostrar.',
+  organizationsNotLoaded: 'No se han podido cargar sus organizaciones.',
+  pageNotAvailable: 'Esta página aún no está disponible en esta versión de la aplicación.',
+  pause: 'Pausa',
+  play: 'Reproducir',
+  searchOnline: 'Buscar en línea',
+  showPassword: 'Mostrar contraseña',
+  skipToAction: 'Ir a %s',
+  skipToContent: 'Ir al contenido',
+  startupClearData: 'Borrar los datos de este dispositivo',
+  startupFailed: 'No se ha podido iniciar Kestovar',
+  startupFailedMessage:
+    'Vuelva a cargar la página. Si Kestovar sigue sin iniciarse, borre los datos que guarda en este dispositivo; después tendrá que volver a iniciar sesión.',
+  startupReload: 'Volver a cargar',
+  variablesNotLoaded: 'No se han podido cargar las variables.',
+} satisfies AppMessages;

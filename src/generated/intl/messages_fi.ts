@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'fi';
 
@@ -821,3 +821,26 @@ export const messages = {
   yes: 'Kyllä',
   zcta: 'Postinumero (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Biometristä kirjautumista ei voitu ottaa käyttöön tässä laitteessa.',
+  hidePassword: 'Piilota salasana',
+  microphoneBlocked:
+    'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
+  organizationsNone: 'Näytettäviä organisaatioita ei ole.',
+  organizationsNotLoaded: 'Organisaatioitasi ei voitu ladata.',
+  pageNotAvailable: 'Tämä sivu ei ole vielä käytettävissä tässä sovelluksen versiossa.',
+  pause: 'Keskeytä',
+  play: 'Toista',
+  searchOnline: 'Hae verkosta',
+  showPassword: 'Näytä salasana',
+  skipToAction: 'Siirry kohtaan %s',
+  skipToContent: 'Siirry sisältöön',
+  startupClearData: 'Tyhjennä tämän laitteen tiedot',
+  startupFailed: 'Kestovaria ei voitu käynnistää',
+  startupFailedMessage:
+    'Lataa sivu uudelleen. Jos Kestovar ei vieläkään käynnisty, tyhjennä sen tähän laitteeseen tallentamat tiedot. Kirjaudu sen jälkeen sisään uudelleen.',
+  startupReload: 'Lataa uudelleen',
+  variablesNotLoaded: 'Muuttujia ei voitu ladata.',
+} satisfies AppMessages;

@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'fr';
 
@@ -838,3 +838,26 @@ export const messages = {
   yes: 'Oui',
   zcta: 'Code postal',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Impossible de configurer la connexion biométrique sur cet appareil.',
+  hidePassword: 'Masquer le mot de passe',
+  microphoneBlocked:
+    "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
+  organizationsNone: 'Aucune organisation à afficher.',
+  organizationsNotLoaded: 'Impossible de charger vos organisations.',
+  pageNotAvailable: "Cette page n'est pas encore disponible dans cette version de l'application.",
+  pause: 'Pause',
+  play: 'Lire',
+  searchOnline: 'Rechercher en ligne',
+  showPassword: 'Afficher le mot de passe',
+  skipToAction: 'Aller à %s',
+  skipToContent: 'Aller au contenu',
+  startupClearData: 'Effacer les données de cet appareil',
+  startupFailed: "Kestovar n'a pas pu démarrer",
+  startupFailedMessage:
+    "Rechargez la page. Si Kestovar ne démarre toujours pas, effacez les données qu'il conserve sur cet appareil. Vous devrez ensuite vous reconnecter.",
+  startupReload: 'Recharger',
+  variablesNotLoaded: 'Impossible de charger les variables.',
+} satisfies AppMessages;

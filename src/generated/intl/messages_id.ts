@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'id';
 
@@ -819,3 +819,26 @@ export const messages = {
   yes: 'Ya',
   zcta: 'Kode Pos (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Login biometrik tidak dapat diatur di perangkat ini.',
+  hidePassword: 'Sembunyikan kata sandi',
+  microphoneBlocked:
+    'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
+  organizationsNone: 'Tidak ada organisasi untuk ditampilkan.',
+  organizationsNotLoaded: 'Organisasi Anda tidak dapat dimuat.',
+  pageNotAvailable: 'Halaman ini belum tersedia di versi aplikasi ini.',
+  pause: 'Jeda',
+  play: 'Putar',
+  searchOnline: 'Cari Online',
+  showPassword: 'Tampilkan kata sandi',
+  skipToAction: 'Langsung ke %s',
+  skipToContent: 'Langsung ke konten',
+  startupClearData: 'Hapus data perangkat ini',
+  startupFailed: 'Kestovar tidak dapat dimulai',
+  startupFailedMessage:
+    'Muat ulang halaman. Jika Kestovar masih tidak dapat dimulai, hapus data yang disimpannya di perangkat ini; setelah itu Anda harus login lagi.',
+  startupReload: 'Muat Ulang',
+  variablesNotLoaded: 'Variabel tidak dapat dimuat.',
+} satisfies AppMessages;

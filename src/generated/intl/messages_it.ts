@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'it';
 
@@ -825,3 +825,26 @@ export const messages = {
   yes: 'Sì',
   zcta: 'Codice postale (CAP)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: "Impossibile configurare l'accesso biometrico su questo dispositivo.",
+  hidePassword: 'Nascondi password',
+  microphoneBlocked:
+    "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
+  organizationsNone: 'Nessuna organizzazione da mostrare.',
+  organizationsNotLoaded: 'Impossibile caricare le organizzazioni.',
+  pageNotAvailable: "Questa pagina non è ancora disponibile in questa versione dell'app.",
+  pause: 'Pausa',
+  play: 'Riproduci',
+  searchOnline: 'Cerca online',
+  showPassword: 'Mostra password',
+  skipToAction: 'Vai a %s',
+  skipToContent: 'Vai al contenuto',
+  startupClearData: 'Cancella i dati di questo dispositivo',
+  startupFailed: 'Impossibile avviare Kestovar',
+  startupFailedMessage:
+    'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
+  startupReload: 'Ricarica',
+  variablesNotLoaded: 'Impossibile caricare le variabili.',
+} satisfies AppMessages;

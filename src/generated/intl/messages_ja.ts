@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'ja';
 
@@ -820,3 +820,26 @@ export const messages = {
   yes: 'はい',
   zcta: '郵便番号',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'このデバイスで生体認証ログインを設定できませんでした。',
+  hidePassword: 'パスワードを非表示',
+  microphoneBlocked:
+    'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
+  organizationsNone: '表示する組織がありません。',
+  organizationsNotLoaded: '組織を読み込めませんでした。',
+  pageNotAvailable: 'このページは、このバージョンのアプリではまだ利用できません。',
+  pause: '一時停止',
+  play: '再生',
+  searchOnline: 'オンラインで検索',
+  showPassword: 'パスワードを表示',
+  skipToAction: '%sへスキップ',
+  skipToContent: 'コンテンツへスキップ',
+  startupClearData: 'このデバイスのデータを消去',
+  startupFailed: 'Kestovarを起動できませんでした',
+  startupFailedMessage:
+    'ページを再読み込みしてください。それでもKestovarが起動しない場合は、このデバイスに保存されているデータを消去してください。その後、もう一度ログインする必要があります。',
+  startupReload: '再読み込み',
+  variablesNotLoaded: '変数を読み込めませんでした。',
+} satisfies AppMessages;

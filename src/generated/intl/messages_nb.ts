@@ -2,7 +2,7 @@
 // Keys it does not hold show their English text; '{consoleHostUs}' and '{consoleHostEu}' stand for
 // the web-console hosts, as in the English catalogue.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'nb';
 
@@ -819,3 +819,26 @@ export const messages = {
   yes: 'Ja',
   zcta: 'Postkode',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Biometrisk pålogging kunne ikke konfigureres på denne enheten.',
+  hidePassword: 'Skjul passord',
+  microphoneBlocked:
+    'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
+  organizationsNone: 'Det finnes ingen organisasjoner å vise.',
+  organizationsNotLoaded: 'Organisasjonene dine kunne ikke lastes inn.',
+  pageNotAvailable: 'Denne siden er ikke tilgjengelig i denne versjonen av appen ennå.',
+  pause: 'Pause',
+  play: 'Spill av',
+  searchOnline: 'Søk på nett',
+  showPassword: 'Vis passord',
+  skipToAction: 'Gå til %s',
+  skipToContent: 'Gå til innhold',
+  startupClearData: 'Slett dataene på denne enheten',
+  startupFailed: 'Kestovar kunne ikke starte',
+  startupFailedMessage:
+    'Last inn siden på nytt. Hvis Kestovar fortsatt ikke starter, sletter du dataene appen lagrer på denne enheten. Deretter må du logge på igjen.',
+  startupReload: 'Last inn på nytt',
+  variablesNotLoaded: 'Variablene kunne ikke lastes inn.',
+} satisfies AppMessages;

@@ -1,3 +1,5 @@
+import type { AppMessages } from './message_catalogue';
+
 export const localeName = 'nl';
 
 export const messages = {
@@ -299,7 +301,7 @@ export const messages = {
   fromDateEarlierToDate: "'Vanaf datum' moet eerder zijn dan 'Tot datum'",
   geoShapeIsRequired: 'Minimaal één vorm en een beschrijving zijn vereist',
   groupAccessDenied: 'U hebt geen toestemming om bewerkingen op deze groep uit te voeren.',
-  hideHockedFeature: 'Vergrendelde feature verbergen',
+  hideHockedFeature: 'Vergrendelde functie verbergen',
   home: 'Startpagina',
   inboxAnonymous: 'Anoniem',
   inboxCheckinTitle: 'Check-in door',
@@ -671,7 +673,7 @@ export const messages = {
   scmContactsSelected: 'Geselecteerd',
   scmIncidentMap: 'Kaart',
   scmIncidentMapUnit: 'veelhoeken',
-  scmIncidentNoAuthorization: 'U bent niet gemachtigd om deze feature te bewerken',
+  scmIncidentNoAuthorization: 'U bent niet gemachtigd om deze functie te bewerken',
   scmNoneSelectError: 'Om een bericht te versturen, moet u tenminste één contactpersoon selecteren',
   scmRadius: 'Radius',
   scmRadiusLimitWarning: 'Het bereik van de radius is 1 - 9999',
@@ -825,3 +827,26 @@ export const messages = {
   yes: 'Ja',
   zcta: 'Postcode',
 };
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Biometrische login kon op dit apparaat niet worden ingesteld.',
+  hidePassword: 'Wachtwoord verbergen',
+  microphoneBlocked:
+    'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
+  organizationsNone: 'Er zijn geen organisaties om te tonen.',
+  organizationsNotLoaded: 'Uw organisaties konden niet worden geladen.',
+  pageNotAvailable: 'Deze pagina is in deze versie van de app nog niet beschikbaar.',
+  pause: 'Pauzeren',
+  play: 'Afspelen',
+  searchOnline: 'Online zoeken',
+  showPassword: 'Wachtwoord tonen',
+  skipToAction: 'Naar %s gaan',
+  skipToContent: 'Naar inhoud gaan',
+  startupClearData: 'Gegevens op dit apparaat wissen',
+  startupFailed: 'Kestovar kon niet starten',
+  startupFailedMessage:
+    'Laad de pagina opnieuw. Als Kestovar nog steeds niet start, wist u de gegevens die de app op dit apparaat bewaart. Daarna logt u opnieuw in.',
+  startupReload: 'Opnieuw laden',
+  variablesNotLoaded: 'De variabelen konden niet worden geladen.',
+} satisfies AppMessages;

@@ -1,3 +1,5 @@
+import type { AppMessages } from './message_catalogue';
+
 export const localeName = 'ru';
 
 export const messages = {
@@ -812,3 +814,26 @@ export const messages = {
   yes: 'Да',
   zcta: 'Почтовый индекс (ZCTA)',
 };
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Не удалось настроить биометрический вход на этом устройстве.',
+  hidePassword: 'Скрыть пароль',
+  microphoneBlocked:
+    'Браузер блокирует микрофон для этого сайта. Разрешите доступ к микрофону в настройках сайта (значок рядом с адресом) и повторите попытку.',
+  organizationsNone: 'Нет организаций для отображения.',
+  organizationsNotLoaded: 'Не удалось загрузить ваши организации.',
+  pageNotAvailable: 'Эта страница пока недоступна в этой версии приложения.',
+  pause: 'Пауза',
+  play: 'Воспроизвести',
+  searchOnline: 'Поиск в сети',
+  showPassword: 'Показать пароль',
+  skipToAction: 'Перейти к кнопке «%s»',
+  skipToContent: 'Перейти к содержимому',
+  startupClearData: 'Удалить данные на этом устройстве',
+  startupFailed: 'Не удалось запустить Kestovar',
+  startupFailedMessage:
+    'Перезагрузите страницу. Если Kestovar по-прежнему не запускается, удалите данные, которые приложение хранит на этом устройстве. После этого войдите снова.',
+  startupReload: 'Перезагрузить',
+  variablesNotLoaded: 'Не удалось загрузить переменные.',
+} satisfies AppMessages;

@@ -1,3 +1,5 @@
+import type { AppMessages } from './message_catalogue';
+
 export const localeName = 'sv';
 
 export const messages = {
@@ -813,3 +815,26 @@ export const messages = {
   yes: 'Ja',
   zcta: 'Postnummer (ZCTA)',
 };
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Biometrisk inloggning kunde inte konfigureras på den här enheten.',
+  hidePassword: 'Dölj lösenord',
+  microphoneBlocked:
+    'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
+  organizationsNone: 'Det finns inga organisationer att visa.',
+  organizationsNotLoaded: 'Dina organisationer kunde inte läsas in.',
+  pageNotAvailable: 'Den här sidan är inte tillgänglig i den här versionen av appen ännu.',
+  pause: 'Pausa',
+  play: 'Spela upp',
+  searchOnline: 'Sök online',
+  showPassword: 'Visa lösenord',
+  skipToAction: 'Hoppa till %s',
+  skipToContent: 'Hoppa till innehåll',
+  startupClearData: 'Rensa data på den här enheten',
+  startupFailed: 'Kestovar kunde inte starta',
+  startupFailedMessage:
+    'Läs in sidan igen. Om Kestovar fortfarande inte startar rensar du de data som appen sparar på den här enheten. Sedan loggar du in igen.',
+  startupReload: 'Läs in igen',
+  variablesNotLoaded: 'Variablerna kunde inte läsas in.',
+} satisfies AppMessages;

@@ -1,7 +1,7 @@
 // Thai catalogue: the translated texts, in the order of the English keys.
 // Keys missing here show their English text.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'th';
 
@@ -795,3 +795,25 @@ export const messages = {
   yes: 'ใช่',
   zcta: 'รหัสไปรษณีย์ (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'ไม่สามารถตั้งค่าการเข้าสู่ระบบไบโอเมตริกซ์บนอุปกรณ์นี้ได้',
+  hidePassword: 'ซ่อนรหัสผ่าน',
+  microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
+  organizationsNone: 'ไม่มีองค์กรที่จะแสดง',
+  organizationsNotLoaded: 'ไม่สามารถโหลดองค์กรของคุณได้',
+  pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งานในแอปเวอร์ชันนี้',
+  pause: 'หยุดชั่วคราว',
+  play: 'เล่น',
+  searchOnline: 'ค้นหาออนไลน์',
+  showPassword: 'แสดงรหัสผ่าน',
+  skipToAction: 'ข้ามไปยัง %s',
+  skipToContent: 'ข้ามไปยังเนื้อหา',
+  startupClearData: 'ล้างข้อมูลของอุปกรณ์นี้',
+  startupFailed: 'ไม่สามารถเริ่ม Kestovar ได้',
+  startupFailedMessage:
+    'โปรดโหลดหน้านี้ใหม่ หาก Kestovar ยังไม่เริ่มทำงาน ให้ล้างข้อมูลที่แอปเก็บไว้ในอุปกรณ์นี้ จากนั้นคุณจะต้องเข้าสู่ระบบอีกครั้ง',
+  startupReload: 'โหลดใหม่',
+  variablesNotLoaded: 'ไม่สามารถโหลดตัวแปรได้',
+} satisfies AppMessages;

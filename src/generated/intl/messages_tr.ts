@@ -1,7 +1,7 @@
 // Turkish catalogue: the translated texts, in the order of the English keys.
 // Keys missing here show their English text.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'tr';
 
@@ -488,7 +488,7 @@ export const messages = {
   nnSettingDt: 'Teslim Kısıtlama',
   nnSettingDuration: 'Süre',
   nnSettingEnableSharing: 'Paylaşım Seçeneklerini Etkinleştir',
-  nnSettingHasAudioWaring: 'Yalnızca sesli mesajla yalnızca sesli teslim yöntemleri kullanılabilir',
+  nnSettingHasAudioWaring: 'Ses içeren bir mesajda yalnızca sesli teslim yöntemleri kullanılabilir',
   nnSettingLanguage: 'Dil',
   nnSettingMas: 'Üye Uygulaması Ayarları',
   nnSettingMessageOnly: 'Yalnızca Mesaj',
@@ -823,3 +823,26 @@ export const messages = {
   yes: 'Evet',
   zcta: 'Posta Kodu (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Biyometrik giriş bu cihazda ayarlanamadı.',
+  hidePassword: 'Şifreyi gizle',
+  microphoneBlocked:
+    'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
+  organizationsNone: 'Gösterilecek kuruluş yok.',
+  organizationsNotLoaded: 'Kuruluşlarınız yüklenemedi.',
+  pageNotAvailable: 'Bu sayfa, uygulamanın bu sürümünde henüz kullanılamıyor.',
+  pause: 'Duraklat',
+  play: 'Oynat',
+  searchOnline: 'Çevrimiçi Ara',
+  showPassword: 'Şifreyi göster',
+  skipToAction: '%s öğesine atla',
+  skipToContent: 'İçeriğe atla',
+  startupClearData: 'Bu cihazın verilerini temizle',
+  startupFailed: 'Kestovar başlatılamadı',
+  startupFailedMessage:
+    'Sayfayı yeniden yükleyin. Kestovar yine de başlamazsa bu cihazda sakladığı verileri temizleyin; ardından yeniden oturum açmanız gerekir.',
+  startupReload: 'Yeniden Yükle',
+  variablesNotLoaded: 'Değişkenler yüklenemedi.',
+} satisfies AppMessages;

@@ -1,7 +1,7 @@
 // Vietnamese catalogue: the translated texts, in the order of the English keys.
 // Keys missing here show their English text.
 
-import type { CatalogueMessages } from './message_catalogue';
+import type { AppMessages, CatalogueMessages } from './message_catalogue';
 
 export const localeName = 'vi';
 
@@ -823,3 +823,26 @@ export const messages = {
   yes: 'Có',
   zcta: 'Mã bưu chính (ZCTA)',
 } satisfies CatalogueMessages;
+
+// The texts the app adds to the shared key set.
+export const appMessages = {
+  biometricEnrolFailed: 'Không thể thiết lập đăng nhập sinh trắc học trên thiết bị này.',
+  hidePassword: 'Ẩn mật khẩu',
+  microphoneBlocked:
+    'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
+  organizationsNone: 'Không có tổ chức nào để hiển thị.',
+  organizationsNotLoaded: 'Không thể tải các tổ chức của bạn.',
+  pageNotAvailable: 'Trang này chưa có trong phiên bản ứng dụng này.',
+  pause: 'Tạm dừng',
+  play: 'Phát',
+  searchOnline: 'Tìm kiếm trực tuyến',
+  showPassword: 'Hiện mật khẩu',
+  skipToAction: 'Chuyển đến %s',
+  skipToContent: 'Chuyển đến nội dung',
+  startupClearData: 'Xóa dữ liệu trên thiết bị này',
+  startupFailed: 'Không thể khởi động Kestovar',
+  startupFailedMessage:
+    'Hãy tải lại trang. Nếu Kestovar vẫn không khởi động, hãy xóa dữ liệu mà ứng dụng lưu trên thiết bị này; sau đó bạn sẽ phải đăng nhập lại.',
+  startupReload: 'Tải lại',
+  variablesNotLoaded: 'Không thể tải các biến.',
+} satisfies AppMessages;

@@ -41,7 +41,7 @@ describe.each(codes)('the %s catalogue, in the shared frame', (code) => {
   });
 
   it('answers through the lookup, with English for what it lacks and exact keys only', async () => {
-    const { messages } = await load();
+    const { messages, appMessages } = await load();
     resetMessagesForTest(modules);
     expect(await initializeMessages(code)).toBe(true);
     expect(lookupMessage(english.cancel, 'cancel', code)).toBe(messages.cancel);
@@ -52,5 +52,6 @@ describe.each(codes)('the %s catalogue, in the shared frame', (code) => {
       messages.hideHockedFeature,
     );
     for (const key of ENGLISH_ONLY_KEYS) expect(lookupMessage(english[key], key, code)).toBe(english[key]);
+    expect(lookupMessage(english.showPassword, 'showPassword', code)).toBe(appMessages?.showPassword);
   });
 });

@@ -26,7 +26,9 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
  */
 export function focusRingStyles(dark: boolean): string {
   const ring = `2px solid ${dark ? '#fff' : '#1437c1'}`;
+  // A chart takes the keyboard through a box laid over it, styled inline without an outline.
   return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:2px}
+html [role="none"][tabindex="0"]:focus-visible{outline:${ring}!important;outline-offset:-2px}
 html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVisible,html .kv-focus-inset:focus-visible,html .kv-focus-inset.Mui-focusVisible{outline-offset:-2px}
 html .MuiInputBase-input:focus-visible,html [tabindex="-1"]:focus-visible{outline:none}`;
 }

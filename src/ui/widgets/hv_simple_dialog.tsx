@@ -5,6 +5,7 @@ import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { useOverlayClose, useOverlayEscape, useOverlayIsOpen } from './overlay/overlay_host';
 import { DialogGuardScope, dialogCloseRequest, useBrowserBackRequest } from './web/dialog_close_request';
+import { DialogSkipLink } from './web/skip_links';
 import { Responsive, textScaleFactor, useWindowSize, type WindowSize } from './responsive';
 
 export interface Insets {
@@ -126,6 +127,7 @@ export function HvSimpleDialog({
         alignItems: 'stretch',
       }}
     >
+      <DialogSkipLink />
       {hasTitle && (
         <Box
           component="header"

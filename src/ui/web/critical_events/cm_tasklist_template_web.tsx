@@ -313,7 +313,7 @@ const HomeRow = memo(function HomeRow({
           <HvPopupMenuButton<TemplateMenu>
             icon={<MoreHoriz />}
             padding={4}
-            tooltip={row.name ?? ''}
+            tooltip={`${entries.map((e) => e.text).join(', ')}: ${row.name ?? ''}`}
             testId="tasklist_template_more"
             itemBuilder={() => entries.map((e) => ({ value: e.value, child: e.text }))}
             onSelected={(value) => (value === TemplateMenu.share ? actions.share(row) : actions.remove(row))}

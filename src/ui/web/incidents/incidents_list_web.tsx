@@ -54,6 +54,19 @@ export function IncidentsListWeb({
   const latest = useRef({ context, onSelect, selectedIncident, sentIncidentId, wide });
   latest.current = { context, onSelect, selectedIncident, sentIncidentId, wide };
 
+  const listRef = useRef<HTMLDivElement>(null);
+  // For the frames that closing dialogs take to hand the focus back (to the page, their opener
+  // being gone), the row takes it whenever it stands on the page.
+  const focusLostOn = useCallback((index: number, frames = 45) => {
+    const step = (left: number) => {
+      const active = document.activeElement;
+      if (!active || active === document.body) {
+        listRef.current?.querySelector<HTMLElement>(`[data-row="${index}"]`)?.focus();
+      }
+      if (left > 0) requestAnimationFrame(() => step(left - 1));
+    };
+    step(frames);
+  }, []);
   const choose = useCallback(
     (keep: boolean) => {
       const { onSelect: select, selectedIncident: chosen, sentIncidentId: sent, wide } = latest.current;
@@ -61,8 +74,13 @@ export function IncidentsListWeb({
       const justSent = sent === null ? undefined : vm.incidents.find((i) => i.id === sent);
       const next = justSent ?? keepChosen(vm.incidents, keep ? chosen : null, idOf);
       if (next) select(next);
+      // The incident just launched takes the focus, which its closed dialogs left on the page.
+      if (justSent) {
+        const index = vm.shownList.findIndex((i) => i.id === justSent.id);
+        if (index >= 0) focusLostOn(index);
+      }
     },
-    [vm],
+    [vm, focusLostOn],
   );
 
   useEffect(() => {
@@ -85,7 +103,6 @@ export function IncidentsListWeb({
 
   const rows = vm.shownList;
   const [active, setActive] = useState(-1);
-  const listRef = useRef<HTMLDivElement>(null);
   const focusRow = (index: number) => {
     setActive(index);
     // The row may be drawn only once the list has scrolled to it.

@@ -27,6 +27,7 @@ import { appBarBackground } from '../../widgets/hv_app_bar';
 import { useResponsive } from '../../widgets/responsive';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { SideMenuBar } from '../../widgets/web/side_menu_bar';
+import { SkipLinks } from '../../widgets/web/skip_links';
 import { MainContainerWeb } from './main_container_web';
 import { getNumberBadge, MainIndexController, type MainIndexDeps } from './main_index_controller';
 import { webShellPages, type WebShellPageProps } from './main_index_pages';
@@ -174,6 +175,7 @@ export function MainIndex({
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <SkipLinks />
       <AppBar
         position="static"
         elevation={1}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Constant } from '../../../core/util/constants';
 import type { LatLng, MapMarker, MapPolygon } from '../../../core/util/lat_lng';
 import { frameEventLocation } from './event_location_framing';
-import type { MapAdapter } from './map_adapter';
+import { markerTitle, type MapAdapter } from './map_adapter';
 import { MapView } from './map_view';
 
 export interface EventLocationMapProps {
@@ -41,7 +41,7 @@ export default function EventLocationMap({
     tap.current = onTap;
   });
   const markers = useMemo<MapMarker[]>(
-    () => (point ? [{ id: '', position: point, title: `${point.latitude},${point.longitude}` }] : []),
+    () => (point ? [{ id: '', position: point, title: markerTitle(point) }] : []),
     [point],
   );
 

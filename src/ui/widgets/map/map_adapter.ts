@@ -28,3 +28,12 @@ export interface MapAdapter {
   toMapPoint(screen: ScreenPoint): LatLng;
   setEvents(events: MapAdapterEvents): void;
 }
+
+/**
+ * A point as a marker names it: latitude and longitude to six decimals (a tenth of a metre), so
+ * that a value such as -104.99000000000001, left by arithmetic on the way, reads "-104.99".
+ */
+export function markerTitle(position: LatLng): string {
+  const short = (n: number) => String(Number(n.toFixed(6)));
+  return `${short(position.latitude)},${short(position.longitude)}`;
+}

@@ -393,14 +393,16 @@ export const DetailsRows = memo(function DetailsRows({
           </>,
           'incident_last_updated',
         )}
-        {row(
-          s.closed_,
-          <>
-            <div>{when(d.closeDate)}</div>
-            <div>{d.closeBy ?? NO_VALUE}</div>
-          </>,
-          'incident_closed',
-        )}
+        {/* An incident still open has no closing to tell. */}
+        {(d.incidentStatus !== 'Open' || d.closeDate !== null || d.closeBy !== null) &&
+          row(
+            s.closed_,
+            <>
+              <div>{when(d.closeDate)}</div>
+              <div>{d.closeBy ?? NO_VALUE}</div>
+            </>,
+            'incident_closed',
+          )}
         {row(s.eventIncidentItemDuration, durationText(d.duration), 'incident_duration')}
         {row(s.eventIncidentItemMode, mode ?? d.incidentMode ?? '', 'incident_mode')}
       </Box>

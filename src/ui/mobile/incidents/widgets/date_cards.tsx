@@ -28,6 +28,15 @@ export interface VariableDateViewProps {
 }
 
 /** A date card: the value row opens the picker its holder chose, the clear button empties it. */
+const kVisuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function VariableDateView({
   required,
   label,
@@ -73,6 +82,12 @@ export function VariableDateView({
               style={{ ...textStyleCss(HVStyle.body2(dark)), color: argbToCss(HVColor.body(dark)) }}
             >
               {value}
+              {/* An empty date is named as the other empty fields are: by the field and "Select...". */}
+              {value === '' && (
+                <Box component="span" sx={kVisuallyHidden}>
+                  {s.selectHint}
+                </Box>
+              )}
             </Box>
             {value === '' && (
               <CalendarMonth

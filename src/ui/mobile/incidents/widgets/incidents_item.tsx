@@ -146,6 +146,7 @@ export function IncidentsItem({
   const shut = () => {
     if (slide?.open) slide.onOpenChange(false);
   };
+  const rowButton = useRef<HTMLButtonElement>(null);
 
   const update = () => {
     setMenu(null);
@@ -173,7 +174,12 @@ export function IncidentsItem({
     <ButtonBase
       {...autoKey(AutoWidgetType.menu_item, key, index)}
       onClick={onClick}
-      onKeyDown={(e) => e.key === 'Escape' && shut()}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        shut();
+        // The action goes away with the pane: the row it slid from takes the focus.
+        rowButton.current?.focus();
+      }}
       aria-label={`${text}: ${incident.name ?? ''}`}
       sx={{
         flex: 1,
@@ -202,6 +208,7 @@ export function IncidentsItem({
       }}
     >
       <ButtonBase
+        ref={rowButton}
         {...autoKey(AutoWidgetType.item, 'Incident', index)}
         onClick={() => {
           // The click that ends a drag is no tap; a tap on an open row only closes it.

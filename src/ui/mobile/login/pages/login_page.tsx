@@ -21,7 +21,6 @@ import { useOwnedService } from '../../../../core/util/service_scope';
 /** The product's name over the brand area; a name, the same in every language. */
 export const PRODUCT_TITLE = 'KESTOVAR';
 const kWhite = 0xffffffff;
-const kHalfWhite = 0x80ffffff;
 const kBrandWidth = 400;
 const kInnerHeight = 430;
 
@@ -71,9 +70,6 @@ function BrandLogo({
         />
       </button>
       <h1 className="kv-brand-title">{PRODUCT_TITLE}</h1>
-      <div className="kv-brand-mark">
-        <HVSvg assetName="assets/svgs/brand_mark.svg" color={kHalfWhite} width={150} height={28} />
-      </div>
     </div>
   );
 }

@@ -44,7 +44,7 @@ import {
   type LoadBoundaryDataModel,
 } from '../../../../data/models/universe/load_boundary_models';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
-import type { MapAdapter } from '../../../widgets/map/map_adapter';
+import { markerTitle, type MapAdapter } from '../../../widgets/map/map_adapter';
 import { BrowserGeolocator, LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
 import { BoundaryType, itemTypeOf } from '../boundary_type';
 import type { InfoWindowProvider } from './info_window_provider';
@@ -629,7 +629,7 @@ export class UniverseProvider extends BaseViewModel {
     return {
       id,
       position,
-      title: `${position.latitude},${position.longitude}`,
+      title: markerTitle(position),
       ...(onTap ? { onTap } : {}),
     };
   }

@@ -14,6 +14,8 @@ import type { CriticalEventDetailViewModel } from '../../../mobile/cm/event_home
 import { TaskListTabTokens } from '../../../mobile/cm/event_home/provider/task_list_tab_tokens';
 import { CMTaskListItemView } from '../../../mobile/cm/event_home/widgets/cm_task_list_item_view';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
+import { useIsDark } from '../../../styles/dark_flag';
+import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
@@ -47,6 +49,7 @@ export function CMEventTaskListWeb({
   canDelete,
 }: CMEventTaskListWebProps) {
   const s = useS();
+  const dark = useIsDark();
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useViewModel(useOwnedService(TaskListTabTokens.CMEventTaskListProvider, provider));
@@ -130,6 +133,17 @@ export function CMEventTaskListWeb({
       }
       body={
         <Loading isLoading={vm.state === ViewState.Busy}>
+          {/* An event without task lists says so, as its incidents do. */}
+          {vm.taskLists?.length === 0 && vm.state !== ViewState.Busy && (
+            <Box
+              role="status"
+              data-testid="event_task_lists_empty"
+              sx={{ py: '24px', textAlign: 'center' }}
+              style={textStyleCss(HVStyle.body(dark))}
+            >
+              {s.msNoMoreData}
+            </Box>
+          )}
           <Box role="list" aria-label={s.taskLists} data-testid="event_task_lists" sx={{ minHeight: 48 }}>
             {lists.map((list, index) => (
               <Box role="listitem" key={list.id ?? index}>

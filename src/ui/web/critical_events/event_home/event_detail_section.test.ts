@@ -59,13 +59,12 @@ describe('the event detail section', () => {
     expect(eventTimeZoneText(zone, new Date(at))).toBe(text);
   });
 
-  it('shows time and zone rows for an event only, empty texts for missing fields', () => {
+  it('shows time and zone rows for an event only, empty texts for missing fields, no empty place', () => {
     const event = CriticalEventRecord.fromJson({ id: 'e1', eventType: 'Flood', userDate: null });
     const ofEvent = eventInfoRows(event, Event, '(GMT+1:00) Europe/Oslo', labels);
     expect(ofEvent.map((r) => [r.label, r.value])).toEqual([
       ['TYPE:', 'Flood'],
       ['OWNER:', ''],
-      ['LOCATION NAME:', ''],
       ['Time', ''],
       ['', '(GMT+1:00) Europe/Oslo'],
       ['DESCRIPTION:', ''],
@@ -73,9 +72,10 @@ describe('the event detail section', () => {
     expect(eventInfoRows(event, Template, 'zone', labels).map((r) => r.key)).toEqual([
       'type',
       'owner',
-      'location',
       'description',
     ]);
+    const placed = CriticalEventRecord.fromJson({ id: 'e2', localDescription: 'Levee' });
+    expect(eventInfoRows(placed, Template, 'zone', labels).map((r) => r.value)).toContain('Levee');
   });
 
   it.each([

@@ -67,7 +67,16 @@ export function eventInfoRows(
   return [
     { key: 'type', label: `${s.cmEventInfoTypeItem}:`, value: event.eventType ?? '' },
     { key: 'owner', label: `${s.cmEventInfoOwnerItem}:`, value: event.ownerName ?? '' },
-    { key: 'location', label: `${s.cmEventInfoLocationNameItem}:`, value: event.localDescription ?? '' },
+    // An event without a place name shows no such row rather than a label over nothing.
+    ...((event.localDescription ?? '').trim() === ''
+      ? []
+      : [
+          {
+            key: 'location',
+            label: `${s.cmEventInfoLocationNameItem}:`,
+            value: event.localDescription ?? '',
+          },
+        ]),
     ...(isEvent
       ? [
           {

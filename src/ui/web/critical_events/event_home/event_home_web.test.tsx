@@ -210,7 +210,9 @@ describe('EventHomeWeb', () => {
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
     // A place that does not read leaves the map where it starts, and says so.
-    expect(screen.getByRole('status')).toHaveTextContent('Longitude or Latitude is invalid');
+    expect(screen.getAllByRole('status').map((e) => e.textContent)).toContainEqual(
+      expect.stringContaining('Longitude or Latitude is invalid'),
+    );
     expect(maps.at(-1)?.point).toBeNull();
     const header = screen.getByRole('button', { name: '[DRILL]Storm' });
     fireEvent.click(header);

@@ -60,7 +60,8 @@ export function EventGeoEditFormWeb({
   const placeText =
     [
       point ? `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}` : '',
-      areas > 0 ? `${areas} ${s.scmIncidentMapUnit}` : '',
+      // One area reads as the word alone: the count's unit is a plural.
+      areas === 1 ? s.cmMapScreenPolygon : areas > 1 ? `${areas} ${s.scmIncidentMapUnit}` : '',
     ]
       .filter(Boolean)
       .join(' · ') || s.selectHint;

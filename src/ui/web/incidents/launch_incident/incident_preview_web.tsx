@@ -102,9 +102,16 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
     if (!busyRef.current) ui.closeTop(false);
   });
 
+  const sendButton = useRef<HTMLButtonElement>(null);
   const send = () => {
     setPressed(true);
-    void sender.press().finally(() => vm.alive && setPressed(false));
+    void sender.press().finally(() => {
+      if (!vm.alive) return;
+      setPressed(false);
+      // The button was disabled while it ran, which dropped the focus: a PIN dialog left with
+      // Escape or a wrong PIN gives it back, once the button is enabled again.
+      regainFocus(sendButton);
+    });
   };
 
   const template = vm.template;
@@ -131,6 +138,7 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }}>
             <Button
               variant="contained"
+              ref={sendButton}
               onClick={send}
               disabled={busy || sender.pressed}
               {...autoKey(AutoWidgetType.button, 'Send')}
@@ -208,4 +216,21 @@ function Section({ title, autoLabel, children }: { title: string; autoLabel: str
       {children}
     </Box>
   );
+}
+
+/**
+ * Gives the focus back to a button once it is enabled again, for the frames it takes closing
+ * dialogs to hand the focus back to what they recorded (the page, or the dialog around the button):
+ * the focus is lost while it stands on the page or on a box around the button; anywhere else the
+ * user has put it, and it stays.
+ */
+function regainFocus(target: { current: HTMLElement | null }, frames = 45): void {
+  const step = (left: number) => {
+    const button = target.current;
+    if (!button || !button.isConnected) return;
+    const active = document.activeElement;
+    if (active !== button && (!active || active === document.body || active.contains(button))) button.focus();
+    if (left > 0) requestAnimationFrame(() => step(left - 1));
+  };
+  requestAnimationFrame(() => step(frames));
 }

@@ -44,6 +44,7 @@ import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
+import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { IncidentSettingsWeb } from '../incident_settings_web';
 import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
@@ -526,6 +527,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
                 disabled={busy}
                 onClick={() => void preview()}
                 {...autoKey(AutoWidgetType.button, 'Preview')}
+                {...skipTargetProps}
                 sx={{ minWidth: 200, textTransform: 'none' }}
               >
                 {s.notificationTemplatesPreviewTitle}

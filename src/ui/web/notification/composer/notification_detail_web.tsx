@@ -30,6 +30,7 @@ import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
+import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -332,6 +333,7 @@ function Composer({
                   onClick={() => void actions.send()}
                   sx={{ minWidth: 200, textTransform: 'none' }}
                   {...autoKey(AutoWidgetType.button, 'Send')}
+                  {...skipTargetProps}
                 >
                   {s.byKey('send')}
                 </Button>

@@ -116,6 +116,14 @@ export function CMNoteFormView({
   useEffect(() => {
     if (dialog) dialog.save.current = save;
   });
+  // A web dialog opens on its text, so that what the user types at once lands there; the dialog
+  // itself takes the focus first, hence the frame's wait.
+  const inDialog = Boolean(dialog);
+  useEffect(() => {
+    if (!inDialog) return;
+    const frame = requestAnimationFrame(() => document.getElementById(`${ids}-body`)?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [inDialog, ids]);
   const chrome = !mobile && !dialog;
 
   const side = pictureSide(Math.min(width || 360, kFormMaxWidth), vm.pictures.length, mobile);

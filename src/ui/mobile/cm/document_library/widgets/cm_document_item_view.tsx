@@ -170,7 +170,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
       {p.showMenu && (
         <Box onClick={stop} sx={{ ml: '4px', mt: '-6px' }}>
           <HvPopupMenuButton<MenuEntry>
-            tooltip={label}
+            tooltip={`${entries.map((e) => entryText[e]).join(', ')}: ${label}`}
             icon={<MoreHoriz sx={{ fontSize: 20 }} />}
             testId={`document_menu_${p.id}`}
             itemBuilder={(): PopupMenuEntry<MenuEntry>[] =>

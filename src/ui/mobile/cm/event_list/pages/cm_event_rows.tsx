@@ -246,6 +246,7 @@ export function SlidableRow({
 }) {
   const s = useS();
   const actionButton = useRef<HTMLButtonElement>(null);
+  const moreButton = useRef<HTMLButtonElement>(null);
   const { row, shown, dragging, transform, handlers } = useSlideDrag({
     enabled: Boolean(action),
     open,
@@ -271,7 +272,12 @@ export function SlidableRow({
             onOpenChange(false);
             onAction();
           }}
-          onKeyDown={(e) => e.key === 'Escape' && onOpenChange(false)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Escape') return;
+            onOpenChange(false);
+            // The action goes away with the pane: the button that uncovered it takes the focus.
+            moreButton.current?.focus();
+          }}
           {...autoKey(AutoWidgetType.button, 'SlideButton')}
           aria-label={`${actionText}: ${label}`}
           sx={{
@@ -313,6 +319,7 @@ export function SlidableRow({
         </ButtonBase>
         {action && (
           <IconButton
+            ref={moreButton}
             aria-label={`${actionText}: ${label}`}
             aria-expanded={open}
             data-testid="event_row_more"
