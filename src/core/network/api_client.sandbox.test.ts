@@ -266,6 +266,25 @@ describe('answers', () => {
   });
 });
 
+describe('the HTTP cache', () => {
+  it('keeps no copy of any request: every method goes out with the cache mode no-store', async () => {
+    const modes: (string | undefined)[] = [];
+    const transport: HttpTransport = async (_url, init) => {
+      modes.push(init.cache);
+      return new Response('{}', { status: 200 });
+    };
+    const local = new ApiClientImpl(transport, session);
+    const url = 'https://h/api/v1/x';
+    await local.get(url);
+    await local.post(url, '{}');
+    await local.put(url, '{}');
+    await local.delete(url);
+    await local.getBytes(url);
+    await local.postFile(url, 'file', new File(['a'], 'a.txt'));
+    expect(modes).toEqual(Array(6).fill('no-store'));
+  });
+});
+
 describe('header sets', () => {
   it('mobile: token and role when present, JSON content type; UTF-8 charset on text bodies', async () => {
     inject({ path: '/api/v1/x', status: 200, body: '' });

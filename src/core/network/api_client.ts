@@ -401,7 +401,8 @@ export class ApiClientImpl implements ApiClient {
         throw new ApiException(transportCode);
       });
     const attempt = (async (): Promise<Answer> => {
-      const res = await this.transport(url, { ...init, signal: controller.signal });
+      // Nothing of a user may stay in the browser's HTTP cache after the session.
+      const res = await this.transport(url, { ...init, cache: 'no-store', signal: controller.signal });
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };
     })();
