@@ -8,7 +8,7 @@ import {
   TokenExpiredException,
   toFailure,
 } from '../error/exceptions';
-import { GeneralFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
+import { GeneralFailure, OutcomeUnknownFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
 import { ApiClientImpl, fetchTransport, type ApiSession, type HttpTransport } from './api_client';
 
 class FakeSession implements ApiSession {
@@ -429,8 +429,6 @@ describe('time-outs and transport errors', () => {
 
   it.each<[string, string, (c: ApiClientImpl, url: string) => Promise<unknown>]>([
     ['get', 'GET', (c, u) => c.get(u)],
-    ['post', 'POST', (c, u) => c.post(u, '{}')],
-    ['delete', 'DELETE', (c, u) => c.delete(u)],
     ['getBytes', 'GET', (c, u) => c.getBytes(u)],
   ])('%s without an answer fails with a time-out (a general failure)', async (_name, method, call) => {
     slow(method);
@@ -442,6 +440,21 @@ describe('time-outs and transport errors', () => {
     expect(logged).toEqual([]);
   });
 
+  it.each<[string, string, (c: ApiClientImpl, url: string) => Promise<unknown>]>([
+    ['post', 'POST', (c, u) => c.post(u, '{}')],
+    ['delete', 'DELETE', (c, u) => c.delete(u)],
+  ])(
+    '%s without an answer in time may have been done: its outcome is unknown',
+    async (_name, method, call) => {
+      slow(method);
+      const started = Date.now();
+      const error = await thrown(call(client, mobile()));
+      expect(toFailure(error)).toBeInstanceOf(OutcomeUnknownFailure);
+      expect(toFailure(error).code).toBe(4444);
+      expect(Date.now() - started).toBeLessThan(550);
+    },
+  );
+
   it('put without an answer fails with ApiException(4444); postFile waits', async () => {
     slow('PUT');
     const error = await thrown(client.put(mobile(), '{}'));
@@ -452,11 +465,11 @@ describe('time-outs and transport errors', () => {
     expect(await client.postFile(mobile(), 'file', '')).toEqual({});
   });
 
-  it('maps transport errors to 4444, or 0 for downloads and uploads, logging the address without its query', async () => {
+  it('maps transport errors to 4444, or 0 for downloads, writes to an unknown outcome, logging the address without its query', async () => {
     const closed = await startSandbox();
     await closed.close();
     const url = `${closed.url}/api/v1/sso/login?ssoCredential=secret-credential`;
-    const codes: number[] = [];
+    const codes: [number, boolean][] = [];
     for (const call of [
       () => client.get(url),
       () => client.post(url, 'x'),
@@ -467,9 +480,17 @@ describe('time-outs and transport errors', () => {
     ]) {
       const error = await thrown(call());
       expect(error).toBeInstanceOf(ApiException);
-      codes.push((error as ApiException).statusCode);
+      codes.push([(error as ApiException).statusCode, (error as ApiException).outcomeUnknown]);
     }
-    expect(codes).toEqual([4444, 4444, 4444, 4444, 0, 0]);
+    // A write that got no answer may have been done: the network message, and its outcome unknown.
+    expect(codes).toEqual([
+      [4444, false],
+      [4444, true],
+      [4444, true],
+      [4444, true],
+      [0, false],
+      [4444, true],
+    ]);
     expect(logged).toHaveLength(6);
     for (const line of logged) {
       expect(line).toContain(`ApiClient: ${closed.url}/api/v1/sso/login\n`);

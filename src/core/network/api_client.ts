@@ -378,9 +378,10 @@ export class ApiClientImpl implements ApiClient {
   }
 
   /**
-   * Sends and reads the whole answer. A transport error becomes `ApiException(transportCode)`; the
-   * time-out either stays a `TimeoutException` (after the handler) or is handled like a transport
-   * error (before it).
+   * Sends and reads the whole answer. A transport error of a read becomes
+   * `ApiException(transportCode)`, and its time-out either stays a `TimeoutException` (after the
+   * handler) or is handled like a transport error (before it). A write that got no answer, by either,
+   * may have been done: `ApiException(4444)` with its outcome unknown.
    */
   private async exchange(
     url: string,
@@ -395,10 +396,14 @@ export class ApiClientImpl implements ApiClient {
       else outer.addEventListener('abort', () => controller.abort(), { once: true });
     }
     let timedOut = false;
+    // A write that may have reached the service: its outcome is unknown, and said to be.
+    const isWrite = (init.method ?? 'GET') !== 'GET';
+    const lost = () => (isWrite ? new ApiException(4444, true) : new ApiException(transportCode));
     const handled = <T>(p: Promise<T>): Promise<T> =>
       p.catch((error: unknown) => {
         if (!(timedOut && timing === 'after-handler') && !outer?.aborted) this.logTransportError(url, error);
-        throw new ApiException(transportCode);
+        if (outer?.aborted) throw new ApiException(transportCode);
+        throw lost();
       });
     const attempt = (async (): Promise<Answer> => {
       // Nothing of a user may stay in the browser's HTTP cache after the session.
@@ -412,7 +417,7 @@ export class ApiClientImpl implements ApiClient {
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         timedOut = true;
-        reject(new TimeoutException(this.timeoutMs));
+        reject(isWrite ? lost() : new TimeoutException(this.timeoutMs));
         controller.abort();
       }, this.timeoutMs);
     });

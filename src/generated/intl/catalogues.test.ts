@@ -19,7 +19,7 @@ describe('the key set', () => {
   it('splits the English catalogue into the translated keys and the English-only keys, in order', () => {
     const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(all).toEqual(Object.keys(english));
-    expect(CATALOGUE_KEYS).toHaveLength(764);
+    expect(CATALOGUE_KEYS).toHaveLength(766);
     expect(ENGLISH_ONLY_KEYS).toHaveLength(154);
     expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);
     expect(CATALOGUE_KEYS.indexOf('catetory')).toBe(CATALOGUE_KEYS.indexOf('catetory_') - 1);
@@ -29,7 +29,7 @@ describe('the key set', () => {
 describe.each(codes)('the %s catalogue', (code) => {
   const load = modules[`./messages_${code}.ts`]!;
 
-  it('names its language and holds the 764 keys in order, each with a text', async () => {
+  it('names its language and holds the 766 keys in order, each with a text', async () => {
     const catalogue = await load();
     expect(catalogue.localeName).toBe(code);
     expect(Object.keys(catalogue.messages)).toEqual([...CATALOGUE_KEYS]);
