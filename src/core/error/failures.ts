@@ -74,6 +74,17 @@ export class OutcomeUnknownFailure extends ServerFailure {
   }
 }
 
+/** A write whose outcome was unknown, looked for and not found: it may be sent again. */
+export class NotSentFailure extends ServerFailure {
+  constructor(code = 4444) {
+    super(code);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.requestNotSent;
+  }
+}
+
 /** Whether a failure leaves the outcome of a write unknown. */
 export function isOutcomeUnknown(failure: Failure | null | undefined): failure is OutcomeUnknownFailure {
   return failure instanceof OutcomeUnknownFailure;
