@@ -11,6 +11,7 @@ import type { ThemeController } from '../ui/theme/theme_controller';
 import { reportFrameworkErrorsToCrashReporter } from './framework_errors';
 import { SessionManagerToken, StorageHelperToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
+import { installTrustedTypes } from '../platform/trusted_types';
 
 export const DEFAULT_ENV = 'Environment.prod';
 export const DEFAULT_REGION = 'Region.us';
@@ -52,6 +53,7 @@ const appSteps = appStartupSteps();
  * and the root view does not start.
  */
 export async function runStartup(steps: StartupSteps = appSteps): Promise<ThemeController> {
+  installTrustedTypes();
   await steps.init();
   steps.initSendNotificationProvider();
   const theme = steps.registry.get(ThemeControllerToken);
