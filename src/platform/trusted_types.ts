@@ -9,8 +9,20 @@
  * - Script text: never.
  */
 
-/** Fixed markup the map library writes (feature checks, the popup's close button). */
-const LIBRARY_HTML = new Set(['<svg/>', '<v:shape adj="1"/>', '<span aria-hidden="true">&#215;</span>']);
+/** Fixed markup the map library writes (feature checks, its buttons). */
+const LIBRARY_HTML = new Set([
+  '<svg/>',
+  '<v:shape adj="1"/>',
+  '<span aria-hidden="true">&#215;</span>',
+  '<span aria-hidden="true">+</span>',
+  '<span aria-hidden="true">&#x2212;</span>',
+]);
+
+/** Adds markup that the app's own build fixes (a setting, never data) to what the policy lets through. */
+export function allowFixedHtml(html: string): string {
+  if (html !== '') LIBRARY_HTML.add(html);
+  return html;
+}
 
 /** Recent outputs of the app's HTML sanitizer; kept short, as each is used right after it is made. */
 const sanitized: string[] = [];
