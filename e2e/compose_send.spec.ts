@@ -67,3 +67,27 @@ for (const [width, size] of [
     await page.screenshot({ path: `test-results/compose-sent-${width}-dark.png` });
   });
 }
+
+test('phone: a send whose answer is lost is found in the list and never goes twice', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  const title = 'Boil water notice (answer lost)';
+  await openComposed(page, { title, body: 'Until further notice.', groups: '31' });
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+  // The service starts the notification; its answer never reaches the page.
+  await page.route(
+    (url) => url.pathname.endsWith('/notifications'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await sendButton(page).click();
+  await expect(heading(page, title)).toBeVisible();
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
+});

@@ -49,7 +49,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (text.startsWith("Blocked script execution in 'about:srcdoc'")) return;
         errors.push(`console: ${text}`);
       });
+      // Every policy violation of the page (script, style, Trusted Types...) is told to the test.
+      const violations: string[] = [];
+      await page.exposeBinding('__kestovarPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __kestovarPolicyViolation?: (text: string) => void })
+            .__kestovarPolicyViolation;
+          report?.(`${e.effectiveDirective}: ${e.blockedURI} ${e.sample}`.trim());
+        });
+      });
       await use(errors);
+      expect(violations, 'violations of the page policy').toEqual([]);
       expect(sandbox.state.unknown, 'requests the sandbox does not know').toEqual([]);
       expect(errors, 'errors logged by the page').toEqual([]);
     },

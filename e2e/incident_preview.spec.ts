@@ -112,3 +112,27 @@ for (const [width, size] of [
     await expect(page.getByTestId('incident_history_list').getByRole('button').first()).toContainText(NAME);
   });
 }
+
+test('phone: a launch whose answer is lost is found in the list and never launched twice', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await openPreview(page, 'light');
+  await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+  await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+  // The service launches the incident; its answer never reaches the page.
+  await page.route(
+    (url) => url.pathname === '/api/v1/rest/incidents/501',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await typePin(page, SANDBOX_INCIDENT_PIN);
+  await expect(page.getByRole('heading', { level: 1, name: NAME })).toBeVisible();
+  expect(orgIncidents(sandbox.state, 501).incidents.filter((i) => i.name === NAME)).toHaveLength(1);
+});

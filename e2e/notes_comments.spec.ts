@@ -182,3 +182,85 @@ for (const [layout, viewport] of [
     expect((posted.noteFileIds as string[]).length).toBe(2);
   });
 }
+
+test.describe('a note whose answer is lost', () => {
+  test.use({ viewport: PHONE });
+  const NOTES = '**/api/v1/users/u-1001/organizations/501/cm/notes?*';
+
+  async function openAddNote(page: Page): Promise<void> {
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+    await visible(page, 'Auto_Tab_Note').click();
+    await expect(visible(page, 'note_list').getByRole('article').first()).toBeVisible();
+    await visible(page, 'Auto_Button_add_note').click();
+    await expect(heading(page)).toHaveText('Add Note');
+  }
+
+  test('is found among the notes once the service took it, and is never posted twice', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAddNote(page);
+    const before = notesOf(sandbox.state).notes.length;
+    // The service takes the note; its answer never reaches the page.
+    await page.route(
+      NOTES,
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await visible(page, 'Auto_TextField_Body').fill('Pumps running at the north gate.');
+    await visible(page, 'Auto_Button_Save').click();
+    await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
+    await expect(visible(page, 'note_list').getByRole('article').first()).toContainText(
+      'Pumps running at the north gate.',
+    );
+    expect(notesOf(sandbox.state).notes.length).toBe(before + 1);
+    const posts = sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/notes'));
+    expect(posts).toHaveLength(1);
+  });
+
+  test('that never reached the service is said not to have been sent, and goes once on Save', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAddNote(page);
+    const before = notesOf(sandbox.state).notes.length;
+    await page.route(
+      NOTES,
+      (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+      { times: 1 },
+    );
+    await visible(page, 'Auto_TextField_Body').fill('Second pump started.');
+    await visible(page, 'Auto_Button_Save').click();
+    await expect(page.getByText('It was not sent. You can send it again.')).toBeVisible();
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Second pump started.');
+    expect(notesOf(sandbox.state).notes.length).toBe(before);
+    await visible(page, 'Auto_Button_Save').click();
+    await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
+    expect(notesOf(sandbox.state).notes.length).toBe(before + 1);
+  });
+
+  test('answered with the wrong shape keeps the form and its text', async ({ page, sandbox }) => {
+    await openAddNote(page);
+    const before = notesOf(sandbox.state).notes.length;
+    sandbox.state.injections.push({
+      method: 'POST',
+      path: '/api/v1/users/u-1001/organizations/501/cm/notes',
+      status: 200,
+      body: { surprise: [1, 2] },
+      times: 1,
+    });
+    await visible(page, 'Auto_TextField_Body').fill('Gate closed.');
+    await visible(page, 'Auto_Button_Save').click();
+    await expect(page.getByText('Service unavailable')).toBeVisible();
+    await expect(heading(page)).toHaveText('Add Note');
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Gate closed.');
+    expect(notesOf(sandbox.state).notes.length).toBe(before);
+  });
+});

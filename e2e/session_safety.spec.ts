@@ -103,6 +103,108 @@ test.describe('sign-out ends the session on the device', () => {
   });
 });
 
+/** How many entries a box of the app holds on disk (sealed, so only counted). */
+function boxSize(page: Page, box: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const db = await request(indexedDB.open(`documents/${name}`));
+    const n = db.objectStoreNames.contains('entries')
+      ? await request(db.transaction('entries').objectStore('entries').count())
+      : 0;
+    db.close();
+    return n;
+  }, box);
+}
+
+/** Every file path under the origin's private file system. */
+function opfsFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        const at = `${path}/${handle.name}`;
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, at);
+        else out.push(at);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return out.filter((p) => !p.startsWith('/.'));
+  });
+}
+
+test('sign-out leaves nothing of the user in the HTTP cache, the boxes or the files', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await openSignIn(page);
+  await signIn(page, OPERATOR);
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(page.locator('[data-testid^="Auto_Label_NotificationTitle"]:visible').first()).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await expect(page.locator('[data-testid^="Auto_Label_TemplateName"]:visible')).toHaveCount(12);
+  await expect.poll(() => boxSize(page, 'incident_template')).toBe(12);
+  // A recording the session left behind.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const support = await root.getDirectoryHandle('support', { create: true });
+    const audio = await support.getDirectoryHandle('audio', { create: true });
+    const file = await (await audio.getFileHandle('501-audio-1.wav', { create: true })).createWritable();
+    await file.write(new Uint8Array([1, 2, 3]));
+    await file.close();
+  });
+  expect(await opfsFiles(page)).toContain('/support/audio/501-audio-1.wav');
+  const boxKey = (await secureStoreContents(page))['hv_encryptionKey'];
+  await page.goBack();
+
+  await page.getByTestId('Auto_Button_Setting').click();
+  await page.getByTestId('Auto_Button_logout').filter({ visible: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(username(page)).toBeVisible();
+
+  const read = sandbox.state.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/'));
+  expect(read.length).toBeGreaterThan(5);
+  const cached = await page.evaluate(
+    async (urls) => {
+      const hits: string[] = [];
+      for (const url of urls) {
+        try {
+          const res = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+          hits.push(`${url}: ${res.status}`);
+        } catch {
+          // Not in the cache: what the user left must not be.
+        }
+      }
+      return hits;
+    },
+    [...new Set(read.map((r) => r.path + r.search))],
+  );
+  expect(cached).toEqual([]);
+  expect(await boxSize(page, 'incident_template')).toBe(0);
+  expect(await opfsFiles(page)).toEqual([]);
+  const stored = await secureStoreContents(page);
+  expect(stored['hv_encryptionKey']).toMatch(/\S/);
+  expect(stored['hv_encryptionKey']).not.toBe(boxKey);
+});
+
+test('a reload, which never resumes the session, removes it from the device', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  await openSignIn(page);
+  await signIn(page, OPERATOR);
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  expect(await secureStoreContents(page)).toHaveProperty('token');
+  await page.reload();
+  await expect(username(page)).toBeVisible();
+  expectSignedOut(await secureStoreContents(page));
+});
+
 test.describe('damaged device storage', () => {
   test.use({ viewport: PHONE });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { contactsOf } from '../sandbox/features/contacts';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { finishTour } from './web_layout';
 
@@ -191,7 +192,10 @@ for (const [label, size] of [
 
 test('web layout: a dispatcher without the resident channel has the library only; Notify refuses an empty map', async ({
   page,
+  sandbox,
 }) => {
+  const long = `Pier district ${'and waterfront warehouses '.repeat(8)}`.trim();
+  contactsOf(sandbox.state).get(502)!.regions[0]!.name = long;
   await page.setViewportSize(DESKTOP);
   await signInOnTheWeb(page, 'multi@sandbox.test');
   await page
@@ -208,7 +212,12 @@ test('web layout: a dispatcher without the resident channel has the library only
   const panel = await layers(page);
   await expect(panel.getByRole('radio')).toHaveCount(0);
   await expect(panel.getByRole('heading', { name: 'Shape Library' })).toBeVisible();
-  await panel.getByLabel('Pier district').click();
+  // A long name stays inside the panel and shows whole in its tooltip.
+  const name = panel.getByTitle(long);
+  const [inner, outer] = await Promise.all([name.boundingBox(), panel.boundingBox()]);
+  expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await panel.getByLabel(long).click();
   await expect(panel).toBeHidden();
   await expand(page);
   await expect(rows(page)).toHaveCount(1);

@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { registerControl } from './control';
 import { registerFeatures } from './features';
 import { serveApp } from './static';
-import { SandboxState } from './state';
+import { REQUEST_LOG_BODY_LIMIT, SandboxState } from './state';
 
 export const MOBILE_API = '/api/v1';
 export const REST_API = '/api/v1/rest';
@@ -19,6 +19,28 @@ function headersOf(req: Request): Record<string, string> {
   const out: Record<string, string> = {};
   req.headers.forEach((v, k) => (out[k] = v));
   return out;
+}
+
+/** The first `limit` bytes of a request's body as text; the rest is not read into the log. */
+async function bodyHead(req: Request, limit: number): Promise<{ body: string; cut: boolean }> {
+  const reader = req.body?.getReader();
+  if (!reader) return { body: '', cut: false };
+  const decoder = new TextDecoder();
+  let body = '';
+  let kept = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return { body: body + decoder.decode(), cut: false };
+    const room = limit - kept;
+    if (value.byteLength > room) {
+      body += decoder.decode(value.subarray(0, room));
+      // A tee'd branch's cancel settles only once the other branch is done too: not awaited.
+      void reader.cancel().catch(() => {});
+      return { body, cut: true };
+    }
+    kept += value.byteLength;
+    body += decoder.decode(value, { stream: true });
+  }
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -39,12 +61,27 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     }
   });
 
+  // The service's answers hold personal data: no browser or proxy may keep a copy.
+  app.use('*', async (c, next) => {
+    await next();
+    const path = new URL(c.req.url).pathname;
+    if (!path.startsWith('/api/') && !path.startsWith('/sso/')) return;
+    try {
+      c.res.headers.set('Cache-Control', 'no-store');
+    } catch {
+      c.res = new Response(c.res.body, c.res);
+      c.res.headers.set('Cache-Control', 'no-store');
+    }
+  });
+
   // Record every service request, then apply a canned answer or delay if one matches.
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     if (url.pathname.startsWith('/__sandbox/')) return next();
     if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/sso/')) {
-      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text();
+      const { body, cut } = ['GET', 'HEAD'].includes(c.req.method)
+        ? { body: '', cut: false }
+        : await bodyHead(c.req.raw.clone(), REQUEST_LOG_BODY_LIMIT);
       state.requests.push({
         method: c.req.method,
         path: url.pathname,
@@ -52,6 +89,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
         search: url.search,
         headers: headersOf(c.req.raw),
         body,
+        ...(cut ? { bodyCut: true } : {}),
         at: Date.now(),
       });
     }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
+import { REQUEST_LOG_BODY_LIMIT } from './state';
 import { countyOperator, sandboxClient } from './test_session';
 
 let sb: RunningSandbox;
@@ -42,6 +43,28 @@ describe('sandbox control', () => {
     }[];
     expect(log.map((r) => r.path)).toEqual(['/api/v1/x', '/api/v1/x']);
     expect(log[0]!.headers.roleid).toBe('7');
+  });
+
+  it('keeps a bounded head of each body in the log, and the route still reads the whole body', async () => {
+    await post('/__sandbox/reset', {});
+    await post('/__sandbox/inject', { method: 'POST', path: '/api/v1/big', status: 204 });
+    const big = 'é'.repeat(REQUEST_LOG_BODY_LIMIT);
+    expect((await fetch(`${sb.url}/api/v1/big`, { method: 'POST', body: big })).status).toBe(204);
+    await post('/api/v1/small', { a: 1 });
+    const log = (await (await fetch(`${sb.url}/__sandbox/requests`)).json()) as {
+      body: string;
+      bodyCut?: boolean;
+    }[];
+    expect(new TextEncoder().encode(log[0]!.body).length).toBeLessThanOrEqual(REQUEST_LOG_BODY_LIMIT);
+    expect(log[0]!.body.startsWith('éé')).toBe(true);
+    expect(log[0]!.bodyCut).toBe(true);
+    expect(log[1]).toMatchObject({ body: '{"a":1}' });
+    expect(log[1]!.bodyCut).toBeUndefined();
+  });
+
+  it('marks every API answer, found or not, as not to be stored', async () => {
+    for (const path of ['/api/v1/nothing', '/api/v1/rest/nothing'])
+      expect((await fetch(sb.url + path)).headers.get('cache-control')).toBe('no-store');
   });
 
   it('delays a matching request by pattern', async () => {

@@ -7,9 +7,15 @@ export interface RecordedRequest {
   /** The query string as sent, "?" included; "" when there is none. */
   search: string;
   headers: Record<string, string>;
+  /** The body's first `REQUEST_LOG_BODY_LIMIT` bytes, as text. */
   body: string;
+  /** The body was longer than what `body` keeps. */
+  bodyCut?: boolean;
   at: number;
 }
+
+/** How much of each request body the log keeps: enough for any form or JSON, not a whole upload. */
+export const REQUEST_LOG_BODY_LIMIT = 256 * 1024;
 
 /** A canned answer or delay for the next request(s) matching method and path. */
 export interface Injection {

@@ -127,6 +127,10 @@ export function contentSecurityPolicy(nonce: string, env: OriginSettings = proce
     "base-uri 'none'",
     "frame-ancestors 'none'",
     "form-action 'self'",
+    // Every script and HTML sink takes only what a policy let through: the app's own, and the
+    // sanitizer's, which names itself "dompurify".
+    "require-trusted-types-for 'script'",
+    "trusted-types default dompurify 'allow-duplicates'",
   ].join('; ');
 }
 

@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import * as z from 'zod/mini';
 import { describe, expect, it } from 'vitest';
 import { encodeStartCredential } from './app/start_credential';
 import { FileUtils } from './commons/utils/file_utils';
@@ -12,6 +11,7 @@ import { ValidationUtils } from './commons/utils/validation_utils';
 import { verifyPhoneNumber } from './commons/utils/validators/settings_validation';
 import { ContentTypeConverter, safeExtension } from './commons/utils/cache_manager/web/mime_converter';
 import { decodeBoxKey } from './core/db/data/local_data_source';
+import { RecordReadError } from './core/error/record_read_error';
 import { RouteInputError, RouteInputs, buildQuery, parseQuery } from './core/route/route_inputs';
 import { RouteParamsCodec } from './core/route/route_params_codec';
 import { LatLng } from './core/util/lat_lng';
@@ -160,8 +160,8 @@ describe('readers and codecs of stored and served data', () => {
     ['AuthModel', AuthModel.fromJson],
     ['Organization', Organization.fromJson],
     ['RoleModel', RoleModel.fromJson],
-  ] as const)('%s.fromJson refuses a wrong shape only with a schema error', (_, read) =>
-    survives(anyJson, (json) => read(json), [z.core.$ZodError]),
+  ] as const)('%s.fromJson refuses a wrong shape only with a record error', (_, read) =>
+    survives(anyJson, (json) => read(json), [RecordReadError]),
   );
 
   it('map shapes of any form give polygons or none', () => {

@@ -36,6 +36,8 @@ import type { KeyValueStore } from './platform/key_value_store';
 import { getSharedPreferences } from './platform/preferences';
 import { browserSecureStore, type SecureStore } from './platform/secure_store';
 import { BrowserSessionChannel, type SessionChannel } from './platform/session_channel';
+import { whileOnlyTab } from './platform/tab_presence';
+import { kSelectedLanguage } from './ui/theme/local_provider';
 import {
   AppRouterToken,
   NavigateServiceToken,
@@ -113,6 +115,8 @@ export interface InitOptions {
   universeBlocks?: readonly FeatureBlock[];
   /** How this tab hears the others. */
   sessionChannel?: () => SessionChannel;
+  /** Runs a job only while no other tab of the app is open (start-up's removal of a stale session). */
+  whileOnlyTab?: (job: () => Promise<void>) => Promise<boolean>;
   /** Told of each step as it begins (tests follow the order with it). */
   onStep?: (step: string) => void;
 }
@@ -176,6 +180,8 @@ function installSessionSync(
   registry: ServiceRegistry,
   role: StoredRole,
   channel: () => SessionChannel,
+  boxes: LocalDataSource,
+  onlyTab: (job: () => Promise<void>) => Promise<boolean>,
 ): void {
   const go = (to: 'goLoginPage' | 'goHomePage') => () =>
     void (async () => {
@@ -188,7 +194,19 @@ function installSessionSync(
     isSignedInHere,
     toSignIn: go('goLoginPage'),
     toHome: go('goHomePage'),
+    forgetDeviceData: () => forgetDeviceData(boxes),
+    whileOnlyTab: onlyTab,
   });
+}
+
+/** What a session leaves beside the secure store: the boxes' records and the device's files. */
+async function forgetDeviceData(boxes: LocalDataSource): Promise<void> {
+  const results = await Promise.allSettled([
+    boxes.forgetUserData([kSelectedLanguage]),
+    import('./commons/utils/cache_manager/forget_cached_files').then((m) => m.forgetCachedFiles()),
+  ]);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /**
@@ -245,7 +263,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
     storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
   });
   installFailurePresenter(registry);
-  installSessionSync(registry, role, options.sessionChannel ?? (() => new BrowserSessionChannel()));
+  installSessionSync(
+    registry,
+    role,
+    options.sessionChannel ?? (() => new BrowserSessionChannel()),
+    boxes,
+    options.whileOnlyTab ?? whileOnlyTab,
+  );
   try {
     await registry.get(SessionSyncToken).start();
   } catch (error) {

@@ -65,6 +65,8 @@ const started = runStartup({
   registry: serviceRegistry,
   init: () =>
     init({
+      // The page takes over the session a sign-in stored before it opened.
+      whileOnlyTab: async () => false,
       featureBlocks: [
         registerSignIn,
         registerOrganizationChoice,

@@ -7,7 +7,7 @@ import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app/app';
 import { createAppNavigator } from '../../src/app/app_navigator';
-import { runStartup } from '../../src/app/startup';
+import { appStartupSteps, runStartup } from '../../src/app/startup';
 import { uIsMobileSubject } from '../../src/constant';
 import { serviceRegistry } from '../../src/injection_container';
 import { ThemeMode } from '../../src/ui/theme/theme_values';
@@ -40,7 +40,8 @@ declare global {
 const query = new URLSearchParams(location.search);
 
 async function start(): Promise<void> {
-  await runStartup();
+  // The page takes over the session a sign-in stored before it opened.
+  await runStartup(appStartupSteps({ whileOnlyTab: async () => false }));
   if (query.get('web') === '1') uIsMobileSubject.next(false);
   const theme = query.get('theme');
   if (theme === 'light' || theme === 'dark')

@@ -10,7 +10,7 @@ import { Box, Typography } from '@mui/material';
 import { App } from '../../src/app/app';
 import { createAppNavigator } from '../../src/app/app_navigator';
 import { routeScreens } from '../../src/app/route_screens';
-import { runStartup } from '../../src/app/startup';
+import { appStartupSteps, runStartup } from '../../src/app/startup';
 import { uIsMobileSubject } from '../../src/constant';
 import {
   FormVariableItem,
@@ -57,7 +57,8 @@ function GeoShapesCard() {
 }
 
 async function start(): Promise<void> {
-  await runStartup();
+  // The page takes over the session a sign-in stored before it opened.
+  await runStartup(appStartupSteps({ whileOnlyTab: async () => false }));
   if (query.get('web') === '1') uIsMobileSubject.next(false);
   const theme = query.get('theme');
   if (theme === 'light' || theme === 'dark')

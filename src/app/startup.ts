@@ -1,11 +1,17 @@
 import { SecureKeys, type StorageHelper } from '../core/db/secure_storage_helper';
 import type { SessionManager } from '../core/network/session_manager';
 import type { ServiceRegistry } from '../core/util/service_registry';
-import { init, initSendNotificationProvider, serviceRegistry } from '../injection_container';
+import {
+  init,
+  initSendNotificationProvider,
+  serviceRegistry,
+  type InitOptions,
+} from '../injection_container';
 import type { ThemeController } from '../ui/theme/theme_controller';
 import { reportFrameworkErrorsToCrashReporter } from './framework_errors';
 import { SessionManagerToken, StorageHelperToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
+import { installTrustedTypes } from '../platform/trusted_types';
 
 export const DEFAULT_ENV = 'Environment.prod';
 export const DEFAULT_REGION = 'Region.us';
@@ -29,12 +35,17 @@ export interface StartupSteps {
   reportFrameworkErrors(): void;
 }
 
-const appSteps: StartupSteps = {
-  registry: serviceRegistry,
-  init: () => init(),
-  initSendNotificationProvider: () => initSendNotificationProvider(),
-  reportFrameworkErrors: () => reportFrameworkErrorsToCrashReporter(),
-};
+/** The app's own steps; `options` go to the registry's `init`. */
+export function appStartupSteps(options?: InitOptions): StartupSteps {
+  return {
+    registry: serviceRegistry,
+    init: () => init(options),
+    initSendNotificationProvider: () => initSendNotificationProvider(),
+    reportFrameworkErrors: () => reportFrameworkErrorsToCrashReporter(),
+  };
+}
+
+const appSteps = appStartupSteps();
 
 /**
  * The start-up body, strictly in order: the registry, the send-notification registration, the theme
@@ -42,6 +53,7 @@ const appSteps: StartupSteps = {
  * and the root view does not start.
  */
 export async function runStartup(steps: StartupSteps = appSteps): Promise<ThemeController> {
+  installTrustedTypes();
   await steps.init();
   steps.initSendNotificationProvider();
   const theme = steps.registry.get(ThemeControllerToken);

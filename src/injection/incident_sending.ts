@@ -1,3 +1,8 @@
+import { IncidentDetailsUseCaseTokens } from '../domain/usecases/incidents/incident_details_usecase_tokens';
+import {
+  GetIncidentListParams,
+  type GetIncidentListUseCase,
+} from '../domain/usecases/incidents/incident_list_usecase';
 import type { CoreServices } from './infrastructure';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { SendingTokens } from '../data/datasources/remote/sending_data_source_tokens';
@@ -95,6 +100,32 @@ export function registerIncidentSending(
         >,
         uploadAttachment: registry.get(i.UploadIncidentAttachmentUsecase),
         uploadAudio: registry.get(SendingTokens.UploadAudioUsecase),
+        findLaunched: (name, since) =>
+          findLaunchedIncident(
+            registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase),
+            name,
+            since,
+          ),
       }),
   );
+}
+
+/** How far the service's clock may run behind the device's when a lost launch is looked for. */
+const CLOCK_SKEW_MS = 10 * 60_000;
+
+/** The id of an incident of this name created at or after `since` on the list's first page. */
+async function findLaunchedIncident(
+  list: GetIncidentListUseCase,
+  name: string,
+  since: number,
+): Promise<number | null | undefined> {
+  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
+  if (outcome.isFailure) return undefined;
+  const found = outcome.value.find(
+    (incident) =>
+      incident.name === name &&
+      (incident.createdDate ?? 0) >= since - CLOCK_SKEW_MS &&
+      (incident.id ?? 0) > 0,
+  );
+  return found ? found.id! : null;
 }

@@ -147,7 +147,7 @@ export function registerSessionSync(
   registry: ServiceRegistry,
   role: StoredRole,
   channel: () => SessionChannel,
-  ui: Pick<SessionSyncDeps, 'isSignedInHere' | 'toSignIn' | 'toHome'>,
+  ui: Pick<SessionSyncDeps, 'isSignedInHere' | 'toSignIn' | 'toHome' | 'forgetDeviceData' | 'whileOnlyTab'>,
 ): void {
   registry.registerLazySingleton(
     SessionSyncToken,

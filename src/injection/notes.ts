@@ -32,6 +32,7 @@ export function registerNotes(registry: ServiceRegistry): void {
   const form = () => ({
     upload: registry.get(n.CMUploadDocumentUsecase),
     post: registry.get(n.CMPostNoteUsecase),
+    find: registry.get(n.CMGetNoteUsecase),
   });
 
   registry.registerFactory(

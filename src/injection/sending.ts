@@ -44,6 +44,12 @@ import {
   UploadImageUsecase,
 } from '../domain/usecases/notifications/send_notification_usecases';
 import { AttachmentAndAudioTokens } from '../domain/usecases/notifications/sending_usecase_tokens';
+import {
+  NotificationListParams,
+  NotificationStatus,
+  type NotificationListUseCase,
+} from '../domain/usecases/notifications/notification_list_usecase';
+import { NotificationListUseCaseTokens } from '../domain/usecases/notifications/notification_list_usecase_tokens';
 import { FeaturePermissionToken, SessionManagerToken, SharedPreferencesToken } from '../core/core_tokens';
 import { Token } from '../core/util/token';
 import {
@@ -259,6 +265,12 @@ export function registerComposeSession(registry: ServiceRegistry): void {
             console.warn('[SendNotification] old recordings stay', e),
           ),
         session: registry.get(SessionManagerToken),
+        findSent: (title, since) =>
+          findSentNotification(
+            registry.get(NotificationListUseCaseTokens.NotificationListUseCase),
+            title,
+            since,
+          ),
         permissions: {
           hasSimulationOnlyFeature: () => permissions.hasSimulationOnlyFeature(),
           hasDWZAPermission: () => permissions.hasDWZAPermission(),
@@ -323,3 +335,29 @@ function registerMessagePage(registry: ServiceRegistry): void {
 // Written by the sign-in; named here again so that the sign-in code stays out of this chunk.
 const kAttachmentMaxCountKey = 'attachmentMaxCount';
 const RecorderChannelToken = new Token<AudioRecorderChannel>('AudioRecorderChannel');
+
+/** How far the service's clock may run behind the device's when a lost send is looked for. */
+const CLOCK_SKEW_MS = 10 * 60_000;
+
+/**
+ * The id of a notification of this title started at or after `since`, from the first page of the
+ * active list and then of the history; null when neither holds one, undefined when either cannot
+ * be read.
+ */
+async function findSentNotification(
+  list: NotificationListUseCase,
+  title: string,
+  since: number,
+): Promise<string | null | undefined> {
+  for (const status of [NotificationStatus.active, NotificationStatus.historic]) {
+    const outcome = await list.call(new NotificationListParams(1, status, true));
+    if (outcome.isFailure) return undefined;
+    const found = outcome.value.find((item) => {
+      const text = item.createAt ?? '';
+      const at = /^\d+$/.test(text) ? Number(text) : Date.parse(text);
+      return item.title === title && Number.isFinite(at) && at >= since - CLOCK_SKEW_MS;
+    });
+    if (found) return found.id;
+  }
+  return null;
+}

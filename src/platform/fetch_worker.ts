@@ -18,7 +18,11 @@ self.onmessage = async (event: MessageEvent<FetchRequest>) => {
   const controller = new AbortController();
   running.set(message.id, controller);
   try {
-    const res = await fetch(message.url, { headers: message.headers, signal: controller.signal });
+    const res = await fetch(message.url, {
+      headers: message.headers,
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     const body = await res.arrayBuffer();
     const answer: FetchAnswer = {
       id: message.id,

@@ -266,6 +266,16 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/** Deletes every file under `directory`, its subdirectories' too; a missing directory is no error. */
+export async function removeFilesUnder(fs: FileSystem, directory: string): Promise<void> {
+  if (!(await fs.directoryExists(directory))) return;
+  for (const entry of await fs.list(directory)) {
+    const path = joinPath(directory, entry.name);
+    if (entry.kind === 'directory') await removeFilesUnder(fs, path);
+    else await fs.deleteFile(path);
+  }
+}
+
 let platformFileSystem: FileSystem | undefined;
 
 /** The file system of this device: OPFS in a browser that has it, else an in-memory one. */

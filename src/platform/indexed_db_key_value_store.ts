@@ -28,8 +28,13 @@ export class IndexedDbBoxBackend implements BoxBackend {
   constructor(
     private readonly boxName: string,
     private readonly db: IDBDatabase,
-    private readonly cipher: CryptoKey | null,
+    private cipher: CryptoKey | null,
   ) {}
+
+  /** Later writes seal with `cipher`; writes already asked for keep the key they started with. */
+  changeCipher(cipher: CryptoKey): void {
+    if (this.cipher) this.cipher = cipher;
+  }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
     const run = this.queue.then(job, job);
@@ -162,6 +167,14 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   isBoxOpen(name: string): boolean {
     return this.opened.has(name);
+  }
+
+  async changeCipherKey(cipherKey: Uint8Array): Promise<void> {
+    const cipher = await importAesKey(cipherKey);
+    for (const pending of this.opened.values()) {
+      const box = await pending.catch(() => null);
+      if (box?.backend instanceof IndexedDbBoxBackend) box.backend.changeCipher(cipher);
+    }
   }
 
   async deleteBoxFromDisk(name: string): Promise<void> {

@@ -51,6 +51,11 @@ export interface KeyValueStore {
   openBox<V = unknown>(name: string, options?: OpenBoxOptions): Promise<KeyValueBox<V>>;
   isBoxOpen(name: string): boolean;
   deleteBoxFromDisk(name: string): Promise<void>;
+  /**
+   * The open encrypted boxes seal what they are given from now on with `cipherKey`. Each must be
+   * empty: what they held under the old key could no longer be read.
+   */
+  changeCipherKey?(cipherKey: Uint8Array): Promise<void>;
 }
 
 export function compareKeys(a: BoxKey, b: BoxKey): number {

@@ -1,3 +1,4 @@
+import { installTrustedTypes } from './trusted_types';
 import { fetchTransport, type HttpTransport } from '../core/network/api_client';
 
 export type FetchRequest =
@@ -48,8 +49,10 @@ export class OffThreadTransport {
   private readonly waiting = new Map<number, Waiter>();
 
   constructor(
-    private readonly startWorker: () => WorkerLike = () =>
-      new Worker(new URL('./fetch_worker.ts', import.meta.url), { type: 'module' }) as WorkerLike,
+    private readonly startWorker: () => WorkerLike = () => {
+      installTrustedTypes();
+      return new Worker(new URL('./fetch_worker.ts', import.meta.url), { type: 'module' }) as WorkerLike;
+    },
     private readonly direct: HttpTransport = fetchTransport,
     private readonly base: () => string = () => document.baseURI,
   ) {}

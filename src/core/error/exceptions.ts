@@ -1,8 +1,19 @@
-import { CacheFailure, GeneralFailure, ServerFailure, TokenExpiredFailure, type Failure } from './failures';
+import {
+  CacheFailure,
+  GeneralFailure,
+  OutcomeUnknownFailure,
+  ServerFailure,
+  TokenExpiredFailure,
+  type Failure,
+} from './failures';
 
 /** A non-success answer or a transport error; `statusCode` is an HTTP status, a service code, 4444 or 0. */
 export class ApiException extends Error {
-  constructor(readonly statusCode: number) {
+  constructor(
+    readonly statusCode: number,
+    /** A write whose request left and got no answer: the service may have done it. */
+    readonly outcomeUnknown = false,
+  ) {
     super(`ApiException(${statusCode})`);
     this.name = 'ApiException';
   }
@@ -42,7 +53,10 @@ export class FormatException extends Error {
 
 /** Turns what a data source threw into the failure a repository returns. */
 export function toFailure(exception: unknown): Failure {
-  if (exception instanceof ApiException) return new ServerFailure(exception.statusCode);
+  if (exception instanceof ApiException)
+    return exception.outcomeUnknown
+      ? new OutcomeUnknownFailure(exception.statusCode)
+      : new ServerFailure(exception.statusCode);
   if (exception instanceof TokenExpiredException) return new TokenExpiredFailure();
   if (exception instanceof CacheException) return new CacheFailure();
   return new GeneralFailure(0, exception instanceof Error ? exception.message : String(exception));

@@ -60,6 +60,36 @@ export abstract class Failure {
 
 export class ServerFailure extends Failure {}
 
+/**
+ * A write whose request left and whose answer never came: it may have been done. Nothing may offer
+ * to send it again before looking for its result.
+ */
+export class OutcomeUnknownFailure extends ServerFailure {
+  constructor(code = 4444) {
+    super(code);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.requestMayHaveBeenSent;
+  }
+}
+
+/** A write whose outcome was unknown, looked for and not found: it may be sent again. */
+export class NotSentFailure extends ServerFailure {
+  constructor(code = 4444) {
+    super(code);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.requestNotSent;
+  }
+}
+
+/** Whether a failure leaves the outcome of a write unknown. */
+export function isOutcomeUnknown(failure: Failure | null | undefined): failure is OutcomeUnknownFailure {
+  return failure instanceof OutcomeUnknownFailure;
+}
+
 export class TokenExpiredFailure extends Failure {
   constructor(code = 401) {
     super(code);

@@ -8,7 +8,7 @@ import {
   TokenExpiredException,
   toFailure,
 } from '../error/exceptions';
-import { GeneralFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
+import { GeneralFailure, OutcomeUnknownFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
 import { ApiClientImpl, fetchTransport, type ApiSession, type HttpTransport } from './api_client';
 
 class FakeSession implements ApiSession {
@@ -266,6 +266,25 @@ describe('answers', () => {
   });
 });
 
+describe('the HTTP cache', () => {
+  it('keeps no copy of any request: every method goes out with the cache mode no-store', async () => {
+    const modes: (string | undefined)[] = [];
+    const transport: HttpTransport = async (_url, init) => {
+      modes.push(init.cache);
+      return new Response('{}', { status: 200 });
+    };
+    const local = new ApiClientImpl(transport, session);
+    const url = 'https://h/api/v1/x';
+    await local.get(url);
+    await local.post(url, '{}');
+    await local.put(url, '{}');
+    await local.delete(url);
+    await local.getBytes(url);
+    await local.postFile(url, 'file', new File(['a'], 'a.txt'));
+    expect(modes).toEqual(Array(6).fill('no-store'));
+  });
+});
+
 describe('header sets', () => {
   it('mobile: token and role when present, JSON content type; UTF-8 charset on text bodies', async () => {
     inject({ path: '/api/v1/x', status: 200, body: '' });
@@ -410,8 +429,6 @@ describe('time-outs and transport errors', () => {
 
   it.each<[string, string, (c: ApiClientImpl, url: string) => Promise<unknown>]>([
     ['get', 'GET', (c, u) => c.get(u)],
-    ['post', 'POST', (c, u) => c.post(u, '{}')],
-    ['delete', 'DELETE', (c, u) => c.delete(u)],
     ['getBytes', 'GET', (c, u) => c.getBytes(u)],
   ])('%s without an answer fails with a time-out (a general failure)', async (_name, method, call) => {
     slow(method);
@@ -423,6 +440,21 @@ describe('time-outs and transport errors', () => {
     expect(logged).toEqual([]);
   });
 
+  it.each<[string, string, (c: ApiClientImpl, url: string) => Promise<unknown>]>([
+    ['post', 'POST', (c, u) => c.post(u, '{}')],
+    ['delete', 'DELETE', (c, u) => c.delete(u)],
+  ])(
+    '%s without an answer in time may have been done: its outcome is unknown',
+    async (_name, method, call) => {
+      slow(method);
+      const started = Date.now();
+      const error = await thrown(call(client, mobile()));
+      expect(toFailure(error)).toBeInstanceOf(OutcomeUnknownFailure);
+      expect(toFailure(error).code).toBe(4444);
+      expect(Date.now() - started).toBeLessThan(550);
+    },
+  );
+
   it('put without an answer fails with ApiException(4444); postFile waits', async () => {
     slow('PUT');
     const error = await thrown(client.put(mobile(), '{}'));
@@ -433,11 +465,11 @@ describe('time-outs and transport errors', () => {
     expect(await client.postFile(mobile(), 'file', '')).toEqual({});
   });
 
-  it('maps transport errors to 4444, or 0 for downloads and uploads, logging the address without its query', async () => {
+  it('maps transport errors to 4444, or 0 for downloads, writes to an unknown outcome, logging the address without its query', async () => {
     const closed = await startSandbox();
     await closed.close();
     const url = `${closed.url}/api/v1/sso/login?ssoCredential=secret-credential`;
-    const codes: number[] = [];
+    const codes: [number, boolean][] = [];
     for (const call of [
       () => client.get(url),
       () => client.post(url, 'x'),
@@ -448,9 +480,17 @@ describe('time-outs and transport errors', () => {
     ]) {
       const error = await thrown(call());
       expect(error).toBeInstanceOf(ApiException);
-      codes.push((error as ApiException).statusCode);
+      codes.push([(error as ApiException).statusCode, (error as ApiException).outcomeUnknown]);
     }
-    expect(codes).toEqual([4444, 4444, 4444, 4444, 0, 0]);
+    // A write that got no answer may have been done: the network message, and its outcome unknown.
+    expect(codes).toEqual([
+      [4444, false],
+      [4444, true],
+      [4444, true],
+      [4444, true],
+      [0, false],
+      [4444, true],
+    ]);
     expect(logged).toHaveLength(6);
     for (const line of logged) {
       expect(line).toContain(`ApiClient: ${closed.url}/api/v1/sso/login\n`);

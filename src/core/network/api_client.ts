@@ -378,9 +378,10 @@ export class ApiClientImpl implements ApiClient {
   }
 
   /**
-   * Sends and reads the whole answer. A transport error becomes `ApiException(transportCode)`; the
-   * time-out either stays a `TimeoutException` (after the handler) or is handled like a transport
-   * error (before it).
+   * Sends and reads the whole answer. A transport error of a read becomes
+   * `ApiException(transportCode)`, and its time-out either stays a `TimeoutException` (after the
+   * handler) or is handled like a transport error (before it). A write that got no answer, by either,
+   * may have been done: `ApiException(4444)` with its outcome unknown.
    */
   private async exchange(
     url: string,
@@ -395,13 +396,18 @@ export class ApiClientImpl implements ApiClient {
       else outer.addEventListener('abort', () => controller.abort(), { once: true });
     }
     let timedOut = false;
+    // A write that may have reached the service: its outcome is unknown, and said to be.
+    const isWrite = (init.method ?? 'GET') !== 'GET';
+    const lost = () => (isWrite ? new ApiException(4444, true) : new ApiException(transportCode));
     const handled = <T>(p: Promise<T>): Promise<T> =>
       p.catch((error: unknown) => {
         if (!(timedOut && timing === 'after-handler') && !outer?.aborted) this.logTransportError(url, error);
-        throw new ApiException(transportCode);
+        if (outer?.aborted) throw new ApiException(transportCode);
+        throw lost();
       });
     const attempt = (async (): Promise<Answer> => {
-      const res = await this.transport(url, { ...init, signal: controller.signal });
+      // Nothing of a user may stay in the browser's HTTP cache after the session.
+      const res = await this.transport(url, { ...init, cache: 'no-store', signal: controller.signal });
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };
     })();
@@ -411,7 +417,7 @@ export class ApiClientImpl implements ApiClient {
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         timedOut = true;
-        reject(new TimeoutException(this.timeoutMs));
+        reject(isWrite ? lost() : new TimeoutException(this.timeoutMs));
         controller.abort();
       }, this.timeoutMs);
     });

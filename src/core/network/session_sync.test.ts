@@ -16,6 +16,9 @@ const SIGNED_IN = {
   role_id: 'r-1',
   role: '{}',
   org_details: '{}',
+  local_notification_settings: '{}',
+  incident_status_open_count: '3',
+  'o-1_active_notifiations_count_key': '2',
   refresh_token: 'rt-1',
   login_id: 'operator@sandbox.test',
   eu_login_id: 'eu@sandbox.test',
@@ -78,6 +81,9 @@ describe('sign-out', () => {
         'role_id',
         'role',
         'org_details',
+        'local_notification_settings',
+        'incident_status_open_count',
+        'o-1_active_notifiations_count_key',
       ])
         expect(left).not.toHaveProperty(gone);
       expect('refresh_token' in left).toBe(keepsRefresh);
@@ -96,6 +102,78 @@ describe('sign-out', () => {
       expect(a.forget).toHaveBeenCalled();
     },
   );
+
+  it('then removes what the session left in the other stores; a failure there still ends the sign-out', async () => {
+    const { secure, a } = await twoTabs();
+    const order: string[] = [];
+    const forgetDeviceData = vi.fn(async () => {
+      order.push(secure.data.has('token') ? 'files before the session' : 'files after the session');
+      throw new Error('disk gone');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const sync = new SessionSync({
+      channel: new MemorySessionChannels().open(),
+      storage: a.storage,
+      session: a.session,
+      forgetPermissions: () => {},
+      isSignedInHere: () => true,
+      toSignIn: () => {},
+      toHome: () => {},
+      forgetDeviceData,
+    });
+    await sync.signOut();
+    expect(order).toEqual(['files after the session']);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('a start-up', () => {
+  const startWith = async (values: Record<string, string>, alone: boolean) => {
+    const secure = new MemorySecureStore(new Map(Object.entries(values)));
+    const storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
+    const forgetDeviceData = vi.fn(async () => {});
+    const sync = new SessionSync({
+      channel: new MemorySessionChannels().open(),
+      storage,
+      session: new SessionManager(storage),
+      forgetPermissions: () => {},
+      isSignedInHere: () => false,
+      toSignIn: () => {},
+      toHome: () => {},
+      forgetDeviceData,
+      whileOnlyTab: async (job) => {
+        if (alone) await job();
+        return alone;
+      },
+    });
+    await sync.start();
+    return { left: Object.fromEntries(secure.data), forgetDeviceData };
+  };
+
+  it.each([
+    ['off', 'false', false],
+    ['on', 'true', true],
+  ])(
+    'alone, removes a session it will not resume; with biometric sign-in %s the refresh token stays: %s',
+    async (_, bio, keepsRefresh) => {
+      const { left, forgetDeviceData } = await startWith({ ...SIGNED_IN, use_biometrics: bio }, true);
+      for (const gone of ['token', 'basic_token', 'authenticate', 'org_id', 'role', 'org_details'])
+        expect(left).not.toHaveProperty(gone);
+      expect('refresh_token' in left).toBe(keepsRefresh);
+      expect(left).toMatchObject({ key: 'u-1', login_id: 'operator@sandbox.test', region: 'Region.us' });
+      expect(forgetDeviceData).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('leaves the session to a tab still open, and touches nothing when none is stored', async () => {
+    const shared = await startWith(SIGNED_IN, false);
+    expect(shared.left).toEqual(SIGNED_IN);
+    const { token: _t, ...signedOut } = SIGNED_IN;
+    const clean = await startWith(signedOut, true);
+    expect(clean.left).toEqual(signedOut);
+    expect(clean.forgetDeviceData).not.toHaveBeenCalled();
+  });
 });
 
 describe('tabs that share the session', () => {

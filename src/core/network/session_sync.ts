@@ -1,8 +1,11 @@
 import type { SessionChannel, SessionSignal } from '../../platform/session_channel';
-import { SecureKeys, type StorageHelper } from '../db/secure_storage_helper';
+import { activeNotificationsCountKey, SecureKeys, type StorageHelper } from '../db/secure_storage_helper';
 import type { SessionManager } from './session_manager';
 
-/** What a sign-out removes from the device; the sign-in ids, region, environment and preferences stay. */
+/**
+ * What a sign-out removes from the device; the sign-in ids, region, environment, guide flags and
+ * preferences stay (the organization's badge count goes too, under its own key).
+ */
 export const SIGN_OUT_KEYS: readonly string[] = [
   SecureKeys.token,
   SecureKeys.basicToken,
@@ -12,11 +15,23 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   SecureKeys.roleId,
   SecureKeys.role,
   SecureKeys.orgDetails,
+  SecureKeys.localNotificationSettings,
+  SecureKeys.incidentStatusOpenCount,
 ];
 
 export interface SessionSyncDeps {
   channel: SessionChannel;
   storage: Pick<StorageHelper, 'getString' | 'getBool' | 'delete'>;
+  /**
+   * Removes what the session left in the device's other stores (boxes, files, cached records);
+   * a failure is logged, and the sign-out still ends.
+   */
+  forgetDeviceData?: () => Promise<void>;
+  /**
+   * Runs `job` only when no other tab of the app is open, and says whether it ran. A tab that
+   * cannot tell runs nothing.
+   */
+  whileOnlyTab?: (job: () => Promise<void>) => Promise<boolean>;
   session: Pick<SessionManager, 'clearAllSessions'>;
   /** Drops the chosen role from the feature permissions. */
   forgetPermissions: () => void;
@@ -45,10 +60,20 @@ export class SessionSync {
     this.stop = deps.channel.subscribe((signal) => this.heard(signal));
   }
 
-  /** Reads whose session this tab starts with. */
+  /**
+   * Reads whose session this tab starts with. A start never resumes a session, so one left stored
+   * by a run that ended without signing out is removed, with what it left in the boxes and files,
+   * unless another tab may still be showing it.
+   */
   async start(): Promise<void> {
-    const token = await this.deps.storage.getString(SecureKeys.token);
-    this.knownKey = token === '' ? '' : await this.deps.storage.getString(SecureKeys.key);
+    const { storage } = this.deps;
+    await this.deps.whileOnlyTab?.(async () => {
+      if ((await storage.getString(SecureKeys.token)) === '') return;
+      await this.removeSession();
+      await this.forgetDeviceData();
+    });
+    const token = await storage.getString(SecureKeys.token);
+    this.knownKey = token === '' ? '' : await storage.getString(SecureKeys.key);
   }
 
   /** This tab stored a new session (`key` is its user) or a new organization or role. */
@@ -58,20 +83,36 @@ export class SessionSync {
   }
 
   /**
-   * Ends the session on this device: the session's token, basic token, sign-in record and
-   * organization and role choice are deleted, and the refresh token too unless biometric sign-in
-   * is on (it needs it). The other tabs are told.
+   * Ends the session on this device: the session's token, basic token, sign-in record,
+   * organization and role choice and the user's records are deleted, and the refresh token too
+   * unless biometric sign-in is on (it needs it); then the boxes, files and cached records of the
+   * user go. The other tabs are told.
    */
   async signOut(): Promise<void> {
-    const { storage } = this.deps;
     try {
-      for (const key of SIGN_OUT_KEYS) await storage.delete(key);
-      if ((await storage.getBool(SecureKeys.useBiometrics)) !== true)
-        await storage.delete(SecureKeys.refreshToken);
+      await this.removeSession();
     } finally {
       this.dropCachedSession();
       this.knownKey = '';
       this.deps.channel.post('signOut');
+    }
+    await this.forgetDeviceData();
+  }
+
+  private async removeSession(): Promise<void> {
+    const { storage } = this.deps;
+    const orgId = await storage.getString(SecureKeys.orgId);
+    for (const key of SIGN_OUT_KEYS) await storage.delete(key);
+    if (orgId !== '') await storage.delete(activeNotificationsCountKey(orgId));
+    if ((await storage.getBool(SecureKeys.useBiometrics)) !== true)
+      await storage.delete(SecureKeys.refreshToken);
+  }
+
+  private async forgetDeviceData(): Promise<void> {
+    try {
+      await this.deps.forgetDeviceData?.();
+    } catch (error) {
+      console.warn('[SessionSync] some data of the session could not be removed', error);
     }
   }
 

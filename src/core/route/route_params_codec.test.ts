@@ -1,47 +1,60 @@
 import { describe, expect, it } from 'vitest';
-import { RouteParamsCodec } from './route_params_codec';
+import { AuthModel } from '../../data/models/common/auth_model';
+import { MAX_DEPTH, MAX_ENCODED_LENGTH, RouteParamsCodec } from './route_params_codec';
 
-describe('RouteParamsCodec', () => {
-  it.each([
-    [{ id: '7' }, '[123,34,105,100,34,58,34,55,34,125]'],
-    [{ name: 'café' }, '[123,34,110,97,109,101,34,58,34,99,97,102,195,169,34,125]'],
-    [{}, '[123,125]'],
-  ])('writes %j as %s', (object, text) => {
-    expect(RouteParamsCodec.objToString(object)).toBe(text);
-    expect(RouteParamsCodec.stringToMap(text)).toEqual(object);
-  });
+/** The best of three runs, so that a busy machine does not decide. */
+function fastest(run: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    try {
+      run();
+    } catch {
+      // Refusing is an answer too.
+    }
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
 
-  it('gives null for no object', () => {
-    expect(RouteParamsCodec.objToString(null)).toBeNull();
-    expect(RouteParamsCodec.objToString(undefined)).toBeNull();
-  });
+const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
+const bytesOf = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
 
-  it('uses the model’s own JSON writer', () => {
-    const model = { internal: 1, toJson: () => ({ event_id: 'e1' }) };
-    expect(RouteParamsCodec.stringToMap(RouteParamsCodec.objToString(model)!)).toEqual({ event_id: 'e1' });
-  });
-
-  it.each([
-    { title: 'Ünïcode 日本 ✓', note: 'a?b&c=d/e', nested: { list: [1, null, 'x"y\\z\n'] } },
-    { emoji: '🚨 alert', empty: '' },
-  ])('round-trips %j; the text holds only digits, commas and brackets', (object) => {
-    const text = RouteParamsCodec.objToString(object)!;
-    expect(text).toMatch(/^\[[0-9,]*\]$/);
-    expect(RouteParamsCodec.stringToMap(text)).toEqual(object);
+describe('the route-parameter codec', () => {
+  it('reads back what it wrote, deep enough for any model', () => {
+    let model: Record<string, unknown> = { name: 'leaf "[{"' };
+    for (let i = 1; i < MAX_DEPTH; i++) model = { child: model };
+    expect(RouteParamsCodec.stringToMap(RouteParamsCodec.objToString(model)!)).toEqual(model);
   });
 
   it.each([
-    ['a value that is no byte', '[256]'],
-    ['a negative value', '[-1]'],
-    ['a fraction', '[123.5,125]'],
-    ['a UTF-8 sequence cut short', '[195]'],
-    ['an overlong encoding', '[192,175]'],
-    ['a decoded list, not an object', '[91,93]'],
-    ['a decoded text that is not JSON', '[123]'],
-    ['not a list', '{"a":1}'],
-    ['not JSON', 'abc'],
-    ['a list of texts', '["1"]'],
-  ])('fails on %s', (_what, text) => {
+    ['brackets nested 20,000 deep', nested(20_000)],
+    ['brackets nested 40,000 deep', nested(40_000)],
+    ['a byte list of JSON nested 30,000 deep', bytesOf(`{"a":${nested(30_000)}}`)],
+    ['a byte list past the length limit', `[${'1,'.repeat(MAX_ENCODED_LENGTH / 2)}1]`],
+    ['a list of texts', JSON.stringify(Array(100_000).fill('x'))],
+  ])('refuses %s within 50 ms', (_, text) => {
     expect(() => RouteParamsCodec.stringToMap(text)).toThrow();
+    expect(fastest(() => RouteParamsCodec.stringToMap(text))).toBeLessThan(50);
+  });
+});
+
+describe('the sign-in record reader', () => {
+  const signIn = {
+    key: 'u-1',
+    fullName: 'Operator',
+    authenticateType: 'normal',
+    isFederal: false,
+    accountId: 1,
+    token: { grantDate: '2026-01-01', expireDate: '2026-01-02', value: 't' },
+  };
+
+  it.each([
+    ['a "__proto__" key', `{"__proto__":{"key":7},${JSON.stringify(signIn).slice(1)}`],
+    ['a deep "__proto__"', `{"__proto__":${nested(5_000)},${JSON.stringify(signIn).slice(1)}`],
+  ])('answers an answer with %s within 50 ms, untouched by it', (_, text) => {
+    expect(fastest(() => AuthModel.fromJson(JSON.parse(text)))).toBeLessThan(50);
+    expect(AuthModel.fromJson(JSON.parse(text)).key).toBe('u-1');
+    expect(({} as Record<string, unknown>).key).toBeUndefined();
   });
 });

@@ -31,13 +31,45 @@ export const RouteParamsCodec = {
     return encode(JSON.stringify(toJsonValue(object)));
   },
 
-  /** The JSON object that `objToString` encoded; throws on anything else (no partial result). */
+  /**
+   * The JSON object that `objToString` encoded; throws on anything else (no partial result). The
+   * text's form, length and nesting are checked in one pass before anything is parsed, so any input
+   * is answered at once.
+   */
   stringToMap(text: string): JsonMap {
-    const decoded: unknown = JSON.parse(decode(text));
+    if (text.length > MAX_ENCODED_LENGTH) throw new Error('Route parameter is too long');
+    if (!BYTE_LIST.test(text)) throw new Error('Route parameter is not a list of bytes');
+    const json = decode(text);
+    if (nestingDepth(json) > MAX_DEPTH) throw new Error('Route parameter is nested too deeply');
+    const decoded: unknown = JSON.parse(json);
     if (!isJsonMap(decoded)) throw new Error('Route parameter is not a JSON object');
     return decoded;
   },
 };
+
+/** About 1 MB of model JSON: far above any model a route carries. */
+export const MAX_ENCODED_LENGTH = 4_000_000;
+/** Deeper than any model's JSON; deep nesting only slows the parser. */
+export const MAX_DEPTH = 64;
+/** What `encode` writes: one flat list of decimal numbers. */
+const BYTE_LIST = /^\[(?:\d{1,3}(?:,\d{1,3})*)?\]$/;
+
+/** The deepest nesting of lists and objects in a JSON text, strings skipped. */
+function nestingDepth(json: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) max = Math.max(max, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return max;
+}
 
 function encode(json: string): string {
   return JSON.stringify(Array.from(new TextEncoder().encode(json)));

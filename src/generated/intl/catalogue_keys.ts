@@ -765,6 +765,9 @@ export const CATALOGUE_KEYS = [
   'waitingToRecord',
   'xIsRequired',
   'yes',
+  // Keys of the app's own, beyond the catalogue's set.
+  'requestMayHaveBeenSent',
+  'requestNotSent',
   'zcta',
 ] as const satisfies readonly MessageKey[];
 

@@ -22,7 +22,7 @@ describe('the key set', () => {
     const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS, ...APP_KEYS].sort(byCodeUnit);
     expect(all).toEqual(Object.keys(english));
-    expect(CATALOGUE_KEYS).toHaveLength(764);
+    expect(CATALOGUE_KEYS).toHaveLength(766);
     expect(ENGLISH_ONLY_KEYS).toHaveLength(139);
     expect([...APP_KEYS].sort(byCodeUnit)).toEqual(APP_KEYS);
     expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);
@@ -33,7 +33,7 @@ describe('the key set', () => {
 describe.each(codes)('the %s catalogue', (code) => {
   const load = modules[`./messages_${code}.ts`]!;
 
-  it('names its language and holds the 764 keys in order, each with a text', async () => {
+  it('names its language and holds the 766 keys in order, each with a text', async () => {
     const catalogue = await load();
     expect(catalogue.localeName).toBe(code);
     expect(Object.keys(catalogue.messages)).toEqual([...CATALOGUE_KEYS]);

@@ -802,6 +802,8 @@ export const messages = {
   waitingToRecord: 'في انتظار التسجيل',
   xIsRequired: 'مطلوب %s',
   yes: 'نعم',
+  requestMayHaveBeenSent: 'لم يصل رد من الخدمة: ربما تم الإرسال. تحقق قبل الإرسال مرة أخرى.',
+  requestNotSent: 'لم يتم الإرسال. يمكنك الإرسال مرة أخرى.',
   zcta: 'الرمز البريدي',
 } satisfies CatalogueMessages;
 

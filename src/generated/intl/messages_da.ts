@@ -817,6 +817,9 @@ export const messages = {
   waitingToRecord: 'Venter på at optage',
   xIsRequired: '%s er obligatorisk',
   yes: 'Ja',
+  requestMayHaveBeenSent:
+    'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
+  requestNotSent: 'Det blev ikke sendt. Du kan sende det igen.',
   zcta: 'Postnummer (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -837,6 +837,9 @@ export const messages = {
   waitingToRecord: 'Warten auf Aufnahme',
   xIsRequired: '%s ist erforderlich',
   yes: 'Ja',
+  requestMayHaveBeenSent:
+    'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
+  requestNotSent: 'Es wurde nicht gesendet. Sie können es erneut senden.',
   zcta: 'Postleitzahl (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -836,6 +836,9 @@ export const messages = {
   waitingToRecord: 'Αναμονή για εγγραφή',
   xIsRequired: 'Το %s απαιτείται',
   yes: 'Ναι',
+  requestMayHaveBeenSent:
+    'Δεν ήρθε απάντηση από την υπηρεσία: ίσως έχει σταλεί. Ελέγξτε πριν το στείλετε ξανά.',
+  requestNotSent: 'Δεν στάλθηκε. Μπορείτε να το στείλετε ξανά.',
   zcta: 'Ταχυδρομικός κώδικας (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -784,6 +784,9 @@ export const messages = {
   reportTotal: 'Total',
   reportVq: 'VQ',
   reportZra: 'ZRA',
+  requestMayHaveBeenSent:
+    'No answer came from the service: it may have been sent. Check before sending it again.',
+  requestNotSent: 'It was not sent. You can send it again.',
   residents: 'Residents',
   resourceDeleted: 'The resource has been deleted',
   retry: 'Retry',

@@ -827,6 +827,9 @@ export const messages = {
   waitingToRecord: 'Esperando para grabar',
   xIsRequired: '%s es obligatorio',
   yes: 'Sí',
+  requestMayHaveBeenSent:
+    'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
+  requestNotSent: 'No se envió. Puede volver a enviarlo.',
   zcta: 'Código postal (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -819,6 +819,9 @@ export const messages = {
   waitingToRecord: 'Odotetaan tallennusta',
   xIsRequired: '%s on pakollinen',
   yes: 'Kyllä',
+  requestMayHaveBeenSent:
+    'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
+  requestNotSent: 'Sitä ei lähetetty. Voit lähettää sen uudelleen.',
   zcta: 'Postinumero (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -836,6 +836,9 @@ export const messages = {
   waitingToRecord: "En attente d'enregistrement",
   xIsRequired: '%s est obligatoire',
   yes: 'Oui',
+  requestMayHaveBeenSent:
+    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de l'envoyer à nouveau.",
+  requestNotSent: "Rien n'a été envoyé. Vous pouvez l'envoyer à nouveau.",
   zcta: 'Code postal',
 } satisfies CatalogueMessages;
 

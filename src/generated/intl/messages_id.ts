@@ -817,6 +817,9 @@ export const messages = {
   waitingToRecord: 'Menunggu untuk merekam',
   xIsRequired: '%s wajib diisi',
   yes: 'Ya',
+  requestMayHaveBeenSent:
+    'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
+  requestNotSent: 'Tidak terkirim. Anda dapat mengirimnya lagi.',
   zcta: 'Kode Pos (ZCTA)',
 } satisfies CatalogueMessages;
 

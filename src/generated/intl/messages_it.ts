@@ -823,6 +823,9 @@ export const messages = {
   waitingToRecord: 'In attesa di registrazione',
   xIsRequired: '%s è un campo obbligatorio',
   yes: 'Sì',
+  requestMayHaveBeenSent:
+    'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
+  requestNotSent: 'Non è stato inviato. È possibile inviarlo di nuovo.',
   zcta: 'Codice postale (CAP)',
 } satisfies CatalogueMessages;
 

@@ -818,6 +818,9 @@ export const messages = {
   waitingToRecord: 'レコード待ち',
   xIsRequired: '%s は必須です',
   yes: 'はい',
+  requestMayHaveBeenSent:
+    'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
+  requestNotSent: '送信されませんでした。もう一度送信できます。',
   zcta: '郵便番号',
 } satisfies CatalogueMessages;
 

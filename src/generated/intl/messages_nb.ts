@@ -817,6 +817,9 @@ export const messages = {
   waitingToRecord: 'Venter på opptak',
   xIsRequired: '%s er nødvendig',
   yes: 'Ja',
+  requestMayHaveBeenSent:
+    'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
+  requestNotSent: 'Det ble ikke sendt. Du kan sende det på nytt.',
   zcta: 'Postkode',
 } satisfies CatalogueMessages;
 

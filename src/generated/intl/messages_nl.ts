@@ -825,6 +825,9 @@ export const messages = {
   waitingToRecord: 'Wachten op opname',
   xIsRequired: '%s is vereist',
   yes: 'Ja',
+  requestMayHaveBeenSent:
+    'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
+  requestNotSent: 'Het is niet verzonden. U kunt het opnieuw verzenden.',
   zcta: 'Postcode',
 };
 

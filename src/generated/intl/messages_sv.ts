@@ -813,6 +813,9 @@ export const messages = {
   waitingToRecord: 'Väntar på inspelning',
   xIsRequired: '%s krävs',
   yes: 'Ja',
+  requestMayHaveBeenSent:
+    'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
+  requestNotSent: 'Det skickades inte. Du kan skicka det igen.',
   zcta: 'Postnummer (ZCTA)',
 };
 

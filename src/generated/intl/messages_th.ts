@@ -793,6 +793,8 @@ export const messages = {
   waitingToRecord: 'กำลังรอบันทึกเสียง',
   xIsRequired: 'จำเป็นต้องใช้ %s',
   yes: 'ใช่',
+  requestMayHaveBeenSent: 'ไม่มีการตอบกลับจากบริการ: อาจส่งไปแล้ว โปรดตรวจสอบก่อนส่งอีกครั้ง',
+  requestNotSent: 'ไม่ได้ส่ง คุณสามารถส่งอีกครั้งได้',
   zcta: 'รหัสไปรษณีย์ (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -821,6 +821,9 @@ export const messages = {
   waitingToRecord: 'Kayıt bekleniyor',
   xIsRequired: '%s gerekli',
   yes: 'Evet',
+  requestMayHaveBeenSent:
+    'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
+  requestNotSent: 'Gönderilmedi. Yeniden gönderebilirsiniz.',
   zcta: 'Posta Kodu (ZCTA)',
 } satisfies CatalogueMessages;
 

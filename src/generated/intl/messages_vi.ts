@@ -821,6 +821,8 @@ export const messages = {
   waitingToRecord: 'Đang chờ ghi âm',
   xIsRequired: '%s là bắt buộc',
   yes: 'Có',
+  requestMayHaveBeenSent: 'Dịch vụ không phản hồi: có thể đã được gửi. Hãy kiểm tra trước khi gửi lại.',
+  requestNotSent: 'Chưa được gửi. Bạn có thể gửi lại.',
   zcta: 'Mã bưu chính (ZCTA)',
 } satisfies CatalogueMessages;
 

@@ -1,3 +1,4 @@
+import { installTrustedTypes } from '../trusted_types';
 import {
   ConnectionPool,
   type SqliteConnection,
@@ -24,6 +25,7 @@ export class WorkerSqliteFactory implements SqliteFactory {
   }
 
   private start(): Worker {
+    installTrustedTypes();
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<Answer>) => {
       const answer = event.data;

@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../core/util/base_view_model';
 import type { KeyValueBox } from '../../platform/key_value_store';
 
-const kSelectedLanguage = 'SELECTED_LANGUAGE';
+/** The general box's entry of the chosen language; a device choice that outlives sign-out. */
+export const kSelectedLanguage = 'SELECTED_LANGUAGE';
 const kDefaultLanguage = 'English';
 
 /**

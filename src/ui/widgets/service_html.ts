@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { markSanitizedHtml } from '../../platform/trusted_types';
 
 /*
  * The one place where HTML written by the service (message bodies, previews) is made safe to show:
@@ -47,5 +48,7 @@ export function sanitizeServiceHtml(html: string): string {
 
 /** A whole document for a sandboxed frame: the body on white, as an e-mail reader shows it. */
 export function serviceHtmlDocument(html: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"></head><body>${sanitizeServiceHtml(html)}</body></html>`;
+  return markSanitizedHtml(
+    `<!doctype html><html><head><meta charset="utf-8"></head><body>${sanitizeServiceHtml(html)}</body></html>`,
+  );
 }

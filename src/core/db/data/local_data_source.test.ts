@@ -229,6 +229,42 @@ describe('LocalDataSource.initialize', () => {
   });
 });
 
+describe('LocalDataSource.forgetUserData', () => {
+  it.each([
+    ['all boxes open', false],
+    ['the feature boxes not opened yet', true],
+  ])(
+    'with %s: every record goes, the old key leaves the device, the kept choices survive the next start',
+    async (_, later) => {
+      const d = device();
+      const first = await start(d);
+      await new LocalDbHelp<NotificationItemHiveModel>(BoxNames.notificationItem, first).add(item('a'));
+      await first.generalBox.putAll({ SELECTED_LANGUAGE: 'Dansk', refresh_token: 'old-secret' });
+      const oldKey = d.secure.data.get(BOX_KEY);
+
+      const signedIn = await start(d, later);
+      await signedIn.forgetUserData(['SELECTED_LANGUAGE']);
+      const newKey = d.secure.data.get(BOX_KEY);
+      expect(newKey).not.toBe(oldKey);
+      expect(decodeBoxKey(newKey!)).toHaveLength(32);
+      // The boxes still work in this run, under the new key.
+      expect(signedIn.generalBox.toMap()).toEqual(new Map([['SELECTED_LANGUAGE', 'Dansk']]));
+      await signedIn.openFeatureBoxes();
+      const items = new LocalDbHelp<NotificationItemHiveModel>(BoxNames.notificationItem, signedIn);
+      expect(items.values).toEqual([]);
+      await items.add(item('b'));
+
+      const warn = vi.spyOn(console, 'warn');
+      const next = await start(d);
+      expect(warn).not.toHaveBeenCalled();
+      expect(next.generalBox.toMap()).toEqual(new Map([['SELECTED_LANGUAGE', 'Dansk']]));
+      expect(new LocalDbHelp<NotificationItemHiveModel>(BoxNames.notificationItem, next).values).toEqual([
+        item('b'),
+      ]);
+    },
+  );
+});
+
 describe('LocalDbHelp', () => {
   it('adds under automatic keys and reads, maps, deletes and clears in key order', async () => {
     const source = await start(device());

@@ -1,7 +1,7 @@
 import { SpUtil } from '../../../commons/utils/sp_util';
 import { uIsMobile } from '../../../constant';
 import type { TypeAdapter } from '../../../platform/binary_codec';
-import type { KeyValueBox, KeyValueStore } from '../../../platform/key_value_store';
+import type { BoxKey, KeyValueBox, KeyValueStore } from '../../../platform/key_value_store';
 import type { SecureStore } from '../../../platform/secure_store';
 import type { OpenedBoxes } from '../local_db_helper';
 import { logStorageFault } from '../storage_log';
@@ -150,6 +150,28 @@ export class LocalDataSource implements OpenedBoxes {
       for (const name of names) this.boxes.set(name, await this.openBoxOrRecreate(name, cipherKey));
     })();
     return this.featureBoxes;
+  }
+
+  /**
+   * Removes every record the boxes hold for the user and the organization, then replaces the box
+   * key: the old key leaves the device, and the boxes stay open under the new one. The general
+   * box keeps the device choices named in `keep`, written again under the new key.
+   */
+  async forgetUserData(keep: readonly string[] = []): Promise<void> {
+    await this.featureBoxes?.catch(() => undefined);
+    const general = this.generalBox;
+    const kept = new Map<BoxKey, unknown>();
+    for (const key of keep) if (general.containsKey(key)) kept.set(key, general.get(key));
+    for (const name of Object.values(BoxNames)) {
+      const box = this.boxes.get(name);
+      if (box?.isOpen) await box.clear();
+      else await this.store.deleteBoxFromDisk(name);
+    }
+    const fresh = this.randomBytes(32);
+    await this.store.changeCipherKey?.(fresh);
+    await this.secureStore.write(BOX_KEY, toBase64Url(fresh));
+    this.cipherKey = fresh;
+    if (kept.size > 0) await general.putAll(kept);
   }
 
   /** Opens a box encrypted with `cipherKey`. */

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../core/network/api_manager';
@@ -32,21 +33,33 @@ export class ContactMapRemoteDataSourceImpl implements ContactMapRemoteDataSourc
 
   async getGeoRegionList(withFolder: boolean): Promise<GeoRegionModel[]> {
     const path = withFolder ? '/geo/regions?operation=FIND_ALL_WITH_FOLDER' : '/geo/regions';
-    return GeoRegionModelListSchema.parse(await this.apiClient.get(await this.url(path)));
+    return readRecord(
+      'GeoRegionModelList',
+      GeoRegionModelListSchema,
+      await this.apiClient.get(await this.url(path)),
+    );
   }
 
   async getSelectedGeoRegion(regionIds: string): Promise<GeoRegionModel[]> {
     const path = `/geo/regions?operation=FIND_BY_IDS&regionIds=${encodeCommaList(regionIds)}`;
-    return GeoRegionModelListSchema.parse(await this.apiClient.get(await this.url(path)));
+    return readRecord(
+      'GeoRegionModelList',
+      GeoRegionModelListSchema,
+      await this.apiClient.get(await this.url(path)),
+    );
   }
 
   async getGeoContacts(query: string): Promise<number> {
-    return CountSchema.parse(await this.apiClient.get(await this.url(`/geo/contacts?${query}`)));
+    return readRecord(
+      'Count',
+      CountSchema,
+      await this.apiClient.get(await this.url(`/geo/contacts?${query}`)),
+    );
   }
 
   async getGeoAddresses(keywords: string): Promise<GeoAddressModel[]> {
     const path = `/geo/addresses?operation=SEARCH_BY_KEYWORDS&keywords=${encodeURIComponent(keywords)}`;
-    return AddressListSchema.parse(await this.apiClient.get(await this.url(path)));
+    return readRecord('AddressList', AddressListSchema, await this.apiClient.get(await this.url(path)));
   }
 
   private async url(path: string): Promise<string> {

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import type * as z from 'zod/mini';
 import { FormatException } from '../../../core/error/exceptions';
 import type { ApiClient } from '../../../core/network/api_client';
@@ -13,11 +14,11 @@ import type { ReportRemoteDataSource } from './report_remote_data_source_token';
 const q = encodeURIComponent;
 
 /** Reads an answer that must be a JSON object; any other shape is a format error. */
-function readObject<S extends z.ZodMiniType>(schema: S, answer: unknown): z.output<S> {
+function readObject<S extends z.ZodMiniType>(record: string, schema: S, answer: unknown): z.output<S> {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new FormatException('The report answer is not a JSON object');
   }
-  return schema.parse(answer) as z.output<S>;
+  return readRecord(record, schema, answer);
 }
 
 export class ReportRemoteDataSourceImpl implements ReportRemoteDataSource {
@@ -39,16 +40,16 @@ export class ReportRemoteDataSourceImpl implements ReportRemoteDataSource {
       `?startTime=${q(startTime)}&endTime=${q(endTime)}&reportType=${q(reportType)}`,
       'incident-summary',
     );
-    return readObject(IncidentReportModel, await this.apiClient.get(url));
+    return readObject('IncidentReportModel', IncidentReportModel, await this.apiClient.get(url));
   }
 
   async getNotificationSummary(from: string, to: string) {
     const url = await this.getUrl(`?from=${q(from)}&to=${q(to)}`, 'notification-summary');
-    return readObject(NotificationReportModel, await this.apiClient.get(url));
+    return readObject('NotificationReportModel', NotificationReportModel, await this.apiClient.get(url));
   }
 
   async getSafetyEventReport(from: string, to: string) {
     const url = await this.getUrl(`?from=${q(from)}&to=${q(to)}`, 'safety-event');
-    return readObject(SafetyEventReportModel, await this.apiClient.get(url));
+    return readObject('SafetyEventReportModel', SafetyEventReportModel, await this.apiClient.get(url));
   }
 }

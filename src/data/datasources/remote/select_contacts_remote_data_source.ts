@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { FormatException } from '../../../core/error/exceptions';
 import type { ApiClient } from '../../../core/network/api_client';
@@ -94,7 +95,11 @@ export class SelectContactsRemoteDataSourceImpl implements SelectContactsRemoteD
   ) {}
 
   async getGroups(): Promise<MultiSelectionEntity[]> {
-    const rows = GroupTreeSchema.parse(await this.apiClient.get(await this.url('/groups')));
+    const rows = readRecord(
+      'GroupTree',
+      GroupTreeSchema,
+      await this.apiClient.get(await this.url('/groups')),
+    );
     return buildGroupTree(rows.map((r) => ({ id: r.id, name: r.name ?? '', parentId: String(r.parentId) })));
   }
 
@@ -139,7 +144,7 @@ export class SelectContactsRemoteDataSourceImpl implements SelectContactsRemoteD
     const answers = await Promise.all(
       runs.map(async (run) => {
         const path = `/contacts?operation=SEARCH_BY_KEYWORD&keyword=&pageNumber=0&contactIds=${run.map(q).join(':')}`;
-        return ContactListSchema.parse(await this.apiClient.get(await this.url(path)));
+        return readRecord('ContactList', ContactListSchema, await this.apiClient.get(await this.url(path)));
       }),
     );
     // Later runs come first.
@@ -161,7 +166,11 @@ export class SelectContactsRemoteDataSourceImpl implements SelectContactsRemoteD
     row: S,
     title: (r: z.output<S>) => string,
   ): Promise<MultiSelectionEntity[]> {
-    const list = z.array(row).parse(listOf(await this.apiClient.get(await this.url(path))));
+    const list = readRecord(
+      'ContactRows',
+      z.array(row),
+      listOf(await this.apiClient.get(await this.url(path))),
+    );
     return list.map((r) => ({ id: r.id, title: title(r), children: null }));
   }
 

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { ApiException } from '../../../core/error/exceptions';
 import type { ApiClient, HeaderMap } from '../../../core/network/api_client';
@@ -64,7 +65,7 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
   async getOrganizations(key: string): Promise<Organization[]> {
     const url = `${await this.mobileApiUrl()}/users/${encodeUriComponent(key)}/organizations`;
     const answer = await this.apiClient.get(url, { headers: await this.signedInHeaders() });
-    return this.filterOriginalRoles(OrganizationListSchema.parse(answer));
+    return this.filterOriginalRoles(readRecord('OrganizationList', OrganizationListSchema, answer));
   }
 
   filterOriginalRoles(organizations: Organization[]): Organization[] {
@@ -115,7 +116,7 @@ export class LoginRemoteDataSourceImpl implements LoginRemoteDataSource {
   async ssoInfoByKeyPhrase(encodedKeyPhrase: string): Promise<SSOInfo> {
     const url = `${await this.mobileApiUrl()}/account/keyPhrase/${encodedKeyPhrase}`;
     const answer = await this.apiClient.get(url, { headers: JSON_ONLY });
-    return this.getSSOInfo(KeyPhraseAnswerSchema.parse(answer).id);
+    return this.getSSOInfo(readRecord('KeyPhraseAnswer', KeyPhraseAnswerSchema, answer).id);
   }
 
   async getSSOInfo(id: string): Promise<SSOInfo> {

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 import { Token, TokenSchema } from './token';
@@ -18,7 +19,7 @@ export const AuthModelSchema = z.object({
 export type AuthModel = z.output<typeof AuthModelSchema>;
 
 export const AuthModel = {
-  fromJson: (json: unknown): AuthModel => AuthModelSchema.parse(json),
+  fromJson: (json: unknown): AuthModel => readRecord('AuthModel', AuthModelSchema, json),
   toJson: (model: AuthModel): Record<string, unknown> => writeJson(AuthModelSchema, model),
   /** The same user and session token; the two flags and the refresh token take no part. */
   equals(a: AuthModel, b: AuthModel): boolean {

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonDouble, jsonInt, jsonList, optional, writeJson } from '../../../core/util/json_model';
 import { describeFields, RoleModelSchema } from './role_model';
@@ -132,14 +133,14 @@ export type Organization = z.output<typeof OrganizationSchema>;
 const listText = (items: readonly unknown[]): string => `[${items.map(String).join(', ')}]`;
 
 export const DeliverPaths = {
-  fromJson: (json: unknown): DeliverPaths => DeliverPathsSchema.parse(json),
+  fromJson: (json: unknown): DeliverPaths => readRecord('DeliverPaths', DeliverPathsSchema, json),
   toJson: (path: DeliverPaths): Record<string, unknown> => writeJson(DeliverPathsSchema, path),
   /** Paths are the same path when their ids are equal. */
   equals: (a: DeliverPaths, b: DeliverPaths): boolean => a.id === b.id,
 };
 
 export const SenderCallerIDs = {
-  fromJson: (json: unknown): SenderCallerIDs => SenderCallerIDsSchema.parse(json),
+  fromJson: (json: unknown): SenderCallerIDs => readRecord('SenderCallerIDs', SenderCallerIDsSchema, json),
   toJson: (ids: SenderCallerIDs): Record<string, unknown> => writeJson(SenderCallerIDsSchema, ids),
   equals: (a: SenderCallerIDs, b: SenderCallerIDs): boolean =>
     a === b ||
@@ -156,7 +157,8 @@ export const SenderCallerIDs = {
 };
 
 export const AvailableVoiceMailPreferences = {
-  fromJson: (json: unknown): AvailableVoiceMailPreferences => AvailableVoiceMailPreferencesSchema.parse(json),
+  fromJson: (json: unknown): AvailableVoiceMailPreferences =>
+    readRecord('AvailableVoiceMailPreferences', AvailableVoiceMailPreferencesSchema, json),
   toJson: (p: AvailableVoiceMailPreferences): Record<string, unknown> =>
     writeJson(AvailableVoiceMailPreferencesSchema, p),
   toText: (p: AvailableVoiceMailPreferences): string =>
@@ -170,23 +172,27 @@ export const AvailableVoiceMailPreferences = {
 };
 
 export const AvailableBroadcastLanguages = {
-  fromJson: (json: unknown): AvailableBroadcastLanguages => AvailableBroadcastLanguagesSchema.parse(json),
+  fromJson: (json: unknown): AvailableBroadcastLanguages =>
+    readRecord('AvailableBroadcastLanguages', AvailableBroadcastLanguagesSchema, json),
   toJson: (l: AvailableBroadcastLanguages): Record<string, unknown> =>
     writeJson(AvailableBroadcastLanguagesSchema, l),
 };
 
 export const ConferenceBridges = {
-  fromJson: (json: unknown): ConferenceBridges => ConferenceBridgesSchema.parse(json),
+  fromJson: (json: unknown): ConferenceBridges =>
+    readRecord('ConferenceBridges', ConferenceBridgesSchema, json),
   toJson: (b: ConferenceBridges): Record<string, unknown> => writeJson(ConferenceBridgesSchema, b),
 };
 
 export const DefaultMapLocation = {
-  fromJson: (json: unknown): DefaultMapLocation => DefaultMapLocationSchema.parse(json),
+  fromJson: (json: unknown): DefaultMapLocation =>
+    readRecord('DefaultMapLocation', DefaultMapLocationSchema, json),
   toJson: (l: DefaultMapLocation): Record<string, unknown> => writeJson(DefaultMapLocationSchema, l),
 };
 
 export const NotificationSetting = {
-  fromJson: (json: unknown): NotificationSetting => NotificationSettingSchema.parse(json),
+  fromJson: (json: unknown): NotificationSetting =>
+    readRecord('NotificationSetting', NotificationSettingSchema, json),
   toJson: (setting: NotificationSetting): Record<string, unknown> =>
     writeJson(NotificationSettingSchema, setting),
   /** A new record with every field copied; lists and nested records are shared. */
@@ -217,7 +223,7 @@ export const NotificationSetting = {
 };
 
 export const Organization = {
-  fromJson: (json: unknown): Organization => OrganizationSchema.parse(json),
+  fromJson: (json: unknown): Organization => readRecord('Organization', OrganizationSchema, json),
   toJson: (organization: Organization): Record<string, unknown> =>
     writeJson(OrganizationSchema, organization),
 };

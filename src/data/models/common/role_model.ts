@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, jsonList, optional, writeJson } from '../../../core/util/json_model';
 
@@ -26,7 +27,7 @@ export function describeFields(lines: [string, unknown][], indent: string): stri
 }
 
 export const RoleModel = {
-  fromJson: (json: unknown): RoleModel => RoleModelSchema.parse(json),
+  fromJson: (json: unknown): RoleModel => readRecord('RoleModel', RoleModelSchema, json),
   toJson: (role: RoleModel): Record<string, unknown> => writeJson(RoleModelSchema, role),
   toText: (r: RoleModel): string =>
     describeFields(

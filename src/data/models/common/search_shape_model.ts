@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonDouble, jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
@@ -25,6 +26,6 @@ export const SearchShapeModelSchema = z.looseObject({
 export type SearchShapeModel = z.output<typeof SearchShapeModelSchema>;
 
 export const SearchShapeModelJson = {
-  fromJson: (json: unknown): SearchShapeModel => SearchShapeModelSchema.parse(json),
+  fromJson: (json: unknown): SearchShapeModel => readRecord('SearchShapeModel', SearchShapeModelSchema, json),
   toJson: (m: SearchShapeModel) => writeJson(SearchShapeModelSchema, m),
 };

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { writeJson } from '../../../core/util/json_model';
 
@@ -12,7 +13,7 @@ export const SSOInfoSchema = z.object({
 export type SSOInfo = z.output<typeof SSOInfoSchema>;
 
 export const SSOInfo = {
-  fromJson: (json: unknown): SSOInfo => SSOInfoSchema.parse(json),
+  fromJson: (json: unknown): SSOInfo => readRecord('SSOInfo', SSOInfoSchema, json),
   toJson: (info: SSOInfo): Record<string, unknown> => writeJson(SSOInfoSchema, info),
 };
 

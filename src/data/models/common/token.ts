@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { writeJson } from '../../../core/util/json_model';
 
@@ -11,6 +12,6 @@ export const TokenSchema = z.object({
 export type Token = z.output<typeof TokenSchema>;
 
 export const Token = {
-  fromJson: (json: unknown): Token => TokenSchema.parse(json),
+  fromJson: (json: unknown): Token => readRecord('Token', TokenSchema, json),
   toJson: (token: Token): Record<string, unknown> => writeJson(TokenSchema, token),
 };

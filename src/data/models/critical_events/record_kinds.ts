@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { readRecord, RecordReadError } from '../../../core/error/record_read_error';
 import { jsonDouble, jsonInt, jsonList, optional, writeJson } from '../../../core/util/json_model';
 
 /*
@@ -16,17 +17,7 @@ export const ints = () => optional(jsonList(jsonInt()));
 export const rec = <T extends z.ZodMiniType>(schema: T) => optional(schema);
 export const list = <T extends z.ZodMiniType>(schema: T) => optional(jsonList(schema));
 
-/** A record that cannot be read: names the record and the key that held the wrong value. */
-export class RecordReadError extends Error {
-  constructor(
-    readonly record: string,
-    readonly key: string,
-    detail: string,
-  ) {
-    super(`${record}${key ? `.${key}` : ''}: ${detail}`);
-    this.name = 'RecordReadError';
-  }
-}
+export { RecordReadError };
 
 /** A named record: its schema, its reader and its writer. */
 export interface RecordType<S extends z.ZodMiniType> {
@@ -40,16 +31,7 @@ export function recordType<S extends z.ZodMiniType>(name: string, schema: S): Re
   return {
     name,
     schema,
-    fromJson(json) {
-      const parsed = z.safeParse(schema, json);
-      if (parsed.success) return parsed.data;
-      const issue = parsed.error.issues[0];
-      throw new RecordReadError(
-        name,
-        issue?.path.map(String).join('.') ?? '',
-        issue?.message ?? 'unreadable',
-      );
-    },
+    fromJson: (json) => readRecord(name, schema, json),
     toJson: (value) => writeJson(schema, value),
   };
 }

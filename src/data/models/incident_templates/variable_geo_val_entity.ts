@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonDouble, optional, writeJson } from '../../../core/util/json_model';
 
@@ -16,11 +17,12 @@ export const VariableGeoValEntitySchema = z.object({
 export type VariableGeoValEntity = z.output<typeof VariableGeoValEntitySchema>;
 
 export const PointEntityJson = {
-  fromJson: (json: unknown): PointEntity => PointEntitySchema.parse(json),
+  fromJson: (json: unknown): PointEntity => readRecord('PointEntity', PointEntitySchema, json),
   toJson: (p: PointEntity) => writeJson(PointEntitySchema, p),
 };
 export const VariableGeoValEntityJson = {
-  fromJson: (json: unknown): VariableGeoValEntity => VariableGeoValEntitySchema.parse(json),
+  fromJson: (json: unknown): VariableGeoValEntity =>
+    readRecord('VariableGeoValEntity', VariableGeoValEntitySchema, json),
   toJson: (e: VariableGeoValEntity) => writeJson(VariableGeoValEntitySchema, e),
 };
 

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
@@ -19,6 +20,6 @@ export const EventSchema = z.object({
 export type Event = z.output<typeof EventSchema>;
 
 export const EventJson = {
-  fromJson: (json: unknown): Event => EventSchema.parse(json),
+  fromJson: (json: unknown): Event => readRecord('Event', EventSchema, json),
   toJson: (e: Event) => writeJson(EventSchema, e),
 };

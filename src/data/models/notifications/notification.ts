@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { optional, writeJson } from '../../../core/util/json_model';
 import { passThrough } from './record_kinds';
@@ -35,12 +36,13 @@ export const NotificationSchema = z.object({
 export type Notification = z.output<typeof NotificationSchema>;
 
 export const NotificationEventJson = {
-  fromJson: (json: unknown): NotificationEvent => NotificationEventSchema.parse(json),
+  fromJson: (json: unknown): NotificationEvent =>
+    readRecord('NotificationEvent', NotificationEventSchema, json),
   toJson: (e: NotificationEvent) => writeJson(NotificationEventSchema, e),
 };
 
 export const NotificationJson = {
-  fromJson: (json: unknown): Notification => NotificationSchema.parse(json),
+  fromJson: (json: unknown): Notification => readRecord('Notification', NotificationSchema, json),
   toJson: (n: Notification) => writeJson(NotificationSchema, n),
   /** The request body: the whole record as JSON text. */
   encode: (n: Notification): string => JSON.stringify(writeJson(NotificationSchema, n)),

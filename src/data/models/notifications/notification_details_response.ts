@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 import { jsonNullableList } from './record_kinds';
@@ -50,16 +51,19 @@ export const NotificationDetailsResponseSchema = z.object({
 export type NotificationDetailsResponse = z.output<typeof NotificationDetailsResponseSchema>;
 
 export const PathConfirmationsJson = {
-  fromJson: (json: unknown): PathConfirmations => PathConfirmationsSchema.parse(json),
+  fromJson: (json: unknown): PathConfirmations =>
+    readRecord('PathConfirmations', PathConfirmationsSchema, json),
   toJson: (p: PathConfirmations) => writeJson(PathConfirmationsSchema, p),
 };
 
 export const PollingConfirmationsJson = {
-  fromJson: (json: unknown): PollingConfirmations => PollingConfirmationsSchema.parse(json),
+  fromJson: (json: unknown): PollingConfirmations =>
+    readRecord('PollingConfirmations', PollingConfirmationsSchema, json),
   toJson: (p: PollingConfirmations) => writeJson(PollingConfirmationsSchema, p),
 };
 
 export const NotificationDetailsResponseJson = {
-  fromJson: (json: unknown): NotificationDetailsResponse => NotificationDetailsResponseSchema.parse(json),
+  fromJson: (json: unknown): NotificationDetailsResponse =>
+    readRecord('NotificationDetailsResponse', NotificationDetailsResponseSchema, json),
   toJson: (d: NotificationDetailsResponse) => writeJson(NotificationDetailsResponseSchema, d),
 };

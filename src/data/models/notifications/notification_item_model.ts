@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { optional, writeJson } from '../../../core/util/json_model';
 import type { NotificationItem } from '../../../domain/entities/notifications/notification_item';
@@ -18,6 +19,7 @@ export const NotificationItemModelSchema = z.object({
 export type NotificationItemModel = z.output<typeof NotificationItemModelSchema> & NotificationItem;
 
 export const NotificationItemModelJson = {
-  fromJson: (json: unknown): NotificationItemModel => NotificationItemModelSchema.parse(json),
+  fromJson: (json: unknown): NotificationItemModel =>
+    readRecord('NotificationItemModel', NotificationItemModelSchema, json),
   toJson: (item: NotificationItem) => writeJson(NotificationItemModelSchema, item),
 };

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { optional, writeJson } from '../../../core/util/json_model';
 import { PollingItemsSchema } from './sending_msg';
@@ -25,6 +26,7 @@ export const NotificationMessageSchema = z.object({
 export type NotificationMessage = z.output<typeof NotificationMessageSchema>;
 
 export const NotificationMessageJson = {
-  fromJson: (json: unknown): NotificationMessage => NotificationMessageSchema.parse(json),
+  fromJson: (json: unknown): NotificationMessage =>
+    readRecord('NotificationMessage', NotificationMessageSchema, json),
   toJson: (m: NotificationMessage) => writeJson(NotificationMessageSchema, m),
 };

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { optional, writeJson } from '../../../core/util/json_model';
 import { NotificationSettingSchema } from '../common/organization';
@@ -44,14 +45,16 @@ export const BookmarksSchema = z.object({
 });
 
 export const NotificationTemplateModel = {
-  fromJson: (json: unknown): NotificationTemplate => NotificationTemplateSchema.parse(json),
+  fromJson: (json: unknown): NotificationTemplate =>
+    readRecord('NotificationTemplate', NotificationTemplateSchema, json),
   toJson: (t: NotificationTemplate) => writeJson(NotificationTemplateSchema, t),
   /** Two templates are the same template when their ids are. */
   equals: (a: NotificationTemplate, b: NotificationTemplate) => a.id === b.id,
 };
 
 export const NotificationTemplateSimpleJson = {
-  fromJson: (json: unknown): NotificationTemplateSimple => NotificationTemplateSimpleSchema.parse(json),
+  fromJson: (json: unknown): NotificationTemplateSimple =>
+    readRecord('NotificationTemplateSimple', NotificationTemplateSimpleSchema, json),
   toJson: (t: NotificationTemplateSimple) => writeJson(NotificationTemplateSimpleSchema, t),
 };
 

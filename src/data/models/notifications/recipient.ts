@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 import { SearchShapeModelSchema } from '../common/search_shape_model';
@@ -42,19 +43,19 @@ export const ContactSchema = z.object({
 export type Contact = z.output<typeof ContactSchema>;
 
 export const RecipientJson = {
-  fromJson: (json: unknown): Recipient => RecipientSchema.parse(json),
+  fromJson: (json: unknown): Recipient => readRecord('Recipient', RecipientSchema, json),
   toJson: (r: Recipient) => writeJson(RecipientSchema, r),
 };
 export const DwzaRecipientsJson = {
-  fromJson: (json: unknown): DwzaRecipients => DwzaRecipientsSchema.parse(json),
+  fromJson: (json: unknown): DwzaRecipients => readRecord('DwzaRecipients', DwzaRecipientsSchema, json),
   toJson: (r: DwzaRecipients) => writeJson(DwzaRecipientsSchema, r),
 };
 export const CircleJson = {
-  fromJson: (json: unknown): Circle => CircleSchema.parse(json),
+  fromJson: (json: unknown): Circle => readRecord('Circle', CircleSchema, json),
   toJson: (c: Circle) => writeJson(CircleSchema, c),
 };
 export const ContactJson = {
-  fromJson: (json: unknown): Contact => ContactSchema.parse(json),
+  fromJson: (json: unknown): Contact => readRecord('Contact', ContactSchema, json),
   toJson: (c: Contact) => writeJson(ContactSchema, c),
 };
 

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
@@ -62,27 +63,28 @@ export const BroadcastSchema = z.object({
 export type Broadcast = z.output<typeof BroadcastSchema>;
 
 export const ImageJson = {
-  fromJson: (json: unknown): Image => ImageSchema.parse(json),
+  fromJson: (json: unknown): Image => readRecord('Image', ImageSchema, json),
   toJson: (i: Image) => writeJson(ImageSchema, i),
 };
 export const AudioJson = {
-  fromJson: (json: unknown): Audio => AudioSchema.parse(json),
+  fromJson: (json: unknown): Audio => readRecord('Audio', AudioSchema, json),
   toJson: (a: Audio) => writeJson(AudioSchema, a),
 };
 export const NotificationAttachmentJson = {
-  fromJson: (json: unknown): NotificationAttachment => NotificationAttachmentSchema.parse(json),
+  fromJson: (json: unknown): NotificationAttachment =>
+    readRecord('NotificationAttachment', NotificationAttachmentSchema, json),
   toJson: (a: NotificationAttachment) => writeJson(NotificationAttachmentSchema, a),
 };
 export const PollingItemsJson = {
-  fromJson: (json: unknown): PollingItems => PollingItemsSchema.parse(json),
+  fromJson: (json: unknown): PollingItems => readRecord('PollingItems', PollingItemsSchema, json),
   toJson: (p: PollingItems) => writeJson(PollingItemsSchema, p),
 };
 export const SendingMsgJson = {
-  fromJson: (json: unknown): SendingMsg => SendingMsgSchema.parse(json),
+  fromJson: (json: unknown): SendingMsg => readRecord('SendingMsg', SendingMsgSchema, json),
   toJson: (m: SendingMsg) => writeJson(SendingMsgSchema, m),
 };
 export const BroadcastJson = {
-  fromJson: (json: unknown): Broadcast => BroadcastSchema.parse(json),
+  fromJson: (json: unknown): Broadcast => readRecord('Broadcast', BroadcastSchema, json),
   toJson: (b: Broadcast) => writeJson(BroadcastSchema, b),
 };
 

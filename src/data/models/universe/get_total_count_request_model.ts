@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonDouble, jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
@@ -88,7 +89,7 @@ export class BoundaryShape {
   }
 
   static fromJson(json: unknown): BoundaryShape {
-    return new BoundaryShape(BoundaryShapeJsonSchema.parse(json));
+    return new BoundaryShape(readRecord('BoundaryShapeJson', BoundaryShapeJsonSchema, json));
   }
 
   toJson(): Record<string, unknown> {
@@ -260,6 +261,7 @@ export const emptyTotalCount = (): GetTotalCountResponseModel => ({
 });
 
 export const GetTotalCountResponseJson = {
-  fromJson: (json: unknown): GetTotalCountResponseModel => GetTotalCountResponseModelSchema.parse(json),
+  fromJson: (json: unknown): GetTotalCountResponseModel =>
+    readRecord('GetTotalCountResponseModel', GetTotalCountResponseModelSchema, json),
   toJson: (m: GetTotalCountResponseModel) => writeJson(GetTotalCountResponseModelSchema, m),
 };

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
@@ -49,7 +50,8 @@ export const LoadBoundaryResponseModelSchema = z.object({
 export type LoadBoundaryResponseModel = z.output<typeof LoadBoundaryResponseModelSchema>;
 
 export const LoadBoundaryResponseJson = {
-  fromJson: (json: unknown): LoadBoundaryResponseModel => LoadBoundaryResponseModelSchema.parse(json),
+  fromJson: (json: unknown): LoadBoundaryResponseModel =>
+    readRecord('LoadBoundaryResponseModel', LoadBoundaryResponseModelSchema, json),
   toJson: (m: LoadBoundaryResponseModel) => writeJson(LoadBoundaryResponseModelSchema, m),
 };
 

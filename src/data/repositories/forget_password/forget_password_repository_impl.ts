@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { toFailure } from '../../../core/error/exceptions';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
@@ -20,7 +21,11 @@ export class ForgetPasswordRepositoryImpl implements ForgetPasswordRepository {
 
   validateUsername(username: string): Promise<Outcome<ForgetPasswordValidateUsernameEntity>> {
     return attempt(async () => {
-      const answer = validateUsernameAnswer.parse(await this.remote.validateUsername(username));
+      const answer = readRecord(
+        'ValidateUsernameAnswer',
+        validateUsernameAnswer,
+        await this.remote.validateUsername(username),
+      );
       return new ForgetPasswordValidateUsernameEntity({ ...answer, locked: answer.locked ?? false });
     });
   }

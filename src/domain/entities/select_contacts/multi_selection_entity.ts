@@ -1,3 +1,4 @@
+import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import { optional, writeJson } from '../../../core/util/json_model';
 
@@ -42,7 +43,8 @@ export const MultiSelectionEntitySchema: z.ZodMiniType<MultiSelectionEntity> = z
 });
 
 export const MultiSelectionEntityJson = {
-  fromJson: (json: unknown): MultiSelectionEntity => MultiSelectionEntitySchema.parse(json),
+  fromJson: (json: unknown): MultiSelectionEntity =>
+    readRecord('MultiSelectionEntity', MultiSelectionEntitySchema, json),
   toJson: (entity: MultiSelectionEntity) => writeJson(MultiSelectionEntitySchema, entity),
 };
 

@@ -5,6 +5,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import {
+  AttributionControl,
   Circle,
   MapContainer,
   Marker,
@@ -17,6 +18,7 @@ import {
 } from 'react-leaflet';
 import { Box } from '@mui/material';
 import { mapSettings } from '../../../config/map_settings';
+import { allowFixedHtml } from '../../../platform/trusted_types';
 import {
   LatLng,
   LatLngBounds,
@@ -26,6 +28,9 @@ import {
   type MapPolyline,
 } from '../../../core/util/lat_lng';
 import type { MapAdapter, MapAdapterEvents } from './map_adapter';
+
+/** The tiles' credit, a build setting: the markup the map writes for it is the app's own. */
+const tileAttribution = allowFixedHtml(mapSettings.tileAttribution);
 
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 21;
@@ -247,7 +252,7 @@ export function MapView({
         preferCanvas
         renderer={renderer}
         worldCopyJump
-        attributionControl={Boolean(tileUrl)}
+        attributionControl={false}
         zoomControl={false}
         scrollWheelZoom={gestures}
         doubleClickZoom={gestures}
@@ -257,7 +262,11 @@ export function MapView({
       >
         {gestures && <ZoomControl position={zoomPosition} />}
         {tileUrl ? (
-          <TileLayer url={tileUrl} attribution={mapSettings.tileAttribution} maxZoom={MAX_ZOOM} />
+          <>
+            {/* The tiles' own credit only: the library's prefix is markup no policy lets through. */}
+            <AttributionControl prefix={false} />
+            <TileLayer url={tileUrl} attribution={tileAttribution} maxZoom={MAX_ZOOM} />
+          </>
         ) : null}
         <Created onCreated={onCreated} label={label} />
         <Dragging enabled={draggable && gestures} />

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl, getRestApiUrl } from '../../../../core/network/api_manager';
@@ -84,14 +85,16 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
         `/cm/crisisEventTypes?pageNumber=${pageNumber}&pageSize=${kSelectPageSize}&orderDirection=ASC`,
       ),
     );
-    return sortEventTypes(DataListSchema.parse(json).data.map((e) => CrisisEventType.fromJson(e)));
+    return sortEventTypes(
+      readRecord('DataList', DataListSchema, json).data.map((e) => CrisisEventType.fromJson(e)),
+    );
   }
 
   async getCriticalEventOwner(pageNumber: number, _pageSize: number): Promise<CrisisEventOwner[]> {
     const json = await this.apiClient.get(
       await this.url(`/cm/owners/contacts?pageNumber=${pageNumber}&pageSize=${kSelectPageSize}`),
     );
-    return DataListSchema.parse(json).data.map((e) => CrisisEventOwner.fromJson(e));
+    return readRecord('DataList', DataListSchema, json).data.map((e) => CrisisEventOwner.fromJson(e));
   }
 
   async deleteCriticalEvent(id: string): Promise<unknown> {
@@ -125,7 +128,7 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     const json = await this.apiClient.get(
       await this.url(`/cm/crisisEventTemplate/validate?name=${encodeURIComponent(name)}`),
     );
-    return z.boolean().parse(json);
+    return readRecord('boolean answer', z.boolean(), json);
   }
 
   async queryAllVariables(pageNumber: number): Promise<VariableItem[]> {
@@ -133,7 +136,7 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     const json = await this.apiClient.get(
       `${await this.restApiUrl()}/incidentVariableItems/${orgId}?pageNumber=${pageNumber}&pageSize=${kVariablePageSize}`,
     );
-    const data = VariablePageSchema.parse(json).page.data ?? [];
+    const data = readRecord('VariablePage', VariablePageSchema, json).page.data ?? [];
     return data.map((e) => VariableItemModelX.toEntity(VariableItemModelRecord.fromJson(e)));
   }
 
@@ -153,7 +156,7 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
 
   async queryTaskStatus(): Promise<string[]> {
     const json = await this.apiClient.get(await this.url('/cm/crisisSettings/CRISISTASK/crisisTaskStatus'));
-    return [...TaskStatusSchema.parse(json)];
+    return [...readRecord('TaskStatus', TaskStatusSchema, json)];
   }
 
   async addNewFilesToEvent(eventId: string, ids: readonly string[]): Promise<void> {

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -48,7 +49,9 @@ export class CmEventTemplateRemoteDataSourceImpl implements CmEventTemplateRemot
       `columnName=lastModifiedDate&needInit=true&orderDirection=DESC&pageNumber=1` +
       `&pageSize=${pageSize}&filtered=${encodeURIComponent(text)}`;
     const json = await this.apiClient.get(await this.url(`/cm/crisisEventTemplate?${query}`));
-    return TemplateListSchema.parse(json).data.map((e) => CriticalEventTemplateItemRecord.fromJson(e));
+    return readRecord('TemplateList', TemplateListSchema, json).data.map((e) =>
+      CriticalEventTemplateItemRecord.fromJson(e),
+    );
   }
 
   async saveEventTemplate(event: CriticalEvent): Promise<string> {

@@ -1,3 +1,4 @@
+import { readIdAnswer } from '../../../../core/error/record_read_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
@@ -51,7 +52,8 @@ export class CMNoteAndCommentRemoteDatasourceImpl implements CMNoteAndCommentRem
       JSON.stringify(body),
       { decodeJSON: false },
     );
-    return asText(answer);
+    // The new note's id: an answer without one is no note taken.
+    return readIdAnswer('NoteAnswer', answer);
   }
 
   async uploadDocument(
@@ -73,7 +75,7 @@ export class CMNoteAndCommentRemoteDatasourceImpl implements CMNoteAndCommentRem
       file.file ?? '',
       { decodeJSON: false, signal },
     );
-    return asText(answer);
+    return readIdAnswer('UploadAnswer', answer);
   }
 
   async getImageUrl(fileId: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { FormatException } from '../../../../core/error/exceptions';
+import { readEmptyAnswer } from '../../../../core/error/record_read_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
@@ -19,6 +20,11 @@ export interface CmTaskRemoteDataSource {
   deleteTaskTimer(taskId: string): Promise<string>;
 }
 
+/** A JSON object that is the record with this id. */
+function isRecordWithId(json: unknown, id: string): boolean {
+  return typeof json === 'object' && json !== null && String((json as { id?: unknown }).id) === id;
+}
+
 export class CmTaskRemoteDataSourceImpl implements CmTaskRemoteDataSource {
   constructor(
     private readonly session: Pick<SessionManager, 'getKey' | 'getOrgId'>,
@@ -34,6 +40,7 @@ export class CmTaskRemoteDataSourceImpl implements CmTaskRemoteDataSource {
       { decodeJSON: false },
     );
     this.log(`updateTask: ${String(answer)}`);
+    readEmptyAnswer('UpdateTaskAnswer', answer, (json) => isRecordWithId(json, taskId));
   }
 
   async addTask(taskListId: string, task: CrisisTask): Promise<string> {

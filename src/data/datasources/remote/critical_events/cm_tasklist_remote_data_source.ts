@@ -1,3 +1,4 @@
+import { readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -116,7 +117,7 @@ export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasourc
     const json = await this.apiClient.get(
       await this.url(`/cm/taskListTemplates/validate?name=${encodeURIComponent(name)}`),
     );
-    return z.boolean().parse(json);
+    return readRecord('boolean answer', z.boolean(), json);
   }
 
   updateTaskListTemplate(template: CriticalTaskListTemplateModel): Promise<string> {

@@ -1,3 +1,4 @@
+import { readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -65,7 +66,7 @@ export class UniverseRemoteDataSourceImpl implements UniverseRemoteDataSource {
     );
     // Anything but an object (an empty body) counts nothing; an object must carry an integer count.
     if (!isObject(answer)) return emptyTotalCount();
-    return { ...emptyTotalCount(), orgCount: OrgCountSchema.parse(answer).count };
+    return { ...emptyTotalCount(), orgCount: readRecord('OrgCount', OrgCountSchema, answer).count };
   }
 
   async getDWZATotalCount(request: GetTotalCountRequestModel): Promise<GetTotalCountResponseModel> {

@@ -1,6 +1,13 @@
 import * as z from 'zod/mini';
 import { toFailure } from '../../../../core/error/exceptions';
-import { GeneralFailure, TokenExpiredFailure, type Failure } from '../../../../core/error/failures';
+import {
+  GeneralFailure,
+  isOutcomeUnknown,
+  NotSentFailure,
+  OutcomeUnknownFailure,
+  TokenExpiredFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import type { UseCase } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
@@ -40,6 +47,11 @@ export interface IncidentPreviewDeps extends PinGateDeps {
   updateIncident: UseCase<SendIncidentResponseModel, UpdateIncidentParams<SendIncidentRequest>>;
   uploadAttachment: UseCase<unknown, AttachmentFileParams>;
   uploadAudio: UseCase<{ id: string }, AttachmentFileParams>;
+  /**
+   * Looks for an incident of this name launched at or after `since` (milliseconds): its id when
+   * found, null when surely not there, undefined when it cannot be looked for.
+   */
+  findLaunched?: (name: string, since: number) => Promise<number | null | undefined>;
 }
 
 /** The preview renders the phase being sent, whatever the form chose to do after it. */
@@ -267,6 +279,23 @@ export class IncidentPreviewProvider extends BaseViewModel {
     }
   }
 
+  /** The launch whose answer was lost and which was not found yet, looked for before the next. */
+  private unsure: { name: string; sentAt: number } | null = null;
+
+  /** The lost launch's id when the list holds it; null when surely not, undefined when unknown. */
+  private async lookForLaunched(unsure: {
+    name: string;
+    sentAt: number;
+  }): Promise<number | null | undefined> {
+    try {
+      const found = await this.deps.findLaunched?.(unsure.name, unsure.sentAt);
+      if (found !== undefined) this.unsure = null;
+      return found;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Sends the launch, update or close with the PIN ("" when none was asked). */
   async sendIncident(ui: UiPort, pin: string): Promise<void> {
     if (this.sending) return;
@@ -291,11 +320,23 @@ export class IncidentPreviewProvider extends BaseViewModel {
       const phase = this.sendPhase(update ? '' : crisisEventId);
       this.phaseTemplate = phase;
       const request = this.request(this.incidentAction, phase, pin);
-      const outcome = update
-        ? await this.deps.updateIncident.call(new UpdateIncidentParams(this.incidentId, request))
-        : await this.deps.launchIncident.call(new LaunchIncidentParams(request));
-      if (outcome.isFailure) this.fail(outcome.failure);
-      else answer = outcome.value;
+      // A launch that got no answer before is looked for first: found, it is not launched again.
+      const earlier = !update && this.unsure ? await this.lookForLaunched(this.unsure) : null;
+      if (typeof earlier === 'number') answer = { id: earlier } as SendIncidentResponseModel;
+      else if (earlier === undefined) this.fail(new OutcomeUnknownFailure());
+      else {
+        const sentAt = Date.now();
+        const outcome = update
+          ? await this.deps.updateIncident.call(new UpdateIncidentParams(this.incidentId, request))
+          : await this.deps.launchIncident.call(new LaunchIncidentParams(request));
+        if (outcome.isFailure && !update && isOutcomeUnknown(outcome.failure)) {
+          this.unsure = { name: this.incidentName, sentAt };
+          const found = await this.lookForLaunched(this.unsure);
+          if (typeof found === 'number') answer = { id: found } as SendIncidentResponseModel;
+          else this.fail(found === null ? new NotSentFailure() : outcome.failure);
+        } else if (outcome.isFailure) this.fail(outcome.failure);
+        else answer = outcome.value;
+      }
     } catch (e) {
       this.fail(toFailure(e));
     }

@@ -193,6 +193,9 @@ export function BoundaryLayerView({
   );
 }
 
+/** A long name ends in an ellipsis inside the panel; its title shows the whole of it. */
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 const tickColours = (dark: boolean) => ({
   color: dark ? '#b8c4ca' : '#5a6b75',
   '&.Mui-checked': { color: dark ? kTickDark : kTickLight },
@@ -232,7 +235,11 @@ function ShapeItem({
         onChange={toggle}
         sx={web ? undefined : tickColours(dark)}
       />
-      <Box sx={{ pt: '9px', pb: '5px', flex: 1, minWidth: 0 }} style={textStyleCss(HVStyle.body2(dark))}>
+      <Box
+        sx={{ pt: '9px', pb: '5px', flex: 1, minWidth: 0, ...ellipsis }}
+        style={textStyleCss(HVStyle.body2(dark))}
+        title={region.name ?? undefined}
+      >
         {region.name}
       </Box>
     </Box>
@@ -252,8 +259,9 @@ function FolderItem({ folder, vm, web }: { folder: GeoRegionModel; vm: UniverseP
       >
         <Icon sx={{ color: dark ? '#b8c4ca' : '#5a6b75' }} />
         <Box
-          sx={{ px: '10px', pt: '3px', pb: open ? '8px' : '10px' }}
+          sx={{ px: '10px', pt: '3px', pb: open ? '8px' : '10px', minWidth: 0, ...ellipsis }}
           style={textStyleCss(HVStyle.body2(dark))}
+          title={folder.name ?? undefined}
         >
           {folder.name}
         </Box>

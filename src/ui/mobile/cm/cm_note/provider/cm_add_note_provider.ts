@@ -1,7 +1,10 @@
 import { toFailure } from '../../../../../core/error/exceptions';
+import { isOutcomeUnknown, NotSentFailure, OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UseCase } from '../../../../../core/usecases/usecase';
 import { CMLocalFile } from '../../../../../domain/entities/critical_events/cm_local_file';
+import type { CMNotesEntities } from '../../../../../domain/entities/critical_events/cm_note_entities';
+import { CMGetNoteParams } from '../../../../../domain/usecases/critical_events/cm_get_note_usecase';
 import { CMPostNoteParams } from '../../../../../domain/usecases/critical_events/cm_note_post_usecase';
 import { CMUploadDocumentParams } from '../../../../../domain/usecases/critical_events/cm_uoload_doc_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
@@ -31,6 +34,18 @@ export interface NoteFormPlatform {
 export interface NoteFormUseCases {
   upload: UseCase<string, CMUploadDocumentParams>;
   post: UseCase<string, CMPostNoteParams>;
+  /** The newest notes or comments, where a post whose answer was lost is looked for. */
+  find?: UseCase<CMNotesEntities, CMGetNoteParams>;
+}
+
+/** How far the service's clock may run behind the device's when a lost post is looked for. */
+const CLOCK_SKEW_MS = 10 * 60_000;
+
+/** A post that left and got no answer: what it sent, and when. */
+interface UnsurePost {
+  content: string;
+  fileIds: string[];
+  sentAt: number;
 }
 
 /** A picked file counts as a picture by its name's ending, as typed. */
@@ -53,6 +68,8 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
   private readonly aborter = new AbortController();
   /** The save under way: a second press waits for it instead of posting again. */
   private saving: Promise<boolean> | null = null;
+  /** A post whose answer was lost and that was not found yet: looked for before any new post. */
+  private unsure: UnsurePost | null = null;
 
   protected constructor(
     private readonly useCases: NoteFormUseCases,
@@ -149,11 +166,21 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
         return false;
       }
       const fileIds = [...this.pictures, ...this.files].map((f) => f.fileId);
+      if (this.unsure) {
+        const settled = await this.settleUnsure();
+        if (settled !== null) return settled;
+      }
+      const sentAt = Date.now();
       const outcome = await this.useCases.post.call(
         new CMPostNoteParams(this.eventId, { content: this.body, fileIds }, this.postScopeType),
       );
       if (!this.alive) return false;
       if (outcome.isFailure) {
+        if (isOutcomeUnknown(outcome.failure)) {
+          this.unsure = { content: this.body, fileIds, sentAt };
+          const settled = await this.settleUnsure();
+          return settled ?? this.failWith(new NotSentFailure());
+        }
         this.setState(ViewState.Error, { failure: outcome.failure });
         return false;
       }
@@ -162,6 +189,50 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
     } catch (e) {
       if (this.alive) this.setState(ViewState.Error, { failure: toFailure(e) });
       return false;
+    }
+  }
+
+  /**
+   * Looks for the post whose answer was lost among the newest ones: true when it was found (the
+   * save is done), false when it could not be looked for (said so; the form stays), null when it is
+   * surely not there, so the post may go again.
+   */
+  private async settleUnsure(): Promise<boolean | null> {
+    const unsure = this.unsure!;
+    const found = await this.lookFor(unsure);
+    if (!this.alive) return false;
+    if (found === true) {
+      this.unsure = null;
+      this.setState(ViewState.DataFetched);
+      return true;
+    }
+    if (found === null) return this.failWith(new OutcomeUnknownFailure());
+    this.unsure = null;
+    return null;
+  }
+
+  private failWith(failure: OutcomeUnknownFailure | NotSentFailure): false {
+    this.setState(ViewState.Error, { failure });
+    return false;
+  }
+
+  /** Whether the post is among the newest notes or comments; null when they cannot be read. */
+  private async lookFor(post: UnsurePost): Promise<boolean | null> {
+    const find = this.useCases.find;
+    if (!find) return null;
+    const readScope = this.postScopeType === kTaskScope ? kTaskScope : kNoteFileScope;
+    try {
+      const outcome = await find.call(new CMGetNoteParams(this.eventId, 1, readScope));
+      if (outcome.isFailure) return null;
+      const ids = [...post.fileIds].sort().join(',');
+      return outcome.value.data.some(
+        (note) =>
+          (note.noteContent ?? '') === post.content &&
+          (note.createdDate ?? 0) >= post.sentAt - CLOCK_SKEW_MS &&
+          [...(note.noteFileIds ?? [])].sort().join(',') === ids,
+      );
+    } catch {
+      return null;
     }
   }
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../../../core/error/error_factory';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../../core/error/failures';
+import {
+  NetworkFailure,
+  OutcomeUnknownFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../../core/error/failures';
 import { CmUploadStatus } from '../../../../../core/enums/cm_upload_status';
 import { UploadFileType } from '../../../../../core/enums/cm_upload_file_type';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
@@ -218,6 +223,42 @@ describe('CmUploadDocumentProvider saving', () => {
       close: true,
       result: 'new-7',
     });
+  });
+
+  it.each([
+    ['went through: it is found by its name and shown as uploaded', ['', 'doc-9'], true],
+    ['never arrived: it says so, and the next save uploads it once', ['', ''], false],
+  ])('an upload whose answer was lost %s', async (_, names, found) => {
+    let checks = 0;
+    const { vm, ui, log } = await ready({
+      check: () => value(names[checks++] ?? ''),
+      upload: () => failure(new OutcomeUnknownFailure()),
+    });
+    const first = await vm.submit(ui, { from: 'CmDocumentLibraryScreen', eventId: '' });
+    if (found) {
+      expect(first).toEqual({ close: true, result: 'doc-9' });
+      expect(failures).toEqual([]);
+    } else {
+      expect(first).toEqual({ close: false });
+      expect(failures.map((f) => f.getErrorMessage())).toEqual(['It was not sent. You can send it again.']);
+      expect(vm.docName).toBe('Levee plan');
+    }
+    expect(log.filter((l) => l.startsWith('upload'))).toHaveLength(1);
+  });
+
+  it('after a lost answer that could not be looked for, the name found on the next save is the upload', async () => {
+    const names: Outcome<string>[] = [value(''), failure(new NetworkFailure()), value('doc-4')];
+    const { vm, ui, log } = await ready({
+      check: () => names.shift() ?? value(''),
+      upload: () => failure(new OutcomeUnknownFailure()),
+    });
+    expect(await vm.submit(ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({ close: false });
+    expect(failures.map((f) => f.getErrorMessage())[0]).toMatch(/may have been sent/);
+    expect(await vm.submit(ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+      close: true,
+      result: 'doc-4',
+    });
+    expect(log.filter((l) => l.startsWith('upload'))).toHaveLength(1);
   });
 
   it('an upload answered without an id, or a later failed attempt, is not done', async () => {

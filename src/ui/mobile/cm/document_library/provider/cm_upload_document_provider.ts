@@ -2,7 +2,7 @@ import { isSafeUrl } from '../../../../../commons/utils/safe_url';
 import { FileUtils } from '../../../../../commons/utils/file_utils';
 import { CmUploadStatus } from '../../../../../core/enums/cm_upload_status';
 import { UploadFileType } from '../../../../../core/enums/cm_upload_file_type';
-import type { Failure } from '../../../../../core/error/failures';
+import { isOutcomeUnknown, NotSentFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
 import {
@@ -266,7 +266,12 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     const name = this.docName;
     const check = await this.useCases.checkNameValid.call(name);
     if (check.isFailure) return this.failed(check.failure);
-    if (check.value !== '') return this.end(CmUploadStatus.fileNameExist);
+    if (check.value !== '') {
+      // The upload whose answer was lost went through: it is the document of that name.
+      if (this.unsureName === name) return this.uploaded(check.value.trim(), fromEvent, eventId);
+      return this.end(CmUploadStatus.fileNameExist);
+    }
+    this.unsureName = null;
 
     const intoLibrary = !fromEvent || this.addToLibrary;
     const controller = new AbortController();
@@ -281,13 +286,28 @@ export class CmUploadDocumentProvider extends BaseViewModel {
       this.controller = null;
     }
     if (controller.signal.aborted) return this.end(CmUploadStatus.none);
-    if (stored.isFailure) return this.failed(stored.failure);
+    if (stored.isFailure) {
+      if (!isOutcomeUnknown(stored.failure)) return this.failed(stored.failure);
+      // No answer came: a document of this name now is the upload, which went through.
+      const after = await this.useCases.checkNameValid.call(name);
+      if (!after.isFailure && after.value.trim() !== '')
+        return this.uploaded(after.value.trim(), fromEvent, eventId);
+      if (!after.isFailure) return this.failed(new NotSentFailure());
+      this.unsureName = name;
+      return this.failed(stored.failure);
+    }
     const id = stored.value.trim();
     // An answer without an id stored nothing that the form could name.
     if (id === '') {
       this.notice = S.current.failToUploadAttachment;
       return this.end(CmUploadStatus.error);
     }
+    return this.uploaded(id, fromEvent, eventId);
+  }
+
+  /** The document is stored under `id`: attached to the event when asked, and the form is done. */
+  private async uploaded(id: string, fromEvent: boolean, eventId: string): Promise<CmUploadStatus> {
+    this.unsureName = null;
     this.uploadedFileId = id;
     if (fromEvent && this.addToLibrary) {
       const attached = await this.useCases.addNewFilesToEvent.call(new AddFilesToEventParams(eventId, [id]));
@@ -330,6 +350,9 @@ export class CmUploadDocumentProvider extends BaseViewModel {
   cancelUpload(): void {
     this.controller?.abort();
   }
+
+  /** The name of an upload whose answer was lost and whose result could not be looked for yet. */
+  private unsureName: string | null = null;
 
   private failed(failure: Failure): CmUploadStatus {
     this.setState(ViewState.Error, { failure });

@@ -2,7 +2,14 @@ import { judgeNotificationSettingValidation } from '../../../../../commons/utils
 import { uIsMobile } from '../../../../../constant';
 import { MainIndexEvent, mainIndexSubject } from '../../../../../core/db/data/events/main_index_event';
 import { toFailure } from '../../../../../core/error/exceptions';
-import { GeneralFailure, TokenExpiredFailure, type Failure } from '../../../../../core/error/failures';
+import {
+  GeneralFailure,
+  isOutcomeUnknown,
+  NotSentFailure,
+  OutcomeUnknownFailure,
+  TokenExpiredFailure,
+  type Failure,
+} from '../../../../../core/error/failures';
 import type { Navigator } from '../../../../../core/route/navigator';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
@@ -147,6 +154,11 @@ export interface ComposeEnvironment {
   afterSent?: () => void;
   /** Runs `task` after the delay; the web layout's second step after a send. */
   later?: (task: () => void, ms: number) => void;
+  /**
+   * Looks for a notification of this title started at or after `since` (milliseconds) in the
+   * history: its id when found, null when surely not there, undefined when it cannot be looked for.
+   */
+  findSent?: (title: string, since: number) => Promise<string | null | undefined>;
 }
 
 const TEMPLATE_MODES: readonly NotificationScreenType[] = [
@@ -180,6 +192,8 @@ export class SendNotificationProvider extends BaseViewModel {
   /** Numbers each audio download; a result whose number is not the latest is dropped. */
   private audioSeq = 0;
   private sending = false;
+  /** A send that left and got no answer, not found yet: looked for before the message goes again. */
+  private unsure: { title: string; sentAt: number } | null = null;
   private ui: UiPort | null = null;
   private readonly isMobile: () => boolean;
   private readonly log: (name: AnalyticsEventName) => void;
@@ -915,47 +929,69 @@ export class SendNotificationProvider extends BaseViewModel {
     const m = this.model;
     const T = NotificationScreenType;
     const mode = this.screenType;
-    let call: Promise<Outcome<string>>;
+    let call: () => Promise<Outcome<string>>;
     let onSuccess: (id: string) => void;
     let resultPage = false;
     switch (mode) {
       case T.NewNotification:
-        call = this.useCases.sendNew.call({ notification });
+        call = () => this.useCases.sendNew.call({ notification });
         onSuccess = (id) => this.newNotificationSent(ctx, id);
         resultPage = true;
         break;
       case T.NotificationSendFollowUp:
-        call = this.useCases.sendFollowUp.call({
-          notification,
-          strategies: m.strategies,
-          responseTexts: m.responseTexts,
-          previousBroadcastId: m.sourceId,
-          type: m.sourceType,
-        });
+        call = () =>
+          this.useCases.sendFollowUp.call({
+            notification,
+            strategies: m.strategies,
+            responseTexts: m.responseTexts,
+            previousBroadcastId: m.sourceId,
+            type: m.sourceType,
+          });
         onSuccess = (id) => this.followUpSent(ctx, id, successText);
         resultPage = true;
         break;
       case T.NewNotificationTemplate:
-        call = this.useCases.sendNewTemplate.call({ notification });
+        call = () => this.useCases.sendNewTemplate.call({ notification });
         onSuccess = () => this.templateCreated(ctx);
         break;
       case T.UpdateNotificationTemplate:
-        call = this.useCases.updateTemplate.call({ notification, id: m.sourceId });
+        call = () => this.useCases.updateTemplate.call({ notification, id: m.sourceId });
         onSuccess = () => this.templateUpdated(ctx);
         break;
       case T.EditAndLaunchNotifTpl:
         notification.publishOptions = this.publishOptions ?? '';
-        call = this.useCases.editOrLaunchTemplate.call({ notification, id: m.sourceId });
+        call = () => this.useCases.editOrLaunchTemplate.call({ notification, id: m.sourceId });
         onSuccess = (id) => this.templateLaunched(ctx, id);
         break;
       default:
         this.setState(ViewState.Idle);
         return SendResult.skipped;
     }
-    const outcome = await call;
-    if (outcome.isFailure) return this.errorHandling(ctx, resultPage, outcome.failure);
     // A send answers the id of the notification it started; a template's answer is not read.
     const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
+    const title = notification.message.title;
+    if (startsOne && this.unsure?.title === title) {
+      // The last send of this message got no answer: it is looked for before it can go again.
+      const found = await this.lookForSent(this.unsure);
+      if (typeof found === 'string') {
+        onSuccess(found);
+        return SendResult.sent;
+      }
+      if (found === undefined) return this.errorHandling(ctx, resultPage, new OutcomeUnknownFailure());
+    }
+    const sentAt = Date.now();
+    const outcome = await call();
+    if (outcome.isFailure && startsOne && isOutcomeUnknown(outcome.failure)) {
+      this.unsure = { title, sentAt };
+      const found = await this.lookForSent(this.unsure);
+      if (typeof found === 'string') {
+        onSuccess(found);
+        return SendResult.sent;
+      }
+      return this.errorHandling(ctx, resultPage, found === null ? new NotSentFailure() : outcome.failure);
+    }
+    if (outcome.isFailure) return this.errorHandling(ctx, resultPage, outcome.failure);
+    this.unsure = null;
     const id = String(outcome.value ?? '').trim();
     // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
     if (startsOne && !NOTIFICATION_ID.test(id))
@@ -973,6 +1009,18 @@ export class SendNotificationProvider extends BaseViewModel {
       );
     onSuccess(id);
     return SendResult.sent;
+  }
+
+  /** The id of the lost send when the history holds it; null when surely not, undefined when unknown. */
+  private async lookForSent(unsure: { title: string; sentAt: number }): Promise<string | null | undefined> {
+    try {
+      const found = await this.env.findSent?.(unsure.title, unsure.sentAt);
+      if (typeof found === 'string') this.unsure = null;
+      else if (found === null) this.unsure = null;
+      return found;
+    } catch {
+      return undefined;
+    }
   }
 
   /**

@@ -1,0 +1,57 @@
+import * as z from 'zod/mini';
+
+/**
+ * A record that cannot be read, from a service answer or a device store: names the record and the
+ * key that held the wrong value (empty when the whole value was wrong), so that every reader's
+ * failure is told and logged alike.
+ */
+export class RecordReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`${record}${key ? `.${key}` : ''}: ${detail}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+/** Reads `json` with the record's schema; a wrong shape throws `RecordReadError`, never a schema error. */
+export function readRecord<S extends z.ZodMiniType>(record: string, schema: S, json: unknown): z.output<S> {
+  const parsed = z.safeParse(schema, json);
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  throw new RecordReadError(record, issue?.path.map(String).join('.') ?? '', issue?.message ?? 'unreadable');
+}
+
+/** A service id as a write answers it: one plain token, never a page or an object. */
+const PLAIN_ID = /^[A-Za-z0-9._:-]{1,200}$/;
+/** JSON values that would pass for a token: none names a record. */
+const JSON_WORDS = new Set(['null', 'true', 'false', 'undefined']);
+
+/** The answer of a write that names what it made or changed; anything else is a wrong shape. */
+export function readIdAnswer(record: string, answer: unknown): string {
+  const text = typeof answer === 'string' ? answer.trim() : '';
+  if (!PLAIN_ID.test(text) || JSON_WORDS.has(text))
+    throw new RecordReadError(record, '', 'the answer is not an id');
+  return text;
+}
+
+/**
+ * The answer of a write the service confirms with an empty body; `accept` may take a body that
+ * holds the written record itself.
+ */
+export function readEmptyAnswer(record: string, answer: unknown, accept?: (json: unknown) => boolean): void {
+  const text = typeof answer === 'string' ? answer.trim() : '';
+  if (text === '') return;
+  if (accept) {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    if (json !== undefined && accept(json)) return;
+  }
+  throw new RecordReadError(record, '', 'the answer is not the one of a done write');
+}
