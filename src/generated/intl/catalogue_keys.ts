@@ -765,9 +765,6 @@ export const CATALOGUE_KEYS = [
   'waitingToRecord',
   'xIsRequired',
   'yes',
-  // Keys of the app's own, beyond the catalogue's set.
-  'requestMayHaveBeenSent',
-  'requestNotSent',
   'zcta',
 ] as const satisfies readonly MessageKey[];
 
@@ -927,6 +924,8 @@ export const APP_KEYS = [
   'pageNotAvailable',
   'pause',
   'play',
+  'requestMayHaveBeenSent',
+  'requestNotSent',
   'searchOnline',
   'showPassword',
   'skipToAction',

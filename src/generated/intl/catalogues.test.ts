@@ -22,7 +22,7 @@ describe('the key set', () => {
     const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     const all = [...CATALOGUE_KEYS, ...ENGLISH_ONLY_KEYS, ...APP_KEYS].sort(byCodeUnit);
     expect(all).toEqual(Object.keys(english));
-    expect(CATALOGUE_KEYS).toHaveLength(766);
+    expect(CATALOGUE_KEYS).toHaveLength(764);
     expect(ENGLISH_ONLY_KEYS).toHaveLength(139);
     expect([...APP_KEYS].sort(byCodeUnit)).toEqual(APP_KEYS);
     expect(CATALOGUE_KEYS.slice(0, 2)).toEqual(['Hrs', 'Mins']);

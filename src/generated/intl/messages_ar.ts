@@ -802,8 +802,6 @@ export const messages = {
   waitingToRecord: 'في انتظار التسجيل',
   xIsRequired: 'مطلوب %s',
   yes: 'نعم',
-  requestMayHaveBeenSent: 'لم يصل رد من الخدمة: ربما تم الإرسال. تحقق قبل الإرسال مرة أخرى.',
-  requestNotSent: 'لم يتم الإرسال. يمكنك الإرسال مرة أخرى.',
   zcta: 'الرمز البريدي',
 } satisfies CatalogueMessages;
 
@@ -818,6 +816,8 @@ export const appMessages = {
   pageNotAvailable: 'هذه الصفحة غير متاحة بعد في هذا الإصدار من التطبيق.',
   pause: 'إيقاف مؤقت',
   play: 'تشغيل',
+  requestMayHaveBeenSent: 'لم يصل رد من الخدمة: ربما تم الإرسال. تحقق قبل الإرسال مرة أخرى.',
+  requestNotSent: 'لم يتم الإرسال. يمكنك الإرسال مرة أخرى.',
   searchOnline: 'البحث عبر الإنترنت',
   showPassword: 'إظهار كلمة السر',
   skipToAction: 'الانتقال إلى %s',

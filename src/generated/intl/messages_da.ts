@@ -817,9 +817,6 @@ export const messages = {
   waitingToRecord: 'Venter på at optage',
   xIsRequired: '%s er obligatorisk',
   yes: 'Ja',
-  requestMayHaveBeenSent:
-    'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
-  requestNotSent: 'Det blev ikke sendt. Du kan sende det igen.',
   zcta: 'Postnummer (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -834,6 +831,9 @@ export const appMessages = {
   pageNotAvailable: 'Denne side er endnu ikke tilgængelig i denne version af appen.',
   pause: 'Pause',
   play: 'Afspil',
+  requestMayHaveBeenSent:
+    'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
+  requestNotSent: 'Det blev ikke sendt. Du kan sende det igen.',
   searchOnline: 'Søg online',
   showPassword: 'Vis adgangskode',
   skipToAction: 'Spring til %s',

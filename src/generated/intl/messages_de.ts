@@ -837,9 +837,6 @@ export const messages = {
   waitingToRecord: 'Warten auf Aufnahme',
   xIsRequired: '%s ist erforderlich',
   yes: 'Ja',
-  requestMayHaveBeenSent:
-    'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
-  requestNotSent: 'Es wurde nicht gesendet. Sie können es erneut senden.',
   zcta: 'Postleitzahl (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -854,6 +851,9 @@ export const appMessages = {
   pageNotAvailable: 'Diese Seite ist in dieser Version der App noch nicht verfügbar.',
   pause: 'Pause',
   play: 'Wiedergeben',
+  requestMayHaveBeenSent:
+    'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
+  requestNotSent: 'Es wurde nicht gesendet. Sie können es erneut senden.',
   searchOnline: 'Online suchen',
   showPassword: 'Kennwort anzeigen',
   skipToAction: 'Zu „%s“ springen',

@@ -836,9 +836,6 @@ export const messages = {
   waitingToRecord: 'Αναμονή για εγγραφή',
   xIsRequired: 'Το %s απαιτείται',
   yes: 'Ναι',
-  requestMayHaveBeenSent:
-    'Δεν ήρθε απάντηση από την υπηρεσία: ίσως έχει σταλεί. Ελέγξτε πριν το στείλετε ξανά.',
-  requestNotSent: 'Δεν στάλθηκε. Μπορείτε να το στείλετε ξανά.',
   zcta: 'Ταχυδρομικός κώδικας (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -853,6 +850,9 @@ export const appMessages = {
   pageNotAvailable: 'Αυτή η σελίδα δεν είναι ακόμη διαθέσιμη σε αυτήν την έκδοση της εφαρμογής.',
   pause: 'Παύση',
   play: 'Αναπαραγωγή',
+  requestMayHaveBeenSent:
+    'Δεν ήρθε απάντηση από την υπηρεσία: ίσως έχει σταλεί. Ελέγξτε πριν το στείλετε ξανά.',
+  requestNotSent: 'Δεν στάλθηκε. Μπορείτε να το στείλετε ξανά.',
   searchOnline: 'Αναζήτηση στο διαδίκτυο',
   showPassword: 'Εμφάνιση κωδικού πρόσβασης',
   skipToAction: 'Μετάβαση σε: %s',

@@ -827,9 +827,6 @@ export const messages = {
   waitingToRecord: 'Esperando para grabar',
   xIsRequired: '%s es obligatorio',
   yes: 'Sí',
-  requestMayHaveBeenSent:
-    'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
-  requestNotSent: 'No se envió. Puede volver a enviarlo.',
   zcta: 'Código postal (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -844,6 +841,9 @@ export const appMessages = {
   pageNotAvailable: 'Esta página aún no está disponible en esta versión de la aplicación.',
   pause: 'Pausa',
   play: 'Reproducir',
+  requestMayHaveBeenSent:
+    'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
+  requestNotSent: 'No se envió. Puede volver a enviarlo.',
   searchOnline: 'Buscar en línea',
   showPassword: 'Mostrar contraseña',
   skipToAction: 'Ir a %s',

@@ -819,9 +819,6 @@ export const messages = {
   waitingToRecord: 'Odotetaan tallennusta',
   xIsRequired: '%s on pakollinen',
   yes: 'Kyllä',
-  requestMayHaveBeenSent:
-    'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
-  requestNotSent: 'Sitä ei lähetetty. Voit lähettää sen uudelleen.',
   zcta: 'Postinumero (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -836,6 +833,9 @@ export const appMessages = {
   pageNotAvailable: 'Tämä sivu ei ole vielä käytettävissä tässä sovelluksen versiossa.',
   pause: 'Keskeytä',
   play: 'Toista',
+  requestMayHaveBeenSent:
+    'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
+  requestNotSent: 'Sitä ei lähetetty. Voit lähettää sen uudelleen.',
   searchOnline: 'Hae verkosta',
   showPassword: 'Näytä salasana',
   skipToAction: 'Siirry kohtaan %s',

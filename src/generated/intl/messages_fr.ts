@@ -836,9 +836,6 @@ export const messages = {
   waitingToRecord: "En attente d'enregistrement",
   xIsRequired: '%s est obligatoire',
   yes: 'Oui',
-  requestMayHaveBeenSent:
-    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de l'envoyer à nouveau.",
-  requestNotSent: "Rien n'a été envoyé. Vous pouvez l'envoyer à nouveau.",
   zcta: 'Code postal',
 } satisfies CatalogueMessages;
 
@@ -853,6 +850,9 @@ export const appMessages = {
   pageNotAvailable: "Cette page n'est pas encore disponible dans cette version de l'application.",
   pause: 'Pause',
   play: 'Lire',
+  requestMayHaveBeenSent:
+    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de l'envoyer à nouveau.",
+  requestNotSent: "Rien n'a été envoyé. Vous pouvez l'envoyer à nouveau.",
   searchOnline: 'Rechercher en ligne',
   showPassword: 'Afficher le mot de passe',
   skipToAction: 'Aller à %s',

@@ -817,9 +817,6 @@ export const messages = {
   waitingToRecord: 'Menunggu untuk merekam',
   xIsRequired: '%s wajib diisi',
   yes: 'Ya',
-  requestMayHaveBeenSent:
-    'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
-  requestNotSent: 'Tidak terkirim. Anda dapat mengirimnya lagi.',
   zcta: 'Kode Pos (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -834,6 +831,9 @@ export const appMessages = {
   pageNotAvailable: 'Halaman ini belum tersedia di versi aplikasi ini.',
   pause: 'Jeda',
   play: 'Putar',
+  requestMayHaveBeenSent:
+    'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
+  requestNotSent: 'Tidak terkirim. Anda dapat mengirimnya lagi.',
   searchOnline: 'Cari Online',
   showPassword: 'Tampilkan kata sandi',
   skipToAction: 'Langsung ke %s',

@@ -823,9 +823,6 @@ export const messages = {
   waitingToRecord: 'In attesa di registrazione',
   xIsRequired: '%s è un campo obbligatorio',
   yes: 'Sì',
-  requestMayHaveBeenSent:
-    'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
-  requestNotSent: 'Non è stato inviato. È possibile inviarlo di nuovo.',
   zcta: 'Codice postale (CAP)',
 } satisfies CatalogueMessages;
 
@@ -840,6 +837,9 @@ export const appMessages = {
   pageNotAvailable: "Questa pagina non è ancora disponibile in questa versione dell'app.",
   pause: 'Pausa',
   play: 'Riproduci',
+  requestMayHaveBeenSent:
+    'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
+  requestNotSent: 'Non è stato inviato. È possibile inviarlo di nuovo.',
   searchOnline: 'Cerca online',
   showPassword: 'Mostra password',
   skipToAction: 'Vai a %s',

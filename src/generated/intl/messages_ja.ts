@@ -818,9 +818,6 @@ export const messages = {
   waitingToRecord: 'レコード待ち',
   xIsRequired: '%s は必須です',
   yes: 'はい',
-  requestMayHaveBeenSent:
-    'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
-  requestNotSent: '送信されませんでした。もう一度送信できます。',
   zcta: '郵便番号',
 } satisfies CatalogueMessages;
 
@@ -835,6 +832,9 @@ export const appMessages = {
   pageNotAvailable: 'このページは、このバージョンのアプリではまだ利用できません。',
   pause: '一時停止',
   play: '再生',
+  requestMayHaveBeenSent:
+    'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
+  requestNotSent: '送信されませんでした。もう一度送信できます。',
   searchOnline: 'オンラインで検索',
   showPassword: 'パスワードを表示',
   skipToAction: '%sへスキップ',

@@ -817,9 +817,6 @@ export const messages = {
   waitingToRecord: 'Venter på opptak',
   xIsRequired: '%s er nødvendig',
   yes: 'Ja',
-  requestMayHaveBeenSent:
-    'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
-  requestNotSent: 'Det ble ikke sendt. Du kan sende det på nytt.',
   zcta: 'Postkode',
 } satisfies CatalogueMessages;
 
@@ -834,6 +831,9 @@ export const appMessages = {
   pageNotAvailable: 'Denne siden er ikke tilgjengelig i denne versjonen av appen ennå.',
   pause: 'Pause',
   play: 'Spill av',
+  requestMayHaveBeenSent:
+    'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
+  requestNotSent: 'Det ble ikke sendt. Du kan sende det på nytt.',
   searchOnline: 'Søk på nett',
   showPassword: 'Vis passord',
   skipToAction: 'Gå til %s',

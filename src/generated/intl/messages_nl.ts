@@ -825,9 +825,6 @@ export const messages = {
   waitingToRecord: 'Wachten op opname',
   xIsRequired: '%s is vereist',
   yes: 'Ja',
-  requestMayHaveBeenSent:
-    'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
-  requestNotSent: 'Het is niet verzonden. U kunt het opnieuw verzenden.',
   zcta: 'Postcode',
 };
 
@@ -842,6 +839,9 @@ export const appMessages = {
   pageNotAvailable: 'Deze pagina is in deze versie van de app nog niet beschikbaar.',
   pause: 'Pauzeren',
   play: 'Afspelen',
+  requestMayHaveBeenSent:
+    'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
+  requestNotSent: 'Het is niet verzonden. U kunt het opnieuw verzenden.',
   searchOnline: 'Online zoeken',
   showPassword: 'Wachtwoord tonen',
   skipToAction: 'Naar %s gaan',

@@ -813,9 +813,6 @@ export const messages = {
   waitingToRecord: 'Väntar på inspelning',
   xIsRequired: '%s krävs',
   yes: 'Ja',
-  requestMayHaveBeenSent:
-    'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
-  requestNotSent: 'Det skickades inte. Du kan skicka det igen.',
   zcta: 'Postnummer (ZCTA)',
 };
 
@@ -830,6 +827,9 @@ export const appMessages = {
   pageNotAvailable: 'Den här sidan är inte tillgänglig i den här versionen av appen ännu.',
   pause: 'Pausa',
   play: 'Spela upp',
+  requestMayHaveBeenSent:
+    'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
+  requestNotSent: 'Det skickades inte. Du kan skicka det igen.',
   searchOnline: 'Sök online',
   showPassword: 'Visa lösenord',
   skipToAction: 'Hoppa till %s',

@@ -793,8 +793,6 @@ export const messages = {
   waitingToRecord: 'กำลังรอบันทึกเสียง',
   xIsRequired: 'จำเป็นต้องใช้ %s',
   yes: 'ใช่',
-  requestMayHaveBeenSent: 'ไม่มีการตอบกลับจากบริการ: อาจส่งไปแล้ว โปรดตรวจสอบก่อนส่งอีกครั้ง',
-  requestNotSent: 'ไม่ได้ส่ง คุณสามารถส่งอีกครั้งได้',
   zcta: 'รหัสไปรษณีย์ (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -808,6 +806,8 @@ export const appMessages = {
   pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งานในแอปเวอร์ชันนี้',
   pause: 'หยุดชั่วคราว',
   play: 'เล่น',
+  requestMayHaveBeenSent: 'ไม่มีการตอบกลับจากบริการ: อาจส่งไปแล้ว โปรดตรวจสอบก่อนส่งอีกครั้ง',
+  requestNotSent: 'ไม่ได้ส่ง คุณสามารถส่งอีกครั้งได้',
   searchOnline: 'ค้นหาออนไลน์',
   showPassword: 'แสดงรหัสผ่าน',
   skipToAction: 'ข้ามไปยัง %s',

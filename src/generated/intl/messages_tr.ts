@@ -821,9 +821,6 @@ export const messages = {
   waitingToRecord: 'Kayıt bekleniyor',
   xIsRequired: '%s gerekli',
   yes: 'Evet',
-  requestMayHaveBeenSent:
-    'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
-  requestNotSent: 'Gönderilmedi. Yeniden gönderebilirsiniz.',
   zcta: 'Posta Kodu (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -838,6 +835,9 @@ export const appMessages = {
   pageNotAvailable: 'Bu sayfa, uygulamanın bu sürümünde henüz kullanılamıyor.',
   pause: 'Duraklat',
   play: 'Oynat',
+  requestMayHaveBeenSent:
+    'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
+  requestNotSent: 'Gönderilmedi. Yeniden gönderebilirsiniz.',
   searchOnline: 'Çevrimiçi Ara',
   showPassword: 'Şifreyi göster',
   skipToAction: '%s öğesine atla',

@@ -821,8 +821,6 @@ export const messages = {
   waitingToRecord: 'Đang chờ ghi âm',
   xIsRequired: '%s là bắt buộc',
   yes: 'Có',
-  requestMayHaveBeenSent: 'Dịch vụ không phản hồi: có thể đã được gửi. Hãy kiểm tra trước khi gửi lại.',
-  requestNotSent: 'Chưa được gửi. Bạn có thể gửi lại.',
   zcta: 'Mã bưu chính (ZCTA)',
 } satisfies CatalogueMessages;
 
@@ -837,6 +835,8 @@ export const appMessages = {
   pageNotAvailable: 'Trang này chưa có trong phiên bản ứng dụng này.',
   pause: 'Tạm dừng',
   play: 'Phát',
+  requestMayHaveBeenSent: 'Dịch vụ không phản hồi: có thể đã được gửi. Hãy kiểm tra trước khi gửi lại.',
+  requestNotSent: 'Chưa được gửi. Bạn có thể gửi lại.',
   searchOnline: 'Tìm kiếm trực tuyến',
   showPassword: 'Hiện mật khẩu',
   skipToAction: 'Chuyển đến %s',
