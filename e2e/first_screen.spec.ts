@@ -63,11 +63,17 @@ function loseChunk(
   sandbox.state.injections.push({ method: 'GET', path: `/${manifest[module]!.file}`, status: 503, times });
 }
 
-async function expectErrorPageThenRetry(page: Page, pageErrors: string[]): Promise<void> {
+async function expectErrorPageThenRetry(
+  page: Page,
+  pageErrors: string[],
+  sandbox: { state: { injections: unknown[] } },
+): Promise<void> {
   const failed = page.getByTestId('load-failed');
   await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expect(failed.getByText('Network unavailable')).toBeVisible();
   await expectAccessible(page);
+  // The connection is back: how often the browser asked for the lost chunk before no longer matters.
+  sandbox.state.injections.length = 0;
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(failed).toHaveCount(0);
   await expect(
@@ -83,10 +89,10 @@ test('a lost chunk of the sign-in screen shows the error page, whose Retry start
   sandbox,
   pageErrors,
 }) => {
-  // The page preloads it, and the screen's import asks once more.
-  loseChunk(sandbox, 'src/ui/mobile/login/pages/login_page.tsx', 2);
+  // Lost until the error page shows, however often the preload and the screen's import ask for it.
+  loseChunk(sandbox, 'src/ui/mobile/login/pages/login_page.tsx', 100);
   await page.goto('/');
-  await expectErrorPageThenRetry(page, pageErrors);
+  await expectErrorPageThenRetry(page, pageErrors, sandbox);
 });
 
 test('a lost chunk of the features after sign-in shows the error page, whose Retry starts again', async ({
@@ -97,7 +103,7 @@ test('a lost chunk of the features after sign-in shows the error page, whose Ret
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  loseChunk(sandbox, 'src/injection/feature_blocks.ts');
+  loseChunk(sandbox, 'src/injection/feature_blocks.ts', 100);
   await page.getByTestId('Auto_Button_Login').click();
-  await expectErrorPageThenRetry(page, pageErrors);
+  await expectErrorPageThenRetry(page, pageErrors, sandbox);
 });
