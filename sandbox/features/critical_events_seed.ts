@@ -823,6 +823,8 @@ function template(org: Org, id: string, name: string, days: number, extra: Recor
       days,
     }),
     name,
+    // A template holds no date of its own: an event launched from it starts when it is launched.
+    userDate: null,
     ...extra,
   };
 }

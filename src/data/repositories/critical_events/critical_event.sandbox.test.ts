@@ -163,12 +163,20 @@ describe('event templates against the sandbox', () => {
 
     const source = valueOf(await templates.getCriticalEventTemplate('cet-501-weather'));
     const draft = { ...editModel(source, { isTemplate2Event: true }), name: 'Sinkhole & Co' };
-    const id = valueOf(await templates.saveEventTemplate(draft));
+    // A template holds no date: the launch from it starts when it is launched.
+    expect(source.userDate).toBeNull();
+    const before = Date.now();
+    const id = valueOf(await templates.saveEventTemplate({ ...draft, createdName: null, createdId: null }));
     const saved = valueOf(await templates.getCriticalEventTemplate(id));
     expect(saved.taskListInfo!.map((l) => l.name)).toEqual(['Levee Patrol']);
+    // The service stamps who made it and when, whatever the draft said.
+    expect(saved).toMatchObject({ createdName: 'Olivia Operator', createdId: 1001 });
+    expect(saved.createdDate).toBeGreaterThanOrEqual(before);
 
     valueOf(await templates.updateEventTemplate({ ...saved, description: 'Ground gave way' }));
-    expect(valueOf(await templates.getCriticalEventTemplate(id)).description).toBe('Ground gave way');
+    const updated = valueOf(await templates.getCriticalEventTemplate(id));
+    expect(updated.description).toBe('Ground gave way');
+    expect(updated).toMatchObject({ createdName: 'Olivia Operator', createdDate: saved.createdDate });
     expect(valueOf(await events.getEventTemplates(1, 25)).totalCount).toBe(41);
 
     valueOf(await events.deleteCriticalEventTemplate(id));
