@@ -53,7 +53,20 @@ describe('critical events against the sandbox', () => {
     expect(flood.title).toBe('Riverside Flood Watch');
     expect(JSON.parse(flood.address!).type).toBe('Point');
     expect(JSON.parse(flood.geoShape!).type).toBe('Polygon');
-    expect(flood.customFields!.length).toBeGreaterThan(0);
+    // One field of each kind the event pages edit; a choice's values are its chosen options' values.
+    expect(flood.customFields!.map((f) => f.variable!.varType)).toEqual([
+      'Textbox',
+      'Textarea',
+      'Single',
+      'Multiple',
+      'ComboBox',
+      'Date',
+    ]);
+    for (const f of flood.customFields!.filter((f) => ['Single', 'Multiple'].includes(f.variable!.varType!)))
+      expect(f.val).toEqual(f.variable!.variableOptions!.filter((o) => o.isSelected).map((o) => o.val));
+    const date = flood.customFields!.find((f) => f.variable!.varType === 'Date')!;
+    expect(date.val![0]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000$/);
+    expect(date.variable!.variableOptions![0]!.val).toBe(date.val![0]);
     expect(flood.fileResources!.map((d) => d.documentType)).toEqual(['file', 'link']);
     expect(lastRequest().search).toBe('?containDetail=false');
   });
