@@ -98,6 +98,18 @@ describe('critical events against the sandbox', () => {
     expect(lastRequest().search).toBe('?pageNumber=1&pageSize=100');
   });
 
+  it('lists events of a status newest first, a page at a time', async () => {
+    const { events } = repositories();
+    const all = valueOf(await events.getCriticalEvents('All', 1));
+    const created = all.data!.map((e) => e.createdDate!);
+    expect(created).toEqual([...created].sort((a, b) => b - a));
+    expect(lastRequest().query).toMatchObject({ eventStatus: 'All', pageNumber: '1' });
+    const closed = valueOf(await events.getCriticalEvents('Closed', 1));
+    expect(closed.data!.length).toBeGreaterThan(0);
+    expect(closed.data!.every((e) => e.eventStatus === 'Closed')).toBe(true);
+    expect(closed.totalCount).toBeLessThan(all.totalCount!);
+  });
+
   it('launches an event from a template: its task lists start by themselves only when both flags are on', async () => {
     const { events, templates } = repositories();
     const template = valueOf(await templates.getCriticalEventTemplate('cet-501-weather'));
