@@ -270,3 +270,26 @@ test.describe('a template whose routing rules choose its settings', () => {
     );
   });
 });
+
+test.describe('an incident launched with its template title', () => {
+  test.use({ viewport: PHONE });
+
+  test('is named with its variables filled, as its notification is', async ({ page }) => {
+    await openTemplate(page, 'Water main break');
+    await page.getByTestId('Auto_TextField_21').fill('Oak Ave');
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await expect(title(page)).toHaveValue('Water main break on {Street} (New)');
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    const dialog = page.getByRole('dialog');
+    await page.getByTestId('Auto_Button_Send').filter({ visible: true }).click();
+    await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Water main break on Oak Ave (New)' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Water main break on Oak Ave (New)' })).toBeVisible();
+  });
+});
