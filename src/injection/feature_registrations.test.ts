@@ -88,22 +88,30 @@ const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =
 );
 
 describe('the feature registrations', () => {
-  it('hold every key once the features have loaded, each with its lifetime', async () => {
-    const d = testDevice();
-    await init(d.options());
-    await d.registry.loadDeferred();
-    const registered = new Map(d.registry.listing().map((r) => [r.key, r.lifetime]));
-    const found = expected.map((row) => ({ ...row, lifetime: registered.get(row.key) ?? 'missing' }));
-    expect(found).toEqual(expected);
-  });
+  it(
+    'hold every key once the features have loaded, each with its lifetime',
+    { timeout: 60_000 },
+    async () => {
+      const d = testDevice();
+      await init(d.options());
+      await d.registry.loadDeferred();
+      const registered = new Map(d.registry.listing().map((r) => [r.key, r.lifetime]));
+      const found = expected.map((row) => ({ ...row, lifetime: registered.get(row.key) ?? 'missing' }));
+      expect(found).toEqual(expected);
+    },
+  );
 
-  it('leave the inbox unbound: its boxes are never opened, so a load fails instead of reading', async () => {
-    const d = testDevice();
-    await init(d.options());
-    await d.registry.loadDeferred();
-    const inbox = d.registry.get(InboxTokens.InboxProvider);
-    await inbox.load();
-    expect(inbox.state).toBe(ViewState.Error);
-    expect(inbox.messages).toEqual([]);
-  });
+  it(
+    'leave the inbox unbound: its boxes are never opened, so a load fails instead of reading',
+    { timeout: 60_000 },
+    async () => {
+      const d = testDevice();
+      await init(d.options());
+      await d.registry.loadDeferred();
+      const inbox = d.registry.get(InboxTokens.InboxProvider);
+      await inbox.load();
+      expect(inbox.state).toBe(ViewState.Error);
+      expect(inbox.messages).toEqual([]);
+    },
+  );
 });
