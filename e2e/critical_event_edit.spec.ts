@@ -204,3 +204,30 @@ test('a route whose mode names nothing shows no edit page', async ({ page }) => 
   await openRoute(page, editRoute('Sideways'));
   await expect(page.getByTestId('Auto_TextField_Username')).toBeVisible();
 });
+
+test('a template saved in the app lists who made it and when', async ({ page, sandbox }) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await openRoute(page, editRoute('Template'));
+  await expect(heading(page, 'New Template')).toBeVisible();
+  await field(page, 'TEMPLATE NAME').fill('Sinkhole Response');
+  await field(page, 'TITLE').fill('Sinkhole');
+  await visible(page, 'Auto_Button_Next').click();
+  await expect(visible(page, 'event-geo-step')).toBeVisible();
+  await visible(page, 'Auto_Button_Next').click();
+  await expect(heading(page, 'Event Template')).toBeVisible();
+  await expect
+    .poll(() =>
+      sandbox.state.requests.some(
+        (r) => r.method === 'POST' && r.path === `${PREFIX}/cm/crisisEventTemplate`,
+      ),
+    )
+    .toBe(true);
+
+  await openRoute(page, './cm_select_templates?from=CMEventTemplatesType.launch');
+  await expect(heading(page, 'Select Template')).toBeVisible();
+  const row = page.getByRole('button', { name: /Sinkhole Response/ }).first();
+  await expect(row).toContainText('Olivia Operator');
+  const today = new Date();
+  await expect(row).toContainText(String(today.getFullYear()));
+});

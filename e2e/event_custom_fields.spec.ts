@@ -292,3 +292,57 @@ test('an event from a template shows the fields it brought, and a failed variabl
   await visible(page, 'Auto_Button_Back').click();
   await expect(heading(page, 'Create Event')).toBeVisible();
 });
+
+test('the flood event shows a field of every kind as it keeps it, and saves what is changed', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await visible(page, 'Auto_Button_Info').click();
+  await expect(heading(page, 'Event Detail')).toBeVisible();
+  await visible(page, 'Auto_Button_Edit').click();
+  await expect(heading(page, 'Edit Event')).toBeVisible();
+  await visible(page, 'Auto_Item_Custom_Fields').click();
+  await expect(heading(page, 'Custom Fields')).toBeVisible();
+
+  // Every field has its card and its value.
+  const cards = page.locator('[data-testid^="custom_field_"]').filter({ visible: true });
+  await expect(cards).toHaveCount(6);
+  await expect(visible(page, 'Auto_TextField_100101')).toHaveValue('Marcus Reyes');
+  await expect(visible(page, 'Auto_TextField_100102')).toHaveValue('East levee seeping; crews on site.');
+  await expect(cardValue(page, 100103)).toHaveText('Partly open');
+  await expect(cardValue(page, 100104)).toHaveText('Water,Transit');
+  await expect(cardValue(page, 100105)).toHaveText('Lincoln High School');
+  await expect(cardValue(page, 100107)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  await expectAccessible(page);
+
+  // The chosen option is the one the editor starts from.
+  await visible(page, 'Auto_Disclosure_100103').click();
+  await expect(page.getByRole('radio', { name: 'Partly open', exact: true })).toBeChecked();
+  await page.getByRole('radio', { name: 'Closed', exact: true }).check();
+  await visible(page, 'Auto_Button_Back').click();
+  await expect(cardValue(page, 100103)).toHaveText('Closed');
+  await visible(page, 'Auto_TextField_100101').fill('Chief Ortiz');
+  await visible(page, 'Auto_Button_Back').click();
+  await expect(heading(page, 'Edit Event')).toBeVisible();
+
+  await visible(page, 'Auto_Button_Next').click();
+  await expect(visible(page, 'Auto_Label_Save')).toBeVisible();
+  await visible(page, 'Auto_Button_Next').click();
+  await expect(heading(page, 'Event Detail')).toBeVisible();
+  const update = sandbox.state.requests
+    .filter((r) => r.method === 'PUT' && r.path.endsWith('/cm/crisisEvent'))
+    .at(-1);
+  const fields = (JSON.parse(update!.body) as { customFields: { variableId: string; val: string[] }[] })
+    .customFields;
+  expect(Object.fromEntries(fields.map((f) => [f.variableId, f.val]))).toMatchObject({
+    '100101': ['Chief Ortiz'],
+    '100103': ['Closed'],
+    '100104': ['Water', 'Transit'],
+    '100105': ['Lincoln High School'],
+  });
+});

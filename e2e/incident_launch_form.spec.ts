@@ -260,3 +260,64 @@ test.describe('the dynamic views', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('a template whose routing rules choose its settings', () => {
+  test.use({ viewport: PHONE });
+
+  test('previews with the settings the service answers and launches', async ({ page, sandbox }) => {
+    await openTemplate(page, 'Gas leak');
+    // The service's conditions send a chlorine spill to the harbor's crew.
+    await page.getByTestId('Auto_Disclosure_31').click();
+    await page.getByRole('radio', { name: 'chlorine' }).check();
+    await page.getByTestId('Auto_Button_Save').click();
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await expect(title(page)).toHaveValue(/^Gas leak/);
+    expect(sandbox.state.requests.filter((r) => r.path === DYNAMIC).length).toBeGreaterThan(0);
+
+    await previewButton(page).click();
+
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    await expect(page.getByText('Sender Email is required')).toHaveCount(0);
+
+    const dialog = page.getByRole('dialog');
+    await page.getByTestId('Auto_Button_Send').filter({ visible: true }).click();
+    await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+    const launch = sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LAUNCH);
+    expect(launch).toHaveLength(1);
+    const body = JSON.parse(launch[0]!.body) as {
+      incidentPhases: {
+        phaseTemplate: { broadcastTemplate: { broadcastSettings: { senderEmail: string } } };
+      }[];
+    };
+    expect(body.incidentPhases[0]!.phaseTemplate.broadcastTemplate.broadcastSettings.senderEmail).toBe(
+      'alerts@county.sandbox.test',
+    );
+  });
+});
+
+test.describe('an incident launched with its template title', () => {
+  test.use({ viewport: PHONE });
+
+  test('is named with its variables filled, as its notification is', async ({ page }) => {
+    await openTemplate(page, 'Water main break');
+    await page.getByTestId('Auto_TextField_21').fill('Oak Ave');
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await expect(title(page)).toHaveValue('Water main break on {Street} (New)');
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    const dialog = page.getByRole('dialog');
+    await page.getByTestId('Auto_Button_Send').filter({ visible: true }).click();
+    await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('OPEN');
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Water main break on Oak Ave (New)' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Water main break on Oak Ave (New)' })).toBeVisible();
+  });
+});

@@ -140,3 +140,24 @@ test('a polling notification shows its own rows, in the light theme', async ({ p
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/launch-settings-phone-light.png' });
 });
+
+test('the Harbor Authority dispatcher, whose role may publish to the network, sees Publishing Options', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('multi@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
+  await page.getByTestId('Auto_Button_Login').click();
+  await page
+    .getByRole('region', { name: 'Harbor Authority' })
+    .getByRole('button', { name: 'Dispatcher' })
+    .click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await openSettings(page, 'standard', 'light');
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+  await expect(row(page, 'Publishing Options')).toBeVisible();
+  await row(page, 'Publishing Options').click();
+  await expect(heading(page, 'Publishing Options')).toBeVisible();
+  await expectAccessible(page);
+});

@@ -79,10 +79,12 @@ for (const { size, timezoneId, zone } of [
       await home(page).getByRole('button', { name: 'Custom Fields' }).click();
       const fields = page.getByRole('dialog', { name: 'Custom Fields' });
       await expect(fields.getByRole('listitem')).toHaveText([
-        /^Incident CommanderMarcus Reyes$/,
-        /^SeverityMajor$/,
-        /^Affected AreasRiverside,Mill District$/,
-        /^Crest Expected$/,
+        /^Incident commanderMarcus Reyes$/,
+        /^Situation summaryEast levee seeping; crews on site\.$/,
+        /^Road statusPartly open$/,
+        /^Affected servicesWater,Transit$/,
+        /^Reception sheltersLincoln High School$/,
+        /^Reopening time\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/,
       ]);
       await expectAccessible(page);
       await page.keyboard.press('Escape');

@@ -339,11 +339,16 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
     const existing = nonEmpty(body.id) ? templates.find((t) => t.id === body.id) : undefined;
     if (nonEmpty(body.id) && !existing) return mobileError(c, 410, 410, 'The template was deleted');
     const id = existing ? String(existing.id) : `cet-${a.orgId}-new-${dataOf(state).nextId++}`;
+    // The creator and the creation stay as first stamped; each save stamps who changed it and when.
     const template: Json = {
       ...body,
       id,
       organizationId: a.orgId,
+      createdId: existing ? existing.createdId : callerId(state, a),
+      createdName: existing ? existing.createdName : callerName(state, a),
       createdDate: existing?.createdDate ?? now,
+      lastModifiedId: callerId(state, a),
+      lastModifiedName: callerName(state, a),
       lastModifiedDate: now,
       taskListInfo: taskListsFor(state, a, body.taskListTemplates, id, now, false),
       ...documentsFor(state, a.orgId, body),

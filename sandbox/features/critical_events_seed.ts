@@ -60,71 +60,75 @@ const performer = (p: Person, date: number) => ({
 });
 
 function textField(id: number, name: string, value: string, required = false) {
+  return customField(id, name, 'Textbox', value === '' ? [] : [value], {
+    required,
+    ext: { maxLength: '255', rows: '1', cols: '40' },
+  });
+}
+
+/** One option as the event keeps it. */
+type FieldOption = { txt: string | null; val: string; seq: number; isSelected: boolean | null };
+
+/**
+ * A custom field as the event keeps it, from its variable definition: the definition's options
+ * (choices marked when chosen), or for a text or a date one option that holds the value.
+ */
+function customField(
+  id: number,
+  name: string,
+  varType: string,
+  values: string[],
+  more: { options?: string[]; required?: boolean; ext?: Record<string, string> } = {},
+) {
+  const required = more.required ?? false;
+  let options: FieldOption[];
+  if (more.options)
+    options = more.options.map((val, i) => ({ txt: val, val, seq: i + 1, isSelected: values.includes(val) }));
+  // Text and dates carry their value as an option without a choice mark; existing objects, none.
+  else if (varType === 'ComboBox') options = [];
+  else options = values.map((val, i) => ({ txt: null, val, seq: i + 1, isSelected: null }));
   return {
     required,
-    val: [value],
+    val: values,
     variableId: String(id),
     variable: {
       id,
       name,
-      seq: 1,
-      varType: 'Textbox',
-      tooltip: `Enter the ${name.toLowerCase()}`,
-      accountId: 501,
+      seq: id % 1000,
+      varType,
+      tooltip: '',
+      accountId: 9001,
       status: 'Active',
       createdId: 1001,
-      createdName: 'Olivia Operator',
-      variable: id,
+      createdName: '',
+      variable: 0,
       required,
-      extProperties: { maxLength: '255', rows: '1', cols: '40' },
-      variableOptions: null,
+      extProperties: {
+        formatter: null,
+        viewFormatter: null,
+        viewTimeFormat: null,
+        groupAttrId: null,
+        datasource: null,
+        idstring: null,
+        addressReq: null,
+        rows: null,
+        cols: null,
+        maxLength: null,
+        ...more.ext,
+      },
+      variableOptions: options,
     },
   };
 }
 
-function choiceField(id: number, name: string, varType: string, options: string[], chosen: string[]) {
-  return {
-    required: true,
-    val: chosen,
-    variableId: String(id),
-    variable: {
-      id,
-      name,
-      seq: 2.0,
-      varType,
-      accountId: 501,
-      status: 'Active',
-      variable: id,
-      required: true,
-      extProperties: { formatter: null, datasource: 'static' },
-      variableOptions: options.map((txt, i) => ({
-        txt,
-        val: txt.toUpperCase().replace(/\W+/g, '_'),
-        seq: i + 1,
-        isSelected: chosen.includes(txt),
-      })),
-    },
-  };
-}
-
-function dateField(id: number, name: string, value: number) {
-  return {
-    required: false,
-    val: [String(value)],
-    variableId: String(id),
-    variable: {
-      id,
-      name,
-      seq: 3,
-      varType: 'Date',
-      accountId: 501,
-      status: 'Active',
-      variable: id,
-      required: false,
-      extProperties: { viewFormatter: 'MM/dd/yyyy', viewTimeFormat: 'HH:mm', formatter: 'timestamp' },
-      variableOptions: [],
-    },
-  };
+/** A date as the custom-field editors write it: local time, no zone, with milliseconds. */
+function localIso(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`
+  );
 }
 
 function document(org: Org, id: string, name: string, kind: 'file' | 'link', date: number) {
@@ -642,17 +646,30 @@ function countyEvents() {
           taskListTemplateInfo(o, 'tlt-501-1', 'Levee Patrol', ['Inspect levee', 'Place sandbags'], at(2)),
         ],
         taskListTemplates: [reference(o, 'tlt-501-1', 'Levee Patrol', true, at(2))],
+        // One field of each kind the event pages edit, from the county's variables.
         customFields: [
-          textField(9501, 'Incident Commander', 'Marcus Reyes', true),
-          choiceField(9502, 'Severity', 'SingleSelect', ['Minor', 'Moderate', 'Major'], ['Major']),
-          choiceField(
-            9503,
-            'Affected Areas',
-            'MultipleSelect',
-            ['Riverside', 'Old Town', 'Mill District'],
-            ['Riverside', 'Mill District'],
-          ),
-          dateField(9504, 'Crest Expected', at(21, 6)),
+          customField(100101, 'Incident commander', 'Textbox', ['Marcus Reyes'], {
+            required: true,
+            ext: { maxLength: '60' },
+          }),
+          customField(100102, 'Situation summary', 'Textarea', ['East levee seeping; crews on site.'], {
+            ext: { rows: '4', cols: '50' },
+          }),
+          customField(100103, 'Road status', 'Single', ['Partly open'], {
+            required: true,
+            options: ['Open', 'Closed', 'Partly open'],
+          }),
+          customField(100104, 'Affected services', 'Multiple', ['Water', 'Transit'], {
+            options: ['Water', 'Power', 'Gas', 'Transit'],
+          }),
+          customField(100105, 'Reception shelters', 'ComboBox', ['Lincoln High School']),
+          customField(100107, 'Reopening time', 'Date', [localIso(at(21, 6))], {
+            ext: {
+              formatter: 'MM/dd/yyyy hh:mm aa',
+              viewFormatter: 'MM/dd/yyyy hh:mm aa',
+              viewTimeFormat: '12H',
+            },
+          }),
         ],
       },
     ),
@@ -823,6 +840,8 @@ function template(org: Org, id: string, name: string, days: number, extra: Recor
       days,
     }),
     name,
+    // A template holds no date of its own: an event launched from it starts when it is launched.
+    userDate: null,
     ...extra,
   };
 }

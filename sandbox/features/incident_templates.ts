@@ -160,12 +160,16 @@ export function registerIncidentTemplates(app: Hono, state: SandboxState): void 
       { id: 102, prompt: 'Work e-mail', pathType: 'EMAIL', default: true },
       { id: 103, prompt: 'Mobile phone', pathType: 'VOICE', default: false },
     ].slice(0, Math.min(3, 1 + filled));
+    // The routing rules choose the paths; the rest of the settings are the phase's own, sender
+    // e-mail included, as the service answers them whole.
+    const document = incidentTemplateDocument(seed, body.phase, false);
+    const phase = ((document.phaseTemplates as Record<string, unknown>[] | undefined) ?? [])[0];
+    const stored = (phase?.broadcastTemplate as { broadcastSettings?: Record<string, unknown> } | undefined)
+      ?.broadcastSettings;
+    const { deliverPaths: _stored, ...settings } = stored ?? {};
     return c.json({
       message: 'OK',
-      result: {
-        dynamicSettings: { deliveryPaths: paths, duration: 1, contactCycles: 1, confirm: true },
-        ...contacts,
-      },
+      result: { dynamicSettings: { ...settings, deliveryPaths: paths }, ...contacts },
     });
   });
 }

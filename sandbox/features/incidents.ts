@@ -152,18 +152,24 @@ interface Rendered {
   sms: string;
 }
 
+const variablesOf = (form: Json) =>
+  (Array.isArray(form.formVariableItems) ? form.formVariableItems : []).filter(isObject);
+const valueOf = (v: Json) =>
+  Array.isArray(v.val) ? v.val.filter((x) => typeof x === 'string').join(', ') : '';
+
+/** A text with every "{Name}" replaced by that variable's values, as the service fills them. */
+function filled(text: unknown, form: Json): string {
+  let out = typeof text === 'string' ? text : '';
+  for (const v of variablesOf(form))
+    if (typeof v.variableName === 'string' && v.variableName !== '')
+      out = out.replaceAll(`{${v.variableName.replace(/^\{|\}$/g, '')}}`, valueOf(v));
+  return out;
+}
+
 /** The messages as the recipients get them: every "{Name}" replaced by that variable's values. */
 function render(phase: Json, form: Json): Rendered {
-  const variables = (Array.isArray(form.formVariableItems) ? form.formVariableItems : []).filter(isObject);
-  const valueOf = (v: Json) =>
-    Array.isArray(v.val) ? v.val.filter((x) => typeof x === 'string').join(', ') : '';
-  const replace = (text: unknown) => {
-    let out = typeof text === 'string' ? text : '';
-    for (const v of variables)
-      if (typeof v.variableName === 'string' && v.variableName !== '')
-        out = out.replaceAll(`{${v.variableName.replace(/^\{|\}$/g, '')}}`, valueOf(v));
-    return out;
-  };
+  const variables = variablesOf(form);
+  const replace = (text: unknown) => filled(text, form);
   const title = replace(form.subject);
   const pre = replace(form.preMessage);
   const post = replace(form.postMessage);
@@ -305,7 +311,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
       message: 'OK',
       result: {
         id: 0,
-        name: checked.name,
+        name: filled(checked.name, checked.form),
         notificationInfo: {
           message: {
             title: rendered.title,
@@ -337,7 +343,8 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const notification = notify(store, render(checked.phase, checked.form));
     const incident: SandboxIncident = {
       id: store.nextId++,
-      name: checked.name,
+      // The incident's name is filled in like its messages.
+      name: filled(checked.name, checked.form),
       mode: checked.mode,
       templateId: Number(checked.phase.templateId),
       status: checked.action === 'LaunchThenClose' ? 'Closed' : 'Open',

@@ -78,11 +78,24 @@ export function roleJson(user: SeedUser, organization: SeedOrganization) {
   }));
 }
 
-export function organizationJson(user: SeedUser, organization: SeedOrganization) {
+/**
+ * The role the organization record carries: the one the request speaks for when it is of this
+ * organization, else the user's default role there, else the user's first role there.
+ */
+function carriedRole(user: SeedUser, organization: SeedOrganization, roleId: string) {
+  const roles = roleJson(user, organization);
+  return roles.find((r) => r.id === roleId) ?? roles.find((r) => r.isDefaultRole) ?? roles[0] ?? null;
+}
+
+/**
+ * The organization as the service describes it to a user; `roleId` is the role the request speaks
+ * for (its header).
+ */
+export function organizationJson(user: SeedUser, organization: SeedOrganization, roleId = '') {
   return {
     id: String(organization.id),
     name: organization.name,
-    role: null,
+    role: carriedRole(user, organization, roleId),
     conferenceBridges: organization.conferenceBridges ?? [
       {
         id: `cb-${organization.id}`,
@@ -141,13 +154,16 @@ function organizationsOf(state: SandboxState, user: SeedUser): SeedOrganization[
 }
 
 /** The user an address names, once the headers speak for that same user. */
-function addressedUser(c: Context, state: SandboxState): { user: SeedUser } | { response: Response } {
+function addressedUser(
+  c: Context,
+  state: SandboxState,
+): { user: SeedUser; roleId: string } | { response: Response } {
   const key = c.req.param('key') ?? '';
   const checked = checkMobileHeaders(c, state, { requireRole: false, userKey: key });
   if (!checked.ok) return { response: checked.response };
   const user = signInUsers(state).find((u) => u.key === key);
   if (!user) return { response: mobileError(c, 403, 403, 'No permission') };
-  return { user };
+  return { user, roleId: checked.caller.roleId };
 }
 
 export function registerLogin(app: Hono, state: SandboxState): void {
@@ -189,7 +205,7 @@ export function registerLogin(app: Hono, state: SandboxState): void {
       (o) => String(o.id) === c.req.param('orgId'),
     );
     if (!organization) return mobileError(c, 403, 403, 'No permission');
-    return c.json(organizationJson(found.user, organization));
+    return c.json(organizationJson(found.user, organization, found.roleId));
   });
 
   app.get('/api/v1/check-upgrade', (c) => {

@@ -35,6 +35,7 @@ import {
   SelectEventUseCase,
 } from '../domain/usecases/critical_events/critical_event_usecases';
 import {
+  GetEventTemplateUseCase,
   GetEventTemplatesUseCase,
   SaveCriticalTemplateUseCase,
   UpdateEventTemplateUseCase,
@@ -117,6 +118,7 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
   registry.registerFactory(d.UpdateEventTemplateUseCase, () => new UpdateEventTemplateUseCase(templates()));
   registry.registerFactory(d.SaveCriticalTemplateUseCase, () => new SaveCriticalTemplateUseCase(templates()));
   registry.registerFactory(d.GetEventTemplatesUseCase, () => new GetEventTemplatesUseCase(templates()));
+  registry.registerFactory(d.GetEventTemplateUseCase, () => new GetEventTemplateUseCase(templates()));
   registry.registerFactory(u.DeleteCriticalEventUseCase, () => new DeleteCriticalEventUseCase(events()));
   registry.registerFactory(u.CloseCriticalEventUseCase, () => new CloseCriticalEventUseCase(events()));
   registry.registerFactory(u.CMDeleteEventTemplateUsecase, () => new CMDeleteEventTemplateUsecase(events()));

@@ -22,6 +22,7 @@ import {
   registerSendNotification,
 } from './sending';
 import { registerUniverse } from './universe';
+import { registerInbox } from './inbox';
 
 /**
  * The feature registrations in the registry's order, after the sign-in block of
@@ -39,6 +40,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerNotificationTemplates,
   registerSendNotification,
   registerLaunchSettings,
+  registerInbox,
   registerComposeSession,
   registerSettings,
   // Their own chunks, fetched together: the template and launch records stay out of the start-up code.

@@ -13,6 +13,7 @@ import {
   TemplateTokens,
 } from '../data/datasources/remote/sending_data_source_tokens';
 import { AttachmentAndAudioRepositoryImpl } from '../data/repositories/notifications/attachment_and_audio_repository_impl';
+import { EventsRepository } from '../data/repositories/notifications/events_repository';
 import { NotificationMessageTagRepositoryImpl } from '../data/repositories/notifications/notification_message_tag_repository_impl';
 import { NotificationMessageTemplateRepositoryImpl } from '../data/repositories/notifications/notification_message_template_repository_impl';
 import { NotificationTemplateRepositoryImpl } from '../data/repositories/notifications/notification_template_repository_impl';
@@ -27,6 +28,7 @@ import { NotificationMessageTemplateUseCase } from '../domain/usecases/notificat
 import {
   BatchSendNotificationTemplatesUsecase,
   NotificationTemplateAllTypeListUseCase,
+  NotificationTemplateListUseCase,
   NotificationTemplateDeleteUseCase,
   NotificationTemplateDetailUseCase,
   NotificationTemplateGetCategoryUseCase,
@@ -175,6 +177,10 @@ export function registerEventTags(registry: ServiceRegistry, core: SendingCore):
   registry.registerLazySingleton(
     t.NotificationMessageTagUseCase,
     () => new NotificationMessageTagUseCase(registry.get(t.NotificationMessageTagRepository)),
+  ); // A new repository per lookup, made when the web event list loads.
+  registry.registerFactory(
+    SendingDataSourceTokens.EventsRepository,
+    () => new EventsRepository(core.apiClient(), core.session()),
   );
 }
 
@@ -191,6 +197,10 @@ export function registerNotificationTemplates(registry: ServiceRegistry, core: S
     () => new NotificationTemplateRepositoryImpl(registry.get(ds), core.networkInfo()),
   );
   const repository = () => registry.get(t.NotificationTemplateRepository);
+  registry.registerLazySingleton(
+    t.NotificationTemplateListUseCase,
+    () => new NotificationTemplateListUseCase(repository()),
+  );
   registry.registerLazySingleton(
     t.NotificationTemplateAllTypeListUseCase,
     () => new NotificationTemplateAllTypeListUseCase(repository()),
@@ -296,9 +306,7 @@ function registerMessagePage(registry: ServiceRegistry): void {
   registry.registerFactory(
     s.NotificationsViewModel,
     () =>
-      new NotificationsViewModel(() =>
-        registry.get(SendingDataSourceTokens.NotificationMessageTagRemoteDataSource).getData(),
-      ),
+      new NotificationsViewModel(() => registry.get(SendingDataSourceTokens.EventsRepository).getEvents()),
   );
   registry.registerFactory(
     s.CategoryViewModel,

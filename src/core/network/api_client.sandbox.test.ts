@@ -56,6 +56,8 @@ interface Canned {
   delayMs?: number;
 }
 const inject = (canned: Canned) => sb.state.injections.push({ method: 'GET', times: 1, ...canned });
+/** What UTF-8 text becomes when its bytes are read one by one as Latin-1. */
+const latin1Of = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
 const lastRequest = () => sb.state.requests[sb.state.requests.length - 1]!;
 
 async function thrown(p: Promise<unknown>): Promise<unknown> {
@@ -203,18 +205,6 @@ describe('answers', () => {
       { n: 'café' },
     ],
     [
-      'JSON of put is decoded from the charset text',
-      {
-        method: 'PUT',
-        path: '/api/v1/x',
-        status: 200,
-        body: '{"n":"café"}',
-        contentType: 'application/json',
-      },
-      (c, u) => c.put(u, '{}'),
-      { n: 'cafÃ©' },
-    ],
-    [
       'delete reads its text as UTF-8',
       { method: 'DELETE', path: '/api/v1/x', status: 200, body: 'café', contentType: 'text/plain' },
       (c, u) => c.delete(u, '', { decodeJSON: false }),
@@ -242,16 +232,44 @@ describe('answers', () => {
       { method: 'POST', path: '/api/v1/x', status: 200, body: '' },
       (c, u) => c.postFile(u, 'file', ''),
     ],
-    [
-      'an unknown charset',
-      { path: '/api/v1/x', status: 200, body: 'x', contentType: 'text/plain; charset=klingon' },
-      (c, u) => c.get(u, { decodeJSON: false }),
-    ],
   ])('%s is a format error', async (_name, canned, call) => {
     inject(canned);
     const error = await thrown(call(client, mobile()));
     expect(error).toBeInstanceOf(FormatException);
     expect(toFailure(error)).toBeInstanceOf(GeneralFailure);
+  });
+
+  describe('whatever charset a success declares', () => {
+    const calls = {
+      get: (c: ApiClientImpl, u: string, decodeJSON: boolean) => c.get(u, { decodeJSON }),
+      post: (c: ApiClientImpl, u: string, decodeJSON: boolean) => c.post(u, '{}', { decodeJSON }),
+      put: (c: ApiClientImpl, u: string, decodeJSON: boolean) => c.put(u, '{}', { decodeJSON }),
+    };
+    const json = '{"city":"Zürich ✓"}';
+    // [content type, the body text as the client reads it]
+    const charsets: [string, string][] = [
+      ['application/json', latin1Of('Zürich ✓')],
+      ['application/json; charset=utf-8', 'Zürich ✓'],
+      ['application/json; charset=windows-1252', 'Zürich ✓'],
+      ['application/json; charset=utf-16', 'Zürich ✓'],
+      ['application/json; charset="klingon"', 'Zürich ✓'],
+    ];
+    const cases = (['get', 'post', 'put'] as const).flatMap((method) =>
+      charsets.map(([type, text]) => [method, type, text] as const),
+    );
+    it.each(cases)('%s with %s: JSON is read as UTF-8, text by its charset', async (method, type, text) => {
+      const canned = {
+        method: method.toUpperCase(),
+        path: '/api/v1/x',
+        status: 200,
+        body: json,
+        contentType: type,
+      };
+      inject(canned);
+      expect(await calls[method](client, mobile(), true)).toEqual({ city: 'Zürich ✓' });
+      inject(canned);
+      expect(await calls[method](client, mobile(), false)).toBe(`{"city":"${text}"}`);
+    });
   });
 
   it('rejects malformed UTF-8 in JSON and in a declared UTF-8 text', async () => {

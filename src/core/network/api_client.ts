@@ -187,7 +187,11 @@ const ASCII_NAMES = new Set([
   'csascii',
 ]);
 
-/** The body in the character set its content type declares; Latin-1 when it declares none. */
+/**
+ * The body in the character set its content type declares; Latin-1 when it declares none. A charset
+ * we cannot read is taken as UTF-8, with a replacement character for any stray byte: a successful
+ * answer never fails for the name of its charset.
+ */
 export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   if (!m) return decodeLatin1(bytes);
@@ -195,7 +199,7 @@ export function decodeBodyText(bytes: Uint8Array, contentType: string | null): s
   if (UTF8_NAMES.has(charset)) return decodeUtf8(bytes);
   if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
   if (ASCII_NAMES.has(charset)) return decodeAscii(bytes);
-  throw new FormatException(`Unsupported encoding "${m[1]}"`);
+  return new TextDecoder('utf-8').decode(bytes);
 }
 
 interface Answer {
@@ -325,8 +329,7 @@ export class ApiClientImpl implements ApiClient {
     const sent = withUtf8Charset(await this.getHeaders(isRest));
     const answer = await this.exchange(url, { method: 'PUT', headers: sent, body }, 'before-handler', 4444);
     this.check(isRest, answer);
-    const text = decodeBodyText(answer.bytes, answer.contentType);
-    return decodeJSON && text !== '' ? parseJson(text) : text;
+    return this.jsonFromBytes(answer, decodeJSON);
   }
 
   async delete(url: string, body = '', { decodeJSON = true }: { decodeJSON?: boolean } = {}) {

@@ -89,6 +89,14 @@ export class ServiceRegistry {
     return this.entries.size;
   }
 
+  /** Every registration in the order it was made: its key's name, and S (shared) or F (factory). */
+  listing(): { key: string; lifetime: 'S' | 'F' }[] {
+    return [...this.entries].map(([token, reg]) => ({
+      key: token.name,
+      lifetime: reg.kind === 'factory' ? 'F' : 'S',
+    }));
+  }
+
   /** Tests only: forget every registration. */
   reset(): void {
     this.entries.clear();

@@ -8,6 +8,7 @@ import type {
   LaunchCriticalUseCase,
 } from '../../domain/usecases/critical_events/critical_event_usecases';
 import type {
+  GetEventTemplateUseCase,
   GetEventTemplatesUseCase,
   SaveCriticalTemplateUseCase,
   UpdateEventTemplateUseCase,
@@ -48,4 +49,5 @@ export const CriticalEventsDataTokens = {
   GetEventTemplatesUseCase: new Token<GetEventTemplatesUseCase<CriticalEventTemplateItem>>(
     'GetEventTemplatesUseCase',
   ),
+  GetEventTemplateUseCase: new Token<GetEventTemplateUseCase<CriticalEvent>>('GetEventTemplateUseCase'),
 };

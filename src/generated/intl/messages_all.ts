@@ -78,11 +78,16 @@ export function loadAllEnglish(): Promise<void> {
   return wholeEnglish;
 }
 
-/** The English text of a key; the key itself before the first language load. */
+/**
+ * The English text of a key. Until the whole catalogue is in (before the first language load, or
+ * while the rest is still on its way after the sign-in's texts) the texts that came with the first
+ * screen answer; the key itself only for a text that is nowhere yet.
+ */
 export function englishText(key: MessageKey): string {
   // Keys may come from outside (a secret-question id): only the catalogue's own keys are texts.
-  if (!englishMessages || !Object.hasOwn(englishMessages, key)) return key;
-  return englishMessages[key] ?? key;
+  if (englishMessages && Object.hasOwn(englishMessages, key)) return englishMessages[key] ?? key;
+  if (Object.hasOwn(signInTexts, key)) return signInTexts[key] ?? key;
+  return key;
 }
 
 function isCatalogueCode(code: string): code is CatalogueCode {

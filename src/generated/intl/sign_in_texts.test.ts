@@ -10,10 +10,17 @@ describe("the sign-in screen's English texts", () => {
       expect([key, text]).toEqual([key, messages[key as keyof typeof messages]]);
   });
 
+  it('answer a lookup made before any language has loaded', () => {
+    expect(S.maybeCurrent).toBeUndefined();
+    expect(new S().forgetPasswordTitle).toBe('Forgot Password');
+  });
+
   it('come first; the rest arrive later and every screen reads its texts again', async () => {
     loadSignInTextsFirst();
     const first = await S.load('en');
     expect([first.username, first.loginButtonText]).toEqual(['Username', 'Login']);
+    // Code without a screen reads them in the meantime too.
+    expect([S.current.timeAM, S.current.timePM]).toEqual(['AM', 'PM']);
     expect(first.about).toBe('about');
 
     const reread = vi.fn();

@@ -18,6 +18,9 @@ export const signInTexts: Readonly<Partial<Record<MessageKey, string>>> = {
   retry: 'Retry',
   showPassword: 'Show password',
   termsOfUse: 'Terms of Use',
+  // Read by the date formatting, which runs without a screen.
+  timeAM: 'AM',
+  timePM: 'PM',
   username: 'Username',
   usernameHintText: 'Please enter your username',
   version: 'Version',

@@ -14,6 +14,7 @@ import type {
 } from '../../models/notifications/notification_template_model';
 import type { Audio, Broadcast, NotificationAttachment } from '../../models/notifications/sending_msg';
 import type { AttachmentAndAudioRemoteDatasource } from './attachment_and_audio_remote_datasource';
+import type { EventsRepository } from '../../repositories/notifications/events_repository';
 import type { NotificationMessageTagRemoteDataSource } from './notification_message_tag_remote_data_source';
 import type { NotificationMessageTemplateRemoteDataSource } from './notification_message_template_remote_data_source';
 import type { NotificationTemplateRemoteDataSource } from './notification_template_remote_data_source';
@@ -49,6 +50,7 @@ export const SendingDataSourceTokens = {
   NotificationMessageTagRemoteDataSource: new Token<NotificationMessageTagRemoteDataSource>(
     'NotificationMessageTagRemoteDataSource',
   ),
+  EventsRepository: new Token<EventsRepository>('EventsRepository'),
 };
 
 export const SendingTokens = sendingUseCaseTokens<SendingModels>();

@@ -70,6 +70,15 @@ describe('sign-in against the sandbox', () => {
       ['502', ['9101', '9102']],
     ]);
     expect((await remote.getOrgDetail('u-1002', '501')).roles).toHaveLength(4);
+    // The record carries a role of its own organization, which the features read permissions from.
+    const harbor = await remote.getOrgDetail('u-1002', '502');
+    expect(harbor.role).toMatchObject({ id: '9101', name: 'Dispatcher', orgId: '502' });
+    expect(harbor.role?.grantedPermissions).toContain('HALVORN_NETWORK');
+  });
+
+  it('carries the role the session acts in with its organization', async () => {
+    expect(outcome(await signIn('operator@sandbox.test'))).toBe(ResultEntity.toMain);
+    expect(session.organization!.role).toMatchObject({ id: '9001', orgId: '501' });
   });
 
   it('answers a wrong password with 11022 and stores nothing', async () => {

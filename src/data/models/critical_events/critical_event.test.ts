@@ -91,8 +91,10 @@ describe('the seeded events and templates', () => {
     expect(flood.crisisTaskListInfo![0]!.crisisTasks!.map((t) => t.position)).toEqual([1, 2, 3, 4]);
     expect(flood.customFields!.map((f) => f.variable!.varType)).toEqual([
       'Textbox',
-      'SingleSelect',
-      'MultipleSelect',
+      'Textarea',
+      'Single',
+      'Multiple',
+      'ComboBox',
       'Date',
     ]);
   });

@@ -53,7 +53,20 @@ describe('critical events against the sandbox', () => {
     expect(flood.title).toBe('Riverside Flood Watch');
     expect(JSON.parse(flood.address!).type).toBe('Point');
     expect(JSON.parse(flood.geoShape!).type).toBe('Polygon');
-    expect(flood.customFields!.length).toBeGreaterThan(0);
+    // One field of each kind the event pages edit; a choice's values are its chosen options' values.
+    expect(flood.customFields!.map((f) => f.variable!.varType)).toEqual([
+      'Textbox',
+      'Textarea',
+      'Single',
+      'Multiple',
+      'ComboBox',
+      'Date',
+    ]);
+    for (const f of flood.customFields!.filter((f) => ['Single', 'Multiple'].includes(f.variable!.varType!)))
+      expect(f.val).toEqual(f.variable!.variableOptions!.filter((o) => o.isSelected).map((o) => o.val));
+    const date = flood.customFields!.find((f) => f.variable!.varType === 'Date')!;
+    expect(date.val![0]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000$/);
+    expect(date.variable!.variableOptions![0]!.val).toBe(date.val![0]);
     expect(flood.fileResources!.map((d) => d.documentType)).toEqual(['file', 'link']);
     expect(lastRequest().search).toBe('?containDetail=false');
   });
@@ -83,6 +96,18 @@ describe('critical events against the sandbox', () => {
     const owners = valueOf(await events.getCriticalEventOwner(1, 5));
     expect(owners[0]).toMatchObject({ name: 'Anne Anderson', value: '10001' });
     expect(lastRequest().search).toBe('?pageNumber=1&pageSize=100');
+  });
+
+  it('lists events of a status newest first, a page at a time', async () => {
+    const { events } = repositories();
+    const all = valueOf(await events.getCriticalEvents('All', 1));
+    const created = all.data!.map((e) => e.createdDate!);
+    expect(created).toEqual([...created].sort((a, b) => b - a));
+    expect(lastRequest().query).toMatchObject({ eventStatus: 'All', pageNumber: '1' });
+    const closed = valueOf(await events.getCriticalEvents('Closed', 1));
+    expect(closed.data!.length).toBeGreaterThan(0);
+    expect(closed.data!.every((e) => e.eventStatus === 'Closed')).toBe(true);
+    expect(closed.totalCount).toBeLessThan(all.totalCount!);
   });
 
   it('launches an event from a template: its task lists start by themselves only when both flags are on', async () => {
@@ -163,12 +188,20 @@ describe('event templates against the sandbox', () => {
 
     const source = valueOf(await templates.getCriticalEventTemplate('cet-501-weather'));
     const draft = { ...editModel(source, { isTemplate2Event: true }), name: 'Sinkhole & Co' };
-    const id = valueOf(await templates.saveEventTemplate(draft));
+    // A template holds no date: the launch from it starts when it is launched.
+    expect(source.userDate).toBeNull();
+    const before = Date.now();
+    const id = valueOf(await templates.saveEventTemplate({ ...draft, createdName: null, createdId: null }));
     const saved = valueOf(await templates.getCriticalEventTemplate(id));
     expect(saved.taskListInfo!.map((l) => l.name)).toEqual(['Levee Patrol']);
+    // The service stamps who made it and when, whatever the draft said.
+    expect(saved).toMatchObject({ createdName: 'Olivia Operator', createdId: 1001 });
+    expect(saved.createdDate).toBeGreaterThanOrEqual(before);
 
     valueOf(await templates.updateEventTemplate({ ...saved, description: 'Ground gave way' }));
-    expect(valueOf(await templates.getCriticalEventTemplate(id)).description).toBe('Ground gave way');
+    const updated = valueOf(await templates.getCriticalEventTemplate(id));
+    expect(updated.description).toBe('Ground gave way');
+    expect(updated).toMatchObject({ createdName: 'Olivia Operator', createdDate: saved.createdDate });
     expect(valueOf(await events.getEventTemplates(1, 25)).totalCount).toBe(41);
 
     valueOf(await events.deleteCriticalEventTemplate(id));

@@ -204,6 +204,16 @@ describe('incident requests', () => {
     expect(named()).toHaveLength(1);
   });
 
+  it('fills the variables in the incident’s name as in its notification', async () => {
+    const name = 'Water main break on {Street} (New)';
+    const preview = valueOf(await launch.previewIncident(request({ name })));
+    expect(preview.result?.name).toBe('Water main break on Elm & 5th (New)');
+    valueOf(await launch.sendIncident(request({ name })));
+    const launched = orgIncidents(sb.state, 501).incidents.at(-1)!;
+    expect(launched.name).toBe('Water main break on Elm & 5th (New)');
+    expect(launched.notifications[0]!.title).toBe('Break on Elm & 5th');
+  });
+
   it.each([
     ['a role without the incident templates launches nothing', '9002', [], 'Simulation', 403],
     [

@@ -31,6 +31,18 @@ export class SaveCriticalTemplateUseCase<E> implements UseCase<string, SaveCriti
   }
 }
 
+export class GetEventTemplateParams {
+  constructor(readonly id: string) {}
+}
+
+/** One event template in full, by its id. */
+export class GetEventTemplateUseCase<E> implements UseCase<E, GetEventTemplateParams> {
+  constructor(private readonly repository: CriticalEventTemplateRepository<E>) {}
+  call(params: GetEventTemplateParams): Promise<Outcome<E>> {
+    return this.repository.getCriticalEventTemplate(params.id);
+  }
+}
+
 /** Templates matching a text: always the first page, of the size given (-1: all of them). */
 export class GetEventTemplatesUseCase<I> implements UseCase<I[], GetEventTemplatesParams> {
   constructor(private readonly repository: CriticalEventTemplateRepository<unknown, I>) {}

@@ -1,4 +1,4 @@
-import { NoParams, type Outcome, type UseCase } from '../../../core/usecases/usecase';
+import { failure, NoParams, value, type Outcome, type UseCase } from '../../../core/usecases/usecase';
 import type { TemplateRecords } from '../../entities/notifications/sending_records';
 import type {
   NotificationTemplateRepository,
@@ -53,6 +53,18 @@ export class BatchSendParams {
 }
 
 type Repo<R extends TemplateRecords> = NotificationTemplateRepository<R>;
+
+/** The organization's templates alone, without the user's bookmarks. */
+export class NotificationTemplateListUseCase<R extends TemplateRecords = TemplateRecords> implements UseCase<
+  R['template'][],
+  NoParams
+> {
+  constructor(private readonly repository: Repo<R>) {}
+  async call(_p: NoParams = NoParams.instance): Promise<Outcome<R['template'][]>> {
+    const lists = await this.repository.getAllNotiTpls();
+    return lists.isFailure ? failure(lists.failure) : value(lists.value.templates);
+  }
+}
 
 export class NotificationTemplateAllTypeListUseCase<
   R extends TemplateRecords = TemplateRecords,

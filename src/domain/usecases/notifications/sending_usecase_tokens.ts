@@ -15,6 +15,7 @@ import type { NotificationMessageTemplateUseCase } from './notification_message_
 import type {
   BatchSendNotificationTemplatesUsecase,
   NotificationTemplateAllTypeListUseCase,
+  NotificationTemplateListUseCase,
   NotificationTemplateDeleteUseCase,
   NotificationTemplateDetailUseCase,
   NotificationTemplateGetCategoryUseCase,
@@ -66,6 +67,9 @@ export function templateUseCaseTokens<R extends TemplateRecords>() {
   return {
     NotificationTemplateRepository: new Token<NotificationTemplateRepository<R>>(
       'NotificationTemplateRepository',
+    ),
+    NotificationTemplateListUseCase: new Token<NotificationTemplateListUseCase<R>>(
+      'NotificationTemplateListUseCase',
     ),
     NotificationTemplateAllTypeListUseCase: new Token<NotificationTemplateAllTypeListUseCase<R>>(
       'NotificationTemplateAllTypeListUseCase',

@@ -347,11 +347,21 @@ describe('preparing the form', () => {
 
   it('takes the dynamic settings of the filled form into the phase, and ignores their failure', async () => {
     const b = await build();
+    // Preview is offered once the form leaves Busy: by then its delivery settings must be there.
+    const readyWithout: string[] = [];
+    b.vm.addListener(() => {
+      if (b.vm.state !== ViewState.Busy && !b.vm.launchSettings.broadcastSettings)
+        readyWithout.push(b.vm.state);
+    });
     await initFrom(b, CHEMICAL_SPILL, 'New');
+    expect(readyWithout).toEqual([]);
     expect(requestsTo('/incidentDynamicInfo/query')).toHaveLength(1);
     const settings = b.vm.currentPhase!.broadcastTemplate!.broadcastSettings!;
     expect(settings.deliverPaths).toEqual(settings.deliveryPaths);
     expect(settings.deliverPaths!.length).toBeGreaterThan(0);
+    // The answer replaces the phase's settings whole, so it carries everything a launch needs.
+    expect(settings.senderEmail).toBe('alerts@county.sandbox.test');
+    expect(b.vm.launchSettings.broadcastSettings?.senderEmail).toBe('alerts@county.sandbox.test');
 
     sb.state.injections.push({
       method: 'POST',

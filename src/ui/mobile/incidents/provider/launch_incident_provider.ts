@@ -318,7 +318,8 @@ export class LaunchIncidentProvider extends BaseViewModel {
     }
     this.template = template;
     this.currentPhase = lastPhase(template);
-    await this.initIncidentMessage();
+    // Busy until the recipients and the delivery settings are in too: nothing is previewed before.
+    await this.initIncidentMessage({ settle: false });
 
     const files = this.currentPhase?.broadcastTemplate?.message?.attachmentFiles ?? [];
     this.attachments.incidentAttachments = files.map(
@@ -354,7 +355,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
       await this.deps.universe.initFromSearchShapes(shapes, { isLaunTemplate: true });
     }
     this.deps.selectContacts.setSelectedShapeLibrary(this.deps.universe.getSelectedShapLibraryEntities());
-    this.notifyListeners();
+    this.setState(ViewState.DataFetched);
   }
 
   /** A template the user re-edited on the first launch page. */
@@ -625,7 +626,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
   }
 
   /** Fills in the system values, then the placeholders of the title and the two texts. */
-  async initIncidentMessage(): Promise<void> {
+  async initIncidentMessage({ settle = true }: { settle?: boolean } = {}): Promise<void> {
     // No stored sign-in result leaves the sender's name empty.
     const auth = await this.deps.readAuthModel().catch((): AuthModel | null => null);
     this.senderName = auth?.fullName ?? '';
@@ -639,7 +640,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
       form.postMessage = this.replaceSysVar(form.postMessage).trim();
     }
     this.showVariablesWarning = !this.checkFormVariables();
-    this.setState(ViewState.DataFetched);
+    if (settle) this.setState(ViewState.DataFetched);
   }
 
   replaceSysVar(text: string | null | undefined): string {
