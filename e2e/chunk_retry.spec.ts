@@ -9,10 +9,12 @@ const manifest = JSON.parse(
 
 const NOTIFICATIONS = 'src/ui/mobile/notifications/notification/pages/notification_pages.ts';
 
-/** Counts the fetches of a module's chunk; the first `failing` of them fail, as a replaced deploy would. */
+/** Counts the loads of a module's chunk; the first `failing` of them fail, as a replaced deploy would. */
 async function watchChunk(page: Page, module: string, failing: number): Promise<() => number> {
   let fetched = 0;
   await page.route(`**/${manifest[module]!.file}`, async (route) => {
+    // The idle prefetch of the home's next screens is not the screen's own load.
+    if (route.request().resourceType() !== 'script') return route.continue();
     fetched += 1;
     if (fetched <= failing) await route.fulfill({ status: 404, body: '' });
     else await route.continue();
@@ -43,6 +45,13 @@ function dropImportErrors(pageErrors: string[]): void {
 }
 
 test.use({ viewport: PHONE });
+
+// No idle prefetch of the home's next screens: the screen's code must still be missing at the tap.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+});
 
 test('a screen whose code is gone shows the error page, and Retry fetches it again', async ({
   page,
