@@ -1,6 +1,19 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LoadFailedPage } from '../ui/widgets/load_failed_page';
 
+/**
+ * A fresh start of the page, which fetches every chunk again (the browser keeps a failed one for the
+ * page's life). Offline, a reload would only bring the browser's own error page: it waits until the
+ * connection is back.
+ */
+function reloadWhenOnline(): void {
+  if (navigator.onLine) {
+    window.location.reload();
+    return;
+  }
+  window.addEventListener('online', () => window.location.reload(), { once: true });
+}
+
 interface State {
   failed: boolean;
 }
@@ -26,6 +39,6 @@ export class FrameworkErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <LoadFailedPage onRetry={this.props.onRetry ?? (() => window.location.reload())} />;
+    return <LoadFailedPage onRetry={this.props.onRetry ?? reloadWhenOnline} />;
   }
 }

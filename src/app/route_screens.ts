@@ -1,5 +1,6 @@
 import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
+import { prefetchNextScreens } from './idle_prefetch';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import type { ScreenName } from '../core/route/screen_names';
@@ -51,6 +52,15 @@ export function preloadFirstScreens(): Promise<void> {
     () => {},
     () => {},
   );
+}
+
+/** The home: once it shows, the code of the screens it leads to is fetched while the browser is idle. */
+function homeScreen(screen: AnyScreen): AnyScreen {
+  const Screen = screen;
+  return function HomeScreen(props: object) {
+    useEffect(() => prefetchNextScreens(), []);
+    return createElement(Screen, props);
+  };
 }
 
 const launchFormPage = (
@@ -226,8 +236,10 @@ const screens = {
   LaunchSettingsScreen: launchSettings,
   LaunchVoiceMailPrefer: launchSettings,
   LoginPage: SignInScreen,
-  MainScreen: lazy(() =>
-    import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
+  MainScreen: homeScreen(
+    lazy(() =>
+      import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
+    ),
   ),
   MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),

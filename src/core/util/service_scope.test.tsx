@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BaseViewModel } from './base_view_model';
 import { ServiceRegistry } from './service_registry';
@@ -56,5 +56,34 @@ describe('ServiceScope', () => {
       </StrictMode>,
     );
     expect(screen.getByTestId('id').textContent).toBe(String(handed.id));
+  });
+
+  it('starts a screen once it is mounted: not in a render React drops, not again on the double mount', async () => {
+    const started: number[] = [];
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    function Owner() {
+      const vm = useOwnedService(CounterToken, undefined, (v) => started.push(v.id));
+      return <span data-testid="id">{vm.id}</span>;
+    }
+    // A neighbour still waiting on its code makes React render the owner and throw that render away.
+    const Waits = lazy(() => code.then(() => ({ default: () => null })));
+    render(
+      <StrictMode>
+        <ServiceScope registry={registryWithFactory()}>
+          <Suspense fallback={null}>
+            <Owner />
+            <Waits />
+          </Suspense>
+        </ServiceScope>
+      </StrictMode>,
+    );
+    expect(started).toEqual([]);
+    await act(async () => {
+      arrive();
+      await code;
+    });
+    const shown = await screen.findByTestId('id');
+    expect(started).toEqual([Number(shown.textContent)]);
   });
 });

@@ -38,7 +38,11 @@ export function useService<T>(token: Token<T>): T {
 }
 
 /** A view model made from the registry for this screen alone, disposed when the screen really unmounts. */
-export function useOwnedService<T extends BaseViewModel>(token: Token<T>, make?: () => T): T {
+export function useOwnedService<T extends BaseViewModel>(
+  token: Token<T>,
+  make?: () => T,
+  start?: (vm: T) => void,
+): T {
   const lookup = useServiceLookup();
-  return useOwnedViewModel(make ?? (() => lookup(token)));
+  return useOwnedViewModel(make ?? (() => lookup(token)), start);
 }

@@ -12,19 +12,29 @@ export function useViewModel<T extends BaseViewModel>(vm: T): T {
 /**
  * Makes a view model once for the component's life and disposes it when the component really
  * unmounts. React's development double mount (mount, unmount, mount) does not dispose it: the
- * disposal is deferred one task and cancelled by the second mount.
+ * disposal is deferred one task and cancelled by the second mount. `start` runs once per view model,
+ * when the component first mounts: a load belongs there, never in `create`.
  */
-export function useOwnedViewModel<T extends BaseViewModel>(create: () => T): T {
+export function useOwnedViewModel<T extends BaseViewModel>(create: () => T, start?: (vm: T) => void): T {
   const [vm] = useState(create);
+  // The start of the first render: like `create`, it belongs to the view model made once.
+  const [begin] = useState(() => start);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const started = useRef<T | null>(null);
   useEffect(() => {
     if (pending.current) {
       clearTimeout(pending.current);
       pending.current = null;
     }
+    // Started once the screen is really there: React may render a screen and drop that render
+    // (a neighbour that suspends), which would otherwise load its data twice.
+    if (begin && started.current !== vm) {
+      started.current = vm;
+      begin(vm);
+    }
     return () => {
       pending.current = setTimeout(() => vm.dispose(), 0);
     };
-  }, [vm]);
+  }, [vm, begin]);
   return useViewModel(vm);
 }

@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { Box, InputBase } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
@@ -121,11 +121,15 @@ function VerifyPinDialog({
   const dark = useIsDark();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // A second click while the dialog fades out hands nothing on: one Send, one check of the PIN.
+  const sent = useRef(false);
   const send = () => {
+    if (sent.current) return;
     if (pin === '') {
       setError(s.enterYourPinTips);
       return;
     }
+    sent.current = true;
     const trimmed = pin.trim();
     onSend?.(trimmed);
     close(trimmed);

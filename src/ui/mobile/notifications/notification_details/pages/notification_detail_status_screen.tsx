@@ -240,13 +240,13 @@ export function NotificationDetailStatusScreen({
   const lookup = useServiceLookup();
   const details = useMemo(() => readDetails(notificationDetailsResponse), [notificationDetailsResponse]);
   const vm = useViewModel(
-    useOwnedService(NotificationDetailsTokens.NotificationDetailsStatusProvider, () => {
-      const made =
+    useOwnedService(
+      NotificationDetailsTokens.NotificationDetailsStatusProvider,
+      () =>
         provider?.() ??
-        lookup(NotificationDetailsTokens.NotificationDetailsStatusProviderFactory)(details?.id ?? '');
-      void made.fetchNotificationStatusDetail();
-      return made;
-    }),
+        lookup(NotificationDetailsTokens.NotificationDetailsStatusProviderFactory)(details?.id ?? ''),
+      (made) => void made.fetchNotificationStatusDetail(),
+    ),
   );
   const answer = vm.notificationStatusDetailResponse;
   const busy = vm.state === ViewState.Busy;

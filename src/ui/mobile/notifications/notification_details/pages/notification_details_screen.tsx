@@ -103,13 +103,13 @@ export function NotificationDetailsScreen({
   const lookup = useServiceLookup();
   const isIncident = from === NotificationDetailsFrom.incident;
   const vm = useViewModel(
-    useOwnedService(NotificationDetailsTokens.NotificationDetailsProvider, () => {
-      const made =
+    useOwnedService(
+      NotificationDetailsTokens.NotificationDetailsProvider,
+      () =>
         provider?.() ??
-        lookup(NotificationDetailsTokens.NotificationDetailsProviderFactory)(isIncident, notificationId);
-      void made.init();
-      return made;
-    }),
+        lookup(NotificationDetailsTokens.NotificationDetailsProviderFactory)(isIncident, notificationId),
+      (made) => void made.init(),
+    ),
   );
   const d = vm.details;
   const stoppable = vm.isStoppable;

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, PHONE, test } from './fixtures';
+
+const manifest = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
+) as Record<string, { file: string }>;
+const NOTIFICATIONS = `/${manifest['src/ui/mobile/notifications/notification/pages/notification_pages.ts']!.file}`;
+const SETTINGS = `/${manifest['src/ui/mobile/settings/settings_pages.ts']!.file}`;
+
+/** The paths of every script and style the page has asked for, as they come. */
+function watchCode(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/assets/')) asked.push(path);
+  });
+  return asked;
+}
+
+/** Resolves once the browser has been idle twice over: whatever waits for idle time has had it. */
+const idleTwice = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
+  );
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+test.use({ viewport: PHONE });
+
+test('once the home shows, the screens it leads to are fetched at idle, not before', async ({ page }) => {
+  const asked = watchCode(page);
+  await page.goto('/');
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
+  await idleTwice(page);
+  expect(asked).not.toContain(NOTIFICATIONS);
+  expect(asked).not.toContain(SETTINGS);
+
+  await signIn(page);
+  await expect.poll(() => asked.includes(NOTIFICATIONS) && asked.includes(SETTINGS)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (path) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(path)),
+        NOTIFICATIONS,
+      ),
+    )
+    .toBe(true);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  // The tap found its code fetched already: the one load of its chunk is the idle prefetch.
+  const loads = await page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === path)
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    NOTIFICATIONS,
+  );
+  expect(loads).toEqual(['link']);
+});
+
+test('a failed idle fetch is dropped without a word, and the tap fetches the code again', async ({
+  page,
+}) => {
+  let fetched = 0;
+  await page.route(`**${NOTIFICATIONS}`, async (route) => {
+    fetched += 1;
+    if (fetched === 1) await route.fulfill({ status: 503, body: '' });
+    else await route.continue();
+  });
+  await page.goto('/');
+  await signIn(page);
+  await expect.poll(() => fetched).toBe(1);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  expect(fetched).toBe(2);
+});
+
+test('a connection that asks to save data gets no idle fetches', async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+  const asked = watchCode(page);
+  await page.goto('/');
+  await signIn(page);
+  await idleTwice(page);
+  await idleTwice(page);
+  expect(asked).not.toContain(NOTIFICATIONS);
+  expect(asked).not.toContain(SETTINGS);
+});

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
+import type { RunningSandbox } from '../sandbox/server';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+
+// Opening a screen asks the service for each piece of its data once, and one press sends once.
+
+const ORG = '/api/v1/users/u-1001/organizations/501';
+const TITLE = 'Water main break – Elm Street 120';
+
+type Harness = {
+  harnessSignIn(id: string, pw: string): Promise<string>;
+  harnessOpen(route: string, args?: unknown): void;
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+/** The GETs sent since `from` whose path matches, by path. */
+function gets(sandbox: RunningSandbox, from: number, path: RegExp): string[] {
+  return sandbox.state.requests
+    .slice(from)
+    .filter((r) => r.method === 'GET' && path.test(r.path))
+    .map((r) => r.path);
+}
+
+/** Every GET sent since `from` that was sent more than once. */
+function repeatedGets(sandbox: RunningSandbox, from: number): string[] {
+  const seen = new Map<string, number>();
+  for (const r of sandbox.state.requests.slice(from)) {
+    if (r.method !== 'GET') continue;
+    const key = r.path + r.search;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  return [...seen].filter(([, n]) => n > 1).map(([key]) => key);
+}
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('a notification and its Status Details each load their data once', async ({ page, sandbox }) => {
+      await signIn(page);
+      await page.getByTestId('Auto_Other_Notifications').click();
+      const history = page.getByTestId('notification_list_History');
+      await expect(history.getByText(TITLE, { exact: true })).toBeVisible();
+
+      let from = sandbox.state.requests.length;
+      await history.getByText(TITLE, { exact: true }).click();
+      await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+      expect(gets(sandbox, from, /\/broadcasts\/\d+$/)).toEqual([`${ORG}/broadcasts/50100120`]);
+      expect(repeatedGets(sandbox, from)).toEqual([]);
+
+      from = sandbox.state.requests.length;
+      await page.getByTestId('Auto_Gesture_confirmation_status').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Status Details' })).toBeVisible();
+      await expect(page.getByTestId('Auto_TextField_Confirmed_Count')).toHaveText('3');
+      expect(gets(sandbox, from, /\/contacts$/)).toEqual([`${ORG}/broadcasts/50100120/contacts`]);
+      expect(repeatedGets(sandbox, from)).toEqual([]);
+    });
+
+    test('a double click on the PIN dialog’s Send verifies the PIN once and sends once', async ({
+      page,
+      sandbox,
+    }) => {
+      await page.goto('/__harness/home.html');
+      expect(
+        await page.evaluate(
+          ([id, pw]) => (window as unknown as Harness).harnessSignIn(id!, pw!),
+          ['operator@sandbox.test', 'Sandbox-Pass-1'],
+        ),
+      ).toBe('./main');
+      await page.evaluate(() => (window as unknown as Harness).harnessOpen('./incidents'));
+      await page.getByRole('tab', { name: 'Scenarios' }).click();
+      await page.getByRole('button', { name: 'Chemical spill & shelter' }).click();
+      await page.getByTestId('Auto_TextField_7101').fill('Chlorine');
+      await page.getByTestId('Auto_TextField_7109_Address').fill('1437 Bannock St');
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+
+      await page.getByTestId('Auto_Button_send').filter({ visible: true }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Verify Before Sending')).toBeVisible();
+      await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+      await dialog.getByRole('button', { name: 'Send' }).dblclick();
+      await expect(page.getByTestId('Auto_Button_send_update')).toBeVisible();
+
+      const posts = (path: RegExp) =>
+        sandbox.state.requests.filter((r) => r.method !== 'GET' && path.test(r.path));
+      expect(posts(/\/verifyPIN$/)).toHaveLength(1);
+      expect(posts(/^\/api\/v1\/rest\/incidentScenarios\/501/)).toHaveLength(1);
+    });
+  });
+}

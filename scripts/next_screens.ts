@@ -1,0 +1,81 @@
+import { relative } from 'node:path';
+import type { Plugin } from 'vite';
+import type { BuiltChunk } from './preload_first_screen';
+
+/** The screens the home leads to: their code is fetched while the browser is idle once it shows. */
+export const NEXT_SCREEN_MODULES = [
+  'src/app/notification_pages_loader.ts',
+  'src/ui/mobile/notifications/notification/pages/notification_pages.ts',
+  'src/ui/mobile/incidents/pages/incidents_screen.tsx',
+  'src/ui/mobile/cm/cm_screens.ts',
+  'src/ui/mobile/universe/universe_route.tsx',
+  'src/ui/mobile/report/pages/reports_screen.tsx',
+  'src/ui/mobile/settings/settings_pages.ts',
+];
+
+/**
+ * The files of the given lazily loaded modules, their static imports followed to the end and their
+ * styles, short of the entry (already there) and of `skip`; the modules' own chunks first.
+ */
+export function nextScreenFiles(
+  chunks: readonly BuiltChunk[],
+  modules: readonly string[],
+  root: string,
+  skip: ReadonlySet<string> = new Set(),
+): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = byFile.get(file);
+    if (files.has(file) || skip.has(file) || chunk?.isEntry) return;
+    files.add(file);
+    if (!chunk) return;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find(
+      (c) => c.facadeModuleId !== null && relative(root, c.facadeModuleId).split('\\').join('/') === module,
+    );
+    if (!chunk) throw new Error(`No chunk of its own for the next screen's ${module}`);
+    visit(chunk.fileName);
+  }
+  return [...files];
+}
+
+/**
+ * Names the code of the screens the home leads to in the page (a meta element the app reads), so
+ * that the app can fetch it while the browser is idle without a list of file names in its scripts.
+ */
+export function nextScreens(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'kestovar-next-screens',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter((o) => o.type === 'chunk');
+        // What the page already loads or preloads is not asked for again.
+        const inPage = new Set(chunks.map((c) => c.fileName).filter((f) => html.includes(`${base}${f}"`)));
+        const files = nextScreenFiles(chunks, NEXT_SCREEN_MODULES, root, inPage);
+        return {
+          html,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { name: 'kv-next-screens', content: files.map((f) => `${base}${f}`).join(' ') },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
+    },
+  };
+}
