@@ -86,7 +86,7 @@ export function MainIndex({
 }: {
   /** The first-use flags' store. */
   storage?: () => MainIndexDeps['storage'];
-  tour?: (keys: TourKey[]) => Promise<void>;
+  tour?: (keys: TourKey[]) => Promise<boolean>;
   /** Ends the session on this device. */
   signOut?: () => Promise<void>;
 } = {}) {
@@ -143,18 +143,35 @@ export function MainIndex({
     if (!isNarrow && isOpened) closeDrawer();
   }, [isNarrow, isOpened, closeDrawer]);
 
+  const shellRef = useRef<HTMLDivElement | null>(null);
+  const pendingTours = useRef(0);
+  // A mark for tools that wait on the shell: how many tours are still being decided or waited for.
+  const tracked = useCallback((work: () => Promise<unknown>) => {
+    const mark = () => shellRef.current?.setAttribute('data-tours-pending', String(pendingTours.current));
+    pendingTours.current++;
+    mark();
+    void work().finally(() => {
+      pendingTours.current--;
+      mark();
+    });
+  }, []);
+
   useEffect(() => {
-    const sub = mainIndexSubject.subscribe(() => void controller.updateIndex(ItemType.NOTIFICATIONS));
+    const sub = mainIndexSubject.subscribe(() =>
+      tracked(() => controller.updateIndex(ItemType.NOTIFICATIONS)),
+    );
     return () => sub.unsubscribe();
-  }, [controller]);
+  }, [controller, tracked]);
 
   const firstUseStarted = useRef(false);
   useEffect(() => {
     if (firstUseStarted.current) return;
-    firstUseStarted.current = true;
-    const frame = requestAnimationFrame(() => void controller.firstUseTour());
+    const frame = requestAnimationFrame(() => {
+      firstUseStarted.current = true;
+      tracked(() => controller.firstUseTour());
+    });
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  }, [controller, tracked]);
   useEffect(() => () => endTour(), []);
 
   const items = controller.permittedItems();
@@ -163,7 +180,7 @@ export function MainIndex({
     <SideMenuBar
       items={items}
       selectedItem={selected}
-      onItemTap={(item) => void controller.updateIndex(item)}
+      onItemTap={(item) => tracked(() => controller.updateIndex(item))}
       badgeCount={(item) => getNumberBadge(provider, item)}
       provider={provider}
       tourKeys={menuKeys}
@@ -173,7 +190,10 @@ export function MainIndex({
   const iconColor = dark ? '#ffffff' : 'rgba(0, 0, 0, 0.7)';
 
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      ref={shellRef}
+      sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <AppBar
         position="static"
         elevation={1}
@@ -195,7 +215,7 @@ export function MainIndex({
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Guide')}
               aria-label={s.guide}
-              onClick={() => void controller.tourByMenuType(selected, !isNarrow || isOpened)}
+              onClick={() => tracked(() => controller.tourByMenuType(selected, !isNarrow || isOpened))}
             >
               <HVSvg assetName="assets/svgs/bulb.svg" width={24} height={24} />
             </IconButton>

@@ -90,11 +90,11 @@ export function endTour(): void {
 
 /**
  * Shows the stops of `keys` one after another. Keys whose control is not on screen are left out;
- * with none left nothing shows. The tour component loads on first use.
+ * with none left nothing shows. The tour component loads on first use. Answers whether it showed.
  */
-export async function startTour(keys: readonly TourKey[]): Promise<void> {
+export async function startTour(keys: readonly TourKey[]): Promise<boolean> {
   const stops = keys.filter((k) => k.element?.isConnected);
-  if (stops.length === 0) return;
+  if (stops.length === 0) return false;
   const [{ driver }] = await Promise.all([
     import('driver.js'),
     import('driver.js/dist/driver.css'),
@@ -154,4 +154,5 @@ export async function startTour(keys: readonly TourKey[]): Promise<void> {
   const handle: RunningTour = { destroy: () => tour.destroy(), isActive: () => tour.isActive() };
   running = handle;
   tour.drive();
+  return tour.isActive();
 }
