@@ -75,6 +75,14 @@ function ContentPage({
   }
 }
 
+/** Tells when the content page beside it in the same suspense boundary has been drawn. */
+function Drawn({ item, onDrawn }: { item: ItemType; onDrawn: (item: ItemType) => void }) {
+  useEffect(() => {
+    onDrawn(item);
+  }, [item, onDrawn]);
+  return null;
+}
+
 /**
  * The home of the web layout: the app bar, the side menu of the main features (a drawer below
  * 1100 px) and the page of the selected entry. On first use it runs the feature tour.
@@ -101,6 +109,7 @@ export function MainIndex({
   const [isOpened, setOpened] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dropDrawerEntry = useRef<(() => void) | null>(null);
+  const drawnPage = useRef<ItemType | null>(null);
   const services = useServiceLookup();
 
   const controller = useMemo(
@@ -112,6 +121,7 @@ export function MainIndex({
         noPermissionText: () => s.noPermission,
         startTour: tour,
         redraw,
+        isPageDrawn: (item) => drawnPage.current === item,
       }),
     // One controller per shell: its tour keys must stay the same objects.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -283,6 +293,12 @@ export function MainIndex({
         >
           <Suspense fallback={null}>
             <ContentPage item={selected} page={{ isNarrow, toggleDrawer, keys: controller.keys }} />
+            <Drawn
+              item={selected}
+              onDrawn={(item) => {
+                drawnPage.current = item;
+              }}
+            />
           </Suspense>
         </Box>
       </Box>

@@ -99,6 +99,15 @@ describe('MainIndexController', () => {
     ]);
   });
 
+  it('holds a tour only a moment for a stop the drawn page leaves out (a tab the role lacks)', async () => {
+    let waited = 0;
+    const page = setUp(undefined, undefined, async (ms) => void (waited += ms));
+    page.controller['deps'].isPageDrawn = (item) => item === ItemType.INCIDENTS;
+    page.keys.incidentsMenu.element = { isConnected: true } as HTMLElement;
+    expect(await page.controller.tourByMenuType(ItemType.INCIDENTS)).toBe(true);
+    expect(waited).toBeLessThanOrEqual(1_500);
+  });
+
   it("waits for a lazily loaded page's own stops, not for a menu that has gone", async () => {
     const target = { isConnected: false } as HTMLElement;
     let waits = 0;

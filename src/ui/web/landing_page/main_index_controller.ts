@@ -85,6 +85,8 @@ export interface MainIndexDeps {
   /** Shows the stops that are on screen; answers whether it showed any. */
   startTour: (keys: TourKey[]) => Promise<boolean>;
   redraw: () => void;
+  /** Whether the content page of an entry has been drawn (its module loaded). */
+  isPageDrawn?: (item: ItemType) => boolean;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -92,7 +94,7 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** How long a tour waits for the lazily loaded page that holds its stops. */
 const kStopsBoundMs = 10_000;
-/** Once one of the page's stops is on screen, how long the others still get. */
+/** Once the page or one of its stops is on screen, how long the other stops still get. */
 const kLaterStopsMs = 1_000;
 const kPollMs = 100;
 const onScreen = (k: TourKey) => k.element?.isConnected === true;
@@ -150,16 +152,17 @@ export class MainIndexController {
 
   /**
    * Waits for the page's own stops: the page loads lazily, and the menu's stop may be in a closed
-   * drawer for good. A stop the page does not draw (a detail pane not open) holds the tour only a
-   * moment once another stop is there; a page that never comes holds it at most the bound.
+   * drawer for good. A stop the drawn page leaves out (a tab the role lacks, a detail pane not open)
+   * holds the tour only a moment; a page that never comes holds it at most the bound.
    */
   private async whenPageStopsShow(item: ItemType): Promise<void> {
     await this.wait(300);
     const pageStops = this.keys.stopsOf(item, false);
-    let sinceFirst = 0;
-    for (let waited = 0; waited < kStopsBoundMs && sinceFirst < kLaterStopsMs; waited += kPollMs) {
+    const drawn = () => pageStops.some(onScreen) || (this.deps.isPageDrawn?.(item) ?? false);
+    let sinceDrawn = 0;
+    for (let waited = 0; waited < kStopsBoundMs && sinceDrawn < kLaterStopsMs; waited += kPollMs) {
       if (pageStops.every(onScreen)) return;
-      if (pageStops.some(onScreen)) sinceFirst += kPollMs;
+      if (drawn()) sinceDrawn += kPollMs;
       await this.wait(kPollMs);
     }
   }
