@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
-import type { TourKey } from '../../widgets/feature_tour/feature_tour';
+import type { TourKey } from '../../widgets/feature_tour/tour_key';
 import {
   getNumberBadge,
   MainIndexController,

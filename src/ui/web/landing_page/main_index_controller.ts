@@ -1,6 +1,6 @@
 import { SecureKeys } from '../../../core/db/secure_storage_helper';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
-import { TourKey } from '../../widgets/feature_tour/feature_tour';
+import { TourKey } from '../../widgets/feature_tour/tour_key';
 
 /** The entries the side menu offers, in order. */
 export function menuItems(): readonly ItemType[] {
@@ -13,7 +13,7 @@ export function menuItems(): readonly ItemType[] {
   ];
 }
 
-import { selectedMenuItem, setSelectedMenuItem } from './selected_menu_item';
+import { selectedMenuItem, setSelectedMenuItem } from '../../../core/db/data/events/selected_menu_item';
 
 export { selectedMenuItem, setSelectedMenuItem };
 
