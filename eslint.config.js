@@ -125,6 +125,13 @@ const layerZones = [
   { target: './src/domain', from: './src/ui', message: 'domain does not import ui' },
   { target: './src/data', from: './src/ui', message: 'data does not import ui' },
   { target: './src/core', from: './src/ui', message: 'core does not import ui' },
+  { target: './src/commons', from: './src/ui', message: 'commons does not import ui' },
+  { target: './src/platform', from: './src/ui', message: 'platform does not import ui' },
+  {
+    target: './src/ui/mobile',
+    from: './src/ui/web',
+    message: 'the phone screens do not import the web screens',
+  },
   {
     target: './src/ui',
     from: './src/data/datasources',

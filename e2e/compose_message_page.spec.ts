@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
+// The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 // A fake microphone that grants itself: the recorder records the browser's test tone.
 test.use({
   launchOptions: {
@@ -145,7 +150,7 @@ for (const [width, size, theme] of [
     await expectAccessible(page);
 
     // Next leads on to the recipients.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await barButton(page, 'Next').click();
     await expect(heading(page, 'Contacts')).toBeVisible();
   });

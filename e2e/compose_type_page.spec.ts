@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
+// The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 async function signIn(page: Page, user: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill(user);
@@ -97,7 +102,7 @@ for (const [width, size] of [
     await page.screenshot({ path: `test-results/compose-type-${width}.png` });
 
     // The bar takes one press in two seconds, so that a double tap opens one page.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await barButton(page, 'Next').click();
     await expect(heading(page, 'Message')).toBeVisible();
   });

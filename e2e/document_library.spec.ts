@@ -8,11 +8,7 @@ const RULE = 'On-call Responders';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  // The form may be drawn again once the start-up settles: fill it until it keeps the name.
-  await expect(async () => {
-    await page.getByTestId('Auto_TextField_Username').fill(USER);
-    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue(USER, { timeout: 500 });
-  }).toPass();
+  await page.getByTestId('Auto_TextField_Username').fill(USER);
   await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
   await expect(page.getByTestId('main_grid')).toBeVisible();

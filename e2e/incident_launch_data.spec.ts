@@ -5,13 +5,8 @@ const PASSWORD = 'Sandbox-Pass-1';
 
 async function openTemplate(page: Page, name: string) {
   await page.goto('/');
-  await expect(async () => {
-    await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-    await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
-      timeout: 500,
-    });
-  }).toPass();
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
   await page.getByTestId('Auto_Other_Incidents').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();

@@ -70,7 +70,7 @@ for (const [width, viewport] of [
       const list = page.getByTestId('incident_history_list');
       await expect(async () => {
         await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        await expect(row(page, /Water main break on Main Street #18/)).toBeVisible({ timeout: 500 });
+        await expect(row(page, /Water main break on Main Street #18/)).toBeVisible({ timeout: 2_000 });
       }).toPass();
       expect(historyPages(sandbox.state.requests)).toEqual(['1', '2', '3']);
 

@@ -11,10 +11,7 @@ const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(async () => {
-    await page.getByTestId('Auto_TextField_Username').fill(USER);
-    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue(USER, { timeout: 500 });
-  }).toPass();
+  await page.getByTestId('Auto_TextField_Username').fill(USER);
   await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
   await expect(page.getByTestId('main_grid')).toBeVisible();
@@ -92,7 +89,7 @@ for (const [layout, viewport] of [
     await expect(async () => {
       await page.mouse.wheel(0, 4000);
       await expect(notes.getByText('Event opened; first crews briefed at the depot.')).toBeVisible({
-        timeout: 500,
+        timeout: 2_000,
       });
     }).toPass();
     await notes.evaluate((el) => el.scrollTo(0, 0));

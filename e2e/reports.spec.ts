@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { reportData } from '../sandbox/features/reports';
 import type { RunningSandbox } from '../sandbox/server';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-import { finishTour } from './web_layout';
+import { openWebShell } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -167,19 +167,8 @@ test.describe('reports in the web layout', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    const logo = page.getByTestId('Auto_Image_logo_gesture');
-    for (let i = 0; i < 5; i++) await logo.click();
-    await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('login_web')).toBeVisible();
-    await top(page).getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-    await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
-    await top(page).getByTestId('Auto_Button_Login').click();
-    await expect(page.getByTestId('side_menu_bar')).toBeVisible();
     // The first-use tour of the shell.
-    await expect(page.locator('.driver-popover')).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page);
     await page.getByTestId('Auto_MenuItem_Reports').click();
 
     const range = defaultRange();

@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 
+// The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
@@ -66,7 +71,7 @@ async function composeToSettings(page: Page, title: string, { attach = false } =
   await page.getByRole('checkbox').filter({ visible: true }).first().check();
   await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
   await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await barButton(page, 'Next').click();
   await expect(heading(page, 'Final Settings')).toBeVisible();
 }
@@ -92,7 +97,7 @@ for (const [width, size, theme] of [
     await expect(heading(page, 'Contacts')).toBeVisible();
 
     // Nothing chosen: Next stays with its message.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await barButton(page, 'Next').click();
     await expect(
       toast(page, 'To send a message requires selecting at least one destination contact'),
@@ -127,7 +132,7 @@ for (const [width, size, theme] of [
     await page.screenshot({ path: `test-results/contacts-map-tab-${width}.png` });
     await page.getByRole('tab', { name: 'List' }).click();
 
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await barButton(page, 'Next').click();
     await expect(heading(page, 'Final Settings')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-import { finishTour } from './web_layout';
+import { openWebShell } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const OPERATOR = 'operator@sandbox.test';
@@ -80,22 +80,8 @@ test.describe('sign-out ends the session on the device', () => {
   });
 
   test('from the web shell', async ({ page }) => {
-    await page.setViewportSize(DESKTOP);
-    await openSignIn(page);
-    // Five taps within two seconds open the developer options; a busy machine may need a second try.
-    const logo = page.getByTestId('Auto_Image_logo_gesture');
-    const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
-    await expect(async () => {
-      for (let i = 0; i < 5; i++) await logo.click();
-      await expect(mobileUi).toBeVisible({ timeout: 2_000 });
-    }).toPass();
-    await mobileUi.click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await signIn(page, OPERATOR);
-    await expect(page.getByTestId('side_menu_bar')).toBeVisible();
     // The first-use tour comes first; walked to its end, it frees the shell.
-    await expect(page.locator('.driver-popover')).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page, { size: DESKTOP, user: OPERATOR });
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(username(page)).toBeVisible();

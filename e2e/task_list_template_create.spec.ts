@@ -8,12 +8,7 @@ type Json = Record<string, unknown>;
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(async () => {
-    await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
-      timeout: 500,
-    });
-  }).toPass();
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
   await expect(page.getByTestId('main_grid')).toBeVisible();

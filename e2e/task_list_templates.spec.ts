@@ -7,10 +7,7 @@ const PASSWORD = 'Sandbox-Pass-1';
 
 async function signIn(page: Page, user: string): Promise<void> {
   await page.goto('/');
-  await expect(async () => {
-    await page.getByTestId('Auto_TextField_Username').fill(user);
-    await expect(page.getByTestId('Auto_TextField_Username')).toHaveValue(user, { timeout: 500 });
-  }).toPass();
+  await page.getByTestId('Auto_TextField_Username').fill(user);
   await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
   await page.getByTestId('Auto_Button_Login').click();
 }

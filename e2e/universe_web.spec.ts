@@ -1,42 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { contactsOf } from '../sandbox/features/contacts';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-import { finishTour } from './web_layout';
+import { openWebShell } from './web_layout';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const NARROW = { width: 900, height: 800 };
-const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 const shot = (page: Page, name: string) =>
   process.env.REPORT_SHOTS ? page.screenshot({ path: `test-results/${name}.png` }) : null;
 
-async function signInOnTheWeb(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
-  for (let i = 0; i < 5; i++) await logo.click();
-  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('login_web')).toBeVisible();
-  await top(page).getByTestId('Auto_TextField_Username').fill(user);
-  await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await top(page).getByTestId('Auto_Button_Login').click();
-}
-
-async function endTour(page: Page): Promise<void> {
-  await expect(page.locator('.driver-popover')).toBeVisible();
-  await finishTour(page);
-}
-
 /** Opens Map from the side menu (a drawer behind the menu button when the window is narrow). */
 async function openMap(page: Page, narrow: boolean): Promise<void> {
-  if (narrow) {
-    await page.getByTestId('Auto_Button_Menu').click();
-    // On a phone the drawer's menu takes the first-use tour.
-    const tour = page.locator('.driver-popover');
-    await tour.waitFor({ timeout: 1500 }).then(
-      () => endTour(page),
-      () => undefined,
-    );
-  }
+  if (narrow) await page.getByTestId('Auto_Button_Menu').click();
   await page.getByTestId('Auto_MenuItem_Map').click();
   await expect(page.getByTestId('universe_view_web')).toBeVisible();
   // The first selection of Map shows its tour stop where the menu is on screen.
@@ -93,21 +66,9 @@ for (const [label, size] of [
   test(`web layout, ${label}: the operator picks counties, draws, excludes, finds an address and notifies`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
     const narrow = size.width < 1100;
-    await signInOnTheWeb(page, 'operator@sandbox.test');
-    // The first-use tour: with the side menu folded away it visits the Notifications page alone,
-    // when the page's button is drawn by the time the tour starts.
-    if (narrow) {
-      await expect(page.getByTestId('Auto_Button_Menu')).toBeVisible();
-      await page
-        .locator('.driver-popover')
-        .waitFor({ timeout: 3_000 })
-        .then(
-          () => finishTour(page),
-          () => undefined,
-        );
-    } else await endTour(page);
+    // The first-use tour: with the side menu folded away it visits the Notifications page alone.
+    await openWebShell(page, { size });
     await openMap(page, narrow);
     if (narrow) await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
     // Refresh before any layer is chosen loads nothing and raises nothing.
@@ -196,14 +157,11 @@ test('web layout: a dispatcher without the resident channel has the library only
 }) => {
   const long = `Pier district ${'and waterfront warehouses '.repeat(8)}`.trim();
   contactsOf(sandbox.state).get(502)!.regions[0]!.name = long;
-  await page.setViewportSize(DESKTOP);
-  await signInOnTheWeb(page, 'multi@sandbox.test');
-  await page
-    .getByRole('region', { name: 'Harbor Authority' })
-    .getByRole('button', { name: 'Dispatcher' })
-    .click();
-  await expect(page.getByTestId('side_menu_bar')).toBeAttached();
-  await endTour(page);
+  await openWebShell(page, {
+    size: DESKTOP,
+    user: 'multi@sandbox.test',
+    role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+  });
   await openMap(page, false);
   await page.getByTestId('Auto_Button_Notify').click();
   await expect(

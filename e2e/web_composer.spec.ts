@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const ORG = '^/api/v1/users/u-1001/organizations/501';
@@ -28,13 +28,10 @@ async function closeDialog(page: Page, name: string): Promise<void> {
   await expect(dialog(page, name)).toHaveCount(0);
 }
 
-/** Opens the contact search; the first tap may only load the recipient cache. */
+/** Opens the contact search; a first tap loads the recipient cache, then opens it. */
 async function openSearch(page: Page, composer: Locator): Promise<Locator> {
-  const field = composer.getByRole('button', { name: 'Individual/Group/Rule/ShapeLibrary' });
-  await expect(async () => {
-    if ((await dialog(page, 'Search').count()) === 0) await field.click();
-    await expect(dialog(page, 'Search')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await composer.getByRole('button', { name: 'Individual/Group/Rule/ShapeLibrary' }).click();
+  await expect(dialog(page, 'Search')).toBeVisible();
   return dialog(page, 'Search');
 }
 
@@ -53,12 +50,7 @@ for (const [label, size] of [
     baseURL,
   }) => {
     test.setTimeout(120_000);
-    await page.setViewportSize(DESKTOP);
-    await page.goto('/');
-    await useWebLayout(page);
-    await signInOnTheWeb(page);
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page, { size: DESKTOP });
     await page.setViewportSize(size);
 
     // New Notification: title and body, two individuals, a group found by search.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
@@ -17,12 +17,7 @@ for (const [label, size] of [
     sandbox,
   }) => {
     test.setTimeout(120_000);
-    await page.setViewportSize(DESKTOP);
-    await page.goto('/');
-    await useWebLayout(page);
-    await signInOnTheWeb(page);
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page, { size: DESKTOP });
     await page.setViewportSize(size);
     // The narrow walk runs in the other theme, so both are checked.
     if (label === '900') await page.getByTestId('Auto_Button_Theme').click();

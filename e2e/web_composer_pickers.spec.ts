@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sendingOf, sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -9,16 +9,12 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, ex
 const tile = (scope: Locator, kind: string) => scope.getByRole('button', { name: new RegExp(`^${kind}: `) });
 const settingsList = (scope: Locator) => scope.getByRole('list', { name: 'Settings' });
 // Dialogs fade in; a picture taken at once would show them half drawn.
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 // The app starts in the dark theme; `light` turns the theme button once.
 async function start(page: Page, size: { width: number; height: number }, light: boolean): Promise<void> {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.setViewportSize(size);
   if (light) await page.getByTestId('Auto_Button_Theme').click();
 }

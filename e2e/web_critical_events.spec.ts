@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const pane = (page: Page) => page.getByTestId('master_detail_pane').locator('[data-detail-id]');
 const eventRows = (page: Page) => page.getByTestId('cm_event_row');
@@ -11,18 +11,11 @@ const chosenRow = (rows: Locator) => rows.and(rows.page().locator('[aria-current
 
 /** Opens the page at 1280 px (where the side menu and its tours stand), then sets the width. */
 async function openCriticalEvents(page: Page, width: number, user?: string) {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page, user);
-  if (user) {
-    await page
-      .getByRole('region', { name: 'Harbor Authority' })
-      .getByRole('button', { name: 'Dispatcher' })
-      .click();
-  }
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, {
+    size: DESKTOP,
+    user,
+    role: user ? { organization: 'Harbor Authority', role: 'Dispatcher' } : undefined,
+  });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   // The page's first opening runs its own tour (the menu entry, then "more").
   await expect(tourPopover(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const PREFIX = '/api/v1/users/u-1001/organizations/501';
@@ -18,11 +18,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
 async function openCriticalEvents(page: Page, narrow: boolean): Promise<void> {
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page);
   if (narrow) await page.getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   // The page's first opening runs its tour once its stops are on screen; a busy machine is slow to.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const LIBRARY_PAGES = '/cm/fileResources';
 const library = (page: Page) => page.getByRole('dialog', { name: 'Document Library' });
@@ -19,15 +19,11 @@ async function openLibrary(
     org,
   }: { viewport?: typeof DESKTOP; user?: string; org?: { region: string; role: string } } = {},
 ) {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page, user);
-  if (org) {
-    await page.getByRole('region', { name: org.region }).getByRole('button', { name: org.role }).click();
-  }
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, {
+    size: DESKTOP,
+    user,
+    role: org ? { organization: org.region, role: org.role } : undefined,
+  });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { documentLibraries } from '../sandbox/features/documents';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const FLOOD = 'ce-501-flood';
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
@@ -30,12 +30,7 @@ const pdf = {
 };
 
 async function openCriticalEvents(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size });
   if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();

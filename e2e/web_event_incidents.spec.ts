@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const LINKS = '/api/v1/users/u-1001/organizations/501/cm/crisisEvent/ce-501-flood/crisisIncidents';
 const FIRE_DRILL = 50103;
 
 async function openCriticalEvents(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size });
   if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
@@ -41,10 +36,12 @@ async function menu(page: Page, row: Locator, entry: string) {
 
 async function closeDialog(page: Page, name: string) {
   await dialog(page, name).getByRole('button', { name: 'Close', exact: true }).first().click();
-  // A launch form inside asks before it goes.
+  // A launch form inside asks before it goes: the question, or the dialog gone, whichever comes.
   const leave = page.getByRole('button', { name: 'Yes', exact: true });
-  if (await leave.isVisible().catch(() => false)) await leave.click();
-  await expect(dialog(page, name)).toHaveCount(0);
+  const open = page.getByRole('dialog', { name, exact: true, includeHidden: true });
+  await expect.poll(async () => (await leave.isVisible()) || (await open.count()) === 0).toBe(true);
+  if (await leave.isVisible()) await leave.click();
+  await expect(open).toHaveCount(0);
 }
 
 for (const size of [DESKTOP, { width: 900, height: 800 }]) {

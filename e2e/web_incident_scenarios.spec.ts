@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const SCENARIO = 'Chemical spill & shelter';
@@ -14,12 +14,7 @@ const scenarioSends = <R extends { method: string; path: string }>(requests: R[]
 
 /** Into the web layout's Incidents page, past the shell's tours. */
 async function openIncidents(page: Page, width: number): Promise<void> {
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(page.getByTestId('side_menu_bar').or(top(page).getByTestId('Auto_Button_Menu'))).toBeVisible();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page);
   if (width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByTestId('Auto_MenuItem_Incidents').click();
   await expect(tourPopover(page)).toBeVisible();

@@ -3,7 +3,7 @@ import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const REST = '^/api/v1/rest';
@@ -30,11 +30,7 @@ async function closeDialog(page: Page, name: string): Promise<void> {
 }
 
 async function openIncidents(page: Page, width: number): Promise<void> {
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page);
   if (width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByTestId('Auto_MenuItem_Incidents').click();
   await page.addLocatorHandler(tourPopover(page), async () => {
@@ -53,13 +49,10 @@ async function sendWithPin(page: Page, preview: Locator, pin: string): Promise<v
   await expect(verify).toHaveCount(0);
 }
 
-/** Opens the contact search; the first tap may only load the recipient cache. */
+/** Opens the contact search; a first tap loads the recipient cache, then opens it. */
 async function openSearch(page: Page, scope: Locator): Promise<Locator> {
-  const field = scope.getByRole('button', { name: 'Individual/Group/Rule/ShapeLibrary' });
-  await expect(async () => {
-    if ((await dialog(page, 'Search').count()) === 0) await field.click();
-    await expect(dialog(page, 'Search')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await scope.getByRole('button', { name: 'Individual/Group/Rule/ShapeLibrary' }).click();
+  await expect(dialog(page, 'Search')).toBeVisible();
   return dialog(page, 'Search');
 }
 

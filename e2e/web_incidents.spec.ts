@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const PAGES = /^\/api\/v1\/rest\/incidents\/501$/;
@@ -14,14 +14,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /** Into the web layout's Incidents page, past the shell's tours. */
 async function openIncidents(page: Page, width: number, user?: string, role?: string): Promise<void> {
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page, user);
-  if (role)
-    await page.getByRole('region', { name: 'Sandbox County' }).getByRole('button', { name: role }).click();
-  await expect(page.getByTestId('side_menu_bar').or(top(page).getByTestId('Auto_Button_Menu'))).toBeVisible();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { user, role: role ? { organization: 'Sandbox County', role } : undefined });
   if (width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByTestId('Auto_MenuItem_Incidents').click();
   // The first opening runs the page's tour: the menu entry beside the page, the Scenarios tab.

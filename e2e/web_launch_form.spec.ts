@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 // A fake microphone that grants itself: the recorder records the browser's test tone.
 test.use({
@@ -15,12 +15,7 @@ const NARROW = { width: 900, height: 800 };
 const pane = (page: Page) => page.getByTestId('master_detail_pane');
 
 async function openIncidents(page: Page, width: number): Promise<void> {
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(page.getByTestId('side_menu_bar').or(top(page).getByTestId('Auto_Button_Menu'))).toBeVisible();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page);
   if (width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByTestId('Auto_MenuItem_Incidents').click();
   // The first opening runs the page's tour: the menu entry beside the page; on a narrower window

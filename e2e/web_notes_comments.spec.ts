@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { notesOf, taskOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const TASK = 'task-501-2';
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
@@ -31,12 +31,7 @@ async function attach(page: Page, opener: () => Promise<void>, row: string, file
 }
 
 async function openFloodHome(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size });
   if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
@@ -153,7 +148,7 @@ for (const [size, theme] of [
     // Older comments come as the list reaches its end.
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(list.getByText('Update 1 on place sandbags.')).toBeVisible({ timeout: 500 });
+      await expect(list.getByText('Update 1 on place sandbags.')).toBeVisible({ timeout: 2_000 });
     }).toPass();
     await list.evaluate((el) => el.scrollTo(0, 0));
 

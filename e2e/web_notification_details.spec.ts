@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const pane = (page: Page) => page.getByTestId('master_detail_pane');
@@ -15,12 +15,7 @@ const historyPages = (requests: { path: string; query: Record<string, string> }[
   requests.filter((r) => r.path.endsWith('/broadcasts') && r.query.status === 'HISTORIC').length;
 
 async function openHistory(page: Page, size: { width: number; height: number }, choose = true) {
-  await page.setViewportSize(size);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size });
   await page.getByRole('tab', { name: 'History' }).click();
   if (choose) await history(page).getByRole('option').first().click();
 }
@@ -103,13 +98,11 @@ for (const size of [DESKTOP, NARROW]) {
 }
 
 test('a Viewer reads a sent notification without any action', async ({ page }) => {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page, 'multi@sandbox.test');
-  await page.getByRole('region', { name: 'Sandbox County' }).getByRole('button', { name: 'Viewer' }).click();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, {
+    size: DESKTOP,
+    user: 'multi@sandbox.test',
+    role: { organization: 'Sandbox County', role: 'Viewer' },
+  });
   await page.getByRole('tab', { name: 'History' }).click();
   await history(page)
     .getByRole('option', { name: /Water main break – Elm Street 120/ })

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { openWebShell, type WebShellOptions } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
@@ -13,11 +13,8 @@ const cardTitled = (scope: Locator, title: string) => cards(scope).filter({ hasT
 const requests = (state: SandboxState, method: string, path: RegExp) =>
   state.requests.filter((r) => r.method === method && path.test(r.path));
 
-async function openTemplates(page: Page, user?: string): Promise<void> {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page, user);
+async function openTemplates(page: Page, user?: string, role?: WebShellOptions['role']): Promise<void> {
+  await openWebShell(page, { size: DESKTOP, user, role });
 }
 
 async function category(page: Page, from: string, to: string): Promise<void> {
@@ -32,16 +29,9 @@ async function cardMenu(card: Locator, entry: string): Promise<void> {
 
 async function openBatchSend(page: Page): Promise<Locator> {
   const batch = dialog(page, 'Batch Send');
-  await expect(async () => {
-    // The shell's tour may still come round to the page's stops: it goes first.
-    if (await page.evaluate(() => document.body.classList.contains('driver-active'))) {
-      await page.keyboard.press('Escape');
-      await finishTour(page);
-    }
-    await page.getByTestId('Auto_Button_NotificationsMore').click({ timeout: 2000 });
-    await page.getByRole('menuitem', { name: 'Batch Send' }).click({ timeout: 2000 });
-    await expect(batch).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await page.getByTestId('Auto_Button_NotificationsMore').click();
+  await page.getByRole('menuitem', { name: 'Batch Send' }).click();
+  await expect(batch).toBeVisible();
   await expect(cards(batch).first()).toBeVisible();
   return batch;
 }
@@ -57,8 +47,6 @@ for (const [label, size] of [
   }) => {
     test.setTimeout(150_000);
     await openTemplates(page);
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
     await page.setViewportSize(size);
     if (label === '900') await page.getByTestId('Auto_Button_Theme').click();
 
@@ -202,8 +190,6 @@ for (const [label, size] of [
 test('a viewer finds no New Template, Save, Send or Delete', async ({ page }) => {
   test.setTimeout(120_000);
   await openTemplates(page, 'viewer@sandbox.test');
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
   const list = templatesList(page);
   await expect(cards(list).first()).toBeVisible();
   const pane = page.getByTestId('master_detail_pane');
@@ -225,12 +211,7 @@ test('a simulation-only role in an organization without simulation mode is told 
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await openTemplates(page, 'multi@sandbox.test');
-  await page
-    .getByRole('region', { name: 'Harbor Authority' })
-    .getByRole('button', { name: 'Drill Desk' })
-    .click();
-  await finishTour(page);
+  await openTemplates(page, 'multi@sandbox.test', { organization: 'Harbor Authority', role: 'Drill Desk' });
   const batch = await openBatchSend(page);
   await expect(batch.getByRole('switch', { name: 'Simulation Mode' })).toHaveCount(0);
   await batch.getByRole('checkbox').first().check();

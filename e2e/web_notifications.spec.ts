@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { openWebShell } from './web_layout';
 
 const BROADCASTS = '^/api/v1/users/u-1001/organizations/501/broadcasts$';
 const NARROW = { width: 900, height: 800 };
@@ -23,13 +23,8 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
   page,
   sandbox,
 }) => {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
   // First use: the shell's tour visits the menu entry (and the New Notification button once drawn).
-  await expect(tourPopover(page)).toBeVisible();
-  expect(await finishTour(page)).toBeGreaterThanOrEqual(1);
+  expect(await openWebShell(page, { size: DESKTOP })).toBeGreaterThanOrEqual(1);
 
   // The page opens on Templates, whose first template opens in the pane.
   await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb as signIn, top, tourPopover, useWebLayout } from './web_layout';
+import { expectNoTour, finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 
 const menuItem = (page: Page, title: string) => page.getByTestId(`Auto_MenuItem_${title}`);
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
-}
 
 /** From the first arrival at the shell to the sign-out button, at 1280 and at 900 px. */
 async function walkShell(page: Page): Promise<void> {
@@ -33,8 +28,7 @@ async function walkShell(page: Page): Promise<void> {
   await menuItem(page, 'Reports').click();
   await expect(menuItem(page, 'Reports')).toHaveAttribute('aria-current', 'page');
   await menuItem(page, 'Incidents').click();
-  await page.waitForTimeout(500);
-  await expect(tourPopover(page)).toHaveCount(0);
+  await expectNoTour(page);
   await page.getByTestId('Auto_Button_Guide').click();
   await expect(tourPopover(page)).toContainText('Use Incident Communications');
   await finishTour(page);
@@ -77,20 +71,25 @@ async function walkShell(page: Page): Promise<void> {
 }
 
 test('the web shell: tour once, side menu at 1280 and 900 px, sign-out', async ({ page }) => {
-  await page.setViewportSize(DESKTOP);
-  await openSignIn(page);
-  await useWebLayout(page);
-  await signIn(page);
+  await openWebShell(page, { size: DESKTOP, tour: 'open' });
   await walkShell(page);
   // Sign-out returns to the sign-in screen at once.
   await expect(top(page).getByTestId('Auto_Button_Login')).toBeVisible();
 
   // A reload starts again in the mobile layout; in the web layout the first-use tour stays away.
   await page.reload();
-  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
-  await useWebLayout(page);
-  await signIn(page);
-  await expect(page.getByTestId('side_menu_bar')).toBeVisible();
-  await page.waitForTimeout(800);
-  await expect(tourPopover(page)).toHaveCount(0);
+  await openWebShell(page, { tour: 'absent' });
+});
+
+test('at 900 px on a slow machine the first-use tour waits for the page that holds its stops', async ({
+  page,
+}) => {
+  test.slow();
+  await page.setViewportSize(NARROW);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The menu is a closed drawer here: every stop shown is on the Notifications page.
+  expect(await openWebShell(page)).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('Auto_Button_Log_out').click();
+  await openWebShell(page, { tour: 'absent' });
 });

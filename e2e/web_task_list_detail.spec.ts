@@ -3,7 +3,7 @@ import { drawnFieldContrast } from './contrast';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 type Json = Record<string, unknown>;
 
@@ -16,12 +16,7 @@ const sectionRow = (page: Page, name: string) =>
 const idle = (page: Page) => expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
 async function openCriticalEvents(page: Page, width: number) {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);

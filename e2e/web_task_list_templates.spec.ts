@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { dataOf } from '../sandbox/features/tasks';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const pane = (page: Page) => page.getByTestId('master_detail_pane').locator('[data-detail-id]');
 const list = (page: Page) => page.getByRole('tabpanel').getByTestId('cm_tasklist_templates_web');
@@ -13,17 +13,11 @@ const home = (page: Page) => page.getByTestId('event_home_web');
 const templateLists = (page: Page) => home(page).getByTestId('event_template_task_lists');
 
 async function openCriticalEvents(page: Page, width: number, user?: string) {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page, user);
-  if (user)
-    await page
-      .getByRole('region', { name: 'Harbor Authority' })
-      .getByRole('button', { name: 'Dispatcher' })
-      .click();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, {
+    size: DESKTOP,
+    user,
+    role: user ? { organization: 'Harbor Authority', role: 'Dispatcher' } : undefined,
+  });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 type Json = Record<string, unknown>;
 
@@ -10,12 +10,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, ex
 const home = (page: Page) => page.getByTestId('event_home_web');
 
 async function openFloodEvent(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size });
   if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();

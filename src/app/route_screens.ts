@@ -77,7 +77,7 @@ const incidentDetailsPage = (
     import('../ui/mobile/incidents/pages/incident_details_screens').then((m) => ({ default: m[name] })),
   );
 
-const forgetPasswordScreens = () => import('../ui/mobile/login/pages/forget_password_screens');
+const forgetPasswordScreens = () => import('../ui/web/login/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);

@@ -115,7 +115,7 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
         {
           pickFile: () => pickFile(),
           evictCachedFile: (extension, id) => new EncryptCacheManager(extension).removeFile(id),
-          logEvent: (name) => logAnalyticsEvent(name as never),
+          logEvent: logAnalyticsEvent,
         },
       ),
   );

@@ -79,8 +79,8 @@ describe('HostedCrashReportingClient', () => {
     await client.recordError(new RangeError('out'), 'at f', { reason: 'Unhandled exception', fatal: true });
     await client.recordError('text', null, { reason: 'again', fatal: false });
     expect(requests).toHaveLength(2);
-    expect(requests[0].init).toMatchObject({ method: 'POST', credentials: 'omit' });
-    expect(requests[0].body).toMatchObject({
+    expect(requests[0]!.init).toMatchObject({ method: 'POST', credentials: 'omit' });
+    expect(requests[0]!.body).toMatchObject({
       fatal: true,
       reason: 'Unhandled exception',
       error: { name: 'RangeError', message: 'out' },
@@ -89,7 +89,7 @@ describe('HostedCrashReportingClient', () => {
       logs: ['before'],
       appVersion: '1.2.3',
     });
-    expect(requests[1].body).toMatchObject({ error: { message: 'text' }, logs: [], fatal: false });
+    expect(requests[1]!.body).toMatchObject({ error: { message: 'text' }, logs: [], fatal: false });
   });
 
   it('rejects when the service refuses the report', async () => {

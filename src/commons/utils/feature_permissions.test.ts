@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FeaturePermission, type PermissionRole } from './feature_permissions';
-import { ItemType } from '../../ui/mobile/landing_page/provider/item_type';
+import { ItemType } from '../../core/enums/item_type';
 
 const allItems = [
   ItemType.NOTIFICATIONS,

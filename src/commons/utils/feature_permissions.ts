@@ -1,5 +1,5 @@
-import { ItemType } from '../../ui/mobile/landing_page/provider/item_type';
-import { hideLockedFeatures } from '../../ui/mobile/landing_page/provider/hide_locked_features';
+import { ItemType } from '../../core/enums/item_type';
+import { hideLockedFeatures } from './hide_locked_features';
 
 /** What the permission tests read of the signed-in role. */
 export interface PermissionRole {

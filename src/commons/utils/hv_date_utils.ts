@@ -177,7 +177,7 @@ export class HVDateUtils {
   ): string {
     const local = at(time.getTime());
     const pieces = format.split(' ');
-    const tokens = pieces[0].toLowerCase().split('-');
+    const tokens = (pieces[0] ?? '').toLowerCase().split('-');
     const date = tokens
       .map((token) => {
         if (token === 'mm') return pad2(local.getMonth() + 1);
@@ -187,7 +187,7 @@ export class HVDateUtils {
       })
       .join('-');
     if (pieces.length < 2) return date;
-    const timeFormat = pieces[1].toLowerCase();
+    const timeFormat = (pieces[1] ?? '').toLowerCase();
     return `${date} at ${HVDateUtils.convertDuration(timeOfDayMs(local), timeFormat.includes('ss'), { viewTimeFormat })}`;
   }
 
@@ -198,8 +198,8 @@ export class HVDateUtils {
     const textPieces = text.split('at');
     if (formatPieces.length !== textPieces.length) return null;
 
-    const dateTokens = formatPieces[0].toLowerCase().split('-');
-    const dateFields = textPieces[0].trim().split('-');
+    const dateTokens = (formatPieces[0] ?? '').toLowerCase().split('-');
+    const dateFields = (textPieces[0] ?? '').trim().split('-');
     if (dateTokens.length !== dateFields.length) return null;
     let year = 0;
     let month = 0;
@@ -207,7 +207,7 @@ export class HVDateUtils {
     for (let i = 0; i < dateTokens.length; i++) {
       const token = dateTokens[i];
       if (token !== 'mm' && token !== 'dd' && token !== 'yyyy' && token !== 'yy') continue;
-      const value = readInt(dateFields[i]);
+      const value = readInt(dateFields[i] ?? '');
       if (value === null) return null;
       if (token === 'mm') month = value;
       else if (token === 'dd') day = value;
@@ -219,13 +219,13 @@ export class HVDateUtils {
     let minute = 0;
     let second = 0;
     if (formatPieces.length > 1) {
-      const timeTokens = formatPieces[1].toLowerCase().split(':');
-      const timeFields = textPieces[1].trim().split(':');
+      const timeTokens = (formatPieces[1] ?? '').toLowerCase().split(':');
+      const timeFields = (textPieces[1] ?? '').trim().split(':');
       if (timeTokens.length !== timeFields.length) return null;
       for (let i = 0; i < timeTokens.length; i++) {
         const token = timeTokens[i];
         if (token !== 'hh' && token !== 'mm' && token !== 'ss') continue;
-        const value = readInt(timeFields[i]);
+        const value = readInt(timeFields[i] ?? '');
         if (value === null) return null;
         if (token === 'hh') hour = value;
         else if (token === 'mm') minute = value;

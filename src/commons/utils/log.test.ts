@@ -39,7 +39,7 @@ describe('Log', () => {
   it('logs a failed route push as an error line with a captured stack trace', () => {
     Log.e(new Error('no route'));
     expect(errors).toHaveLength(1);
-    const [message, error, stack] = errors[0];
+    const [message, error, stack] = errors[0]!;
     expect(message).toBe('[Navigator pushForResult]  Error: no route');
     expect(error).toBeUndefined();
     expect(String(stack)).toMatch(/\S/);

@@ -98,7 +98,7 @@ describe('Navigator', () => {
     void nav.pushNamed('./notifications');
     void nav.pushNamed('./x');
     const steps: string[] = [];
-    nav.addLocalHistoryEntry(nav.pages[1], () => steps.push('inner'));
+    nav.addLocalHistoryEntry(nav.pages[1]!, () => steps.push('inner'));
     expect(nav.maybePop()).toBe(true);
     expect(names(nav)).toEqual(['/', './notifications']);
     nav.popUntilSettled((p) => p.route.name === './notifications');

@@ -120,8 +120,7 @@ export class Navigator {
   ): Promise<T | undefined> {
     const below = [...this.entries];
     return this.pushEntry<T>({ name, arguments: options.arguments }, options, () => {
-      for (let i = below.length - 1; i >= 0; i--) {
-        const old = below[i];
+      for (const old of below.slice().reverse()) {
         if (keep(old)) break;
         const at = this.entries.indexOf(old);
         this.entries.splice(at, 1);
@@ -164,8 +163,8 @@ export class Navigator {
     const popped = this.entries.pop()!;
     popped.complete(result);
     this.publish();
-    const now = this.entries[this.entries.length - 1];
-    for (const o of this.observers) o.didPop?.(popped.route, now.route);
+    const now = this.entries.at(-1);
+    for (const o of this.observers) o.didPop?.(popped.route, now?.route ?? null);
     return true;
   }
 
@@ -185,7 +184,8 @@ export class Navigator {
 
   /** Pops until `stop` holds for the top page (or only one page is left). */
   popUntil(stop: (page: Page) => boolean): void {
-    while (this.canPop() && !stop(this.entries[this.entries.length - 1])) this.pop();
+    for (let top = this.entries.at(-1); top && this.canPop() && !stop(top); top = this.entries.at(-1))
+      this.pop();
   }
 
   /** Back-steps until `stop` holds for a top page that has no inner steps left. */

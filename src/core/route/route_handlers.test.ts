@@ -520,7 +520,7 @@ describe('route table', () => {
     expect(router.paths).toHaveLength(110);
     expect(router.paths[0]).toBe('/');
     expect(everyRoute.map(([name]) => name.split('?')[0]).sort()).toEqual([...router.paths].sort());
-    expect(routeTable.filter(([, h]) => h === routeTable[0][1]).map(([p]) => p)).toEqual(['/', './login']);
+    expect(routeTable.filter(([, h]) => h === routeTable[0]![1]).map(([p]) => p)).toEqual(['/', './login']);
   });
 
   it.each(everyRoute)('%s builds its screen from its inputs', (name, args, screen, props) => {

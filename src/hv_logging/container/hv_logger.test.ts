@@ -72,7 +72,7 @@ describe('HVLogger', () => {
       return HVLogger.e('boom');
     }
     await Promise.all(reportingCaller());
-    const [message, error, stack] = first.errors[0];
+    const [message, error, stack] = first.errors[0]!;
     expect(message).toBe('boom');
     expect(error).toBeUndefined();
     const frames = String(stack).split('\n');
@@ -137,7 +137,7 @@ describe('HVCrashReporter', () => {
     ]);
     // Same millisecond, same key; a captured trace is always there.
     expect(steps[3]).toEqual(['key', 'millisToCorrelate', millis]);
-    expect(steps[4][2]).toEqual(expect.stringMatching(/\S/));
+    expect(steps[4]![2]).toEqual(expect.stringMatching(/\S/));
   });
 });
 

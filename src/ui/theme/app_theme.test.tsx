@@ -61,9 +61,9 @@ describe('AppThemeProvider', () => {
 
 describe('fixed themes', () => {
   it.each([
-    ['light', kLightTheme, 'rgb(243, 113, 32)'],
-    ['dark', kDarkTheme, 'rgb(255, 255, 255)'],
-  ])('%s: selected controls and text buttons are orange; the cursor is %s', async (mode, theme, cursor) => {
+    ['light', 'rgb(243, 113, 32)', kLightTheme],
+    ['dark', 'rgb(255, 255, 255)', kDarkTheme],
+  ])('%s: selected controls and text buttons are orange; the cursor is %s', async (mode, cursor, theme) => {
     const controller = await loadedController();
     await controller.setThemeMode(mode === 'light' ? ThemeMode.light : ThemeMode.dark);
     render(

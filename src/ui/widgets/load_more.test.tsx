@@ -103,10 +103,15 @@ describe('LoadMore', () => {
 
   it('completes quietly after the list has left the screen', async () => {
     const page = deferred();
-    const { list, view } = renderList(12, () => page.promise);
+    const ask = vi.fn(() => page.promise);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { list, view } = renderList(12, ask);
     reachEnd(list);
     view.unmount();
     await act(async () => page.resolve(true));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 

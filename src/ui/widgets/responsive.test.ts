@@ -21,15 +21,24 @@ describe('Responsive', () => {
 describe('HvSimpleDialog sizes', () => {
   it.each([
     // window, keyboard-free view height, title, expected box
-    [{ width: 1200, height: 800, viewHeight: 800 }, true, { top: 10, bottom: 10 }, 840, 600],
-    [{ width: 1200, height: 800, viewHeight: 800 }, false, {}, 840, 720],
-    [{ width: 900, height: 800, viewHeight: 500 }, true, {}, 720, 350],
-    [{ width: 400, height: 800, viewHeight: 500 }, false, {}, 360, 720],
-  ])('%o with a title %s and padding %o gives a box %d × %d', (window, hasTitle, padding, w, h) => {
-    const box = simpleDialogBox(window, { hasTitle, padding });
-    expect(box.width).toBeCloseTo(w);
-    expect(box.height).toBeCloseTo(h);
-  });
+    {
+      window: { width: 1200, height: 800, viewHeight: 800 },
+      hasTitle: true,
+      padding: { top: 10, bottom: 10 },
+      w: 840,
+      h: 600,
+    },
+    { window: { width: 1200, height: 800, viewHeight: 800 }, hasTitle: false, padding: {}, w: 840, h: 720 },
+    { window: { width: 900, height: 800, viewHeight: 500 }, hasTitle: true, padding: {}, w: 720, h: 350 },
+    { window: { width: 400, height: 800, viewHeight: 500 }, hasTitle: false, padding: {}, w: 360, h: 720 },
+  ])(
+    '$window.width × $window.height (view $window.viewHeight), title $hasTitle: a box $w × $h',
+    ({ window, hasTitle, padding, w, h }) => {
+      const box = simpleDialogBox(window, { hasTitle, padding });
+      expect(box.width).toBeCloseTo(w);
+      expect(box.height).toBeCloseTo(h);
+    },
+  );
 
   it('keeps a given width and height', () => {
     expect(

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { uIsMobile } from '../../constant';
 import type { Navigator } from '../../core/route/navigator';
 import { NavigateServiceToken } from '../../core/core_tokens';
@@ -48,7 +48,7 @@ export function createUiPort(navigator: Navigator, dialogs: OverlayController = 
       });
     },
     showDialog: <T>(render: (close: (result?: T) => void) => unknown) =>
-      showDialog<T>((close) => render(close) as never),
+      showDialog<T>((close) => render(close) as ReactNode),
     isMobileLayout: () => uIsMobile(),
   };
 }

@@ -13,7 +13,7 @@ import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_
 import { AppThemeProvider } from '../../theme/app_theme';
 import { ThemeController } from '../../theme/theme_controller';
 import { ThemeServiceHive } from '../../theme/theme_service_hive';
-import type { TourKey } from '../../widgets/feature_tour/feature_tour';
+import { TourTarget, type TourKey } from '../../widgets/feature_tour/feature_tour';
 import { ToastHost } from '../../widgets/toast_host';
 import { MainIndex } from './main_index';
 import { selectedMenuItem, setSelectedMenuItem } from './main_index_controller';
@@ -50,7 +50,14 @@ async function open(permitted: (i: ItemType) => boolean = () => true, flags: Rec
   const navigator = new Navigator({
     generateRoute: (route) =>
       route.name === './main' ? (
-        <MainIndex storage={storage} tour={async (keys) => void tours.push(keys)} />
+        <MainIndex
+          storage={storage}
+          tour={async (keys) => {
+            const shown = keys.filter((k) => k.element?.isConnected);
+            if (shown.length > 0) tours.push(shown);
+            return shown.length > 0;
+          }}
+        />
       ) : (
         <p>{route.name}</p>
       ),
@@ -73,9 +80,24 @@ const entry = (title: string) => screen.getByTestId(`Auto_MenuItem_${title}`);
 describe('MainIndex', () => {
   // The shell is tested here, not the pages: the real ones need the app's services.
   const realPages = { ...webShellPages };
+  /** Lets the notification page's module arrive when the test says. */
+  let pageArrives: () => void = () => {};
   beforeAll(() => {
-    for (const key of ['notifications', 'reports'] as const)
-      webShellPages[key] = lazy(async () => ({ default: () => <p>{key} page</p> }));
+    webShellPages.reports = lazy(async () => ({ default: () => <p>reports page</p> }));
+    webShellPages.notifications = lazy(async () => {
+      await new Promise<void>((r) => (pageArrives = r));
+      return {
+        default: ({ tourKeys }: { tourKeys: readonly TourKey[] }) => (
+          <>
+            {tourKeys.map((k) => (
+              <TourTarget key={k.id} tourKey={k} description="stop">
+                <p>notifications page</p>
+              </TourTarget>
+            ))}
+          </>
+        ),
+      };
+    });
   });
   afterAll(() => Object.assign(webShellPages, realPages));
   beforeEach(() => {
@@ -97,11 +119,17 @@ describe('MainIndex', () => {
     expect(within(entry('Incidents')).getByTestId('badge_view')).toHaveTextContent('99+');
   });
 
-  it('runs the first-use tour once and stores its flag', async () => {
+  it('runs the first-use tour once its late page is drawn, and only then stores its flag', async () => {
     const { store, tours } = await open();
-    await waitFor(() => expect(tours).toHaveLength(1));
-    expect(store.get('show_init_features_help')).toBe('false');
+    // Well past the old fixed pause, the page is still loading: no tour, no flag.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(tours).toHaveLength(0);
+    expect(store.has('show_init_features_help')).toBe(false);
+    act(() => pageArrives());
+    await waitFor(() => expect(tours).toHaveLength(1), { timeout: 3000 });
+    expect(tours[0]).toHaveLength(3);
     expect(tours[0]![0]!.element).toContainElement(entry('Notifications'));
+    expect(store.get('show_init_features_help')).toBe('false');
   });
 
   it('leaves the first-use tour out when it was shown before', async () => {

@@ -76,6 +76,14 @@ function ContentPage({
   }
 }
 
+/** Tells when the content page beside it in the same suspense boundary has been drawn. */
+function Drawn({ item, onDrawn }: { item: ItemType; onDrawn: (item: ItemType) => void }) {
+  useEffect(() => {
+    onDrawn(item);
+  }, [item, onDrawn]);
+  return null;
+}
+
 /**
  * The home of the web layout: the app bar, the side menu of the main features (a drawer below
  * 1100 px) and the page of the selected entry. On first use it runs the feature tour.
@@ -87,7 +95,7 @@ export function MainIndex({
 }: {
   /** The first-use flags' store. */
   storage?: () => MainIndexDeps['storage'];
-  tour?: (keys: TourKey[]) => Promise<void>;
+  tour?: (keys: TourKey[]) => Promise<boolean>;
   /** Ends the session on this device. */
   signOut?: () => Promise<void>;
 } = {}) {
@@ -102,6 +110,7 @@ export function MainIndex({
   const [isOpened, setOpened] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dropDrawerEntry = useRef<(() => void) | null>(null);
+  const drawnPage = useRef<ItemType | null>(null);
   const services = useServiceLookup();
 
   const controller = useMemo(
@@ -113,6 +122,7 @@ export function MainIndex({
         noPermissionText: () => s.noPermission,
         startTour: tour,
         redraw,
+        isPageDrawn: (item) => drawnPage.current === item,
       }),
     // One controller per shell: its tour keys must stay the same objects.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -144,18 +154,35 @@ export function MainIndex({
     if (!isNarrow && isOpened) closeDrawer();
   }, [isNarrow, isOpened, closeDrawer]);
 
+  const shellRef = useRef<HTMLDivElement | null>(null);
+  const pendingTours = useRef(0);
+  // A mark for tools that wait on the shell: how many tours are still being decided or waited for.
+  const tracked = useCallback((work: () => Promise<unknown>) => {
+    const mark = () => shellRef.current?.setAttribute('data-tours-pending', String(pendingTours.current));
+    pendingTours.current++;
+    mark();
+    void work().finally(() => {
+      pendingTours.current--;
+      mark();
+    });
+  }, []);
+
   useEffect(() => {
-    const sub = mainIndexSubject.subscribe(() => void controller.updateIndex(ItemType.NOTIFICATIONS));
+    const sub = mainIndexSubject.subscribe(() =>
+      tracked(() => controller.updateIndex(ItemType.NOTIFICATIONS)),
+    );
     return () => sub.unsubscribe();
-  }, [controller]);
+  }, [controller, tracked]);
 
   const firstUseStarted = useRef(false);
   useEffect(() => {
     if (firstUseStarted.current) return;
-    firstUseStarted.current = true;
-    const frame = requestAnimationFrame(() => void controller.firstUseTour());
+    const frame = requestAnimationFrame(() => {
+      firstUseStarted.current = true;
+      tracked(() => controller.firstUseTour());
+    });
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  }, [controller, tracked]);
   useEffect(() => () => endTour(), []);
 
   const items = controller.permittedItems();
@@ -164,7 +191,7 @@ export function MainIndex({
     <SideMenuBar
       items={items}
       selectedItem={selected}
-      onItemTap={(item) => void controller.updateIndex(item)}
+      onItemTap={(item) => tracked(() => controller.updateIndex(item))}
       badgeCount={(item) => getNumberBadge(provider, item)}
       provider={provider}
       tourKeys={menuKeys}
@@ -174,7 +201,10 @@ export function MainIndex({
   const iconColor = dark ? '#ffffff' : 'rgba(0, 0, 0, 0.7)';
 
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      ref={shellRef}
+      sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <SkipLinks />
       <AppBar
         position="static"
@@ -197,7 +227,7 @@ export function MainIndex({
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Guide')}
               aria-label={s.guide}
-              onClick={() => void controller.tourByMenuType(selected, !isNarrow || isOpened)}
+              onClick={() => tracked(() => controller.tourByMenuType(selected, !isNarrow || isOpened))}
             >
               <HVSvg assetName="assets/svgs/bulb.svg" width={24} height={24} />
             </IconButton>
@@ -265,6 +295,12 @@ export function MainIndex({
         >
           <Suspense fallback={null}>
             <ContentPage item={selected} page={{ isNarrow, toggleDrawer, keys: controller.keys }} />
+            <Drawn
+              item={selected}
+              onDrawn={(item) => {
+                drawnPage.current = item;
+              }}
+            />
           </Suspense>
         </Box>
       </Box>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
-import type { TourKey } from '../../widgets/feature_tour/feature_tour';
+import type { TourKey } from '../../widgets/feature_tour/tour_key';
 import {
   getNumberBadge,
   MainIndexController,
@@ -11,7 +11,7 @@ import {
 function setUp(
   permitted: (i: ItemType) => boolean = () => true,
   stored: Record<string, string> = {},
-  wait: () => Promise<void> = async () => {},
+  wait: (ms: number) => Promise<void> = async () => {},
 ) {
   const store = new Map(Object.entries(stored));
   const tours: TourKey[][] = [];
@@ -24,7 +24,11 @@ function setUp(
     hasMenuPermission: permitted,
     toast,
     noPermissionText: () => 'No permission',
-    startTour: async (keys) => void tours.push(keys),
+    // Like the real tour: it shows when one of its stops is on screen.
+    startTour: async (keys) => {
+      tours.push(keys);
+      return keys.some((k) => k.element?.isConnected);
+    },
     redraw: () => {},
     wait,
   });
@@ -95,6 +99,15 @@ describe('MainIndexController', () => {
     ]);
   });
 
+  it('holds a tour only a moment for a stop the drawn page leaves out (a tab the role lacks)', async () => {
+    let waited = 0;
+    const page = setUp(undefined, undefined, async (ms) => void (waited += ms));
+    page.controller['deps'].isPageDrawn = (item) => item === ItemType.INCIDENTS;
+    page.keys.incidentsMenu.element = { isConnected: true } as HTMLElement;
+    expect(await page.controller.tourByMenuType(ItemType.INCIDENTS)).toBe(true);
+    expect(waited).toBeLessThanOrEqual(1_500);
+  });
+
   it("waits for a lazily loaded page's own stops, not for a menu that has gone", async () => {
     const target = { isConnected: false } as HTMLElement;
     let waits = 0;
@@ -109,13 +122,48 @@ describe('MainIndexController', () => {
     expect(tours).toEqual([[keys.incidentsMenu, keys.incidentPage]]);
   });
 
-  it('runs the first-use tour once, storing its flag first', async () => {
-    const { controller, tours, store, keys } = setUp();
-    await controller.firstUseTour();
-    expect(store.get('show_init_features_help')).toBe('false');
-    expect(tours).toEqual([[keys.notificationsMenu, keys.newNotification, keys.notificationDetails]]);
-    await controller.firstUseTour();
-    expect(tours).toHaveLength(1);
+  describe('the first-use tour', () => {
+    /** A page whose stops come on screen after `drawnAfterMs` of waiting (never when null). */
+    function slowPage(drawnAfterMs: number | null, drawn: (k: MainIndexController['keys']) => TourKey[]) {
+      let waited = 0;
+      const flagsSeen: (string | undefined)[] = [];
+      const page = setUp(undefined, undefined, async (ms) => {
+        waited += ms;
+        flagsSeen.push(page.store.get('show_init_features_help'));
+        if (drawnAfterMs !== null && waited >= drawnAfterMs)
+          for (const k of drawn(page.keys)) k.element = { isConnected: true } as HTMLElement;
+      });
+      return { ...page, waited: () => waited, flagsSeen };
+    }
+
+    it('waits for a page that draws late, and stores its flag only once it showed', async () => {
+      const page = slowPage(4_000, (k) => [k.newNotification, k.notificationDetails]);
+      await page.controller.firstUseTour();
+      expect(page.waited()).toBeGreaterThanOrEqual(4_000);
+      expect(page.flagsSeen.every((f) => f === undefined)).toBe(true);
+      expect(page.tours).toEqual([
+        [page.keys.notificationsMenu, page.keys.newNotification, page.keys.notificationDetails],
+      ]);
+      expect(page.store.get('show_init_features_help')).toBe('false');
+      await page.controller.firstUseTour();
+      expect(page.tours).toHaveLength(1);
+    });
+
+    it('gives up after its bound on a page that never draws, and tries again on the next start', async () => {
+      const page = slowPage(null, () => []);
+      await page.controller.firstUseTour();
+      expect(page.waited()).toBeLessThanOrEqual(10_300);
+      expect(page.store.has('show_init_features_help')).toBe(false);
+      await page.controller.firstUseTour();
+      expect(page.tours).toHaveLength(2);
+    });
+
+    it('holds only a moment for a stop the page does not draw (a detail pane not open)', async () => {
+      const page = slowPage(500, (k) => [k.newNotification]);
+      await page.controller.firstUseTour();
+      expect(page.waited()).toBeLessThanOrEqual(2_000);
+      expect(page.store.get('show_init_features_help')).toBe('false');
+    });
   });
 
   it('gives the badges of Notifications and Incidents only', () => {

@@ -1,6 +1,6 @@
 import { SecureKeys } from '../../../core/db/secure_storage_helper';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
-import { TourKey } from '../../widgets/feature_tour/feature_tour';
+import { TourKey } from '../../widgets/feature_tour/tour_key';
 
 /** The entries the side menu offers, in order. */
 export function menuItems(): readonly ItemType[] {
@@ -13,7 +13,7 @@ export function menuItems(): readonly ItemType[] {
   ];
 }
 
-import { selectedMenuItem, setSelectedMenuItem } from './selected_menu_item';
+import { selectedMenuItem, setSelectedMenuItem } from '../../../core/db/data/events/selected_menu_item';
 
 export { selectedMenuItem, setSelectedMenuItem };
 
@@ -82,12 +82,22 @@ export interface MainIndexDeps {
   hasMenuPermission: (item: ItemType) => boolean;
   toast: (text: string) => void;
   noPermissionText: () => string;
-  startTour: (keys: TourKey[]) => Promise<void>;
+  /** Shows the stops that are on screen; answers whether it showed any. */
+  startTour: (keys: TourKey[]) => Promise<boolean>;
   redraw: () => void;
+  /** Whether the content page of an entry has been drawn (its module loaded). */
+  isPageDrawn?: (item: ItemType) => boolean;
   wait?: (ms: number) => Promise<void>;
 }
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** How long a tour waits for the lazily loaded page that holds its stops. */
+const kStopsBoundMs = 10_000;
+/** Once the page or one of its stops is on screen, how long the other stops still get. */
+const kLaterStopsMs = 1_000;
+const kPollMs = 100;
+const onScreen = (k: TourKey) => k.element?.isConnected === true;
 
 /** What the web shell does, apart from drawing: selection, permissions, badges and tours. */
 export class MainIndexController {
@@ -123,22 +133,38 @@ export class MainIndexController {
     await this.tourByMenuType(item);
   }
 
-  async tourByMenuType(item: ItemType, menuIsShown = true): Promise<void> {
+  async tourByMenuType(item: ItemType, menuIsShown = true): Promise<boolean> {
     const stops = this.keys.stopsOf(item, menuIsShown);
-    if (stops.length === 0) return;
-    await this.wait(300);
-    // The page loads lazily: give its own stops up to three seconds more to come on screen.
-    const pageStops = this.keys.stopsOf(item, false);
-    for (let i = 0; i < 30 && !pageStops.every((k) => k.element?.isConnected); i++) await this.wait(100);
-    await this.deps.startTour(stops);
+    if (stops.length === 0) return false;
+    await this.whenPageStopsShow(item);
+    return this.deps.startTour(stops);
   }
 
-  /** The first-use tour of the web layout, once: its flag is stored before it shows. */
+  /**
+   * The first-use tour of the web layout, once. Its flag is stored only when the tour has shown,
+   * so a page that came too late to show it leaves it for the next start.
+   */
   async firstUseTour(): Promise<void> {
     if ((await this.deps.storage.getBool(SecureKeys.showInitFeaturesHelp)) === false) return;
+    if (await this.tourByMenuType(ItemType.NOTIFICATIONS, true))
+      await this.deps.storage.putBool(SecureKeys.showInitFeaturesHelp, false);
+  }
+
+  /**
+   * Waits for the page's own stops: the page loads lazily, and the menu's stop may be in a closed
+   * drawer for good. A stop the drawn page leaves out (a tab the role lacks, a detail pane not open)
+   * holds the tour only a moment; a page that never comes holds it at most the bound.
+   */
+  private async whenPageStopsShow(item: ItemType): Promise<void> {
     await this.wait(300);
-    await this.deps.storage.putBool(SecureKeys.showInitFeaturesHelp, false);
-    await this.deps.startTour(this.keys.stopsOf(ItemType.NOTIFICATIONS, true));
+    const pageStops = this.keys.stopsOf(item, false);
+    const drawn = () => pageStops.some(onScreen) || (this.deps.isPageDrawn?.(item) ?? false);
+    let sinceDrawn = 0;
+    for (let waited = 0; waited < kStopsBoundMs && sinceDrawn < kLaterStopsMs; waited += kPollMs) {
+      if (pageStops.every(onScreen)) return;
+      if (drawn()) sinceDrawn += kPollMs;
+      await this.wait(kPollMs);
+    }
   }
 }
 

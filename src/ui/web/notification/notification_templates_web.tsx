@@ -122,7 +122,6 @@ export function NotificationTemplatesWeb({
   const listId = useId();
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
-  const [ticked, setTicked] = useState<NotificationTemplate[]>([]);
   const sending = useRef(false);
 
   const latest = useRef({ onSelect, selectedTemplate, onDeletedRefresh });
@@ -166,16 +165,17 @@ export function NotificationTemplatesWeb({
 
   const canDelete = permission.hasNotifTplsOperationPermission();
   const isStarredNow = (t: NotificationTemplate) => vm.starTemplates.some((b) => b.id === t.id);
-  const tickedIds = useMemo(() => new Set(ticked.map((t) => t.id)), [ticked]);
+  // The ticked templates are the view model's selection, changed in place: they follow its version.
+  const tickedIds = useMemo(
+    () => new Set(vm.selectedTemplates.map((t) => t.id)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vm, version],
+  );
 
   const tap = useCallback(
     (t: NotificationTemplate) => {
       if (batchSendMode) {
-        setTicked((now) => {
-          const next = toggledSelection(now, t);
-          vm.selectTemplates(next);
-          return next;
-        });
+        vm.selectTemplates(toggledSelection(vm.selectedTemplates, t));
         return;
       }
       void vm.addToRecent(t.id);

@@ -2,34 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Log } from '../../../commons/utils/log';
 import { S } from '../../../generated/l10n/l10n';
+import { TourKey, type TourLook } from './tour_key';
+
+export { TourKey, type TourLook };
 
 const tourTag = 'FeatureTour';
-let nextKeyId = 0;
-
-/** How one stop of the tour is drawn; absent values take the tour's defaults. */
-export interface TourLook {
-  /** CSS colour of the tooltip's background. */
-  tooltipBackground?: string;
-  /** CSS colour of the tooltip's text. */
-  textColor?: string;
-  /** Space around the highlighted control, in pixels. */
-  padding?: number;
-}
-
-/**
- * A stop of the feature tour: the control placed under it with `TourTarget`. Made once per screen
- * (`useTourKey`), so that the screen can start a tour over controls that its children place.
- */
-export class TourKey {
-  readonly id = `tour_${++nextKeyId}`;
-  element: HTMLElement | null = null;
-  description = '';
-  look: TourLook = {};
-
-  toString(): string {
-    return this.id;
-  }
-}
 
 /** A tour key that lives as long as the calling component. */
 export function useTourKey(): TourKey {
@@ -90,11 +67,11 @@ export function endTour(): void {
 
 /**
  * Shows the stops of `keys` one after another. Keys whose control is not on screen are left out;
- * with none left nothing shows. The tour component loads on first use.
+ * with none left nothing shows. The tour component loads on first use. Answers whether it showed.
  */
-export async function startTour(keys: readonly TourKey[]): Promise<void> {
+export async function startTour(keys: readonly TourKey[]): Promise<boolean> {
   const stops = keys.filter((k) => k.element?.isConnected);
-  if (stops.length === 0) return;
+  if (stops.length === 0) return false;
   const [{ driver }] = await Promise.all([
     import('driver.js'),
     import('driver.js/dist/driver.css'),
@@ -154,4 +131,5 @@ export async function startTour(keys: readonly TourKey[]): Promise<void> {
   const handle: RunningTour = { destroy: () => tour.destroy(), isActive: () => tour.isActive() };
   running = handle;
   tour.drive();
+  return tour.isActive();
 }

@@ -88,12 +88,10 @@ export function IncidentContactsScreen(props: IncidentContactsScreenProps) {
         selection.setSearchSelected(result);
         if (result.shapeLibraryChanged && editable && universe) {
           setLoading(true);
-          void universe
-            .setSearchShapeLibrary(cache.getSelectedShapeLibrary() as never, cache as never)
-            .finally(() => {
-              setLoading(false);
-              setMapSeq((n) => n + 1);
-            });
+          void universe.setSearchShapeLibrary(cache.getSelectedShapeLibrary(), cache).finally(() => {
+            setLoading(false);
+            setMapSeq((n) => n + 1);
+          });
         }
       },
     });
@@ -150,7 +148,7 @@ export function IncidentContactsScreen(props: IncidentContactsScreenProps) {
             {tab === 0 && <ContactsSelections type="INCIDENT" editFlag={editable} selection={selection} />}
             {tab === 1 && (
               <Suspense fallback={null}>
-                <MapTab universe={universe as never} editable={editable} onOpen={openMap} />
+                <MapTab universe={universe} editable={editable} onOpen={openMap} />
               </Suspense>
             )}
           </Box>

@@ -234,7 +234,7 @@ export function IncidentConditionContactsScreen(
                 body
               ) : (
                 <Suspense fallback={null}>
-                  <MapTab universe={vm.universe as never} editable={false} onOpen={() => {}} />
+                  <MapTab universe={vm.universe} editable={false} onOpen={() => {}} />
                 </Suspense>
               )}
             </Box>

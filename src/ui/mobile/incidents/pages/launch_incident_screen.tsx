@@ -42,6 +42,7 @@ import {
 } from '../provider/launch_incident_form';
 import { IncidentMessageTypeEnum } from '../provider/incident_message';
 import { IncidentMode, type LaunchIncidentProvider } from '../provider/launch_incident_provider';
+import type { ContactCacheReader } from '../../notifications/notification/notification_select_contacts_provider';
 
 export interface LaunchIncidentScreenProps {
   incidentTemplateId: number;
@@ -53,6 +54,9 @@ export interface LaunchIncidentScreenProps {
   templateModel: IncidentTemplateModel | null;
   incidentProvider: LaunchIncidentProvider;
 }
+
+/** Until the app-wide contact cache is placed, the selection resolves no ids. */
+const noContacts: ContactCacheReader = { init: () => Promise.resolve(), getEntities: () => [] };
 
 function Separator() {
   const dark = useIsDark();
@@ -206,10 +210,10 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
   useEffect(() => {
     if (started.current === vm) return;
     started.current = vm;
-    const contacts = cache ?? { init: () => Promise.resolve(), getEntities: () => [] };
+    const contacts = cache ?? noContacts;
     void vm
       .init(
-        { ui, contacts: contacts as never },
+        { ui, contacts },
         props.incidentTemplateId,
         props.incidentId,
         props.phaseStatus,
@@ -509,7 +513,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
             <IncidentRecordStrip
               vm={vm}
               editable={editable}
-              context={() => ({ ui, contacts: cache as never })}
+              context={() => ({ ui, contacts: cache ?? noContacts })}
             />
             {showsContactsRow(current) && (
               <ListCell title={s.ntContactTitle} autoLabel="Contacts" onTap={openContacts} />

@@ -40,6 +40,7 @@ const opensAsPage = (ui: UiPort) => ui.isMobileLayout() || Responsive.isMobile(w
 
 /** The web layout's map dialog, loaded with the map library when first opened. */
 async function mapDialog(title: string, location: boolean, initialData: unknown) {
+  // eslint-disable-next-line import-x/no-restricted-paths -- the web layout's own map dialog, loaded in that layout only
   const { showIncidentMapDialog } = await import('../../../web/map/incident_map_web');
   return showIncidentMapDialog({ title, locationAllowed: location, polygonAllowed: !location, initialData });
 }

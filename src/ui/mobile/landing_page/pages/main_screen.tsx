@@ -130,6 +130,7 @@ function MobileBody({ ui }: { ui: UiPort }) {
 
 // The web layout's shell loads only when that layout is in use.
 const MainIndex = lazy(() =>
+  // eslint-disable-next-line import-x/no-restricted-paths -- the home route draws the web shell in that layout
   import('../../../web/landing_page/main_index').then((m) => ({ default: m.MainIndex })),
 );
 

@@ -144,6 +144,15 @@ describe('LoginProvider init', () => {
     expect(vm.usernameController.text).toBe('us-name');
   });
 
+  it('puts no remembered name into a field the user has gone into, not even an empty one', async () => {
+    secure.data.set('login_id', 'us-name');
+    const init = vm.init(null);
+    // Focused and about to type: the remembered name would land under the caret and double the text.
+    vm.touchUsername();
+    await init;
+    expect(vm.usernameController.text).toBe('');
+  });
+
   it.each([
     [undefined, Region.us, 'us-name'],
     ['Region.eu', Region.eu, 'eu-name'],

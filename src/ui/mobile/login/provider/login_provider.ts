@@ -106,6 +106,8 @@ const sharedPreferences = {
 /** The view model of the sign-in page (and of the key-phrase sign-in page). */
 export class LoginProvider extends BaseViewModel {
   readonly usernameController = new TextEditingController();
+  /** Whether the user has gone into the name field: the remembered name no longer lands in it. */
+  private usernameTouched = false;
   readonly passwordController = new TextEditingController();
   readonly keyPhraseController = new TextEditingController();
   region: Region = Region.us;
@@ -169,7 +171,15 @@ export class LoginProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** `keepTyped`: a name the user typed while the stored one was read stays. */
+  /** The user has gone into the name field. */
+  touchUsername(): void {
+    this.usernameTouched = true;
+  }
+
+  /**
+   * `keepTyped`: a name the user typed, or began to type, while the stored one was read stays; the
+   * stored one never lands under the caret of a field the user is in.
+   */
   async _loadUsernameAndPwd({ keepTyped = false }: { keepTyped?: boolean } = {}): Promise<void> {
     const storage = this.deps.storage;
     const storedRegion = await storage.getString(SecureKeys.region);
@@ -179,7 +189,8 @@ export class LoginProvider extends BaseViewModel {
     this._loginId = await storage.getString(loginIdKeyOf(this.region));
     this.useBiometrics = (await storage.getBool(SecureKeys.useBiometrics)) ?? false;
     // No password is ever stored: only the name is filled in.
-    if (!keepTyped || this.usernameController.text === '') this.usernameController.text = this._loginId;
+    const typing = this.usernameController.text !== '' || this.usernameTouched;
+    if (!keepTyped || !typing) this.usernameController.text = this._loginId;
   }
 
   async login(loginId: string, password: string, useBiometrics: boolean): Promise<void> {

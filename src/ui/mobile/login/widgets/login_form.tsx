@@ -48,6 +48,7 @@ function LoginTextField({
   hidden,
   onToggle,
   onSubmit,
+  onFocus,
 }: {
   isUser: boolean;
   controller: TextEditingController;
@@ -56,6 +57,7 @@ function LoginTextField({
   hidden: boolean;
   onToggle?: () => void;
   onSubmit: () => void;
+  onFocus?: () => void;
 }) {
   const s = useS();
   const dark = useShellDark();
@@ -97,6 +99,7 @@ function LoginTextField({
             autoComplete={isUser ? 'username' : 'current-password'}
             value={controller.text}
             onChange={(e) => (controller.text = e.target.value)}
+            onFocus={onFocus}
             ref={inputRef}
             onKeyDown={onKeyDown}
             maxLength={LOGIN_FIELD_MAX_LENGTH}
@@ -205,6 +208,7 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
         inputRef={userFocus}
         error={errors.user}
         hidden={false}
+        onFocus={() => provider.touchUsername()}
         onSubmit={() => {
           passwordFocus.current?.focus();
           void checkFrom();

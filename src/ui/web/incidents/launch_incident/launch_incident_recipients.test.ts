@@ -160,13 +160,17 @@ describe('the search bar', () => {
     flatShapeLibrary: [],
   });
 
-  it('only starts loading the recipients while they are not cached', async () => {
-    const c = cache(false);
-    const loading: boolean[] = [];
-    await searchRecipients(section(3), c, (l) => loading.push(l));
-    expect(c.init).toHaveBeenCalledTimes(1);
-    expect(searched).not.toHaveBeenCalled();
-    expect(loading).toEqual([true, false]);
+  it('loads the recipients first while they are not cached, and searches only once they are', async () => {
+    for (const loads of [true, false]) {
+      const c = cache(false);
+      c.init.mockImplementation(async () => void (loads && (c.isInited = () => true)));
+      searched.mockClear();
+      const loading: boolean[] = [];
+      await searchRecipients(section(3), c, (l) => loading.push(l));
+      expect(c.init).toHaveBeenCalledTimes(1);
+      expect(searched).toHaveBeenCalledTimes(loads ? 1 : 0);
+      expect(loading).toEqual([true, false]);
+    }
   });
 
   const result = (shapeLibraryChanged: boolean) => {

@@ -66,8 +66,8 @@ export async function chooseOnMap(section: RecipientsSection): Promise<void> {
 }
 
 /**
- * The search bar: while the recipient cache is not ready, the tap only starts loading it. Otherwise
- * the search's result becomes the selection of an editable phase, its ids the phase's, and a changed
+ * The search bar: while the recipient cache is not ready, the tap loads it first, and opens the
+ * search once it is there. The search's result becomes the selection of an editable phase, its ids the phase's, and a changed
  * shape-library choice the map's and then the phase's areas.
  */
 export async function searchRecipients(
@@ -79,7 +79,7 @@ export async function searchRecipients(
   if (!cache.isInited()) {
     onLoading(true);
     await cache.init().finally(() => onLoading(false));
-    return;
+    if (!cache.isInited()) return;
   }
   const result = await dialogs.search(selection, editable);
   if (!(result instanceof SearchContactResult) || !editable) return;

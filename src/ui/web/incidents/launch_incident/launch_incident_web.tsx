@@ -100,7 +100,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const context = () => {
     return {
       ui,
-      contacts: (cache ?? { init: () => Promise.resolve(), getEntities: () => [] }) as never,
+      contacts: cache ?? { init: () => Promise.resolve(), getEntities: () => [] },
     };
   };
   const start = (templateId: number) =>

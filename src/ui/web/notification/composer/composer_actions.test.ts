@@ -105,7 +105,7 @@ describe('composer Send', () => {
     expect(f.dialogs).toMatchObject([
       { title: 'error', message: 'failToUploadAttachmentOrAudio', confirmLabel: 'retry' },
     ]);
-    f.dialogs[0].onConfirm();
+    f.dialogs[0]!.onConfirm();
     await flush();
     f.release();
     await flush();

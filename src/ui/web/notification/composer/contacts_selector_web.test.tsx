@@ -52,14 +52,24 @@ function open({
     universeProvider: map,
   } as unknown as SendNotificationProvider;
   let finishInit: () => void = () => {};
-  const cache = {
+  let ready = cacheReady;
+  const cache = Object.assign(new BaseViewModel(), {
     getAllEntities: (type: number) =>
       type === SelectType.individual ? [{ id: 'i1', title: 'Anna', children: null }] : [],
     getGroupContacts: () => [],
     indivTruncated: false,
-    isInited: () => cacheReady,
-    init: vi.fn(() => new Promise<void>((done) => (finishInit = done))),
-  };
+    isInited: () => ready,
+    init: vi.fn(
+      () =>
+        new Promise<void>(
+          (done) =>
+            (finishInit = () => {
+              ready = true;
+              done();
+            }),
+        ),
+    ),
+  });
   const registry = new ServiceRegistry();
   registry.registerFactory(
     RecipientsViewModelTokens.SelectContactsProvider,
@@ -137,7 +147,7 @@ describe('the kind dialogs and the search', () => {
     expect(screen.getByTestId('Auto_TextField_Individual_count')).toHaveTextContent('1');
   });
 
-  it('a search before the recipient cache is ready shows it loading and opens nothing', async () => {
+  it('a search before the recipient cache is ready shows it loading, then opens once it is there', async () => {
     const { cache, finishInit } = open({ cacheReady: false });
     const search = screen.getByRole('button', { name: 'Individual/Group/Rule/ShapeLibrary' });
     await act(async () => fireEvent.click(search));
@@ -146,7 +156,7 @@ describe('the kind dialogs and the search', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await finishInit();
     expect(search).toHaveAttribute('aria-busy', 'false');
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('a follow-up shows only its Contacts row, even with a selection; without one nothing shows', () => {

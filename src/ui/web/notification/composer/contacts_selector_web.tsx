@@ -211,7 +211,7 @@ export async function showUniverseDialog(
   provider.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities());
 }
 
-/** Opens the search over the recipient cache; loads the cache first when it is not ready. */
+/** Opens the search over the recipient cache, loading the cache first when it is not ready. */
 export async function runContactSearch(
   provider: NotificationSelectContactsProvider,
   universe: UniverseProvider | null,
@@ -222,7 +222,7 @@ export async function runContactSearch(
   if (!cache.isInited()) {
     onLoading(true);
     await cache.init().finally(() => onLoading(false));
-    return;
+    if (!cache.isInited()) return;
   }
   const result = await showDialog<SearchContactResult>(
     () => (

@@ -18,7 +18,7 @@ import {
   UploadLinkDocParams,
 } from '../../../../../domain/usecases/critical_events/document_library_usecases';
 import { S } from '../../../../../generated/l10n/l10n';
-import { AnalyticsEvents } from '../../../../../hv_analytics/src/analytics_events';
+import { AnalyticsEvents, type AnalyticsEventName } from '../../../../../hv_analytics/src/analytics_events';
 
 export const LoadFileState = {
   idle: 'LoadFileState.idle',
@@ -53,7 +53,7 @@ export interface UploadDocumentPlatform {
   pickFile(): Promise<File | null>;
   /** Drops the cached download of a document, so that its next opening fetches the new file. */
   evictCachedFile(extension: string, documentId: string): Promise<void>;
-  logEvent(name: string): void;
+  logEvent(name: AnalyticsEventName): void;
 }
 
 interface Toaster {
@@ -219,7 +219,7 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     this.notifyListeners();
     if (this.nameError || this.linkError) return { close: false };
     const fromEvent = from === kEventDocumentTab;
-    const log = (name: string) => analytics && this.platform.logEvent(name);
+    const log = (name: AnalyticsEventName) => analytics && this.platform.logEvent(name);
     let status: CmUploadStatus;
     this.notice = null;
     if (this.isLinkType) {

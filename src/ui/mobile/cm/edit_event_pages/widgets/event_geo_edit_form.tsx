@@ -59,6 +59,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
             onResult,
           ),
         openDialog: async (initial) => {
+          // eslint-disable-next-line import-x/no-restricted-paths -- the web layout's own map dialog, loaded in that layout only
           const { showIncidentMapDialog } = await import('../../../../web/map/incident_map_web');
           return showIncidentMapDialog({
             title: s.cmEventGeoEditFormLocation,

@@ -26,7 +26,7 @@ describe('openEventMap', () => {
     expect(r.goPage).toHaveBeenCalledTimes(mobile ? 1 : 0);
     expect(r.openDialog).toHaveBeenCalledTimes(mobile ? 0 : 1);
     const used = mobile ? r.goPage : r.openDialog;
-    expect(vi.mocked(used).mock.calls[0][0]).toBe(start);
+    expect(vi.mocked(used).mock.calls[0]![0]).toBe(start);
     if (applied) expect(apply).toHaveBeenCalledExactlyOnceWith(applied);
     else expect(apply).not.toHaveBeenCalled();
   });

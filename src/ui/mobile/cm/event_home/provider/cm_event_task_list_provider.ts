@@ -12,7 +12,7 @@ import {
   GetTasklistParams,
 } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import { S } from '../../../../../generated/l10n/l10n';
-import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../../hv_analytics';
 
 export interface CMEventTaskListDeps {
   getEventTaskListsUseCase: UseCase<CMTaskListInfoEntities[], GetEventTaskListsParams>;
@@ -20,18 +20,18 @@ export interface CMEventTaskListDeps {
   deleteTasklistUsecase: UseCase<string, CMDeleteTasklistParams>;
   getTasklistUseCase: UseCase<CMTaskListInfoEntities, GetTasklistParams>;
   /** Analytics; the app's recorder unless a test hands its own. */
-  logEvent?: (name: string) => void;
+  logEvent?: (name: AnalyticsEventName) => void;
 }
 
 /** The task lists of one event on its home page: loaded, opened, launched and removed. */
 export class CMEventTaskListProvider extends BaseViewModel {
   taskLists: CMTaskListInfoEntities[] | null = null;
   eventId: string | null = null;
-  private readonly logEvent: (name: string) => void;
+  private readonly logEvent: (name: AnalyticsEventName) => void;
 
   constructor(private readonly deps: CMEventTaskListDeps) {
     super();
-    this.logEvent = deps.logEvent ?? ((name) => logAnalyticsEvent(name as never));
+    this.logEvent = deps.logEvent ?? logAnalyticsEvent;
   }
 
   init(eventId: string): void {

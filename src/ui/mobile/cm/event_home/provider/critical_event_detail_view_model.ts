@@ -27,7 +27,7 @@ import {
 import { GetCriticalEventParam } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
 import { AddTasklistToEventParams } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import { UpdateEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
-import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../../hv_analytics';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 
 /** The documents attached to an event, by its id. */
@@ -45,7 +45,7 @@ export interface CriticalEventDetailDeps {
   criticalEventRepository: CriticalEventRepository<CriticalEvent>;
   criticalEventTemplateRepository: CriticalEventTemplateRepository<CriticalEvent>;
   /** Analytics; the app's recorder unless a test hands its own. */
-  logEvent?: (name: string) => void;
+  logEvent?: (name: AnalyticsEventName) => void;
   /** Makes task lists of the event from task-list templates. */
   addTasklistToEvent?: UseCase<void, AddTasklistToEventParams>;
 }
@@ -109,13 +109,13 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   private mobile = true;
   private starring = false;
   private savingTemplate = false;
-  private readonly logEvent: (name: string) => void;
+  private readonly logEvent: (name: AnalyticsEventName) => void;
 
   constructor(private readonly deps: CriticalEventDetailDeps) {
     super();
     this.criticalEventRepository = deps.criticalEventRepository;
     this.criticalEventTemplateRepository = deps.criticalEventTemplateRepository;
-    this.logEvent = deps.logEvent ?? ((name) => logAnalyticsEvent(name as never));
+    this.logEvent = deps.logEvent ?? logAnalyticsEvent;
   }
 
   async init(ui: UiPort, isTemplate: boolean, id: string, addToRecent: boolean): Promise<void> {

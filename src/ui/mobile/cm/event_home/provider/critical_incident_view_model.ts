@@ -22,7 +22,7 @@ import {
 } from '../../../../../domain/usecases/critical_events/critical_event_incident_usecases';
 import { GetIncidentDetailsParams } from '../../../../../domain/usecases/incidents/incident_details_usecases';
 import { S } from '../../../../../generated/l10n/l10n';
-import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
+import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../../hv_analytics';
 import { criticalIncidentsSubject } from '../../critical_incidents_subject';
 
 export interface CriticalIncidentDeps {
@@ -32,7 +32,7 @@ export interface CriticalIncidentDeps {
   getIncidentDetails: UseCase<IncidentDetailsModel | null, GetIncidentDetailsParams>;
   closeIncident: UseCase<void, GetIncidentDetailsParams>;
   /** Analytics; the app's recorder unless a test hands its own. */
-  logEvent?: (name: string) => void;
+  logEvent?: (name: AnalyticsEventName) => void;
 }
 
 /** The pages the tab opens; the screen supplies them from its navigator. */
@@ -79,11 +79,11 @@ export class CriticalIncidentViewModel extends BaseViewModel {
   incidentDetails: IncidentDetailsModel | null = null;
 
   private reloads: Subscription | null = null;
-  private readonly logEvent: (name: string) => void;
+  private readonly logEvent: (name: AnalyticsEventName) => void;
 
   constructor(private readonly deps: CriticalIncidentDeps) {
     super();
-    this.logEvent = deps.logEvent ?? ((name) => logAnalyticsEvent(name as never));
+    this.logEvent = deps.logEvent ?? logAnalyticsEvent;
   }
 
   async init(isTemplate: boolean, event: CriticalEvent): Promise<void> {

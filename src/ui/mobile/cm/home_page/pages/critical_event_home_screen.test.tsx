@@ -6,7 +6,7 @@ import { Navigator } from '../../../../../core/route/navigator';
 import { NavigatorView } from '../../../../../core/route/navigator_view';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import { CmEventLocalEntity } from '../../../../../domain/entities/critical_events/cm_event_local_entity';
-import { CMHomeProvider } from '../../../../web/critical_events/event_home/provider/cm_home_provider';
+import { CMHomeProvider } from '../provider/cm_home_provider';
 import { CmHomeEvent, refreshCmList, resetRefreshCmListForTest } from '../provider/cm_home_event';
 import { CmRecentProvider } from '../provider/cm_recent_provider';
 import { CmStarProvider } from '../provider/cm_star_provider';

@@ -10,7 +10,7 @@ import { useOwnedService } from '../../../../../core/util/service_scope';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
-import type { CMHomeProvider } from '../../../../web/critical_events/event_home/provider/cm_home_provider';
+import type { CMHomeProvider } from '../provider/cm_home_provider';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';

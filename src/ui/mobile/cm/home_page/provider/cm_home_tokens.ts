@@ -1,5 +1,5 @@
 import { Token } from '../../../../../core/util/token';
-import type { CMHomeProvider } from '../../../../web/critical_events/event_home/provider/cm_home_provider';
+import type { CMHomeProvider } from './cm_home_provider';
 import type { CmEventListViewModel } from '../../event_list/provider/cm_event_list_view_model';
 import type { CmRecentProvider } from './cm_recent_provider';
 import type { CmStarProvider } from './cm_star_provider';

@@ -85,7 +85,10 @@ function dateText(ms: number | null | undefined): string {
 }
 
 /** The first set owner id (individual, group, rule) with its kind; 0 without one. */
-export function ownerIdOf(owner: OwnerEntity | null): { id: number; kind: number | null } {
+export function ownerIdOf(owner: Pick<OwnerEntity, 'ownerId' | 'groupOwnerId' | 'ruleOwnerId'> | null): {
+  id: number;
+  kind: number | null;
+} {
   if (owner?.ownerId) return { id: owner.ownerId, kind: ContactKind.individual };
   if (owner?.groupOwnerId) return { id: owner.groupOwnerId, kind: ContactKind.group };
   if (owner?.ruleOwnerId) return { id: owner.ruleOwnerId, kind: ContactKind.rule };

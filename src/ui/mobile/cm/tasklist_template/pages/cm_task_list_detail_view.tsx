@@ -357,7 +357,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
 
   const chooseOwner = () => {
     if (closed || hideTemplateEdit) return;
-    const { id, kind } = ownerIdOf(vm.entity.owner as never);
+    const { id, kind } = ownerIdOf(vm.entity.owner);
     const name = kind === 2 ? vm.owner : kind === 1 ? vm.groupOwner : vm.ruleOwner;
     const selection = id > 0 ? [{ id: String(id), title: name, children: null }] : [];
     void selectContact(navigator, selection, kind, (result) => {

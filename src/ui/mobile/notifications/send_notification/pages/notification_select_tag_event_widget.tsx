@@ -8,6 +8,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import type { Token } from '../../../../../core/util/token';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
 import { HVColor } from '../../../../styles/colors';
@@ -150,11 +151,11 @@ export function NotificationSelectTagEventWidget({
   from: string;
   model?: () => EventCategoryBaseVM<unknown>;
 }) {
-  const token =
+  const token: Token<EventCategoryBaseVM<unknown>> =
     list === 'CategoryViewModel'
       ? SendNotificationTokens.CategoryViewModel
       : SendNotificationTokens.EventViewModel;
-  const vm = useOwnedService(token as typeof SendNotificationTokens.EventViewModel, model as never);
+  const vm = useOwnedService(token, model);
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();

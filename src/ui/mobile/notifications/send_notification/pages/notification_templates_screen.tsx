@@ -84,6 +84,7 @@ export function offerSingleSend(ui: UiPort, openPreview: () => void): void {
  */
 export async function showSelectEventDialog(vm: NotificationTemplatesViewModel): Promise<void> {
   // The web layout's event picker, loaded with its first opening.
+  // eslint-disable-next-line import-x/no-restricted-paths -- the web layout's own event picker, loaded in that layout only
   const { openEventDialog } = await import('../../../../web/notification/composer/composer_picker_dialogs');
   const chosen = await openEventDialog();
   if (typeof chosen === 'string') vm.setEventName(chosen);

@@ -56,7 +56,7 @@ import {
   sendNotificationsEvent,
   sendNotificationsWebEvent,
 } from '../../notification/provider/send_notification_subjects';
-import { selectedMenuItem } from '../../../../web/landing_page/selected_menu_item';
+import { selectedMenuItem } from '../../../../../core/db/data/events/selected_menu_item';
 import {
   FollowOnEntity,
   isImage,

@@ -178,7 +178,7 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
               input: {
                 'aria-labelledby': titleId,
                 ...autoKey(AutoWidgetType.checkbox, 'TemplateSelectState', index),
-              } as never,
+              },
             }}
             sx={{ p: '8px', '& .MuiSvgIcon-root': { fontSize: 22 }, ...focusRing }}
           />

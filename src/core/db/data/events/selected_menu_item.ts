@@ -1,4 +1,4 @@
-import { ItemType } from '../../mobile/landing_page/provider/item_type';
+import { ItemType } from '../../../enums/item_type';
 
 let selected: ItemType | null = null;
 

@@ -1,9 +1,0 @@
-// The forgotten-password pages of both layouts load as one chunk: the flow opens them one after another.
-export { ForgetPasswordAnswerWeb } from '../../../web/login/forget_password_answer_web';
-export { ForgetPasswordChangePasswordSuccessWeb } from '../../../web/login/forget_password_change_password_success_web';
-export { ForgetPasswordChangePasswordWeb } from '../../../web/login/forget_password_change_password_web';
-export { ForgetPasswordUserNameWeb } from '../../../web/login/forget_password_user_name_web';
-export { ForgetPasswordAnswerWidget } from './forget_password_answer_widget';
-export { ForgetPasswordChangePasswordSuccessWidget } from './forget_password_change_password_success_widget';
-export { ForgetPasswordChangePasswordWidget } from './forget_password_change_password_widget';
-export { ForgetPasswordUserNameWidget } from './forget_password_user_name_widget';
