@@ -184,12 +184,7 @@ test('an expired session at Send: the sign-in comes in front, and the same user 
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'New Notification' }).click();
   const composer = dialog(page, 'New Notification');
   await typeMessage(composer, 'Gas leak', 'Leave by the east stairs.');

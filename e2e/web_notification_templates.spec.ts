@@ -234,8 +234,6 @@ test('a template save or creation the service refuses keeps the form with the ed
 }) => {
   test.setTimeout(120_000);
   await openTemplates(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
   const list = templatesList(page);
   const composer = page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');
   const chosen = cardTitled(list, 'Shelter opening 1');
