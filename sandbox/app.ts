@@ -45,6 +45,17 @@ async function bodyHead(req: Request, limit: number): Promise<{ body: string; cu
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Reads a body to its end and keeps none of it, so the connection stays usable after a canned answer. */
+async function drain(req: Request): Promise<void> {
+  const reader = req.body?.getReader();
+  if (!reader) return;
+  try {
+    while (!(await reader.read()).done);
+  } catch {
+    // the client went away
+  }
+}
+
 export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; state: SandboxState } {
   const state = new SandboxState();
   const app = new Hono();
@@ -97,6 +108,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     if (inj?.delayMs) await sleep(inj.delayMs);
     if (inj?.status !== undefined) {
       const status = inj.status as ContentfulStatusCode;
+      if (!['GET', 'HEAD'].includes(c.req.method)) await drain(c.req.raw);
       if (inj.body === undefined || inj.body === null) return c.body(null, status);
       if (typeof inj.body === 'string') {
         return c.body(inj.body, status, { 'Content-Type': inj.contentType ?? 'text/plain; charset=utf-8' });
