@@ -181,6 +181,8 @@ for (const [width, viewport] of [
       await page.getByTestId('Auto_Button_Login').click();
       await followSystemTheme(page);
       await page.getByTestId('Auto_Other_Notifications').click();
+      // The operator's Templates tab comes first.
+      await page.getByRole('tab', { name: 'History' }).click();
       const title = 'Water main break – Elm Street 120';
       await page.getByTestId('notification_list_History').getByText(title, { exact: true }).click();
       await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();

@@ -289,6 +289,8 @@ for (const [width, size] of [
     await signIn(page);
     await page.getByTestId('Auto_Other_Notifications').click();
     await expect(heading(page, 'Notifications')).toBeVisible();
+    // The operator's Templates tab comes first.
+    await page.getByRole('tab', { name: 'History' }).click();
     const title = 'Water main break – Elm Street 120';
     const details = /\/broadcasts\/[^/]+$/;
     // Opened once online, so that the page's own code is at hand offline.

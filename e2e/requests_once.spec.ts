@@ -50,6 +50,8 @@ for (const [name, viewport] of [
     test('a notification and its Status Details each load their data once', async ({ page, sandbox }) => {
       await signIn(page);
       await page.getByTestId('Auto_Other_Notifications').click();
+      // The operator's Templates tab comes first.
+      await page.getByRole('tab', { name: 'History' }).click();
       const history = page.getByTestId('notification_list_History');
       await expect(history.getByText(TITLE, { exact: true })).toBeVisible();
 

@@ -407,6 +407,8 @@ test('a follow-up the service refuses is kept too: back to it, and Send sends it
   await page.setViewportSize(PHONE);
   await signIn(page);
   await page.getByTestId('Auto_Other_Notifications').click();
+  // The operator's Templates tab comes first.
+  await page.getByRole('tab', { name: 'History' }).click();
   const original = 'Water main break – Elm Street 120';
   await page.getByTestId('notification_list_History').getByText(original, { exact: true }).click();
   await expect(heading(page, original)).toBeVisible();

@@ -132,6 +132,7 @@ test('sign-out leaves nothing of the user in the HTTP cache, the boxes or the fi
   await expect(page.getByTestId('main_grid')).toBeVisible();
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.locator('[data-testid^="Auto_Label_NotificationTitle"]:visible').first()).toBeVisible();
   await page.goBack();
   await page.getByTestId('Auto_Other_Incidents').click();

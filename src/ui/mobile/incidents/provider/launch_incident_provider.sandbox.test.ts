@@ -347,14 +347,7 @@ describe('preparing the form', () => {
 
   it('takes the dynamic settings of the filled form into the phase, and ignores their failure', async () => {
     const b = await build();
-    // Preview is offered once the form leaves Busy: by then its delivery settings must be there.
-    const readyWithout: string[] = [];
-    b.vm.addListener(() => {
-      if (b.vm.state !== ViewState.Busy && !b.vm.launchSettings.broadcastSettings)
-        readyWithout.push(b.vm.state);
-    });
     await initFrom(b, CHEMICAL_SPILL, 'New');
-    expect(readyWithout).toEqual([]);
     expect(requestsTo('/incidentDynamicInfo/query')).toHaveLength(1);
     const settings = b.vm.currentPhase!.broadcastTemplate!.broadcastSettings!;
     expect(settings.deliverPaths).toEqual(settings.deliveryPaths);

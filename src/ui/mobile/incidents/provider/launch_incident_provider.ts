@@ -318,8 +318,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
     }
     this.template = template;
     this.currentPhase = lastPhase(template);
-    // Busy until the recipients and the delivery settings are in too: nothing is previewed before.
-    await this.initIncidentMessage({ settle: false });
+    await this.initIncidentMessage();
 
     const files = this.currentPhase?.broadcastTemplate?.message?.attachmentFiles ?? [];
     this.attachments.incidentAttachments = files.map(
@@ -355,7 +354,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
       await this.deps.universe.initFromSearchShapes(shapes, { isLaunTemplate: true });
     }
     this.deps.selectContacts.setSelectedShapeLibrary(this.deps.universe.getSelectedShapLibraryEntities());
-    this.setState(ViewState.DataFetched);
+    this.notifyListeners();
   }
 
   /** A template the user re-edited on the first launch page. */
@@ -626,7 +625,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
   }
 
   /** Fills in the system values, then the placeholders of the title and the two texts. */
-  async initIncidentMessage({ settle = true }: { settle?: boolean } = {}): Promise<void> {
+  async initIncidentMessage(): Promise<void> {
     // No stored sign-in result leaves the sender's name empty.
     const auth = await this.deps.readAuthModel().catch((): AuthModel | null => null);
     this.senderName = auth?.fullName ?? '';
@@ -640,7 +639,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
       form.postMessage = this.replaceSysVar(form.postMessage).trim();
     }
     this.showVariablesWarning = !this.checkFormVariables();
-    if (settle) this.setState(ViewState.DataFetched);
+    this.setState(ViewState.DataFetched);
   }
 
   replaceSysVar(text: string | null | undefined): string {

@@ -59,7 +59,7 @@ export function VariableDateView({
           <ButtonBase
             focusRipple
             onClick={onTap}
-            aria-labelledby={`variable-${keyText} ${valueId}`}
+            aria-labelledby={`variable-${keyText} ${value === '' ? `${valueId}-hint` : valueId}`}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -82,13 +82,13 @@ export function VariableDateView({
               style={{ ...textStyleCss(HVStyle.body2(dark)), color: argbToCss(HVColor.body(dark)) }}
             >
               {value}
-              {/* An empty date is named as the other empty fields are: by the field and "Select...". */}
-              {value === '' && (
-                <Box component="span" sx={kVisuallyHidden}>
-                  {s.selectHint}
-                </Box>
-              )}
             </Box>
+            {/* An empty date is named as the other empty fields are: by the field and "Select...". */}
+            {value === '' && (
+              <Box component="span" id={`${valueId}-hint`} sx={kVisuallyHidden}>
+                {s.selectHint}
+              </Box>
+            )}
             {value === '' && (
               <CalendarMonth
                 aria-hidden
