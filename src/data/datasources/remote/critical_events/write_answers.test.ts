@@ -5,6 +5,7 @@ import { CMLocalFile } from '../../../../domain/entities/critical_events/cm_loca
 import { emptyCriticalEvent } from '../../../models/critical_events/critical_event';
 import { CriticalTaskListTemplateModelRecord } from '../../../models/critical_events/critical_task_list_template_response';
 import { CrisisTaskRecord } from '../../../models/mappers/cm_task_entity_mapper';
+import { NotificationTemplateRemoteDataSourceImpl } from '../notification_template_remote_data_source';
 import { CmDocumentLibraryRemoteDataSourceImpl } from './cm_document_library_remote_data_source';
 import { CmEventRemoteDataSourceImpl } from './cm_event_remote_data_source';
 import { CmEventTemplateRemoteDataSourceImpl } from './cm_event_template_remote_data_source';
@@ -13,7 +14,7 @@ import { CmTaskRemoteDataSourceImpl } from './cm_task_remote_data_source';
 import { CMTasklistRemoteDatasourceImpl } from './cm_tasklist_remote_data_source';
 
 /** A client whose every write answers `answer` with a 200. */
-function answering(answer: string): ApiClient {
+function answering(answer: unknown): ApiClient {
   const reply = async () => answer;
   return {
     get: reply,
@@ -118,5 +119,18 @@ describe('a write answered with the wrong shape is a failure, never a success', 
     await expect(tasks(answering('task-9')).addTask('tl-1', CrisisTaskRecord.fromJson({}))).resolves.toBe(
       'task-9',
     );
+  });
+
+  it.each([
+    ['nothing', '', true],
+    ['a JSON text', 'saved', true],
+    ['an object', { surprise: [1, 2] }, false],
+    ['a list', [], false],
+    ['a number', 7, false],
+  ])('a bookmark save answered with %s', async (_, answer, taken) => {
+    const save = new NotificationTemplateRemoteDataSourceImpl(answering(answer), session, base);
+    const saving = save.updateNotiTplsStarAndRecent([], []);
+    if (taken) await expect(saving).resolves.toBe(answer);
+    else await expect(saving).rejects.toBeInstanceOf(RecordReadError);
   });
 });
