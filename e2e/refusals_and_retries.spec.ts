@@ -182,7 +182,7 @@ test('web: the upload dialog checks the stated size, and a retry after a failure
   await expect(form).toHaveCount(0);
 });
 
-test('web: Edit Event names an empty required title before sending, and a failed save keeps the edit', async ({
+test('web: Edit Event names an empty required title before sending, and a refused or wrong-shaped save keeps the edit', async ({
   page,
   sandbox,
 }) => {
@@ -238,18 +238,28 @@ test('web: Edit Event names an empty required title before sending, and a failed
   expect(puts()).toHaveLength(0);
 
   await title.fill('Riverside Flood Warning');
-  await inject(page, {
-    method: 'PUT',
-    path: '/api/v1/users/u-1001/organizations/501/cm/crisisEvent',
-    status: 500,
-    body: { error: { code: 500 } },
-  });
-  await edit.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'Service unavailable').first()).toBeVisible();
-  await expect(title).toHaveValue('Riverside Flood Warning');
+  // A refusal, then a 200 whose body is no answer of a save: both keep the dialog and the edit.
+  for (const [status, body] of [
+    [500, { error: { code: 500 } }],
+    [200, { surprise: [1, 2] }],
+  ] as const) {
+    await inject(page, {
+      method: 'PUT',
+      path: '/api/v1/users/u-1001/organizations/501/cm/crisisEvent',
+      status,
+      body,
+    });
+    const sent = puts().length;
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+    await expect(title).toHaveValue('Riverside Flood Warning');
+    await expect(edit).toBeVisible();
+    expect(puts()).toHaveLength(sent + 1);
+    await expect(toast(page, 'Service unavailable')).toHaveCount(0, { timeout: 15_000 });
+  }
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit).toHaveCount(0);
-  expect(puts()).toHaveLength(2);
+  expect(puts()).toHaveLength(3);
   expect(JSON.parse((puts().at(-1) as unknown as { body: string }).body)).toMatchObject({
     title: 'Riverside Flood Warning',
   });

@@ -55,3 +55,19 @@ export function readEmptyAnswer(record: string, answer: unknown, accept?: (json:
   }
   throw new RecordReadError(record, '', 'the answer is not the one of a done write');
 }
+
+/** A JSON object that is the record with this id. */
+export function isRecordWithId(json: unknown, id: string): boolean {
+  return typeof json === 'object' && json !== null && String((json as { id?: unknown }).id) === id;
+}
+
+/**
+ * The answer of a write whose service says nothing, names what it changed, or gives the changed
+ * record back (an object with `id`); a page, a list or an object of another record is no answer.
+ */
+export function readDoneAnswer(record: string, answer: unknown, id: string): string {
+  const text = typeof answer === 'string' ? answer.trim() : '';
+  if (text !== '' && !text.startsWith('{')) return readIdAnswer(record, answer);
+  readEmptyAnswer(record, answer, (json) => isRecordWithId(json, id));
+  return text === '' ? '' : id;
+}

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { RecordReadError } from '../../../core/error/record_read_error';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../core/network/api_manager';
 import type { SessionManager } from '../../../core/network/session_manager';
@@ -67,7 +68,11 @@ export class NotificationTemplateRemoteDataSourceImpl implements NotificationTem
       stars: stars.map(bookmarkJson),
       userId: await this.session.getKey(),
     });
-    return answerText(await this.apiClient.post(await this.url('/notificationTemplate/bookmarks'), body));
+    const answer = await this.apiClient.post(await this.url('/notificationTemplate/bookmarks'), body);
+    // Nothing or one JSON text: a page or an object is not the answer of a saved bookmark list.
+    if (answer !== undefined && answer !== null && typeof answer !== 'string')
+      throw new RecordReadError('BookmarksAnswer', '', 'the answer is not a text');
+    return answerText(answer);
   }
 
   async getNotifTpl(id: string): Promise<Notification> {

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { EncryptCacheManager } from '../../../../commons/utils/cache_manager/encrypt_cache_manager';
 import type { FileResponse } from '../../../../commons/utils/cache_manager/result/file_response';
 import { checkSafeUrl } from '../../../../commons/utils/safe_url';
+import { readIdAnswer } from '../../../../core/error/record_read_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
@@ -116,7 +117,8 @@ export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryR
         decodeJSON: false,
       },
     );
-    return asText(answer);
+    // The new link's id; an empty answer is the form's own "not added".
+    return answer === '' ? '' : readIdAnswer('DocumentLinkAnswer', answer);
   }
 
   async updateDocument(

@@ -1,4 +1,4 @@
-import { readRecord } from '../../../../core/error/record_read_error';
+import { readDoneAnswer, readIdAnswer, readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl, getRestApiUrl } from '../../../../core/network/api_manager';
@@ -142,7 +142,8 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
 
   async updateCriticalEvent(event: CriticalEvent): Promise<string> {
     const body = JSON.stringify(CriticalEventRecord.toJson(event));
-    return String(await this.apiClient.put(await this.url('/cm/crisisEvent'), body, { decodeJSON: false }));
+    const answer = await this.apiClient.put(await this.url('/cm/crisisEvent'), body, { decodeJSON: false });
+    return readDoneAnswer('UpdateEventAnswer', answer, String(event.id ?? ''));
   }
 
   async launchCriticalEvent(event: CriticalEvent): Promise<string> {
@@ -151,7 +152,7 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
       JSON.stringify(toPostBody(event)),
       { decodeJSON: false },
     );
-    return String(answer);
+    return readIdAnswer('LaunchEventAnswer', answer);
   }
 
   async queryTaskStatus(): Promise<string[]> {
@@ -190,7 +191,7 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
       JSON.stringify(body),
       { decodeJSON: false },
     );
-    return String(answer);
+    return readDoneAnswer('TaskTimerAnswer', answer, taskId);
   }
 
   private async url(path: string): Promise<string> {

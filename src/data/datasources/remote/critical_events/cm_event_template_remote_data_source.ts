@@ -1,4 +1,4 @@
-import { readRecord } from '../../../../core/error/record_read_error';
+import { readIdAnswer, readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -60,7 +60,7 @@ export class CmEventTemplateRemoteDataSourceImpl implements CmEventTemplateRemot
       JSON.stringify(CriticalEventRecord.toJson(event)),
       { decodeJSON: false },
     );
-    return String(answer);
+    return readIdAnswer('EventTemplateAnswer', answer);
   }
 
   updateEventTemplate(event: CriticalEvent): Promise<string> {

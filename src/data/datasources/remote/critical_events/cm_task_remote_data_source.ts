@@ -1,5 +1,9 @@
-import { FormatException } from '../../../../core/error/exceptions';
-import { readEmptyAnswer } from '../../../../core/error/record_read_error';
+import {
+  isRecordWithId,
+  readDoneAnswer,
+  readEmptyAnswer,
+  readIdAnswer,
+} from '../../../../core/error/record_read_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
@@ -18,11 +22,6 @@ export interface CmTaskRemoteDataSource {
   /** The new task's id. */
   addTask(taskListId: string, task: CrisisTask): Promise<string>;
   deleteTaskTimer(taskId: string): Promise<string>;
-}
-
-/** A JSON object that is the record with this id. */
-function isRecordWithId(json: unknown, id: string): boolean {
-  return typeof json === 'object' && json !== null && String((json as { id?: unknown }).id) === id;
 }
 
 export class CmTaskRemoteDataSourceImpl implements CmTaskRemoteDataSource {
@@ -53,8 +52,7 @@ export class CmTaskRemoteDataSourceImpl implements CmTaskRemoteDataSource {
     );
     this.log(`addTask answer: ${String(answer)}`);
     // The answer is the new task's id; a task without one could never be changed again.
-    if (typeof answer !== 'string' || !answer.trim()) throw new FormatException('The new task has no id');
-    return answer.trim();
+    return readIdAnswer('AddTaskAnswer', answer);
   }
 
   async deleteTaskTimer(taskId: string): Promise<string> {
@@ -63,7 +61,7 @@ export class CmTaskRemoteDataSourceImpl implements CmTaskRemoteDataSource {
       '',
       { decodeJSON: false },
     );
-    return String(answer);
+    return readDoneAnswer('TaskTimerAnswer', answer, taskId);
   }
 
   private async url(path: string): Promise<string> {

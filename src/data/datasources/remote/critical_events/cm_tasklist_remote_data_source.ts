@@ -1,4 +1,4 @@
-import { readRecord } from '../../../../core/error/record_read_error';
+import { readIdAnswer, readRecord } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -110,7 +110,7 @@ export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasourc
       JSON.stringify(CriticalTaskListTemplateModelRecord.toJson(template)),
       { decodeJSON: false },
     );
-    return String(answer);
+    return readIdAnswer('TaskListTemplateAnswer', answer);
   }
 
   async validCheckTaskListTemplateName(name: string): Promise<boolean> {
