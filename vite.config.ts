@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress';
 import { nextScreens } from './scripts/next_screens';
+import { englishTextsFile } from './scripts/english_texts_file';
 import { preloadFirstScreen } from './scripts/preload_first_screen';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -11,7 +12,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen(), nextScreens(), precompress()],
+  plugins: [react(), preloadFirstScreen(), nextScreens(), englishTextsFile(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

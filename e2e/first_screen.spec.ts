@@ -107,3 +107,33 @@ test('a lost chunk of the features after sign-in shows the error page, whose Ret
   await page.getByTestId('Auto_Button_Login').click();
   await expectErrorPageThenRetry(page, pageErrors, sandbox);
 });
+
+test('a lost English catalogue after sign-in shows the error page, whose Retry loads the texts in place', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  // Lost from the start: the sign-in screen's quiet fetch of the rest of the texts fails, then the home's.
+  loseChunk(sandbox, 'src/generated/intl/messages_en.ts', 100);
+  await page.goto('/');
+  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').click();
+  const failed = page.getByTestId('load-failed');
+  await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await expect(failed.getByText('Network unavailable')).toBeVisible();
+  await expectAccessible(page);
+
+  // A fresh start of the page would forget this mark.
+  await page.evaluate(() => ((window as { kvSamePage?: boolean }).kvSamePage = true));
+  sandbox.state.injections.length = 0;
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { kvSamePage?: boolean }).kvSamePage)).toBe(true);
+  // The home's texts are the whole catalogue's, not their keys.
+  await expect(page.getByTestId('Auto_Other_Notifications')).toContainText('Notifications');
+  const expected = /dynamically imported module|error loading|English texts could not be loaded/i;
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
+});

@@ -1,5 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { TextsLoadError } from '../generated/intl/retrying_load';
 import { LoadFailedPage } from '../ui/widgets/load_failed_page';
+
+/** Runs at once online; offline, once the connection is back, so that a try is not lost to it. */
+function whenOnline(run: () => void): void {
+  if (navigator.onLine) {
+    run();
+    return;
+  }
+  window.addEventListener('online', run, { once: true });
+}
 
 /**
  * A fresh start of the page, which fetches every chunk again (the browser keeps a failed one for the
@@ -7,15 +17,13 @@ import { LoadFailedPage } from '../ui/widgets/load_failed_page';
  * connection is back.
  */
 function reloadWhenOnline(): void {
-  if (navigator.onLine) {
-    window.location.reload();
-    return;
-  }
-  window.addEventListener('online', () => window.location.reload(), { once: true });
+  whenOnline(() => window.location.reload());
 }
 
 interface State {
   failed: boolean;
+  /** The texts failed: they are fetched again in place, and the user stays on their screen. */
+  textsOnly: boolean;
 }
 
 interface Props {
@@ -29,16 +37,19 @@ interface Props {
  * report it. What sits beside it (the toasts) keeps working, and the part shows the error page.
  */
 export class FrameworkErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { failed: false, textsOnly: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, textsOnly: error instanceof TextsLoadError };
   }
 
   override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
 
+  private readonly drawAgain = () => whenOnline(() => this.setState({ failed: false, textsOnly: false }));
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <LoadFailedPage onRetry={this.props.onRetry ?? reloadWhenOnline} />;
+    const retry = this.state.textsOnly ? this.drawAgain : (this.props.onRetry ?? reloadWhenOnline);
+    return <LoadFailedPage onRetry={retry} />;
   }
 }

@@ -1,6 +1,7 @@
 import { supportedLocales, type SupportedLocale } from '../l10n/locales';
 import type { MessageCatalogue } from './message_catalogue';
 import type { MessageKey } from './messages_en';
+import { retryingLoad, TextsLoadError } from './retrying_load';
 import { signInTexts } from './sign_in_texts';
 
 /** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
@@ -23,7 +24,6 @@ let translated: CatalogueImporters = import.meta.glob<MessageCatalogue>([
 const loaded = new Map<CatalogueCode, MessageCatalogue>();
 /** The English texts known so far: the sign-in screen's first, the whole catalogue once it is fetched. */
 let englishMessages: Partial<Record<MessageKey, string>> | undefined;
-let wholeEnglish: Promise<void> | undefined;
 let signInTextsFirst = false;
 
 /**
@@ -60,22 +60,39 @@ export function isAllEnglishLoaded(): boolean {
   return allEnglishLoaded;
 }
 
-/** Fetches the whole English catalogue, once; a fetch that fails is tried again by the next call. */
+type EnglishModule = typeof import('./messages_en');
+
+/** The address of the English catalogue's file, which the build names in the page; none in development. */
+function englishFile(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.querySelector('meta[name="kv-english-texts"]')?.getAttribute('content') ?? undefined;
+}
+
+const fetchAllEnglish = retryingLoad(async (failedTries): Promise<void> => {
+  // After a failed fetch the browser answers the same address with the same failure at once.
+  const file = failedTries > 0 ? englishFile() : undefined;
+  let english: EnglishModule;
+  try {
+    english =
+      file === undefined
+        ? await import('./messages_en')
+        : ((await import(/* @vite-ignore */ `${file}?try=${failedTries}`)) as EnglishModule);
+  } catch (error) {
+    throw new TextsLoadError(error);
+  }
+  if (englishMessages) Object.assign(englishMessages, english.messages);
+  else englishMessages = { ...english.messages };
+  if (!loaded.has('en')) loaded.set('en', { localeName: 'en', messages: englishMessages });
+  allEnglishLoaded = true;
+  for (const listener of [...allEnglishListeners]) listener();
+});
+
+/**
+ * Fetches the whole English catalogue, once; a fetch that fails (with a `TextsLoadError`) is tried
+ * again by the next call.
+ */
 export function loadAllEnglish(): Promise<void> {
-  wholeEnglish ??= import('./messages_en').then(
-    (english) => {
-      if (englishMessages) Object.assign(englishMessages, english.messages);
-      else englishMessages = { ...english.messages };
-      if (!loaded.has('en')) loaded.set('en', { localeName: 'en', messages: englishMessages });
-      allEnglishLoaded = true;
-      for (const listener of [...allEnglishListeners]) listener();
-    },
-    (error: unknown) => {
-      wholeEnglish = undefined;
-      throw error;
-    },
-  );
-  return wholeEnglish;
+  return fetchAllEnglish();
 }
 
 /**
