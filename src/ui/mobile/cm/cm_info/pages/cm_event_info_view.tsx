@@ -222,7 +222,8 @@ function InfoRow({ label, value, footnote }: { label: string; value: ReactNode; 
         style={textStyleCss(HVStyle.body(dark))}
         {...(typeof value === 'string' ? autoKey(AutoWidgetType.text, `${label}_Content`) : {})}
       >
-        {value}
+        {/* The event's own texts in any language: each takes its own direction. */}
+        {typeof value === 'string' ? <div dir="auto">{value}</div> : value}
         {footnote !== undefined && (
           <Box sx={{ mt: '5px' }} style={textStyleCss(HVStyle.body2(dark))}>
             {footnote}

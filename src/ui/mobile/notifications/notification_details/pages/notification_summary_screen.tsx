@@ -78,8 +78,10 @@ export function NotificationSummaryScreen({
           >
             {`${card.label}:`}
           </Box>
+          {/* The service's texts in any language: each takes its own direction. */}
           <Box
             component="dd"
+            dir="auto"
             {...autoKey(AutoWidgetType.label, `Value_${card.label}`)}
             sx={{ m: 0, mt: '5px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
             style={textStyleCss(HVStyle.body(dark))}
