@@ -215,7 +215,7 @@ test.describe('the Arabic phone layout', () => {
         await page.getByTestId('Auto_Button_Info').filter({ visible: true }).click();
       },
       texts: ['Riverside Flood Watch', 'Flood', 'Riverside Park levee'],
-      marked: 'Riverside Flood Watch: coordination of the response.',
+      marked: ['Riverside Flood Watch: coordination of the response.'],
     },
     {
       screen: "a notification's summary",
@@ -231,8 +231,9 @@ test.describe('the Arabic phone layout', () => {
         );
         await page.getByTestId('Auto_TextField_notification_summary').filter({ visible: true }).click();
       },
-      texts: ['Water main break – Elm Street 120', '50100120'],
-      marked: null,
+      texts: ['Water main break – Elm Street 120', '50100120', 'Live'],
+      // An English label among the Arabic ones, and the message's text.
+      marked: ['Notification Mode:', /^Water main break – Elm Street 120\. Follow .* this message\.$/],
     },
   ];
   for (const c of phoneCases)
@@ -242,8 +243,8 @@ test.describe('the Arabic phone layout', () => {
       await c.open(page);
       for (const text of c.texts)
         await expectIsolated(page.getByText(text, { exact: true }).filter({ visible: true }).first());
-      if (c.marked) {
-        const marked = page.getByText(c.marked, { exact: true }).filter({ visible: true });
+      for (const text of c.marked) {
+        const marked = page.getByText(text, { exact: true }).filter({ visible: true });
         await expectIsolated(marked);
         await expectMarkAtEnd(marked);
       }

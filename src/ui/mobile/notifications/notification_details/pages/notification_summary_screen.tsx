@@ -76,7 +76,8 @@ export function NotificationSummaryScreen({
             {...autoKey(AutoWidgetType.label, `Label_${card.label}`)}
             style={textStyleCss(HVStyle.subText(dark))}
           >
-            {`${card.label}:`}
+            {/* Some labels stay English: isolated, each keeps its colon at its own end. */}
+            <bdi>{`${card.label}:`}</bdi>
           </Box>
           {/* The service's texts in any language: each takes its own direction. */}
           <Box
