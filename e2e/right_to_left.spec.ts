@@ -162,6 +162,9 @@ test.describe('the Arabic web layout', () => {
     for (const row of ['type', 'owner', 'location', 'description'])
       await expectIsolated(home.getByTestId(`event_info_${row}`).locator('span').last());
     await expectIsolated(home.getByText('Riverside Flood Watch', { exact: true }).first());
+    // The rows of its task lists, and of the event list beside it.
+    await expectIsolated(home.getByText('Riverside Evacuation', { exact: true }));
+    await expectIsolated(page.getByRole('tabpanel').getByText('North Grid Power Outage', { exact: true }));
     await expectMarkAtEnd(description);
     await snap(page, 'web-event-1280');
     // A narrow window shows the list alone: the event is opened from it again.
@@ -206,11 +209,15 @@ test.describe('the Arabic phone layout', () => {
       open: async (page: Page) => {
         await page.getByTestId('main_grid').getByText(arabic.mainMenuCriticalEvents, { exact: true }).click();
         await page.getByRole('button', { name: arabic.cmHomeSquareEvent, exact: true }).click();
-        await page
+        const row = page
           .getByTestId('cm_event_list_Active')
           .filter({ visible: true })
-          .getByText('Riverside Flood Watch', { exact: true })
-          .click();
+          .getByText('Riverside Flood Watch', { exact: true });
+        await expectIsolated(row);
+        await row.click();
+        await expectIsolated(
+          page.getByText('Riverside Evacuation', { exact: true }).filter({ visible: true }),
+        );
         await expectIsolated(page.getByTestId('Auto_Label_Event_Title').filter({ visible: true }));
         await page.getByTestId('Auto_Button_Info').filter({ visible: true }).click();
       },
@@ -222,10 +229,11 @@ test.describe('the Arabic phone layout', () => {
       open: async (page: Page) => {
         await page.getByTestId('main_grid').getByText(arabic.mainMenuNotifications, { exact: true }).click();
         await page.getByRole('tab', { name: arabic.notificationHistoryTab }).click();
-        await page
+        const row = page
           .getByTestId('notification_list_History')
-          .getByText('Water main break – Elm Street 120', { exact: true })
-          .click();
+          .getByText('Water main break – Elm Street 120', { exact: true });
+        await expectIsolated(row);
+        await row.click();
         await expectIsolated(
           page.getByRole('heading', { level: 1, name: 'Water main break – Elm Street 120' }),
         );
