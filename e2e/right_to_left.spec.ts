@@ -166,6 +166,10 @@ test.describe('the Arabic web layout', () => {
     await expectIsolated(home.getByText('Riverside Evacuation', { exact: true }));
     await expectIsolated(page.getByRole('tabpanel').getByText('North Grid Power Outage', { exact: true }));
     await expectMarkAtEnd(description);
+    // The English "Custom Fields" reads whole, its chevron pointing the page's way.
+    const customFields = home.getByRole('button', { name: 'Custom Fields', exact: true });
+    await expectIsolated(customFields);
+    await expect(customFields.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
     await snap(page, 'web-event-1280');
     // A narrow window shows the list alone: the event is opened from it again.
     await page.setViewportSize({ width: 390, height: 844 });

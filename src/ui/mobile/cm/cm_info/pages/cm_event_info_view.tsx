@@ -24,6 +24,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { CriticalEventInfoViewModel } from '../provider/critical_event_info_view_model';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 const kMaxWidth = 760;
@@ -168,8 +169,14 @@ function InfoPage({
                 }}
                 style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
               >
-                <span style={textStyleCss(HVStyle.body(dark))}>{s.cmCumstomField}</span>
-                <ChevronRight aria-hidden style={{ color: argbToCss(HVColor.body(dark)) }} />
+                <span style={textStyleCss(HVStyle.body(dark))}>
+                  <bdi>{s.cmCumstomField}</bdi>
+                </span>
+                <ChevronRight
+                  aria-hidden
+                  sx={kMirrorInRtl}
+                  style={{ color: argbToCss(HVColor.body(dark)) }}
+                />
               </ButtonBase>
             </Box>
           )}
