@@ -261,5 +261,9 @@ test.describe('the Arabic phone layout', () => {
         await expectMarkAtEnd(marked);
       }
       await snap(page, `${c.screen.replace(/\W+/g, '-')}-390`);
+      await page.setViewportSize(DESKTOP);
+      for (const text of c.marked)
+        await expectMarkAtEnd(page.getByText(text, { exact: true }).filter({ visible: true }));
+      await snap(page, `${c.screen.replace(/\W+/g, '-')}-1280`);
     });
 });
