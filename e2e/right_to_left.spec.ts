@@ -52,6 +52,42 @@ async function endLetters(text: Locator): Promise<{ first: DOMRect; last: DOMRec
   });
 }
 
+/**
+ * A text from the service (or one that stays English) inside Arabic: each of its pieces sits in an
+ * isolate of its own direction (a bdi or an element of dir="auto").
+ */
+async function expectIsolated(text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  const loose = await text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const out: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.textContent?.trim() && !n.parentElement?.closest('bdi, [dir="auto"]')) out.push(n.textContent);
+    return out;
+  });
+  expect(loose, 'texts drawn in the direction of the Arabic around them').toEqual([]);
+}
+
+/** A Latin text ending in a mark (".", ":"): the mark draws after its last letter, on its right. */
+async function expectMarkAtEnd(text: Locator): Promise<void> {
+  const { mark, letter } = await text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let last: Text | null = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim()) last = n as Text;
+    const at = last!.textContent!.trimEnd().length - 1;
+    const box = (i: number) => {
+      const range = document.createRange();
+      range.setStart(last!, i);
+      range.setEnd(last!, i + 1);
+      return range.getBoundingClientRect().toJSON() as DOMRect;
+    };
+    return { mark: box(at), letter: box(at - 1) };
+  });
+  expect(mark.left, `the end mark of "${await text.textContent()}" draws after it`).toBeGreaterThan(
+    letter.left,
+  );
+}
+
 const overlaps = (a: DOMRect, b: DOMRect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
@@ -106,6 +142,44 @@ test.describe('the Arabic web layout', () => {
     await expect(label).toBeVisible();
     await snap(page, 'web-composer-390');
   });
+
+  test("an event's detail rows keep the service's texts in their own direction", async ({ page }) => {
+    await page.goto('/');
+    await useWebLayout(page);
+    await signIn(page);
+    await expect(tourPopover(page)).toBeVisible();
+    await finishTour(page);
+    await page.getByRole('button', { name: arabic.mainMenuCriticalEvents }).first().click();
+    await expect(tourPopover(page)).toBeVisible();
+    await finishTour(page);
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+      .click();
+    const home = page.getByTestId('event_home_web');
+    const description = home.getByTestId('event_info_description');
+    await expect(description).toContainText('Riverside Flood Watch: coordination of the response.');
+    for (const row of ['type', 'owner', 'location', 'description'])
+      await expectIsolated(home.getByTestId(`event_info_${row}`).locator('span').last());
+    await expectIsolated(home.getByText('Riverside Flood Watch', { exact: true }).first());
+    // The rows of its task lists, and of the event list beside it.
+    await expectIsolated(home.getByText('Riverside Evacuation', { exact: true }));
+    await expectIsolated(page.getByRole('tabpanel').getByText('North Grid Power Outage', { exact: true }));
+    await expectMarkAtEnd(description);
+    // The English "Custom Fields" reads whole, its chevron pointing the page's way.
+    const customFields = home.getByRole('button', { name: 'Custom Fields', exact: true });
+    await expectIsolated(customFields);
+    await expect(customFields.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    await snap(page, 'web-event-1280');
+    // A narrow window shows the list alone: the event is opened from it again.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+      .click();
+    await expectMarkAtEnd(description);
+    await snap(page, 'web-event-390');
+  });
 });
 
 test.describe('the Arabic phone layout', () => {
@@ -132,4 +206,64 @@ test.describe('the Arabic phone layout', () => {
     // Drawn mirrored: the plane flies towards the start of the line, the left.
     await expect(plane).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
+
+  const phoneCases = [
+    {
+      screen: "an event's information",
+      open: async (page: Page) => {
+        await page.getByTestId('main_grid').getByText(arabic.mainMenuCriticalEvents, { exact: true }).click();
+        await page.getByRole('button', { name: arabic.cmHomeSquareEvent, exact: true }).click();
+        const row = page
+          .getByTestId('cm_event_list_Active')
+          .filter({ visible: true })
+          .getByText('Riverside Flood Watch', { exact: true });
+        await expectIsolated(row);
+        await row.click();
+        await expectIsolated(
+          page.getByText('Riverside Evacuation', { exact: true }).filter({ visible: true }),
+        );
+        await expectIsolated(page.getByTestId('Auto_Label_Event_Title').filter({ visible: true }));
+        await page.getByTestId('Auto_Button_Info').filter({ visible: true }).click();
+      },
+      texts: ['Riverside Flood Watch', 'Flood', 'Riverside Park levee'],
+      marked: ['Riverside Flood Watch: coordination of the response.'],
+    },
+    {
+      screen: "a notification's summary",
+      open: async (page: Page) => {
+        await page.getByTestId('main_grid').getByText(arabic.mainMenuNotifications, { exact: true }).click();
+        await page.getByRole('tab', { name: arabic.notificationHistoryTab }).click();
+        const row = page
+          .getByTestId('notification_list_History')
+          .getByText('Water main break – Elm Street 120', { exact: true });
+        await expectIsolated(row);
+        await row.click();
+        await expectIsolated(
+          page.getByRole('heading', { level: 1, name: 'Water main break – Elm Street 120' }),
+        );
+        await page.getByTestId('Auto_TextField_notification_summary').filter({ visible: true }).click();
+      },
+      texts: ['Water main break – Elm Street 120', '50100120', 'Live'],
+      // An English label among the Arabic ones, and the message's text.
+      marked: ['Notification Mode:', /^Water main break – Elm Street 120\. Follow .* this message\.$/],
+    },
+  ];
+  for (const c of phoneCases)
+    test(`${c.screen} keeps the service's texts in their own direction`, async ({ page }) => {
+      await page.goto('/');
+      await signIn(page);
+      await c.open(page);
+      for (const text of c.texts)
+        await expectIsolated(page.getByText(text, { exact: true }).filter({ visible: true }).first());
+      for (const text of c.marked) {
+        const marked = page.getByText(text, { exact: true }).filter({ visible: true });
+        await expectIsolated(marked);
+        await expectMarkAtEnd(marked);
+      }
+      await snap(page, `${c.screen.replace(/\W+/g, '-')}-390`);
+      await page.setViewportSize(DESKTOP);
+      for (const text of c.marked)
+        await expectMarkAtEnd(page.getByText(text, { exact: true }).filter({ visible: true }));
+      await snap(page, `${c.screen.replace(/\W+/g, '-')}-1280`);
+    });
 });

@@ -7,6 +7,7 @@ import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
 import { HVColor, selectedControl } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { kMirrorInRtl } from '../styles/mirror';
 
 function DividerLine({ isDark }: { isDark: boolean }) {
   const thickness = isDark ? 1 : 0.5;
@@ -118,19 +119,22 @@ export function ClickItem({
         sx={{
           flex: 4,
           minWidth: 0,
-          textAlign: 'right',
+          textAlign: 'end',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          pl: '1px',
-          pr: '8px',
+          paddingInlineStart: '1px',
+          paddingInlineEnd: '8px',
         }}
         style={textStyleCss(HVStyle.body2(dark))}
       >
-        {detail}
+        <bdi>{detail}</bdi>
       </Box>
       {onTap && (
-        <ChevronRightIcon {...autoKey(AutoWidgetType.disclosure, title)} sx={{ color: 'grey.500' }} />
+        <ChevronRightIcon
+          {...autoKey(AutoWidgetType.disclosure, title)}
+          sx={{ color: 'grey.500', ...kMirrorInRtl }}
+        />
       )}
     </>
   );

@@ -266,7 +266,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
               paddingInlineEnd: row.actions && !isSelectIncidents ? 34 : 0,
             }}
           >
-            {incident.name ?? ''}
+            <bdi>{incident.name ?? ''}</bdi>
           </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center', marginTop: 2 }}>
             <Chip text={s[row.statusText]} color={row.statusColor} testId={key('IncidentStatus')} />
@@ -287,7 +287,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10, ...look.subText }}>
             <span {...key('createdName')} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-              {incident.createdName ?? ''}
+              <bdi>{incident.createdName ?? ''}</bdi>
             </span>
             <span {...key('createdDate')} style={{ whiteSpace: 'nowrap' }}>
               {created}

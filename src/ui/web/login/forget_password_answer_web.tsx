@@ -27,10 +27,14 @@ export function ForgetPasswordAnswerWeb({
         <PageTitle text={s.forgetPasswordTitle} />
         <Box sx={{ height: 30 }} />
         <Typography component="p" sx={{ m: 0 }}>
-          <span
-            style={textStyleCss(HVStyle.subText(dark))}
-          >{`${s.forgetPasswordPasswordSecretQTitle}  `}</span>
-          <span style={textStyleCss(HVStyle.body(dark))}>{question}</span>
+          {/* The label stays English and the question is the user's own: each keeps its own direction. */}
+          <span style={textStyleCss(HVStyle.subText(dark))}>
+            <bdi>{s.forgetPasswordPasswordSecretQTitle}</bdi>
+            {'  '}
+          </span>
+          <span style={textStyleCss(HVStyle.body(dark))}>
+            <bdi>{question}</bdi>
+          </span>
         </Typography>
         <Box sx={{ height: 30 }} />
       </Edge>

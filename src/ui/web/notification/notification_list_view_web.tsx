@@ -320,7 +320,7 @@ export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <span {...key('NotificationTitle')} style={{ ...rowTitle, ...look.title }}>
-            {item.title}
+            <bdi>{item.title}</bdi>
           </span>
           {item.priority && (
             <PriorityHighIcon

@@ -70,7 +70,7 @@ export function HVExpansionPanel({
         overflow: 'hidden',
       }}
     >
-      {title}
+      <bdi>{title}</bdi>
     </Box>
   );
   const Arrow = showChild ? KeyboardArrowDownRounded : KeyboardArrowRightRounded;

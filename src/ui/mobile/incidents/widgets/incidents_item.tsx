@@ -231,7 +231,7 @@ export function IncidentsItem({
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={clampLines(2)} style={textStyleCss(HVStyle.title(dark))}>
-            {incident.name ?? ''}
+            <bdi>{incident.name ?? ''}</bdi>
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, alignItems: 'center', my: 0.75 }}>
             <Chip

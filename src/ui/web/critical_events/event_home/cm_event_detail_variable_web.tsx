@@ -46,7 +46,7 @@ export function CMEventDetailVariableWeb({ event }: { event: CriticalEvent }) {
             sx={{ ...theme.typography.subtitle1, fontWeight: 700, overflowWrap: 'anywhere' }}
             {...autoKey(AutoWidgetType.label, `Variable${i}`)}
           >
-            {field.variable?.name ?? ''}
+            <bdi>{field.variable?.name ?? ''}</bdi>
           </Box>
           <Box
             sx={{ ...theme.typography.body1, mt: '5px', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}

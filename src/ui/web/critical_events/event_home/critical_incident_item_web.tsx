@@ -115,7 +115,7 @@ export function CriticalIncidentItemWeb({
     >
       <RowTitle text={name} testId={autoKey(AutoWidgetType.label, 'IncidentName', index)['data-testid']} />
       <Box component="span" style={textStyleCss(HVStyle.body2(dark))}>
-        {incident.createdName ?? ''}
+        <bdi>{incident.createdName ?? ''}</bdi>
       </Box>
       <LabelledValue
         label={s.eventIncidentItemCreate}

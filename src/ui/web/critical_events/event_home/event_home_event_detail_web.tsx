@@ -24,6 +24,7 @@ import {
   type DetailMode,
 } from './event_detail_section';
 import { EventInfoItem } from './event_info_item';
+import { kMirrorInRtl } from '../../../styles/mirror';
 
 const EventLocationMap = lazy(() => import('../../../widgets/map/event_location_map'));
 
@@ -206,8 +207,8 @@ export function EventHomeEventDetailWeb({
                 '&.Mui-focusVisible': focusRing,
               }}
             >
-              {s.cmCumstomField}
-              <ChevronRight aria-hidden />
+              <bdi>{s.cmCumstomField}</bdi>
+              <ChevronRight aria-hidden sx={kMirrorInRtl} />
             </ButtonBase>
           )}
         </Box>

@@ -177,7 +177,7 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
                     {entries.map((entry) => (
                       <Chip
                         key={entry.id}
-                        label={entry.title}
+                        label={<bdi>{entry.title}</bdi>}
                         size="small"
                         sx={{ maxWidth: '100%', fontSize: 13 }}
                         onDelete={editFlag ? () => vm.onItemTap(k.type, entry) : undefined}

@@ -24,6 +24,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { CriticalEventInfoViewModel } from '../provider/critical_event_info_view_model';
+import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 const kMaxWidth = 760;
@@ -168,8 +169,14 @@ function InfoPage({
                 }}
                 style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
               >
-                <span style={textStyleCss(HVStyle.body(dark))}>{s.cmCumstomField}</span>
-                <ChevronRight aria-hidden style={{ color: argbToCss(HVColor.body(dark)) }} />
+                <span style={textStyleCss(HVStyle.body(dark))}>
+                  <bdi>{s.cmCumstomField}</bdi>
+                </span>
+                <ChevronRight
+                  aria-hidden
+                  sx={kMirrorInRtl}
+                  style={{ color: argbToCss(HVColor.body(dark)) }}
+                />
               </ButtonBase>
             </Box>
           )}
@@ -222,7 +229,8 @@ function InfoRow({ label, value, footnote }: { label: string; value: ReactNode; 
         style={textStyleCss(HVStyle.body(dark))}
         {...(typeof value === 'string' ? autoKey(AutoWidgetType.text, `${label}_Content`) : {})}
       >
-        {value}
+        {/* The event's own texts in any language: each takes its own direction. */}
+        {typeof value === 'string' ? <div dir="auto">{value}</div> : value}
         {footnote !== undefined && (
           <Box sx={{ mt: '5px' }} style={textStyleCss(HVStyle.body2(dark))}>
             {footnote}

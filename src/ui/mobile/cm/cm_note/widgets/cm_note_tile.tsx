@@ -64,12 +64,14 @@ export function CMNoteTile({
       {...autoKey(AutoWidgetType.other, comment ? 'Comment' : 'Note')}
     >
       <Box component="h3" sx={{ m: 0 }} style={textStyleCss(HVStyle.title(dark))}>
-        {entity.createdName ?? ''}
+        <bdi>{entity.createdName ?? ''}</bdi>
       </Box>
       <Box sx={{ mt: '8px' }} style={textStyleCss(HVStyle.body2(dark))}>
         {noteTime(entity.createdDate)}
       </Box>
+      {/* Written in any language: the note takes its own direction. */}
       <Box
+        dir="auto"
         sx={{ my: '8px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', alignSelf: 'stretch' }}
         style={textStyleCss(comment ? HVStyle.body(dark) : HVStyle.body2(dark))}
       >
@@ -121,7 +123,7 @@ function FileRow({ attachment, onOpen }: { attachment: CMNoteFileModel; onOpen?:
         sx={{ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'start' }}
         style={textStyleCss(HVStyle.body2(dark))}
       >
-        {name}
+        <bdi>{name}</bdi>
       </Box>
     </>
   );

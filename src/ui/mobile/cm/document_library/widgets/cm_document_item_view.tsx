@@ -120,7 +120,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
             }}
             style={textStyleCss(HVStyle.title(dark))}
           >
-            {p.name}
+            <bdi>{p.name}</bdi>
           </Box>
           {p.lastUpdated !== '' && (
             <Box sx={{ mt: '14px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>

@@ -184,7 +184,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                   style={{ ...textStyleCss(HVStyle.navTitle), color: titleColor }}
                   {...autoKey(AutoWidgetType.label, 'Event_Title')}
                 >
-                  {vm.eventName}
+                  <bdi>{vm.eventName}</bdi>
                 </Box>
                 <IconButton
                   aria-label={flyLabel}

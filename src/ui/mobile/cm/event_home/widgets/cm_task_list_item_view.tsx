@@ -135,7 +135,7 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
           style={textStyleCss(HVStyle.title(dark))}
           {...autoKey(AutoWidgetType.label, 'TaskListName', p.index)}
         >
-          {name}
+          <bdi>{name}</bdi>
         </Box>
         {chip && (
           <Box
@@ -181,7 +181,7 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
             style={textStyleCss(HVStyle.body2(dark))}
             {...autoKey(AutoWidgetType.label, 'TaskListInitiate', p.index)}
           >
-            {list.createdName ?? ''}
+            <bdi>{list.createdName ?? ''}</bdi>
           </Box>
           <Box
             component="span"

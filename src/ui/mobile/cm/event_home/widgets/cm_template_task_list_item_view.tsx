@@ -59,7 +59,7 @@ export function CMTemplateTaskListItemView({
           style={textStyleCss(HVStyle.title(dark))}
           {...autoKey(AutoWidgetType.label, `TemplateTaskListName_${name}`)}
         >
-          {name}
+          <bdi>{name}</bdi>
         </Box>
         {auto && (
           <Box

@@ -338,11 +338,11 @@ export function CriticalIncidentItemView({
       >
         {name && (
           <Box component="span" sx={{ overflowWrap: 'anywhere' }} style={textStyleCss(HVStyle.title(dark))}>
-            {name}
+            <bdi>{name}</bdi>
           </Box>
         )}
         <Box component="span" style={textStyleCss(HVStyle.body2(dark))}>
-          {incident.createdName ?? ''}
+          <bdi>{incident.createdName ?? ''}</bdi>
         </Box>
         <LabelledValue
           dark={dark}
@@ -421,7 +421,7 @@ export function CriticalIncidentTemplateItemView({
         data-testid={`Auto_Item_IncidentTemplate${index}`}
       >
         <Box component="span" sx={{ overflowWrap: 'anywhere' }} style={textStyleCss(HVStyle.title(dark))}>
-          {name}
+          <bdi>{name}</bdi>
         </Box>
         <Chip
           label={s.cmTaskListStatusNotLaunched}
@@ -491,7 +491,7 @@ export function CriticalEventTemplateIncidentItemView({
           style={textStyleCss(HVStyle.title(dark))}
           {...autoKey(AutoWidgetType.label, `TemplateIncidentItemName_${name}`)}
         >
-          {name}
+          <bdi>{name}</bdi>
         </Box>
         {auto && (
           <Chip

@@ -71,7 +71,7 @@ export function EventListItem({
           }}
           style={textStyleCss(HVStyle.title(dark))}
         >
-          {title}
+          <bdi>{title}</bdi>
         </Box>
         {!mobile && showMore && (
           <Suspense fallback={null}>

@@ -95,7 +95,7 @@ export const NotificationItemView = memo(function NotificationItemView({
           }}
           style={textStyleCss(HVStyle.title(dark))}
         >
-          {item.title}
+          <bdi>{item.title}</bdi>
         </Box>
         {item.priority && (
           <PriorityHighIcon

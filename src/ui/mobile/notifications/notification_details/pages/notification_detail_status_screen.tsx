@@ -197,7 +197,7 @@ function ContactRows({
               sx={{ px: '16px', height: kContactRowHeight - 1, display: 'flex', alignItems: 'center' }}
               style={textStyleCss(HVStyle.body(dark))}
             >
-              {contacts[row.index]!.fullName}
+              <bdi>{contacts[row.index]!.fullName}</bdi>
             </Box>
             {HVDivider(dark)}
           </Box>

@@ -194,7 +194,7 @@ export function NotificationDetailsScreen({
           mobile ? { ...textStyleCss(HVStyle.navTitle), color: '#FFFFFF' } : textStyleCss(HVStyle.title(dark))
         }
       >
-        {d?.notification.message.title ?? ''}
+        <bdi>{d?.notification.message.title ?? ''}</bdi>
       </Box>
     </Box>
   );
@@ -491,7 +491,7 @@ export function NotificationDetailsScreen({
               }}
               style={textStyleCss(HVStyle.navTitle)}
             >
-              {notificationName}
+              <bdi>{notificationName}</bdi>
             </Box>
           }
           actions={

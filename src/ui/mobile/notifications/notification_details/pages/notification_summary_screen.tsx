@@ -76,10 +76,13 @@ export function NotificationSummaryScreen({
             {...autoKey(AutoWidgetType.label, `Label_${card.label}`)}
             style={textStyleCss(HVStyle.subText(dark))}
           >
-            {`${card.label}:`}
+            {/* Some labels stay English: isolated, each keeps its colon at its own end. */}
+            <bdi>{`${card.label}:`}</bdi>
           </Box>
+          {/* The service's texts in any language: each takes its own direction. */}
           <Box
             component="dd"
+            dir="auto"
             {...autoKey(AutoWidgetType.label, `Value_${card.label}`)}
             sx={{ m: 0, mt: '5px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
             style={textStyleCss(HVStyle.body(dark))}

@@ -106,7 +106,7 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
           }}
           style={textStyleCss(HVStyle.title(dark))}
         >
-          {template.message.title}
+          <bdi>{template.message.title}</bdi>
         </Box>
         {template.priority && (
           <PriorityHighIcon

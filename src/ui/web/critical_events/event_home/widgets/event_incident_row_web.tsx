@@ -51,7 +51,7 @@ export function RowTitle({ text, testId }: { text: string; testId?: string }) {
       }}
       style={textStyleCss(HVStyle.title(dark))}
     >
-      {text}
+      <bdi>{text}</bdi>
     </Box>
   );
 }
