@@ -191,10 +191,11 @@ for (const [width, viewport] of [
         // Each tap is a corner; on a loaded machine a tap can be lost while the map is busy, so it is
         // given again until the draft has that corner.
         const draft = page.locator('[data-draft-corners]').last();
+        // Kept left of the stored area even where the map dropped a zoom step asked for mid-animation.
         for (const [i, [x, y]] of [
           [fx, fy],
-          [fx + 0.3, fy],
-          [fx + 0.15, fy + 0.12],
+          [fx + 0.18, fy],
+          [fx + 0.09, fy + 0.12],
         ].entries()) {
           await expect(async () => {
             if ((await draft.getAttribute('data-draft-corners')) === String(i))
@@ -211,7 +212,7 @@ for (const [width, viewport] of [
         }).toPass({ timeout: 15_000 });
       }
       await page.getByRole('button', { name: 'Delete' }).click();
-      await tapMap(page, map, 0.2, 0.34);
+      await tapMap(page, map, 0.14, 0.34);
       await expectAccessible(page);
       await page.getByTestId('Auto_Button_Save').click();
       await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
