@@ -162,7 +162,7 @@ describe('a start-up', () => {
         expect(left).not.toHaveProperty(gone);
       expect('refresh_token' in left).toBe(keepsRefresh);
       expect(left).toMatchObject({ key: 'u-1', login_id: 'operator@sandbox.test', region: 'Region.us' });
-      expect(forgetDeviceData).toHaveBeenCalledOnce();
+      expect(forgetDeviceData).not.toHaveBeenCalled();
     },
   );
 

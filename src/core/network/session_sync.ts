@@ -62,15 +62,15 @@ export class SessionSync {
 
   /**
    * Reads whose session this tab starts with. A start never resumes a session, so one left stored
-   * by a run that ended without signing out is removed, with what it left in the boxes and files,
-   * unless another tab may still be showing it.
+   * by a run that ended without signing out is removed, unless another tab may still be showing it.
+   * The boxes and files stay until a sign-out: the next sign-in of the same user reads them (the
+   * recent events among them).
    */
   async start(): Promise<void> {
     const { storage } = this.deps;
     await this.deps.whileOnlyTab?.(async () => {
       if ((await storage.getString(SecureKeys.token)) === '') return;
       await this.removeSession();
-      await this.forgetDeviceData();
     });
     const token = await storage.getString(SecureKeys.token);
     this.knownKey = token === '' ? '' : await storage.getString(SecureKeys.key);
