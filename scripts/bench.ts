@@ -37,6 +37,7 @@ import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { runNotesCommentsWebBench } from './bench_notes_comments_web';
 import { spawnSync } from 'node:child_process';
+import { printListVerdicts } from './bench_limits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VIEWPORT = { width: 390, height: 844 };
@@ -244,6 +245,7 @@ try {
   await browser.close();
   await sandbox.close();
 }
+printListVerdicts();
 
 /** The map state needs the app's module transforms, so its timing runs under the test runner. */
 function universeLayer() {

@@ -28,6 +28,11 @@ export const IN_PAGE_TIMERS = `
     }
     return times;
   };
+  // DOM nodes under each drawn row (the row element itself included); the largest is the row's cost.
+  const nodesPerRow = (rowSelector) => {
+    const counts = [...document.querySelectorAll(rowSelector)].map((row) => row.querySelectorAll('*').length + 1);
+    return counts.length ? Math.max(...counts) : 0;
+  };
 `;
 
 export const maxOf = (values: number[]) => Math.max(...values);
