@@ -23,10 +23,21 @@ export function startSandbox(options: SandboxOptions & { port?: number } = {}): 
           url,
           port: info.port,
           state,
-          close: () => new Promise<void>((done) => server!.close(() => done())),
+          close: () =>
+            new Promise<void>((done) => {
+              server!.close(() => done());
+              // Kept-alive connections would hold the close for a minute.
+              if ('closeAllConnections' in server!) server.closeAllConnections();
+            }),
         });
       },
     );
+    // Idle connections stay open well past the client's own keep-alive, so a request is never sent on a
+    // socket the sandbox is closing at that moment (on a busy machine that race refused an upload).
+    if ('keepAliveTimeout' in server) {
+      server.keepAliveTimeout = 65_000;
+      server.headersTimeout = 66_000;
+    }
     server.on('error', reject);
   });
 }

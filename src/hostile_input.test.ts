@@ -50,8 +50,8 @@ type Refusal = abstract new (...args: never[]) => Error;
 
 /**
  * Every input either answers or throws one of the refusals the function documents, within the
- * call budget. A slow call is timed once more, so that a pause of the machine is not taken for a
- * slow parser.
+ * call budget. A slow call is timed twice more and the faster counts, so that a pause of a busy
+ * machine is not taken for a slow parser.
  */
 function survives<T>(
   arbitrary: fc.Arbitrary<T>,
@@ -71,7 +71,7 @@ function survives<T>(
   fc.assert(
     fc.property(arbitrary, (input) => {
       if (timed(input) < CALL_BUDGET_MS) return;
-      expect(timed(input)).toBeLessThan(CALL_BUDGET_MS);
+      expect(Math.min(timed(input), timed(input))).toBeLessThan(CALL_BUDGET_MS);
     }),
     { numRuns: RUNS },
   );

@@ -199,7 +199,8 @@ export class HVDateUtils {
     if (formatPieces.length !== textPieces.length) return null;
 
     const dateTokens = (formatPieces[0] ?? '').toLowerCase().split('-');
-    const dateFields = (textPieces[0] ?? '').trim().split('-');
+    // One field more than the format has is enough to tell a mismatch, however long the text.
+    const dateFields = (textPieces[0] ?? '').trim().split('-', dateTokens.length + 1);
     if (dateTokens.length !== dateFields.length) return null;
     let year = 0;
     let month = 0;

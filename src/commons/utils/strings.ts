@@ -14,13 +14,10 @@ export function isNotEmptyList<T>(list: readonly T[] | null | undefined): list i
 /** A part that is not a number counts as 0, so the order is always a number. */
 export function compareYearMonthDate(a: string, b: string): number {
   const parts = (text: string) =>
-    text
-      .split('-')
-      .slice(0, 2)
-      .map((x) => {
-        const n = Number.parseInt(x, 10);
-        return Number.isFinite(n) ? n : 0;
-      });
+    text.split('-', 2).map((x) => {
+      const n = Number.parseInt(x, 10);
+      return Number.isFinite(n) ? n : 0;
+    });
   const [ya = 0, ma = 0] = parts(a);
   const [yb = 0, mb = 0] = parts(b);
   if (ya !== yb) return ya - yb;
