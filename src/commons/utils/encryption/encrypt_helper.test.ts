@@ -27,7 +27,6 @@ beforeEach(async () => {
   platform = makeTestCachePlatform();
   setCachePlatform(platform);
   await platform.fileSystem.createDirectory(DOCS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   await EncryptFileUtils.clearTempFile();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { setUIsMobile } from '../../../../constant';
@@ -38,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlay.reset());
   setFailureHandler(null);
+  cleanup();
   setUIsMobile(true);
   HVDateUtils.configure({ timeZone: null });
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -16,7 +16,10 @@ beforeAll(async () => {
   await S.load('en');
 });
 beforeEach(() => setUIsMobile(false));
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 function place(ui: () => React.ReactNode, { resident = false } = {}) {
   const registry = new ServiceRegistry();
