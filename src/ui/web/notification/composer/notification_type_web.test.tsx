@@ -148,6 +148,7 @@ describe('NotificationTypeWeb', () => {
     const sms = switchNamed('Use custom SMS message');
     expect(follows(radio('Standard'), sms)).toBe(true);
     expect(follows(sms, radio('Polling'))).toBe(underOwn);
+    await act(async () => {});
   });
 
   it('custom SMS turns the prefix on with it; another type hides the SMS choices and clears them', async () => {
