@@ -109,11 +109,10 @@ describe('SettingsViewModel.init', () => {
   });
 
   it('keeps the placeholder when the package information cannot be read; a build without number shows the version alone', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn(/\[SettingsViewModel\] package information unavailable/);
     const failing = await setUp({ packageInfo: () => Promise.reject(new Error('no package')) });
     await failing.vm.init();
     expect(failing.vm.versionText).toBe('Unknown(Unknown)');
-    warn.mockRestore();
     const bare = await setUp({ packageInfo: async () => ({ version: '2.0.0', buildNumber: '' }) });
     await bare.vm.init();
     expect(bare.vm.versionText).toBe('2.0.0');
