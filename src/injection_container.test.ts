@@ -17,6 +17,7 @@ import {
   StorageHelperToken,
 } from './core/core_tokens';
 import { LocalProviderToken, ThemeControllerToken } from './ui/theme/theme_tokens';
+import { expectConsoleWarn } from './test/setup_console';
 
 describe('init', () => {
   it('runs its steps in order: sinks, logging, preferences, boxes, infrastructure, router, features, theme, universe', async () => {
@@ -49,6 +50,8 @@ describe('init', () => {
   });
 
   it('goes on when a crash-reporting or analytics sink fails to start', async () => {
+    expectConsoleWarn(/Analytics did not start/);
+    expectConsoleWarn(/Crash reporting did not start/);
     const d = testDevice();
     await init(
       d.options({
@@ -62,6 +65,7 @@ describe('init', () => {
   });
 
   it('stops at a failing box set-up, keeping what it registered before', async () => {
+    expectConsoleWarn(/box "kestovar_box" could not be read/);
     const d = testDevice();
     d.store.openBox = () => Promise.reject(new Error('disk gone'));
     await expect(init(d.options())).rejects.toThrow('disk gone');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextsLoadError } from '../generated/intl/retrying_load';
 import { FrameworkErrorBoundary } from './error_boundary';
+import { expectConsoleError } from '../test/setup_console';
 
 describe('the error page of a failed screen', () => {
   afterEach(() => {
@@ -13,7 +14,7 @@ describe('the error page of a failed screen', () => {
     { failure: 'the texts', error: new TextsLoadError(new Error('lost')), inPlace: true },
     { failure: 'a chunk of code', error: new TypeError('lost'), inPlace: false },
   ])('after $failure failed, Retry draws the screen again in place: $inPlace', async ({ error, inPlace }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(new RegExp(error.message));
     let failing = true;
     function Screen() {
       if (failing) throw error;

@@ -16,6 +16,7 @@ import {
   selectAnalyticsClient,
 } from './analytics_sink';
 import type { FetchFn } from './hosted_endpoint';
+import { expectConsoleWarn } from '../test/setup_console';
 
 function fakeFetch(status = 200) {
   const requests: { url: string; init: RequestInit; body: Record<string, unknown> }[] = [];
@@ -52,12 +53,13 @@ describe('sink selection', () => {
   );
 
   it('init installs the chosen client and never rejects', async () => {
+    expectConsoleWarn(/Analytics is off: Error: settings unreadable/);
+    expectConsoleWarn(/Crash reporting is off: Error: settings unreadable/);
     await initCrashReporting({ url: 'https://reports.example.test/in' });
     await initAnalytics({ url: 'https://reports.example.test/in' });
     expect(crashReportingClient()).toBeInstanceOf(HostedCrashReportingClient);
     expect(analyticsClient()).toBeInstanceOf(HostedAnalyticsClient);
 
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = {
       get url(): string {
         throw new Error('settings unreadable');

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { idbOpen, idbRequest } from './idb';
 import { IndexedDbSecureStore, SECURE_STORE_DATABASE } from './secure_store';
+import { expectConsoleWarn } from '../test/setup_console';
 
 const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
@@ -123,7 +124,7 @@ describe('IndexedDbSecureStore', () => {
   });
 
   it('readAll leaves out and drops what cannot be opened', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn(/an entry of "kestovar_secure_store" could not be read; it is dropped/);
     const { reopened } = await damaged((db) =>
       inTx(db, 'entries', (s) => void s.put({ iv: new Uint8Array(12), data: new Uint8Array(20) }, 'region')),
     );

@@ -3,11 +3,15 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { HVAnalytics } from '../hv_analytics/src/hv_analytics';
 
 afterEach(() => cleanup());
 
 // The suites run side by side in threads; on a busy machine a second is too short to wait for a screen.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app starts analytics before any screen; the screens under test log their events to no recorder.
+HVAnalytics.initialize([]);
 
 // Components read their texts through S; English is the language of the component tests.
 await S.load('en');

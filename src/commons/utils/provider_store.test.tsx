@@ -73,12 +73,6 @@ describe('ProviderStore', () => {
   });
 
   it('fails plainly when no view model of the type is above', () => {
-    const err = console.error;
-    console.error = () => undefined;
-    try {
-      expect(() => render(<ReadsOnce />)).toThrow('No CounterViewModel above this screen');
-    } finally {
-      console.error = err;
-    }
+    expect(() => render(<ReadsOnce />)).toThrow('No CounterViewModel above this screen');
   });
 });

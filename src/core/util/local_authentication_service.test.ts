@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BiometricPlatformError, FakeBiometrics } from '../../platform/biometrics';
 import { AUTHENTICATION_REASON, LocalAuthenticationService } from './local_authentication_service';
+import { expectConsoleWarn } from '../../test/setup_console';
 
 function make(useBiometrics: boolean | null = true) {
   const device = new FakeBiometrics();
@@ -9,12 +10,9 @@ function make(useBiometrics: boolean | null = true) {
   return { device, service };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
 describe('LocalAuthenticationService', () => {
   it('follows the device check, and keeps the flag when the check fails', async () => {
+    expectConsoleWarn(/\[LocalAuthenticationService\] biometric check failed/);
     const { device, service } = make();
     await service.checkBiometrics();
     expect(service.hasBiometrics).toBe(true);
@@ -69,6 +67,7 @@ describe('LocalAuthenticationService', () => {
   });
 
   it('a cancelled prompt or a platform error gives false, also after a success; other errors reach the caller', async () => {
+    expectConsoleWarn(/\[LocalAuthenticationService\] InvalidStateError/);
     const { device, service } = make();
     await service.checkBiometrics();
     service.permission = true;

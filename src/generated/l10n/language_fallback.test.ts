@@ -2,15 +2,16 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import type { MessageCatalogue } from '../intl/message_catalogue';
 import { resetMessagesForTest } from '../intl/messages_all';
 import { getCurrentLocale, resetLocaleForTest, S } from './l10n';
+import { expectConsoleWarn } from '../../test/setup_console';
 
 const japanese: MessageCatalogue = { localeName: 'ja', messages: { cancel: 'キャンセル' } };
 
 beforeEach(() => {
   resetLocaleForTest();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 it('speaks English when the chunk of the device language cannot be fetched, and retries later', async () => {
+  expectConsoleWarn(/Messages for "ja" could not be loaded; showing English/);
   let fail = true;
   const load = vi.fn(() =>
     fail

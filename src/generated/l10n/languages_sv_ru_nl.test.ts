@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMessagesForTest } from '../intl/messages_all';
 import { fillMessage, getCurrentLocale, resetLocaleForTest, S } from './l10n';
+import { expectConsoleWarn } from '../../test/setup_console';
 
 beforeEach(() => resetLocaleForTest());
 afterEach(() => vi.unstubAllGlobals());
@@ -50,6 +51,7 @@ describe('Swedish, Russian and Dutch devices', () => {
   });
 
   it('speaks English, and names English, when the language chunk fails to load', async () => {
+    expectConsoleWarn(/Messages for "sv" could not be loaded; showing English/);
     const swedish = vi
       .fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMessagesForTest } from '../intl/messages_all';
 import { followDeviceLanguages, type LanguagePreferences } from './device_locale';
@@ -46,8 +46,8 @@ describe('LocalizationScope', () => {
     act(() => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    await vi.waitFor(() => expect(getCurrentLocale()).toBe('de'));
-    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'));
+    await waitFor(() => expect(getCurrentLocale()).toBe('de'));
+    await waitFor(() => expect(document.documentElement.lang).toBe('en'));
     expect(screen.getByText('Cancel')).toBeInTheDocument();
   });
 });

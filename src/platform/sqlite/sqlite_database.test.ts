@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqliteFactory } from './sqlite_memory';
+import { expectConsoleWarn } from '../../test/setup_console';
 
 describe('SQLite wrapper', () => {
   it('shares one connection per path and keeps databases apart by path', async () => {
@@ -21,6 +22,7 @@ describe('SQLite wrapper', () => {
   });
 
   it('rolls a failed transaction back whole', async () => {
+    expectConsoleWarn(/SQLITE_CONSTRAINT_UNIQUE/);
     const db = await new MemorySqliteFactory().open('/databases/t.db');
     await db.execute('CREATE TABLE t (v TEXT UNIQUE)');
     await expect(

@@ -119,7 +119,8 @@ describe('CompleteScreen', () => {
       expect(draft.discarded).toBe(0);
 
       await act(async () => press());
-      await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Yes' })));
+      const yes = await screen.findByRole('button', { name: 'Yes' });
+      await act(async () => fireEvent.click(yes));
       expect(draft.discarded).toBe(1);
       expect(names(navigator)).toEqual(after);
     });

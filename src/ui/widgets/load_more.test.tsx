@@ -64,6 +64,7 @@ describe('LoadMore', () => {
     expect(screen.queryByRole('status')).toBeNull();
     reachEnd(list);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await act(async () => {});
   });
 
   it('asks for more under a list of 9 rows without a bottom row', () => {
@@ -74,7 +75,7 @@ describe('LoadMore', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('asks a list shorter than its box when the user pulls on past its end', () => {
+  it('asks a list shorter than its box when the user pulls on past its end', async () => {
     const onLoadMore = vi.fn(async () => {});
     const { list } = renderList(3, onLoadMore);
     setScroll(list, 0, 300, 300);
@@ -82,6 +83,7 @@ describe('LoadMore', () => {
     expect(onLoadMore).not.toHaveBeenCalled();
     fireEvent.wheel(list, { deltaY: 40 });
     expect(onLoadMore).toHaveBeenCalledOnce();
+    await act(async () => {});
   });
 
   it('asks for nothing with noMore', () => {

@@ -27,7 +27,6 @@ beforeEach(async () => {
   platform = makeTestCachePlatform();
   setCachePlatform(platform);
   await platform.fileSystem.createDirectory(DOCS);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   await EncryptFileUtils.clearTempFile();
@@ -85,9 +84,6 @@ describe('the file-encryption channel', () => {
     await platform.fileSystem.writeFile(path, damaged);
 
     expect(await EncryptFileUtils.decryptFile(path, `${DOCS}/tmp.pdf`)).toBe(false);
-    expect(console.log).toHaveBeenCalledWith(
-      expect.stringMatching(/^error in decrypt code: PlatformException/),
-    );
     expect(await new EncryptCacheManager('pdf', { platform }).getFileFromCache('doc-1')).toBeNull();
     await vi.waitFor(async () => expect(await platform.fileSystem.list(DOCS)).toEqual([]));
   });

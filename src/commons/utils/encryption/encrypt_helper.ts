@@ -2,7 +2,7 @@ import { basename, joinPath } from '../../../platform/file_system';
 import { PlatformException } from '../../../platform/file_encryption';
 import { cachePlatform } from '../cache_manager/cache_platform';
 import { EncryptCacheManager } from '../cache_manager/encrypt_cache_manager';
-import { elapsedSeconds, encryptFile, invokeEncryption } from './encryption_channel';
+import { encryptFile, invokeEncryption } from './encryption_channel';
 
 /** Object URLs of decrypted documents handed out by `OpenEncryptFile`, revoked by `clearTempFile`. */
 const openedDocuments = new Set<string>();
@@ -15,17 +15,13 @@ export class EncryptFileUtils {
 
   /** Writes the plain content to `destFileName`; false after a platform error, which also empties the cache. */
   static async decryptFile(srcFileName: string, destFileName: string): Promise<boolean> {
-    const start = performance.now();
-    let answer: boolean;
     try {
-      answer = await invokeEncryption('decryptFile', srcFileName, destFileName);
+      return await invokeEncryption('decryptFile', srcFileName, destFileName);
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
-      await EncryptFileUtils.forgetUnreadable(e);
-      answer = false;
+      await EncryptFileUtils.forgetUnreadable();
+      return false;
     }
-    console.log(`Decryption ${answer} consume ======> ${elapsedSeconds(start)}s`);
-    return answer;
   }
 
   /**
@@ -33,21 +29,16 @@ export class EncryptFileUtils {
    * that does not authenticate empties the document cache, like `decryptFile`.
    */
   static async decryptToMemory(srcFileName: string): Promise<Uint8Array<ArrayBuffer> | null> {
-    const start = performance.now();
-    let plain: Uint8Array<ArrayBuffer> | null;
     try {
-      plain = await cachePlatform().encryption.decryptToMemory(srcFileName);
+      return await cachePlatform().encryption.decryptToMemory(srcFileName);
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
-      await EncryptFileUtils.forgetUnreadable(e);
-      plain = null;
+      await EncryptFileUtils.forgetUnreadable();
+      return null;
     }
-    console.log(`Decryption ${plain !== null} consume ======> ${elapsedSeconds(start)}s`);
-    return plain;
   }
 
-  private static async forgetUnreadable(error: PlatformException): Promise<void> {
-    console.log(`error in decrypt code: ${error.toString()}`);
+  private static async forgetUnreadable(): Promise<void> {
     await EncryptFileUtils.clearCache();
     await EncryptFileUtils.clearTempFile();
   }

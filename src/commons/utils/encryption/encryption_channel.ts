@@ -1,9 +1,5 @@
 import { cachePlatform } from '../cache_manager/cache_platform';
 
-export function elapsedSeconds(start: number): number {
-  return Math.floor((performance.now() - start) / 1000);
-}
-
 /** One call of the file-encryption channel, which answers a boolean. */
 export async function invokeEncryption(method: string, src: string, dest: string): Promise<boolean> {
   const answer = await cachePlatform().encryption.invokeMethod(method, {
@@ -19,8 +15,5 @@ export async function invokeEncryption(method: string, src: string, dest: string
  * that the cache's own download path can encrypt without depending on the cache manager.
  */
 export async function encryptFile(srcFileName: string, destFileName: string): Promise<boolean> {
-  const start = performance.now();
-  const answer = await invokeEncryption('encryptFile', srcFileName, destFileName);
-  console.log(`Encryption ${answer} consume ======> ${elapsedSeconds(start)}s`);
-  return answer;
+  return invokeEncryption('encryptFile', srcFileName, destFileName);
 }

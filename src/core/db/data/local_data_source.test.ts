@@ -10,6 +10,7 @@ import { LocalDbHelp } from '../local_db_helper';
 import { BOX_KEY, BoxNames, decodeBoxKey, LocalDataSource } from './local_data_source';
 import { CmEventHiveModel } from './models/cm_event_hive_model';
 import { NotificationItemHiveModel } from './models/notification_item_hive_model';
+import { expectConsoleWarn } from '../../../test/setup_console';
 
 interface Device {
   factory: IDBFactory;
@@ -172,7 +173,7 @@ describe('LocalDataSource.initialize', () => {
   });
 
   it('a general-box legacy key holding something other than text is ignored, not fatal', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn(/general box key "login_id" does not hold text; ignored/);
     const d = device();
     await (await start(d)).generalBox.put('login_id', 42);
     const source = await start(d);
@@ -217,7 +218,7 @@ describe('LocalDataSource.initialize', () => {
   });
 
   it('a stored key that does not decode is replaced; the boxes start empty and the start goes on', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn(/the stored box key does not decode; a new one is made/);
     const d = device();
     const first = await start(d);
     await first.generalBox.put('SELECTED_LANGUAGE', 'Dansk');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
@@ -26,7 +26,10 @@ function show(controller: ThemeController) {
   );
 }
 
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 describe('ThemePage, phone form', () => {
   it('checks the current mode and switches the mode at a tap', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { Navigator } from '../../../core/route/navigator';
@@ -64,6 +64,7 @@ afterEach(() => {
   unstub();
   act(() => overlay.reset());
   setWidth(1024);
+  cleanup();
   setUIsMobile(true);
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import type { StorageHelper } from '../../../core/db/secure_storage_helper';
@@ -33,6 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   unstub();
+  cleanup();
   setUIsMobile(true);
   incidentsSubject.close();
   setFailureHandler(null);

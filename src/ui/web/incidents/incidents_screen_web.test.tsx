@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
@@ -64,7 +64,10 @@ beforeEach(() => {
   setUIsMobile(false);
   resize(1280);
 });
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 function open(...granted: string[]) {
   return render(

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -105,7 +105,10 @@ describe('MainIndex', () => {
     setSelectedMenuItem(ItemType.NOTIFICATIONS);
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
   });
-  afterEach(() => setUIsMobile(true));
+  afterEach(() => {
+    cleanup();
+    setUIsMobile(true);
+  });
 
   it('reads its badges from the home data and redraws when it notifies', async () => {
     const { home } = await open();

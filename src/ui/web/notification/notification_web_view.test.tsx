@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { setFailureHandler } from '../../../core/error/error_factory';
@@ -67,6 +67,7 @@ afterEach(() => {
   setFailureHandler(null);
   act(() => overlay.reset());
   setWidth(1024);
+  cleanup();
   setUIsMobile(true);
 });
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, cleanup } from '@testing-library/react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
@@ -40,7 +40,10 @@ describe('themedCardColor', () => {
 });
 
 describe('HvThemedCard', () => {
-  afterEach(() => setUIsMobile(true));
+  afterEach(() => {
+    cleanup();
+    setUIsMobile(true);
+  });
 
   const show = (theme: Theme, props: Partial<Parameters<typeof HvThemedCard>[0]> = {}) =>
     render(

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import {
@@ -88,6 +88,7 @@ function Frame({
 
 beforeEach(() => setUIsMobile(false));
 afterEach(() => {
+  cleanup();
   setUIsMobile(true);
   mounts = [];
   setWidth(1024);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, cleanup } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
@@ -28,7 +28,10 @@ const untitled = entry('Blank', '');
 
 // The side menu belongs to the web layout, whose screens see the whole window.
 beforeEach(() => setUIsMobile(false));
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

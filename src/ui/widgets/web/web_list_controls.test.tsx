@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
@@ -38,7 +38,10 @@ describe('expansionHeaderColor', () => {
 
 describe('HVExpansionPanel', () => {
   beforeEach(() => setUIsMobile(false));
-  afterEach(() => setUIsMobile(true));
+  afterEach(() => {
+    cleanup();
+    setUIsMobile(true);
+  });
 
   it('starts open, folds and unfolds on header taps; its actions act alone', () => {
     const action = vi.fn();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { value } from '../../../../core/usecases/usecase';
@@ -70,7 +70,10 @@ beforeEach(() => {
   ui.current = port;
   picker.calls.length = 0;
 });
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 async function show(o: Setup = {}) {
   const vm = new IncidentScenarioDetailsViewModel({

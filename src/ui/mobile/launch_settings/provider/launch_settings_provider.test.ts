@@ -18,6 +18,7 @@ import { MemorySecureStore } from '../../../../platform/secure_store';
 import { notificationSettingJson, organizationJson, roleJson } from '../../../../test/sign_in_fixtures';
 import type { PhaseTemplate } from './incident_phase';
 import { LaunchSettingsProvider } from './launch_settings_provider';
+import { expectConsoleWarn } from '../../../../test/setup_console';
 
 type Json = Record<string, unknown>;
 const caller = (countryCode: string, phoneNumber: string) => ({
@@ -111,6 +112,7 @@ describe('launch settings of a new notification', () => {
       ],
     ],
   ])('takes the sender from the device with %s', async (_case, saved, email, callers) => {
+    if (typeof saved === 'string') expectConsoleWarn(/saved sender information cannot be read/);
     const { vm } = await setUp({
       setting: { senderCallerIDs: [caller('US', '+1-org'), caller('GB', '+44-org')] },
       saved: saved as Json | string | undefined,

@@ -18,6 +18,7 @@ import { MemoryKeyValueStore } from '../../../../platform/key_value_store';
 import { MemorySecureStore } from '../../../../platform/secure_store';
 import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { LoginProvider } from './login_provider';
+import { expectConsoleWarn } from '../../../../test/setup_console';
 
 let secure: MemorySecureStore;
 let storage: StorageHelper;
@@ -211,6 +212,7 @@ describe('the biometric sign-in when the page opens', () => {
     remember(full);
     await vm.init(null);
     if (answer === 'error') {
+      expectConsoleWarn(/\[LocalAuthenticationService\] InvalidStateError/);
       device.answers = [true];
       localAuth.permission = true;
       await localAuth.authenticate();

@@ -239,6 +239,7 @@ describe('the picker page', () => {
     expect(screen.getByTestId('Auto_Tab_Selected')).toHaveAttribute('aria-selected', 'true');
     const page = screen.getByRole('tabpanel');
     expect(within(page).getByRole('checkbox', { name: 'Name 3' })).toBeChecked();
+    await act(async () => {});
   });
 
   it('opens the search from the current choice and takes its answer', async () => {

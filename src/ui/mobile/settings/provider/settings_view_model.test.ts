@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { expectConsoleWarn } from '../../../../test/setup_console';
 import { SpUtil } from '../../../../commons/utils/sp_util';
 import { StorageHelper } from '../../../../core/db/secure_storage_helper';
 import { S } from '../../../../generated/l10n/l10n';
@@ -108,11 +109,10 @@ describe('SettingsViewModel.init', () => {
   });
 
   it('keeps the placeholder when the package information cannot be read; a build without number shows the version alone', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleWarn(/\[SettingsViewModel\] package information unavailable/);
     const failing = await setUp({ packageInfo: () => Promise.reject(new Error('no package')) });
     await failing.vm.init();
     expect(failing.vm.versionText).toBe('Unknown(Unknown)');
-    warn.mockRestore();
     const bare = await setUp({ packageInfo: async () => ({ version: '2.0.0', buildNumber: '' }) });
     await bare.vm.init();
     expect(bare.vm.versionText).toBe('2.0.0');
@@ -214,7 +214,13 @@ describe('SettingsViewModel.logout', () => {
 
   it.each([
     ['ends the session', async () => {}],
-    ['still leaves when ending the session fails', async () => Promise.reject(new Error('store gone'))],
+    [
+      'still leaves when ending the session fails',
+      async () => {
+        expectConsoleWarn(/sign-out did not finish/);
+        return Promise.reject(new Error('store gone'));
+      },
+    ],
   ])('"Yes" turns the help controls off for the run, %s, then opens sign-in alone', async (_, end) => {
     const events: string[] = [];
     const { vm, ui, switcher, helper, preferences } = await setUp({

@@ -19,6 +19,7 @@ import { BoundaryType } from '../boundary_type';
 import { MapMode } from '../map_mode';
 import { InfoWindowProvider } from './info_window_provider';
 import { UniverseProvider, type UniverseUiBridge } from './universe_provider';
+import { expectConsoleWarn } from '../../../../test/setup_console';
 
 vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
 
@@ -475,6 +476,7 @@ describe('camera and location', () => {
   });
 
   it('moves to a searched place’s viewport even when location is refused, and says so when it is needed', async () => {
+    expectConsoleWarn(/Location unavailable/);
     const geolocator = new FakeGeolocator(new LocationRefusedError());
     const { vm, map, ui } = setUp({ geolocator });
     const bounds = new LatLngBounds(new LatLng(1, 1), new LatLng(2, 2));

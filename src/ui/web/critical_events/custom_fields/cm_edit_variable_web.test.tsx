@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { NavigateServiceToken } from '../../../../core/core_tokens';
@@ -38,6 +38,7 @@ beforeAll(() => S.load('en'));
 beforeEach(() => setUIsMobile(false));
 afterEach(() => {
   act(() => overlay.reset());
+  cleanup();
   setUIsMobile(true);
   vi.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { setFailureHandler } from '../../../../core/error/error_factory';
@@ -72,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlay.reset());
   setFailureHandler(null);
+  cleanup();
   setUIsMobile(true);
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -195,6 +195,7 @@ afterEach(() => {
   unstub();
   act(() => overlay.reset());
   setFailureHandler(null);
+  cleanup();
   setUIsMobile(true);
 });
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { setFailureHandler } from '../../../../core/error/error_factory';
@@ -100,6 +100,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlay.reset());
   setFailureHandler(null);
+  cleanup();
   setUIsMobile(true);
   unstub();
 });

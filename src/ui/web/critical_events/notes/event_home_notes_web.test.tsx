@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { Navigator } from '../../../../core/route/navigator';
@@ -184,14 +184,14 @@ describe('the notes of an event on its web home', () => {
     const t = open(Array.from({ length: 25 }, (_, i) => note(`n${25 - i}`)));
     await screen.findByText('Note n25');
     // The first drawing, by the estimate, reaches past page 1; the measured tiles then hold it.
-    await vi.waitFor(() => expect(t.s.asked).toEqual([1, 2]));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(t.s.asked).toEqual([1, 2]));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(t.s.asked).toEqual([1, 2]);
     act(() => {
       t.column().scrollTop = 16 * 600;
       t.column().dispatchEvent(new Event('scroll'));
     });
-    await vi.waitFor(() => expect(t.s.asked).toEqual([1, 2, 3]));
+    await waitFor(() => expect(t.s.asked).toEqual([1, 2, 3]));
     expect(t.vm.isLastPage).toBe(true);
     expect(t.vm.items).toHaveLength(25);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { setUIsMobile } from '../../../../constant';
@@ -38,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlay.reset());
   setFailureHandler(null);
+  cleanup();
   setUIsMobile(true);
   HVDateUtils.configure({ timeZone: null });
   vi.restoreAllMocks();
@@ -87,12 +88,13 @@ function setup(o: Setup = {}) {
     )).then((v) => Object.assign(result, { closed: true, value: v }));
   });
   const save = () => act(async () => void (await handle.current!.saveTimer()));
-  return { vm, posted, result, save };
+  return { vm, posted, result, save, handle };
 }
 
 async function chooseType(name: 'Date' | 'Relative') {
   fireEvent.click(await screen.findByTestId('Auto_Button_TimerType'));
-  fireEvent.click(await screen.findByTestId(`Auto_Button_${name}`));
+  const option = await screen.findByTestId(`Auto_Button_${name}`);
+  await act(async () => fireEvent.click(option));
 }
 
 const fields = () => screen.getAllByTestId('Auto_TextField_Title') as HTMLInputElement[];
@@ -189,15 +191,17 @@ describe('saving', () => {
 
   it('a failed post keeps the dialog and its values, with the message; a double press posts once', async () => {
     let answer: (o: Outcome<string>) => void = () => {};
-    const { posted, result, save, vm } = setup({
+    const { posted, result, handle, vm } = setup({
       post: () => new Promise((r) => (answer = r)),
     });
     await chooseType('Relative');
     fireEvent.change(fields()[1]!, { target: { value: '2' } });
-    const first = save();
-    const second = save();
+    let presses!: Promise<unknown>;
+    act(() => {
+      presses = Promise.all([handle.current!.saveTimer(), handle.current!.saveTimer()]);
+    });
     await act(async () => answer(failure(new ServerFailure(500))));
-    await Promise.all([first, second]);
+    await act(() => presses);
     expect(posted).toHaveLength(1);
     expect(shown).toEqual([500]);
     expect(result.closed).toBe(false);

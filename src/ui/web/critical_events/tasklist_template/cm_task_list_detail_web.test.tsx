@@ -86,7 +86,7 @@ describe('CMTaskListDetailWeb in a dialog', () => {
   it('a title typed on a list not launched, then the close button: nothing saved or reported', async () => {
     const { update, reports, answer } = open();
     fireEvent.change(await title(), { target: { value: 'Renamed' } });
-    fireEvent.click(screen.getByTestId('hv_simple_dialog_close'));
+    await act(async () => fireEvent.click(screen.getByTestId('hv_simple_dialog_close')));
     expect(await answer()).toBeUndefined();
     expect([update.mock.calls.length, reports]).toEqual([0, []]);
   });
@@ -97,7 +97,7 @@ describe('CMTaskListDetailWeb in a dialog', () => {
     fireEvent.click(screen.getByTestId('Auto_Button_Save'));
     fireEvent.click(screen.getByTestId('Auto_Button_Save'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
-    release();
+    await act(async () => release());
     const map = (await answer()) as Record<string, unknown>;
     expect([map.id, (map.new_model as CMTaskListInfoEntities).name]).toEqual(['tl1', 'Renamed']);
     expect(reports).toEqual([map]);

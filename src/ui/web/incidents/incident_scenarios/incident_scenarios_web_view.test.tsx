@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { ServerFailure } from '../../../../core/error/failures';
@@ -59,6 +59,7 @@ beforeEach(() => {
   criticalIncidentsSubject.reset();
 });
 afterEach(() => {
+  cleanup();
   setUIsMobile(true);
   if (incidentsSubject.isOpen()) incidentsSubject.close();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { value } from '../../../../core/usecases/usecase';
@@ -56,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   unstub();
   act(() => overlay.reset());
+  cleanup();
   setUIsMobile(true);
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -16,7 +16,10 @@ beforeAll(async () => {
   await S.load('en');
 });
 beforeEach(() => setUIsMobile(false));
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 function place(ui: () => React.ReactNode, { resident = false } = {}) {
   const registry = new ServiceRegistry();
@@ -57,7 +60,7 @@ describe('NotificationSettingsWeb', () => {
     const { vm, redraw } = await notificationBox();
     expect([current(), shownPage()]).toEqual([['Delivery Methods'], 'Delivery Methods']);
 
-    rowButton('Delivery Methods').focus();
+    act(() => rowButton('Delivery Methods').focus());
     const list = screen.getByRole('list', { name: 'Settings' });
     fireEvent.keyDown(list, { key: 'ArrowDown' });
     fireEvent.keyDown(list, { key: 'ArrowDown' });
@@ -68,7 +71,7 @@ describe('NotificationSettingsWeb', () => {
 
     fireEvent.keyDown(list, { key: 'End' });
     expect(document.activeElement).toBe(screen.getByRole('switch', { name: 'Confirm' }));
-    vm.setNotificationType('polling');
+    act(() => vm.setNotificationType('polling'));
     redraw();
     expect([current(), shownPage()]).toEqual([['Delivery Methods'], 'Delivery Methods']);
     expect((vm.selectedSettingModel as { route: string }).route).toBe('./newNSDeliveryMethods');

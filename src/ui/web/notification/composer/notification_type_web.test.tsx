@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { Navigator } from '../../../../core/route/navigator';
@@ -32,6 +32,7 @@ beforeEach(() => setUIsMobile(false));
 afterEach(() => {
   act(() => overlay.reset());
   setWidth(1024);
+  cleanup();
   setUIsMobile(true);
   vi.restoreAllMocks();
 });
@@ -147,6 +148,7 @@ describe('NotificationTypeWeb', () => {
     const sms = switchNamed('Use custom SMS message');
     expect(follows(radio('Standard'), sms)).toBe(true);
     expect(follows(sms, radio('Polling'))).toBe(underOwn);
+    await act(async () => {});
   });
 
   it('custom SMS turns the prefix on with it; another type hides the SMS choices and clears them', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { SessionManagerToken } from '../../../../core/core_tokens';
@@ -40,6 +40,7 @@ afterEach(() => {
   unstub();
   act(() => overlay.reset());
   setFailureHandler(null);
+  cleanup();
   setUIsMobile(true);
 });
 

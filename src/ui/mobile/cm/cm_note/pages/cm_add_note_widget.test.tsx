@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../../core/route/navigator';
 import { NavigatorView } from '../../../../../core/route/navigator_view';
@@ -80,7 +80,7 @@ describe('leaving the add-note page', () => {
     expect(t.left.closed).toBe(false);
     await back();
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    await vi.waitFor(() => expect(t.left.closed).toBe(true));
+    await waitFor(() => expect(t.left.closed).toBe(true));
     expect(t.left.result).toBeUndefined();
   });
 });
@@ -96,7 +96,7 @@ describe('saving a note', () => {
     fireEvent.change(screen.getByTestId('Auto_TextField_Body'), { target: { value: 'Levee holding' } });
     expect(screen.getByText('13/2500')).toBeTruthy();
     fireEvent.click(screen.getByTestId('Auto_Button_Save'));
-    await vi.waitFor(() => expect(t.left).toEqual({ closed: true, result: true }));
+    await waitFor(() => expect(t.left).toEqual({ closed: true, result: true }));
     expect(t.post.call).toHaveBeenCalledTimes(1);
   });
 });

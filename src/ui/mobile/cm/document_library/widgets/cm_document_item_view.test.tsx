@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../../constant';
 import {
@@ -24,7 +24,10 @@ const base: CmDocumentItemViewProps = {
   showMenu: false,
 };
 
-afterEach(() => setUIsMobile(true));
+afterEach(() => {
+  cleanup();
+  setUIsMobile(true);
+});
 
 describe('CmDocumentItemView', () => {
   it.each([

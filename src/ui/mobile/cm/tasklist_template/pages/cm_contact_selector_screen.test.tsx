@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../../constant';
 import { value } from '../../../../../core/usecases/usecase';
@@ -35,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   act(() => overlay.reset());
+  cleanup();
   setUIsMobile(true);
 });
 

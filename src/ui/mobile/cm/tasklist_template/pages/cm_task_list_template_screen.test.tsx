@@ -96,7 +96,10 @@ const rowNames = () =>
   [...document.querySelectorAll('[data-testid^="Auto_Other_Item_"] > button > div:first-child')].map(
     (name) => name.textContent,
   );
-const leave = async () => fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+const leave = async () => {
+  const button = await screen.findByRole('button', { name: 'Leave' });
+  await act(async () => fireEvent.click(button));
+};
 
 describe('the library page hears the pages it opens', () => {
   it.each([
