@@ -64,6 +64,10 @@ import {
   SendNotificationModel,
   type NotificationSingleAttachmentModel,
 } from './send_notification_model';
+import { templateDetailOf } from './notification_templates_view_model';
+
+/** A fetched template as a loaded notification: its id, its content and no statistics. */
+export const templateDetails = templateDetailOf;
 
 /** How a send ended. */
 export const SendResult = {
@@ -575,7 +579,7 @@ export class SendNotificationProvider extends BaseViewModel {
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
     } else {
-      void this.initFromSecondStep(ctx, templateDetails(templateId, outcome.value), screenType);
+      void this.initFromSecondStep(ctx, templateDetailOf(templateId, outcome.value), screenType);
       this.setState(ViewState.DataFetched);
     }
     this.notifyListeners();
@@ -1104,30 +1108,6 @@ export class SendNotificationProvider extends BaseViewModel {
 function fail(ui: UiPort, key: MessageKey): false {
   ui.toast(text(key));
   return false;
-}
-
-/** A fetched template as a loaded notification: its id, its content and no statistics. */
-export function templateDetails(id: string, notification: Notification): NotificationDetailsResponse {
-  return {
-    id,
-    notification,
-    confirmedCount: 0,
-    notConfirmedCount: 0,
-    unreachableCount: 0,
-    lateConfirmedCount: 0,
-    total: 0,
-    confirmedPercent: '',
-    notConfirmedPercent: '',
-    unreachablePercent: '',
-    lateConfirmedPercent: '',
-    pathConfirmations: null,
-    pollingConfirmations: null,
-    elapsedTime: 0,
-    startAt: null,
-    endAt: null,
-    initiateBy: null,
-    active: false,
-  };
 }
 
 /** Fills the session's content from a sent notification or a template. */
