@@ -65,6 +65,7 @@ import {
   type NotificationSingleAttachmentModel,
 } from './send_notification_model';
 import { templateDetailOf } from './notification_templates_view_model';
+import { ComposeUploads } from './send_uploads';
 
 /** A fetched template as a loaded notification: its id, its content and no statistics. */
 export const templateDetails = templateDetailOf;
@@ -202,6 +203,7 @@ export class SendNotificationProvider extends BaseViewModel {
   private readonly isMobile: () => boolean;
   private readonly log: (name: AnalyticsEventName) => void;
   private readonly later: (task: () => void, ms: number) => void;
+  private readonly uploads: ComposeUploads;
 
   constructor(
     private readonly useCases: SendNotificationUseCases,
@@ -212,6 +214,7 @@ export class SendNotificationProvider extends BaseViewModel {
     this.isMobile = env.isMobile ?? uIsMobile;
     this.log = env.logEvent ?? logAnalyticsEvent;
     this.later = env.later ?? ((task, ms) => void setTimeout(task, ms));
+    this.uploads = new ComposeUploads(useCases);
   }
 
   /** True while a send runs. */
@@ -831,45 +834,10 @@ export class SendNotificationProvider extends BaseViewModel {
     const dwza = { searchShapeParams: m.dwzaContacts };
     this.setState(ViewState.Busy);
 
-    // Uploads, one after another; what is on the service already is not sent again.
-    let upload: SendResult | null = null;
-    const failed = (failure: Failure) => {
-      this.setState(ViewState.Error, { failure });
-      upload = failure instanceof TokenExpiredFailure ? SendResult.sessionExpired : SendResult.uploadFailed;
-    };
-    for (const entry of m.attachments) {
-      if (entry.attachment) continue;
-      if (upload === SendResult.sessionExpired) break;
-      try {
-        const path = entry.file?.path ?? '';
-        const useCase = isImage(path) ? this.useCases.uploadImage : this.useCases.uploadFile;
-        const outcome = await useCase.call({ file: entry.file, filePath: '' });
-        if (outcome.isFailure) failed(outcome.failure);
-        else
-          entry.attachment = { id: outcome.value.id, name: outcome.value.name, length: outcome.value.length };
-      } catch (error) {
-        // A file that cannot be read is a failed upload: the message never goes without it.
-        failed(toFailure(error));
-      }
-    }
-    if (m.attachments.length > 0)
-      message.attachments = m.attachments.map((e) => ({
-        id: e.attachment?.id ?? '',
-        name: e.attachment?.name ?? '',
-        length: e.attachment?.length ?? 0,
-      }));
-    if (!message.audio && m.recordPath !== '' && upload !== SendResult.sessionExpired) {
-      try {
-        const outcome = await this.useCases.uploadAudio.call({ filePath: m.recordPath });
-        if (outcome.isFailure) failed(outcome.failure);
-        else {
-          message.audio = outcome.value;
-          m.audioId = outcome.value.id;
-        }
-      } catch (error) {
-        failed(toFailure(error));
-      }
-    }
+    // What is on the service already is not sent again.
+    const upload = await this.uploads.upload(m, message, (failure) =>
+      this.setState(ViewState.Error, { failure }),
+    );
     if (upload) return upload;
 
     if (this.screenType === NotificationScreenType.EditAndLaunchNotifTpl)
