@@ -2,14 +2,7 @@ import { judgeNotificationSettingValidation } from '../../../../../commons/utils
 import { uIsMobile } from '../../../../../constant';
 import { MainIndexEvent, mainIndexSubject } from '../../../../../core/db/data/events/main_index_event';
 import { toFailure } from '../../../../../core/error/exceptions';
-import {
-  GeneralFailure,
-  isOutcomeUnknown,
-  NotSentFailure,
-  OutcomeUnknownFailure,
-  TokenExpiredFailure,
-  type Failure,
-} from '../../../../../core/error/failures';
+import { GeneralFailure, TokenExpiredFailure, type Failure } from '../../../../../core/error/failures';
 import type { Navigator } from '../../../../../core/route/navigator';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
@@ -65,6 +58,7 @@ import {
   type NotificationSingleAttachmentModel,
 } from './send_notification_model';
 import { templateDetailOf } from './notification_templates_view_model';
+import { ComposeRequests } from './send_requests';
 import { ComposeUploads } from './send_uploads';
 
 /** A fetched template as a loaded notification: its id, its content and no statistics. */
@@ -171,7 +165,6 @@ const TEMPLATE_MODES: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
 ];
 const text = (key: MessageKey): string => S.current.byKey(key);
-const NOTIFICATION_ID = /^[A-Za-z0-9_-]+$/;
 
 /**
  * One compose session: the notification, follow-up or template being written, its checks and its
@@ -197,13 +190,12 @@ export class SendNotificationProvider extends BaseViewModel {
   /** Numbers each audio download; a result whose number is not the latest is dropped. */
   private audioSeq = 0;
   private sending = false;
-  /** A send that left and got no answer, not found yet: looked for before the message goes again. */
-  private unsure: { title: string; sentAt: number } | null = null;
   private ui: UiPort | null = null;
   private readonly isMobile: () => boolean;
   private readonly log: (name: AnalyticsEventName) => void;
   private readonly later: (task: () => void, ms: number) => void;
   private readonly uploads: ComposeUploads;
+  private readonly requests: ComposeRequests;
 
   constructor(
     private readonly useCases: SendNotificationUseCases,
@@ -215,6 +207,7 @@ export class SendNotificationProvider extends BaseViewModel {
     this.log = env.logEvent ?? logAnalyticsEvent;
     this.later = env.later ?? ((task, ms) => void setTimeout(task, ms));
     this.uploads = new ComposeUploads(useCases);
+    this.requests = new ComposeRequests(useCases, env);
   }
 
   /** True while a send runs. */
@@ -898,101 +891,28 @@ export class SendNotificationProvider extends BaseViewModel {
   }
 
   private async request(ctx: SendContext, notification: Notification, successText: string) {
-    const m = this.model;
     const T = NotificationScreenType;
     const mode = this.screenType;
-    let call: () => Promise<Outcome<string>>;
-    let onSuccess: (id: string) => void;
-    let resultPage = false;
-    switch (mode) {
-      case T.NewNotification:
-        call = () => this.useCases.sendNew.call({ notification });
-        onSuccess = (id) => this.newNotificationSent(ctx, id);
-        resultPage = true;
-        break;
-      case T.NotificationSendFollowUp:
-        call = () =>
-          this.useCases.sendFollowUp.call({
-            notification,
-            strategies: m.strategies,
-            responseTexts: m.responseTexts,
-            previousBroadcastId: m.sourceId,
-            type: m.sourceType,
-          });
-        onSuccess = (id) => this.followUpSent(ctx, id, successText);
-        resultPage = true;
-        break;
-      case T.NewNotificationTemplate:
-        call = () => this.useCases.sendNewTemplate.call({ notification });
-        onSuccess = () => this.templateCreated(ctx);
-        break;
-      case T.UpdateNotificationTemplate:
-        call = () => this.useCases.updateTemplate.call({ notification, id: m.sourceId });
-        onSuccess = () => this.templateUpdated(ctx);
-        break;
-      case T.EditAndLaunchNotifTpl:
-        notification.publishOptions = this.publishOptions ?? '';
-        call = () => this.useCases.editOrLaunchTemplate.call({ notification, id: m.sourceId });
-        onSuccess = (id) => this.templateLaunched(ctx, id);
-        break;
-      default:
-        this.setState(ViewState.Idle);
-        return SendResult.skipped;
+    if (mode === T.EditAndLaunchNotifTpl) notification.publishOptions = this.publishOptions ?? '';
+    const call = this.requests.callOf(mode, notification, this.model);
+    if (!call) {
+      this.setState(ViewState.Idle);
+      return SendResult.skipped;
     }
-    // A send answers the id of the notification it started; a template's answer is not read.
-    const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
-    const title = notification.message.title;
-    if (startsOne && this.unsure?.title === title) {
-      // The last send of this message got no answer: it is looked for before it can go again.
-      const found = await this.lookForSent(this.unsure);
-      if (typeof found === 'string') {
-        onSuccess(found);
-        return SendResult.sent;
-      }
-      if (found === undefined) return this.errorHandling(ctx, resultPage, new OutcomeUnknownFailure());
-    }
-    const sentAt = Date.now();
-    const outcome = await call();
-    if (outcome.isFailure && startsOne && isOutcomeUnknown(outcome.failure)) {
-      this.unsure = { title, sentAt };
-      const found = await this.lookForSent(this.unsure);
-      if (typeof found === 'string') {
-        onSuccess(found);
-        return SendResult.sent;
-      }
-      return this.errorHandling(ctx, resultPage, found === null ? new NotSentFailure() : outcome.failure);
-    }
-    if (outcome.isFailure) return this.errorHandling(ctx, resultPage, outcome.failure);
-    this.unsure = null;
-    const id = String(outcome.value ?? '').trim();
-    // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
-    if (startsOne && !NOTIFICATION_ID.test(id))
-      return this.errorHandling(
-        ctx,
-        resultPage,
-        new GeneralFailure(0, 'The service answered the send without a notification id'),
-      );
-    // A template is stored with an empty answer or its id; anything else is not a stored template.
-    if (mode === T.UpdateNotificationTemplate && id !== '' && !NOTIFICATION_ID.test(id))
-      return this.errorHandling(
-        ctx,
-        resultPage,
-        new GeneralFailure(0, 'The service answered the template update with something else'),
-      );
-    onSuccess(id);
+    const resultPage = mode === T.NewNotification || mode === T.NotificationSendFollowUp;
+    const answer = await this.requests.run(mode, notification.message.title, call);
+    if (!answer.sent) return this.errorHandling(ctx, resultPage, answer.failure);
+    this.requestSent(ctx, mode, answer.id, successText);
     return SendResult.sent;
   }
 
-  /** The id of the lost send when the history holds it; null when surely not, undefined when unknown. */
-  private async lookForSent(unsure: { title: string; sentAt: number }): Promise<string | null | undefined> {
-    try {
-      const found = await this.env.findSent?.(unsure.title, unsure.sentAt);
-      if (typeof found === 'string') this.unsure = null;
-      else if (found === null) this.unsure = null;
-      return found;
-    } catch {
-      return undefined;
-    }
+  private requestSent(ctx: SendContext, mode: NotificationScreenType, id: string, successText: string): void {
+    const T = NotificationScreenType;
+    if (mode === T.NewNotification) this.newNotificationSent(ctx, id);
+    else if (mode === T.NotificationSendFollowUp) this.followUpSent(ctx, id, successText);
+    else if (mode === T.NewNotificationTemplate) this.templateCreated(ctx);
+    else if (mode === T.UpdateNotificationTemplate) this.templateUpdated(ctx);
+    else this.templateLaunched(ctx, id);
   }
 
   /**
