@@ -52,13 +52,12 @@ import {
 import { selectedMenuItem } from '../../../../../core/db/data/events/selected_menu_item';
 import {
   FollowOnEntity,
-  isImage,
-  NotificationIncidentSingleAttachmentType,
   SendNotificationModel,
   type NotificationSingleAttachmentModel,
 } from './send_notification_model';
 import { templateDetailOf } from './notification_templates_view_model';
 import { ComposeRequests } from './send_requests';
+import { ComposeTemplateSetup, copyRecipients, fillFromDetail } from './template_setup';
 import { ComposeUploads } from './send_uploads';
 
 /** A fetched template as a loaded notification: its id, its content and no statistics. */
@@ -196,6 +195,7 @@ export class SendNotificationProvider extends BaseViewModel {
   private readonly later: (task: () => void, ms: number) => void;
   private readonly uploads: ComposeUploads;
   private readonly requests: ComposeRequests;
+  private readonly templates: ComposeTemplateSetup;
 
   constructor(
     private readonly useCases: SendNotificationUseCases,
@@ -208,6 +208,7 @@ export class SendNotificationProvider extends BaseViewModel {
     this.later = env.later ?? ((task, ms) => void setTimeout(task, ms));
     this.uploads = new ComposeUploads(useCases);
     this.requests = new ComposeRequests(useCases, env);
+    this.templates = new ComposeTemplateSetup(useCases);
   }
 
   /** True while a send runs. */
@@ -553,15 +554,12 @@ export class SendNotificationProvider extends BaseViewModel {
         n.recipients,
       );
       this.initContactsFromNotifTpl(n.recipients);
-      const universe = this.universeProvider!;
-      universe.clear();
-      const shapes = n.dwzaRecipients?.searchShapeParams ?? null;
-      universe.checkSearchShape(null, shapes ?? []);
-      await universe.initFromSearchShapes(shapes ?? [], {
-        isLaunTemplate: screenType === NotificationScreenType.EditAndLaunchNotifTpl,
-      });
-      this.selectContactsProvider!.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities() ?? []);
-      this.model.dwzaContacts = shapes ?? [];
+      this.model.dwzaContacts = await this.templates.restoreShapes(
+        this.universeProvider!,
+        this.selectContactsProvider!,
+        n,
+        screenType,
+      );
       this.publishOptions = n.publishOptions;
     }
     settings.setLifeSafetyEnabled(this.model.enableLifeSafety, false);
@@ -571,11 +569,11 @@ export class SendNotificationProvider extends BaseViewModel {
   async fetchNotifTplById(ctx: SendContext, templateId: string, screenType: NotificationScreenType) {
     this.ui = ctx.ui;
     this.setState(ViewState.Busy);
-    const outcome = await this.useCases.templateDetail.call(new TemplateParams(templateId));
+    const outcome = await this.templates.load(templateId);
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
     } else {
-      void this.initFromSecondStep(ctx, templateDetailOf(templateId, outcome.value), screenType);
+      void this.initFromSecondStep(ctx, outcome.value, screenType);
       this.setState(ViewState.DataFetched);
     }
     this.notifyListeners();
@@ -583,13 +581,7 @@ export class SendNotificationProvider extends BaseViewModel {
   }
 
   initContactsFromNotifTpl(recipient: Recipient): void {
-    const m = this.model;
-    m.groupContacts = [...recipient.groups];
-    m.individualContacts = [...recipient.contacts];
-    m.ruleContacts = [...recipient.rules];
-    m.searchShapes = recipient.searchShapes ?? [];
-    m.shapeContacts = recipient.shapeContacts;
-    m.enableGroupCalendar = recipient.enableGroupCalendar;
+    copyRecipients(this.model, recipient);
   }
 
   /** Copies the recipient selection into the session before its checks. */
@@ -996,77 +988,4 @@ export class SendNotificationProvider extends BaseViewModel {
 function fail(ui: UiPort, key: MessageKey): false {
   ui.toast(text(key));
   return false;
-}
-
-/** Fills the session's content from a sent notification or a template. */
-export function fillFromDetail(
-  m: SendNotificationModel,
-  detail: NotificationDetailsResponse,
-  screenType: NotificationScreenType,
-): void {
-  const n = detail.notification;
-  const msg = n.message;
-  const s = S.current;
-  m.sourceId = detail.id;
-  m.sourceType = n.type;
-  m.type = n.type.toLowerCase();
-  m.enableLifeSafety = n.enableLifeSafety;
-  m.priority = n.priority;
-  if (n.notificationMode === 'Simulation') m.goLive = false;
-  else if (n.notificationMode === 'Live') m.goLive = true;
-  m.conferenceBridgeId = msg.conferenceBridgeId ?? '';
-  if (m.type === 'polling' || m.type === 'quota') {
-    m.pollingItems = m.type === 'polling' ? msg.pollingItems : [];
-    m.quotas = m.type === 'quota' ? msg.pollingItems : [];
-    m.useSmsPrefix = false;
-    m.useCustomSms = false;
-    m.textSmsMessage = '';
-  } else if (m.type === 'standard' || m.type === 'conference') {
-    m.pollingItems = [];
-    m.quotas = [];
-    m.useSmsPrefix = msg.useSmsPrefix;
-    m.useCustomSms = msg.useCustomSms;
-    m.textSmsMessage = msg.textSmsMessage ?? '';
-  }
-  m.title = msg.title;
-  m.body = msg.body ?? '';
-  m.tagName = n.event?.name ?? '';
-  m.audioId = msg.audio?.id ?? '';
-  const stored = [...(msg.attachments ?? []), ...(msg.images ?? [])];
-  m.attachmentModel = {
-    notificationAttachments: stored.map((attachment, order) => ({
-      kind: isImage(attachment.name)
-        ? NotificationIncidentSingleAttachmentType.image
-        : NotificationIncidentSingleAttachmentType.file,
-      file: null,
-      order,
-      attachment,
-    })),
-  };
-  if (!msg.audio) m.recordPath = '';
-  m.isFollowUp = screenType === NotificationScreenType.NotificationSendFollowUp;
-  if (m.isFollowUp) {
-    m.followOnEntities = [];
-    m.selectedFollowOnEntities = [];
-    m.strategies = [];
-    m.responseTexts = [];
-    if (m.type === 'standard' || m.type === 'conference')
-      m.followOnEntities = [
-        new FollowOnEntity(s.confirmed, detail.confirmedCount),
-        new FollowOnEntity(s.notConfirmed, detail.notConfirmedCount),
-        new FollowOnEntity(s.unreachable, detail.unreachableCount),
-        new FollowOnEntity(s.confirmedLate, detail.lateConfirmedCount),
-      ];
-    else if (m.type === 'polling' || m.type === 'quota') {
-      const fixed: Record<string, string> = {
-        'Not Confirmed': s.notConfirmed,
-        Unreachable: s.unreachable,
-        'Invalid Response': s.invalidResponse,
-      };
-      m.followOnEntities = (detail.pollingConfirmations ?? []).flatMap((c) =>
-        c ? [new FollowOnEntity(fixed[c.option] ?? c.option, c.count)] : [],
-      );
-    }
-  }
-  m.categoryName = n.categoryName ?? '';
 }
