@@ -32,7 +32,6 @@ import {
 } from '../../../../data/models/notifications/contact_map_models';
 import {
   BoundaryShape,
-  GetTotalCountRequestModel,
   ResidentContactType,
   SearchShapeType,
   ShapeCategory,
@@ -64,6 +63,7 @@ import {
   visibleRegionRing,
 } from './universe_geometry';
 import { MapMode } from '../map_mode';
+import { UniverseCounts } from './universe_counts';
 
 /**
  * What the map state needs of the screen showing it, in place of a build context: questions, toasts,
@@ -117,8 +117,6 @@ function logLine(message: string): void {
   }
 }
 
-const orZero = (n: number | null | undefined) => n ?? 0;
-
 /**
  * The universe map's state: the shapes chosen as recipients with their contact kinds and counts,
  * the boundary layer on show, the draw mode and the camera. One instance per map page, compose flow
@@ -167,11 +165,7 @@ export class UniverseProvider extends BaseViewModel {
 
   /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
   totalCountFailed = false;
-  /** Ids of shapes whose own count failed. */
-  private failedShapeCounts = new Set<string>();
-
-  /** Each selection count is numbered; only the latest one's answer becomes the total. */
-  private countSeq = 0;
+  private readonly counts: UniverseCounts;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -185,6 +179,7 @@ export class UniverseProvider extends BaseViewModel {
     super();
     this.hasDWZAPermission = permissions.hasDWZAPermission();
     this.hasDynamicLocationPermission = permissions.hasDynamicLocationPermission();
+    this.counts = new UniverseCounts(this, getTotalCountUseCase);
   }
 
   /** The map view exists: its screen's bridge is kept, and the shape library starts loading. */
@@ -202,8 +197,6 @@ export class UniverseProvider extends BaseViewModel {
     this.boundaries = [];
     this.selectedBoundaries = [];
     this.shapeCounts.clear();
-    this.failedShapeCounts.clear();
-    this.totalCountFailed = false;
     this.selectedShapes = [];
     this.shapeLibrary = [];
     this.flatShapeLibrary = [];
@@ -217,79 +210,36 @@ export class UniverseProvider extends BaseViewModel {
     this.ui = null;
     this.cameraPosition = null;
     this.templateSearchShapeTypes = null;
-    this.countSeq++; // a count still in flight belongs to the old selection
+    this.counts.reset();
   }
 
   // Contact kinds and counts.
 
   orgContactsCount(shape: BoundaryShape): number {
-    return orZero(this.countOf(shape)?.orgCount);
+    return this.counts.orgContacts(shape);
   }
 
   residentsCount(shape: BoundaryShape): number {
-    return orZero(this.countOf(shape)?.resedential);
+    return this.counts.residents(shape);
   }
 
   businessCount(shape: BoundaryShape): number {
-    return orZero(this.countOf(shape)?.business);
-  }
-
-  private countOf(shape: BoundaryShape): GetTotalCountResponseModel | undefined {
-    return shape.id === null ? undefined : this.shapeCounts.get(shape.id);
+    return this.counts.businesses(shape);
   }
 
   /** The contacts the selection reaches: organization contacts plus the resident channel's. */
   get mapTotal(): number {
-    return orZero(this.totalCount?.orgCount) + orZero(this.totalCount?.residentCount);
+    return this.counts.total;
   }
 
   /** Counts one shape once per id, with every kind the role may count. */
-  async getSingleBoundaryShapeCount(shape: BoundaryShape): Promise<void> {
-    const id = shape.id;
-    if (id === null || this.shapeCounts.has(id)) return;
-    const single = shape.singleRequest(
-      this.hasDWZAPermission,
-      this.hasDynamicLocationPermission,
-      this.templateSearchShapeTypes,
-    );
-    const outcome = await this.getTotalCountUseCase.call(
-      GetTotalCountRequestModel.fromShapes([single], this.hasDWZAPermission),
-    );
-    if (outcome.isFailure) {
-      this.failedShapeCounts.add(id);
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.failedShapeCounts.delete(id);
-    if (!this.shapeCounts.has(id)) this.shapeCounts.set(id, outcome.value);
-    this.notifyListeners();
+  getSingleBoundaryShapeCount(shape: BoundaryShape): Promise<void> {
+    return this.counts.countShape(shape);
   }
 
   /** Counts the whole selection into `totalCount`; nothing is asked when nothing included can be counted. */
-  async getAllBoundariesCount(): Promise<void> {
-    const seq = ++this.countSeq;
-    const shapes = this.selectedShapes.filter((s) => s.hasContactKind).map((s) => s.removeExpected());
-    if (shapes.length === 0 || !shapes.some((s) => s.include === true)) {
-      this.totalCountFailed = false;
-      this.totalCount = null;
-      this.notifyListeners();
-      return;
-    }
-    this.setState(ViewState.Busy);
-    const outcome = await this.getTotalCountUseCase.call(
-      GetTotalCountRequestModel.fromShapes(shapes, this.hasDWZAPermission),
-    );
-    if (seq !== this.countSeq) return; // a later change is being counted; this answer is stale
-    if (outcome.isFailure) {
-      // The total of an earlier selection is not this one's: it is not shown as current.
-      this.totalCount = null;
-      this.totalCountFailed = true;
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.totalCount = outcome.value;
-    this.totalCountFailed = false;
-    this.setState(ViewState.DataFetched, { data: outcome.value });
+  getAllBoundariesCount(): Promise<void> {
+    return this.counts.countAll();
   }
 
   /**
@@ -297,16 +247,13 @@ export class UniverseProvider extends BaseViewModel {
    * agree with the shapes' own counts) and the counts can be asked again with `retryCounts`.
    */
   get countsFailed(): boolean {
-    if (this.totalCountFailed) return true;
-    return this.selectedShapes.some((s) => s.id !== null && this.failedShapeCounts.has(s.id));
+    return this.counts.failed;
   }
 
   /** Counts again what failed: each shape whose count is missing, then the whole selection. */
   async retryCounts(): Promise<void> {
-    for (const shape of this.selectedShapes) {
-      if (shape.id !== null && this.failedShapeCounts.has(shape.id))
-        await this.getSingleBoundaryShapeCount(shape);
-    }
+    for (const shape of this.selectedShapes)
+      if (this.counts.hasFailed(shape)) await this.getSingleBoundaryShapeCount(shape);
     await this.getAllBoundariesCount();
   }
 
