@@ -19,8 +19,6 @@ import {
   type GetShapeLibraryPolygonUseCase,
 } from '../../../../domain/usecases/contact_map/contact_map_usecases';
 import {
-  LoadBoundaryByIdsParams,
-  LoadBoundaryParams,
   type GetTotalCountUseCase,
   type LoadBoundaryByIdsUseCase,
   type LoadBoundaryUseCase,
@@ -37,15 +35,11 @@ import {
   ShapeCategory,
   type GetTotalCountResponseModel,
 } from '../../../../data/models/universe/get_total_count_request_model';
-import {
-  boundariesOf,
-  loadBoundaryRequest,
-  type LoadBoundaryDataModel,
-} from '../../../../data/models/universe/load_boundary_models';
+import { type LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
 import { markerTitle, type MapAdapter } from '../../../widgets/map/map_adapter';
 import { BrowserGeolocator, LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
-import { BoundaryType, itemTypeOf } from '../boundary_type';
+import { BoundaryType } from '../boundary_type';
 import type { InfoWindowProvider } from './info_window_provider';
 import {
   boundaryTypesForZoom,
@@ -54,16 +48,16 @@ import {
   kDrawnWithResidents,
   kExcluded,
   kOrange,
-  kSelectedBoundary,
-  kUnselectedBoundary,
   lightFill,
   mapPolygon,
   metresBetween,
   numberOfId,
-  visibleRegionRing,
 } from './universe_geometry';
 import { MapMode } from '../map_mode';
+import { UniverseBoundaries } from './universe_boundaries';
 import { UniverseCounts } from './universe_counts';
+
+export { boundaryRings } from './universe_boundaries';
 
 /**
  * What the map state needs of the screen showing it, in place of a build context: questions, toasts,
@@ -87,18 +81,6 @@ export interface UniversePermissions {
 export interface ShapeLibrarySource {
   shapeLibrary: GeoRegionModel[];
   flatShapeLibrary: GeoRegionModel[];
-}
-
-/** Every ring of a boundary's simplified outline, as map points. */
-export function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
-  const geometry = boundary.simplifiedGeometry;
-  if (!geometry?.type || !geometry.coordinates) return [];
-  return coordinatesToPolygons(geometry.type, geometry.coordinates);
-}
-
-/** Boundaries are equal when every field is; the id narrows the comparison. */
-function sameBoundary(a: LoadBoundaryDataModel, b: LoadBoundaryDataModel): boolean {
-  return a === b || (a.id === b.id && JSON.stringify(a) === JSON.stringify(b));
 }
 
 const kPanelCloseDelayMs = 1000;
@@ -166,6 +148,7 @@ export class UniverseProvider extends BaseViewModel {
   /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
   totalCountFailed = false;
   private readonly counts: UniverseCounts;
+  private readonly boundaryLayer: UniverseBoundaries;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -180,6 +163,11 @@ export class UniverseProvider extends BaseViewModel {
     this.hasDWZAPermission = permissions.hasDWZAPermission();
     this.hasDynamicLocationPermission = permissions.hasDynamicLocationPermission();
     this.counts = new UniverseCounts(this, getTotalCountUseCase);
+    this.boundaryLayer = new UniverseBoundaries(
+      this,
+      { load: loadBoundaryUseCase, loadByIds: loadBoundaryByIdsUseCase },
+      (boundary) => void this.boundaryTapped(boundary),
+    );
   }
 
   /** The map view exists: its screen's bridge is kept, and the shape library starts loading. */
@@ -361,93 +349,17 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   /** Loads a layer for the visible region; reloading the same layer keeps what was loaded before. */
-  async loadBoundaryData(type: BoundaryType): Promise<void> {
-    const itemType = itemTypeOf(type);
-    if (itemType === null) {
-      this.boundaryPolygons.clear();
-      this.boundaries = [];
-      this.notifyListeners();
-      return;
-    }
-    const controller = this.mapController;
-    if (!controller) return;
-    this.boundaryPolygons.clear();
-    const kept =
-      this.boundaries.length > 0 && this.boundaries[0]!.itemType === itemType ? this.boundaries : [];
-    this.boundaries = [];
-    this.setState(ViewState.Busy);
-    const ring = visibleRegionRing(controller.visibleRegion());
-    const outcome = await this.loadBoundaryUseCase.call(
-      new LoadBoundaryParams(itemType, loadBoundaryRequest(ring)),
-    );
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    const page = outcome.value.dataPageList?.[0];
-    if (page) {
-      const merged = this.boundaries.concat(page.data ?? []);
-      // One pass by id: a kept boundary is added only when no equal one is loaded already.
-      const byId = new Map<string | null, LoadBoundaryDataModel[]>();
-      for (const b of merged) {
-        const list = byId.get(b.id ?? null);
-        if (list) list.push(b);
-        else byId.set(b.id ?? null, [b]);
-      }
-      for (const b of kept) {
-        const same = byId.get(b.id ?? null);
-        if (same?.some((o) => sameBoundary(o, b))) continue;
-        merged.push(b);
-        if (same) same.push(b);
-        else byId.set(b.id ?? null, [b]);
-      }
-      this.boundaries = merged;
-      for (const boundary of this.boundaries) this.resetBoundaryPolygons(boundary);
-    }
-    this.setState(ViewState.DataFetched, { data: this.boundaries });
+  loadBoundaryData(type: BoundaryType): Promise<void> {
+    return this.boundaryLayer.load(type);
   }
 
   /** The boundaries of GIS-boundary shapes handed in: the shapes join the selection when they arrive. */
-  async loadBoundaryDataByIds(shapes: BoundaryShape[]): Promise<void> {
-    this.setState(ViewState.Busy);
-    const outcome = await this.loadBoundaryByIdsUseCase.call(
-      new LoadBoundaryByIdsParams(shapes.map((s) => s.boundaryId ?? '')),
-    );
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.setState(ViewState.DataFetched, { data: outcome.value });
-    this.selectedShapes.push(...shapes);
-    const boundaries = boundariesOf(outcome.value, true);
-    // The counts go on after the caller's wait has ended.
-    void (async () => {
-      for (const boundary of boundaries) {
-        this.selectedBoundaries.push(boundary);
-        const shape = shapes.find((s) => s.boundaryId === boundary.id);
-        if (shape) await this.getSingleBoundaryShapeCount(shape);
-        this.resetBoundaryPolygons(boundary);
-      }
-      this.notifyListeners();
-    })();
+  loadBoundaryDataByIds(shapes: BoundaryShape[]): Promise<void> {
+    return this.boundaryLayer.loadByIds(shapes);
   }
 
   coordinatesToPolygons(type: string | null | undefined, coordinates: unknown): LatLng[][] {
     return coordinatesToPolygons(type, coordinates);
-  }
-
-  /** Rings already converted, so a reload of the same layer does not convert them again. */
-  private readonly ringCache = new WeakMap<LoadBoundaryDataModel, LatLng[][]>();
-
-  private ringsOf(boundary: LoadBoundaryDataModel): LatLng[][] {
-    let rings = this.ringCache.get(boundary);
-    if (!rings) {
-      rings = boundaryRings(boundary);
-      this.ringCache.set(boundary, rings);
-    }
-    return rings;
   }
 
   /** One ring of a boundary, styled by its selection; with tapping on, a tap opens its card. */
@@ -455,17 +367,9 @@ export class UniverseProvider extends BaseViewModel {
     polygonId: string,
     boundary: LoadBoundaryDataModel,
     points: LatLng[],
-    { enableTap = true }: { enableTap?: boolean } = {},
+    options: { enableTap?: boolean } = {},
   ): MapPolygon {
-    const shape = this.selectedShapes.find((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
-    const stroke = !shape ? kUnselectedBoundary : shape.include === false ? kExcluded : kSelectedBoundary;
-    return mapPolygon(polygonId, points, {
-      stroke,
-      fill: shape ? lightFill(stroke) : 0,
-      width: shape ? 5 : 2,
-      consumeTapEvents: enableTap,
-      ...(enableTap ? { onTap: () => void this.boundaryTapped(boundary) } : {}),
-    });
+    return this.boundaryLayer.polygon(polygonId, boundary, points, options);
   }
 
   private async boundaryTapped(boundary: LoadBoundaryDataModel): Promise<void> {
@@ -478,34 +382,12 @@ export class UniverseProvider extends BaseViewModel {
 
   /** Redraws one boundary's rings while its layer is the one shown. */
   resetBoundaryPolygons(boundary: LoadBoundaryDataModel): void {
-    if (this.boundaries.length === 0 || this.boundaries[0]!.itemType !== boundary.itemType) return;
-    this.ringsOf(boundary).forEach((points, k) => {
-      const id = `${boundary.id}_${k}`;
-      this.boundaryPolygons.set(id, this.createBoundaryPolygon(id, boundary, points));
-    });
+    this.boundaryLayer.redraw(boundary);
   }
 
   /** Selects a boundary from its card, or deselects it; then recounts. */
-  async selectBoundary(boundary: LoadBoundaryDataModel): Promise<void> {
-    const selected = this.selectedShapes.some((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
-    if (!selected) {
-      const shape = new BoundaryShape({
-        id: boundary.id ?? null,
-        boundaryId: boundary.id ?? null,
-        name: boundary.name ?? null,
-        include: true,
-        searchShapeTypes: [SearchShapeType.STATIC],
-        residentContactTypes: [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS],
-      });
-      this.selectedShapes.push(shape);
-      this.selectedBoundaries.push(boundary);
-      await this.getSingleBoundaryShapeCount(shape);
-    } else {
-      this.selectedShapes = this.selectedShapes.filter((s) => s.boundaryId !== boundary.id);
-      this.selectedBoundaries = this.selectedBoundaries.filter((b) => b !== boundary && b.id !== boundary.id);
-    }
-    this.resetBoundaryPolygons(boundary);
-    await this.getAllBoundariesCount();
+  selectBoundary(boundary: LoadBoundaryDataModel): Promise<void> {
+    return this.boundaryLayer.toggle(boundary);
   }
 
   /** Where the last tap or long press fell on the map view, with the resident channel's feature. */
@@ -1189,9 +1071,13 @@ export class UniverseProvider extends BaseViewModel {
       if (shape.isBoundary) {
         const boundary = this.selectedBoundaries.find((b) => b.id === shape.boundaryId);
         if (!boundary) continue;
-        this.ringsOf(boundary).forEach((points, k) =>
-          out.push(this.createBoundaryPolygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false })),
-        );
+        this.boundaryLayer
+          .ringsOf(boundary)
+          .forEach((points, k) =>
+            out.push(
+              this.createBoundaryPolygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false }),
+            ),
+          );
       } else if (shape.id !== null) {
         if (shape.isDrawedPoygon && !shape.hasPoints) continue;
         const polygon = this.shapePolygons.get(shape.id);
