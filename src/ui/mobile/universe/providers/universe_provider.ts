@@ -37,25 +37,27 @@ import {
 } from '../../../../data/models/universe/get_total_count_request_model';
 import { type LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
-import { markerTitle, type MapAdapter } from '../../../widgets/map/map_adapter';
+import { type MapAdapter } from '../../../widgets/map/map_adapter';
 import { BrowserGeolocator, LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
 import { BoundaryType } from '../boundary_type';
 import type { InfoWindowProvider } from './info_window_provider';
 import {
   boundaryTypesForZoom,
   coordinatesToPolygons,
-  kDraftFill,
-  kDrawnWithResidents,
   kExcluded,
   kOrange,
   lightFill,
   mapPolygon,
-  metresBetween,
-  numberOfId,
 } from './universe_geometry';
 import { MapMode } from '../map_mode';
 import { UniverseBoundaries } from './universe_boundaries';
 import { UniverseCounts } from './universe_counts';
+import {
+  newShapeResidentTypes,
+  newShapeSearchTypes,
+  pointsOfShape,
+  UniverseDrawing,
+} from './universe_drawing';
 
 export { boundaryRings } from './universe_boundaries';
 
@@ -149,6 +151,7 @@ export class UniverseProvider extends BaseViewModel {
   totalCountFailed = false;
   private readonly counts: UniverseCounts;
   private readonly boundaryLayer: UniverseBoundaries;
+  private readonly drawing: UniverseDrawing;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -167,6 +170,11 @@ export class UniverseProvider extends BaseViewModel {
       this,
       { load: loadBoundaryUseCase, loadByIds: loadBoundaryByIdsUseCase },
       (boundary) => void this.boundaryTapped(boundary),
+    );
+    this.drawing = new UniverseDrawing(
+      this,
+      () => this.controllerReady(),
+      (remove) => this.confirmDelete(remove),
     );
   }
 
@@ -421,10 +429,6 @@ export class UniverseProvider extends BaseViewModel {
 
   // Drawing.
 
-  private get drawColour(): number {
-    return this.hasDWZAPermission ? kDrawnWithResidents : kOrange;
-  }
-
   drawPolygon(): void {
     this.isDrawing = true;
     this.notifyListeners();
@@ -439,114 +443,34 @@ export class UniverseProvider extends BaseViewModel {
 
   /** A tap in polygon mode: a vertex; the first one gets the marker that closes the polygon. */
   addPolygon(point: LatLng): void {
-    if (this.drawPoints.length === 0) {
-      const id = `draw_marker_${this.markerSeq}`;
-      this.drawMarkers.set(
-        id,
-        this.marker(id, point, () => this.closeDraft()),
-      );
-    }
-    this.drawPoints.push(point);
-    if (this.drawPoints.length >= 2) {
-      const id = `draw_polyline_${this.drawPoints.length}_${this.markerSeq}`;
-      this.drawPolylines.set(id, this.createPolyline(id, this.drawPoints));
-    }
-    this.notifyListeners();
-  }
-
-  private marker(id: string, position: LatLng, onTap?: () => void): MapMarker {
-    return {
-      id,
-      position,
-      title: markerTitle(position),
-      ...(onTap ? { onTap } : {}),
-    };
-  }
-
-  /** The first vertex was tapped: a draft of three vertices or more becomes a polygon. */
-  private closeDraft(): void {
-    if (this.drawPoints.length <= 2) return;
-    const id = `draw_polygon_${this.drawSeq}`;
-    this.drawPolygons.set(id, this.createPolygon(id, [...this.drawPoints, this.drawPoints[0]!]));
-    this.drawSeq++;
-    this.drawPoints = [];
-    this.drawMarkers.clear();
-    this.drawPolylines.clear();
-    this.notifyListeners();
+    this.drawing.addVertex(point);
   }
 
   /** Closes the polygon in progress when it can be one, else drops it. */
   completeAndDelete(): void {
-    if (this.drawMarkers.size === 0) return;
-    if (this.drawPoints.length > 2) this.closeDraft();
-    this.drawPoints = [];
-    this.drawMarkers.clear();
-    this.drawPolylines.clear();
-    this.notifyListeners();
+    this.drawing.completeAndDelete();
   }
 
   createPolyline(polylineId: string, points: LatLng[]): MapPolyline {
-    return { id: polylineId, points: [...points], color: this.drawColour, width: 3, consumeTapEvents: true };
+    return this.drawing.polyline(polylineId, points);
   }
 
   createPolygon(polygonId: string, points: LatLng[]): MapPolygon {
-    return mapPolygon(polygonId, points, {
-      stroke: this.drawColour,
-      fill: kDraftFill,
-      width: 3,
-      consumeTapEvents: false,
-      onTap: () =>
-        void this.confirmDelete(() => {
-          this.drawPolygons.delete(polygonId);
-          this.drawPolylines.clear();
-          this.notifyListeners();
-        }),
-    });
+    return this.drawing.draftPolygon(polygonId, points);
   }
 
   /** Long press in circle mode: the centre, once per gesture. Positions are CSS pixels of the map view. */
-  async addCircle(offset: { x: number; y: number }): Promise<void> {
-    const controller = await this.controllerReady();
-    if (!controller || !this.alive) return;
-    const point = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
-    if (this.circleCenter !== null) return;
-    this.circleCenter = point;
-    const id = `circle_center_marker_${this.markerSeq}`;
-    this.circleCenterMarker = this.marker(id, point);
-    this.drawMarkers.set(id, this.circleCenterMarker);
-    this.notifyListeners();
+  addCircle(offset: { x: number; y: number }): Promise<void> {
+    return this.drawing.addCircle(offset);
   }
 
   /** The finger moves: the circle's radius follows it. */
-  async changeRadius(offset: { x: number; y: number }): Promise<void> {
-    if (this.circleCenter === null) return;
-    const controller = await this.controllerReady();
-    const center = this.circleCenter;
-    if (!controller || !this.alive || center === null) return;
-    this.circleEdge = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
-    this.circleRadius = metresBetween(center, this.circleEdge);
-    const id = `draw_polygon_circle_${this.drawSeq}`;
-    this.drawCircles.set(id, {
-      id,
-      center,
-      radius: this.circleRadius,
-      onTap: () =>
-        void this.confirmDelete(() => {
-          this.drawCircles.delete(id);
-          this.notifyListeners();
-        }),
-    });
-    this.notifyListeners();
+  changeRadius(offset: { x: number; y: number }): Promise<void> {
+    return this.drawing.changeRadius(offset);
   }
 
   finishCircle(): void {
-    this.drawMarkers.clear();
-    this.circleCenter = null;
-    this.circleEdge = null;
-    this.circleCenterMarker = null;
-    this.circleRadius = 0;
-    this.drawSeq++;
-    this.notifyListeners();
+    this.drawing.finishCircle();
   }
 
   private controllerWaiters: ((controller: MapAdapter) => void)[] = [];
@@ -564,117 +488,31 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   /** Saves what was drawn as selected shapes, each counted, and leaves draw mode. */
-  async saveDrawPolygons(): Promise<void> {
-    if (this.drawMarkers.size > 0) this.completeAndDelete();
-    let saved = 0;
-    for (const [id, polygon] of this.drawPolygons) {
-      const shape = this.drawPloygonToShapeBoundary(id, polygon);
-      this.selectedShapes.push(shape);
-      this.shapePolygons.set(id, this.savedPolygon(shape, polygon.points));
-      void this.getSingleBoundaryShapeCount(shape);
-      saved++;
-    }
-    for (const [id, circle] of this.drawCircles) {
-      const points = MapUtils.circleToPolygon(circle.center, circle.radius);
-      const shape = this.drawCircleToBoundary(id, points);
-      this.selectedShapes.push(shape);
-      this.shapePolygons.set(id, this.savedPolygon(shape, points));
-      void this.getSingleBoundaryShapeCount(shape);
-      saved++;
-    }
-    this.mapMode = MapMode.none;
-    this.isDrawing = false;
-    this.drawPoints = [];
-    this.drawPolygons.clear();
-    this.drawPolylines.clear();
-    this.drawMarkers.clear();
-    this.drawCircles.clear();
-    this.circleCenter = null;
-    this.circleCenterMarker = null;
-    this.circleEdge = null;
-    this.circleRadius = 0;
-    this.notifyListeners();
-    if (saved > 0) await this.getAllBoundariesCount();
-  }
-
-  /** A saved drawn shape's polygon: its colour and light fill, magenta when excluded. */
-  private savedPolygon(shape: BoundaryShape, points: LatLng[]): MapPolygon {
-    const stroke = shape.include === false ? kExcluded : this.drawColour;
-    return mapPolygon(shape.id!, points, {
-      stroke,
-      fill: lightFill(stroke),
-      width: 5,
-      consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
-    });
-  }
-
-  private drawnShapeTypes(): string[] {
-    if (this.hasDynamicLocationPermission)
-      return this.templateSearchShapeTypes
-        ? [...this.templateSearchShapeTypes]
-        : [SearchShapeType.STATIC, SearchShapeType.DYNAMIC];
-    return [SearchShapeType.STATIC];
-  }
-
-  private residentTypes(): string[] {
-    return this.hasDWZAPermission ? [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS] : [];
-  }
-
-  private drawnShape(id: string, points: LatLng[]): BoundaryShape {
-    return new BoundaryShape({
-      id,
-      name: `Shape${numberOfId(id)}`,
-      include: true,
-      fromLibrary: false,
-      shape: { points: points.map((p) => ({ x: p.longitude, y: p.latitude })) },
-      searchShapeTypes: this.drawnShapeTypes(),
-      residentContactTypes: this.residentTypes(),
-    });
+  saveDrawPolygons(): Promise<void> {
+    return this.drawing.save();
   }
 
   /** A closed drawn polygon (its first point already repeated at the end) as a drawn shape. */
   drawPloygonToShapeBoundary(polygonId: string, polygon: MapPolygon): BoundaryShape {
-    const points = polygon.points;
-    const closed =
-      points.length > 0 && points[0]!.equals(points[points.length - 1]!) ? points : [...points, points[0]!];
-    return this.drawnShape(polygonId, points.length === 0 ? [] : closed);
+    return this.drawing.polygonToShape(polygonId, polygon);
   }
 
   /** A circle's 41-point outline as a drawn shape. */
   drawCircleToBoundary(circleId: string, points: LatLng[]): BoundaryShape {
-    return this.drawnShape(circleId, points);
+    return this.drawing.drawnShape(circleId, points);
   }
 
   /** Drawn shapes handed in: numbered on this map, named after their number when they have no name. */
   initDrawPolygonsIdAndName(shapes: BoundaryShape[]): void {
-    for (const shape of shapes) {
-      shape.id = `draw_polygon_${this.drawSeq}`;
-      if (!shape.name) shape.name = `Shape${this.drawSeq}`;
-      this.drawSeq++;
-    }
+    this.drawing.number(shapes);
   }
 
   createDrawedPolygons(shapes: BoundaryShape[]): void {
-    for (const shape of shapes) {
-      if (!shape.isDrawedPoygon || shape.id === null || !this.selectedShapes.includes(shape)) continue;
-      const polygon = this.createDrawedPolygon(shape.id, shape);
-      if (polygon) this.shapePolygons.set(shape.id, polygon);
-    }
+    this.drawing.showShapes(shapes);
   }
 
   createDrawedPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
-    if (!shape.isDrawedPoygon) return null;
-    const points = pointsOfShape(shape);
-    if (!points || points.length === 0) return null;
-    const stroke = shape.include === false ? kExcluded : this.drawColour;
-    return mapPolygon(polygonId, points, {
-      stroke,
-      fill: lightFill(stroke),
-      width: 5,
-      consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
-    });
+    return this.drawing.shapePolygon(polygonId, shape);
   }
 
   /** Only in remove mode: "Are you sure to delete this shape?", and the deletion on Yes. */
@@ -893,8 +731,8 @@ export class UniverseProvider extends BaseViewModel {
           boundaryId: '',
           id: `${region.id}_${i}`,
           name: polygon.name || fallback,
-          searchShapeTypes: this.drawnShapeTypes(),
-          residentContactTypes: this.residentTypes(),
+          searchShapeTypes: newShapeSearchTypes(this),
+          residentContactTypes: newShapeResidentTypes(this),
           include: polygon.isInclude ?? true,
           fromLibrary: true,
           shapeCategory: ShapeCategory.LIBRARY,
@@ -1097,11 +935,4 @@ export class UniverseProvider extends BaseViewModel {
 export interface ShapeTypes {
   searchShapeTypes: string[] | null;
   residentContactTypes: string[] | null;
-}
-
-/** A shape's point models (x longitude, y latitude) as normalised map points. */
-function pointsOfShape(shape: BoundaryShape): LatLng[] | null {
-  const points = shape.shape?.points;
-  if (!points) return null;
-  return points.map((p) => new LatLng(p.y, p.x));
 }
