@@ -1,6 +1,6 @@
 import { Log } from '../../../../commons/utils/log';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
-import { Constant } from '../../../../core/util/constants';
+import {} from '../../../../core/util/constants';
 import {
   LatLng,
   type LatLngBounds,
@@ -9,7 +9,7 @@ import {
   type MapPolygon,
   type MapPolyline,
 } from '../../../../core/util/lat_lng';
-import { MapUtils } from '../../../../core/util/map_utils';
+import {} from '../../../../core/util/map_utils';
 import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import {
@@ -38,7 +38,7 @@ import {
 import { type LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
 import { type MapAdapter } from '../../../widgets/map/map_adapter';
-import { BrowserGeolocator, LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
+import { BrowserGeolocator, type Geolocator } from '../../../../platform/geolocation';
 import { BoundaryType } from '../boundary_type';
 import type { InfoWindowProvider } from './info_window_provider';
 import {
@@ -51,6 +51,7 @@ import {
 } from './universe_geometry';
 import { MapMode } from '../map_mode';
 import { UniverseBoundaries } from './universe_boundaries';
+import { UniverseCamera } from './universe_camera';
 import { UniverseCounts } from './universe_counts';
 import {
   newShapeResidentTypes,
@@ -88,7 +89,6 @@ export interface ShapeLibrarySource {
 const kPanelCloseDelayMs = 1000;
 const kPolygonTapDelayMs = 200;
 const kClickGuardMs = 1000;
-const kEdgePadding = 10;
 
 const TAG = 'UniverseProvider';
 
@@ -152,6 +152,7 @@ export class UniverseProvider extends BaseViewModel {
   private readonly counts: UniverseCounts;
   private readonly boundaryLayer: UniverseBoundaries;
   private readonly drawing: UniverseDrawing;
+  private readonly camera: UniverseCamera;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -160,7 +161,7 @@ export class UniverseProvider extends BaseViewModel {
     readonly getShapeLibrariesUseCase: GetShapeLibrariesUseCase<GeoRegionModel>,
     readonly getShapeLibraryPolygonUseCase: GetShapeLibraryPolygonUseCase<GeoRegionModel>,
     permissions: UniversePermissions,
-    private readonly geolocator: Geolocator = new BrowserGeolocator(),
+    geolocator: Geolocator = new BrowserGeolocator(),
   ) {
     super();
     this.hasDWZAPermission = permissions.hasDWZAPermission();
@@ -171,6 +172,7 @@ export class UniverseProvider extends BaseViewModel {
       { load: loadBoundaryUseCase, loadByIds: loadBoundaryByIdsUseCase },
       (boundary) => void this.boundaryTapped(boundary),
     );
+    this.camera = new UniverseCamera(this, (ms) => this.wait(ms), geolocator);
     this.drawing = new UniverseDrawing(
       this,
       () => this.controllerReady(),
@@ -473,18 +475,12 @@ export class UniverseProvider extends BaseViewModel {
     this.drawing.finishCircle();
   }
 
-  private controllerWaiters: ((controller: MapAdapter) => void)[] = [];
-
   private controllerReady(): Promise<MapAdapter | null> {
-    if (this.mapController) return Promise.resolve(this.mapController);
-    return new Promise((resolve) => this.controllerWaiters.push(resolve));
+    return this.camera.controllerReady();
   }
 
   setMapController(controller: MapAdapter): void {
-    this.mapController = controller;
-    const waiting = this.controllerWaiters;
-    this.controllerWaiters = [];
-    for (const resolve of waiting) resolve(controller);
+    this.camera.setController(controller);
   }
 
   /** Saves what was drawn as selected shapes, each counted, and leaves draw mode. */
@@ -576,64 +572,38 @@ export class UniverseProvider extends BaseViewModel {
   // The camera.
 
   isInitPosition(position: { target: LatLng; zoom: number }): boolean {
-    const home = Constant.MAP_DEFAULT_POSITION;
-    return (
-      Math.abs(position.zoom - Constant.MAP_DEFAULT_ZOOM) < 0.0001 &&
-      Math.abs(position.target.latitude - home.latitude) < 0.00001 &&
-      Math.abs(position.target.longitude - home.longitude) < 0.00001
-    );
+    return this.camera.isInitPosition(position);
   }
 
   /** Every camera move: kept unless it is the default position. */
   cameraMoved(position: { target: LatLng; zoom: number }): void {
-    if (!this.isInitPosition(position)) this.cameraPosition = position;
+    this.camera.moved(position);
   }
 
   isTemplateWithShapeOrDrawShape(): boolean {
-    return this.cameraPosition === null && this.selectedShapes.some((s) => s.isLibraryShape || s.hasPoints);
+    return this.camera.hasShapesToFit();
   }
 
   /** The bounds of the handed-in library and drawn shapes on the map, or nothing when there are none. */
   getShapesAndDrawPloygonsPosition(): LatLngBounds | null {
-    const points = this.selectedShapes
-      .filter((s) => (s.isLibraryShape || s.hasPoints) && s.id !== null)
-      .flatMap((s) => this.shapePolygons.get(s.id!)?.points ?? []);
-    return points.length === 0 ? null : MapUtils.boundsFromLatLngList(points);
+    return this.camera.shapesBounds();
   }
 
   /** Once the map is made: fits handed-in shapes 200 ms later, unless the camera was placed before. */
-  async placeCamera(): Promise<void> {
-    if (this.cameraPosition !== null || !this.isTemplateWithShapeOrDrawShape()) return;
-    if (!(await this.wait(kPolygonTapDelayMs))) return;
-    const bounds = this.getShapesAndDrawPloygonsPosition();
-    if (bounds && this.mapController) await this.mapController.moveToBounds(bounds, kEdgePadding);
+  placeCamera(): Promise<void> {
+    return this.camera.place();
   }
 
   /**
    * The my-location button, or a searched place (`ll`, with its viewport as `bounds`). A refused or
    * failing location service leaves the camera where it is and says so.
    */
-  async moveToMyLocation({ bounds, ll }: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
-    const controller = this.mapController;
-    if (!controller) return;
-    try {
-      const target = ll ?? (await this.getMyLocation());
-      if (!this.alive) return;
-      if (bounds) await controller.moveToBounds(bounds, kEdgePadding);
-      else await controller.moveTo(target, 10);
-    } catch (error) {
-      console.warn('Location unavailable', error instanceof Error ? error.message : error);
-      if (!this.ui) return;
-      this.ui.toast(
-        error instanceof LocationRefusedError
-          ? this.ui.texts.cmPermissionDenied
-          : this.ui.texts.serviceUnavailable,
-      );
-    }
+  moveToMyLocation(target: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
+    return this.camera.moveToMyLocation(target);
   }
 
   getMyLocation(): Promise<LatLng> {
-    return this.geolocator.position({ highAccuracy: true });
+    return this.camera.myLocation();
   }
 
   // The shape library.
@@ -778,11 +748,8 @@ export class UniverseProvider extends BaseViewModel {
     }
   }
 
-  async moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
-    const points = [...this.shapePolygons.entries()]
-      .filter(([id]) => id.startsWith(`${region.id}_`))
-      .flatMap(([, p]) => p.points);
-    if (points.length > 0) await controller.moveToBounds(MapUtils.boundsFromLatLngList(points), kEdgePadding);
+  moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
+    return this.camera.fitRegion(region, controller);
   }
 
   // The hand-over to and from notifications and incidents.
