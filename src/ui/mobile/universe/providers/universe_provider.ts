@@ -1,5 +1,5 @@
 import { Log } from '../../../../commons/utils/log';
-import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
+import { BaseViewModel } from '../../../../core/util/base_view_model';
 import {} from '../../../../core/util/constants';
 import {
   LatLng,
@@ -13,8 +13,6 @@ import {} from '../../../../core/util/map_utils';
 import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import {
-  ParamsPolygon,
-  ParamsShapeLibraryList,
   type GetShapeLibrariesUseCase,
   type GetShapeLibraryPolygonUseCase,
 } from '../../../../domain/usecases/contact_map/contact_map_usecases';
@@ -23,16 +21,11 @@ import {
   type LoadBoundaryByIdsUseCase,
   type LoadBoundaryUseCase,
 } from '../../../../domain/usecases/universe/universe_usecases';
-import {
-  sameGeoRegion,
-  toFlatList,
-  type GeoRegionModel,
-} from '../../../../data/models/notifications/contact_map_models';
+import { type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {
   BoundaryShape,
   ResidentContactType,
   SearchShapeType,
-  ShapeCategory,
   type GetTotalCountResponseModel,
 } from '../../../../data/models/universe/get_total_count_request_model';
 import { type LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
@@ -41,24 +34,13 @@ import { type MapAdapter } from '../../../widgets/map/map_adapter';
 import { BrowserGeolocator, type Geolocator } from '../../../../platform/geolocation';
 import { BoundaryType } from '../boundary_type';
 import type { InfoWindowProvider } from './info_window_provider';
-import {
-  boundaryTypesForZoom,
-  coordinatesToPolygons,
-  kExcluded,
-  kOrange,
-  lightFill,
-  mapPolygon,
-} from './universe_geometry';
+import { boundaryTypesForZoom, coordinatesToPolygons } from './universe_geometry';
 import { MapMode } from '../map_mode';
 import { UniverseBoundaries } from './universe_boundaries';
 import { UniverseCamera } from './universe_camera';
 import { UniverseCounts } from './universe_counts';
-import {
-  newShapeResidentTypes,
-  newShapeSearchTypes,
-  pointsOfShape,
-  UniverseDrawing,
-} from './universe_drawing';
+import { UniverseShapeLibrary } from './universe_shape_library';
+import { UniverseDrawing } from './universe_drawing';
 
 export { boundaryRings } from './universe_boundaries';
 
@@ -153,6 +135,7 @@ export class UniverseProvider extends BaseViewModel {
   private readonly boundaryLayer: UniverseBoundaries;
   private readonly drawing: UniverseDrawing;
   private readonly camera: UniverseCamera;
+  private readonly library: UniverseShapeLibrary;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -173,6 +156,15 @@ export class UniverseProvider extends BaseViewModel {
       (boundary) => void this.boundaryTapped(boundary),
     );
     this.camera = new UniverseCamera(this, (ms) => this.wait(ms), geolocator);
+    this.library = new UniverseShapeLibrary(
+      this,
+      { libraries: getShapeLibrariesUseCase, polygon: getShapeLibraryPolygonUseCase },
+      {
+        closePanelSoon: () => this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer()),
+        confirmDelete: (remove) => this.confirmDelete(remove),
+        log: logLine,
+      },
+    );
     this.drawing = new UniverseDrawing(
       this,
       () => this.controllerReady(),
@@ -608,22 +600,12 @@ export class UniverseProvider extends BaseViewModel {
 
   // The shape library.
 
-  async getShapeLibrary(): Promise<void> {
-    if (this.shapeLibrary.length > 0) return;
-    this.setState(ViewState.Busy);
-    const outcome = await this.getShapeLibrariesUseCase.call(new ParamsShapeLibraryList(true));
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.shapeLibrary = outcome.value;
-    this.flatShapeLibrary = toFlatList(outcome.value);
-    this.setState(ViewState.DataFetched, { data: this.shapeLibrary });
+  getShapeLibrary(): Promise<void> {
+    return this.library.load();
   }
 
   isShapeLibrarySelected(region: GeoRegionModel): boolean {
-    return this.selectedShapes.some((s) => s.regionId !== null && String(s.regionId) === region.id);
+    return this.library.isSelected(region);
   }
 
   /** One tap a second: a sooner one is ignored and starts the second again. */
@@ -634,41 +616,15 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   /** Ticks or unticks a region of the library. */
-  async selectShapeLibrary(
+  selectShapeLibrary(
     region: GeoRegionModel,
-    { goBack = true, getAll = true }: { goBack?: boolean; getAll?: boolean } = {},
+    options: { goBack?: boolean; getAll?: boolean } = {},
   ): Promise<void> {
-    if (goBack) this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer());
-    if (!this.isShapeLibrarySelected(region)) {
-      if (!this.shapeLibraryRegions.has(region.id)) await this.getShapeLibraryPolygonData(region);
-      const shapes = this.geoRegionToBoundaryShape(this.shapeLibraryRegions.get(region.id) ?? null, region);
-      if (shapes.length === 0) return;
-      this.selectedShapes.push(...shapes);
-      for (const shape of shapes) await this.getSingleBoundaryShapeCount(shape);
-      this.createShapeLibraryPolygons(shapes);
-      this.notifyListeners();
-      if (getAll) await this.getAllBoundariesCount();
-      if (this.mapController) void this.moveCameraToShapeLibrary(region, this.mapController);
-      return;
-    }
-    this.selectedShapes = this.selectedShapes.filter(
-      (s) => !(s.regionId !== null && String(s.regionId) === region.id),
-    );
-    for (const id of [...this.shapePolygons.keys()])
-      if (id.startsWith(`${region.id}_`)) this.shapePolygons.delete(id);
-    this.notifyListeners();
-    if (getAll) await this.getAllBoundariesCount();
+    return this.library.toggle(region, options);
   }
 
-  async getShapeLibraryPolygonData(region: GeoRegionModel): Promise<void> {
-    const outcome = await this.getShapeLibraryPolygonUseCase.call(new ParamsPolygon(region.id));
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    const first = outcome.value[0];
-    if (first && !this.shapeLibraryRegions.has(region.id)) this.shapeLibraryRegions.set(region.id, first);
+  getShapeLibraryPolygonData(region: GeoRegionModel): Promise<void> {
+    return this.library.loadRegion(region);
   }
 
   /**
@@ -676,76 +632,20 @@ export class UniverseProvider extends BaseViewModel {
    * A region id or coordinate that is not a number yields no shapes, with a message.
    */
   geoRegionToBoundaryShape(region: GeoRegion | null, library?: GeoRegionModel): BoundaryShape[] {
-    if (!region || region.polygons.length === 0) return [];
-    const regionId = Number(region.id);
-    const parsed = region.polygons.map((p) =>
-      p.points.map((l) => ({ x: Number.parseFloat(l.longitude), y: Number.parseFloat(l.latitude) })),
-    );
-    if (
-      !/^\d+$/.test(region.id.trim()) ||
-      parsed.some((points) => points.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y)))
-    ) {
-      logLine(`shape library region ${region.id} skipped: not a number`);
-      this.ui?.toast(this.ui.texts.serviceUnavailable);
-      return [];
-    }
-    const multi = region.polygons.length !== 1;
-    const shapes: BoundaryShape[] = [];
-    region.polygons.forEach((polygon, i) => {
-      const points = parsed[i]!;
-      if (points.length === 0) return;
-      let fallback = region.name || library?.name || '';
-      if (multi) fallback = `Shape${++this.libraryShapeSeq}`;
-      shapes.push(
-        new BoundaryShape({
-          boundaryId: '',
-          id: `${region.id}_${i}`,
-          name: polygon.name || fallback,
-          searchShapeTypes: newShapeSearchTypes(this),
-          residentContactTypes: newShapeResidentTypes(this),
-          include: polygon.isInclude ?? true,
-          fromLibrary: true,
-          shapeCategory: ShapeCategory.LIBRARY,
-          regionId,
-          shape: { points },
-        }),
-      );
-    });
-    return shapes;
+    return this.library.shapesOf(region, library);
   }
 
   createShapeLibraryPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
-    if (!(shape.regionId !== null && shape.regionId > 0)) return null;
-    const points = pointsOfShape(shape);
-    if (!points || points.length === 0) return null;
-    const stroke = shape.include === false ? kExcluded : kOrange;
-    return mapPolygon(polygonId, points, {
-      stroke,
-      fill: lightFill(stroke),
-      width: 5,
-      consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
-    });
+    return this.library.shapePolygon(polygonId, shape);
   }
 
   createShapeLibraryPolygons(shapes: BoundaryShape[]): void {
-    for (const shape of shapes) {
-      if (!(shape.regionId !== null && shape.regionId > 0) || shape.id === null) continue;
-      if (!this.selectedShapes.includes(shape)) continue;
-      const polygon = this.createShapeLibraryPolygon(shape.id, shape);
-      if (polygon) this.shapePolygons.set(shape.id, polygon);
-    }
+    this.library.showShapes(shapes);
   }
 
   /** Ids for library shapes handed in: the region id and the shape's place among its region's, from 1. */
   initShapeLibraryId(shapes: BoundaryShape[]): void {
-    const seen = new Map<string, number>();
-    for (const shape of shapes) {
-      const key = String(shape.regionId);
-      const n = (seen.get(key) ?? 0) + 1;
-      seen.set(key, n);
-      if (!shape.id) shape.id = `${key}_${n}`;
-    }
+    this.library.number(shapes);
   }
 
   moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
@@ -835,38 +735,16 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   getSelectedShapeLibrary(): GeoRegionModel[] {
-    const out: GeoRegionModel[] = [];
-    for (const shape of this.selectedShapes) {
-      if (shape.regionId === null || shape.regionId < 1) continue;
-      const region = this.flatShapeLibrary.find((r) => r.id === String(shape.regionId));
-      if (region && !out.some((r) => r === region || sameGeoRegion(r, region))) out.push(region);
-    }
-    return out;
+    return this.library.selectedRegions();
   }
 
   getSelectedShapLibraryEntities(): MultiSelectionEntity[] {
-    const out: MultiSelectionEntity[] = [];
-    for (const region of this.getSelectedShapeLibrary())
-      if (!out.some((e) => e.id === region.id))
-        out.push({ id: region.id, title: region.name, children: null });
-    return out;
+    return this.library.selectedEntities();
   }
 
   /** Makes the given regions the selected ones, toggling only what differs, then recounts once. */
-  async setSearchShapeLibrary(regions: GeoRegionModel[], cache: ShapeLibrarySource): Promise<void> {
-    if (this.shapeLibrary.length === 0 || this.flatShapeLibrary.length === 0) {
-      this.shapeLibrary = cache.shapeLibrary;
-      this.flatShapeLibrary = cache.flatShapeLibrary;
-    }
-    const toggle = [...regions];
-    const same = (a: GeoRegionModel, b: GeoRegionModel) => a === b || sameGeoRegion(a, b);
-    for (const selected of this.getSelectedShapeLibrary()) {
-      const index = toggle.findIndex((r) => same(r, selected));
-      if (index >= 0) toggle.splice(index, 1);
-      else toggle.push(selected);
-    }
-    for (const region of toggle) await this.selectShapeLibrary(region, { goBack: false, getAll: false });
-    await this.getAllBoundariesCount();
+  setSearchShapeLibrary(regions: GeoRegionModel[], cache: ShapeLibrarySource): Promise<void> {
+    return this.library.select(regions, cache);
   }
 
   /** The selection's polygons for small previews outside the map page; boundaries without taps. */
