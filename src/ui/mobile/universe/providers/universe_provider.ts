@@ -24,7 +24,6 @@ import {
 import { type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {
   BoundaryShape,
-  ResidentContactType,
   SearchShapeType,
   type GetTotalCountResponseModel,
 } from '../../../../data/models/universe/get_total_count_request_model';
@@ -39,10 +38,12 @@ import { MapMode } from '../map_mode';
 import { UniverseBoundaries } from './universe_boundaries';
 import { UniverseCamera } from './universe_camera';
 import { UniverseCounts } from './universe_counts';
+import { UniverseSearchShapes, type ShapeTypes } from './universe_search_shapes';
 import { UniverseShapeLibrary } from './universe_shape_library';
 import { UniverseDrawing } from './universe_drawing';
 
 export { boundaryRings } from './universe_boundaries';
+export type { ShapeTypes } from './universe_search_shapes';
 
 /**
  * What the map state needs of the screen showing it, in place of a build context: questions, toasts,
@@ -136,6 +137,7 @@ export class UniverseProvider extends BaseViewModel {
   private readonly drawing: UniverseDrawing;
   private readonly camera: UniverseCamera;
   private readonly library: UniverseShapeLibrary;
+  private readonly searchShapes: UniverseSearchShapes;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -165,6 +167,7 @@ export class UniverseProvider extends BaseViewModel {
         log: logLine,
       },
     );
+    this.searchShapes = new UniverseSearchShapes(this, (boundary) => this.boundaryLayer.ringsOf(boundary));
     this.drawing = new UniverseDrawing(
       this,
       () => this.controllerReady(),
@@ -273,11 +276,7 @@ export class UniverseProvider extends BaseViewModel {
 
   /** The shapes handed to a notification or incident; none when nothing with a kind is included. */
   filteredDWZAContacts(): BoundaryShape[] {
-    const shapes = this.selectedShapes.filter((s) => s.hasContactKind);
-    if (!shapes.some((s) => s.include === true)) return [];
-    if (this.isLaunTemplate && this.hasDynamicLocationPermission)
-      return shapes.map((s) => s.removeExpected());
-    return [...shapes];
+    return this.searchShapes.handedOver();
   }
 
   // Including and excluding.
@@ -655,83 +654,16 @@ export class UniverseProvider extends BaseViewModel {
   // The hand-over to and from notifications and incidents.
 
   /** Loads a recipients block's shapes: boundaries, then library shapes, then drawn ones, then the total. */
-  async initFromSearchShapes(
+  initFromSearchShapes(
     shapes: BoundaryShape[] | null,
-    { isLaunTemplate = false }: { isLaunTemplate?: boolean } = {},
+    options: { isLaunTemplate?: boolean } = {},
   ): Promise<void> {
-    this.selectedShapes = [];
-    this.templateSearchShapeTypes = null;
-    this.isLaunTemplate = isLaunTemplate;
-    if (!shapes || shapes.length === 0) return;
-    if (this.hasDynamicLocationPermission) this.templateSearchShapeTypes = shapes[0]!.searchShapeTypes;
-    const boundaries = shapes.filter((s) => s.isBoundary);
-    const library = shapes.filter((s) => s.isLibraryShape);
-    const drawn = shapes.filter((s) => s.isDrawedPoygon);
-    if (boundaries.length > 0) {
-      for (const shape of boundaries) shape.id = shape.boundaryId;
-      await this.loadBoundaryDataByIds(boundaries);
-    }
-    if (library.length > 0) {
-      await this.getShapeLibrary();
-      this.initShapeLibraryId(library);
-      this.selectedShapes.push(...library);
-      for (const shape of library) await this.getSingleBoundaryShapeCount(shape);
-      this.createShapeLibraryPolygons(library);
-    }
-    if (drawn.length > 0) {
-      this.selectedShapes.push(...drawn);
-      this.initDrawPolygonsIdAndName(drawn);
-      for (const shape of drawn) await this.getSingleBoundaryShapeCount(shape);
-      this.createDrawedPolygons(drawn);
-    }
-    await this.getAllBoundariesCount();
+    return this.searchShapes.load(shapes, options);
   }
 
   /** Adapts a recipients block's shapes (and the parallel models) to what the role may send to. */
   checkSearchShape(models: ShapeTypes[] | null, shapes: BoundaryShape[]): void {
-    const locationTypes = (types: string[] | null) =>
-      !!types?.some((t) => t === SearchShapeType.DYNAMIC || t === SearchShapeType.EXPECTED);
-    const staticOnly = (target: ShapeTypes | undefined) => {
-      if (target) target.searchShapeTypes = [SearchShapeType.STATIC];
-    };
-    const noResidents = (target: ShapeTypes | undefined) => {
-      if (target) target.residentContactTypes = [];
-    };
-    if (this.hasDWZAPermission) {
-      shapes.forEach((shape, i) => {
-        if (!locationTypes(shape.searchShapeTypes)) return;
-        staticOnly(shape);
-        noResidents(shape);
-        staticOnly(models?.[i]);
-        noResidents(models?.[i]);
-      });
-      return;
-    }
-    const removed = new Set<number>();
-    shapes.forEach((shape, i) => {
-      if (shape.isBoundary || !shape.searchShapeTypes || shape.searchShapeTypes.length === 0) {
-        removed.add(i);
-        return;
-      }
-      if (
-        shape.residentContactTypes?.some(
-          (t) => t === ResidentContactType.BUSINESS || t === ResidentContactType.RESIDENTIAL,
-        )
-      ) {
-        noResidents(shape);
-        noResidents(models?.[i]);
-      }
-      if (!this.hasDynamicLocationPermission && locationTypes(shape.searchShapeTypes)) {
-        staticOnly(shape);
-        staticOnly(models?.[i]);
-      }
-    });
-    const keep = <T>(list: T[]) => {
-      const kept = list.filter((_, i) => !removed.has(i));
-      list.splice(0, list.length, ...kept);
-    };
-    keep(shapes);
-    if (models) keep(models);
+    this.searchShapes.adapt(models, shapes);
   }
 
   getSelectedShapeLibrary(): GeoRegionModel[] {
@@ -749,35 +681,11 @@ export class UniverseProvider extends BaseViewModel {
 
   /** The selection's polygons for small previews outside the map page; boundaries without taps. */
   getSelectedPolygons(): MapPolygon[] {
-    const out: MapPolygon[] = [];
-    for (const shape of this.selectedShapes) {
-      if (shape.isBoundary) {
-        const boundary = this.selectedBoundaries.find((b) => b.id === shape.boundaryId);
-        if (!boundary) continue;
-        this.boundaryLayer
-          .ringsOf(boundary)
-          .forEach((points, k) =>
-            out.push(
-              this.createBoundaryPolygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false }),
-            ),
-          );
-      } else if (shape.id !== null) {
-        if (shape.isDrawedPoygon && !shape.hasPoints) continue;
-        const polygon = this.shapePolygons.get(shape.id);
-        if (polygon) out.push(polygon);
-      }
-    }
-    return out;
+    return this.searchShapes.previewPolygons();
   }
 
   /** The selection as JSON, as compose flows read it back. */
   selectedShapesJson(): Record<string, unknown>[] {
-    return this.selectedShapes.map((s) => s.toJson());
+    return this.searchShapes.json();
   }
-}
-
-/** The fields `checkSearchShape` adapts, on a shape or its stored model alike. */
-export interface ShapeTypes {
-  searchShapeTypes: string[] | null;
-  residentContactTypes: string[] | null;
 }
