@@ -1,6 +1,6 @@
 import { Log } from '../../../../commons/utils/log';
-import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
-import { Constant } from '../../../../core/util/constants';
+import { BaseViewModel } from '../../../../core/util/base_view_model';
+import {} from '../../../../core/util/constants';
 import {
   LatLng,
   type LatLngBounds,
@@ -9,61 +9,41 @@ import {
   type MapPolygon,
   type MapPolyline,
 } from '../../../../core/util/lat_lng';
-import { MapUtils } from '../../../../core/util/map_utils';
+import {} from '../../../../core/util/map_utils';
 import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import {
-  ParamsPolygon,
-  ParamsShapeLibraryList,
   type GetShapeLibrariesUseCase,
   type GetShapeLibraryPolygonUseCase,
 } from '../../../../domain/usecases/contact_map/contact_map_usecases';
 import {
-  LoadBoundaryByIdsParams,
-  LoadBoundaryParams,
   type GetTotalCountUseCase,
   type LoadBoundaryByIdsUseCase,
   type LoadBoundaryUseCase,
 } from '../../../../domain/usecases/universe/universe_usecases';
-import {
-  sameGeoRegion,
-  toFlatList,
-  type GeoRegionModel,
-} from '../../../../data/models/notifications/contact_map_models';
+import { type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import {
   BoundaryShape,
-  GetTotalCountRequestModel,
-  ResidentContactType,
   SearchShapeType,
-  ShapeCategory,
   type GetTotalCountResponseModel,
 } from '../../../../data/models/universe/get_total_count_request_model';
-import {
-  boundariesOf,
-  loadBoundaryRequest,
-  type LoadBoundaryDataModel,
-} from '../../../../data/models/universe/load_boundary_models';
+import { type LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
-import { markerTitle, type MapAdapter } from '../../../widgets/map/map_adapter';
-import { BrowserGeolocator, LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
-import { BoundaryType, itemTypeOf } from '../boundary_type';
+import { type MapAdapter } from '../../../widgets/map/map_adapter';
+import { BrowserGeolocator, type Geolocator } from '../../../../platform/geolocation';
+import { BoundaryType } from '../boundary_type';
 import type { InfoWindowProvider } from './info_window_provider';
-import {
-  boundaryTypesForZoom,
-  coordinatesToPolygons,
-  kDraftFill,
-  kDrawnWithResidents,
-  kExcluded,
-  kOrange,
-  kSelectedBoundary,
-  kUnselectedBoundary,
-  lightFill,
-  mapPolygon,
-  metresBetween,
-  numberOfId,
-  visibleRegionRing,
-} from './universe_geometry';
+import { boundaryTypesForZoom, coordinatesToPolygons } from './universe_geometry';
 import { MapMode } from '../map_mode';
+import { UniverseBoundaries } from './universe_boundaries';
+import { UniverseCamera } from './universe_camera';
+import { UniverseCounts } from './universe_counts';
+import { UniverseSearchShapes, type ShapeTypes } from './universe_search_shapes';
+import { UniverseShapeLibrary } from './universe_shape_library';
+import { UniverseDrawing } from './universe_drawing';
+
+export { boundaryRings } from './universe_boundaries';
+export type { ShapeTypes } from './universe_search_shapes';
 
 /**
  * What the map state needs of the screen showing it, in place of a build context: questions, toasts,
@@ -89,22 +69,9 @@ export interface ShapeLibrarySource {
   flatShapeLibrary: GeoRegionModel[];
 }
 
-/** Every ring of a boundary's simplified outline, as map points. */
-export function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
-  const geometry = boundary.simplifiedGeometry;
-  if (!geometry?.type || !geometry.coordinates) return [];
-  return coordinatesToPolygons(geometry.type, geometry.coordinates);
-}
-
-/** Boundaries are equal when every field is; the id narrows the comparison. */
-function sameBoundary(a: LoadBoundaryDataModel, b: LoadBoundaryDataModel): boolean {
-  return a === b || (a.id === b.id && JSON.stringify(a) === JSON.stringify(b));
-}
-
 const kPanelCloseDelayMs = 1000;
 const kPolygonTapDelayMs = 200;
 const kClickGuardMs = 1000;
-const kEdgePadding = 10;
 
 const TAG = 'UniverseProvider';
 
@@ -116,8 +83,6 @@ function logLine(message: string): void {
     // not started yet
   }
 }
-
-const orZero = (n: number | null | undefined) => n ?? 0;
 
 /**
  * The universe map's state: the shapes chosen as recipients with their contact kinds and counts,
@@ -167,11 +132,12 @@ export class UniverseProvider extends BaseViewModel {
 
   /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
   totalCountFailed = false;
-  /** Ids of shapes whose own count failed. */
-  private failedShapeCounts = new Set<string>();
-
-  /** Each selection count is numbered; only the latest one's answer becomes the total. */
-  private countSeq = 0;
+  private readonly counts: UniverseCounts;
+  private readonly boundaryLayer: UniverseBoundaries;
+  private readonly drawing: UniverseDrawing;
+  private readonly camera: UniverseCamera;
+  private readonly library: UniverseShapeLibrary;
+  private readonly searchShapes: UniverseSearchShapes;
 
   constructor(
     readonly loadBoundaryUseCase: LoadBoundaryUseCase<UniverseModels>,
@@ -180,11 +146,33 @@ export class UniverseProvider extends BaseViewModel {
     readonly getShapeLibrariesUseCase: GetShapeLibrariesUseCase<GeoRegionModel>,
     readonly getShapeLibraryPolygonUseCase: GetShapeLibraryPolygonUseCase<GeoRegionModel>,
     permissions: UniversePermissions,
-    private readonly geolocator: Geolocator = new BrowserGeolocator(),
+    geolocator: Geolocator = new BrowserGeolocator(),
   ) {
     super();
     this.hasDWZAPermission = permissions.hasDWZAPermission();
     this.hasDynamicLocationPermission = permissions.hasDynamicLocationPermission();
+    this.counts = new UniverseCounts(this, getTotalCountUseCase);
+    this.boundaryLayer = new UniverseBoundaries(
+      this,
+      { load: loadBoundaryUseCase, loadByIds: loadBoundaryByIdsUseCase },
+      (boundary) => void this.boundaryTapped(boundary),
+    );
+    this.camera = new UniverseCamera(this, (ms) => this.wait(ms), geolocator);
+    this.library = new UniverseShapeLibrary(
+      this,
+      { libraries: getShapeLibrariesUseCase, polygon: getShapeLibraryPolygonUseCase },
+      {
+        closePanelSoon: () => this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer()),
+        confirmDelete: (remove) => this.confirmDelete(remove),
+        log: logLine,
+      },
+    );
+    this.searchShapes = new UniverseSearchShapes(this, (boundary) => this.boundaryLayer.ringsOf(boundary));
+    this.drawing = new UniverseDrawing(
+      this,
+      () => this.controllerReady(),
+      (remove) => this.confirmDelete(remove),
+    );
   }
 
   /** The map view exists: its screen's bridge is kept, and the shape library starts loading. */
@@ -202,8 +190,6 @@ export class UniverseProvider extends BaseViewModel {
     this.boundaries = [];
     this.selectedBoundaries = [];
     this.shapeCounts.clear();
-    this.failedShapeCounts.clear();
-    this.totalCountFailed = false;
     this.selectedShapes = [];
     this.shapeLibrary = [];
     this.flatShapeLibrary = [];
@@ -217,79 +203,36 @@ export class UniverseProvider extends BaseViewModel {
     this.ui = null;
     this.cameraPosition = null;
     this.templateSearchShapeTypes = null;
-    this.countSeq++; // a count still in flight belongs to the old selection
+    this.counts.reset();
   }
 
   // Contact kinds and counts.
 
   orgContactsCount(shape: BoundaryShape): number {
-    return orZero(this.countOf(shape)?.orgCount);
+    return this.counts.orgContacts(shape);
   }
 
   residentsCount(shape: BoundaryShape): number {
-    return orZero(this.countOf(shape)?.resedential);
+    return this.counts.residents(shape);
   }
 
   businessCount(shape: BoundaryShape): number {
-    return orZero(this.countOf(shape)?.business);
-  }
-
-  private countOf(shape: BoundaryShape): GetTotalCountResponseModel | undefined {
-    return shape.id === null ? undefined : this.shapeCounts.get(shape.id);
+    return this.counts.businesses(shape);
   }
 
   /** The contacts the selection reaches: organization contacts plus the resident channel's. */
   get mapTotal(): number {
-    return orZero(this.totalCount?.orgCount) + orZero(this.totalCount?.residentCount);
+    return this.counts.total;
   }
 
   /** Counts one shape once per id, with every kind the role may count. */
-  async getSingleBoundaryShapeCount(shape: BoundaryShape): Promise<void> {
-    const id = shape.id;
-    if (id === null || this.shapeCounts.has(id)) return;
-    const single = shape.singleRequest(
-      this.hasDWZAPermission,
-      this.hasDynamicLocationPermission,
-      this.templateSearchShapeTypes,
-    );
-    const outcome = await this.getTotalCountUseCase.call(
-      GetTotalCountRequestModel.fromShapes([single], this.hasDWZAPermission),
-    );
-    if (outcome.isFailure) {
-      this.failedShapeCounts.add(id);
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.failedShapeCounts.delete(id);
-    if (!this.shapeCounts.has(id)) this.shapeCounts.set(id, outcome.value);
-    this.notifyListeners();
+  getSingleBoundaryShapeCount(shape: BoundaryShape): Promise<void> {
+    return this.counts.countShape(shape);
   }
 
   /** Counts the whole selection into `totalCount`; nothing is asked when nothing included can be counted. */
-  async getAllBoundariesCount(): Promise<void> {
-    const seq = ++this.countSeq;
-    const shapes = this.selectedShapes.filter((s) => s.hasContactKind).map((s) => s.removeExpected());
-    if (shapes.length === 0 || !shapes.some((s) => s.include === true)) {
-      this.totalCountFailed = false;
-      this.totalCount = null;
-      this.notifyListeners();
-      return;
-    }
-    this.setState(ViewState.Busy);
-    const outcome = await this.getTotalCountUseCase.call(
-      GetTotalCountRequestModel.fromShapes(shapes, this.hasDWZAPermission),
-    );
-    if (seq !== this.countSeq) return; // a later change is being counted; this answer is stale
-    if (outcome.isFailure) {
-      // The total of an earlier selection is not this one's: it is not shown as current.
-      this.totalCount = null;
-      this.totalCountFailed = true;
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.totalCount = outcome.value;
-    this.totalCountFailed = false;
-    this.setState(ViewState.DataFetched, { data: outcome.value });
+  getAllBoundariesCount(): Promise<void> {
+    return this.counts.countAll();
   }
 
   /**
@@ -297,16 +240,13 @@ export class UniverseProvider extends BaseViewModel {
    * agree with the shapes' own counts) and the counts can be asked again with `retryCounts`.
    */
   get countsFailed(): boolean {
-    if (this.totalCountFailed) return true;
-    return this.selectedShapes.some((s) => s.id !== null && this.failedShapeCounts.has(s.id));
+    return this.counts.failed;
   }
 
   /** Counts again what failed: each shape whose count is missing, then the whole selection. */
   async retryCounts(): Promise<void> {
-    for (const shape of this.selectedShapes) {
-      if (shape.id !== null && this.failedShapeCounts.has(shape.id))
-        await this.getSingleBoundaryShapeCount(shape);
-    }
+    for (const shape of this.selectedShapes)
+      if (this.counts.hasFailed(shape)) await this.getSingleBoundaryShapeCount(shape);
     await this.getAllBoundariesCount();
   }
 
@@ -336,11 +276,7 @@ export class UniverseProvider extends BaseViewModel {
 
   /** The shapes handed to a notification or incident; none when nothing with a kind is included. */
   filteredDWZAContacts(): BoundaryShape[] {
-    const shapes = this.selectedShapes.filter((s) => s.hasContactKind);
-    if (!shapes.some((s) => s.include === true)) return [];
-    if (this.isLaunTemplate && this.hasDynamicLocationPermission)
-      return shapes.map((s) => s.removeExpected());
-    return [...shapes];
+    return this.searchShapes.handedOver();
   }
 
   // Including and excluding.
@@ -414,93 +350,17 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   /** Loads a layer for the visible region; reloading the same layer keeps what was loaded before. */
-  async loadBoundaryData(type: BoundaryType): Promise<void> {
-    const itemType = itemTypeOf(type);
-    if (itemType === null) {
-      this.boundaryPolygons.clear();
-      this.boundaries = [];
-      this.notifyListeners();
-      return;
-    }
-    const controller = this.mapController;
-    if (!controller) return;
-    this.boundaryPolygons.clear();
-    const kept =
-      this.boundaries.length > 0 && this.boundaries[0]!.itemType === itemType ? this.boundaries : [];
-    this.boundaries = [];
-    this.setState(ViewState.Busy);
-    const ring = visibleRegionRing(controller.visibleRegion());
-    const outcome = await this.loadBoundaryUseCase.call(
-      new LoadBoundaryParams(itemType, loadBoundaryRequest(ring)),
-    );
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    const page = outcome.value.dataPageList?.[0];
-    if (page) {
-      const merged = this.boundaries.concat(page.data ?? []);
-      // One pass by id: a kept boundary is added only when no equal one is loaded already.
-      const byId = new Map<string | null, LoadBoundaryDataModel[]>();
-      for (const b of merged) {
-        const list = byId.get(b.id ?? null);
-        if (list) list.push(b);
-        else byId.set(b.id ?? null, [b]);
-      }
-      for (const b of kept) {
-        const same = byId.get(b.id ?? null);
-        if (same?.some((o) => sameBoundary(o, b))) continue;
-        merged.push(b);
-        if (same) same.push(b);
-        else byId.set(b.id ?? null, [b]);
-      }
-      this.boundaries = merged;
-      for (const boundary of this.boundaries) this.resetBoundaryPolygons(boundary);
-    }
-    this.setState(ViewState.DataFetched, { data: this.boundaries });
+  loadBoundaryData(type: BoundaryType): Promise<void> {
+    return this.boundaryLayer.load(type);
   }
 
   /** The boundaries of GIS-boundary shapes handed in: the shapes join the selection when they arrive. */
-  async loadBoundaryDataByIds(shapes: BoundaryShape[]): Promise<void> {
-    this.setState(ViewState.Busy);
-    const outcome = await this.loadBoundaryByIdsUseCase.call(
-      new LoadBoundaryByIdsParams(shapes.map((s) => s.boundaryId ?? '')),
-    );
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.setState(ViewState.DataFetched, { data: outcome.value });
-    this.selectedShapes.push(...shapes);
-    const boundaries = boundariesOf(outcome.value, true);
-    // The counts go on after the caller's wait has ended.
-    void (async () => {
-      for (const boundary of boundaries) {
-        this.selectedBoundaries.push(boundary);
-        const shape = shapes.find((s) => s.boundaryId === boundary.id);
-        if (shape) await this.getSingleBoundaryShapeCount(shape);
-        this.resetBoundaryPolygons(boundary);
-      }
-      this.notifyListeners();
-    })();
+  loadBoundaryDataByIds(shapes: BoundaryShape[]): Promise<void> {
+    return this.boundaryLayer.loadByIds(shapes);
   }
 
   coordinatesToPolygons(type: string | null | undefined, coordinates: unknown): LatLng[][] {
     return coordinatesToPolygons(type, coordinates);
-  }
-
-  /** Rings already converted, so a reload of the same layer does not convert them again. */
-  private readonly ringCache = new WeakMap<LoadBoundaryDataModel, LatLng[][]>();
-
-  private ringsOf(boundary: LoadBoundaryDataModel): LatLng[][] {
-    let rings = this.ringCache.get(boundary);
-    if (!rings) {
-      rings = boundaryRings(boundary);
-      this.ringCache.set(boundary, rings);
-    }
-    return rings;
   }
 
   /** One ring of a boundary, styled by its selection; with tapping on, a tap opens its card. */
@@ -508,17 +368,9 @@ export class UniverseProvider extends BaseViewModel {
     polygonId: string,
     boundary: LoadBoundaryDataModel,
     points: LatLng[],
-    { enableTap = true }: { enableTap?: boolean } = {},
+    options: { enableTap?: boolean } = {},
   ): MapPolygon {
-    const shape = this.selectedShapes.find((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
-    const stroke = !shape ? kUnselectedBoundary : shape.include === false ? kExcluded : kSelectedBoundary;
-    return mapPolygon(polygonId, points, {
-      stroke,
-      fill: shape ? lightFill(stroke) : 0,
-      width: shape ? 5 : 2,
-      consumeTapEvents: enableTap,
-      ...(enableTap ? { onTap: () => void this.boundaryTapped(boundary) } : {}),
-    });
+    return this.boundaryLayer.polygon(polygonId, boundary, points, options);
   }
 
   private async boundaryTapped(boundary: LoadBoundaryDataModel): Promise<void> {
@@ -531,34 +383,12 @@ export class UniverseProvider extends BaseViewModel {
 
   /** Redraws one boundary's rings while its layer is the one shown. */
   resetBoundaryPolygons(boundary: LoadBoundaryDataModel): void {
-    if (this.boundaries.length === 0 || this.boundaries[0]!.itemType !== boundary.itemType) return;
-    this.ringsOf(boundary).forEach((points, k) => {
-      const id = `${boundary.id}_${k}`;
-      this.boundaryPolygons.set(id, this.createBoundaryPolygon(id, boundary, points));
-    });
+    this.boundaryLayer.redraw(boundary);
   }
 
   /** Selects a boundary from its card, or deselects it; then recounts. */
-  async selectBoundary(boundary: LoadBoundaryDataModel): Promise<void> {
-    const selected = this.selectedShapes.some((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
-    if (!selected) {
-      const shape = new BoundaryShape({
-        id: boundary.id ?? null,
-        boundaryId: boundary.id ?? null,
-        name: boundary.name ?? null,
-        include: true,
-        searchShapeTypes: [SearchShapeType.STATIC],
-        residentContactTypes: [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS],
-      });
-      this.selectedShapes.push(shape);
-      this.selectedBoundaries.push(boundary);
-      await this.getSingleBoundaryShapeCount(shape);
-    } else {
-      this.selectedShapes = this.selectedShapes.filter((s) => s.boundaryId !== boundary.id);
-      this.selectedBoundaries = this.selectedBoundaries.filter((b) => b !== boundary && b.id !== boundary.id);
-    }
-    this.resetBoundaryPolygons(boundary);
-    await this.getAllBoundariesCount();
+  selectBoundary(boundary: LoadBoundaryDataModel): Promise<void> {
+    return this.boundaryLayer.toggle(boundary);
   }
 
   /** Where the last tap or long press fell on the map view, with the resident channel's feature. */
@@ -592,10 +422,6 @@ export class UniverseProvider extends BaseViewModel {
 
   // Drawing.
 
-  private get drawColour(): number {
-    return this.hasDWZAPermission ? kDrawnWithResidents : kOrange;
-  }
-
   drawPolygon(): void {
     this.isDrawing = true;
     this.notifyListeners();
@@ -610,242 +436,70 @@ export class UniverseProvider extends BaseViewModel {
 
   /** A tap in polygon mode: a vertex; the first one gets the marker that closes the polygon. */
   addPolygon(point: LatLng): void {
-    if (this.drawPoints.length === 0) {
-      const id = `draw_marker_${this.markerSeq}`;
-      this.drawMarkers.set(
-        id,
-        this.marker(id, point, () => this.closeDraft()),
-      );
-    }
-    this.drawPoints.push(point);
-    if (this.drawPoints.length >= 2) {
-      const id = `draw_polyline_${this.drawPoints.length}_${this.markerSeq}`;
-      this.drawPolylines.set(id, this.createPolyline(id, this.drawPoints));
-    }
-    this.notifyListeners();
-  }
-
-  private marker(id: string, position: LatLng, onTap?: () => void): MapMarker {
-    return {
-      id,
-      position,
-      title: markerTitle(position),
-      ...(onTap ? { onTap } : {}),
-    };
-  }
-
-  /** The first vertex was tapped: a draft of three vertices or more becomes a polygon. */
-  private closeDraft(): void {
-    if (this.drawPoints.length <= 2) return;
-    const id = `draw_polygon_${this.drawSeq}`;
-    this.drawPolygons.set(id, this.createPolygon(id, [...this.drawPoints, this.drawPoints[0]!]));
-    this.drawSeq++;
-    this.drawPoints = [];
-    this.drawMarkers.clear();
-    this.drawPolylines.clear();
-    this.notifyListeners();
+    this.drawing.addVertex(point);
   }
 
   /** Closes the polygon in progress when it can be one, else drops it. */
   completeAndDelete(): void {
-    if (this.drawMarkers.size === 0) return;
-    if (this.drawPoints.length > 2) this.closeDraft();
-    this.drawPoints = [];
-    this.drawMarkers.clear();
-    this.drawPolylines.clear();
-    this.notifyListeners();
+    this.drawing.completeAndDelete();
   }
 
   createPolyline(polylineId: string, points: LatLng[]): MapPolyline {
-    return { id: polylineId, points: [...points], color: this.drawColour, width: 3, consumeTapEvents: true };
+    return this.drawing.polyline(polylineId, points);
   }
 
   createPolygon(polygonId: string, points: LatLng[]): MapPolygon {
-    return mapPolygon(polygonId, points, {
-      stroke: this.drawColour,
-      fill: kDraftFill,
-      width: 3,
-      consumeTapEvents: false,
-      onTap: () =>
-        void this.confirmDelete(() => {
-          this.drawPolygons.delete(polygonId);
-          this.drawPolylines.clear();
-          this.notifyListeners();
-        }),
-    });
+    return this.drawing.draftPolygon(polygonId, points);
   }
 
   /** Long press in circle mode: the centre, once per gesture. Positions are CSS pixels of the map view. */
-  async addCircle(offset: { x: number; y: number }): Promise<void> {
-    const controller = await this.controllerReady();
-    if (!controller || !this.alive) return;
-    const point = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
-    if (this.circleCenter !== null) return;
-    this.circleCenter = point;
-    const id = `circle_center_marker_${this.markerSeq}`;
-    this.circleCenterMarker = this.marker(id, point);
-    this.drawMarkers.set(id, this.circleCenterMarker);
-    this.notifyListeners();
+  addCircle(offset: { x: number; y: number }): Promise<void> {
+    return this.drawing.addCircle(offset);
   }
 
   /** The finger moves: the circle's radius follows it. */
-  async changeRadius(offset: { x: number; y: number }): Promise<void> {
-    if (this.circleCenter === null) return;
-    const controller = await this.controllerReady();
-    const center = this.circleCenter;
-    if (!controller || !this.alive || center === null) return;
-    this.circleEdge = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
-    this.circleRadius = metresBetween(center, this.circleEdge);
-    const id = `draw_polygon_circle_${this.drawSeq}`;
-    this.drawCircles.set(id, {
-      id,
-      center,
-      radius: this.circleRadius,
-      onTap: () =>
-        void this.confirmDelete(() => {
-          this.drawCircles.delete(id);
-          this.notifyListeners();
-        }),
-    });
-    this.notifyListeners();
+  changeRadius(offset: { x: number; y: number }): Promise<void> {
+    return this.drawing.changeRadius(offset);
   }
 
   finishCircle(): void {
-    this.drawMarkers.clear();
-    this.circleCenter = null;
-    this.circleEdge = null;
-    this.circleCenterMarker = null;
-    this.circleRadius = 0;
-    this.drawSeq++;
-    this.notifyListeners();
+    this.drawing.finishCircle();
   }
 
-  private controllerWaiters: ((controller: MapAdapter) => void)[] = [];
-
   private controllerReady(): Promise<MapAdapter | null> {
-    if (this.mapController) return Promise.resolve(this.mapController);
-    return new Promise((resolve) => this.controllerWaiters.push(resolve));
+    return this.camera.controllerReady();
   }
 
   setMapController(controller: MapAdapter): void {
-    this.mapController = controller;
-    const waiting = this.controllerWaiters;
-    this.controllerWaiters = [];
-    for (const resolve of waiting) resolve(controller);
+    this.camera.setController(controller);
   }
 
   /** Saves what was drawn as selected shapes, each counted, and leaves draw mode. */
-  async saveDrawPolygons(): Promise<void> {
-    if (this.drawMarkers.size > 0) this.completeAndDelete();
-    let saved = 0;
-    for (const [id, polygon] of this.drawPolygons) {
-      const shape = this.drawPloygonToShapeBoundary(id, polygon);
-      this.selectedShapes.push(shape);
-      this.shapePolygons.set(id, this.savedPolygon(shape, polygon.points));
-      void this.getSingleBoundaryShapeCount(shape);
-      saved++;
-    }
-    for (const [id, circle] of this.drawCircles) {
-      const points = MapUtils.circleToPolygon(circle.center, circle.radius);
-      const shape = this.drawCircleToBoundary(id, points);
-      this.selectedShapes.push(shape);
-      this.shapePolygons.set(id, this.savedPolygon(shape, points));
-      void this.getSingleBoundaryShapeCount(shape);
-      saved++;
-    }
-    this.mapMode = MapMode.none;
-    this.isDrawing = false;
-    this.drawPoints = [];
-    this.drawPolygons.clear();
-    this.drawPolylines.clear();
-    this.drawMarkers.clear();
-    this.drawCircles.clear();
-    this.circleCenter = null;
-    this.circleCenterMarker = null;
-    this.circleEdge = null;
-    this.circleRadius = 0;
-    this.notifyListeners();
-    if (saved > 0) await this.getAllBoundariesCount();
-  }
-
-  /** A saved drawn shape's polygon: its colour and light fill, magenta when excluded. */
-  private savedPolygon(shape: BoundaryShape, points: LatLng[]): MapPolygon {
-    const stroke = shape.include === false ? kExcluded : this.drawColour;
-    return mapPolygon(shape.id!, points, {
-      stroke,
-      fill: lightFill(stroke),
-      width: 5,
-      consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
-    });
-  }
-
-  private drawnShapeTypes(): string[] {
-    if (this.hasDynamicLocationPermission)
-      return this.templateSearchShapeTypes
-        ? [...this.templateSearchShapeTypes]
-        : [SearchShapeType.STATIC, SearchShapeType.DYNAMIC];
-    return [SearchShapeType.STATIC];
-  }
-
-  private residentTypes(): string[] {
-    return this.hasDWZAPermission ? [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS] : [];
-  }
-
-  private drawnShape(id: string, points: LatLng[]): BoundaryShape {
-    return new BoundaryShape({
-      id,
-      name: `Shape${numberOfId(id)}`,
-      include: true,
-      fromLibrary: false,
-      shape: { points: points.map((p) => ({ x: p.longitude, y: p.latitude })) },
-      searchShapeTypes: this.drawnShapeTypes(),
-      residentContactTypes: this.residentTypes(),
-    });
+  saveDrawPolygons(): Promise<void> {
+    return this.drawing.save();
   }
 
   /** A closed drawn polygon (its first point already repeated at the end) as a drawn shape. */
   drawPloygonToShapeBoundary(polygonId: string, polygon: MapPolygon): BoundaryShape {
-    const points = polygon.points;
-    const closed =
-      points.length > 0 && points[0]!.equals(points[points.length - 1]!) ? points : [...points, points[0]!];
-    return this.drawnShape(polygonId, points.length === 0 ? [] : closed);
+    return this.drawing.polygonToShape(polygonId, polygon);
   }
 
   /** A circle's 41-point outline as a drawn shape. */
   drawCircleToBoundary(circleId: string, points: LatLng[]): BoundaryShape {
-    return this.drawnShape(circleId, points);
+    return this.drawing.drawnShape(circleId, points);
   }
 
   /** Drawn shapes handed in: numbered on this map, named after their number when they have no name. */
   initDrawPolygonsIdAndName(shapes: BoundaryShape[]): void {
-    for (const shape of shapes) {
-      shape.id = `draw_polygon_${this.drawSeq}`;
-      if (!shape.name) shape.name = `Shape${this.drawSeq}`;
-      this.drawSeq++;
-    }
+    this.drawing.number(shapes);
   }
 
   createDrawedPolygons(shapes: BoundaryShape[]): void {
-    for (const shape of shapes) {
-      if (!shape.isDrawedPoygon || shape.id === null || !this.selectedShapes.includes(shape)) continue;
-      const polygon = this.createDrawedPolygon(shape.id, shape);
-      if (polygon) this.shapePolygons.set(shape.id, polygon);
-    }
+    this.drawing.showShapes(shapes);
   }
 
   createDrawedPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
-    if (!shape.isDrawedPoygon) return null;
-    const points = pointsOfShape(shape);
-    if (!points || points.length === 0) return null;
-    const stroke = shape.include === false ? kExcluded : this.drawColour;
-    return mapPolygon(polygonId, points, {
-      stroke,
-      fill: lightFill(stroke),
-      width: 5,
-      consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
-    });
+    return this.drawing.shapePolygon(polygonId, shape);
   }
 
   /** Only in remove mode: "Are you sure to delete this shape?", and the deletion on Yes. */
@@ -909,84 +563,48 @@ export class UniverseProvider extends BaseViewModel {
   // The camera.
 
   isInitPosition(position: { target: LatLng; zoom: number }): boolean {
-    const home = Constant.MAP_DEFAULT_POSITION;
-    return (
-      Math.abs(position.zoom - Constant.MAP_DEFAULT_ZOOM) < 0.0001 &&
-      Math.abs(position.target.latitude - home.latitude) < 0.00001 &&
-      Math.abs(position.target.longitude - home.longitude) < 0.00001
-    );
+    return this.camera.isInitPosition(position);
   }
 
   /** Every camera move: kept unless it is the default position. */
   cameraMoved(position: { target: LatLng; zoom: number }): void {
-    if (!this.isInitPosition(position)) this.cameraPosition = position;
+    this.camera.moved(position);
   }
 
   isTemplateWithShapeOrDrawShape(): boolean {
-    return this.cameraPosition === null && this.selectedShapes.some((s) => s.isLibraryShape || s.hasPoints);
+    return this.camera.hasShapesToFit();
   }
 
   /** The bounds of the handed-in library and drawn shapes on the map, or nothing when there are none. */
   getShapesAndDrawPloygonsPosition(): LatLngBounds | null {
-    const points = this.selectedShapes
-      .filter((s) => (s.isLibraryShape || s.hasPoints) && s.id !== null)
-      .flatMap((s) => this.shapePolygons.get(s.id!)?.points ?? []);
-    return points.length === 0 ? null : MapUtils.boundsFromLatLngList(points);
+    return this.camera.shapesBounds();
   }
 
   /** Once the map is made: fits handed-in shapes 200 ms later, unless the camera was placed before. */
-  async placeCamera(): Promise<void> {
-    if (this.cameraPosition !== null || !this.isTemplateWithShapeOrDrawShape()) return;
-    if (!(await this.wait(kPolygonTapDelayMs))) return;
-    const bounds = this.getShapesAndDrawPloygonsPosition();
-    if (bounds && this.mapController) await this.mapController.moveToBounds(bounds, kEdgePadding);
+  placeCamera(): Promise<void> {
+    return this.camera.place();
   }
 
   /**
    * The my-location button, or a searched place (`ll`, with its viewport as `bounds`). A refused or
    * failing location service leaves the camera where it is and says so.
    */
-  async moveToMyLocation({ bounds, ll }: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
-    const controller = this.mapController;
-    if (!controller) return;
-    try {
-      const target = ll ?? (await this.getMyLocation());
-      if (!this.alive) return;
-      if (bounds) await controller.moveToBounds(bounds, kEdgePadding);
-      else await controller.moveTo(target, 10);
-    } catch (error) {
-      console.warn('Location unavailable', error instanceof Error ? error.message : error);
-      if (!this.ui) return;
-      this.ui.toast(
-        error instanceof LocationRefusedError
-          ? this.ui.texts.cmPermissionDenied
-          : this.ui.texts.serviceUnavailable,
-      );
-    }
+  moveToMyLocation(target: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
+    return this.camera.moveToMyLocation(target);
   }
 
   getMyLocation(): Promise<LatLng> {
-    return this.geolocator.position({ highAccuracy: true });
+    return this.camera.myLocation();
   }
 
   // The shape library.
 
-  async getShapeLibrary(): Promise<void> {
-    if (this.shapeLibrary.length > 0) return;
-    this.setState(ViewState.Busy);
-    const outcome = await this.getShapeLibrariesUseCase.call(new ParamsShapeLibraryList(true));
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    this.shapeLibrary = outcome.value;
-    this.flatShapeLibrary = toFlatList(outcome.value);
-    this.setState(ViewState.DataFetched, { data: this.shapeLibrary });
+  getShapeLibrary(): Promise<void> {
+    return this.library.load();
   }
 
   isShapeLibrarySelected(region: GeoRegionModel): boolean {
-    return this.selectedShapes.some((s) => s.regionId !== null && String(s.regionId) === region.id);
+    return this.library.isSelected(region);
   }
 
   /** One tap a second: a sooner one is ignored and starts the second again. */
@@ -997,41 +615,15 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   /** Ticks or unticks a region of the library. */
-  async selectShapeLibrary(
+  selectShapeLibrary(
     region: GeoRegionModel,
-    { goBack = true, getAll = true }: { goBack?: boolean; getAll?: boolean } = {},
+    options: { goBack?: boolean; getAll?: boolean } = {},
   ): Promise<void> {
-    if (goBack) this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer());
-    if (!this.isShapeLibrarySelected(region)) {
-      if (!this.shapeLibraryRegions.has(region.id)) await this.getShapeLibraryPolygonData(region);
-      const shapes = this.geoRegionToBoundaryShape(this.shapeLibraryRegions.get(region.id) ?? null, region);
-      if (shapes.length === 0) return;
-      this.selectedShapes.push(...shapes);
-      for (const shape of shapes) await this.getSingleBoundaryShapeCount(shape);
-      this.createShapeLibraryPolygons(shapes);
-      this.notifyListeners();
-      if (getAll) await this.getAllBoundariesCount();
-      if (this.mapController) void this.moveCameraToShapeLibrary(region, this.mapController);
-      return;
-    }
-    this.selectedShapes = this.selectedShapes.filter(
-      (s) => !(s.regionId !== null && String(s.regionId) === region.id),
-    );
-    for (const id of [...this.shapePolygons.keys()])
-      if (id.startsWith(`${region.id}_`)) this.shapePolygons.delete(id);
-    this.notifyListeners();
-    if (getAll) await this.getAllBoundariesCount();
+    return this.library.toggle(region, options);
   }
 
-  async getShapeLibraryPolygonData(region: GeoRegionModel): Promise<void> {
-    const outcome = await this.getShapeLibraryPolygonUseCase.call(new ParamsPolygon(region.id));
-    if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
-    }
-    const first = outcome.value[0];
-    if (first && !this.shapeLibraryRegions.has(region.id)) this.shapeLibraryRegions.set(region.id, first);
+  getShapeLibraryPolygonData(region: GeoRegionModel): Promise<void> {
+    return this.library.loadRegion(region);
   }
 
   /**
@@ -1039,236 +631,61 @@ export class UniverseProvider extends BaseViewModel {
    * A region id or coordinate that is not a number yields no shapes, with a message.
    */
   geoRegionToBoundaryShape(region: GeoRegion | null, library?: GeoRegionModel): BoundaryShape[] {
-    if (!region || region.polygons.length === 0) return [];
-    const regionId = Number(region.id);
-    const parsed = region.polygons.map((p) =>
-      p.points.map((l) => ({ x: Number.parseFloat(l.longitude), y: Number.parseFloat(l.latitude) })),
-    );
-    if (
-      !/^\d+$/.test(region.id.trim()) ||
-      parsed.some((points) => points.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y)))
-    ) {
-      logLine(`shape library region ${region.id} skipped: not a number`);
-      this.ui?.toast(this.ui.texts.serviceUnavailable);
-      return [];
-    }
-    const multi = region.polygons.length !== 1;
-    const shapes: BoundaryShape[] = [];
-    region.polygons.forEach((polygon, i) => {
-      const points = parsed[i]!;
-      if (points.length === 0) return;
-      let fallback = region.name || library?.name || '';
-      if (multi) fallback = `Shape${++this.libraryShapeSeq}`;
-      shapes.push(
-        new BoundaryShape({
-          boundaryId: '',
-          id: `${region.id}_${i}`,
-          name: polygon.name || fallback,
-          searchShapeTypes: this.drawnShapeTypes(),
-          residentContactTypes: this.residentTypes(),
-          include: polygon.isInclude ?? true,
-          fromLibrary: true,
-          shapeCategory: ShapeCategory.LIBRARY,
-          regionId,
-          shape: { points },
-        }),
-      );
-    });
-    return shapes;
+    return this.library.shapesOf(region, library);
   }
 
   createShapeLibraryPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
-    if (!(shape.regionId !== null && shape.regionId > 0)) return null;
-    const points = pointsOfShape(shape);
-    if (!points || points.length === 0) return null;
-    const stroke = shape.include === false ? kExcluded : kOrange;
-    return mapPolygon(polygonId, points, {
-      stroke,
-      fill: lightFill(stroke),
-      width: 5,
-      consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.deleteBoundaryShape(shape)),
-    });
+    return this.library.shapePolygon(polygonId, shape);
   }
 
   createShapeLibraryPolygons(shapes: BoundaryShape[]): void {
-    for (const shape of shapes) {
-      if (!(shape.regionId !== null && shape.regionId > 0) || shape.id === null) continue;
-      if (!this.selectedShapes.includes(shape)) continue;
-      const polygon = this.createShapeLibraryPolygon(shape.id, shape);
-      if (polygon) this.shapePolygons.set(shape.id, polygon);
-    }
+    this.library.showShapes(shapes);
   }
 
   /** Ids for library shapes handed in: the region id and the shape's place among its region's, from 1. */
   initShapeLibraryId(shapes: BoundaryShape[]): void {
-    const seen = new Map<string, number>();
-    for (const shape of shapes) {
-      const key = String(shape.regionId);
-      const n = (seen.get(key) ?? 0) + 1;
-      seen.set(key, n);
-      if (!shape.id) shape.id = `${key}_${n}`;
-    }
+    this.library.number(shapes);
   }
 
-  async moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
-    const points = [...this.shapePolygons.entries()]
-      .filter(([id]) => id.startsWith(`${region.id}_`))
-      .flatMap(([, p]) => p.points);
-    if (points.length > 0) await controller.moveToBounds(MapUtils.boundsFromLatLngList(points), kEdgePadding);
+  moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
+    return this.camera.fitRegion(region, controller);
   }
 
   // The hand-over to and from notifications and incidents.
 
   /** Loads a recipients block's shapes: boundaries, then library shapes, then drawn ones, then the total. */
-  async initFromSearchShapes(
+  initFromSearchShapes(
     shapes: BoundaryShape[] | null,
-    { isLaunTemplate = false }: { isLaunTemplate?: boolean } = {},
+    options: { isLaunTemplate?: boolean } = {},
   ): Promise<void> {
-    this.selectedShapes = [];
-    this.templateSearchShapeTypes = null;
-    this.isLaunTemplate = isLaunTemplate;
-    if (!shapes || shapes.length === 0) return;
-    if (this.hasDynamicLocationPermission) this.templateSearchShapeTypes = shapes[0]!.searchShapeTypes;
-    const boundaries = shapes.filter((s) => s.isBoundary);
-    const library = shapes.filter((s) => s.isLibraryShape);
-    const drawn = shapes.filter((s) => s.isDrawedPoygon);
-    if (boundaries.length > 0) {
-      for (const shape of boundaries) shape.id = shape.boundaryId;
-      await this.loadBoundaryDataByIds(boundaries);
-    }
-    if (library.length > 0) {
-      await this.getShapeLibrary();
-      this.initShapeLibraryId(library);
-      this.selectedShapes.push(...library);
-      for (const shape of library) await this.getSingleBoundaryShapeCount(shape);
-      this.createShapeLibraryPolygons(library);
-    }
-    if (drawn.length > 0) {
-      this.selectedShapes.push(...drawn);
-      this.initDrawPolygonsIdAndName(drawn);
-      for (const shape of drawn) await this.getSingleBoundaryShapeCount(shape);
-      this.createDrawedPolygons(drawn);
-    }
-    await this.getAllBoundariesCount();
+    return this.searchShapes.load(shapes, options);
   }
 
   /** Adapts a recipients block's shapes (and the parallel models) to what the role may send to. */
   checkSearchShape(models: ShapeTypes[] | null, shapes: BoundaryShape[]): void {
-    const locationTypes = (types: string[] | null) =>
-      !!types?.some((t) => t === SearchShapeType.DYNAMIC || t === SearchShapeType.EXPECTED);
-    const staticOnly = (target: ShapeTypes | undefined) => {
-      if (target) target.searchShapeTypes = [SearchShapeType.STATIC];
-    };
-    const noResidents = (target: ShapeTypes | undefined) => {
-      if (target) target.residentContactTypes = [];
-    };
-    if (this.hasDWZAPermission) {
-      shapes.forEach((shape, i) => {
-        if (!locationTypes(shape.searchShapeTypes)) return;
-        staticOnly(shape);
-        noResidents(shape);
-        staticOnly(models?.[i]);
-        noResidents(models?.[i]);
-      });
-      return;
-    }
-    const removed = new Set<number>();
-    shapes.forEach((shape, i) => {
-      if (shape.isBoundary || !shape.searchShapeTypes || shape.searchShapeTypes.length === 0) {
-        removed.add(i);
-        return;
-      }
-      if (
-        shape.residentContactTypes?.some(
-          (t) => t === ResidentContactType.BUSINESS || t === ResidentContactType.RESIDENTIAL,
-        )
-      ) {
-        noResidents(shape);
-        noResidents(models?.[i]);
-      }
-      if (!this.hasDynamicLocationPermission && locationTypes(shape.searchShapeTypes)) {
-        staticOnly(shape);
-        staticOnly(models?.[i]);
-      }
-    });
-    const keep = <T>(list: T[]) => {
-      const kept = list.filter((_, i) => !removed.has(i));
-      list.splice(0, list.length, ...kept);
-    };
-    keep(shapes);
-    if (models) keep(models);
+    this.searchShapes.adapt(models, shapes);
   }
 
   getSelectedShapeLibrary(): GeoRegionModel[] {
-    const out: GeoRegionModel[] = [];
-    for (const shape of this.selectedShapes) {
-      if (shape.regionId === null || shape.regionId < 1) continue;
-      const region = this.flatShapeLibrary.find((r) => r.id === String(shape.regionId));
-      if (region && !out.some((r) => r === region || sameGeoRegion(r, region))) out.push(region);
-    }
-    return out;
+    return this.library.selectedRegions();
   }
 
   getSelectedShapLibraryEntities(): MultiSelectionEntity[] {
-    const out: MultiSelectionEntity[] = [];
-    for (const region of this.getSelectedShapeLibrary())
-      if (!out.some((e) => e.id === region.id))
-        out.push({ id: region.id, title: region.name, children: null });
-    return out;
+    return this.library.selectedEntities();
   }
 
   /** Makes the given regions the selected ones, toggling only what differs, then recounts once. */
-  async setSearchShapeLibrary(regions: GeoRegionModel[], cache: ShapeLibrarySource): Promise<void> {
-    if (this.shapeLibrary.length === 0 || this.flatShapeLibrary.length === 0) {
-      this.shapeLibrary = cache.shapeLibrary;
-      this.flatShapeLibrary = cache.flatShapeLibrary;
-    }
-    const toggle = [...regions];
-    const same = (a: GeoRegionModel, b: GeoRegionModel) => a === b || sameGeoRegion(a, b);
-    for (const selected of this.getSelectedShapeLibrary()) {
-      const index = toggle.findIndex((r) => same(r, selected));
-      if (index >= 0) toggle.splice(index, 1);
-      else toggle.push(selected);
-    }
-    for (const region of toggle) await this.selectShapeLibrary(region, { goBack: false, getAll: false });
-    await this.getAllBoundariesCount();
+  setSearchShapeLibrary(regions: GeoRegionModel[], cache: ShapeLibrarySource): Promise<void> {
+    return this.library.select(regions, cache);
   }
 
   /** The selection's polygons for small previews outside the map page; boundaries without taps. */
   getSelectedPolygons(): MapPolygon[] {
-    const out: MapPolygon[] = [];
-    for (const shape of this.selectedShapes) {
-      if (shape.isBoundary) {
-        const boundary = this.selectedBoundaries.find((b) => b.id === shape.boundaryId);
-        if (!boundary) continue;
-        this.ringsOf(boundary).forEach((points, k) =>
-          out.push(this.createBoundaryPolygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false })),
-        );
-      } else if (shape.id !== null) {
-        if (shape.isDrawedPoygon && !shape.hasPoints) continue;
-        const polygon = this.shapePolygons.get(shape.id);
-        if (polygon) out.push(polygon);
-      }
-    }
-    return out;
+    return this.searchShapes.previewPolygons();
   }
 
   /** The selection as JSON, as compose flows read it back. */
   selectedShapesJson(): Record<string, unknown>[] {
-    return this.selectedShapes.map((s) => s.toJson());
+    return this.searchShapes.json();
   }
-}
-
-/** The fields `checkSearchShape` adapts, on a shape or its stored model alike. */
-export interface ShapeTypes {
-  searchShapeTypes: string[] | null;
-  residentContactTypes: string[] | null;
-}
-
-/** A shape's point models (x longitude, y latitude) as normalised map points. */
-function pointsOfShape(shape: BoundaryShape): LatLng[] | null {
-  const points = shape.shape?.points;
-  if (!points) return null;
-  return points.map((p) => new LatLng(p.y, p.x));
 }

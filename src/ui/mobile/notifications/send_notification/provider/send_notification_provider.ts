@@ -2,14 +2,7 @@ import { judgeNotificationSettingValidation } from '../../../../../commons/utils
 import { uIsMobile } from '../../../../../constant';
 import { MainIndexEvent, mainIndexSubject } from '../../../../../core/db/data/events/main_index_event';
 import { toFailure } from '../../../../../core/error/exceptions';
-import {
-  GeneralFailure,
-  isOutcomeUnknown,
-  NotSentFailure,
-  OutcomeUnknownFailure,
-  TokenExpiredFailure,
-  type Failure,
-} from '../../../../../core/error/failures';
+import { GeneralFailure, TokenExpiredFailure, type Failure } from '../../../../../core/error/failures';
 import type { Navigator } from '../../../../../core/route/navigator';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
@@ -59,11 +52,16 @@ import {
 import { selectedMenuItem } from '../../../../../core/db/data/events/selected_menu_item';
 import {
   FollowOnEntity,
-  isImage,
-  NotificationIncidentSingleAttachmentType,
   SendNotificationModel,
   type NotificationSingleAttachmentModel,
 } from './send_notification_model';
+import { templateDetailOf } from './notification_templates_view_model';
+import { ComposeRequests } from './send_requests';
+import { ComposeTemplateSetup, copyRecipients, fillFromDetail } from './template_setup';
+import { ComposeUploads } from './send_uploads';
+
+/** A fetched template as a loaded notification: its id, its content and no statistics. */
+export const templateDetails = templateDetailOf;
 
 /** How a send ended. */
 export const SendResult = {
@@ -166,7 +164,6 @@ const TEMPLATE_MODES: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
 ];
 const text = (key: MessageKey): string => S.current.byKey(key);
-const NOTIFICATION_ID = /^[A-Za-z0-9_-]+$/;
 
 /**
  * One compose session: the notification, follow-up or template being written, its checks and its
@@ -192,12 +189,13 @@ export class SendNotificationProvider extends BaseViewModel {
   /** Numbers each audio download; a result whose number is not the latest is dropped. */
   private audioSeq = 0;
   private sending = false;
-  /** A send that left and got no answer, not found yet: looked for before the message goes again. */
-  private unsure: { title: string; sentAt: number } | null = null;
   private ui: UiPort | null = null;
   private readonly isMobile: () => boolean;
   private readonly log: (name: AnalyticsEventName) => void;
   private readonly later: (task: () => void, ms: number) => void;
+  private readonly uploads: ComposeUploads;
+  private readonly requests: ComposeRequests;
+  private readonly templates: ComposeTemplateSetup;
 
   constructor(
     private readonly useCases: SendNotificationUseCases,
@@ -208,6 +206,9 @@ export class SendNotificationProvider extends BaseViewModel {
     this.isMobile = env.isMobile ?? uIsMobile;
     this.log = env.logEvent ?? logAnalyticsEvent;
     this.later = env.later ?? ((task, ms) => void setTimeout(task, ms));
+    this.uploads = new ComposeUploads(useCases);
+    this.requests = new ComposeRequests(useCases, env);
+    this.templates = new ComposeTemplateSetup(useCases);
   }
 
   /** True while a send runs. */
@@ -553,15 +554,12 @@ export class SendNotificationProvider extends BaseViewModel {
         n.recipients,
       );
       this.initContactsFromNotifTpl(n.recipients);
-      const universe = this.universeProvider!;
-      universe.clear();
-      const shapes = n.dwzaRecipients?.searchShapeParams ?? null;
-      universe.checkSearchShape(null, shapes ?? []);
-      await universe.initFromSearchShapes(shapes ?? [], {
-        isLaunTemplate: screenType === NotificationScreenType.EditAndLaunchNotifTpl,
-      });
-      this.selectContactsProvider!.setSelectedShapeLibrary(universe.getSelectedShapLibraryEntities() ?? []);
-      this.model.dwzaContacts = shapes ?? [];
+      this.model.dwzaContacts = await this.templates.restoreShapes(
+        this.universeProvider!,
+        this.selectContactsProvider!,
+        n,
+        screenType,
+      );
       this.publishOptions = n.publishOptions;
     }
     settings.setLifeSafetyEnabled(this.model.enableLifeSafety, false);
@@ -571,11 +569,11 @@ export class SendNotificationProvider extends BaseViewModel {
   async fetchNotifTplById(ctx: SendContext, templateId: string, screenType: NotificationScreenType) {
     this.ui = ctx.ui;
     this.setState(ViewState.Busy);
-    const outcome = await this.useCases.templateDetail.call(new TemplateParams(templateId));
+    const outcome = await this.templates.load(templateId);
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });
     } else {
-      void this.initFromSecondStep(ctx, templateDetails(templateId, outcome.value), screenType);
+      void this.initFromSecondStep(ctx, outcome.value, screenType);
       this.setState(ViewState.DataFetched);
     }
     this.notifyListeners();
@@ -583,13 +581,7 @@ export class SendNotificationProvider extends BaseViewModel {
   }
 
   initContactsFromNotifTpl(recipient: Recipient): void {
-    const m = this.model;
-    m.groupContacts = [...recipient.groups];
-    m.individualContacts = [...recipient.contacts];
-    m.ruleContacts = [...recipient.rules];
-    m.searchShapes = recipient.searchShapes ?? [];
-    m.shapeContacts = recipient.shapeContacts;
-    m.enableGroupCalendar = recipient.enableGroupCalendar;
+    copyRecipients(this.model, recipient);
   }
 
   /** Copies the recipient selection into the session before its checks. */
@@ -827,45 +819,10 @@ export class SendNotificationProvider extends BaseViewModel {
     const dwza = { searchShapeParams: m.dwzaContacts };
     this.setState(ViewState.Busy);
 
-    // Uploads, one after another; what is on the service already is not sent again.
-    let upload: SendResult | null = null;
-    const failed = (failure: Failure) => {
-      this.setState(ViewState.Error, { failure });
-      upload = failure instanceof TokenExpiredFailure ? SendResult.sessionExpired : SendResult.uploadFailed;
-    };
-    for (const entry of m.attachments) {
-      if (entry.attachment) continue;
-      if (upload === SendResult.sessionExpired) break;
-      try {
-        const path = entry.file?.path ?? '';
-        const useCase = isImage(path) ? this.useCases.uploadImage : this.useCases.uploadFile;
-        const outcome = await useCase.call({ file: entry.file, filePath: '' });
-        if (outcome.isFailure) failed(outcome.failure);
-        else
-          entry.attachment = { id: outcome.value.id, name: outcome.value.name, length: outcome.value.length };
-      } catch (error) {
-        // A file that cannot be read is a failed upload: the message never goes without it.
-        failed(toFailure(error));
-      }
-    }
-    if (m.attachments.length > 0)
-      message.attachments = m.attachments.map((e) => ({
-        id: e.attachment?.id ?? '',
-        name: e.attachment?.name ?? '',
-        length: e.attachment?.length ?? 0,
-      }));
-    if (!message.audio && m.recordPath !== '' && upload !== SendResult.sessionExpired) {
-      try {
-        const outcome = await this.useCases.uploadAudio.call({ filePath: m.recordPath });
-        if (outcome.isFailure) failed(outcome.failure);
-        else {
-          message.audio = outcome.value;
-          m.audioId = outcome.value.id;
-        }
-      } catch (error) {
-        failed(toFailure(error));
-      }
-    }
+    // What is on the service already is not sent again.
+    const upload = await this.uploads.upload(m, message, (failure) =>
+      this.setState(ViewState.Error, { failure }),
+    );
     if (upload) return upload;
 
     if (this.screenType === NotificationScreenType.EditAndLaunchNotifTpl)
@@ -926,101 +883,28 @@ export class SendNotificationProvider extends BaseViewModel {
   }
 
   private async request(ctx: SendContext, notification: Notification, successText: string) {
-    const m = this.model;
     const T = NotificationScreenType;
     const mode = this.screenType;
-    let call: () => Promise<Outcome<string>>;
-    let onSuccess: (id: string) => void;
-    let resultPage = false;
-    switch (mode) {
-      case T.NewNotification:
-        call = () => this.useCases.sendNew.call({ notification });
-        onSuccess = (id) => this.newNotificationSent(ctx, id);
-        resultPage = true;
-        break;
-      case T.NotificationSendFollowUp:
-        call = () =>
-          this.useCases.sendFollowUp.call({
-            notification,
-            strategies: m.strategies,
-            responseTexts: m.responseTexts,
-            previousBroadcastId: m.sourceId,
-            type: m.sourceType,
-          });
-        onSuccess = (id) => this.followUpSent(ctx, id, successText);
-        resultPage = true;
-        break;
-      case T.NewNotificationTemplate:
-        call = () => this.useCases.sendNewTemplate.call({ notification });
-        onSuccess = () => this.templateCreated(ctx);
-        break;
-      case T.UpdateNotificationTemplate:
-        call = () => this.useCases.updateTemplate.call({ notification, id: m.sourceId });
-        onSuccess = () => this.templateUpdated(ctx);
-        break;
-      case T.EditAndLaunchNotifTpl:
-        notification.publishOptions = this.publishOptions ?? '';
-        call = () => this.useCases.editOrLaunchTemplate.call({ notification, id: m.sourceId });
-        onSuccess = (id) => this.templateLaunched(ctx, id);
-        break;
-      default:
-        this.setState(ViewState.Idle);
-        return SendResult.skipped;
+    if (mode === T.EditAndLaunchNotifTpl) notification.publishOptions = this.publishOptions ?? '';
+    const call = this.requests.callOf(mode, notification, this.model);
+    if (!call) {
+      this.setState(ViewState.Idle);
+      return SendResult.skipped;
     }
-    // A send answers the id of the notification it started; a template's answer is not read.
-    const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
-    const title = notification.message.title;
-    if (startsOne && this.unsure?.title === title) {
-      // The last send of this message got no answer: it is looked for before it can go again.
-      const found = await this.lookForSent(this.unsure);
-      if (typeof found === 'string') {
-        onSuccess(found);
-        return SendResult.sent;
-      }
-      if (found === undefined) return this.errorHandling(ctx, resultPage, new OutcomeUnknownFailure());
-    }
-    const sentAt = Date.now();
-    const outcome = await call();
-    if (outcome.isFailure && startsOne && isOutcomeUnknown(outcome.failure)) {
-      this.unsure = { title, sentAt };
-      const found = await this.lookForSent(this.unsure);
-      if (typeof found === 'string') {
-        onSuccess(found);
-        return SendResult.sent;
-      }
-      return this.errorHandling(ctx, resultPage, found === null ? new NotSentFailure() : outcome.failure);
-    }
-    if (outcome.isFailure) return this.errorHandling(ctx, resultPage, outcome.failure);
-    this.unsure = null;
-    const id = String(outcome.value ?? '').trim();
-    // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
-    if (startsOne && !NOTIFICATION_ID.test(id))
-      return this.errorHandling(
-        ctx,
-        resultPage,
-        new GeneralFailure(0, 'The service answered the send without a notification id'),
-      );
-    // A template is stored with an empty answer or its id; anything else is not a stored template.
-    if (mode === T.UpdateNotificationTemplate && id !== '' && !NOTIFICATION_ID.test(id))
-      return this.errorHandling(
-        ctx,
-        resultPage,
-        new GeneralFailure(0, 'The service answered the template update with something else'),
-      );
-    onSuccess(id);
+    const resultPage = mode === T.NewNotification || mode === T.NotificationSendFollowUp;
+    const answer = await this.requests.run(mode, notification.message.title, call);
+    if (!answer.sent) return this.errorHandling(ctx, resultPage, answer.failure);
+    this.requestSent(ctx, mode, answer.id, successText);
     return SendResult.sent;
   }
 
-  /** The id of the lost send when the history holds it; null when surely not, undefined when unknown. */
-  private async lookForSent(unsure: { title: string; sentAt: number }): Promise<string | null | undefined> {
-    try {
-      const found = await this.env.findSent?.(unsure.title, unsure.sentAt);
-      if (typeof found === 'string') this.unsure = null;
-      else if (found === null) this.unsure = null;
-      return found;
-    } catch {
-      return undefined;
-    }
+  private requestSent(ctx: SendContext, mode: NotificationScreenType, id: string, successText: string): void {
+    const T = NotificationScreenType;
+    if (mode === T.NewNotification) this.newNotificationSent(ctx, id);
+    else if (mode === T.NotificationSendFollowUp) this.followUpSent(ctx, id, successText);
+    else if (mode === T.NewNotificationTemplate) this.templateCreated(ctx);
+    else if (mode === T.UpdateNotificationTemplate) this.templateUpdated(ctx);
+    else this.templateLaunched(ctx, id);
   }
 
   /**
@@ -1104,101 +988,4 @@ export class SendNotificationProvider extends BaseViewModel {
 function fail(ui: UiPort, key: MessageKey): false {
   ui.toast(text(key));
   return false;
-}
-
-/** A fetched template as a loaded notification: its id, its content and no statistics. */
-export function templateDetails(id: string, notification: Notification): NotificationDetailsResponse {
-  return {
-    id,
-    notification,
-    confirmedCount: 0,
-    notConfirmedCount: 0,
-    unreachableCount: 0,
-    lateConfirmedCount: 0,
-    total: 0,
-    confirmedPercent: '',
-    notConfirmedPercent: '',
-    unreachablePercent: '',
-    lateConfirmedPercent: '',
-    pathConfirmations: null,
-    pollingConfirmations: null,
-    elapsedTime: 0,
-    startAt: null,
-    endAt: null,
-    initiateBy: null,
-    active: false,
-  };
-}
-
-/** Fills the session's content from a sent notification or a template. */
-export function fillFromDetail(
-  m: SendNotificationModel,
-  detail: NotificationDetailsResponse,
-  screenType: NotificationScreenType,
-): void {
-  const n = detail.notification;
-  const msg = n.message;
-  const s = S.current;
-  m.sourceId = detail.id;
-  m.sourceType = n.type;
-  m.type = n.type.toLowerCase();
-  m.enableLifeSafety = n.enableLifeSafety;
-  m.priority = n.priority;
-  if (n.notificationMode === 'Simulation') m.goLive = false;
-  else if (n.notificationMode === 'Live') m.goLive = true;
-  m.conferenceBridgeId = msg.conferenceBridgeId ?? '';
-  if (m.type === 'polling' || m.type === 'quota') {
-    m.pollingItems = m.type === 'polling' ? msg.pollingItems : [];
-    m.quotas = m.type === 'quota' ? msg.pollingItems : [];
-    m.useSmsPrefix = false;
-    m.useCustomSms = false;
-    m.textSmsMessage = '';
-  } else if (m.type === 'standard' || m.type === 'conference') {
-    m.pollingItems = [];
-    m.quotas = [];
-    m.useSmsPrefix = msg.useSmsPrefix;
-    m.useCustomSms = msg.useCustomSms;
-    m.textSmsMessage = msg.textSmsMessage ?? '';
-  }
-  m.title = msg.title;
-  m.body = msg.body ?? '';
-  m.tagName = n.event?.name ?? '';
-  m.audioId = msg.audio?.id ?? '';
-  const stored = [...(msg.attachments ?? []), ...(msg.images ?? [])];
-  m.attachmentModel = {
-    notificationAttachments: stored.map((attachment, order) => ({
-      kind: isImage(attachment.name)
-        ? NotificationIncidentSingleAttachmentType.image
-        : NotificationIncidentSingleAttachmentType.file,
-      file: null,
-      order,
-      attachment,
-    })),
-  };
-  if (!msg.audio) m.recordPath = '';
-  m.isFollowUp = screenType === NotificationScreenType.NotificationSendFollowUp;
-  if (m.isFollowUp) {
-    m.followOnEntities = [];
-    m.selectedFollowOnEntities = [];
-    m.strategies = [];
-    m.responseTexts = [];
-    if (m.type === 'standard' || m.type === 'conference')
-      m.followOnEntities = [
-        new FollowOnEntity(s.confirmed, detail.confirmedCount),
-        new FollowOnEntity(s.notConfirmed, detail.notConfirmedCount),
-        new FollowOnEntity(s.unreachable, detail.unreachableCount),
-        new FollowOnEntity(s.confirmedLate, detail.lateConfirmedCount),
-      ];
-    else if (m.type === 'polling' || m.type === 'quota') {
-      const fixed: Record<string, string> = {
-        'Not Confirmed': s.notConfirmed,
-        Unreachable: s.unreachable,
-        'Invalid Response': s.invalidResponse,
-      };
-      m.followOnEntities = (detail.pollingConfirmations ?? []).flatMap((c) =>
-        c ? [new FollowOnEntity(fixed[c.option] ?? c.option, c.count)] : [],
-      );
-    }
-  }
-  m.categoryName = n.categoryName ?? '';
 }

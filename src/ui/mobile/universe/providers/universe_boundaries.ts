@@ -1,0 +1,211 @@
+import { ViewState } from '../../../../core/util/base_view_model';
+import type { LatLng, MapPolygon } from '../../../../core/util/lat_lng';
+import {
+  BoundaryShape,
+  ResidentContactType,
+  SearchShapeType,
+} from '../../../../data/models/universe/get_total_count_request_model';
+import {
+  boundariesOf,
+  loadBoundaryRequest,
+  type LoadBoundaryDataModel,
+} from '../../../../data/models/universe/load_boundary_models';
+import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
+import {
+  LoadBoundaryByIdsParams,
+  LoadBoundaryParams,
+  type LoadBoundaryByIdsUseCase,
+  type LoadBoundaryUseCase,
+} from '../../../../domain/usecases/universe/universe_usecases';
+import { itemTypeOf, type BoundaryType } from '../boundary_type';
+import {
+  coordinatesToPolygons,
+  kExcluded,
+  kSelectedBoundary,
+  kUnselectedBoundary,
+  lightFill,
+  mapPolygon,
+  visibleRegionRing,
+} from './universe_geometry';
+import type { UniverseProvider } from './universe_provider';
+
+/** What the boundary layer reads and writes of the map's state. */
+type BoundaryMap = Pick<
+  UniverseProvider,
+  | 'alive'
+  | 'boundaries'
+  | 'boundaryPolygons'
+  | 'selectedBoundaries'
+  | 'selectedShapes'
+  | 'mapController'
+  | 'setState'
+  | 'notifyListeners'
+  | 'getSingleBoundaryShapeCount'
+  | 'getAllBoundariesCount'
+>;
+
+export interface BoundaryUseCases {
+  load: LoadBoundaryUseCase<UniverseModels>;
+  loadByIds: LoadBoundaryByIdsUseCase<UniverseModels>;
+}
+
+/** Every ring of a boundary's simplified outline, as map points. */
+export function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
+  const geometry = boundary.simplifiedGeometry;
+  if (!geometry?.type || !geometry.coordinates) return [];
+  return coordinatesToPolygons(geometry.type, geometry.coordinates);
+}
+
+/** Boundaries are equal when every field is; the id narrows the comparison. */
+function sameBoundary(a: LoadBoundaryDataModel, b: LoadBoundaryDataModel): boolean {
+  return a === b || (a.id === b.id && JSON.stringify(a) === JSON.stringify(b));
+}
+
+/** The boundary layer: loading a layer or chosen boundaries, their polygons, and choosing one. */
+export class UniverseBoundaries {
+  /** Rings already converted, so a reload of the same layer does not convert them again. */
+  private readonly ringCache = new WeakMap<LoadBoundaryDataModel, LatLng[][]>();
+
+  constructor(
+    private readonly map: BoundaryMap,
+    private readonly useCases: BoundaryUseCases,
+    /** A boundary's polygon was tapped. */
+    private readonly tapped: (boundary: LoadBoundaryDataModel) => void,
+  ) {}
+
+  /** Loads a layer for the visible region; reloading the same layer keeps what was loaded before. */
+  async load(type: BoundaryType): Promise<void> {
+    const map = this.map;
+    const itemType = itemTypeOf(type);
+    if (itemType === null) {
+      map.boundaryPolygons.clear();
+      map.boundaries = [];
+      map.notifyListeners();
+      return;
+    }
+    const controller = map.mapController;
+    if (!controller) return;
+    map.boundaryPolygons.clear();
+    const kept = map.boundaries.length > 0 && map.boundaries[0]!.itemType === itemType ? map.boundaries : [];
+    map.boundaries = [];
+    map.setState(ViewState.Busy);
+    const ring = visibleRegionRing(controller.visibleRegion());
+    const outcome = await this.useCases.load.call(
+      new LoadBoundaryParams(itemType, loadBoundaryRequest(ring)),
+    );
+    if (!map.alive) return;
+    if (outcome.isFailure) {
+      map.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    const page = outcome.value.dataPageList?.[0];
+    if (page) {
+      const merged = map.boundaries.concat(page.data ?? []);
+      // One pass by id: a kept boundary is added only when no equal one is loaded already.
+      const byId = new Map<string | null, LoadBoundaryDataModel[]>();
+      for (const b of merged) {
+        const list = byId.get(b.id ?? null);
+        if (list) list.push(b);
+        else byId.set(b.id ?? null, [b]);
+      }
+      for (const b of kept) {
+        const same = byId.get(b.id ?? null);
+        if (same?.some((o) => sameBoundary(o, b))) continue;
+        merged.push(b);
+        if (same) same.push(b);
+        else byId.set(b.id ?? null, [b]);
+      }
+      map.boundaries = merged;
+      for (const boundary of map.boundaries) this.redraw(boundary);
+    }
+    map.setState(ViewState.DataFetched, { data: map.boundaries });
+  }
+
+  /** The boundaries of GIS-boundary shapes handed in: the shapes join the selection when they arrive. */
+  async loadByIds(shapes: BoundaryShape[]): Promise<void> {
+    const map = this.map;
+    map.setState(ViewState.Busy);
+    const outcome = await this.useCases.loadByIds.call(
+      new LoadBoundaryByIdsParams(shapes.map((s) => s.boundaryId ?? '')),
+    );
+    if (!map.alive) return;
+    if (outcome.isFailure) {
+      map.setState(ViewState.Error, { failure: outcome.failure });
+      return;
+    }
+    map.setState(ViewState.DataFetched, { data: outcome.value });
+    map.selectedShapes.push(...shapes);
+    const boundaries = boundariesOf(outcome.value, true);
+    // The counts go on after the caller's wait has ended.
+    void (async () => {
+      for (const boundary of boundaries) {
+        map.selectedBoundaries.push(boundary);
+        const shape = shapes.find((s) => s.boundaryId === boundary.id);
+        if (shape) await map.getSingleBoundaryShapeCount(shape);
+        this.redraw(boundary);
+      }
+      map.notifyListeners();
+    })();
+  }
+
+  ringsOf(boundary: LoadBoundaryDataModel): LatLng[][] {
+    let rings = this.ringCache.get(boundary);
+    if (!rings) {
+      rings = boundaryRings(boundary);
+      this.ringCache.set(boundary, rings);
+    }
+    return rings;
+  }
+
+  /** One ring of a boundary, styled by its selection; with tapping on, a tap opens its card. */
+  polygon(
+    polygonId: string,
+    boundary: LoadBoundaryDataModel,
+    points: LatLng[],
+    { enableTap = true }: { enableTap?: boolean } = {},
+  ): MapPolygon {
+    const shape = this.map.selectedShapes.find((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
+    const stroke = !shape ? kUnselectedBoundary : shape.include === false ? kExcluded : kSelectedBoundary;
+    return mapPolygon(polygonId, points, {
+      stroke,
+      fill: shape ? lightFill(stroke) : 0,
+      width: shape ? 5 : 2,
+      consumeTapEvents: enableTap,
+      ...(enableTap ? { onTap: () => this.tapped(boundary) } : {}),
+    });
+  }
+
+  /** Redraws one boundary's rings while its layer is the one shown. */
+  redraw(boundary: LoadBoundaryDataModel): void {
+    const map = this.map;
+    if (map.boundaries.length === 0 || map.boundaries[0]!.itemType !== boundary.itemType) return;
+    this.ringsOf(boundary).forEach((points, k) => {
+      const id = `${boundary.id}_${k}`;
+      map.boundaryPolygons.set(id, this.polygon(id, boundary, points));
+    });
+  }
+
+  /** Selects a boundary from its card, or deselects it; then recounts. */
+  async toggle(boundary: LoadBoundaryDataModel): Promise<void> {
+    const map = this.map;
+    const selected = map.selectedShapes.some((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
+    if (!selected) {
+      const shape = new BoundaryShape({
+        id: boundary.id ?? null,
+        boundaryId: boundary.id ?? null,
+        name: boundary.name ?? null,
+        include: true,
+        searchShapeTypes: [SearchShapeType.STATIC],
+        residentContactTypes: [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS],
+      });
+      map.selectedShapes.push(shape);
+      map.selectedBoundaries.push(boundary);
+      await map.getSingleBoundaryShapeCount(shape);
+    } else {
+      map.selectedShapes = map.selectedShapes.filter((s) => s.boundaryId !== boundary.id);
+      map.selectedBoundaries = map.selectedBoundaries.filter((b) => b !== boundary && b.id !== boundary.id);
+    }
+    this.redraw(boundary);
+    await map.getAllBoundariesCount();
+  }
+}
