@@ -403,3 +403,39 @@ test.describe('the Arabic phone layout', () => {
     await snap(page, 'reports-390');
   });
 });
+
+test.describe('an Arabic phone adding a document', () => {
+  test.use({ viewport: PHONE });
+
+  test("the document form takes the name typed in its own direction and isolates the file's name", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+    await page.getByTestId('main_grid').getByText(arabic.mainMenuCriticalEvents, { exact: true }).click();
+    await page.getByRole('button', { name: arabic.cmHomeSquareEvent, exact: true }).click();
+    await shown('cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+    await shown('Auto_Tab_Document').click();
+    await shown('Auto_Button_add_document').click();
+    // The sheet rises: Playwright's click waits for the row to come to rest.
+    await page.getByRole('button', { name: arabic.cmUpLoadNew, exact: true }).click();
+    const name = shown('Auto_TextField_DocName');
+    await name.fill('Levee Breach Plan.');
+    // Latin text in an Arabic form: the field reads left to right, its full stop at the end.
+    await expect(name).toHaveCSS('direction', 'ltr');
+    const chooser = page.waitForEvent('filechooser');
+    await shown('Auto_Button_Browser').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'levee breach plan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    const file = shown('upload_file_tile').getByText('levee breach plan.pdf', { exact: true });
+    await expectIsolated(file);
+    await expectMarkAtEnd(file);
+    await snap(page, 'document-form-390');
+  });
+});
