@@ -140,6 +140,18 @@ test.describe('the Arabic web layout', () => {
     // An English label inside Arabic text reads left to right, its colon at its end.
     const { first, last } = await endLetters(label);
     expect(last.left, 'the colon is drawn after the label, not before it').toBeGreaterThan(first.left);
+    // The event picker's rows, and the chosen event on its row, read in their own direction.
+    const composer = page.getByRole('dialog').filter({ has: label });
+    await composer.getByTestId('Auto_Disclosure_Event').click();
+    const events = page.getByRole('dialog', { name: arabic.notificationEvent });
+    const spring = events.getByRole('option').getByText('Spring flood', { exact: true });
+    await expectIsolated(spring);
+    await snap(page, 'web-event-picker-1280');
+    await spring.click();
+    await expect(events).toHaveCount(0);
+    await expectIsolated(
+      composer.getByTestId('Auto_Disclosure_Event').getByText('Spring flood', { exact: true }),
+    );
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(label).toBeVisible();
     await snap(page, 'web-composer-390');
