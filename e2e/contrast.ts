@@ -14,13 +14,14 @@ export function contrastRatio(a: readonly number[], b: readonly number[]): numbe
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
+/** The channels of a CSS colour, 0-255, and its alpha (0-1) where it has one. */
 function parseRgb(css: string): number[] {
   const m = /rgba?\(([^)]+)\)/.exec(css);
   if (!m) throw new Error(`not an rgb colour: ${css}`);
   return m[1]!
     .split(/[ ,/]+/)
     .filter(Boolean)
-    .slice(0, 3)
+    .slice(0, 4)
     .map(Number);
 }
 
@@ -40,11 +41,13 @@ async function pixelsOf(page: Page, png: Buffer): Promise<number[][]> {
 }
 
 /**
- * The lowest contrast between a text's colour and the pixels behind it, as drawn: the text is made
- * transparent, its box photographed, and every pixel of what is behind it (gradients and images
- * included, which axe cannot judge) compared with the text colour.
+ * A text's colour and the pixels of its box with the text made transparent: what is behind it.
+ * With `across`, the box spans that element's width: where a longer text would reach.
  */
-export async function sampledTextContrast(text: Locator): Promise<number> {
+async function colourAndBehind(
+  text: Locator,
+  across?: Locator,
+): Promise<{ color: number[]; pixels: number[][] }> {
   const page = text.page();
   const color = parseRgb(await text.evaluate((el) => getComputedStyle(el).color));
   await text.evaluate((el) => {
@@ -52,13 +55,64 @@ export async function sampledTextContrast(text: Locator): Promise<number> {
     (el as HTMLElement).style.setProperty('color', 'transparent', 'important');
   });
   try {
-    const pixels = await pixelsOf(page, await text.screenshot({ animations: 'disabled' }));
-    return Math.min(...pixels.map((p) => contrastRatio(color, p)));
+    let png: Buffer;
+    if (across) {
+      const box = (await text.boundingBox())!;
+      const row = (await across.boundingBox())!;
+      // Only the background: the element's other texts and pictures are hidden meanwhile.
+      await across.evaluate((el) => {
+        for (const part of el.querySelectorAll<HTMLElement | SVGElement>('*')) {
+          part.dataset.kvVisibility = part.style.visibility;
+          part.style.setProperty('visibility', 'hidden', 'important');
+        }
+      });
+      try {
+        png = await page.screenshot({
+          clip: { x: row.x, width: row.width, y: box.y, height: box.height },
+          animations: 'disabled',
+        });
+      } finally {
+        await across.evaluate((el) => {
+          for (const part of el.querySelectorAll<HTMLElement | SVGElement>('*')) {
+            part.style.visibility = part.dataset.kvVisibility ?? '';
+            delete part.dataset.kvVisibility;
+          }
+        });
+      }
+    } else png = await text.screenshot({ animations: 'disabled' });
+    return { color, pixels: await pixelsOf(page, png) };
   } finally {
     await text.evaluate((el) => {
       (el as HTMLElement).style.color = (el as HTMLElement).dataset.kvColor ?? '';
     });
   }
+}
+
+/**
+ * The lowest contrast between a text's colour and the pixels behind it, as drawn: the text is made
+ * transparent, its box photographed, and every pixel of what is behind it (gradients and images
+ * included, which axe cannot judge) compared with the text colour.
+ */
+export async function sampledTextContrast(text: Locator): Promise<number> {
+  const { color, pixels } = await colourAndBehind(text);
+  return Math.min(...pixels.map((p) => contrastRatio(color, p)));
+}
+
+/**
+ * As sampledTextContrast, the contrast at a percentile of the pixels behind the text (10: nine in
+ * ten pixels contrast at least as much), for a box whose edge may touch a stray pixel.
+ */
+export async function textContrastPercentile(
+  text: Locator,
+  percentile: number,
+  across?: Locator,
+): Promise<number> {
+  const { color, pixels } = await colourAndBehind(text, across);
+  // A translucent colour is drawn mixed with each pixel behind it.
+  const alpha = color[3] ?? 1;
+  const drawn = (p: number[]) => p.map((c, i) => alpha * color[i]! + (1 - alpha) * c);
+  const ratios = pixels.map((p) => contrastRatio(drawn(p), p)).sort((a, b) => a - b);
+  return ratios[Math.floor((ratios.length * percentile) / 100)]!;
 }
 
 /** The focus ring of the focused element: its width in px, and its contrast with the page behind it. */

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
+import { basicTokenOf, SEED_TOKEN } from '../sandbox/tokens';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { finishTour, top, tourPopover } from './web_layout';
@@ -138,6 +140,18 @@ test.describe('the Arabic web layout', () => {
     // An English label inside Arabic text reads left to right, its colon at its end.
     const { first, last } = await endLetters(label);
     expect(last.left, 'the colon is drawn after the label, not before it').toBeGreaterThan(first.left);
+    // The event picker's rows, and the chosen event on its row, read in their own direction.
+    const composer = page.getByRole('dialog').filter({ has: label });
+    await composer.getByTestId('Auto_Disclosure_Event').click();
+    const events = page.getByRole('dialog', { name: arabic.notificationEvent });
+    const spring = events.getByRole('option').getByText('Spring flood', { exact: true });
+    await expectIsolated(spring);
+    await snap(page, 'web-event-picker-1280');
+    await spring.click();
+    await expect(events).toHaveCount(0);
+    await expectIsolated(
+      composer.getByTestId('Auto_Disclosure_Event').getByText('Spring flood', { exact: true }),
+    );
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(label).toBeVisible();
     await snap(page, 'web-composer-390');
@@ -266,4 +280,174 @@ test.describe('the Arabic phone layout', () => {
         await expectMarkAtEnd(page.getByText(text, { exact: true }).filter({ visible: true }));
       await snap(page, `${c.screen.replace(/\W+/g, '-')}-1280`);
     });
+});
+
+/** A REST request as the county operator's seeded session sends it. */
+async function rest(url: string, method: string, body: unknown): Promise<unknown> {
+  const res = await fetch(url, {
+    method,
+    headers: {
+      Authorization: `Basic ${basicTokenOf('u-1001', SEED_TOKEN)}`,
+      HVToken: `USERID:u-1001;TOKEN:${SEED_TOKEN}`,
+      HVHeader: 'HVMOBILE;ROLEID:9001',
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return res.text();
+}
+
+type Harness = {
+  harnessSignIn(id: string, pw: string): Promise<string>;
+  harnessOpen(route: string, args?: unknown): void;
+};
+
+async function harnessSignIn(page: Page): Promise<void> {
+  await page.goto('/__harness/home.html');
+  expect(
+    await page.evaluate(
+      (pw) => (window as unknown as Harness).harnessSignIn('operator@sandbox.test', pw),
+      PASSWORD,
+    ),
+  ).toBe('./main');
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+const harnessOpen = (page: Page, route: string, args?: unknown) =>
+  page.evaluate(([r, a]) => (window as unknown as Harness).harnessOpen(r as string, a), [
+    route,
+    args,
+  ] as const);
+
+test.describe('the Arabic phone layout', () => {
+  test.use({ viewport: PHONE });
+
+  test("an incident's details keep its name, people, mode, notifications and journal in their own direction", async ({
+    page,
+    sandbox,
+  }) => {
+    const name = 'Main street flooding';
+    const { id } = JSON.parse(
+      (await rest(`${sandbox.url}/api/v1/rest/incidents/501`, 'POST', {
+        incidentAction: 'Launch',
+        incidentMode: 'Live',
+        name,
+        pinCode: SANDBOX_INCIDENT_PIN,
+        id: 0,
+        incidentPhases: [
+          { phaseTemplate: { templateId: 50105, formTemplate: { subject: `${name}: avoid the area` } } },
+        ],
+      })) as string,
+    ) as { id: number };
+    const entry = 'Crews on site, road closed at 5th.';
+    await rest(`${sandbox.url}/api/v1/rest/incidentJournals/501/${id}`, 'POST', { journalEntry: entry });
+    await harnessSignIn(page);
+    await harnessOpen(
+      page,
+      `./incident_details?scenario_id=0&incident_id=${id}&incident_status=Open&incident_name=x` +
+        '&back_to_home=true&eventId=',
+      [],
+    );
+    const heading = page.getByRole('heading', { level: 1, name });
+    await expectIsolated(heading);
+    for (const row of ['opened', 'last_updated', 'mode'])
+      await expectIsolated(page.getByTestId(`incident_${row}`).locator('> div').last());
+    // The label that stays English, as the Arabic ones, reads in its own direction.
+    await expect(page.getByTestId('incident_mode').locator('> div').first()).toHaveText('Mode');
+    await expectIsolated(page.getByTestId('incident_mode').locator('> div').first());
+    await expectIsolated(page.getByTestId('Auto_TextField_notification_subject0'));
+    await expectIsolated(page.getByTestId('Auto_Label_journal_item_createdName0'));
+    const journal = page.getByTestId('Auto_Label_journal_item_journalEntry0');
+    await expect(journal).toHaveText(entry);
+    await expectIsolated(journal);
+    await expectMarkAtEnd(journal);
+    await snap(page, 'incident-details-390');
+    await page.setViewportSize(DESKTOP);
+    await expectMarkAtEnd(journal);
+    await snap(page, 'incident-details-1280');
+  });
+
+  test("the contact picker and the map's layers keep the service's names in their own direction", async ({
+    page,
+  }) => {
+    await harnessSignIn(page);
+    const params = new URLSearchParams({
+      editFlag: 'true',
+      isSingleSelect: 'false',
+      selectedItems: '[]',
+      selectedIds: '[]',
+      showSendToCalender: 'false',
+      sendToCalenderEditable: 'false',
+      sendToCalender: 'false',
+      tabIndex: '0',
+      selectType: '1',
+      isCM: 'false',
+    });
+    await harnessOpen(page, `./cm/cm_select_contacts?${params.toString()}`);
+    const group = page.getByText('Emergency Operations', { exact: true }).filter({ visible: true });
+    await expectIsolated(group);
+    await snap(page, 'contact-picker-390');
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+
+    const grid = page.getByTestId('main_grid');
+    await grid.getByText(arabic.scmContactMap, { exact: true }).click();
+    await expect(page.getByTestId('universe_screen')).toBeVisible();
+    await page.getByTestId('Auto_Button_Layers').click();
+    const drawer = page.getByTestId('boundary_layer_view');
+    const folder = drawer.getByRole('button', { name: 'Flood zones' });
+    await expectIsolated(folder.getByText('Flood zones', { exact: true }));
+    await folder.click();
+    await expectIsolated(drawer.getByText('Zone C - Riverside', { exact: true }));
+    await snap(page, 'map-layers-390');
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+  });
+
+  test("the reports' legends keep the service's names in their own direction", async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await page.getByTestId('main_grid').getByText(arabic.mainMenuReports, { exact: true }).click();
+    await page.getByTestId('Auto_Tab_incident').click();
+    const legend = page.getByTestId('report-incident').getByTestId('report-legend').first();
+    await expectIsolated(legend.getByText('ZRA', { exact: true }));
+    await snap(page, 'reports-390');
+  });
+});
+
+test.describe('an Arabic phone adding a document', () => {
+  test.use({ viewport: PHONE });
+
+  test("the document form takes the name typed in its own direction and isolates the file's name", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+    await page.getByTestId('main_grid').getByText(arabic.mainMenuCriticalEvents, { exact: true }).click();
+    await page.getByRole('button', { name: arabic.cmHomeSquareEvent, exact: true }).click();
+    await shown('cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+    await shown('Auto_Tab_Document').click();
+    await shown('Auto_Button_add_document').click();
+    // The sheet rises: Playwright's click waits for the row to come to rest.
+    await page.getByRole('button', { name: arabic.cmUpLoadNew, exact: true }).click();
+    const name = shown('Auto_TextField_DocName');
+    await name.fill('Levee Breach Plan.');
+    // Latin text in an Arabic form: the field reads left to right, its full stop at the end.
+    await expect(name).toHaveCSS('direction', 'ltr');
+    const chooser = page.waitForEvent('filechooser');
+    await shown('Auto_Button_Browser').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'levee breach plan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    const file = shown('upload_file_tile').getByText('levee breach plan.pdf', { exact: true });
+    await expectIsolated(file);
+    await expectMarkAtEnd(file);
+    await snap(page, 'document-form-390');
+  });
 });

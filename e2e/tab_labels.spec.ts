@@ -110,6 +110,7 @@ for (const language of supportedLocales) {
 
       await page.setViewportSize({ width: 390, height: 800 });
       await tile('mainMenuCriticalEvents').click();
+      await expectWholeLabels(page, language, 'critical-events');
       await page.getByRole('button', { name: text('cmHomeSquareEvent'), exact: true }).click();
       await expectWholeLabels(page, language, 'event-list');
       await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();

@@ -134,7 +134,8 @@ export function HvSimpleDialog({
           sx={{ pl: `${20 * f}px`, pt: `${20 * f}px`, display: 'flex', alignItems: 'center', gap: 0 }}
         >
           <Typography id={titleId} variant="h6" component="h2" sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            {title}
+            {/* A title may be a record's name, in its own direction. */}
+            {typeof title === 'string' ? <bdi>{title}</bdi> : title}
           </Typography>
           {titleActions}
           <Box sx={{ width: 10, flex: 'none' }} />

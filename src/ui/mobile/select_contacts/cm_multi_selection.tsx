@@ -81,7 +81,8 @@ function Row({
         style={titleStyle}
         {...titleKey}
       >
-        {title}
+        {/* A contact's or group's name, in its own direction. */}
+        <bdi>{title}</bdi>
       </Box>
       {control(labelId)}
     </Box>

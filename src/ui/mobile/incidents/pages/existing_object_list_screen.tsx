@@ -108,7 +108,7 @@ export function ExistingObjectListScreen({
                     sx={{ color: orange, '&.Mui-checked': { color: orange } }}
                   />
                   <Box component="span" style={textStyleCss(HVStyle.body(dark))}>
-                    {object.name ?? ''}
+                    <bdi>{object.name ?? ''}</bdi>
                   </Box>
                 </Box>
               );

@@ -225,7 +225,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
             }}
             style={textStyleCss(HVStyle.navTitle)}
           >
-            {d?.name ?? ''}
+            <bdi>{d?.name ?? ''}</bdi>
           </Box>
         }
       />
@@ -363,7 +363,8 @@ export const DetailsRows = memo(function DetailsRows({
   const row = (label: string, values: ReactNode, testId: string) => (
     <Box sx={{ display: 'flex', px: '16px', py: '10px', gap: '8px' }} data-testid={testId}>
       <Box sx={{ width: 150, flexShrink: 0 }} style={textStyleCss(HVStyle.body2(dark))}>
-        {label}
+        {/* Some labels stay English: each reads in its own direction. */}
+        <bdi>{label}</bdi>
       </Box>
       <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }} style={textStyleCss(HVStyle.body2(dark))}>
         {values}
@@ -380,16 +381,24 @@ export const DetailsRows = memo(function DetailsRows({
         {row(
           s.opened_,
           <>
-            <div>{when(d.createdDate)}</div>
-            <div>{d.createdName ?? NO_VALUE}</div>
+            <div>
+              <bdi>{when(d.createdDate)}</bdi>
+            </div>
+            <div>
+              <bdi>{d.createdName ?? NO_VALUE}</bdi>
+            </div>
           </>,
           'incident_opened',
         )}
         {row(
           s.lastUpdated_,
           <>
-            <div>{when(d.lastModifiedDate)}</div>
-            <div>{d.lastModifiedName ?? NO_VALUE}</div>
+            <div>
+              <bdi>{when(d.lastModifiedDate)}</bdi>
+            </div>
+            <div>
+              <bdi>{d.lastModifiedName ?? NO_VALUE}</bdi>
+            </div>
           </>,
           'incident_last_updated',
         )}
@@ -398,13 +407,17 @@ export const DetailsRows = memo(function DetailsRows({
           row(
             s.closed_,
             <>
-              <div>{when(d.closeDate)}</div>
-              <div>{d.closeBy ?? NO_VALUE}</div>
+              <div>
+                <bdi>{when(d.closeDate)}</bdi>
+              </div>
+              <div>
+                <bdi>{d.closeBy ?? NO_VALUE}</bdi>
+              </div>
             </>,
             'incident_closed',
           )}
         {row(s.eventIncidentItemDuration, durationText(d.duration), 'incident_duration')}
-        {row(s.eventIncidentItemMode, mode ?? d.incidentMode ?? '', 'incident_mode')}
+        {row(s.eventIncidentItemMode, <bdi>{mode ?? d.incidentMode ?? ''}</bdi>, 'incident_mode')}
       </Box>
     </>
   );
@@ -460,7 +473,7 @@ export const NotificationList = memo(function NotificationList({
                 }}
                 style={textStyleCss(HVStyle.body(dark))}
               >
-                {n.notificationName}
+                <bdi>{n.notificationName}</bdi>
               </Box>
               <ChevronRightIcon
                 aria-hidden
@@ -584,12 +597,17 @@ export const JournalList = memo(function JournalList({
             }}
           >
             <div {...autoKey(AutoWidgetType.label, 'journal_item_createdName', i)} style={styles.name}>
-              {e.createdName}
+              <bdi>{e.createdName}</bdi>
             </div>
             <div {...autoKey(AutoWidgetType.label, 'journal_item_createdDate', i)} style={styles.date}>
-              {journalTime(e.createdDate)}
+              <bdi>{journalTime(e.createdDate)}</bdi>
             </div>
-            <div {...autoKey(AutoWidgetType.label, 'journal_item_journalEntry', i)} style={styles.text}>
+            {/* Written in any language: the entry takes its own direction. */}
+            <div
+              {...autoKey(AutoWidgetType.label, 'journal_item_journalEntry', i)}
+              dir="auto"
+              style={styles.text}
+            >
               {e.journalEntry}
             </div>
           </div>

@@ -314,7 +314,11 @@ export function LaunchDeliveryMethods({ launchSettingsProvider: vm }: PageProps)
                 }}
                 sx={{
                   flex: 1,
+                  minWidth: 0,
                   minHeight: 36,
+                  px: '8px',
+                  wordBreak: 'keep-all',
+                  lineBreak: 'strict',
                   borderRadius: '18px',
                   fontSize: 14,
                   fontWeight: 500,

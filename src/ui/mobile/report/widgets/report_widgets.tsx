@@ -136,7 +136,8 @@ export function ReportLegend({
               whiteSpace: 'nowrap',
             }}
           >
-            {labels[e.position] ?? ''}
+            {/* The service's names of its kinds and states, in their own direction. */}
+            <bdi>{labels[e.position] ?? ''}</bdi>
           </Box>
         </Box>
       ))}
@@ -153,7 +154,7 @@ function ChartTitle({ title, subTitle = '' }: { title: string; subTitle?: string
       </Typography>
       <Box
         sx={{
-          textAlign: 'right',
+          textAlign: 'end',
           ...textStyleCss(HVStyle.sectionTitle(dark)),
           color: css(dark ? 0xb3ffffff : 0xb3000000),
         }}
@@ -354,6 +355,8 @@ export function ReportBarCard({
           <Box
             role="tooltip"
             data-testid="bar-tooltip"
+            // "Name: count" lines of the service's names: read in the names' direction.
+            dir="auto"
             sx={{
               position: 'absolute',
               top: -24,

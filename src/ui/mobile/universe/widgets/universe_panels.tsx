@@ -240,7 +240,7 @@ function ShapeItem({
         style={textStyleCss(HVStyle.body2(dark))}
         title={region.name ?? undefined}
       >
-        {region.name}
+        <bdi>{region.name}</bdi>
       </Box>
     </Box>
   );
@@ -263,7 +263,7 @@ function FolderItem({ folder, vm, web }: { folder: GeoRegionModel; vm: UniverseP
           style={textStyleCss(HVStyle.body2(dark))}
           title={folder.name ?? undefined}
         >
-          {folder.name}
+          <bdi>{folder.name}</bdi>
         </Box>
       </ButtonBase>
       {open &&
@@ -396,13 +396,17 @@ export function ShapeRow({
             style={{ background: argbToCss(shapeDotColour(shape, hasDWZAPermission)) }}
           />
           <Box sx={{ mt: '13px', display: 'flex' }} aria-hidden>
-            {expanded ? <ExpandMoreIcon fontSize="small" /> : <ChevronRightIcon fontSize="small" />}
+            {expanded ? (
+              <ExpandMoreIcon fontSize="small" />
+            ) : (
+              <ChevronRightIcon fontSize="small" sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            )}
           </Box>
           <Box
             sx={{ mt: '15px', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
             style={{ ...body, fontSize: 16 }}
           >
-            {shape.name ?? ''}
+            <bdi>{shape.name ?? ''}</bdi>
           </Box>
         </ButtonBase>
         <IconButton
@@ -493,7 +497,7 @@ export function UniverseInfoWindow({ card, vm }: { card: InfoWindowProvider; vm:
           sx={{ p: '15px', fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}
           style={{ color: dark ? '#ffffff' : '#1f2326' }}
         >
-          {boundary?.name ?? ''}
+          <bdi>{boundary?.name ?? ''}</bdi>
         </Box>
         <Box sx={{ px: '15px', pb: '15px' }}>
           <ButtonBase

@@ -66,15 +66,16 @@ export function PickerRow({
         '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
       }}
     >
+      {/* Some labels stay English, and the value is the service's: each in its own direction. */}
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        {label}
+        <bdi>{label}</bdi>
       </Box>
       {value !== undefined && (
         <Box
           component="span"
           sx={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
-          {value}
+          <bdi>{value}</bdi>
         </Box>
       )}
       <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />

@@ -191,7 +191,7 @@ export function EventList({
                     component="span"
                     sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                   >
-                    {event.name === '' ? s.byKey('empty') : event.name}
+                    {event.name === '' ? s.byKey('empty') : <bdi>{event.name}</bdi>}
                   </Box>
                 </Box>
               );

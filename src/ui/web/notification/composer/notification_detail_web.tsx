@@ -106,10 +106,10 @@ function HistoryItemCard({
       {closeDetail && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', flex: 'none' }}>
           <IconButton aria-label={s.back} onClick={closeDetail}>
-            <ArrowBackIcon />
+            <ArrowBackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
           <Typography variant="h6" component="h2" noWrap>
-            {item.title}
+            <bdi>{item.title}</bdi>
           </Typography>
         </Box>
       )}

@@ -343,7 +343,7 @@ function ResultList({
                   }}
                   style={textStyle}
                 >
-                  {row.entry.title}
+                  <bdi>{row.entry.title}</bdi>
                 </Box>
                 <Box
                   aria-hidden

@@ -135,6 +135,8 @@ export function UploadDocumentView({
                   onChange={(e) => vm.setDocName(e.target.value)}
                   inputProps={{
                     ...autoKey(AutoWidgetType.text, 'DocName'),
+                    // A name typed in any language reads in its own direction.
+                    dir: 'auto',
                     maxLength: kDocNameMaxLength,
                     required: true,
                     'aria-required': true,
@@ -198,6 +200,7 @@ export function UploadDocumentView({
                       inputProps={{
                         ...autoKey(AutoWidgetType.text, 'LinkContent'),
                         'aria-label': s.link,
+                        dir: 'auto',
                         inputMode: 'url',
                         'aria-invalid': vm.linkError !== null,
                         'aria-describedby': vm.linkError ? `${ids}-link-error` : undefined,
@@ -353,7 +356,7 @@ function FilePart({ vm, isUpdate }: { vm: CmUploadDocumentProvider; isUpdate: bo
             }}
             style={body}
           >
-            {name}
+            <bdi>{name}</bdi>
           </Box>
           <IconButton
             aria-label={`${s.remove}: ${name}`}

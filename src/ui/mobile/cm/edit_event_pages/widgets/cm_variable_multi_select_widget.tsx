@@ -68,7 +68,7 @@ export function CMVariableMultiSelectWidget({
             }}
             style={textStyleCss(HVStyle.title(dark))}
           >
-            {name}
+            <bdi>{name}</bdi>
           </Box>
           <Checkbox
             checked={selected}

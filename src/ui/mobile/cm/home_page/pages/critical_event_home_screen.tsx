@@ -169,7 +169,13 @@ function HomeTabs({ tab, onChange }: { tab: number; onChange: (i: number) => voi
                 {...autoKey(AutoWidgetType.text, key!)}
                 sx={{
                   flex: 1,
-                  height: 28,
+                  minWidth: 0,
+                  // A long label takes a second line, broken only between words (never inside a
+                  // Japanese or Chinese word).
+                  minHeight: 28,
+                  px: '4px',
+                  wordBreak: 'keep-all',
+                  lineBreak: 'strict',
                   borderRadius: '5px',
                   fontSize: 13,
                   fontWeight: tab === i ? 700 : 500,

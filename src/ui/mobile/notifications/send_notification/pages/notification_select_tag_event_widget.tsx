@@ -107,9 +107,9 @@ export function EventListScreen({
         sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         style={textStyleCss(HVStyle.body(dark))}
       >
-        {name}
+        <bdi>{name}</bdi>
       </Box>
-      {viewOnly && <ChevronRightIcon aria-hidden />}
+      {viewOnly && <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />}
     </ButtonBase>
   );
 
