@@ -43,6 +43,12 @@ function inspect(v: unknown): string {
   }
 }
 
+/**
+ * The press ripple of a button ends on a timer of its own; on a busy machine that timer can fire
+ * between a test's steps, outside act(). It draws nothing a test looks at.
+ */
+const RIPPLE_TIMER = /^An update to ForwardRef\(TouchRipple\) inside a test was not wrapped in act/;
+
 let expectations: Expectation[] = [];
 let unexpected: string[] = [];
 let inTest = false;
@@ -55,6 +61,7 @@ function recorder(level: Level) {
       match.seen++;
       return;
     }
+    if (level === 'error' && RIPPLE_TIMER.test(text)) return;
     if (!inTest) {
       original[level](...args);
       return;
