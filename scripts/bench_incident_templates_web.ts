@@ -26,7 +26,12 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
     },
     drawn: () => rows().querySelectorAll('[data-index]').length,
     nodes: () => nodesPerRow('[data-testid="incident_template_rows"] [role="listitem"]'),
-    clear: () => timedTyping('', document.querySelector('[data-testid="incident_template_search"]')),
+    async clear() {
+      const field = document.querySelector('[data-testid="incident_template_search"]');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await frames();
+    },
     type: (text) => timedTyping(text, document.querySelector('[data-testid="incident_template_search"]')),
     /** The k-th row drawn, wherever the list stands. */
     async choose(k) {

@@ -24,7 +24,12 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
     type: (text) => timedTyping(text, document.querySelector('[data-testid="Auto_TextField_SearchTemplates"]')),
     rows,
     nodes: () => nodesPerRow('[data-testid="notification_templates_web"] [role="listitem"]'),
-    clear: () => timedTyping('', document.querySelector('[data-testid="Auto_TextField_SearchTemplates"]')),
+    async clear() {
+      const field = document.querySelector('[data-testid="Auto_TextField_SearchTemplates"]');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await frames();
+    },
     /** From the templates' answer (the last of them to end) to the first card drawn. */
     firstRows() {
       const card = performance.getEntriesByName('first-card')[0];
