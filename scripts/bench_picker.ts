@@ -100,7 +100,8 @@ const CONTACT_HELPERS = `(() => {${IN_PAGE_TIMERS}
     scroll: (steps) => timedScroll(scroller(), steps),
     type: (text) => timedTyping(text, [...document.querySelectorAll('input')].find(shown)),
     nodes: () => {
-      const rows = [...list().querySelectorAll('[role="listitem"]')];
+      const drawn = [...list().querySelectorAll('[data-index], [role="listitem"]')];
+      const rows = drawn.length ? drawn : [...list().children];
       return rows.length ? Math.max(...rows.map((r) => r.querySelectorAll('*').length + 1)) : 0;
     },
     async tick() {
