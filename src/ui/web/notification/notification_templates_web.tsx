@@ -148,7 +148,9 @@ export function NotificationTemplatesWeb({
   // The view model changes its lists in place: the cards follow its version.
   const version = vm.getVersion();
   // The field shows each keystroke at once; the cards follow the search when the page has drawn it.
-  const filterText = useDeferredValue(searchText);
+  // A cleared search (a category chosen, or the field emptied) shows at once.
+  const typedText = useDeferredValue(searchText);
+  const filterText = searchText === '' ? '' : typedText;
   const rows = useMemo(
     () =>
       displayedTemplates(

@@ -179,7 +179,9 @@ export function IncidentTemplateListWeb({
 
   // The field shows each keystroke at once; the list follows the search when the page has drawn it.
   const [query, setQuery] = useState<string | null>(null);
-  const searched = useDeferredValue(query);
+  // A cleared search shows at once.
+  const typed = useDeferredValue(query);
+  const searched = query === '' ? '' : typed;
   useEffect(() => {
     if (searched !== null) vm.searchIncidentTemplates(searched, { category });
     // eslint-disable-next-line react-hooks/exhaustive-deps
