@@ -5,10 +5,12 @@
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
-import { maxOf as max } from './bench_in_page';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 import { signInOnTheWeb } from './bench_notifications_web';
 
 const ROW = 52;
+const LIST = 'web composer contact search';
 
 export async function runComposerSearchBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
   sandbox.state.reset();
@@ -63,10 +65,25 @@ export async function runComposerSearchBench(browser: Browser, sandbox: RunningS
     for (let i = 0; i < 12; i++)
       steps.push(await timed(() => list.evaluate((el) => void (el.scrollTop += 1500))));
     const tick = await timed(() => search.getByRole('option').nth(2).click());
+    const nodes = (await page.evaluate(
+      `(() => {${IN_PAGE_TIMERS} return nodesPerRow('[role="dialog"] [role="listbox"] [role="option"]'); })()`,
+    )) as number;
+    const slow = await withCpuThrottle(page, THROTTLE_RATE, async () => {
+      const steps: number[] = [];
+      for (let i = 0; i < 12; i++)
+        steps.push(await timed(() => list.evaluate((el) => void (el.scrollTop -= 1500))));
+      // The tick of the same row again takes it off.
+      const tick = await timed(() => search.getByRole('option').nth(2).click());
+      return { scroll: max(steps), tick };
+    });
+    const slowly = (what: string, value: number) =>
+      within(LIST, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
     console.log(
       `web composer contact search, 5,000 individuals / 5,000 groups cached: one letter lists ${rows.toLocaleString('en')} rows ` +
-        `with ${typing.toFixed(0)} ms of main-thread work; scroll steps at most ${max(steps).toFixed(0)} ms; ` +
-        `a tick ${tick.toFixed(0)} ms (each under 100 ms wanted)`,
+        `with ${within(LIST, 'main-thread work', typing, LIST_LIMITS.stepMs)}; ` +
+        `${within(LIST, 'scroll steps at most', max(steps), LIST_LIMITS.stepMs)}; ` +
+        `${within(LIST, 'a tick', tick, LIST_LIMITS.stepMs)}; ${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}; ` +
+        `${slowly('scroll steps', slow.scroll)}, ${slowly('a tick', slow.tick)}`,
     );
   } catch (error) {
     console.log(

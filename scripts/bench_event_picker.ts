@@ -5,7 +5,10 @@
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
-import { maxOf as max } from './bench_in_page';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+
+const LIST = 'web composer event picker';
 import { signInOnTheWeb } from './bench_notifications_web';
 
 export async function runEventPickerBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
@@ -56,10 +59,31 @@ export async function runEventPickerBench(browser: Browser, sandbox: RunningSand
       await list.getByRole('option').first().filter({ hasText: '7' }).waitFor();
     });
     const nodes = await page.evaluate(() => document.querySelectorAll('[role="option"]').length);
+    const perRow = (await page.evaluate(
+      `(() => {${IN_PAGE_TIMERS} return nodesPerRow('[role="dialog"] [role="listbox"] [role="option"]'); })()`,
+    )) as number;
+    const slow = await withCpuThrottle(page, THROTTLE_RATE, async () => {
+      const typing = await timed(async () => {
+        await page.keyboard.type('7');
+        await list.getByRole('option').first().filter({ hasText: '77' }).waitFor();
+      });
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      // The whole list back before it scrolls.
+      while ((await list.evaluate((el) => el.scrollHeight)) < height / 2) await page.waitForTimeout(50);
+      const steps: number[] = [];
+      for (let i = 0; i < 12; i++)
+        steps.push(await timed(() => list.evaluate((el) => void (el.scrollTop += 1500))));
+      return { scroll: max(steps), typing };
+    });
+    const slowly = (what: string, value: number) =>
+      within(LIST, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
     console.log(
-      `web composer event picker, 10,000 events (${(height / 1000).toFixed(0)}k px of list, ${nodes} rows drawn): ` +
-        `scroll steps at most ${max(steps).toFixed(0)} ms; a search keystroke ${typing.toFixed(0)} ms ` +
-        `of main-thread work (each under 100 ms wanted)`,
+      `web composer event picker, 10,000 events (${(height / 1000).toFixed(0)}k px of list, ${nodes} rows drawn, ` +
+        `${within(LIST, 'a row', perRow, LIST_LIMITS.nodesPerRow, 'nodes')}): ` +
+        `${within(LIST, 'scroll steps at most', max(steps), LIST_LIMITS.stepMs)}; ` +
+        `${within(LIST, 'a search keystroke', typing, LIST_LIMITS.stepMs)} of main-thread work; ` +
+        `${slowly('scroll steps', slow.scroll)}, ${slowly('a search keystroke', slow.typing)}`,
     );
   } catch (error) {
     console.log(`web event picker bench failed: ${error instanceof Error ? error.message : String(error)}`);

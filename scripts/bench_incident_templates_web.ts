@@ -7,9 +7,12 @@
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { armFirstRows, readFirstRows } from './bench_first_rows';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 import { signInOnTheWeb } from './bench_notifications_web';
 
 const TEMPLATES = 10_000;
+const LIST = 'web incident templates';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
@@ -22,6 +25,13 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return timedScroll(el, steps);
     },
     drawn: () => rows().querySelectorAll('[data-index]').length,
+    nodes: () => nodesPerRow('[data-testid="incident_template_rows"] [role="listitem"]'),
+    async clear() {
+      const field = document.querySelector('[data-testid="incident_template_search"]');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await frames();
+    },
     type: (text) => timedTyping(text, document.querySelector('[data-testid="incident_template_search"]')),
     /** The k-th row drawn, wherever the list stands. */
     async choose(k) {
@@ -56,11 +66,17 @@ export async function runIncidentTemplatesWebBench(browser: Browser, sandbox: Ru
     });
     if (!seeded.ok()) throw new Error(`seeding answered ${seeded.status()}`);
     await signInOnTheWeb(page);
+    await armFirstRows(page, '[data-testid="incident_template_rows"] [data-row]');
     const t0 = Date.now();
     await page.getByTestId('Auto_MenuItem_Incidents').click();
     const rows = page.getByTestId('incident_template_rows');
     await rows.locator('[data-row]').first().waitFor({ timeout: 60_000 });
     const openMs = Date.now() - t0;
+    // The templates' answer and the page's own code.
+    const first = await readFirstRows(
+      page,
+      /\/incidentTemplates|\/incident_templates|\/incidents_screen_web-/i,
+    );
     await passTour(page);
     await page.getByTestId('launch_incident_web').waitFor();
     await page.evaluate(HELPERS);
@@ -69,13 +85,27 @@ export async function runIncidentTemplatesWebBench(browser: Browser, sandbox: Ru
     const drawn = (await page.evaluate('window.__bench.drawn()')) as number;
     const choose: number[] = [];
     for (const k of [3, 6, 9]) choose.push((await page.evaluate(`window.__bench.choose(${k})`)) as number);
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
     const typing = (await page.evaluate('window.__bench.type("storm bulletin 99")')) as number[];
     const found = await rows.locator('[data-row]').count();
+    await page.evaluate('window.__bench.clear()');
+    const slow = await withCpuThrottle(page, THROTTLE_RATE, async () => {
+      const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
+      const choose = (await page.evaluate('window.__bench.choose(3)')) as number;
+      const typing = (await page.evaluate('window.__bench.type("storm bulletin 99")')) as number[];
+      return { scroll: max(scroll), choose, typing: max(typing) };
+    });
+    const limit = (what: string, value: number) => within(LIST, what, value, LIST_LIMITS.stepMs);
+    const slowLimit = (what: string, value: number) =>
+      within(LIST, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
     console.log(
       `web incident templates, ${TEMPLATES.toLocaleString('en')} templates: the page opened in ${openMs} ms ` +
-        `with its requests; scroll steps at most ${max(scroll).toFixed(0)} ms (${drawn} rows drawn); ` +
-        `search keystrokes at most ${max(typing).toFixed(0)} ms (${found} rows drawn for the search); ` +
-        `choosing a row at most ${max(choose).toFixed(0)} ms (each under 100 ms wanted)`,
+        `with its requests, ${within(LIST, 'first rows after the code and answer', first.afterArrival, LIST_LIMITS.firstRowsMs)}; ` +
+        `${limit('scroll steps at most', max(scroll))} (${drawn} rows drawn, ` +
+        `${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${limit('search keystrokes at most', max(typing))} (${found} rows drawn for the search); ` +
+        `${limit('choosing a row at most', max(choose))}; ${slowLimit('scroll steps', slow.scroll)}, ` +
+        `${slowLimit('keystrokes', slow.typing)}, ${slowLimit('choosing a row', slow.choose)}`,
     );
   } catch (error) {
     console.log(

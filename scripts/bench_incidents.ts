@@ -7,6 +7,9 @@
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+
+const LIST = 'incidents history';
 
 const INCIDENTS = 10_000;
 /** Paging ten at a time through the service takes a while; the bench stops paging after this. */
@@ -34,6 +37,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       await frames();
       return timedScroll(el, steps);
     },
+    nodes: () => nodesPerRow('[data-testid="incident_history_list"] [data-index]'),
     async type(placeholder, text) {
       const field = document.querySelector('input[placeholder="' + placeholder + '"]');
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -76,16 +80,26 @@ export async function runIncidentsBench(browser: Browser, sandbox: RunningSandbo
     ).length;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const drawn = await history.evaluate((el) => el.querySelectorAll('[data-index]').length);
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
+    const slowScroll = await withCpuThrottle(page, THROTTLE_RATE, async () =>
+      max((await page.evaluate('window.__bench.scroll(12)')) as number[]),
+    );
 
     await page.getByText('Search Incidents').click();
     await page.locator('input[placeholder="Search Incidents"]').waitFor();
     await page.evaluate(HELPERS);
     const typing = (await page.evaluate('window.__bench.type("Search Incidents", "drill 99")')) as number[];
+    const slowTyping = await withCpuThrottle(page, THROTTLE_RATE, async () =>
+      max((await page.evaluate('window.__bench.type("Search Incidents", "drill 99")')) as number[]),
+    );
+    const slow = (what: string, value: number) =>
+      within(LIST, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
     console.log(
       `incidents history, ${INCIDENTS.toLocaleString('en')} incidents: ${pages} pages loaded in ` +
-        `${(loadMs / 1000).toFixed(1)} s; scroll steps at most ${max(scroll).toFixed(0)} ms ` +
-        `(${drawn} rows drawn); search page keystrokes at most ${max(typing).toFixed(0)} ms ` +
-        `(each under 100 ms wanted)`,
+        `${(loadMs / 1000).toFixed(1)} s; ${within(LIST, 'scroll steps at most', max(scroll), LIST_LIMITS.stepMs)} ` +
+        `(${drawn} rows drawn, ${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${within(LIST, 'search page keystrokes at most', max(typing), LIST_LIMITS.stepMs)}; ` +
+        `${slow('scroll steps', slowScroll)}, ${slow('keystrokes', slowTyping)}`,
     );
   } catch (error) {
     console.log(`incidents bench failed: ${error instanceof Error ? error.message : String(error)}`);

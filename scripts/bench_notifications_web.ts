@@ -6,6 +6,11 @@
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+
+const slowly = (list: string, what: string, value: number) =>
+  within(list, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
+const quickly = (list: string, what: string, value: number) => within(list, what, value, LIST_LIMITS.stepMs);
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
@@ -30,6 +35,13 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return timedScroll(el, steps);
     },
     type: timedTyping,
+    nodes: () => nodesPerRow('[role="listbox"][aria-label="History"] [role="option"]'),
+    async clear() {
+      const field = document.querySelector('input[placeholder="Search"]');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await frames();
+    },
     async choose(label) {
       const item = [...document.querySelectorAll('[role="menuitem"]')].find((m) => m.textContent === label);
       const t0 = performance.now();
@@ -84,15 +96,24 @@ export async function runNotificationsWebBench(browser: Browser, sandbox: Runnin
     ).length;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const drawn = await history.getByRole('option').count();
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
     const typing = (await page.evaluate('window.__bench.type("storm 7")')) as number[];
+    await page.evaluate('window.__bench.clear()');
+    const slow = await withCpuThrottle(page, THROTTLE_RATE, async () => ({
+      scroll: max((await page.evaluate('window.__bench.scroll(12)')) as number[]),
+      typing: max((await page.evaluate('window.__bench.type("storm 7")')) as number[]),
+    }));
     await page.getByRole('button', { name: 'All' }).click();
     await page.getByRole('menuitem', { name: 'Close' }).waitFor();
     const category = (await page.evaluate('window.__bench.choose("Close")')) as { ms: number; rows: number };
+    const LIST = 'web notifications History';
     console.log(
       `web notifications History, 10,000 broadcasts: ${pages} pages loaded in ${(loadMs / 1000).toFixed(1)} s; ` +
-        `scroll steps at most ${max(scroll).toFixed(0)} ms (${drawn} rows drawn); search keystrokes at most ` +
-        `${max(typing).toFixed(0)} ms; a category change ${category.ms.toFixed(0)} ms (${category.rows} rows drawn) ` +
-        `(each under 100 ms wanted)`,
+        `${quickly(LIST, 'scroll steps at most', max(scroll))} (${drawn} rows drawn, ` +
+        `${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${quickly(LIST, 'search keystrokes at most', max(typing))}; ` +
+        `${quickly(LIST, 'a category change', category.ms)} (${category.rows} rows drawn); ` +
+        `${slowly(LIST, 'scroll steps', slow.scroll)}, ${slowly(LIST, 'keystrokes', slow.typing)}`,
     );
   } catch (error) {
     console.log(`web notifications bench failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -207,11 +228,33 @@ export async function runNotificationContactsBench(browser: Browser, sandbox: Ru
       steps.push(((await taskSeconds()) - before) * 1000);
     }
     const drawn = await dialog.getByRole('listitem').count();
+    const nodes = (await page.evaluate(
+      `(() => {${IN_PAGE_TIMERS} return nodesPerRow('[role="dialog"] [role="listitem"]'); })()`,
+    )) as number;
+    const slowSteps: number[] = [];
+    await withCpuThrottle(page, THROTTLE_RATE, async () => {
+      for (let i = 0; i < 12; i++) {
+        const before = await taskSeconds();
+        await page.evaluate(() => {
+          let el = document.querySelector('[role="dialog"] [role="list"]')?.parentElement ?? null;
+          while (
+            el &&
+            !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+          )
+            el = el.parentElement;
+          el!.scrollTop += 1500;
+        });
+        await frames();
+        slowSteps.push(((await taskSeconds()) - before) * 1000);
+      }
+    });
+    const LIST = 'web notification status contacts';
     console.log(
       `web notification status contacts, ${CONTACTS.toLocaleString('en')} in one status: open ${opened.workMs.toFixed(0)} ms ` +
         `of main-thread work, ${(opened.workMs - baseline.workMs).toFixed(0)} ms of it for the contacts over one ` +
-        `contact (${opened.wallMs} ms with its request); scroll steps at most ${max(steps).toFixed(0)} ms ` +
-        `(${drawn} contacts drawn) (each under 100 ms wanted)`,
+        `contact (${opened.wallMs} ms with its request); ${quickly(LIST, 'scroll steps at most', max(steps))} ` +
+        `(${drawn} contacts drawn, ${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${slowly(LIST, 'scroll steps', max(slowSteps))}`,
     );
   } catch (error) {
     console.log(

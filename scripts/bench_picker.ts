@@ -8,6 +8,11 @@ import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+
+const slowly = (list: string, what: string, value: number) =>
+  within(list, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
+const quickly = (list: string, what: string, value: number) => within(list, what, value, LIST_LIMITS.stepMs);
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
@@ -23,6 +28,13 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
   window.__bench = {
     scroll: (steps) => timedScroll(scroller(), steps),
     type: timedTyping,
+    nodes: () => nodesPerRow('[aria-label="Facility"] [role="listitem"]'),
+    async clear() {
+      const field = document.querySelector('input[placeholder="Search"]');
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await frames();
+    },
     async tick() {
       const box = list().querySelector('input[type="checkbox"]');
       const t0 = performance.now();
@@ -54,11 +66,21 @@ export async function runPickerBench(browser: Browser, sandbox: RunningSandbox):
     await page.evaluate(HELPERS);
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const rows = await facilities.getByRole('listitem').count();
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
     const typing = (await page.evaluate('window.__bench.type("depot 7")')) as number[];
     const tick = (await page.evaluate('window.__bench.tick()')) as number;
+    await page.evaluate('window.__bench.clear()');
+    const slow = await withCpuThrottle(page, THROTTLE_RATE, async () => ({
+      scroll: max((await page.evaluate('window.__bench.scroll(12)')) as number[]),
+      typing: max((await page.evaluate('window.__bench.type("depot 7")')) as number[]),
+      tick: (await page.evaluate('window.__bench.tick()')) as number,
+    }));
+    const LIST = 'object picker';
     console.log(
-      `object picker, 10,000 facilities: open ${openMs} ms with its request; scroll steps at most ${max(scroll).toFixed(0)} ms ` +
-        `(${rows} rows drawn); search keystrokes at most ${max(typing).toFixed(0)} ms; a tick ${tick.toFixed(0)} ms (each under 100 ms wanted)`,
+      `object picker, 10,000 facilities: open ${openMs} ms with its request; ${quickly(LIST, 'scroll steps at most', max(scroll))} ` +
+        `(${rows} rows drawn, ${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${quickly(LIST, 'search keystrokes at most', max(typing))}; ${quickly(LIST, 'a tick', tick)}; ` +
+        `${slowly(LIST, 'scroll steps', slow.scroll)}, ${slowly(LIST, 'keystrokes', slow.typing)}, ${slowly(LIST, 'a tick', slow.tick)}`,
     );
   } finally {
     await context.close();
@@ -77,6 +99,11 @@ const CONTACT_HELPERS = `(() => {${IN_PAGE_TIMERS}
   window.__bench = {
     scroll: (steps) => timedScroll(scroller(), steps),
     type: (text) => timedTyping(text, [...document.querySelectorAll('input')].find(shown)),
+    nodes: () => {
+      const drawn = [...list().querySelectorAll('[data-index], [role="listitem"]')];
+      const rows = drawn.length ? drawn : [...list().children];
+      return rows.length ? Math.max(...rows.map((r) => r.querySelectorAll('*').length + 1)) : 0;
+    },
     async tick() {
       const box = list().querySelector('input[type="checkbox"]');
       const t0 = performance.now();
@@ -129,10 +156,17 @@ export async function runContactPickerBench(browser: Browser): Promise<void> {
     await page.evaluate(CONTACT_HELPERS);
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const rows = await all.getByRole('checkbox').count();
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
+    const slowScroll = await withCpuThrottle(page, THROTTLE_RATE, async () =>
+      max((await page.evaluate('window.__bench.scroll(12)')) as number[]),
+    );
     await shown('Auto_Button_search').click();
     await page.locator('input').filter({ visible: true }).first().waitFor();
     await page.evaluate(CONTACT_HELPERS);
     const typing = (await page.evaluate('window.__bench.type("Anders")')) as number[];
+    const slowTyping = await withCpuThrottle(page, THROTTLE_RATE, async () =>
+      max((await page.evaluate('window.__bench.type("Anders")')) as number[]),
+    );
     // Back from the search, then from the picker.
     await page.goBack();
     await all.getByRole('checkbox').first().waitFor();
@@ -145,10 +179,21 @@ export async function runContactPickerBench(browser: Browser): Promise<void> {
     const groupsMs = Date.now() - t0;
     await page.evaluate(CONTACT_HELPERS);
     const tick = (await page.evaluate('window.__bench.tick()')) as number;
+    // Ticked off again, then on with the CPU throttled.
+    await page.evaluate('window.__bench.tick()');
+    const slowTick = await withCpuThrottle(
+      page,
+      THROTTLE_RATE,
+      async () => (await page.evaluate('window.__bench.tick()')) as number,
+    );
+    const LIST = 'contact picker';
     console.log(
       `contact picker, 10,000 individuals / 2,000 groups: open ${openMs} ms (groups ${groupsMs} ms) with requests; ` +
-        `scroll steps at most ${max(scroll).toFixed(0)} ms (${rows} rows drawn); search keystrokes at most ` +
-        `${max(typing).toFixed(0)} ms; a group with sub-groups ticked ${tick.toFixed(0)} ms (each under 100 ms wanted)`,
+        `${quickly(LIST, 'scroll steps at most', max(scroll))} (${rows} rows drawn, ` +
+        `${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${quickly(LIST, 'search keystrokes at most', max(typing))}; ` +
+        `${quickly(LIST, 'a group with sub-groups ticked', tick)}; ${slowly(LIST, 'scroll steps', slowScroll)}, ` +
+        `${slowly(LIST, 'keystrokes', slowTyping)}, ${slowly(LIST, 'a tick', slowTick)}`,
     );
   } finally {
     await context.close();

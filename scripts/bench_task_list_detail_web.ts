@@ -7,13 +7,18 @@
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, stepFigures, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const COUNT = 10_000;
+const LIST = 'web task-list detail';
 
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
   const scroller = () => document.querySelector('[role="dialog"] [data-testid="task_list_detail_web"]');
   window.__bench = {
     async open() {
+      // The entries of this wait alone, however many the page fetched before.
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(10000);
       const tasks = [];
       const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
       observer.observe({ type: 'longtask', buffered: false });
@@ -25,9 +30,15 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       while (!document.querySelector('[role="dialog"] [data-testid="task_rows"] [role="listitem"]'))
         await new Promise((r) => setTimeout(r, 5));
       await frames();
-      const ms = performance.now() - t0;
+      const shown = performance.now();
+      const ms = shown - t0;
       observer.disconnect();
-      return { ms, longest: tasks.length ? Math.max(...tasks) : 0 };
+      // The list's answer and the dialog's own code.
+      const arrivals = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= t0 && e.responseEnd <= shown && /taskLists[/]|task_list_detail_dialog-|cm_task_list_detail_web-/.test(e.name))
+        .map((e) => e.responseEnd);
+      return { ms, afterArrival: shown - Math.max(t0, ...arrivals), longest: tasks.length ? Math.max(...tasks) : 0 };
     },
     async scroll(steps) {
       const el = scroller();
@@ -36,6 +47,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return timedScroll(el, steps);
     },
     rows: () => scroller().querySelectorAll('[data-testid="task_rows"] [role="listitem"]').length,
+    nodes: () => nodesPerRow('[role="dialog"] [data-testid="task_rows"] [role="listitem"]'),
   };
 })()`;
 
@@ -86,14 +98,28 @@ export async function runTaskListDetailWebBench(browser: Browser, sandbox: Runni
       .waitFor({ state: 'detached' })
       .catch(() => {});
     await page.evaluate(HELPERS);
-    const open = (await page.evaluate('window.__bench.open()')) as { ms: number; longest: number };
+    const open = (await page.evaluate('window.__bench.open()')) as {
+      ms: number;
+      afterArrival: number;
+      longest: number;
+    };
     const steps = (await page.evaluate('window.__bench.scroll(40)')) as number[];
     const rows = (await page.evaluate('window.__bench.rows()')) as number;
-    const median = [...steps].sort((a, b) => a - b)[Math.floor(steps.length / 2)]!;
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
+    const slow = await withCpuThrottle(
+      page,
+      THROTTLE_RATE,
+      async () => (await page.evaluate('window.__bench.scroll(20)')) as number[],
+    );
+    const { median } = stepFigures(steps);
     console.log(
-      `web task-list detail, ${COUNT.toLocaleString('en')} tasks: open ${open.ms.toFixed(0)} ms to the first rows ` +
-        `(longest main-thread task ${open.longest.toFixed(0)} ms); scroll steps at most ${max(steps).toFixed(0)} ms ` +
-        `(median ${median.toFixed(0)} ms) with ${rows} rows drawn (under 100 ms wanted)`,
+      `web task-list detail, ${COUNT.toLocaleString('en')} tasks: open ${open.ms.toFixed(0)} ms to the first rows, ` +
+        `${within(LIST, 'after the code and answer', open.afterArrival, LIST_LIMITS.firstRowsMs)} ` +
+        `(${within(LIST, 'longest main-thread task', open.longest, LIST_LIMITS.stepMs)}); ` +
+        `${within(LIST, 'scroll steps at most', max(steps), LIST_LIMITS.stepMs)} ` +
+        `(median ${median.toFixed(0)} ms) with ${rows} rows drawn, ` +
+        `${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}; ` +
+        `${within(LIST, `scroll steps ${THROTTLE_RATE}x throttled`, max(slow), LIST_LIMITS.throttledStepMs)}`,
     );
   } catch (error) {
     console.log(

@@ -6,6 +6,9 @@
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+
+const LIST = 'notification templates (phone)';
 
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
   const list = () => document.querySelector('[data-testid="notification_templates_list"]');
@@ -13,6 +16,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
     scroll: (steps) => timedScroll(list(), steps),
     type: timedTyping,
     rows: () => list().querySelectorAll('[data-testid^="Auto_Label_TemplateTitle"]').length,
+    nodes: () => nodesPerRow('[data-testid="notification_templates_list"] [data-index]'),
     async reopen() {
       const tab = (name) => [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === name);
       tab('History').click();
@@ -49,16 +53,28 @@ export async function runTemplatesBench(browser: Browser, sandbox: RunningSandbo
     const reopen = (await page.evaluate('window.__bench.reopen()')) as number;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const drawn = (await page.evaluate('window.__bench.rows()')) as number;
+    const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
+    const slowScroll = await withCpuThrottle(page, THROTTLE_RATE, async () =>
+      max((await page.evaluate('window.__bench.scroll(12)')) as number[]),
+    );
     await page
       .locator('#notifications_page_Templates')
       .getByTestId('Auto_TextField_OnlyReadSearchBox')
       .click();
     await page.locator('input[placeholder="Search"]').waitFor();
     const typing = (await page.evaluate('window.__bench.type("advisory 7")')) as number[];
+    const slowTyping = await withCpuThrottle(page, THROTTLE_RATE, async () =>
+      max((await page.evaluate('window.__bench.type("advisory 7")')) as number[]),
+    );
+    const slow = (what: string, value: number) =>
+      within(LIST, `${what} ${THROTTLE_RATE}x throttled`, value, LIST_LIMITS.throttledStepMs);
     console.log(
       `notification templates, 1,000 templates: the tab opened in ${firstOpenMs} ms with its requests, ` +
-        `shown again in ${reopen.toFixed(0)} ms; scroll steps at most ${max(scroll).toFixed(0)} ms ` +
-        `(${drawn} rows drawn); search keystrokes at most ${max(typing).toFixed(0)} ms (each under 100 ms wanted)`,
+        `${within(LIST, 'shown again in', reopen, LIST_LIMITS.stepMs)}; ` +
+        `${within(LIST, 'scroll steps at most', max(scroll), LIST_LIMITS.stepMs)} ` +
+        `(${drawn} rows drawn, ${within(LIST, 'a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${within(LIST, 'search keystrokes at most', max(typing), LIST_LIMITS.stepMs)}; ` +
+        `${slow('scroll steps', slowScroll)}, ${slow('keystrokes', slowTyping)}`,
     );
   } catch (error) {
     console.log(`templates bench failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -58,6 +58,21 @@ export interface KeyValueStore {
   changeCipherKey?(cipherKey: Uint8Array): Promise<void>;
 }
 
+const kEncodeSlice = 250;
+
+/** A later task of the event loop, so the page can draw and answer input in between. */
+function laterTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'number') return -1;
@@ -191,7 +206,12 @@ export class EncodedBox<V> implements KeyValueBox<V> {
 
   async replaceAll(values: V[]): Promise<number[]> {
     this.ensureOpen();
-    const encoded = new Map<BoxKey, Uint8Array>(values.map((v, i) => [i, encodeValue(v, this.adapters)]));
+    // Encoded a slice per task: thousands of entries in one go would hold up the page.
+    const encoded = new Map<BoxKey, Uint8Array>();
+    for (let i = 0; i < values.length; i++) {
+      if (i > 0 && i % kEncodeSlice === 0) await laterTask();
+      encoded.set(i, encodeValue(values[i], this.adapters));
+    }
     const deletes = [...this.entries.keys()].filter((k) => !encoded.has(k));
     // Written first: a failed write leaves the box with its old entries.
     await this.backend.write(encoded, deletes);

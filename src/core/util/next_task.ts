@@ -1,6 +1,18 @@
-/** Resolves in a later task of the event loop, so the page can draw and answer input in between. */
+/**
+ * Resolves in a later task of the event loop, so the page can draw and answer input in between. A
+ * message to itself, not a zero timeout: chained timeouts wait at least 4 ms each, which a long list
+ * read a slice at a time would add up.
+ */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
 }
 
 /**

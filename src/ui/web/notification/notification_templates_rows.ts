@@ -29,7 +29,19 @@ export function displayedTemplates(
   }
   const needle = filterText.toLowerCase();
   if (needle === '') return shown;
-  return shown.filter((t) => t.message.title.toLowerCase().includes(needle));
+  return shown.filter((t) => lowerTitleOf(t).includes(needle));
+}
+
+/** Each template's lower-cased title, made once and not on every keystroke. */
+const lowerTitles = new WeakMap<NotificationTemplate, { title: string; lower: string }>();
+
+function lowerTitleOf(t: NotificationTemplate): string {
+  const title = t.message.title;
+  const known = lowerTitles.get(t);
+  if (known && known.title === title) return known.lower;
+  const lower = title.toLowerCase();
+  lowerTitles.set(t, { title, lower });
+  return lower;
 }
 
 /** The template to show once `deleted` is gone: the first other one still displayed, or none. */

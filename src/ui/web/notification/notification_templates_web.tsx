@@ -2,6 +2,7 @@ import { SearchCategoryBar } from './search_category_bar';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useId,
   useMemo,
@@ -119,7 +120,6 @@ export function NotificationTemplatesWeb({
     (template: NotificationTemplate, anchor: HTMLElement) => setCardMenu({ template, anchor }),
     [],
   );
-  const listId = useId();
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
   const sending = useRef(false);
@@ -147,16 +147,20 @@ export function NotificationTemplatesWeb({
 
   // The view model changes its lists in place: the cards follow its version.
   const version = vm.getVersion();
+  // The field shows each keystroke at once; the cards follow the search when the page has drawn it.
+  // A cleared search (a category chosen, or the field emptied) shows at once.
+  const typedText = useDeferredValue(searchText);
+  const filterText = searchText === '' ? '' : typedText;
   const rows = useMemo(
     () =>
       displayedTemplates(
         vm.templates,
         { recents: vm.recentTemplates, stars: vm.starTemplates },
         categoryIndex,
-        searchText,
+        filterText,
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [vm, version, categoryIndex, searchText],
+    [vm, version, categoryIndex, filterText],
   );
   const latestRows = useRef(rows);
   useEffect(() => {
@@ -235,44 +239,6 @@ export function NotificationTemplatesWeb({
     setCategoryIndex(index);
   };
 
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => kCardHeight,
-    getItemKey: (i) => rows[i]?.id ?? `i${i}`,
-    overscan: 6,
-  });
-  const focusRow = (index: number) => {
-    const to = Math.max(0, Math.min(rows.length - 1, index));
-    virtualizer.scrollToIndex(to, { align: 'auto' });
-    requestAnimationFrame(() =>
-      scroller.current?.querySelector<HTMLElement>(`[data-row="${to}"]`)?.focus({ preventScroll: true }),
-    );
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
-    if (!row) return;
-    const at = Number(row.dataset.row);
-    const next =
-      e.key === 'ArrowDown'
-        ? at + 1
-        : e.key === 'ArrowUp'
-          ? at - 1
-          : e.key === 'Home'
-            ? 0
-            : e.key === 'End'
-              ? rows.length - 1
-              : null;
-    if (next !== null) {
-      e.preventDefault();
-      focusRow(next);
-    } else if (e.key === 'Enter' && batchSendMode && rows[at]) {
-      e.preventDefault();
-      tap(rows[at]);
-    }
-  };
-
   const categoryLabels = [s.all, s.cmHomeTabRecent, s.cmHomeTabStarred];
   const busy = vm.state === ViewState.Busy;
   const selectedId = selectedTemplate?.id ?? null;
@@ -334,21 +300,15 @@ export function NotificationTemplatesWeb({
             </MenuItem>
           )}
         </Menu>
-        <Box
-          ref={scroller}
-          onKeyDown={onKeyDown}
-          data-testid={batchSendMode ? 'notification_batch_templates_web' : 'notification_templates_web'}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            px: '10px',
-            '& [data-card]:focus-visible, & label[data-card]:focus-within, & [data-menu]:focus-visible': {
-              outline: `3px solid ${look.focusRing}`,
-              outlineOffset: -3,
-            },
-            '& [data-menu]:hover': { bgcolor: 'action.hover' },
-          }}
+        <TemplateRows
+          rows={rows}
+          batchSendMode={batchSendMode}
+          selectedId={selectedId}
+          tickedIds={tickedIds}
+          look={look}
+          label={s.byKey('templateTab')}
+          onTap={tap}
+          onMenu={openCardMenu}
         >
           {rows.length === 0 && !busy && vm.state === ViewState.Error && (
             <LoadRetry
@@ -365,45 +325,133 @@ export function NotificationTemplatesWeb({
               {s.notificationEmptyTemplatesList}
             </Box>
           )}
-          <Box
-            role="list"
-            aria-label={s.byKey('templateTab')}
-            id={listId}
-            sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((v) => {
-              const t = rows[v.index]!;
-              return (
-                <div
-                  key={v.key}
-                  role="listitem"
-                  data-index={v.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    insetInlineStart: 0,
-                    width: '100%',
-                    paddingBottom: 5,
-                    transform: `translateY(${v.start}px)`,
-                  }}
-                >
-                  <NotificationTemplateItemWeb
-                    batchSendMode={batchSendMode}
-                    notificationTemplate={t}
-                    index={v.index}
-                    isSelected={batchSendMode ? tickedIds.has(t.id) : t.id === selectedId}
-                    onTap={tap}
-                    onMenu={openCardMenu}
-                    look={look}
-                  />
-                </div>
-              );
-            })}
-          </Box>
-        </Box>
+        </TemplateRows>
       </Box>
     </Loading>
+  );
+}
+
+/**
+ * The cards in their own scroll area: a scroll draws this list again, not the search and the
+ * category bar above it. Arrows move between cards, Home and End to the ends; in batch-send mode
+ * Enter ticks.
+ */
+function TemplateRows({
+  rows,
+  batchSendMode,
+  selectedId,
+  tickedIds,
+  look,
+  label,
+  onTap,
+  onMenu,
+  children,
+}: {
+  rows: readonly NotificationTemplate[];
+  batchSendMode: boolean;
+  selectedId: string | null;
+  tickedIds: ReadonlySet<string>;
+  look: TemplateLook;
+  label: string;
+  onTap: (t: NotificationTemplate) => void;
+  onMenu: (t: NotificationTemplate, anchor: HTMLElement) => void;
+  children?: ReactNode;
+}) {
+  const listId = useId();
+  const tap = onTap;
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => kCardHeight,
+    getItemKey: (i) => rows[i]?.id ?? `i${i}`,
+    overscan: 6,
+  });
+  const focusRow = (index: number) => {
+    const to = Math.max(0, Math.min(rows.length - 1, index));
+    virtualizer.scrollToIndex(to, { align: 'auto' });
+    requestAnimationFrame(() =>
+      scroller.current?.querySelector<HTMLElement>(`[data-row="${to}"]`)?.focus({ preventScroll: true }),
+    );
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
+    if (!row) return;
+    const at = Number(row.dataset.row);
+    const next =
+      e.key === 'ArrowDown'
+        ? at + 1
+        : e.key === 'ArrowUp'
+          ? at - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? rows.length - 1
+              : null;
+    if (next !== null) {
+      e.preventDefault();
+      focusRow(next);
+    } else if (e.key === 'Enter' && batchSendMode && rows[at]) {
+      e.preventDefault();
+      tap(rows[at]);
+    }
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      onKeyDown={onKeyDown}
+      data-testid={batchSendMode ? 'notification_batch_templates_web' : 'notification_templates_web'}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: '10px',
+        '& [data-card]:focus-visible, & label[data-card]:focus-within, & [data-menu]:focus-visible': {
+          outline: `3px solid ${look.focusRing}`,
+          outlineOffset: -3,
+        },
+        '& [data-menu]:hover': { bgcolor: 'action.hover' },
+      }}
+    >
+      {children}
+      <Box
+        role="list"
+        aria-label={label}
+        id={listId}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((v) => {
+          const t = rows[v.index]!;
+          return (
+            <div
+              key={v.key}
+              role="listitem"
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                insetInlineStart: 0,
+                width: '100%',
+                paddingBottom: 5,
+                transform: `translateY(${v.start}px)`,
+              }}
+            >
+              <NotificationTemplateItemWeb
+                batchSendMode={batchSendMode}
+                notificationTemplate={t}
+                index={v.index}
+                isSelected={batchSendMode ? tickedIds.has(t.id) : t.id === selectedId}
+                onTap={tap}
+                onMenu={onMenu}
+                look={look}
+              />
+            </div>
+          );
+        })}
+      </Box>
+    </Box>
   );
 }
 

@@ -36,6 +36,30 @@ export interface SimulationCheck {
 const sameCategory = (a: IncidentTemplateCategory | null, b: IncidentTemplateCategory | null) =>
   a !== null && b !== null && a.equals(b);
 
+interface SearchKeys {
+  name: string;
+  category: string | null;
+  /** What the keys were made from: a template renamed gets new ones. */
+  from: [string | null, string | null];
+}
+
+/** Each template's lower-cased name and category name, made once and not on every keystroke. */
+const searchKeys = new WeakMap<IncidentTemplateItem, SearchKeys>();
+
+function searchKeysOf(t: IncidentTemplateItem): SearchKeys {
+  const name = t.name ?? null;
+  const category = t.category === null ? null : (t.category.name ?? '');
+  const known = searchKeys.get(t);
+  if (known && known.from[0] === name && known.from[1] === category) return known;
+  const keys = {
+    name: (name ?? '').toLowerCase(),
+    category: category === null ? null : category.toLowerCase(),
+    from: [name, category] as [string | null, string | null],
+  };
+  searchKeys.set(t, keys);
+  return keys;
+}
+
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
@@ -123,9 +147,10 @@ export class IncidentTemplateListProvider extends BaseViewModel {
     } else {
       const needle = text.toLowerCase();
       // A template without a name is found only through its category's name.
-      const matches = (t: IncidentTemplateItem) =>
-        (t.name ?? '').toLowerCase().includes(needle) ||
-        (t.category !== null && (t.category.name ?? '').toLowerCase().includes(needle));
+      const matches = (t: IncidentTemplateItem) => {
+        const keys = searchKeysOf(t);
+        return keys.name.includes(needle) || (keys.category !== null && keys.category.includes(needle));
+      };
       this.searchResults = all.filter((t) => inCategory(t) && matches(t));
       this.shownList = this.searchResults;
     }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -190,10 +190,17 @@ export function CMSelectVariableSearchWeb({
   const [keyword, setKeyword] = useState('');
   const answer = () => close?.([vm.allVariables, vm.selectedVariables]);
   useDialogCloseGuard(answer);
-  const search = (text: string) => {
-    setKeyword(text);
-    vm.search(text);
-  };
+  // The field shows each keystroke at once; the rows follow the search when the page has drawn it.
+  // A cleared search shows at once.
+  const typed = useDeferredValue(keyword);
+  const searched = keyword === '' ? '' : typed;
+  const lastSearched = useRef('');
+  useEffect(() => {
+    if (searched === lastSearched.current) return;
+    lastSearched.current = searched;
+    vm.search(searched);
+  }, [vm, searched]);
+  const search = setKeyword;
 
   const showList = keyword === '' || vm.results.length > 0;
   return (

@@ -1,5 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { Box, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -73,6 +81,26 @@ export interface CMTaskListDetailWebProps {
   bloc?: EventsRefreshBloc;
 }
 
+// A plain button: the rows a scroll brings in draw cheaply; the list styles its focus and hover.
+const taskButtonStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'flex-start',
+  textAlign: 'start',
+  gap: 10,
+  padding: '12px 8px',
+  borderRadius: 4,
+  border: 0,
+  margin: 0,
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  position: 'relative',
+  boxSizing: 'border-box',
+  userSelect: 'none',
+};
+
 /** One task's row; it draws again only when its task, place, clock minute or rights change. */
 const TaskRow = memo(function TaskRow({
   task,
@@ -97,37 +125,28 @@ const TaskRow = memo(function TaskRow({
   const focus = { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 };
   const status = row.task.crisisTaskStatus ?? '';
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: '4px',
+        gap: 4,
         borderBottom: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
       }}
     >
-      <ButtonBase
+      <button
+        type="button"
         onClick={() => onOpen(task)}
         {...autoKey(AutoWidgetType.button, 'Task', index)}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'flex-start',
-          textAlign: 'start',
-          gap: '10px',
-          p: '12px 8px',
-          borderRadius: '4px',
-          '&:hover': { bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' },
-          '&.Mui-focusVisible': focus,
-        }}
+        data-task=""
+        style={taskButtonStyle}
       >
         {!isTemplate && (
-          <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
+          <span style={{ paddingTop: 2, flex: 'none', display: 'flex' }}>
             <TaskStatusIcon row={row} label={internationalString(s, status)} />
-          </Box>
+          </span>
         )}
         <TaskRowLines row={row} index={index} />
-      </ButtonBase>
+      </button>
       {deletable && (
         <Box sx={{ width: 30, height: 30, flex: 'none', mt: '10px', mr: '4px' }}>
           <IconButton
@@ -140,7 +159,7 @@ const TaskRow = memo(function TaskRow({
           </IconButton>
         </Box>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -170,6 +189,7 @@ function TaskRows({
   onDelete: (task: CrisisTaskEntity) => void;
 }) {
   const now = useMinuteClock();
+  const dark = useIsDark();
   const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
   return (
     <Box
@@ -177,7 +197,12 @@ function TaskRows({
       role="list"
       aria-label={label}
       data-testid="task_rows"
-      sx={{ position: 'relative', mx: '8px' }}
+      sx={{
+        position: 'relative',
+        mx: '8px',
+        '& [data-task]:hover': { bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' },
+        '& [data-task]:focus-visible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: '2px' },
+      }}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (

@@ -1,6 +1,17 @@
-import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, Button, ButtonBase, Checkbox } from '@mui/material';
+import { Box, Button, Checkbox } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
@@ -17,7 +28,6 @@ import { IncidentTemplateCategoryListScreen } from '../../../mobile/incidents/pa
 import { IncidentTemplateListProvider } from '../../../mobile/incidents/provider/incident_template_list_provider';
 import { IncidentTemplateTokens } from '../../../mobile/incidents/provider/incident_template_tokens';
 import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
-import { clampLines } from '../../../mobile/incidents/widgets/template_rows';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
@@ -25,7 +35,11 @@ import { Loading } from '../../../widgets/loading';
 import { Responsive } from '../../../widgets/responsive';
 import { SearchBox } from '../../../widgets/search_box';
 import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
-import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
+import { themedCardColor } from '../../../widgets/web/hv_themed_card';
+import { kAccentOrange } from '../../../styles/colors';
+import { markColorOn } from '../../../theme/color_math';
+import { themeColorRoles } from '../../../theme/scheme_theme';
+import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 
 /** The callers of the web template list, told apart by the origin they hand it. */
 export const TemplateListWebFrom = {
@@ -163,6 +177,17 @@ export function IncidentTemplateListWeb({
   });
   const onTap = useCallback((template: IncidentTemplateItem) => latestTap.current(template), []);
 
+  // The field shows each keystroke at once; the list follows the search when the page has drawn it.
+  const [query, setQuery] = useState<string | null>(null);
+  // A cleared search shows at once.
+  const typed = useDeferredValue(query);
+  const searched = query === '' ? '' : typed;
+  useEffect(() => {
+    if (searched !== null) vm.searchIncidentTemplates(searched, { category });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searched]);
+
+  const cardLook = useCardLook();
   const scroller = useRef<HTMLDivElement>(null);
   const items = vm.shownList;
   const virtualizer = useVirtualizer({
@@ -202,11 +227,7 @@ export function IncidentTemplateListWeb({
     <Loading isLoading={vm.state === ViewState.Busy} opacity={0.3}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 'none', p: '20px 10px 0' }}>
-          <SearchBox
-            height={36}
-            testId="incident_template_search"
-            onChange={(text) => vm.searchIncidentTemplates(text, { category })}
-          />
+          <SearchBox height={36} testId="incident_template_search" onChange={setQuery} />
         </Box>
         {category === null && (
           <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', p: '10px 10px 0' }}>
@@ -224,7 +245,17 @@ export function IncidentTemplateListWeb({
           ref={scroller}
           onKeyDown={onKeyDown}
           data-testid="incident_template_rows"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px 10px 0' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: '10px 10px 0',
+            '& [data-card]:focus-visible, & label[data-card]:focus-within': {
+              outline: '2px solid',
+              outlineColor: 'primary.main',
+              outlineOffset: -2,
+            },
+          }}
         >
           <Box
             role="list"
@@ -256,6 +287,7 @@ export function IncidentTemplateListWeb({
                     highlighted={selectedTemplate !== null && selectedTemplate.id === template.id}
                     dark={dark}
                     categoryLabel={s.catetory}
+                    cardLook={cardLook}
                     onTap={onTap}
                   />
                 </div>
@@ -268,6 +300,61 @@ export function IncidentTemplateListWeb({
   );
 }
 
+/** The card of a row, as the web layout's themed card draws it; the phone layout draws none. */
+function useCardLook(): { card: CSSProperties; highlighted: CSSProperties } {
+  const mobile = useUIsMobile();
+  const theme = useTheme();
+  return useMemo(() => {
+    if (mobile) return { card: {}, highlighted: {} };
+    const r = themeColorRoles(theme);
+    const look = (highlight: boolean): CSSProperties => {
+      const color = themedCardColor({
+        card: r.card,
+        scaffold: r.scaffold,
+        primary: r.primary,
+        dark: r.dark,
+        highlight,
+      });
+      const corners = r.cardRadius ?? 4;
+      return {
+        backgroundColor: argbToCss(color),
+        color: theme.palette.text.primary,
+        borderRadius: typeof corners === 'number' ? `${corners}px` : corners,
+        border: `2px solid ${highlight ? argbToCss(markColorOn(r.primaryColor, color, kAccentOrange)) : 'transparent'}`,
+        overflow: 'hidden',
+      };
+    };
+    return { card: look(false), highlighted: look(true) };
+  }, [mobile, theme]);
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  width: '100%',
+  minHeight: 56,
+  padding: '12px 16px',
+  boxSizing: 'border-box',
+  borderRadius: 'inherit',
+  position: 'relative',
+};
+
+const buttonReset: CSSProperties = {
+  background: 'transparent',
+  border: 0,
+  margin: 0,
+  outline: 0,
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  textDecoration: 'none',
+};
+
+/**
+ * One template's card: plain elements, its looks worked out once for the list, so that a scroll or
+ * a keystroke that brings cards in draws them cheaply.
+ */
 const TemplateCard = memo(function TemplateCard({
   template,
   index,
@@ -276,6 +363,7 @@ const TemplateCard = memo(function TemplateCard({
   highlighted,
   dark,
   categoryLabel,
+  cardLook,
   onTap,
 }: {
   template: IncidentTemplateItem;
@@ -285,52 +373,36 @@ const TemplateCard = memo(function TemplateCard({
   highlighted: boolean;
   dark: boolean;
   categoryLabel: string;
+  cardLook: { card: CSSProperties; highlighted: CSSProperties };
   onTap: (template: IncidentTemplateItem) => void;
 }) {
   const tapped = () => onTap(template);
   const categoryName = template.category?.name ?? '';
   const text = (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-      <Box
+    <span style={{ flex: 1, minWidth: 0, textAlign: 'start', display: 'block' }}>
+      <span
         {...autoKey(AutoWidgetType.label, 'TemplateName', index)}
-        sx={clampLines(5)}
-        style={textStyleCss(HVStyle.title(dark))}
+        style={{ ...clampStyle(5), ...textStyleCss(HVStyle.title(dark)) }}
       >
         {template.name ?? ''}
-      </Box>
+      </span>
       {categoryName !== '' && (
-        <Box
+        <span
           {...autoKey(AutoWidgetType.label, 'TemplateCategory', index)}
-          sx={{ ...clampLines(2), mt: 0.5 }}
-          style={textStyleCss(HVStyle.subText(dark))}
+          style={{ ...clampStyle(2), marginTop: 4, ...textStyleCss(HVStyle.subText(dark)) }}
         >
           {`${categoryLabel}: ${categoryName}`}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
-  const rowSx = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1,
-    width: '100%',
-    minHeight: 56,
-    px: 2,
-    py: 1.5,
-    borderRadius: 'inherit',
-    '&:focus-visible, &.Mui-focusVisible': {
-      outline: '2px solid',
-      outlineColor: 'primary.main',
-      outlineOffset: -2,
-    },
-  };
   return (
-    <HvThemedCard margin={0} highlight={highlighted} selected={highlighted}>
+    <div style={highlighted ? cardLook.highlighted : cardLook.card}>
       {selecting ? (
-        <Box
-          component="label"
+        <label
           {...autoKey(AutoWidgetType.item, 'IncidentTemplate', index)}
-          sx={{ ...rowSx, cursor: 'pointer', '&:focus-within': rowSx['&:focus-visible, &.Mui-focusVisible'] }}
+          data-card=""
+          style={{ ...rowStyle, cursor: 'pointer' }}
         >
           {text}
           <Checkbox
@@ -343,25 +415,34 @@ const TemplateCard = memo(function TemplateCard({
               } as Record<string, unknown>,
             }}
           />
-        </Box>
+        </label>
       ) : (
-        <ButtonBase
+        <button
+          type="button"
           {...autoKey(AutoWidgetType.item, 'IncidentTemplate', index)}
           data-row={index}
+          data-card=""
           aria-current={highlighted ? 'true' : undefined}
           onClick={tapped}
-          focusRipple
-          sx={rowSx}
+          style={{ ...rowStyle, ...buttonReset }}
         >
           {text}
           <ChevronRight
             aria-hidden
             {...autoKey(AutoWidgetType.disclosure, 'IncidentTemplate', index)}
-            sx={{ flex: 'none' }}
-            style={{ color: argbToCss(kArrow) }}
+            style={{ color: argbToCss(kArrow), flex: 'none' }}
           />
-        </ButtonBase>
+        </button>
       )}
-    </HvThemedCard>
+    </div>
   );
+});
+
+/** At most `lines` lines of text, the rest cut off. */
+const clampStyle = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
 });

@@ -147,6 +147,19 @@ export class CMVariableProvider extends BaseViewModel {
 }
 
 /** The search page of the picker: a filter by name over the variables loaded so far. */
+/** Each variable's lower-cased name, made once and not on every keystroke. */
+const lowerNames = new WeakMap<CMVariableModel, { name: string; lower: string }>();
+
+function lowerNameOf(m: CMVariableModel): string | null {
+  const name = m.variable.name;
+  if (name === null) return null;
+  const known = lowerNames.get(m);
+  if (known && known.name === name) return known.lower;
+  const lower = name.toLowerCase();
+  lowerNames.set(m, { name, lower });
+  return lower;
+}
+
 export class CMVariableSearchProvider extends BaseViewModel {
   allVariables: CMVariableModel[] = [];
   selectedVariables: CMVariableModel[] = [];
@@ -162,9 +175,10 @@ export class CMVariableSearchProvider extends BaseViewModel {
     this.results =
       keyword === ''
         ? []
-        : this.allVariables.filter(
-            (m) => m.variable.name !== null && m.variable.name.toLowerCase().includes(needle),
-          );
+        : this.allVariables.filter((m) => {
+            const name = lowerNameOf(m);
+            return name !== null && name.includes(needle);
+          });
     this.notifyListeners();
   }
 

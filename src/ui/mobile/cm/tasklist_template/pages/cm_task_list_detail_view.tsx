@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
@@ -84,21 +84,27 @@ function confirmDelete(title: string, message: string, dark: boolean): Promise<b
   )).then((v) => v === true);
 }
 
-function TaskRow({
-  row,
+/** One task's row; it draws again only when its task, place, clock minute or rights change. */
+const TaskRow = memo(function TaskRow({
+  task,
+  now,
   index,
   isTemplate,
   deletable,
-  onOpen,
-  onDelete,
+  onOpenTask,
+  onDeleteTask,
 }: {
-  row: CMTaskItemViewModel;
+  task: CrisisTaskEntity;
+  now: number;
   index: number;
   isTemplate: boolean;
   deletable: boolean;
-  onOpen: () => void;
-  onDelete: () => void;
+  onOpenTask: (task: CrisisTaskEntity) => void;
+  onDeleteTask: (task: CrisisTaskEntity) => void;
 }) {
+  const row = new CMTaskItemViewModel(task, now);
+  const onOpen = () => onOpenTask(task);
+  const onDelete = () => onDeleteTask(task);
   const s = useS();
   const dark = useIsDark();
   const [open, setOpen] = useState(false);
@@ -216,6 +222,66 @@ function TaskRow({
       </Box>
     </Box>
   );
+});
+
+/**
+ * The virtualized task rows in the page's scrolling column, `margin` below its top. The minute clock
+ * of their timers lives here: its tick draws the rows again, not the page.
+ */
+function TaskRows({
+  tasks,
+  scroller,
+  listRef,
+  margin,
+  label,
+  isTemplate,
+  deletable,
+  onOpen,
+  onDelete,
+}: {
+  tasks: readonly CrisisTaskEntity[];
+  scroller: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
+  margin: number;
+  label: string;
+  isTemplate: boolean;
+  deletable: boolean;
+  onOpen: (task: CrisisTaskEntity) => void;
+  onDelete: (task: CrisisTaskEntity) => void;
+}) {
+  const now = useMinuteClock();
+  const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      data-testid="task_rows"
+      sx={{ position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          role="listitem"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '10px' }}
+          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+        >
+          <TaskRow
+            task={tasks[item.index]!}
+            now={now}
+            index={item.index}
+            isTemplate={isTemplate}
+            deletable={deletable}
+            onOpenTask={onOpen}
+            onDeleteTask={onDelete}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
 }
 
 /** A block with a section title, an optional pencil and its text. */
@@ -293,8 +359,6 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
       canDeleteTaskList: permission.hasDeleteTaskListFeature(),
     };
   });
-  const now = useMinuteClock();
-
   const hideTemplateEdit = vm.isTemplate && !features.canEditTemplates;
   const editable = !vm.isLaunched && !closed && !hideTemplateEdit;
   const deletable = !vm.isLaunched && features.canDeleteTaskList;
@@ -429,7 +493,17 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   useLayoutEffect(() => {
     if (list.current) setMargin(list.current.offsetTop);
   }, [vm.title, vm.description, vm.launchedTime, vm.ownerDisplay, mobile]);
-  const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
+  // The rows are drawn apart from the page, so they get callbacks that stay the same.
+  const rowActions = useRef({ open: openTask, remove: (task: CrisisTaskEntity) => void vm.deleteTask(task) });
+  rowActions.current = {
+    open: openTask,
+    remove: (task) => {
+      logAnalyticsEvent(AnalyticsEvents.cmDeleteTask);
+      void vm.deleteTask(task);
+    },
+  };
+  const openRow = useCallback((task: CrisisTaskEntity) => rowActions.current.open(task), []);
+  const removeRow = useCallback((task: CrisisTaskEntity) => rowActions.current.remove(task), []);
 
   const ownerText = vm.ownerDisplay;
   const title = (
@@ -526,40 +600,17 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
               <Box sx={{ mt: 1 }}>
                 <CMTaskTitle text={s.cmTasklistDetailTasksItem} />
               </Box>
-              <Box
-                ref={list}
-                role="list"
-                aria-label={s.cmTasklistDetailTasksItem}
-                data-testid="task_rows"
-                sx={{ position: 'relative' }}
-                style={{ height: virtualizer.getTotalSize() }}
-              >
-                {virtualizer.getVirtualItems().map((item) => {
-                  const task = tasks[item.index]!;
-                  return (
-                    <Box
-                      key={item.key}
-                      role="listitem"
-                      data-index={item.index}
-                      ref={virtualizer.measureElement}
-                      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '10px' }}
-                      style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-                    >
-                      <TaskRow
-                        row={new CMTaskItemViewModel(task, now)}
-                        index={item.index}
-                        isTemplate={vm.isTemplate}
-                        deletable={rowsDeletable}
-                        onOpen={() => openTask(task)}
-                        onDelete={() => {
-                          logAnalyticsEvent(AnalyticsEvents.cmDeleteTask);
-                          void vm.deleteTask(task);
-                        }}
-                      />
-                    </Box>
-                  );
-                })}
-              </Box>
+              <TaskRows
+                tasks={tasks}
+                scroller={scroller}
+                listRef={list}
+                margin={margin}
+                label={s.cmTasklistDetailTasksItem}
+                isTemplate={vm.isTemplate}
+                deletable={rowsDeletable}
+                onOpen={openRow}
+                onDelete={removeRow}
+              />
             </Box>
           </Box>
           {showBottomBar && (

@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
@@ -69,40 +68,50 @@ export function useMinuteClock(): number {
 /** A task's status as its icon; with a `label` it is named, else it is decoration beside the text. */
 export function TaskStatusIcon({ row, label }: { row: CMTaskItemViewModel; label?: string }) {
   const dark = useIsDark();
-  const sx = { fontSize: 20 };
+  const sx = { fontSize: 20 } as const;
   // The icons hide themselves from assistive technology unless told otherwise.
   const props = label
     ? ({ role: 'img', 'aria-label': label, 'aria-hidden': false } as const)
     : ({ 'aria-hidden': true } as const);
   switch (row.taskStatusIcon) {
     case 'inProgress':
-      return <AccessTimeFilledIcon {...props} sx={{ ...sx, color: argbToCss(kSoonOrange(dark)) }} />;
+      return <AccessTimeFilledIcon {...props} style={{ ...sx, color: argbToCss(kSoonOrange(dark)) }} />;
     case 'attention':
-      return <ErrorIcon {...props} sx={{ ...sx, color: argbToCss(kOverdueRed(dark)) }} />;
+      return <ErrorIcon {...props} style={{ ...sx, color: argbToCss(kOverdueRed(dark)) }} />;
     case 'completed':
-      return <CheckCircleIcon {...props} sx={{ ...sx, color: argbToCss(kDoneGreen) }} />;
+      return <CheckCircleIcon {...props} style={{ ...sx, color: argbToCss(kDoneGreen) }} />;
     case 'toDo':
-      return <RadioButtonUncheckedIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
+      return (
+        <RadioButtonUncheckedIcon {...props} style={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />
+      );
     default:
-      return <DoNotDisturbIcon {...props} sx={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
+      return <DoNotDisturbIcon {...props} style={{ ...sx, color: argbToCss(HVColor.subText(dark)) }} />;
   }
 }
 
 /** A label and its value, split 4 to 6 across the row. */
 function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
   const dark = useIsDark();
-  const style = { ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
+  const style = { ...pairStyle, ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
   return (
-    <Box component="span" sx={{ display: 'flex', gap: 1, mt: '4px' }} style={style}>
-      <Box component="span" sx={{ flex: 4, minWidth: 0 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {children}
-      </Box>
-    </Box>
+    <span style={style}>
+      <span style={{ flex: 4, minWidth: 0 }}>{label}</span>
+      <span style={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</span>
+    </span>
   );
 }
+
+// Plain elements with their styles, so that the rows a scroll brings in draw cheaply.
+const pairStyle: CSSProperties = { display: 'flex', gap: 8, marginTop: 4 };
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+});
+const nameStyle: CSSProperties = { ...clamp(3), marginBottom: 10 };
+const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 
 /**
  * What a task row says, inside its button: the name, the assignee, when it started and was updated,
@@ -114,22 +123,13 @@ export function TaskRowLines({ row, index }: { row: CMTaskItemViewModel; index: 
   const doc = row.taskDocument;
   const timerColor = argbToCss(row.durationTextColor(dark));
   return (
-    <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'block' }}>
-      <Box
-        component="span"
-        sx={{
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          mb: '10px',
-        }}
-        style={textStyleCss(HVStyle.body(dark))}
+    <span style={{ flex: 1, minWidth: 0, display: 'block' }}>
+      <span
+        style={{ ...nameStyle, ...textStyleCss(HVStyle.body(dark)) }}
         {...autoKey(AutoWidgetType.label, 'TaskName', index)}
       >
         {row.title}
-      </Box>
+      </span>
       <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
       {row.isStarted && (
         <>
@@ -142,41 +142,21 @@ export function TaskRowLines({ row, index }: { row: CMTaskItemViewModel; index: 
           <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
             <span {...autoKey(AutoWidgetType.label, 'TaskDeadline', index)}>{row.timerDeadLine}</span>
           </Pair>
-          <Box
-            component="span"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '6px',
-              mt: '4px',
-              fontSize: 15,
-              color: timerColor,
-            }}
+          <span
+            style={{ ...lineStyle, marginTop: 4, fontSize: 15, color: timerColor }}
             {...autoKey(AutoWidgetType.label, 'TaskRemaining', index)}
           >
-            {row.hasTimerIcon && <WarningIcon aria-hidden sx={{ fontSize: 15 }} />}
+            {row.hasTimerIcon && <WarningIcon aria-hidden style={{ fontSize: 15 }} />}
             {row.duration}
-          </Box>
+          </span>
         </>
       )}
       {doc && (
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px' }}>
+        <span style={{ ...lineStyle, marginTop: 6 }}>
           <FileIcon name={doc.metadata?.originalFileName ?? ''} size={18} fileType={doc.documentType ?? ''} />
-          <Box
-            component="span"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-            style={textStyleCss(HVStyle.body2(dark))}
-          >
-            {doc.name ?? ''}
-          </Box>
-        </Box>
+          <span style={{ ...clamp(2), ...textStyleCss(HVStyle.body2(dark)) }}>{doc.name ?? ''}</span>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }
