@@ -38,10 +38,10 @@ export function CreatedLines({ template }: { template: CriticalTaskListTemplateE
   const dark = useIsDark();
   const created = template.createdDate == null ? '' : HVDateUtils.milliToYmdHm(template.createdDate);
   return (
-    <Box style={textStyleCss(HVStyle.body2(dark))} sx={{ mt: '4px' }}>
+    <div style={{ marginTop: 4, ...textStyleCss(HVStyle.body2(dark)) }}>
       <div>{`${s.cmEventTemplateItemCreatedBy} ${template.createdName ?? ''}`.trim()}</div>
       <div>{`${s.cmEventTemplateItemCreatedOn} ${created}`.trim()}</div>
-    </Box>
+    </div>
   );
 }
 
