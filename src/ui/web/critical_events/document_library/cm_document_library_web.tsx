@@ -326,6 +326,7 @@ export function DocumentListViewWeb({
           itemBuilder={row}
           estimateSize={kRowEstimate}
           getItemKey={getItemKey}
+          overscan={3}
           ariaLabel={s.cmDocumentLibrary}
           testId="document_list"
           footer={(loading) => (loading ? <LoadingMoreRow /> : null)}

@@ -228,7 +228,7 @@ export function CmIncidentWidgetWeb({
     getScrollElement: scrollElement,
     estimateSize: () => (isTemplate ? 70 : kRowEstimate),
     scrollMargin: margin,
-    overscan: 6,
+    overscan: 3,
     getItemKey,
   });
 

@@ -309,7 +309,7 @@ export function TemplateList({
     count: templates.length,
     getScrollElement: () => box.current,
     estimateSize: () => kRowEstimate,
-    overscan: 6,
+    overscan: 2,
     getItemKey,
   });
   return (
