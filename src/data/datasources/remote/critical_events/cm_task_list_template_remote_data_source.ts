@@ -13,7 +13,6 @@ import {
 } from '../../../models/critical_events/document_library_records';
 import { eventApiUrl } from './cm_event_remote_data_source';
 import { NoLongerWanted } from '../../../../core/util/next_task';
-import { FormatException } from '../../../../core/error/exceptions';
 
 export interface CmTaskListTemplateRemoteDataSource {
   /**
@@ -41,16 +40,6 @@ export function templateShareBody(id: string, owners: readonly ShareOwner[]): Sh
   };
 }
 
-/** As the client decodes a JSON answer: an empty body stays text, one that is not JSON is a format error. */
-function parseBody(text: string): unknown {
-  if (text === '') return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (e) {
-    throw new FormatException('The body is not JSON', { cause: e });
-  }
-}
-
 /** The task-list-template library's requests, under the signed-in user and organization. */
 export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplateRemoteDataSource {
   constructor(
@@ -64,10 +53,9 @@ export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplat
     isWanted?: () => boolean,
   ): Promise<CriticalTaskListTemplateModel[]> {
     const path = `/cm/taskListTemplates?${LIST_QUERY}&filtered=${encodeURIComponent(filter)}`;
-    // Read as text first: a long answer that is no longer wanted is not even parsed.
-    const body = await this.apiClient.get(await this.url(path), { decodeJSON: false });
+    const json = await this.apiClient.get(await this.url(path));
     if (isWanted && !isWanted()) throw new NoLongerWanted();
-    return readTaskListTemplatePage(typeof body === 'string' ? parseBody(body) : body, isWanted);
+    return readTaskListTemplatePage(json, isWanted);
   }
 
   async getTaskListTemplate(id: string): Promise<CriticalTaskListTemplateModel> {
