@@ -2,13 +2,15 @@
  * The web Critical Events page with 10,000 events and 10,000 event templates, both lists loaded to
  * their ends: scrolling each, a search keystroke, a filter change and a tab switch, each measured in
  * the page from the action to the second frame after it (the main-thread work of handling it and
- * drawing the result).
+ * drawing the result), as the CPU is and again throttled.
  */
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const COUNT = 10_000;
+const LIST = 'web critical events';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
@@ -32,6 +34,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return timedScroll(el, steps);
     },
     type: (text) => timedTyping(text, document.querySelector('[data-testid="cm_event_filter"]')),
+    nodesPerRow: (id) => nodesPerRow('[data-testid="' + id + '"] [role="listitem"]'),
     async click(selector, text) {
       const item = [...document.querySelectorAll(selector)].find((m) => m.textContent === text);
       const t0 = performance.now();
@@ -96,7 +99,16 @@ export async function runCriticalEventsWebBench(browser: Browser, sandbox: Runni
     const eventScroll = (await page.evaluate(
       'window.__bench.scroll("cm_event_list_Active", 12)',
     )) as number[];
+    const eventNodes = (await page.evaluate('window.__bench.nodesPerRow("cm_event_list_Active")')) as number;
+    const slowedEventScroll = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll("cm_event_list_Active", 12)'),
+    )) as number[];
     const typing = (await page.evaluate('window.__bench.type("bulk event 9")')) as number[];
+    await page.getByTestId('cm_event_filter').fill('');
+    await page.getByTestId('cm_event_list_Active').getByTestId('cm_event_row').nth(3).waitFor();
+    const slowedTyping = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.type("bulk event 8")'),
+    )) as number[];
     await page.getByTestId('cm_event_filter').fill('');
     await page.getByTestId('cm_event_type_menu').click();
     await page.getByRole('menuitem', { name: 'All' }).waitFor();
@@ -119,13 +131,32 @@ export async function runCriticalEventsWebBench(browser: Browser, sandbox: Runni
     const templateScroll = (await page.evaluate(
       'window.__bench.scroll("cm_event_templates_web", 12)',
     )) as number[];
+    const templateNodes = (await page.evaluate(
+      'window.__bench.nodesPerRow("cm_event_templates_web")',
+    )) as number;
+    const slowedTemplateScroll = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll("cm_event_templates_web", 12)'),
+    )) as number[];
     const toEvents = (await page.evaluate('window.__bench.click("[role=tab]", "Events")')) as number;
+    const slowedToTemplates = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.click("[role=tab]", "Templates")'),
+    )) as number;
+    const t = `throttled ${THROTTLE_RATE}x`;
+    const { stepMs, throttledStepMs } = LIST_LIMITS;
     console.log(
-      `web critical events, ${COUNT.toLocaleString('en')} events and templates: events loaded in ${eventsLoadS.toFixed(1)} s, ` +
-        `templates (${templateRows} rows) in ${templatesLoadS.toFixed(1)} s; scroll steps at most ` +
-        `${max(eventScroll).toFixed(0)} ms (events) and ${max(templateScroll).toFixed(0)} ms (templates); ` +
-        `search keystrokes at most ${max(typing).toFixed(0)} ms; a filter change ${filter.toFixed(0)} ms; ` +
-        `tab switches ${toTemplates.toFixed(0)} and ${toEvents.toFixed(0)} ms (each under 100 ms wanted)`,
+      `${LIST}, ${COUNT.toLocaleString('en')} events and templates: events loaded in ${eventsLoadS.toFixed(1)} s, ` +
+        `templates (${templateRows} rows) in ${templatesLoadS.toFixed(1)} s; events: ` +
+        `${within(LIST, 'scroll steps at most', max(eventScroll), stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedEventScroll), throttledStepMs)}, ` +
+        `${within(LIST, 'DOM nodes an event row', eventNodes, LIST_LIMITS.nodesPerRow, 'nodes')}; templates: ` +
+        `${within(LIST, 'scroll steps at most', max(templateScroll), stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedTemplateScroll), throttledStepMs)}, ` +
+        `${within(LIST, 'DOM nodes a template row', templateNodes, LIST_LIMITS.nodesPerRow, 'nodes')}; ` +
+        `${within(LIST, 'search keystrokes at most', max(typing), stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedTyping), throttledStepMs)}; ` +
+        `${within(LIST, 'a filter change', filter, stepMs)}; ` +
+        `${within(LIST, 'tab switches', Math.max(toTemplates, toEvents), stepMs)}, ` +
+        within(LIST, t, slowedToTemplates, throttledStepMs),
     );
   } catch (error) {
     console.log(

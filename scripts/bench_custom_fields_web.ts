@@ -1,13 +1,16 @@
 /**
  * The web event form's variable picker with 10,000 variables, all ten pages loaded: scrolling, a
  * tick, and a search keystroke in its search dialog, each measured in the page from the action to
- * the second frame after it (the main-thread work of handling it and drawing the result).
+ * the second frame after it (the main-thread work of handling it and drawing the result), as the CPU
+ * is and again throttled.
  */
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const COUNT = 10_000;
+const LIST = 'web variable picker';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
@@ -38,6 +41,8 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return performance.now() - t0;
     },
     type: (text) => timedTyping(text, document.querySelector('[data-testid="Auto_TextField_Keyword"]')),
+    nodesPerRow: () =>
+      nodesPerRow('[data-testid="cm_select_variable_web"] [data-testid="load_more_list"] [data-index]'),
   };
 })()`;
 
@@ -87,14 +92,30 @@ export async function runCustomFieldsWebBench(browser: Browser, sandbox: Running
     const loadS = (Date.now() - t0) / 1000;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const rows = await picker.getByRole('checkbox').count();
+    const nodes = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
+    const slowedScroll = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll(12)'),
+    )) as number[];
     const tick = (await page.evaluate('window.__bench.tick()')) as number;
+    const slowedTick = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.tick()'),
+    )) as number;
     await picker.getByTestId('Auto_TextField_OnlyReadSearchBox').click();
     await page.getByTestId('Auto_TextField_Keyword').waitFor();
     const typing = (await page.evaluate('window.__bench.type("field 99")')) as number[];
+    const slowedTyping = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.type("field 98")'),
+    )) as number[];
+    const t = `throttled ${THROTTLE_RATE}x`;
+    const { stepMs, throttledStepMs } = LIST_LIMITS;
     console.log(
-      `web variable picker, ${COUNT.toLocaleString('en')} variables: ten pages loaded in ${loadS.toFixed(1)} s; ` +
-        `scroll steps at most ${max(scroll).toFixed(0)} ms (${rows} rows drawn); a tick ${tick.toFixed(0)} ms; ` +
-        `search keystrokes at most ${max(typing).toFixed(0)} ms (each under 100 ms wanted)`,
+      `${LIST}, ${COUNT.toLocaleString('en')} variables: ten pages loaded in ${loadS.toFixed(1)} s; ` +
+        `${within(LIST, 'scroll steps at most', max(scroll), stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedScroll), throttledStepMs)} (${rows} rows drawn, ` +
+        `${within(LIST, 'DOM nodes a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${within(LIST, 'a tick', tick, stepMs)}, ${within(LIST, t, slowedTick, throttledStepMs)}; ` +
+        `${within(LIST, 'search keystrokes at most', max(typing), stepMs)}, ` +
+        within(LIST, `${t} at most`, max(slowedTyping), throttledStepMs),
     );
   } catch (error) {
     console.log(

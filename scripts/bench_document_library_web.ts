@@ -8,12 +8,16 @@ import { spawnSync } from 'node:child_process';
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { IN_PAGE_FIRST_ROWS } from './bench_first_rows';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const DOCUMENTS = 10_000;
+const LIST = 'web document library';
+const ROW = '[role="dialog"] [data-testid="document_list"] [role="listitem"]';
 /** Paging 25 at a time takes a while; the bench stops paging after this. */
 const LOAD_LIMIT_MS = 240_000;
 
-const HELPERS = `(() => {${IN_PAGE_TIMERS}
+const HELPERS = `(() => {${IN_PAGE_TIMERS}${IN_PAGE_FIRST_ROWS}
   const list = () => document.querySelector('[role="dialog"] [data-testid="document_list"]');
   window.__bench = {
     async loadAll(limitMs) {
@@ -35,6 +39,9 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return timedScroll(el, steps);
     },
     rows: () => list().querySelectorAll('[role="listitem"]').length,
+    nodesPerRow: () => nodesPerRow('${ROW}'),
+    watchFirstRows: () => watchFirstRows('${ROW}'),
+    firstRows: () => firstRowsAfterArrival('/cm/fileResources'),
     loaded: () => {
       const indices = [...list().querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
       return indices.length ? Math.max(...indices) + 1 : 0;
@@ -63,21 +70,31 @@ export async function runDocumentLibraryWebBench(browser: Browser, sandbox: Runn
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
     await skipTour(page);
     await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.evaluate(HELPERS);
+    await page.evaluate('window.__bench.watchFirstRows()');
     const t0 = Date.now();
     await page.getByRole('menuitem', { name: 'Document Library' }).click();
-    await page.locator('[role="dialog"] [data-testid="document_list"] [role="listitem"]').first().waitFor();
+    await page.locator(ROW).first().waitFor();
     const openMs = Date.now() - t0;
-    await page.evaluate(HELPERS);
+    await page.waitForFunction('window.__bench.firstRows() >= 0');
+    const firstRows = (await page.evaluate('window.__bench.firstRows()')) as number;
     const l0 = Date.now();
     await page.evaluate(`window.__bench.loadAll(${LOAD_LIMIT_MS})`);
     const loadS = (Date.now() - l0) / 1000;
     const loaded = (await page.evaluate('window.__bench.loaded()')) as number;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const drawn = (await page.evaluate('window.__bench.rows()')) as number;
+    const nodes = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
+    const slowed = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll(12)'),
+    )) as number[];
     console.log(
-      `web document library, ${DOCUMENTS.toLocaleString('en')} documents: opened in ${openMs} ms, ` +
-        `${loaded} rows paged in over ${loadS.toFixed(1)} s; scroll steps at most ${max(scroll).toFixed(0)} ms ` +
-        `(${drawn} rows drawn; each under 100 ms wanted)`,
+      `${LIST}, ${DOCUMENTS.toLocaleString('en')} documents: opened in ${openMs} ms, ` +
+        `${within(LIST, 'first rows after the answer', firstRows, LIST_LIMITS.firstRowsMs)}; ` +
+        `${loaded} rows paged in over ${loadS.toFixed(1)} s; ` +
+        `${within(LIST, 'scroll steps at most', max(scroll), LIST_LIMITS.stepMs)}, ` +
+        `${within(LIST, `throttled ${THROTTLE_RATE}x at most`, max(slowed), LIST_LIMITS.throttledStepMs)} ` +
+        `(${drawn} rows drawn); ${within(LIST, 'DOM nodes a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}`,
     );
   } catch (error) {
     console.log(
@@ -125,5 +142,17 @@ function tickUnderTestRunner(): void {
   if (run.status !== 0 || lines.length === 0) {
     console.log(`web document library tick bench failed:\n${run.stdout}${run.stderr}`);
     process.exitCode = 1;
-  } else console.log(lines.join('\n'));
+    return;
+  }
+  // The test's own figures, each then held against its limit.
+  const figures = /scroll steps at most (\d+) ms, ticks at most (\d+) ms/.exec(lines.join('\n'));
+  if (!figures) {
+    console.log(lines.join('\n'));
+    return;
+  }
+  const list = `${LIST} (jsdom)`;
+  console.log(
+    `${lines.join('\n')}: ${within(list, 'scroll steps at most', Number(figures[1]), LIST_LIMITS.stepMs)}, ` +
+      within(list, 'ticks at most', Number(figures[2]), LIST_LIMITS.stepMs),
+  );
 }

@@ -1,16 +1,20 @@
 /**
  * The documents of one event on the web event home with 10,000 documents attached: the home opens,
  * then its scroll column is scrolled through the list, each step measured in the page from the
- * action to the second frame after it.
+ * action to the second frame after it, as the CPU is and again throttled.
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { IN_PAGE_FIRST_ROWS } from './bench_first_rows';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const DOCUMENTS = 10_000;
 const EVENT = 'ce-501-flood';
+const LIST = 'web event documents';
+const ROW = '[data-testid="event_document_list"] [role="listitem"]';
 
-const HELPERS = `(() => {${IN_PAGE_TIMERS}
+const HELPERS = `(() => {${IN_PAGE_TIMERS}${IN_PAGE_FIRST_ROWS}
   const column = () => document.querySelector('[data-testid="event_home_scroll"]');
   const list = () => document.querySelector('[data-testid="event_document_list"]');
   window.__bench = {
@@ -22,6 +26,9 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
     },
     rows: () => list().querySelectorAll('[role="listitem"]').length,
     height: () => list().getBoundingClientRect().height,
+    nodesPerRow: () => nodesPerRow('${ROW}'),
+    watchFirstRows: () => watchFirstRows('${ROW}'),
+    firstRows: () => firstRowsAfterArrival('/cm/crisisEvent'),
   };
 })()`;
 
@@ -45,6 +52,8 @@ export async function runEventDocumentsWebBench(browser: Browser, sandbox: Runni
     await skipTour(page);
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
     await skipTour(page);
+    await page.evaluate(HELPERS);
+    await page.evaluate('window.__bench.watchFirstRows()');
     const t0 = Date.now();
     await page
       .getByRole('tabpanel')
@@ -53,13 +62,21 @@ export async function runEventDocumentsWebBench(browser: Browser, sandbox: Runni
     await page.locator('[data-testid="event_document_list"] [role="listitem"]').first().waitFor();
     await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
     const openMs = Date.now() - t0;
-    await page.evaluate(HELPERS);
+    await page.waitForFunction('window.__bench.firstRows() >= 0');
+    const firstRows = (await page.evaluate('window.__bench.firstRows()')) as number;
     const scroll = (await page.evaluate('window.__bench.scroll(20)')) as number[];
     const drawn = (await page.evaluate('window.__bench.rows()')) as number;
+    const nodes = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
+    const slowed = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll(20)'),
+    )) as number[];
     console.log(
-      `web event documents, ${DOCUMENTS.toLocaleString('en')} documents on one event: home opened in ` +
-        `${openMs} ms; scroll steps at most ${max(scroll).toFixed(0)} ms ` +
-        `(${drawn} rows drawn; each under 100 ms wanted) [${scroll.map((t) => t.toFixed(0)).join(' ')}]`,
+      `${LIST}, ${DOCUMENTS.toLocaleString('en')} documents on one event: home opened in ` +
+        `${openMs} ms, ${within(LIST, 'first rows after the answer', firstRows, LIST_LIMITS.firstRowsMs)}; ` +
+        `${within(LIST, 'scroll steps at most', max(scroll), LIST_LIMITS.stepMs)}, ` +
+        `${within(LIST, `throttled ${THROTTLE_RATE}x at most`, max(slowed), LIST_LIMITS.throttledStepMs)} ` +
+        `(${drawn} rows drawn; ${within(LIST, 'DOM nodes a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}) ` +
+        `[${scroll.map((t) => t.toFixed(0)).join(' ')}]`,
     );
   } catch (error) {
     console.log(

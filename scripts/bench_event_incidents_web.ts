@@ -1,15 +1,20 @@
 /**
  * The Incidents section of the web event home with 10,000 incidents launched for the flood watch:
- * scrolling the home's column through the section, each step measured in the page from the scroll
- * to the second frame after it (the main-thread work of handling it and drawing the rows).
+ * the first rows after the event's incidents arrive, then scrolling the home's column through the
+ * section as the CPU is and again throttled, each step measured in the page from the scroll to the
+ * second frame after it (the main-thread work of handling it and drawing the rows).
  */
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
-import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { IN_PAGE_TIMERS } from './bench_in_page';
+import { IN_PAGE_FIRST_ROWS } from './bench_first_rows';
+import { LIST_LIMITS, stepFigures, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const COUNT = 10_000;
+const LIST = 'web event incidents';
+const ROW = '[data-testid="event_incident_rows"] [data-index]';
 
-const HELPERS = `(() => {${IN_PAGE_TIMERS}
+const HELPERS = `(() => {${IN_PAGE_TIMERS}${IN_PAGE_FIRST_ROWS}
   window.__bench = {
     async scroll(steps) {
       const el = document.querySelector('[data-testid="event_home_scroll"]');
@@ -17,7 +22,10 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       await frames();
       return timedScroll(el, steps);
     },
-    rows: () => document.querySelectorAll('[data-testid="event_incident_rows"] [data-index]').length,
+    rows: () => document.querySelectorAll('${ROW}').length,
+    nodesPerRow: () => nodesPerRow('${ROW}'),
+    watchFirstRows: () => watchFirstRows('${ROW}'),
+    firstRows: () => firstRowsAfterArrival('/cm/crisisIncidents'),
   };
 })()`;
 
@@ -55,6 +63,8 @@ export async function runEventIncidentsWebBench(browser: Browser, sandbox: Runni
     await endTour(page);
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
     await endTour(page);
+    await page.evaluate(HELPERS);
+    await page.evaluate('window.__bench.watchFirstRows()');
     const t0 = Date.now();
     await page
       .getByRole('tabpanel')
@@ -66,12 +76,23 @@ export async function runEventIncidentsWebBench(browser: Browser, sandbox: Runni
       .first()
       .waitFor({ timeout: 30_000 });
     const loadS = (Date.now() - t0) / 1000;
-    await page.evaluate(HELPERS);
-    const steps = (await page.evaluate('window.__bench.scroll(40)')) as number[];
+    await page.waitForFunction('window.__bench.firstRows() >= 0');
+    const firstRows = (await page.evaluate('window.__bench.firstRows()')) as number;
+    const steps = stepFigures((await page.evaluate('window.__bench.scroll(40)')) as number[]);
     const rows = (await page.evaluate('window.__bench.rows()')) as number;
+    const nodes = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
+    const slowed = stepFigures(
+      (await withCpuThrottle(page, THROTTLE_RATE, () =>
+        page.evaluate('window.__bench.scroll(40)'),
+      )) as number[],
+    );
     console.log(
-      `web event incidents, ${COUNT.toLocaleString('en')} incidents: shown in ${loadS.toFixed(1)} s; ` +
-        `scroll steps at most ${max(steps).toFixed(0)} ms (median ${[...steps].sort((a, b) => a - b)[Math.floor(steps.length / 2)]!.toFixed(0)} ms) with ${rows} rows drawn (under 100 ms wanted)`,
+      `${LIST}, ${COUNT.toLocaleString('en')} incidents: shown in ${loadS.toFixed(1)} s, ` +
+        `${within(LIST, 'first rows after the answer', firstRows, LIST_LIMITS.firstRowsMs)}; ` +
+        `${within(LIST, 'scroll steps at most', steps.max, LIST_LIMITS.stepMs)} (median ${steps.median.toFixed(0)} ms), ` +
+        `${within(LIST, `throttled ${THROTTLE_RATE}x at most`, slowed.max, LIST_LIMITS.throttledStepMs)} ` +
+        `(median ${slowed.median.toFixed(0)} ms) with ${rows} rows drawn; ` +
+        within(LIST, 'DOM nodes a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes'),
     );
   } catch (error) {
     console.log(

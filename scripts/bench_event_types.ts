@@ -1,12 +1,15 @@
 /**
  * The event-type chooser of the web event edit form with 10,000 event types, all loaded page by page:
  * scroll steps, each measured in the page from the action to the second frame after it (the
- * main-thread work of handling it and drawing the result).
+ * main-thread work of handling it and drawing the result), as the CPU is and again throttled.
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 import { signInOnTheWeb } from './bench_notifications_web';
+
+const LIST = 'event-type chooser';
 
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
   const list = () => document.querySelector('[role="radiogroup"] [aria-label="Event Type"]');
@@ -33,6 +36,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       await frames();
       return timedScroll(el, steps);
     },
+    nodesPerRow: () => nodesPerRow('[role="radiogroup"] [aria-label="Event Type"] [data-index]'),
   };
 })()`;
 
@@ -68,9 +72,15 @@ export async function runEventTypesBench(browser: Browser, sandbox: RunningSandb
     const drawn = (await page.evaluate('window.__bench.loadAll(5000)')) as number;
     const loadMs = Date.now() - t0;
     const scroll = (await page.evaluate('window.__bench.scroll(20)')) as number[];
+    const nodes = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
+    const slowed = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll(20)'),
+    )) as number[];
     console.log(
-      `event-type chooser, 10,000 types: all pages loaded in ${loadMs} ms; scroll steps at most ` +
-        `${max(scroll).toFixed(0)} ms (${drawn} rows drawn; under 100 ms wanted)`,
+      `${LIST}, 10,000 types: all pages loaded in ${loadMs} ms; ` +
+        `${within(LIST, 'scroll steps at most', max(scroll), LIST_LIMITS.stepMs)}, ` +
+        `${within(LIST, `throttled ${THROTTLE_RATE}x at most`, max(slowed), LIST_LIMITS.throttledStepMs)} ` +
+        `(${drawn} rows drawn; ${within(LIST, 'DOM nodes a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')})`,
     );
   } finally {
     await context.close();

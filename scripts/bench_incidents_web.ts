@@ -2,11 +2,13 @@
  * The Incidents tab of the web Incidents page with 10,000 incidents in the county: paging through
  * them, then scrolling the loaded list, typing into its search and choosing a row for the pane, and
  * last scrolling a journal of 10,000 entries in that pane. Each step is measured in the page from the
- * action to the second frame after it (the main-thread work of handling it and drawing the result).
+ * action to the second frame after it (the main-thread work of handling it and drawing the result),
+ * as the CPU is and again throttled.
  */
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 import { signInOnTheWeb } from './bench_notifications_web';
 
 const INCIDENTS = 10_000;
@@ -14,6 +16,7 @@ const JOURNAL = 10_000;
 /** Paging ten at a time through the service takes a while; the bench stops paging after this. */
 const LOAD_LIMIT_MS = 180_000;
 const DRILL = 'Long-running drill';
+const LIST = 'web incidents';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
 const HELPERS = `(() => {${IN_PAGE_TIMERS}
@@ -39,6 +42,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       return timedScroll(el, steps);
     },
     type: (text) => timedTyping(text, field()),
+    nodesPerRow: () => nodesPerRow('[data-testid="incidents_list_web"] [data-index]'),
     /** The k-th row drawn, wherever the list stands. */
     async choose(k) {
       const row = list().querySelectorAll('[data-row]')[k];
@@ -97,9 +101,21 @@ export async function runIncidentsWebBench(browser: Browser, sandbox: RunningSan
     ).length;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const drawn = await list.locator('[data-index]').count();
+    const nodes = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
+    const slowedScroll = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll(12)'),
+    )) as number[];
     const choose: number[] = [];
     for (const k of [3, 6, 9]) choose.push((await page.evaluate(`window.__bench.choose(${k})`)) as number);
+    const slowedChoose = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.choose(4)'),
+    )) as number;
     const typing = (await page.evaluate('window.__bench.type("drill 99")')) as number[];
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await list.locator('[data-row]').nth(3).waitFor();
+    const slowedTyping = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.type("drill 98")'),
+    )) as number[];
 
     // The journal of 10,000 entries, in the pane beside the list.
     await page.getByRole('button', { name: 'Clear' }).click();
@@ -110,12 +126,23 @@ export async function runIncidentsWebBench(browser: Browser, sandbox: RunningSan
     const journal = (await page.evaluate(
       `window.__bench.scrollPane(${JSON.stringify(DRILL)}, 12)`,
     )) as number[];
+    const slowedJournal = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate(`window.__bench.scrollPane(${JSON.stringify(DRILL)}, 12)`),
+    )) as number[];
+    const t = `throttled ${THROTTLE_RATE}x`;
+    const { stepMs, throttledStepMs } = LIST_LIMITS;
     console.log(
       `web Incidents tab, ${INCIDENTS.toLocaleString('en')} incidents: ${pages} pages loaded in ` +
-        `${(loadMs / 1000).toFixed(1)} s; scroll steps at most ${max(scroll).toFixed(0)} ms (${drawn} rows drawn); ` +
-        `search keystrokes at most ${max(typing).toFixed(0)} ms; choosing a row at most ${max(choose).toFixed(0)} ms; ` +
-        `a ${JOURNAL.toLocaleString('en')}-entry journal in the pane scrolls in steps of at most ` +
-        `${max(journal).toFixed(0)} ms (each under 100 ms wanted)`,
+        `${(loadMs / 1000).toFixed(1)} s; ${within(LIST, 'scroll steps at most', max(scroll), stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedScroll), throttledStepMs)} (${drawn} rows drawn, ` +
+        `${within(LIST, 'DOM nodes a row', nodes, LIST_LIMITS.nodesPerRow, 'nodes')}); ` +
+        `${within(LIST, 'search keystrokes at most', max(typing), stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedTyping), throttledStepMs)}; ` +
+        `${within(LIST, 'choosing a row at most', max(choose), stepMs)}, ` +
+        `${within(LIST, t, slowedChoose, throttledStepMs)}; ` +
+        `a ${JOURNAL.toLocaleString('en')}-entry journal in the pane: ` +
+        `${within(LIST, 'journal scroll steps at most', max(journal), stepMs)}, ` +
+        within(LIST, `${t} at most`, max(slowedJournal), throttledStepMs),
     );
   } catch (error) {
     console.log(`web incidents bench failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,19 +1,21 @@
 /**
  * An incident's details page with 10,000 journal entries: opening it and scrolling its journal, each
  * measured as the main-thread work Chromium reports (its task duration) from the action to the second
- * frame after the result is drawn. The page is opened through the home harness, as the e2e tests
+ * frame after the result is drawn, as the CPU is and again throttled. The page is opened through the home harness, as the e2e tests
  * open it, since its openers in the app are still to be built.
  */
 import type { Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
 const ENTRIES = 10_000;
 const STEPS = 12;
 const RUNS = 3;
+const LIST = 'incident journal';
 
 const median = (runs: { wallMs: number; workMs: number }[]) => {
   const sorted = [...runs].sort((a, b) => a.workMs - b.workMs);
@@ -96,28 +98,53 @@ export async function runJournalBench(browser: Browser): Promise<void> {
     const baseline = median(one);
     await open(incidentId);
 
-    const steps: number[] = [];
-    for (let i = 0; i < STEPS; i++) {
-      const before = await taskSeconds();
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="journal_list"]');
-        let el = list?.parentElement ?? null;
+    const scrollSteps = async () => {
+      // The journal's scroll box: the first ancestor of its list that scrolls.
+      await page.waitForFunction(() => {
+        let el = document.querySelector('[data-testid="journal_list"]')?.parentElement ?? null;
         while (
           el &&
           !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
         )
           el = el.parentElement;
-        el!.scrollTop += 1500;
+        return el !== null;
       });
-      await frames();
-      steps.push(((await taskSeconds()) - before) * 1000);
-    }
+      const steps: number[] = [];
+      for (let i = 0; i < STEPS; i++) {
+        const before = await taskSeconds();
+        await page.evaluate(() => {
+          const list = document.querySelector('[data-testid="journal_list"]');
+          let el = list?.parentElement ?? null;
+          while (
+            el &&
+            !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+          )
+            el = el.parentElement;
+          el!.scrollTop += 1500;
+        });
+        await frames();
+        steps.push(((await taskSeconds()) - before) * 1000);
+      }
+      return steps;
+    };
+    const steps = await scrollSteps();
     const rows = await page.locator('[data-testid^="Auto_Item_journal_item"]').count();
+    const perRow = await page.evaluate(() =>
+      Math.max(
+        0,
+        ...[...document.querySelectorAll('[data-testid^="Auto_Item_journal_item"]')].map(
+          (row) => row.querySelectorAll('*').length + 1,
+        ),
+      ),
+    );
+    const slowed = await withCpuThrottle(page, THROTTLE_RATE, scrollSteps);
     console.log(
-      `incident journal, ${ENTRIES.toLocaleString('en')} entries: open ${opened.workMs.toFixed(0)} ms of main-thread work, ` +
-        `${(opened.workMs - baseline.workMs).toFixed(0)} ms of it for the entries over a one-entry incident ` +
-        `(${opened.wallMs} ms with its request); scroll steps at most ${Math.max(...steps).toFixed(0)} ms ` +
-        `(${rows} entries drawn) (each under 100 ms wanted)`,
+      `${LIST}, ${ENTRIES.toLocaleString('en')} entries: open ${opened.workMs.toFixed(0)} ms of main-thread work, ` +
+        `${within(LIST, 'of it for the entries over a one-entry incident', opened.workMs - baseline.workMs, LIST_LIMITS.firstRowsMs)} ` +
+        `(${opened.wallMs} ms with its request); ` +
+        `${within(LIST, 'scroll steps at most', Math.max(...steps), LIST_LIMITS.stepMs)}, ` +
+        `${within(LIST, `throttled ${THROTTLE_RATE}x at most`, Math.max(...slowed), LIST_LIMITS.throttledStepMs)} ` +
+        `(${rows} entries drawn, ${within(LIST, 'DOM nodes a row', perRow, LIST_LIMITS.nodesPerRow, 'nodes')})`,
     );
   } finally {
     await context.close();

@@ -2,10 +2,14 @@
  * Long-list benchmarks: each case fills the sandbox with many rows, opens the screen that lists them
  * and scrolls to the end, page by page. Reported per case: rows shown, pages asked of the service,
  * the most DOM nodes the list held at any point (a virtualized list stays flat) and the median time
- * from a scroll to the end until the next page's rows are in the list.
+ * from a scroll to the end until the next page's rows are in the list; then, all pages in, the DOM
+ * nodes of a row and scroll steps from the top, as the CPU is and again throttled, each measured in
+ * the page from the scroll to the second frame after it.
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
+import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const PASSWORD = 'Sandbox-Pass-1';
 
@@ -116,6 +120,21 @@ export const listBenchCases: ListBenchCase[] = [
   },
 ];
 
+const HELPERS = `(() => {${IN_PAGE_TIMERS}
+  window.__listBench = {
+    async scroll(el, steps) {
+      el.scrollTop = 0;
+      await frames();
+      return timedScroll(el, steps);
+    },
+    nodesPerRow: (el) => Math.max(0, ...[...el.querySelectorAll('[role="listitem"]')].map((row) => row.querySelectorAll('*').length + 1)),
+  };
+})()`;
+
+type ListHelpers = {
+  __listBench: { scroll(el: Element, steps: number): Promise<number[]>; nodesPerRow(el: Element): number };
+};
+
 /** Scrolled to the end, the last row's index tells how many rows the list holds. */
 async function rowCount(scroller: Locator): Promise<number> {
   return scroller.evaluate((el) => {
@@ -135,9 +154,21 @@ export async function runListBenches(browser: Browser, sandbox: RunningSandbox):
       const { scroller, pagesAsked } = await bench.open(page, sandbox);
       const result = await pageThrough(page, scroller, pagesAsked);
       const rows = await rowCount(scroller);
+      await page.evaluate(HELPERS);
+      const scroll = () =>
+        scroller.evaluate((el) => (window as unknown as ListHelpers).__listBench.scroll(el, 12));
+      const steps = await scroll();
+      const perRow = await scroller.evaluate((el) =>
+        (window as unknown as ListHelpers).__listBench.nodesPerRow(el),
+      );
+      const slowed = await withCpuThrottle(page, THROTTLE_RATE, scroll);
+      const list = `list "${bench.name}"`;
       console.log(
-        `list "${bench.name}": ${rows} rows over ${result.pages} pages, at most ${result.maxDomNodes} DOM nodes in the list, ` +
-          `${result.msPerPage.toFixed(0)} ms a page (median), ${(result.totalMs / 1000).toFixed(1)} s to the end`,
+        `${list}: ${rows} rows over ${result.pages} pages, at most ${result.maxDomNodes} DOM nodes in the list, ` +
+          `${result.msPerPage.toFixed(0)} ms a page (median), ${(result.totalMs / 1000).toFixed(1)} s to the end; ` +
+          `${within(list, 'DOM nodes a row', perRow, LIST_LIMITS.nodesPerRow, 'nodes')}; ` +
+          `${within(list, 'scroll steps at most', max(steps), LIST_LIMITS.stepMs)}, ` +
+          within(list, `throttled ${THROTTLE_RATE}x at most`, max(slowed), LIST_LIMITS.throttledStepMs),
       );
     } catch (error) {
       console.log(`list "${bench.name}" failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -2,12 +2,13 @@
  * The web layout's notes and comments at scale: one event with 10,000 notes (its home's column
  * scrolled on through them, page after page) and one task with 10,000 comments (its comments dialog
  * scrolled the same way). Each step is the main-thread work Chromium reports from the scroll to the
- * second frame after the next page is drawn.
+ * second frame after the next page is drawn, as the CPU is and again throttled.
  */
 import type { Browser, Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
@@ -15,6 +16,17 @@ const COUNT = 10_000;
 const PAGES = 20;
 const EVENT = 'ce-501-flood';
 const TASK = 'task-501-3';
+
+const NOTES = 'web event notes';
+const COMMENTS = 'web task comments';
+
+/** DOM nodes of the largest drawn row. */
+const nodesPerRow = (page: Page, rows: string) =>
+  page.evaluate(
+    (s) =>
+      Math.max(0, ...[...document.querySelectorAll(s)].map((row) => row.querySelectorAll('*').length + 1)),
+    rows,
+  );
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
@@ -104,10 +116,15 @@ export async function runNotesCommentsWebBench(browser: Browser): Promise<void> 
     const noteNodes = await page.evaluate(
       () => document.querySelector('[data-testid="web_note_list"]')!.querySelectorAll('*').length,
     );
+    const notePerRow = await nodesPerRow(page, noteRows);
+    const slowedNotes = await withCpuThrottle(page, THROTTLE_RATE, () =>
+      pageOn(page, '[data-testid="event_home_scroll"]', noteRows),
+    );
     console.log(
-      `web event notes, ${COUNT.toLocaleString('en')} notes on one event: ${PAGES} further pages, each at ` +
-        `most ${Math.max(...notes).toFixed(0)} ms (median ${median(notes).toFixed(0)} ms; under 100 ms wanted); ` +
-        `${noteNodes} DOM nodes in the list`,
+      `${NOTES}, ${COUNT.toLocaleString('en')} notes on one event: ${PAGES} further pages, ` +
+        `${within(NOTES, 'each at most', Math.max(...notes), LIST_LIMITS.stepMs)} (median ${median(notes).toFixed(0)} ms), ` +
+        `${PAGES} more ${within(NOTES, `throttled ${THROTTLE_RATE}x at most`, Math.max(...slowedNotes), LIST_LIMITS.throttledStepMs)}; ` +
+        `${noteNodes} DOM nodes in the list, ${within(NOTES, 'DOM nodes a row', notePerRow, LIST_LIMITS.nodesPerRow, 'nodes')}`,
     );
 
     await page.goto(`/__harness/screens.html?web=1&route=./main&comments=${TASK}`);
@@ -117,10 +134,15 @@ export async function runNotesCommentsWebBench(browser: Browser): Promise<void> 
     const commentNodes = await page.evaluate(
       () => document.querySelector('[data-testid="comment_list"]')!.querySelectorAll('*').length,
     );
+    const commentPerRow = await nodesPerRow(page, commentRows);
+    const slowedComments = await withCpuThrottle(page, THROTTLE_RATE, () =>
+      pageOn(page, '[data-testid="comment_list"]', commentRows),
+    );
     console.log(
-      `web task comments, ${COUNT.toLocaleString('en')} comments on one task: ${PAGES} further pages, each ` +
-        `at most ${Math.max(...comments).toFixed(0)} ms (median ${median(comments).toFixed(0)} ms; under 100 ms ` +
-        `wanted); ${commentNodes} DOM nodes in the list`,
+      `${COMMENTS}, ${COUNT.toLocaleString('en')} comments on one task: ${PAGES} further pages, ` +
+        `${within(COMMENTS, 'each at most', Math.max(...comments), LIST_LIMITS.stepMs)} (median ${median(comments).toFixed(0)} ms), ` +
+        `${PAGES} more ${within(COMMENTS, `throttled ${THROTTLE_RATE}x at most`, Math.max(...slowedComments), LIST_LIMITS.throttledStepMs)}; ` +
+        `${commentNodes} DOM nodes in the list, ${within(COMMENTS, 'DOM nodes a row', commentPerRow, LIST_LIMITS.nodesPerRow, 'nodes')}`,
     );
   } catch (error) {
     console.log(

@@ -3,16 +3,20 @@
  * the critical-events home to the library's first rows (with the request), the first time and again,
  * the longest main-thread task on the way, the DOM nodes of the list (virtualized, so it stays small), scroll steps, and one
  * keystroke and one submitted search on the search page. The in-page steps are measured from the
- * action to the second frame after it (the main-thread work of handling it and drawing the result).
+ * action to the second frame after it (the main-thread work of handling it and drawing the result),
+ * as the CPU is and again throttled; the first rows also from the page's code and answer arriving.
  */
 import type { Browser } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
+import { IN_PAGE_FIRST_ROWS } from './bench_first_rows';
+import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 
 const TEMPLATES = 3_000;
+const LIST = 'task-list templates';
 
 // In-page helpers as one string, so that the script runner adds no helpers of its own to them.
-const HELPERS = `(() => {${IN_PAGE_TIMERS}
+const HELPERS = `(() => {${IN_PAGE_TIMERS}${IN_PAGE_FIRST_ROWS}
   const visible = (el) => el && el.getClientRects().length > 0;
   const list = () => [...document.querySelectorAll('[data-testid="template_list"]')].filter(visible).at(-1);
   const longest = { ms: 0 };
@@ -23,12 +27,18 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
     /** Taps the library's circle and waits for its first row; the longest task seen on the way. */
     async open() {
       longest.ms = 0;
+      watchFirstRows('[data-testid="template_list"] [role="listitem"]');
       const t0 = performance.now();
       document.querySelector('[data-testid="cm_circle_taskList"]').click();
       while (!list()?.querySelector('[role="listitem"]')) await frames();
       await frames();
-      return { ms: performance.now() - t0, longestTask: longest.ms };
+      return {
+        ms: performance.now() - t0,
+        longestTask: longest.ms,
+        afterAnswer: firstRowsAfterArrival('/cm/taskListTemplates'),
+      };
     },
+    nodesPerRow: () => nodesPerRow('[data-testid="template_list"] [role="listitem"]'),
     nodes: () => list().getElementsByTagName('*').length,
     rows: () => list().querySelectorAll('[role="listitem"]').length,
     scroll: (steps) => timedScroll(list(), steps),
@@ -46,7 +56,7 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
   };
 })()`;
 
-type Timed = { ms: number; longestTask: number };
+type Timed = { ms: number; longestTask: number; afterAnswer?: number };
 
 export async function runTaskListTemplatesBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
   sandbox.state.reset();
@@ -71,20 +81,34 @@ export async function runTaskListTemplatesBench(browser: Browser, sandbox: Runni
     await page.getByTestId('template_list').waitFor({ state: 'detached' });
     const reopen = (await page.evaluate('window.__bench.open()')) as Timed;
     const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
+    const perRow = (await page.evaluate('window.__bench.nodesPerRow()')) as number;
     const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
     const rows = (await page.evaluate('window.__bench.rows()')) as number;
+    const slowedScroll = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.scroll(12)'),
+    )) as number[];
     await page.getByTestId('Auto_TextField_OnlyReadSearchBox').filter({ visible: true }).click();
     await page.getByTestId('Auto_TextField_Keyword').waitFor();
     const keystroke = (await page.evaluate('window.__bench.keystroke("bulk template 12")')) as number[];
+    const slowedKeystroke = (await withCpuThrottle(page, THROTTLE_RATE, () =>
+      page.evaluate('window.__bench.keystroke("bulk template 13")'),
+    )) as number[];
     const submit = (await page.evaluate('window.__bench.submit()')) as Timed;
+    const t = `throttled ${THROTTLE_RATE}x`;
     console.log(
-      `task-list templates, ${TEMPLATES.toLocaleString('en')} in one answer: first rows ${open.ms.toFixed(0)} ms ` +
+      `${LIST}, ${TEMPLATES.toLocaleString('en')} in one answer: first rows ${open.ms.toFixed(0)} ms ` +
         `with the request and the page's code (longest task ${open.longestTask.toFixed(0)} ms), ` +
-        `${reopen.ms.toFixed(0)} ms when opened again (longest task ${reopen.longestTask.toFixed(0)} ms); ${rows} rows drawn, ` +
-        `${nodes} DOM nodes in the list; scroll steps at most ${max(scroll).toFixed(0)} ms; ` +
-        `search keystrokes at most ${max(keystroke).toFixed(0)} ms; a submitted search showed its rows ` +
-        `in ${submit.ms.toFixed(0)} ms (longest task ${submit.longestTask.toFixed(0)} ms) (each under 100 ms of ` +
-        `main-thread work wanted)`,
+        `${within(LIST, 'first rows after the code and answer', open.afterAnswer ?? NaN, LIST_LIMITS.firstRowsMs)}; ` +
+        `${reopen.ms.toFixed(0)} ms when opened again (longest task ${reopen.longestTask.toFixed(0)} ms), ` +
+        `${within(LIST, 'again after the answer', reopen.afterAnswer ?? NaN, LIST_LIMITS.firstRowsMs)}; ` +
+        `${rows} rows drawn, ${nodes} DOM nodes in the list, ` +
+        `${within(LIST, 'DOM nodes a row', perRow, LIST_LIMITS.nodesPerRow, 'nodes')}; ` +
+        `${within(LIST, 'scroll steps at most', max(scroll), LIST_LIMITS.stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedScroll), LIST_LIMITS.throttledStepMs)}; ` +
+        `${within(LIST, 'search keystrokes at most', max(keystroke), LIST_LIMITS.stepMs)}, ` +
+        `${within(LIST, `${t} at most`, max(slowedKeystroke), LIST_LIMITS.throttledStepMs)}; ` +
+        `a submitted search showed its rows in ${submit.ms.toFixed(0)} ms (longest task ` +
+        `${submit.longestTask.toFixed(0)} ms)`,
     );
   } catch (error) {
     console.log(

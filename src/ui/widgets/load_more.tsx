@@ -53,6 +53,8 @@ export interface LoadMoreProps {
   estimateSize?: number;
   /** A stable key per row, so that measured heights follow their rows. */
   getItemKey?: (index: number) => string | number;
+  /** Rows drawn beyond each end of the view; fewer make each scroll step cheaper. */
+  overscan?: number;
   /** The scroll box's role (a list whose rows are chosen by keyboard: "listbox"). */
   role?: string;
   /** The role of the box that holds the rows alone (a "list" of "listitem" rows in a "region"). */
@@ -104,6 +106,7 @@ export function LoadMore({
   footer,
   estimateSize = 48,
   getItemKey,
+  overscan = kOverscan,
   role,
   rowsRole,
   activeDescendant,
@@ -173,7 +176,7 @@ export function LoadMore({
     count,
     getScrollElement: () => box.current,
     estimateSize: () => estimateSize,
-    overscan: kOverscan,
+    overscan,
     scrollMargin,
     getItemKey: getItemKey ?? ((i) => i),
   });

@@ -63,16 +63,23 @@ const PageRecord = recordType('CriticalTaskListTemplateResponse', CriticalTaskLi
  * slice at a time: the whole library comes in one answer, and reading thousands of templates in one
  * go would hold up the page.
  */
-export async function readTaskListTemplatePage(json: unknown): Promise<CriticalTaskListTemplateModel[]> {
+export async function readTaskListTemplatePage(
+  json: unknown,
+  isWanted?: () => boolean,
+): Promise<CriticalTaskListTemplateModel[]> {
   const page = PageRecord.fromJson(json);
-  return readInSlices(page.data, (item, i) => {
-    const parsed = z.safeParse(CriticalTaskListTemplateModelSchema, item);
-    if (parsed.success) return parsed.data;
-    const issue = parsed.error.issues[0];
-    throw new RecordReadError(
-      PageRecord.name,
-      ['data', i, ...(issue?.path ?? [])].map(String).join('.'),
-      issue?.message ?? 'unreadable',
-    );
-  });
+  return readInSlices(
+    page.data,
+    (item, i) => {
+      const parsed = z.safeParse(CriticalTaskListTemplateModelSchema, item);
+      if (parsed.success) return parsed.data;
+      const issue = parsed.error.issues[0];
+      throw new RecordReadError(
+        PageRecord.name,
+        ['data', i, ...(issue?.path ?? [])].map(String).join('.'),
+        issue?.message ?? 'unreadable',
+      );
+    },
+    isWanted,
+  );
 }

@@ -17,8 +17,13 @@ import { CriticalTaskListTemplateModelX as ToRow } from '../../models/mappers/cm
 export class CmTaskListTemplateRepositoryImpl implements CmTaskListTemplateRepository {
   constructor(private readonly remote: CmTaskListTemplateRemoteDataSource) {}
 
-  getTaskListTemplates(filter: string): Promise<Outcome<CriticalTaskListTemplateEntity[]>> {
-    return attempt(async () => (await this.remote.getTaskListTemplates(filter)).map(ToRow.toItemEntity));
+  getTaskListTemplates(
+    filter: string,
+    isWanted?: () => boolean,
+  ): Promise<Outcome<CriticalTaskListTemplateEntity[]>> {
+    return attempt(async () =>
+      (await this.remote.getTaskListTemplates(filter, isWanted)).map(ToRow.toItemEntity),
+    );
   }
 
   getTaskListTemplate(id: string): Promise<Outcome<CMTasklistEntities>> {

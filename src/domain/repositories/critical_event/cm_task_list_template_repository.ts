@@ -7,7 +7,11 @@ import type {
 
 /** The task-list-template library: list, read, share and delete. */
 export interface CmTaskListTemplateRepository {
-  getTaskListTemplates(filter: string): Promise<Outcome<CriticalTaskListTemplateEntity[]>>;
+  /** `isWanted`: while it says yes the answer is read; once no, reading it stops (a failure). */
+  getTaskListTemplates(
+    filter: string,
+    isWanted?: () => boolean,
+  ): Promise<Outcome<CriticalTaskListTemplateEntity[]>>;
   getTaskListTemplate(id: string): Promise<Outcome<CMTasklistEntities>>;
   shareTaskListTemplate(id: string, owners: readonly ShareOwner[]): Promise<Outcome<void>>;
   deleteTaskListTemplate(id: string): Promise<Outcome<void>>;

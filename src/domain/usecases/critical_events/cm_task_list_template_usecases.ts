@@ -14,6 +14,8 @@ export class GetTasklistTemplatesParams {
     readonly pageNumber: number,
     readonly pageSize: number,
     readonly filter: string,
+    /** Absent: the answer is always wanted. */
+    readonly isWanted?: () => boolean,
   ) {}
 }
 
@@ -40,7 +42,7 @@ export class GetTasklistTemplatesUseCase implements UseCase<
 > {
   constructor(private readonly repository: Repo) {}
   call(p: GetTasklistTemplatesParams): Promise<Outcome<CriticalTaskListTemplateEntity[]>> {
-    return this.repository.getTaskListTemplates(p.filter);
+    return this.repository.getTaskListTemplates(p.filter, p.isWanted);
   }
 }
 

@@ -301,14 +301,11 @@ const HomeRow = memo(function HomeRow({
       onChoose={() => actions.open(row)}
       testId="cm_tasklist_row"
     >
-      <Box
-        sx={{ display: 'flex', alignItems: 'flex-start', px: '15px', py: '12px', gap: 1 }}
-        {...autoKey(AutoWidgetType.other, `Item_${row.id ?? ''}`)}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div style={kRowLine} {...autoKey(AutoWidgetType.other, `Item_${row.id ?? ''}`)}>
+        <div style={kRowText}>
           <TemplateName name={row.name ?? ''} />
           <CreatedLines template={row} />
-        </Box>
+        </div>
         {entries.length > 0 && (
           <HvPopupMenuButton<TemplateMenu>
             icon={<MoreHoriz />}
@@ -319,7 +316,7 @@ const HomeRow = memo(function HomeRow({
             onSelected={(value) => (value === TemplateMenu.share ? actions.share(row) : actions.remove(row))}
           />
         )}
-      </Box>
+      </div>
     </ChooseRow>
   );
 });
@@ -336,21 +333,11 @@ const SelectRow = memo(function SelectRow({
   const accent = webAccentOf(useIsDark());
   return (
     <HvThemedCard selected={checked} margin="0 12px">
-      <Box
-        component="label"
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1,
-          px: '15px',
-          py: '12px',
-          cursor: 'pointer',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      <label style={kTickLine}>
+        <div style={kRowText}>
           <TemplateName name={row.name ?? ''} />
           <CreatedLines template={row} />
-        </Box>
+        </div>
         <Checkbox
           checked={checked}
           onChange={() => actions.tick(row)}
@@ -363,25 +350,25 @@ const SelectRow = memo(function SelectRow({
             '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
           }}
         />
-      </Box>
+      </label>
     </HvThemedCard>
   );
 });
 
+// The rows' own boxes take fixed styles: a scroll step draws several rows, and styles worked out
+// anew for each box of each row cost more than the rows themselves.
+const kRowLine = { display: 'flex', alignItems: 'flex-start', padding: '12px 15px', gap: 8 } as const;
+const kTickLine = { ...kRowLine, cursor: 'pointer' } as const;
+const kRowText = { flex: 1, minWidth: 0 } as const;
+const kTitle = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 function TemplateName({ name }: { name: string }) {
   const dark = useIsDark();
-  return (
-    <Box
-      sx={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      }}
-      style={textStyleCss(HVStyle.title(dark))}
-    >
-      {name}
-    </Box>
-  );
+  return <div style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>{name}</div>;
 }

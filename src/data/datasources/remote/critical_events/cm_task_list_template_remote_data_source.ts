@@ -12,10 +12,14 @@ import {
   type ShareResourceWrapper,
 } from '../../../models/critical_events/document_library_records';
 import { eventApiUrl } from './cm_event_remote_data_source';
+import { NoLongerWanted } from '../../../../core/util/next_task';
 
 export interface CmTaskListTemplateRemoteDataSource {
-  /** Every template whose name matches `filter` (all of them for an empty one), newest change first. */
-  getTaskListTemplates(filter: string): Promise<CriticalTaskListTemplateModel[]>;
+  /**
+   * Every template whose name matches `filter` (all of them for an empty one), newest change first.
+   * Once `isWanted` says no (a later search was sent), the answer is not read on.
+   */
+  getTaskListTemplates(filter: string, isWanted?: () => boolean): Promise<CriticalTaskListTemplateModel[]>;
   getTaskListTemplate(id: string): Promise<CriticalTaskListTemplateModel>;
   /** An empty `owners` list takes the template's sharing away. */
   shareTaskListTemplate(id: string, owners: readonly ShareOwner[]): Promise<void>;
@@ -44,10 +48,14 @@ export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplat
     private readonly mobileApiUrl: () => Promise<string> = getMobileApiUrl,
   ) {}
 
-  async getTaskListTemplates(filter: string): Promise<CriticalTaskListTemplateModel[]> {
+  async getTaskListTemplates(
+    filter: string,
+    isWanted?: () => boolean,
+  ): Promise<CriticalTaskListTemplateModel[]> {
     const path = `/cm/taskListTemplates?${LIST_QUERY}&filtered=${encodeURIComponent(filter)}`;
     const json = await this.apiClient.get(await this.url(path));
-    return readTaskListTemplatePage(json);
+    if (isWanted && !isWanted()) throw new NoLongerWanted();
+    return readTaskListTemplatePage(json, isWanted);
   }
 
   async getTaskListTemplate(id: string): Promise<CriticalTaskListTemplateModel> {

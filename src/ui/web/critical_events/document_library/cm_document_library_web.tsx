@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -116,7 +116,8 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
   const vm = useOwnedService(DocumentLibraryTokens.CmDocumentProvider, props.provider);
   useViewModel(vm);
   const features = useLibraryFeatures(props.features);
-  const rules = libraryRowRules(from, features);
+  // The same rules object while the caller stands, so that the memoized rows keep theirs.
+  const rules = useMemo(() => libraryRowRules(from, features), [from, features]);
 
   useLayoutEffect(() => {
     if (begun.has(vm)) return;
@@ -274,37 +275,36 @@ export function DocumentListViewWeb({
   const dark = useIsDark();
   const documents = vm.documents;
 
+  // The rows reach the latest handlers through one fixed object, so that a scroll step or a tick
+  // draws again only the rows whose own document or state changed.
+  const latest = useRef({ onTap, onSelect, onShare, onUpdate, onDelete });
+  useLayoutEffect(() => {
+    latest.current = { onTap, onSelect, onShare, onUpdate, onDelete };
+  });
+  const [actions] = useState<DocumentRowActions>(() => ({
+    tap: (doc) => latest.current.onTap(doc),
+    select: (id) => latest.current.onSelect(id),
+    share: (doc) => latest.current.onShare(doc),
+    update: (doc) => latest.current.onUpdate(doc),
+    remove: (doc) => latest.current.onDelete(doc),
+  }));
+  const separator = `1px solid ${argbToCss(HVColor.separator(dark))}`;
   const row = (index: number) => {
     const doc = documents[index]!;
     const id = doc.id ?? '';
     return (
-      <Box
-        role="listitem"
-        data-testid={`document_row_${id}`}
-        sx={{ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}
-      >
-        <CmDocumentItemView
-          id={id}
-          name={doc.name ?? ''}
-          originalFileName={doc.metadata?.OriginalFileName ?? ''}
-          documentType={doc.documentType ?? ''}
-          lastUpdated={lastUpdatedText(doc)}
-          isMultiSelect={rules.control === 'checkbox'}
-          isSingleSelect={rules.control === 'radio'}
-          isSelected={vm.selectedFileIds.includes(id)}
-          isAdded={vm.isAdded(id)}
-          onSelect={onSelect}
-          canShare={rules.menu && rules.mayShare}
-          onShare={() => onShare(doc)}
-          isShared={isShared(doc)}
-          onUpdate={rules.menu ? () => onUpdate(doc) : undefined}
-          onDelete={rules.menu ? () => onDelete(doc) : undefined}
-          showMenu={rules.menu}
-          onTap={() => onTap(doc)}
-        />
-      </Box>
+      <LibraryRow
+        doc={doc}
+        rules={rules}
+        selected={vm.selectedFileIds.includes(id)}
+        added={vm.isAdded(id)}
+        actions={actions}
+        separator={separator}
+      />
     );
   };
+  // One key function while the rows stand: a new one has the place of every row worked out again.
+  const getItemKey = useCallback((i: number) => documents[i]?.id ?? i, [documents]);
 
   const empty = vm.state !== ViewState.Busy && documents.length === 0 && vm.currentPage > 0;
   return (
@@ -325,7 +325,8 @@ export function DocumentListViewWeb({
           onRefresh={() => vm.getDocuments()}
           itemBuilder={row}
           estimateSize={kRowEstimate}
-          getItemKey={(i) => documents[i]?.id ?? i}
+          getItemKey={getItemKey}
+          overscan={3}
           ariaLabel={s.cmDocumentLibrary}
           testId="document_list"
           footer={(loading) => (loading ? <LoadingMoreRow /> : null)}
@@ -337,6 +338,55 @@ export function DocumentListViewWeb({
     </Box>
   );
 }
+
+interface DocumentRowActions {
+  tap(doc: CriticalEventDocument): void;
+  select(id: string): void;
+  share(doc: CriticalEventDocument): void;
+  update(doc: CriticalEventDocument): void;
+  remove(doc: CriticalEventDocument): void;
+}
+
+const LibraryRow = memo(function LibraryRow({
+  doc,
+  rules,
+  selected,
+  added,
+  actions,
+  separator,
+}: {
+  doc: CriticalEventDocument;
+  rules: LibraryRowRules;
+  selected: boolean;
+  added: boolean;
+  actions: DocumentRowActions;
+  separator: string;
+}) {
+  const id = doc.id ?? '';
+  return (
+    <div role="listitem" data-testid={`document_row_${id}`} style={{ borderBottom: separator }}>
+      <CmDocumentItemView
+        id={id}
+        name={doc.name ?? ''}
+        originalFileName={doc.metadata?.OriginalFileName ?? ''}
+        documentType={doc.documentType ?? ''}
+        lastUpdated={lastUpdatedText(doc)}
+        isMultiSelect={rules.control === 'checkbox'}
+        isSingleSelect={rules.control === 'radio'}
+        isSelected={selected}
+        isAdded={added}
+        onSelect={actions.select}
+        canShare={rules.menu && rules.mayShare}
+        onShare={() => actions.share(doc)}
+        isShared={isShared(doc)}
+        onUpdate={rules.menu ? () => actions.update(doc) : undefined}
+        onDelete={rules.menu ? () => actions.remove(doc) : undefined}
+        showMenu={rules.menu}
+        onTap={() => actions.tap(doc)}
+      />
+    </div>
+  );
+});
 
 function LoadingMoreRow() {
   const s = useS();

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Box } from '@mui/material';
+import { memo, useRef } from 'react';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
@@ -24,25 +23,25 @@ export const IncidentItemAction = { update: 0, close: 1 } as const;
 
 const loadDialogs = () => import('./event_incident_dialogs');
 
+const labelledStyle = { display: 'flex', gap: 4 } as const;
+const labelStyle = { width: 70, flexShrink: 0 } as const;
+const valueStyle = { minWidth: 0, overflowWrap: 'anywhere' } as const;
+
 function LabelledValue({ label, value }: { label: string; value: string }) {
   const dark = useIsDark();
   return (
-    <Box component="span" sx={{ display: 'flex', gap: '4px' }} style={textStyleCss(HVStyle.body2(dark))}>
-      <Box component="span" sx={{ width: 70, flexShrink: 0 }}>
-        {label}:
-      </Box>
-      <Box component="span" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
-      </Box>
-    </Box>
+    <span style={{ ...labelledStyle, ...textStyleCss(HVStyle.body2(dark)) }}>
+      <span style={labelStyle}>{label}:</span>
+      <span style={valueStyle}>{value}</span>
+    </span>
   );
 }
 
 /**
  * An incident launched for the event: who launched it, when, how long it runs and its status; an
- * open incident of a running event offers Update and Close.
+ * open incident of a running event offers Update and Close. A tap reports the row's `index`.
  */
-export function CriticalIncidentItemWeb({
+export const CriticalIncidentItemWeb = memo(function CriticalIncidentItemWeb({
   event,
   incident,
   viewModel: vm,
@@ -53,7 +52,7 @@ export function CriticalIncidentItemWeb({
   incident: CriticalIncident;
   viewModel: CriticalIncidentViewModel;
   index: number;
-  onTap: () => void;
+  onTap: (index: number) => void;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -101,7 +100,7 @@ export function CriticalIncidentItemWeb({
   return (
     <EventIncidentRowFrame
       label={name}
-      onTap={onTap}
+      onTap={() => onTap(index)}
       menu={
         showIncidentActions(incident.incidentStatus, event.eventStatus)
           ? [
@@ -114,9 +113,9 @@ export function CriticalIncidentItemWeb({
       menuTestId={autoKey(AutoWidgetType.button, 'IncidentActions', index)['data-testid']}
     >
       <RowTitle text={name} testId={autoKey(AutoWidgetType.label, 'IncidentName', index)['data-testid']} />
-      <Box component="span" style={textStyleCss(HVStyle.body2(dark))}>
+      <span style={textStyleCss(HVStyle.body2(dark))}>
         <bdi>{incident.createdName ?? ''}</bdi>
-      </Box>
+      </span>
       <LabelledValue
         label={s.eventIncidentItemCreate}
         value={HVDateUtils.milliToYmdHm(incident.createdDate ?? 0)}
@@ -133,4 +132,4 @@ export function CriticalIncidentItemWeb({
       />
     </EventIncidentRowFrame>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Add from '@mui/icons-material/Add';
 import { Box, IconButton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -175,12 +175,19 @@ export function CmIncidentWidgetWeb({
   const scrollElement = useEventHomeScrollElement();
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const rows = isTemplate ? [] : eventIncidentRows(vm.criticalIncidents, vm.incidentTemplates);
+  const { criticalIncidents, incidentTemplates } = vm;
+  const rows = useMemo(
+    () => (isTemplate ? [] : eventIncidentRows(criticalIncidents, incidentTemplates)),
+    [isTemplate, criticalIncidents, incidentTemplates],
+  );
   const count = isTemplate ? vm.templateIncidents.length : rows.length;
+  const busy = vm.state === ViewState.Busy;
 
   // Where the list starts in the home's column; the sections above may grow or shrink. The column
   // is known only once the home has drawn around this section.
   const watched = useRef<HTMLElement | null>(null);
+  // Measured again when the rows change; a scroll step alone moves nothing above the list.
+  const measured = useRef<number | null>(null);
   useLayoutEffect(() => {
     const scroller = scrollElement();
     const el = list.current;
@@ -189,7 +196,10 @@ export function CmIncidentWidgetWeb({
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin((m) => (Math.abs(m - top) < 1 ? m : top));
     };
-    measure();
+    if (measured.current !== count) {
+      measured.current = count;
+      measure();
+    }
     if (watched.current === scroller || typeof ResizeObserver === 'undefined') return;
     watched.current = scroller;
     const observer = new ResizeObserver(measure);
@@ -200,13 +210,10 @@ export function CmIncidentWidgetWeb({
   const observers = useRef<ResizeObserver | null>(null);
   useEffect(() => () => observers.current?.disconnect(), []);
 
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: scrollElement,
-    estimateSize: () => (isTemplate ? 70 : kRowEstimate),
-    scrollMargin: margin,
-    overscan: 6,
-    getItemKey: (i) => {
+  // The same key function for as long as the rows stand: a new one has every row's place worked out
+  // again, 10,000 of them on each scroll step.
+  const getItemKey = useCallback(
+    (i: number) => {
       if (isTemplate) return `entry-${i}`;
       const row = rows[i];
       if (!row) return `row-${i}`;
@@ -214,6 +221,15 @@ export function CmIncidentWidgetWeb({
         ? `incident-${row.incident.id ?? row.index}`
         : `template-${row.template.type ?? ''}-${row.template.templateId ?? row.index}`;
     },
+    [isTemplate, rows],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: () => (isTemplate ? 70 : kRowEstimate),
+    scrollMargin: margin,
+    overscan: 3,
+    getItemKey,
   });
 
   const openIncident = async (index: number) => {
@@ -225,8 +241,13 @@ export function CmIncidentWidgetWeb({
     // Updates and closings made inside show at once.
     if (vm.alive) await vm.getCriticalIncidents(event.id ?? '');
   };
+  // Rows keep one tap handler, so that a scroll step leaves the drawn rows as they are.
+  const latestOpen = useRef(openIncident);
+  useLayoutEffect(() => {
+    latestOpen.current = openIncident;
+  });
+  const onTapIncident = useCallback((index: number) => void latestOpen.current(index), []);
 
-  const busy = vm.state === ViewState.Busy;
   const items = virtualizer.getVirtualItems();
   return (
     <Box sx={{ position: 'relative', px: '15px' }} aria-busy={busy}>
@@ -278,7 +299,7 @@ export function CmIncidentWidgetWeb({
                   incident={row.incident}
                   viewModel={vm}
                   index={row.index}
-                  onTap={() => void openIncident(item.index)}
+                  onTap={onTapIncident}
                 />
               ) : (
                 <CriticalIncidentTemplateItemViewWeb

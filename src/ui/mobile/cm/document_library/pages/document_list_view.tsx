@@ -229,6 +229,8 @@ export function SlidableDocumentRow({
   const dark = useIsDark();
   const more = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Long lists hold many rows: the menu joins a row once asked for, and stays for its closing.
+  const [menuAsked, setMenuAsked] = useState(false);
   const { row, shown, dragging, justDragged, transform, handlers } = useSlideDrag({
     open,
     onSettle: onOpenChange,
@@ -251,7 +253,7 @@ export function SlidableDocumentRow({
   });
 
   return (
-    <Box ref={row} sx={{ position: 'relative', overflow: 'hidden' }} data-slidable="true">
+    <div ref={row} style={kSlidableBox} data-slidable="true">
       {shown > 0 && (
         <Box
           sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
@@ -270,7 +272,7 @@ export function SlidableDocumentRow({
           ))}
         </Box>
       )}
-      <Box
+      <div
         {...handlers}
         onClickCapture={(e) => {
           // A tap on a slid-open row closes it rather than opening the document.
@@ -282,15 +284,15 @@ export function SlidableDocumentRow({
             onOpenChange(false);
           }
         }}
-        sx={{
+        style={{
           position: 'relative',
           touchAction: 'pan-y',
-          bgcolor: argbToCss(HVColor.background(dark)),
+          backgroundColor: argbToCss(HVColor.background(dark)),
           borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
           transition: dragging ? 'none' : 'transform 200ms ease',
-          pr: '36px',
+          paddingInlineEnd: 36,
+          transform,
         }}
-        style={{ transform }}
       >
         {children}
         <IconButton
@@ -300,32 +302,40 @@ export function SlidableDocumentRow({
           data-testid="document_row_more"
           onClick={(e) => {
             e.stopPropagation();
+            setMenuAsked(true);
             setMenuOpen(true);
           }}
-          sx={{
-            position: 'absolute',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            insetInlineEnd: 2,
-            p: '6px',
-            color: argbToCss(HVColor.sectionTitle(dark)),
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
-          }}
+          sx={dark ? kMoreDark : kMoreLight}
         >
           <MoreVert fontSize="small" />
         </IconButton>
-      </Box>
-      <Menu anchorEl={more.current} open={menuOpen} onClose={() => setMenuOpen(false)}>
-        {actions.map((a) => (
-          <MenuItem
-            key={a.key}
-            data-testid={`document_menu_${a.key.replace(/^Slide|Button$/g, '').toLowerCase()}`}
-            onClick={() => act(a.run)}
-          >
-            {a.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </Box>
+      </div>
+      {menuAsked && (
+        <Menu anchorEl={more.current} open={menuOpen} onClose={() => setMenuOpen(false)}>
+          {actions.map((a) => (
+            <MenuItem
+              key={a.key}
+              data-testid={`document_menu_${a.key.replace(/^Slide|Button$/g, '').toLowerCase()}`}
+              onClick={() => act(a.run)}
+            >
+              {a.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </div>
   );
 }
+
+const kSlidableBox = { position: 'relative', overflow: 'hidden' } as const;
+const moreButton = (dark: boolean) => ({
+  position: 'absolute',
+  top: '50%',
+  transform: 'translateY(-50%)',
+  insetInlineEnd: 2,
+  p: '6px',
+  color: argbToCss(HVColor.sectionTitle(dark)),
+  '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+});
+const kMoreLight = moreButton(false);
+const kMoreDark = moreButton(true);

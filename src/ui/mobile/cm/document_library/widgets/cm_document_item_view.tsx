@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Checkbox, IconButton, Radio } from '@mui/material';
+import { ButtonBase, Checkbox, IconButton, Radio } from '@mui/material';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import ShareIcon from '@mui/icons-material/Share';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -71,14 +71,11 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
   const entries = documentMenuEntries(p);
 
   return (
-    <Box
+    <div
       onClick={p.onTap}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
+      style={{
+        ...kItemLine,
         cursor: p.onTap ? 'pointer' : undefined,
-        px: '20px',
-        py: '13px',
         borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
       }}
     >
@@ -90,44 +87,25 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
           p.onTap?.();
         }}
         {...autoKey(AutoWidgetType.button, `Document_${p.id}`)}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          borderRadius: '4px',
-          '&.Mui-disabled': { pointerEvents: 'none' },
-          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
-        }}
+        sx={dark ? kTapAreaDark : kTapAreaLight}
       >
-        <Box sx={{ mt: '2px', display: 'flex' }}>
+        <div style={kIconBox}>
           <FileIcon
             name={p.originalFileName}
             size={20}
             fileType={p.documentType.toLowerCase() === 'link' ? 'Link' : 'File'}
           />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, ml: '11px' }}>
-          <Box
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-            style={textStyleCss(HVStyle.title(dark))}
-          >
+        </div>
+        <div style={kTextBox}>
+          <div style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>
             <bdi>{p.name}</bdi>
-          </Box>
+          </div>
           {p.lastUpdated !== '' && (
-            <Box sx={{ mt: '14px' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
+            <div style={{ marginTop: 14, ...textStyleCss(HVStyle.sectionTitle(dark)) }}>
               {s.lastUpdated_} {p.lastUpdated}
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       </ButtonBase>
       {p.isMultiSelect ? (
         <Checkbox
@@ -168,7 +146,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         </IconButton>
       )}
       {p.showMenu && (
-        <Box onClick={stop} sx={{ ml: '4px', mt: '-6px' }}>
+        <div onClick={stop} style={kMenuBox}>
           <HvPopupMenuButton<MenuEntry>
             tooltip={`${entries.map((e) => entryText[e]).join(', ')}: ${label}`}
             icon={<MoreHoriz sx={{ fontSize: 20 }} />}
@@ -182,8 +160,35 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
               else p.onDelete?.();
             }}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+// The row's own boxes take fixed styles: a scroll step draws a dozen rows, and styles worked out
+// anew for each box of each row cost more than the rows themselves.
+const kItemLine = { display: 'flex', alignItems: 'flex-start', padding: '13px 20px' } as const;
+const kIconBox = { marginTop: 2, display: 'flex' } as const;
+const kTextBox = { flex: 1, minWidth: 0, marginInlineStart: 11 } as const;
+const kMenuBox = { marginInlineStart: 4, marginTop: -6 } as const;
+const kTitle = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+const tapArea = (dark: boolean) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+  borderRadius: '4px',
+  '&.Mui-disabled': { pointerEvents: 'none' },
+  '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+});
+const kTapAreaLight = tapArea(false);
+const kTapAreaDark = tapArea(true);

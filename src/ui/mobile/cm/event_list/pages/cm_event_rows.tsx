@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -29,6 +30,8 @@ const kRowEstimate = 112;
 const kPullTrigger = 64;
 const kFocusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 } as const;
 const kActionRed = argbToCss(0xffb00020);
+// Plain styles for the drawn rows' boxes: worked out once, not for each row on each scroll step.
+const kRowBox = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: 8 } as const;
 
 /** A row's item: rows are keyed by its id. */
 export type CmRowItem = Pick<CriticalEvent, 'id'>;
@@ -72,12 +75,14 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | null>(null);
 
+  // One key function while the rows stand: a new one has the place of every row worked out again.
+  const getItemKey = useCallback((i: number) => events[i]?.id ?? i, [events]);
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => box.current,
     estimateSize: () => kRowEstimate,
     overscan: 3,
-    getItemKey: (i) => events[i]?.id ?? i,
+    getItemKey,
   });
 
   const checkEnd = () => {
@@ -194,20 +199,19 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
       {events.length === 0 ? (
         empty
       ) : (
-        <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <Box
+            <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '8px' }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ ...kRowBox, transform: `translateY(${item.start}px)` }}
             >
               {renderRow(events[item.index]!, item.index)}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
       {loadingMore && (
         <Box

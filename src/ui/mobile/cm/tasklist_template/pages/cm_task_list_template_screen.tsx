@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -302,12 +302,15 @@ export function TemplateList({
   const dark = useIsDark();
   const box = useRef<HTMLDivElement>(null);
   const [openId, setOpenId] = useState<string | null>(null);
+  const separator = `1px solid ${argbToCss(HVColor.separator(dark))}`;
+  // One key function while the rows stand: a new one has the place of every row worked out again.
+  const getItemKey = useCallback((i: number) => templates[i]?.id ?? i, [templates]);
   const virtualizer = useVirtualizer({
     count: templates.length,
     getScrollElement: () => box.current,
     estimateSize: () => kRowEstimate,
-    overscan: 6,
-    getItemKey: (i) => templates[i]?.id ?? i,
+    overscan: 2,
+    getItemKey,
   });
   return (
     <Box
@@ -335,42 +338,72 @@ export function TemplateList({
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const t = templates[item.index]!;
-          const id = t.id ?? '';
           return (
-            <Box
+            <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ ...kRowBox, transform: `translateY(${item.start}px)` }}
             >
-              {onDelete ? (
-                <SlidableDocumentRow
-                  label={t.name ?? ''}
-                  open={openId === id}
-                  onOpenChange={(o) => setOpenId(o ? id : null)}
-                  actions={[
-                    {
-                      key: 'SlideDeleteButton',
-                      label: s.delete,
-                      color: kDeleteRed,
-                      icon: <DeleteIcon aria-hidden />,
-                      run: () => onDelete(t),
-                    },
-                  ]}
-                >
-                  {renderRow(t, item.index)}
-                </SlidableDocumentRow>
-              ) : (
-                <Box sx={{ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}>
-                  {renderRow(t, item.index)}
-                </Box>
-              )}
-            </Box>
+              <TemplateListRow
+                template={t}
+                index={item.index}
+                open={openId === (t.id ?? '')}
+                setOpenId={setOpenId}
+                renderRow={renderRow}
+                onDelete={onDelete}
+                deleteText={s.delete}
+                separator={separator}
+              />
+            </div>
           );
         })}
       </Box>
     </Box>
   );
 }
+
+const kRowBox = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+/** One drawn row, drawn again only when its own template or its slide changes, not on a scroll. */
+const TemplateListRow = memo(function TemplateListRow({
+  template: t,
+  index,
+  open,
+  setOpenId,
+  renderRow,
+  onDelete,
+  deleteText,
+  separator,
+}: {
+  template: CriticalTaskListTemplateEntity;
+  index: number;
+  open: boolean;
+  setOpenId: (id: string | null) => void;
+  renderRow: (t: CriticalTaskListTemplateEntity, index: number) => ReactNode;
+  onDelete?: (t: CriticalTaskListTemplateEntity) => void;
+  deleteText: string;
+  separator: string;
+}) {
+  const id = t.id ?? '';
+  if (!onDelete) return <div style={{ borderBottom: separator }}>{renderRow(t, index)}</div>;
+  return (
+    <SlidableDocumentRow
+      label={t.name ?? ''}
+      open={open}
+      onOpenChange={(o) => setOpenId(o ? id : null)}
+      actions={[
+        {
+          key: 'SlideDeleteButton',
+          label: deleteText,
+          color: kDeleteRed,
+          icon: <DeleteIcon aria-hidden />,
+          run: () => onDelete(t),
+        },
+      ]}
+    >
+      {renderRow(t, index)}
+    </SlidableDocumentRow>
+  );
+});

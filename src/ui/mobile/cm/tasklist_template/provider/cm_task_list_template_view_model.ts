@@ -22,7 +22,8 @@ export type TemplateUseCases = Pick4<'getTemplates', Pick<GetTasklistTemplatesUs
   Pick4<'shareTemplate', Pick<ShareTasklistTemplateUseCase, 'call'>>;
 
 /** The whole library in one request. */
-const everything = (filter = '') => new GetTasklistTemplatesParams(1, -1, filter);
+const everything = (filter = '', isWanted?: () => boolean) =>
+  new GetTasklistTemplatesParams(1, -1, filter, isWanted);
 
 /** The task-list-template library: the templates, a search over them, and what is ticked. */
 export class CMTaskListTemplateViewModel extends BaseViewModel {
@@ -125,7 +126,8 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     if (text.trim() === '') return;
     const seq = ++this.searchSeq;
     this.setState(ViewState.Busy);
-    const outcome = await this.useCases.getTemplates.call(everything(text));
+    // The answer to a search that a later one replaced is not read to its end.
+    const outcome = await this.useCases.getTemplates.call(everything(text, () => seq === this.searchSeq));
     if (seq !== this.searchSeq) return;
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });

@@ -38,12 +38,14 @@ export function CreatedLines({ template }: { template: CriticalTaskListTemplateE
   const dark = useIsDark();
   const created = template.createdDate == null ? '' : HVDateUtils.milliToYmdHm(template.createdDate);
   return (
-    <Box style={textStyleCss(HVStyle.body2(dark))} sx={{ mt: '4px' }}>
+    <div style={{ marginTop: 4, ...textStyleCss(HVStyle.body2(dark)) }}>
       <div>{`${s.cmEventTemplateItemCreatedBy} ${template.createdName ?? ''}`.trim()}</div>
       <div>{`${s.cmEventTemplateItemCreatedOn} ${created}`.trim()}</div>
-    </Box>
+    </div>
   );
 }
+
+const kItemLine = { display: 'flex', alignItems: 'flex-start' } as const;
 
 /** A library row: the template's name, who made it and when, and its share button. */
 export function CMTaskListTemplateItem({
@@ -61,10 +63,7 @@ export function CMTaskListTemplateItem({
   const dark = useIsDark();
   const shared = template.hasShared === true;
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'flex-start' }}
-      {...autoKey(AutoWidgetType.other, `Item_${index}`)}
-    >
+    <div style={kItemLine} {...autoKey(AutoWidgetType.other, `Item_${index}`)}>
       <ButtonBase
         onClick={onTap}
         sx={{
@@ -77,9 +76,7 @@ export function CMTaskListTemplateItem({
           '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
         }}
       >
-        <Box sx={twoLines} style={textStyleCss(HVStyle.title(dark))}>
-          {template.name ?? ''}
-        </Box>
+        <div style={{ ...twoLines, ...textStyleCss(HVStyle.title(dark)) }}>{template.name ?? ''}</div>
         <CreatedLines template={template} />
       </ButtonBase>
       {onShare && (
@@ -96,7 +93,7 @@ export function CMTaskListTemplateItem({
           <ShareIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}
-    </Box>
+    </div>
   );
 }
 

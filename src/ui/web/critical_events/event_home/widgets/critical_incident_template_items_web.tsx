@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
 import type { CriticalIncidentTemplate } from '../../../../../data/models/critical_events/critical_incidents_response';
@@ -118,7 +118,7 @@ export function CriticalEventTemplateIncidentItemViewWeb({
  * A template or scenario linked to a running event, not launched yet: while the event runs it
  * launches (the row or its menu) or is unlinked from the event.
  */
-export function CriticalIncidentTemplateItemViewWeb({
+export const CriticalIncidentTemplateItemViewWeb = memo(function CriticalIncidentTemplateItemViewWeb({
   event,
   template,
   viewModel,
@@ -176,4 +176,4 @@ export function CriticalIncidentTemplateItemViewWeb({
       />
     </EventIncidentRowFrame>
   );
-}
+});

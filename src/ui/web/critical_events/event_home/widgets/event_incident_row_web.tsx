@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVColor } from '../../../../styles/colors';
@@ -11,50 +11,71 @@ export const kBadgeGreen = '#1E824C';
 export const kBadgeGrey = '#5D6569';
 const focusRing = (dark: boolean) => `2px solid ${argbToCss(dark ? 0xfff37120 : 0xffc2530f)}`;
 
+// The rows' own parts are plain elements with fixed styles: a scroll step draws a dozen rows, and
+// styles worked out anew for each part of each row cost more than the rows themselves.
+const badgeStyle = {
+  display: 'inline-block',
+  alignSelf: 'flex-start',
+  padding: '2px 6px',
+  fontSize: 12,
+  fontWeight: 500,
+  lineHeight: '16px',
+  textTransform: 'uppercase',
+  color: '#FFFFFF',
+  borderRadius: 2,
+} as const;
+
 /** A small capitalised badge; white text on the badge colours reaches 4.5:1. */
 export function RowBadge({ text, color, testId }: { text: string; color: string; testId: string }) {
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      sx={{
-        display: 'inline-block',
-        alignSelf: 'flex-start',
-        px: '6px',
-        py: '2px',
-        fontSize: 12,
-        fontWeight: 500,
-        lineHeight: '16px',
-        textTransform: 'uppercase',
-        color: '#FFFFFF',
-      }}
-      style={{ backgroundColor: color, borderRadius: 2 }}
-    >
+    <span data-testid={testId} style={{ ...badgeStyle, backgroundColor: color }}>
       {text}
-    </Box>
+    </span>
   );
 }
+
+const titleStyle = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 /** A title cut after two lines. */
 export function RowTitle({ text, testId }: { text: string; testId?: string }) {
   const dark = useIsDark();
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      sx={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      }}
-      style={textStyleCss(HVStyle.title(dark))}
-    >
+    <span data-testid={testId} style={{ ...titleStyle, ...textStyleCss(HVStyle.title(dark)) }}>
       <bdi>{text}</bdi>
-    </Box>
+    </span>
   );
 }
+
+const frameStyle = { display: 'flex', alignItems: 'flex-start', gap: 4, padding: '10px 0' } as const;
+const contentStyle = { display: 'flex', flexDirection: 'column', gap: 4 } as const;
+const stillAreaStyle = { flex: 1, minWidth: 0, padding: '2px 4px' } as const;
+const tapArea = (dark: boolean) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'block',
+  textAlign: 'start',
+  borderRadius: '4px',
+  p: '2px 4px',
+  '&.Mui-focusVisible': { outline: focusRing(dark), outlineOffset: 1 },
+});
+const tapAreaLight = tapArea(false);
+const tapAreaDark = tapArea(true);
+const menuButton = (dark: boolean) => ({
+  width: 50,
+  height: 30,
+  borderRadius: '4px',
+  flexShrink: 0,
+  color: argbToCss(HVColor.sectionTitle(dark)),
+  '&.Mui-focusVisible': { outline: focusRing(dark) },
+});
+const menuButtonLight = menuButton(false);
+const menuButtonDark = menuButton(true);
 
 export interface RowMenuEntry {
   value: number;
@@ -86,36 +107,17 @@ export function EventIncidentRowFrame({
   const dark = useIsDark();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const content = <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>{children}</Box>;
+  // The menu joins the row once asked for, and stays for its closing transition.
+  const [opened, setOpened] = useState(false);
+  const content = <span style={contentStyle}>{children}</span>;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '4px',
-        py: '10px',
-        borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-      }}
-    >
+    <div style={{ ...frameStyle, borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}>
       {onTap ? (
-        <ButtonBase
-          component="div"
-          role="button"
-          onClick={onTap}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'block',
-            textAlign: 'start',
-            borderRadius: '4px',
-            p: '2px 4px',
-            '&.Mui-focusVisible': { outline: focusRing(dark), outlineOffset: 1 },
-          }}
-        >
+        <ButtonBase component="div" role="button" onClick={onTap} sx={dark ? tapAreaDark : tapAreaLight}>
           {content}
         </ButtonBase>
       ) : (
-        <Box sx={{ flex: 1, minWidth: 0, p: '2px 4px' }}>{content}</Box>
+        <div style={stillAreaStyle}>{content}</div>
       )}
       {menu && menu.length > 0 && (
         <>
@@ -124,36 +126,34 @@ export function EventIncidentRowFrame({
             aria-label={`${menu.map((m) => m.text).join(', ')}: ${label}`}
             aria-haspopup="menu"
             aria-expanded={open || undefined}
-            onClick={() => setOpen(true)}
-            data-testid={menuTestId}
-            sx={{
-              width: 50,
-              height: 30,
-              borderRadius: '4px',
-              flexShrink: 0,
-              color: argbToCss(HVColor.sectionTitle(dark)),
-              '&.Mui-focusVisible': { outline: focusRing(dark) },
+            onClick={() => {
+              setOpened(true);
+              setOpen(true);
             }}
+            data-testid={menuTestId}
+            sx={dark ? menuButtonDark : menuButtonLight}
           >
             <MoreHoriz />
           </IconButton>
-          <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
-            {menu.map((m) => (
-              <MenuItem
-                key={m.value}
-                sx={{ minHeight: 48 }}
-                {...autoKey(AutoWidgetType.menu_item, m.testId)}
-                onClick={() => {
-                  setOpen(false);
-                  onChoose?.(m.value);
-                }}
-              >
-                {m.text}
-              </MenuItem>
-            ))}
-          </Menu>
+          {opened && (
+            <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+              {menu.map((m) => (
+                <MenuItem
+                  key={m.value}
+                  sx={{ minHeight: 48 }}
+                  {...autoKey(AutoWidgetType.menu_item, m.testId)}
+                  onClick={() => {
+                    setOpen(false);
+                    onChoose?.(m.value);
+                  }}
+                >
+                  {m.text}
+                </MenuItem>
+              ))}
+            </Menu>
+          )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
