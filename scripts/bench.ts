@@ -37,9 +37,13 @@ import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { runNotesCommentsWebBench } from './bench_notes_comments_web';
 import { spawnSync } from 'node:child_process';
-import { printListVerdicts } from './bench_limits';
+import { printListVerdicts, within } from './bench_limits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** The sign-in form is usable within this many times the static form's time. */
+const FIRST_SCREEN_RATIO = 2;
+/** Largest contentful paint of the sign-in screen under Lighthouse's mobile preset. */
+const FIRST_SCREEN_LCP_MS = 1800;
 const VIEWPORT = { width: 390, height: 844 };
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -282,12 +286,14 @@ async function firstScreen() {
   console.log(
     `interactive, unthrottled (median of ${RUNS}): app ${app.ms.toFixed(0)} ms, static form ${stat.ms.toFixed(0)} ms`,
   );
-  console.log(`ratio: ${(app.ms / Math.max(1, stat.ms)).toFixed(2)}x (at most 3x)`);
+  console.log(
+    `first screen: ${within('first screen', 'ratio to the static form', app.ms / Math.max(1, stat.ms), FIRST_SCREEN_RATIO, 'x')}`,
+  );
   try {
     const lh = await lighthouseRuns(appUrl);
     const lhStatic = await lighthouseRuns(staticUrl);
     console.log(
-      `Lighthouse mobile (median of ${RUNS}): score ${lh.score}, LCP ${(lh.lcpMs / 1000).toFixed(2)} s, TBT ${lh.tbtMs.toFixed(0)} ms` +
+      `Lighthouse mobile (median of ${RUNS}): score ${lh.score}, ${within('first screen', 'LCP', lh.lcpMs, FIRST_SCREEN_LCP_MS)}, TBT ${lh.tbtMs.toFixed(0)} ms` +
         ` (static form: score ${lhStatic.score}, LCP ${(lhStatic.lcpMs / 1000).toFixed(2)} s, TBT ${lhStatic.tbtMs.toFixed(0)} ms)`,
     );
   } catch (error) {
@@ -295,7 +301,7 @@ async function firstScreen() {
     const lcp = await observedLcp(browser, appUrl);
     const lcpStatic = await observedLcp(browser, staticUrl);
     console.log(
-      `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${(lcp / 1000).toFixed(2)} s, static form ${(lcpStatic / 1000).toFixed(2)} s`,
+      `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${within('first screen', 'LCP', lcp, FIRST_SCREEN_LCP_MS)}, static form ${(lcpStatic / 1000).toFixed(2)} s`,
     );
   }
 }

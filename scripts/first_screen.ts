@@ -8,6 +8,9 @@ export const FIRST_SCREEN_MODULES = [
   'src/ui/widgets/toast_host.tsx',
 ];
 
+/** The page's own scripts (from public/), which run before the app's and come with the page. */
+export const FIRST_SCREEN_PAGE_SCRIPTS = ['sign_in_early.js'];
+
 /** One chunk of Vite's build manifest (`dist/.vite/manifest.json`), keyed by its source module. */
 export interface ManifestChunk {
   file: string;

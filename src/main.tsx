@@ -13,6 +13,7 @@ import { preloadFirstScreens } from './app/route_screens';
 import { runStartup } from './app/startup';
 import { loadSignInTextsFirst } from './generated/intl/messages_all';
 import { serviceRegistry } from './injection_container';
+import { dropFirstSignInForm } from './ui/mobile/login/widgets/first_sign_in_form';
 
 installGuardedZone(window);
 loadSignInTextsFirst();
@@ -20,12 +21,14 @@ loadSignInTextsFirst();
 const startCredential = takeStartCredential(window);
 
 const container = document.getElementById('root')!;
+let rendered = false;
 
 /** Whatever still stops the app is logged and answered by the error page, never by a blank page. */
 function fail(error: unknown): void {
   // The console too: a release build's logger may keep nothing, and this must never go unseen.
   console.error('Start-up failed', error);
   reportUnhandled(error);
+  dropFirstSignInForm(document, { forgetTheme: !rendered });
   import('./app/startup_error_page')
     .then(({ showStartupErrorPage }) => showStartupErrorPage(container))
     .catch((e: unknown) => reportUnhandled(e));
@@ -36,13 +39,15 @@ async function start(): Promise<void> {
   await runStartup();
   await firstScreen;
   createAppNavigator(serviceRegistry, firstRoute(startCredential));
-  createRoot(container, {
+  const root = createRoot(container, {
     ...frameworkErrorOptions,
     onUncaughtError: (error, info) => {
       frameworkErrorOptions.onUncaughtError(error, info);
       fail(error);
     },
-  }).render(
+  });
+  rendered = true;
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,
