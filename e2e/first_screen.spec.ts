@@ -13,19 +13,20 @@ test('the sign-in form fetches only what the budget counts, compressed', async (
   page.on('response', (r) =>
     encodings.set(new URL(r.url()).pathname.slice(1), r.headers()['content-encoding']),
   );
-  // Notes the moment the form is usable, in the page's own clock.
+  // Notes the moment the sign-in screen has the form (the page's own is gone), in the page's own clock.
   await page.addInitScript(() => {
     const w = window as { __formReady?: number };
     new MutationObserver((_, observer) => {
       const button = document.querySelector<HTMLButtonElement>('[data-testid="Auto_Button_Login"]');
       const field = document.querySelector<HTMLInputElement>('[data-testid="Auto_TextField_Username"]');
+      if (document.getElementById('kv-first-screen')) return;
       if (!button || !field || button.disabled || field.disabled) return;
       w.__formReady = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   await page.goto('/');
-  await expect(page.getByTestId('Auto_TextField_Username')).toBeEditable();
+  await expect(page.getByTestId('login_mobile').getByTestId('Auto_TextField_Username')).toBeEditable();
   const fetched = await page.evaluate(() => {
     const ready = (window as { __formReady?: number }).__formReady ?? Infinity;
     return performance

@@ -5,9 +5,10 @@
 (function () {
   var form = document.getElementById('kv-first-sign-in');
   if (!form) return;
+  var screen = document.getElementById('kv-first-screen');
   // Started for a single sign-on: the sign-in form is not the page that comes.
   if (/[?&]ssoCredential=/.test(location.search)) {
-    document.getElementById('kv-first-screen').classList.add('kv-fp-elsewhere');
+    screen.classList.add('kv-fp-elsewhere');
     return;
   }
   form.addEventListener('click', function (event) {

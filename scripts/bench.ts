@@ -1,7 +1,7 @@
 /**
  * First-screen benchmark, side by side with a static HTML form of the same fields served by the same
- * sandbox: the gzip bytes of JS and CSS fetched before the sign-in form is usable, the time to that
- * point (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
+ * sandbox: the gzip bytes of JS and CSS the page loads for its first screen, the time to the sign-in
+ * form being usable (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
  * Lighthouse's mobile preset (performance score, LCP, TBT; median of as many runs).
  */
 import { chromium, type Browser } from '@playwright/test';
@@ -36,6 +36,7 @@ import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { runNotesCommentsWebBench } from './bench_notes_comments_web';
+import { runInputPaintBench } from './bench_input_paint';
 import { spawnSync } from 'node:child_process';
 import { printListVerdicts, within } from './bench_limits';
 
@@ -96,14 +97,16 @@ async function measureLoads(browser: Browser, url: string) {
         ),
       );
     });
-    const start = Date.now();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __formReady?: number }).__formReady, null, {
+    await page.goto(url, { waitUntil: 'commit' });
+    const readyAt = await page.waitForFunction(() => (window as { __formReady?: number }).__formReady, null, {
       timeout: 30_000,
     });
+    // The first screen's code: everything the page loads before its load event.
+    await page.waitForLoadState('load');
     ready = true;
-    // From the request for the page to the form being usable, as the user waits for it.
-    times.push(Date.now() - start);
+    // From the start of the navigation to the form being usable, in the page's clock: the page's
+    // load event, which waits for every preload, is not what the user waits for.
+    times.push((await readyAt.jsonValue()) as number);
     sizes.push((await Promise.all(bodies)).reduce((a, b) => a + b, 0));
     await context.close();
   }
@@ -195,7 +198,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
-// web-custom-fields, web-notes-comments or universe runs one part.
+// web-custom-fields, web-notes-comments, input-to-paint or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -204,6 +207,7 @@ try {
     await runMapBench(browser, sandbox, 'web');
   }
   if (!only || only === 'first-screen') await firstScreen();
+  if (!only || only === 'input-to-paint') await runInputPaintBench(browser, sandbox);
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);

@@ -3,6 +3,7 @@
  * them, and the first screen's budget counts them.
  */
 export const FIRST_SCREEN_MODULES = [
+  'src/app/app_start.tsx',
   'src/injection/first_screen_blocks.ts',
   'src/ui/mobile/login/pages/login_page.tsx',
   'src/ui/widgets/toast_host.tsx',

@@ -337,9 +337,6 @@ function adoptFirstForm(
     press();
     return;
   }
-  // The chosen region brings its own remembered name; what the user typed stays.
-  void provider.switchRegion(first.region).then(() => {
-    typed();
-    press();
-  });
+  // The chosen region brings its own remembered name, unless the user typed one.
+  void provider.switchRegion(first.region, { keepTyped: true }).then(press);
 }
