@@ -1,6 +1,6 @@
 /**
  * First-screen benchmark, side by side with a static HTML form of the same fields served by the same
- * sandbox: the gzip bytes of JS and CSS the page loads for its first screen, the time to the sign-in
+ * sandbox: the gzip bytes of JS and CSS the page loads until the app has the sign-in form, the time to the
  * form being usable (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
  * Lighthouse's mobile preset (performance score, LCP, TBT; median of as many runs).
  */
@@ -61,16 +61,19 @@ writeFileSync(
 </form></main></body></html>`,
 );
 
-/** Set in the page: the moment the login button and the username field are there and usable. */
+/**
+ * Set in the page: the moment the login button and the username field are there and usable, and the
+ * moment the app has taken over the page's own form (at once for a page without one).
+ */
 const READY_PROBE = `(() => {
   const check = () => {
     const button = document.querySelector('[data-testid="Auto_Button_Login"]');
     const field = document.querySelector('[data-testid="Auto_TextField_Username"]');
-    if (button && field && !button.disabled && !field.disabled) {
-      window.__formReady = performance.now();
-      return true;
-    }
-    return false;
+    if (!button || !field || button.disabled || field.disabled) return false;
+    window.__formReady ??= performance.now();
+    if (document.getElementById('kv-first-screen')) return false;
+    window.__takenOver = performance.now();
+    return true;
   };
   if (check()) return;
   new MutationObserver((_, observer) => check() && observer.disconnect())
@@ -81,6 +84,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function measureLoads(browser: Browser, url: string) {
   const times: number[] = [];
+  const takeovers: number[] = [];
   const sizes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -101,8 +105,15 @@ async function measureLoads(browser: Browser, url: string) {
     const readyAt = await page.waitForFunction(() => (window as { __formReady?: number }).__formReady, null, {
       timeout: 30_000,
     });
-    // The first screen's code: everything the page loads before its load event.
-    await page.waitForLoadState('load');
+    // The first screen's code: everything the page loads until the app has taken the form over.
+    const takenOver = await page.waitForFunction(
+      () => (window as { __takenOver?: number }).__takenOver,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    takeovers.push((await takenOver.jsonValue()) as number);
     ready = true;
     // From the start of the navigation to the form being usable, in the page's clock: the page's
     // load event, which waits for every preload, is not what the user waits for.
@@ -110,7 +121,7 @@ async function measureLoads(browser: Browser, url: string) {
     sizes.push((await Promise.all(bodies)).reduce((a, b) => a + b, 0));
     await context.close();
   }
-  return { ms: median(times), gzipBytes: median(sizes) };
+  return { ms: median(times), takeoverMs: median(takeovers), gzipBytes: median(sizes) };
 }
 
 async function freePort(): Promise<number> {
@@ -288,7 +299,8 @@ async function firstScreen() {
     `first screen JS+CSS: ${kb(app.gzipBytes)} gzip (static form: ${kb(stat.gzipBytes)}; budget 170 KB)`,
   );
   console.log(
-    `interactive, unthrottled (median of ${RUNS}): app ${app.ms.toFixed(0)} ms, static form ${stat.ms.toFixed(0)} ms`,
+    `interactive, unthrottled (median of ${RUNS}): app ${app.ms.toFixed(0)} ms (the page's own form; the app has it at ` +
+      `${app.takeoverMs.toFixed(0)} ms), static form ${stat.ms.toFixed(0)} ms`,
   );
   console.log(
     `first screen: ${within('first screen', 'ratio to the static form', app.ms / Math.max(1, stat.ms), FIRST_SCREEN_RATIO, 'x')}`,

@@ -41,10 +41,11 @@ interface Action {
   /** The input, as a user gives it. */
   act: (page: Page) => Promise<void>;
   /** What shows once it is answered. */
-  shown: (page: Page) => Locator;
+  shown: (page: Page) => Locator | string;
 }
 
 const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
+const templatesPanel = (page: Page) => top(page).locator('#notifications_page_Templates');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) =>
   page.locator(`[role="tab"][aria-selected="true"]`, { hasText: name });
@@ -84,7 +85,7 @@ const PHONE_ACTIONS: Action[] = [
   {
     name: 'phone: menu closed by Escape',
     act: (p) => p.keyboard.press('Escape'),
-    shown: (p) => p.locator('body:not(:has([role="menu"]))'),
+    shown: () => '[role="menu"]',
   },
   {
     name: 'phone: template row opens',
@@ -98,7 +99,7 @@ const PHONE_ACTIONS: Action[] = [
   },
   {
     name: 'phone: template search opens',
-    act: (p) => top(p).getByTestId('Auto_TextField_OnlyReadSearchBox').click(),
+    act: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox').click(),
     shown: (p) => top(p).getByRole('textbox').first(),
   },
   {
@@ -109,7 +110,7 @@ const PHONE_ACTIONS: Action[] = [
   {
     name: 'phone: search closed',
     act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
-    shown: (p) => top(p).getByTestId('Auto_TextField_OnlyReadSearchBox'),
+    shown: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox'),
   },
   {
     name: 'phone: History again',
@@ -202,7 +203,7 @@ const WEB_ACTIONS: Action[] = [
   {
     name: 'web: dialog closed by Escape',
     act: (p) => p.keyboard.press('Escape'),
-    shown: (p) => p.locator('body:not(:has([role="dialog"]))'),
+    shown: () => '[role="dialog"]',
   },
   {
     name: 'web: notifications ⋮ menu',
@@ -212,7 +213,7 @@ const WEB_ACTIONS: Action[] = [
   {
     name: 'web: menu closed by Escape',
     act: (p) => p.keyboard.press('Escape'),
-    shown: (p) => p.locator('body:not(:has([role="menu"]))'),
+    shown: () => '[role="menu"]',
   },
   {
     name: 'web: side menu Reports',
@@ -261,12 +262,17 @@ async function runActions(page: Page, actions: Action[]): Promise<void> {
     const t0 = (await page.evaluate(() => performance.now())) as number;
     const figures = await withCpuThrottle(page, THROTTLE_RATE, async () => {
       await action.act(page);
-      await action.shown(page).first().waitFor({ timeout: 30_000 });
+      const shown = action.shown(page);
+      // A selector names what is to go away; a locator what is to show.
+      if (typeof shown === 'string')
+        await page.waitForFunction((gone) => !document.querySelector(gone), shown, { timeout: 30_000 });
+      else await shown.first().waitFor({ timeout: 30_000 });
       return figuresSince(page, t0);
     });
+    const list = `input to paint, ${action.name}`;
     console.log(
-      `input to paint, ${action.name}: ${within('input to paint', `${action.name}: paint`, figures.paintMs, INPUT_TO_PAINT_MS)}, ` +
-        `${within('input to paint', `${action.name}: longest task`, figures.taskMs, LONGEST_TASK_MS)}` +
+      `${list}: ${within(list, 'to the paint', figures.paintMs, INPUT_TO_PAINT_MS)}, ` +
+        `${within(list, 'longest task', figures.taskMs, LONGEST_TASK_MS)}` +
         (figures.shift > 0 ? `, layout shift ${figures.shift.toFixed(3)}` : ''),
     );
   }

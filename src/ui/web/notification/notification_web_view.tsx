@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -210,6 +210,10 @@ export function NotificationWebView({
     </Tooltip>
   );
 
+  // The tab or the row answers at once; the history list made for the first time, and the pane with
+  // what was chosen, follow as soon as they are drawn.
+  const historyBuilt = useDeferredValue(vm.historyBuilt);
+  const detail = useDeferredValue(vm.currentDetail);
   const list = (
     <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -269,7 +273,7 @@ export function NotificationWebView({
             orgDetails={orgDetails}
           />
         </TabPanel>
-        {vm.historyBuilt && (
+        {historyBuilt && (
           <TabPanel index={1} shown={vm.tab === 1} labelledBy={tabId(1)} id={panelId(1)}>
             <HistoryTab vm={vm} wide={wide} events={subjects.notifications} provider={historyProvider} />
           </TabPanel>
@@ -278,7 +282,6 @@ export function NotificationWebView({
     </HvThemedCard>
   );
 
-  const detail = vm.currentDetail;
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>

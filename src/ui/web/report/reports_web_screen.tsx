@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useState, type ReactNode } from 'react';
 import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -103,7 +103,8 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
           value={tab}
           onChange={(_e, i: number) => {
             setTab(i);
-            setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+            // The tab answers at once; a report made for the first time follows as soon as it is drawn.
+            startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
           }}
           variant="fullWidth"
           sx={{ mb: '10px', flex: 'none' }}

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { startTransition, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Divider, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -151,7 +151,8 @@ export function ReportsScreen() {
 
   const select = (i: number) => {
     setTab(i);
-    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    // The tab answers at once; a report made for the first time follows as soon as it is drawn.
+    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
   };
 
   const openPicker = (vm: AnyReportProvider, side: RangeSide) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
@@ -101,7 +101,8 @@ export function NotificationsScreen({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (i: number) => {
     setSelected(i);
-    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    // The tab answers at once; a page made for the first time follows as soon as it is drawn.
+    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
   };
 
   useEffect(() => {
