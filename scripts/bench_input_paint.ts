@@ -100,16 +100,16 @@ const PHONE_ACTIONS: Action[] = [
   {
     name: 'phone: template search opens',
     act: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox').click(),
-    shown: (p) => top(p).getByRole('textbox').first(),
+    shown: (p) => top(p).getByTestId('Auto_TextField_Keyword'),
   },
   {
     name: 'phone: typing in the template search, a key',
-    act: typeInto((p) => top(p).getByRole('textbox').first(), 'road'),
-    shown: (p) => top(p).getByRole('textbox').first(),
+    act: typeInto((p) => top(p).getByTestId('Auto_TextField_Keyword'), 'road'),
+    shown: (p) => top(p).getByTestId('Auto_TextField_Keyword'),
   },
   {
     name: 'phone: search closed',
-    act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
+    act: (p) => top(p).getByRole('button', { name: 'Close' }).click(),
     shown: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox'),
   },
   {

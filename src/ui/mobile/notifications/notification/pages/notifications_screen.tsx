@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
@@ -126,18 +126,23 @@ export function NotificationsScreen({
     sendNotificationTemplatesEvent(NotificationTemplatesEventCode.startBatchSelection);
   };
 
-  const pageOf = (tab: TabDef): ReactNode => {
-    switch (tab.key) {
-      case 'Templates':
-        return templatesPage ?? <NotificationTemplatesScreen isPreview={false} />;
-      case 'History':
-        return (
-          <NotificationListView listType={NotificationListType.History} events={subjects.notifications} />
-        );
-      case 'Active':
-        return <NotificationListView listType={NotificationListType.Active} />;
-    }
-  };
+  // Made once for each tab: a tab switch draws the tab bar again, never the pages under it.
+  const pages = useMemo(
+    () =>
+      tabs.map((tab): ReactNode => {
+        switch (tab.key) {
+          case 'Templates':
+            return templatesPage ?? <NotificationTemplatesScreen isPreview={false} />;
+          case 'History':
+            return (
+              <NotificationListView listType={NotificationListType.History} events={subjects.notifications} />
+            );
+          case 'Active':
+            return <NotificationListView listType={NotificationListType.Active} />;
+        }
+      }),
+    [tabs, templatesPage, subjects],
+  );
 
   // Batch Send works on the Templates tab's list: without that tab it has nothing to act on.
   const offersBatchSend = tabs[0]?.key === 'Templates';
@@ -243,7 +248,7 @@ export function NotificationsScreen({
             hidden={i !== selected}
             sx={{ position: 'absolute', inset: 0, maxWidth: 960, mx: 'auto' }}
           >
-            {shown.has(i) && pageOf(tab)}
+            {shown.has(i) && pages[i]}
           </Box>
         ))}
       </Box>
