@@ -13,19 +13,20 @@ test('the sign-in form fetches only what the budget counts, compressed', async (
   page.on('response', (r) =>
     encodings.set(new URL(r.url()).pathname.slice(1), r.headers()['content-encoding']),
   );
-  // Notes the moment the form is usable, in the page's own clock.
+  // Notes the moment the sign-in screen has the form (the page's own is gone), in the page's own clock.
   await page.addInitScript(() => {
     const w = window as { __formReady?: number };
     new MutationObserver((_, observer) => {
       const button = document.querySelector<HTMLButtonElement>('[data-testid="Auto_Button_Login"]');
       const field = document.querySelector<HTMLInputElement>('[data-testid="Auto_TextField_Username"]');
+      if (document.getElementById('kv-first-screen')) return;
       if (!button || !field || button.disabled || field.disabled) return;
       w.__formReady = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   await page.goto('/');
-  await expect(page.getByTestId('Auto_TextField_Username')).toBeEditable();
+  await expect(page.getByTestId('login_mobile').getByTestId('Auto_TextField_Username')).toBeEditable();
   const fetched = await page.evaluate(() => {
     const ready = (window as { __formReady?: number }).__formReady ?? Infinity;
     return performance
@@ -136,4 +137,74 @@ test('a lost English catalogue after sign-in shows the error page, whose Retry l
   await expect(page.getByTestId('Auto_Other_Notifications')).toContainText('Notifications');
   const expected = /dynamically imported module|error loading|English texts could not be loaded/i;
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
+});
+
+/** Holds the app's entry script back until the returned release is called: the page's own form alone. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const entry = Object.values(manifest).find((chunk) => (chunk as { isEntry?: boolean }).isEntry)!.file;
+  await page.route(`**/${entry}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#kv-first-screen').getByTestId('Auto_TextField_Username')).toBeEditable();
+  return release;
+}
+
+const appForm = (page: Page) => page.getByTestId('login_mobile');
+
+test('what is typed in the sign-in form before the app starts stays, with the focus and caret', async ({
+  page,
+}) => {
+  const release = await holdTheApp(page);
+  const early = page.locator('#kv-first-screen');
+  await early.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await early.getByRole('button', { name: 'Show password' }).click();
+  await early.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await early.getByTestId('Auto_TextField_Username').evaluate((input: HTMLInputElement) => {
+    input.setSelectionRange(3, 8);
+  });
+  release();
+
+  await expect(appForm(page)).toBeVisible();
+  await expect(early).toHaveCount(0);
+  const user = page.getByTestId('Auto_TextField_Username');
+  await expect(user).toHaveValue('operator@sandbox.test');
+  await expect(user).toBeFocused();
+  expect(
+    await user.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]),
+  ).toEqual([3, 8]);
+  // The eye pressed once: the password shows.
+  await expect(page.getByTestId('Auto_TextField_Password')).toHaveValue('Sandbox-Pass-1');
+  await expect(page.getByTestId('Auto_TextField_Password')).toHaveAttribute('type', 'text');
+  await expectAccessible(page);
+});
+
+test('Login pressed before the app starts signs in once it has', async ({ page, sandbox }) => {
+  const release = await holdTheApp(page);
+  const early = page.locator('#kv-first-screen');
+  await early.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await early.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+  await early.getByTestId('Auto_Button_Login').click();
+  release();
+  await expect(page.getByTestId('Auto_Label_AuthName')).toBeVisible();
+  expect(sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate')).toHaveLength(1);
+});
+
+test('Enter with an empty field before the app starts shows what is missing, and signs in nobody', async ({
+  page,
+  sandbox,
+}) => {
+  const release = await holdTheApp(page);
+  const early = page.locator('#kv-first-screen');
+  await early.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+  await early.getByTestId('Auto_TextField_Username').press('Enter');
+  // Enter on the name goes on to the password, as in the app.
+  await expect(early.getByTestId('Auto_TextField_Password')).toBeFocused();
+  release();
+  await expect(appForm(page).getByText('Please enter your password', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('Auto_TextField_Password')).toBeFocused();
+  expect(sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate')).toHaveLength(0);
 });

@@ -1,7 +1,7 @@
 /**
  * First-screen benchmark, side by side with a static HTML form of the same fields served by the same
- * sandbox: the gzip bytes of JS and CSS fetched before the sign-in form is usable, the time to that
- * point (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
+ * sandbox: the gzip bytes of JS and CSS the page loads until the app has the sign-in form, the time to the
+ * form being usable (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
  * Lighthouse's mobile preset (performance score, LCP, TBT; median of as many runs).
  */
 import { chromium, type Browser } from '@playwright/test';
@@ -36,10 +36,15 @@ import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { runNotesCommentsWebBench } from './bench_notes_comments_web';
+import { runInputPaintBench } from './bench_input_paint';
 import { spawnSync } from 'node:child_process';
-import { printListVerdicts } from './bench_limits';
+import { printListVerdicts, within } from './bench_limits';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** The sign-in form is usable within this many times the static form's time. */
+const FIRST_SCREEN_RATIO = 2;
+/** Largest contentful paint of the sign-in screen under Lighthouse's mobile preset. */
+const FIRST_SCREEN_LCP_MS = 1800;
 const VIEWPORT = { width: 390, height: 844 };
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -56,16 +61,19 @@ writeFileSync(
 </form></main></body></html>`,
 );
 
-/** Set in the page: the moment the login button and the username field are there and usable. */
+/**
+ * Set in the page: the moment the login button and the username field are there and usable, and the
+ * moment the app has taken over the page's own form (at once for a page without one).
+ */
 const READY_PROBE = `(() => {
   const check = () => {
     const button = document.querySelector('[data-testid="Auto_Button_Login"]');
     const field = document.querySelector('[data-testid="Auto_TextField_Username"]');
-    if (button && field && !button.disabled && !field.disabled) {
-      window.__formReady = performance.now();
-      return true;
-    }
-    return false;
+    if (!button || !field || button.disabled || field.disabled) return false;
+    window.__formReady ??= performance.now();
+    if (document.getElementById('kv-first-screen')) return false;
+    window.__takenOver = performance.now();
+    return true;
   };
   if (check()) return;
   new MutationObserver((_, observer) => check() && observer.disconnect())
@@ -76,6 +84,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function measureLoads(browser: Browser, url: string) {
   const times: number[] = [];
+  const takeovers: number[] = [];
   const sizes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -92,18 +101,27 @@ async function measureLoads(browser: Browser, url: string) {
         ),
       );
     });
-    const start = Date.now();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __formReady?: number }).__formReady, null, {
+    await page.goto(url, { waitUntil: 'commit' });
+    const readyAt = await page.waitForFunction(() => (window as { __formReady?: number }).__formReady, null, {
       timeout: 30_000,
     });
+    // The first screen's code: everything the page loads until the app has taken the form over.
+    const takenOver = await page.waitForFunction(
+      () => (window as { __takenOver?: number }).__takenOver,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    takeovers.push((await takenOver.jsonValue()) as number);
     ready = true;
-    // From the request for the page to the form being usable, as the user waits for it.
-    times.push(Date.now() - start);
+    // From the start of the navigation to the form being usable, in the page's clock: the page's
+    // load event, which waits for every preload, is not what the user waits for.
+    times.push((await readyAt.jsonValue()) as number);
     sizes.push((await Promise.all(bodies)).reduce((a, b) => a + b, 0));
     await context.close();
   }
-  return { ms: median(times), gzipBytes: median(sizes) };
+  return { ms: median(times), takeoverMs: median(takeovers), gzipBytes: median(sizes) };
 }
 
 async function freePort(): Promise<number> {
@@ -191,7 +209,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
-// web-custom-fields, web-notes-comments or universe runs one part.
+// web-custom-fields, web-notes-comments, input-to-paint or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -200,6 +218,7 @@ try {
     await runMapBench(browser, sandbox, 'web');
   }
   if (!only || only === 'first-screen') await firstScreen();
+  if (!only || only === 'input-to-paint') await runInputPaintBench(browser, sandbox);
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
@@ -280,14 +299,17 @@ async function firstScreen() {
     `first screen JS+CSS: ${kb(app.gzipBytes)} gzip (static form: ${kb(stat.gzipBytes)}; budget 170 KB)`,
   );
   console.log(
-    `interactive, unthrottled (median of ${RUNS}): app ${app.ms.toFixed(0)} ms, static form ${stat.ms.toFixed(0)} ms`,
+    `interactive, unthrottled (median of ${RUNS}): app ${app.ms.toFixed(0)} ms (the page's own form; the app has it at ` +
+      `${app.takeoverMs.toFixed(0)} ms), static form ${stat.ms.toFixed(0)} ms`,
   );
-  console.log(`ratio: ${(app.ms / Math.max(1, stat.ms)).toFixed(2)}x (at most 3x)`);
+  console.log(
+    `first screen: ${within('first screen', 'ratio to the static form', app.ms / Math.max(1, stat.ms), FIRST_SCREEN_RATIO, 'x')}`,
+  );
   try {
     const lh = await lighthouseRuns(appUrl);
     const lhStatic = await lighthouseRuns(staticUrl);
     console.log(
-      `Lighthouse mobile (median of ${RUNS}): score ${lh.score}, LCP ${(lh.lcpMs / 1000).toFixed(2)} s, TBT ${lh.tbtMs.toFixed(0)} ms` +
+      `Lighthouse mobile (median of ${RUNS}): score ${lh.score}, ${within('first screen', 'LCP', lh.lcpMs, FIRST_SCREEN_LCP_MS)}, TBT ${lh.tbtMs.toFixed(0)} ms` +
         ` (static form: score ${lhStatic.score}, LCP ${(lhStatic.lcpMs / 1000).toFixed(2)} s, TBT ${lhStatic.tbtMs.toFixed(0)} ms)`,
     );
   } catch (error) {
@@ -295,7 +317,7 @@ async function firstScreen() {
     const lcp = await observedLcp(browser, appUrl);
     const lcpStatic = await observedLcp(browser, staticUrl);
     console.log(
-      `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${(lcp / 1000).toFixed(2)} s, static form ${(lcpStatic / 1000).toFixed(2)} s`,
+      `LCP under mobile throttling, by PerformanceObserver (median of ${RUNS}): app ${within('first screen', 'LCP', lcp, FIRST_SCREEN_LCP_MS)}, static form ${(lcpStatic / 1000).toFixed(2)} s`,
     );
   }
 }

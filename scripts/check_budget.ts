@@ -2,19 +2,28 @@
  * Fails the build when the first screen passes its budget: every JS and CSS file the browser fetches
  * before the sign-in form is usable, gzip-compressed, must add up to at most 170 KB. The set is read
  * from the build manifest: the page's entry with its static imports, and the modules the sign-in
- * screen loads lazily on its way to the form, with theirs. The list it counts is written to
+ * screen loads lazily on its way to the form, with theirs, and the page's own scripts. The list it counts is written to
  * `dist/.vite/first-screen.json`; an end-to-end test checks that the browser fetches nothing else.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { entriesOf, filesLoadedBy, FIRST_SCREEN_MODULES, type Manifest } from './first_screen';
+import {
+  entriesOf,
+  filesLoadedBy,
+  FIRST_SCREEN_MODULES,
+  FIRST_SCREEN_PAGE_SCRIPTS,
+  type Manifest,
+} from './first_screen';
 
 export const BUDGET_KB = 170;
 
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-const files = filesLoadedBy(manifest, [...entriesOf(manifest), ...FIRST_SCREEN_MODULES]);
+const files = [
+  ...filesLoadedBy(manifest, [...entriesOf(manifest), ...FIRST_SCREEN_MODULES]),
+  ...FIRST_SCREEN_PAGE_SCRIPTS,
+];
 let total = 0;
 const sizes: Record<string, number> = {};
 for (const f of files) {

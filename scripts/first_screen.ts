@@ -3,10 +3,14 @@
  * them, and the first screen's budget counts them.
  */
 export const FIRST_SCREEN_MODULES = [
+  'src/app/app_start.tsx',
   'src/injection/first_screen_blocks.ts',
   'src/ui/mobile/login/pages/login_page.tsx',
   'src/ui/widgets/toast_host.tsx',
 ];
+
+/** The page's own scripts (from public/), which run before the app's and come with the page. */
+export const FIRST_SCREEN_PAGE_SCRIPTS = ['sign_in_early.js'];
 
 /** One chunk of Vite's build manifest (`dist/.vite/manifest.json`), keyed by its source module. */
 export interface ManifestChunk {

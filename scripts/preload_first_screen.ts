@@ -44,12 +44,15 @@ export function firstScreenScripts(
   return [...scripts].sort();
 }
 
+/** The page's list of the first screen's scripts (`<meta name=… content="/assets/a.js /assets/b.js">`). */
+export const FIRST_SCREEN_META = 'kv-first-screen';
+
 /**
- * Lists the chunks of the modules the first screen loads lazily, with their static imports, as
- * preloads in the page, so that the browser fetches them beside the entry chunk instead of one
- * after another once start-up asks for them. They go at low priority: the first paint waits for none
- * of them. The styles those modules use must come with the entry's (a stylesheet in the page would
- * hold back the first paint).
+ * Lists the chunks of the modules the first screen loads lazily, with their static imports, in the
+ * page, so that the page's entry preloads them all at once after its first paint instead of one
+ * after another once start-up asks for them: nothing of them competes with what that paint needs.
+ * The styles those modules use must come with the entry's (a stylesheet in the page would hold back
+ * the first paint).
  */
 export function preloadFirstScreen(): Plugin {
   let root = process.cwd();
@@ -66,13 +69,12 @@ export function preloadFirstScreen(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).filter((o) => o.type === 'chunk');
-        const tags: HtmlTagDescriptor[] = firstScreenScripts(chunks, FIRST_SCREEN_MODULES, root)
+        const files = firstScreenScripts(chunks, FIRST_SCREEN_MODULES, root)
           .filter((file) => !html.includes(`${base}${file}"`))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` },
-            injectTo: 'head',
-          }));
+          .map((file) => `${base}${file}`);
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'meta', attrs: { name: FIRST_SCREEN_META, content: files.join(' ') }, injectTo: 'head' },
+        ];
         return { html, tags };
       },
     },

@@ -2,51 +2,38 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App, preloadToastHost } from './app/app';
-import { createAppNavigator } from './app/app_navigator';
-import { frameworkErrorOptions } from './app/framework_errors';
-import { installGuardedZone, reportUnhandled } from './app/guarded_zone';
-import { firstRoute, takeStartCredential } from './app/start_credential';
-import { preloadFirstScreens } from './app/route_screens';
-import { runStartup } from './app/startup';
-import { loadSignInTextsFirst } from './generated/intl/messages_all';
-import { serviceRegistry } from './injection_container';
+// The page's styles, all of them with the page, so that its own sign-in form draws as the app's.
+import './ui/styles/shell.css';
+import './ui/mobile/login/widgets/sign_in.css';
 
-installGuardedZone(window);
-loadSignInTextsFirst();
-// Read and cleaned before anything else runs, so that the credential leaves the address bar at once.
-const startCredential = takeStartCredential(window);
-
-const container = document.getElementById('root')!;
-
-/** Whatever still stops the app is logged and answered by the error page, never by a blank page. */
-function fail(error: unknown): void {
-  // The console too: a release build's logger may keep nothing, and this must never go unseen.
-  console.error('Start-up failed', error);
-  reportUnhandled(error);
-  import('./app/startup_error_page')
-    .then(({ showStartupErrorPage }) => showStartupErrorPage(container))
-    .catch((e: unknown) => reportUnhandled(e));
+/**
+ * The page has drawn its own sign-in form (index.html); the app's code is fetched and run only after
+ * that first paint, so that nothing of it holds the paint back or takes its bandwidth.
+ */
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-async function start(): Promise<void> {
-  const firstScreen = Promise.all([preloadFirstScreens(), preloadToastHost()]);
-  await runStartup();
-  await firstScreen;
-  createAppNavigator(serviceRegistry, firstRoute(startCredential));
-  createRoot(container, {
-    ...frameworkErrorOptions,
-    onUncaughtError: (error, info) => {
-      frameworkErrorOptions.onUncaughtError(error, info);
-      fail(error);
-    },
-  }).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+/** The first screen's scripts, all fetched together (the page lists them), not one after another. */
+function preloadFirstScreen(): void {
+  const listed = document.querySelector('meta[name="kv-first-screen"]')?.getAttribute('content') ?? '';
+  for (const href of listed.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
 }
 
-start().catch(fail);
+afterFirstPaint(() => {
+  preloadFirstScreen();
+  import('./app/app_start').catch((error: unknown) => {
+    // Its code did not arrive (offline, or a deploy replaced it): the error page, never a dead form.
+    console.error('Start-up failed', error);
+    document.getElementById('kv-first-screen')?.remove();
+    void import('./app/startup_error_page').then(({ showStartupErrorPage }) =>
+      showStartupErrorPage(document.getElementById('root')!),
+    );
+  });
+});

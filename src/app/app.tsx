@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { Page } from '../core/route/navigator';
 import { NavigatorView } from '../core/route/navigator_view';
@@ -13,6 +13,7 @@ import { isDarkMode, ThemeScope, usePrefersDark } from '../ui/theme/theme_scope'
 import '../ui/styles/shell.css';
 // The sign-in screen's styles come with the page, so that nothing holds back its first paint.
 import '../ui/mobile/login/widgets/sign_in.css';
+import { dropFirstSignInForm } from '../ui/mobile/login/widgets/first_sign_in_form';
 import { DeferredOverlayHost } from './deferred_overlay_host';
 import { DirectionScope } from './direction_scope';
 import { FrameworkErrorBoundary } from './error_boundary';
@@ -67,6 +68,12 @@ function PhoneColumn({ children }: { children: ReactNode }) {
       </div>
     </div>
   );
+}
+
+/** Once the pages are drawn, the page's own sign-in form has given way to the sign-in screen's, or to another first page. */
+function FirstScreenHandedOver() {
+  useLayoutEffect(() => dropFirstSignInForm(), []);
+  return null;
 }
 
 function SystemNavigationBar({ controller, port }: { controller: ThemeController; port: SystemUiPort }) {
@@ -125,6 +132,7 @@ export function App({
               <FrameworkErrorBoundary>
                 <PhoneColumn>
                   <NavigatorView navigator={navigator} framePage={framePage} />
+                  <FirstScreenHandedOver />
                 </PhoneColumn>
               </FrameworkErrorBoundary>
               <DeferredOverlayHost />

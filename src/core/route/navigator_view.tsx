@@ -101,8 +101,11 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     }
     const remembered = memory.get(top.key);
     memory.delete(top.key);
+    const frame = document.querySelector<HTMLElement>(`[data-page-key="${top.key}"]`);
     if (remembered instanceof HTMLElement && remembered.isConnected) remembered.focus();
-    else document.querySelector<HTMLElement>(`[data-page-key="${top.key}"]`)?.focus({ preventScroll: true });
+    // The first page may have placed the focus already (the sign-in form keeps where the user was).
+    else if (previous !== undefined || !frame?.contains(document.activeElement))
+      frame?.focus({ preventScroll: true });
   }, [top, shown.pages]);
 
   const topEntered = !top || entered.has(top.key);

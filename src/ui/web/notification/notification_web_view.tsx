@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box, IconButton, Tab, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -210,6 +219,38 @@ export function NotificationWebView({
     </Tooltip>
   );
 
+  // The tab or the row answers at once; the history list made for the first time, and the pane with
+  // what was chosen, follow as soon as they are drawn.
+  const historyBuilt = useDeferredValue(vm.historyBuilt);
+  // Each list is drawn again only when its own choice changes, never for a switch of tabs.
+  const selectedTemplate = vm.selectedTemplate;
+  const templatesList = useMemo(
+    () => (
+      <NotificationTemplatesWeb
+        selectedTemplate={selectedTemplate}
+        onSelect={(t) => vm.chooseTemplate(t, wideAbovePaneBreak(window.innerWidth))}
+        onDeletedRefresh={(t) => vm.replaceDeletedTemplate(t)}
+        provider={templatesProvider}
+        permissions={permissions}
+        orgDetails={orgDetails}
+      />
+    ),
+    [vm, selectedTemplate, templatesProvider, permissions, orgDetails],
+  );
+  const selectedNotification = vm.selectedNotification;
+  const historyList = useMemo(
+    () => (
+      <HistoryTab
+        vm={vm}
+        selected={selectedNotification}
+        wide={wide}
+        events={subjects.notifications}
+        provider={historyProvider}
+      />
+    ),
+    [vm, selectedNotification, wide, subjects, historyProvider],
+  );
+  const detail = useDeferredValue(vm.currentDetail);
   const list = (
     <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -260,25 +301,59 @@ export function NotificationWebView({
       <Box sx={{ height: 10, flex: 'none' }} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabPanel index={0} shown={vm.tab === 0} labelledBy={tabId(0)} id={panelId(0)}>
-          <NotificationTemplatesWeb
-            selectedTemplate={vm.selectedTemplate}
-            onSelect={(t) => vm.chooseTemplate(t, wideAbovePaneBreak(window.innerWidth))}
-            onDeletedRefresh={(t) => vm.replaceDeletedTemplate(t)}
-            provider={templatesProvider}
-            permissions={permissions}
-            orgDetails={orgDetails}
-          />
+          {templatesList}
         </TabPanel>
-        {vm.historyBuilt && (
+        {historyBuilt && (
           <TabPanel index={1} shown={vm.tab === 1} labelledBy={tabId(1)} id={panelId(1)}>
-            <HistoryTab vm={vm} wide={wide} events={subjects.notifications} provider={historyProvider} />
+            {historyList}
           </TabPanel>
         )}
       </Box>
     </HvThemedCard>
   );
 
-  const detail = vm.currentDetail;
+  // Made again only when what it shows changes: a tab or a row of the list leaves the pane as it is.
+  const pane = useMemo(
+    () =>
+      detail && (
+        <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
+          {detail.kind === 'notification' ? (
+            <Box
+              data-detail-kind={detail.kind}
+              data-detail-id={paneItemId(detail)}
+              sx={{ flex: 1, minWidth: 0, minHeight: 0 }}
+            >
+              <Suspense fallback={null}>
+                <NotificationDetailsScreenWeb
+                  notificationId={detail.notification.id}
+                  notificationName={detail.notification.title}
+                  from="NotificationWebView"
+                  provider={detailsProvider && (() => detailsProvider(detail.notification.id))}
+                  onSendFollowUp={sendFollowUp}
+                />
+              </Suspense>
+            </Box>
+          ) : (
+            <Box
+              data-detail-kind={detail.kind}
+              data-detail-id={paneItemId(detail)}
+              sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px' }}
+            >
+              <Suspense fallback={null}>
+                <NotificationDetailWeb
+                  key={paneItemId(detail)}
+                  mode={NotificationScreenType.EditAndLaunchNotifTpl}
+                  detail={{ kind: 'template', template: detail.template }}
+                  closeDetail={wide ? undefined : () => vm.closeDetail()}
+                  notificationDetailsHelpKey={notificationDetailsKey}
+                />
+              </Suspense>
+            </Box>
+          )}
+        </HvThemedCard>
+      ),
+    [detail, wide, vm, detailsProvider, notificationDetailsKey],
+  );
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
@@ -289,45 +364,7 @@ export function NotificationWebView({
           detailKey={paneItemId(detail)}
           detailLabel={s.byKey('inboxDetailTitle')}
           list={list}
-          detail={
-            detail && (
-              <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
-                {detail.kind === 'notification' ? (
-                  <Box
-                    data-detail-kind={detail.kind}
-                    data-detail-id={paneItemId(detail)}
-                    sx={{ flex: 1, minWidth: 0, minHeight: 0 }}
-                  >
-                    <Suspense fallback={null}>
-                      <NotificationDetailsScreenWeb
-                        notificationId={detail.notification.id}
-                        notificationName={detail.notification.title}
-                        from="NotificationWebView"
-                        provider={detailsProvider && (() => detailsProvider(detail.notification.id))}
-                        onSendFollowUp={sendFollowUp}
-                      />
-                    </Suspense>
-                  </Box>
-                ) : (
-                  <Box
-                    data-detail-kind={detail.kind}
-                    data-detail-id={paneItemId(detail)}
-                    sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px' }}
-                  >
-                    <Suspense fallback={null}>
-                      <NotificationDetailWeb
-                        key={paneItemId(detail)}
-                        mode={NotificationScreenType.EditAndLaunchNotifTpl}
-                        detail={{ kind: 'template', template: detail.template }}
-                        closeDetail={wide ? undefined : () => vm.closeDetail()}
-                        notificationDetailsHelpKey={notificationDetailsKey}
-                      />
-                    </Suspense>
-                  </Box>
-                )}
-              </HvThemedCard>
-            )
-          }
+          detail={pane}
         />
       </Box>
     </WebPageFrame>
@@ -366,11 +403,13 @@ function TabPanel({
 
 function HistoryTab({
   vm,
+  selected,
   wide,
   events,
   provider,
 }: {
   vm: NotificationWebViewModel;
+  selected: NotificationWebViewModel['selectedNotification'];
   wide: boolean;
   events: ReturnType<typeof openNotificationSubjects>['notifications'];
   provider?: () => NotificationListProvider;
@@ -384,7 +423,7 @@ function HistoryTab({
   return (
     <NotificationListViewWeb
       viewModel={list}
-      selectedItem={vm.selectedNotification}
+      selectedItem={selected}
       onSelect={(item) => vm.chooseNotification(item, latestWide.current)}
       isWide={() => latestWide.current}
       events={events}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -88,6 +88,29 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
     );
   };
 
+  const latestPicker = useRef(openPicker);
+  useEffect(() => {
+    latestPicker.current = openPicker;
+  });
+  // Each report is made once: a tab switch draws the tabs again, never the charts under them.
+  const reports = useMemo(
+    () =>
+      REPORT_TABS.map((t, i) => {
+        const vm = vms[i]!;
+        return (
+          <ReportTab
+            vm={vm}
+            reportType={t.type}
+            openPicker={(side) => latestPicker.current(vm, side)}
+            refreshColor={dark ? 0xffdae4ea : 0xff6d7878}
+            filter={vm instanceof IncidentReportProvider ? <IncidentFilterMenu vm={vm} /> : undefined}
+            cards={(legend) => <WebCards vm={vm} legend={legend} />}
+          />
+        );
+      }),
+    [vms, dark],
+  );
+
   return (
     <WebPageFrame
       isNarrow={isNarrow}
@@ -103,7 +126,8 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
           value={tab}
           onChange={(_e, i: number) => {
             setTab(i);
-            setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+            // The tab answers at once; a report made for the first time follows as soon as it is drawn.
+            startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
           }}
           variant="fullWidth"
           sx={{ mb: '10px', flex: 'none' }}
@@ -125,22 +149,13 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
         <Box
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: argbToCss(HVColor.background(dark)) }}
         >
-          {REPORT_TABS.map((t, i) => {
-            const vm = vms[i]!;
-            if (!shown.has(i)) return null;
-            return (
+          {REPORT_TABS.map((t, i) =>
+            shown.has(i) ? (
               <Box key={t.key} role="tabpanel" hidden={tab !== i} sx={{ pt: '10px' }}>
-                <ReportTab
-                  vm={vm}
-                  reportType={t.type}
-                  openPicker={(side) => openPicker(vm, side)}
-                  refreshColor={dark ? 0xffdae4ea : 0xff6d7878}
-                  filter={vm instanceof IncidentReportProvider ? <IncidentFilterMenu vm={vm} /> : undefined}
-                  cards={(legend) => <WebCards vm={vm} legend={legend} />}
-                />
+                {reports[i]}
               </Box>
-            );
-          })}
+            ) : null,
+          )}
         </Box>
       </HvThemedCard>
     </WebPageFrame>

@@ -313,6 +313,22 @@ describe('LoginProvider page controls', () => {
     },
   );
 
+  it('a region chosen before the screen started keeps what was typed, the remembered name otherwise', async () => {
+    secure.data.set('eu_login_id', 'eu-name');
+    await vm.init(null);
+    vm.usernameController.text = 'typed-name';
+    vm.passwordController.text = 'pw';
+    await vm.switchRegion(Region.eu, { keepTyped: true });
+    expect([vm.region, vm.usernameController.text, vm.passwordController.text]).toEqual([
+      Region.eu,
+      'typed-name',
+      'pw',
+    ]);
+    vm.usernameController.text = '';
+    await vm.switchRegion(Region.eu, { keepTyped: true });
+    expect(vm.usernameController.text).toBe('eu-name');
+  });
+
   const tapAt = (...times: number[]) => {
     for (const t of times) {
       now = t;

@@ -260,16 +260,32 @@ export class LoginProvider extends BaseViewModel {
     }
   }
 
-  /** Changes the region; also for the region already chosen, which still clears the store. */
-  async switchRegion(region: Region): Promise<void> {
-    this.deps.session.clearAllSessions();
-    await this.deps.storage.clear();
-    this.region = region;
-    await this.deps.storage.putString(SecureKeys.region, region);
-    this.deps.session.region = region;
-    await this._loadUsernameAndPwd();
-    this.passwordController.clear();
-    this.notifyListeners();
+  /** A region change under way: a sign-in waits for it. */
+  private regionSwitch: Promise<void> | null = null;
+
+  /**
+   * Changes the region; also for the region already chosen, which still clears the store.
+   * `keepTyped`: the region was chosen before the screen started (on the page's own form), after or
+   * while the user typed: the typed name and password stay.
+   */
+  async switchRegion(region: Region, { keepTyped = false }: { keepTyped?: boolean } = {}): Promise<void> {
+    const run = async () => {
+      this.deps.session.clearAllSessions();
+      await this.deps.storage.clear();
+      this.region = region;
+      await this.deps.storage.putString(SecureKeys.region, region);
+      this.deps.session.region = region;
+      await this._loadUsernameAndPwd({ keepTyped });
+      if (!keepTyped) this.passwordController.clear();
+      this.notifyListeners();
+    };
+    const switching = run();
+    this.regionSwitch = switching;
+    try {
+      await switching;
+    } finally {
+      if (this.regionSwitch === switching) this.regionSwitch = null;
+    }
   }
 
   /** Counts a tap on the logo: five within two seconds open the developer options. */
@@ -317,6 +333,7 @@ export class LoginProvider extends BaseViewModel {
    * chosen already, else after the offer to choose it.
    */
   async signInFromForm(ui: UiPort): Promise<void> {
+    await this.regionSwitch?.catch(() => undefined);
     if (this.useBiometrics === true) return this.submitForm(ui, { useBiometrics: true });
     return this.offerBiometricsBeforeLogin(ui);
   }

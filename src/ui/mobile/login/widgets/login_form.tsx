@@ -1,4 +1,12 @@
-import { useId, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { settings } from '../../../../config/settings';
 import { Region } from '../../../../core/enums/region';
@@ -12,6 +20,7 @@ import { HVColor, kAccentOrange } from '../../../styles/colors';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useShellDark } from '../../../theme/theme_scope';
 import type { LoginProvider } from '../provider/login_provider';
+import { takeFirstSignInForm, type FirstFormControl, type FirstFormInput } from './first_sign_in_form';
 import { kVisibilityIcon, kVisibilityOffIcon, PathIcon, RadioMark } from './sign_in_controls';
 
 /** The regions' names: codes, the same in every language. */
@@ -195,13 +204,24 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
     await provider.signInFromForm(ui);
   };
 
+  const formRef = useRef<HTMLFormElement>(null);
+  const checkFromRef = useRef(checkFrom);
+  checkFromRef.current = checkFrom;
+  // Before the first paint: the page's own form gives way to this one with what the user did in it.
+  useLayoutEffect(() => {
+    const first = takeFirstSignInForm();
+    if (first && formRef.current) adoptFirstForm(first, provider, formRef.current, ui, checkFromRef);
+    // Once, on the first sign-in screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     void checkFrom();
   };
 
   return (
-    <form noValidate autoComplete="on" onSubmit={onSubmit} className="kv-sign-in-form">
+    <form ref={formRef} noValidate autoComplete="on" onSubmit={onSubmit} className="kv-sign-in-form">
       <LoginTextField
         isUser
         controller={provider.usernameController}
@@ -267,4 +287,56 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
       </div>
     </form>
   );
+}
+
+/** Where a control of the page's own form is in this one. */
+const CONTROL_SELECTORS: Record<FirstFormControl, string> = {
+  username: 'input[name="username"]',
+  password: 'input[name="password"]',
+  toggle: '.kv-icon-button',
+  forgot: '.kv-forgot-row button',
+  login: '[data-testid="Auto_Button_Login"]',
+  sso: '[data-testid="Auto_Button_SSO"]',
+  [Region.us]: `input[value="${Region.us}"]`,
+  [Region.eu]: `input[value="${Region.eu}"]`,
+};
+
+/** Carries over what the user did in the page's own form: texts, choices, focus, then the press. */
+function adoptFirstForm(
+  first: FirstFormInput,
+  provider: LoginProvider,
+  form: HTMLFormElement,
+  ui: UiPort,
+  checkFrom: RefObject<() => Promise<void>>,
+): void {
+  const typed = () => {
+    if (first.usernameTouched) provider.touchUsername();
+    if (first.username !== '') provider.usernameController.text = first.username;
+    if (first.password !== '') provider.passwordController.text = first.password;
+  };
+  typed();
+  // The fields show the texts already, so that the caret lands where it was.
+  for (const name of ['username', 'password'] as const) {
+    const input = form.querySelector<HTMLInputElement>(CONTROL_SELECTORS[name]);
+    const controller = name === 'username' ? provider.usernameController : provider.passwordController;
+    if (input) input.value = controller.text;
+  }
+  if (first.passwordShown !== provider.passwordVisible) provider.toggle();
+  if (first.focus) {
+    const target = form.querySelector<HTMLElement>(CONTROL_SELECTORS[first.focus.control]);
+    target?.focus();
+    if (target instanceof HTMLInputElement && first.focus.selection)
+      target.setSelectionRange(...first.focus.selection);
+  }
+  const press = () => {
+    if (first.pressed === 'login') void checkFrom.current();
+    else if (first.pressed === 'forgot') provider.forgetPassword(ui);
+    else if (first.pressed === 'sso') provider.openSsoKeyPhrase(ui);
+  };
+  if (first.region === null) {
+    press();
+    return;
+  }
+  // The chosen region brings its own remembered name, unless the user typed one.
+  void provider.switchRegion(first.region, { keepTyped: true }).then(press);
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { startTransition, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Divider, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -47,7 +47,11 @@ export function useReportViewModels(): AnyReportProvider[] {
   const notification = useOwnedService(ReportTokens.NotificationReportProvider);
   const safety = useOwnedService(ReportTokens.SafetyEventReportProvider);
   const incident = useOwnedService(ReportTokens.IncidentReportProvider);
-  return [notification, safety, incident] as AnyReportProvider[];
+  // The same list while they are: a screen may keep what it drew with them.
+  return useMemo(
+    () => [notification, safety, incident] as AnyReportProvider[],
+    [notification, safety, incident],
+  );
 }
 
 /** Opens the month-year picker of one end of the range. */
@@ -151,7 +155,8 @@ export function ReportsScreen() {
 
   const select = (i: number) => {
     setTab(i);
-    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    // The tab answers at once; a report made for the first time follows as soon as it is drawn.
+    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
   };
 
   const openPicker = (vm: AnyReportProvider, side: RangeSide) => {

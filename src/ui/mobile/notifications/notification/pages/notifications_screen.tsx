@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
@@ -101,7 +101,8 @@ export function NotificationsScreen({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (i: number) => {
     setSelected(i);
-    setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    // The tab answers at once; a page made for the first time follows as soon as it is drawn.
+    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
   };
 
   useEffect(() => {
@@ -125,18 +126,23 @@ export function NotificationsScreen({
     sendNotificationTemplatesEvent(NotificationTemplatesEventCode.startBatchSelection);
   };
 
-  const pageOf = (tab: TabDef): ReactNode => {
-    switch (tab.key) {
-      case 'Templates':
-        return templatesPage ?? <NotificationTemplatesScreen isPreview={false} />;
-      case 'History':
-        return (
-          <NotificationListView listType={NotificationListType.History} events={subjects.notifications} />
-        );
-      case 'Active':
-        return <NotificationListView listType={NotificationListType.Active} />;
-    }
-  };
+  // Made once for each tab: a tab switch draws the tab bar again, never the pages under it.
+  const pages = useMemo(
+    () =>
+      tabs.map((tab): ReactNode => {
+        switch (tab.key) {
+          case 'Templates':
+            return templatesPage ?? <NotificationTemplatesScreen isPreview={false} />;
+          case 'History':
+            return (
+              <NotificationListView listType={NotificationListType.History} events={subjects.notifications} />
+            );
+          case 'Active':
+            return <NotificationListView listType={NotificationListType.Active} />;
+        }
+      }),
+    [tabs, templatesPage, subjects],
+  );
 
   // Batch Send works on the Templates tab's list: without that tab it has nothing to act on.
   const offersBatchSend = tabs[0]?.key === 'Templates';
@@ -242,7 +248,7 @@ export function NotificationsScreen({
             hidden={i !== selected}
             sx={{ position: 'absolute', inset: 0, maxWidth: 960, mx: 'auto' }}
           >
-            {shown.has(i) && pageOf(tab)}
+            {shown.has(i) && pages[i]}
           </Box>
         ))}
       </Box>

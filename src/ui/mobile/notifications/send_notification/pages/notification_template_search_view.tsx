@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
@@ -71,6 +71,9 @@ export function NotificationTemplateSearchView(props: NotificationTemplateSearch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
+  // A key paints at once in the field; the rows it finds follow as soon as they are drawn.
+  const shownVersion = useDeferredValue(vm.getVersion());
+
   const leaving = useRef(false);
   const leave = () => {
     if (leaving.current) return;
@@ -99,24 +102,36 @@ export function NotificationTemplateSearchView(props: NotificationTemplateSearch
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', width: '100%', maxWidth: 960, mx: 'auto' }}>
         <Loading isLoading={vm.state === ViewState.Busy}>
-          {ready &&
-            (vm.showSearchResult() ? (
-              <TemplateRows
-                vm={vm}
-                permissions={permissions}
-                templates={vm.searchResults}
-                emptyText={s.noResultsMatched}
-                label={s.byKey('searchNotifications')}
-                isSearch
-              />
-            ) : (
-              <NotificationTemplatesTabs vm={vm} permissions={permissions} />
-            ))}
+          {ready && <SearchContent vm={vm} permissions={permissions} version={shownVersion} />}
         </Loading>
       </Box>
     </Box>
   );
 }
+
+/** What the search shows: the rows found, or with no text the tabs; drawn anew for each `version`. */
+const SearchContent = memo(function SearchContent({
+  vm,
+  permissions,
+}: {
+  vm: NotificationTemplatesSearchProvider;
+  permissions: TemplatePermissions;
+  version: number;
+}) {
+  const s = useS();
+  return vm.showSearchResult() ? (
+    <TemplateRows
+      vm={vm}
+      permissions={permissions}
+      templates={vm.searchResults}
+      emptyText={s.noResultsMatched}
+      label={s.byKey('searchNotifications')}
+      isSearch
+    />
+  ) : (
+    <NotificationTemplatesTabs vm={vm} permissions={permissions} />
+  );
+});
 
 /** The Recent and Starred tabs. */
 export function NotificationTemplatesTabs({
