@@ -36,6 +36,7 @@ import { runEventIncidentsWebBench } from './bench_event_incidents_web';
 import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { runNotesCommentsWebBench } from './bench_notes_comments_web';
+import { runFirstOpensBench } from './bench_first_opens';
 import { spawnSync } from 'node:child_process';
 import { printListVerdicts } from './bench_limits';
 
@@ -191,7 +192,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
-// web-custom-fields, web-notes-comments or universe runs one part.
+// web-custom-fields, web-notes-comments, first-opens or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -200,6 +201,7 @@ try {
     await runMapBench(browser, sandbox, 'web');
   }
   if (!only || only === 'first-screen') await firstScreen();
+  if (!only || only === 'first-opens') await runFirstOpensBench(browser, sandbox);
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);
     await runPickerBench(browser, sandbox);
