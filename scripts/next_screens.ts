@@ -6,6 +6,11 @@ import type { BuiltChunk } from './preload_first_screen';
 export const HOME_SCREEN_MODULES = [
   'src/app/screen_modules.ts',
   'src/injection/feature_blocks.ts',
+  'src/injection/incident_templates.ts',
+  'src/injection/incidents.ts',
+  'src/injection/incident_sending.ts',
+  'src/injection/incident_details.ts',
+  'src/app/mui_scope.tsx',
   'src/ui/mobile/landing_page/pages/main_screen.tsx',
 ];
 

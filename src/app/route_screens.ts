@@ -1,7 +1,7 @@
 import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
 import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
-import { uIsMobileSubject } from '../constant';
+import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import type { ScreenName } from '../core/route/screen_names';
@@ -378,15 +378,17 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
 function firstScreen(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function FirstScreen(props: object) {
+    const mobile = useUIsMobile();
     useEffect(() => {
       const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
       idle(() => {
         void loadAllEnglish().catch(() => {});
         // The screens' imports and the home's code, while the user types; a failure is the tap's.
         void loadScreenModules().catch(() => {});
-        prefetchHomeScreen(!uIsMobileSubject.value);
+        // Again when the layout changes on the way: the web shell's code joins the home's.
+        prefetchHomeScreen(!mobile);
       });
-    }, []);
+    }, [mobile]);
     return createElement(Screen, props);
   };
 }
