@@ -81,13 +81,23 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
-/** The home: once it shows, the code of the screens it leads to is fetched while the browser is idle. */
-function homeScreen(screen: AnyScreen): AnyScreen {
+/** What a screen's code is asked for with, for a screen whose wait for the features should not delay it. */
+const screenCode = new WeakMap<AnyScreen, () => Promise<unknown>>();
+
+const mainScreenModule = () => screenModule('../ui/mobile/landing_page/pages/main_screen');
+
+/**
+ * The home: its code is asked for while the features register, and once it shows, the code of the
+ * screens it leads to is fetched while the browser is idle.
+ */
+function homeScreen(screen: AnyScreen, code: () => Promise<unknown>): AnyScreen {
   const Screen = screen;
-  return function HomeScreen(props: object) {
+  const HomeScreen = function HomeScreen(props: object) {
     useEffect(() => prefetchNextScreens(), []);
     return createElement(Screen, props);
   };
+  screenCode.set(HomeScreen, code);
+  return HomeScreen;
 }
 
 const launchFormPage = (
@@ -267,9 +277,8 @@ const screens = {
   LaunchVoiceMailPrefer: launchSettings,
   LoginPage: SignInScreen,
   MainScreen: homeScreen(
-    lazy(() =>
-      screenModule('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
-    ),
+    lazy(() => mainScreenModule().then((m) => ({ default: m.MainScreen }))),
+    mainScreenModule,
   ),
   MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
@@ -360,6 +369,10 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
     useEffect(() => {
       if (state.ready) return;
       let live = true;
+      // Side by side with the features; a failure is left to the screen's own load, which shows it.
+      screenCode
+        .get(Screen)?.()
+        .catch(() => {});
       whenLaterReady(registry).then(
         () => live && setState({ ready: true }),
         (error: unknown) => live && setState({ ready: false, error }),
