@@ -5,14 +5,23 @@ import { precompress } from './scripts/precompress';
 import { nextScreens } from './scripts/next_screens';
 import { englishTextsFile } from './scripts/english_texts_file';
 import { preloadFirstScreen } from './scripts/preload_first_screen';
+import { lazyPreload } from './scripts/lazy_preload';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+const lazyImports = lazyPreload();
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen(), nextScreens(), englishTextsFile(), precompress()],
+  plugins: [
+    react(),
+    preloadFirstScreen(),
+    nextScreens(),
+    lazyImports.plugin,
+    englishTextsFile(),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -25,11 +34,9 @@ export default defineConfig({
     manifest: true,
     // Inlined data: fonts would break the page's font-src policy.
     assetsInlineLimit: 0,
-    // A lazy chunk fetches its own imports when it arrives; listing every chunk's dependencies for
-    // preloading would put a list of file names per lazy import into the entry chunk.
-    modulePreload: {
-      resolveDependencies: (_file, deps, context) => (context.hostType === 'html' ? deps : []),
-    },
+    // A lazy chunk comes with its static imports fetched beside it, except from the first screen,
+    // whose chunks would otherwise carry a list of file names per lazy import.
+    modulePreload: { resolveDependencies: lazyImports.resolveDependencies },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

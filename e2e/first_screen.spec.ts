@@ -101,10 +101,11 @@ test('a lost chunk of the features after sign-in shows the error page, whose Ret
   sandbox,
   pageErrors,
 }) => {
+  // Lost from the start: the sign-in form's quiet fetch of the home's code fails, then the Login's.
+  loseChunk(sandbox, 'src/injection/feature_blocks.ts', 100);
   await page.goto('/');
   await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  loseChunk(sandbox, 'src/injection/feature_blocks.ts', 100);
   await page.getByTestId('Auto_Button_Login').click();
   await expectErrorPageThenRetry(page, pageErrors, sandbox);
 });

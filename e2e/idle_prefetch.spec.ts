@@ -35,6 +35,8 @@ async function signIn(page: Page): Promise<void> {
 test.use({ viewport: PHONE });
 
 test('once the home shows, the screens it leads to are fetched at idle, not before', async ({ page }) => {
+  // The home's code and the next screens' pass the browser's default of 250 timing entries.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const asked = watchCode(page);
   await page.goto('/');
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
@@ -54,13 +56,16 @@ test('once the home shows, the screens it leads to are fetched at idle, not befo
     .toBe(true);
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
-  // The tap found its code fetched already: the one load of its chunk is the idle prefetch.
+  // The tap found its code fetched already: the one load of its chunk over the network is the idle
+  // prefetch, and the tap's own took it from the cache.
   const loads = await page.evaluate(
     (path) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname === path)
-        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.transferSize > 0)
+        .map((e) => e.initiatorType),
     NOTIFICATIONS,
   );
   expect(loads).toEqual(['link']);

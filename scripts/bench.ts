@@ -37,6 +37,7 @@ import { runEventTypesBench } from './bench_event_types';
 import { runCustomFieldsWebBench } from './bench_custom_fields_web';
 import { runNotesCommentsWebBench } from './bench_notes_comments_web';
 import { runInputPaintBench } from './bench_input_paint';
+import { runFirstOpensBench } from './bench_first_opens';
 import { spawnSync } from 'node:child_process';
 import { printListVerdicts, within } from './bench_limits';
 
@@ -209,7 +210,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
-// web-custom-fields, web-notes-comments, input-to-paint or universe runs one part.
+// web-custom-fields, web-notes-comments, first-opens, input-to-paint or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -218,6 +219,7 @@ try {
     await runMapBench(browser, sandbox, 'web');
   }
   if (!only || only === 'first-screen') await firstScreen();
+  if (!only || only === 'first-opens') await runFirstOpensBench(browser, sandbox);
   if (!only || only === 'input-to-paint') await runInputPaintBench(browser, sandbox);
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);

@@ -1,10 +1,25 @@
 import { relative } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { BuiltChunk } from './preload_first_screen';
+
+/** The home's own code, fetched while the browser is idle on the sign-in form. */
+export const HOME_SCREEN_MODULES = [
+  'src/app/screen_modules.ts',
+  'src/injection/feature_blocks.ts',
+  'src/injection/incident_templates.ts',
+  'src/injection/incidents.ts',
+  'src/injection/incident_sending.ts',
+  'src/injection/incident_details.ts',
+  'src/app/mui_scope.tsx',
+  'src/ui/mobile/landing_page/pages/main_screen.tsx',
+];
+
+/** The web shell's, beside it in the web layout. */
+export const HOME_WEB_MODULES = ['src/ui/web/landing_page/main_index.tsx'];
 
 /** The screens the home leads to: their code is fetched while the browser is idle once it shows. */
 export const NEXT_SCREEN_MODULES = [
-  'src/app/notification_pages_loader.ts',
+  'src/app/screen_modules.ts',
   'src/ui/mobile/notifications/notification/pages/notification_pages.ts',
   'src/ui/mobile/incidents/pages/incidents_screen.tsx',
   'src/ui/mobile/cm/cm_screens.ts',
@@ -44,8 +59,9 @@ export function nextScreenFiles(
 }
 
 /**
- * Names the code of the screens the home leads to in the page (a meta element the app reads), so
- * that the app can fetch it while the browser is idle without a list of file names in its scripts.
+ * Names the code of the home and of the screens it leads to in the page (meta elements the app
+ * reads), so that the app can fetch it while the browser is idle without a list of file names in its
+ * scripts.
  */
 export function nextScreens(): Plugin {
   let root = process.cwd();
@@ -64,16 +80,17 @@ export function nextScreens(): Plugin {
         const chunks = Object.values(ctx.bundle).filter((o) => o.type === 'chunk');
         // What the page already loads or preloads is not asked for again.
         const inPage = new Set(chunks.map((c) => c.fileName).filter((f) => html.includes(`${base}${f}"`)));
-        const files = nextScreenFiles(chunks, NEXT_SCREEN_MODULES, root, inPage);
+        const home = nextScreenFiles(chunks, HOME_SCREEN_MODULES, root, inPage);
+        const web = nextScreenFiles(chunks, HOME_WEB_MODULES, root, new Set([...inPage, ...home]));
+        const next = nextScreenFiles(chunks, NEXT_SCREEN_MODULES, root, new Set([...inPage, ...home]));
+        const meta = (name: string, files: string[]): HtmlTagDescriptor => ({
+          tag: 'meta',
+          attrs: { name, content: files.map((f) => `${base}${f}`).join(' ') },
+          injectTo: 'head',
+        });
         return {
           html,
-          tags: [
-            {
-              tag: 'meta',
-              attrs: { name: 'kv-next-screens', content: files.map((f) => `${base}${f}`).join(' ') },
-              injectTo: 'head',
-            },
-          ],
+          tags: [meta('kv-home-screen', home), meta('kv-home-web', web), meta('kv-next-screens', next)],
         };
       },
     },

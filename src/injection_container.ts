@@ -76,7 +76,7 @@ const featureBlocks: readonly FeatureBlock[] = [
   (registry, core) =>
     registry.registerDeferred(async () => {
       const blocks = import('./injection/feature_blocks');
-      blocks.catch(() => {}); // awaited below; a failure is the load's
+      blocks.then((m) => m.startFeatureChunks()).catch(() => {}); // awaited below; a failure is the load's
       // The features' boxes open with the features, not before the sign-in form.
       await registry.get(OpenedBoxesToken).openFeatureBoxes();
       for (const block of (await blocks).featureBlocks) await block(registry, core);

@@ -1,11 +1,11 @@
 /** How many files are fetched side by side while the browser is idle. */
 const kAtOnce = 3;
 
-let started = false;
+const started = new Set<string>();
 
-/** The files the page names (a meta element the build writes), or none. */
-function namedFiles(doc: Document): string[] {
-  const content = doc.querySelector('meta[name="kv-next-screens"]')?.getAttribute('content') ?? '';
+/** The files the page names in the meta element of that name (the build writes it), or none. */
+function namedFiles(doc: Document, name: string): string[] {
+  const content = doc.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
   return content.split(' ').filter((f) => f !== '');
 }
 
@@ -16,11 +16,24 @@ function namedFiles(doc: Document): string[] {
  * that fails is dropped without a word, and the tap that needs it fetches it again.
  */
 export function prefetchNextScreens(doc: Document = document): void {
-  if (started) return;
-  started = true;
+  prefetchListed(doc, ['kv-next-screens']);
+}
+
+/**
+ * The same for the home's own code (and the web shell's in the web layout), from the sign-in form
+ * once it works: the user types while it arrives, and Login mostly finds it there.
+ */
+export function prefetchHomeScreen(web: boolean, doc: Document = document): void {
+  prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen']);
+}
+
+function prefetchListed(doc: Document, lists: readonly string[]): void {
+  const fresh = lists.filter((name) => !started.has(name));
+  if (fresh.length === 0) return;
+  for (const name of fresh) started.add(name);
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
   if (connection?.saveData) return;
-  const queue = namedFiles(doc);
+  const queue = fresh.flatMap((name) => namedFiles(doc, name));
   const idle = window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 200));
   const next = () => {
     const file = queue.shift();

@@ -1,17 +1,42 @@
 import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
-import { prefetchNextScreens } from './idle_prefetch';
+import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
+import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import type { ScreenName } from '../core/route/screen_names';
 
+type ScreenModules = import('./screen_modules').ScreenModules;
+let screenModulesLoad: Promise<ScreenModules> | null = null;
+
+/** The screens' imports, fetched once; tried again after a failure. */
+export function loadScreenModules(): Promise<ScreenModules> {
+  return (screenModulesLoad ??= import('./screen_modules').then(
+    (m) => m.screenModules,
+    (error: unknown) => {
+      screenModulesLoad = null;
+      throw error;
+    },
+  ));
+}
+
+/** A screen's module, fetched with the files it needs side by side. */
+function screenModule<P extends keyof ScreenModules>(path: P): ReturnType<ScreenModules[P]> {
+  const load = async (): Promise<unknown> => {
+    const importOf: () => Promise<unknown> = (await loadScreenModules())[path];
+    return importOf();
+  };
+  return load() as ReturnType<ScreenModules[P]>;
+}
+
 /**
  * The screen each route shows, loaded on first use so that the sign-in chunk stays small. A feature
  * binds its screens here by their lazy import, e.g.
- * `MainScreen: lazy(() => import('../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`.
+ * `MainScreen: lazy(() => screenModule('../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`,
+ * its import listed in `screen_modules.ts`.
  */
 const settingsPage = (name: keyof typeof import('../ui/mobile/settings/settings_pages')) =>
-  lazy(() => import('../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
+  lazy(() => screenModule('../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
 
 // Props are checked by each handler; the table itself only names components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -23,7 +48,9 @@ const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScre
 
 const templatePage = (name: keyof typeof import('../ui/mobile/incidents/pages/incident_template_screens')) =>
   lazy(() =>
-    import('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({ default: m[name] })),
+    screenModule('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({
+      default: m[name],
+    })),
   );
 
 type LoginPageModule = typeof import('../ui/mobile/login/pages/login_page');
@@ -54,78 +81,91 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
-/** The home: once it shows, the code of the screens it leads to is fetched while the browser is idle. */
-function homeScreen(screen: AnyScreen): AnyScreen {
+/** What a screen's code is asked for with, for a screen whose wait for the features should not delay it. */
+const screenCode = new WeakMap<AnyScreen, () => Promise<unknown>>();
+
+const mainScreenModule = () => screenModule('../ui/mobile/landing_page/pages/main_screen');
+
+/**
+ * The home: its code is asked for while the features register, and once it shows, the code of the
+ * screens it leads to is fetched while the browser is idle.
+ */
+function homeScreen(screen: AnyScreen, code: () => Promise<unknown>): AnyScreen {
   const Screen = screen;
-  return function HomeScreen(props: object) {
+  const HomeScreen = function HomeScreen(props: object) {
     useEffect(() => prefetchNextScreens(), []);
     return createElement(Screen, props);
   };
+  screenCode.set(HomeScreen, code);
+  return HomeScreen;
 }
 
 const launchFormPage = (
   name: keyof typeof import('../ui/mobile/incidents/pages/incident_launch_form_screens'),
 ) =>
   lazy(() =>
-    import('../ui/mobile/incidents/pages/incident_launch_form_screens').then((m) => ({ default: m[name] })),
+    screenModule('../ui/mobile/incidents/pages/incident_launch_form_screens').then((m) => ({
+      default: m[name],
+    })),
   );
 
 const incidentDetailsPage = (
   name: keyof typeof import('../ui/mobile/incidents/pages/incident_details_screens'),
 ) =>
   lazy(() =>
-    import('../ui/mobile/incidents/pages/incident_details_screens').then((m) => ({ default: m[name] })),
+    screenModule('../ui/mobile/incidents/pages/incident_details_screens').then((m) => ({ default: m[name] })),
   );
 
-const forgetPasswordScreens = () => import('../ui/web/login/forget_password_screens');
+const forgetPasswordScreens = () => screenModule('../ui/web/login/forget_password_screens');
 const forgetPasswordScreen = (
   pick: (m: Awaited<ReturnType<typeof forgetPasswordScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(forgetPasswordScreens, pick);
 
-const notificationPages = () => import('./notification_pages_loader').then((m) => m.loadNotificationPages());
+const notificationPages = () =>
+  screenModule('../ui/mobile/notifications/notification/pages/notification_pages');
 const notificationDetailsPages = () =>
-  import('./notification_pages_loader').then((m) => m.loadNotificationDetailsPages());
+  screenModule('../ui/mobile/notifications/notification_details/pages/notification_details_pages');
 
-const composePages = () => import('./notification_pages_loader').then((m) => m.loadComposePages());
+const composePages = () =>
+  screenModule('../ui/mobile/notifications/send_notification/pages/send_notification_pages');
 
-const recipientPages = () => import('../ui/mobile/notifications/recipients/recipient_pages');
+const recipientPages = () => screenModule('../ui/mobile/notifications/recipients/recipient_pages');
 // The map picker's pages and the map library, apart from the contacts step.
-const mapSelectPages = () => import('../ui/mobile/notifications/contacts/map_select_pages');
+const mapSelectPages = () => screenModule('../ui/mobile/notifications/contacts/map_select_pages');
 
-const cmScreens = () => import('../ui/mobile/cm/cm_screens');
+const cmScreens = () => screenModule('../ui/mobile/cm/cm_screens');
 const cmScreen = (pick: (m: Awaited<ReturnType<typeof cmScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmScreens, pick);
 
-const cmInfoScreens = () => import('../ui/mobile/cm/cm_info/cm_info_screens');
+const cmInfoScreens = () => screenModule('../ui/mobile/cm/cm_info/cm_info_screens');
 const cmInfoScreen = (pick: (m: Awaited<ReturnType<typeof cmInfoScreens>>) => AnyScreen): AnyScreen =>
   screenOf(cmInfoScreens, pick);
 
-const templateScreens = () => import('../ui/mobile/cm/cm_event_template/cm_event_template_screens');
+const templateScreens = () => screenModule('../ui/mobile/cm/cm_event_template/cm_event_template_screens');
 const templateScreen = (pick: (m: Awaited<ReturnType<typeof templateScreens>>) => AnyScreen): AnyScreen =>
   screenOf(templateScreens, pick);
 
-const editEventScreens = () => import('../ui/mobile/cm/edit_event_pages/edit_event_screens');
+const editEventScreens = () => screenModule('../ui/mobile/cm/edit_event_pages/edit_event_screens');
 const editEventScreen = (pick: (m: Awaited<ReturnType<typeof editEventScreens>>) => AnyScreen): AnyScreen =>
   screenOf(editEventScreens, pick);
 
-const documentLibraryScreens = () => import('../ui/mobile/cm/document_library/document_library_screens');
+const documentLibraryScreens = () =>
+  screenModule('../ui/mobile/cm/document_library/document_library_screens');
 const documentLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof documentLibraryScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(documentLibraryScreens, pick);
 
-const templateLibraryScreens = () => import('../ui/mobile/cm/tasklist_template/tasklist_template_screens');
+const templateLibraryScreens = () =>
+  screenModule('../ui/mobile/cm/tasklist_template/tasklist_template_screens');
 const templateLibraryScreen = (
   pick: (m: Awaited<ReturnType<typeof templateLibraryScreens>>) => AnyScreen,
 ): AnyScreen => screenOf(templateLibraryScreens, pick);
 
-const noteScreens = () => import('../ui/mobile/cm/cm_note/cm_note_screens');
+const noteScreens = () => screenModule('../ui/mobile/cm/cm_note/cm_note_screens');
 const noteScreen = (pick: (m: Awaited<ReturnType<typeof noteScreens>>) => AnyScreen): AnyScreen =>
   screenOf(noteScreens, pick);
 
-const launchSettingsPages = () =>
-  import('../ui/mobile/launch_settings/pages/launch_settings_loader').then((m) =>
-    m.loadLaunchSettingsPages(),
-  );
+const launchSettingsPages = () => screenModule('../ui/mobile/launch_settings/pages/launch_settings_pages');
 // The settings screen and its pages are one module; the page shown follows the route's name.
 const launchSettings = screenOf(launchSettingsPages, (m) => m.LaunchSettingsRoute);
 
@@ -146,12 +186,12 @@ const screens = {
   CMSelectVariableSearchScreen: editEventScreen((m) => m.CMSelectVariableSearchScreen),
   CMSingleSelectionEditScreen: templatePage('CMSingleSelectionEditScreen'),
   CMTaskListDetailView: screenOf(
-    () => import('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
+    () => screenModule('../ui/mobile/cm/tasklist_template/pages/cm_task_list_detail_view'),
     (m) => m.CMTaskListDetailView,
   ),
   CMTaskListTemplateScreen: templateLibraryScreen((m) => m.CMTaskListTemplateScreen),
   CMTaskTimerScreen: screenOf(
-    () => import('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
+    () => screenModule('../ui/mobile/cm/task/pages/cm_task_timer_screen'),
     (m) => m.CMTaskTimerScreen,
   ),
   CMVariableDetailWidget: editEventScreen((m) => m.CMVariableDetailWidget),
@@ -163,7 +203,7 @@ const screens = {
   CmEventTemplateSearchScreen: templateScreen((m) => m.CmEventTemplateSearchScreen),
   CmTaskListTemplateSearchScreen: templateLibraryScreen((m) => m.CmTaskListTemplateSearchScreen),
   CmTaskPage: screenOf(
-    () => import('../ui/mobile/cm/task/pages/cm_task_page'),
+    () => screenModule('../ui/mobile/cm/task/pages/cm_task_page'),
     (m) => m.CmTaskPage,
   ),
   CmUpdateDocumentScreen: documentLibraryScreen((m) => m.CmUpdateDocumentScreen),
@@ -175,13 +215,13 @@ const screens = {
   DateRangeEditScreen: templatePage('DateRangeEditScreen'),
   DateTimeEditScreen: templatePage('DateTimeEditScreen'),
   DeveloperOptionsScreen: lazy(() =>
-    import('../ui/developer/developer_options_screen').then((m) => ({
+    screenModule('../ui/developer/developer_options_screen').then((m) => ({
       default: m.DeveloperOptionsScreen,
     })),
   ),
   DocumentShareScreen: documentLibraryScreen((m) => m.DocumentShareScreen),
   DrawPolygonMap: screenOf(
-    () => import('../ui/mobile/incidents/pages/draw_polygon_map'),
+    () => screenModule('../ui/mobile/incidents/pages/draw_polygon_map'),
     (m) => m.DrawPolygonMap,
   ),
   ExistingObjectListScreen: templatePage('ExistingObjectListScreen'),
@@ -198,7 +238,7 @@ const screens = {
   ForgetPasswordUserNameWeb: forgetPasswordScreen((m) => m.ForgetPasswordUserNameWeb),
   ForgetPasswordUserNameWidget: forgetPasswordScreen((m) => m.ForgetPasswordUserNameWidget),
   GeoInfoScreen: screenOf(
-    () => import('../ui/mobile/incidents/pages/geo_info_screen'),
+    () => screenModule('../ui/mobile/incidents/pages/geo_info_screen'),
     (m) => m.GeoInfoScreen,
   ),
   GeoRegionModule: screenOf(mapSelectPages, (m) => m.GeoRegionModule),
@@ -208,23 +248,23 @@ const screens = {
   IncidentDynamicContactsGroupsScreen: launchFormPage('IncidentDynamicContactsGroupsScreen'),
   IncidentDynamicContactsIndivsScreen: launchFormPage('IncidentDynamicContactsIndivsScreen'),
   IncidentPreviewScreen: screenOf(
-    () => import('../ui/mobile/incidents/pages/incident_preview_screen'),
+    () => screenModule('../ui/mobile/incidents/pages/incident_preview_screen'),
     (m) => m.IncidentPreviewScreen,
   ),
   IncidentRuleContactsScreen: launchFormPage('IncidentRuleContactsScreen'),
   IncidentScenarioDetailsScreen: screenOf(
-    () => import('../ui/mobile/incidents/pages/incident_scenario_details_screen'),
+    () => screenModule('../ui/mobile/incidents/pages/incident_scenario_details_screen'),
     (m) => m.IncidentScenarioDetailsScreen,
   ),
   IncidentTemplateCategoryListScreen: templatePage('IncidentTemplateCategoryListScreen'),
   IncidentTemplateDetailsScreen: templatePage('IncidentTemplateDetailsScreen'),
   IncidentTemplateListScreen: templatePage('IncidentTemplateListScreen'),
   IncidentsScreen: screenOf(
-    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    () => screenModule('../ui/mobile/incidents/pages/incidents_screen'),
     (m) => m.IncidentsScreen,
   ),
   IncidentsSearchScreen: screenOf(
-    () => import('../ui/mobile/incidents/pages/incidents_screen'),
+    () => screenModule('../ui/mobile/incidents/pages/incidents_screen'),
     (m) => m.IncidentsSearchScreen,
   ),
   LaunchAdditionalSettings: launchSettings,
@@ -237,9 +277,8 @@ const screens = {
   LaunchVoiceMailPrefer: launchSettings,
   LoginPage: SignInScreen,
   MainScreen: homeScreen(
-    lazy(() =>
-      import('../ui/mobile/landing_page/pages/main_screen').then((m) => ({ default: m.MainScreen })),
-    ),
+    lazy(() => mainScreenModule().then((m) => ({ default: m.MainScreen }))),
+    mainScreenModule,
   ),
   MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
@@ -263,31 +302,31 @@ const screens = {
   NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),
   NotificationsSearchView: screenOf(notificationPages, (m) => m.NotificationsSearchView),
   QRCodeConfirmLoginPage: lazy(() =>
-    import('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
+    screenModule('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
       default: m.QRCodeConfirmLoginPage,
     })),
   ),
   QRCodeScannerPage: lazy(() =>
-    import('../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
+    screenModule('../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
       default: m.QRCodeScannerPage,
     })),
   ),
   RadiusSettingModule: screenOf(mapSelectPages, (m) => m.RadiusSettingModule),
   ReportsScreen: screenOf(
-    () => import('../ui/mobile/report/pages/reports_screen'),
+    () => screenModule('../ui/mobile/report/pages/reports_screen'),
     (m) => m.ReportsScreen,
   ),
   SSOLoginKeyPhrase: lazy(() =>
-    import('../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
+    screenModule('../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
       default: m.SSOLoginKeyPhrase,
     })),
   ),
   SearchAddressModule: screenOf(mapSelectPages, (m) => m.SearchAddressModule),
   SearchContactsScreen: screenOf(recipientPages, (m) => m.SearchContactsScreen),
   SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
-  SelectMapScreen: lazy(() => import('../ui/mobile/select_map/select_map_route')),
+  SelectMapScreen: lazy(() => screenModule('../ui/mobile/select_map/select_map_route')),
   SelectOrgScreen: lazy(() =>
-    import('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
+    screenModule('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
       default: m.SelectOrgScreen,
     })),
   ) as AnyScreen,
@@ -296,7 +335,7 @@ const screens = {
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),
   SingleSelectionEditScreen: templatePage('SingleSelectionEditScreen'),
-  UniverseScreen: lazy(() => import('../ui/mobile/universe/universe_route')),
+  UniverseScreen: lazy(() => screenModule('../ui/mobile/universe/universe_route')),
 } satisfies Record<ScreenName, AnyScreen>;
 
 /** Screens that need no registrations beyond the sign-in's, shown before the other features load. */
@@ -330,6 +369,10 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
     useEffect(() => {
       if (state.ready) return;
       let live = true;
+      // Side by side with the features; a failure is left to the screen's own load, which shows it.
+      screenCode
+        .get(Screen)?.()
+        .catch(() => {});
       whenLaterReady(registry).then(
         () => live && setState({ ready: true }),
         (error: unknown) => live && setState({ ready: false, error }),
@@ -348,10 +391,17 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
 function firstScreen(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function FirstScreen(props: object) {
+    const mobile = useUIsMobile();
     useEffect(() => {
       const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-      idle(() => void loadAllEnglish().catch(() => {}));
-    }, []);
+      idle(() => {
+        void loadAllEnglish().catch(() => {});
+        // The screens' imports and the home's code, while the user types; a failure is the tap's.
+        void loadScreenModules().catch(() => {});
+        // Again when the layout changes on the way: the web shell's code joins the home's.
+        prefetchHomeScreen(!mobile);
+      });
+    }, [mobile]);
     return createElement(Screen, props);
   };
 }

@@ -29,6 +29,29 @@ import { registerInbox } from './inbox';
  * `first_screen_blocks.ts` (the organization choice reads its data sources). They are fetched when a
  * screen other than the sign-in first needs them, never before the sign-in form.
  */
+let incidentBlocks: ReturnType<typeof importIncidentBlocks> | null = null;
+const importIncidentBlocks = () =>
+  Promise.all([
+    import('./incident_templates'),
+    import('./incidents'),
+    import('./incident_sending'),
+    import('./incident_details'),
+  ]);
+/** The incident blocks' chunks, asked for once; asked for again after a failure. */
+const loadIncidentBlocks = () =>
+  (incidentBlocks ??= importIncidentBlocks().catch((error: unknown) => {
+    incidentBlocks = null;
+    throw error;
+  }));
+
+/**
+ * Asks for the chunks of the blocks that have their own as soon as this module is there, so that
+ * they arrive while the blocks before them register; a failure is left to the block's own load.
+ */
+export function startFeatureChunks(): void {
+  loadIncidentBlocks().catch(() => {});
+}
+
 export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
@@ -45,12 +68,7 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerSettings,
   // Their own chunks, fetched together: the template and launch records stay out of the start-up code.
   async (registry, core) => {
-    const [templates, incidents, sending, details] = await Promise.all([
-      import('./incident_templates'),
-      import('./incidents'),
-      import('./incident_sending'),
-      import('./incident_details'),
-    ]);
+    const [templates, incidents, sending, details] = await loadIncidentBlocks();
     templates.registerIncidentTemplates(registry, core);
     incidents.registerIncidents(registry, core);
     sending.registerIncidentSending(registry, core);
