@@ -177,7 +177,10 @@ export class LaunchIncidentProvider extends BaseViewModel {
   simulationModeEnabled = false;
   showVariablesWarning = false;
   recordPath = '';
+  /** The SMS text goes as the e-mail body too; set through `setUseSmsCopy`. */
   useSmsCopy = false;
+  /** The e-mail body as the form shows it, which is the body sent; none before the first preparation. */
+  bodyHtml: string | null = null;
   foldClosingText = true;
   customFields: readonly CustomFields[] | null = null;
   attachments = new NotificationIncidentAttachmentModel<IncidentAttachmentModel>();
@@ -246,7 +249,11 @@ export class LaunchIncidentProvider extends BaseViewModel {
       incidentMode,
       customFields,
       options,
-    );
+    ).then(() => {
+      if (!this.alive) return;
+      this.loadBody(this.useSmsCopy ? this.getSmsCopyContent() : this.rtfBody);
+      this.notifyListeners();
+    });
     this.preparation = run.catch(() => {});
     return run;
   }
@@ -370,6 +377,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
     this.currentPhase = lastPhase(template);
     void this.initIncidentMessage();
     void this.deps.launchSettings.initFromIncidentTemplate(template, this.phaseStatus ?? '');
+    if (this.syncSmsCopy()) this.notifyListeners();
   }
 
   private settingsRequest(
@@ -653,6 +661,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
       else if (type === IncidentMessageTypeEnum.preMessage) form.preMessage = text;
       else form.postMessage = text;
     }
+    this.syncSmsCopy();
     this.notifyListeners();
   }
 
@@ -700,6 +709,25 @@ export class LaunchIncidentProvider extends BaseViewModel {
   setRtfMessage(html: string): void {
     const message = this.first?.broadcastTemplate?.message;
     if (message) message.rtfContent = html;
+  }
+
+  /** Sends the SMS text as the e-mail body, or the template's own body again. */
+  setUseSmsCopy(on: boolean): void {
+    this.useSmsCopy = on;
+    this.loadBody(on ? this.getSmsCopyContent() : this.rtfBody);
+    this.notifyListeners();
+  }
+
+  private loadBody(html: string): void {
+    this.setRtfMessage(html);
+    this.bodyHtml = html;
+  }
+
+  /** Keeps the e-mail body on the SMS text while the copy is on; true when it did. */
+  private syncSmsCopy(): boolean {
+    if (!this.useSmsCopy) return false;
+    this.loadBody(this.getSmsCopyContent());
+    return true;
   }
 
   getSmsCopyContent(): string {
