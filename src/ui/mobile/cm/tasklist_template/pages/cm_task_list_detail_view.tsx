@@ -44,6 +44,7 @@ import {
   type TaskListAnswer,
 } from '../provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
+import { taskListDetailRights } from '../provider/task_list_detail_rights';
 import {
   TaskRowLines,
   TaskStatusIcon,
@@ -295,11 +296,11 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   });
   const now = useMinuteClock();
 
-  const hideTemplateEdit = vm.isTemplate && !features.canEditTemplates;
-  const editable = !vm.isLaunched && !closed && !hideTemplateEdit;
-  const deletable = !vm.isLaunched && features.canDeleteTaskList;
-  const rowsDeletable = deletable && !hideTemplateEdit && !closed;
-  const showBottomBar = !closed && !hideTemplateEdit;
+  const rights = taskListDetailRights(
+    { isTemplate: vm.isTemplate, isLaunched: vm.isLaunched, closed, ...features },
+    'phone',
+  );
+  const { editable, ownerTappable } = rights;
 
   // The leaving step: the back arrow, "Update", the browser's back and the end of a deletion.
   const leaving = useRef(false);
@@ -356,7 +357,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   };
 
   const chooseOwner = () => {
-    if (closed || hideTemplateEdit) return;
+    if (!ownerTappable) return;
     const { id, kind } = ownerIdOf(vm.entity.owner);
     const name = kind === 2 ? vm.owner : kind === 1 ? vm.groupOwner : vm.ruleOwner;
     const selection = id > 0 ? [{ id: String(id), title: name, children: null }] : [];
@@ -480,8 +481,8 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
               />
               <CMTaskTitle text={s.cmTasklistDetailOwnerItem} />
               <ButtonBase
-                onClick={closed || hideTemplateEdit ? undefined : chooseOwner}
-                disabled={closed || hideTemplateEdit}
+                onClick={ownerTappable ? chooseOwner : undefined}
+                disabled={!ownerTappable}
                 aria-label={`${s.cmTasklistDetailOwnerItem}: ${ownerText || s.selectHint}`}
                 {...autoKey(AutoWidgetType.button, s.cmTasklistDetailOwnerItem)}
                 sx={{
@@ -504,7 +505,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                 >
                   {ownerText || s.selectHint}
                 </Box>
-                {!closed && !hideTemplateEdit && (
+                {ownerTappable && (
                   <KeyboardArrowRightIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
                 )}
               </ButtonBase>
@@ -549,7 +550,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                         row={new CMTaskItemViewModel(task, now)}
                         index={item.index}
                         isTemplate={vm.isTemplate}
-                        deletable={rowsDeletable}
+                        deletable={rights.canDeleteTask}
                         onOpen={() => openTask(task)}
                         onDelete={() => {
                           logAnalyticsEvent(AnalyticsEvents.cmDeleteTask);
@@ -562,7 +563,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
               </Box>
             </Box>
           </Box>
-          {showBottomBar && (
+          {rights.canAddTask && (
             <Box
               sx={{
                 maxWidth: kMaxWidth,
@@ -593,7 +594,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                     testId={autoKey(AutoWidgetType.button, 'Add_New')['data-testid']}
                   />
                 </Box>
-                {deletable && (
+                {rights.canDeleteList && (
                   <ButtonBase
                     onClick={() => void deleteList()}
                     {...autoKey(AutoWidgetType.button, 'DeleteTaskList')}
