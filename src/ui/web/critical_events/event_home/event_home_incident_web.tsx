@@ -7,7 +7,7 @@ import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -72,10 +72,7 @@ export function EventHomeIncidentWeb({
   const hideEdit = hideEditTemplate(isTemplate, mayOperate);
   const adding = useRef(false);
 
-  const started = useRef<CriticalIncidentViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.init(isTemplate, event);
   });
   // A template's rows are its loaded entries as they now stand, so in-memory changes show at once.

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { CMAddCommentScreen } from '../../../mobile/cm/cm_note/pages/cm_add_comment_screen';
 import type { CMAddCommentProvider } from '../../../mobile/cm/cm_note/provider/cm_add_note_provider';
@@ -22,9 +22,6 @@ export const kWebCommentPictureSide = 120;
 
 /** Opens the add-comment dialog of a task; resolves with what it closed with. */
 export type AddCommentDialog = (taskId: string) => Promise<unknown>;
-
-/** Lists already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CMCommentProvider>();
 
 export interface CMCommentsWebProps {
   taskId: string;
@@ -48,11 +45,9 @@ export function CMCommentsWeb({
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMCommentProvider, provider));
   const opening = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnce(vm, () => {
     vm.initModel(taskId);
-  }, [vm, taskId]);
+  });
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);

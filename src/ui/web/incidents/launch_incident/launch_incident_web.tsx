@@ -9,7 +9,7 @@ import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
 import type { BroadcastSettingsModel } from '../../../../data/models/incident_templates/broadcast_template_model';
 import { firstPhase } from '../../../../data/models/incident_templates/incident_template_model';
@@ -113,10 +113,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
       { isInitDynamicSetting: true },
     );
 
-  const started = useRef<LaunchIncidentProvider | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void start(props.incidentTemplateId);
   });
 
