@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useState, type KeyboardEvent } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import EditNoteIcon from '@mui/icons-material/EditNote';
@@ -25,6 +25,7 @@ import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { IncidentScenariosWebView } from './incident_scenarios/incident_scenarios_web_view';
 import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import type { RowLook } from '../notification/notification_list_view_web';
+import { usePressGuard } from '../../widgets/press_guard';
 
 const kOpenGreen = '#1E824C';
 const kClosedGrey = '#5D6569';
@@ -195,7 +196,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
   const dark = useIsDark();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   // One close at a time from a row: a second Yes while the first runs closes nothing more.
-  const closing = useRef(false);
+  const closing = usePressGuard();
   const id = incident.id ?? 0;
   const row = incidentRowLook(incident);
   const key = (name: string) => autoKey(AutoWidgetType.label, name, rowIndex);
@@ -215,14 +216,10 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
     const choice = await closeIncidentSheetAction(s, dark);
     if (!choice) return;
     if (!(await closeConfirmDialog(s))) return;
-    if (closing.current) return;
-    closing.current = true;
-    try {
+    await closing.run(async () => {
       if (choice === 'notify') await withDetails('Close');
       else await viewModel.closeWithoutNotification(context, id, { refreshIncidentDetails: true });
-    } finally {
-      closing.current = false;
-    }
+    });
   };
 
   return (

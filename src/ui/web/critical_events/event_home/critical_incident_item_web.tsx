@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -18,6 +17,7 @@ import {
   RowBadge,
   RowTitle,
 } from './widgets/event_incident_row_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The menu entries of an incident row, by the value each reports. */
 export const IncidentItemAction = { update: 0, close: 1 } as const;
@@ -59,7 +59,7 @@ export function CriticalIncidentItemWeb({
   const dark = useIsDark();
   const ui = useUiPort();
   // One update or close at a time from a row: a second click while one runs does nothing.
-  const acting = useRef(false);
+  const acting = usePressGuard();
   const name = incident.name ?? '';
   const id = incident.id ?? 0;
   const eventId = event.id ?? '';
@@ -79,15 +79,7 @@ export function CriticalIncidentItemWeb({
     if (details) await dialogs.showUpdateDialog(ui, s, vm, details, action, eventId);
   };
 
-  const once = async (work: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await work();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const once = (work: () => Promise<void>) => acting.run(work);
 
   const choose = (value: number) =>
     void once(async () => {

@@ -38,6 +38,7 @@ import {
   CriticalEventTemplateIncidentItemViewWeb,
   CriticalIncidentTemplateItemViewWeb,
 } from './widgets/critical_incident_template_items_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface EventHomeIncidentWebProps {
   event: CriticalEvent;
@@ -70,7 +71,7 @@ export function EventHomeIncidentWeb({
     () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
   const hideEdit = hideEditTemplate(isTemplate, mayOperate);
-  const adding = useRef(false);
+  const adding = usePressGuard();
 
   useStartOnce(vm, () => {
     void vm.init(isTemplate, event);
@@ -84,9 +85,7 @@ export function EventHomeIncidentWeb({
   );
 
   const addIncident = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
+    await adding.run(async () => {
       const linked: Incident[] = isTemplate
         ? []
         : vm.criticalIncidents.map((i) => ({ id: i.id }) as Incident);
@@ -107,9 +106,7 @@ export function EventHomeIncidentWeb({
         logAnalyticsEvent(AnalyticsEvents.cmAddIncidentToEvent);
         await vm.addIncidentsToEvent(event.id ?? '', items);
       }
-    } finally {
-      adding.current = false;
-    }
+    });
   };
 
   const showAdd = showAddIncident(isTemplate, event.eventStatus, hideEdit);

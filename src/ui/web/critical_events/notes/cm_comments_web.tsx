@@ -16,6 +16,7 @@ import { Loading } from '../../../widgets/loading';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { kNoteReloadDelayMs } from './event_home_notes_web';
 import { NoteDialogFrame } from './note_dialog_frame';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The side of a comment's pictures in the web layout. */
 export const kWebCommentPictureSide = 120;
@@ -43,7 +44,7 @@ export function CMCommentsWeb({
   const s = useS();
   const dark = useIsDark();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMCommentProvider, provider));
-  const opening = useRef(false);
+  const opening = usePressGuard();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useStartOnce(vm, () => {
     vm.initModel(taskId);
@@ -56,18 +57,14 @@ export function CMCommentsWeb({
   );
 
   const addCommentWeb = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    await opening.run(async () => {
       if ((await addCommentDialog(taskId)) !== true) return;
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
         if (vm.alive) void vm.getCMNote();
       }, kNoteReloadDelayMs);
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   return (

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notification_and_incident_action_sheet';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CMTaskTimerCallBackModel } from '../provider/cm_task_models';
 import { TimerType, type CMTaskTimerProvider } from '../provider/cm_task_timer_provider';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -20,18 +20,13 @@ export function useTimerActions(
 ): { saveTimer: () => Promise<void>; chooseType: () => Promise<TimerTypeChoice> } {
   const s = useS();
   const ui = useUiPort();
-  const saving = useRef(false);
+  const saving = usePressGuard();
 
-  const saveTimer = async () => {
-    if (saving.current) return;
-    blur();
-    saving.current = true;
-    try {
+  const saveTimer = () =>
+    saving.run(async () => {
+      blur();
       if ((await vm.save(ui)) && vm.callbackModel) onSaved(vm.callbackModel);
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   const chooseType = async (): Promise<TimerTypeChoice> => {
     blur();
