@@ -1,5 +1,5 @@
 /** Resolves in a later task of the event loop, so the page can draw and answer input in between. */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -8,7 +8,7 @@ export interface PressGuard {
   readonly held: boolean;
 }
 
-export function makePressGuard(): PressGuard {
+function makePressGuard(): PressGuard {
   let held = false;
   return {
     get held() {

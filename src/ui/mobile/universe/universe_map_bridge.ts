@@ -140,7 +140,7 @@ export async function notifyFromMap(d: NotifyDeps): Promise<void> {
  * Wires a freshly made map to the universe state: camera moves, taps (vertices while drawing a
  * polygon), the pressed position on tap-down for the boundary card, then the state's start-up.
  */
-export function attachUniverseMap(
+function attachUniverseMap(
   vm: UniverseProvider,
   adapter: MapAdapter,
   bridge: UniverseUiBridge,

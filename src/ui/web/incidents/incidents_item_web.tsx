@@ -34,10 +34,10 @@ const kArrowGrey = '#6D7878';
 const kScenarioMark = 'S';
 
 /** The row menu's entries, by the value each reports. */
-export const IncidentRowAction = { update: 0, close: 1 } as const;
+const IncidentRowAction = { update: 0, close: 1 } as const;
 
 /** What a row shows: its chips, whether it offers the menu, and its ticked state in picker mode. */
-export function incidentRowLook(incident: Incident) {
+function incidentRowLook(incident: Incident) {
   const open = incident.incidentStatus === 'Open';
   return {
     statusText: open ? ('incidentStatusOpen' as const) : ('incidentStatusClosed' as const),
@@ -52,7 +52,7 @@ export function incidentRowLook(incident: Incident) {
 }
 
 /** The form of an update or a close with a notification, in its dialog. */
-export function incidentFormChild(details: IncidentDetailsModel, incidentId: number, phaseStatus: string) {
+function incidentFormChild(details: IncidentDetailsModel, incidentId: number, phaseStatus: string) {
   const phase = phaseForUpdate(details.incidentPhases ?? null);
   if (details.incidentType === 'Scenario')
     return (

@@ -14,7 +14,7 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { HVDivider } from '../../widgets/small_controls';
 import { useWindowSize } from '../../widgets/responsive';
 
-export const kCardWidth = 300;
+const kCardWidth = 300;
 
 /** The expanded card's height: the window's (0.8 of it inside the map dialog) less the map's margins. */
 export function expandedCardHeight(windowHeight: number, isPopupWindow: boolean): number {

@@ -325,7 +325,7 @@ const NotificationDetailWeb = lazy(() =>
 );
 
 /** "New Notification" over the map, with the map's selection as its recipients; resolves when it closes. */
-export function showNewNotificationDialog(provider: UniverseProvider): Promise<unknown> {
+function showNewNotificationDialog(provider: UniverseProvider): Promise<unknown> {
   return showDialog(() => <NewNotificationDialog provider={provider} />, { dismissible: false });
 }
 

@@ -113,7 +113,7 @@ export interface LaunchContext {
 }
 
 /** A template the form can work on: phases, a form on the first, a definition for every variable. */
-export function incidentTemplateProblem(template: IncidentTemplateModel): string | null {
+function incidentTemplateProblem(template: IncidentTemplateModel): string | null {
   const phases = template.phaseTemplates ?? [];
   if (phases.length === 0) return 'The incident template has no phase';
   if (!phases[0]!.formTemplate) return 'The first phase of the incident template has no form';
@@ -124,7 +124,7 @@ export function incidentTemplateProblem(template: IncidentTemplateModel): string
 }
 
 /** Values of an event's custom fields into the first variable with the same id. */
-export function copyCustomFields(variables: FormVariableItemModel[], fields: readonly CustomFields[]): void {
+function copyCustomFields(variables: FormVariableItemModel[], fields: readonly CustomFields[]): void {
   for (const field of fields) {
     const idText = field.variableId ?? '0';
     if (!DECIMAL.test(idText))
@@ -139,7 +139,7 @@ export function copyCustomFields(variables: FormVariableItemModel[], fields: rea
  * A Date value the service writes as a date and time ("…T…") becomes a text in the variable's own
  * format; with several such values the last one wins. The date code loads with the first form.
  */
-export async function reformatDates(variables: FormVariableItemModel[]): Promise<void> {
+async function reformatDates(variables: FormVariableItemModel[]): Promise<void> {
   const dated = variables.filter((v) => v.variableItem?.varType === VarType.date && v.val);
   if (dated.length === 0) return;
   const [{ HVDateUtils }, { parseISO }] = await Promise.all([

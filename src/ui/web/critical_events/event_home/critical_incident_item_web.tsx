@@ -20,7 +20,7 @@ import {
 import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The menu entries of an incident row, by the value each reports. */
-export const IncidentItemAction = { update: 0, close: 1 } as const;
+const IncidentItemAction = { update: 0, close: 1 } as const;
 
 const loadDialogs = () => import('./event_incident_dialogs');
 

@@ -19,7 +19,7 @@ import { NoteDialogFrame } from './note_dialog_frame';
 import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The side of a comment's pictures in the web layout. */
-export const kWebCommentPictureSide = 120;
+const kWebCommentPictureSide = 120;
 
 /** Opens the add-comment dialog of a task; resolves with what it closed with. */
 export type AddCommentDialog = (taskId: string) => Promise<unknown>;
@@ -108,7 +108,7 @@ export function AddCommentDialog({
 }
 
 /** Opens the add-comment dialog of a task; resolves with true once a comment was posted. */
-export function showAddCommentDialog(taskId: string): Promise<boolean | undefined> {
+function showAddCommentDialog(taskId: string): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <AddCommentDialog taskId={taskId} close={close} />);
 }
 

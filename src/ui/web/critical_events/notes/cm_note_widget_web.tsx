@@ -17,7 +17,7 @@ import { useScrollColumn } from '../event_home/event_document_tab_view_web';
 import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
 
 /** The side of a note's pictures in the web layout. */
-export const kWebNotePictureSide = 100;
+const kWebNotePictureSide = 100;
 const kTileEstimate = 150;
 const kOverscan = 6;
 /** The next page is asked for once the drawn rows come this close to the end of those read. */

@@ -37,7 +37,7 @@ export interface TaskDialogArgs extends TaskPageArgs {
 }
 
 /** The web task page inside the dialog. */
-export function TaskPageSlot({
+function TaskPageSlot({
   closed,
   isTemplate,
   taskEntity,

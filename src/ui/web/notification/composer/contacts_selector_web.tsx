@@ -38,7 +38,7 @@ import { SearchContactsScreenWeb } from './search_contacts_screen_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The title of a recipient kind; "" for a number that names none. */
-export function kindTitle(s: S, selectType: number): string {
+function kindTitle(s: S, selectType: number): string {
   const key = selectTypeTitleKey(selectType);
   return key ? s.byKey(key) : '';
 }
@@ -213,7 +213,7 @@ export async function showUniverseDialog(
 }
 
 /** Opens the search over the recipient cache, loading the cache first when it is not ready. */
-export async function runContactSearch(
+async function runContactSearch(
   provider: NotificationSelectContactsProvider,
   universe: UniverseProvider | null,
   cache: SearchContactsCache | null,

@@ -49,7 +49,7 @@ export interface CmDocumentLibraryScreenProps {
 const kMaxWidth = 760;
 
 /** The rules the screen, its list and its rows share. */
-export function libraryMode(from: string, features: { canShare: boolean; canEditTemplates: boolean }) {
+function libraryMode(from: string, features: { canShare: boolean; canEditTemplates: boolean }) {
   const multiSelect = from === 'EventDocumentTabView';
   const singleSelect = from === 'CMTask';
   const browsing = !multiSelect && !singleSelect;

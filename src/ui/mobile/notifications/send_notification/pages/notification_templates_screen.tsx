@@ -34,7 +34,7 @@ import { NotificationTemplateItem } from '../widgets/notification_template_item'
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { usePressGuard } from '../../../../widgets/press_guard';
 
-export const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
+const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
 const kRowHeight = 118;
 
 /** What the row commands need of the role. */

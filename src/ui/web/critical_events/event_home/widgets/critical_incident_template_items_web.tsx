@@ -15,7 +15,7 @@ import { EventIncidentRowFrame, kBadgeGrey, RowBadge, RowTitle } from './event_i
 import { usePressGuard } from '../../../../widgets/press_guard';
 
 /** The menu entries of both template rows: 0 the first, 1 Delete. */
-export const TemplateRowAction = { first: 0, delete: 1 } as const;
+const TemplateRowAction = { first: 0, delete: 1 } as const;
 
 function useConfirmRemove() {
   const s = useS();
