@@ -16,7 +16,7 @@ import { AppRouterToken, NavigateServiceToken } from '../core/core_tokens';
 import { overlay, type OverlayController } from '../ui/widgets/overlay/overlay_controller';
 
 /** The page content for a route: the screen its handler names, with the props the handler checked. */
-export function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactElement {
+function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactElement {
   return (route) => {
     const { build } = router.resolve(route.name ?? '', route.arguments);
     const screen: ComponentType<Record<string, unknown>> = routeScreens[build.screen];
@@ -52,7 +52,7 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
  * goes. A page that closes itself keeps its last word (a refusal explained on the way back), but not
  * what it said before the user acted on it again.
  */
-export function toastsFollowTopPage(
+function toastsFollowTopPage(
   topKey: () => unknown,
   queues = [ToastWithContext.instance, HVToast.queue],
 ): NavigatorObserver {
@@ -66,7 +66,7 @@ export function toastsFollowTopPage(
 }
 
 /** What a toast given now belongs to: the dialog on top when one is open, else the page on top. */
-export function toastOwner(topPage: () => unknown, dialogs: OverlayController = overlay): () => unknown {
+function toastOwner(topPage: () => unknown, dialogs: OverlayController = overlay): () => unknown {
   return () => {
     const dialog = dialogs.getSnapshot().findLast((e) => e.open);
     return dialog ? `overlay:${dialog.id}` : topPage();
@@ -74,7 +74,7 @@ export function toastOwner(topPage: () => unknown, dialogs: OverlayController = 
 }
 
 /** A dialog that closes takes its spent toasts with it, as a page does. */
-export function toastsFollowDialogs(
+function toastsFollowDialogs(
   owner: () => unknown,
   dialogs: OverlayController = overlay,
   queues = [ToastWithContext.instance, HVToast.queue],

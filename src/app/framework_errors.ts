@@ -8,7 +8,7 @@ export function reportFrameworkErrorsToCrashReporter(on = true): void {
 }
 
 /** React's report of an error thrown while rendering: the usual console dump, then a non-fatal report. */
-export function onFrameworkError(
+function onFrameworkError(
   error: unknown,
   componentStack: string | null | undefined,
   client: CrashReportingClient = crashReportingClient(),

@@ -16,7 +16,7 @@ function ltr(): EmotionCache {
 }
 
 /** The right-to-left cache; a failed load is tried again at the next call. */
-export function loadRtlCache(): Promise<EmotionCache> {
+function loadRtlCache(): Promise<EmotionCache> {
   return (rtlLoading ??= import('./rtl_cache').then(
     (m) => (rtlCache = m.rtlCache),
     (error: unknown) => {

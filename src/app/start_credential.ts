@@ -1,7 +1,7 @@
 import { Log } from '../commons/utils/log';
 import { encodeUriComponent } from '../commons/utils/uri_component';
 
-export const START_PARAMETER = 'ssoCredential';
+const START_PARAMETER = 'ssoCredential';
 
 /** Where the start address is read and then cleaned. */
 export interface StartAddress {

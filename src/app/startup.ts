@@ -13,8 +13,8 @@ import { SessionManagerToken, StorageHelperToken } from '../core/core_tokens';
 import { ThemeControllerToken } from '../ui/theme/theme_tokens';
 import { installTrustedTypes } from '../platform/trusted_types';
 
-export const DEFAULT_ENV = 'Environment.prod';
-export const DEFAULT_REGION = 'Region.us';
+const DEFAULT_ENV = 'Environment.prod';
+const DEFAULT_REGION = 'Region.us';
 
 /** Writes "env" and "region" when nothing is stored; a stored value is never changed here. */
 export async function writeStoredDefaults(

@@ -10,7 +10,7 @@ type NavBarSettings = Pick<ThemeController, 'useSchemeTheme' | 'navBarStyle'>;
  * The device bar's style that the theme settings ask for, or null when the page should leave the
  * browser's own. A browser's chrome cannot be translucent, so the colour is drawn opaque.
  */
-export function navigationBarStyle(settings: NavBarSettings, dark: boolean): SystemUiOverlayStyle | null {
+function navigationBarStyle(settings: NavBarSettings, dark: boolean): SystemUiOverlayStyle | null {
   if (!settings.useSchemeTheme) return null;
   const base = systemBarStyleFor(dark ? ThemeMode.dark : ThemeMode.light);
   switch (settings.navBarStyle) {

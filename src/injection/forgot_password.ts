@@ -43,7 +43,7 @@ export const ForgotPasswordTokens = {
  * (registered by the sign-in block), looked up when the change is done, with "remember" on as the
  * sign-in form has it.
  */
-export function passwordSignIn(registry: ServiceRegistry): PasswordSignIn {
+function passwordSignIn(registry: ServiceRegistry): PasswordSignIn {
   return (loginId, password, useBiometrics) =>
     registry
       .get(SignInUseCaseTokens.LoginUseCase)

@@ -31,7 +31,7 @@ import { IncidentScenarioDetailsViewModel } from '../ui/mobile/incidents/provide
 import { IncidentScenarioTokens } from '../ui/mobile/incidents/provider/incident_scenario_tokens';
 
 /** The PIN dialog loads with the first send that needs it. */
-export async function askPinWithDialog(): Promise<string | undefined> {
+async function askPinWithDialog(): Promise<string | undefined> {
   const { showVerifyPINDialog } = await import('../ui/widgets/common_dialogs');
   return showVerifyPINDialog();
 }

@@ -33,7 +33,7 @@ import { IncidentTemplateDetailsViewModel } from '../ui/mobile/incidents/provide
 import { LaunchIncidentTokens } from '../ui/mobile/incidents/provider/launch_incident_tokens';
 import type { CoreServices } from './infrastructure';
 
-export const IncidentTemplatesTokens = {
+const IncidentTemplatesTokens = {
   ...IncidentTemplateDataSourceTokens,
   ...IncidentTemplatesUseCaseTokens,
   ...IncidentTemplateTokens,

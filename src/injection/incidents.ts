@@ -39,7 +39,7 @@ import { RecipientsViewModelTokens } from '../ui/mobile/notifications/notificati
 import { UniverseViewModelTokens } from '../ui/mobile/universe/providers/universe_tokens';
 import type { CoreServices } from './infrastructure';
 
-export const IncidentsTokens = {
+const IncidentsTokens = {
   ...IncidentDataSourceTokens,
   ...IncidentsUseCaseTokens,
   ...LaunchIncidentTokens,

@@ -19,7 +19,7 @@ import type { CoreServices } from './infrastructure';
 
 type DetailsCore = Pick<CoreServices, 'session' | 'apiClient' | 'storage'>;
 
-export const NotificationDetailsUseCaseTokens = notificationDetailsUseCaseTokens<NotificationDetailsModels>();
+const NotificationDetailsUseCaseTokens = notificationDetailsUseCaseTokens<NotificationDetailsModels>();
 
 /** One sent notification's details, status and actions: the data layer lazy, a view model per page. */
 export function registerNotificationDetails(registry: ServiceRegistry, core: DetailsCore): void {

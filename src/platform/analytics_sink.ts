@@ -50,7 +50,7 @@ export function analyticsClient(): AnalyticsClient {
   return current;
 }
 
-export function setAnalyticsClient(client: AnalyticsClient): void {
+function setAnalyticsClient(client: AnalyticsClient): void {
   current = client;
 }
 

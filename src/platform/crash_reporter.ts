@@ -99,7 +99,7 @@ export function crashReportingClient(): CrashReportingClient {
   return current;
 }
 
-export function setCrashReportingClient(client: CrashReportingClient): void {
+function setCrashReportingClient(client: CrashReportingClient): void {
   current = client;
 }
 

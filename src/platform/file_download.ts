@@ -23,7 +23,7 @@ export function offerDownload(
 }
 
 /** A file name with no folder part and none of the characters file systems refuse. */
-export function safeFileName(name: string): string {
+function safeFileName(name: string): string {
   const cleaned = [...basename(name.replace(/\\/g, '/'))]
     .map((c) => (c < ' ' || '<>:"|?*'.includes(c) ? '_' : c))
     .join('')

@@ -7,7 +7,7 @@ import type { FileSystem } from './file_system';
  * "KVF1" + a 12-byte nonce + the ciphertext with its tag; a file that does not authenticate
  * (damaged, or written under another key) fails with a `PlatformException`.
  */
-export const FILE_ENCRYPTION_CHANNEL_NAME = 'app.kestovar/encrypt_file_plugin';
+const FILE_ENCRYPTION_CHANNEL_NAME = 'app.kestovar/encrypt_file_plugin';
 
 export class PlatformException extends Error {
   constructor(

@@ -36,7 +36,7 @@ export interface FileSystem {
   list(path: string): Promise<DirectoryEntry[]>;
 }
 
-export const ROOT_DIRECTORIES = {
+const ROOT_DIRECTORIES = {
   documents: '/documents',
   temporary: '/tmp',
   support: '/support',
@@ -190,7 +190,7 @@ export class MemoryFileSystem extends RootedFileSystem {
 }
 
 /** The origin private file system; each root directory is a folder at its top. */
-export class OpfsFileSystem extends RootedFileSystem {
+class OpfsFileSystem extends RootedFileSystem {
   private root?: Promise<FileSystemDirectoryHandle>;
 
   private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {

@@ -3,7 +3,7 @@ import { pickFile } from './file_picker';
 export type ImageSource = 'camera' | 'gallery';
 
 /** Redraws a picture as a JPEG at `quality` (0 to 100); null when the browser cannot read it. */
-export async function recompressImage(file: File, quality: number): Promise<File | null> {
+async function recompressImage(file: File, quality: number): Promise<File | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);

@@ -22,7 +22,7 @@ function entryContext(box: string, key: BoxKey): string {
  * `{iv, data}`, the encoded value sealed with AES-GCM under the box key (a fresh IV per write);
  * without one, as the encoded bytes. Writes are applied in the order they were asked for.
  */
-export class IndexedDbBoxBackend implements BoxBackend {
+class IndexedDbBoxBackend implements BoxBackend {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(

@@ -24,7 +24,7 @@ interface Waiter {
 const NULL_BODY = new Set([101, 103, 204, 205, 304]);
 
 /** The answer as a `Response`, as `fetch` would have given it. */
-export function responseOf(answer: Extract<FetchAnswer, { ok: true }>): Response {
+function responseOf(answer: Extract<FetchAnswer, { ok: true }>): Response {
   return new Response(NULL_BODY.has(answer.status) ? null : answer.body, {
     status: answer.status,
     statusText: answer.statusText,

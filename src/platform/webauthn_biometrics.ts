@@ -6,7 +6,7 @@ import {
 } from './biometric_authenticator';
 import { getSharedPreferences, type Preferences } from './preferences';
 
-export const CREDENTIAL_PREFERENCE = 'local_gate_credential';
+const CREDENTIAL_PREFERENCE = 'local_gate_credential';
 const TIMEOUT_MS = 60_000;
 
 function randomBytes(n: number): Uint8Array<ArrayBuffer> {

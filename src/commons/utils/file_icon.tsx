@@ -23,11 +23,6 @@ const glyphs: Record<FileIconType, { Icon: SvgIconComponent; color: number }> = 
   [FileIconType.link]: { Icon: LinkIcon, color: 0xff047bc0 },
   [FileIconType.others]: { Icon: ArticleOutlined, color: 0xff047bc0 },
 };
-
-export function fileIconGlyph(type: FileIconType): { Icon: SvgIconComponent; color: number } {
-  return glyphs[type];
-}
-
 /** The file-type icon shown before a file's name. Decorative: the name beside it is the label. */
 export function FileIcon({
   name,

@@ -7,7 +7,7 @@ export const HIDE_LOCKED_FEATURE_PREF = 'hide_locked_feature';
  * Whether the user chose to hide locked features. Absent until the home view model loads the
  * preference "hide_locked_feature"; only `true` hides.
  */
-export const hideLockedFeaturesSubject = new BehaviorSubject<boolean | null>(null);
+const hideLockedFeaturesSubject = new BehaviorSubject<boolean | null>(null);
 
 export function hideLockedFeatures(): boolean | null {
   return hideLockedFeaturesSubject.value;

@@ -45,7 +45,7 @@ export function activeNotificationsCountKey(orgId: string): string {
 }
 
 /** Texts that survive a clear; a missing one holds the empty text afterwards. */
-export const KEPT_TEXT_KEYS: readonly string[] = [
+const KEPT_TEXT_KEYS: readonly string[] = [
   SecureKeys.region,
   SecureKeys.env,
   SecureKeys.loginId,

@@ -71,7 +71,7 @@ export function checkRestApi(url: string): boolean {
 }
 
 /** The address without its query and fragment (a query can carry a sign-on credential). */
-export function addressWithoutQuery(url: string): string {
+function addressWithoutQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
 }
@@ -85,20 +85,15 @@ const apiErrorSchema = z.object({
 });
 
 /** The mobile API's error answer: {"error": {"code", "message"}}. */
-export const apiExceptionModelSchema = z.object({ error: apiErrorSchema });
+const apiExceptionModelSchema = z.object({ error: apiErrorSchema });
 export type ApiError = { code: number; message?: string | null };
 export type ApiExceptionModel = { error: ApiError };
 
-export function apiExceptionModelFromJson(json: unknown): ApiExceptionModel {
+function apiExceptionModelFromJson(json: unknown): ApiExceptionModel {
   const parsed = apiExceptionModelSchema.safeParse(json);
   if (!parsed.success) throw new FormatException('Not an error answer of the mobile API');
   return parsed.data;
 }
-
-export function apiExceptionModelToJson(model: ApiExceptionModel): Record<string, unknown> {
-  return { error: { code: model.error.code, message: model.error.message ?? null } };
-}
-
 const REST_FORBIDDEN_TEXTS = [
   'User does not have API permissions for this method',
   'Scenario Manager is not enabled in settings',
@@ -108,7 +103,7 @@ const REST_FORBIDDEN_TEXTS = [
  * Throws for every status outside 200 to 299: REST answers by their status and text, mobile answers
  * by the error code in their JSON body.
  */
-export function checkStatusCode(isRest: boolean, body: () => string, status: number): void {
+function checkStatusCode(isRest: boolean, body: () => string, status: number): void {
   if (status >= 200 && status <= 299) return;
   const text = body();
   if (isRest) {
@@ -139,7 +134,7 @@ function parseJson(text: string): unknown {
 }
 
 /** Strict UTF-8: a malformed byte sequence is a format error. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (e) {
@@ -192,7 +187,7 @@ const ASCII_NAMES = new Set([
  * we cannot read is taken as UTF-8, with a replacement character for any stray byte: a successful
  * answer never fails for the name of its charset.
  */
-export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
+function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   if (!m) return decodeLatin1(bytes);
   const charset = m[1]!.toLowerCase();

@@ -6,7 +6,7 @@ import type { SessionManager } from './session_manager';
  * What a sign-out removes from the device; the sign-in ids, region, environment, guide flags and
  * preferences stay (the organization's badge count goes too, under its own key).
  */
-export const SIGN_OUT_KEYS: readonly string[] = [
+const SIGN_OUT_KEYS: readonly string[] = [
   SecureKeys.token,
   SecureKeys.basicToken,
   SecureKeys.authenticate,

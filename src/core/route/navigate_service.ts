@@ -1,7 +1,7 @@
 import type { Navigator } from './navigator';
 
 /** A handle on the navigator, for code that has no screen at hand. */
-export class NavigatorKey {
+class NavigatorKey {
   current: Navigator | null = null;
   constructor(readonly debugLabel: string) {}
 }

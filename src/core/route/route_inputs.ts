@@ -45,7 +45,7 @@ export function parseQuery(query: string): QueryParameters {
  * Encodes a query value as a URI component: every byte but the letters, digits and - _ . ! ~ * ' ( )
  * is escaped, so a "+" survives the router's decoding.
  */
-export function encodeQueryValue(value: string): string {
+function encodeQueryValue(value: string): string {
   return encodeUriComponent(value);
 }
 
@@ -78,7 +78,7 @@ export const is = {
 };
 
 /** A map of route arguments, read key by key. */
-export class ArgumentMap {
+class ArgumentMap {
   constructor(
     private readonly values: Readonly<Record<string, unknown>>,
     private readonly path: string,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './base_view_model';
 
 /** Re-renders the calling component whenever the view model notifies its listeners. */
@@ -7,6 +7,27 @@ export function useViewModel<T extends BaseViewModel>(vm: T): T {
   const getSnapshot = useCallback(() => vm.getVersion(), [vm]);
   useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return vm;
+}
+
+/**
+ * Runs `start` once per view model, after the first commit that shows it: never in a render that
+ * React may drop, never again for the same view model; one handed in later is started in its turn.
+ */
+export function useStartOnce<T extends object>(vm: T, start: (vm: T) => void): void {
+  const started = useRef<T | null>(null);
+  useEffect(() => startOnce(started, vm, start));
+}
+
+/** `useStartOnce` for a start the first paint must already show (a form filled before it is seen). */
+export function useStartOnceBeforePaint<T extends object>(vm: T, start: (vm: T) => void): void {
+  const started = useRef<T | null>(null);
+  useLayoutEffect(() => startOnce(started, vm, start));
+}
+
+function startOnce<T>(started: { current: T | null }, vm: T, start: (vm: T) => void): void {
+  if (started.current === vm) return;
+  started.current = vm;
+  start(vm);
 }
 
 /**

@@ -4,7 +4,7 @@ export type StackTrace = string;
 const framePattern = /^\s*at\s|@/;
 
 /** The frames of an error's stack text, without the message line that some engines put first. */
-export function parseStackFrames(stack: string | undefined): string[] {
+function parseStackFrames(stack: string | undefined): string[] {
   if (!stack) return [];
   return stack
     .split('\n')

@@ -59,7 +59,7 @@ export type SqliteRequest =
   | { op: 'close'; path: string };
 
 /** A connection that forwards each call as a request to some engine (in-process or in a worker). */
-export class RequestConnection implements SqliteConnection {
+class RequestConnection implements SqliteConnection {
   constructor(
     readonly path: string,
     private readonly send: (request: SqliteRequest) => Promise<unknown>,

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache, type Options } from '@emotion/cache';
 
 /** The style nonce that the server put into the page for the Content-Security-Policy. */
-export function readStyleNonce(doc: Document = document): string | undefined {
+function readStyleNonce(doc: Document = document): string | undefined {
   const meta = doc.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]');
   return meta?.content || undefined;
 }

@@ -44,8 +44,8 @@ export interface SchemeSettings extends CustomSchemeSettings {
   darkMethodLevel: number;
 }
 
-export const kDefaultErrorLight: Color = 0xffb00020;
-export const kDefaultErrorDark: Color = 0xffcf6679;
+const kDefaultErrorLight: Color = 0xffb00020;
+const kDefaultErrorDark: Color = 0xffcf6679;
 const kDefaultErrorContainerLight: Color = 0xfffcd8df;
 const kDefaultErrorContainerDark: Color = 0xff8c1d33;
 const white: Color = 0xffffffff;
@@ -563,8 +563,8 @@ const midnightScheme: SchemeData = {
   },
 };
 
-export const kCustomSchemeName = 'Custom';
-export const kCustomSchemeDescription = 'Define a custom color scheme';
+const kCustomSchemeName = 'Custom';
+const kCustomSchemeDescription = 'Define a custom color scheme';
 
 function buildSchemes(): SchemeData[] {
   const myScheme2Light = deriveSchemeColors({ primary: 0xff055c34 }, false);

@@ -107,11 +107,6 @@ export function withLightness(c: Color, lightness: number): Color {
   const [h, s] = toHsl(c);
   return fromHsl(h, s, Math.max(0, Math.min(1, lightness)), alphaOf(c));
 }
-
-export function lightnessOf(c: Color): number {
-  return toHsl(c)[2];
-}
-
 /**
  * A CSS colour of the forms MUI writes ("#rgb", "#rrggbb", "#rrggbbaa", "rgb(...)", "rgba(...)")
  * as ARGB; anything else reads as transparent black.

@@ -86,7 +86,7 @@ interface SurfaceFactors {
 }
 
 /** How strongly primary goes into each surface, in multiples of the blend level. */
-export const kSurfaceFactors: Record<SurfaceMode, SurfaceFactors> = {
+const kSurfaceFactors: Record<SurfaceMode, SurfaceFactors> = {
   [SurfaceMode.level]: { background: 1, surface: 1, scaffold: 1 },
   [SurfaceMode.highBackgroundLowScaffold]: { background: 1.5, surface: 1, scaffold: 0.5 },
   [SurfaceMode.highSurfaceLowScaffold]: { background: 1, surface: 1.5, scaffold: 0.5 },

@@ -23,12 +23,6 @@ export function useThemeController(): ThemeController {
   if (!controller) throw new Error('useThemeController outside the theme scope');
   return useViewModel(controller);
 }
-
-/** The root theme controller, or null outside the theme scope; not watched. */
-export function useMaybeThemeController(): ThemeController | null {
-  return useContext(ThemeControllerContext);
-}
-
 /** Whether the theme mode shows the dark theme; `system` follows the browser's preference. */
 export function isDarkMode(mode: ThemeMode, prefersDark: boolean): boolean {
   return mode === ThemeMode.dark || (mode === ThemeMode.system && prefersDark);

@@ -11,7 +11,7 @@ import {
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 
-export const kThumbHeight = 48;
+const kThumbHeight = 48;
 const kThumbWidth = 16;
 const kFadeMs = 300;
 const kHideAfterMs = 600;

@@ -14,7 +14,7 @@ export interface PreferredSizeChild {
   preferredHeight: number;
 }
 
-export const kToolbarHeight = 56;
+const kToolbarHeight = 56;
 
 /** The height an `HVAppBar` takes: 56 and its bottom's preferred height. */
 export function hvAppBarPreferredHeight(bottom?: PreferredSizeChild): number {

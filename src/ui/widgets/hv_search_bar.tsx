@@ -20,7 +20,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { usePageBack } from './page_back';
 
-export const kSearchBarHeight = 48;
+const kSearchBarHeight = 48;
 
 export interface HVSearchBarProps {
   onSearch: (keyword: string) => void;

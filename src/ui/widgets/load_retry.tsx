@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
@@ -7,6 +6,7 @@ import { ToastWithContext } from '../../core/util/toast_with_context';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { usePressGuard } from './press_guard';
 
 /** A retried action succeeded: the toasts of its earlier failure on this page are over. */
 export function dropSpentToasts(): void {
@@ -30,18 +30,11 @@ export function LoadRetry({
 }) {
   const s = useS();
   const dark = useIsDark();
-  const running = useRef(false);
-  const retry = () => {
-    if (running.current) return;
-    running.current = true;
-    void onRetry()
-      .then((loaded) => {
-        if (loaded) dropSpentToasts();
-      })
-      .finally(() => {
-        running.current = false;
-      });
-  };
+  const running = usePressGuard();
+  const retry = () =>
+    void running.run(async () => {
+      if (await onRetry()) dropSpentToasts();
+    });
   return (
     <Box
       data-testid="load_retry"

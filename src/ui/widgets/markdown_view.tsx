@@ -7,7 +7,7 @@ import { HVStyle, textStyleCss } from '../styles/styles';
 const kAllowedSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /** Keeps http, https and mailto addresses; anything else (javascript:, data:, relative) becomes empty. */
-export function markdownUrl(url: string): string {
+function markdownUrl(url: string): string {
   try {
     return kAllowedSchemes.has(new URL(url).protocol) ? url : '';
   } catch {

@@ -10,7 +10,7 @@ import { HVStyle, textStyleCss } from '../styles/styles';
 import { HVAppBar } from './hv_app_bar';
 
 /** Presses of the right action this close to the last one are ignored. */
-export const kRightItemDebounceMs = 2000;
+const kRightItemDebounceMs = 2000;
 
 export interface NotificationAppbarOptions {
   actionVisible?: boolean;

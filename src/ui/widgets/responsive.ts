@@ -5,7 +5,7 @@ import { uIsMobile, uIsMobileSubject } from '../../constant';
  * The phone layout in a window wider than a phone is drawn in a centred column this wide, and its
  * screens see the column as their window.
  */
-export const kPhoneColumnWidth = 600;
+const kPhoneColumnWidth = 600;
 
 /** The window's size in CSS pixels; `viewHeight` leaves out an on-screen keyboard where the browser says so. */
 export interface WindowSize {

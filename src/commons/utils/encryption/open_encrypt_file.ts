@@ -50,7 +50,7 @@ export function viewableType(extension: string): string | null {
   return VIEWABLE[extension.toLowerCase()] ?? null;
 }
 
-export const browserDocumentOpener: DocumentOpener = {
+const browserDocumentOpener: DocumentOpener = {
   show(url) {
     const opened = window.open(url, '_blank');
     if (!opened) return new OpenResult(ResultType.noAppToOpen, 'the browser blocked the new tab');

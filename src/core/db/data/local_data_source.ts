@@ -25,7 +25,7 @@ export const BoxNames = {
   location: 'location_box',
 } as const;
 
-export const PREF_IS_NEW_INSTALLED = 'is_new_installed';
+const PREF_IS_NEW_INSTALLED = 'is_new_installed';
 export const PREF_APP_VERSION = 'APP_VERSION';
 
 /** Keys of the general box that mark sign-in values left there by an earlier version. */

@@ -7,7 +7,7 @@ import type { BoxKey, KeyValueBox } from '../../../platform/key_value_store';
 
 type Session = Pick<SessionManager, 'getKey' | 'getOrgId'>;
 
-export const kRecentEventLimit = 20;
+const kRecentEventLimit = 20;
 
 export interface CmRecentLocalDataSource {
   /** The current user's records, newest first, at most 20; older ones are removed from the box. */

@@ -12,7 +12,7 @@ export interface AttachmentAndAudioRemoteDatasource {
 }
 
 /** The support directory's folder of downloaded message audio. */
-export const AUDIO_FOLDER = 'audio';
+const AUDIO_FOLDER = 'audio';
 
 /** FNV-1a over the text's UTF-16 units, as 8 hex digits. */
 function shortHash(text: string): string {

@@ -39,7 +39,7 @@ export interface ScenarioRemoteDataSource {
 }
 
 const enc = encodeURIComponent;
-export const SCENARIO_PAGE_SIZE = 1000;
+const SCENARIO_PAGE_SIZE = 1000;
 const PHASES: readonly string[] = ['New', 'Update', 'Close'];
 
 /** Scenarios, the organization record and the PIN check over the REST API; object lists over the mobile API. */

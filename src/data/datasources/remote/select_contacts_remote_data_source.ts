@@ -50,7 +50,7 @@ const GroupRowSchema = z.object({ id: idText, name: text, parentId: jsonInt() })
 const GroupTreeSchema = z.array(GroupRowSchema);
 const ContactListSchema = z.array(ContactSchema);
 
-export const CONTACT_ID_RUN = 100;
+const CONTACT_ID_RUN = 100;
 
 /** The list of a list answer: the list itself, or an object whose "data" holds it (null for none). */
 export function listOf(answer: unknown): unknown[] {

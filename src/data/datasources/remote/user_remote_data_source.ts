@@ -33,7 +33,7 @@ export interface LoginRemoteDataSource {
 }
 
 /** The ids of a scanned desktop sign-in: letters, digits and hyphens. */
-export const QR_SIGN_IN_ID = /^[A-Za-z0-9-]+$/;
+const QR_SIGN_IN_ID = /^[A-Za-z0-9-]+$/;
 
 const OrganizationListSchema = z.array(OrganizationSchema);
 /** What the calls before a session carry: nothing an earlier session left behind. */

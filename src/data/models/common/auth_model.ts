@@ -4,7 +4,7 @@ import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 import { Token, TokenSchema } from './token';
 
 /** The answer of a sign-in, stored under "authenticate". */
-export const AuthModelSchema = z.object({
+const AuthModelSchema = z.object({
   key: z.string(),
   fullName: z.string(),
   authenticateType: z.string(),

@@ -9,7 +9,7 @@ import { describeFields, RoleModelSchema } from './role_model';
  * are dropped.
  */
 
-export const DeliverPathsSchema = z.object({
+const DeliverPathsSchema = z.object({
   id: z.string(),
   name: optional(z.string()),
   asDefault: z.boolean(),
@@ -19,26 +19,26 @@ export const DeliverPathsSchema = z.object({
 });
 export type DeliverPaths = z.output<typeof DeliverPathsSchema>;
 
-export const SenderCallerIDsSchema = z.object({
+const SenderCallerIDsSchema = z.object({
   countryName: z.string(),
   countryCode: z.string(),
   phoneNumber: z.string(),
 });
 export type SenderCallerIDs = z.output<typeof SenderCallerIDsSchema>;
 
-export const AvailableVoiceMailPreferencesSchema = z.object({
+const AvailableVoiceMailPreferencesSchema = z.object({
   id: z.string(),
   name: z.string(),
 });
 export type AvailableVoiceMailPreferences = z.output<typeof AvailableVoiceMailPreferencesSchema>;
 
-export const AvailableBroadcastLanguagesSchema = z.object({
+const AvailableBroadcastLanguagesSchema = z.object({
   id: z.string(),
   name: z.string(),
 });
 export type AvailableBroadcastLanguages = z.output<typeof AvailableBroadcastLanguagesSchema>;
 
-export const ConferenceBridgesSchema = z.object({
+const ConferenceBridgesSchema = z.object({
   id: z.string(),
   name: z.string(),
   countryCode: z.string(),
@@ -50,7 +50,7 @@ export const ConferenceBridgesSchema = z.object({
 });
 export type ConferenceBridges = z.output<typeof ConferenceBridgesSchema>;
 
-export const DefaultMapLocationSchema = z.object({
+const DefaultMapLocationSchema = z.object({
   lon: jsonDouble(),
   lat: jsonDouble(),
 });

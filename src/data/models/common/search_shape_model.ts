@@ -3,10 +3,10 @@ import * as z from 'zod/mini';
 import { jsonDouble, jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
 /** One stored outline point: "y" (latitude) before "x" (longitude). */
-export const SearchShapePointModelSchema = z.object({ y: jsonDouble(), x: jsonDouble() });
+const SearchShapePointModelSchema = z.object({ y: jsonDouble(), x: jsonDouble() });
 export type SearchShapePointModel = z.output<typeof SearchShapePointModelSchema>;
 
-export const ShapeModelSchema = z.object({ points: z.array(SearchShapePointModelSchema) });
+const ShapeModelSchema = z.object({ points: z.array(SearchShapePointModelSchema) });
 export type ShapeModel = z.output<typeof ShapeModelSchema>;
 
 /**

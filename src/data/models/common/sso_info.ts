@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import { writeJson } from '../../../core/util/json_model';
 
 /** The identity-provider settings of an organization; only the sign-in address is used. */
-export const SSOInfoSchema = z.object({
+const SSOInfoSchema = z.object({
   idpDiscoReturnParam: z.string(),
   idp: z.string(),
   idpDiscoReturnURL: z.string(),

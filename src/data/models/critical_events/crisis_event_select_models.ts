@@ -21,7 +21,7 @@ const contactId = () =>
  */
 
 /** The keys of an event type the reader checks; only "id" and "name" are kept. */
-export const CrisisEventTypeSchema = z.object({
+const CrisisEventTypeSchema = z.object({
   createdDate: int(),
   createdId: int(),
   createdName: text(),
@@ -65,7 +65,7 @@ export function sortEventTypes(types: readonly CrisisEventType[]): CrisisEventTy
   return [...types].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-export const CrisisEventOwnerSchema = z.object({
+const CrisisEventOwnerSchema = z.object({
   lastModifiedTime: int(),
   organizationId: int(),
   registedEmail: text(),
@@ -92,7 +92,7 @@ export const CrisisEventOwnerSchema = z.object({
 });
 export type CrisisEventOwnerFields = z.output<typeof CrisisEventOwnerSchema>;
 
-export const CrisisEventOwnerRecord = recordType('CrisisEventOwner', CrisisEventOwnerSchema);
+const CrisisEventOwnerRecord = recordType('CrisisEventOwner', CrisisEventOwnerSchema);
 
 /** A contact who may own an event, picked by its id. */
 export class CrisisEventOwner implements SingleSelectItemEntity {

@@ -37,7 +37,7 @@ export {
 } from './event_shared_records';
 
 /** One variable of an event with its value or values. */
-export const CustomFieldsSchema = z.object({
+const CustomFieldsSchema = z.object({
   required: flag(),
   val: texts(),
   variableId: text(),
@@ -46,14 +46,14 @@ export const CustomFieldsSchema = z.object({
 export type CustomFields = z.output<typeof CustomFieldsSchema>;
 
 /** The event's location: a GeoJSON point, [longitude, latitude]. */
-export const EventAddressSchema = z.object({
+const EventAddressSchema = z.object({
   type: text(),
   coordinates: jsonList(z.number()),
 });
 export type EventAddress = z.output<typeof EventAddressSchema>;
 
 /** The event's area: GeoJSON whose coordinates nest at least three lists deep. */
-export const GeoShapeSchema = z.object({
+const GeoShapeSchema = z.object({
   type: text(),
   coordinates: list(jsonList(jsonList(z.unknown()))),
 });

@@ -6,7 +6,7 @@ import { flag, int, list, rec, recordType, text, texts } from './record_kinds';
  * own: the event and template modules have records of the same names with other keys.
  */
 
-export const DocAddedOnInfoSchema = z.object({
+const DocAddedOnInfoSchema = z.object({
   id: text(),
   performedDate: int(),
   performedById: int(),
@@ -15,21 +15,21 @@ export const DocAddedOnInfoSchema = z.object({
 export type DocAddedOnInfo = z.output<typeof DocAddedOnInfoSchema>;
 
 /** The stored file's facts; the service spells the keys with capitals. */
-export const DocMetadataSchema = z.object({
+const DocMetadataSchema = z.object({
   OriginalFileName: text(),
   ContentType: text(),
   ContentLength: int(),
 });
 export type DocMetadata = z.output<typeof DocMetadataSchema>;
 
-export const DocContactOwnersSchema = z.object({
+const DocContactOwnersSchema = z.object({
   ownerId: int(),
   ownerName: text(),
   ownerType: text(),
 });
 export type DocContactOwners = z.output<typeof DocContactOwnersSchema>;
 
-export const DocShareToMemberPortalUserInfoSchema = z.object({
+const DocShareToMemberPortalUserInfoSchema = z.object({
   performedDate: int(),
   performedById: int(),
   performedByType: text(),
@@ -37,7 +37,7 @@ export const DocShareToMemberPortalUserInfoSchema = z.object({
 });
 export type DocShareToMemberPortalUserInfo = z.output<typeof DocShareToMemberPortalUserInfoSchema>;
 
-export const SharedToContactSchema = z.object({
+const SharedToContactSchema = z.object({
   contactOwners: list(DocContactOwnersSchema),
   contactOwnerFilters: texts(),
   shareToMemberPortalUserInfo: rec(DocShareToMemberPortalUserInfoSchema),

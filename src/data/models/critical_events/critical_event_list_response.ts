@@ -3,7 +3,7 @@ import { CriticalEventSchema } from './critical_event';
 import { int, list, recordType } from './record_kinds';
 
 /** One page of critical events as the service sends it. */
-export const CriticalEventListResponseSchema = z.object({
+const CriticalEventListResponseSchema = z.object({
   pageSize: int(),
   start: int(),
   data: list(CriticalEventSchema),

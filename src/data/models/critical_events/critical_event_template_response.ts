@@ -38,7 +38,7 @@ export {
   AdditionalPropSchema,
 } from './event_shared_records';
 
-export const EscalationSettingSchema = z.object({
+const EscalationSettingSchema = z.object({
   escalationContact: rec(OwnerSchema),
   interval: int(),
   intervalUnit: text(),
@@ -282,7 +282,7 @@ export const TaskListInfoSchema: z.ZodMiniType<TaskListInfo> = z.object({
   userIds: ints(),
 });
 
-export const CrisisTasksSchema: z.ZodMiniType<CrisisTasks> = z.object({
+const CrisisTasksSchema: z.ZodMiniType<CrisisTasks> = z.object({
   authorizedUserInfo: rec(AuthorizedUserInfoSchema),
   batchId: text(),
   bulkOpsTime: int(),
@@ -330,7 +330,7 @@ export const CrisisTasksSchema: z.ZodMiniType<CrisisTasks> = z.object({
   userIds: ints(),
 });
 
-export const CrisisTaskListSchema: z.ZodMiniType<CrisisTaskList> = z.object({
+const CrisisTaskListSchema: z.ZodMiniType<CrisisTaskList> = z.object({
   authorizedUserInfo: rec(AuthorizedUserInfoSchema),
   bulkOpsTime: int(),
   completedDate: text(),
@@ -373,7 +373,7 @@ export const CrisisTaskListSchema: z.ZodMiniType<CrisisTaskList> = z.object({
   userIds: ints(),
 });
 
-export const TaskListCrisisEventSchema: z.ZodMiniType<TaskListCrisisEvent> = z.object(
+const TaskListCrisisEventSchema: z.ZodMiniType<TaskListCrisisEvent> = z.object(
   alphabetical({
     ...eventShaped,
     closedBy: text(),
@@ -395,7 +395,7 @@ export const TaskListCrisisEventSchema: z.ZodMiniType<TaskListCrisisEvent> = z.o
   }),
 );
 
-export const CriticalEventTemplateItemSchema = z.object(
+const CriticalEventTemplateItemSchema = z.object(
   alphabetical({
     ...eventShaped,
     createdDate: int(),
@@ -407,7 +407,7 @@ export const CriticalEventTemplateItemSchema = z.object(
 export type CriticalEventTemplateItem = z.output<typeof CriticalEventTemplateItemSchema>;
 
 /** One page of event templates; a page without its list cannot be read. */
-export const CriticalEventTemplateResponseSchema = z.object({
+const CriticalEventTemplateResponseSchema = z.object({
   currentPageNo: int(),
   data: z.array(CriticalEventTemplateItemSchema),
   pageSize: int(),
@@ -419,7 +419,6 @@ export const CriticalEventTemplateResponseSchema = z.object({
 export type CriticalEventTemplateResponse = z.output<typeof CriticalEventTemplateResponseSchema>;
 
 export const TaskListInfoRecord = recordType('TaskListInfo', TaskListInfoSchema);
-export const CrisisTasksRecord = recordType('CrisisTasks', CrisisTasksSchema);
 export const CrisisTaskListRecord = recordType('CrisisTaskList', CrisisTaskListSchema);
 export const TaskListCrisisEventRecord = recordType('TaskListCrisisEvent', TaskListCrisisEventSchema);
 export const CriticalEventTemplateItemRecord = recordType(

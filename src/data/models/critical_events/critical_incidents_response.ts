@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { flag, int, ints, list, rec, recordType, text } from './record_kinds';
 
 /** One link as the service keeps it beside the decoded lists; kept, never shown. */
-export const CrisisIncidentDataItemSchema = z.object({
+const CrisisIncidentDataItemSchema = z.object({
   id: int(),
   type: text(),
   templateId: int(),
@@ -10,22 +10,17 @@ export const CrisisIncidentDataItemSchema = z.object({
   crisisIncidentType: text(),
 });
 export type CrisisIncidentDataItem = z.output<typeof CrisisIncidentDataItemSchema>;
-export const CrisisIncidentDataItemRecord = recordType('CrisisIncidentData', CrisisIncidentDataItemSchema);
-
 /** An incident template or scenario template linked to an event. */
-export const CriticalIncidentTemplateSchema = z.object({
+const CriticalIncidentTemplateSchema = z.object({
   templateId: int(),
   name: text(),
   type: text(),
   scenarioTemplates: ints(),
 });
 export type CriticalIncidentTemplate = z.output<typeof CriticalIncidentTemplateSchema>;
-export const CriticalIncidentTemplateRecord = recordType(
-  'CriticalIncidentTemplate',
-  CriticalIncidentTemplateSchema,
-);
+const CriticalIncidentTemplateRecord = recordType('CriticalIncidentTemplate', CriticalIncidentTemplateSchema);
 
-export const CriticalIncidentPhaseStatusSchema = z.object({
+const CriticalIncidentPhaseStatusSchema = z.object({
   id: int(),
   name: text(),
   seq: int(),
@@ -39,7 +34,7 @@ export const CriticalIncidentPhaseStatusSchema = z.object({
 export type CriticalIncidentPhaseStatus = z.output<typeof CriticalIncidentPhaseStatusSchema>;
 
 /** An incident launched for an event. */
-export const CriticalIncidentSchema = z.object({
+const CriticalIncidentSchema = z.object({
   accountId: int(),
   status: text(),
   createdId: int(),
@@ -69,10 +64,10 @@ export const CriticalIncidentSchema = z.object({
   incidentMode: text(),
 });
 export type CriticalIncident = z.output<typeof CriticalIncidentSchema>;
-export const CriticalIncidentRecord = recordType('CriticalIncident', CriticalIncidentSchema);
+const CriticalIncidentRecord = recordType('CriticalIncident', CriticalIncidentSchema);
 
 /** The links of an event; two of its lists arrive as JSON text inside the answer. */
-export const CriticalIncidentsResponseSchema = z.object({
+const CriticalIncidentsResponseSchema = z.object({
   crisisIncidentTemplates: text(),
   crisisIncidentInstances: text(),
   crisisSchedules: text(),
@@ -125,11 +120,9 @@ export const CrisisIncidentItemType = {
 } as const;
 
 /** One link to add or remove: an incident by `id`, a template by `templateId`. */
-export const CrisisIncidentItemSchema = z.object({ id: int(), templateId: int(), type: text() });
+const CrisisIncidentItemSchema = z.object({ id: int(), templateId: int(), type: text() });
 export type CrisisIncidentItem = z.output<typeof CrisisIncidentItemSchema>;
-export const CrisisIncidentItemRecord = recordType('CrisisIncidentItem', CrisisIncidentItemSchema);
-
-export const AddIncidentsToEventRequestSchema = z.object({
+const AddIncidentsToEventRequestSchema = z.object({
   crisisIncidents: list(CrisisIncidentItemSchema),
 });
 export type AddIncidentsToEventRequest = z.output<typeof AddIncidentsToEventRequestSchema>;

@@ -3,7 +3,7 @@ import { NoteFileResourceSchema, PerformedUserInfoSchema } from './event_shared_
 import { flag, int, list, rec, recordType, text, texts } from './record_kinds';
 
 /** One note of an event, or one comment of a task: the service keeps both as notes. */
-export const CriticalNoteSchema = z.object({
+const CriticalNoteSchema = z.object({
   id: text(),
   name: text(),
   createdName: text(),
@@ -27,10 +27,8 @@ export const CriticalNoteSchema = z.object({
   enableNotification: flag(),
 });
 export type CriticalNote = z.output<typeof CriticalNoteSchema>;
-export const CriticalNoteRecord = recordType('CriticalNote', CriticalNoteSchema);
-
 /** A page of notes or comments. */
-export const CriticalNotesSchema = z.object({
+const CriticalNotesSchema = z.object({
   currentPageNo: int(),
   pageSize: int(),
   scrollId: text(),

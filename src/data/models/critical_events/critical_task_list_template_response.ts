@@ -5,7 +5,7 @@ import { CrisisTaskSchema, OwnerSchema, PerformedUserInfoSchema } from './event_
 import { flag, int, list, rec, RecordReadError, recordType, text } from './record_kinds';
 
 /** One task-list template as the service sends and takes it. */
-export const CriticalTaskListTemplateModelSchema = z.object({
+const CriticalTaskListTemplateModelSchema = z.object({
   id: text(),
   name: text(),
   createdName: text(),
@@ -38,7 +38,7 @@ export function sameTaskListTemplateModel(
 }
 
 /** One page of templates; a page without its "data" list cannot be read. */
-export const CriticalTaskListTemplateResponseSchema = z.object({
+const CriticalTaskListTemplateResponseSchema = z.object({
   pageSize: int(),
   start: int(),
   data: jsonList(CriticalTaskListTemplateModelSchema),
@@ -47,11 +47,6 @@ export const CriticalTaskListTemplateResponseSchema = z.object({
   currentPageNo: int(),
 });
 export type CriticalTaskListTemplateResponse = z.output<typeof CriticalTaskListTemplateResponseSchema>;
-export const CriticalTaskListTemplateResponseRecord = recordType(
-  'CriticalTaskListTemplateResponse',
-  CriticalTaskListTemplateResponseSchema,
-);
-
 const CriticalTaskListTemplatePageSchema = z.object({
   ...CriticalTaskListTemplateResponseSchema.shape,
   data: jsonList(z.unknown()),

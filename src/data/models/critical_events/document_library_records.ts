@@ -5,7 +5,7 @@ import { CriticalEventDocumentSchema, type CriticalEventDocument } from './criti
 import { int, recordType } from './record_kinds';
 
 /** One page of the organization's document library; a page without its "data" list cannot be read. */
-export const CriticalEventDocLibResponseSchema = z.object({
+const CriticalEventDocLibResponseSchema = z.object({
   pageSize: int(),
   start: int(),
   data: jsonList(CriticalEventDocumentSchema),
@@ -25,11 +25,11 @@ export const CriticalEventDocumentListRecord = recordType(
   jsonList(CriticalEventDocumentSchema),
 );
 
-export const OwnerTypes = ['GROUP', 'CONTACT', 'RULE'] as const;
+const OwnerTypes = ['GROUP', 'CONTACT', 'RULE'] as const;
 export type OwnerType = (typeof OwnerTypes)[number];
 
 /** One share target. */
-export const OwnersSchema = z.object({
+const OwnersSchema = z.object({
   id: jsonInt(),
   name: optional(z.string()),
   ownerType: z.enum(OwnerTypes),
@@ -37,7 +37,7 @@ export const OwnersSchema = z.object({
 export type Owners = z.output<typeof OwnersSchema>;
 
 /** The share targets as id lists by kind; an absent list is written as null. */
-export const ShareToOwnersSchema = z.object({
+const ShareToOwnersSchema = z.object({
   contactIds: optional(jsonList(jsonInt())),
   groupIds: optional(jsonList(jsonInt())),
   filterIds: optional(jsonList(jsonInt())),
@@ -45,7 +45,7 @@ export const ShareToOwnersSchema = z.object({
 export type ShareToOwners = z.output<typeof ShareToOwnersSchema>;
 
 /** The body of every share request, of documents and of task-list templates alike. */
-export const ShareResourceWrapperSchema = z.object({
+const ShareResourceWrapperSchema = z.object({
   owners: jsonList(OwnersSchema),
   resourceIds: jsonList(z.string()),
   shareToOwners: ShareToOwnersSchema,

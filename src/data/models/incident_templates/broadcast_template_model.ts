@@ -9,7 +9,7 @@ import { SearchShapeModelSchema } from './search_shape_model';
  * service spells them ("throttlDefaultAmount", "smsCallBack", "default").
  */
 
-export const IncidentAttachmentModelSchema = z.object({
+const IncidentAttachmentModelSchema = z.object({
   fileId: text(),
   fileName: text(),
   mimeType: text(),
@@ -18,7 +18,7 @@ export const IncidentAttachmentModelSchema = z.object({
 });
 export type IncidentAttachmentModel = z.output<typeof IncidentAttachmentModelSchema>;
 
-export const IncidentMessageModelSchema = z.object({
+const IncidentMessageModelSchema = z.object({
   accountId: int(),
   organizationId: int(),
   contentType: text(),
@@ -40,7 +40,7 @@ export const IncidentMessageModelSchema = z.object({
 });
 export type IncidentMessageModel = z.output<typeof IncidentMessageModelSchema>;
 
-export const BroadcastContactsModelSchema = z.object({
+const BroadcastContactsModelSchema = z.object({
   contactIds: ints(),
   groupIds: ints(),
   filterIds: ints(),
@@ -53,7 +53,7 @@ export const BroadcastContactsModelSchema = z.object({
 });
 export type BroadcastContactsModel = z.output<typeof BroadcastContactsModelSchema>;
 
-export const MobileSettingsModelSchema = z.object({
+const MobileSettingsModelSchema = z.object({
   requestComment: flag(),
   requestImage: flag(),
   requestLocation: flag(),
@@ -63,7 +63,7 @@ export const MobileSettingsModelSchema = z.object({
 });
 export type MobileSettingsModel = z.output<typeof MobileSettingsModelSchema>;
 
-export const SenderCallerInfoModelSchema = z.object({
+const SenderCallerInfoModelSchema = z.object({
   countryName: text(),
   accountId: int(),
   countryCode: text(),
@@ -77,7 +77,7 @@ export const SenderCallerInfoModelSchema = z.object({
 });
 export type SenderCallerInfoModel = z.output<typeof SenderCallerInfoModelSchema>;
 
-export const DeliverPathModelSchema = z.object({
+const DeliverPathModelSchema = z.object({
   accountId: int(),
   pathId: int(),
   organizationId: int(),
@@ -101,7 +101,7 @@ export const DeliverPathModelSchema = z.object({
 });
 export type DeliverPathModel = z.output<typeof DeliverPathModelSchema>;
 
-export const DeliverPathModelDWSchema = z.object({
+const DeliverPathModelDWSchema = z.object({
   id: int(),
   pathId: int(),
   prompt: text(),
@@ -143,7 +143,7 @@ export const BroadcastSettingsModelSchema = z.object({
 export type BroadcastSettingsModel = z.output<typeof BroadcastSettingsModelSchema>;
 
 /** A category of the public network; the same eight keys serve both category records. */
-export const CategoryModelSchema = z.object({
+const CategoryModelSchema = z.object({
   accountId: int(),
   resourceBundleId: int(),
   organizationId: int(),
@@ -154,10 +154,10 @@ export const CategoryModelSchema = z.object({
   lastModifiedId: int(),
 });
 export type CategoryModel = z.output<typeof CategoryModelSchema>;
-export const PublishCategoryModelSchema = CategoryModelSchema;
+const PublishCategoryModelSchema = CategoryModelSchema;
 export type PublishCategoryModel = CategoryModel;
 
-export const NetworkEffectSettingModelSchema = z.object({
+const NetworkEffectSettingModelSchema = z.object({
   createdName: text(),
   publishCategories: list(PublishCategoryModelSchema),
   displayLogo: flag(),
@@ -179,7 +179,7 @@ export const NetworkEffectSettingModelSchema = z.object({
 });
 export type NetworkEffectSettingModel = z.output<typeof NetworkEffectSettingModelSchema>;
 
-export const NetworkEffectMessageModelSchema = z.object({
+const NetworkEffectMessageModelSchema = z.object({
   body: text(),
   accountId: int(),
   organizationId: int(),
@@ -201,7 +201,7 @@ export const NetworkEffectMessageModelSchema = z.object({
 });
 export type NetworkEffectMessageModel = z.output<typeof NetworkEffectMessageModelSchema>;
 
-export const PublicMessageModelSchema = z.object({
+const PublicMessageModelSchema = z.object({
   networkEffectMessage: rec(NetworkEffectMessageModelSchema),
 });
 export type PublicMessageModel = z.output<typeof PublicMessageModelSchema>;

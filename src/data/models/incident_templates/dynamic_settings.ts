@@ -4,7 +4,7 @@ import { BroadcastSettingsModelSchema } from './broadcast_template_model';
 import { FormVariableItemModelSchema } from './form_variable_models';
 
 /** The question which delivery settings apply to a phase with the values filled in so far. */
-export const DynamicSettingsRequestSchema = z.object({
+const DynamicSettingsRequestSchema = z.object({
   incidentId: int(),
   incidentTemplateId: int(),
   phase: text(),
@@ -13,11 +13,11 @@ export const DynamicSettingsRequestSchema = z.object({
 });
 export type DynamicSettingsRequest = z.output<typeof DynamicSettingsRequestSchema>;
 
-export const DynamicSettingsResultSchema = z.object({
+const DynamicSettingsResultSchema = z.object({
   dynamicSettings: rec(BroadcastSettingsModelSchema),
 });
 
-export const DynamicSettingsResponseSchema = z.object({
+const DynamicSettingsResponseSchema = z.object({
   message: text(),
   result: rec(DynamicSettingsResultSchema),
 });

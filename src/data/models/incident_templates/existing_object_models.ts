@@ -2,22 +2,20 @@ import * as z from 'zod/mini';
 import { int, list, recordType, text } from '../critical_events/record_kinds';
 
 /** An object of a variable's item source. */
-export const ExistingObjectSchema = z.object({
+const ExistingObjectSchema = z.object({
   id: text(),
   name: text(),
 });
 export type ExistingObject = z.output<typeof ExistingObjectSchema>;
 
 /** A page of an item source; only "data" is used. */
-export const ExistingObjectResponseSchema = z.object({
+const ExistingObjectResponseSchema = z.object({
   pageSize: int(),
   start: int(),
   data: list(ExistingObjectSchema),
   totalCount: int(),
 });
 export type ExistingObjectResponse = z.output<typeof ExistingObjectResponseSchema>;
-
-export const ExistingObjectRecord = recordType('ExistingObject', ExistingObjectSchema);
 export const ExistingObjectResponseRecord = recordType(
   'ExistingObjectResponse',
   ExistingObjectResponseSchema,

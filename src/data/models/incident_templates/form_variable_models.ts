@@ -3,7 +3,7 @@ import { flag, int, list, rec, recordType, text, texts } from '../critical_event
 import { VariableOptionModelSchema } from './variable_option_model';
 
 /** Formatting and limits of a variable; every value is text, numbers included ("maxLength": "50"). */
-export const VariableExtPropertyModelSchema = z.object({
+const VariableExtPropertyModelSchema = z.object({
   formatter: text(),
   viewFormatter: text(),
   viewTimeFormat: text(),
@@ -19,7 +19,7 @@ export const VariableExtPropertyModelSchema = z.object({
 export type VariableExtPropertyModel = z.output<typeof VariableExtPropertyModelSchema>;
 
 /** The definition of a variable. */
-export const VariableItemModelSchema = z.object({
+const VariableItemModelSchema = z.object({
   id: int(),
   name: text(),
   seq: int(),
@@ -51,11 +51,6 @@ export type FormVariableItemModel = z.output<typeof FormVariableItemModelSchema>
 
 export const FormVariableItemModelRecord = recordType('FormVariableItemModel', FormVariableItemModelSchema);
 export const VariableItemModelRecord = recordType('VariableItemModel', VariableItemModelSchema);
-export const VariableExtPropertyModelRecord = recordType(
-  'VariableExtPropertyModel',
-  VariableExtPropertyModelSchema,
-);
-
 /** The variable types, as `varType` names them. */
 export const VarType = {
   textbox: 'Textbox',

@@ -3,13 +3,13 @@ import { int, list, rec, recordType, text } from '../critical_events/record_kind
 
 /** The list answer of the organization's incident templates. */
 
-export const IncidentTemplateCategoryModelSchema = z.object({
+const IncidentTemplateCategoryModelSchema = z.object({
   id: int(),
   name: text(),
 });
 export type IncidentTemplateCategoryModel = z.output<typeof IncidentTemplateCategoryModelSchema>;
 
-export const IncidentTemplateItemModelSchema = z.object({
+const IncidentTemplateItemModelSchema = z.object({
   id: int(),
   name: text(),
   templateStatus: text(),
@@ -27,7 +27,7 @@ export const IncidentTemplateItemModelSchema = z.object({
 });
 export type IncidentTemplateItemModel = z.output<typeof IncidentTemplateItemModelSchema>;
 
-export const IncidentTemplatePageModelSchema = z.object({
+const IncidentTemplatePageModelSchema = z.object({
   pageSize: int(),
   start: int(),
   data: list(IncidentTemplateItemModelSchema),
@@ -37,7 +37,7 @@ export const IncidentTemplatePageModelSchema = z.object({
 });
 export type IncidentTemplatePageModel = z.output<typeof IncidentTemplatePageModelSchema>;
 
-export const IncidentTemplateResponseModelSchema = z.object({
+const IncidentTemplateResponseModelSchema = z.object({
   message: text(),
   firstPageUri: text(),
   lastPageUri: text(),
@@ -48,8 +48,4 @@ export type IncidentTemplateResponseModel = z.output<typeof IncidentTemplateResp
 export const IncidentTemplateResponseModelRecord = recordType(
   'IncidentTemplateResponseModel',
   IncidentTemplateResponseModelSchema,
-);
-export const IncidentTemplateItemModelRecord = recordType(
-  'IncidentTemplateItemModel',
-  IncidentTemplateItemModelSchema,
 );

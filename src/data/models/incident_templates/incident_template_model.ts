@@ -9,7 +9,7 @@ import { FormVariableItemModelSchema } from './form_variable_models';
  * the send step on the last.
  */
 
-export const PublishOptionsFlagModelSchema = z.object({
+const PublishOptionsFlagModelSchema = z.object({
   desktopAlerts: int(),
   network: int(),
   alertUs: int(),
@@ -35,7 +35,7 @@ export const PhaseDefinitionModelSchema = z.object({
 });
 export type PhaseDefinitionModel = z.output<typeof PhaseDefinitionModelSchema>;
 
-export const IncidentNotificationPropertyBagModelSchema = z.object({
+const IncidentNotificationPropertyBagModelSchema = z.object({
   enableExerciseMode: text(),
   crisisEventId: text(),
 });
@@ -47,7 +47,7 @@ export type IncidentNotificationPropertyBagModel = z.output<
 export const isExerciseMode = (bag: IncidentNotificationPropertyBagModel | null): boolean =>
   bag?.enableExerciseMode === 'true';
 
-export const FormTemplateModelSchema = z.object({
+const FormTemplateModelSchema = z.object({
   subject: text(),
   preMessage: text(),
   postMessage: text(),
@@ -93,7 +93,7 @@ export function phaseFlag(value: number | null): PhaseFlag {
   return 'shown';
 }
 
-export const IncidentTemplateModelSchema = z.object({
+const IncidentTemplateModelSchema = z.object({
   id: int(),
   name: text(),
   templateStatus: text(),
@@ -112,7 +112,7 @@ export const IncidentTemplateModelSchema = z.object({
 export type IncidentTemplateModel = z.output<typeof IncidentTemplateModelSchema>;
 
 /** The answer of the one-template request. */
-export const IncidentTemplateDetailsModelSchema = z.object({
+const IncidentTemplateDetailsModelSchema = z.object({
   message: text(),
   result: rec(IncidentTemplateModelSchema),
 });
@@ -135,11 +135,11 @@ export const lastPhase = (t: IncidentTemplateModel): PhaseTemplateModel | null =
   t.phaseTemplates?.[t.phaseTemplates.length - 1] ?? null;
 
 /** The template as JSON text, the way it travels to the launch form. */
-export function incidentTemplateToText(template: IncidentTemplateModel): string {
+function incidentTemplateToText(template: IncidentTemplateModel): string {
   return JSON.stringify(IncidentTemplateModelRecord.toJson(template));
 }
 
-export function incidentTemplateFromText(text: string): IncidentTemplateModel {
+function incidentTemplateFromText(text: string): IncidentTemplateModel {
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { recordType, texts } from '../critical_events/record_kinds';
+import { texts } from '../critical_events/record_kinds';
 
 /**
  * A map area among a phase's recipients. The app reads only the two lists below; every other key
@@ -10,5 +10,3 @@ export const SearchShapeModelSchema = z.looseObject({
   searchShapeTypes: texts(),
 });
 export type SearchShapeModel = z.output<typeof SearchShapeModelSchema>;
-
-export const SearchShapeModelRecord = recordType('SearchShapeModel', SearchShapeModelSchema);

@@ -3,23 +3,18 @@ import * as z from 'zod/mini';
 import { jsonDouble, optional, writeJson } from '../../../core/util/json_model';
 
 /** One point of a geo-shapes value: the latitude in "y", the longitude in "x". */
-export const PointEntitySchema = z.object({
+const PointEntitySchema = z.object({
   y: optional(jsonDouble()),
   x: optional(jsonDouble()),
 });
 export type PointEntity = z.output<typeof PointEntitySchema>;
 
 /** One polygon of a geo-shapes value. */
-export const VariableGeoValEntitySchema = z.object({
+const VariableGeoValEntitySchema = z.object({
   name: optional(z.string()),
   polygon: optional(z.array(PointEntitySchema)),
 });
 export type VariableGeoValEntity = z.output<typeof VariableGeoValEntitySchema>;
-
-export const PointEntityJson = {
-  fromJson: (json: unknown): PointEntity => readRecord('PointEntity', PointEntitySchema, json),
-  toJson: (p: PointEntity) => writeJson(PointEntitySchema, p),
-};
 export const VariableGeoValEntityJson = {
   fromJson: (json: unknown): VariableGeoValEntity =>
     readRecord('VariableGeoValEntity', VariableGeoValEntitySchema, json),

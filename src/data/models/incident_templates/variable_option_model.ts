@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
+import { jsonInt, optional } from '../../../core/util/json_model';
 
 /** One option of a choice variable. */
 export const VariableOptionModelSchema = z.object({
@@ -9,6 +9,3 @@ export const VariableOptionModelSchema = z.object({
   isSelected: optional(z.boolean()),
 });
 export type VariableOptionModel = z.output<typeof VariableOptionModelSchema>;
-
-export const variableOptionModelToJson = (option: VariableOptionModel) =>
-  writeJson(VariableOptionModelSchema, option);

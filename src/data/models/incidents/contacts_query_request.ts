@@ -4,7 +4,7 @@ import { int, ints, list, rec, recordType, text } from '../critical_events/recor
 import { jsonList } from '../../../core/util/json_model';
 
 /** One page of the contacts a selection reaches; unset selectors are written as null. */
-export const ContactsQueryRequestSchema = z.object({
+const ContactsQueryRequestSchema = z.object({
   pageSize: int(),
   pageNumber: int(),
   shapes: list(SearchShapeModelSchema),

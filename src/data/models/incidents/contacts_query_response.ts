@@ -2,12 +2,12 @@ import * as z from 'zod/mini';
 import { jsonInt } from '../../../core/util/json_model';
 import { list, recordType } from '../critical_events/record_kinds';
 
-export const ContactsDataSchema = z.object({ id: jsonInt(), firstName: z.string(), lastName: z.string() });
+const ContactsDataSchema = z.object({ id: jsonInt(), firstName: z.string(), lastName: z.string() });
 export type ContactsData = z.output<typeof ContactsDataSchema>;
 
 export const contactName = (c: ContactsData): string => `${c.firstName} ${c.lastName}`;
 
-export const ContactsPageSchema = z.object({
+const ContactsPageSchema = z.object({
   pageSize: jsonInt(),
   start: jsonInt(),
   totalCount: jsonInt(),
@@ -17,7 +17,7 @@ export const ContactsPageSchema = z.object({
 });
 export type ContactsPage = z.output<typeof ContactsPageSchema>;
 
-export const ContactsQueryResponseSchema = z.object({ message: z.string(), page: ContactsPageSchema });
+const ContactsQueryResponseSchema = z.object({ message: z.string(), page: ContactsPageSchema });
 export type ContactsQueryResponse = z.output<typeof ContactsQueryResponseSchema>;
 
 export const ContactsQueryResponseRecord = recordType('ContactsQueryResponse', ContactsQueryResponseSchema);

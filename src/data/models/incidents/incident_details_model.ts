@@ -13,7 +13,7 @@ import { PhaseStatusSchema } from './incident_template_details/phase_status';
  * key may be absent or null; numbers are truncated to integers, except in the journal entries.
  */
 
-export const IncidentPhasesModelSchema = z.object({
+const IncidentPhasesModelSchema = z.object({
   createdName: text(),
   incidentId: int(),
   accountId: int(),
@@ -34,7 +34,7 @@ export const IncidentPhasesModelSchema = z.object({
 });
 export type IncidentPhasesModel = z.output<typeof IncidentPhasesModelSchema>;
 
-export const IncidentDetailsModelSchema = z.object({
+const IncidentDetailsModelSchema = z.object({
   accountId: int(),
   organizationId: int(),
   id: int(),
@@ -62,20 +62,20 @@ export const IncidentDetailsModelSchema = z.object({
 });
 export type IncidentDetailsModel = z.output<typeof IncidentDetailsModelSchema>;
 
-export const IncidentDetailResponseSchema = z.object({
+const IncidentDetailResponseSchema = z.object({
   message: text(),
   result: rec(IncidentDetailsModelSchema),
 });
 export type IncidentDetailResponse = z.output<typeof IncidentDetailResponseSchema>;
 
 /** A notification sent for the incident: both keys must be there. */
-export const IncidentNotificationSchema = z.object({
+const IncidentNotificationSchema = z.object({
   id: jsonInt(),
   notificationName: z.string(),
 });
 export type IncidentNotification = z.output<typeof IncidentNotificationSchema>;
 
-export const IncidentNotificationPageSchema = z.object({
+const IncidentNotificationPageSchema = z.object({
   pageSize: int(),
   start: int(),
   totalCount: int(),
@@ -85,15 +85,13 @@ export const IncidentNotificationPageSchema = z.object({
 });
 export type IncidentNotificationPage = z.output<typeof IncidentNotificationPageSchema>;
 
-export const IncidentNotificationsModelSchema = z.object({
+const IncidentNotificationsModelSchema = z.object({
   message: text(),
   firstPageUri: text(),
   lastPageUri: text(),
   page: rec(IncidentNotificationPageSchema),
 });
 export type IncidentNotificationsModel = z.output<typeof IncidentNotificationsModelSchema>;
-
-export const IncidentPhasesModelRecord = recordType('IncidentPhasesModel', IncidentPhasesModelSchema);
 export const IncidentDetailsModelRecord = recordType('IncidentDetailsModel', IncidentDetailsModelSchema);
 export const IncidentDetailResponseRecord = recordType(
   'IncidentDetailResponse',
@@ -106,15 +104,6 @@ export const IncidentNotificationsModelRecord = recordType(
 
 const fields = (name: string, values: [string, unknown][]) =>
   `${name}(${values.map(([k, v]) => `${k}: ${v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v)}`).join(', ')})`;
-
-/** The debug text of a phase: every field but the scenario id. */
-export function incidentPhasesText(p: IncidentPhasesModel): string {
-  return fields(
-    'IncidentPhasesModel',
-    Object.entries(p).filter(([k]) => k !== 'scenarioId'),
-  );
-}
-
 /** The debug text of the details; the close date comes before who closed it. */
 export function incidentDetailsText(d: IncidentDetailsModel): string {
   const entries = Object.entries(d).filter(([k]) => k !== 'closeBy' && k !== 'closeDate');
@@ -122,11 +111,6 @@ export function incidentDetailsText(d: IncidentDetailsModel): string {
   entries.splice(at, 0, ['closeDate', d.closeDate], ['closeBy', d.closeBy]);
   return fields('IncidentDetailsModel', entries);
 }
-
-export function incidentDetailResponseText(r: IncidentDetailResponse): string {
-  return `IncidentDetailResponse(message: ${r.message}, result: ${r.result ? incidentDetailsText(r.result) : 'null'})`;
-}
-
 /** The notifications of the answer's page, or none when it has no page or no list. */
 export const notificationsOf = (m: IncidentNotificationsModel | null): IncidentNotification[] =>
   m?.page?.data ? [...m.page.data] : [];

@@ -9,7 +9,7 @@ import { ints, list, rec, recordType, texts } from '../critical_events/record_ki
  * absent or null.
  */
 
-export const GroupInfoSchema = z.object({ id: jsonInt(), name: z.string() });
+const GroupInfoSchema = z.object({ id: jsonInt(), name: z.string() });
 export type GroupInfo = z.output<typeof GroupInfoSchema>;
 
 export const DynamicContactsSchema = z.object({
@@ -32,13 +32,13 @@ export const IncidentRulesResultSchema = z.object({
 });
 export type IncidentRulesResult = z.output<typeof IncidentRulesResultSchema>;
 
-export const IncidentDynamicContactsResultSchema = z.object({
+const IncidentDynamicContactsResultSchema = z.object({
   dynamicContacts: rec(DynamicContactsSchema),
   incidentRules: rec(IncidentRulesResultSchema),
 });
 export type IncidentDynamicContactsResult = z.output<typeof IncidentDynamicContactsResultSchema>;
 
-export const IncidentDynamicContactsResponseSchema = z.object({
+const IncidentDynamicContactsResponseSchema = z.object({
   message: z.string(),
   result: rec(IncidentDynamicContactsResultSchema),
 });

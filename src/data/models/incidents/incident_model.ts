@@ -12,7 +12,7 @@ const int = () => z.int();
 const optInt = () => optional(z.int());
 const optText = () => optional(z.string());
 
-export const PhaseStatusModelSchema = z.object({
+const PhaseStatusModelSchema = z.object({
   phaseNodeType: optText(),
   id: int(),
   incidentStatus: optText(),
@@ -23,7 +23,7 @@ export const PhaseStatusModelSchema = z.object({
 });
 export type PhaseStatusModel = z.output<typeof PhaseStatusModelSchema>;
 
-export const IncidentModelSchema = z.object({
+const IncidentModelSchema = z.object({
   closeBy: optText(),
   accountId: int(),
   organizationId: int(),
@@ -50,7 +50,7 @@ export const IncidentModelSchema = z.object({
 });
 export type IncidentModel = z.output<typeof IncidentModelSchema>;
 
-export const IncidentsPageSchema = z.object({
+const IncidentsPageSchema = z.object({
   pageSize: int(),
   start: int(),
   data: optional(z.array(IncidentModelSchema)),
@@ -60,7 +60,7 @@ export const IncidentsPageSchema = z.object({
 });
 export type IncidentsPage = z.output<typeof IncidentsPageSchema>;
 
-export const IncidentsResponseSchema = z.object({
+const IncidentsResponseSchema = z.object({
   message: z.string(),
   firstPageUri: z.string(),
   nextPageUri: optText(),
@@ -71,5 +71,4 @@ export type IncidentsResponse = z.output<typeof IncidentsResponseSchema>;
 
 export const PhaseStatusModelRecord = recordType('PhaseStatusModel', PhaseStatusModelSchema);
 export const IncidentModelRecord = recordType('IncidentModel', IncidentModelSchema);
-export const IncidentsPageRecord = recordType('IncidentsPage', IncidentsPageSchema);
 export const IncidentsResponseRecord = recordType('IncidentsResponse', IncidentsResponseSchema);

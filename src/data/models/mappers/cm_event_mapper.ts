@@ -3,7 +3,7 @@ import { CmEventLocalEntity } from '../../../domain/entities/critical_events/cm_
 import type { RecordableEvent } from '../../../domain/entities/critical_events/cm_event_local_entity';
 
 /** An event that lacks a field the stored record needs. */
-export class IncompleteEventError extends Error {
+class IncompleteEventError extends Error {
   constructor(readonly field: string) {
     super(`the event has no ${field}`);
     this.name = 'IncompleteEventError';

@@ -42,7 +42,7 @@ function orderedMap<V, R>(record: Readonly<Record<string, V>>, map: (v: V) => R)
 
 const same = (n: number) => n;
 
-export function incidentTypeToEntity(m: IncidentAllTypeModel): IncidentTypeEntity {
+function incidentTypeToEntity(m: IncidentAllTypeModel): IncidentTypeEntity {
   return new IncidentTypeEntity({
     zra: m.ZRA ?? 0,
     defaultCount: m.DEFAULT ?? 0,
@@ -54,11 +54,11 @@ export function incidentTypeToEntity(m: IncidentAllTypeModel): IncidentTypeEntit
   });
 }
 
-export function notificationTypeToEntity(m: NotificationTypeModel): NotificationTypeEntity {
+function notificationTypeToEntity(m: NotificationTypeModel): NotificationTypeEntity {
   return new NotificationTypeEntity(m.standard ?? 0, m.polling ?? 0, m.conference ?? 0, m.quota ?? 0);
 }
 
-export function safetyEventTypeToEntity(m: SafetyEventReportTypeModel): SafetyEventTypeEntity {
+function safetyEventTypeToEntity(m: SafetyEventReportTypeModel): SafetyEventTypeEntity {
   return new SafetyEventTypeEntity(
     m.sos ?? 0,
     m.chaperone ?? 0,

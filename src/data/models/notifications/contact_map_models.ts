@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { optional, writeJson } from '../../../core/util/json_model';
+import { optional } from '../../../core/util/json_model';
 
 /** A point as the service writes it: decimal degrees as text. */
 export const NotificationPointModelSchema = z.object({
@@ -9,7 +9,7 @@ export const NotificationPointModelSchema = z.object({
 export type NotificationPointModel = z.output<typeof NotificationPointModelSchema>;
 
 /** `isInclude` true or null is an include polygon, false an exclude one. */
-export const PolygonModelSchema = z.object({
+const PolygonModelSchema = z.object({
   points: optional(z.array(NotificationPointModelSchema)),
   name: optional(z.string()),
   isInclude: optional(z.boolean()),
@@ -17,12 +17,12 @@ export const PolygonModelSchema = z.object({
 export type PolygonModel = z.output<typeof PolygonModelSchema>;
 
 /** A circle of the shape library carries its centre only. */
-export const CircleModelSchema = z.object({
+const CircleModelSchema = z.object({
   center: NotificationPointModelSchema,
 });
 export type CircleModel = z.output<typeof CircleModelSchema>;
 
-export const FOLDER_FILE_TYPE = 'FOLDER';
+const FOLDER_FILE_TYPE = 'FOLDER';
 
 /** A shape-library region, or a folder of regions ("fileType" "FOLDER"). */
 export interface GeoRegionModel {
@@ -35,7 +35,7 @@ export interface GeoRegionModel {
   fileType: string | null;
 }
 
-export const GeoRegionModelSchema: z.ZodMiniType<GeoRegionModel> = z.object({
+const GeoRegionModelSchema: z.ZodMiniType<GeoRegionModel> = z.object({
   id: z.string(),
   name: z.string(),
   polygons: optional(z.array(PolygonModelSchema)),
@@ -67,5 +67,3 @@ export const GeoAddressModelSchema = z.object({
   location: NotificationPointModelSchema,
 });
 export type GeoAddressModel = z.output<typeof GeoAddressModelSchema>;
-
-export const geoRegionToJson = (region: GeoRegionModel) => writeJson(GeoRegionModelSchema, region);

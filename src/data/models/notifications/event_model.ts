@@ -1,6 +1,5 @@
-import { readRecord } from '../../../core/error/record_read_error';
 import * as z from 'zod/mini';
-import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
+import { jsonInt, optional } from '../../../core/util/json_model';
 
 /** An event tag of the organization. */
 export const EventSchema = z.object({
@@ -18,8 +17,3 @@ export const EventSchema = z.object({
   resourceBundleId: optional(jsonInt()),
 });
 export type Event = z.output<typeof EventSchema>;
-
-export const EventJson = {
-  fromJson: (json: unknown): Event => readRecord('Event', EventSchema, json),
-  toJson: (e: Event) => writeJson(EventSchema, e),
-};

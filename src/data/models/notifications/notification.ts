@@ -7,7 +7,7 @@ import { DwzaRecipientsSchema, RecipientSchema } from './recipient';
 import { SendingMsgSchema } from './sending_msg';
 
 /** The event tag of a notification. */
-export const NotificationEventSchema = z.object({
+const NotificationEventSchema = z.object({
   name: optional(z.string()),
 });
 export type NotificationEvent = z.output<typeof NotificationEventSchema>;
@@ -34,13 +34,6 @@ export const NotificationSchema = z.object({
   categoryName: optional(z.string()),
 });
 export type Notification = z.output<typeof NotificationSchema>;
-
-export const NotificationEventJson = {
-  fromJson: (json: unknown): NotificationEvent =>
-    readRecord('NotificationEvent', NotificationEventSchema, json),
-  toJson: (e: NotificationEvent) => writeJson(NotificationEventSchema, e),
-};
-
 export const NotificationJson = {
   fromJson: (json: unknown): Notification => readRecord('Notification', NotificationSchema, json),
   toJson: (n: Notification) => writeJson(NotificationSchema, n),

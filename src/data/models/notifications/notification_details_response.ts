@@ -6,7 +6,7 @@ import { NotificationSettingSchema } from '../common/organization';
 import { NotificationSchema } from './notification';
 
 /** The confirmations that came through one delivery path. */
-export const PathConfirmationsSchema = z.object({
+const PathConfirmationsSchema = z.object({
   path: optional(z.string()),
   count: jsonInt(),
   percent: z.string(),
@@ -14,7 +14,7 @@ export const PathConfirmationsSchema = z.object({
 export type PathConfirmations = z.output<typeof PathConfirmationsSchema>;
 
 /** The answers given to one option of a polling or quota notification. */
-export const PollingConfirmationsSchema = z.object({
+const PollingConfirmationsSchema = z.object({
   option: z.string(),
   count: jsonInt(),
   percent: z.string(),
@@ -23,12 +23,12 @@ export const PollingConfirmationsSchema = z.object({
 export type PollingConfirmations = z.output<typeof PollingConfirmationsSchema>;
 
 /** A sent notification as its details carry it: one sent by an older client may have no settings. */
-export const SentNotificationSchema = z.extend(NotificationSchema, {
+const SentNotificationSchema = z.extend(NotificationSchema, {
   setting: optional(NotificationSettingSchema),
 });
 
 /** The service's account of one broadcast; percentages are decimal texts without a percent sign. */
-export const NotificationDetailsResponseSchema = z.object({
+const NotificationDetailsResponseSchema = z.object({
   id: z.string(),
   notification: SentNotificationSchema,
   confirmedCount: jsonInt(),
@@ -49,13 +49,6 @@ export const NotificationDetailsResponseSchema = z.object({
   active: z.boolean(),
 });
 export type NotificationDetailsResponse = z.output<typeof NotificationDetailsResponseSchema>;
-
-export const PathConfirmationsJson = {
-  fromJson: (json: unknown): PathConfirmations =>
-    readRecord('PathConfirmations', PathConfirmationsSchema, json),
-  toJson: (p: PathConfirmations) => writeJson(PathConfirmationsSchema, p),
-};
-
 export const PollingConfirmationsJson = {
   fromJson: (json: unknown): PollingConfirmations =>
     readRecord('PollingConfirmations', PollingConfirmationsSchema, json),

@@ -4,7 +4,7 @@ import { optional, writeJson } from '../../../core/util/json_model';
 import type { NotificationItem } from '../../../domain/entities/notifications/notification_item';
 
 /** One row of a broadcasts page as the service sends it. */
-export const NotificationItemModelSchema = z.object({
+const NotificationItemModelSchema = z.object({
   id: z.string(),
   active: z.boolean(),
   createAt: optional(z.string()),

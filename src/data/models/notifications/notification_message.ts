@@ -4,10 +4,10 @@ import { optional, writeJson } from '../../../core/util/json_model';
 import { PollingItemsSchema } from './sending_msg';
 
 /** The audio of a message template; its id may be missing. */
-export const MessageAudioSchema = z.object({ id: optional(z.string()) });
+const MessageAudioSchema = z.object({ id: optional(z.string()) });
 export type MessageAudio = z.output<typeof MessageAudioSchema>;
 
-export const MessageImageSchema = z.object({ id: optional(z.string()) });
+const MessageImageSchema = z.object({ id: optional(z.string()) });
 export type MessageImage = z.output<typeof MessageImageSchema>;
 
 /** A message template of the organization; every key may be missing. */

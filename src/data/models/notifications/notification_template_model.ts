@@ -25,7 +25,7 @@ export const NotificationTemplateSchema = z.object({
 });
 export type NotificationTemplate = z.output<typeof NotificationTemplateSchema>;
 
-export const SendingMsgSimpleSchema = z.object({ title: z.string(), body: z.string() });
+const SendingMsgSimpleSchema = z.object({ title: z.string(), body: z.string() });
 export type SendingMsgSimple = z.output<typeof SendingMsgSimpleSchema>;
 
 /** A starred or recent entry of the template bookmarks. */
@@ -51,13 +51,6 @@ export const NotificationTemplateModel = {
   /** Two templates are the same template when their ids are. */
   equals: (a: NotificationTemplate, b: NotificationTemplate) => a.id === b.id,
 };
-
-export const NotificationTemplateSimpleJson = {
-  fromJson: (json: unknown): NotificationTemplateSimple =>
-    readRecord('NotificationTemplateSimple', NotificationTemplateSimpleSchema, json),
-  toJson: (t: NotificationTemplateSimple) => writeJson(NotificationTemplateSimpleSchema, t),
-};
-
 /** The template list with the user's bookmarks. */
 export interface NotificationTemplateLists {
   templates: NotificationTemplate[];

@@ -6,7 +6,7 @@ import { BoundaryShapeSchema } from '../universe/get_total_count_request_model';
 import { NotificationPointModelSchema } from './contact_map_models';
 
 /** A circle around a point; the radius as typed, the unit one of the service's unit names. */
-export const CircleSchema = z.object({
+const CircleSchema = z.object({
   center: NotificationPointModelSchema,
   radius: z.string(),
   radiusUnit: z.string(),
@@ -50,10 +50,6 @@ export const DwzaRecipientsJson = {
   fromJson: (json: unknown): DwzaRecipients => readRecord('DwzaRecipients', DwzaRecipientsSchema, json),
   toJson: (r: DwzaRecipients) => writeJson(DwzaRecipientsSchema, r),
 };
-export const CircleJson = {
-  fromJson: (json: unknown): Circle => readRecord('Circle', CircleSchema, json),
-  toJson: (c: Circle) => writeJson(CircleSchema, c),
-};
 export const ContactJson = {
   fromJson: (json: unknown): Contact => readRecord('Contact', ContactSchema, json),
   toJson: (c: Contact) => writeJson(ContactSchema, c),
@@ -73,14 +69,9 @@ const show = (v: unknown) =>
         ? JSON.stringify(v)
         : String(v);
 
-export function circleToString(c: Circle): string {
+function circleToString(c: Circle): string {
   return `{center: ${show(c.center)}, radius: ${c.radius}, radiusUnit: ${c.radiusUnit}}`;
 }
-
-export function contactToString(c: Contact): string {
-  return `{id: ${show(c.id)}, name: ${c.fullName}}`;
-}
-
 /** The log form of a recipients block, one field a line. */
 export function recipientToString(r: Recipient): string {
   return [

@@ -3,11 +3,11 @@ import * as z from 'zod/mini';
 import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
 /** A stored picture of a message: its id. */
-export const ImageSchema = z.object({ id: z.string() });
+const ImageSchema = z.object({ id: z.string() });
 export type Image = z.output<typeof ImageSchema>;
 
 /** The recorded audio of a message: its id. */
-export const AudioSchema = z.object({ id: z.string() });
+const AudioSchema = z.object({ id: z.string() });
 export type Audio = z.output<typeof AudioSchema>;
 
 /** An uploaded file as the service keeps it. */
@@ -61,20 +61,6 @@ export const BroadcastSchema = z.object({
   active: optional(z.boolean()),
 });
 export type Broadcast = z.output<typeof BroadcastSchema>;
-
-export const ImageJson = {
-  fromJson: (json: unknown): Image => readRecord('Image', ImageSchema, json),
-  toJson: (i: Image) => writeJson(ImageSchema, i),
-};
-export const AudioJson = {
-  fromJson: (json: unknown): Audio => readRecord('Audio', AudioSchema, json),
-  toJson: (a: Audio) => writeJson(AudioSchema, a),
-};
-export const NotificationAttachmentJson = {
-  fromJson: (json: unknown): NotificationAttachment =>
-    readRecord('NotificationAttachment', NotificationAttachmentSchema, json),
-  toJson: (a: NotificationAttachment) => writeJson(NotificationAttachmentSchema, a),
-};
 export const PollingItemsJson = {
   fromJson: (json: unknown): PollingItems => readRecord('PollingItems', PollingItemsSchema, json),
   toJson: (p: PollingItems) => writeJson(PollingItemsSchema, p),
@@ -87,12 +73,3 @@ export const BroadcastJson = {
   fromJson: (json: unknown): Broadcast => readRecord('Broadcast', BroadcastSchema, json),
   toJson: (b: Broadcast) => writeJson(BroadcastSchema, b),
 };
-
-/** The debug form of a message, for logs. */
-export function sendingMsgToString(m: SendingMsg): string {
-  const polling = m.pollingItems.map((p) => `{quota: ${p.quota}, text: ${p.text}}`).join(', ');
-  return (
-    `SendingMsg{title: ${m.title}, body: ${m.body}, conferenceBridgeId: ${m.conferenceBridgeId}, ` +
-    `pollingItems: [${polling}], audio: ${m.audio?.id ?? null}, image: ${m.image?.id ?? null}}`
-  );
-}

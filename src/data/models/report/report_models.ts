@@ -69,12 +69,3 @@ export const reportToJson = {
   notification: (m: NotificationReportModel) => writeJson(NotificationReportModel, m),
   safetyEvent: (m: SafetyEventReportModel) => writeJson(SafetyEventReportModel, m),
 };
-
-/** A type record for debugging: one "name: value" line per field. */
-export function typeRecordText(
-  record: IncidentAllTypeModel | NotificationTypeModel | SafetyEventReportTypeModel,
-): string {
-  return Object.entries(record)
-    .map(([name, count]) => `${name}: ${String(count)}`)
-    .join('\n');
-}

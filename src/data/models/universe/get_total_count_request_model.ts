@@ -9,10 +9,10 @@ export const ResidentContactType = { RESIDENTIAL: 'RESIDENTIAL', BUSINESS: 'BUSI
 export const ShapeCategory = { BOUNDARY: 'BOUNDARY', LIBRARY: 'LIBRARY' } as const;
 
 /** One outline point of a shape being counted: "x" (longitude) before "y" (latitude). */
-export const PointModelSchema = z.object({ x: jsonDouble(), y: jsonDouble() });
+const PointModelSchema = z.object({ x: jsonDouble(), y: jsonDouble() });
 export type PointModel = z.output<typeof PointModelSchema>;
 
-export const PointsModelSchema = z.object({ points: optional(z.array(PointModelSchema)) });
+const PointsModelSchema = z.object({ points: optional(z.array(PointModelSchema)) });
 export type PointsModel = z.output<typeof PointsModelSchema>;
 
 const withDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) =>
@@ -22,7 +22,7 @@ const withDefault = <T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) 
   );
 
 /** The JSON form of a `BoundaryShape`, keys in the record's order. */
-export const BoundaryShapeJsonSchema = z.object({
+const BoundaryShapeJsonSchema = z.object({
   boundaryId: optional(z.string()),
   id: optional(z.string()),
   name: optional(z.string()),
@@ -245,7 +245,7 @@ export class GetTotalCountRequestModel {
 }
 
 /** Contact counts; the resident total is the part of a selection beyond organization contacts. */
-export const GetTotalCountResponseModelSchema = z.object({
+const GetTotalCountResponseModelSchema = z.object({
   orgCount: optional(jsonInt()),
   business: optional(jsonInt()),
   resedential: optional(jsonInt()),

@@ -13,13 +13,13 @@ export function loadBoundaryRequest(ring: readonly (readonly [number, number])[]
 }
 
 /** "Polygon" nests [ring][point][lng, lat]; "MultiPolygon" one level deeper. Deeper levels stay raw. */
-export const SimplifiedGeometryModelSchema = z.object({
+const SimplifiedGeometryModelSchema = z.object({
   type: optional(z.string()),
   coordinates: optional(z.array(z.array(z.array(z.unknown())))),
 });
 export type SimplifiedGeometryModel = z.output<typeof SimplifiedGeometryModelSchema>;
 
-export const LoadBoundaryDataModelSchema = z.object({
+const LoadBoundaryDataModelSchema = z.object({
   id: optional(z.string()),
   name: optional(z.string()),
   fipsCode: optional(z.string()),
@@ -40,10 +40,10 @@ const pageFields = {
   currentPageNo: optional(jsonInt()),
 };
 
-export const LoadBoundaryPageModelSchema = z.object(pageFields);
+const LoadBoundaryPageModelSchema = z.object(pageFields);
 export type LoadBoundaryPageModel = z.output<typeof LoadBoundaryPageModelSchema>;
 
-export const LoadBoundaryResponseModelSchema = z.object({
+const LoadBoundaryResponseModelSchema = z.object({
   ...pageFields,
   dataPageList: optional(z.array(LoadBoundaryPageModelSchema)),
 });

@@ -73,32 +73,6 @@ export class OwnerEntity {
     );
   }
 }
-
-/** The same stored file's facts: name, length and type agree. */
-export function sameMetadataEntity(a: MetadataEntity, b: MetadataEntity): boolean {
-  return (
-    (a.originalFileName ?? null) === (b.originalFileName ?? null) &&
-    (a.contentLength ?? null) === (b.contentLength ?? null) &&
-    (a.contentType ?? null) === (b.contentType ?? null)
-  );
-}
-
-const addedOnKeys = [
-  'id',
-  'name',
-  'performedById',
-  'performedByName',
-  'performedDate',
-  'type',
-  'description',
-  'enableAutoLaunch',
-] as const;
-
-/** Two adding records agree on all eight fields. */
-export function sameAddedOnInfoEntity(a: AddedOnInfoEntity, b: AddedOnInfoEntity): boolean {
-  return addedOnKeys.every((k) => (a[k] ?? null) === (b[k] ?? null));
-}
-
 let nextClientKey = 1;
 
 export interface CrisisTaskFields {
@@ -305,15 +279,6 @@ export class CriticalTaskListTemplateEntity {
     return this.id ?? '';
   }
 }
-
-/** The first index of an entry equal to `item`, or -1. */
-export function indexOfEqual<T extends { equals(other: unknown): boolean }>(
-  items: readonly T[],
-  item: T,
-): number {
-  return items.findIndex((x) => x.equals(item));
-}
-
 /** One target a task-list template is shared with: a group, an individual contact or a rule. */
 export interface ShareOwner {
   id: number;

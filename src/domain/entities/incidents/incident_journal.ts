@@ -14,5 +14,3 @@ export interface IncidentJournal {
   createdDate: number;
   lastModifiedName: string | null;
 }
-
-export const sameJournal = (a: IncidentJournal, b: IncidentJournal): boolean => a.id === b.id;

@@ -11,23 +11,6 @@ export interface NotificationItem {
   type: string;
   notificationMode: string;
 }
-
-/** Items are equal when every value is; a missing date or sender counts as the empty text. */
-export function sameNotificationItem(a: NotificationItem, b: NotificationItem): boolean {
-  return (
-    a.id === b.id &&
-    a.active === b.active &&
-    (a.createAt ?? '') === (b.createAt ?? '') &&
-    (a.endAt ?? '') === (b.endAt ?? '') &&
-    (a.initiateBy ?? '') === (b.initiateBy ?? '') &&
-    a.priority === b.priority &&
-    (a.startAt ?? '') === (b.startAt ?? '') &&
-    a.title === b.title &&
-    a.type === b.type &&
-    a.notificationMode === b.notificationMode
-  );
-}
-
 /** The start as epoch milliseconds, or null when there is none or it does not read as a date-time. */
 function startMillis(item: NotificationItem): number | null {
   if (!item.startAt) return null;

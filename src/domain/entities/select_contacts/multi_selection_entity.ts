@@ -34,7 +34,7 @@ export interface MultiSelectionEntity {
   children: MultiSelectionEntity[] | null;
 }
 
-export const MultiSelectionEntitySchema: z.ZodMiniType<MultiSelectionEntity> = z.object({
+const MultiSelectionEntitySchema: z.ZodMiniType<MultiSelectionEntity> = z.object({
   id: z.string(),
   title: z.string(),
   get children() {
@@ -47,12 +47,6 @@ export const MultiSelectionEntityJson = {
     readRecord('MultiSelectionEntity', MultiSelectionEntitySchema, json),
   toJson: (entity: MultiSelectionEntity) => writeJson(MultiSelectionEntitySchema, entity),
 };
-
-/** Entries are the same entry when their ids are, whatever their titles and children. */
-export function sameEntity(a: MultiSelectionEntity, b: MultiSelectionEntity): boolean {
-  return a.id === b.id;
-}
-
 export function containsEntity(list: readonly MultiSelectionEntity[], entry: MultiSelectionEntity): boolean {
   return list.some((e) => e.id === entry.id);
 }

@@ -1,7 +1,7 @@
 import type { Outcome, UseCase } from '../../../core/usecases/usecase';
 import type { CMNoteCommentRepository } from '../../repositories/critical_event/cm_note_comment_repository';
 
-export const kEventScope = 'CRISISEVENT';
+const kEventScope = 'CRISISEVENT';
 
 export class CMPostNoteParams {
   constructor(

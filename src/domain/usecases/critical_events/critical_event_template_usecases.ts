@@ -31,7 +31,7 @@ export class SaveCriticalTemplateUseCase<E> implements UseCase<string, SaveCriti
   }
 }
 
-export class GetEventTemplateParams {
+class GetEventTemplateParams {
   constructor(readonly id: string) {}
 }
 

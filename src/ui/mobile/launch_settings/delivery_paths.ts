@@ -65,7 +65,7 @@ export function orgSelectIndex(
 }
 
 /** The paths of the resident channel that may be chosen now. */
-export function selectableDwPaths(available: readonly DeliverPaths[], lifeSafety: boolean): DeliverPaths[] {
+function selectableDwPaths(available: readonly DeliverPaths[], lifeSafety: boolean): DeliverPaths[] {
   return lifeSafety ? [...available] : available.filter((p) => !isThreatOnlyPath(p));
 }
 

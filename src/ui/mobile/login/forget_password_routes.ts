@@ -1,9 +1,6 @@
 import { encodeUriComponent } from '../../../commons/utils/uri_component';
-
-/** Routes of the forgotten-password flow, with the query texts their pages read. */
-export const FORGET_PASSWORD_USER_NAME_ROUTE = './forget_password_user_name';
-export const FORGET_PASSWORD_ANSWER_ROUTE = './forget_password_answer';
-export const FORGET_PASSWORD_CHANGE_PASSWORD_ROUTE = './forget_password_change_password';
+const FORGET_PASSWORD_ANSWER_ROUTE = './forget_password_answer';
+const FORGET_PASSWORD_CHANGE_PASSWORD_ROUTE = './forget_password_change_password';
 export const FORGET_PASSWORD_CHANGE_PASSWORD_SUCCESS_ROUTE = './forget_password_change_password_success';
 
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -11,11 +8,6 @@ const flag = (on: boolean) => (on ? '1' : '0');
 function withQuery(route: string, params: [string, string][]): string {
   return `${route}?${params.map(([k, v]) => `${k}=${encodeUriComponent(v)}`).join('&')}`;
 }
-
-export function forgetPasswordUserNameRoute(userName: string): string {
-  return withQuery(FORGET_PASSWORD_USER_NAME_ROUTE, [['userName', userName]]);
-}
-
 export function forgetPasswordAnswerRoute(args: ForgetPasswordAnswerArgs): string {
   return withQuery(FORGET_PASSWORD_ANSWER_ROUTE, [
     ['question', args.question],
@@ -52,10 +44,10 @@ export interface ForgetPasswordChangePasswordArgs {
 export type RouteQuery = Record<string, string | undefined>;
 
 /** A flag is on exactly when its text is "1". */
-export const readFlag = (text: string | undefined): boolean => text === '1';
+const readFlag = (text: string | undefined): boolean => text === '1';
 
 /** A decimal integer; 0 when the text is not one. */
-export function readDecimal(text: string | undefined): number {
+function readDecimal(text: string | undefined): number {
   return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -65,14 +57,5 @@ export function readForgetPasswordAnswerArgs(query: RouteQuery): ForgetPasswordA
     userId: readDecimal(query.userId),
     userName: query.userName ?? '',
     isFederap: readFlag(query.isFederap),
-  };
-}
-
-export function readForgetPasswordChangePasswordArgs(query: RouteQuery): ForgetPasswordChangePasswordArgs {
-  return {
-    userName: query.userName ?? '',
-    isFederap: readFlag(query.isFederap),
-    useAut: readFlag(query.useAut),
-    isAferLogin: readFlag(query.isAferLogin),
   };
 }

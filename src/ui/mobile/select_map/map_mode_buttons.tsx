@@ -16,7 +16,7 @@ const ICONS: Partial<Record<MapMode, string>> = {
   [MapMode.remove]: 'assets/svgs/cm_delete.svg',
 };
 
-export function modeColors(mode: MapMode, selected: boolean, dark: boolean): { fill?: number; icon: number } {
+function modeColors(mode: MapMode, selected: boolean, dark: boolean): { fill?: number; icon: number } {
   const remove = mode === MapMode.remove;
   if (selected) return { fill: remove ? kRed : kDeepOrange, icon: 0xffffffff };
   return { icon: remove ? kRed : dark ? kOrange : kDeepOrange };

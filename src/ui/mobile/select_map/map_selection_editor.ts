@@ -12,7 +12,7 @@ const POLYGON_FILL = 0x240000ff;
 const POLYGON_STROKE = 0x96ff0000;
 
 /** "39.961206,-102.058269": the info-window title of a marker. */
-export function pointTitle(p: LatLng): string {
+function pointTitle(p: LatLng): string {
   return `${p.latitude},${p.longitude}`;
 }
 
@@ -36,7 +36,7 @@ export const unreadableLocation: object = Object.freeze({ unreadable: true });
  * The starting value of a map as handed in: points re-made (clamped and wrapped); `undefined` when
  * any part of it is not a place (a coordinate that is not a number, a polygon that is not a list).
  */
-export function readLocationData(data: unknown): LocationData | null | undefined {
+function readLocationData(data: unknown): LocationData | null | undefined {
   if (data === null || data === undefined) return null;
   if (typeof data !== 'object' || data === unreadableLocation) return undefined;
   const { point, polygons } = data as { point?: unknown; polygons?: unknown };

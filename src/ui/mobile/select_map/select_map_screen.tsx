@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { Constant } from '../../../core/util/constants';
-import { useViewModel, useOwnedViewModel } from '../../../core/util/use_view_model';
+import { useOwnedViewModel, useStartOnce, useViewModel } from '../../../core/util/use_view_model';
 import type { UiPort } from '../../../core/util/ui_port';
 import { useS } from '../../../generated/l10n/use_s';
 import { BrowserGeolocator, type Geolocator } from '../../../platform/geolocation';
@@ -35,14 +35,11 @@ export function useEditorStart(
   toast: (text: string) => void,
   unreadableText: string,
 ): void {
-  const started = useRef<MapSelectionEditor | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.init(data, modes).then(() => {
       if (vm.unreadableData) toast(unreadableText);
     });
-  }, [vm, data, modes, toast, unreadableText]);
+  });
 }
 
 /** The map shared by the phone screen and the web dialog, bound to its editor. */

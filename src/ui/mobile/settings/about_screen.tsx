@@ -14,7 +14,7 @@ import { useUiPort } from '../../widgets/ui_port_impl';
 import { BackButton, PageTitle } from './settings_screen';
 
 /** Opens the address when the browser may; otherwise fails with the address, and nothing is shown. */
-export async function aboutLaunchUrl(url: string): Promise<void> {
+async function aboutLaunchUrl(url: string): Promise<void> {
   if (!canLaunchUrl(url) || !launchUrl(url)) throw new Error(`Could not launch ${url}`);
 }
 

@@ -16,15 +16,15 @@ import { isFramingRefused } from './frame_refusal';
 import { BackButton, PageTitle } from './settings_screen';
 
 /** The framed page may run its scripts and open links in tabs of their own, never steer the app. */
-export const kInfoFrameSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+const kInfoFrameSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-export function settingWebAddress(type: Setting_Webview_Type): string {
+function settingWebAddress(type: Setting_Webview_Type): string {
   return type === Setting_Webview_Type.Terms_of_use
     ? settings.termsOfUseAddress
     : settings.privacyPolicyAddress;
 }
 
-export function settingWebTitle(s: S, type: Setting_Webview_Type): string {
+function settingWebTitle(s: S, type: Setting_Webview_Type): string {
   return type === Setting_Webview_Type.Terms_of_use ? s.termsOfUse : s.privacyPolicy;
 }
 

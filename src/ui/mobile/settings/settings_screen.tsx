@@ -27,7 +27,7 @@ import { useOwnedService } from '../../../core/util/service_scope';
 
 const kRowPadding = '0 15px';
 
-export function themeModeLabel(s: S, mode: ThemeMode): string {
+function themeModeLabel(s: S, mode: ThemeMode): string {
   switch (mode) {
     case ThemeMode.system:
       return s.themeSystem;

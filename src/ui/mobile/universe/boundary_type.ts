@@ -35,5 +35,3 @@ const LABELS: Record<BoundaryType, MessageKey> = {
 export const itemTypeOf = (t: BoundaryType): string | null => ITEM_TYPES[t];
 export const labelKeyOf = (t: BoundaryType): MessageKey => LABELS[t];
 export const indexOf = (t: BoundaryType): number => boundaryTypes.indexOf(t);
-export const boundaryTypeOfItemType = (itemType: string | null | undefined): BoundaryType | null =>
-  boundaryTypes.find((t) => ITEM_TYPES[t] !== null && ITEM_TYPES[t] === itemType) ?? null;

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LayersIcon from '@mui/icons-material/Layers';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
@@ -13,36 +6,29 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Drawer } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
 import { NavigatorUtils } from '../../../core/route/navigator_utils';
 import { useNavigator, usePage } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { Constant } from '../../../core/util/constants';
-import { useOwnedService, useService } from '../../../core/util/service_scope';
-import { useOwnedViewModel, useViewModel } from '../../../core/util/use_view_model';
-import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
+import { useViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
 import { placeSearchSettings } from '../../../config/place_search_settings';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
-import { showCommonDialog } from '../../widgets/common_dialogs';
 import { Loading } from '../../widgets/loading';
-import type { MapAdapter, ScreenPoint } from '../../widgets/map/map_adapter';
+import type { ScreenPoint } from '../../widgets/map/map_adapter';
 import { MapOverlay, MapView } from '../../widgets/map/map_view';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { AddressSearch } from './address_search/address_search';
 import { PlaceApiProvider, type Suggestion } from './address_search/place_api_provider';
 import { MapMode } from './map_mode';
-import { InfoWindowProvider } from './providers/info_window_provider';
-import { kDraftFill, kDrawnWithResidents, kOrange } from './providers/universe_geometry';
-import { UniverseProvider, type UniverseUiBridge } from './providers/universe_provider';
-import { UniverseViewModelTokens } from './providers/universe_tokens';
+import { UniverseProvider } from './providers/universe_provider';
+import { universeCircles, useOwnUniverse, useUniverseMapBridge } from './universe_map_bridge';
 import {
   BoundaryLayerView,
   DrawingButtons,
   MapRoundButton,
-  selectionTotal,
   SlidingUpView,
   UniverseInfoWindow,
 } from './widgets/universe_panels';
@@ -63,8 +49,7 @@ export function UniverseScreen({ universeProvider }: UniverseScreenProps) {
 }
 
 function OwnUniverse() {
-  const vm = useOwnedService(UniverseViewModelTokens.UniverseProvider);
-  vm.isFromUniverse = true;
+  const vm = useOwnUniverse();
   return <UniverseBody vm={vm} selectMode={false} />;
 }
 
@@ -75,14 +60,10 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
   const ui = useUiPort();
   const navigator = useNavigator();
   const page = usePage();
-  const permissions = useService(FeaturePermissionToken);
-  const session = useService(SessionManagerToken);
-  const hasDWZAPermission = useMemo(() => permissions.hasDWZAPermission(), [permissions]);
-  const card = useOwnedViewModel(() => new InfoWindowProvider());
-  useViewModel(card);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const root = useRef<HTMLDivElement | null>(null);
+  const { card, hasDWZAPermission, drawerOpen, setDrawerOpen, openLayers, confirmDelete, onCreated, notify } =
+    useUniverseMapBridge(vm, root);
   const drawing = vm.isDrawing;
 
   const leave = useCallback(() => NavigatorUtils.goBackWithParams(navigator, true), [navigator]);
@@ -92,32 +73,6 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
     if (!page) return;
     return navigator.addLocalHistoryEntry(page, () => queueMicrotask(leave));
   }, [navigator, page, leave]);
-
-  const confirm = useCallback(
-    (title: string, message: string) =>
-      showCommonDialog({ title, message, cancelText: s.cancel, confirmText: s.yes }),
-    [s],
-  );
-  const bridge: UniverseUiBridge = useMemo(
-    () => ({
-      confirm,
-      toast: (text) => ui.toast(text),
-      closeDrawer: () => setDrawerOpen(false),
-      infoWindow: card,
-      texts: {
-        confirm: s.confirm,
-        tipDeleteShape: s.tipDeleteShape,
-        cmPermissionDenied: s.cmPermissionDenied,
-        serviceUnavailable: s.serviceUnavailable,
-      },
-    }),
-    [confirm, ui, card, s],
-  );
-
-  const onCreated = useCallback(
-    (adapter: MapAdapter) => attachUniverseMap(vm, adapter, bridge, card, root.current),
-    [vm, bridge, card],
-  );
 
   const search = async () => {
     const token = crypto.randomUUID();
@@ -138,32 +93,10 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
     }
   };
 
-  const end = async () => {
-    if (selectMode) {
-      leave();
-      return;
-    }
-    if (selectionTotal(vm) < 1) {
-      ui.toast(s.scmNoneSelectError);
-      return;
-    }
-    const org = await session.getOrgDetails();
-    const simulation = org?.notificationSetting?.enableSimulationMode === true;
-    if (permissions.hasSimulationOnlyFeature() && !simulation) {
-      await showCommonDialog({
-        title: s.nnSettingSimulationModelTurnedOffTitle,
-        message: s.nnSettingSimulationModelTurnedOffBody,
-        confirmText: s.ok,
-        onlyOk: true,
-      });
-      return;
-    }
-    NavigatorUtils.goNewNotificationPage(navigator, { universeProvider: vm });
-  };
-
-  const confirmDelete = async (shape: BoundaryShape) => {
-    if (await confirm(s.confirm, s.tipDeleteShape)) await vm.deleteBoundaryShape(shape);
-  };
+  const end = () =>
+    notify(selectMode, leave, () =>
+      NavigatorUtils.goNewNotificationPage(navigator, { universeProvider: vm }),
+    );
 
   const circles = universeCircles(vm, hasDWZAPermission);
   const circleMode = drawing && vm.mapMode === MapMode.circle;
@@ -240,10 +173,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
                     label={hasDWZAPermission ? s.boundaries : s.scmShapeLibrary}
                     square
                     testKey="Layers"
-                    onClick={() => {
-                      card.visible = false;
-                      setDrawerOpen(true);
-                    }}
+                    onClick={openLayers}
                   >
                     <LayersIcon />
                   </MapRoundButton>
@@ -304,8 +234,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
                 aria-hidden
                 onPointerDown={(e) => {
                   e.stopPropagation();
-                  card.visible = false;
-                  setDrawerOpen(true);
+                  openLayers();
                 }}
                 sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: kEdgeGrab, zIndex: 1000 }}
               />
@@ -358,49 +287,6 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
       )}
     </Box>
   );
-}
-
-/**
- * Wires a freshly made map to the universe state: camera moves, taps (vertices while drawing a
- * polygon), the pressed position on tap-down for the boundary card, then the state's start-up.
- */
-export function attachUniverseMap(
-  vm: UniverseProvider,
-  adapter: MapAdapter,
-  bridge: UniverseUiBridge,
-  card: InfoWindowProvider,
-  root: HTMLElement | null,
-): void {
-  vm.setMapController(adapter);
-  adapter.setEvents({
-    onMove: (target, zoom) => {
-      vm.cameraMoved({ target, zoom });
-      vm.updateBoundariesByZoom(zoom);
-      vm.hideInfoWindow();
-    },
-    onTap: (point) => {
-      if (!vm.isDrawing) vm.hideInfoWindow();
-      else if (vm.mapMode === MapMode.polygon) vm.addPolygon(point);
-    },
-    onPointerDown: (screen) => {
-      if (!vm.isDrawing) void vm.updateSelectedLatLngByOffset(screen);
-    },
-  });
-  void vm.init(bridge);
-  card.updateHeight(root?.querySelector('.leaflet-container')?.clientHeight ?? 0);
-  void vm.placeCamera();
-}
-
-/** The drawn circles as the map shows them: removable by a tap in delete mode. */
-export function universeCircles(vm: UniverseProvider, hasDWZAPermission: boolean) {
-  const drawColour = hasDWZAPermission ? kDrawnWithResidents : kOrange;
-  return vm.circles.map((c) => ({
-    ...c,
-    strokeColor: drawColour,
-    fillColor: kDraftFill,
-    strokeWidth: 3,
-    consumeTapEvents: vm.mapMode === MapMode.remove,
-  }));
 }
 
 /**

@@ -319,7 +319,7 @@ export function ThemeCard({
 }
 
 /** A colour too bright for a dark theme's surfaces, or too dark for a light theme's. */
-export function isTooHigh(color: Color, dark: boolean): boolean {
+function isTooHigh(color: Color, dark: boolean): boolean {
   return dark ? isLightColor(color) : !isLightColor(color);
 }
 

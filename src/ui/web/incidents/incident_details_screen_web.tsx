@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../core/util/service_scope';
-import { useViewModel } from '../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../core/util/use_view_model';
 import type { CustomFields } from '../../../data/models/critical_events/critical_event';
 import { notificationsOf } from '../../../data/models/incidents/incident_details_model';
 import { useS } from '../../../generated/l10n/use_s';
@@ -94,10 +94,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
   const vm = useViewModel(
     useOwnedService(IncidentDetailsTokens.IncidentDetailsViewModel, props.createViewModel),
   );
-  const started = useRef<IncidentDetailsViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.init(incidentId, eventId);
   });
   const scrollRef = useRef<HTMLDivElement>(null);

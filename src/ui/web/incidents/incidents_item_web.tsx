@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useState, type KeyboardEvent } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import EditNoteIcon from '@mui/icons-material/EditNote';
@@ -25,6 +25,7 @@ import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { IncidentScenariosWebView } from './incident_scenarios/incident_scenarios_web_view';
 import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import type { RowLook } from '../notification/notification_list_view_web';
+import { usePressGuard } from '../../widgets/press_guard';
 
 const kOpenGreen = '#1E824C';
 const kClosedGrey = '#5D6569';
@@ -33,10 +34,10 @@ const kArrowGrey = '#6D7878';
 const kScenarioMark = 'S';
 
 /** The row menu's entries, by the value each reports. */
-export const IncidentRowAction = { update: 0, close: 1 } as const;
+const IncidentRowAction = { update: 0, close: 1 } as const;
 
 /** What a row shows: its chips, whether it offers the menu, and its ticked state in picker mode. */
-export function incidentRowLook(incident: Incident) {
+function incidentRowLook(incident: Incident) {
   const open = incident.incidentStatus === 'Open';
   return {
     statusText: open ? ('incidentStatusOpen' as const) : ('incidentStatusClosed' as const),
@@ -51,7 +52,7 @@ export function incidentRowLook(incident: Incident) {
 }
 
 /** The form of an update or a close with a notification, in its dialog. */
-export function incidentFormChild(details: IncidentDetailsModel, incidentId: number, phaseStatus: string) {
+function incidentFormChild(details: IncidentDetailsModel, incidentId: number, phaseStatus: string) {
   const phase = phaseForUpdate(details.incidentPhases ?? null);
   if (details.incidentType === 'Scenario')
     return (
@@ -195,7 +196,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
   const dark = useIsDark();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   // One close at a time from a row: a second Yes while the first runs closes nothing more.
-  const closing = useRef(false);
+  const closing = usePressGuard();
   const id = incident.id ?? 0;
   const row = incidentRowLook(incident);
   const key = (name: string) => autoKey(AutoWidgetType.label, name, rowIndex);
@@ -215,14 +216,10 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
     const choice = await closeIncidentSheetAction(s, dark);
     if (!choice) return;
     if (!(await closeConfirmDialog(s))) return;
-    if (closing.current) return;
-    closing.current = true;
-    try {
+    await closing.run(async () => {
       if (choice === 'notify') await withDetails('Close');
       else await viewModel.closeWithoutNotification(context, id, { refreshIncidentDetails: true });
-    } finally {
-      closing.current = false;
-    }
+    });
   };
 
   return (

@@ -18,7 +18,7 @@ import { selectedMenuItem, setSelectedMenuItem } from '../../../core/db/data/eve
 export { selectedMenuItem, setSelectedMenuItem };
 
 /** The stops of the shell's tours, made once per shell. */
-export class MainIndexTourKeys {
+class MainIndexTourKeys {
   readonly notificationsMenu = new TourKey();
   /** The two controls the notification page marks. */
   readonly newNotification = new TourKey();
@@ -58,7 +58,7 @@ export class MainIndexTourKeys {
 }
 
 /** The first-use flag of an entry's tour; none for Notifications (the first-use tour) and the rest. */
-export function tourFlagOf(item: ItemType): string | null {
+function tourFlagOf(item: ItemType): string | null {
   switch (item) {
     case ItemType.INCIDENTS:
       return SecureKeys.showIncidentFeaturesHelp;

@@ -21,7 +21,7 @@ export interface IncidentMapWebHandle {
 }
 
 /** The allowed modes of the web dialog: location, polygon, then always remove. */
-export function webMapModes(locationAllowed: boolean, polygonAllowed: boolean): MapMode[] {
+function webMapModes(locationAllowed: boolean, polygonAllowed: boolean): MapMode[] {
   return [
     ...(locationAllowed ? [MapMode.location] : []),
     ...(polygonAllowed ? [MapMode.polygon] : []),

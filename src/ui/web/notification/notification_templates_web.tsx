@@ -55,6 +55,7 @@ import {
   shownAfterDelete,
   toggledSelection,
 } from './notification_templates_rows';
+import { usePressGuard } from '../../widgets/press_guard';
 
 /** Wider than this, the list chooses a template for the pane by itself. */
 const kPaneBreak = 740;
@@ -122,7 +123,7 @@ export function NotificationTemplatesWeb({
   );
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
-  const sending = useRef(false);
+  const sending = usePressGuard();
 
   const latest = useRef({ onSelect, selectedTemplate, onDeletedRefresh });
   useEffect(() => {
@@ -207,9 +208,7 @@ export function NotificationTemplatesWeb({
   );
 
   const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await sending.run(async () => {
       const org = await (orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails()))().catch(
         () => null,
       );
@@ -229,9 +228,7 @@ export function NotificationTemplatesWeb({
         return;
       }
       await vm.sendTemplates({ ui: ui(), openDetails: () => {}, popToNotifications: () => {} });
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const chooseCategory = (index: number) => {

@@ -5,7 +5,6 @@ import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
-import type { Organization } from '../../../data/models/common/organization';
 import { useS } from '../../../generated/l10n/use_s';
 import type { UniverseProvider } from '../../mobile/universe/providers/universe_provider';
 import { numberFormat, SelectionTotal, ShapeRow } from '../../mobile/universe/widgets/universe_panels';
@@ -15,44 +14,14 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { HVDivider } from '../../widgets/small_controls';
 import { useWindowSize } from '../../widgets/responsive';
 
-export const kCardWidth = 300;
+const kCardWidth = 300;
 
 /** The expanded card's height: the window's (0.8 of it inside the map dialog) less the map's margins. */
 export function expandedCardHeight(windowHeight: number, isPopupWindow: boolean): number {
   return Math.max(0, windowHeight * (isPopupWindow ? 0.8 : 1) - 160);
 }
 
-export interface NotifyDeps {
-  isSelectMode: boolean;
-  total: number;
-  /** Closes the map dialog with `true`. */
-  select: () => void;
-  toast: (text: string) => void;
-  getOrgDetails: () => Promise<Organization | null>;
-  hasSimulationOnlyFeature: () => boolean;
-  simulationOff: () => Promise<unknown>;
-  openNewNotification: () => Promise<unknown>;
-  noneSelected: string;
-}
-
-/** Select in the dialog form; otherwise the new notification, once something is reached and sending is allowed. */
-export async function notifyFromMap(d: NotifyDeps): Promise<void> {
-  if (d.isSelectMode) {
-    d.select();
-    return;
-  }
-  if (d.total < 1) {
-    d.toast(d.noneSelected);
-    return;
-  }
-  const org = await d.getOrgDetails();
-  const simulation = org?.notificationSetting?.enableSimulationMode === true;
-  if (d.hasSimulationOnlyFeature() && !simulation) {
-    await d.simulationOff();
-    return;
-  }
-  await d.openNewNotification();
-}
+export { notifyFromMap, type NotifyDeps } from '../../mobile/universe/universe_map_bridge';
 
 /** The card of the chosen shapes at the map's bottom right: collapsible list, total and Notify. */
 export function SelectedShapesViewWeb({

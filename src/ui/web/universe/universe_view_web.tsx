@@ -1,45 +1,43 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import LayersIcon from '@mui/icons-material/Layers';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Drawer } from '@mui/material';
-import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
 import { NotificationScreenType } from '../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { Constant } from '../../../core/util/constants';
-import { useService, useServiceLookup } from '../../../core/util/service_scope';
-import { useOwnedViewModel, useViewModel } from '../../../core/util/use_view_model';
-import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
+import { useService } from '../../../core/util/service_scope';
+import { useViewModel } from '../../../core/util/use_view_model';
 import type { GeoAddress } from '../../../domain/entities/contact_map/contact_map_entities';
 import { useS } from '../../../generated/l10n/use_s';
 import { MapMode } from '../../mobile/universe/map_mode';
-import { InfoWindowProvider } from '../../mobile/universe/providers/info_window_provider';
-import type { UniverseProvider, UniverseUiBridge } from '../../mobile/universe/providers/universe_provider';
+import type { UniverseProvider } from '../../mobile/universe/providers/universe_provider';
 import { UniverseViewModelTokens } from '../../mobile/universe/providers/universe_tokens';
-import { attachUniverseMap, CircleGestures, universeCircles } from '../../mobile/universe/universe_screen';
+import {
+  universeCircles,
+  useOwnUniverse,
+  useUniverseMapBridge,
+} from '../../mobile/universe/universe_map_bridge';
+import { CircleGestures } from '../../mobile/universe/universe_screen';
 import {
   BoundaryLayerView,
   DrawingButtons,
   MapRoundButton,
-  selectionTotal,
   UniverseInfoWindow,
 } from '../../mobile/universe/widgets/universe_panels';
 import { useIsDark } from '../../styles/dark_flag';
-import { showCommonDialog } from '../../widgets/common_dialogs';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { Loading } from '../../widgets/loading';
-import type { MapAdapter } from '../../widgets/map/map_adapter';
 import { MapOverlay, MapView } from '../../widgets/map/map_view';
 import { useOverlayClose } from '../../widgets/overlay/overlay_host';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { useWindowSize } from '../../widgets/responsive';
-import { useUiPort } from '../../widgets/ui_port_impl';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { addressPoint, AddressSearchWeb } from './address_search_web';
-import { notifyFromMap, SelectedShapesViewWeb } from './selected_shapes_view_web';
+import { SelectedShapesViewWeb } from './selected_shapes_view_web';
 
 const kEdgeGrab = 10;
 const kPanelWidth = 260;
@@ -83,12 +81,7 @@ export function UniverseShellPage({ isNarrow, toggleDrawer, title }: WebShellPag
 }
 
 function OwnUniverseWeb({ isPopupWindow }: { isPopupWindow: boolean }) {
-  const lookup = useServiceLookup();
-  const vm = useOwnedViewModel(() => {
-    const made = lookup(UniverseViewModelTokens.UniverseProvider);
-    made.isFromUniverse = true;
-    return made;
-  });
+  const vm = useOwnUniverse();
   return <UniverseWebBody vm={vm} isSelectMode={false} isPopupWindow={isPopupWindow} />;
 }
 
@@ -104,48 +97,13 @@ function UniverseWebBody({
   useViewModel(vm);
   const s = useS();
   const dark = useIsDark();
-  const ui = useUiPort();
   const closeDialog = useOverlayClose();
-  const permissions = useService(FeaturePermissionToken);
-  const session = useService(SessionManagerToken);
   const searchAddresses = useService(UniverseViewModelTokens.SearchAddresses);
-  const hasDWZAPermission = useMemo(() => permissions.hasDWZAPermission(), [permissions]);
-  const card = useOwnedViewModel(() => new InfoWindowProvider());
-  useViewModel(card);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const root = useRef<HTMLDivElement | null>(null);
+  const { card, hasDWZAPermission, drawerOpen, setDrawerOpen, openLayers, confirmDelete, onCreated, notify } =
+    useUniverseMapBridge(vm, root);
   const { width } = useWindowSize();
   const drawing = vm.isDrawing;
-
-  const confirm = useCallback(
-    (title: string, message: string) =>
-      showCommonDialog({ title, message, cancelText: s.cancel, confirmText: s.yes }),
-    [s],
-  );
-  const bridge: UniverseUiBridge = useMemo(
-    () => ({
-      confirm,
-      toast: (text) => ui.toast(text),
-      closeDrawer: () => setDrawerOpen(false),
-      infoWindow: card,
-      texts: {
-        confirm: s.confirm,
-        tipDeleteShape: s.tipDeleteShape,
-        cmPermissionDenied: s.cmPermissionDenied,
-        serviceUnavailable: s.serviceUnavailable,
-      },
-    }),
-    [confirm, ui, card, s],
-  );
-  const onCreated = useCallback(
-    (adapter: MapAdapter) => attachUniverseMap(vm, adapter, bridge, card, root.current),
-    [vm, bridge, card],
-  );
-
-  const openLayers = () => {
-    card.visible = false;
-    setDrawerOpen(true);
-  };
 
   const goSearchAddress = async () => {
     const picked = await showDialog<GeoAddress>(
@@ -157,27 +115,11 @@ function UniverseWebBody({
   };
 
   const end = () =>
-    notifyFromMap({
+    notify(
       isSelectMode,
-      total: selectionTotal(vm),
-      select: () => closeDialog?.(true),
-      toast: (text) => ui.toast(text),
-      getOrgDetails: () => session.getOrgDetails(),
-      hasSimulationOnlyFeature: () => permissions.hasSimulationOnlyFeature(),
-      simulationOff: () =>
-        showCommonDialog({
-          title: s.nnSettingSimulationModelTurnedOffTitle,
-          message: s.nnSettingSimulationModelTurnedOffBody,
-          confirmText: s.ok,
-          onlyOk: true,
-        }),
-      openNewNotification: () => showNewNotificationDialog(vm),
-      noneSelected: s.scmNoneSelectError,
-    });
-
-  const confirmDelete = async (shape: BoundaryShape) => {
-    if (await confirm(s.confirm, s.tipDeleteShape)) await vm.deleteBoundaryShape(shape);
-  };
+      () => closeDialog?.(true),
+      () => showNewNotificationDialog(vm),
+    );
 
   const circles = universeCircles(vm, hasDWZAPermission);
   const circleMode = drawing && vm.mapMode === MapMode.circle;
@@ -383,7 +325,7 @@ const NotificationDetailWeb = lazy(() =>
 );
 
 /** "New Notification" over the map, with the map's selection as its recipients; resolves when it closes. */
-export function showNewNotificationDialog(provider: UniverseProvider): Promise<unknown> {
+function showNewNotificationDialog(provider: UniverseProvider): Promise<unknown> {
   return showDialog(() => <NewNotificationDialog provider={provider} />, { dismissible: false });
 }
 

@@ -53,12 +53,6 @@ interface RunningTour {
 }
 
 let running: RunningTour | null = null;
-
-/** Whether a tour is on screen. */
-export function isTourRunning(): boolean {
-  return running?.isActive() ?? false;
-}
-
 /** Ends the tour on screen, if any. */
 export function endTour(): void {
   running?.destroy();

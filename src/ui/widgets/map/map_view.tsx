@@ -70,7 +70,7 @@ function afterMove(map: L.Map, move: () => void): Promise<void> {
 }
 
 /** The adapter over one Leaflet map; screen points are CSS pixels of the map's container. */
-export class LeafletMapAdapter implements MapAdapter {
+class LeafletMapAdapter implements MapAdapter {
   private events: MapAdapterEvents = {};
 
   constructor(private readonly map: L.Map) {

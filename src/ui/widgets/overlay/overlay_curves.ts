@@ -1,5 +1,5 @@
 /** An elastic-out curve: overshoots its end and settles, oscillating with the given period. */
-export function elasticOut(t: number, period = 0.4): number {
+function elasticOut(t: number, period = 0.4): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const s = period / 4;
@@ -7,7 +7,7 @@ export function elasticOut(t: number, period = 0.4): number {
 }
 
 /** A curve as a CSS `linear()` easing, sampled at `steps` points. */
-export function sampledEasing(curve: (t: number) => number, steps = 40): string {
+function sampledEasing(curve: (t: number) => number, steps = 40): string {
   const points: string[] = [];
   for (let i = 0; i <= steps; i++) points.push(Number(curve(i / steps).toFixed(4)).toString());
   return `linear(${points.join(', ')})`;

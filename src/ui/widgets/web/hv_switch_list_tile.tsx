@@ -9,7 +9,7 @@ import { themeColorRoles } from '../../theme/scheme_theme';
 export type ListTileControlAffinity = 'leading' | 'trailing' | 'platform';
 
 /** Which switch is drawn: the toolkit's plain one or the platform-adaptive one. */
-export const SwitchListTileType = { material: 'material', adaptive: 'adaptive' } as const;
+const SwitchListTileType = { material: 'material', adaptive: 'adaptive' } as const;
 export type SwitchListTileType = (typeof SwitchListTileType)[keyof typeof SwitchListTileType];
 
 /** A list row with a title and a small switch; a tap anywhere on the row flips it. */

@@ -8,9 +8,9 @@ import { useWindowSize } from '../responsive';
 /** Where the web pages change from one pane to a list beside its detail. */
 export const kPaneBreak = 740;
 /** Above this width the list takes 3 parts of the row and the detail 5; up to it, 8 and 10. */
-export const kWideSplitBreak = 1100;
+const kWideSplitBreak = 1100;
 /** The space between the list card and the detail pane. */
-export const kPaneGap = 20;
+const kPaneGap = 20;
 
 /** Whether a window of this width shows the detail beside the list. */
 export type WideRule = (width: number) => boolean;

@@ -12,7 +12,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Clean-up works in batches of this many rows per query. */
 const BATCH = 100;
 
-export const CACHE_INDEX_SCHEMA: SchemaPlan = {
+const CACHE_INDEX_SCHEMA: SchemaPlan = {
   version: 3,
   onCreate: [
     {

@@ -15,7 +15,7 @@ import {
   type ShareResourceWrapper,
 } from '../../../models/critical_events/document_library_records';
 
-export const kDocumentPageSize = 25;
+const kDocumentPageSize = 25;
 
 export interface CmDocumentLibraryRemoteDataSource {
   getEventDocuments(eventId: string): Promise<CriticalEventDocument[]>;

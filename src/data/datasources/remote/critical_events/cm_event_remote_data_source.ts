@@ -22,9 +22,9 @@ import {
 import { VariableItemModelRecord } from '../../../models/incident_templates/form_variable_models';
 import { VariableItemModelX } from '../../../models/mappers/incident_mapper';
 
-export const kEventPageSize = 25;
+const kEventPageSize = 25;
 /** Event-type and owner pages are always asked for 100 at a time. */
-export const kSelectPageSize = 100;
+const kSelectPageSize = 100;
 export const kVariablePageSize = 1000;
 
 export interface CmEventRemoteDataSource {

@@ -6,8 +6,8 @@ import type { CMLocalFile } from '../../../../domain/entities/critical_events/cm
 import { CriticalNotesRecord, type CriticalNotes } from '../../../models/critical_events/critical_notes';
 import { eventApiUrl } from './cm_event_remote_data_source';
 
-export const kNotePageSize = 10;
-export const ORGANIZATION_SCOPE = 'Organization';
+const kNotePageSize = 10;
+const ORGANIZATION_SCOPE = 'Organization';
 
 export interface CMNoteAndCommentRemoteDatasource {
   getCMNote(scopeId: string, pageNumber: number): Promise<CriticalNotes>;

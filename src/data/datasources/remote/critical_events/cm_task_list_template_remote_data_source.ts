@@ -30,7 +30,7 @@ const LIST_QUERY =
   'columnName=lastModifiedDate&containUsedNo=false&needInit=true&orderDirection=DESC&pageNumber=1&pageSize=-1';
 
 /** The share request's body: the owners as chosen, and their ids by kind in the same order. */
-export function templateShareBody(id: string, owners: readonly ShareOwner[]): ShareResourceWrapper {
+function templateShareBody(id: string, owners: readonly ShareOwner[]): ShareResourceWrapper {
   const idsOf = (type: ShareOwner['ownerType']) =>
     owners.filter((o) => o.ownerType === type).map((o) => o.id);
   return {

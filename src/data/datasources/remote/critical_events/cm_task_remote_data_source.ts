@@ -12,7 +12,7 @@ import { CrisisTaskRecord } from '../../../models/mappers/cm_task_entity_mapper'
 import { eventApiUrl } from './cm_event_remote_data_source';
 
 /** Development builds only: task bodies and answers may hold what a user wrote. */
-export function taskDebugLog(message: string): void {
+function taskDebugLog(message: string): void {
   if (import.meta.env.DEV) console.debug(`[CmTask] ${message}`);
 }
 

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { int, rec, recordType, text } from '../../critical_events/record_kinds';
 
 /** The service's rendering of the messages an incident would send. */
-export const PreviewNotificationMessageSchema = z.object({
+const PreviewNotificationMessageSchema = z.object({
   title: text(),
   textMessage: text(),
   rtfMessage: text(),
@@ -12,15 +12,15 @@ export const PreviewNotificationMessageSchema = z.object({
 });
 export type PreviewNotificationMessage = z.output<typeof PreviewNotificationMessageSchema>;
 
-export const PreviewNotificationInfoSchema = z.object({ message: rec(PreviewNotificationMessageSchema) });
+const PreviewNotificationInfoSchema = z.object({ message: rec(PreviewNotificationMessageSchema) });
 
-export const PreviewNotificationResultSchema = z.object({
+const PreviewNotificationResultSchema = z.object({
   id: int(),
   name: text(),
   notificationInfo: rec(PreviewNotificationInfoSchema),
 });
 
-export const PreviewIncidentResponseSchema = z.object({
+const PreviewIncidentResponseSchema = z.object({
   message: text(),
   result: rec(PreviewNotificationResultSchema),
 });

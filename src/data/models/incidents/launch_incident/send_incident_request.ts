@@ -3,13 +3,13 @@ import { int, list, rec, recordType, text } from '../../critical_events/record_k
 import { PhaseTemplateModelSchema } from '../../incident_templates/incident_template_model';
 
 /** One phase of an incident request: the phase template as the launch form left it. */
-export const IncidentPhaseModelSchema = z.object({
+const IncidentPhaseModelSchema = z.object({
   phaseTemplate: rec(PhaseTemplateModelSchema),
 });
 export type IncidentPhaseModel = z.output<typeof IncidentPhaseModelSchema>;
 
 /** The body of a launch, an update, a close with notification and a preview. */
-export const SendIncidentRequestSchema = z.object({
+const SendIncidentRequestSchema = z.object({
   incidentAction: text(),
   incidentMode: text(),
   incidentPhases: list(IncidentPhaseModelSchema),

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { int, recordType, text } from '../../critical_events/record_kinds';
 
 /** The answer of launch, update, journal, close and scenario requests; every key may be absent. */
-export const SendIncidentResponseModelSchema = z.object({
+const SendIncidentResponseModelSchema = z.object({
   message: text(),
   id: int(),
   baseUri: text(),

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { flag, int, ints, num, rec, recordType, text } from '../../critical_events/record_kinds';
 
 /** The organization's broadcast defaults; the client uses "enableVerifyPin" only. */
-export const OrganizationBroadcastSettingModelSchema = z.object({
+const OrganizationBroadcastSettingModelSchema = z.object({
   pathInterval: int(),
   emergencyPriority: int(),
   standardDuration: int(),
@@ -22,7 +22,7 @@ export const OrganizationBroadcastSettingModelSchema = z.object({
 });
 export type OrganizationBroadcastSettingModel = z.output<typeof OrganizationBroadcastSettingModelSchema>;
 
-export const GisSettingModelSchema = z.object({
+const GisSettingModelSchema = z.object({
   mapCenter: text(),
   projection: int(),
   longitude: num(),
@@ -32,10 +32,10 @@ export const GisSettingModelSchema = z.object({
 });
 export type GisSettingModel = z.output<typeof GisSettingModelSchema>;
 
-export const AddressModelSchema = z.object({ country: text() });
+const AddressModelSchema = z.object({ country: text() });
 
 /** The organization as the REST API describes it. */
-export const RestOrgDetailsModelSchema = z.object({
+const RestOrgDetailsModelSchema = z.object({
   lastModifiedTime: int(),
   weatherProvider: text(),
   productIds: ints(),
@@ -81,19 +81,18 @@ export const RestOrgDetailsModelSchema = z.object({
 });
 export type RestOrgDetailsModel = z.output<typeof RestOrgDetailsModelSchema>;
 
-export const RestOrgResponseModelSchema = z.object({
+const RestOrgResponseModelSchema = z.object({
   message: text(),
   result: rec(RestOrgDetailsModelSchema),
 });
 export type RestOrgResponseModel = z.output<typeof RestOrgResponseModelSchema>;
 
-export const VerifyPINRequestSchema = z.object({ pin: z.string() });
+const VerifyPINRequestSchema = z.object({ pin: z.string() });
 export type VerifyPINRequest = z.output<typeof VerifyPINRequestSchema>;
 
-export const VerifyPINResponseSchema = z.object({ success: flag(), data: text() });
+const VerifyPINResponseSchema = z.object({ success: flag(), data: text() });
 export type VerifyPINResponse = z.output<typeof VerifyPINResponseSchema>;
 
 export const RestOrgResponseModelRecord = recordType('RestOrgResponseModel', RestOrgResponseModelSchema);
-export const RestOrgDetailsModelRecord = recordType('RestOrgDetailsModel', RestOrgDetailsModelSchema);
 export const VerifyPINRequestRecord = recordType('VerifyPINRequest', VerifyPINRequestSchema);
 export const VerifyPINResponseRecord = recordType('VerifyPINResponse', VerifyPINResponseSchema);

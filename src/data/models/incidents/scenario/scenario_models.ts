@@ -4,11 +4,11 @@ import { flag, int, ints, list, rec, recordType, text } from '../../critical_eve
 import { FormVariableItemModelSchema } from '../../incident_templates/form_variable_models';
 
 /** One incident template of a scenario; "Active" marks one ready to be sent. */
-export const ScenarioTemplateModelSchema = z.object({ id: int(), name: text(), status: text() });
+const ScenarioTemplateModelSchema = z.object({ id: int(), name: text(), status: text() });
 export type ScenarioTemplateModel = z.output<typeof ScenarioTemplateModelSchema>;
 
 /** One scenario of the list. */
-export const IncidentScenarioModelSchema = z.object({
+const IncidentScenarioModelSchema = z.object({
   scenarioId: int(),
   name: text(),
   templateIds: ints(),
@@ -16,7 +16,7 @@ export const IncidentScenarioModelSchema = z.object({
 });
 export type IncidentScenarioModel = z.output<typeof IncidentScenarioModelSchema>;
 
-export const ScenarioPageSchema = z.object({
+const ScenarioPageSchema = z.object({
   pageSize: jsonInt(),
   start: jsonInt(),
   data: list(IncidentScenarioModelSchema),
@@ -27,7 +27,7 @@ export const ScenarioPageSchema = z.object({
 export type ScenarioPage = z.output<typeof ScenarioPageSchema>;
 
 /** One page of scenarios; "message" and "page" with its numbers must be there. */
-export const IncidentScenarioResponseSchema = z.object({
+const IncidentScenarioResponseSchema = z.object({
   message: z.string(),
   firstPageUri: text(),
   nextPageUri: text(),
@@ -37,7 +37,7 @@ export const IncidentScenarioResponseSchema = z.object({
 export type IncidentScenarioResponse = z.output<typeof IncidentScenarioResponseSchema>;
 
 /** One scenario with its shared form. */
-export const ScenarioModelSchema = z.object({
+const ScenarioModelSchema = z.object({
   scenarioId: int(),
   name: text(),
   templateIds: ints(),
@@ -46,11 +46,11 @@ export const ScenarioModelSchema = z.object({
 });
 export type ScenarioModel = z.output<typeof ScenarioModelSchema>;
 
-export const ScenarioDetailsResponseSchema = z.object({ message: text(), result: rec(ScenarioModelSchema) });
+const ScenarioDetailsResponseSchema = z.object({ message: text(), result: rec(ScenarioModelSchema) });
 export type ScenarioDetailsResponse = z.output<typeof ScenarioDetailsResponseSchema>;
 
 /** The scenario's exercise flag as a JSON boolean, and the critical event it is sent for. */
-export const ScenarioIncidentNotificationPropertyBagSchema = z.object({
+const ScenarioIncidentNotificationPropertyBagSchema = z.object({
   enableExerciseMode: flag(),
   crisisEventId: text(),
 });
@@ -59,7 +59,7 @@ export type ScenarioIncidentNotificationPropertyBag = z.output<
 >;
 
 /** The body of a scenario launch, update or close. */
-export const ScenarioRequestModelSchema = z.object({
+const ScenarioRequestModelSchema = z.object({
   customScenarioId: text(),
   formVariables: list(FormVariableItemModelSchema),
   incidentAction: text(),
@@ -70,15 +70,10 @@ export const ScenarioRequestModelSchema = z.object({
   incidentMode: text(),
 });
 export type ScenarioRequestModel = z.output<typeof ScenarioRequestModelSchema>;
-
-export const ScenarioTemplateModelRecord = recordType('ScenarioTemplateModel', ScenarioTemplateModelSchema);
-export const IncidentScenarioModelRecord = recordType('IncidentScenarioModel', IncidentScenarioModelSchema);
-export const ScenarioPageRecord = recordType('ScenarioPage', ScenarioPageSchema);
 export const IncidentScenarioResponseRecord = recordType(
   'IncidentScenarioResponse',
   IncidentScenarioResponseSchema,
 );
-export const ScenarioModelRecord = recordType('ScenarioModel', ScenarioModelSchema);
 export const ScenarioDetailsResponseRecord = recordType(
   'ScenarioDetailsResponse',
   ScenarioDetailsResponseSchema,

@@ -37,11 +37,7 @@ const PRESS_MS = 400;
 const accent = '#c45000';
 
 /** Paints the strokes as straight segments, stopping at the first stroke without positions. */
-export function paintStrokes(
-  ctx: CanvasRenderingContext2D,
-  strokes: readonly Stroke[],
-  cleared: boolean,
-): void {
+function paintStrokes(ctx: CanvasRenderingContext2D, strokes: readonly Stroke[], cleared: boolean): void {
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   if (cleared || strokes.length === 0) return;
   ctx.strokeStyle = argbToCss(STROKE_COLOR);
@@ -56,7 +52,7 @@ export function paintStrokes(
 }
 
 /** The initial polygons handed in as JSON values; a value that does not read adds none. */
-export function initialShapes(polygons: readonly unknown[] | null | undefined): VariableGeoValEntity[] {
+function initialShapes(polygons: readonly unknown[] | null | undefined): VariableGeoValEntity[] {
   const shapes: VariableGeoValEntity[] = [];
   for (const p of polygons ?? []) {
     try {

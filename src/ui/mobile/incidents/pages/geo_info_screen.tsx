@@ -35,7 +35,7 @@ export async function deviceLocation(geolocator: Geolocator): Promise<LatLng | n
 }
 
 /** The start of the point map: the stored point when the value has one, else none. */
-export function storedPoint(variable: FormVariableItem): LatLng | null {
+function storedPoint(variable: FormVariableItem): LatLng | null {
   const first = variable.val?.[0];
   return first ? pointOf(first) : null;
 }

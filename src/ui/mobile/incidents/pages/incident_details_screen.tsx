@@ -18,7 +18,7 @@ import { useNavigator } from '../../../../core/route/navigator_view';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import {
   notificationsOf,
   type IncidentDetailsModel,
@@ -72,10 +72,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
     useOwnedService(IncidentDetailsTokens.IncidentDetailsViewModel, props.createViewModel),
   );
 
-  const started = useRef<IncidentDetailsViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.init(incidentId, eventId);
   });
   // The stream goes with the page: once the view model has really gone (not on a remount).

@@ -7,7 +7,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type { UiPort } from '../../../../core/util/ui_port';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type {
   BroadcastSettingsModel,
   IncidentAttachmentModel,
@@ -161,10 +161,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
   const vm = useViewModel(useOwnedService(IncidentPreviewTokens.IncidentPreviewProvider, props.provider));
   const busy = vm.state === ViewState.Busy;
 
-  const started = useRef<IncidentPreviewProvider | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm
       .initPreviewIncident(
         props.template,

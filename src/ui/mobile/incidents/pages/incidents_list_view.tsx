@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import { sameIncident, type Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { Box } from '@mui/material';
@@ -48,10 +48,7 @@ export function IncidentsList({
   const contextRef = useRef(context);
   contextRef.current = context;
   const openIncident = useOpenIncident();
-  const started = useRef<IncidentListViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.init(contextRef.current);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -11,7 +11,7 @@ import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import {
   firstPhase,
   type IncidentTemplateModel,
@@ -202,29 +202,20 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
   useViewModel(vm.launchSettings);
   const settings = vm.launchSettings;
   const sms = useIncidentSmsOptions();
-  const [bodyHtml, setBodyHtml] = useState<string | null>(null);
-  const lastHtml = useRef<string | null>(null);
   const previewing = useRef(false);
 
-  const started = useRef<LaunchIncidentProvider | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     const contacts = cache ?? noContacts;
-    void vm
-      .init(
-        { ui, contacts },
-        props.incidentTemplateId,
-        props.incidentId,
-        props.phaseStatus,
-        props.incidentName,
-        props.incidentMode,
-        [],
-        { previousTemplate: props.templateModel },
-      )
-      .then(() => {
-        if (vm.alive) loadBody(vm.useSmsCopy ? vm.getSmsCopyContent() : vm.rtfBody);
-      });
+    void vm.init(
+      { ui, contacts },
+      props.incidentTemplateId,
+      props.incidentId,
+      props.phaseStatus,
+      props.incidentName,
+      props.incidentMode,
+      [],
+      { previousTemplate: props.templateModel },
+    );
   });
 
   const template = vm.template;
@@ -236,18 +227,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
   const useCustomSms = settings.phaseTemplate?.broadcastTemplate?.message?.useCustomSms === true;
   const useCustomEmail = first?.broadcastTemplate?.message?.useCustomEmail === true;
 
-  /** The body shown is the body sent. */
-  function loadBody(html: string) {
-    if (html === lastHtml.current) return;
-    lastHtml.current = html;
-    vm.setRtfMessage(html);
-    setBodyHtml(html);
-  }
-
-  const setText = (type: IncidentMessageTypeEnum, text: string) => {
-    vm.setIncidentMessage(type, text);
-    if (vm.useSmsCopy) loadBody(vm.getSmsCopyContent());
-  };
+  const setText = (type: IncidentMessageTypeEnum, text: string) => vm.setIncidentMessage(type, text);
 
   const leave = () =>
     void ui.showCommonDialog({
@@ -309,7 +289,6 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
         const r = result as { template?: IncidentTemplateModel; useTemplateValue?: boolean } | null;
         if (r && typeof r === 'object' && r.template && typeof r.useTemplateValue === 'boolean') {
           vm.updateIncidentTemplateData(r.template, r.useTemplateValue);
-          if (vm.useSmsCopy) loadBody(vm.getSmsCopyContent());
         }
       },
     );
@@ -364,6 +343,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
       onConfirm: () => {},
     });
 
+  const bodyHtml = vm.bodyHtml;
   const frameDocument = useMemo(() => (bodyHtml === null ? '' : serviceHtmlDocument(bodyHtml)), [bodyHtml]);
 
   const bar = NotificationAppbar.makeAppBar(form?.subject ?? '', leave, dark, {
@@ -544,15 +524,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
                   <CustomizedSwitch
                     value={vm.useSmsCopy}
                     ariaLabel={s.niSendIncidentSmsCopy}
-                    onChanged={
-                      editable
-                        ? (on) => {
-                            vm.useSmsCopy = on;
-                            loadBody(on ? vm.getSmsCopyContent() : vm.rtfBody);
-                            vm.notifyListeners();
-                          }
-                        : undefined
-                    }
+                    onChanged={editable ? (on) => vm.setUseSmsCopy(on) : undefined}
                   />
                 </Box>
                 <SmsCopyFrame

@@ -45,7 +45,7 @@ export interface DynamicContactsDeps {
   queryContacts: { call(query: ContactsQueryRequest): Promise<Outcome<ContactsQueryResponse>> };
 }
 
-export function dynamicRequest(args: LaunchArguments): DynamicSettingsRequest {
+function dynamicRequest(args: LaunchArguments): DynamicSettingsRequest {
   return {
     incidentId: args.incidentId,
     incidentTemplateId: args.templateId,
@@ -56,7 +56,7 @@ export function dynamicRequest(args: LaunchArguments): DynamicSettingsRequest {
 }
 
 /** Ids with their names position for position; a missing name reads as empty. */
-export function itemMap(ids: readonly number[] | null, names: readonly string[] | null): DynamicItemMap {
+function itemMap(ids: readonly number[] | null, names: readonly string[] | null): DynamicItemMap {
   const map: DynamicItemMap = new Map();
   (ids ?? []).forEach((id, i) => map.set(new DynamicContactsItem(id, names?.[i] ?? ''), null));
   return map;

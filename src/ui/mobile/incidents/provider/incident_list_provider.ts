@@ -15,7 +15,7 @@ import {
 import type { Subscription } from 'rxjs';
 import { incidentDetailsSubject, incidentsSubject } from './incident_subjects';
 
-export const INCIDENT_PAGE_SIZE = 10;
+const INCIDENT_PAGE_SIZE = 10;
 
 /** Where an update or a close with a notification continues. */
 export type UpdateOrCloseTarget =
@@ -49,7 +49,7 @@ export interface IncidentListContext {
 }
 
 /** The last phase's target; none when the details carry no phase or the phase lacks its id. */
-export function updateOrCloseTarget(
+function updateOrCloseTarget(
   details: IncidentDetailsModel,
   incidentId: number,
   phaseStatus: string,

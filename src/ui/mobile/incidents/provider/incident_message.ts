@@ -25,10 +25,10 @@ export type IncidentMessageTypeEnum = (typeof IncidentMessageTypeEnum)[keyof typ
 /** Title, introductory text and closing instructions together. */
 export const INCIDENT_TEXT_LIMIT = 2500;
 export const INCIDENT_TITLE_LIMIT = 255;
-export const DEFAULT_SMS_LIMIT = 459;
+const DEFAULT_SMS_LIMIT = 459;
 const SMS_PART = 160;
 
-export const SystemVariable = {
+const SystemVariable = {
   sender: '{Message Sender}',
   todayDate: "{Today's Date}",
   currentTime: '{Current Time}',
@@ -38,7 +38,7 @@ export const SystemVariable = {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The device's local date as "MM-dd-yyyy". */
-export const todayText = (now: Date): string =>
+const todayText = (now: Date): string =>
   `${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}-${String(now.getFullYear()).padStart(4, '0')}`;
 
 /** The device's local time as "HH:mm:ss", 24-hour. */

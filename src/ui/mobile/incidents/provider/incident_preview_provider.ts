@@ -55,7 +55,7 @@ export interface IncidentPreviewDeps extends PinGateDeps {
 }
 
 /** The preview renders the phase being sent, whatever the form chose to do after it. */
-export function previewActionOf(phaseStatus: string): string {
+function previewActionOf(phaseStatus: string): string {
   switch (phaseStatus) {
     case PhaseStatus.update:
       return IncidentAction.update;

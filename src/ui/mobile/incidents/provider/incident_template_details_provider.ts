@@ -41,7 +41,7 @@ export const DetailsFrom = {
 export const isLaunchFrom = (from: string): boolean =>
   from === DetailsFrom.launchIncidentScreen || from === DetailsFrom.launchIncidentWeb;
 
-export const LAUNCH_INCIDENT_ROUTE = './launch_incident';
+const LAUNCH_INCIDENT_ROUTE = './launch_incident';
 
 /** What Next hands on, and where the page was opened for. */
 export interface LaunchArguments {

@@ -704,6 +704,23 @@ describe('editing the template', () => {
     ]);
   });
 
+  it('keeps the body sent on the SMS text while the copy is on, through edits and a new preparation', async () => {
+    const b = await prepared(formTemplate([]));
+    const sent = () => b.vm.template!.phaseTemplates![0]!.broadcastTemplate!.message!.rtfContent;
+    const own = b.vm.rtfBody;
+    expect(b.vm.bodyHtml).toBe(own);
+    b.vm.setUseSmsCopy(true);
+    b.vm.setIncidentMessage('IncidentMessageTypeEnum.postMessage', 'Stay home');
+    expect(sent()).toContain('<div>Stay home</div>');
+    expect(b.vm.bodyHtml).toBe(sent());
+    // Another template prepared with the copy still on sends its copy, as the form shows.
+    await b.vm.init(b.context, 9, 0, 'New', 'Drill', 'Live', [], { previousTemplate: formTemplate([]) });
+    expect(sent()).toBe(b.vm.getSmsCopyContent());
+    expect(b.vm.bodyHtml).toBe(sent());
+    b.vm.setUseSmsCopy(false);
+    expect([sent(), b.vm.bodyHtml]).toEqual([b.vm.rtfBody, b.vm.rtfBody]);
+  });
+
   it('refuses a re-edited template without phases and keeps the one it has', async () => {
     const b = await prepared(formTemplate([]));
     const before = b.vm.template;

@@ -113,7 +113,7 @@ export interface LaunchContext {
 }
 
 /** A template the form can work on: phases, a form on the first, a definition for every variable. */
-export function incidentTemplateProblem(template: IncidentTemplateModel): string | null {
+function incidentTemplateProblem(template: IncidentTemplateModel): string | null {
   const phases = template.phaseTemplates ?? [];
   if (phases.length === 0) return 'The incident template has no phase';
   if (!phases[0]!.formTemplate) return 'The first phase of the incident template has no form';
@@ -124,7 +124,7 @@ export function incidentTemplateProblem(template: IncidentTemplateModel): string
 }
 
 /** Values of an event's custom fields into the first variable with the same id. */
-export function copyCustomFields(variables: FormVariableItemModel[], fields: readonly CustomFields[]): void {
+function copyCustomFields(variables: FormVariableItemModel[], fields: readonly CustomFields[]): void {
   for (const field of fields) {
     const idText = field.variableId ?? '0';
     if (!DECIMAL.test(idText))
@@ -139,7 +139,7 @@ export function copyCustomFields(variables: FormVariableItemModel[], fields: rea
  * A Date value the service writes as a date and time ("…T…") becomes a text in the variable's own
  * format; with several such values the last one wins. The date code loads with the first form.
  */
-export async function reformatDates(variables: FormVariableItemModel[]): Promise<void> {
+async function reformatDates(variables: FormVariableItemModel[]): Promise<void> {
   const dated = variables.filter((v) => v.variableItem?.varType === VarType.date && v.val);
   if (dated.length === 0) return;
   const [{ HVDateUtils }, { parseISO }] = await Promise.all([
@@ -177,7 +177,10 @@ export class LaunchIncidentProvider extends BaseViewModel {
   simulationModeEnabled = false;
   showVariablesWarning = false;
   recordPath = '';
+  /** The SMS text goes as the e-mail body too; set through `setUseSmsCopy`. */
   useSmsCopy = false;
+  /** The e-mail body as the form shows it, which is the body sent; none before the first preparation. */
+  bodyHtml: string | null = null;
   foldClosingText = true;
   customFields: readonly CustomFields[] | null = null;
   attachments = new NotificationIncidentAttachmentModel<IncidentAttachmentModel>();
@@ -246,7 +249,11 @@ export class LaunchIncidentProvider extends BaseViewModel {
       incidentMode,
       customFields,
       options,
-    );
+    ).then(() => {
+      if (!this.alive) return;
+      this.loadBody(this.useSmsCopy ? this.getSmsCopyContent() : this.rtfBody);
+      this.notifyListeners();
+    });
     this.preparation = run.catch(() => {});
     return run;
   }
@@ -370,6 +377,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
     this.currentPhase = lastPhase(template);
     void this.initIncidentMessage();
     void this.deps.launchSettings.initFromIncidentTemplate(template, this.phaseStatus ?? '');
+    if (this.syncSmsCopy()) this.notifyListeners();
   }
 
   private settingsRequest(
@@ -653,6 +661,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
       else if (type === IncidentMessageTypeEnum.preMessage) form.preMessage = text;
       else form.postMessage = text;
     }
+    this.syncSmsCopy();
     this.notifyListeners();
   }
 
@@ -700,6 +709,25 @@ export class LaunchIncidentProvider extends BaseViewModel {
   setRtfMessage(html: string): void {
     const message = this.first?.broadcastTemplate?.message;
     if (message) message.rtfContent = html;
+  }
+
+  /** Sends the SMS text as the e-mail body, or the template's own body again. */
+  setUseSmsCopy(on: boolean): void {
+    this.useSmsCopy = on;
+    this.loadBody(on ? this.getSmsCopyContent() : this.rtfBody);
+    this.notifyListeners();
+  }
+
+  private loadBody(html: string): void {
+    this.setRtfMessage(html);
+    this.bodyHtml = html;
+  }
+
+  /** Keeps the e-mail body on the SMS text while the copy is on; true when it did. */
+  private syncSmsCopy(): boolean {
+    if (!this.useSmsCopy) return false;
+    this.loadBody(this.getSmsCopyContent());
+    return true;
   }
 
   getSmsCopyContent(): string {

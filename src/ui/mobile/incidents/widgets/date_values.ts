@@ -100,10 +100,10 @@ export interface DateTimeTexts {
   viewTime: string;
 }
 
-export const emptyDateTimeTexts: DateTimeTexts = { date: '', viewDate: '', time: '', viewTime: '' };
+const emptyDateTimeTexts: DateTimeTexts = { date: '', viewDate: '', time: '', viewTime: '' };
 
 /** The editor's texts for a point in time. */
-export function dateTimeTexts(t: Date, f: DateFormats): DateTimeTexts {
+function dateTimeTexts(t: Date, f: DateFormats): DateTimeTexts {
   return {
     ...dayTexts(t, f),
     time: timeText(t),
@@ -131,7 +131,7 @@ export function dateTimeResult(texts: DateTimeTexts): string | null {
 }
 
 /** The fixed format of the critical-event date-time editor. */
-export const CM_FORMAT = 'yyyy-MM-dd hh:mm:ss';
+const CM_FORMAT = 'yyyy-MM-dd hh:mm:ss';
 export const cmFormats: DateFormats = {
   formatter: CM_FORMAT,
   viewFormatter: CM_FORMAT,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Checkbox } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -6,7 +6,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { IncidentScenario } from '../../../../domain/entities/incidents/scenario_entities';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
@@ -123,10 +123,7 @@ export function IncidentScenarioList({
   const s = useS();
   const mobile = useUIsMobile();
   const vm = useViewModel(useOwnedService(IncidentListTokens.ScenarioListProvider, createViewModel));
-  const started = useRef<ScenarioListProvider | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.getScenarios().then(() => {
       const first = vm.scenarios[0];
       // A narrow window shows one pane: the list stays until the user chooses.

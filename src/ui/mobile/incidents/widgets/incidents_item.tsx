@@ -24,7 +24,7 @@ const kUpdateBlue = 0xff047bc0;
 const kScenarioMark = 'S';
 
 /** Whether a row offers Update and Close: an incident not closed, outside picker mode. */
-export function offersActions(incident: Incident, isSelectIncidents: boolean): boolean {
+function offersActions(incident: Incident, isSelectIncidents: boolean): boolean {
   return !isSelectIncidents && incident.incidentStatus !== 'Closed';
 }
 

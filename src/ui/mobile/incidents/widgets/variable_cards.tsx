@@ -253,7 +253,7 @@ export function selectShownText(variable: FormVariableItem): string {
 }
 
 /** The Briskline choice needs its own flag and both options; otherwise it is a plain Single. */
-export function isBrisklineChoice(variable: FormVariableItem): boolean {
+function isBrisklineChoice(variable: FormVariableItem): boolean {
   return (
     variable.variableId === INCLUDE_BRISKLINE_ID &&
     variable.extProperty !== null &&

@@ -13,7 +13,7 @@ import { badgeText } from '../provider/main_items';
 const kTitleColor = 0xddffffff;
 
 /** The title of an entry in the current language. */
-export function mainItemTitle(s: S, item: ItemType): string {
+function mainItemTitle(s: S, item: ItemType): string {
   switch (item) {
     case ItemType.NOTIFICATIONS:
       return s.mainMenuNotifications;

@@ -37,7 +37,7 @@ import {
 import { SendNotificationTokens } from '../../notifications/send_notification/provider/send_notification_tokens';
 
 /** The widest the settings lists grow on a desktop window. */
-export const kLaunchSettingsMaxWidth = 720;
+const kLaunchSettingsMaxWidth = 720;
 
 /** One settings row: a page row with a chevron, or a switch row. */
 export function SettingsTile({ model, onTap }: { model: SendSettingModel; onTap: (route: string) => void }) {

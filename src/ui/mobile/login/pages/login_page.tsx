@@ -19,7 +19,7 @@ import { BusyOverlay } from '../widgets/sign_in_controls';
 import { useOwnedService } from '../../../../core/util/service_scope';
 
 /** The product's name over the brand area; a name, the same in every language. */
-export const PRODUCT_TITLE = 'KESTOVAR';
+const PRODUCT_TITLE = 'KESTOVAR';
 const kWhite = 0xffffffff;
 const kBrandWidth = 400;
 const kInnerHeight = 430;

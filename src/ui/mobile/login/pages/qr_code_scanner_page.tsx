@@ -14,7 +14,7 @@ const TAG = 'QRCodeScannerPage';
 const CORNER = 30;
 
 /** 200 when either side of the window is under 400, else 300. */
-export function scanAreaSize(width: number, height: number): number {
+function scanAreaSize(width: number, height: number): number {
   return width < 400 || height < 400 ? 200 : 300;
 }
 

@@ -28,7 +28,7 @@ import {
 import { useOwnedService } from '../../../../core/util/service_scope';
 
 /** The product's name on the brand areas; a name, not a text to translate. */
-export const BRAND_NAME = 'KESTOVAR';
+const BRAND_NAME = 'KESTOVAR';
 /** Below this width the page keeps its phone layout even in the web layout. */
 const WIDE_LAYOUT_MIN_WIDTH = 850;
 const HEADER_GRADIENT = `linear-gradient(to right, ${argbToCss(0xfc1437c1)}, ${argbToCss(0xff3760f3)})`;

@@ -25,15 +25,15 @@ import { SignInEvents as AnalyticsEvents } from '../../../../hv_analytics/src/si
 import { openAppStorePage } from '../../../../platform/app_store';
 import { getPackageInfo, type PackageInfo } from '../../../../platform/package_info';
 
-export const SESSION_TIMEOUT_FROM = 'session_timeout';
+const SESSION_TIMEOUT_FROM = 'session_timeout';
 /** Shared-preferences key of the greatest number of attachments of a message. */
-export const ATTACHMENT_MAX_COUNT_KEY = 'attachmentMaxCount';
-export const DEFAULT_ATTACHMENT_MAX_COUNT = 5;
+const ATTACHMENT_MAX_COUNT_KEY = 'attachmentMaxCount';
+const DEFAULT_ATTACHMENT_MAX_COUNT = 5;
 const TAPS_TO_DEVELOPER_OPTIONS = 5;
 const TAP_BURST_SECONDS = 2.0;
 const UPGRADE_OFFER_PAUSE_DAYS = 7;
 
-export const LoginRoutes = {
+const LoginRoutes = {
   main: './main',
   organization: './organization',
   changePassword: './forget_password_change_password',

@@ -3,8 +3,8 @@
  * epoch + "_" + the id of the console's pending sign-in. A code is good for 60 s either side of its
  * time of issue: a clock that runs ahead does not stretch its life.
  */
-export const QR_CODE_PREFIX = 'HV';
-export const QR_CODE_MAX_AGE_MS = 60_000;
+const QR_CODE_PREFIX = 'HV';
+const QR_CODE_MAX_AGE_MS = 60_000;
 const ISSUED_AT = /^\d{1,16}$/;
 const SIGN_IN_ID = /^[A-Za-z0-9-]+$/;
 

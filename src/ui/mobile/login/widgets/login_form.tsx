@@ -24,19 +24,19 @@ import { takeFirstSignInForm, type FirstFormControl, type FirstFormInput } from 
 import { kVisibilityIcon, kVisibilityOffIcon, PathIcon, RadioMark } from './sign_in_controls';
 
 /** The regions' names: codes, the same in every language. */
-export const REGION_NAMES: Readonly<Record<Region, string>> = { [Region.us]: 'US', [Region.eu]: 'EU' };
+const REGION_NAMES: Readonly<Record<Region, string>> = { [Region.us]: 'US', [Region.eu]: 'EU' };
 
 /** A region row's text: its name, and its web-console host when the build sets one. */
-export function regionLabel(region: Region, host: string): { name: string; host: string | null } {
+function regionLabel(region: Region, host: string): { name: string; host: string | null } {
   return { name: REGION_NAMES[region], host: host.trim() === '' ? null : host.trim() };
 }
 
 /** Both sign-in fields take at most this many characters. */
-export const LOGIN_FIELD_MAX_LENGTH = 80;
+const LOGIN_FIELD_MAX_LENGTH = 80;
 const kHiddenIconColor = argbToCss(0xff6d7878);
 
 /** A field passes when it holds any text at all; blanks count as text. */
-export function isLoginFieldFilled(text: string): boolean {
+function isLoginFieldFilled(text: string): boolean {
   return text.length > 0;
 }
 

@@ -11,7 +11,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { diagonalGradient, HVButton } from '../../../widgets/buttons';
 import type { LoginProvider } from '../provider/login_provider';
 
-export const KEY_PHRASE_MAX_LENGTH = 80;
+const KEY_PHRASE_MAX_LENGTH = 80;
 export const SSO_BUTTON_KEY = AutoKeyGenerator.generateKey(AutoWidgetType.button, 'SSO');
 /** The Continue button's gradient, from the bottom-left to the top-right corner. */
 export const SSO_BUTTON_GRADIENT = diagonalGradient(0xff3760f3, 0xff1437c1);

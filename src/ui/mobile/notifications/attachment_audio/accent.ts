@@ -4,5 +4,5 @@ export const kAccent = 0xffff8920;
 /** The accent on light cells: the orange darkened until its text and icons pass 4.5:1. */
 export const kAccentOnLight = 0xffb35300;
 /** The accent on dark cells, lightened for the same reason. */
-export const kAccentOnDark = 0xffffa04d;
+const kAccentOnDark = 0xffffa04d;
 export const accentOf = (dark: boolean) => argbToCss(dark ? kAccentOnDark : kAccentOnLight);

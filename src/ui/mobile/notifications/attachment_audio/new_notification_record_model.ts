@@ -4,7 +4,7 @@ import { RECORD_FOLDER } from '../../../../platform/local_files';
 import { Recording, type AudioRecorder } from '../../../../platform/audio_recorder';
 
 /** The longest recording, in counted seconds; the tick that finds more stops it. */
-export const kMaxRecordSeconds = 299;
+const kMaxRecordSeconds = 299;
 
 export interface RecorderClock {
   now(): number;

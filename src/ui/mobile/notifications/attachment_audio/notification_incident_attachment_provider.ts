@@ -20,7 +20,7 @@ export interface PickedFile extends LocalFile {
   readonly size: number;
 }
 
-export const kDefaultAttachmentMaxCount = 5;
+const kDefaultAttachmentMaxCount = 5;
 /** 20 MiB for all attachments of one message. */
 export const kAttachmentMaxBytes = 20971520;
 

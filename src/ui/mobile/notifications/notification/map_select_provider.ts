@@ -19,11 +19,11 @@ export const SELECT_GEO_REGION_BACK = 'SELECT_GEO_REGION_BACK';
 export const RADIUS_UNITS = ['MILES', 'FEET', 'METERS', 'KILOMETERS'] as const;
 
 export const kIncludeStroke = 0xffef9035;
-export const kIncludeFill = 0x24ef9035;
+const kIncludeFill = 0x24ef9035;
 export const kExcludeStroke = 0xffde01f1;
-export const kExcludeFill = 0x24de01f1;
-export const kCircleStroke = 0xff00b1f1;
-export const kCircleFill = 0x7f00b1f1;
+const kExcludeFill = 0x24de01f1;
+const kCircleStroke = 0xff00b1f1;
+const kCircleFill = 0x7f00b1f1;
 
 export interface MapSelectCircle {
   id: string;
@@ -42,7 +42,7 @@ export type MapSelectCamera =
   | { kind: 'center'; center: LatLng; zoom: number };
 
 /** The radius as a number of meters, or null when the text gives no positive radius. */
-export function radiusMeters(radius: string, unit: string): number | null {
+function radiusMeters(radius: string, unit: string): number | null {
   if (!/^\d+$/.test(radius)) return null;
   const meters = MapUtils.transferToMeters(radius, unit);
   return meters > 0 ? meters : null;
@@ -52,7 +52,7 @@ export function radiusMeters(radius: string, unit: string): number | null {
  * Polygons only: their bounds; polygons and a circle: the bounds stretched to the circle's centre;
  * a circle only: centred on it at a zoom that shows it whole; nothing: the device's position.
  */
-export function mapSelectCamera(
+function mapSelectCamera(
   polygons: readonly MapPolygon[],
   circles: readonly MapSelectCircle[],
 ): MapSelectCamera {

@@ -16,7 +16,7 @@ export type ContactCacheReader = Pick<SearchContactsProvider, 'init' | 'getEntit
 const DECIMAL = /^-?\d+$/;
 
 /** Text ids as integers; a text that is not a decimal integer names nothing and is left out. */
-export function integerIds(ids: readonly string[]): number[] {
+function integerIds(ids: readonly string[]): number[] {
   return ids.filter((id) => DECIMAL.test(id.trim())).map((id) => Number.parseInt(id, 10));
 }
 

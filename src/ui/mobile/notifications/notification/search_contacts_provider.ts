@@ -13,8 +13,8 @@ import {
 import { ParamsShapeLibraryList } from '../../../../domain/usecases/contact_map/contact_map_usecases';
 import { ParamsGetContacts } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
 
-export const INDIVIDUALS_PAGE_SIZE = 1000;
-export const INDIVIDUALS_MAX_PAGES = 5;
+const INDIVIDUALS_PAGE_SIZE = 1000;
+const INDIVIDUALS_MAX_PAGES = 5;
 const TAG = 'searchContacts';
 
 export { toFlatList };

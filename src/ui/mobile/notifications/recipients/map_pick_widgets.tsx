@@ -10,7 +10,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { useTheme } from '@mui/material/styles';
 
 /** The picker's accent: ticks, empty frames and the action circles on the phone. */
-export const kPickAccent = 0xfff37120;
+const kPickAccent = 0xfff37120;
 /** The accent darkened so that white on it and it on white keep 4.5:1. */
 const kPickAccentText = 0xffb84a0a;
 

@@ -18,7 +18,7 @@ interface PreviewUniverse extends ComposeUniverse {
 }
 
 /** The bounds of every point of the chosen areas; none when there is nothing to show. */
-export function previewBounds(polygons: readonly MapPolygon[]): LatLngBounds | null {
+function previewBounds(polygons: readonly MapPolygon[]): LatLngBounds | null {
   const points = polygons.flatMap((p) => p.points);
   return points.length === 0 ? null : MapUtils.boundsFromLatLngList(points);
 }

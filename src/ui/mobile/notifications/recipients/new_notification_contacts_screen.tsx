@@ -43,7 +43,7 @@ interface StepUniverse extends ComposeUniverse {
 }
 
 /** Contacts in the chosen map areas: organization and resident contacts, absent ones as 0. */
-export function mapContactCount(universe: ComposeUniverse | null): number {
+function mapContactCount(universe: ComposeUniverse | null): number {
   const count = universe?.totalCount;
   return (count?.orgCount ?? 0) + (count?.residentCount ?? 0);
 }

@@ -7,11 +7,11 @@ export interface SmsOrganization {
   smsMessageParts?: number | null;
 }
 
-export const kMessageMax = 2500;
-export const kTitleMax = 255;
+const kMessageMax = 2500;
+const kTitleMax = 255;
 /** Three SMS segments, the room of an organization that joins them. */
 export const kLongSmsLimit = 459;
-export const kSmsSegment = 160;
+const kSmsSegment = 160;
 
 export interface SmsLimitAndTips {
   limit: number;

@@ -27,7 +27,7 @@ export function copyAnswers(items: readonly PollingItems[] | null | undefined): 
 const trimmed = (items: readonly PollingItems[]) => items.map((i) => ({ ...i, text: i.text.trim() }));
 
 /** Two different rows whose texts, without outer blanks, are equal and not empty. */
-export function hasDuplicates(items: readonly PollingItems[]): boolean {
+function hasDuplicates(items: readonly PollingItems[]): boolean {
   const seen = new Set<string>();
   for (const item of items) {
     const text = item.text.trim();

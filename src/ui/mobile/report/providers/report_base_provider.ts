@@ -31,13 +31,13 @@ const monthsFrom = (from: number) => MONTHS.slice(from - 1);
 const monthsTo = (to: number) => MONTHS.slice(0, to);
 
 /** "2026-3" of a year and a month (1 to 12). */
-export const yearMonth = (year: number | string, month: number | string) => `${year}-${month}`;
+const yearMonth = (year: number | string, month: number | string) => `${year}-${month}`;
 
 /**
  * Fills a year set and a month map with the span Y1-M1 to Y2-M2: the first year from M1 to 12, the
  * last up to M2, the years between whole. Years of the map outside the span are left as they are.
  */
-export function addMonthSpan(
+function addMonthSpan(
   years: Set<string>,
   months: Map<string, string[]>,
   y1: number,

@@ -17,7 +17,7 @@ import {
 } from './wheel_math';
 
 /** The accent orange where it is text on a light surface, dark enough to read. */
-export const ACTION_TEXT_LIGHT = 0xffb4490a;
+const ACTION_TEXT_LIGHT = 0xffb4490a;
 
 export interface ScrollDateProps {
   rpx: number;
@@ -196,7 +196,7 @@ export interface MonthYearPickerProps {
 }
 
 /** The month a year offers for `month`: the same one, or the nearest it has. */
-export function monthOffered(months: readonly string[], month: string): string {
+function monthOffered(months: readonly string[], month: string): string {
   return months[indexOfValue(months, month)] ?? month;
 }
 

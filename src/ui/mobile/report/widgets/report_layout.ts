@@ -21,10 +21,7 @@ export function rangeButtonSize(screenWidth: number): { width: number; height: n
 export function legendEntryWidth(screenWidth: number): number {
   return screenWidth > 750 ? 150 : 300 * reportScale(screenWidth);
 }
-
-/** The thickness of a pie section, and of the touched one. */
-export const PIE_SECTION_RADIUS = 50;
-export const PIE_TOUCHED_RADIUS = 60;
+const PIE_TOUCHED_RADIUS = 60;
 
 /**
  * The pie's hole by screen width: 150 above 1440, 100 above 1240, 40 below 600, and between them

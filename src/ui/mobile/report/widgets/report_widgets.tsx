@@ -13,13 +13,7 @@ import { useWindowSize } from '../../../widgets/responsive';
 import type { ReportBaseProvider } from '../providers/report_base_provider';
 import type { IncidentTypeEnum } from '../providers/report_providers';
 import { pieArcLabelSelector, pieArcSelector, pieLabelFills } from '../../../widgets/pie_label_styles';
-import {
-  legendEntries,
-  legendEntryWidth,
-  pieHoleRadius,
-  rangeButtonSize,
-  reportScale,
-} from './report_layout';
+import { legendEntries, legendEntryWidth, pieHoleRadius, rangeButtonSize } from './report_layout';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyReportProvider = ReportBaseProvider<ReportBaseEntity<any>, any>;
@@ -417,9 +411,4 @@ export function ReportBarCard({
       </Box>
     </CardFrame>
   );
-}
-
-/** The scale of the range buttons and pickers on this screen. */
-export function useReportScale(): number {
-  return reportScale(useWindowSize().width);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
@@ -29,6 +29,7 @@ import type { SelectContactsProvider, SelectListener } from '../select_contacts_
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 import { FitTabs } from '../../../widgets/fit_tabs';
+import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -138,9 +139,6 @@ export function cmMultiSelectSetup(
   };
 }
 
-/** View models already started: a development double mount starts nothing twice. */
-const begun = new WeakSet<SelectContactsProvider>();
-
 /** The page of the contact picker: the tabs "All" and "Selected", search, and the answer on leaving. */
 export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
   const { embedded = false, searchHandle, provider: makeProvider } = props;
@@ -156,9 +154,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
   // The notification sources' lists sit in the contact cache once it has loaded: wait for it rather
   // than ask for them again (and to know the group trees).
   const [cacheReady, setCacheReady] = useState(() => isCM || cache === null || cache.isInited());
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     vm.init(selectType, isSingleSelect, setup.selectedItems, isCM, setup.selectListener, {
       selectedIds: setup.selectedIds,
       sendToCalender: setup.sendToCalender,
@@ -172,9 +168,7 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
       setCacheReady(true);
       void vm.loadItems(cache);
     });
-    // Once per view model: the screen's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
   const [tab, setTab] = useState(setup.initialTab);
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);

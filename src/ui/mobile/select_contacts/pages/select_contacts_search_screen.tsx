@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
@@ -18,6 +18,7 @@ import { SearchContactsCache } from '../../notifications/notification/search_con
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
+import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -99,9 +100,6 @@ export interface SelectContactsSearchScreenProps {
   provider?: () => SelectContactsProvider;
 }
 
-/** View models already started: a development double mount starts nothing twice. */
-const begun = new WeakSet<SelectContactsProvider>();
-
 /** Finds contacts of one kind by name on the service and ticks them, from the picker's selection. */
 export function SelectContactsSearchScreen({
   editFlag,
@@ -121,17 +119,13 @@ export function SelectContactsSearchScreen({
   const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     vm.init(selectType, isSingleSelect, vm.readEntities(selectedItems), isCM, selectListener);
     if (keyword !== '') {
       vm.setKey(keyword, '');
       void vm.loadItems(cache);
     }
-    // Once per view model: the screen's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);
 

@@ -16,7 +16,7 @@ export interface ContactSearchCache {
   clear(): void;
 }
 
-export const SelectOrgRoutes = { main: './main' } as const;
+const SelectOrgRoutes = { main: './main' } as const;
 
 /** Lists the user's organizations with their roles and switches the session to the role picked. */
 export class SelectOrgProvider extends BaseViewModel {

@@ -25,7 +25,7 @@ export function boundaryTypesForZoom(zoom: number): BoundaryType[] {
 }
 
 /** A GeoJSON position [longitude, latitude] as a normalised map point; nothing when not two numbers. */
-export function positionToPoint(position: unknown): LatLng | null {
+function positionToPoint(position: unknown): LatLng | null {
   if (!Array.isArray(position) || position.length < 2) return null;
   const [lng, lat] = position as unknown[];
   if (typeof lng !== 'number' || typeof lat !== 'number') return null;

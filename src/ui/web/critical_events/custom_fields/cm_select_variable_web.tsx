@@ -27,7 +27,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 
 /** The variables of a list handed between the dialogs; anything else counts as none. */
-export const variableModelsIn = (list: unknown): CMVariableModel[] =>
+const variableModelsIn = (list: unknown): CMVariableModel[] =>
   Array.isArray(list) ? list.filter((m): m is CMVariableModel => m instanceof CMVariableModel) : [];
 
 /** The two lists the search answers: the picker's loaded and current variables; null otherwise. */
@@ -63,7 +63,7 @@ export function showSelectVariableDialog(
 }
 
 /** Opens the search over the picker's loaded variables; resolves with [loaded, current], or undefined. */
-export function showSelectVariableSearchDialog(
+function showSelectVariableSearchDialog(
   loaded: CMVariableModel[],
   current: CMVariableModel[],
   title: string,

@@ -9,7 +9,7 @@ import { CmUploadStatus } from '../../../../core/enums/cm_upload_status';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnceBeforePaint, useViewModel } from '../../../../core/util/use_view_model';
 import {
   isLinkDocument,
   isShared,
@@ -74,9 +74,6 @@ export interface CmDocumentLibraryWebProps {
   handle?: { current: CmDocumentLibraryWebHandle | null };
 }
 
-/** View models already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CmDocumentProvider>();
-
 function useLibraryFeatures(given: LibraryFeatures | undefined): LibraryFeatures {
   const lookup = useServiceLookup();
   const [features] = useState(() => {
@@ -119,13 +116,9 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
   // The same rules object while the caller stands, so that the memoized rows keep theirs.
   const rules = useMemo(() => libraryRowRules(from, features), [from, features]);
 
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     vm.init(selectedFileId);
-    // Once per view model: the page's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   const leaving = useRef(false);
   const onBackPressed = () => {

@@ -1,7 +1,7 @@
 import type { CriticalEventDocument } from '../../../../data/models/critical_events/critical_event_document';
 
 /** The callers of the library, by the origin text each passes. */
-export const LibraryOrigin = {
+const LibraryOrigin = {
   /** The critical events page: browse and manage the library. */
   manage: 'CriticalEventsScreen',
   /** An event's documents panel: pick several to attach. */

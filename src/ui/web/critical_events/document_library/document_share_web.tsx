@@ -47,7 +47,7 @@ export interface DocumentShareWebProps {
 }
 
 /** The title of a kind of share target. */
-export function shareKindTitle(s: S, selectType: number): string {
+function shareKindTitle(s: S, selectType: number): string {
   if (selectType === ShareSelectType.groups) return s.scmContactGroups;
   if (selectType === ShareSelectType.individuals) return s.scmContactIndi;
   if (selectType === ShareSelectType.rules) return s.scmContactRules;

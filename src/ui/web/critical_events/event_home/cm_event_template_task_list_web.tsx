@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -15,6 +15,7 @@ import { CMTemplateTaskListItemView } from '../../../mobile/cm/event_home/widget
 import { showCommonDialog } from '../../../widgets/common_dialogs';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { chosenTemplates } from '../tasklist_template/tasklist_template_web_logic';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface CMEventTemplateTaskListWebProps {
   viewModel: CriticalEventDetailViewModel;
@@ -33,21 +34,17 @@ export function CMEventTemplateTaskListWeb({ viewModel: vm, canEdit }: CMEventTe
   const [editable] = useState(
     () => canEdit ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
-  const choosing = useRef(false);
+  const choosing = usePressGuard();
   const entries: readonly TaskListInfo[] = vm.criticalEvent?.taskListInfo ?? [];
 
   const showTaskListTemplatesDialog = async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
+    await choosing.run(async () => {
       // The picker and its dialog load when first opened.
       const { showSelectTaskListTemplatesDialog } =
         await import('../tasklist_template/select_task_list_templates_dialog');
       const chosen = chosenTemplates(await showSelectTaskListTemplatesDialog(s.cmSelectTaskListTemplates));
       if (chosen.length > 0 && vm.alive) vm.addLocalTaskListToEventTemplate(chosen);
-    } finally {
-      choosing.current = false;
-    }
+    });
   };
 
   /** Where the entry stands now, by identity: a row acts on its own entry however the list moved. */

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { Box } from '@mui/material';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -8,6 +7,7 @@ import { DocumentLibraryTokens } from '../../../mobile/cm/document_library/provi
 import { UploadDocumentView } from '../../../mobile/cm/document_library/widgets/upload_document_view';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
+import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 
 const kDialogWidth = 600;
 const kDialogHeight = 540;
@@ -28,9 +28,6 @@ export function UploadDocumentViewWeb({ provider, from, eventId, onClose }: Uplo
   return <UploadDocumentView vm={provider} from={from} eventId={eventId} onClose={onClose} inDialog />;
 }
 
-/** Forms already started: a development double mount starts nothing twice. */
-const begun = new WeakSet<CmUploadDocumentProvider>();
-
 export interface CmUploadDocumentWebProps {
   from: string;
   eventId: string;
@@ -42,11 +39,9 @@ export interface CmUploadDocumentWebProps {
 /** The upload dialog's content: a form of its own, gone with the dialog. */
 export function CmUploadDocumentWeb({ from, eventId, onClose, provider }: CmUploadDocumentWebProps) {
   const vm = useOwnedService(DocumentLibraryTokens.CmUploadDocumentProvider, provider);
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     vm.init();
-  }, [vm]);
+  });
   return (
     <Box
       sx={{ height: '100%' }}

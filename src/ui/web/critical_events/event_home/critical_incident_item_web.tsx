@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
@@ -17,9 +17,10 @@ import {
   RowBadge,
   RowTitle,
 } from './widgets/event_incident_row_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The menu entries of an incident row, by the value each reports. */
-export const IncidentItemAction = { update: 0, close: 1 } as const;
+const IncidentItemAction = { update: 0, close: 1 } as const;
 
 const loadDialogs = () => import('./event_incident_dialogs');
 
@@ -58,7 +59,7 @@ export const CriticalIncidentItemWeb = memo(function CriticalIncidentItemWeb({
   const dark = useIsDark();
   const ui = useUiPort();
   // One update or close at a time from a row: a second click while one runs does nothing.
-  const acting = useRef(false);
+  const acting = usePressGuard();
   const name = incident.name ?? '';
   const id = incident.id ?? 0;
   const eventId = event.id ?? '';
@@ -78,15 +79,7 @@ export const CriticalIncidentItemWeb = memo(function CriticalIncidentItemWeb({
     if (details) await dialogs.showUpdateDialog(ui, s, vm, details, action, eventId);
   };
 
-  const once = async (work: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await work();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const once = (work: () => Promise<void>) => acting.run(work);
 
   const choose = (value: number) =>
     void once(async () => {

@@ -25,6 +25,7 @@ import {
   uploadedId,
   type DocumentSectionInput,
 } from './event_home_documents_rules';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface EventHomeDocumentsWebProps {
   viewModel: CriticalEventDetailViewModel;
@@ -94,7 +95,7 @@ export function EventHomeDocumentsWeb({
   const s = useS();
   const lookup = useServiceLookup();
   const files = useFileOpener(makeFiles);
-  const opening = useRef(false);
+  const opening = usePressGuard();
   // Read at each drawing: the role in use may arrive after the home.
   const input: DocumentSectionInput = {
     isTemplate,
@@ -104,15 +105,7 @@ export function EventHomeDocumentsWeb({
   };
   const entries = documentAddEntries(input);
 
-  const once = async (work: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await work();
-    } finally {
-      opening.current = false;
-    }
-  };
+  const once = (work: () => Promise<void>) => opening.run(work);
 
   const showAddFromLib = (documents: readonly CriticalEventDocument[]) =>
     once(async () => {

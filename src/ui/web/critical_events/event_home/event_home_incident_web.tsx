@@ -7,7 +7,7 @@ import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -38,6 +38,7 @@ import {
   CriticalEventTemplateIncidentItemViewWeb,
   CriticalIncidentTemplateItemViewWeb,
 } from './widgets/critical_incident_template_items_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface EventHomeIncidentWebProps {
   event: CriticalEvent;
@@ -70,12 +71,9 @@ export function EventHomeIncidentWeb({
     () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
   const hideEdit = hideEditTemplate(isTemplate, mayOperate);
-  const adding = useRef(false);
+  const adding = usePressGuard();
 
-  const started = useRef<CriticalIncidentViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.init(isTemplate, event);
   });
   // A template's rows are its loaded entries as they now stand, so in-memory changes show at once.
@@ -87,9 +85,7 @@ export function EventHomeIncidentWeb({
   );
 
   const addIncident = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
+    await adding.run(async () => {
       const linked: Incident[] = isTemplate
         ? []
         : vm.criticalIncidents.map((i) => ({ id: i.id }) as Incident);
@@ -110,9 +106,7 @@ export function EventHomeIncidentWeb({
         logAnalyticsEvent(AnalyticsEvents.cmAddIncidentToEvent);
         await vm.addIncidentsToEvent(event.id ?? '', items);
       }
-    } finally {
-      adding.current = false;
-    }
+    });
   };
 
   const showAdd = showAddIncident(isTemplate, event.eventStatus, hideEdit);

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { CriticalEvent, CustomFields } from '../../../../data/models/critical_events/critical_event';
 import type {
   CriticalIncident,
@@ -169,10 +168,7 @@ function IncidentDetailsDialogContent({
   const dark = useIsDark();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(EventIncidentTokens.CriticalIncidentViewModel));
-  const started = useRef<CriticalIncidentViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.goIncidentDetailsPage(ui, noPages, incident.id ?? 0, eventId, customFields);
   });
   const details = vm.incidentDetails;

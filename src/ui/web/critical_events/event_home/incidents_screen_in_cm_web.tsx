@@ -5,7 +5,7 @@ import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { incidentTabs } from '../../../mobile/incidents/pages/incident_tabs';
@@ -52,7 +52,7 @@ export function IncidentsScreenInCMWeb({
     incidentTabs(permissions ?? lookup(FeaturePermissionToken), { isEventTemplate: forTemplate }),
   );
   const [index, setIndex] = useState(0);
-  const provider = useViewModel(useState(() => new IncidentsProvider())[0]);
+  const provider = useOwnedViewModel(() => new IncidentsProvider());
   // The lists inside listen to a stream of this dialog's own; one page of the shell lives at a time.
   useState(() => incidentsSubject.create());
   useEffect(

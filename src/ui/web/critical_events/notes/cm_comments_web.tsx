@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { CMAddCommentScreen } from '../../../mobile/cm/cm_note/pages/cm_add_comment_screen';
 import type { CMAddCommentProvider } from '../../../mobile/cm/cm_note/provider/cm_add_note_provider';
@@ -16,15 +16,13 @@ import { Loading } from '../../../widgets/loading';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { kNoteReloadDelayMs } from './event_home_notes_web';
 import { NoteDialogFrame } from './note_dialog_frame';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The side of a comment's pictures in the web layout. */
-export const kWebCommentPictureSide = 120;
+const kWebCommentPictureSide = 120;
 
 /** Opens the add-comment dialog of a task; resolves with what it closed with. */
 export type AddCommentDialog = (taskId: string) => Promise<unknown>;
-
-/** Lists already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CMCommentProvider>();
 
 export interface CMCommentsWebProps {
   taskId: string;
@@ -46,13 +44,11 @@ export function CMCommentsWeb({
   const s = useS();
   const dark = useIsDark();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMCommentProvider, provider));
-  const opening = useRef(false);
+  const opening = usePressGuard();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnce(vm, () => {
     vm.initModel(taskId);
-  }, [vm, taskId]);
+  });
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -61,18 +57,14 @@ export function CMCommentsWeb({
   );
 
   const addCommentWeb = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    await opening.run(async () => {
       if ((await addCommentDialog(taskId)) !== true) return;
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
         if (vm.alive) void vm.getCMNote();
       }, kNoteReloadDelayMs);
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   return (
@@ -116,7 +108,7 @@ export function AddCommentDialog({
 }
 
 /** Opens the add-comment dialog of a task; resolves with true once a comment was posted. */
-export function showAddCommentDialog(taskId: string): Promise<boolean | undefined> {
+function showAddCommentDialog(taskId: string): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <AddCommentDialog taskId={taskId} close={close} />);
 }
 

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { CMNoteFileModel, CMNoteModel } from '../../../mobile/cm/cm_note/provider/cm_note_models';
 import type { CMNoteProvider } from '../../../mobile/cm/cm_note/provider/cm_note_provider';
@@ -17,7 +17,7 @@ import { useScrollColumn } from '../event_home/event_document_tab_view_web';
 import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
 
 /** The side of a note's pictures in the web layout. */
-export const kWebNotePictureSide = 100;
+const kWebNotePictureSide = 100;
 const kTileEstimate = 150;
 const kOverscan = 6;
 /** The next page is asked for once the drawn rows come this close to the end of those read. */
@@ -35,9 +35,6 @@ export interface CMNoteWidgetWebProps {
   provider?: () => CMNoteProvider;
 }
 
-/** Lists already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CMNoteProvider>();
-
 /**
  * An event's notes, newest first, as tiles that scroll with the event home; older pages are read as
  * the home's column reaches the last ones. A file tile downloads and opens its file.
@@ -48,11 +45,9 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMNoteProvider, provider));
   useImperativeHandle(handle, () => ({ refresh: () => void vm.getCMNote() }), [vm]);
-  useEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnce(vm, () => {
     vm.initModel(eventId);
-  }, [vm, eventId]);
+  });
 
   const { list, scroll, offset } = useScrollColumn(useEventHomeScrollElement());
   const notes = vm.items;

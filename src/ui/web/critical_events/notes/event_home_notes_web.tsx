@@ -5,6 +5,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { CMNoteWidgetWeb, type CMNoteWidgetWebHandle } from './cm_note_widget_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** After a note was saved, the list reloads this long after its dialog has closed. */
 export const kNoteReloadDelayMs = 500;
@@ -31,7 +32,7 @@ export interface EventHomeNotesWebProps {
 export function EventHomeNotesWeb({ eventId, addNoteDialog = lazyAddNote, list }: EventHomeNotesWebProps) {
   const s = useS();
   const notes = useRef<CMNoteWidgetWebHandle>(null);
-  const opening = useRef(false);
+  const opening = usePressGuard();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -43,9 +44,7 @@ export function EventHomeNotesWeb({ eventId, addNoteDialog = lazyAddNote, list }
   const [body] = useState(() => <CMNoteWidgetWeb eventId={eventId} handle={notes} {...list} />);
 
   const addNote = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    await opening.run(async () => {
       const result = await addNoteDialog(eventId);
       if (result !== true) return;
       if (timer.current) clearTimeout(timer.current);
@@ -53,9 +52,7 @@ export function EventHomeNotesWeb({ eventId, addNoteDialog = lazyAddNote, list }
         timer.current = null;
         notes.current?.refresh();
       }, kNoteReloadDelayMs);
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   return (

@@ -27,18 +27,17 @@ import {
   taskAccent,
 } from '../../../mobile/cm/task/widgets/cm_task_change_status_widget';
 import { CMTaskTitle } from '../../../mobile/cm/task/widgets/cm_task_general_method';
+import { useTimerActions } from '../../../mobile/cm/task/widgets/cm_task_timer_actions';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVButton } from '../../../widgets/buttons';
-import { NotificationAndIncidentActionSheet } from '../../../widgets/cm/notification_and_incident_action_sheet';
 import { showDateTimePicker } from '../../../widgets/date_time_picker';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
-import { useUiPort } from '../../../widgets/ui_port_impl';
 import {
   deliverContactLater,
   joinTimerDate,
@@ -155,7 +154,6 @@ export function CMTaskTimerWeb({
 }: CMTaskTimerWebProps) {
   const s = useS();
   const dark = useIsDark();
-  const ui = useUiPort();
   const close = useOverlayClose();
   const vm = useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider);
   useViewModel(vm);
@@ -194,29 +192,13 @@ export function CMTaskTimerWeb({
   }, [typeChoices]);
 
   const radios = useRef<(HTMLButtonElement | null)[]>([]);
-  const saving = useRef(false);
-  const saveTimer = async () => {
-    if (saving.current) return;
-    blur();
-    saving.current = true;
-    try {
-      if ((await vm.save(ui)) && vm.callbackModel) close?.(vm.callbackModel);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => close?.(model));
   if (handle) handle.current = { saveTimer };
 
   const chooseType = async () => {
-    blur();
+    // The sheet's Cancel too hands the cursor back to the days field of a span.
     dialogsBelow.current = document.querySelectorAll('[role="dialog"]').length;
-    const type = await NotificationAndIncidentActionSheet.show<number>([
-      { title: s.date, automationLabel: kTypeNames[0], action: (done) => done(TimerType.date) },
-      { title: s.relative, automationLabel: kTypeNames[1], action: (done) => done(TimerType.relative) },
-      { title: s.cancel, automationLabel: kTypeNames[2], alert: true, action: (done) => done(2) },
-    ]);
-    if (!vm.alive || type === undefined) return;
-    if (type === TimerType.date || type === TimerType.relative) vm.setTimerType(type);
+    if ((await chooseTimerType()) === undefined) return;
     focusDone.current = false;
     setTypeChoices((n) => n + 1);
   };

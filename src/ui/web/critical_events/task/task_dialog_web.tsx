@@ -5,6 +5,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog, type OverlayClose } from '../../../widgets/overlay/overlay_controller';
 import { CmTaskPageWeb } from './cm_task_page_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** What the task page inside a task dialog is opened with. */
 export interface TaskPageArgs {
@@ -36,7 +37,7 @@ export interface TaskDialogArgs extends TaskPageArgs {
 }
 
 /** The web task page inside the dialog. */
-export function TaskPageSlot({
+function TaskPageSlot({
   closed,
   isTemplate,
   taskEntity,
@@ -61,16 +62,12 @@ export function TaskPageSlot({
 function TaskDialog({ args, close }: { args: TaskDialogArgs; close: OverlayClose<CrisisTaskEntity> }) {
   const s = useS();
   const saveSlot = useRef<(() => Promise<void>) | null>(null);
-  const saving = useRef(false);
+  const saving = usePressGuard();
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
+    await saving.run(async () => {
       if (saveSlot.current) await saveSlot.current();
       else close();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
   const { canSave, ...page } = args;
   return (

@@ -9,41 +9,19 @@ import type {
   TaskListDetailUi,
 } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
 import { ContactKind } from '../../../mobile/cm/task/provider/cm_task_models';
+import {
+  taskListDetailRights,
+  type TaskListDetailRights,
+  type TaskListDetailRightsInput,
+} from '../../../mobile/cm/tasklist_template/provider/task_list_detail_rights';
 import type { OnItemChanged } from '../tasklist_reload';
 
-export interface DetailRightsInput {
-  isTemplate: boolean;
-  isLaunched: boolean;
-  closed: boolean;
-  /** The role keeps task-list templates. */
-  canEditTemplates: boolean;
-  /** The role may remove task lists and their tasks. */
-  canDeleteTaskList: boolean;
-}
+export type DetailRightsInput = TaskListDetailRightsInput;
+export type DetailRights = TaskListDetailRights;
 
-/** What the page lets the user change, from the list, the opener and the role. */
-export interface DetailRights {
-  /** Title, description and the page's Save. */
-  editable: boolean;
-  /** The owner row reacts (a launched list saves a new owner at once). */
-  ownerTappable: boolean;
-  /** The add-task button (a launched list saves a new task at once). */
-  canAddTask: boolean;
-  /** Each task row's delete button. */
-  canDeleteTask: boolean;
-  /** Save in the dialog of an opened task. */
-  openedTaskSave: boolean;
-}
-
+/** The web pane's rights (a closed event's task rows stay deletable here). */
 export function detailRights(p: DetailRightsInput): DetailRights {
-  const hideTemplateEdit = p.isTemplate && !p.canEditTemplates;
-  return {
-    editable: !p.isLaunched && !p.closed && !hideTemplateEdit,
-    ownerTappable: !p.closed && !hideTemplateEdit,
-    canAddTask: !p.closed && !hideTemplateEdit,
-    canDeleteTask: !p.isLaunched && !hideTemplateEdit && p.canDeleteTaskList,
-    openedTaskSave: !hideTemplateEdit,
-  };
+  return taskListDetailRights(p, 'web');
 }
 
 type Model = Pick<

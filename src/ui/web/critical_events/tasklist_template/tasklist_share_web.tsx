@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedViewModel } from '../../../../core/util/use_view_model';
 import type { ShareOwner } from '../../../../domain/entities/critical_events/cm_task_entities';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -22,9 +22,7 @@ const kShareDialogHeight = 480;
 /** "Share With Contacts" for a task-list template: groups, individuals and rules with their counts. */
 function TasklistShareDialog({ close }: { close: OverlayClose<ShareOwner[]> }) {
   const s = useS();
-  const [vm] = useState(() => new CmContactSelectorProvider());
-  useViewModel(vm);
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useOwnedViewModel(() => new CmContactSelectorProvider());
   const done = useRef(false);
 
   const current = (type: number): MultiSelectionEntity[] =>

@@ -92,7 +92,7 @@ export function isOwnerList(v: unknown): v is ShareOwner[] {
 }
 
 /** How long a chosen owner waits after its picker has closed. */
-export const kOwnerDelayMs = 500;
+const kOwnerDelayMs = 500;
 
 export interface OwnerModel {
   readonly alive: boolean;

@@ -53,7 +53,7 @@ export function initSModel(
 }
 
 /** The switch rows: Exercise Mode always, Simulation Mode where the organization has it. */
-export function scenarioSwitchRows(
+function scenarioSwitchRows(
   vm: IncidentScenarioDetailsViewModel,
   s: S,
   ui: Pick<UiPort, 'toast'>,
@@ -86,7 +86,7 @@ export function scenarioSwitchRows(
  * and nothing is sent; otherwise the view model's PIN gate, checks and send, in the mode the switch
  * shows at the press.
  */
-export async function sendScenarioWeb(
+async function sendScenarioWeb(
   vm: IncidentScenarioDetailsViewModel,
   ui: UiPort,
   s: S,

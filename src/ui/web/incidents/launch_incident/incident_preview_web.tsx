@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type {
   BroadcastSettingsModel,
   IncidentAttachmentModel,
@@ -75,10 +75,7 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
   );
   const [, setPressed] = useState(false);
 
-  const started = useRef<IncidentPreviewProvider | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm
       .initPreviewIncident(
         props.template,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
@@ -40,6 +40,7 @@ import {
   type RecipientDialogs,
   type RecipientsSection,
 } from './launch_incident_recipients';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The dialogs of the web recipients block; the incident form locks the groups' calendar switch. */
 function webDialogs(openMap: (universe: UniverseProvider) => Promise<unknown>): RecipientDialogs {
@@ -91,7 +92,7 @@ export function LaunchIncidentContactsWeb({
   const universe = useViewModel(vm.universe);
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const [loading, setLoading] = useState(false);
-  const running = useRef(false);
+  const running = usePressGuard();
   const editable = vm.currentPhase?.contactsFlag === CONTACTS_EDITABLE;
 
   const section = (): RecipientsSection => ({
@@ -102,11 +103,7 @@ export function LaunchIncidentContactsWeb({
     dialogs: dialogs ?? webDialogs(lookup(UniverseViewModelTokens.MapDialog)),
   });
   // One dialog at a time: a second press while one is open or loading does nothing.
-  const once = (step: () => Promise<void>) => () => {
-    if (running.current) return;
-    running.current = true;
-    void step().finally(() => (running.current = false));
-  };
+  const once = (step: () => Promise<void>) => () => void running.run(step);
   const iconSx = { color: ink };
 
   return (

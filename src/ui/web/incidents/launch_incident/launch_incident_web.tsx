@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -9,7 +9,7 @@ import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
 import type { BroadcastSettingsModel } from '../../../../data/models/incident_templates/broadcast_template_model';
 import { firstPhase } from '../../../../data/models/incident_templates/incident_template_model';
@@ -92,8 +92,6 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const settings = vm.launchSettings;
   useViewModel(settings);
   const sms = useIncidentSmsOptions();
-  const [copyHtml, setCopyHtml] = useState<string | null>(null);
-  const storedHtml = useRef<string | null>(null);
   const previewing = useRef(false);
 
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
@@ -115,10 +113,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
       { isInitDynamicSetting: true },
     );
 
-  const started = useRef<LaunchIncidentProvider | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void start(props.incidentTemplateId);
   });
 
@@ -132,25 +127,11 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const useCustomEmail = first?.broadcastTemplate?.message?.useCustomEmail === true;
   const standard = settings.broadcastType === 'Standard';
 
-  const store = (html: string) => {
-    if (html === storedHtml.current) return;
-    storedHtml.current = html;
-    vm.setRtfMessage(html);
-  };
-  const refreshCopy = () => {
-    if (vm.useSmsCopy) store(vm.getSmsCopyContent());
-  };
-  const shownCopy = copyHtml ?? (vm.useSmsCopy ? vm.getSmsCopyContent() : vm.rtfBody);
+  const shownCopy = vm.bodyHtml ?? '';
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-  const setText = (type: IncidentMessageTypeEnum, text: string) => {
-    vm.setIncidentMessage(type, text);
-    if (vm.useSmsCopy) {
-      refreshCopy();
-      setCopyHtml(vm.getSmsCopyContent());
-    }
-  };
+  const setText = (type: IncidentMessageTypeEnum, text: string) => vm.setIncidentMessage(type, text);
 
   // Leaving asks first; only Yes leaves, through the embedding page's back action.
   const askLeave = (leave: () => void) =>
@@ -181,7 +162,6 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
     ));
     if (picked instanceof IncidentTemplateItem && picked.id !== null) {
       await start(picked.id);
-      setCopyHtml(null);
     }
   };
 
@@ -199,10 +179,6 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
     });
     if (!isVariablesResult(result)) return;
     vm.updateIncidentTemplateData(result.template, result.useTemplateValue);
-    if (vm.useSmsCopy) {
-      refreshCopy();
-      setCopyHtml(vm.getSmsCopyContent());
-    }
   };
 
   const openSms = async () => {
@@ -455,17 +431,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
         <CustomizedSwitch
           value={vm.useSmsCopy}
           ariaLabel={s.niSendIncidentSmsCopy}
-          onChanged={
-            messageEditable
-              ? (on) => {
-                  vm.useSmsCopy = on;
-                  const html = on ? vm.getSmsCopyContent() : vm.rtfBody;
-                  store(html);
-                  setCopyHtml(html);
-                  vm.notifyListeners();
-                }
-              : undefined
-          }
+          onChanged={messageEditable ? (on) => vm.setUseSmsCopy(on) : undefined}
         />
       </Box>
       <SmsCopyFrame

@@ -30,7 +30,7 @@ function OwnStack({ children }: { children: ReactNode }) {
   return <NavigatorScope navigator={stack}>{children}</NavigatorScope>;
 }
 
-export function EventDialog({
+function EventDialog({
   close,
   model,
 }: {
@@ -60,7 +60,7 @@ function CategoryList({ close }: { close: OverlayClose<string> }) {
   return <EventListScreen vm={vm} from="ConstructMessageWidget" onChoose={(name) => close(name)} />;
 }
 
-export function CategoryDialog({ close }: { close: OverlayClose<string> }) {
+function CategoryDialog({ close }: { close: OverlayClose<string> }) {
   const s = useS();
   const height = usePickerHeight();
   return (
@@ -77,7 +77,7 @@ export function CategoryDialog({ close }: { close: OverlayClose<string> }) {
   );
 }
 
-export function MessageTemplatesDialog({ close }: { close: OverlayClose<NotificationMessage> }) {
+function MessageTemplatesDialog({ close }: { close: OverlayClose<NotificationMessage> }) {
   const s = useS();
   const height = usePickerHeight();
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useState, type MutableRefObject, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -35,9 +35,10 @@ import { HvThemedCard, themedCardColor } from '../../../widgets/web/hv_themed_ca
 import { showFollowUpContactDialog } from './follow_up_contact_dialog';
 import { formatCount, mapCount, readableOn } from './readable_color';
 import { SearchContactsScreenWeb } from './search_contacts_screen_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The title of a recipient kind; "" for a number that names none. */
-export function kindTitle(s: S, selectType: number): string {
+function kindTitle(s: S, selectType: number): string {
   const key = selectTypeTitleKey(selectType);
   return key ? s.byKey(key) : '';
 }
@@ -212,7 +213,7 @@ export async function showUniverseDialog(
 }
 
 /** Opens the search over the recipient cache, loading the cache first when it is not ready. */
-export async function runContactSearch(
+async function runContactSearch(
   provider: NotificationSelectContactsProvider,
   universe: UniverseProvider | null,
   cache: SearchContactsCache | null,
@@ -293,16 +294,12 @@ function KindTiles({
   useViewModel(selection);
   useMaybeViewModel(universe, selection);
   const [loading, setLoading] = useState(false);
-  const searching = useRef(false);
+  const searching = usePressGuard();
 
   const search = async () => {
-    if (searching.current) return;
-    searching.current = true;
-    try {
+    await searching.run(async () => {
       await runContactSearch(selection, universe, cache, setLoading);
-    } finally {
-      searching.current = false;
-    }
+    });
   };
   const kind = (selectType: number) => () => void showContactsDialog(selectType, true, false, selection);
   const iconSx = { color: ink };

@@ -53,13 +53,7 @@ function ActionButton({ label, onClick }: { label: string; onClick: () => void }
 }
 
 /** The custom SMS editor; Save hands its text to the composer, the close button drops it. */
-export function SmsMessageDialog({
-  provider,
-  close,
-}: {
-  provider: SendNotificationProvider;
-  close: OverlayClose;
-}) {
+function SmsMessageDialog({ provider, close }: { provider: SendNotificationProvider; close: OverlayClose }) {
   const s = useS();
   const box = useEditorBox();
   const m = provider.model;
@@ -95,7 +89,7 @@ export function SmsMessageDialog({
  * button, Escape, Back) runs the editor's check, which either keeps the dialog open with its message
  * or closes it with the answers.
  */
-export function AnswersDialog({
+function AnswersDialog({
   items,
   isPolling,
   close,

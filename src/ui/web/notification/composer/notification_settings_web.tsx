@@ -129,7 +129,7 @@ function rowControls(list: HTMLElement): HTMLElement[] {
  * The settings rows as one list: the arrow keys, Home and End move between rows, Enter opens a page
  * row, Space turns a switch row's switch.
  */
-export function SettingsRowList({
+function SettingsRowList({
   rows,
   onSelect,
 }: {

@@ -12,7 +12,7 @@ import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_
 import { useResponsive } from '../../../widgets/responsive';
 import { HVSwitchListTile } from '../../../widgets/web/hv_switch_list_tile';
 
-export const kNotificationTypes = ['standard', 'polling', 'quota', 'conference'] as const;
+const kNotificationTypes = ['standard', 'polling', 'quota', 'conference'] as const;
 export type NotificationTypeText = (typeof kNotificationTypes)[number];
 
 const LABEL: Record<NotificationTypeText, MessageKey> = {
@@ -61,7 +61,7 @@ export async function showConferenceBridgeDialog(provider: SendNotificationProvi
 }
 
 /** The answers' count for a row: none while there are none. */
-export const answerCount = (items: readonly PollingItems[]): string =>
+const answerCount = (items: readonly PollingItems[]): string =>
   items.length === 0 ? '' : String(items.length);
 
 /** The notification's type, and under the chosen type what that type needs. */

@@ -31,7 +31,7 @@ import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 
 const ROW_HEIGHT = 52;
 
-export const SEARCH_KINDS: readonly {
+const SEARCH_KINDS: readonly {
   type: number;
   label: MessageKey;
   of: (r: SearchContactResult) => MultiSelectionEntity[];
@@ -49,7 +49,7 @@ export interface SearchRow {
 }
 
 /** The found entries as rows: individuals first, then groups, rules and shape-library entries. */
-export function searchRows(result: SearchContactResult): SearchRow[] {
+function searchRows(result: SearchContactResult): SearchRow[] {
   return SEARCH_KINDS.flatMap((k) => k.of(result).map((entry) => ({ type: k.type, label: k.label, entry })));
 }
 

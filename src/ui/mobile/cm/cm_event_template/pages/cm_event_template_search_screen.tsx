@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -18,6 +18,7 @@ import type { CMTemplatesProvider } from '../provider/cm_templates_provider';
 import { CMTemplatesTokens } from '../provider/cm_templates_tokens';
 import { CMEventTemplateItemView } from './cm_event_template_item_view';
 import { openTemplate } from './template_actions';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kMaxWidth = 760;
 
@@ -34,7 +35,7 @@ export function CmEventTemplateSearchScreen({
   const navigator = useNavigator();
   const vm = useViewModel(useOwnedService(CMTemplatesTokens.CMTemplatesProvider, viewModel));
   const [keyword, setKeyword] = useState('');
-  const busy = useRef(false);
+  const busy = usePressGuard();
 
   const search = (text: string) => {
     setKeyword(text);
@@ -42,16 +43,12 @@ export function CmEventTemplateSearchScreen({
   };
 
   const tap = async (item: CriticalEventTemplateItem) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+    await busy.run(async () => {
       await openTemplate(navigator, vm, from, item, {
         isFromEdit: false,
         leave: () => NavigatorUtils.goBack(navigator),
       });
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -28,6 +28,7 @@ import { CMEventTemplatesType, type CMTemplatesProvider } from '../provider/cm_t
 import { CMTemplatesTokens } from '../provider/cm_templates_tokens';
 import { CMEventTemplateItemView } from './cm_event_template_item_view';
 import { openTemplate } from './template_actions';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kMaxWidth = 760;
 
@@ -79,7 +80,7 @@ export function CMEventTemplatesScreen({
     () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
   const [openId, setOpenId] = useState<string | null>(null);
-  const busy = useRef(false);
+  const busy = usePressGuard();
   const isTemplateMode = from === CMEventTemplatesType.template;
   const editable = isTemplateMode && canEdit;
 
@@ -100,13 +101,9 @@ export function CMEventTemplatesScreen({
   };
 
   const tap = async (item: CriticalEventTemplateItem) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+    await busy.run(async () => {
       await openTemplate(navigator, vm, from, item, { isFromEdit: true });
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const gradient = 'linear-gradient(to top right, #c24e00, #b3171f)';

@@ -9,7 +9,7 @@ import type {
 import { GetEventTemplatesParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
 import { CMDeleteEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
 
-export const kTemplatePageSize = 25;
+const kTemplatePageSize = 25;
 
 /** The mode of the template pages, as routes write it. */
 export const CMEventTemplatesType = {

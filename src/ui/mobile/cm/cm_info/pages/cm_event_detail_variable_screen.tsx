@@ -25,7 +25,7 @@ function fieldsOf(event: unknown): CustomFields[] {
 }
 
 /** The shown text of one field: its values, a date field's written as date and time. */
-export function fieldText(field: CustomFields): string {
+function fieldText(field: CustomFields): string {
   const text = val(field.val);
   return field.variable?.varType === 'Date' ? dateString(text) : text;
 }

@@ -8,7 +8,7 @@ import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useOwnedViewModel, useViewModel } from '../../../../../core/util/use_view_model';
+import { useOwnedViewModel, useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import {
   CriticalEventRecord,
   criticalEventToText,
@@ -75,14 +75,11 @@ function InfoPage({
     () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
   const edited = useRef(false);
-  const started = useRef<CriticalEventInfoViewModel | null>(null);
 
-  useEffect(() => {
-    if (started.current === vm) return;
-    started.current = vm;
+  useStartOnce(vm, () => {
     void vm.initData();
     if (vm.locationUnreadable) ui.toast(s.longitudeOrLatitudeInvalid);
-  }, [vm, ui, s]);
+  });
 
   const back = () => navigator.pop(edited.current ? criticalEventToText(vm.criticalEvent) : undefined);
   useBrowserBack(back);

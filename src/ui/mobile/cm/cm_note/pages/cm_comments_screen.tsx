@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -6,7 +5,7 @@ import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -18,7 +17,6 @@ import type { CMCommentProvider } from '../provider/cm_note_provider';
 import { CMNoteTokens } from '../provider/cm_note_tokens';
 import { CMNoteList } from '../widgets/cm_note_list';
 
-const begun = new WeakSet<CMCommentProvider>();
 const kMaxWidth = 760;
 
 /** The comments of a task, newest first, and the way to add one. */
@@ -33,11 +31,9 @@ export function CMCommentsScreen({
   const dark = useIsDark();
   const navigator = useNavigator();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMCommentProvider, provider));
-  useEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnce(vm, () => {
     vm.initModel(taskid);
-  }, [vm, taskid]);
+  });
 
   const add = () =>
     NavigatorUtils.goToCMAddComment(navigator, taskid, (result) => {

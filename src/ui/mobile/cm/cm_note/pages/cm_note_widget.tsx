@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -15,9 +14,6 @@ import type { CMNoteProvider } from '../provider/cm_note_provider';
 import { CMNoteTokens } from '../provider/cm_note_tokens';
 import { CMNoteList } from '../widgets/cm_note_list';
 
-/** Lists already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CMNoteProvider>();
-
 /** The Notes tab of an event: its notes, newest first, and the way to add one. */
 export function CMNoteWidget({ eventId, provider }: { eventId: string; provider?: () => CMNoteProvider }) {
   const s = useS();
@@ -25,11 +21,9 @@ export function CMNoteWidget({ eventId, provider }: { eventId: string; provider?
   const navigator = useNavigator();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMNoteProvider, provider));
-  useEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnce(vm, () => {
     vm.initModel(eventId);
-  }, [vm, eventId]);
+  });
 
   const add = () =>
     NavigatorUtils.goToCMAddNote(navigator, eventId, (result) => {

@@ -10,12 +10,12 @@ import { CMUploadDocumentParams } from '../../../../../domain/usecases/critical_
 import { S } from '../../../../../generated/l10n/l10n';
 
 export const kNoteMaxLength = 2500;
-export const kMaxNoteAttachments = 4;
+const kMaxNoteAttachments = 4;
 /** Image quality (0 to 100) of a picture taken for a note, and of one chosen for a comment. */
 export const kNoteCameraQuality = 50;
 export const kCommentPictureQuality = 60;
 /** The file scope of the attachments of notes and comments alike. */
-export const kNoteFileScope = 'NOTE';
+const kNoteFileScope = 'NOTE';
 export const kTaskScope = 'CRISISTASK';
 
 export type PictureSource = 'camera' | 'gallery';
@@ -49,7 +49,7 @@ interface UnsurePost {
 }
 
 /** A picked file counts as a picture by its name's ending, as typed. */
-export function isPictureName(name: string): boolean {
+function isPictureName(name: string): boolean {
   return name.endsWith('.png') || name.endsWith('.jpg') || name.endsWith('.jpeg');
 }
 

@@ -23,7 +23,7 @@ export function toNoteModel(entity: CMNoteEntities): CMNoteModel {
 }
 
 /** The service's content type says what is a picture. */
-export function isPictureFile(file: CMNoteFileResourceEntities): boolean {
+function isPictureFile(file: CMNoteFileResourceEntities): boolean {
   return file.metadata.contentType.includes('image');
 }
 
@@ -38,7 +38,7 @@ export function splitAttachments(files: readonly CMNoteFileModel[]): {
   };
 }
 
-export const kNotePictureSide = 100;
+const kNotePictureSide = 100;
 
 /**
  * The side of a note's picture tiles: 100 px, or an even share of the row once a note has three or

@@ -5,7 +5,7 @@ import { CMGetNoteParams } from '../../../../../domain/usecases/critical_events/
 import { toNoteModel, type CMNoteFileModel, type CMNoteModel } from './cm_note_models';
 
 /** Notes and comments come ten to a page. */
-export const kNotesPageSize = 10;
+const kNotesPageSize = 10;
 
 export type GetNotesUseCase = UseCase<CMNotesEntities, CMGetNoteParams>;
 /** The download address of a file, the empty text when none could be had. */
@@ -107,7 +107,7 @@ export class CMNotePagesProvider extends BaseViewModel {
  * page does not hold, in its place. A shown note without an id cannot be matched and goes (page 1
  * brings it again when it is there).
  */
-export function mergeById(page: readonly CMNoteModel[], shown: readonly CMNoteModel[]): CMNoteModel[] {
+function mergeById(page: readonly CMNoteModel[], shown: readonly CMNoteModel[]): CMNoteModel[] {
   const fresh = new Set(page.flatMap((n) => (n.entity.id === null ? [] : [n.entity.id])));
   return [...page, ...shown.filter((n) => n.entity.id !== null && !fresh.has(n.entity.id))];
 }

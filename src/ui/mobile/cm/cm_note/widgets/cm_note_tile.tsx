@@ -30,7 +30,7 @@ export interface CMNoteTileProps {
 }
 
 /** The local time of a note, from its milliseconds since the epoch (0 when it has none). */
-export function noteTime(millis: number | null): string {
+function noteTime(millis: number | null): string {
   return HVDateUtils.yMdJm(new Date(millis ?? 0).toISOString());
 }
 

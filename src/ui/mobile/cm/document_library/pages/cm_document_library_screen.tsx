@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
@@ -12,7 +12,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnceBeforePaint, useViewModel } from '../../../../../core/util/use_view_model';
 import {
   isLinkDocument,
   isShared,
@@ -49,7 +49,7 @@ export interface CmDocumentLibraryScreenProps {
 const kMaxWidth = 760;
 
 /** The rules the screen, its list and its rows share. */
-export function libraryMode(from: string, features: { canShare: boolean; canEditTemplates: boolean }) {
+function libraryMode(from: string, features: { canShare: boolean; canEditTemplates: boolean }) {
   const multiSelect = from === 'EventDocumentTabView';
   const singleSelect = from === 'CMTask';
   const browsing = !multiSelect && !singleSelect;
@@ -69,9 +69,6 @@ export function libraryMode(from: string, features: { canShare: boolean; canEdit
 export function lastUpdatedText(doc: CriticalEventDocument): string {
   return HVDateUtils.yMdJm(new Date(doc.lastModifiedDate ?? 0).toISOString());
 }
-
-/** View models already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CmDocumentProvider>();
 
 function ConfirmMessage({ text }: { text: string }) {
   const dark = useIsDark();
@@ -113,13 +110,9 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
   });
   const mode = libraryMode(from, features);
 
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     vm.init(selectedFileId);
-    // Once per view model: the screen's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
 
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);

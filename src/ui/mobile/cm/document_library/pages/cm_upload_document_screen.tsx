@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import {
@@ -8,22 +8,16 @@ import {
 import type { CmUploadDocumentProvider } from '../provider/cm_upload_document_provider';
 import { DocumentLibraryTokens } from '../provider/document_library_tokens';
 import { UploadDocumentView } from '../widgets/upload_document_view';
-
-/** Forms already started: a development double mount starts nothing twice. */
-const begun = new WeakSet<CmUploadDocumentProvider>();
+import { useStartOnceBeforePaint } from '../../../../../core/util/use_view_model';
 
 function useForm(
   provider: (() => CmUploadDocumentProvider) | undefined,
   document: CriticalEventDocument | null,
 ) {
   const vm = useOwnedService(DocumentLibraryTokens.CmUploadDocumentProvider, provider);
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     vm.init({ document });
-    // Once per view model: the page's inputs are fixed when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  });
   return vm;
 }
 

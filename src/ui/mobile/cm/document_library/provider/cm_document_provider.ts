@@ -29,7 +29,7 @@ import {
 import { S } from '../../../../../generated/l10n/l10n';
 import type { MessageKey } from '../../../../../generated/l10n/l10n';
 
-export const kLibraryPageSize = 25;
+const kLibraryPageSize = 25;
 
 export interface CmDocumentUseCases {
   getLibraryDocuments: UseCase<CriticalEventDocLibResponse, LibraryDocumentParams>;
@@ -65,7 +65,7 @@ export function progressText(received: number, total: number | undefined): strin
 }
 
 /** The extension of a document's stored file, from its name as uploaded. */
-export function documentExtension(doc: CriticalEventDocument): string {
+function documentExtension(doc: CriticalEventDocument): string {
   return FileUtils.fileExtension(doc.metadata?.OriginalFileName);
 }
 

@@ -12,7 +12,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { ItemTapWidget } from '../../../../widgets/item_tap_widget';
 
 /** The picker types of the three kinds of share target, as the contact picker numbers them. */
-export const ShareKind = { group: 1, individual: 2, rule: 3 } as const;
+const ShareKind = { group: 1, individual: 2, rule: 3 } as const;
 export type ShareKindType = (typeof ShareKind)[keyof typeof ShareKind];
 
 export interface ShareKindCounts {

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { TransitionType } from '../../../../../core/route/navigator';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -46,12 +46,9 @@ export function CMVariableWidget({
   const navigator = useNavigator();
   const owned = useOwnedService(EditEventTokens.CMVariableProvider, viewModel);
   const vm = useViewModel(owned);
-  const started = useRef<CMVariableProvider | null>(null);
-  useEffect(() => {
-    if (started.current === owned) return;
-    started.current = owned;
+  useStartOnce(owned, () => {
     void owned.initModel(modelsOf(variables));
-  }, [owned, variables]);
+  });
 
   const closed = useRef(false);
   const close = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, ButtonBase } from '@mui/material';
@@ -9,7 +9,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -56,13 +56,10 @@ export function CrisisEventSingleSelectScreen({
   );
   const vm = useViewModel(owned);
   const [choice, setChoice] = useState<SingleSelectValues>(() => ({ ...values }));
-  const started = useRef<SingleSelectFromServerViewModel | null>(null);
 
-  useEffect(() => {
-    if (started.current === owned) return;
-    started.current = owned;
+  useStartOnce(owned, () => {
     void owned.loadData();
-  }, [owned]);
+  });
 
   const close = (result: SingleSelectResult) => {
     if (onClose) onClose(result);

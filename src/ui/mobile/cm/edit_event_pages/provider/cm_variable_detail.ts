@@ -206,7 +206,7 @@ export function shownDate(value: string): string {
 }
 
 /** The display format of a date variable: its view format, else its format. */
-export function dateFormatOf(item: FormVariableItem): string {
+function dateFormatOf(item: FormVariableItem): string {
   const ext = item.variableItem?.extProperties;
   return ext?.viewFormatter || ext?.formatter || '';
 }

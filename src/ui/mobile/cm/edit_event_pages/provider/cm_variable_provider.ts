@@ -7,7 +7,7 @@ import { S } from '../../../../../generated/l10n/l10n';
 import { CMVariableModel } from './cm_variable_model';
 
 export const kVariablePageSize = 1000;
-export const kMaxCustomFields = 30;
+const kMaxCustomFields = 30;
 
 const LEFT_OUT_TYPES = new Set(['DateRange', 'LocationGeoPoint', 'LocationGeoShapes']);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -8,7 +8,7 @@ import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import {
   CMTaskListInfoEntities,
   CriticalTaskListTemplateEntity,
@@ -39,9 +39,6 @@ export interface CMEventTaskListTabViewProps {
 const kPullDistance = 64;
 const accent = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
 
-/** View models already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CMEventTaskListProvider>();
-
 /** The chosen templates the library hands back; anything else is no choice. */
 function chosenTemplates(result: unknown): CriticalTaskListTemplateEntity[] {
   if (!Array.isArray(result) || result.length === 0) return [];
@@ -60,11 +57,9 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
   useViewModel(model);
   const [mayDelete] = useState(() => canDelete ?? lookup(FeaturePermissionToken).hasDeleteTaskListFeature());
 
-  useEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnce(vm, () => {
     vm.init(eventId);
-  }, [vm, eventId]);
+  });
 
   const event = model.criticalEvent;
   const eventStatus = event?.eventStatus ?? null;

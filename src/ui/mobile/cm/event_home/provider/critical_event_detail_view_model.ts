@@ -81,7 +81,7 @@ function taskListReference(id: string | null, enableAutoLaunch: boolean | null):
  * with one change: `add` appends `added`, `delete` drops the entry at `index`, `auto` switches its
  * automatic launch (absent counts as off).
  */
-export function rebuiltTaskListTemplates(
+function rebuiltTaskListTemplates(
   shown: readonly TaskListInfo[],
   action: EventTemplateAction,
   added: readonly (string | null)[],

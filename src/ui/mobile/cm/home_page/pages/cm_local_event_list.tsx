@@ -13,7 +13,7 @@ import { EventListItem } from '../widgets/event_list_item';
 const kRowEstimate = 104;
 
 /** The date of a stored entry as the rows show it. */
-export function entryTime(createAt: number): string {
+function entryTime(createAt: number): string {
   const date = new Date(createAt);
   return Number.isNaN(date.getTime()) ? '' : HVDateUtils.yMdJm(date.toISOString());
 }

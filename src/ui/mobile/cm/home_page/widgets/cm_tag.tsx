@@ -21,7 +21,7 @@ const tagSx = {
 } as const;
 
 /** The ground colour and label of a status, whatever its case; an unknown status shows no text. */
-export function statusTagOf(status: string): { color: number; label: 'active' | 'closed' | null } {
+function statusTagOf(status: string): { color: number; label: 'active' | 'closed' | null } {
   switch (status.toLowerCase()) {
     case 'active':
       return { color: 0xff1e824c, label: 'active' };

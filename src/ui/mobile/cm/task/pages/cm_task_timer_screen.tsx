@@ -16,15 +16,14 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
-import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notification_and_incident_action_sheet';
 import { showDateTimePicker } from '../../../../widgets/date_time_picker';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
-import { useUiPort } from '../../../../widgets/ui_port_impl';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { cellBackgroundColor, seperatorLineColor } from '../widgets/cm_task_change_status_widget';
 import { CMTaskTitle, selectContact } from '../widgets/cm_task_general_method';
+import { useTimerActions } from '../widgets/cm_task_timer_actions';
 import {
   Escalation,
   kEscalationOptions,
@@ -51,7 +50,6 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
-  const ui = useUiPort();
   const vm = useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider);
   useViewModel(vm);
   if (!begun.has(vm)) {
@@ -84,30 +82,10 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
   }, [typeChosen]);
 
   const radios = useRef<(HTMLButtonElement | null)[]>([]);
-  const saving = useRef(false);
-  const saveTimer = async () => {
-    if (saving.current) return;
-    blur();
-    saving.current = true;
-    try {
-      if (await vm.save(ui)) navigator.pop(vm.callbackModel);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => navigator.pop(model));
 
   const chooseType = async () => {
-    blur();
-    const type = await NotificationAndIncidentActionSheet.show<number>([
-      { title: s.date, automationLabel: 'Date', action: (close) => close(TimerType.date) },
-      { title: s.relative, automationLabel: 'Relative', action: (close) => close(TimerType.relative) },
-      { title: s.cancel, automationLabel: 'Cancel', alert: true, action: (close) => close() },
-    ]);
-    if (type === undefined || !vm.alive) return;
-    vm.setTimerType(type);
-    if (type === TimerType.relative) {
-      setTypeChosen((n) => n + 1);
-    }
+    if ((await chooseTimerType()) === TimerType.relative) setTypeChosen((n) => n + 1);
   };
 
   const chooseDate = async () => {

@@ -60,7 +60,7 @@ export interface TaskDocumentOpener {
   clear?(): Promise<void>;
 }
 
-export const defaultTaskDocumentOpener: TaskDocumentOpener = {
+const defaultTaskDocumentOpener: TaskDocumentOpener = {
   open: (path) => OpenEncryptFile.open(path),
   launch: (url) => launchUrl(url),
   clear: () => EncryptFileUtils.clearTempFile(),

@@ -18,7 +18,7 @@ export const Escalation = {
 export const kEscalationOptions = [Escalation.none, Escalation.tasklistOwner, Escalation.custom] as const;
 
 /** A deadline must lie at least this far ahead of the moment it is saved. */
-export const kMinimumLead = 600_000;
+const kMinimumLead = 600_000;
 
 const MONTH_KEYS: MessageKey[] = [
   'jan',
@@ -42,10 +42,10 @@ function relativeValue(text: string, clamp: (n: number) => number): number | nul
   return clamp(Number.parseInt(digits, 10));
 }
 
-export const clampDays = (n: number) => (n > 365 ? 365 : n);
+const clampDays = (n: number) => (n > 365 ? 365 : n);
 // 24 hours is accepted as typed; anything larger comes back as 23.
-export const clampHours = (n: number) => (n > 24 ? 23 : n);
-export const clampMinutes = (n: number) => (n > 59 ? 59 : n);
+const clampHours = (n: number) => (n > 24 ? 23 : n);
+const clampMinutes = (n: number) => (n > 59 ? 59 : n);
 
 export interface TimerUi {
   toast(text: string): void;

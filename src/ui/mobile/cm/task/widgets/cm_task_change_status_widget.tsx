@@ -64,7 +64,7 @@ export function generateIcon(value: string): ReactNode {
 }
 
 /** The position shown: the status's first position in the list, else the first. */
-export function shownPosition(status: string, statusList: readonly string[]): number {
+function shownPosition(status: string, statusList: readonly string[]): number {
   const i = status ? statusList.indexOf(status) : 0;
   return i < 0 ? 0 : i;
 }

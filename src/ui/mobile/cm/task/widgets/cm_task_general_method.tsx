@@ -7,7 +7,6 @@ import type {
   MultiSelectionEntity,
 } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
 import { S } from '../../../../../generated/l10n/l10n';
-import { pickFile } from '../../../../../platform/file_picker';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -20,7 +19,7 @@ import { goToSelectContacts } from '../../../select_contacts/pages/select_contac
 import { ContactKind } from '../provider/cm_task_models';
 import { taskAccent } from './cm_task_change_status_widget';
 
-export const kRequiredRed = '#DC2A2A';
+const kRequiredRed = '#DC2A2A';
 
 /** A section title, with a red asterisk when the section is required. */
 export function CMTaskTitle({
@@ -242,9 +241,4 @@ export function selectFileInNote(): Promise<number | undefined> {
     { title: s.cmIosFiles, automationLabel: s.cmIosFiles, action: (close) => close(AttachmentSource.files) },
     { title: s.cancel, automationLabel: s.cancel, alert: true, action: (close) => close() },
   ]);
-}
-
-/** The file of a chosen source: the camera (where the device has one) or the file picker. */
-export function pickAttachment(source: number): Promise<File | null> {
-  return source === AttachmentSource.camera ? pickFile('image/*', { capture: 'environment' }) : pickFile();
 }

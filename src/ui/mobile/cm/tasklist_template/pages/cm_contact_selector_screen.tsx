@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -195,7 +195,7 @@ export function showContactSelectorDialog(): Promise<ShareOwner[] | undefined> {
 
 function ContactSelectorDialog({ close }: { close: (owners?: ShareOwner[]) => void }) {
   const s = useS();
-  const [vm] = useState(() => new CmContactSelectorProvider());
+  const vm = useOwnedViewModel(() => new CmContactSelectorProvider());
   return (
     <HvSimpleDialog
       title={s.cmShareDocTitle}

@@ -44,6 +44,7 @@ import {
   type TaskListAnswer,
 } from '../provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
+import { taskListDetailRights } from '../provider/task_list_detail_rights';
 import {
   TaskRowLines,
   TaskStatusIcon,
@@ -359,11 +360,11 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
       canDeleteTaskList: permission.hasDeleteTaskListFeature(),
     };
   });
-  const hideTemplateEdit = vm.isTemplate && !features.canEditTemplates;
-  const editable = !vm.isLaunched && !closed && !hideTemplateEdit;
-  const deletable = !vm.isLaunched && features.canDeleteTaskList;
-  const rowsDeletable = deletable && !hideTemplateEdit && !closed;
-  const showBottomBar = !closed && !hideTemplateEdit;
+  const rights = taskListDetailRights(
+    { isTemplate: vm.isTemplate, isLaunched: vm.isLaunched, closed, ...features },
+    'phone',
+  );
+  const { editable, ownerTappable } = rights;
 
   // The leaving step: the back arrow, "Update", the browser's back and the end of a deletion.
   const leaving = useRef(false);
@@ -420,7 +421,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   };
 
   const chooseOwner = () => {
-    if (closed || hideTemplateEdit) return;
+    if (!ownerTappable) return;
     const { id, kind } = ownerIdOf(vm.entity.owner);
     const name = kind === 2 ? vm.owner : kind === 1 ? vm.groupOwner : vm.ruleOwner;
     const selection = id > 0 ? [{ id: String(id), title: name, children: null }] : [];
@@ -554,8 +555,8 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
               />
               <CMTaskTitle text={s.cmTasklistDetailOwnerItem} />
               <ButtonBase
-                onClick={closed || hideTemplateEdit ? undefined : chooseOwner}
-                disabled={closed || hideTemplateEdit}
+                onClick={ownerTappable ? chooseOwner : undefined}
+                disabled={!ownerTappable}
                 aria-label={`${s.cmTasklistDetailOwnerItem}: ${ownerText || s.selectHint}`}
                 {...autoKey(AutoWidgetType.button, s.cmTasklistDetailOwnerItem)}
                 sx={{
@@ -578,7 +579,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                 >
                   {ownerText || s.selectHint}
                 </Box>
-                {!closed && !hideTemplateEdit && (
+                {ownerTappable && (
                   <KeyboardArrowRightIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
                 )}
               </ButtonBase>
@@ -607,13 +608,13 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                 margin={margin}
                 label={s.cmTasklistDetailTasksItem}
                 isTemplate={vm.isTemplate}
-                deletable={rowsDeletable}
+                deletable={rights.canDeleteTask}
                 onOpen={openRow}
                 onDelete={removeRow}
               />
             </Box>
           </Box>
-          {showBottomBar && (
+          {rights.canAddTask && (
             <Box
               sx={{
                 maxWidth: kMaxWidth,
@@ -644,7 +645,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                     testId={autoKey(AutoWidgetType.button, 'Add_New')['data-testid']}
                   />
                 </Box>
-                {deletable && (
+                {rights.canDeleteList && (
                   <ButtonBase
                     onClick={() => void deleteList()}
                     {...autoKey(AutoWidgetType.button, 'DeleteTaskList')}

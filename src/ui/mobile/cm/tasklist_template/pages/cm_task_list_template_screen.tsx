@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -11,7 +11,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnceBeforePaint, useViewModel } from '../../../../../core/util/use_view_model';
 import {
   CMTasklistEntities,
   CriticalTaskListTemplateEntity,
@@ -50,9 +50,6 @@ const kMaxWidth = 760;
 const kRowEstimate = 88;
 const kDeleteRed = argbToCss(0xffb00020);
 
-/** View models already started: a development double mount loads nothing twice. */
-const begun = new WeakSet<CMTaskListTemplateViewModel>();
-
 /** A page's answer as a map, or null. */
 const answerMap = (answer: unknown): Record<string, unknown> | null =>
   answer !== null && typeof answer === 'object' && !Array.isArray(answer)
@@ -90,11 +87,9 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   });
   const rights = templateRights(features, isSelectTemplate);
 
-  useLayoutEffect(() => {
-    if (begun.has(vm)) return;
-    begun.add(vm);
+  useStartOnceBeforePaint(vm, () => {
     void vm.loadTaskListTemplates();
-  }, [vm]);
+  });
 
   const leaving = useRef(false);
   const dropBackStep = useRef<(() => void) | null>(null);

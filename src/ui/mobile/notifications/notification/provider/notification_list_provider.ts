@@ -12,7 +12,7 @@ import {
 } from '../../../../../domain/usecases/notifications/notification_list_usecase';
 
 /** The service's page size: a shorter page is the last. */
-export const kNotificationPageSize = 20;
+const kNotificationPageSize = 20;
 
 type CountStorage = Pick<StorageHelper, 'getString' | 'putInt'>;
 
@@ -108,7 +108,7 @@ export class NotificationListProvider extends BaseViewModel {
 }
 
 /** How many items at the head of the list are active: the count stops at the first inactive one. */
-export function leadingActiveCount(items: readonly NotificationItem[]): number {
+function leadingActiveCount(items: readonly NotificationItem[]): number {
   let n = 0;
   while (n < items.length && items[n]!.active) n++;
   return n;

@@ -10,7 +10,7 @@ import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { NotificationItemView } from './notification_item_view';
 
 /** How far a pull must go before letting go refreshes, in pixels. */
-export const kPullToRefreshDistance = 64;
+const kPullToRefreshDistance = 64;
 const kEstimatedRowHeight = 104;
 
 export interface NotificationRowsProps {

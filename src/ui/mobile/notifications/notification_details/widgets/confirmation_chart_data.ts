@@ -12,7 +12,7 @@ export interface HighlightSizes {
   textSize: number;
 }
 
-export const highlightSizes = (highlighted: boolean): HighlightSizes =>
+const highlightSizes = (highlighted: boolean): HighlightSizes =>
   highlighted
     ? { radius: 55, titleSize: 16, titleWeight: 700, dotSize: 20, textSize: 14 }
     : { radius: 45, titleSize: 12, titleWeight: 400, dotSize: 16, textSize: 12 };
@@ -21,15 +21,14 @@ export const kPieHoleRadius = 30;
 export const kPieBox = 180;
 export const kEmptySliceColor = 0xff6d7878;
 
-export const STATUS_PALETTE = [0xff0fa879, 0xfff4c121, 0xff9aa5a8, 0xffdd1d28, 0xff64a1cd] as const;
+const STATUS_PALETTE = [0xff0fa879, 0xfff4c121, 0xff9aa5a8, 0xffdd1d28, 0xff64a1cd] as const;
 export const PATH_PALETTE = [
   0xffef5350, 0xff42a5f5, 0xffff4081, 0xffaeea00, 0xffff9100, 0xff66bb6a, 0xffe040fb, 0xff26c6da, 0xff7c4dff,
   0xffff6e40, 0xff448aff, 0xfff06292, 0xff1de9b6, 0xffb388ff, 0xff8c9eff,
 ] as const;
 export const ANSWER_PALETTE = [0xffdd1d28, 0xff9aa5a8, 0xff64a1cd, ...PATH_PALETTE] as const;
 
-export const paletteColor = (palette: readonly number[], index: number): number =>
-  palette[index % palette.length]!;
+const paletteColor = (palette: readonly number[], index: number): number => palette[index % palette.length]!;
 
 /** Polling and quota notifications chart their answers; any case of the type counts. */
 export function isPollingOrQuota(type: string | null | undefined): boolean {
@@ -41,7 +40,7 @@ export const getLegendColor = (type: string | null | undefined): readonly number
   isPollingOrQuota(type) ? ANSWER_PALETTE : STATUS_PALETTE;
 
 /** The four statuses of a standard notification, in chart order. */
-export const STANDARD_STATUSES = [
+const STANDARD_STATUSES = [
   { labelKey: 'confirmed', code: 'CONFIRMED', count: 'confirmedCount', percent: 'confirmedPercent' },
   {
     labelKey: 'confirmedLate',
@@ -188,7 +187,7 @@ type Texts = (
 ) => string;
 
 /** The label of an answer option; the service's status words read in the app's language. */
-export function optionLabel(option: string, s: Texts): string {
+function optionLabel(option: string, s: Texts): string {
   if (option === 'Not Confirmed' || option === 'NOT_CONFIRMED') return s('notConfirmed');
   if (option === 'Unreachable' || option === 'UNREACHABLE') return s('unreachable');
   if (option === 'Invalid Response') return s('invalidResponse');

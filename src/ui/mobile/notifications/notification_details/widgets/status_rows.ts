@@ -12,7 +12,7 @@ const STATUS_WORDS: readonly { keys: readonly string[]; label: LabelKey; color: 
   { keys: ['Invalid Response'], label: 'invalidResponse', color: 0xff64a1cd },
 ];
 
-export const STATUS_ROW_PALETTE = [
+const STATUS_ROW_PALETTE = [
   0xffdd1d28, 0xff9aa5a8, 0xff64a1cd, 0xffef5350, 0xff42a5f5, 0xffff4081, 0xffaeea00, 0xffff9100, 0xff66bb6a,
   0xffe040fb, 0xff26c6da, 0xff7c4dff, 0xffff6e40, 0xff448aff, 0xfff06292, 0xff1de9b6, 0xffb388ff, 0xff8c9eff,
 ] as const;

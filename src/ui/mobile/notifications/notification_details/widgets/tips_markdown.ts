@@ -1,5 +1,5 @@
 /** Escapes text for a Markdown line so that it shows as written: no markup, links or HTML. */
-export function escapeMarkdown(text: string): string {
+function escapeMarkdown(text: string): string {
   return text.replace(/[\\`*_{}[\]()#+\-.!|<>~&"']/g, (c) => `\\${c}`).replace(/[\r\n]+/g, ' ');
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Fab } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SendIcon from '@mui/icons-material/Send';
@@ -32,8 +32,9 @@ import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import type { SendNotificationProvider } from '../provider/send_notification_provider';
 import { NotificationTemplateItem } from '../widgets/notification_template_item';
 import { kMirrorInRtl } from '../../../../styles/mirror';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
-export const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
+const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
 const kRowHeight = 118;
 
 /** What the row commands need of the role. */
@@ -110,19 +111,15 @@ function useComposer(): () => SendNotificationProvider | null {
 export function useTemplateOpener(fetch: (t: NotificationTemplate) => Promise<unknown | null>) {
   const navigator = useNavigator();
   const composer = useComposer();
-  const busy = useRef(false);
+  const busy = usePressGuard();
   return async (template: NotificationTemplate, launch: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+    await busy.run(async () => {
       const detail = await fetch(template);
       if (detail === null) return;
       composer()?.clearUniverseLink();
       if (launch) NavigatorUtils.goEditAndLaunchNotifTplPage(navigator, detail);
       else NavigatorUtils.goUpdateNotifTplPage(navigator, detail);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 }
 

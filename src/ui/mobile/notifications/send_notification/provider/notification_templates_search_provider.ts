@@ -21,7 +21,7 @@ import {
 } from './notification_templates_view_model';
 
 /** What the search page tells the list when it closes. */
-export const TemplateSearchAction = { none: 0, starChanged: 1, deleted: 2 } as const;
+const TemplateSearchAction = { none: 0, starChanged: 1, deleted: 2 } as const;
 
 export const ManagementPostStatus = { none: 'none', done: 'done', failed: 'failed' } as const;
 export type ManagementPostStatus = (typeof ManagementPostStatus)[keyof typeof ManagementPostStatus];

@@ -489,28 +489,47 @@ export class SendNotificationProvider extends BaseViewModel {
     else this.notifyListeners();
   }
 
-  async initFromFirstStep(
+  /** What both steps' set-up begins with: the page's port, the helpers, the region and the organisation. */
+  private async beginStep(
     ctx: SendContext,
-    detail: NotificationDetailsResponse | null,
     screenType: NotificationScreenType,
-  ): Promise<void> {
+  ): Promise<LaunchSettingsProvider> {
     this.ui = ctx.ui;
     this.initProviders();
     await this.judgeEU();
     await this.getOrgDetail();
     this.isTemplateScreen = TEMPLATE_MODES.includes(screenType);
-    const settings = this.launchSettingsProvider!;
+    return this.launchSettingsProvider!;
+  }
+
+  /** A step without a notification to start from: reset to the organisation's settings when `reset`. */
+  private async beginBlank(
+    ctx: SendContext,
+    settings: LaunchSettingsProvider,
+    screenType: NotificationScreenType,
+    reset: boolean,
+  ): Promise<void> {
+    if (reset) {
+      this.resetData(screenType);
+      await settings.initNSFromOrgSetting(screenType);
+      settings.setNotificationType(this.model.type);
+    }
+    settings.setLifeSafetyEnabled(this.model.enableLifeSafety, true);
+    void (ctx.contacts ?? this.links.contactCache()).init();
+  }
+
+  async initFromFirstStep(
+    ctx: SendContext,
+    detail: NotificationDetailsResponse | null,
+    screenType: NotificationScreenType,
+  ): Promise<void> {
+    const settings = await this.beginStep(ctx, screenType);
     if (!detail) {
-      if (
+      // A template being edited keeps what the session holds.
+      const fresh =
         screenType !== NotificationScreenType.EditAndLaunchNotifTpl &&
-        screenType !== NotificationScreenType.UpdateNotificationTemplate
-      ) {
-        this.resetData(screenType);
-        await settings.initNSFromOrgSetting(screenType);
-        settings.setNotificationType(this.model.type);
-      }
-      settings.setLifeSafetyEnabled(this.model.enableLifeSafety, true);
-      void (ctx.contacts ?? this.links.contactCache()).init();
+        screenType !== NotificationScreenType.UpdateNotificationTemplate;
+      await this.beginBlank(ctx, settings, screenType, fresh);
       return;
     }
     await settings.initNSFromNotificationDetails(detail, screenType);
@@ -528,18 +547,9 @@ export class SendNotificationProvider extends BaseViewModel {
     detail: NotificationDetailsResponse | null,
     screenType: NotificationScreenType,
   ): Promise<void> {
-    this.ui = ctx.ui;
-    this.initProviders();
-    await this.judgeEU();
-    await this.getOrgDetail();
-    this.isTemplateScreen = TEMPLATE_MODES.includes(screenType);
-    const settings = this.launchSettingsProvider!;
+    const settings = await this.beginStep(ctx, screenType);
     if (!detail) {
-      this.resetData(screenType);
-      await settings.initNSFromOrgSetting(screenType);
-      settings.setNotificationType(this.model.type);
-      settings.setLifeSafetyEnabled(this.model.enableLifeSafety, true);
-      void (ctx.contacts ?? this.links.contactCache()).init();
+      await this.beginBlank(ctx, settings, screenType, true);
       return;
     }
     await settings.initNSFromNotificationDetails(detail, screenType);

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
 import type { CriticalIncidentTemplate } from '../../../../../data/models/critical_events/critical_incidents_response';
@@ -13,9 +13,10 @@ import { showCommonDialog } from '../../../../widgets/common_dialogs';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { showTemplateActions } from '../event_incidents_section';
 import { EventIncidentRowFrame, kBadgeGrey, RowBadge, RowTitle } from './event_incident_row_web';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 /** The menu entries of both template rows: 0 the first, 1 Delete. */
-export const TemplateRowAction = { first: 0, delete: 1 } as const;
+const TemplateRowAction = { first: 0, delete: 1 } as const;
 
 function useConfirmRemove() {
   const s = useS();
@@ -30,15 +31,11 @@ function useConfirmRemove() {
 
 /** One guarded run at a time: a double click on Yes, Launch or Delete acts once. */
 function useOnce() {
-  const running = useRef(false);
+  const running = usePressGuard();
   return async (work: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
+    await running.run(async () => {
       await work();
-    } finally {
-      running.current = false;
-    }
+    });
   };
 }
 
