@@ -75,6 +75,26 @@ async function expectWholeLabels(page: Page, language: string, screen: string): 
   }
 }
 
+/** The critical-event home's round buttons show their labels whole: no word or line cut off. */
+async function expectWholeCircleLabels(page: Page, language: string): Promise<void> {
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: 800 });
+    const labels = page.locator('[data-testid^="cm_circle_"]:visible > span');
+    await expect(labels).toHaveCount(4);
+    await expect
+      .poll(
+        () =>
+          labels.evaluateAll((spans) =>
+            spans
+              .filter((s) => s.scrollWidth > s.clientWidth + 0.5 || s.scrollHeight > s.clientHeight + 0.5)
+              .map((s) => s.textContent),
+          ),
+        { message: `the critical-event home's buttons in ${language} at ${width} px` },
+      )
+      .toEqual([]);
+  }
+}
+
 for (const language of supportedLocales) {
   test.describe(`a browser in "${language}"`, () => {
     test.use({ locale: language });
@@ -111,6 +131,7 @@ for (const language of supportedLocales) {
       await page.setViewportSize({ width: 390, height: 800 });
       await tile('mainMenuCriticalEvents').click();
       await expectWholeLabels(page, language, 'critical-events');
+      await expectWholeCircleLabels(page, language);
       await page.getByRole('button', { name: text('cmHomeSquareEvent'), exact: true }).click();
       await expectWholeLabels(page, language, 'event-list');
       await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();

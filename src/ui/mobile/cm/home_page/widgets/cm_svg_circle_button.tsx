@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
@@ -40,10 +40,43 @@ export interface CmSVGCircleButtonProps {
   screenWidth: number;
 }
 
+/** The smallest type a label is drawn in to fit its column whole. */
+const MIN_LABEL_PX = 10;
+
+/**
+ * Shrinks a label's type until each word fits its box whole (a long compound word of another language
+ * in a narrow column) and the label its two lines, never below `MIN_LABEL_PX`.
+ */
+function useLabelFit(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      el.style.removeProperty('font-size');
+      let size = parseFloat(getComputedStyle(el).fontSize);
+      const over = () => el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
+      while (over() && size > MIN_LABEL_PX) {
+        size = Math.max(MIN_LABEL_PX, size - 0.5);
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // The web font may arrive after the first measure, with other widths.
+    let live = true;
+    void document.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return ref;
+}
+
 /** A round icon of the header with its label under it; the whole column is the button. */
 export function CmSVGCircleButton({ type, title, onTap, color, screenWidth }: CmSVGCircleButtonProps) {
   const Icon = icons[type];
   const side = cmCircleIconSize(screenWidth);
+  const label = useLabelFit(title);
   return (
     <ButtonBase
       onClick={onTap}
@@ -75,8 +108,18 @@ export function CmSVGCircleButton({ type, title, onTap, color, screenWidth }: Cm
       </Box>
       <Box
         component="span"
+        ref={label}
         {...autoKey(AutoWidgetType.text, title)}
-        sx={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textAlign: 'center',
+          // Several words take two lines, broken between words only; one long word shrinks to fit.
+          wordBreak: 'keep-all',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+        }}
         style={{ ...textStyleCss(HVStyle.actionTextButton), color: '#fff' }}
       >
         {title}
