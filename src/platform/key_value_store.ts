@@ -1,4 +1,5 @@
 import { AdapterRegistry, decodeValue, encodeValue, type TypeAdapter } from './binary_codec';
+import { nextTask } from '../core/util/next_task';
 
 export type BoxKey = string | number;
 
@@ -59,19 +60,6 @@ export interface KeyValueStore {
 }
 
 const kEncodeSlice = 250;
-
-/** A later task of the event loop, so the page can draw and answer input in between. */
-function laterTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
 
 export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -209,7 +197,7 @@ export class EncodedBox<V> implements KeyValueBox<V> {
     // Encoded a slice per task: thousands of entries in one go would hold up the page.
     const encoded = new Map<BoxKey, Uint8Array>();
     for (let i = 0; i < values.length; i++) {
-      if (i > 0 && i % kEncodeSlice === 0) await laterTask();
+      if (i > 0 && i % kEncodeSlice === 0) await nextTask();
       encoded.set(i, encodeValue(values[i], this.adapters));
     }
     const deletes = [...this.entries.keys()].filter((k) => !encoded.has(k));
