@@ -102,3 +102,46 @@ for (const [name, viewport] of [
     });
   });
 }
+
+test.describe('a screen’s first data', () => {
+  test.use({ viewport: PHONE });
+
+  test('is asked for on the tap, while the screen’s code is on its way, and once', async ({
+    page,
+    sandbox,
+  }) => {
+    // The screens' code is held back until their data has been asked for: a screen that asked only
+    // once its code had come would never get it.
+    let holding = false;
+    const released: (() => void)[] = [];
+    await page.route(
+      /\/assets\/(document_library_screens|cm_document_library_screen)-[\w-]+\.js$/,
+      (route) => {
+        if (!holding) return route.continue();
+        released.push(() => void route.continue());
+      },
+    );
+    const dataRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && /\/cm\/fileResources\?/.test(r.url())) dataRequests.push(r.url());
+    });
+
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Critical Event Home' })).toBeVisible();
+    holding = true;
+    const from = sandbox.state.requests.length;
+    const dataAsked = page.waitForRequest((r) => /\/cm\/fileResources\?/.test(r.url()));
+    await page.getByTestId('cm_circle_document').click();
+    await dataAsked;
+    holding = false;
+    for (const release of released) release();
+
+    await expect(page.getByTestId('document_list').filter({ visible: true })).toContainText(
+      'Evacuation Routes',
+    );
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    expect(dataRequests).toHaveLength(1);
+    expect(repeatedGets(sandbox, from)).toEqual([]);
+  });
+});

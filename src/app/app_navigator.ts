@@ -9,16 +9,19 @@ import type { ServiceRegistry } from '../core/util/service_registry';
 import { setToastOwnerSource } from '../core/util/toast_queue';
 import { ToastWithContext } from '../core/util/toast_with_context';
 import { HVScreenAnalyticsObserver } from '../hv_analytics/src/hv_screen_analytics_observer';
-import { routeScreens } from './route_screens';
+import { askScreenFirstGets, routeScreens } from './route_screens';
+import { setFirstGetsAsker } from '../core/route/first_gets';
 import { dialogsWaitForSignIn } from './dialogs_wait_for_sign_in';
 import type { FirstRoute } from './start_credential';
 import { AppRouterToken, NavigateServiceToken } from '../core/core_tokens';
 import { overlay, type OverlayController } from '../ui/widgets/overlay/overlay_controller';
 
 /** The page content for a route: the screen its handler names, with the props the handler checked. */
-function screenGenerator(router: AppRouter): (route: RouteInfo) => ReactElement {
+function screenGenerator(router: AppRouter, registry: ServiceRegistry): (route: RouteInfo) => ReactElement {
   return (route) => {
     const { build } = router.resolve(route.name ?? '', route.arguments);
+    // The screen's first data is asked for now, not once its code has come and it first draws.
+    askScreenFirstGets(build.screen, build.props, registry);
     const screen: ComponentType<Record<string, unknown>> = routeScreens[build.screen];
     return createElement(screen, build.props);
   };
@@ -32,7 +35,7 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
   const router = registry.get(AppRouterToken);
   const owner = toastOwner(() => navigator.top?.key ?? null);
   const navigator: Navigator = new Navigator({
-    generateRoute: screenGenerator(router),
+    generateRoute: screenGenerator(router, registry),
     observers: [
       new HVScreensRouteObserver(),
       new HVScreenAnalyticsObserver(),
@@ -41,6 +44,7 @@ export function createAppNavigator(registry: ServiceRegistry, first: FirstRoute)
     ],
   });
   setToastOwnerSource(owner);
+  setFirstGetsAsker((name, props) => askScreenFirstGets(name, props, registry));
   toastsFollowDialogs(owner);
   registry.get(NavigateServiceToken).navigatorKey.current = navigator;
   void navigator.pushNamed(first.name, { arguments: first.arguments, transitionDuration: 0 });

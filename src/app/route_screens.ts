@@ -5,19 +5,43 @@ import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import type { ScreenName } from '../core/route/screen_names';
+import type { PaneName } from '../core/route/first_gets';
+import { getAhead } from '../core/network/api_client';
 
-type ScreenModules = import('./screen_modules').ScreenModules;
-let screenModulesLoad: Promise<ScreenModules> | null = null;
+type ScreenModulesFile = typeof import('./screen_modules');
+type ScreenModules = ScreenModulesFile['screenModules'];
+let screenModulesLoad: Promise<ScreenModulesFile> | null = null;
+
+function loadScreenModulesFile(): Promise<ScreenModulesFile> {
+  return (screenModulesLoad ??= import('./screen_modules').catch((error: unknown) => {
+    screenModulesLoad = null;
+    throw error;
+  }));
+}
 
 /** The screens' imports, fetched once; tried again after a failure. */
 export function loadScreenModules(): Promise<ScreenModules> {
-  return (screenModulesLoad ??= import('./screen_modules').then(
-    (m) => m.screenModules,
-    (error: unknown) => {
-      screenModulesLoad = null;
-      throw error;
-    },
-  ));
+  return loadScreenModulesFile().then((m) => m.screenModules);
+}
+
+/**
+ * Asks the service, as a route opens, for what its screen asks for first, side by side with the
+ * screen's code: the screen's own request then takes that answer. Silent: a failure is left to the
+ * screen's request, which goes out again and shows it.
+ */
+export function askScreenFirstGets(
+  name: ScreenName | PaneName,
+  props: Record<string, unknown>,
+  registry: ServiceRegistry,
+): void {
+  void (async () => {
+    const [{ screenFirstGets }] = await Promise.all([
+      loadScreenModulesFile(),
+      registry.hasDeferred ? registry.loadDeferred() : undefined,
+    ]);
+    const first = screenFirstGets[name as keyof typeof screenFirstGets];
+    if (first) getAhead(() => first(props, registry));
+  })().catch(() => {});
 }
 
 /** A screen's module, fetched with the files it needs side by side. */

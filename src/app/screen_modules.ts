@@ -1,3 +1,14 @@
+import type { ScreenName } from '../core/route/screen_names';
+import type { PaneName } from '../core/route/first_gets';
+import type { ServiceRegistry } from '../core/util/service_registry';
+import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
+import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
+import { IncidentDetailsDataSourceTokens } from '../data/datasources/incident_details_data_source_tokens';
+import { NotificationDataSourceTokens } from '../data/datasources/notification_data_source_tokens';
+import { SendingDataSourceTokens } from '../data/datasources/remote/sending_data_source_tokens';
+import { NotificationStatus } from '../domain/usecases/notifications/notification_list_usecase';
+import { FeaturePermissionToken } from '../core/core_tokens';
+
 /**
  * The screens' modules, by their path from here. Kept out of the first chunk in a small one of their
  * own: each lazy import here names the files its module needs, so that the browser fetches a screen's
@@ -66,3 +77,43 @@ export const screenModules = {
 };
 
 export type ScreenModules = typeof screenModules;
+
+/**
+ * What a screen asks the service for first, by the screen's name: asked for as its route opens, side
+ * by side with its code (`askFirstGets`), through the same calls its view model makes, so that the
+ * view model's own requests take these answers. Only reads whose address the route's props give.
+ * A pane (a tab or dialog opened inside a screen) is asked for by its name from its tap.
+ */
+export const screenFirstGets: Partial<
+  Record<
+    ScreenName | PaneName,
+    (props: Record<string, unknown>, registry: ServiceRegistry) => Promise<unknown>
+  >
+> = {
+  IncidentDetailsScreen: ({ incidentId }, registry) => {
+    if (typeof incidentId !== 'number') return Promise.resolve();
+    const remote = registry.get(IncidentDetailsDataSourceTokens.IncidentDetailRemoteDataSource);
+    return Promise.all([remote.getIncidentDetails(incidentId), remote.getIncidentNotifications(incidentId)]);
+  },
+  CriticalEventsScreen: (_, registry) =>
+    registry.get(CriticalEventsDataTokens.CmEventRemoteDataSource).queryTaskStatus(),
+  // The Active tab's first page, the one tab shown on opening.
+  CmEventListScreen: (_, registry) =>
+    registry.get(CriticalEventsDataTokens.CmEventRemoteDataSource).getCriticalEvents('Active', 1),
+  CmDocumentLibraryScreen: (_, registry) =>
+    registry.get(DocumentLibraryDataTokens.CmDocumentLibraryRemoteDataSource).getLibraryDocuments(1),
+  // The first tab's list: the templates and their bookmarks, or the history without that tab.
+  NotificationsScreen: (_, registry) => {
+    if (registry.get(FeaturePermissionToken).isShowFeature('NOTIFICATION_TEMPLATES')) {
+      const remote = registry.get(SendingDataSourceTokens.NotificationTemplateRemoteDataSource);
+      return Promise.all([remote.getNotificationTemplates(), remote.getNotiTplsStarAndRecent()]);
+    }
+    return registry
+      .get(NotificationDataSourceTokens.NotificationMessageRemoteDataSource)
+      .getNotifications(NotificationStatus.historic, 1);
+  },
+  NotificationList: ({ status }, registry) =>
+    registry
+      .get(NotificationDataSourceTokens.NotificationMessageRemoteDataSource)
+      .getNotifications(String(status), 1),
+};

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
 import type { SessionManager } from './session_manager';
+import { SharedGets } from './shared_gets';
 
 /** The session values the headers are built from; `snapshot`, when there, reads them as one. */
 export type ApiSession = Pick<
@@ -55,6 +56,8 @@ export interface ApiClientOptions {
   files?: LocalFileReader;
   /** Debug line sink (tag, message). */
   log?: (tag: string, message: string) => void;
+  /** Where identical GETs meet; the app's one table unless told. */
+  gets?: SharedGets<Answer>;
 }
 
 export const API_TIMEOUT_MS = 120_000;
@@ -203,6 +206,24 @@ interface Answer {
   bytes: Uint8Array;
 }
 
+/** The GETs of all the app's clients: identical ones share one request while it is on its way. */
+const appGets = new SharedGets<Answer>();
+
+/**
+ * Asks now for the GETs `run` makes, ahead of the screen whose code is on its way and which will ask
+ * for them again: its request then takes this one's answer, and a failure here shows nowhere.
+ */
+export function getAhead(run: () => Promise<unknown>): void {
+  appGets.ahead(run);
+}
+
+/** A GET as sent: its full address and headers, so that another session or role never shares it. */
+function getKey(url: string, headers: HeaderMap): string {
+  return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
+}
+
+const isSuccess = (answer: Answer) => answer.status >= 200 && answer.status <= 299;
+
 /**
  * The body as the status rules read it. An unknown charset or a stray byte must not hide the status
  * (an expired session would show as a format error), so this falls back to lenient UTF-8.
@@ -243,6 +264,7 @@ export class ApiClientImpl implements ApiClient {
   readonly tag = 'ApiClient';
   private readonly files: LocalFileReader | undefined;
   private readonly log: (tag: string, message: string) => void;
+  private readonly gets: SharedGets<Answer>;
 
   constructor(
     private readonly transport: HttpTransport,
@@ -252,6 +274,7 @@ export class ApiClientImpl implements ApiClient {
     this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
     this.files = options.files;
     this.log = options.log ?? logDebug;
+    this.gets = options.gets ?? appGets;
   }
 
   /** The header set of a request kind, built afresh from the session's current values. */
@@ -281,7 +304,11 @@ export class ApiClientImpl implements ApiClient {
   async get(url: string, { decodeJSON = true, headers }: { decodeJSON?: boolean; headers?: HeaderMap } = {}) {
     const isRest = checkRestApi(url);
     const sent = headers ?? (await this.getHeaders(isRest));
-    const answer = await this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444);
+    const answer = await this.gets.get(
+      getKey(url, sent),
+      () => this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444),
+      isSuccess,
+    );
     this.check(isRest, answer);
     return this.jsonFromBytes(answer, decodeJSON);
   }
@@ -396,6 +423,7 @@ export class ApiClientImpl implements ApiClient {
     let timedOut = false;
     // A write that may have reached the service: its outcome is unknown, and said to be.
     const isWrite = (init.method ?? 'GET') !== 'GET';
+    if (isWrite) this.gets.dropKept();
     const lost = () => (isWrite ? new ApiException(4444, true) : new ApiException(transportCode));
     const handled = <T>(p: Promise<T>): Promise<T> =>
       p.catch((error: unknown) => {

@@ -6,6 +6,7 @@ import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import type { FeaturePermission } from '../../../../../commons/utils/feature_permissions';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { askFirstGets } from '../../../../../core/route/first_gets';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
@@ -13,6 +14,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { useService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { SendNotificationTokens } from '../../send_notification/provider/send_notification_tokens';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { NotificationStatus } from '../../../../../domain/usecases/notifications/notification_list_usecase';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics/src/analytics_events';
 import { HVColor } from '../../../../styles/colors';
@@ -163,7 +165,15 @@ export function NotificationsScreen({
   const tabBar = (
     <FitTabs
       value={selected}
-      onChange={(_, i: number) => select(i)}
+      onChange={(_, i: number) => {
+        // A list shown for the first time: its first page is asked for now, not once it has drawn.
+        const key = tabs[i]?.key;
+        if (!shown.has(i) && key !== undefined && key !== 'Templates')
+          askFirstGets('NotificationList', {
+            status: key === 'History' ? NotificationStatus.historic : NotificationStatus.active,
+          });
+        select(i);
+      }}
       variant="fullWidth"
       aria-label={s.notifications}
       textColor="inherit"

@@ -1,0 +1,81 @@
+/**
+ * Identical GETs share one request while it is on its way, and a GET asked for ahead of a screen (a
+ * screen's first data, started on the tap together with its code) keeps its answer a few seconds for
+ * the one request of that screen that asks for the same thing. Nothing else is kept: an answer is
+ * never handed to a request made after it arrived, except that one, and a write drops what is kept.
+ */
+
+/** How long an answer asked for ahead waits for its screen's request. */
+export const AHEAD_KEEP_MS = 4_000;
+
+interface Entry<T> {
+  answer: Promise<T>;
+  /** Asked for ahead, and so kept once it arrives until one request takes it. */
+  ahead: boolean;
+  /** Another request has joined it on its way: the answer is spoken for. */
+  taken: boolean;
+  /** Arrived and kept for its taker. */
+  kept: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+export class SharedGets<T> {
+  private readonly entries = new Map<string, Entry<T>>();
+  /** Runs of `ahead` under way: a GET started meanwhile is taken as asked for ahead. */
+  private aheadRuns = 0;
+
+  constructor(private readonly keepMs = AHEAD_KEEP_MS) {}
+
+  /**
+   * The answer of the GET `key` names (method, full address and the headers it goes with, so that
+   * another session never shares it): the one on its way or kept for this request, else `send()`'s.
+   * `keep` says whether an answer asked for ahead may wait for its taker (a failure never does).
+   */
+  get(key: string, send: () => Promise<T>, keep: (answer: T) => boolean): Promise<T> {
+    const found = this.entries.get(key);
+    if (found) {
+      if (found.kept) this.drop(key, found);
+      else found.taken = true;
+      return found.answer;
+    }
+    const entry: Entry<T> = { answer: send(), ahead: this.aheadRuns > 0, taken: false, kept: false };
+    this.entries.set(key, entry);
+    entry.answer.then(
+      (answer) => {
+        if (this.entries.get(key) !== entry) return;
+        if (!entry.ahead || entry.taken || !keep(answer)) return this.drop(key, entry);
+        entry.kept = true;
+        entry.timer = setTimeout(() => this.drop(key, entry), this.keepMs);
+      },
+      () => {
+        if (this.entries.get(key) === entry) this.drop(key, entry);
+      },
+    );
+    return entry.answer;
+  }
+
+  /**
+   * Runs `run`, whose GETs are asked for ahead of the screen that will ask for them again. Its
+   * failure is dropped: the screen's own request goes out again and shows it.
+   */
+  ahead(run: () => Promise<unknown>): void {
+    this.aheadRuns++;
+    let started: Promise<unknown>;
+    try {
+      started = run();
+    } catch {
+      started = Promise.resolve();
+    }
+    void started.catch(() => {}).finally(() => this.aheadRuns--);
+  }
+
+  /** A write may change what a kept answer says: none is handed on after it. */
+  dropKept(): void {
+    for (const [key, entry] of this.entries) if (entry.kept) this.drop(key, entry);
+  }
+
+  private drop(key: string, entry: Entry<T>): void {
+    clearTimeout(entry.timer);
+    this.entries.delete(key);
+  }
+}
