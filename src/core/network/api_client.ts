@@ -211,7 +211,7 @@ const appGets = new SharedGets<Answer>();
 
 /**
  * Asks now for the GETs `run` makes, ahead of the screen whose code is on its way and which will ask
- * for them again: its request then takes this one's answer, and a failure here shows nowhere.
+ * for them again: its request then takes this one's answer or failure, which shows only through it.
  */
 export function getAhead(run: () => Promise<unknown>): void {
   appGets.ahead(run);
@@ -221,8 +221,6 @@ export function getAhead(run: () => Promise<unknown>): void {
 function getKey(url: string, headers: HeaderMap): string {
   return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
 }
-
-const isSuccess = (answer: Answer) => answer.status >= 200 && answer.status <= 299;
 
 /**
  * The body as the status rules read it. An unknown charset or a stray byte must not hide the status
@@ -304,10 +302,8 @@ export class ApiClientImpl implements ApiClient {
   async get(url: string, { decodeJSON = true, headers }: { decodeJSON?: boolean; headers?: HeaderMap } = {}) {
     const isRest = checkRestApi(url);
     const sent = headers ?? (await this.getHeaders(isRest));
-    const answer = await this.gets.get(
-      getKey(url, sent),
-      () => this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444),
-      isSuccess,
+    const answer = await this.gets.get(getKey(url, sent), () =>
+      this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444),
     );
     this.check(isRest, answer);
     return this.jsonFromBytes(answer, decodeJSON);

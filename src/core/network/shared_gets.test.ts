@@ -142,13 +142,11 @@ describe('an answer that has arrived', () => {
   it.each<[string, (client: ApiClientImpl) => Promise<unknown>]>([
     ['its time is up', () => vi.advanceTimersByTimeAsync(1_001)],
     ['a write went out meanwhile', (client) => client.post(URL_B, '{}').catch(() => {})],
-    ['it was a failure', async () => {}],
-  ])('asked for ahead, is not handed on once %s', async (name, meanwhile) => {
+  ])('asked for ahead, is not handed on once %s', async (_, meanwhile) => {
     const client = clientFor();
     gets.ahead(() => client.get(URL_A));
     await settle();
-    if (name === 'it was a failure') service.waiting[0]!.answer(500, { error: { code: 500 } });
-    else service.waiting[0]!.answer(200, { n: 1 });
+    service.waiting[0]!.answer(200, { n: 1 });
     await settle();
     void meanwhile(client);
     await settle();
@@ -160,16 +158,24 @@ describe('an answer that has arrived', () => {
     await expect(screen).resolves.toEqual({ n: 2 });
   });
 
-  it('asked for ahead and failed, shows nowhere: the screen asks again and sees the failure', async () => {
-    const client = clientFor();
-    gets.ahead(() => client.get(URL_A));
-    await settle();
-    service.waiting[0]!.fail(new TypeError('Failed to fetch'));
-    await settle();
-    const screen = client.get(URL_A);
-    await settle();
-    expect(service.sent).toHaveLength(2);
-    service.waiting[1]!.fail(new TypeError('Failed to fetch'));
-    await expect(screen).rejects.toBeInstanceOf(ApiException);
-  });
+  it.each<[string, () => void, unknown]>([
+    ['a transport failure', () => service.waiting[0]!.fail(new TypeError('Failed to fetch')), ApiException],
+    ['an error answer', () => service.waiting[0]!.answer(503, { error: { code: 503 } }), ApiException],
+  ])(
+    'asked for ahead and ended in %s, shows nowhere but in the screen, whose retry goes out',
+    async (_, end, failure) => {
+      const client = clientFor();
+      gets.ahead(() => client.get(URL_A));
+      await settle();
+      end();
+      await settle();
+      await expect(client.get(URL_A)).rejects.toBeInstanceOf(failure);
+      expect(service.sent).toHaveLength(1);
+      const retry = client.get(URL_A);
+      await settle();
+      expect(service.sent).toHaveLength(2);
+      service.waiting[1]!.answer(200, { ok: true });
+      await expect(retry).resolves.toEqual({ ok: true });
+    },
+  );
 });

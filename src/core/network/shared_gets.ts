@@ -1,8 +1,9 @@
 /**
  * Identical GETs share one request while it is on its way, and a GET asked for ahead of a screen (a
- * screen's first data, started on the tap together with its code) keeps its answer a few seconds for
- * the one request of that screen that asks for the same thing. Nothing else is kept: an answer is
- * never handed to a request made after it arrived, except that one, and a write drops what is kept.
+ * screen's first data, started on the tap together with its code) keeps its answer, or its failure, a
+ * few seconds for the one request of that screen that asks for the same thing. Nothing else is kept:
+ * an answer is never handed to a request made after it arrived, except that one, and a write drops
+ * what is kept.
  */
 
 /** How long an answer asked for ahead waits for its screen's request. */
@@ -29,9 +30,8 @@ export class SharedGets<T> {
   /**
    * The answer of the GET `key` names (method, full address and the headers it goes with, so that
    * another session never shares it): the one on its way or kept for this request, else `send()`'s.
-   * `keep` says whether an answer asked for ahead may wait for its taker (a failure never does).
    */
-  get(key: string, send: () => Promise<T>, keep: (answer: T) => boolean): Promise<T> {
+  get(key: string, send: () => Promise<T>): Promise<T> {
     const found = this.entries.get(key);
     if (found) {
       if (found.kept) this.drop(key, found);
@@ -40,23 +40,20 @@ export class SharedGets<T> {
     }
     const entry: Entry<T> = { answer: send(), ahead: this.aheadRuns > 0, taken: false, kept: false };
     this.entries.set(key, entry);
-    entry.answer.then(
-      (answer) => {
-        if (this.entries.get(key) !== entry) return;
-        if (!entry.ahead || entry.taken || !keep(answer)) return this.drop(key, entry);
-        entry.kept = true;
-        entry.timer = setTimeout(() => this.drop(key, entry), this.keepMs);
-      },
-      () => {
-        if (this.entries.get(key) === entry) this.drop(key, entry);
-      },
-    );
+    // A failure is kept as an answer is: the screen's request went out early, and shows how it ended.
+    const settled = () => {
+      if (this.entries.get(key) !== entry) return;
+      if (!entry.ahead || entry.taken) return this.drop(key, entry);
+      entry.kept = true;
+      entry.timer = setTimeout(() => this.drop(key, entry), this.keepMs);
+    };
+    entry.answer.then(settled, settled);
     return entry.answer;
   }
 
   /**
-   * Runs `run`, whose GETs are asked for ahead of the screen that will ask for them again. Its
-   * failure is dropped: the screen's own request goes out again and shows it.
+   * Runs `run`, whose GETs are asked for ahead of the screen that will ask for them again. Nothing
+   * of its outcome shows here: a failure reaches the user through the screen's own request.
    */
   ahead(run: () => Promise<unknown>): void {
     this.aheadRuns++;
