@@ -1,6 +1,7 @@
 import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import type { ServiceRegistry } from '../core/util/service_registry';
+import { ContactsDataSourceTokens } from '../data/datasources/remote/contacts_data_source_tokens';
 import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
 import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
 import { IncidentDetailsDataSourceTokens } from '../data/datasources/incident_details_data_source_tokens';
@@ -116,4 +117,7 @@ export const screenFirstGets: Partial<
     registry
       .get(NotificationDataSourceTokens.NotificationMessageRemoteDataSource)
       .getNotifications(String(status), 1),
+  // The shape library with its folders, which the map loads first when it has none yet.
+  MapDialog: (_, registry) =>
+    registry.get(ContactsDataSourceTokens.ContactMapRemoteDataSource).getGeoRegionList(true),
 };

@@ -4,7 +4,7 @@ import type { ScreenName } from './screen_names';
  * Views opened inside a screen (a tab, a dialog) whose first data is asked for on the tap, as a
  * route's screen's is.
  */
-export type PaneName = 'NotificationList' | 'TaskListDetailDialog' | 'MapDialog';
+export type PaneName = 'NotificationList' | 'MapDialog';
 
 type Asker = (name: ScreenName | PaneName, props: Record<string, unknown>) => void;
 

@@ -69,13 +69,16 @@ export function CMEventTaskListWeb({
 
   const open = (row: CMTaskListInfoEntities) =>
     void once(acting, async () => {
+      // The detail and its dialogs load when first opened, side by side with the list's details.
+      const dialog = import('../tasklist_template/task_list_detail_dialog');
+      // Awaited below when the list opens; a list that does not leaves a failed fetch unread.
+      dialog.catch(() => {});
       let fetched: CMTaskListInfoEntities | null = null;
       await vm.getTasklistDetails(row.id ?? '', (list) => void (fetched = list));
       const list = fetched as CMTaskListInfoEntities | null;
       if (!list || !vm.alive) return;
       if (!mayOpenTaskList(list, eventStatus, taskStatuses, (t) => ui.toast(t), s.serviceUnavailable)) return;
-      // The detail and its dialogs load when first opened.
-      const { showTaskListDetailDialog } = await import('../tasklist_template/task_list_detail_dialog');
+      const { showTaskListDetailDialog } = await dialog;
       const answer = await showTaskListDetailDialog({
         title: s.cmTasklistDetailNavbarTitle,
         taskList: list,

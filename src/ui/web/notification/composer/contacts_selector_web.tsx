@@ -9,6 +9,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
+import { askFirstGets } from '../../../../core/route/first_gets';
 import { NotificationScreenType } from '../../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import type { BaseViewModel } from '../../../../core/util/base_view_model';
@@ -361,8 +362,10 @@ function KindTiles({
           title={s.scmContactMap}
           count={mapCount(universe?.totalCount ?? null)}
           onTap={() => {
-            if (universe)
-              void showUniverseDialog(lookup(UniverseViewModelTokens.MapDialog), universe, selection);
+            if (!universe) return;
+            // The map's first data, the shape library, while its code comes.
+            if (universe.shapeLibrary.length === 0) askFirstGets('MapDialog');
+            void showUniverseDialog(lookup(UniverseViewModelTokens.MapDialog), universe, selection);
           }}
         />
       </Box>
