@@ -139,16 +139,19 @@ describe('an answer that has arrived', () => {
     expect(service.sent).toHaveLength(2);
   });
 
-  it.each<[string, (client: ApiClientImpl) => Promise<unknown>]>([
-    ['its time is up', () => vi.advanceTimersByTimeAsync(1_001)],
-    ['a write went out meanwhile', (client) => client.post(URL_B, '{}').catch(() => {})],
-  ])('asked for ahead, is not handed on once %s', async (_, meanwhile) => {
+  it.each<[string, (client: ApiClientImpl) => Promise<unknown>, 'before' | 'after']>([
+    ['its time is up', () => vi.advanceTimersByTimeAsync(1_001), 'after'],
+    ['a write went out after it came', (client) => client.post(URL_B, '{}').catch(() => {}), 'after'],
+    ['a write went out while it came', (client) => client.post(URL_B, '{}').catch(() => {}), 'before'],
+  ])('asked for ahead, is not handed on once %s', async (_, meanwhile, when) => {
     const client = clientFor();
     gets.ahead(() => client.get(URL_A));
     await settle();
+    if (when === 'before') void meanwhile(client);
+    await settle();
     service.waiting[0]!.answer(200, { n: 1 });
     await settle();
-    void meanwhile(client);
+    if (when === 'after') void meanwhile(client);
     await settle();
     const sentBefore = service.sent.length;
     const screen = client.get(URL_A);

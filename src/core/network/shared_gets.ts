@@ -66,9 +66,15 @@ export class SharedGets<T> {
     void started.catch(() => {}).finally(() => this.aheadRuns--);
   }
 
-  /** A write may change what a kept answer says: none is handed on after it. */
+  /**
+   * A write may change what a kept answer says: none is handed on after it, nor kept once it
+   * arrives; one on its way is still shared meanwhile.
+   */
   dropKept(): void {
-    for (const [key, entry] of this.entries) if (entry.kept) this.drop(key, entry);
+    for (const [key, entry] of this.entries) {
+      if (entry.kept) this.drop(key, entry);
+      else entry.ahead = false;
+    }
   }
 
   private drop(key: string, entry: Entry<T>): void {
