@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../core/util/service_registry';
+import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
+import { IncidentDetailsDataSourceTokens } from '../data/datasources/incident_details_data_source_tokens';
+import type { CmDocumentLibraryRemoteDataSource } from '../data/datasources/remote/critical_events/cm_document_library_remote_data_source';
+import type { IncidentDetailRemoteDataSource } from '../data/datasources/remote/incident_detail_remote_data_source';
+import { askScreenFirstGets, loadScreenModules } from './route_screens';
+
+/** Lets the screens' module and the asked calls settle. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a route’s first data', () => {
+  it('is asked for once the later features have registered, through their data sources', async () => {
+    const registry = new ServiceRegistry();
+    const getLibraryDocuments = vi.fn(async () => ({}));
+    let register!: () => void;
+    registry.registerDeferred(
+      () =>
+        new Promise<void>((resolve) => {
+          register = () => {
+            registry.registerSingleton(DocumentLibraryDataTokens.CmDocumentLibraryRemoteDataSource, {
+              getLibraryDocuments,
+            } as unknown as CmDocumentLibraryRemoteDataSource);
+            resolve();
+          };
+        }),
+    );
+    askScreenFirstGets('CmDocumentLibraryScreen', { from: 'home', selectedFileId: [] }, registry);
+    await vi.waitFor(() => expect(register).toBeTypeOf('function'));
+    await settled();
+    expect(getLibraryDocuments).not.toHaveBeenCalled();
+    register();
+    await vi.waitFor(() => expect(getLibraryDocuments).toHaveBeenCalledWith(1));
+  });
+
+  it.each<[string, Record<string, unknown>, () => Promise<unknown>]>([
+    ['without the id its address needs', {}, async () => ({})],
+    ['whose data source fails', { incidentId: 7 }, () => Promise.reject(new Error('offline'))],
+  ])('of a screen %s asks nothing that shows', async (_, props, answer) => {
+    const registry = new ServiceRegistry();
+    const remote = { getIncidentDetails: vi.fn(answer), getIncidentNotifications: vi.fn(answer) };
+    registry.registerSingleton(
+      IncidentDetailsDataSourceTokens.IncidentDetailRemoteDataSource,
+      remote as unknown as IncidentDetailRemoteDataSource,
+    );
+    await loadScreenModules();
+    askScreenFirstGets('IncidentDetailsScreen', props, registry);
+    if (typeof props.incidentId === 'number')
+      await vi.waitFor(() => expect(remote.getIncidentNotifications).toHaveBeenCalledWith(7));
+    await settled();
+    expect(remote.getIncidentDetails).toHaveBeenCalledTimes(typeof props.incidentId === 'number' ? 1 : 0);
+  });
+
+  it('of a screen that declares none, or of a feature not registered, is nothing', async () => {
+    const registry = new ServiceRegistry();
+    askScreenFirstGets('AboutScreen', {}, registry);
+    // Its data source is not there: the screen's own load will say so.
+    askScreenFirstGets('CmEventListScreen', {}, registry);
+    await settled();
+  });
+});
