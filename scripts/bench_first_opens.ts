@@ -4,7 +4,8 @@
  * screen's first and second opening is timed in the page from the tap to the frame its content shows,
  * once as the CPU is and once throttled 4x (median of BENCH_RUNS, 5 unless told), beside the code it
  * fetched during the first opening (JS files, and in how many rounds: a file asked for only after
- * another one of the same opening arrived is a later round) and the requests it sent to the service.
+ * another one of the same opening arrived is a later round; the module preloads one task adds are
+ * asked for together, however long the loop adding them takes) and the requests it sent to the service.
  * A screen that sends the same GET twice in one opening fails.
  */
 import type { Browser, Page } from '@playwright/test';
