@@ -4,7 +4,8 @@
  * screen's first and second opening is timed in the page from the tap to the frame its content shows,
  * once as the CPU is and once throttled 4x (median of BENCH_RUNS, 5 unless told), beside the code it
  * fetched during the first opening (JS files, and in how many rounds: a file asked for only after
- * another one of the same opening arrived is a later round) and the requests it sent to the service.
+ * another one of the same opening arrived is a later round; the module preloads one task adds are
+ * asked for together, however long the loop adding them takes) and the requests it sent to the service.
  * A screen that sends the same GET twice in one opening fails.
  */
 import type { Browser, Page } from '@playwright/test';
@@ -40,6 +41,14 @@ const PROBE = `(() => {
   };
   addEventListener('pointerdown', mark, true);
   addEventListener('keydown', mark, true);
+  // The module preloads one task adds are asked for together: the observer hears each task's at once.
+  let batch = 0;
+  const batchOf = (fo.batchOf = new Map());
+  new MutationObserver((records) => {
+    batch++;
+    for (const r of records)
+      for (const n of r.addedNodes) if (n.nodeName === 'LINK' && n.rel === 'modulepreload') batchOf.set(n.href, batch);
+  }).observe(document, { childList: true, subtree: true });
   const covered = (el) => el.closest('[aria-hidden="true"], [inert]');
   /** An element of \`selector\` drawn on a page not covered, holding \`text\` when given. */
   fo.seen = (selector, text) =>
@@ -55,10 +64,18 @@ const PROBE = `(() => {
     const files = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= fo.tapAt - 1 && e.startTime <= until && /\\.m?js(\\?|$)/.test(e.name));
+    // A file is asked for when the first of its batch is: one asked for later in the same task
+    // (the browser starts each as the loop adds it) waits on none of the batch's files that came in.
+    const askedAt = new Map();
+    for (const f of files) {
+      const b = batchOf.get(f.name);
+      if (b !== undefined) askedAt.set(b, Math.min(askedAt.get(b) ?? Infinity, f.startTime));
+    }
+    const asked = (f) => (batchOf.has(f.name) ? askedAt.get(batchOf.get(f.name)) : f.startTime);
     const rounds = [];
     for (const f of files)
       rounds.push(
-        1 + Math.max(0, ...files.map((g, i) => (g !== f && g.responseEnd > 0 && g.responseEnd <= f.startTime ? rounds[i] ?? 0 : 0))),
+        1 + Math.max(0, ...files.map((g, i) => (g !== f && g.responseEnd > 0 && g.responseEnd <= asked(f) ? rounds[i] ?? 0 : 0))),
       );
     const calls = performance
       .getEntriesByType('resource')
@@ -67,6 +84,10 @@ const PROBE = `(() => {
       files: files.length,
       cached: files.filter((f) => f.transferSize === 0).length,
       rounds: Math.max(0, ...rounds),
+      byRound: files.map(
+        (f, i) =>
+          rounds[i] + ' ' + f.name.replace(/^.*\\//, '') + ' ' + Math.round(f.startTime - fo.tapAt) + '-' + Math.round(f.responseEnd - fo.tapAt),
+      ),
       firstCall: calls.length ? Math.min(...calls.map((c) => c.startTime)) - fo.tapAt : null,
     };
   };
@@ -93,6 +114,8 @@ interface Opening {
   files: number;
   cached: number;
   rounds: number;
+  /** Each JS file of the opening after its round, with its start and end after the tap: \`2 name-hash.js 40-52\`. */
+  byRound: string[];
   firstCall: number | null;
   requests: string[];
   repeated: string[];
@@ -669,4 +692,9 @@ function printScreen(
     `    sent ${sent.length}: ${sent.join(', ') || 'nothing'}` +
       (repeated.length ? `; SENT TWICE (fails): ${repeated.join(', ')}` : ''),
   );
+  if (process.env.FIRST_OPENS_FILES) {
+    // The opening of most rounds, its files by round: what waits on what.
+    const worst = all.reduce((a, b) => (b.rounds > a.rounds ? b : a));
+    console.log(`    files by round: ${[...worst.byRound].sort().join(', ')}`);
+  }
 }

@@ -23,7 +23,7 @@ export const NEXT_SCREEN_MODULES = [
   'src/ui/mobile/notifications/notification/pages/notification_pages.ts',
   'src/ui/mobile/incidents/pages/incidents_screen.tsx',
   'src/ui/mobile/cm/cm_screens.ts',
-  'src/ui/mobile/universe/universe_route.tsx',
+  'src/ui/mobile/universe/universe_screen.tsx',
   'src/ui/mobile/report/pages/reports_screen.tsx',
   'src/ui/mobile/settings/settings_pages.ts',
 ];

@@ -359,7 +359,10 @@ const screens = {
   SettingWebPage: settingsPage('SettingWebPage'),
   SettingsScreen: settingsPage('SettingsScreen'),
   SingleSelectionEditScreen: templatePage('SingleSelectionEditScreen'),
-  UniverseScreen: lazy(() => screenModule('../ui/mobile/universe/universe_route')),
+  UniverseScreen: screenOf(
+    () => screenModule('../ui/mobile/universe/universe_screen'),
+    (m) => m.UniverseScreen,
+  ),
 } satisfies Record<ScreenName, AnyScreen>;
 
 /** Screens that need no registrations beyond the sign-in's, shown before the other features load. */

@@ -73,7 +73,7 @@ export const screenModules = {
   '../ui/mobile/select_org/pages/select_org_screen': () =>
     import('../ui/mobile/select_org/pages/select_org_screen'),
   '../ui/mobile/settings/settings_pages': () => import('../ui/mobile/settings/settings_pages'),
-  '../ui/mobile/universe/universe_route': () => import('../ui/mobile/universe/universe_route'),
+  '../ui/mobile/universe/universe_screen': () => import('../ui/mobile/universe/universe_screen'),
   '../ui/web/login/forget_password_screens': () => import('../ui/web/login/forget_password_screens'),
 };
 

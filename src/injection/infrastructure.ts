@@ -129,17 +129,24 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
   registry.registerLazySingleton(FeaturePermissionToken, () => new FeaturePermission(() => p.role.current));
 }
 
-/** `base` with its plain GETs fetched on a worker; the worker's code loads with the first request. */
+/**
+ * `base` with its plain GETs fetched on a worker. The worker's code loads, and the worker starts,
+ * once the browser is idle after the client is made (by the lists that lead to the details), so
+ * that opening the details waits on neither; a request before then loads them itself.
+ */
 function lazyOffThreadGets(base: HttpTransport): HttpTransport {
   let loaded: Promise<HttpTransport> | undefined;
-  return (url, init) => {
-    // Code that cannot be loaded leaves the requests to the page's own fetch.
-    loaded ??= import('../platform/off_thread_fetch').then(
+  // Code that cannot be loaded leaves the requests to the page's own fetch.
+  const load = () =>
+    (loaded ??= import('../platform/off_thread_fetch').then(
       (m) => m.offThreadGets(base),
       () => base,
-    );
-    return loaded.then((t) => t(url, init));
-  };
+    ));
+  if (typeof Worker !== 'undefined') {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => void load());
+  }
+  return (url, init) => load().then((t) => t(url, init));
 }
 
 /** The tab's part in the session the tabs share; what the navigation does is handed in. */

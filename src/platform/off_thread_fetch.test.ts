@@ -106,6 +106,18 @@ describe('GETs fetched on a worker', () => {
     expect(worker.posted).toHaveLength(2);
   });
 
+  it('starts its worker once, ahead of the first request when warmed, and sends that request there', async () => {
+    const worker = new FakeWorker();
+    const started = vi.fn(() => worker);
+    const t = new OffThreadTransport(started, vi.fn(), () => 'https://app.example/');
+    t.warm();
+    t.warm();
+    expect(started).toHaveBeenCalledTimes(1);
+    void t.transport('/x', { method: 'GET' });
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(worker.posted).toHaveLength(1);
+  });
+
   it('hands its requests to the page when the worker cannot run, and sends later ones there too', async () => {
     const { worker, started, direct, transport } = setup();
     const pending = transport('/x', { method: 'GET' });

@@ -87,6 +87,11 @@ export class OffThreadTransport {
     });
   };
 
+  /** Starts the worker ahead of the first request, so that it is there when one comes. */
+  warm(): void {
+    if (!this.failed) this.worker ??= this.start();
+  }
+
   private start(): WorkerLike {
     const worker = this.startWorker();
     worker.onmessage = (event) => {
@@ -118,8 +123,13 @@ function abortError(): DOMException {
   return new DOMException('The request was aborted', 'AbortError');
 }
 
-/** `base` with its plain GETs fetched on a worker where the browser has workers; `base` itself otherwise. */
+/**
+ * `base` with its plain GETs fetched on a worker where the browser has workers; `base` itself
+ * otherwise. The worker starts at once: the transport is made when requests are near.
+ */
 export function offThreadGets(base: HttpTransport): HttpTransport {
   if (base !== fetchTransport || typeof Worker === 'undefined') return base;
-  return new OffThreadTransport().transport;
+  const t = new OffThreadTransport();
+  t.warm();
+  return t.transport;
 }

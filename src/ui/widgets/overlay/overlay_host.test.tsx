@@ -21,6 +21,21 @@ describe('OverlayHost', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('draws a dialog’s content once: neither another dialog over it nor its closing draws it again', async () => {
+    render(<OverlayHost />);
+    const drawn = { first: 0, second: 0 };
+    function Counted({ name }: { name: keyof typeof drawn }) {
+      drawn[name]++;
+      return <p>{name}</p>;
+    }
+    act(() => void showDialog(() => <Counted name="first" />));
+    act(() => void showDialog(() => <Counted name="second" />));
+    act(() => void overlay.closeTop());
+    act(() => void overlay.closeTop());
+    await waitFor(() => expect(screen.queryByText('first')).not.toBeInTheDocument());
+    expect(drawn).toEqual({ first: 1, second: 1 });
+  });
+
   it('closes the topmost entry first and reports when none is open', async () => {
     render(<OverlayHost />);
     let first!: Promise<number | undefined>;

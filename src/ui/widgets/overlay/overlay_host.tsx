@@ -164,7 +164,10 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     },
     [returnFocus],
   );
-  const content = entry.render(scope.close);
+  // Drawn once for the entry: its closing (or another entry's coming and going) restyles the layer
+  // alone, never the content (a whole composer) under it.
+  const render = entry.render;
+  const content = useMemo(() => render(scope.close), [render, scope.close]);
   // An instant dialog skips only its fade-in; it still fades out.
   const entering = entry.instant && entry.open;
   const onBarrierClick = () => {

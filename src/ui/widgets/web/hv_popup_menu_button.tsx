@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ButtonBase, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { ToolkitTexts } from '../toolkit_texts';
@@ -49,8 +49,11 @@ export function HvPopupMenuButton<T>({
   const showButtonMenu = () => {
     const built = itemBuilder();
     if (built.length === 0) return;
-    setOpened(true);
-    setEntries(built);
+    // The press is drawn at once; the menu follows without holding up that frame.
+    startTransition(() => {
+      setOpened(true);
+      setEntries(built);
+    });
   };
   const choose = (value: T) => {
     setEntries(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { Navigator } from '../../../../../core/route/navigator';
@@ -102,6 +102,21 @@ describe('notifications screen', () => {
     await settle();
     fireEvent.click(screen.getByTestId('Auto_Button_NotificationsMenu'));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(items);
+  });
+
+  it('closes the menu on Escape with the focus back on its button, and on a choice', async () => {
+    open(true, undefined, { newTemplates: true });
+    await settle();
+    const button = screen.getByTestId('Auto_Button_NotificationsMenu');
+    button.focus();
+    fireEvent.click(button);
+    expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[0]);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(document.activeElement).toBe(button);
+    fireEvent.click(button);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Batch Send' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 
   it('with templates: 101 selects History, 100 reloads History from page 1 but not Active', async () => {

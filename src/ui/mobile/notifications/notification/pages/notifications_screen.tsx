@@ -114,16 +114,13 @@ export function NotificationsScreen({
     return () => sub.unsubscribe();
   }, [subjects]);
 
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const newTemplate = () => {
-    setMenuAnchor(null);
     session?.clearUniverseLink();
     session?.resetData(NotificationScreenType.NewNotificationTemplate);
     logAnalyticsEvent(AnalyticsEvents.notificationNewTemplate);
     NavigatorUtils.goNewNotifTplPage(navigator);
   };
   const batchSend = () => {
-    setMenuAnchor(null);
     logAnalyticsEvent(AnalyticsEvents.notificationBatchSendSelect);
     sendNotificationTemplatesEvent(NotificationTemplatesEventCode.startBatchSelection);
   };
@@ -151,15 +148,10 @@ export function NotificationsScreen({
   const offersNewTemplate = permission.hasNotifTplsOperationPermission();
   const menuButton =
     selected === 0 && (offersBatchSend || offersNewTemplate) ? (
-      <IconButton
-        aria-label={ToolkitTexts.showMenuTooltip}
-        aria-haspopup="menu"
-        onClick={(e) => setMenuAnchor(e.currentTarget)}
-        sx={{ color: 'inherit', mr: '4px' }}
-        {...autoKey(AutoWidgetType.button, 'NotificationsMenu')}
-      >
-        <MoreVertIcon />
-      </IconButton>
+      <NotificationsMenu
+        newTemplate={offersNewTemplate ? { label: s.mmNewNotifTpl, run: newTemplate } : null}
+        batchSend={offersBatchSend ? { label: s.notificationTemplateBatchSendButton, run: batchSend } : null}
+      />
     ) : null;
 
   const tabBar = (
@@ -230,24 +222,6 @@ export function NotificationsScreen({
         actions={menuButton}
         bottom={{ preferredHeight: kTabBarHeight, node: tabBar }}
       />
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        {offersNewTemplate && (
-          <MenuItem onClick={newTemplate} {...autoKey(AutoWidgetType.button, 'New Template')}>
-            <ListItemIcon>
-              <NoteAddOutlinedIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{s.mmNewNotifTpl}</ListItemText>
-          </MenuItem>
-        )}
-        {offersBatchSend && (
-          <MenuItem onClick={batchSend} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
-            <ListItemIcon>
-              <SendOutlinedIcon fontSize="small" sx={kMirrorInRtl} />
-            </ListItemIcon>
-            <ListItemText>{s.notificationTemplateBatchSendButton}</ListItemText>
-          </MenuItem>
-        )}
-      </Menu>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => (
           <Box
@@ -263,5 +237,64 @@ export function NotificationsScreen({
         ))}
       </Box>
     </Box>
+  );
+}
+
+interface MenuEntry {
+  label: string;
+  run: () => void;
+}
+
+/**
+ * The ⋮ button and its menu. Its open state is its own: opening the menu draws the menu alone, not
+ * the screen with its tab bar. The page behind never scrolls (its lists scroll inside it), so the
+ * menu leaves its scrolling alone rather than restyle the whole page as it opens.
+ */
+function NotificationsMenu({
+  newTemplate,
+  batchSend,
+}: {
+  newTemplate: MenuEntry | null;
+  batchSend: MenuEntry | null;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (entry: MenuEntry) => () => {
+    setAnchor(null);
+    entry.run();
+  };
+  return (
+    <>
+      <IconButton
+        aria-label={ToolkitTexts.showMenuTooltip}
+        aria-haspopup="menu"
+        onClick={(e) => {
+          const button = e.currentTarget;
+          // The press is drawn at once; the menu follows without holding up that frame.
+          startTransition(() => setAnchor(button));
+        }}
+        sx={{ color: 'inherit', mr: '4px' }}
+        {...autoKey(AutoWidgetType.button, 'NotificationsMenu')}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} disableScrollLock>
+        {newTemplate && (
+          <MenuItem onClick={choose(newTemplate)} {...autoKey(AutoWidgetType.button, 'New Template')}>
+            <ListItemIcon>
+              <NoteAddOutlinedIcon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{newTemplate.label}</ListItemText>
+          </MenuItem>
+        )}
+        {batchSend && (
+          <MenuItem onClick={choose(batchSend)} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
+            <ListItemIcon>
+              <SendOutlinedIcon fontSize="small" sx={kMirrorInRtl} />
+            </ListItemIcon>
+            <ListItemText>{batchSend.label}</ListItemText>
+          </MenuItem>
+        )}
+      </Menu>
+    </>
   );
 }
