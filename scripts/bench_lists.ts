@@ -25,6 +25,8 @@ export interface ListBenchCase {
   name: string;
   /** Seeds the sandbox, opens the list and returns its scrolling element and a counter of page requests. */
   open(page: Page, sandbox: RunningSandbox): Promise<{ scroller: Locator; pagesAsked: () => number }>;
+  /** The sandbox's seed settings for this case, set while it runs. */
+  env?: Record<string, string>;
 }
 
 async function signIn(page: Page, user: string): Promise<void> {
@@ -99,6 +101,23 @@ export const listBenchCases: ListBenchCase[] = [
     },
   },
   {
+    name: 'notification History (phone), 10,000 broadcasts',
+    async open(page, sandbox) {
+      await signIn(page, 'operator@sandbox.test');
+      await page.getByTestId('Auto_Other_Notifications').click();
+      // The operator's screen opens on Templates.
+      await page.getByRole('tab', { name: 'History' }).click();
+      const scroller = visible(page, 'notification_list_History');
+      await scroller.getByRole('listitem').first().waitFor();
+      const pagesAsked = () =>
+        sandbox.state.requests.filter(
+          (r) => r.method === 'GET' && r.path.endsWith('/broadcasts') && r.query.status === 'HISTORIC',
+        ).length;
+      return { scroller, pagesAsked };
+    },
+    env: { SANDBOX_BROADCASTS: 'large' },
+  },
+  {
     name: 'document library',
     async open(page, sandbox) {
       const seeded = await fetch(`${sandbox.url}/__sandbox/documents/bulk`, {
@@ -145,8 +164,16 @@ async function rowCount(scroller: Locator): Promise<number> {
   });
 }
 
-export async function runListBenches(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+/** Runs every case, or those whose name starts with `only`. */
+export async function runListBenches(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  only?: string,
+): Promise<void> {
   for (const bench of listBenchCases) {
+    if (only !== undefined && !bench.name.startsWith(only)) continue;
+    const saved = Object.keys(bench.env ?? {}).map((k) => [k, process.env[k]] as const);
+    Object.assign(process.env, bench.env);
     sandbox.state.reset();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
     const page = await context.newPage();
@@ -175,6 +202,11 @@ export async function runListBenches(browser: Browser, sandbox: RunningSandbox):
       process.exitCode = 1;
     } finally {
       await context.close();
+      for (const [k, v] of saved) {
+        if (v === undefined) delete process.env[k];
+        else process.env[k] = v;
+      }
+      if (saved.length > 0) sandbox.state.reset();
     }
   }
 }

@@ -9,26 +9,26 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { kMirrorInRtl } from '../styles/mirror';
 
-function DividerLine({ isDark }: { isDark: boolean }) {
+/** The divider's look, for a list that gives it to many plain rows at once. */
+export function dividerLineSx(isDark: boolean) {
   const thickness = isDark ? 1 : 0.5;
-  return (
-    <Box
-      role="separator"
-      sx={{
-        position: 'relative',
-        height: 0,
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: -thickness / 2,
-          height: `${thickness}px`,
-          bgcolor: argbToCss(HVColor.separator(isDark)),
-        },
-      }}
-    />
-  );
+  return {
+    position: 'relative',
+    height: 0,
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: -thickness / 2,
+      height: `${thickness}px`,
+      bgcolor: argbToCss(HVColor.separator(isDark)),
+    },
+  } as const;
+}
+
+function DividerLine({ isDark }: { isDark: boolean }) {
+  return <Box role="separator" sx={dividerLineSx(isDark)} />;
 }
 
 /** The themed divider; it takes no height of its own. */

@@ -160,6 +160,17 @@ function Chip({ text, color, testId }: { text: string; color: string; testId: Re
   );
 }
 
+const actionsColumn = {
+  position: 'absolute',
+  insetInlineEnd: 0,
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+} as const;
+const arrowStyle = { color: kArrowGrey, fontSize: 22 } as const;
+
 export interface IncidentsItemWebProps {
   incident: Incident;
   rowIndex: number;
@@ -224,11 +235,11 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
 
   return (
     <div data-id={id} style={{ padding: '0 10px 5px' }}>
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
           borderRadius: look.radius,
-          bgcolor: isHighlighted ? look.highlightedCard : look.card,
+          background: isHighlighted ? look.highlightedCard : look.card,
           border: `2px solid ${isHighlighted ? look.selectedBorder : 'transparent'}`,
         }}
       >
@@ -296,23 +307,13 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
               <ChevronRight
                 aria-hidden
                 {...autoKey(AutoWidgetType.disclosure, 'Incident', rowIndex)}
-                sx={{ color: kArrowGrey, fontSize: 22 }}
+                style={arrowStyle}
               />
             )}
           </span>
         </ButtonBase>
         {(isSelectIncidents || (row.actions && !isSelectIncidents)) && (
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInlineEnd: 0,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
+          <div style={actionsColumn}>
             {row.actions && !isSelectIncidents && (
               <IconButton
                 aria-label={`${s.update} / ${s.close}: ${incident.name ?? ''}`}
@@ -346,9 +347,9 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
                 }}
               />
             )}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {menu !== null && (
         <Menu anchorEl={menu} open onClose={() => setMenu(null)}>
           <MenuItem

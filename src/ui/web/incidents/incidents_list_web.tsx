@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
 import { ViewState } from '../../../core/util/base_view_model';
@@ -114,7 +114,7 @@ export function IncidentsListWeb({
     // A drawn neighbour takes the focus at once, so that quick presses each move one row.
     tryFocus(5);
   };
-  const onRowKeyDown = (e: KeyboardEvent<HTMLElement>, index: number) => {
+  const moveFrom = (e: KeyboardEvent<HTMLElement>, index: number) => {
     const to =
       e.key === 'ArrowDown'
         ? index + 1
@@ -131,14 +131,24 @@ export function IncidentsListWeb({
     focusRow(Math.max(0, Math.min(rows.length - 1, to)));
   };
 
+  // The rows' handlers stay the same for the list's life, so that a scroll step draws only new rows.
+  const handlers = useRef({ moveFrom, isSelectIncidents, linkedIncidents });
+  useLayoutEffect(() => {
+    handlers.current = { moveFrom, isSelectIncidents, linkedIncidents };
+  });
+  const onRowKeyDown = useCallback(
+    (e: KeyboardEvent<HTMLElement>, index: number) => handlers.current.moveFrom(e, index),
+    [],
+  );
   const tap = useCallback(
     (incident: Incident) => {
+      const { isSelectIncidents: picking, linkedIncidents: linked } = handlers.current;
       if (latest.current.onSelect) latest.current.onSelect(incident);
-      else if (isSelectIncidents && !linkedIncidents.some((l) => sameIncident(l, incident)))
-        vm.checkIncident(incident);
+      else if (picking && !linked.some((l) => sameIncident(l, incident))) vm.checkIncident(incident);
     },
-    [vm, isSelectIncidents, linkedIncidents],
+    [vm],
   );
+  const getItemKey = useCallback((i: number) => rows[i]?.id ?? i, [rows]);
 
   const busy = vm.state === ViewState.Busy;
   const selectedId = selectedIncident?.id ?? null;
@@ -159,7 +169,7 @@ export function IncidentsListWeb({
               onRefresh={() => vm.refresh(latest.current.context)}
               ariaLabel={s.incidentTab}
               estimateSize={kRowHeight}
-              getItemKey={(i) => rows[i]?.id ?? i}
+              getItemKey={getItemKey}
               activeIndex={active}
               testId="incidents_list_web"
               itemBuilder={(i) => {

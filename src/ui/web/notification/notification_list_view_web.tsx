@@ -27,7 +27,10 @@ import { useS } from '../../../generated/l10n/use_s';
 import type { NotificationListProvider } from '../../mobile/notifications/notification/provider/notification_list_provider';
 import { NotificationsEventCode } from '../../mobile/notifications/notification/provider/send_notification_subjects';
 import { visibleRows } from '../../mobile/notifications/notification/widgets/notification_list_filter';
-import { notificationTypeLabel } from '../../mobile/notifications/notification/widgets/notification_item_view';
+import {
+  Chip,
+  notificationTypeLabel,
+} from '../../mobile/notifications/notification/widgets/notification_item_view';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
@@ -261,21 +264,6 @@ export function useRowLook(): RowLook {
       priority: dark ? '#FF8A80' : '#C62828',
     };
   }, [theme, dark]);
-}
-
-const chipBox: CSSProperties = {
-  borderRadius: 3,
-  padding: '2px 6px',
-  textTransform: 'uppercase',
-  whiteSpace: 'nowrap',
-};
-
-function Chip({ text, style, testId }: { text: string; style: CSSProperties; testId: string }) {
-  return (
-    <span data-testid={testId} style={{ ...chipBox, ...style }}>
-      {text}
-    </span>
-  );
 }
 
 /** One row of the History tab: a card with the title, the status, type and mode chips, sender and start. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -19,16 +19,19 @@ import { IncidentsItem } from '../widgets/incidents_item';
 /** Opens an incident's details from a history row. */
 export function useOpenIncident(): (incident: Incident) => void {
   const navigator = useNavigator();
-  return (incident) =>
-    NavigatorUtils.goIncidentDetailsPage(navigator, {
-      scenarioId: incident.scenarioId ?? 0,
-      incidentId: incident.id ?? 0,
-      incidentStatus: incident.incidentStatus ?? '',
-      incidentName: incident.name ?? '',
-      backToHome: false,
-      eventId: '',
-      customFields: [],
-    });
+  return useCallback(
+    (incident: Incident) =>
+      NavigatorUtils.goIncidentDetailsPage(navigator, {
+        scenarioId: incident.scenarioId ?? 0,
+        incidentId: incident.id ?? 0,
+        incidentStatus: incident.incidentStatus ?? '',
+        incidentName: incident.name ?? '',
+        backToHome: false,
+        eventId: '',
+        customFields: [],
+      }),
+    [navigator],
+  );
 }
 
 /** The history tab: every incident page by page, newest as the service orders them. */
@@ -56,6 +59,24 @@ export function IncidentsList({
   const [slideOpen, setSlideOpen] = useState<number | null>(null);
   const rows = vm.shownList;
   const isLinked = (i: Incident) => linkedIncidents.some((l) => sameIncident(l, i));
+  // The rows' handlers stay the same for the list's life, so that a scroll step draws only new rows.
+  const latest = useRef({ isSelectIncidents, isLinked, openIncident });
+  useLayoutEffect(() => {
+    latest.current = { isSelectIncidents, isLinked, openIncident };
+  });
+  const tap = useCallback(
+    (incident: Incident) => {
+      const { isSelectIncidents: picking, isLinked: linked, openIncident: open } = latest.current;
+      if (!picking) open(incident);
+      else if (!linked(incident)) vm.checkIncident(incident);
+    },
+    [vm],
+  );
+  const slide = useCallback(
+    (incident: Incident, open: boolean) => setSlideOpen(open ? (incident.id ?? null) : null),
+    [],
+  );
+  const getItemKey = useCallback((i: number) => rows[i]?.id ?? i, [rows]);
   return (
     <Loading isLoading={vm.state === ViewState.Busy && IncidentListViewModel._incidents.length === 0}>
       {!mobile && <SearchBox margin="20px 10px 0" onChange={(t) => vm.searchIncidentList(t)} />}
@@ -74,7 +95,7 @@ export function IncidentsList({
           onRefresh={() => vm.refresh(context)}
           ariaLabel={s.incidentTab}
           estimateSize={96}
-          getItemKey={(i) => rows[i]?.id ?? i}
+          getItemKey={getItemKey}
           testId="incident_history_list"
           itemBuilder={(i) => {
             const incident = rows[i]!;
@@ -87,18 +108,10 @@ export function IncidentsList({
                 index={0}
                 isSelectIncidents={isSelectIncidents}
                 linked={linked}
-                slide={
-                  mobile && !isSelectIncidents
-                    ? {
-                        open: slideOpen === incident.id,
-                        onOpenChange: (o) => setSlideOpen(o ? (incident.id ?? null) : null),
-                      }
-                    : undefined
-                }
-                onTap={() => {
-                  if (!isSelectIncidents) openIncident(incident);
-                  else if (!linked) vm.checkIncident(incident);
-                }}
+                ticked={isSelectIncidents && vm.isSelected(incident)}
+                slideOpen={slideOpen !== null && slideOpen === incident.id}
+                onSlide={mobile && !isSelectIncidents ? slide : undefined}
+                onTap={tap}
               />
             );
           }}

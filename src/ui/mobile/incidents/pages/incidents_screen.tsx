@@ -242,7 +242,7 @@ export function IncidentsListSearch({ createViewModel }: { createViewModel?: () 
                 viewModel={vm}
                 context={context}
                 index={i}
-                onTap={() => openIncident(incident)}
+                onTap={openIncident}
               />
             )}
           />

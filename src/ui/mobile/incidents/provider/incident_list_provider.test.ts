@@ -223,6 +223,20 @@ describe('IncidentListViewModel search, count and ticking', () => {
     expect(list.calls).toHaveLength(1);
   });
 
+  it('a reload that renames an incident is searched by its new name', async () => {
+    const { vm, list, context } = make();
+    void vm.getIncidents(context);
+    await answerLast(list, value([inc(1, { name: 'Gas leak' }), inc(2, { name: 'Flood' })]));
+    vm.searchIncidentList('gas');
+    expect(ids(vm.shownList)).toEqual([1]);
+    const done = vm.refresh(context);
+    await answerLast(list, value([inc(1, { name: 'Water main' }), inc(2, { name: 'Flood' })]));
+    await done;
+    expect(ids(vm.shownList)).toEqual([]);
+    vm.searchIncidentList('WATER');
+    expect(ids(vm.shownList)).toEqual([1]);
+  });
+
   it('a search page made later searches what an earlier list loaded', async () => {
     const { vm, list, context } = make();
     void vm.getIncidents(context);

@@ -82,6 +82,15 @@ function updateOrCloseTarget(
   };
 }
 
+const lowerNames = new WeakMap<Incident, string>();
+
+/** The incident's name in lower case, worked out once per incident: thousands are searched per key. */
+function lowerName(incident: Incident): string {
+  let name = lowerNames.get(incident);
+  if (name === undefined) lowerNames.set(incident, (name = (incident.name ?? '').toLowerCase()));
+  return name;
+}
+
 /**
  * The incident history: pages of the organization's incidents, a filter by name over those loaded,
  * the open count behind the home badge, the incidents ticked in picker mode, and the ways to close
@@ -207,9 +216,7 @@ export class IncidentListViewModel extends BaseViewModel {
   private applySearch(text: string): void {
     if (text) {
       const needle = text.toLowerCase();
-      this.searchResult = IncidentListViewModel._incidents.filter((i) =>
-        (i.name ?? '').toLowerCase().includes(needle),
-      );
+      this.searchResult = IncidentListViewModel._incidents.filter((i) => lowerName(i).includes(needle));
       this.shownList = [...this.searchResult];
     } else {
       this.searchResult = [];

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -13,41 +14,45 @@ export function useIncidentListContext(): IncidentListContext {
   // Inside a dialog (the event home's Add Incident) the app's own navigator.
   const navigator = usePageNavigator();
   const home = ProviderStore.valueOrNull(LandingPageProvider);
-  return {
-    refreshOpenIncidentCount: () => home?.refreshOpenIncidentCount(),
-    confirmClose: () =>
-      showCommonDialog({
-        title: s.confirm,
-        message: s.sureWantCloseIncident,
-        cancelText: s.cancel,
-        confirmText: s.yes,
-      }),
-    message: () => ui.toast(s.invalidIncidentPrompt),
-    open: (t) => {
-      if (t.kind === 'scenario') {
-        NavigatorUtils.goIncidentScenarioDetailsPage(navigator, {
-          phaseStatus: t.phaseStatus,
-          scenarioId: t.scenarioId,
-          incidentId: t.incidentId,
-          scenarioName: t.scenarioName,
-          incidentMode: t.incidentMode,
-          eventId: '',
-          customFields: [],
-        });
-      } else {
-        NavigatorUtils.goIncidentTemplateDetailsPage(navigator, {
-          incidentTemplateId: t.incidentTemplateId,
-          phaseStatus: t.phaseStatus,
-          incidentId: t.incidentId,
-          incidentName: t.incidentName,
-          incidentMode: t.incidentMode,
-          useTemplateVarValue: false,
-          from: 'IncidentsScreen',
-          eventId: '',
-          template: null,
-          customFields: [],
-        });
-      }
-    },
-  };
+  // The same object while what it reaches stays: the list's rows are drawn again only on a change.
+  return useMemo(
+    () => ({
+      refreshOpenIncidentCount: () => home?.refreshOpenIncidentCount(),
+      confirmClose: () =>
+        showCommonDialog({
+          title: s.confirm,
+          message: s.sureWantCloseIncident,
+          cancelText: s.cancel,
+          confirmText: s.yes,
+        }),
+      message: () => ui.toast(s.invalidIncidentPrompt),
+      open: (t) => {
+        if (t.kind === 'scenario') {
+          NavigatorUtils.goIncidentScenarioDetailsPage(navigator, {
+            phaseStatus: t.phaseStatus,
+            scenarioId: t.scenarioId,
+            incidentId: t.incidentId,
+            scenarioName: t.scenarioName,
+            incidentMode: t.incidentMode,
+            eventId: '',
+            customFields: [],
+          });
+        } else {
+          NavigatorUtils.goIncidentTemplateDetailsPage(navigator, {
+            incidentTemplateId: t.incidentTemplateId,
+            phaseStatus: t.phaseStatus,
+            incidentId: t.incidentId,
+            incidentName: t.incidentName,
+            incidentMode: t.incidentMode,
+            useTemplateVarValue: false,
+            from: 'IncidentsScreen',
+            eventId: '',
+            template: null,
+            customFields: [],
+          });
+        }
+      },
+    }),
+    [s, ui, navigator, home],
+  );
 }

@@ -22,7 +22,8 @@ describe('IncidentsItem slide actions', () => {
         viewModel={null}
         context={{} as IncidentListContext}
         index={3}
-        slide={{ open: true, onOpenChange: vi.fn() }}
+        slideOpen
+        onSlide={vi.fn()}
       />
     );
     const view = render(row());

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { memo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Box, ButtonBase, Checkbox, IconButton, Menu, MenuItem } from '@mui/material';
@@ -77,39 +77,63 @@ export function closeIncidentSheetAction(
   );
 }
 
+const chipStyle: CSSProperties = {
+  padding: '2px 8px',
+  borderRadius: 4,
+  fontSize: 12,
+  fontWeight: 600,
+  color: '#FFFFFF',
+  textTransform: 'uppercase',
+};
+const scenarioStyle: CSSProperties = {
+  padding: '0 6px',
+  border: '1px solid',
+  borderRadius: 4,
+  fontSize: 12,
+  fontWeight: 600,
+};
+
 function Chip({ text, color, testId }: { text: string; color: number; testId: Record<string, string> }) {
   return (
-    <Box
-      component="span"
-      {...testId}
-      sx={{
-        px: 1,
-        py: '2px',
-        borderRadius: 1,
-        fontSize: 12,
-        fontWeight: 600,
-        color: '#FFFFFF',
-        bgcolor: argbToCss(color),
-        textTransform: 'uppercase',
-      }}
-    >
+    <span {...testId} style={{ ...chipStyle, backgroundColor: argbToCss(color) }}>
       {text}
-    </Box>
+    </span>
   );
 }
 
-/** A row's slide pane: whether it is open, and what to call when a drag or an action moves it. */
-export interface IncidentSlide {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-}
+// A row's own parts are plain elements with fixed styles: a scroll step or a keystroke of the search
+// draws a dozen rows anew.
+const textColumn: CSSProperties = { flex: 1, minWidth: 0 };
+const chipRow: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: 6,
+  alignItems: 'center',
+  margin: '6px 0',
+};
+const footRow: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' };
+const titleClamp: CSSProperties = clampLines(2);
+const spacer: CSSProperties = { width: 44, flex: 'none' };
+const rowButtonSx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  px: 2,
+  py: 1.5,
+  textAlign: 'start',
+  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+} as const;
+const menuButtonSx = { alignSelf: 'center', mr: 0.5 } as const;
 
 /**
  * One incident of the history: name, chips, creator and time, and its number of notifications. An
  * incident still open offers Update and Close from its actions button, outside picker mode; given a
- * `slide`, the row also slides from its end to uncover the two as buttons half the row wide.
+ * `onSlide`, the row also slides from its end to uncover the two as buttons half the row wide. A row
+ * draws again only when its own props change: its handlers are given its incident.
  */
-export function IncidentsItem({
+export const IncidentsItem = memo(function IncidentsItem({
   incident,
   onTap,
   viewModel,
@@ -117,34 +141,43 @@ export function IncidentsItem({
   index,
   isSelectIncidents = false,
   linked = false,
-  slide,
+  ticked: isTicked = false,
+  slideOpen = false,
+  onSlide,
 }: {
   incident: Incident;
-  onTap: () => void;
+  onTap: (incident: Incident) => void;
   viewModel: IncidentListViewModel | null;
   context: IncidentListContext;
   index: number;
   isSelectIncidents?: boolean;
   linked?: boolean;
-  slide?: IncidentSlide;
+  /** Ticked in picker mode (the shared selection). */
+  ticked?: boolean;
+  /** The row's slide pane is open (one row's at a time). */
+  slideOpen?: boolean;
+  /** Lets the row slide open; one function for every row, told the row's incident. */
+  onSlide?: (incident: Incident, open: boolean) => void;
 }) {
   const s = useS();
   const dark = useIsDark();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu joins the row once asked for, and stays for its closing transition.
+  const [menuMounted, setMenuMounted] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
   const id = incident.id ?? 0;
   const open = incident.incidentStatus === 'Open';
   const actions = offersActions(incident, isSelectIncidents);
-  const ticked = linked || (viewModel?.isSelected(incident) ?? false);
+  const ticked = linked || isTicked;
   const created = incident.createdDate ? HVDateUtils.milliToYmdHm(incident.createdDate) : '';
-  const slides = Boolean(slide) && actions;
+  const slides = Boolean(onSlide) && actions;
   const drag = useSlideDrag({
     enabled: slides,
-    open: slide?.open ?? false,
-    onSettle: (o) => slide?.onOpenChange(o),
+    open: slideOpen,
+    onSettle: (o) => onSlide?.(incident, o),
   });
   const shut = () => {
-    if (slide?.open) slide.onOpenChange(false);
+    if (slideOpen) onSlide?.(incident, false);
   };
   const rowButton = useRef<HTMLButtonElement>(null);
 
@@ -213,40 +246,26 @@ export function IncidentsItem({
         onClick={() => {
           // The click that ends a drag is no tap; a tap on an open row only closes it.
           if (drag.justDragged.current) return;
-          if (slide?.open) shut();
-          else onTap();
+          if (slideOpen) shut();
+          else onTap(incident);
         }}
         focusRipple
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          textAlign: 'start',
-          '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-        }}
+        sx={rowButtonSx}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={clampLines(2)} style={textStyleCss(HVStyle.title(dark))}>
+        <span style={textColumn}>
+          <span style={{ ...titleClamp, ...textStyleCss(HVStyle.title(dark)) }}>
             <bdi>{incident.name ?? ''}</bdi>
-          </Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, alignItems: 'center', my: 0.75 }}>
+          </span>
+          <span style={chipRow}>
             <Chip
               text={open ? s.incidentStatusOpen : s.incidentStatusClosed}
               color={open ? kOpenGreen : kClosedGrey}
               testId={autoKey(AutoWidgetType.label, 'IncidentStatus', index)}
             />
             {incident.incidentType === 'Scenario' && (
-              <Box
-                component="span"
-                {...autoKey(AutoWidgetType.label, 'IsScenario', index)}
-                sx={{ px: 0.75, border: '1px solid', borderRadius: 1, fontSize: 12, fontWeight: 600 }}
-              >
+              <span {...autoKey(AutoWidgetType.label, 'IsScenario', index)} style={scenarioStyle}>
                 {kScenarioMark}
-              </Box>
+              </span>
             )}
             {incident.incidentMode === 'Simulation' && (
               <Chip
@@ -255,21 +274,18 @@ export function IncidentsItem({
                 testId={autoKey(AutoWidgetType.label, 'IncidentMode', index)}
               />
             )}
-          </Box>
-          <Box
-            sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}
-            style={textStyleCss(HVStyle.subText(dark))}
-          >
+          </span>
+          <span style={{ ...footRow, ...textStyleCss(HVStyle.subText(dark)) }}>
             <span {...autoKey(AutoWidgetType.label, 'createdName', index)}>{incident.createdName ?? ''}</span>
             <span {...autoKey(AutoWidgetType.label, 'createdDate', index)}>{created}</span>
-          </Box>
-        </Box>
-        <Box
+          </span>
+        </span>
+        <span
           {...autoKey(AutoWidgetType.label, 'NotificationCount', index)}
           style={textStyleCss(HVStyle.body(dark))}
         >
           {incident.notificationIds?.length ?? 0}
-        </Box>
+        </span>
         {!isSelectIncidents && (
           <ChevronRight
             aria-hidden
@@ -293,7 +309,7 @@ export function IncidentsItem({
         />
       )}
       {/* Rows without actions keep the same columns as those with them. */}
-      {!actions && !isSelectIncidents && <Box aria-hidden sx={{ width: 44, flex: 'none' }} />}
+      {!actions && !isSelectIncidents && <div aria-hidden style={spacer} />}
       {actions && (
         <>
           <IconButton
@@ -301,34 +317,39 @@ export function IncidentsItem({
             aria-label={`${s.update} / ${s.close}`}
             aria-haspopup="menu"
             {...autoKey(AutoWidgetType.button, 'IncidentActions', index)}
-            onClick={(e: MouseEvent<HTMLElement>) => setMenu(e.currentTarget)}
-            sx={{ alignSelf: 'center', mr: 0.5 }}
+            onClick={(e: MouseEvent<HTMLElement>) => {
+              setMenuMounted(true);
+              setMenu(e.currentTarget);
+            }}
+            sx={menuButtonSx}
           >
             <MoreVert />
           </IconButton>
-          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-            <MenuItem
-              {...autoKey(AutoWidgetType.button, 'IncidentUpdate', index)}
-              onClick={update}
-              sx={{ minHeight: 48 }}
-            >
-              {s.update}
-            </MenuItem>
-            <MenuItem
-              {...autoKey(AutoWidgetType.button, 'IncidentClose', index)}
-              onClick={closeChoice}
-              sx={{ minHeight: 48 }}
-            >
-              {s.close}
-            </MenuItem>
-          </Menu>
+          {menuMounted && (
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              <MenuItem
+                {...autoKey(AutoWidgetType.button, 'IncidentUpdate', index)}
+                onClick={update}
+                sx={{ minHeight: 48 }}
+              >
+                {s.update}
+              </MenuItem>
+              <MenuItem
+                {...autoKey(AutoWidgetType.button, 'IncidentClose', index)}
+                onClick={closeChoice}
+                sx={{ minHeight: 48 }}
+              >
+                {s.close}
+              </MenuItem>
+            </Menu>
+          )}
         </>
       )}
     </Box>
   );
   if (!slides) return row;
   return (
-    <Box ref={drag.row} sx={{ position: 'relative', overflow: 'clip' }} data-slide-open={slide?.open}>
+    <Box ref={drag.row} sx={{ position: 'relative', overflow: 'clip' }} data-slide-open={slideOpen}>
       {drag.shown > 0 && (
         <Box
           sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
@@ -340,4 +361,4 @@ export function IncidentsItem({
       {row}
     </Box>
   );
-}
+});

@@ -38,6 +38,7 @@ import {
   CriticalEventTemplateIncidentItemViewWeb,
   CriticalIncidentTemplateItemViewWeb,
 } from './widgets/critical_incident_template_items_web';
+import { eventIncidentRowsSx } from './widgets/event_incident_row_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface EventHomeIncidentWebProps {
@@ -244,7 +245,7 @@ export function CmIncidentWidgetWeb({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <Box sx={{ position: 'relative', px: '15px' }} aria-busy={busy}>
+    <Box sx={[{ position: 'relative', px: '15px' }, eventIncidentRowsSx(dark)]} aria-busy={busy}>
       {count === 0 && !busy && (
         <Box role="status" sx={{ py: '24px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
           {s.msNoMoreData}

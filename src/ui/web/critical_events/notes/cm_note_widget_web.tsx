@@ -1,4 +1,4 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -51,13 +51,16 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
 
   const { list, scroll, offset } = useScrollColumn(useEventHomeScrollElement());
   const notes = vm.items;
+  // The same key function for as long as the notes stand: a new one has every row's place worked
+  // out again on each scroll step.
+  const getItemKey = useCallback((i: number) => notes[i]?.entity.id ?? i, [notes]);
   const virtualizer = useVirtualizer({
     count: notes.length,
     getScrollElement: () => scroll,
     estimateSize: () => kTileEstimate,
     overscan: kOverscan,
     scrollMargin: offset,
-    getItemKey: (i) => notes[i]?.entity.id ?? i,
+    getItemKey,
   });
   const rows = virtualizer.getVirtualItems();
   const lastDrawn = rows.at(-1)?.index ?? -1;
@@ -117,9 +120,9 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
           style={{ transform: `translateY(${first - offset}px)` }}
         >
           {rows.map((row) => (
-            <Box key={row.key} ref={virtualizer.measureElement} data-index={row.index}>
+            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index}>
               <NoteTile note={notes[row.index]!} actions={actions} />
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>

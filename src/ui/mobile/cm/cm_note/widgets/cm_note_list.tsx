@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Box } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
@@ -13,6 +13,9 @@ import type { CMNotePagesProvider } from '../provider/cm_note_pages';
 import type { CMNoteFileModel } from '../provider/cm_note_models';
 import { CMNoteTile } from './cm_note_tile';
 import { useElementWidth } from './use_element_width';
+
+/** A tile drawn again only when its note or its look changes. */
+const MemoTile = memo(CMNoteTile);
 
 export interface CMNoteListProps {
   vm: CMNotePagesProvider;
@@ -44,7 +47,19 @@ export function CMNoteList({
   const dark = useIsDark();
   const box = useRef<HTMLDivElement>(null);
   const width = useElementWidth(box);
-  const loadUrl = (attachment: CMNoteFileModel) => vm.getImageUrl(attachment);
+  const loadUrl = useCallback((attachment: CMNoteFileModel) => vm.getImageUrl(attachment), [vm]);
+  // The tiles keep one file handler, so that a scroll step or a new page draws only new tiles.
+  const latestOpen = useRef(onOpenFile);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpenFile;
+  });
+  const hasOpen = onOpenFile !== undefined;
+  const openFile = useMemo(
+    () => (hasOpen ? (attachment: CMNoteFileModel) => latestOpen.current?.(attachment) : undefined),
+    [hasOpen],
+  );
+  const notes = vm.items;
+  const getItemKey = useCallback((i: number) => notes[i]?.entity.id ?? i, [notes]);
   const loaded = vm.state !== ViewState.Idle && vm.state !== ViewState.Busy;
   return (
     <Box ref={box} sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -75,14 +90,14 @@ export function CMNoteList({
             onLoadMore={() => vm.loadMore()}
             ariaLabel={ariaLabel}
             estimateSize={comment ? 120 : 160}
-            getItemKey={(i) => vm.items[i]?.entity.id ?? i}
+            getItemKey={getItemKey}
             testId={comment ? 'comment_list' : 'note_list'}
             itemBuilder={(i) => (
-              <CMNoteTile
-                model={vm.items[i]!}
+              <MemoTile
+                model={notes[i]!}
                 rowWidth={width}
                 loadUrl={loadUrl}
-                onOpenFile={onOpenFile}
+                onOpenFile={openFile}
                 comment={comment}
                 pictureSide={pictureSide}
               />

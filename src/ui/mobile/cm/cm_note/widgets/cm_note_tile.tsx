@@ -48,52 +48,48 @@ export function CMNoteTile({
   const { pictures, others } = splitAttachments(files);
   const side = pictureSide ?? notePictureSide(rowWidth, files.length);
   const panel = comment
-    ? { bgcolor: dark ? argbToCss(0x803e4346) : 'rgba(255,255,255,0.7)' }
-    : { bgcolor: argbToCss(HVColor.surface(dark)) };
+    ? dark
+      ? argbToCss(0x803e4346)
+      : 'rgba(255,255,255,0.7)'
+    : argbToCss(HVColor.surface(dark));
+  // Plain elements with fixed styles: a page of notes is drawn at once.
   return (
-    <Box
-      component="article"
-      sx={{
-        ...panel,
-        p: '8px 12px',
+    <article
+      style={{
+        ...tileStyle,
+        background: panel,
         borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
       }}
       {...autoKey(AutoWidgetType.other, comment ? 'Comment' : 'Note')}
     >
-      <Box component="h3" sx={{ m: 0 }} style={textStyleCss(HVStyle.title(dark))}>
+      <h3 style={{ margin: 0, ...textStyleCss(HVStyle.title(dark)) }}>
         <bdi>{entity.createdName ?? ''}</bdi>
-      </Box>
-      <Box sx={{ mt: '8px' }} style={textStyleCss(HVStyle.body2(dark))}>
-        {noteTime(entity.createdDate)}
-      </Box>
+      </h3>
+      <div style={{ marginTop: 8, ...textStyleCss(HVStyle.body2(dark)) }}>{noteTime(entity.createdDate)}</div>
       {/* Written in any language: the note takes its own direction. */}
-      <Box
+      <div
         dir="auto"
-        sx={{ my: '8px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', alignSelf: 'stretch' }}
-        style={textStyleCss(comment ? HVStyle.body(dark) : HVStyle.body2(dark))}
+        style={{ ...contentStyle, ...textStyleCss(comment ? HVStyle.body(dark) : HVStyle.body2(dark)) }}
       >
         {entity.noteContent ?? ''}
-      </Box>
+      </div>
       {pictures.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        <div style={picturesStyle}>
           {pictures.map((p, i) => (
-            <Box
+            <div
               key={`${p.file.id ?? ''}-${i}`}
-              sx={{
+              style={{
                 width: side,
                 height: side,
-                borderRadius: '4px',
+                borderRadius: 4,
                 overflow: 'hidden',
-                bgcolor: argbToCss(HVColor.fieldFill(dark)),
+                background: argbToCss(HVColor.fieldFill(dark)),
               }}
             >
               <ImageLoaderWidget attachment={p} loadUrl={loadUrl} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
       {others.map((f, i) => (
         <FileRow
@@ -102,9 +98,23 @@ export function CMNoteTile({
           onOpen={onOpenFile ? () => onOpenFile(f) : undefined}
         />
       ))}
-    </Box>
+    </article>
   );
 }
+
+const tileStyle = {
+  padding: '8px 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+} as const;
+const contentStyle = {
+  margin: '8px 0',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  alignSelf: 'stretch',
+} as const;
+const picturesStyle = { display: 'flex', flexWrap: 'wrap', gap: 8 } as const;
 
 function FileRow({ attachment, onOpen }: { attachment: CMNoteFileModel; onOpen?: () => void }) {
   const dark = useIsDark();

@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { memo, type CSSProperties } from 'react';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
@@ -25,34 +24,90 @@ export function notificationTypeLabel(s: S, type: string): string {
   }
 }
 
-function Chip({
-  text,
-  background,
-  color,
-  testId,
-}: {
-  text: string;
-  background: string;
-  color?: string;
-  testId: string;
-}) {
-  const dark = useIsDark();
+const chipBox: CSSProperties = {
+  borderRadius: 3,
+  padding: '2px 6px',
+  textTransform: 'uppercase',
+  whiteSpace: 'nowrap',
+};
+
+/** A small capitalised chip of a notification row. */
+export function Chip({ text, style, testId }: { text: string; style: CSSProperties; testId: string }) {
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      sx={{ borderRadius: '3px', px: '6px', py: '2px', textTransform: 'uppercase', whiteSpace: 'nowrap' }}
-      style={{
-        ...(color
-          ? { fontSize: 12, fontWeight: 400, letterSpacing: 0, color }
-          : textStyleCss(HVStyle.label2(dark))),
-        backgroundColor: background,
-      }}
-    >
+    <span data-testid={testId} style={{ ...chipBox, ...style }}>
       {text}
-    </Box>
+    </span>
   );
 }
+
+const rowTitle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+const rowFooter: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: 12,
+  marginTop: 6,
+  paddingBottom: 12,
+};
+/** The rows' look for one theme, worked out once per theme, not per row. */
+function rowLook(dark: boolean) {
+  const chipFill = dark ? '#3E4346' : '#EAF1F3';
+  return {
+    title: { ...rowTitle, ...textStyleCss(HVStyle.title(dark)) },
+    statusChip: { fontSize: 12, fontWeight: 400, letterSpacing: 0, color: '#FFFFFF' },
+    chip: { ...textStyleCss(HVStyle.label2(dark)), backgroundColor: chipFill },
+    footer: { ...rowFooter, ...textStyleCss(HVStyle.subText(dark)) },
+    separator: { display: 'block', height: 1, backgroundColor: argbToCss(HVColor.separator(dark)) },
+  };
+}
+type RowLook = ReturnType<typeof rowLook>;
+const looks = new Map<boolean, RowLook>();
+/** Worked out on the first row of each theme. */
+function lookFor(dark: boolean): RowLook {
+  let look = looks.get(dark);
+  if (!look) looks.set(dark, (look = rowLook(dark)));
+  return look;
+}
+
+const headStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 8 };
+const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 };
+const priorityStyle: CSSProperties = { color: '#E53935', fontSize: 22, flex: 'none' };
+const nowrap: CSSProperties = { whiteSpace: 'nowrap' };
+
+/**
+ * The class of a row's button; its list gives it the look (see `notificationRowSx`), so that a row is
+ * plain elements with fixed styles: a scroll step draws a dozen new rows at once.
+ */
+export const kNotificationRowClass = 'kv-notification-row';
+
+/** The rows' button look, given once by the scroll box that holds them. */
+export const notificationRowSx = {
+  [`& .${kNotificationRowClass}`]: {
+    display: 'block',
+    width: '100%',
+    margin: 0,
+    border: 0,
+    borderRadius: 0,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'start',
+    padding: '12px 15px 0',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  [`& .${kNotificationRowClass}:focus-visible`]: {
+    outline: `2px solid ${argbToCss(0xfff37120)}`,
+    outlineOffset: -2,
+  },
+} as const;
 
 /** One row of a notification list: title, status, type and mode chips, sender and start time. */
 export const NotificationItemView = memo(function NotificationItemView({
@@ -61,84 +116,53 @@ export const NotificationItemView = memo(function NotificationItemView({
   index,
 }: {
   item: NotificationItem;
-  onTap: () => void;
+  /** One function for all rows: the row hands its own item. */
+  onTap: (item: NotificationItem) => void;
   index: number;
 }) {
   const s = useS();
-  const dark = useIsDark();
-  const chipFill = dark ? '#3E4346' : '#EAF1F3';
+  const look = lookFor(useIsDark());
   return (
-    <ButtonBase
-      onClick={onTap}
-      focusRipple
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        px: '15px',
-        pt: '12px',
-        '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box
-          component="span"
-          {...autoKey(AutoWidgetType.label, 'NotificationTitle', index)}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-          style={textStyleCss(HVStyle.title(dark))}
-        >
+    <button type="button" className={kNotificationRowClass} onClick={() => onTap(item)}>
+      <span style={headStyle}>
+        <span {...autoKey(AutoWidgetType.label, 'NotificationTitle', index)} style={look.title}>
           <bdi>{item.title}</bdi>
-        </Box>
+        </span>
         {item.priority && (
           <PriorityHighIcon
             role="img"
             aria-label={s.byKey('nnHighPriority')}
             {...autoKey(AutoWidgetType.icon, 'Priority', index)}
-            sx={{ color: '#E53935', fontSize: 22, flex: 'none' }}
+            style={priorityStyle}
           />
         )}
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '6px' }}>
+      </span>
+      <span style={chipsStyle}>
         <Chip
           testId={autoKey(AutoWidgetType.label, 'NotificationStatus', index)['data-testid']}
           text={item.active ? s.active : s.sent}
-          background={item.active ? '#1E824C' : '#5D6569'}
-          color="#FFFFFF"
+          style={{ ...look.statusChip, backgroundColor: item.active ? '#1E824C' : '#5D6569' }}
         />
         <Chip
           testId={autoKey(AutoWidgetType.label, 'NotificationType', index)['data-testid']}
           text={notificationTypeLabel(s, item.type)}
-          background={chipFill}
+          style={look.chip}
         />
         {item.notificationMode === 'Simulation' && (
           <Chip
             testId={autoKey(AutoWidgetType.label, 'NotificationMode', index)['data-testid']}
             text={s.nnSimulation}
-            background={chipFill}
+            style={look.chip}
           />
         )}
-      </Box>
-      <Box
-        sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', mt: '6px', pb: '12px' }}
-        style={textStyleCss(HVStyle.subText(dark))}
-      >
+      </span>
+      <span style={look.footer}>
         <span {...autoKey(AutoWidgetType.label, 'NotificationInitiate', index)}>{item.initiateBy ?? ''}</span>
-        <span
-          {...autoKey(AutoWidgetType.label, 'NotificationStartAt', index)}
-          style={{ whiteSpace: 'nowrap' }}
-        >
+        <span {...autoKey(AutoWidgetType.label, 'NotificationStartAt', index)} style={nowrap}>
           {HVDateUtils.yMdJm(item.startAt)}
         </span>
-      </Box>
-      <Box sx={{ height: '1px' }} style={{ backgroundColor: argbToCss(HVColor.separator(dark)) }} />
-    </ButtonBase>
+      </span>
+      <span style={look.separator} />
+    </button>
   );
 });

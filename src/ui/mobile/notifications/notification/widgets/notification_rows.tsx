@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { NotificationItem } from '../../../../../domain/entities/notifications/notification_item';
@@ -7,11 +7,12 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
-import { NotificationItemView } from './notification_item_view';
+import { NotificationItemView, notificationRowSx } from './notification_item_view';
 
 /** How far a pull must go before letting go refreshes, in pixels. */
 const kPullToRefreshDistance = 64;
 const kEstimatedRowHeight = 104;
+const rowBox = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 export interface NotificationRowsProps {
   rows: readonly NotificationItem[];
@@ -56,6 +57,9 @@ export function NotificationRows({
   }, []);
 
   const count = rows.length + (loadingMore ? 1 : 0);
+  // The same key function for as long as the rows stand: a new one has every row's place worked out
+  // again, thousands of them on each scroll step.
+  const getItemKey = useCallback((i: number) => rows[i]?.id ?? '__loading', [rows]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -63,8 +67,14 @@ export function NotificationRows({
     overscan: 6,
     // Until the box is measured (and in tests, where nothing has a size), a phone screen of rows.
     initialRect: { width: 390, height: 800 },
-    getItemKey: (i) => rows[i]?.id ?? '__loading',
+    getItemKey,
   });
+  // One tap handler for the list's life, so that a scroll step leaves the drawn rows as they are.
+  const latestOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const tap = useCallback((item: NotificationItem) => latestOpen.current(item), []);
 
   const loadMore = () => {
     if (!onLoadMore || !hasMore || loadingMore || rows.length === 0) return;
@@ -165,6 +175,7 @@ export function NotificationRows({
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
           '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+          ...notificationRowSx,
         }}
       >
         <Box
@@ -175,24 +186,19 @@ export function NotificationRows({
           }}
         >
           {virtualizer.getVirtualItems().map((v) => (
-            <Box
+            <div
               key={v.key}
               role="listitem"
               data-index={v.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${v.start}px)` }}
+              style={{ ...rowBox, transform: `translateY(${v.start}px)` }}
             >
               {v.index < rows.length ? (
-                <NotificationItemView
-                  item={rows[v.index]!}
-                  index={v.index}
-                  onTap={() => onOpen(rows[v.index]!)}
-                />
+                <NotificationItemView item={rows[v.index]!} index={v.index} onTap={tap} />
               ) : (
                 spinner(<span style={textStyleCss(HVStyle.sectionTitle(dark))}>{s.msLoading}</span>)
               )}
-            </Box>
+            </div>
           ))}
         </Box>
       </Box>

@@ -2,7 +2,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonIcon from '@mui/icons-material/Person';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
@@ -21,7 +21,7 @@ import { showMarkDownDialog } from '../../../../widgets/common_dialogs';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { useWindowSize } from '../../../../widgets/responsive';
-import { HVDivider } from '../../../../widgets/small_controls';
+import { dividerLineSx } from '../../../../widgets/small_controls';
 import type { NotificationDetailsStatusProvider } from '../provider/notification_details_status_provider';
 import { NotificationDetailsTokens } from '../provider/notification_details_tokens';
 import { contactsOf, statusItemScale, statusRows, statusTitle } from '../widgets/status_rows';
@@ -148,6 +148,37 @@ export function NotificationStatusContactScreen({
 }
 
 const kContactRowHeight = 48;
+const kContactSeparator = 'kv-contact-separator';
+const contactRowBox = { position: 'absolute', left: 0, right: 0, top: 0, height: kContactRowHeight } as const;
+const contactLabelBox = {
+  padding: '0 16px',
+  height: kContactRowHeight - 1,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
+/** The rows' separators, drawn as the themed divider; their look given once by the list. */
+const separatorSx = (dark: boolean) => ({ [`& .${kContactSeparator}`]: dividerLineSx(dark) });
+
+/** One contact: plain elements with fixed styles, as a scroll step draws thirty of them anew. */
+const ContactRow = memo(function ContactRow({
+  contact,
+  index,
+  textStyle,
+}: {
+  contact: Contact;
+  index: number;
+  textStyle: CSSProperties;
+}) {
+  return (
+    <>
+      <div {...autoKey(AutoWidgetType.label, 'Contact', index)} style={{ ...contactLabelBox, ...textStyle }}>
+        <bdi>{contact.fullName}</bdi>
+      </div>
+      <div role="separator" className={kContactSeparator} />
+    </>
+  );
+});
 
 function ContactRows({
   contacts,
@@ -166,18 +197,22 @@ function ContactRows({
     overscan: 8,
     initialRect: { width: 390, height: 800 },
   });
+  const textStyle = useMemo(() => textStyleCss(HVStyle.body(dark)), [dark]);
   return (
     <Box
       ref={scroller}
       tabIndex={0}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflow: 'auto',
-        maxHeight: '100%',
-        outline: 'none',
-        '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
-      }}
+      sx={[
+        {
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          maxHeight: '100%',
+          outline: 'none',
+          '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+        },
+        separatorSx(dark),
+      ]}
     >
       <Box
         role="list"
@@ -186,21 +221,13 @@ function ContactRows({
         style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
-            sx={{ position: 'absolute', left: 0, right: 0, top: 0 }}
-            style={{ transform: `translateY(${row.start}px)`, height: kContactRowHeight }}
+            style={{ ...contactRowBox, transform: `translateY(${row.start}px)` }}
           >
-            <Box
-              {...autoKey(AutoWidgetType.label, 'Contact', row.index)}
-              sx={{ px: '16px', height: kContactRowHeight - 1, display: 'flex', alignItems: 'center' }}
-              style={textStyleCss(HVStyle.body(dark))}
-            >
-              <bdi>{contacts[row.index]!.fullName}</bdi>
-            </Box>
-            {HVDivider(dark)}
-          </Box>
+            <ContactRow contact={contacts[row.index]!} index={row.index} textStyle={textStyle} />
+          </div>
         ))}
       </Box>
     </Box>

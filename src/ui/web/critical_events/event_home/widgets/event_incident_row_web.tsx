@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import { ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { Menu, MenuItem } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVColor } from '../../../../styles/colors';
@@ -55,27 +55,47 @@ export function RowTitle({ text, testId }: { text: string; testId?: string }) {
 const frameStyle = { display: 'flex', alignItems: 'flex-start', gap: 4, padding: '10px 0' } as const;
 const contentStyle = { display: 'flex', flexDirection: 'column', gap: 4 } as const;
 const stillAreaStyle = { flex: 1, minWidth: 0, padding: '2px 4px' } as const;
-const tapArea = (dark: boolean) => ({
-  flex: 1,
-  minWidth: 0,
-  display: 'block',
-  textAlign: 'start',
-  borderRadius: '4px',
-  p: '2px 4px',
-  '&.Mui-focusVisible': { outline: focusRing(dark), outlineOffset: 1 },
-});
-const tapAreaLight = tapArea(false);
-const tapAreaDark = tapArea(true);
-const menuButton = (dark: boolean) => ({
-  width: 50,
-  height: 30,
-  borderRadius: '4px',
-  flexShrink: 0,
-  color: argbToCss(HVColor.sectionTitle(dark)),
-  '&.Mui-focusVisible': { outline: focusRing(dark) },
-});
-const menuButtonLight = menuButton(false);
-const menuButtonDark = menuButton(true);
+
+const kTapClass = 'kv-event-incident-tap';
+const kMenuClass = 'kv-event-incident-menu';
+
+/**
+ * The look of the rows' tap areas and menu buttons, given once by the list that holds them: the rows
+ * themselves are plain elements, as a scroll step draws a dozen of them anew.
+ */
+export function eventIncidentRowsSx(dark: boolean) {
+  return {
+    [`& .${kTapClass}`]: {
+      flex: 1,
+      minWidth: 0,
+      display: 'block',
+      textAlign: 'start',
+      borderRadius: '4px',
+      padding: '2px 4px',
+      cursor: 'pointer',
+      outline: 'none',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    [`& .${kMenuClass}`]: {
+      width: 50,
+      height: 30,
+      flexShrink: 0,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      borderRadius: '4px',
+      background: 'none',
+      cursor: 'pointer',
+      color: argbToCss(HVColor.sectionTitle(dark)),
+    },
+    [`& .${kTapClass}:focus-visible`]: { outline: focusRing(dark), outlineOffset: 1 },
+    [`& .${kMenuClass}:focus-visible`]: { outline: focusRing(dark) },
+    [`& .${kMenuClass}:hover`]: { background: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.04)' },
+  } as const;
+}
 
 export interface RowMenuEntry {
   value: number;
@@ -113,16 +133,28 @@ export function EventIncidentRowFrame({
   return (
     <div style={{ ...frameStyle, borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }}>
       {onTap ? (
-        <ButtonBase component="div" role="button" onClick={onTap} sx={dark ? tapAreaDark : tapAreaLight}>
+        <div
+          role="button"
+          tabIndex={0}
+          className={kTapClass}
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+            e.preventDefault();
+            onTap();
+          }}
+        >
           {content}
-        </ButtonBase>
+        </div>
       ) : (
         <div style={stillAreaStyle}>{content}</div>
       )}
       {menu && menu.length > 0 && (
         <>
-          <IconButton
+          <button
+            type="button"
             ref={anchor}
+            className={kMenuClass}
             aria-label={`${menu.map((m) => m.text).join(', ')}: ${label}`}
             aria-haspopup="menu"
             aria-expanded={open || undefined}
@@ -131,10 +163,9 @@ export function EventIncidentRowFrame({
               setOpen(true);
             }}
             data-testid={menuTestId}
-            sx={dark ? menuButtonDark : menuButtonLight}
           >
             <MoreHoriz />
-          </IconButton>
+          </button>
           {opened && (
             <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
               {menu.map((m) => (
