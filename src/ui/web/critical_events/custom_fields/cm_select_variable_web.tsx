@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -100,6 +100,14 @@ export function CMSelectVariableWeb({
     void owned.initModel(variables);
   }
   useDialogCloseGuard(() => close?.(vm.getReturnedList()));
+  const loaded = vm.variables;
+  // One key function while the rows stand (pages are added to the same list): a new one on every
+  // drawing has the place of each of thousands of rows worked out again.
+  const keyOfLoaded = useCallback(
+    (i: number) => `${loaded[i]?.variable.id ?? i}`,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, loaded.length],
+  );
 
   const search = async () => {
     const answer = await openSearch(vm.variables, vm.selectedVariables ?? [], s.variables);
@@ -130,7 +138,7 @@ export function CMSelectVariableWeb({
             onLoadMore={() => vm.loadMore()}
             ariaLabel={s.variables}
             estimateSize={120}
-            getItemKey={(i) => `${vm.variables[i]?.variable.id ?? i}`}
+            getItemKey={keyOfLoaded}
             sx={{ flex: 1, minHeight: 0 }}
             footer={(loading) =>
               vm.failed && !loading ? (
@@ -202,6 +210,10 @@ export function CMSelectVariableSearchWeb({
   }, [vm, searched]);
   const search = setKeyword;
 
+  const results = vm.results;
+  // One key function for each search's results, not one for each drawing.
+  const keyOfResult = useCallback((i: number) => `${results[i]?.variable.id ?? i}`, [results]);
+
   const showList = keyword === '' || vm.results.length > 0;
   return (
     <Box
@@ -223,7 +235,7 @@ export function CMSelectVariableSearchWeb({
           onLoadMore={async () => {}}
           ariaLabel={s.variables}
           estimateSize={120}
-          getItemKey={(i) => `${vm.results[i]?.variable.id ?? i}`}
+          getItemKey={keyOfResult}
           sx={{ flex: 1, minHeight: 0 }}
           itemBuilder={(index) => {
             const model = vm.results[index]!;
