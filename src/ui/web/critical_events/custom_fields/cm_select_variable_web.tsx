@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -38,6 +38,56 @@ export function searchAnswerOf(answer: unknown): [CMVariableModel[], CMVariableM
 
 /** One variable of the picker and of its search: the name, a tick, the type, a Required toggle. */
 export const CMVariableMultiSelectWeb = CMVariableMultiSelectWidget;
+
+/** What a row does to its list, by the row's place in it. */
+interface RowActions {
+  tap(index: number): void;
+  required(index: number, value: boolean): void;
+}
+
+/**
+ * The list's handlers as one object that stays while the list does, reaching the latest closures:
+ * rows drawn with it are drawn again only when their own variable or state changed.
+ */
+function useRowActions(actions: RowActions): RowActions {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const [stable] = useState<RowActions>(() => ({
+    tap: (index) => latest.current.tap(index),
+    required: (index, value) => latest.current.required(index, value),
+  }));
+  return stable;
+}
+
+const VariableRow = memo(function VariableRow({
+  index,
+  model,
+  typeText,
+  selected,
+  isRequired,
+  actions,
+}: {
+  index: number;
+  model: CMVariableModel;
+  typeText: string;
+  selected: boolean;
+  isRequired: boolean;
+  actions: RowActions;
+}) {
+  return (
+    <CMVariableMultiSelectWeb
+      index={index}
+      name={model.variable.name ?? ''}
+      typeText={typeText}
+      selected={selected}
+      isRequired={isRequired}
+      onTap={() => actions.tap(index)}
+      onRequired={(value) => actions.required(index, value)}
+    />
+  );
+});
 
 /** The pickers' dialogs: at most 560 wide, within the window. */
 function VariablesDialog({ title, children }: { title: string; children: React.ReactNode }) {
@@ -100,6 +150,10 @@ export function CMSelectVariableWeb({
     void owned.initModel(variables);
   }
   useDialogCloseGuard(() => close?.(vm.getReturnedList()));
+  const rowActions = useRowActions({
+    tap: (index) => vm.setChecked(index, ui),
+    required: (index, value) => vm.setRequired(index, value),
+  });
   const loaded = vm.variables;
   // One key function while the rows stand (pages are added to the same list): a new one on every
   // drawing has the place of each of thousands of rows worked out again.
@@ -156,14 +210,13 @@ export function CMSelectVariableWeb({
             itemBuilder={(index) => {
               const model = vm.variables[index]!;
               return (
-                <CMVariableMultiSelectWeb
+                <VariableRow
                   index={index}
-                  name={model.variable.name ?? ''}
+                  model={model}
                   typeText={getTypeStr(model.variable.varType)}
                   selected={model.selected}
                   isRequired={model.isRequired}
-                  onTap={() => vm.setChecked(index, ui)}
-                  onRequired={(value) => vm.setRequired(index, value)}
+                  actions={rowActions}
                 />
               );
             }}
@@ -210,6 +263,10 @@ export function CMSelectVariableSearchWeb({
   }, [vm, searched]);
   const search = setKeyword;
 
+  const rowActions = useRowActions({
+    tap: (index) => vm.setChecked(index, ui),
+    required: (index, value) => vm.setRequired(index, value),
+  });
   const results = vm.results;
   // One key function for each search's results, not one for each drawing.
   const keyOfResult = useCallback((i: number) => `${results[i]?.variable.id ?? i}`, [results]);
@@ -240,14 +297,13 @@ export function CMSelectVariableSearchWeb({
           itemBuilder={(index) => {
             const model = vm.results[index]!;
             return (
-              <CMVariableMultiSelectWeb
+              <VariableRow
                 index={index}
-                name={model.variable.name ?? ''}
+                model={model}
                 typeText={model.variable.varType ?? ''}
                 selected={model.selected}
                 isRequired={model.isRequired}
-                onTap={() => vm.setChecked(index, ui)}
-                onRequired={(value) => vm.setRequired(index, value)}
+                actions={rowActions}
               />
             );
           }}
