@@ -33,6 +33,23 @@ const HELPERS = `(() => {${IN_PAGE_TIMERS}
       await frames();
     },
     type: (text) => timedTyping(text, document.querySelector('[data-testid="incident_template_search"]')),
+    /**
+     * Until the page has done what a chosen row started (its launch form loads and draws after the
+     * click's frames): no answer arrives and no frame is held up for a dozen frames in a row.
+     */
+    async settled() {
+      let quiet = 0;
+      let answers = performance.getEntriesByType('resource').length;
+      let last = performance.now();
+      while (quiet < 12) {
+        await new Promise((r) => requestAnimationFrame(() => r()));
+        const now = performance.now();
+        const seen = performance.getEntriesByType('resource').length;
+        quiet = seen === answers && now - last < 50 ? quiet + 1 : 0;
+        answers = seen;
+        last = now;
+      }
+    },
     /** The k-th row drawn, wherever the list stands. */
     async choose(k) {
       const row = rows().querySelectorAll('[data-row]')[k];
@@ -86,12 +103,15 @@ export async function runIncidentTemplatesWebBench(browser: Browser, sandbox: Ru
     const choose: number[] = [];
     for (const k of [3, 6, 9]) choose.push((await page.evaluate(`window.__bench.choose(${k})`)) as number);
     const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
+    // The keystrokes are timed alone, not with the launch form of the row chosen last.
+    await page.evaluate('window.__bench.settled()');
     const typing = (await page.evaluate('window.__bench.type("storm bulletin 99")')) as number[];
     const found = await rows.locator('[data-row]').count();
     await page.evaluate('window.__bench.clear()');
     const slow = await withCpuThrottle(page, THROTTLE_RATE, async () => {
       const scroll = (await page.evaluate('window.__bench.scroll(12)')) as number[];
       const choose = (await page.evaluate('window.__bench.choose(3)')) as number;
+      await page.evaluate('window.__bench.settled()');
       const typing = (await page.evaluate('window.__bench.type("storm bulletin 99")')) as number[];
       return { scroll: max(scroll), choose, typing: max(typing) };
     });

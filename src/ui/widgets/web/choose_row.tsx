@@ -1,9 +1,10 @@
-import type { KeyboardEvent, ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { HvThemedCard } from './hv_themed_card';
+import { useUIsMobile } from '../../../core/util/use_ui_is_mobile';
+import { themedCardStyle } from './hv_themed_card';
 
-const kFocusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 } as const;
+const kFocusRing = argbToCss(0xfff37120);
 
 /** Moves the focus to the choose button of the row `step` rows away in the same list. */
 function focusSibling(from: HTMLElement, step: number): boolean {
@@ -19,10 +20,55 @@ function focusSibling(from: HTMLElement, step: number): boolean {
   return true;
 }
 
+// Plain elements with styles made once: a scroll step draws a dozen rows, and the toolkit's card and
+// button, styled anew for each row, cost more than the rows' own content.
+const Card = styled('div')({
+  position: 'relative',
+  '& button:not([data-choose])': { position: 'relative', zIndex: 1 },
+});
+const ChooseButton = styled('button')({
+  position: 'absolute',
+  inset: 0,
+  zIndex: 0,
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  borderRadius: 'inherit',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: `2px solid ${kFocusRing}`, outlineOffset: -2 },
+});
+
+interface CardLooks {
+  card: CSSProperties;
+  selected: CSSProperties;
+}
+const cardLooks = new WeakMap<Theme, CardLooks>();
+
+/** The looks of the rows' cards, worked out once for each theme and not for each row drawn. */
+function useCardLooks(): CardLooks | null {
+  const mobile = useUIsMobile();
+  const theme = useTheme();
+  if (mobile) return null;
+  let looks = cardLooks.get(theme);
+  if (!looks) {
+    looks = {
+      card: { ...themedCardStyle(theme), margin: '0 12px' },
+      selected: { ...themedCardStyle(theme, { selected: true }), margin: '0 12px' },
+    };
+    cardLooks.set(theme, looks);
+  }
+  return looks;
+}
+
 /**
  * A web list row on its card: the whole card is one button that chooses the row, and any other
  * button inside the row (its "more" menu) stays a separate control above it, so no control is
- * nested in another. Up and Down move between rows; Enter and Space choose.
+ * nested in another. Up and Down move between rows; Enter and Space choose. The phone layout draws
+ * no card.
  */
 export function ChooseRow({
   label,
@@ -38,32 +84,23 @@ export function ChooseRow({
   children: ReactNode;
   testId?: string;
 }) {
+  const looks = useCardLooks();
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
     if (step && focusSibling(e.currentTarget, step)) e.preventDefault();
   };
   return (
-    <HvThemedCard
-      selected={selected}
-      margin="0 12px"
-      sx={{ position: 'relative', '& button:not([data-choose])': { position: 'relative', zIndex: 1 } }}
-    >
-      <ButtonBase
+    <Card style={looks ? (selected ? looks.selected : looks.card) : undefined}>
+      <ChooseButton
+        type="button"
         data-choose=""
         data-testid={testId}
         aria-label={label}
         aria-current={selected || undefined}
         onClick={onChoose}
         onKeyDown={onKeyDown}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 0,
-          borderRadius: 'inherit',
-          '&.Mui-focusVisible': kFocusRing,
-        }}
       />
       {children}
-    </HvThemedCard>
+    </Card>
   );
 }

@@ -1,4 +1,13 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ButtonBase, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { ToolkitTexts } from '../toolkit_texts';
@@ -9,6 +18,59 @@ export interface PopupMenuEntry<T> {
   child: ReactNode;
   enabled?: boolean;
   testId?: string;
+}
+
+const kTipAnchor = { position: 'absolute', width: 0, height: 0, pointerEvents: 'none' } as const;
+
+/**
+ * A button's tooltip, put in the page only once the button is first pointed at or reached by the
+ * keyboard: a long list holds many of these buttons, and a tooltip for each costs more than its row.
+ * It shows while the pointer is over the button or over the tooltip itself, and while the button
+ * has the keyboard's focus; Escape hides it. A touch shows none.
+ */
+function useLazyTooltip(anchor: RefObject<HTMLElement | null>, title: string) {
+  const [mounted, setMounted] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+  const enter = (e: PointerEvent) => {
+    if (e.pointerType === 'touch') return;
+    clearTimeout(leaving.current);
+    setMounted(true);
+    setHovered(true);
+    setDismissed(false);
+  };
+  // Crossing from the button onto the tooltip leaves one and enters the other in the same moment.
+  const leave = () => {
+    clearTimeout(leaving.current);
+    leaving.current = setTimeout(() => setHovered(false), 0);
+  };
+  const triggerProps = {
+    onPointerEnter: enter,
+    onPointerLeave: leave,
+    onFocus: (e: FocusEvent<HTMLElement>) => {
+      if (!e.currentTarget.matches(':focus-visible')) return;
+      setMounted(true);
+      setFocused(true);
+    },
+    onBlur: () => {
+      setFocused(false);
+      setDismissed(false);
+    },
+  };
+  const tip = mounted ? (
+    <Tooltip
+      open={(hovered || focused) && !dismissed}
+      title={title}
+      onClose={() => setDismissed(true)}
+      slotProps={{ popper: { anchorEl: anchor.current, onPointerEnter: enter, onPointerLeave: leave } }}
+    >
+      <span aria-hidden style={kTipAnchor} />
+    </Tooltip>
+  ) : null;
+  return { triggerProps, tip };
 }
 
 /**
@@ -59,38 +121,38 @@ export function HvPopupMenuButton<T>({
     setEntries(null);
     if (mounted.current) onSelected(value);
   };
+  const { triggerProps, tip } = useLazyTooltip(anchor, label);
   const button = child ? (
-    <Tooltip title={label}>
-      <ButtonBase
-        ref={anchor}
-        data-testid={testId}
-        aria-haspopup="menu"
-        aria-label={label}
-        disabled={!enabled}
-        onClick={showButtonMenu}
-        sx={{ borderRadius: 1, minWidth: 24, minHeight: 24 }}
-      >
-        {child}
-      </ButtonBase>
-    </Tooltip>
+    <ButtonBase
+      ref={anchor}
+      data-testid={testId}
+      aria-haspopup="menu"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={showButtonMenu}
+      {...triggerProps}
+      sx={kChildButton}
+    >
+      {child}
+    </ButtonBase>
   ) : (
-    <Tooltip title={label}>
-      <IconButton
-        ref={anchor}
-        data-testid={testId}
-        aria-haspopup="menu"
-        aria-label={label}
-        disabled={!enabled}
-        onClick={showButtonMenu}
-        sx={{ p: `${padding}px`, '& svg': { fontSize: 24 } }}
-      >
-        {icon ?? <MoreVert />}
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      ref={anchor}
+      data-testid={testId}
+      aria-haspopup="menu"
+      aria-label={label}
+      disabled={!enabled}
+      onClick={showButtonMenu}
+      {...triggerProps}
+      sx={{ p: `${padding}px`, '& svg': { fontSize: 24 } }}
+    >
+      {icon ?? <MoreVert />}
+    </IconButton>
   );
   return (
     <>
       {button}
+      {tip}
       {opened && (
         <Menu
           anchorEl={anchor.current}
@@ -112,3 +174,5 @@ export function HvPopupMenuButton<T>({
     </>
   );
 }
+
+const kChildButton = { borderRadius: 1, minWidth: 24, minHeight: 24 } as const;

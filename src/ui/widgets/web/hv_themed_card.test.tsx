@@ -5,7 +5,7 @@ import { setUIsMobile } from '../../../constant';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { kDarkTheme, kLightTheme } from '../../styles/theme';
 import { paintOver } from '../../theme/color_math';
-import { HvThemedCard, themedCardColor } from './hv_themed_card';
+import { HvThemedCard, themedCardColor, themedCardStyle } from './hv_themed_card';
 
 const P = 0xff1565c0;
 const card = 0xff202020;
@@ -94,5 +94,51 @@ describe('HvThemedCard', () => {
     expect(style.borderTopColor).toBe('rgba(0, 0, 0, 0)');
     expect(style.borderRadius).toBe('40px');
     expect(style.backgroundColor).toBe(argbToCss(paintOver(P, 24, 0xffffffff)));
+  });
+});
+
+describe('themedCardStyle', () => {
+  afterEach(() => {
+    cleanup();
+    setUIsMobile(true);
+  });
+
+  const samePage = createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: '#1565c0' },
+      background: { paper: '#303030', default: '#303030' },
+    },
+  });
+
+  // The rows of long lists draw the card with this plain style: it must look as the card does.
+  it.each([
+    ['the light theme', kLightTheme, false, false],
+    ['the light theme, selected', kLightTheme, true, false],
+    ['the dark theme, highlighted and selected', kDarkTheme, true, true],
+    ['a card like the page, highlighted', samePage, false, true],
+    ['a card like the page, selected', samePage, true, false],
+  ])('in %s draws what the themed card draws', (_, theme, selected, highlight) => {
+    setUIsMobile(false);
+    render(
+      <ThemeProvider theme={theme}>
+        <HvThemedCard selected={selected} highlight={highlight}>
+          <span data-testid="child">row</span>
+        </HvThemedCard>
+        <div data-testid="plain" style={themedCardStyle(theme, { selected, highlight })} />
+      </ThemeProvider>,
+    );
+    const card = getComputedStyle(screen.getByTestId('child').closest('.MuiCard-root') as HTMLElement);
+    const plain = getComputedStyle(screen.getByTestId('plain'));
+    for (const key of [
+      'backgroundColor',
+      'color',
+      'borderTopColor',
+      'borderTopWidth',
+      'borderTopStyle',
+      'borderRadius',
+      'overflow',
+    ] as const)
+      expect([key, plain[key]]).toEqual([key, card[key]]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Box, Card } from '@mui/material';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -31,6 +31,32 @@ export function themedCardColor({
   if (c === b || test === b) c = paintOver(primary, 4 * k, c);
   if (c === b || highlight) c = paintOver(primary, 2 * k, c);
   return c;
+}
+
+/**
+ * The web card's looks as a plain style, for the rows of long lists: worked out once for the theme
+ * and not by the toolkit for each row drawn. `highlight` tints the card, `selected` marks its border.
+ */
+export function themedCardStyle(
+  theme: Theme,
+  { highlight = false, selected = false }: { highlight?: boolean; selected?: boolean } = {},
+): CSSProperties {
+  const r = themeColorRoles(theme);
+  const color = themedCardColor({
+    card: r.card,
+    scaffold: r.scaffold,
+    primary: r.primary,
+    dark: r.dark,
+    highlight,
+  });
+  const corners = r.cardRadius ?? 4;
+  return {
+    backgroundColor: argbToCss(color),
+    color: theme.palette.text.primary,
+    borderRadius: typeof corners === 'number' ? `${corners}px` : corners,
+    border: `2px solid ${selected ? argbToCss(markColorOn(r.primaryColor, color, kAccentOrange)) : 'transparent'}`,
+    overflow: 'hidden',
+  };
 }
 
 /** CSS margin or padding: a number of pixels on every side, or any CSS value. */

@@ -167,4 +167,28 @@ describe('HvPopupMenuButton', () => {
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(2);
     expect(builder).toHaveBeenCalledTimes(2);
   });
+
+  it('puts its tooltip in the page only once pointed at, shows it while pointed at, and Escape hides it', async () => {
+    inTheme(<HvPopupMenuButton itemBuilder={() => entries} onSelected={() => {}} tooltip="Edit, Delete" />);
+    const button = screen.getByRole('button', { name: 'Edit, Delete' });
+    expect(screen.queryByRole('tooltip', { hidden: true })).toBeNull();
+
+    fireEvent.pointerEnter(button);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Edit, Delete');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+
+    // Pointed at again after leaving, it shows again; leaving hides it.
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerEnter(button);
+    expect(await screen.findByRole('tooltip')).toBeVisible();
+    fireEvent.pointerLeave(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('shows no tooltip for a touch', () => {
+    inTheme(<HvPopupMenuButton itemBuilder={() => entries} onSelected={() => {}} tooltip="More" />);
+    fireEvent.pointerEnter(screen.getByRole('button', { name: 'More' }), { pointerType: 'touch' });
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
 });

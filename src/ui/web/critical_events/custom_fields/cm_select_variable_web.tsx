@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -38,6 +38,56 @@ export function searchAnswerOf(answer: unknown): [CMVariableModel[], CMVariableM
 
 /** One variable of the picker and of its search: the name, a tick, the type, a Required toggle. */
 export const CMVariableMultiSelectWeb = CMVariableMultiSelectWidget;
+
+/** What a row does to its list, by the row's place in it. */
+interface RowActions {
+  tap(index: number): void;
+  required(index: number, value: boolean): void;
+}
+
+/**
+ * The list's handlers as one object that stays while the list does, reaching the latest closures:
+ * rows drawn with it are drawn again only when their own variable or state changed.
+ */
+function useRowActions(actions: RowActions): RowActions {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const [stable] = useState<RowActions>(() => ({
+    tap: (index) => latest.current.tap(index),
+    required: (index, value) => latest.current.required(index, value),
+  }));
+  return stable;
+}
+
+const VariableRow = memo(function VariableRow({
+  index,
+  model,
+  typeText,
+  selected,
+  isRequired,
+  actions,
+}: {
+  index: number;
+  model: CMVariableModel;
+  typeText: string;
+  selected: boolean;
+  isRequired: boolean;
+  actions: RowActions;
+}) {
+  return (
+    <CMVariableMultiSelectWeb
+      index={index}
+      name={model.variable.name ?? ''}
+      typeText={typeText}
+      selected={selected}
+      isRequired={isRequired}
+      onTap={() => actions.tap(index)}
+      onRequired={(value) => actions.required(index, value)}
+    />
+  );
+});
 
 /** The pickers' dialogs: at most 560 wide, within the window. */
 function VariablesDialog({ title, children }: { title: string; children: React.ReactNode }) {
@@ -100,6 +150,18 @@ export function CMSelectVariableWeb({
     void owned.initModel(variables);
   }
   useDialogCloseGuard(() => close?.(vm.getReturnedList()));
+  const rowActions = useRowActions({
+    tap: (index) => vm.setChecked(index, ui),
+    required: (index, value) => vm.setRequired(index, value),
+  });
+  const loaded = vm.variables;
+  // One key function while the rows stand (pages are added to the same list): a new one on every
+  // drawing has the place of each of thousands of rows worked out again.
+  const keyOfLoaded = useCallback(
+    (i: number) => `${loaded[i]?.variable.id ?? i}`,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, loaded.length],
+  );
 
   const search = async () => {
     const answer = await openSearch(vm.variables, vm.selectedVariables ?? [], s.variables);
@@ -130,7 +192,7 @@ export function CMSelectVariableWeb({
             onLoadMore={() => vm.loadMore()}
             ariaLabel={s.variables}
             estimateSize={120}
-            getItemKey={(i) => `${vm.variables[i]?.variable.id ?? i}`}
+            getItemKey={keyOfLoaded}
             sx={{ flex: 1, minHeight: 0 }}
             footer={(loading) =>
               vm.failed && !loading ? (
@@ -148,14 +210,13 @@ export function CMSelectVariableWeb({
             itemBuilder={(index) => {
               const model = vm.variables[index]!;
               return (
-                <CMVariableMultiSelectWeb
+                <VariableRow
                   index={index}
-                  name={model.variable.name ?? ''}
+                  model={model}
                   typeText={getTypeStr(model.variable.varType)}
                   selected={model.selected}
                   isRequired={model.isRequired}
-                  onTap={() => vm.setChecked(index, ui)}
-                  onRequired={(value) => vm.setRequired(index, value)}
+                  actions={rowActions}
                 />
               );
             }}
@@ -202,6 +263,14 @@ export function CMSelectVariableSearchWeb({
   }, [vm, searched]);
   const search = setKeyword;
 
+  const rowActions = useRowActions({
+    tap: (index) => vm.setChecked(index, ui),
+    required: (index, value) => vm.setRequired(index, value),
+  });
+  const results = vm.results;
+  // One key function for each search's results, not one for each drawing.
+  const keyOfResult = useCallback((i: number) => `${results[i]?.variable.id ?? i}`, [results]);
+
   const showList = keyword === '' || vm.results.length > 0;
   return (
     <Box
@@ -223,19 +292,18 @@ export function CMSelectVariableSearchWeb({
           onLoadMore={async () => {}}
           ariaLabel={s.variables}
           estimateSize={120}
-          getItemKey={(i) => `${vm.results[i]?.variable.id ?? i}`}
+          getItemKey={keyOfResult}
           sx={{ flex: 1, minHeight: 0 }}
           itemBuilder={(index) => {
             const model = vm.results[index]!;
             return (
-              <CMVariableMultiSelectWeb
+              <VariableRow
                 index={index}
-                name={model.variable.name ?? ''}
+                model={model}
                 typeText={model.variable.varType ?? ''}
                 selected={model.selected}
                 isRequired={model.isRequired}
-                onTap={() => vm.setChecked(index, ui)}
-                onRequired={(value) => vm.setRequired(index, value)}
+                actions={rowActions}
               />
             );
           }}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -84,6 +84,8 @@ export function EventDocumentTabViewWeb({
   const scrollElement = useEventHomeScrollElement();
   const { list, scroll, offset } = useScrollColumn(scrollElement);
   const documents = vm.documents;
+  // One key function while the documents stand: a new one has every row's place worked out again.
+  const getItemKey = useCallback((i: number) => documents[i]?.id ?? i, [documents]);
 
   const virtualizer = useVirtualizer({
     count: documents.length,
@@ -91,7 +93,7 @@ export function EventDocumentTabViewWeb({
     estimateSize: () => kRowEstimate,
     overscan: kOverscan,
     scrollMargin: offset,
-    getItemKey: (i) => documents[i]?.id ?? i,
+    getItemKey,
   });
 
   const open = (doc: CriticalEventDocument) => {
@@ -115,7 +117,7 @@ export function EventDocumentTabViewWeb({
   const actions = useRef<RowActions>({ open, remove }).current;
   actions.open = open;
   actions.remove = remove;
-  const separator = { borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` };
+  const separator = separatorOf(dark);
 
   const rows = virtualizer.getVirtualItems();
   const first = rows[0]?.start ?? offset;
@@ -145,16 +147,16 @@ export function EventDocumentTabViewWeb({
           {rows.map((row) => {
             const doc = documents[row.index]!;
             return (
-              <Box
+              <div
                 key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
                 role="listitem"
                 data-testid={`event_document_${doc.id ?? ''}`}
-                sx={separator}
+                style={separator}
               >
                 <DocumentRow doc={doc} canRemove={canRemove} actions={actions} />
-              </Box>
+              </div>
             );
           })}
         </Box>
@@ -163,6 +165,12 @@ export function EventDocumentTabViewWeb({
     </Box>
   );
 }
+
+// Each row's line, worked out once: a plain style, not one more styled box per row.
+const kSeparators = [false, true].map((dark) => ({
+  borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+}));
+const separatorOf = (dark: boolean) => kSeparators[dark ? 1 : 0]!;
 
 interface RowActions {
   open(doc: CriticalEventDocument): void;

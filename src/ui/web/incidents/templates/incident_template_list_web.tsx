@@ -35,10 +35,7 @@ import { Loading } from '../../../widgets/loading';
 import { Responsive } from '../../../widgets/responsive';
 import { SearchBox } from '../../../widgets/search_box';
 import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
-import { themedCardColor } from '../../../widgets/web/hv_themed_card';
-import { kAccentOrange } from '../../../styles/colors';
-import { markColorOn } from '../../../theme/color_math';
-import { themeColorRoles } from '../../../theme/scheme_theme';
+import { themedCardStyle } from '../../../widgets/web/hv_themed_card';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 
 /** The callers of the web template list, told apart by the origin they hand it. */
@@ -304,28 +301,16 @@ export function IncidentTemplateListWeb({
 function useCardLook(): { card: CSSProperties; highlighted: CSSProperties } {
   const mobile = useUIsMobile();
   const theme = useTheme();
-  return useMemo(() => {
-    if (mobile) return { card: {}, highlighted: {} };
-    const r = themeColorRoles(theme);
-    const look = (highlight: boolean): CSSProperties => {
-      const color = themedCardColor({
-        card: r.card,
-        scaffold: r.scaffold,
-        primary: r.primary,
-        dark: r.dark,
-        highlight,
-      });
-      const corners = r.cardRadius ?? 4;
-      return {
-        backgroundColor: argbToCss(color),
-        color: theme.palette.text.primary,
-        borderRadius: typeof corners === 'number' ? `${corners}px` : corners,
-        border: `2px solid ${highlight ? argbToCss(markColorOn(r.primaryColor, color, kAccentOrange)) : 'transparent'}`,
-        overflow: 'hidden',
-      };
-    };
-    return { card: look(false), highlighted: look(true) };
-  }, [mobile, theme]);
+  return useMemo(
+    () =>
+      mobile
+        ? { card: {}, highlighted: {} }
+        : {
+            card: themedCardStyle(theme),
+            highlighted: themedCardStyle(theme, { highlight: true, selected: true }),
+          },
+    [mobile, theme],
+  );
 }
 
 const rowStyle: CSSProperties = {

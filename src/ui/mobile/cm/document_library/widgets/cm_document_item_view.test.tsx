@@ -63,4 +63,25 @@ describe('CmDocumentItemView', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Remove Sharing' }));
     expect(onShare).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a tap', (el: HTMLElement) => fireEvent.click(el), 1],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' }), 1],
+    ['Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' }), 1],
+    ['another key', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'a' }), 0],
+  ])('its name and date take %s as a press, once', (_, press, times) => {
+    const onTap = vi.fn();
+    render(<CmDocumentItemView {...base} onTap={onTap} />);
+    const area = screen.getByRole('button', { name: /Evacuation Routes/ });
+    expect(area).toHaveAttribute('tabindex', '0');
+    press(area);
+    expect(onTap).toHaveBeenCalledTimes(times);
+  });
+
+  it('without a tap its name and date are no control the keyboard reaches', () => {
+    render(<CmDocumentItemView {...base} />);
+    const area = screen.getByTestId('Auto_Button_Document_d1');
+    expect(area).toHaveAttribute('aria-disabled', 'true');
+    expect(area).toHaveAttribute('tabindex', '-1');
+  });
 });

@@ -1,4 +1,6 @@
-import { ButtonBase, Checkbox, IconButton, Radio } from '@mui/material';
+import type { KeyboardEvent } from 'react';
+import { Checkbox, IconButton, Radio } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import ShareIcon from '@mui/icons-material/Share';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -79,15 +81,17 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
       }}
     >
-      <ButtonBase
-        component="div"
-        disabled={!p.onTap}
+      <TapArea
+        role="button"
+        tabIndex={p.onTap ? 0 : -1}
+        aria-disabled={p.onTap ? undefined : true}
         onClick={(e) => {
           stop(e);
           p.onTap?.();
         }}
+        onKeyDown={(e) => pressOnKey(e, p.onTap)}
         {...autoKey(AutoWidgetType.button, `Document_${p.id}`)}
-        sx={dark ? kTapAreaDark : kTapAreaLight}
+        style={dark ? kTapAreaDark : kTapAreaLight}
       >
         <div style={kIconBox}>
           <FileIcon
@@ -106,7 +110,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
             </div>
           )}
         </div>
-      </ButtonBase>
+      </TapArea>
       {p.isMultiSelect ? (
         <Checkbox
           checked={chosen}
@@ -179,7 +183,9 @@ const kTitle = {
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 } as const;
-const tapArea = (dark: boolean) => ({
+// The tap area is a plain element styled once: the toolkit's button, styled anew for each row drawn,
+// cost more than the rest of the row.
+const TapArea = styled('div')({
   flex: 1,
   minWidth: 0,
   display: 'flex',
@@ -187,8 +193,20 @@ const tapArea = (dark: boolean) => ({
   justifyContent: 'flex-start',
   textAlign: 'start',
   borderRadius: '4px',
-  '&.Mui-disabled': { pointerEvents: 'none' },
-  '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  '&[aria-disabled]': { pointerEvents: 'none', cursor: 'default' },
+  '&:focus-visible': { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 },
 });
-const kTapAreaLight = tapArea(false);
-const kTapAreaDark = tapArea(true);
+// The focus ring takes the accent of the theme's brightness.
+const kTapAreaLight = { outlineColor: accentOn(false) } as const;
+const kTapAreaDark = { outlineColor: accentOn(true) } as const;
+
+/** Enter and Space press the tap area, as they press a button. */
+function pressOnKey(e: KeyboardEvent<HTMLElement>, onTap: (() => void) | undefined) {
+  if (e.target !== e.currentTarget || !onTap || (e.key !== 'Enter' && e.key !== ' ')) return;
+  e.preventDefault();
+  e.stopPropagation();
+  onTap();
+}

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Checkbox } from '@mui/material';
+import { ButtonBase, Checkbox } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useS } from '../../../../../generated/l10n/use_s';
@@ -34,42 +34,24 @@ export function CMVariableMultiSelectWidget({
   const dark = useIsDark();
   const accent = requiredAccent(dark);
   return (
-    <Box sx={{ px: '15px', py: '5px' }}>
-      <Box
+    <div style={kOuter}>
+      <div
         onClick={onTap}
-        sx={{
-          cursor: 'pointer',
-          borderRadius: '2px',
-          p: '8px 10px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '4px',
-        }}
         style={{
+          ...kCard,
           backgroundColor: argbToCss(HVColor.surface(dark)),
           border: selected ? '1.5px solid #fc4900' : `1px solid ${argbToCss(HVColor.separator(dark))}`,
           // The thinner border keeps the content where the thicker one puts it.
           margin: selected ? 0 : '0.5px',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box
-            component="span"
+        <div style={kLine}>
+          <span
             {...autoKey(AutoWidgetType.other, 'SearchResult', index)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-              pt: '8px',
-            }}
-            style={textStyleCss(HVStyle.title(dark))}
+            style={{ ...kName, ...textStyleCss(HVStyle.title(dark)) }}
           >
             <bdi>{name}</bdi>
-          </Box>
+          </span>
           <Checkbox
             checked={selected}
             onClick={(e) => e.stopPropagation()}
@@ -82,10 +64,8 @@ export function CMVariableMultiSelectWidget({
               '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
             }}
           />
-        </Box>
-        <Box component="span" style={textStyleCss(HVStyle.sectionTitle(dark))}>
-          {typeText}
-        </Box>
+        </div>
+        <span style={textStyleCss(HVStyle.sectionTitle(dark))}>{typeText}</span>
         <ButtonBase
           aria-pressed={isRequired}
           aria-label={`${s.cmRequired} ${name}`}
@@ -110,7 +90,30 @@ export function CMVariableMultiSelectWidget({
         >
           {s.cmRequired}
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+// The row's own boxes take fixed styles: a scroll step or a keystroke draws a score of rows, and
+// styles worked out anew for each box of each row cost more than the rows themselves.
+const kOuter = { padding: '5px 15px' } as const;
+const kCard = {
+  cursor: 'pointer',
+  borderRadius: '2px',
+  padding: '8px 10px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+} as const;
+const kLine = { display: 'flex', alignItems: 'flex-start', gap: 8 } as const;
+const kName = {
+  flex: 1,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  paddingTop: 8,
+} as const;
