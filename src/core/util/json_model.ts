@@ -148,6 +148,12 @@ function buildReader(schema: z.ZodMiniType): Reader {
     case 'optional': {
       // An inner default stands in for an absent value: the schema knows how.
       if (internalsOf(def.innerType!).optin === 'defaulted') return schemaReader(schema);
+      const innerDef = internalsOf(def.innerType!).def;
+      if (innerDef.type === 'nullable' && !hasChecks(def.innerType!)) {
+        // Missing or null, as one step: the commonest field of all.
+        const inner = readerOf(innerDef.innerType!);
+        return (v) => (v === undefined || v === null ? v : inner(v));
+      }
       const inner = readerOf(def.innerType!);
       return (v) => (v === undefined ? undefined : inner(v));
     }
@@ -157,23 +163,53 @@ function buildReader(schema: z.ZodMiniType): Reader {
     }
     case 'pipe': {
       const first = readerOf(def.in!);
-      const then = readerOf((def as { out?: z.ZodMiniType }).out!);
+      const out = (def as { out?: z.ZodMiniType }).out!;
+      const transform = plainTransform(out);
+      if (transform)
+        return (v) => {
+          const mid = first(v);
+          if (mid === REFUSED) return REFUSED;
+          const to = transform(mid);
+          return to instanceof Promise ? REFUSED : to;
+        };
+      const then = readerOf(out);
       return (v) => {
         const mid = first(v);
         return mid === REFUSED ? REFUSED : then(mid);
       };
     }
     case 'transform': {
+      const plain = plainTransform(schema);
+      if (plain)
+        return (v) => {
+          const to = plain(v);
+          return to instanceof Promise ? REFUSED : to;
+        };
       const transform = def.transform!;
       return (v) => {
         const payload = { value: v, issues: [] as unknown[] };
-        const out = transform(v, payload);
-        return out instanceof Promise || payload.issues.length > 0 ? REFUSED : out;
+        const to = transform(v, payload);
+        return to instanceof Promise || payload.issues.length > 0 ? REFUSED : to;
       };
     }
     default:
       return schemaReader(schema);
   }
+}
+
+function hasChecks(schema: z.ZodMiniType): boolean {
+  const zod = internalsOf(schema);
+  return zod.traits.has('$ZodCheck') || (zod.def.checks?.length ?? 0) > 0;
+}
+
+/**
+ * The function of a transform that takes the value alone, called without the parse's state (one that
+ * reaches for it anyway throws, and the schema reads the value instead).
+ */
+function plainTransform(schema: z.ZodMiniType): ((value: unknown) => unknown) | undefined {
+  const { def } = internalsOf(schema);
+  if (def.type !== 'transform' || hasChecks(schema) || def.transform!.length > 1) return undefined;
+  return def.transform as (value: unknown) => unknown;
 }
 
 function arrayReader(item: Reader): Reader {
@@ -229,15 +265,17 @@ function objectReader(schema: z.ZodMiniType): Reader | undefined {
     const record = input as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const f of fields) {
-      const present = f.key in record;
-      if (!present && f.skipAbsent) continue;
-      const v = f.read(record[f.key]);
+      const raw = record[f.key];
+      // Only an undefined value can stand for an absent key: the key is looked for then alone.
+      const absent = raw === undefined && !(f.key in record);
+      if (absent && f.skipAbsent) continue;
+      const v = f.read(raw);
       if (v === REFUSED) {
-        if (!present && f.forgiveAbsent) continue;
+        if (absent && f.forgiveAbsent) continue;
         return REFUSED;
       }
-      if (!present && f.required) return REFUSED;
-      if (v !== undefined || present || f.keepUndefined) out[f.key] = v;
+      if (absent && f.required) return REFUSED;
+      if (v !== undefined || !absent || f.keepUndefined) out[f.key] = v;
     }
     if (catchall !== undefined)
       for (const key in record) {
