@@ -1,4 +1,5 @@
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { safeRead } from '../util/json_model';
 
 /**
  * A record that cannot be read, from a service answer or a device store: names the record and the
@@ -18,10 +19,27 @@ export class RecordReadError extends Error {
 
 /** Reads `json` with the record's schema; a wrong shape throws `RecordReadError`, never a schema error. */
 export function readRecord<S extends z.ZodMiniType>(record: string, schema: S, json: unknown): z.output<S> {
-  const parsed = z.safeParse(schema, json);
+  return readRecordPart(record, [], schema, json);
+}
+
+/**
+ * Reads the part of a record found at `at` (a list item read on its own, as in ["data", 7]) with the
+ * part's schema; the error names the key within the whole record.
+ */
+export function readRecordPart<S extends z.ZodMiniType>(
+  record: string,
+  at: readonly PropertyKey[],
+  schema: S,
+  json: unknown,
+): z.output<S> {
+  const parsed = safeRead(schema, json);
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
-  throw new RecordReadError(record, issue?.path.map(String).join('.') ?? '', issue?.message ?? 'unreadable');
+  throw new RecordReadError(
+    record,
+    [...at, ...(issue?.path ?? [])].map(String).join('.'),
+    issue?.message ?? 'unreadable',
+  );
 }
 
 /** A service id as a write answers it: one plain token, never a page or an object. */

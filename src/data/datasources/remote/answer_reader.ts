@@ -1,9 +1,10 @@
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { safeRead } from '../../../core/util/json_model';
 import { FormatException } from '../../../core/error/exceptions';
 
 /** Reads an answer with its record's schema; a wrong shape is a format error that says what was read. */
 export function readAnswer<S extends z.ZodMiniType>(schema: S, json: unknown, what: string): z.output<S> {
-  const parsed = z.safeParse(schema, json);
+  const parsed = safeRead(schema, json);
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
   const at = issue && issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';

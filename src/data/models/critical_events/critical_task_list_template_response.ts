@@ -2,7 +2,8 @@ import * as z from 'zod/mini';
 import { jsonList } from '../../../core/util/json_model';
 import { readInSlices } from '../../../core/util/next_task';
 import { CrisisTaskSchema, OwnerSchema, PerformedUserInfoSchema } from './event_shared_records';
-import { flag, int, list, rec, RecordReadError, recordType, text } from './record_kinds';
+import { readRecordPart } from '../../../core/error/record_read_error';
+import { flag, int, list, rec, recordType, text } from './record_kinds';
 
 /** One task-list template as the service sends and takes it. */
 const CriticalTaskListTemplateModelSchema = z.object({
@@ -65,16 +66,7 @@ export async function readTaskListTemplatePage(
   const page = PageRecord.fromJson(json);
   return readInSlices(
     page.data,
-    (item, i) => {
-      const parsed = z.safeParse(CriticalTaskListTemplateModelSchema, item);
-      if (parsed.success) return parsed.data;
-      const issue = parsed.error.issues[0];
-      throw new RecordReadError(
-        PageRecord.name,
-        ['data', i, ...(issue?.path ?? [])].map(String).join('.'),
-        issue?.message ?? 'unreadable',
-      );
-    },
+    (item, i) => readRecordPart(PageRecord.name, ['data', i], CriticalTaskListTemplateModelSchema, item),
     isWanted,
   );
 }

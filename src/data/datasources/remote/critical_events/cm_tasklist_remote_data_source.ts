@@ -1,4 +1,4 @@
-import { readIdAnswer, readRecord } from '../../../../core/error/record_read_error';
+import { readIdAnswer, readRecord, readRecordPart } from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -15,7 +15,7 @@ import {
   type CrisisTask,
   type CrisisTaskListInfo,
 } from '../../../models/critical_events/event_shared_records';
-import { list, RecordReadError, recordType } from '../../../models/critical_events/record_kinds';
+import { list, recordType } from '../../../models/critical_events/record_kinds';
 import { eventApiUrl } from './cm_event_remote_data_source';
 
 export const CrisisTaskListInfoRecord = recordType('CrisisTaskListInfo', CrisisTaskListInfoSchema);
@@ -31,16 +31,9 @@ const CrisisTaskListShellRecord = recordType(
 export async function readTaskListInSlices(json: unknown): Promise<CrisisTaskListInfo> {
   const shell = CrisisTaskListShellRecord.fromJson(json);
   if (shell.crisisTasks === null) return { ...shell, crisisTasks: null };
-  const tasks = await readInSlices<CrisisTask>(shell.crisisTasks, (item, i) => {
-    const parsed = z.safeParse(CrisisTaskSchema, item);
-    if (parsed.success) return parsed.data;
-    const issue = parsed.error.issues[0];
-    throw new RecordReadError(
-      CrisisTaskListShellRecord.name,
-      ['crisisTasks', i, ...(issue?.path ?? [])].map(String).join('.'),
-      issue?.message ?? 'unreadable',
-    );
-  });
+  const tasks = await readInSlices<CrisisTask>(shell.crisisTasks, (item, i) =>
+    readRecordPart(CrisisTaskListShellRecord.name, ['crisisTasks', i], CrisisTaskSchema, item),
+  );
   return { ...shell, crisisTasks: tasks };
 }
 
