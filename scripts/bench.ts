@@ -206,7 +206,7 @@ async function observedLcp(browser: Browser, url: string): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sandbox = await startSandbox({ distDir });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-// BENCH_ONLY=first-screen, lists, contact-picker, web-notifications, notification-contacts, incidents,
+// BENCH_ONLY=first-screen, lists, picker, contact-picker, web-notifications, notification-contacts, incidents,
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
@@ -223,11 +223,11 @@ try {
   if (!only || only === 'input-to-paint') await runInputPaintBench(browser, sandbox);
   if (!only || only === 'lists') {
     await runListBenches(browser, sandbox);
-    await runPickerBench(browser, sandbox);
     await runJournalBench(browser);
     await runCommentsBench(browser);
     await runTaskListBench(browser, sandbox);
   }
+  if (!only || only === 'lists' || only === 'picker') await runPickerBench(browser, sandbox);
   if (!only || only === 'lists' || only === 'contact-picker') await runContactPickerBench(browser);
   if (!only || only === 'lists' || only === 'web-notifications')
     await runNotificationsWebBench(browser, sandbox);
