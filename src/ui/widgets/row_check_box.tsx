@@ -46,7 +46,13 @@ export type RowCheckBoxProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'type
  * The toolkit's check box drawn with plain elements (a native box over the same mark, 42 px square),
  * for the rows of long lists, where a row is mounted at every scroll step.
  */
-export function RowCheckBox({ checked, color, radio = false, ...input }: RowCheckBoxProps) {
+export function RowCheckBox({ checked, color, radio = false, ...props }: RowCheckBoxProps) {
+  // As on the toolkit's check box, the test keys name the box and the rest goes to the input.
+  const data: Record<string, string | undefined> = {};
+  const input: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(props))
+    if (name.startsWith('data-')) data[name] = value as string | undefined;
+    else input[name] = value;
   const d = radio
     ? checked
       ? PATHS.radioChecked
@@ -55,7 +61,7 @@ export function RowCheckBox({ checked, color, radio = false, ...input }: RowChec
       ? PATHS.checked
       : PATHS.unchecked;
   return (
-    <span style={{ ...boxStyle, color: checked ? color.on : color.off }}>
+    <span {...data} style={{ ...boxStyle, color: checked ? color.on : color.off }}>
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={iconStyle}>
         <path d={d} />
       </svg>
