@@ -51,7 +51,10 @@ export interface LoadMoreProps {
   footer?: (isLoading: boolean) => ReactNode;
   /** A row's height before it is measured. */
   estimateSize?: number;
-  /** A stable key per row, so that measured heights follow their rows. */
+  /**
+   * A stable key per row, so that measured heights follow their rows. A new function lays out every
+   * row again: keep it while the items stay.
+   */
   getItemKey?: (index: number) => string | number;
   /** Rows drawn beyond each end of the view; fewer make each scroll step cheaper. */
   overscan?: number;
@@ -86,6 +89,8 @@ function LoadingRow() {
 }
 
 const kScrollKeys = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+
+const byPlace = (i: number) => i;
 
 /** Rows drawn beyond the visible ones on each side, so that a quick scroll shows no gap. */
 const kOverscan = 8;
@@ -178,7 +183,8 @@ export function LoadMore({
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin,
-    getItemKey: getItemKey ?? ((i) => i),
+    // A new key function has every row laid out again: the default one is always the same.
+    getItemKey: getItemKey ?? byPlace,
   });
   const virtualRows = virtualizer.getVirtualItems();
   useEffect(() => {

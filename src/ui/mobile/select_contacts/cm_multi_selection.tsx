@@ -1,7 +1,5 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { Box, Checkbox } from '@mui/material';
+import { memo, useCallback, useId, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Box, Checkbox, useTheme } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import type { MultiSelectionEntity } from '../../../domain/entities/select_contacts/multi_selection_entity';
@@ -11,6 +9,7 @@ import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../widgets/loading';
+import { RowCheckBox } from '../../widgets/row_check_box';
 import type { ContactCache, SelectContactsProvider } from './select_contacts_provider';
 
 /** Lists shorter than this have no footer text: they hold everything there is. */
@@ -89,6 +88,55 @@ function Row({
   );
 }
 
+interface ItemLook {
+  row: CSSProperties;
+  title: CSSProperties;
+  mark: { on: string; off: string };
+}
+
+/** A row of the list: an entry's title and, in a picker that edits, its check box. */
+const ItemRow = memo(function ItemRow({
+  entry,
+  index,
+  checked,
+  isSingleSelect,
+  onTap,
+  look,
+}: {
+  entry: MultiSelectionEntity;
+  index: number;
+  checked: boolean;
+  isSingleSelect: boolean;
+  /** Absent in a picker that only shows. */
+  onTap: ((entry: MultiSelectionEntity) => void) | null;
+  look: ItemLook;
+}) {
+  const labelId = useId();
+  return (
+    <div onClick={onTap ? () => onTap(entry) : undefined} style={look.row}>
+      <div id={labelId} style={look.title} {...autoKey(AutoWidgetType.label, 'Item', index)}>
+        {/* A contact's or group's name, in its own direction. */}
+        <bdi>{entry.title}</bdi>
+      </div>
+      {onTap && (
+        <RowCheckBox
+          checked={checked}
+          radio={isSingleSelect}
+          color={look.mark}
+          onClick={(e) => e.stopPropagation()}
+          onChange={() => onTap(entry)}
+          aria-labelledby={labelId}
+          {...autoKey(
+            isSingleSelect ? AutoWidgetType.radio : AutoWidgetType.checkbox,
+            `Item_${checkedWord(checked)}`,
+            index,
+          )}
+        />
+      )}
+    </div>
+  );
+});
+
 /**
  * The rows of a contact picker with their check boxes (radio marks in a single picker), "Select
  * All", the linked-calendar row and the footer of a paged list. Taps change `selectedItems` in place
@@ -122,6 +170,34 @@ export function CMMultiSelection({
   const selectedIds = new Set(selectedItems.map((e) => e.id));
   const bodyStyle = textStyleCss(HVStyle.body(dark));
   const groupTree = provider.expandsGroups;
+  const theme = useTheme();
+  const markOn = theme.palette.primary.main;
+  const markOff = theme.palette.text.secondary;
+  const look = useMemo<ItemLook>(
+    () => ({
+      row: {
+        minHeight: kRowHeight,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        paddingInlineStart: 16,
+        paddingInlineEnd: 4,
+        boxSizing: 'border-box',
+        borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+        cursor: editFlag ? 'pointer' : 'default',
+      },
+      title: {
+        flex: 1,
+        minWidth: 0,
+        paddingTop: 10,
+        paddingBottom: 10,
+        overflowWrap: 'anywhere',
+        ...textStyleCss(HVStyle.body(dark)),
+      },
+      mark: { on: markOn, off: markOff },
+    }),
+    [dark, editFlag, markOn, markOff],
+  );
 
   const tap = (entry: MultiSelectionEntity) => {
     if (!editFlag) return;
@@ -145,6 +221,12 @@ export function CMMultiSelection({
     else selectedItems.splice(0, selectedItems.length, ...allItems);
     onChanged();
   };
+
+  // The rows keep one handler: they draw again only when their own entry or tick changes.
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const tapEntry = useCallback((entry: MultiSelectionEntity) => latestTap.current(entry), []);
+  const keyAt = useCallback((i: number) => allItems[i]?.id ?? i, [allItems]);
 
   const calendarTap = sendToCalenderEditable ? onSendToCalenderTap : null;
   const header = (
@@ -217,33 +299,17 @@ export function CMMultiSelection({
       header={header}
       footer={footer}
       estimateSize={kRowHeight}
-      getItemKey={(i) => allItems[i]?.id ?? i}
+      getItemKey={keyAt}
       itemBuilder={(i) => {
         const entry = allItems[i]!;
-        const checked = selectedIds.has(entry.id);
         return (
-          <Row
-            title={entry.title}
-            titleStyle={bodyStyle}
-            titleKey={autoKey(AutoWidgetType.label, 'Item', i)}
-            onTap={editFlag ? () => tap(entry) : null}
-            control={(labelId) =>
-              editFlag ? (
-                <Checkbox
-                  checked={checked}
-                  onClick={(e) => e.stopPropagation()}
-                  onChange={() => tap(entry)}
-                  icon={isSingleSelect ? <RadioButtonUncheckedIcon /> : undefined}
-                  checkedIcon={isSingleSelect ? <RadioButtonCheckedIcon /> : undefined}
-                  slotProps={{ input: { 'aria-labelledby': labelId } }}
-                  {...autoKey(
-                    isSingleSelect ? AutoWidgetType.radio : AutoWidgetType.checkbox,
-                    `Item_${checkedWord(checked)}`,
-                    i,
-                  )}
-                />
-              ) : null
-            }
+          <ItemRow
+            entry={entry}
+            index={i}
+            checked={selectedIds.has(entry.id)}
+            isSingleSelect={isSingleSelect}
+            onTap={editFlag ? tapEntry : null}
+            look={look}
           />
         );
       }}

@@ -1,17 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, Checkbox, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
+import type { ExistingObjEntity } from '../../../../domain/entities/incident_templates/existing_obj_entity';
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { LoadingIndicator } from '../../../widgets/loading';
+import { RowCheckBox } from '../../../widgets/row_check_box';
 import { SearchBox } from '../../../widgets/search_box';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { ExistingObjectViewModel } from '../provider/existing_object_provider';
@@ -46,7 +48,12 @@ export function ExistingObjectListScreen({
     variable.val = [...vm.selectedNames];
     ui.closeTop(variable);
   };
-  const orange = dark ? '#f37120' : '#b34700';
+  const look = useMemo(() => rowLook(dark), [dark]);
+  const tick = useCallback(
+    (object: ExistingObjEntity, ticked: boolean) => vm.selectObject(object, ticked),
+    [vm],
+  );
+  const keyOf = useCallback((object: ExistingObjEntity) => vm.keyOf(object), [vm]);
   return (
     <Box
       component={callback ? 'div' : 'main'}
@@ -87,35 +94,70 @@ export function ExistingObjectListScreen({
             items={vm.listed}
             estimate={48}
             label={variable.variableName ?? ''}
-            renderRow={(object, index) => {
-              const ticked = vm.isSelected(object);
-              return (
-                <Box
-                  component="label"
-                  sx={{
-                    width: '100%',
-                    minHeight: 48,
-                    display: 'flex',
-                    alignItems: 'center',
-                    cursor: 'pointer',
-                    borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-                  }}
-                >
-                  <Checkbox
-                    checked={ticked}
-                    onChange={(e) => vm.selectObject(object, e.target.checked)}
-                    {...autoKey(AutoWidgetType.checkbox, 'ExistingObject', index)}
-                    sx={{ color: orange, '&.Mui-checked': { color: orange } }}
-                  />
-                  <Box component="span" style={textStyleCss(HVStyle.body(dark))}>
-                    <bdi>{object.name ?? ''}</bdi>
-                  </Box>
-                </Box>
-              );
-            }}
+            itemKey={keyOf}
+            renderRow={(object, index) => (
+              <ObjectRow
+                object={object}
+                index={index}
+                ticked={vm.isSelected(object)}
+                onTick={tick}
+                look={look}
+              />
+            )}
           />
         )}
       </Box>
     </Box>
   );
 }
+
+interface RowLook {
+  row: CSSProperties;
+  name: CSSProperties;
+  mark: { on: string; off: string };
+}
+
+/** The rows' styles, made once for the theme, so that a row redraws only when its own item changes. */
+function rowLook(dark: boolean): RowLook {
+  const orange = dark ? '#f37120' : '#b34700';
+  return {
+    row: {
+      width: '100%',
+      minHeight: 48,
+      display: 'flex',
+      alignItems: 'center',
+      cursor: 'pointer',
+      borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+    },
+    name: textStyleCss(HVStyle.body(dark)),
+    mark: { on: orange, off: orange },
+  };
+}
+
+const ObjectRow = memo(function ObjectRow({
+  object,
+  index,
+  ticked,
+  onTick,
+  look,
+}: {
+  object: ExistingObjEntity;
+  index: number;
+  ticked: boolean;
+  onTick: (object: ExistingObjEntity, ticked: boolean) => void;
+  look: RowLook;
+}) {
+  return (
+    <label style={look.row}>
+      <RowCheckBox
+        checked={ticked}
+        onChange={(e) => onTick(object, e.target.checked)}
+        color={look.mark}
+        {...autoKey(AutoWidgetType.checkbox, 'ExistingObject', index)}
+      />
+      <span style={look.name}>
+        <bdi>{object.name ?? ''}</bdi>
+      </span>
+    </label>
+  );
+});

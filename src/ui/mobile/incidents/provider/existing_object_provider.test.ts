@@ -47,6 +47,9 @@ describe('the existing-object picker', () => {
     await vm.loadObjectsDetails(new FormVariableItem({ variableId: 5 }));
     vm.searchObject('AB');
     expect(names(vm.listed)).toEqual(['Abc', 'cab']);
+    // A row is known by its object's place among all, not by its place in the matches.
+    vm.searchObject('depot');
+    expect(vm.listed.map((o) => vm.keyOf(o))).toEqual([2, 4]);
     vm.searchObject('zzz');
     expect(vm.listed).toEqual([]);
     vm.searchObject('');

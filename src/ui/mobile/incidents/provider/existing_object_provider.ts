@@ -18,6 +18,9 @@ export class ExistingObjectViewModel extends BaseViewModel {
   private variable: FormVariableItem | null = null;
   private callback: ((variable: FormVariableItem) => void) | null = null;
   private selectedSet = new Map<string, number>();
+  /** Each object's name in lower case, and its place among all objects (the key of its row). */
+  private lowered: string[] = [];
+  private places = new Map<ExistingObjEntity, number>();
 
   constructor(private readonly getExistingObj: GetExistingObjUseCase) {
     super();
@@ -26,6 +29,11 @@ export class ExistingObjectViewModel extends BaseViewModel {
   /** The objects listed: the matches while a search is typed, else all. */
   get listed(): ExistingObjEntity[] {
     return this.searchText === '' ? this.allObjects : this.shownObjects;
+  }
+
+  /** The object's place among all objects, whatever the search lists. */
+  keyOf(object: ExistingObjEntity): number {
+    return this.places.get(object) ?? -1;
   }
 
   isSelected(object: ExistingObjEntity): boolean {
@@ -45,6 +53,8 @@ export class ExistingObjectViewModel extends BaseViewModel {
       return;
     }
     this.allObjects = outcome.value;
+    this.lowered = outcome.value.map((o) => (o.name ?? '').toLowerCase());
+    this.places = new Map(outcome.value.map((o, i) => [o, i]));
     const stored = new Set(variable.val ?? []);
     this.setSelected(
       stored.size === 0
@@ -58,7 +68,7 @@ export class ExistingObjectViewModel extends BaseViewModel {
     this.searchText = text;
     const needle = text.toLowerCase();
     this.shownObjects =
-      text === '' ? [] : this.allObjects.filter((o) => (o.name ?? '').toLowerCase().includes(needle));
+      text === '' ? [] : this.allObjects.filter((_, i) => this.lowered[i]!.includes(needle));
     this.notifyListeners();
   }
 

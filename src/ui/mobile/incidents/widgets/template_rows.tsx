@@ -1,5 +1,4 @@
-import { useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** Clamps a text to `lines` lines with an ellipsis. */
@@ -11,44 +10,61 @@ export const clampLines = (lines: number) => ({
   overflowWrap: 'anywhere' as const,
 });
 
-/** A virtualized column of rows of any height, in its own scroll area. */
+const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto' };
+const rowStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' };
+
+/**
+ * A virtualized column of rows of any height, in its own scroll area. `itemKey` names an item
+ * whatever its place, so that a row and its measured height follow the item when the list is
+ * filtered; without it a row is known by its place.
+ */
 export function VirtualRows<T>({
   items,
   estimate,
   header,
   renderRow,
   label,
+  itemKey,
 }: {
   items: readonly T[];
   estimate: number;
   header?: ReactNode;
   renderRow: (item: T, index: number) => ReactNode;
   label: string;
+  itemKey?: (item: T) => Key;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A new key function has the virtualizer lay out every item again: it changes with the items only.
+  const keyAt = useCallback((i: number) => keyOf.current?.(items[i]!) ?? i, [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
+    getItemKey: itemKey ? keyAt : undefined,
     overscan: 8,
   });
   return (
-    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={scroller} style={scrollerStyle}>
       {header}
-      <Box role="list" aria-label={label} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div
+        role="list"
+        aria-label={label}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
           >
             {renderRow(items[row.index]!, row.index)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,71 @@
+import type { CSSProperties, InputHTMLAttributes } from 'react';
+
+const PATHS = {
+  checked:
+    'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2m-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  unchecked: 'M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2',
+  radioChecked:
+    'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5m0-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  radioUnchecked:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+} as const;
+
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  display: 'inline-flex',
+  flex: 'none',
+  padding: 9,
+  borderRadius: '50%',
+};
+const iconStyle: CSSProperties = { display: 'block', width: 24, height: 24, fill: 'currentColor' };
+// Drawn by the mark under it; the page's focus ring still shows around it.
+const inputStyle: CSSProperties = {
+  appearance: 'none',
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+export type RowCheckBoxProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'style' | 'color'> & {
+  checked: boolean;
+  /** The mark's colour ticked and unticked. */
+  color: { on: string; off: string };
+  /** A round mark, for a list where one entry is chosen. */
+  radio?: boolean;
+  [data: `data-${string}`]: string | undefined;
+};
+
+/**
+ * The toolkit's check box drawn with plain elements (a native box over the same mark, 42 px square),
+ * for the rows of long lists, where a row is mounted at every scroll step.
+ */
+export function RowCheckBox({ checked, color, radio = false, ...props }: RowCheckBoxProps) {
+  // As on the toolkit's check box, the test keys name the box and the rest goes to the input.
+  const data: Record<string, string | undefined> = {};
+  const input: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(props))
+    if (name.startsWith('data-')) data[name] = value as string | undefined;
+    else input[name] = value;
+  const d = radio
+    ? checked
+      ? PATHS.radioChecked
+      : PATHS.radioUnchecked
+    : checked
+      ? PATHS.checked
+      : PATHS.unchecked;
+  return (
+    <span {...data} style={{ ...boxStyle, color: checked ? color.on : color.off }}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={iconStyle}>
+        <path d={d} />
+      </svg>
+      <input {...input} type="checkbox" checked={checked} style={inputStyle} />
+    </span>
+  );
+}
