@@ -30,6 +30,8 @@ interface OverlayEntryScope {
 }
 
 const OverlayEntryContext = createContext<OverlayEntryScope | null>(null);
+/** The entry's open state, for the controls that follow it: the content itself is drawn once. */
+const OverlayEntryOpenContext = createContext(true);
 
 /**
  * Makes Escape answer the dialog it is drawn in with `answer` (its No or Cancel) wherever the focus
@@ -54,6 +56,8 @@ export function useOverlayEscape(answer: (() => void) | null): void {
 
 /** Whether the dialog or sheet that a control is drawn in is still open; none outside the overlay. */
 export function useOverlayIsOpen(): (() => boolean) | null {
+  // Read so that a control asking is drawn again when its entry closes.
+  useContext(OverlayEntryOpenContext);
   return useContext(OverlayEntryContext)?.isOpen ?? null;
 }
 
@@ -247,8 +251,10 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
         sx={{ position: 'fixed', inset: 0, outline: 'none' }}
       >
         <OverlayEntryContext.Provider value={scope}>
-          {barrier}
-          {body}
+          <OverlayEntryOpenContext.Provider value={entry.open}>
+            {barrier}
+            {body}
+          </OverlayEntryOpenContext.Provider>
         </OverlayEntryContext.Provider>
       </Box>
     </Modal>
