@@ -30,6 +30,7 @@ import { visibleRows } from '../../mobile/notifications/notification/widgets/not
 import {
   Chip,
   notificationTypeLabel,
+  rowTitle,
 } from '../../mobile/notifications/notification/widgets/notification_item_view';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
@@ -349,13 +350,3 @@ export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
     </div>
   );
 });
-
-const rowTitle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-};

@@ -40,7 +40,8 @@ export function Chip({ text, style, testId }: { text: string; style: CSSProperti
   );
 }
 
-const rowTitle: CSSProperties = {
+/** A row's title: cut after two lines, beside the priority mark. */
+export const rowTitle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   display: '-webkit-box',
