@@ -34,6 +34,8 @@ export function askScreenFirstGets(
   props: Record<string, unknown>,
   registry: ServiceRegistry,
 ): void {
+  // The sign-in asks for nothing ahead, and must not pull in the features and their storage.
+  if (FIRST_SCREENS.has(name as ScreenName)) return;
   void (async () => {
     const [{ screenFirstGets }] = await Promise.all([
       loadScreenModulesFile(),
