@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Button, InputAdornment, InputBase } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -55,9 +46,7 @@ export function EventList({
   const ui = useUiPort();
   const dark = useIsDark();
   const [text, setText] = useState('');
-  // The field shows each key at once; the list follows when the page has time.
-  const typed = useDeferredValue(text);
-  const shown = useMemo(() => filterEvents(vm.events, typed), [vm.events, typed]);
+  const shown = useMemo(() => filterEvents(vm.events, text), [vm.events, text]);
   const [active, setActive] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const baseId = useId();
