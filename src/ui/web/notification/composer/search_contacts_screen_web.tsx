@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, ButtonBase, Chip, IconButton, InputBase } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -119,8 +110,7 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
       { dismissible: true },
     );
 
-  // The field shows each key at once; the list follows when the page has time.
-  const result = useDeferredValue(vm.searchResult);
+  const result = vm.searchResult;
   const isTicked = useCallback((row: SearchRow) => vm.isEntitySelected(row.type, row.entry), [vm]);
   const toggle = useCallback((row: SearchRow) => vm.onItemTap(row.type, row.entry), [vm]);
   const textStyle = textStyleCss(HVStyle.title(dark));
