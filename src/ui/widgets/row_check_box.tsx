@@ -33,6 +33,38 @@ const inputStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The toolkit's check box mark (or radio mark) as a plain drawing, in the current colour. */
+export function CheckMark({
+  checked,
+  radio = false,
+  style,
+  ...data
+}: {
+  checked: boolean;
+  radio?: boolean;
+  style?: CSSProperties;
+  [data: `data-${string}`]: string | undefined;
+}) {
+  const d = radio
+    ? checked
+      ? PATHS.radioChecked
+      : PATHS.radioUnchecked
+    : checked
+      ? PATHS.checked
+      : PATHS.unchecked;
+  return (
+    <svg
+      {...data}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={style ? { ...iconStyle, ...style } : iconStyle}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
 export type RowCheckBoxProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'style' | 'color'> & {
   checked: boolean;
   /** The mark's colour ticked and unticked. */
@@ -53,18 +85,9 @@ export function RowCheckBox({ checked, color, radio = false, ...props }: RowChec
   for (const [name, value] of Object.entries(props))
     if (name.startsWith('data-')) data[name] = value as string | undefined;
     else input[name] = value;
-  const d = radio
-    ? checked
-      ? PATHS.radioChecked
-      : PATHS.radioUnchecked
-    : checked
-      ? PATHS.checked
-      : PATHS.unchecked;
   return (
     <span {...data} style={{ ...boxStyle, color: checked ? color.on : color.off }}>
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={iconStyle}>
-        <path d={d} />
-      </svg>
+      <CheckMark checked={checked} radio={radio} />
       <input {...input} type="checkbox" checked={checked} style={inputStyle} />
     </span>
   );

@@ -50,6 +50,7 @@ export class SearchContactsProvider extends BaseViewModel {
   private running: Promise<void> | null = null;
   /** Bumped by `clear`, so that a load begun before it stores nothing. */
   private generation = 0;
+  private loweredTitles = new WeakMap<readonly MultiSelectionEntity[], string[]>();
 
   constructor(
     readonly getContactsUseCase: UseCase<MultiSelectionEntity[], ParamsGetContacts>,
@@ -197,8 +198,11 @@ export class SearchContactsProvider extends BaseViewModel {
       this.searchResult = null;
     } else {
       const needle = text.toLowerCase();
-      const matching = (type: number) =>
-        this.getAllEntities(type, isCM).filter((e) => e.title.toLowerCase().includes(needle));
+      const matching = (type: number) => {
+        const all = this.getAllEntities(type, isCM);
+        const titles = this.lowerTitles(all);
+        return all.filter((_, i) => titles[i]!.includes(needle));
+      };
       const result = new SearchContactResult();
       result.individuals = matching(SelectType.individual);
       result.groups = matching(SelectType.group);
@@ -208,6 +212,16 @@ export class SearchContactsProvider extends BaseViewModel {
     }
     this.notifyListeners();
     return this.searchResult;
+  }
+
+  /** The titles of a cached list in lower case, made once for each list the cache holds. */
+  private lowerTitles(list: readonly MultiSelectionEntity[]): string[] {
+    let titles = this.loweredTitles.get(list);
+    if (titles?.length !== list.length) {
+      titles = list.map((e) => e.title.toLowerCase());
+      this.loweredTitles.set(list, titles);
+    }
+    return titles;
   }
 
   /** The live list of the current selection for a kind; a new empty one when there is none. */

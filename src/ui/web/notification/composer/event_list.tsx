@@ -1,4 +1,4 @@
-import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Button, InputAdornment, InputBase } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -54,11 +54,19 @@ export function EventList({
     count: shown.length,
     getScrollElement: () => box.current,
     estimateSize: () => STRIDE,
-    overscan: 8,
+    // All rows are as high, and each scroll step draws them anew: few beyond the view.
+    overscan: 3,
   });
   const ink = argbToCss(HVColor.title(dark));
   const separator = argbToCss(HVColor.separator(dark));
   const current = Math.min(active, Math.max(0, shown.length - 1));
+  const answer = useRef(onAnswer);
+  answer.current = onAnswer;
+  const pick = useCallback((event: Event, index: number) => {
+    setActive(index);
+    answer.current(event);
+  }, []);
+  const emptyName = s.byKey('empty');
 
   const add = () => {
     if (text === '') ui.toast(s.byKey('nnValidateEvent'));
@@ -149,56 +157,82 @@ export function EventList({
             overflowY: 'auto',
             overscrollBehaviorY: 'contain',
             '&:focus-visible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+            // The rows' own look, here once rather than on each row.
+            '& > div > [role="option"]': {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: ROW,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              px: '12px',
+              cursor: 'pointer',
+              borderTop: `1px solid ${separator}`,
+              borderBottom: `1px solid ${separator}`,
+              ...textStyleCss(HVStyle.body(dark)),
+              '&:hover': { bgcolor: 'action.hover' },
+            },
+            '&:focus-visible > div > [aria-selected="true"]': {
+              outline: `2px solid ${ink}`,
+              outlineOffset: -2,
+            },
+            '& > div > [role="option"] > span': {
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            },
           }}
         >
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const event = shown[item.index]!;
-              const focused = item.index === current;
-              return (
-                <Box
-                  key={item.key}
-                  id={`${baseId}-${item.index}`}
-                  role="option"
-                  aria-selected={focused}
-                  onClick={() => {
-                    setActive(item.index);
-                    onAnswer(event);
-                  }}
-                  {...autoKey(AutoWidgetType.label, 'Role', item.index)}
-                  sx={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    height: ROW,
-                    boxSizing: 'border-box',
-                    display: 'flex',
-                    alignItems: 'center',
-                    px: '12px',
-                    cursor: 'pointer',
-                    borderTop: `1px solid ${separator}`,
-                    borderBottom: `1px solid ${separator}`,
-                    '[role="listbox"]:focus-visible &[aria-selected="true"]': {
-                      outline: `2px solid ${ink}`,
-                      outlineOffset: -2,
-                    },
-                    '&:hover': { bgcolor: 'action.hover' },
-                  }}
-                  style={{ ...textStyleCss(HVStyle.body(dark)), transform: `translateY(${item.start}px)` }}
-                >
-                  <Box
-                    component="span"
-                    sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                  >
-                    {event.name === '' ? s.byKey('empty') : <bdi>{event.name}</bdi>}
-                  </Box>
-                </Box>
-              );
-            })}
-          </Box>
+          <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => (
+              <EventRow
+                key={item.key}
+                id={`${baseId}-${item.index}`}
+                event={shown[item.index]!}
+                index={item.index}
+                start={item.start}
+                focused={item.index === current}
+                emptyName={emptyName}
+                onPick={pick}
+              />
+            ))}
+          </div>
         </Box>
       </Box>
     </Loading>
   );
 }
+
+const EventRow = memo(function EventRow({
+  id,
+  event,
+  index,
+  start,
+  focused,
+  emptyName,
+  onPick,
+}: {
+  id: string;
+  event: Event;
+  index: number;
+  start: number;
+  /** The keyboard's row. */
+  focused: boolean;
+  emptyName: string;
+  onPick: (event: Event, index: number) => void;
+}) {
+  return (
+    <div
+      id={id}
+      role="option"
+      aria-selected={focused}
+      onClick={() => onPick(event, index)}
+      {...autoKey(AutoWidgetType.label, 'Role', index)}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <span>{event.name === '' ? emptyName : <bdi>{event.name}</bdi>}</span>
+    </div>
+  );
+});

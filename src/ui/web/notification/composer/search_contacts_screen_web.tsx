@@ -1,7 +1,5 @@
-import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, ButtonBase, Chip, IconButton, InputBase } from '@mui/material';
-import CheckBoxIcon from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
@@ -28,6 +26,7 @@ import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { CheckMark } from '../../../widgets/row_check_box';
 
 const ROW_HEIGHT = 52;
 
@@ -112,6 +111,8 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
     );
 
   const result = vm.searchResult;
+  const isTicked = useCallback((row: SearchRow) => vm.isEntitySelected(row.type, row.entry), [vm]);
+  const toggle = useCallback((row: SearchRow) => vm.onItemTap(row.type, row.entry), [vm]);
   const textStyle = textStyleCss(HVStyle.title(dark));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -159,8 +160,8 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
             result={result}
             editFlag={editFlag}
             truncated={vm.indivTruncated}
-            isTicked={(row) => vm.isEntitySelected(row.type, row.entry)}
-            onToggle={(row) => vm.onItemTap(row.type, row.entry)}
+            isTicked={isTicked}
+            onToggle={toggle}
             onSearchOnline={searchOnline}
           />
         ) : (
@@ -222,10 +223,19 @@ function ResultList({
     count: rows.length,
     getScrollElement: () => box.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
+    // The rows are all as high: known by their place, with few drawn beyond the view, as each scroll
+    // step draws them all anew.
+    overscan: 3,
   });
   const textStyle = textStyleCss(HVStyle.title(dark));
   const ink = argbToCss(HVColor.title(dark));
+  const pick = useCallback(
+    (row: SearchRow, index: number) => {
+      setActive(index);
+      onToggle(row);
+    },
+    [onToggle],
+  );
 
   if (rows.length === 0)
     return (
@@ -294,82 +304,106 @@ function ResultList({
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
           '&:focus-visible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+          // The rows' own look, here once rather than on each row.
+          '& > div > [role="option"]': {
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: ROW_HEIGHT,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            px: '12px',
+            cursor: 'pointer',
+            borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+          },
+          // The keyboard's row is marked while the list has the keyboard.
+          '&:focus-visible > div > [data-active]': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+          '& [data-title]': {
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...textStyle,
+          },
+          '& [data-kind]': {
+            fontSize: 12,
+            px: '6px',
+            py: '1px',
+            borderRadius: '8px',
+            border: '1px solid currentColor',
+            color: ink,
+          },
+          '& svg': { flex: 'none', color: ink },
         }}
       >
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const row = rows[item.index]!;
-            const ticked = isTicked(row);
-            const focused = item.index === current;
             return (
-              <Box
+              <ResultRow
                 key={item.key}
                 id={`${baseId}-${item.index}`}
-                role="option"
-                aria-selected={editFlag ? ticked : focused}
-                aria-label={`${row.entry.title}, ${s.byKey(row.label)}`}
-                onClick={() => {
-                  setActive(item.index);
-                  onToggle(row);
-                }}
-                {...autoKey(AutoWidgetType.item, `result_${item.index}`)}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  height: ROW_HEIGHT,
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '10px',
-                  px: '12px',
-                  cursor: 'pointer',
-                  borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-                  outline: focused ? `2px solid ${ink}` : 'none',
-                  outlineOffset: -2,
-                  // The mark shows only while the list has the keyboard.
-                  '[role="listbox"]:not(:focus-visible) > * > &': { outline: 'none' },
-                }}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <Box
-                  sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                  style={textStyle}
-                >
-                  <bdi>{row.entry.title}</bdi>
-                </Box>
-                <Box
-                  aria-hidden
-                  sx={{
-                    fontSize: 12,
-                    px: '6px',
-                    py: '1px',
-                    borderRadius: '8px',
-                    border: '1px solid currentColor',
-                  }}
-                  style={{ color: ink }}
-                >
-                  {s.byKey(row.label)}
-                </Box>
-                {/* The option itself is the check box; the mark only shows its state. */}
-                {editFlag &&
-                  (ticked ? (
-                    <CheckBoxIcon aria-hidden data-testid="ticked" sx={{ color: ink }} />
-                  ) : (
-                    <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: ink }} />
-                  ))}
-              </Box>
+                row={row}
+                index={item.index}
+                start={item.start}
+                ticked={isTicked(row)}
+                focused={item.index === current}
+                editFlag={editFlag}
+                onPick={pick}
+              />
             );
           })}
-        </Box>
+        </div>
       </Box>
     </>
   );
 }
+
+const ResultRow = memo(function ResultRow({
+  id,
+  row,
+  index,
+  start,
+  ticked,
+  focused,
+  editFlag,
+  onPick,
+}: {
+  id: string;
+  row: SearchRow;
+  index: number;
+  start: number;
+  ticked: boolean;
+  /** The keyboard's row. */
+  focused: boolean;
+  editFlag: boolean;
+  onPick: (row: SearchRow, index: number) => void;
+}) {
+  const s = S.current;
+  const kind = s.byKey(row.label);
+  return (
+    <div
+      id={id}
+      role="option"
+      aria-selected={editFlag ? ticked : focused}
+      aria-label={`${row.entry.title}, ${kind}`}
+      onClick={() => onPick(row, index)}
+      {...autoKey(AutoWidgetType.item, `result_${index}`)}
+      data-active={focused || undefined}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <div data-title="">
+        <bdi>{row.entry.title}</bdi>
+      </div>
+      <div aria-hidden data-kind="">
+        {kind}
+      </div>
+      {/* The option itself is the check box; the mark only shows its state. */}
+      {editFlag && <CheckMark checked={ticked} data-testid={ticked ? 'ticked' : undefined} />}
+    </div>
+  );
+});

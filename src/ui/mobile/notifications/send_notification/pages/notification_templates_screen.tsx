@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, Fab } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SendIcon from '@mui/icons-material/Send';
@@ -30,7 +30,10 @@ import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { NotificationTemplatesViewModel } from '../provider/notification_templates_view_model';
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import type { SendNotificationProvider } from '../provider/send_notification_provider';
-import { NotificationTemplateItem } from '../widgets/notification_template_item';
+import {
+  NotificationTemplateItem,
+  type NotificationTemplateItemProps,
+} from '../widgets/notification_template_item';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { usePressGuard } from '../../../../widgets/press_guard';
 
@@ -224,6 +227,45 @@ function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
 }
 
 /** The list mode: the search box, the rows and, in batch mode, the Next / Cancel bar. */
+interface RowCommands {
+  select: (t: NotificationTemplate, selected: boolean) => void;
+  singleSend: (t: NotificationTemplate) => void;
+  launch: (t: NotificationTemplate) => void;
+  edit: (t: NotificationTemplate) => void;
+  star: (t: NotificationTemplate) => void;
+  remove: (t: NotificationTemplate) => void;
+}
+
+/** The handlers of a template's row, made once for each template; each calls the latest command. */
+function useRowHandlers(commands: { current: RowCommands | null }) {
+  const made = useMemo(() => new WeakMap<NotificationTemplate, RowHandlers>(), []);
+  return useCallback(
+    (t: NotificationTemplate): RowHandlers => {
+      let handlers = made.get(t);
+      if (!handlers) {
+        handlers = {
+          onSelect: (v) => commands.current?.select(t, v),
+          onSingleSend: () => commands.current?.singleSend(t),
+          onLaunch: () => commands.current?.launch(t),
+          onEdit: () => commands.current?.edit(t),
+          onStar: () => commands.current?.star(t),
+          onDelete: () => commands.current?.remove(t),
+        };
+        made.set(t, handlers);
+      }
+      return handlers;
+    },
+    [made, commands],
+  );
+}
+
+type RowHandlers = Required<
+  Pick<
+    NotificationTemplateItemProps,
+    'onSelect' | 'onSingleSend' | 'onLaunch' | 'onEdit' | 'onStar' | 'onDelete'
+  >
+>;
+
 export function NotificationTemplateList({
   vm,
   permissions,
@@ -250,6 +292,37 @@ export function NotificationTemplateList({
     if (singleSend) offerSingleSend(ui, preview);
     else preview();
   };
+
+  // What a row's commands do, for the template of the row: one set of handlers a template, which
+  // call the latest commands, so that a row draws again only when its own template changes.
+  const commands = useRef<RowCommands | null>(null);
+  commands.current = {
+    select: (t, v) => vm.selectTemplate(t, v),
+    singleSend: (t) => previewStep([t], true),
+    launch: (t) => {
+      if (vm.shouldShowSimulationModelTurnedOff()) {
+        showSimulationTurnedOff(ui);
+        return;
+      }
+      logAnalyticsEvent(AnalyticsEvents.notificationLaunchPreview);
+      void open(t, true);
+    },
+    edit: (t) => {
+      logAnalyticsEvent(AnalyticsEvents.notificationEdit);
+      void open(t, false);
+    },
+    star: (t) => {
+      logAnalyticsEvent(AnalyticsEvents.notificationStar);
+      void vm.toggleStar(t);
+    },
+    remove: (t) => {
+      logAnalyticsEvent(AnalyticsEvents.notificationDelete);
+      confirmTemplateDelete(ui, () => void vm.deleteTemplate(t));
+    },
+  };
+  const handlersOf = useRowHandlers(commands);
+  const templates = vm.templates;
+  const keyAt = useCallback((i: number) => templates[i]?.id ?? i, [templates]);
 
   const openSearch = () => {
     logAnalyticsEvent(AnalyticsEvents.notificationSearchTemplate);
@@ -312,7 +385,7 @@ export function NotificationTemplateList({
         onLoadMore={async () => {}}
         onRefresh={() => vm.loadTemplates()}
         estimateSize={kRowHeight}
-        getItemKey={(i) => rows[i]?.id ?? i}
+        getItemKey={keyAt}
         ariaLabel={s.byKey('templateTab')}
         testId="notification_templates_list"
         sx={{ flex: 1, minHeight: 0 }}
@@ -329,28 +402,7 @@ export function NotificationTemplateList({
               isClickable
               isLast={i === rows.length - 1}
               canEdit={canEdit}
-              onSelect={(v) => vm.selectTemplate(t, v)}
-              onSingleSend={() => previewStep([t], true)}
-              onLaunch={() => {
-                if (vm.shouldShowSimulationModelTurnedOff()) {
-                  showSimulationTurnedOff(ui);
-                  return;
-                }
-                logAnalyticsEvent(AnalyticsEvents.notificationLaunchPreview);
-                void open(t, true);
-              }}
-              onEdit={() => {
-                logAnalyticsEvent(AnalyticsEvents.notificationEdit);
-                void open(t, false);
-              }}
-              onStar={() => {
-                logAnalyticsEvent(AnalyticsEvents.notificationStar);
-                void vm.toggleStar(t);
-              }}
-              onDelete={() => {
-                logAnalyticsEvent(AnalyticsEvents.notificationDelete);
-                confirmTemplateDelete(ui, () => void vm.deleteTemplate(t));
-              }}
+              {...handlersOf(t)}
             />
           );
         }}

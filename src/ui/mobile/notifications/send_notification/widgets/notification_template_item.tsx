@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId, useState, type CSSProperties } from 'react';
 import {
   Box,
   ButtonBase,
@@ -25,6 +25,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
+import { uIsMobile } from '../../../../../constant';
 
 /** The type badge: the four known types in the language's words, any other as it comes; upper case. */
 export function templateTypeLabel(s: S, type: string): string {
@@ -76,6 +77,65 @@ const focusRing = {
   '&.Mui-focusVisible, &:focus-visible': { outline: `2px solid ${kOrange}`, outlineOffset: -2 },
 };
 
+/** The styles of a row's text, made once for each theme: a row mounts at every scroll step. */
+function bodyLook(dark: boolean) {
+  const sub = textStyleCss(HVStyle.subText(dark));
+  return {
+    body: {
+      display: 'block',
+      minWidth: 0,
+      flex: 1,
+      paddingBlock: 10,
+      paddingInlineStart: 12,
+      paddingInlineEnd: 4,
+      textAlign: 'start',
+    },
+    titleLine: { display: 'flex', alignItems: 'flex-start', gap: 6 },
+    title: {
+      flex: 1,
+      minWidth: 0,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
+      ...textStyleCss(HVStyle.title(dark)),
+    },
+    priority: { color: argbToCss(HVColor.alertAction(dark)), fontSize: 20 },
+    typeLine: { marginTop: 5, minHeight: 30, display: 'flex', alignItems: 'center', gap: 10 },
+    type: {
+      borderRadius: 3,
+      padding: '2px 6px',
+      whiteSpace: 'nowrap',
+      ...textStyleCss(HVStyle.label2(dark)),
+      backgroundColor: dark ? '#3E4346' : '#EAF1F3',
+    },
+    createBy: {
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'end',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      ...sub,
+    },
+    createAt: { display: 'flex', alignItems: 'center', minHeight: 30, ...sub },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const bodyLooks = new Map<string, ReturnType<typeof bodyLook>>();
+
+/** The styles for the theme and the layout, whose text colours differ. */
+function bodyLookOf(dark: boolean) {
+  const key = `${dark}:${uIsMobile()}`;
+  let look = bodyLooks.get(key);
+  if (!look) {
+    look = bodyLook(dark);
+    bodyLooks.set(key, look);
+  }
+  return look;
+}
+
 /** One template: title, type, creator and creation time, with its command menu or its checkbox. */
 export const NotificationTemplateItem = memo(function NotificationTemplateItem(
   props: NotificationTemplateItemProps,
@@ -85,71 +145,38 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
   const dark = useIsDark();
   const titleId = useId();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu is made on its first opening and kept for its closing animation.
+  const [menuMade, setMenuMade] = useState(false);
   const tap = rowTapAction(props);
   const starred = props.isStarred ?? template.isStarred === true;
 
+  const look = bodyLookOf(dark);
   const body = (
-    <Box sx={{ minWidth: 0, flex: 1, py: '10px', pl: '12px', pr: '4px', textAlign: 'start' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
-        <Box
-          id={titleId}
-          component="span"
-          {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-          style={textStyleCss(HVStyle.title(dark))}
-        >
+    <span style={look.body}>
+      <span style={look.titleLine}>
+        <span id={titleId} {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)} style={look.title}>
           <bdi>{template.message.title}</bdi>
-        </Box>
+        </span>
         {template.priority && (
           <PriorityHighIcon
             {...autoKey(AutoWidgetType.icon, 'Priority', index)}
             titleAccess={s.byKey('nnHighPriority')}
-            sx={{ color: argbToCss(HVColor.alertAction(dark)), fontSize: 20 }}
+            style={look.priority}
           />
         )}
-      </Box>
-      <Box sx={{ mt: '5px', minHeight: 30, display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box
-          component="span"
-          {...autoKey(AutoWidgetType.label, 'TemplateType', index)}
-          sx={{ borderRadius: '3px', px: '6px', py: '2px', whiteSpace: 'nowrap' }}
-          style={{ ...textStyleCss(HVStyle.label2(dark)), backgroundColor: dark ? '#3E4346' : '#EAF1F3' }}
-        >
+      </span>
+      <span style={look.typeLine}>
+        <span {...autoKey(AutoWidgetType.label, 'TemplateType', index)} style={look.type}>
           {templateTypeLabel(s, template.type)}
-        </Box>
-        <Box
-          component="span"
-          {...autoKey(AutoWidgetType.label, 'TemplateCreateBy', index)}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'end',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-          style={textStyleCss(HVStyle.subText(dark))}
-        >
+        </span>
+        <span {...autoKey(AutoWidgetType.label, 'TemplateCreateBy', index)} style={look.createBy}>
           {template.createBy ?? ''}
-        </Box>
-      </Box>
-      <Box
-        component="span"
-        {...autoKey(AutoWidgetType.label, 'TemplateCreateAt', index)}
-        sx={{ display: 'flex', alignItems: 'center', minHeight: 30 }}
-        style={textStyleCss(HVStyle.subText(dark))}
-      >
+        </span>
+      </span>
+      <span {...autoKey(AutoWidgetType.label, 'TemplateCreateAt', index)} style={look.createAt}>
         {template.createAt ? HVDateUtils.yMdJm(template.createAt) : ''}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 
   const card = {
@@ -213,61 +240,66 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
             aria-label={ToolkitTexts.showMenuTooltip}
             aria-haspopup="menu"
             aria-describedby={titleId}
-            onClick={(e) => setMenu(e.currentTarget)}
+            onClick={(e) => {
+              setMenuMade(true);
+              setMenu(e.currentTarget);
+            }}
             {...autoKey(AutoWidgetType.button, 'TemplateMore', index)}
             sx={{ color: argbToCss(HVColor.icon(dark)), ...focusRing }}
           >
             <MoreHorizIcon />
           </IconButton>
-          <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-            {canEdit && (
+          {menuMade && (
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              {canEdit && (
+                <MenuItem
+                  onClick={() => {
+                    setMenu(null);
+                    props.onEdit?.();
+                  }}
+                  {...autoKey(AutoWidgetType.button, 'TemplateEdit', index)}
+                >
+                  <ListItemIcon>
+                    <EditOutlinedIcon fontSize="small" />
+                  </ListItemIcon>
+                  <ListItemText>{s.edit}</ListItemText>
+                </MenuItem>
+              )}
               <MenuItem
                 onClick={() => {
                   setMenu(null);
-                  props.onEdit?.();
+                  props.onStar?.();
                 }}
-                {...autoKey(AutoWidgetType.button, 'TemplateEdit', index)}
+                {...autoKey(AutoWidgetType.button, 'TemplateStar', index)}
               >
                 <ListItemIcon>
-                  <EditOutlinedIcon fontSize="small" />
+                  {starred ? (
+                    <StarIcon fontSize="small" sx={{ color: kOrange }} />
+                  ) : (
+                    <StarBorderIcon fontSize="small" />
+                  )}
                 </ListItemIcon>
-                <ListItemText>{s.edit}</ListItemText>
+                <ListItemText>
+                  {starred ? s.notificationTemplateUnstar : s.notificationTemplateStar}
+                </ListItemText>
               </MenuItem>
-            )}
-            <MenuItem
-              onClick={() => {
-                setMenu(null);
-                props.onStar?.();
-              }}
-              {...autoKey(AutoWidgetType.button, 'TemplateStar', index)}
-            >
-              <ListItemIcon>
-                {starred ? (
-                  <StarIcon fontSize="small" sx={{ color: kOrange }} />
-                ) : (
-                  <StarBorderIcon fontSize="small" />
-                )}
-              </ListItemIcon>
-              <ListItemText>
-                {starred ? s.notificationTemplateUnstar : s.notificationTemplateStar}
-              </ListItemText>
-            </MenuItem>
-            {canEdit && (
-              <MenuItem
-                onClick={() => {
-                  setMenu(null);
-                  props.onDelete?.();
-                }}
-                {...autoKey(AutoWidgetType.button, 'TemplateDelete', index)}
-                sx={{ color: argbToCss(HVColor.alertAction(dark)), fontSize: 14 }}
-              >
-                <ListItemIcon sx={{ color: 'inherit' }}>
-                  <DeleteOutlineIcon fontSize="small" />
-                </ListItemIcon>
-                <ListItemText>{s.delete}</ListItemText>
-              </MenuItem>
-            )}
-          </Menu>
+              {canEdit && (
+                <MenuItem
+                  onClick={() => {
+                    setMenu(null);
+                    props.onDelete?.();
+                  }}
+                  {...autoKey(AutoWidgetType.button, 'TemplateDelete', index)}
+                  sx={{ color: argbToCss(HVColor.alertAction(dark)), fontSize: 14 }}
+                >
+                  <ListItemIcon sx={{ color: 'inherit' }}>
+                    <DeleteOutlineIcon fontSize="small" />
+                  </ListItemIcon>
+                  <ListItemText>{s.delete}</ListItemText>
+                </MenuItem>
+              )}
+            </Menu>
+          )}
         </Box>
       )}
     </Box>
