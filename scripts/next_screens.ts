@@ -14,8 +14,11 @@ export const HOME_SCREEN_MODULES = [
   'src/ui/mobile/landing_page/pages/main_screen.tsx',
 ];
 
-/** The web shell's, beside it in the web layout. */
-export const HOME_WEB_MODULES = ['src/ui/web/landing_page/main_index.tsx'];
+/** The web shell's and its first page's, beside it in the web layout. */
+export const HOME_WEB_MODULES = [
+  'src/ui/web/landing_page/main_index.tsx',
+  'src/ui/web/notification/notification_web_view.tsx',
+];
 
 /** The screens the home leads to: their code is fetched while the browser is idle once it shows. */
 export const NEXT_SCREEN_MODULES = [

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type MuiModule = typeof import('./mui_scope');
 
 let loading: Promise<MuiModule> | null = null;
-let loaded = false;
+let loaded: MuiModule | null = null;
 const listeners = new Set<() => void>();
 
 /**
@@ -13,7 +13,7 @@ const listeners = new Set<() => void>();
 export function loadMuiScope(): Promise<MuiModule> {
   return (loading ??= import('./mui_scope').then(
     (m) => {
-      loaded = true;
+      loaded = m;
       for (const listener of listeners) listener();
       return m;
     },
@@ -25,13 +25,16 @@ export function loadMuiScope(): Promise<MuiModule> {
 }
 
 const LazyScope = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiScope })));
-const LazyGlobals = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiGlobals })));
 
-/** Draws its children inside the toolkit's theme, once that has arrived. */
+/**
+ * Draws its children inside the toolkit's theme, once that has arrived; at once when it has: a
+ * scope that suspended would show its page only after React's pause for suspended content.
+ */
 export function WithMui({ children }: { children: ReactNode }) {
+  const [Scope] = useState(() => loaded?.MuiScope ?? LazyScope);
   return (
     <Suspense fallback={null}>
-      <LazyScope>{children}</LazyScope>
+      <Scope>{children}</Scope>
     </Suspense>
   );
 }
@@ -40,15 +43,12 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const isLoaded = () => loaded;
+const isLoaded = () => loaded !== null;
 
 /** The toolkit's page-wide rules, in place from the moment its theme has arrived. */
 export function MuiGlobalsSlot() {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
-  if (!ready) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyGlobals />
-    </Suspense>
-  );
+  if (!ready || !loaded) return null;
+  const { MuiGlobals } = loaded;
+  return <MuiGlobals />;
 }

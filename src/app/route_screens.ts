@@ -4,6 +4,9 @@ import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
+import { eagerLazy } from '../core/util/eager_lazy';
+import { preloadFeatureCode } from '../injection_container';
+import { loadMuiScope } from './mui_frame';
 import type { ScreenName } from '../core/route/screen_names';
 
 type ScreenModules = import('./screen_modules').ScreenModules;
@@ -81,23 +84,37 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
-/** What a screen's code is asked for with, for a screen whose wait for the features should not delay it. */
-const screenCode = new WeakMap<AnyScreen, () => Promise<unknown>>();
+/**
+ * What a screen's code is asked for with (in the web layout or not), for a screen whose wait for the
+ * features should not delay it: it is asked for beside them, and the screen is drawn once both are in.
+ */
+const screenCode = new WeakMap<AnyScreen, (web: boolean) => Promise<unknown>>();
 
-const mainScreenModule = () => screenModule('../ui/mobile/landing_page/pages/main_screen');
+const home = eagerLazy(
+  () => screenModule('../ui/mobile/landing_page/pages/main_screen'),
+  (m) => m.MainScreen,
+);
+/** The home's code, with the web shell's in that layout. */
+const homeCode = (web: boolean): Promise<unknown> =>
+  home.load().then((m) => (web ? m.loadWebShell() : undefined));
 
 /**
- * The home: its code is asked for while the features register, and once it shows, the code of the
- * screens it leads to is fetched while the browser is idle.
+ * The home: its code is asked for while the features register, and drawn at once when it has
+ * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle.
  */
-function homeScreen(screen: AnyScreen, code: () => Promise<unknown>): AnyScreen {
-  const Screen = screen;
-  const HomeScreen = function HomeScreen(props: object) {
-    useEffect(() => prefetchNextScreens(), []);
-    return createElement(Screen, props);
-  };
-  screenCode.set(HomeScreen, code);
-  return HomeScreen;
+function HomeScreen(props: object) {
+  useEffect(() => prefetchNextScreens(), []);
+  return createElement(home.Component, props);
+}
+screenCode.set(HomeScreen, homeCode);
+
+/**
+ * Loads the home's code while the sign-in form waits for the user (with the web shell's in that
+ * layout) and the later features' modules beside it, so that Login finds them there; settles either
+ * way: a failure is left to the home's own load.
+ */
+export function preloadHomeCode(web: boolean): Promise<void> {
+  return Promise.allSettled([loadMuiScope(), homeCode(web), preloadFeatureCode()]).then(() => {});
 }
 
 const launchFormPage = (
@@ -276,10 +293,7 @@ const screens = {
   LaunchSettingsScreen: launchSettings,
   LaunchVoiceMailPrefer: launchSettings,
   LoginPage: SignInScreen,
-  MainScreen: homeScreen(
-    lazy(() => mainScreenModule().then((m) => ({ default: m.MainScreen }))),
-    mainScreenModule,
-  ),
+  MainScreen: HomeScreen,
   MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: incidentDetailsPage('NewIncidentJournalScreen'),
@@ -363,6 +377,7 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function WithFeatures(props: object) {
     const registry = useScopeRegistry();
+    const web = !useUIsMobile();
     const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
       ready: !registry?.hasDeferred && isAllEnglishLoaded(),
     }));
@@ -370,16 +385,17 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
       if (state.ready) return;
       let live = true;
       // Side by side with the features; a failure is left to the screen's own load, which shows it.
-      screenCode
-        .get(Screen)?.()
+      const code = screenCode
+        .get(Screen)?.(web)
         .catch(() => {});
-      whenLaterReady(registry).then(
+      Promise.all([whenLaterReady(registry), code]).then(
         () => live && setState({ ready: true }),
         (error: unknown) => live && setState({ ready: false, error }),
       );
       return () => {
         live = false;
       };
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout at the first opening
     }, [registry, state.ready]);
     // A chunk that could not be fetched is the page's failure, for the error page to offer again.
     if (state.error) throw state.error;
@@ -398,8 +414,9 @@ function firstScreen(screen: AnyScreen): AnyScreen {
         void loadAllEnglish().catch(() => {});
         // The screens' imports and the home's code, while the user types; a failure is the tap's.
         void loadScreenModules().catch(() => {});
-        // Again when the layout changes on the way: the web shell's code joins the home's.
-        prefetchHomeScreen(!mobile);
+        // Again when the layout changes on the way: the web shell's code joins the home's. Once in
+        // the browser's cache it is loaded, so that Login only registers and draws.
+        void prefetchHomeScreen(!mobile).then((fetched) => (fetched ? preloadHomeCode(!mobile) : undefined));
       });
     }, [mobile]);
     return createElement(Screen, props);
