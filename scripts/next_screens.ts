@@ -5,6 +5,7 @@ import type { BuiltChunk } from './preload_first_screen';
 /** The home's own code, fetched while the browser is idle on the sign-in form. */
 export const HOME_SCREEN_MODULES = [
   'src/app/screen_modules.ts',
+  'src/injection/feature_blocks_loader.ts',
   'src/injection/feature_blocks.ts',
   'src/injection/incident_templates.ts',
   'src/injection/incidents.ts',

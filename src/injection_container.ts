@@ -66,34 +66,6 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  * starred events, event detail, task-list templates, notes, task status, document library, task
  * lists, event incidents, tasks, forgotten password.
  */
-type FeatureBlocksModule = typeof import('./injection/feature_blocks');
-let featureBlocksLoad: Promise<FeatureBlocksModule> | null = null;
-
-/** The later features' registration modules, asked for once; asked for again after a failure. */
-function loadFeatureBlocks(): Promise<FeatureBlocksModule> {
-  return (featureBlocksLoad ??= import('./injection/feature_blocks').then(
-    (m) => {
-      m.startFeatureChunks();
-      return m;
-    },
-    (error: unknown) => {
-      featureBlocksLoad = null;
-      throw error;
-    },
-  ));
-}
-
-/**
- * Loads the later features' code without registering anything, so that the registration after the
- * sign-in finds it there; settles either way: a failure is left to the registration's own load.
- */
-export function preloadFeatureCode(): Promise<void> {
-  return loadFeatureBlocks().then(
-    () => {},
-    () => {},
-  );
-}
-
 // The sign-in block is fetched during start-up beside the first screen; every other block is one
 // chunk fetched when a screen first needs it (`ServiceRegistry.loadDeferred`), in the same order.
 const featureBlocks: readonly FeatureBlock[] = [
@@ -103,8 +75,8 @@ const featureBlocks: readonly FeatureBlock[] = [
   },
   (registry, core) =>
     registry.registerDeferred(async () => {
-      const blocks = loadFeatureBlocks();
-      blocks.catch(() => {}); // awaited below; a failure is the load's
+      const blocks = import('./injection/feature_blocks_loader').then((m) => m.importFeatureBlocks());
+      blocks.then((m) => m.startFeatureChunks()).catch(() => {}); // awaited below; a failure is the load's
       // The features' boxes open with the features, not before the sign-in form.
       await registry.get(OpenedBoxesToken).openFeatureBoxes();
       for (const block of (await blocks).featureBlocks) await block(registry, core);

@@ -5,7 +5,6 @@ import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import { eagerLazy } from '../core/util/eager_lazy';
-import { preloadFeatureCode } from '../injection_container';
 import { loadMuiScope } from './mui_frame';
 import type { ScreenName } from '../core/route/screen_names';
 
@@ -109,12 +108,13 @@ function HomeScreen(props: object) {
 screenCode.set(HomeScreen, homeCode);
 
 /**
- * Loads the home's code while the sign-in form waits for the user (with the web shell's in that
- * layout) and the later features' modules beside it, so that Login finds them there; settles either
- * way: a failure is left to the home's own load.
+ * Readies the home while the sign-in form waits for the user: its code (with the web shell's in that
+ * layout) and the later features, loaded and registered, so that Login only signs in and draws. The
+ * sign-in form after a sign-out stands the same way. Settles either way: a failure is left to the
+ * home's own load.
  */
-export function preloadHomeCode(web: boolean): Promise<void> {
-  return Promise.allSettled([loadMuiScope(), homeCode(web), preloadFeatureCode()]).then(() => {});
+function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<void> {
+  return Promise.allSettled([loadMuiScope(), homeCode(web), whenLaterReady(registry)]).then(() => {});
 }
 
 const launchFormPage = (
@@ -408,6 +408,7 @@ function firstScreen(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function FirstScreen(props: object) {
     const mobile = useUIsMobile();
+    const registry = useScopeRegistry();
     useEffect(() => {
       const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
       idle(() => {
@@ -415,10 +416,12 @@ function firstScreen(screen: AnyScreen): AnyScreen {
         // The screens' imports and the home's code, while the user types; a failure is the tap's.
         void loadScreenModules().catch(() => {});
         // Again when the layout changes on the way: the web shell's code joins the home's. Once in
-        // the browser's cache it is loaded, so that Login only registers and draws.
-        void prefetchHomeScreen(!mobile).then((fetched) => (fetched ? preloadHomeCode(!mobile) : undefined));
+        // the browser's cache it is loaded and the features registered, so that Login only draws.
+        void prefetchHomeScreen(!mobile).then((fetched) =>
+          fetched ? prepareHome(registry, !mobile) : undefined,
+        );
       });
-    }, [mobile]);
+    }, [mobile, registry]);
     return createElement(Screen, props);
   };
 }
