@@ -355,6 +355,9 @@ const screens = {
 /** Screens that need no registrations beyond the sign-in's, shown before the other features load. */
 const FIRST_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>(['LoginPage']);
 
+/** Signed-out screens drawn with the toolkit that need only start-up's services: they wait for the texts alone. */
+const STARTUP_SERVICES_ONLY: ReadonlySet<ScreenName> = new Set<ScreenName>(['DeveloperOptionsScreen']);
+
 const laterReady = new WeakMap<object, Promise<unknown>>();
 const NO_SCOPE = {};
 
@@ -372,14 +375,17 @@ function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
   return ready;
 }
 
-/** A screen that waits until the later features and all the English texts have loaded. */
-function afterFeatures(screen: AnyScreen): AnyScreen {
+/**
+ * A screen that waits until the later features (unless it needs only start-up's services) and all the
+ * English texts have loaded.
+ */
+function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
   const Screen = screen;
   return function WithFeatures(props: object) {
     const registry = useScopeRegistry();
     const web = !useUIsMobile();
     const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
-      ready: !registry?.hasDeferred && isAllEnglishLoaded(),
+      ready: (!needsFeatures || !registry?.hasDeferred) && isAllEnglishLoaded(),
     }));
     useEffect(() => {
       if (state.ready) return;
@@ -388,7 +394,7 @@ function afterFeatures(screen: AnyScreen): AnyScreen {
       const code = screenCode
         .get(Screen)?.(web)
         .catch(() => {});
-      Promise.all([whenLaterReady(registry), code]).then(
+      Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
         () => live && setState({ ready: true }),
         (error: unknown) => live && setState({ ready: false, error }),
       );
@@ -430,7 +436,9 @@ function firstScreen(screen: AnyScreen): AnyScreen {
 export const routeScreens: Record<ScreenName, AnyScreen> = Object.fromEntries(
   Object.entries(screens).map(([name, screen]) => [
     name,
-    FIRST_SCREENS.has(name as ScreenName) ? firstScreen(screen) : afterFeatures(screen),
+    FIRST_SCREENS.has(name as ScreenName)
+      ? firstScreen(screen)
+      : afterFeatures(screen, !STARTUP_SERVICES_ONLY.has(name as ScreenName)),
   ]),
 ) as Record<ScreenName, AnyScreen>;
 
