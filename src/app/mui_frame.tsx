@@ -1,10 +1,15 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type MuiModule = typeof import('./mui_scope');
 
 let loading: Promise<MuiModule> | null = null;
 let loaded: MuiModule | null = null;
+/** A page or overlay drawn with the toolkit has been placed: its page-wide rules are wanted. */
+let wanted = false;
 const listeners = new Set<() => void>();
+const tell = () => {
+  for (const listener of listeners) listener();
+};
 
 /**
  * The toolkit's theme and styles: fetched with the first screen, dialog or sheet drawn with the
@@ -14,7 +19,7 @@ export function loadMuiScope(): Promise<MuiModule> {
   return (loading ??= import('./mui_scope').then(
     (m) => {
       loaded = m;
-      for (const listener of listeners) listener();
+      tell();
       return m;
     },
     (error: unknown) => {
@@ -32,6 +37,13 @@ const LazyScope = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiScope }
  */
 export function WithMui({ children }: { children: ReactNode }) {
   const [Scope] = useState(() => loaded?.MuiScope ?? LazyScope);
+  // Before the first paint with it, so that the page never shows without the page-wide rules; not
+  // before: loaded ahead on the sign-in form, they would restyle the form.
+  useLayoutEffect(() => {
+    if (wanted) return;
+    wanted = true;
+    tell();
+  }, []);
   return (
     <Suspense fallback={null}>
       <Scope>{children}</Scope>
@@ -43,9 +55,9 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const isLoaded = () => loaded !== null;
+const isLoaded = () => loaded !== null && wanted;
 
-/** The toolkit's page-wide rules, in place from the moment its theme has arrived. */
+/** The toolkit's page-wide rules, in place once its theme has arrived and a page drawn with it is placed. */
 export function MuiGlobalsSlot() {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   if (!ready || !loaded) return null;
