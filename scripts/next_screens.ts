@@ -5,6 +5,7 @@ import type { BuiltChunk } from './preload_first_screen';
 /** The home's own code, fetched while the browser is idle on the sign-in form. */
 export const HOME_SCREEN_MODULES = [
   'src/app/screen_modules.ts',
+  'src/injection/feature_blocks_loader.ts',
   'src/injection/feature_blocks.ts',
   'src/injection/incident_templates.ts',
   'src/injection/incidents.ts',
@@ -14,8 +15,11 @@ export const HOME_SCREEN_MODULES = [
   'src/ui/mobile/landing_page/pages/main_screen.tsx',
 ];
 
-/** The web shell's, beside it in the web layout. */
-export const HOME_WEB_MODULES = ['src/ui/web/landing_page/main_index.tsx'];
+/** The web shell's and its first page's, beside it in the web layout. */
+export const HOME_WEB_MODULES = [
+  'src/ui/web/landing_page/main_index.tsx',
+  'src/ui/web/notification/notification_web_view.tsx',
+];
 
 /** The screens the home leads to: their code is fetched while the browser is idle once it shows. */
 export const NEXT_SCREEN_MODULES = [

@@ -75,7 +75,7 @@ const featureBlocks: readonly FeatureBlock[] = [
   },
   (registry, core) =>
     registry.registerDeferred(async () => {
-      const blocks = import('./injection/feature_blocks');
+      const blocks = import('./injection/feature_blocks_loader').then((m) => m.importFeatureBlocks());
       blocks.then((m) => m.startFeatureChunks()).catch(() => {}); // awaited below; a failure is the load's
       // The features' boxes open with the features, not before the sign-in form.
       await registry.get(OpenedBoxesToken).openFeatureBoxes();

@@ -16,24 +16,29 @@ function namedFiles(doc: Document, name: string): string[] {
  * that fails is dropped without a word, and the tap that needs it fetches it again.
  */
 export function prefetchNextScreens(doc: Document = document): void {
-  prefetchListed(doc, ['kv-next-screens']);
+  void prefetchListed(doc, ['kv-next-screens']);
 }
 
 /**
  * The same for the home's own code (and the web shell's in the web layout), from the sign-in form
- * once it works: the user types while it arrives, and Login mostly finds it there.
+ * once it works: the user types while it arrives, and Login mostly finds it there. Resolves once
+ * every file has been tried, with whether any was asked for here (not on a connection saving data).
  */
-export function prefetchHomeScreen(web: boolean, doc: Document = document): void {
-  prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen']);
+export function prefetchHomeScreen(web: boolean, doc: Document = document): Promise<boolean> {
+  return prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen']);
 }
 
-function prefetchListed(doc: Document, lists: readonly string[]): void {
+function prefetchListed(doc: Document, lists: readonly string[]): Promise<boolean> {
   const fresh = lists.filter((name) => !started.has(name));
-  if (fresh.length === 0) return;
+  if (fresh.length === 0) return Promise.resolve(false);
   for (const name of fresh) started.add(name);
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
-  if (connection?.saveData) return;
+  if (connection?.saveData) return Promise.resolve(false);
   const queue = fresh.flatMap((name) => namedFiles(doc, name));
+  let pending = queue.length;
+  let drained: (fetched: boolean) => void = () => {};
+  const done = new Promise<boolean>((resolve) => (drained = resolve));
+  if (pending === 0) drained(true);
   const idle = window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 200));
   const next = () => {
     const file = queue.shift();
@@ -46,15 +51,17 @@ function prefetchListed(doc: Document, lists: readonly string[]): void {
       link.as = 'script';
       link.crossOrigin = '';
     }
-    const done = () => {
+    const settled = () => {
       link.remove();
+      if (--pending === 0) drained(true);
       idle(next);
     };
-    link.addEventListener('load', done, { once: true });
-    link.addEventListener('error', done, { once: true });
+    link.addEventListener('load', settled, { once: true });
+    link.addEventListener('error', settled, { once: true });
     doc.head.append(link);
   };
   idle(() => {
     for (let i = 0; i < kAtOnce; i++) next();
   });
+  return done;
 }

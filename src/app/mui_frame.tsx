@@ -1,10 +1,15 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type MuiModule = typeof import('./mui_scope');
 
 let loading: Promise<MuiModule> | null = null;
-let loaded = false;
+let loaded: MuiModule | null = null;
+/** A page or overlay drawn with the toolkit has been placed: its page-wide rules are wanted. */
+let wanted = false;
 const listeners = new Set<() => void>();
+const tell = () => {
+  for (const listener of listeners) listener();
+};
 
 /**
  * The toolkit's theme and styles: fetched with the first screen, dialog or sheet drawn with the
@@ -13,8 +18,8 @@ const listeners = new Set<() => void>();
 export function loadMuiScope(): Promise<MuiModule> {
   return (loading ??= import('./mui_scope').then(
     (m) => {
-      loaded = true;
-      for (const listener of listeners) listener();
+      loaded = m;
+      tell();
       return m;
     },
     (error: unknown) => {
@@ -25,13 +30,23 @@ export function loadMuiScope(): Promise<MuiModule> {
 }
 
 const LazyScope = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiScope })));
-const LazyGlobals = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiGlobals })));
 
-/** Draws its children inside the toolkit's theme, once that has arrived. */
+/**
+ * Draws its children inside the toolkit's theme, once that has arrived; at once when it has: a
+ * scope that suspended would show its page only after React's pause for suspended content.
+ */
 export function WithMui({ children }: { children: ReactNode }) {
+  const [Scope] = useState(() => loaded?.MuiScope ?? LazyScope);
+  // Before the first paint with it, so that the page never shows without the page-wide rules; not
+  // before: loaded ahead on the sign-in form, they would restyle the form.
+  useLayoutEffect(() => {
+    if (wanted) return;
+    wanted = true;
+    tell();
+  }, []);
   return (
     <Suspense fallback={null}>
-      <LazyScope>{children}</LazyScope>
+      <Scope>{children}</Scope>
     </Suspense>
   );
 }
@@ -40,15 +55,12 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const isLoaded = () => loaded;
+const isLoaded = () => loaded !== null && wanted;
 
-/** The toolkit's page-wide rules, in place from the moment its theme has arrived. */
+/** The toolkit's page-wide rules, in place once its theme has arrived and a page drawn with it is placed. */
 export function MuiGlobalsSlot() {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);
-  if (!ready) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyGlobals />
-    </Suspense>
-  );
+  if (!ready || !loaded) return null;
+  const { MuiGlobals } = loaded;
+  return <MuiGlobals />;
 }

@@ -4,6 +4,8 @@ import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
+import { eagerLazy } from '../core/util/eager_lazy';
+import { loadMuiScope } from './mui_frame';
 import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead } from '../core/network/api_client';
@@ -107,23 +109,38 @@ export function preloadFirstScreens(): Promise<void> {
   );
 }
 
-/** What a screen's code is asked for with, for a screen whose wait for the features should not delay it. */
-const screenCode = new WeakMap<AnyScreen, () => Promise<unknown>>();
+/**
+ * What a screen's code is asked for with (in the web layout or not), for a screen whose wait for the
+ * features should not delay it: it is asked for beside them, and the screen is drawn once both are in.
+ */
+const screenCode = new WeakMap<AnyScreen, (web: boolean) => Promise<unknown>>();
 
-const mainScreenModule = () => screenModule('../ui/mobile/landing_page/pages/main_screen');
+const home = eagerLazy(
+  () => screenModule('../ui/mobile/landing_page/pages/main_screen'),
+  (m) => m.MainScreen,
+);
+/** The home's code, with the web shell's in that layout. */
+const homeCode = (web: boolean): Promise<unknown> =>
+  home.load().then((m) => (web ? m.loadWebShell() : undefined));
 
 /**
- * The home: its code is asked for while the features register, and once it shows, the code of the
- * screens it leads to is fetched while the browser is idle.
+ * The home: its code is asked for while the features register, and drawn at once when it has
+ * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle.
  */
-function homeScreen(screen: AnyScreen, code: () => Promise<unknown>): AnyScreen {
-  const Screen = screen;
-  const HomeScreen = function HomeScreen(props: object) {
-    useEffect(() => prefetchNextScreens(), []);
-    return createElement(Screen, props);
-  };
-  screenCode.set(HomeScreen, code);
-  return HomeScreen;
+function HomeScreen(props: object) {
+  useEffect(() => prefetchNextScreens(), []);
+  return createElement(home.Component, props);
+}
+screenCode.set(HomeScreen, homeCode);
+
+/**
+ * Readies the home while the sign-in form waits for the user: its code (with the web shell's in that
+ * layout) and the later features, loaded and registered, so that Login only signs in and draws. The
+ * sign-in form after a sign-out stands the same way. Settles either way: a failure is left to the
+ * home's own load.
+ */
+function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<void> {
+  return Promise.allSettled([loadMuiScope(), homeCode(web), whenLaterReady(registry)]).then(() => {});
 }
 
 const launchFormPage = (
@@ -302,10 +319,7 @@ const screens = {
   LaunchSettingsScreen: launchSettings,
   LaunchVoiceMailPrefer: launchSettings,
   LoginPage: SignInScreen,
-  MainScreen: homeScreen(
-    lazy(() => mainScreenModule().then((m) => ({ default: m.MainScreen }))),
-    mainScreenModule,
-  ),
+  MainScreen: HomeScreen,
   MapSelectModule: screenOf(mapSelectPages, (m) => m.MapSelectModule),
   MultiSelectionEditScreen: templatePage('MultiSelectionEditScreen'),
   NewIncidentJournalScreen: incidentDetailsPage('NewIncidentJournalScreen'),
@@ -370,6 +384,9 @@ const screens = {
 /** Screens that need no registrations beyond the sign-in's, shown before the other features load. */
 const FIRST_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>(['LoginPage']);
 
+/** Signed-out screens drawn with the toolkit that need only start-up's services: they wait for the texts alone. */
+const STARTUP_SERVICES_ONLY: ReadonlySet<ScreenName> = new Set<ScreenName>(['DeveloperOptionsScreen']);
+
 const laterReady = new WeakMap<object, Promise<unknown>>();
 const NO_SCOPE = {};
 
@@ -387,28 +404,33 @@ function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
   return ready;
 }
 
-/** A screen that waits until the later features and all the English texts have loaded. */
-function afterFeatures(screen: AnyScreen): AnyScreen {
+/**
+ * A screen that waits until the later features (unless it needs only start-up's services) and all the
+ * English texts have loaded.
+ */
+function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
   const Screen = screen;
   return function WithFeatures(props: object) {
     const registry = useScopeRegistry();
+    const web = !useUIsMobile();
     const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
-      ready: !registry?.hasDeferred && isAllEnglishLoaded(),
+      ready: (!needsFeatures || !registry?.hasDeferred) && isAllEnglishLoaded(),
     }));
     useEffect(() => {
       if (state.ready) return;
       let live = true;
       // Side by side with the features; a failure is left to the screen's own load, which shows it.
-      screenCode
-        .get(Screen)?.()
+      const code = screenCode
+        .get(Screen)?.(web)
         .catch(() => {});
-      whenLaterReady(registry).then(
+      Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
         () => live && setState({ ready: true }),
         (error: unknown) => live && setState({ ready: false, error }),
       );
       return () => {
         live = false;
       };
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout at the first opening
     }, [registry, state.ready]);
     // A chunk that could not be fetched is the page's failure, for the error page to offer again.
     if (state.error) throw state.error;
@@ -421,16 +443,20 @@ function firstScreen(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function FirstScreen(props: object) {
     const mobile = useUIsMobile();
+    const registry = useScopeRegistry();
     useEffect(() => {
       const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
       idle(() => {
         void loadAllEnglish().catch(() => {});
         // The screens' imports and the home's code, while the user types; a failure is the tap's.
         void loadScreenModules().catch(() => {});
-        // Again when the layout changes on the way: the web shell's code joins the home's.
-        prefetchHomeScreen(!mobile);
+        // Again when the layout changes on the way: the web shell's code joins the home's. Once in
+        // the browser's cache it is loaded and the features registered, so that Login only draws.
+        void prefetchHomeScreen(!mobile).then((fetched) =>
+          fetched ? prepareHome(registry, !mobile) : undefined,
+        );
       });
-    }, [mobile]);
+    }, [mobile, registry]);
     return createElement(Screen, props);
   };
 }
@@ -439,7 +465,9 @@ function firstScreen(screen: AnyScreen): AnyScreen {
 export const routeScreens: Record<ScreenName, AnyScreen> = Object.fromEntries(
   Object.entries(screens).map(([name, screen]) => [
     name,
-    FIRST_SCREENS.has(name as ScreenName) ? firstScreen(screen) : afterFeatures(screen),
+    FIRST_SCREENS.has(name as ScreenName)
+      ? firstScreen(screen)
+      : afterFeatures(screen, !STARTUP_SERVICES_ONLY.has(name as ScreenName)),
   ]),
 ) as Record<ScreenName, AnyScreen>;
 

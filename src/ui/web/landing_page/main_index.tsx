@@ -31,6 +31,8 @@ import { SkipLinks } from '../../widgets/web/skip_links';
 import { MainContainerWeb } from './main_container_web';
 import { getNumberBadge, MainIndexController, type MainIndexDeps } from './main_index_controller';
 import { webShellPages, type WebShellPageProps } from './main_index_pages';
+
+export { loadFirstShellPage } from './main_index_pages';
 import { showSwitchOrgDialog } from './switch_org_dialog';
 
 const kAppBarHeight = 64;

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { eagerLazy } from '../../../core/util/eager_lazy';
 import type { TourKey } from '../../widgets/feature_tour/feature_tour';
 import { useThemeController } from '../../theme/app_theme';
 
@@ -13,7 +14,16 @@ export interface WebShellPageProps {
   tourKeys: readonly TourKey[];
 }
 
-type ShellPage = LazyExoticComponent<ComponentType<WebShellPageProps>>;
+type ShellPage = ComponentType<WebShellPageProps>;
+
+/** The first page of the shell, drawn at once when its code was loaded with the shell's. */
+const notificationsPage = eagerLazy(
+  () => import('../notification/notification_web_view'),
+  (m) => m.NotificationWebView,
+);
+
+/** The code of the page the shell opens on, ahead of its drawing. */
+export const loadFirstShellPage = (): Promise<unknown> => notificationsPage.load();
 
 /**
  * The page of each side-menu entry. A feature binds its page here by its lazy import, e.g.
@@ -23,9 +33,7 @@ export const webShellPages: Record<
   'notifications' | 'incidents' | 'criticalEvents' | 'reports' | 'universe',
   ShellPage
 > = {
-  notifications: lazy(() =>
-    import('../notification/notification_web_view').then((m) => ({ default: m.NotificationWebView })),
-  ),
+  notifications: notificationsPage.Component,
   incidents: lazy(() =>
     import('../incidents/incidents_screen_web').then((m) => ({ default: m.IncidentsScreenWeb })),
   ),

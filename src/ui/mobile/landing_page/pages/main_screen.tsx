@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { Log } from '../../../../commons/utils/log';
@@ -14,6 +14,7 @@ import { ItemTapWidget } from '../../../widgets/item_tap_widget';
 import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
+import { eagerLazy } from '../../../../core/util/eager_lazy';
 import { isHideLockedFeature } from '../provider/hide_locked_features';
 import { ItemType } from '../provider/item_type';
 import { LandingPageProvider } from '../provider/landing_page_provider';
@@ -128,11 +129,18 @@ function MobileBody({ ui }: { ui: UiPort }) {
   );
 }
 
-// The web layout's shell loads only when that layout is in use.
-const MainIndex = lazy(() =>
+/** The web layout's shell, loaded only when that layout is in use. */
+const webShell = eagerLazy(
   // eslint-disable-next-line import-x/no-restricted-paths -- the home route draws the web shell in that layout
-  import('../../../web/landing_page/main_index').then((m) => ({ default: m.MainIndex })),
+  () => import('../../../web/landing_page/main_index'),
+  (m) => m.MainIndex,
 );
+const MainIndex = webShell.Component;
+
+/** The web shell's code with its first page's, ahead of its drawing; a failure is the drawing's. */
+export function loadWebShell(): Promise<unknown> {
+  return webShell.load().then((m) => m.loadFirstShellPage());
+}
 
 /**
  * The home ("./main"): the header and the grid of the main features, or in the web layout the
