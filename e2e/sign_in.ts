@@ -8,11 +8,7 @@ export const SANDBOX_PASSWORD = 'Sandbox-Pass-1';
 export const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 
 /** Fills the sign-in form on the page on top and presses its button. */
-export async function submitSignIn(
-  page: Page,
-  user = SANDBOX_USER,
-  password = SANDBOX_PASSWORD,
-): Promise<void> {
+async function submitSignIn(page: Page, user = SANDBOX_USER, password = SANDBOX_PASSWORD): Promise<void> {
   await top(page).getByTestId('Auto_TextField_Username').fill(user);
   await top(page).getByTestId('Auto_TextField_Password').fill(password);
   await top(page).getByTestId('Auto_Button_Login').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { submitSignIn } from './sign_in';
+import { signIn } from './sign_in';
 
 export { SANDBOX_PASSWORD, top } from './sign_in';
 
@@ -77,12 +77,7 @@ export async function openWebShell(page: Page, options: WebShellOptions = {}): P
   await expect(mobileUi).not.toBeChecked();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('login_web')).toBeVisible();
-  await submitSignIn(page, user);
-  if (role)
-    await page
-      .getByRole('region', { name: role.organization })
-      .getByRole('button', { name: role.role })
-      .click();
+  await signIn(page, user, { role, goto: false, home: false });
   // The app bar's Guide button: the side menu is in a closed drawer below 1100 px.
   await expect(page.getByTestId('Auto_Button_Guide')).toBeVisible();
   if (tour === 'absent') {
