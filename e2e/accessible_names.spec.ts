@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const home = (page: Page) => page.getByTestId('event_home_web');
 const rowOf = (scope: ReturnType<Page['getByTestId']>, name: string) =>
   scope.getByRole('listitem').filter({ has: scope.page().getByText(name, { exact: true }) });
 
 async function openCriticalEvents(page: Page): Promise<void> {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from './contrast';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
-import { finishTour, top, useWebLayout } from './web_layout';
+import { openWebShell, top } from './web_layout';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const themes = ['light', 'dark'] as const;
 const ARC_LABEL = '.MuiPieChart-arcLabel';
 // Set SHOTS=dir to keep a picture of every measured screen.
@@ -175,10 +175,7 @@ for (const [width, viewport] of [
     test("a notification's confirmation charts label every slice readably in both themes", async ({
       page,
     }) => {
-      await page.goto('/');
-      await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-      await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-      await page.getByTestId('Auto_Button_Login').click();
+      await signIn(page, undefined, { home: false });
       await followSystemTheme(page);
       await page.getByTestId('Auto_Other_Notifications').click();
       // The operator's Templates tab comes first.
@@ -211,16 +208,11 @@ for (const [width, viewport, web] of [
     test.use({ viewport });
 
     test('the reports label their slices readably in both themes', async ({ page }) => {
-      await page.goto('/');
-      if (web) await useWebLayout(page);
-      await top(page).getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-      await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
-      await top(page).getByTestId('Auto_Button_Login').click();
       if (web) {
-        await expect(page.locator('.driver-popover')).toBeVisible();
-        await finishTour(page);
+        await openWebShell(page);
         await page.getByTestId('Auto_MenuItem_Reports').click();
       } else {
+        await signIn(page, undefined, { home: false });
         await followSystemTheme(page);
         await page.getByTestId('Auto_Other_Reports').click();
       }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 const manifest = JSON.parse(
   readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
@@ -22,18 +23,11 @@ async function watchChunk(page: Page, module: string, failing: number): Promise<
   return () => fetched;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
-
 /** After the app started again: signed in still, or signed in anew; then the screen opens. */
 async function openNotificationsAfterRetry(page: Page): Promise<void> {
   const login = page.getByTestId('Auto_Button_Login');
   await expect(login.or(page.getByTestId('main_grid'))).toBeVisible();
-  if (await login.isVisible()) await signIn(page);
+  if (await login.isVisible()) await signIn(page, undefined, { goto: false });
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
 }
@@ -57,7 +51,6 @@ test('a screen whose code is gone shows the error page, and Retry fetches it aga
   page,
   pageErrors,
 }) => {
-  await page.goto('/');
   await signIn(page);
   const fetched = await watchChunk(page, NOTIFICATIONS, 1);
   await page.getByTestId('Auto_Other_Notifications').click();
@@ -76,7 +69,6 @@ test('offline, the error page waits for the connection, then Retry’s fresh sta
   context,
   pageErrors,
 }) => {
-  await page.goto('/');
   await signIn(page);
   const fetched = await watchChunk(page, NOTIFICATIONS, 0);
   await context.setOffline(true);

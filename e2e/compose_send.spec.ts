@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // The screens harness sets the run's compose session up as the type, message and recipient pages
 // leave it and opens the launch settings, whose Send runs the checks and the send.
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
-
 const openComposed = (page: Page, q: Record<string, string>, theme = 'dark') =>
   page.goto(
     `/__harness/screens.html?${new URLSearchParams({

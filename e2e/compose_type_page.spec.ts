@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
-
-async function signIn(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(user);
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-}
 
 // The Templates tab's new-notification button opens this page; the harness opens it the same way.
 const newNotification = (page: Page, theme: string) =>
@@ -36,8 +30,7 @@ for (const [width, size] of [
     // A long road through four pages and a two-second guard: a loaded machine needs more than the default.
     test.setTimeout(90_000);
     await page.setViewportSize(size);
-    await signIn(page, 'operator@sandbox.test');
-    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await signIn(page);
     await newNotification(page, width === 'phone' ? 'dark' : 'light');
     await expect(heading(page, 'New Notification')).toBeVisible();
 
@@ -109,12 +102,9 @@ for (const [width, size] of [
 }
 
 test('a role that may only simulate sees the simulation switch held on', async ({ page }) => {
-  await signIn(page, 'multi@sandbox.test');
-  await page
-    .getByRole('region', { name: 'Sandbox County' })
-    .getByRole('button', { name: 'Exercise Desk' })
-    .click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page, 'multi@sandbox.test', {
+    role: { organization: 'Sandbox County', role: 'Exercise Desk' },
+  });
   await newNotification(page, 'dark');
   await expect(heading(page, 'New Notification')).toBeVisible();
   const simulation = switchOf(page, 'Simulation Mode');

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const PREFIX = '/api/v1/users/u-1001/organizations/501';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 /** Covered pages stay mounted, hidden: the control of the page on top. */
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();

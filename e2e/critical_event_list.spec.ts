@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-
-const PASSWORD = 'Sandbox-Pass-1';
-
-async function signIn(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  // After a reload the form restores the remembered name while it starts; fill again until it holds.
-  const name = page.getByTestId('Auto_TextField_Username');
-  await expect(async () => {
-    await name.fill(user);
-    await expect(name).toHaveValue(user, { timeout: 1000 });
-  }).toPass();
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-}
+import { signIn } from './sign_in';
 
 /** Covered pages stay mounted, hidden: the control of the page on top. */
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
@@ -49,8 +36,7 @@ for (const [name, size] of [
     sandbox,
   }) => {
     await page.setViewportSize(size);
-    await signIn(page, 'operator@sandbox.test');
-    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await signIn(page);
     await openEventList(page);
 
     // Three pages of active events: 25, then 50, then the last 7; nothing is asked after the last.
@@ -87,7 +73,7 @@ for (const [name, size] of [
     await expect(recentFirst()).toContainText('North Grid Power Outage');
     await expect(recentFirst()).toContainText('Closed');
     await page.reload();
-    await signIn(page, 'operator@sandbox.test');
+    await signIn(page);
     await page.getByTestId('Auto_Other_Critical_Events').click();
     await expect(recentFirst()).toContainText('North Grid Power Outage');
 
@@ -111,12 +97,9 @@ test('a dispatcher without the delete permission may close but cannot slide a cl
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  await signIn(page, 'multi@sandbox.test');
-  await page
-    .getByRole('region', { name: 'Harbor Authority' })
-    .getByRole('button', { name: 'Dispatcher' })
-    .click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page, 'multi@sandbox.test', {
+    role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+  });
   await openEventList(page);
   await expect(list(page, 'Active').getByText('Pier 9 Oil Spill')).toBeVisible();
   await expect(list(page, 'Active').getByTestId('event_row_more')).toHaveCount(1);
@@ -132,8 +115,7 @@ test('a dispatcher without the delete permission may close but cannot slide a cl
 
 test('the search page finds loaded events by title, whatever the case', async ({ page }) => {
   await page.setViewportSize(PHONE);
-  await signIn(page, 'operator@sandbox.test');
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page);
   await openEventList(page);
   await expect(list(page, 'Active').getByText('North Grid Power Outage')).toBeVisible();
   await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-
-const USER = 'operator@sandbox.test';
-const PASSWORD = 'Sandbox-Pass-1';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(USER);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
+import { signIn } from './sign_in';
 
 const homeTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Critical Event Home' });
 /** Covered pages stay mounted, hidden: the control of the page on top. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate, value } from './incident_template_page';
 
 // Each test walks a whole form: give it room on a busy machine.
@@ -182,7 +182,7 @@ for (const [width, viewport] of [
       for (let i = 0; i < 3; i++) await map.getByRole('button', { name: 'Zoom out' }).click();
       // Taps during a zoom animation land where the map no longer is: let it settle first.
       await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await animationsSettled(page);
       await page.getByRole('button', { name: 'Polygon' }).click();
       for (const [fx, fy] of [
         [0.05, 0.3],

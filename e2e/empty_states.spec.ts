@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { finishTour, signInOnTheWeb, top, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const home = (page: Page) => page.getByTestId('event_home_web');
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
@@ -17,11 +17,7 @@ for (const width of [390, 1280]) {
       await shot(page, `empty_sign_in_${width}_${theme}`);
 
       // The web layout, signed in at desktop width (its side menu shown), then at the width tried.
-      await page.setViewportSize({ width: 1280, height: 844 });
-      await useWebLayout(page);
-      await signInOnTheWeb(page);
-      await expect(tourPopover(page)).toBeVisible();
-      await finishTour(page);
+      await openWebShell(page, { size: { width: 1280, height: 844 } });
       if (theme === 'light') await page.getByTestId('Auto_Button_Theme').click();
       await page.getByRole('button', { name: 'Critical Events' }).first().click();
       await expect(tourPopover(page)).toBeVisible();

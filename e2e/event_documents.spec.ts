@@ -1,20 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { documentLibraries } from '../sandbox/features/documents';
+import { signIn } from './sign_in';
 
-const USER = 'operator@sandbox.test';
-const PASSWORD = 'Sandbox-Pass-1';
 const FLOOD = 'ce-501-flood';
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(USER);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
@@ -53,7 +44,7 @@ async function chooseInSheet(page: Page, row: string, check?: () => Promise<void
   await expect(page.getByTestId(row)).toBeVisible();
   await check?.();
   // The sheet rises for a quarter of a second.
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.getByTestId(row).click();
 }
 

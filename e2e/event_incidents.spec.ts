@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-const USER = 'operator@sandbox.test';
-const PASSWORD = 'Sandbox-Pass-1';
 const LINKS = '/api/v1/users/u-1001/organizations/501/cm/crisisEvent/ce-501-flood/crisisIncidents';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(USER);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const rows = (page: Page) => page.getByTestId('incident_rows').filter({ visible: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const ORG = '/api/v1/users/u-1001/organizations/501';
 
 /** Covered pages stay mounted, hidden: the control of the page on top. */
@@ -12,11 +12,7 @@ const status = (page: Page, i: number) =>
   page.getByTestId(`Auto_Label_TaskListStatus${i}`).filter({ visible: true }).first();
 
 async function openFlood(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page);
   await page.getByTestId('Auto_Other_Critical_Events').click();
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();

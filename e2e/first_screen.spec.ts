@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { PHONE, expect, expectAccessible, test } from './fixtures';
+import { signIn } from './sign_in';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const counted = JSON.parse(readFileSync(`${dist}.vite/first-screen.json`, 'utf8')) as { files: string[] };
@@ -103,10 +104,7 @@ test('a lost chunk of the features after sign-in shows the error page, whose Ret
 }) => {
   // Lost from the start: the sign-in form's quiet fetch of the home's code fails, then the Login's.
   loseChunk(sandbox, 'src/injection/feature_blocks.ts', 100);
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
+  await signIn(page, undefined, { home: false });
   await expectErrorPageThenRetry(page, pageErrors, sandbox);
 });
 
@@ -117,10 +115,7 @@ test('a lost English catalogue after sign-in shows the error page, whose Retry l
 }) => {
   // Lost from the start: the sign-in screen's quiet fetch of the rest of the texts fails, then the home's.
   loseChunk(sandbox, 'src/generated/intl/messages_en.ts', 100);
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
+  await signIn(page, undefined, { home: false });
   const failed = page.getByTestId('load-failed');
   await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expect(failed.getByText('Network unavailable')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 const manifest = JSON.parse(
   readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
@@ -25,13 +26,6 @@ const idleTwice = (page: Page) =>
     () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
   );
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
-
 test.use({ viewport: PHONE });
 
 test('once the home shows, the screens it leads to are fetched at idle, not before', async ({ page }) => {
@@ -44,7 +38,7 @@ test('once the home shows, the screens it leads to are fetched at idle, not befo
   expect(asked).not.toContain(NOTIFICATIONS);
   expect(asked).not.toContain(SETTINGS);
 
-  await signIn(page);
+  await signIn(page, undefined, { goto: false });
   await expect.poll(() => asked.includes(NOTIFICATIONS) && asked.includes(SETTINGS)).toBe(true);
   await expect
     .poll(() =>
@@ -80,7 +74,6 @@ test('a failed idle fetch is dropped without a word, and the tap fetches the cod
     if (fetched === 1) await route.fulfill({ status: 503, body: '' });
     else await route.continue();
   });
-  await page.goto('/');
   await signIn(page);
   await expect.poll(() => fetched).toBe(1);
   await page.getByTestId('Auto_Other_Notifications').click();
@@ -94,7 +87,6 @@ test('a connection that asks to save data gets no idle fetches', async ({ page }
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
   );
   const asked = watchCode(page);
-  await page.goto('/');
   await signIn(page);
   await idleTwice(page);
   await idleTwice(page);

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-
-const PASSWORD = 'Sandbox-Pass-1';
+import { signIn } from './sign_in';
 
 async function openTemplate(page: Page, name: string) {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
+  await signIn(page, undefined, { home: false });
   await page.getByTestId('Auto_Other_Incidents').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
   await page.locator('[data-testid^="Auto_Label_TemplateName"]:visible').filter({ hasText: name }).click();

@@ -2,16 +2,13 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { top } from './web_layout';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const DYNAMIC = '/api/v1/rest/incidents/501/incidentDynamicInfo/query';
 const LAUNCH = '/api/v1/rest/incidents/501';
 
 async function openTemplate(page: Page, name: string) {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
+  await signIn(page, undefined, { home: false });
   await page.getByTestId('Auto_Other_Incidents').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
   await page.locator('[data-testid^="Auto_Label_TemplateName"]:visible').filter({ hasText: name }).click();

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { incidentTemplates } from '../sandbox/features/incident_templates';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const LIST_PATH = '/api/v1/rest/incidentTemplatesWorkflow/501';
-
-async function signIn(page: Page, loginId: string) {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(loginId);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('Auto_Other_Incidents')).toBeVisible();
-}
 
 // Pages under the top one stay mounted: only what shows counts.
 const rowNames = (page: Page) => page.locator('[data-testid^="Auto_Label_TemplateName"]:visible');
@@ -33,7 +25,7 @@ for (const [width, viewport] of [
       context,
       sandbox,
     }) => {
-      await signIn(page, 'operator@sandbox.test');
+      await signIn(page, 'operator@sandbox.test', { home: false });
       await openTemplates(page);
       await expect(rowNames(page)).toHaveCount(12);
       await expect(rowNames(page).first()).toHaveText('Every variable form');
@@ -117,7 +109,7 @@ for (const [width, viewport] of [
     test('a role limited to simulated incidents cannot launch where simulation mode is off', async ({
       page,
     }) => {
-      await signIn(page, 'trainee@sandbox.test');
+      await signIn(page, 'trainee@sandbox.test', { home: false });
       await openTemplates(page);
       await expect(rowNames(page)).toHaveCount(12);
       await page.getByTestId('Auto_Item_IncidentTemplate0').click();

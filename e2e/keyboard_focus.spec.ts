@@ -2,19 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { signIn } from './sign_in';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const pinDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Verify Before Sending' });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
 async function openWeb(page: Page): Promise<void> {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.addLocatorHandler(tourPopover(page), async () => {
     await finishTour(page);
   });
@@ -156,11 +152,7 @@ test("phone: Escape on a row's uncovered Close gives the focus back to the row's
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page);
   await page.getByTestId('Auto_Other_Critical_Events').click();
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   const row: Locator = visible(page, 'cm_event_list_Active')

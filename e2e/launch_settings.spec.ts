@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // The settings page is opened by its route through the screens harness, with the view model of a new notification of a named type.
-const PASSWORD = 'Sandbox-Pass-1';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 const openSettings = (page: Page, type: string, theme = 'dark') =>
   page.goto(
@@ -145,15 +137,9 @@ test('the Harbor Authority dispatcher, whose role may publish to the network, se
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('multi@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await page
-    .getByRole('region', { name: 'Harbor Authority' })
-    .getByRole('button', { name: 'Dispatcher' })
-    .click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page, 'multi@sandbox.test', {
+    role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+  });
   await openSettings(page, 'standard', 'light');
   await expect(heading(page, 'Final Settings')).toBeVisible();
   await expect(row(page, 'Publishing Options')).toBeVisible();

@@ -3,19 +3,10 @@ import { eventsOf } from '../sandbox/features/critical_events';
 import { notesOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-const USER = 'operator@sandbox.test';
-const PASSWORD = 'Sandbox-Pass-1';
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(USER);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
@@ -33,7 +24,8 @@ const report = {
 async function attach(page: Page, opener: string, row: string, files: Parameters<typeof setFiles>[1]) {
   await visible(page, opener).click();
   await expect(page.getByTestId(row)).toBeVisible();
-  await page.waitForTimeout(400);
+  // The sheet rises for a quarter of a second.
+  await animationsSettled(page);
   await setFiles(page, files, () => page.getByTestId(row).click());
 }
 

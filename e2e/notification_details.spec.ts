@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 const ORG = '/api/v1/users/u-1001/organizations/501';
 
-async function signIn(page: Page, loginId = 'operator@sandbox.test'): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(loginId);
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+async function openHistory(page: Page, loginId?: string): Promise<void> {
+  await signIn(page, loginId);
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
   // The operator's Templates tab comes first.
@@ -34,7 +31,7 @@ for (const [name, viewport] of [
     test('charts a standard notification, its status, contacts and summary, then stops it', async ({
       page,
     }) => {
-      await signIn(page);
+      await openHistory(page);
       const title = 'Water main break – Elm Street 120';
       await openRow(page, title);
       await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
@@ -93,7 +90,7 @@ for (const [name, viewport] of [
     });
 
     test('charts a poll by its answers and rebroadcasts to the new broadcast', async ({ page, sandbox }) => {
-      await signIn(page);
+      await openHistory(page);
       const title = 'Road closure – Riverside 119';
       await openRow(page, title);
       await expect(legend(page, 'AnswersLegend')).toHaveText([
@@ -121,7 +118,7 @@ for (const [name, viewport] of [
       page,
       sandbox,
     }) => {
-      await signIn(page, 'viewer@sandbox.test');
+      await openHistory(page, 'viewer@sandbox.test');
       const title = 'Water main break – Elm Street 120';
       await openRow(page, title);
       await expect(legend(page, 'AnswersLegend')).toHaveCount(4);

@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-// The bar ignores a press within two seconds of its last one, noted or not: presses are spaced beyond it.
+// The bar ignores a press within two seconds of its last one, noted or not: the tests pass that guard on
+// the page's clock.
 const GUARD_MS = 2100;
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
 const BASE = '/api/v1/users/u-1002/organizations/501';
 
 /** The second user, in the given organization's given role. */
-async function signIn(page: Page, organization: string, role: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('multi@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await page.getByRole('region', { name: organization }).getByRole('button', { name: role }).click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+async function signInAs(page: Page, organization: string, role: string): Promise<void> {
+  await signIn(page, 'multi@sandbox.test', { role: { organization, role } });
 }
 
 /** Through the settings' theme sheet, then back to the home. */
@@ -56,7 +56,7 @@ for (const [width, size, theme] of [
 
     test('stars, searches, edits, launches, batch-sends and deletes templates', async ({ page, sandbox }) => {
       test.setTimeout(120_000);
-      await signIn(page, 'Sandbox County', 'Exercise Desk');
+      await signInAs(page, 'Sandbox County', 'Exercise Desk');
       if (theme === 'light') await lightTheme(page);
       await openTemplates(page);
       await expect(titles(page).first()).toHaveText('Boil water advisory 1');
@@ -133,8 +133,7 @@ for (const [width, size, theme] of [
       await expectAccessible(page);
       await page.screenshot({ path: `test-results/templates-preview-${width}.png` });
       const send = visible(page, 'Auto_Button_Send');
-      await send.click();
-      await send.click({ timeout: 500 }).catch(() => {});
+      await send.dblclick();
       await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
       const batches = requests(sandbox).filter((r) => r.path === `${BASE}/bulknotifications`);
@@ -162,7 +161,7 @@ for (const [width, size, theme] of [
 
 test('a simulation-only role where simulation is off meets the simulation dialog', async ({ page }) => {
   await page.setViewportSize(PHONE);
-  await signIn(page, 'Harbor Authority', 'Drill Desk');
+  await signInAs(page, 'Harbor Authority', 'Drill Desk');
   await openTemplates(page);
   await visible(page, 'Auto_Button_NewNotification').click();
   const dialog = page.getByRole('dialog');
@@ -179,7 +178,7 @@ test('a simulation-only role where simulation is off meets the simulation dialog
 
 test('the floating button starts a new notification', async ({ page }) => {
   await page.setViewportSize(DESKTOP);
-  await signIn(page, 'Sandbox County', 'Exercise Desk');
+  await signInAs(page, 'Sandbox County', 'Exercise Desk');
   await openTemplates(page);
   await visible(page, 'Auto_Button_NewNotification').click();
   await expect(heading(page, 'New Notification')).toBeVisible();
@@ -197,7 +196,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     sandbox,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await command(page, 1, 'Edit');
     await expect(heading(page, 'Road closure 1')).toBeVisible();
@@ -207,27 +206,25 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     for (const fault of [{ status: 500 }, { status: 200, body: { unexpected: [1, 2] } }]) {
       sandbox.state.injections.push({ method: 'PUT', path: `${put.source}`, times: 1, ...fault });
       const before = to(sandbox, 'PUT', put).length;
-      await expect(async () => {
-        await saveButton(page, 'Save').click({ timeout: 1000 });
-        expect(to(sandbox, 'PUT', put).length).toBe(before + 1);
-      }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+      await page.clock.fastForward(GUARD_MS);
+      await saveButton(page, 'Save').click();
+      await expect.poll(() => to(sandbox, 'PUT', put).length).toBe(before + 1);
       await expect(toast(page, 'Service unavailable').first()).toBeVisible();
       await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Road closure 1 – detour');
       await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Use Route 9 until Friday.');
       await expect(heading(page, 'Notifications')).toHaveCount(0);
       await expect(toast(page, 'Notification Template is updated.')).toHaveCount(0);
     }
-    await expect(async () => {
-      await saveButton(page, 'Save').click({ timeout: 1000 });
-      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await page.clock.fastForward(GUARD_MS);
+    await saveButton(page, 'Save').click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
     await expect(titles(page).nth(1)).toHaveText('Road closure 1 – detour');
     expect(to(sandbox, 'PUT', put)).toHaveLength(3);
   });
 
   test('a new template: a 500 keeps every step; Save again creates it once', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
-    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await page.getByTestId('Auto_Button_NotificationsMenu').click();
     await page.getByRole('menuitem', { name: 'New Template' }).click();
@@ -246,10 +243,9 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     await visible(page, 'Auto_Button_Back').click();
     await expect(page.getByRole('button', { name: /^Group: 10$/ }).filter({ visible: true })).toBeVisible();
     const finalSettings = heading(page, 'Settings');
-    await expect(async () => {
-      await saveButton(page, 'Next').click({ timeout: 1000 });
-      await expect(finalSettings).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await page.clock.fastForward(GUARD_MS);
+    await saveButton(page, 'Next').click();
+    await expect(finalSettings).toBeVisible();
 
     const create = /^\/api\/.*\/notificationTemplates$/;
     sandbox.state.injections.push({ method: 'POST', path: create.source, status: 500, times: 1 });
@@ -261,15 +257,14 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     await visible(page, 'Auto_Button_Back').last().click();
     await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Chemical spill');
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Close windows and stay inside.');
-    for (const next of [heading(page, 'Contacts'), finalSettings])
-      await expect(async () => {
-        await saveButton(page, 'Next').click({ timeout: 1000 });
-        await expect(next).toBeVisible({ timeout: 1000 });
-      }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
-    await expect(async () => {
-      await saveButton(page, 'Save').click({ timeout: 1000 });
-      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    for (const next of [heading(page, 'Contacts'), finalSettings]) {
+      await page.clock.fastForward(GUARD_MS);
+      await saveButton(page, 'Next').click();
+      await expect(next).toBeVisible();
+    }
+    await page.clock.fastForward(GUARD_MS);
+    await saveButton(page, 'Save').click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
     await expect(titles(page).first()).toHaveText('Chemical spill');
     await expect(titles(page).filter({ hasText: 'Chemical spill' })).toHaveCount(1);
     expect(to(sandbox, 'POST', create)).toHaveLength(2);
@@ -277,7 +272,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
 
   test('a launch: a 500 keeps the editor; Send again sends it once', async ({ page, sandbox }) => {
     test.setTimeout(90_000);
-    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await visible(page, 'Auto_Item_Template2').click();
     await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
@@ -292,10 +287,9 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Storm shelters open at 6 pm.');
     await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
-    await expect(async () => {
-      await saveButton(page, 'Send').click({ timeout: 1000 });
-      expect(to(sandbox, 'POST', /\/singlenotification$/).length).toBe(2);
-    }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+    await page.clock.fastForward(GUARD_MS);
+    await saveButton(page, 'Send').click();
+    await expect.poll(() => to(sandbox, 'POST', /\/singlenotification$/).length).toBe(2);
     await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first()).toBeVisible();
     await expect.poll(() => sentBroadcasts(sandbox.state).length).toBe(1);
     expect(sentBroadcasts(sandbox.state)[0]!.notification).toMatchObject({
@@ -309,7 +303,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     sandbox,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page, 'Sandbox County', 'Exercise Desk');
+    await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await page.getByTestId('Auto_Button_NotificationsMenu').click();
     await page.getByRole('menuitem', { name: 'Batch Send' }).click();
@@ -328,8 +322,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
     await expect(titles(page)).toHaveText(['Shelter opening 1', 'Boil water advisory 1']);
     const send = visible(page, 'Auto_Button_Send');
-    await send.click();
-    await send.click({ timeout: 500 }).catch(() => {});
+    await send.dblclick();
     await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: 15_000 });
     const sent = to(sandbox, 'POST', batch);
     expect(sent).toHaveLength(2);

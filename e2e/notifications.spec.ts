@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 declare global {
   interface Window {
@@ -8,14 +9,6 @@ declare global {
 }
 
 const BROADCASTS = '/api/v1/users/u-1001/organizations/501/broadcasts';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 const history = (page: Page) => page.getByTestId('notification_list_History');
 const active = (page: Page) => page.getByTestId('notification_list_Active');

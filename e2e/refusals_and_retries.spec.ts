@@ -4,18 +4,11 @@ import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
-import { finishTour, signInOnTheWeb, tourPopover, useWebLayout } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { signIn } from './sign_in';
 
 // What the user typed survives each refusal and failure, the refusal says what to fix, and a retry
 // reaches the service once.
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
-
 const harness = (page: Page, q: Record<string, string>) =>
   page.goto(`/__harness/screens.html?${new URLSearchParams({ theme: 'dark', ...q }).toString()}`);
 const heading = (page: Page, name: string) =>
@@ -160,12 +153,7 @@ test('web: the upload dialog checks the stated size, and a retry after a failure
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);
@@ -187,12 +175,7 @@ test('web: Edit Event names an empty required title before sending, and a refuse
   sandbox,
 }) => {
   test.setTimeout(90_000);
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   const {
     id,
     title: oldTitle,
@@ -326,15 +309,9 @@ for (const [width, size] of [
   }) => {
     await page.setViewportSize(size);
     // A user whose role holds the templates.
-    await page.goto('/');
-    await page.getByTestId('Auto_TextField_Username').fill('multi@sandbox.test');
-    await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-    await page.getByTestId('Auto_Button_Login').click();
-    await page
-      .getByRole('region', { name: 'Sandbox County' })
-      .getByRole('button', { name: 'Exercise Desk' })
-      .click();
-    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await signIn(page, 'multi@sandbox.test', {
+      role: { organization: 'Sandbox County', role: 'Exercise Desk' },
+    });
     const list = '/api/v1/users/u-1002/organizations/501/notifications';
     await inject(page, { method: 'GET', path: list, status: 200, body: { templates: 'none' } });
     await page.getByTestId('Auto_Other_Notifications').click();
@@ -400,12 +377,7 @@ test('web: an edited task-list template is not dropped when another is chosen; a
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);
@@ -461,14 +433,9 @@ test('web: an edited task-list template is not dropped when another is chosen; a
 });
 
 test('web: a wrong-shaped template list says so and loads again on Retry', async ({ page, sandbox }) => {
-  await page.setViewportSize(DESKTOP);
   const list = `${ORG}/notifications`;
   await inject(page, { method: 'GET', path: list, status: 200, body: [{ id: 7 }] });
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   const templates = page.getByTestId('notification_templates_web');
   const retry = templates.getByTestId('Auto_Button_Retry');
   await expect(retry).toBeVisible();
@@ -485,12 +452,7 @@ test('web: a failed count on the map shows no total but a Retry; the recount agr
   page,
   sandbox,
 }) => {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByTestId('Auto_MenuItem_Map').click();
   await expect(page.getByTestId('universe_view_web')).toBeVisible();
   await expect(tourPopover(page)).toBeVisible();
@@ -551,12 +513,7 @@ test('web: a notification chosen while offline offers a Retry in its pane that l
   page,
   sandbox,
 }) => {
-  await page.setViewportSize(DESKTOP);
-  await page.goto('/');
-  await useWebLayout(page);
-  await signInOnTheWeb(page);
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
+  await openWebShell(page, { size: DESKTOP });
   await page.getByRole('tab', { name: 'History' }).click();
   const history = page.getByRole('listbox', { name: 'History' });
   const pane = page.getByTestId('master_detail_pane');

@@ -3,8 +3,8 @@ import { reportData } from '../sandbox/features/reports';
 import type { RunningSandbox } from '../sandbox/server';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openWebShell } from './web_layout';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 const shot = (page: Page, name: string) =>
@@ -37,13 +37,6 @@ function notificationTotal(sandbox: RunningSandbox, from: string, to: string): n
     .reduce((sum, n) => sum + (n ? n.standard + n.polling + n.conference + n.quota : 0), 0);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page).getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await top(page).getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await top(page).getByTestId('Auto_Button_Login').click();
-}
-
 const panel = (page: Page, report: string) => top(page).getByTestId(`report-${report}`);
 
 /** Drags a wheel by whole entries (positive: towards later entries). */
@@ -62,7 +55,7 @@ test.describe('reports on the phone', () => {
   test.use({ viewport: PHONE });
 
   test('notification, safety-event and incident reports from the home', async ({ page, sandbox }) => {
-    await signIn(page);
+    await signIn(page, undefined, { home: false });
     await page.getByTestId('Auto_Other_Reports').click();
     const range = defaultRange();
     const notifications = panel(page, 'notification');

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import type { RunningSandbox } from '../sandbox/server';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // Opening a screen asks the service for each piece of its data once, and one press sends once.
 
@@ -12,14 +12,6 @@ type Harness = {
   harnessSignIn(id: string, pw: string): Promise<string>;
   harnessOpen(route: string, args?: unknown): void;
 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 /** The GETs sent since `from` whose path matches, by path. */
 function gets(sandbox: RunningSandbox, from: number, path: RegExp): string[] {

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 // The bar ignores a press within two seconds of its last one, noted or not: presses are spaced beyond it.
 const GUARD_MS = 2100;
@@ -71,7 +64,7 @@ async function composeToSettings(page: Page, title: string, { attach = false } =
   await page.getByRole('checkbox').filter({ visible: true }).first().check();
   await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
   await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
-  await page.clock.fastForward(2100);
+  await page.clock.fastForward(GUARD_MS);
   await barButton(page, 'Next').click();
   await expect(heading(page, 'Final Settings')).toBeVisible();
 }
@@ -97,7 +90,7 @@ for (const [width, size, theme] of [
     await expect(heading(page, 'Contacts')).toBeVisible();
 
     // Nothing chosen: Next stays with its message.
-    await page.clock.fastForward(2100);
+    await page.clock.fastForward(GUARD_MS);
     await barButton(page, 'Next').click();
     await expect(
       toast(page, 'To send a message requires selecting at least one destination contact'),
@@ -132,14 +125,13 @@ for (const [width, size, theme] of [
     await page.screenshot({ path: `test-results/contacts-map-tab-${width}.png` });
     await page.getByRole('tab', { name: 'List' }).click();
 
-    await page.clock.fastForward(2100);
+    await page.clock.fastForward(GUARD_MS);
     await barButton(page, 'Next').click();
     await expect(heading(page, 'Final Settings')).toBeVisible();
 
     // A second press while the first send runs sends nothing more.
     const send = barButton(page, 'Send');
-    await send.click();
-    await send.click({ timeout: 1000 }).catch(() => {});
+    await send.dblclick();
     // The new notification's details follow.
     await expect(heading(page, 'Water main break')).toBeVisible({ timeout: 15_000 });
     await expect(heading(page, 'Final Settings')).toHaveCount(0);
@@ -159,12 +151,11 @@ for (const [width, size, theme] of [
   });
 }
 
-/** Presses a bar button until `then` shows: a press the bar's two-second guard ignores is pressed again. */
+/** Presses a bar button past the bar's two-second guard, then waits for `then`. */
 async function pressUntil(page: Page, name: string, then: ReturnType<Page['getByRole']>): Promise<void> {
-  await expect(async () => {
-    await barButton(page, name).click({ timeout: 1000 });
-    await expect(then).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
+  await page.clock.fastForward(GUARD_MS);
+  await barButton(page, name).click();
+  await expect(then).toBeVisible();
 }
 
 test('a send the service refuses keeps the notification: back to it, and Send sends it once', async ({
@@ -361,7 +352,8 @@ test('a slow answer takes no second send: pressed again meanwhile, refused, then
   });
   await send.click();
   await expect.poll(() => sends().length).toBe(1);
-  await send.click({ timeout: 1000 }).catch(() => {});
+  await page.clock.fastForward(GUARD_MS);
+  await send.click({ force: true, timeout: 1000 }).catch(() => {});
   await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 30_000 });
   expect(sends()).toHaveLength(1);
 
@@ -373,11 +365,11 @@ test('a slow answer takes no second send: pressed again meanwhile, refused, then
     delayMs: 10_000,
     times: 1,
   });
-  await expect(async () => {
-    await send.click({ timeout: 1000 });
-    expect(sends()).toHaveLength(2);
-  }).toPass({ timeout: 20_000, intervals: [GUARD_MS] });
-  await send.click({ timeout: 1000 }).catch(() => {});
+  await page.clock.fastForward(GUARD_MS);
+  await send.click();
+  await expect.poll(() => sends().length).toBe(2);
+  await page.clock.fastForward(GUARD_MS);
+  await send.click({ force: true, timeout: 1000 }).catch(() => {});
   await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 30_000 });
   expect(sends()).toHaveLength(2);
   expect(sentBroadcasts(sandbox.state)).toHaveLength(1);

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 declare global {
   interface Window {
     harnessSignIn(loginId: string, password: string): Promise<string>;
   }
-}
-
-const USER = 'operator@sandbox.test';
-const PASSWORD = 'Sandbox-Pass-1';
-
-/** Through the sign-in screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(USER);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
 }
 
 /** Covered pages stay mounted, hidden: the back arrow of the page on top. */

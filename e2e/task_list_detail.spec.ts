@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 const ORG = '/api/v1/users/u-1001/organizations/501';
 const ZONE = 'Asia/Kolkata';
 
@@ -46,11 +46,7 @@ function wallClock(ms: number): string {
 }
 
 async function openFlood(page: Page, { light = false } = {}): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page);
   if (light) {
     await page.getByTestId('Auto_Button_Setting').click();
     await page.getByRole('button', { name: /^Theme/ }).click();

@@ -2,17 +2,9 @@ import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
+import { signIn } from './sign_in';
 
-const PASSWORD = 'Sandbox-Pass-1';
 type Json = Record<string, unknown>;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();

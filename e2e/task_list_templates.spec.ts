@@ -2,15 +2,7 @@ import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { dataOf } from '../sandbox/features/tasks';
 import { finishTour, tourPopover } from './web_layout';
-
-const PASSWORD = 'Sandbox-Pass-1';
-
-async function signIn(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(user);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-}
+import { signIn } from './sign_in';
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
@@ -42,8 +34,7 @@ for (const [layout, viewport] of [
         .templates.get(501)!
         .find((t) => t.name === name);
 
-    await signIn(page, 'operator@sandbox.test');
-    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await signIn(page);
     await openLibrary(page);
     await expect(rowOf(page, 'Levee Patrol')).toBeVisible();
     await expect(visible(page, 'Auto_Other_Add')).toBeVisible();
@@ -146,12 +137,9 @@ test('a dispatcher without the rights reads the library but cannot add, share or
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  await signIn(page, 'multi@sandbox.test');
-  await page
-    .getByRole('region', { name: 'Harbor Authority' })
-    .getByRole('button', { name: 'Dispatcher' })
-    .click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page, 'multi@sandbox.test', {
+    role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+  });
   await openLibrary(page);
   await expect(rowOf(page, 'Pier Inspection')).toBeVisible();
   await expect(page.getByTestId('Auto_Other_Add')).toHaveCount(0);
@@ -163,8 +151,7 @@ test('a dispatcher without the rights reads the library but cannot add, share or
 test('the operator adds two templates to the flood from its task lists tab', async ({ page }) => {
   test.setTimeout(60_000);
   await page.setViewportSize(PHONE);
-  await signIn(page, 'operator@sandbox.test');
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page);
   await page.getByTestId('Auto_Other_Critical_Events').click();
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
@@ -188,8 +175,7 @@ test('in the web layout the share selector and each kind open in dialogs, and Sh
 }) => {
   test.setTimeout(60_000);
   await page.setViewportSize(DESKTOP);
-  await signIn(page, 'operator@sandbox.test');
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page);
   // The web layout's own library page is still to come: the screens harness opens this one there.
   await page.goto('/__harness/screens.html?web=1&over=1&route=./cm/task_list_template');
   const evacuation = rowOf(page, 'Evacuation');

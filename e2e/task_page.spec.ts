@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 declare global {
   interface Window {
@@ -11,14 +12,6 @@ declare global {
 
 // The screens harness opens the task page with a task of the flood event read from the sandbox, as
 // the task-list page hands it over.
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
-
 const openTask = (page: Page, q: Record<string, string>, theme = 'dark') =>
   page.goto(`/__harness/screens.html?${new URLSearchParams({ theme, ...q }).toString()}`);
 

@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-
-const PASSWORD = 'Sandbox-Pass-1';
-
-async function signIn(page: Page, user: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill(user);
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-}
+import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 /** The centre of the map view; the counties lie at fixed offsets from it at the zoom the test sets. */
 async function mapCentre(page: Page) {
@@ -21,7 +13,7 @@ async function openMapZoomedOut(page: Page) {
   await expect(page.getByTestId('universe_screen')).toBeVisible();
   for (let i = 0; i < 3; i++) {
     await page.getByRole('button', { name: 'Zoom out' }).click();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
   }
 }
 
@@ -53,8 +45,7 @@ for (const [label, size] of [
     sandbox,
   }) => {
     await page.setViewportSize(size);
-    await signIn(page, 'operator@sandbox.test');
-    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await signIn(page);
     await openMapZoomedOut(page);
     await expect(total(page)).toHaveText('0');
 
@@ -148,12 +139,9 @@ test('a dispatcher without the resident channel has no layers but the library, a
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  await signIn(page, 'multi@sandbox.test');
-  await page
-    .getByRole('region', { name: 'Harbor Authority' })
-    .getByRole('button', { name: 'Dispatcher' })
-    .click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await signIn(page, 'multi@sandbox.test', {
+    role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+  });
   await page.getByTestId('Auto_Other_Map').click();
   await expect(page.getByTestId('universe_screen')).toBeVisible();
   await expect(page.getByTestId('Auto_Button_Refresh')).toHaveCount(0);

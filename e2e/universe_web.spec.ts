@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { contactsOf } from '../sandbox/features/contacts';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -25,7 +25,7 @@ async function openMap(page: Page, narrow: boolean): Promise<void> {
 async function zoomOut(page: Page) {
   for (let i = 0; i < 3; i++) {
     await page.getByRole('button', { name: 'Zoom out' }).click();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
   }
 }
 

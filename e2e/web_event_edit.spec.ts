@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { finishTour, openWebShell, walkTourIfAny } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
 const PREFIX = '/api/v1/users/u-1001/organizations/501';
@@ -46,12 +46,9 @@ async function openCriticalEvents(page: Page, narrow: boolean): Promise<void> {
   await openWebShell(page);
   if (narrow) await page.getByTestId('Auto_Button_Menu').click();
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
-  // The page's first opening runs its own tour once its stops are on screen; a busy machine is slow to.
+  // The page's first opening runs its own tour once its stops are on screen.
   await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-  await tourPopover(page)
-    .waitFor({ timeout: 8000 })
-    .catch(() => {});
-  await finishTour(page);
+  await walkTourIfAny(page);
   await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
 }
 

@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { signIn } from './sign_in';
 
-export const SANDBOX_PASSWORD = 'Sandbox-Pass-1';
+export { SANDBOX_PASSWORD, top } from './sign_in';
 
-/** The page on top: the navigator keeps covered pages mounted, hidden from the user. */
-export const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 export const tourPopover = (page: Page) => page.locator('.driver-popover');
 
 /** Waits until the shell has no tour still to decide or to wait for, then checks none shows. */
 export async function expectNoTour(page: Page): Promise<void> {
   await expect(page.locator('[data-tours-pending="0"]')).toBeAttached();
   await expect(tourPopover(page)).toHaveCount(0);
-}
-
-/** From the sign-in screen: the developer options (five taps on the logo), "Use Mobile UI" off, back. */
-export async function useWebLayout(page: Page): Promise<void> {
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
-  for (let i = 0; i < 5; i++) await logo.click();
-  const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
-  await expect(mobileUi).toBeChecked();
-  await mobileUi.click();
-  await expect(mobileUi).not.toBeChecked();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('login_web')).toBeVisible();
-}
-
-export async function signInOnTheWeb(page: Page, user = 'operator@sandbox.test'): Promise<void> {
-  await top(page).getByTestId('Auto_TextField_Username').fill(user);
-  await top(page).getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
-  await top(page).getByTestId('Auto_Button_Login').click();
 }
 
 /**
@@ -55,6 +36,16 @@ export async function finishTour(page: Page): Promise<number> {
   return stops;
 }
 
+/**
+ * After a page's first opening from the menu: once the shell has decided on the page's tour (it marks
+ * how many it still waits for), walks the tour to its end if one shows. Answers the number of stops.
+ */
+export async function walkTourIfAny(page: Page): Promise<number> {
+  await expect(page.locator('[data-tours-pending="0"]')).toBeAttached();
+  const touring = await page.evaluate(() => document.body.classList.contains('driver-active'));
+  return touring ? finishTour(page) : 0;
+}
+
 export interface WebShellOptions {
   /** The window size to open the shell at. */
   size?: { width: number; height: number };
@@ -66,8 +57,7 @@ export interface WebShellOptions {
 }
 
 /**
- * From a fresh page to the web shell: the five taps on the logo (a second round when a busy machine
- * spread the first over more than the gesture's two seconds), "Use Mobile UI" off, the sign-in, the
+ * From a fresh page to the web shell: the five taps on the logo, "Use Mobile UI" off, the sign-in, the
  * role, then the first-use tour. Answers the number of tour stops walked.
  */
 export async function openWebShell(page: Page, options: WebShellOptions = {}): Promise<number> {
@@ -77,21 +67,17 @@ export async function openWebShell(page: Page, options: WebShellOptions = {}): P
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   const logo = page.getByTestId('Auto_Image_logo_gesture');
   const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
-  await expect(async () => {
-    if (!(await mobileUi.isVisible())) for (let i = 0; i < 5; i++) await logo.click({ timeout: 2_000 });
-    await expect(mobileUi).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+  // The five taps in one go: a busy machine cannot spread them past the gesture's two seconds.
+  await logo.evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 5; i++) el.click();
+  });
+  await expect(mobileUi).toBeVisible();
   await expect(mobileUi).toBeChecked();
   await mobileUi.click();
   await expect(mobileUi).not.toBeChecked();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('login_web')).toBeVisible();
-  await signInOnTheWeb(page, user);
-  if (role)
-    await page
-      .getByRole('region', { name: role.organization })
-      .getByRole('button', { name: role.role })
-      .click();
+  await signIn(page, user, { role, goto: false, home: false });
   // The app bar's Guide button: the side menu is in a closed drawer below 1100 px.
   await expect(page.getByTestId('Auto_Button_Guide')).toBeVisible();
   if (tour === 'absent') {

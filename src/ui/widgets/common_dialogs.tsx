@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { Box, InputBase } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
@@ -10,6 +10,7 @@ import { BaseDialog } from './base_dialog';
 import { MarkdownView } from './markdown_view';
 import { showDialog, type OverlayClose } from './overlay/overlay_controller';
 import { useWindowSize } from './responsive';
+import { usePressGuard } from './press_guard';
 
 function DialogMessage({ text, leftAlign = false }: { text: string; leftAlign?: boolean }) {
   const dark = useIsDark();
@@ -122,14 +123,14 @@ function VerifyPinDialog({
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
   // A second click while the dialog fades out hands nothing on: one Send, one check of the PIN.
-  const sent = useRef(false);
+  const sent = usePressGuard();
   const send = () => {
-    if (sent.current) return;
+    if (sent.held) return;
     if (pin === '') {
       setError(s.enterYourPinTips);
       return;
     }
-    sent.current = true;
+    sent.take();
     const trimmed = pin.trim();
     onSend?.(trimmed);
     close(trimmed);

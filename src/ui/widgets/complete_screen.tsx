@@ -14,6 +14,7 @@ import { HVStyle, textStyleCss } from '../styles/styles';
 import { showCommonDialog } from './common_dialogs';
 import { useUiPort } from './ui_port_impl';
 import { kMirrorInRtl } from '../styles/mirror';
+import { usePressGuard } from './press_guard';
 
 const kGreen = 0xff4caf50;
 const kRed = 0xfff44336;
@@ -111,25 +112,23 @@ export function CompleteScreen({ resultType, draft = null }: { resultType: numbe
   const page = usePage();
   const types = new CompleteTypes(resultType);
   const kept = types.keepsDraft && isKeptDraft(draft) ? draft : null;
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   /** Runs `go` at once, or once the user confirmed that the kept notification may go. */
   const leave = (go: () => void) => {
     if (!kept) return go();
-    if (leaving.current) return;
-    leaving.current = true;
-    void showCommonDialog({
-      title: s.confirm,
-      message: s.sureWantLeasePage,
-      cancelText: s.no,
-      confirmText: s.yes,
-      onConfirm: () => {
-        kept.discard();
-        go();
-      },
-    }).finally(() => {
-      // However the question closed, the next press asks again.
-      leaving.current = false;
-    });
+    // However the question closed, the next press asks again.
+    void leaving.run(() =>
+      showCommonDialog({
+        title: s.confirm,
+        message: s.sureWantLeasePage,
+        cancelText: s.no,
+        confirmText: s.yes,
+        onConfirm: () => {
+          kept.discard();
+          go();
+        },
+      }),
+    );
   };
   const goHome = () => leave(() => void ui.navigate('./main', { clearStack: true }));
   const goHomeRef = useRef(goHome);

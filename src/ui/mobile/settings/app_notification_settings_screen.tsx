@@ -21,6 +21,7 @@ import {
 } from '../notifications/notification/provider/app_notification_settings_view_model';
 import { PageTitle } from './settings_screen';
 import { useOwnedService } from '../../../core/util/service_scope';
+import { usePressGuard } from '../../widgets/press_guard';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -41,14 +42,13 @@ export function AppNotificationSettingsScreen({
   const page = usePage();
   const vm = useOwnedService(SettingsTokens.AppNotificationSettingsViewModel, viewModel);
   const changed = useRef(false);
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
   const emailHeading = useId();
   const callerHeading = useId();
 
   const backPressed = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     dropBackStep.current?.();
     dropFocus();
     try {

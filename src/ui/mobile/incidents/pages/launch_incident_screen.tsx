@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -43,6 +43,7 @@ import {
 import { IncidentMessageTypeEnum } from '../provider/incident_message';
 import { IncidentMode, type LaunchIncidentProvider } from '../provider/launch_incident_provider';
 import type { ContactCacheReader } from '../../notifications/notification/notification_select_contacts_provider';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface LaunchIncidentScreenProps {
   incidentTemplateId: number;
@@ -202,7 +203,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
   useViewModel(vm.launchSettings);
   const settings = vm.launchSettings;
   const sms = useIncidentSmsOptions();
-  const previewing = useRef(false);
+  const previewing = usePressGuard();
 
   useStartOnce(vm, () => {
     const contacts = cache ?? noContacts;
@@ -242,8 +243,8 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
   const preview = async () => {
-    if (previewing.current || busy) return;
-    previewing.current = true;
+    if (previewing.held || busy) return;
+    previewing.take();
     try {
       const ok = await previewCheck(vm, ui, {
         variablesRequired: s.incidentVariablesRequireWarning,
@@ -264,7 +265,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
         incidentSettings: settings.broadcastSettings,
       });
     } finally {
-      previewing.current = false;
+      previewing.release();
     }
   };
 

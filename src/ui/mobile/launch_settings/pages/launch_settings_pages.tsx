@@ -31,6 +31,7 @@ import {
   togglePath,
 } from '../delivery_paths';
 import type { LaunchSettingsProvider } from '../provider/launch_settings_provider';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 // The service's name of the voice-mail choice that needs confirmation.
 const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
@@ -463,12 +464,12 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
   const mobile = useUIsMobile();
   const navigator = useNavigator();
   const edited = useRef(false);
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const emailHeading = useId();
   const callerHeading = useId();
 
   const leave = async () => {
-    if (leaving.current) return;
+    if (leaving.held) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
     const problem = senderInfoProblem(vm.senderEmail, vm.senderCallerIDs);
@@ -476,7 +477,7 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
       ui.toast(s.byKey(problem));
       return;
     }
-    leaving.current = true;
+    leaving.take();
     if (
       mobile &&
       vm.screenType !== NotificationScreenType.NotificationSendFollowUp &&

@@ -22,6 +22,7 @@ import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { isSelectResult } from '../../select_contacts/pages/select_contacts_screen';
 import { SearchContactsCache } from '../notification/search_contacts_cache';
 import { useBrowserBack } from '../../../widgets/browser_back';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface SearchContactsScreenProps {
   isCM: boolean;
@@ -54,12 +55,11 @@ export function SearchContactsScreen({
   const vm = useViewModel(ProviderStore.value(SearchContactsCache));
   const editFlag = editFlagArg ?? true;
   const lastText = useRef('');
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   vm.currentSelection = selectedResult;
 
   const goBack = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     vm.searchResult = null;
     navigator.pop(selectedResult);
   };

@@ -30,6 +30,7 @@ import { RecipientsViewModelTokens } from '../../notifications/notification/reci
 import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 import { FitTabs } from '../../../widgets/fit_tabs';
 import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -170,12 +171,11 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
     });
   });
   const [tab, setTab] = useState(setup.initialTab);
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
 
   const leave = (result: CMSelectResult | undefined) => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     dropBackStep.current?.();
     navigator?.pop(result);
   };

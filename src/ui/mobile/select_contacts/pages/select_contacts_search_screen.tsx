@@ -19,6 +19,7 @@ import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -126,12 +127,11 @@ export function SelectContactsSearchScreen({
       void vm.loadItems(cache);
     }
   });
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
 
   const goBack = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     dropBackStep.current?.();
     dropFocus();
     const result = vm.isChanged ? vm.result() : undefined;

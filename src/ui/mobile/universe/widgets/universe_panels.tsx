@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DonutLargeIcon from '@mui/icons-material/DonutLarge';
@@ -24,6 +24,7 @@ import type { InfoWindowProvider } from '../providers/info_window_provider';
 import { kInfoWindowWidth } from '../providers/info_window_provider';
 import type { UniverseProvider } from '../providers/universe_provider';
 import { kDrawnWithResidents, kExcluded, kOrange, kSelectedBoundary } from '../providers/universe_geometry';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 // The brand orange marks ticks and radios; on the light panel a deeper orange keeps 3:1 for the control.
 const kTickLight = '#c45000';
@@ -58,20 +59,13 @@ export function SelectionTotal({
 }) {
   const s = useS();
   const dark = useIsDark();
-  const running = useRef(false);
+  const running = usePressGuard();
   if (vm.countsFailed) {
-    const retry = () => {
-      if (running.current) return;
-      running.current = true;
-      void vm
-        .retryCounts()
-        .then(() => {
-          if (!vm.countsFailed) dropSpentToasts();
-        })
-        .finally(() => {
-          running.current = false;
-        });
-    };
+    const retry = () =>
+      void running.run(async () => {
+        await vm.retryCounts();
+        if (!vm.countsFailed) dropSpentToasts();
+      });
     return (
       <ButtonBase
         onClick={retry}

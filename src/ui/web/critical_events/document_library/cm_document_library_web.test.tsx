@@ -23,6 +23,7 @@ import { OverlayHost } from '../../../widgets/overlay/overlay_host';
 import { CmDocumentLibraryWeb } from './cm_document_library_web';
 import type { LibraryFeatures } from './document_library_web_rows';
 import { runShare } from './document_share_web';
+import { makePressGuard } from '../../../widgets/press_guard';
 
 vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
 beforeAll(() => S.load('en'));
@@ -277,7 +278,7 @@ describe('the share check', () => {
     vm.documentId = 'd1';
     vm.setSelected({ selectType: 3, selectedItems: rules.map(entity) } as never);
     const seen: string[] = [];
-    const running = { current: false };
+    const running = makePressGuard();
     const ports = {
       toast: (t: string) => seen.push(`toast ${t}`),
       close: (r: string) => seen.push(`close ${r}`),

@@ -52,6 +52,7 @@ import {
   type LibraryRowRules,
 } from './document_library_web_rows';
 import { showDocumentShareDialog } from './document_share_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 const kRowEstimate = 84;
 const kFormDialogWidth = 600;
@@ -120,10 +121,9 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     vm.init(selectedFileId);
   });
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const onBackPressed = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     vm.cancelDownloadFile();
     void vm.clearTempFiles();
     close?.(libraryBackResult(rules, vm.getSelectedFiles()));
@@ -409,14 +409,8 @@ function DocumentLibraryDialog({
   const s = useS();
   const features = useLibraryFeatures(undefined);
   const handle = useRef<CmDocumentLibraryWebHandle | null>(null);
-  const adding = useRef(false);
-  const add = () => {
-    if (adding.current) return;
-    adding.current = true;
-    void (handle.current?.showUploadDocumentDialog() ?? Promise.resolve()).finally(() => {
-      adding.current = false;
-    });
-  };
+  const adding = usePressGuard();
+  const add = () => void adding.run(() => handle.current?.showUploadDocumentDialog());
   const actions =
     withAddDocument && canAddDocument(features)
       ? [

@@ -29,6 +29,7 @@ import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { type PressGuard, usePressGuard } from '../../../widgets/press_guard';
 
 const kShareDialogWidth = 560;
 const kShareDialogHeight = 640;
@@ -65,14 +66,14 @@ export async function runShare(
     close,
     message,
   }: { toast: (text: string) => void; close: (status: CmShareFileStatus) => void; message: string },
-  running: { current: boolean },
+  running: PressGuard,
 ): Promise<void> {
-  if (running.current) return;
+  if (running.held) return;
   if (!vm.validateShare()) {
     toast(message);
     return;
   }
-  running.current = true;
+  running.take();
   const status = await vm.shareToContacts();
   if (vm.refusal !== '') toast(vm.refusal.slice(0, 200));
   close(status);
@@ -86,7 +87,7 @@ export function DocumentShareWeb({ documentId, provider, handle }: DocumentShare
   const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider);
   useViewModel(vm);
   vm.documentId = documentId;
-  const running = useRef(false);
+  const running = usePressGuard();
 
   const onBackPressed = () =>
     runShare(

@@ -21,8 +21,8 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import type { OnItemChanged } from '../tasklist_reload';
 import { chosenTemplates } from '../tasklist_template/tasklist_template_web_logic';
-import { once } from '../tasklist_template/task_list_detail_web_logic';
 import { applyDetailAnswer, mayOpenTaskList } from './event_task_list_web_logic';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface CMEventTaskListWebProps {
   detailViewModel: CriticalEventDetailViewModel;
@@ -65,10 +65,10 @@ export function CMEventTaskListWeb({
   const eventStatus = detailViewModel.criticalEvent?.eventStatus ?? null;
   const active = eventStatus === 'Active';
   // One dialog or request at a time: a double click acts once.
-  const acting = useRef(false);
+  const acting = usePressGuard();
 
   const open = (row: CMTaskListInfoEntities) =>
-    void once(acting, async () => {
+    void acting.run(async () => {
       // The detail and its dialogs load when first opened, side by side with the list's details.
       const dialog = import('../tasklist_template/task_list_detail_dialog');
       // Awaited below when the list opens; a list that does not leaves a failed fetch unread.
@@ -89,10 +89,10 @@ export function CMEventTaskListWeb({
       if (vm.alive) applyDetailAnswer(vm, list.id ?? '', answer);
     });
 
-  const launch = (row: CMTaskListInfoEntities) => void once(acting, () => vm.requestLaunch(ui, row));
+  const launch = (row: CMTaskListInfoEntities) => void acting.run(() => vm.requestLaunch(ui, row));
 
   const remove = (row: CMTaskListInfoEntities) =>
-    void once(acting, async () => {
+    void acting.run(async () => {
       const ok = await showCommonDialog({
         title: s.cmRemoveTasklistWarningTitle,
         message: s.cmRemoveTasklistWarningText,
@@ -106,7 +106,7 @@ export function CMEventTaskListWeb({
     });
 
   const add = () =>
-    void once(acting, async () => {
+    void acting.run(async () => {
       // The picker and its dialog load when first opened.
       const { showSelectTaskListTemplatesDialog } =
         await import('../tasklist_template/select_task_list_templates_dialog');

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -21,6 +20,7 @@ import { CMSelectItemViewWeb } from '../widgets/cm_select_item_view_web';
 import { CMTextEditViewWeb } from '../widgets/cm_text_edit_view_web';
 import { showTaskListDetailDialog } from './task_list_detail_dialog';
 import { applyOwnerLater, runCreate } from './tasklist_template_web_logic';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 const kMaxLength = 800;
 const kFormMaxWidth = 720;
@@ -41,7 +41,7 @@ export function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreat
   const ui = useUiPort();
   const close = useOverlayClose();
   const vm = useViewModel(useOwnedService(CMTaskListTemplateTokens.CMCreateTasklistProvider, provider));
-  const running = useRef(false);
+  const running = usePressGuard();
 
   const create = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -51,7 +51,6 @@ import {
   detailRights,
   getSelectedContact,
   leaveDetail,
-  once,
   saveDetail,
 } from './task_list_detail_web_logic';
 import {
@@ -60,6 +59,7 @@ import {
   useMinuteClock,
   useTaskRowsVirtualizer,
 } from '../../../mobile/cm/tasklist_template/widgets/task_row_parts';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 const kMaxLength = 800;
 const kMaxWidth = 760;
@@ -263,14 +263,14 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
     ...features,
   });
 
-  const busy = useRef(false);
+  const busy = usePressGuard();
   const close = (answer: unknown) => closeOverlay?.(answer);
   const leaveDeps = { ui, onItemChanged, close };
   // The dialog's close button, Escape and Back: a launched list reports what changed, then it closes.
   useDialogCloseGuard(
     inDialog
       ? () =>
-          void once(busy, async () => {
+          void busy.run(async () => {
             if (!(await leaveDetail(vm, false, leaveDeps)) && vm.alive) close(undefined);
           })
       : null,
@@ -297,7 +297,7 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
 
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void once(busy, async () => {
+    void busy.run(async () => {
       await saveDetail(vm, {
         ...leaveDeps,
         inDialog,
@@ -337,12 +337,8 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
     });
     applyTaskAnswer(vm, answer, task);
   };
-  const dialogOpen = useRef(false);
-  const openTaskDialog = (task: CrisisTaskEntity | null) => {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
-    void taskDialog(task).finally(() => (dialogOpen.current = false));
-  };
+  const dialogOpen = usePressGuard();
+  const openTaskDialog = (task: CrisisTaskEntity | null) => void dialogOpen.run(() => taskDialog(task));
 
   const tasks = vm.tasks ?? [];
   const scroller = useRef<HTMLDivElement>(null);

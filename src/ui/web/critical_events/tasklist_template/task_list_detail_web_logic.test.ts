@@ -17,7 +17,6 @@ import {
   detailRights,
   getSelectedContact,
   leaveDetail,
-  once,
   saveDetail,
 } from './task_list_detail_web_logic';
 
@@ -320,22 +319,5 @@ describe('task dialog answers', () => {
     expect(applyTaskAnswer(vm, { id: 'x' }, null)).toBe(false);
     expect(vm.tasks!.map((t) => t.id)).toEqual(['a2', 'b', 'n']);
     expect(vm.isUpdated()).toBe(true);
-  });
-});
-
-describe('once', () => {
-  it('a second press while the first runs does nothing', async () => {
-    const latch = { current: false };
-    let runs = 0;
-    let release!: () => void;
-    const first = once(latch, () => {
-      runs++;
-      return new Promise<void>((r) => (release = r));
-    });
-    await once(latch, () => Promise.resolve(void runs++));
-    release();
-    await first;
-    await once(latch, () => Promise.resolve(void runs++));
-    expect(runs).toBe(2);
   });
 });

@@ -133,14 +133,3 @@ export async function saveDetail(vm: Model, deps: SaveDeps): Promise<void> {
   vm.markSaved();
   deps.onItemChanged?.({ update: 1 });
 }
-
-/** Runs `action` unless one started through the same latch is still running. */
-export async function once(latch: { current: boolean }, action: () => Promise<void>): Promise<void> {
-  if (latch.current) return;
-  latch.current = true;
-  try {
-    await action();
-  } finally {
-    latch.current = false;
-  }
-}

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedViewModel } from '../../../../core/util/use_view_model';
@@ -15,6 +14,7 @@ import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog, type OverlayClose } from '../../../widgets/overlay/overlay_controller';
 import { showContactPicker } from '../document_library/document_share_web';
 import { isOwnerList } from './tasklist_template_web_logic';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 const kShareDialogWidth = 560;
 const kShareDialogHeight = 480;
@@ -23,7 +23,7 @@ const kShareDialogHeight = 480;
 function TasklistShareDialog({ close }: { close: OverlayClose<ShareOwner[]> }) {
   const s = useS();
   const vm = useOwnedViewModel(() => new CmContactSelectorProvider());
-  const done = useRef(false);
+  const done = usePressGuard();
 
   const current = (type: number): MultiSelectionEntity[] =>
     type === ContactKind.group
@@ -47,8 +47,7 @@ function TasklistShareDialog({ close }: { close: OverlayClose<ShareOwner[]> }) {
           key="share"
           text={s.share}
           onPressed={() => {
-            if (done.current) return;
-            done.current = true;
+            if (!done.take()) return;
             close(vm.shareToContacts());
           }}
           testId={autoKey(AutoWidgetType.button, 'Share')['data-testid']}

@@ -17,6 +17,7 @@ import {
   templateMenuEntries,
   TemplateMenu,
 } from './tasklist_template_web_logic';
+import { makePressGuard } from '../../../widgets/press_guard';
 
 const texts = { share: 'Share', removeSharing: 'Remove Sharing', delete: 'Delete' };
 const entity = (id: string, name = id) => new CriticalTaskListTemplateEntity({ id, name });
@@ -122,7 +123,7 @@ function form({
   } as never);
   const toasts: string[] = [];
   const created: string[] = [];
-  const run = (running = { current: false }) =>
+  const run = (running = makePressGuard()) =>
     runCreate(vm, running, {
       toast: (t) => toasts.push(t),
       texts: { titleRequired: 'title!', descriptionRequired: 'description!', titleTaken: 'taken!' },
@@ -175,7 +176,7 @@ describe('Create', () => {
     const f = form();
     f.vm.setTitle('Levee inspection');
     f.vm.setDescription('Walk it');
-    const running = { current: false };
+    const running = makePressGuard();
     await Promise.all([f.run(running), f.run(running)]);
     expect(f.calls.filter((c) => c.startsWith('create'))).toHaveLength(1);
 

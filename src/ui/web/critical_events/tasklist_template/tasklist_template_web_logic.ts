@@ -8,6 +8,7 @@ import type { CMSelectResult } from '../../../../domain/entities/select_contacts
 import type { CriticalTaskListTemplateModel } from '../../../../data/models/critical_events/critical_task_list_template_response';
 import type { CMCreateTasklistProvider } from '../../../mobile/cm/tasklist_template/provider/cm_create_tasklist_provider';
 import type { CMTaskListTemplateViewModel } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
+import { type PressGuard } from '../../../widgets/press_guard';
 
 /** The entries of a template row's menu: 0 shares or removes the sharing, 1 deletes. */
 export const TemplateMenu = { share: 0, delete: 1 } as const;
@@ -128,7 +129,7 @@ type CreateModel = Pick<
  */
 export async function runCreate(
   vm: CreateModel,
-  running: { current: boolean },
+  running: PressGuard,
   {
     toast,
     texts,
@@ -139,18 +140,15 @@ export async function runCreate(
     onCreated: (model: CriticalTaskListTemplateModel) => void;
   },
 ): Promise<void> {
-  if (running.current) return;
+  if (running.held) return;
   if (!vm.isTitleValid()) return toast(texts.titleRequired);
   if (!vm.isDescriptionValid()) return toast(texts.descriptionRequired);
-  running.current = true;
-  try {
+  await running.run(async () => {
     const check = await vm.validCheckTemplateName();
     if (!vm.alive) return;
     if (check === 'taken') return toast(texts.titleTaken);
     if (check !== 'free') return;
     const model = await vm.createTaskListTemplate();
     if (model && vm.alive) onCreated(model);
-  } finally {
-    running.current = false;
-  }
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -49,6 +49,7 @@ import { IncidentSettingsWeb } from '../incident_settings_web';
 import { isVariablesResult, showVariablesDialog } from '../templates/incident_template_details_screen_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
 import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -92,7 +93,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const settings = vm.launchSettings;
   useViewModel(settings);
   const sms = useIncidentSmsOptions();
-  const previewing = useRef(false);
+  const previewing = usePressGuard();
 
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const context = () => {
@@ -208,8 +209,8 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
     });
 
   const preview = async () => {
-    if (previewing.current || busy) return;
-    previewing.current = true;
+    if (previewing.held || busy) return;
+    previewing.take();
     try {
       blur();
       const ok = await previewCheck(vm, ui, {
@@ -240,7 +241,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
       ));
       if (sent === true && inDialog) ui.closeTop(true);
     } finally {
-      previewing.current = false;
+      previewing.release();
     }
   };
 

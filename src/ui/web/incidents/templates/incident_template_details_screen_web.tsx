@@ -15,6 +15,7 @@ import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { IncidentTemplateFormWeb } from './incident_template_form_web';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 export interface IncidentTemplateDetailsWebProps {
   phaseStatus: string;
@@ -65,25 +66,23 @@ export function IncidentTemplateDetailsScreenWeb(props: IncidentTemplateDetailsW
     );
   });
 
-  const checking = useRef(false);
+  const checking = usePressGuard();
   useDialogCloseGuard(() => {
     if (vm.template === null || vm.isBusy) {
       ui.closeTop(false);
       return;
     }
     // A second close while the checks run waits for them.
-    if (checking.current) return;
-    checking.current = true;
-    void vm
-      .checkFormVariables(ui, {
+    void checking.run(() =>
+      vm.checkFormVariables(ui, {
         from: DetailsFrom.launchIncidentWeb,
         phaseStatus,
         incidentName: '',
         incidentMode: props.incidentMode,
         incidentId,
         eventId,
-      })
-      .finally(() => (checking.current = false));
+      }),
+    );
   });
 
   return (

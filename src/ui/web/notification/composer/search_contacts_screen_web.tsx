@@ -27,6 +27,7 @@ import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { CheckMark } from '../../../widgets/row_check_box';
+import { usePressGuard } from '../../../widgets/press_guard';
 
 const ROW_HEIGHT = 52;
 
@@ -69,12 +70,11 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
   const close = useOverlayClose();
   const [text, setText] = useState('');
   const textRef = useRef('');
-  const left = useRef(false);
+  const left = usePressGuard();
   vm.currentSelection = selectedResult;
 
   const leave = () => {
-    if (left.current) return;
-    left.current = true;
+    if (!left.take()) return;
     vm.searchResult = null;
     close?.(selectedResult);
   };

@@ -27,6 +27,7 @@ import { NewNotificationPicPreview } from '../../../notifications/attachment_aud
 import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import { kNoteMaxLength, type CMNoteFormProvider } from '../provider/cm_add_note_provider';
 import { useElementWidth } from './use_element_width';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kFormMaxWidth = 640;
 const kAddPictureOrange = 0xffff8920;
@@ -82,13 +83,12 @@ export function CMNoteFormView({
   const box = useRef<HTMLDivElement>(null);
   const width = useElementWidth(box);
   const busy = vm.state === ViewState.Busy;
-  const asking = useRef(false);
+  const asking = usePressGuard();
 
   const leave = async () => {
-    if (busy || asking.current) return;
+    if (busy || asking.held) return;
     if (!vm.hasInput) return onClose();
-    asking.current = true;
-    try {
+    await asking.run(async () => {
       const ok = await showCommonDialog({
         title: s.cmSureToQuit,
         message: '',
@@ -96,9 +96,7 @@ export function CMNoteFormView({
         confirmText: s.ok,
       });
       if (ok) onClose();
-    } finally {
-      asking.current = false;
-    }
+    });
   };
   useBrowserBack(() => void leave());
 

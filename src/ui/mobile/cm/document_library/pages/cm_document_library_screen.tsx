@@ -35,6 +35,7 @@ import type { CmDocumentProvider } from '../provider/cm_document_provider';
 import { DocumentLibraryTokens } from '../provider/document_library_tokens';
 import { CmDocumentItemView } from '../widgets/cm_document_item_view';
 import { DocumentListView } from './document_list_view';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface CmDocumentLibraryScreenProps {
   /** "CriticalEventsScreen" browses, "EventDocumentTabView" picks several, "CMTask" picks one. */
@@ -114,11 +115,10 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
     vm.init(selectedFileId);
   });
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
   const onBackPressed = (withResult = true) => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     dropBackStep.current?.();
     void vm.clearTempFiles();
     const chosen = mode.browsing || !withResult ? [] : vm.getSelectedFiles();

@@ -19,6 +19,7 @@ import { goToSelectContacts } from '../../../select_contacts/pages/select_contac
 import { ShareKindList } from '../widgets/share_kind_list';
 import { ShareSelectType, type CmShareDocumentProvider } from '../provider/cm_share_document_provider';
 import { DocumentLibraryTokens } from '../provider/document_library_tokens';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface DocumentShareScreenProps {
   /** The document to share. */
@@ -40,11 +41,10 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
   vm.documentId = fileId;
   const [sharing, setSharing] = useState(false);
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     dropBackStep.current?.();
     navigator.pop(result);
   };

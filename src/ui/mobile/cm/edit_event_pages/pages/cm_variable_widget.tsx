@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { TransitionType } from '../../../../../core/route/navigator';
@@ -22,6 +21,7 @@ import { CMVariableModel } from '../provider/cm_variable_model';
 import { getTypeStr, type CMVariableProvider } from '../provider/cm_variable_provider';
 import { EditEventTokens } from '../provider/edit_event_tokens';
 import { CMVariableMultiSelectWidget } from '../widgets/cm_variable_multi_select_widget';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export const kVariablePagesMaxWidth = 760;
 
@@ -50,10 +50,9 @@ export function CMVariableWidget({
     void owned.initModel(modelsOf(variables));
   });
 
-  const closed = useRef(false);
+  const closed = usePressGuard();
   const close = () => {
-    if (closed.current) return;
-    closed.current = true;
+    if (!closed.take()) return;
     navigator.pop(vm.getReturnedList());
   };
   useBrowserBack(close);

@@ -37,6 +37,7 @@ import { EditEventTokens } from '../provider/edit_event_tokens';
 import { eventTypeFromResult } from '../provider/single_select_from_server_view_model';
 import { accentOf, CMTextEditView, RequiredMark } from '../widgets/cm_text_edit_view';
 import { EventGeoEditForm } from '../widgets/event_geo_edit_form';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export { CMTextEditView, type CMTextEditType } from '../widgets/cm_text_edit_view';
 
@@ -149,7 +150,7 @@ export function EventInfomationEditForm({ viewModel: vm }: { viewModel: Critical
   const mobile = useUIsMobile();
   const navigator = useNavigator();
   const ui = useUiPort();
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const mode = vm.editMode;
   const isTemplate = mode === CriticalEventEditMode.Template;
   const upper = (text: string) => text.toUpperCase();
@@ -186,7 +187,7 @@ export function EventInfomationEditForm({ viewModel: vm }: { viewModel: Critical
 
   const nextPage = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (leaving.current) return;
+    if (leaving.held) return;
     // A field marked required and left empty is named, not passed over in silence.
     const missing = vm.missingInformation();
     if (missing !== null) {
@@ -194,8 +195,7 @@ export function EventInfomationEditForm({ viewModel: vm }: { viewModel: Critical
       return;
     }
     if (!vm.isVariableRequiredAllFilledOut()) return;
-    leaving.current = true;
-    try {
+    await leaving.run(async () => {
       if (isTemplate) {
         const found = await vm.checkTemplateName();
         if (found === 'taken') ui.toast(s.cmEventTemplateNameDuplication);
@@ -204,9 +204,7 @@ export function EventInfomationEditForm({ viewModel: vm }: { viewModel: Critical
       NavigatorUtils.goEventEditPage(navigator, CriticalEventEditPhase.geo, mode ?? '', {
         event: CriticalEventRecord.toJson(vm.eventModel),
       });
-    } finally {
-      leaving.current = false;
-    }
+    });
   };
 
   const valid = vm.isInformationValid();

@@ -20,6 +20,7 @@ import type { CriticalEventEditViewModel } from '../provider/critical_event_edit
 import { isLaunch, saveAction } from '../provider/event_geo_save';
 import { eventRefreshSubject } from '../../events_refresh_bloc';
 import { openEventMap } from './open_event_map';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 
@@ -34,7 +35,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
   const dark = useIsDark();
   const navigator = useNavigator();
   const ui = useUiPort();
-  const saving = useRef(false);
+  const saving = usePressGuard();
   const told = useRef(false);
   const template = vm.isTemplate;
   const mobile = useUIsMobile();
@@ -85,8 +86,8 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
   };
 
   const save = async () => {
-    if (saving.current || !vm.isValidLocation()) return;
-    saving.current = true;
+    if (saving.held || !vm.isValidLocation()) return;
+    saving.take();
     try {
       const bloc = eventRefreshSubject();
       await saveAction(vm, {
@@ -99,7 +100,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
           NavigatorUtils.goCMEventDetailPage(navigator, id, { isTemplate, addToRecent: false }),
       });
     } finally {
-      saving.current = false;
+      saving.release();
     }
   };
 

@@ -51,6 +51,7 @@ import {
   showAlertWithTextfield,
 } from '../widgets/cm_task_general_method';
 import { CMTaskProgressCircleWidget } from '../widgets/cm_task_progress_circle_widget';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface CmTaskPageProps {
   isTemplate: boolean;
@@ -216,11 +217,11 @@ export function CmTaskPage(props: CmTaskPageProps) {
     if (text !== undefined && vm.alive) vm.setTitle(text);
   };
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const onBackPressed = async () => {
-    if (leaving.current) return;
+    if (leaving.held) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    leaving.current = true;
+    leaving.take();
     let close = false;
     let result: unknown = undefined;
     try {
@@ -239,7 +240,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
         close = true;
       }
     } finally {
-      leaving.current = false;
+      leaving.release();
       if (close) navigator.pop(result);
     }
   };

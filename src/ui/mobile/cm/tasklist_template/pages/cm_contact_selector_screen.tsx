@@ -27,6 +27,7 @@ import {
 } from '../../../select_contacts/pages/select_contacts_screen';
 import { ShareKindList } from '../../document_library/widgets/share_kind_list';
 import { CmContactSelectorProvider, ContactKind } from '../provider/cm_contact_selector_provider';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kDialogWidth = 560;
 
@@ -46,11 +47,11 @@ export function CmContactSelectorScreen({ provider, embedded = false }: CmContac
   const page = usePage();
   const vm = useOwnedViewModel(() => provider?.() ?? new CmContactSelectorProvider());
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
-    if (leaving.current || !navigator) return;
-    leaving.current = true;
+    if (leaving.held || !navigator) return;
+    leaving.take();
     dropBackStep.current?.();
     navigator.pop(result);
   };

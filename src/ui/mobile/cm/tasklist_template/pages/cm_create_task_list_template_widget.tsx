@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Box, Button, ButtonBase } from '@mui/material';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -25,6 +24,7 @@ import { CMTextEditView, accentOf } from '../../edit_event_pages/widgets/cm_text
 import { CMTaskTitle, contactKindRows } from '../../task/widgets/cm_task_general_method';
 import type { CMCreateTasklistProvider } from '../provider/cm_create_tasklist_provider';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface CMCreateTaskListTemplateWidgetProps {
   taskStatusList: readonly string[];
@@ -46,15 +46,14 @@ export function CMCreateTaskListTemplateWidget({
   const navigator = useNavigator();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMTaskListTemplateTokens.CMCreateTasklistProvider, provider));
-  const working = useRef(false);
+  const working = usePressGuard();
 
   const create = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (working.current) return;
+    if (working.held) return;
     if (!vm.isTitleValid()) return ui.toast(s.cmTaskListTemplateEditIncompleteTip1);
     if (!vm.isDescriptionValid()) return ui.toast(s.cmTaskListTemplateEditIncompleteTip2);
-    working.current = true;
-    try {
+    await working.run(async () => {
       const check = await vm.validCheckTemplateName();
       if (!vm.alive) return;
       // A check that failed has shown its own message.
@@ -71,9 +70,7 @@ export function CMCreateTaskListTemplateWidget({
           type: 'Template',
         },
       );
-    } finally {
-      working.current = false;
-    }
+    });
   };
 
   const chooseOwner = async () => {

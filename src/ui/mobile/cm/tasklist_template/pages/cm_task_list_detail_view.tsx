@@ -51,6 +51,7 @@ import {
   useMinuteClock,
   useTaskRowsVirtualizer,
 } from '../widgets/task_row_parts';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface CMTaskListDetailViewProps {
   viewModel: 'CMTaskListDetailViewModel' | 'CMTaskListTemplateDetailViewModel';
@@ -367,20 +368,20 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   const { editable, ownerTappable } = rights;
 
   // The leaving step: the back arrow, "Update", the browser's back and the end of a deletion.
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const [backStep, setBackStep] = useState(0);
   const dropBackStep = useRef<(() => void) | null>(null);
   const leave = async (id: string | null = null) => {
-    if (leaving.current) return;
+    if (leaving.held) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    leaving.current = true;
+    leaving.take();
     let answer: TaskListAnswer | null = null;
     try {
       if (!vm.updateValidCheck(ui)) return;
       answer = await vm.back();
       if (answer) answer.id = id;
     } finally {
-      leaving.current = false;
+      leaving.release();
       if (answer && vm.alive) {
         dropBackStep.current?.();
         const justCreated = vm.isTemplate && !(vm.entity as CMTasklistEntities).createdName;

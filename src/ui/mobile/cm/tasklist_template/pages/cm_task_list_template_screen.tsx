@@ -37,6 +37,7 @@ import {
   CMTaskListTemplateItem,
   templateRights,
 } from '../widgets/cm_task_list_template_item';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface CMTaskListTemplateScreenProps {
   isSelectTemplate: boolean;
@@ -91,11 +92,10 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
     void vm.loadTaskListTemplates();
   });
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     dropBackStep.current?.();
     navigator.pop(result);
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -17,6 +17,7 @@ import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_templ
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import { CMSelectTaskListTemplateItem, CMTaskListTemplateItem } from '../widgets/cm_task_list_template_item';
 import { TemplateList } from './cm_task_list_template_screen';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface CmTaskListTemplateSearchScreenProps {
   isSelectTemplate: boolean;
@@ -34,10 +35,9 @@ export function CmTaskListTemplateSearchScreen({
   const vm = useOwnedService(CMTaskListTemplateTokens.CMTaskListTemplateViewModel, provider);
   useViewModel(vm);
   const [submitted, setSubmitted] = useState('');
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const leave = (result?: unknown) => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     navigator.pop(result);
   };
 

@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -41,6 +41,7 @@ import { NotificationSummaryScreen } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { FilledText } from '../../../../widgets/filled_text';
 import { useWindowSize } from '../../../../widgets/responsive';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kContactsDialogWidth = 560;
 const kContactRow = 48;
@@ -157,22 +158,21 @@ export function NotificationDetailsScreen({
   };
   // While a status's contacts are open its slice stays highlighted behind them: the focus leaving
   // for the dialog ends no highlight, and the chart is not redrawn under the opening dialog.
-  const contactsOpen = useRef(false);
+  const contactsOpen = usePressGuard();
   const opensContacts = (row: LegendRow) => !mobile && row.count > 0 && d !== null;
   const openContacts = (row: LegendRow) => {
     if (!opensContacts(row) || !d) return;
-    contactsOpen.current = true;
     // Without a fade-in: its frames would compete with drawing a long list of contacts.
-    void showDialog<void>(
-      () => (
-        <StatusContactsDialog title={row.dialogTitle} count={row.count}>
-          <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
-        </StatusContactsDialog>
+    void contactsOpen.run(() =>
+      showDialog<void>(
+        () => (
+          <StatusContactsDialog title={row.dialogTitle} count={row.count}>
+            <NotificationDetailStatusScreen notificationDetailsResponse={d} status={row.statusKey} />
+          </StatusContactsDialog>
+        ),
+        { instant: true },
       ),
-      { instant: true },
-    ).finally(() => {
-      contactsOpen.current = false;
-    });
+    );
   };
 
   const titleBar = (
@@ -396,7 +396,7 @@ export function NotificationDetailsScreen({
                   testPrefix="AnswersLegend"
                   onDown={isStandard ? (r) => vm.touchedAnswersIndicators(r.index) : undefined}
                   onUp={(r) => {
-                    if (contactsOpen.current) return;
+                    if (contactsOpen.held) return;
                     if (isStandard && !opensContacts(r)) vm.touchedAnswersIndicators(-1);
                     openContacts(r);
                   }}

@@ -1,6 +1,6 @@
 import { Box, IconButton, InputBase } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { createRef, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createRef, useEffect, useMemo, useState, type RefObject } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -27,6 +27,7 @@ import {
 import { EnsureVisibleWhenFocused } from '../widgets/compose_controls';
 import { UsNumberTextInputFormatter } from '../widgets/us_number_formatter';
 import { ComposePage, useBrowserBack } from './compose_page_frame';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const emptyRow = (): PollingItems => ({ text: '', quota: null });
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -149,7 +150,7 @@ function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isP
   const [hold, setHold] = useState(false);
   const fields = useMemo(() => Array.from({ length: kMaxAnswers }, () => createRef<HTMLInputElement>()), []);
   const shown = list.length === 0 ? [emptyRow()] : list;
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
 
   // A new or removed row, or a list handed back by a check, moves the focus to the first empty answer.
   useEffect(() => {
@@ -174,7 +175,7 @@ function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isP
   };
 
   const leave = () => {
-    if (leaving.current) return;
+    if (leaving.held) return;
     dropFocus();
     const out = isPolling ? leavePolling(shown) : leaveQuota(shown);
     if (!out.close) {
@@ -182,7 +183,7 @@ function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isP
       refuse(out.toast);
       return;
     }
-    leaving.current = true;
+    leaving.take();
     if (out.result === null) NavigatorUtils.goBack(navigator);
     else NavigatorUtils.goBackWithParams(navigator, out.result);
   };

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
@@ -36,6 +36,7 @@ import {
   useTemplateOpener,
   type TemplatePermissions,
 } from './notification_templates_screen';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 export interface NotificationTemplateSearchViewProps {
   templates: NotificationTemplate[];
@@ -74,10 +75,9 @@ export function NotificationTemplateSearchView(props: NotificationTemplateSearch
   // A key paints at once in the field; the rows it finds follow as soon as they are drawn.
   const shownVersion = useDeferredValue(vm.getVersion());
 
-  const leaving = useRef(false);
+  const leaving = usePressGuard();
   const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!leaving.take()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     NavigatorUtils.goBackWithParams(navigator, vm.result());
   };

@@ -33,6 +33,7 @@ import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import { getUpAndDownBorder } from '../widgets/compose_controls';
 import { ComposePage } from './compose_page_frame';
 import { SendNotificationMessageTemplateWidget } from './message_template_page';
+import { usePressGuard } from '../../../../widgets/press_guard';
 
 const EDITING: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
@@ -150,7 +151,7 @@ export function SendNotificationWidget({
   const [sms, setSms] = useState(() => smsLimitAndTips(null, (k) => s.byKey(k)));
   // The body is kept without a notification; the page redraws itself so its counters stay live.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const saving = useRef(false);
+  const saving = usePressGuard();
   const started = useRef(false);
 
   useEffect(() => {
@@ -181,12 +182,12 @@ export function SendNotificationWidget({
     dropFocus();
     if (editing) {
       // A second press while the first save runs sends nothing more.
-      if (saving.current || vm.isSending) return;
-      saving.current = true;
+      if (saving.held || vm.isSending) return;
+      saving.take();
       try {
         await session.saveNotificationTemplate({ ui, nav: composeNavigationOf(navigator) });
       } finally {
-        saving.current = false;
+        saving.release();
       }
       return;
     }
