@@ -68,6 +68,20 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  */
 // The sign-in block is fetched during start-up beside the first screen; every other block is one
 // chunk fetched when a screen first needs it (`ServiceRegistry.loadDeferred`), in the same order.
+const importFeatureBlocks = () =>
+  import('./injection/feature_blocks_loader').then((m) => m.importFeatureBlocks());
+
+/**
+ * Fetches the features' code while the sign-in form waits, without registering them: their boxes
+ * open with their registration, at the first screen that needs them. A failure is left to that load.
+ */
+export function prefetchFeatureCode(): Promise<void> {
+  return importFeatureBlocks().then(
+    (m) => m.startFeatureChunks(),
+    () => {},
+  );
+}
+
 const featureBlocks: readonly FeatureBlock[] = [
   async (registry, core) => {
     for (const block of (await import('./injection/first_screen_blocks')).firstScreenBlocks)
@@ -75,7 +89,7 @@ const featureBlocks: readonly FeatureBlock[] = [
   },
   (registry, core) =>
     registry.registerDeferred(async () => {
-      const blocks = import('./injection/feature_blocks_loader').then((m) => m.importFeatureBlocks());
+      const blocks = importFeatureBlocks();
       blocks.then((m) => m.startFeatureChunks()).catch(() => {}); // awaited below; a failure is the load's
       // The features' boxes open with the features, not before the sign-in form.
       await registry.get(OpenedBoxesToken).openFeatureBoxes();

@@ -9,6 +9,7 @@ import { loadMuiScope } from './mui_frame';
 import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead } from '../core/network/api_client';
+import { prefetchFeatureCode } from '../injection_container';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
@@ -135,12 +136,17 @@ screenCode.set(HomeScreen, homeCode);
 
 /**
  * Readies the home while the sign-in form waits for the user: its code (with the web shell's in that
- * layout) and the later features, loaded and registered, so that Login only signs in and draws. The
- * sign-in form after a sign-out stands the same way. Settles either way: a failure is left to the
- * home's own load.
+ * layout) and the later features' code, so that Login only registers them, signs in and draws. Their
+ * boxes stay closed until then: nothing of the features is stored before a sign-in. Settles either
+ * way: a failure is left to the home's own load.
  */
 function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<void> {
-  return Promise.allSettled([loadMuiScope(), homeCode(web), whenLaterReady(registry)]).then(() => {});
+  return Promise.allSettled([
+    loadMuiScope(),
+    homeCode(web),
+    registry?.hasDeferred ? prefetchFeatureCode() : undefined,
+    loadAllEnglish(),
+  ]).then(() => {});
 }
 
 const launchFormPage = (
