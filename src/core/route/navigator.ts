@@ -263,14 +263,19 @@ export class Navigator {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Each entry's page, made once: a page that stays on the stack stays the same object. */
+  private readonly pageOf = new WeakMap<Entry, Page>();
+
   private publish(): void {
-    this.snapshot = this.entries.map(({ key, route, content, transition, transitionDuration }) => ({
-      key,
-      route,
-      content,
-      transition,
-      transitionDuration,
-    }));
+    this.snapshot = this.entries.map((entry) => {
+      let page = this.pageOf.get(entry);
+      if (!page) {
+        const { key, route, content, transition, transitionDuration } = entry;
+        page = { key, route, content, transition, transitionDuration };
+        this.pageOf.set(entry, page);
+      }
+      return page;
+    });
     for (const l of [...this.listeners]) l();
   }
 }

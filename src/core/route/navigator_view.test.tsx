@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView, useNavigator, useRoute } from './navigator_view';
@@ -135,5 +135,24 @@ describe('NavigatorView', () => {
     expect(pageOf('close ./child')).toContainElement(document.activeElement as HTMLElement);
     await user.click(screen.getByRole('button', { name: 'close ./child' }));
     await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('frames each page once: going forward or back leaves the frames of the pages below as they are', async () => {
+    const framed: string[] = [];
+    const framePage = (page: { route: { name?: string | null } }, content: ReactNode) => {
+      framed.push(page.route.name ?? '');
+      return content;
+    };
+    const nav = new Navigator({ generateRoute: () => <CounterPage />, initialRoute: '/' });
+    render(<NavigatorView navigator={nav} framePage={framePage} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'open from /' }));
+    await screen.findByRole('heading', { name: './child' });
+    await user.click(screen.getByRole('button', { name: 'open from ./child' }));
+    await waitFor(() => expect(screen.getAllByRole('heading', { name: './child' })).toHaveLength(1));
+    await user.click(screen.getAllByRole('button', { name: 'close ./child' })[0]!);
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll('[data-page-key]')).toHaveLength(2));
+    expect(framed).toEqual(['/', './child', './child']);
   });
 });

@@ -1,6 +1,8 @@
 import {
   createContext,
+  memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -109,9 +111,15 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
   }, [top, shown.pages]);
 
   const topEntered = !top || entered.has(top.key);
-  const markEntered = (key: number) => setEntered((set) => (set.has(key) ? set : new Set(set).add(key)));
-  const finishLeaving = (key: number) =>
-    setShown((s) => ({ ...s, leaving: s.leaving.filter((p) => p.key !== key) }));
+  // Stable, so that a change of the stack draws again only the frames whose own props changed.
+  const markEntered = useCallback(
+    (key: number) => setEntered((set) => (set.has(key) ? set : new Set(set).add(key))),
+    [],
+  );
+  const finishLeaving = useCallback(
+    (key: number) => setShown((s) => ({ ...s, leaving: s.leaving.filter((p) => p.key !== key) })),
+    [],
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -131,7 +139,7 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
                 visible={visible}
                 in
                 appear={!entered.has(page.key)}
-                onEntered={() => markEntered(page.key)}
+                onEntered={markEntered}
                 framePage={framePage}
               />
             );
@@ -144,7 +152,7 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
               visible
               in={false}
               appear={false}
-              onExited={() => finishLeaving(page.key)}
+              onExited={finishLeaving}
               framePage={framePage}
             />
           )),
@@ -162,12 +170,18 @@ interface PageFrameProps {
   visible: boolean;
   in: boolean;
   appear: boolean;
-  onEntered?: () => void;
-  onExited?: () => void;
+  /** Called with the page's key once it has come in. */
+  onEntered?: (key: number) => void;
+  /** Called with the page's key once it has gone out. */
+  onExited?: (key: number) => void;
   framePage: (page: Page, content: ReactNode) => ReactNode;
 }
 
-function PageFrame({
+/**
+ * One page of the stack. Drawn again only when its own props change: going back or forward redraws
+ * the frames that change place, never the pages (and their themes) further down.
+ */
+const PageFrame = memo(function PageFrame({
   page,
   canPop = false,
   active,
@@ -184,12 +198,15 @@ function PageFrame({
     [canPop, navigator],
   );
   const ref = useRef<HTMLDivElement>(null);
+  const key = page.key;
   const exited = usePageTransition(ref, transitionOf(page), {
     in: inProp,
     appear,
-    onEntered,
-    onExited,
+    onEntered: onEntered && (() => onEntered(key)),
+    onExited: onExited && (() => onExited(key)),
   });
+  // The framed content is made once per page: a change of the frame's place leaves it as it is.
+  const framed = useMemo(() => framePage(page, page.content as ReactNode), [framePage, page]);
   return (
     <div
       ref={ref}
@@ -202,12 +219,12 @@ function PageFrame({
     >
       <PageContext.Provider value={page}>
         <PageBackContext.Provider value={back}>
-          <Suspense fallback={null}>{framePage(page, page.content as ReactNode)}</Suspense>
+          <Suspense fallback={null}>{framed}</Suspense>
         </PageBackContext.Provider>
       </PageContext.Provider>
     </div>
   );
-}
+});
 
 type Motion = 'fade' | 'up' | 'left';
 
@@ -261,7 +278,7 @@ function usePageTransition(
     appear,
     onEntered,
     onExited,
-  }: Pick<PageFrameProps, 'in' | 'appear' | 'onEntered' | 'onExited'>,
+  }: Pick<PageFrameProps, 'in' | 'appear'> & { onEntered?: () => void; onExited?: () => void },
 ): boolean {
   const [exited, setExited] = useState(!inProp);
   const callbacks = useRef({ onEntered, onExited });

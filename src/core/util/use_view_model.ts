@@ -10,6 +10,26 @@ export function useViewModel<T extends BaseViewModel>(vm: T): T {
 }
 
 /**
+ * Re-renders the calling component only when what `slice` reads of the view model changes: the
+ * values it returns, compared one by one. A notification that changes nothing of them (the screen
+ * turning busy, say) leaves the caller as it is. `slice` is read on every notification: keep it cheap
+ * and stable (a function of the module).
+ */
+export function useViewModelSlice<T extends BaseViewModel>(vm: T, slice: (vm: T) => readonly unknown[]): T {
+  const last = useRef<readonly unknown[] | null>(null);
+  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
+  const getSnapshot = useCallback(() => {
+    const next = slice(vm);
+    const prev = last.current;
+    if (prev && prev.length === next.length && prev.every((v, i) => Object.is(v, next[i]))) return prev;
+    last.current = next;
+    return next;
+  }, [vm, slice]);
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return vm;
+}
+
+/**
  * Runs `start` once per view model, after the first commit that shows it: never in a render that
  * React may drop, never again for the same view model; one handed in later is started in its turn.
  */

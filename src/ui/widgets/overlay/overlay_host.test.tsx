@@ -36,6 +36,24 @@ describe('OverlayHost', () => {
     expect(drawn).toEqual({ first: 1, second: 1 });
   });
 
+  it.each([
+    ['a dialog', { kind: 'dialog' as const }],
+    ['an instant dialog', { kind: 'dialog' as const, instant: true }],
+    ['an elastic dialog', { kind: 'elastic' as const }],
+  ])('closes %s by an attribute: its layers keep their classes and stop taking taps', (_, options) => {
+    render(<OverlayHost />);
+    act(() => void overlay.show(() => <p>inside</p>, options));
+    const body = screen.getByText('inside').parentElement!;
+    const barrier = body.previousElementSibling!;
+    const classes = [body.className, barrier.className];
+    expect(getComputedStyle(body).pointerEvents).toBe('auto');
+    act(() => void overlay.closeTop());
+    expect(getComputedStyle(body).pointerEvents).toBe('none');
+    expect([body.className, barrier.className]).toEqual(classes);
+    expect(body).toHaveAttribute('data-closing');
+    expect(barrier).toHaveAttribute('data-closing');
+  });
+
   it('closes the topmost entry first and reports when none is open', async () => {
     render(<OverlayHost />);
     let first!: Promise<number | undefined>;

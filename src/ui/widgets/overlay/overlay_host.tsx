@@ -173,19 +173,24 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   const render = entry.render;
   const content = useMemo(() => render(scope.close), [render, scope.close]);
   // An instant dialog skips only its fade-in; it still fades out.
-  const entering = entry.instant && entry.open;
+  const entering = entry.instant;
   const onBarrierClick = () => {
     if (entry.open && entry.dismissible) entry.close();
   };
+  // Both states are in one class and the closing one is chosen by an attribute: a close inserts no
+  // style rule and changes no class, so the browser restyles the layer, not all of the page.
+  const closing = entry.open ? undefined : '';
   const barrier = (
     <Box
       aria-hidden
       onClick={onBarrierClick}
+      data-closing={closing}
       sx={{
         position: 'fixed',
         inset: 0,
         bgcolor: kBarrier,
-        animation: entering ? 'none' : `${entry.open ? fadeIn : fadeOut} ${closingMs(entry)}ms ease-out both`,
+        animation: entering ? 'none' : `${fadeIn} ${closingMs(entry)}ms ease-out both`,
+        '&[data-closing]': { animation: `${fadeOut} ${closingMs(entry)}ms ease-out both` },
       }}
     />
   );
@@ -194,31 +199,37 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   if (entry.kind === 'sheet') {
     body = <SheetPanel entry={entry}>{content}</SheetPanel>;
   } else {
-    const motion =
-      entry.kind === 'elastic'
-        ? entry.open
-          ? `${fadeIn} ${kElasticOpenMs}ms ease-out both, ${springIn} ${kElasticOpenMs}ms ${elasticOutCss} both`
-          : `${fadeOut} ${kElasticCloseMs}ms cubic-bezier(0.42, 0, 1, 1) both, ${springOut} ${kElasticCloseMs}ms ${kElasticCloseEasing} both`
-        : entering
-          ? 'none'
-          : `${entry.open ? fadeIn : fadeOut} ${kDialogFadeMs}ms ease-out both`;
+    const elastic = entry.kind === 'elastic';
+    const motion = elastic
+      ? `${fadeIn} ${kElasticOpenMs}ms ease-out both, ${springIn} ${kElasticOpenMs}ms ${elasticOutCss} both`
+      : entering
+        ? 'none'
+        : `${fadeIn} ${kDialogFadeMs}ms ease-out both`;
+    const closingMotion = elastic
+      ? `${fadeOut} ${kElasticCloseMs}ms cubic-bezier(0.42, 0, 1, 1) both, ${springOut} ${kElasticCloseMs}ms ${kElasticCloseEasing} both`
+      : `${fadeOut} ${kDialogFadeMs}ms ease-out both`;
     // The page over the barrier: a tap beside the dialog lands here, and only a dismissible entry closes.
     body = (
       <Box
         onClick={(e) => e.target === e.currentTarget && onBarrierClick()}
+        data-closing={closing}
         sx={{
           position: 'fixed',
           inset: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          pointerEvents: entry.open ? 'auto' : 'none',
+          pointerEvents: 'auto',
           padding:
             entry.kind === 'elastic'
               ? 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
               : 0,
           animation: motion,
-          '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
+          '&[data-closing]': { animation: closingMotion, pointerEvents: 'none' },
+          '@media (prefers-reduced-motion: reduce)': {
+            animationDuration: '1ms',
+            '&[data-closing]': { animationDuration: '1ms' },
+          },
         }}
       >
         {content}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, Fab } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SendIcon from '@mui/icons-material/Send';
@@ -10,7 +10,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useService, useServiceLookup } from '../../../../../core/util/service_scope';
 import type { UiPort } from '../../../../../core/util/ui_port';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useViewModel, useViewModelSlice } from '../../../../../core/util/use_view_model';
 import type { NotificationTemplate } from '../../../../../data/models/notifications/notification_template_model';
 import { S } from '../../../../../generated/l10n/l10n';
 import { useS } from '../../../../../generated/l10n/use_s';
@@ -226,6 +226,21 @@ function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
   );
 }
 
+/**
+ * What the list draws of its view model. The screen turning busy (a row's template being fetched)
+ * is not in it: the spinner over the list shows that, and the rows stay as they are.
+ */
+function listSlice(vm: NotificationTemplatesViewModel): readonly unknown[] {
+  return [
+    vm.templates.length === 0 ? vm.state : null,
+    vm.isBatchSend,
+    vm.selectedTemplates.length,
+    ...vm.templates,
+    ...vm.templates.map((t) => t.isStarred === true),
+    ...vm.selectedTemplates.map((t) => t.id),
+  ];
+}
+
 /** The list mode: the search box, the rows and, in batch mode, the Next / Cancel bar. */
 interface RowCommands {
   select: (t: NotificationTemplate, selected: boolean) => void;
@@ -266,13 +281,14 @@ type RowHandlers = Required<
   >
 >;
 
-export function NotificationTemplateList({
+export const NotificationTemplateList = memo(function NotificationTemplateList({
   vm,
   permissions,
 }: {
   vm: NotificationTemplatesViewModel;
   permissions: TemplatePermissions;
 }) {
+  useViewModelSlice(vm, listSlice);
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
@@ -450,7 +466,7 @@ export function NotificationTemplateList({
       )}
     </Box>
   );
-}
+});
 
 /** The batch page: the event name, the mode and the templates about to be sent. */
 export function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesViewModel }) {

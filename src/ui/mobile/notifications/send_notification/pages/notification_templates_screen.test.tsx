@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeaturePermissionToken } from '../../../../../core/core_tokens';
+import { Navigator } from '../../../../../core/route/navigator';
+import { NavigatorView } from '../../../../../core/route/navigator_view';
+import { ServiceRegistry } from '../../../../../core/util/service_registry';
+import { ServiceScope } from '../../../../../core/util/service_scope';
+import { S } from '../../../../../generated/l10n/l10n';
+import { env, fakeService, template } from '../../../../../test/notification_template_fixtures';
+import { stubLayout } from '../../../../../test/layout_stub';
+import { NotificationTemplatesViewModel } from '../provider/notification_templates_view_model';
+import { NotificationTemplatesScreen } from './notification_templates_screen';
+
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/notification_template_item', async (original) => {
+  const real = await original<typeof import('../widgets/notification_template_item')>();
+  function CountedItem(props: Parameters<typeof real.NotificationTemplateItem>[0]) {
+    rowDraws.count++;
+    return <real.NotificationTemplateItem {...props} />;
+  }
+  return { ...real, NotificationTemplateItem: CountedItem };
+});
+
+beforeAll(async () => {
+  await S.load('en');
+});
+let unstub: () => void;
+beforeEach(() => {
+  unstub = stubLayout({
+    clientHeight: (el) => (el.dataset.testid === 'notification_templates_list' ? 600 : 0),
+    offsetHeight: (el) => (el.dataset.index !== undefined ? 118 : 0),
+  });
+  rowDraws.count = 0;
+});
+afterEach(() => unstub());
+
+const permissions = {
+  hasNewNotificationPermission: () => true,
+  hasNotifTplsOperationPermission: () => true,
+  hasSimulationOnlyFeature: () => false,
+};
+
+/** The Templates tab over three templates; a template's detail is still on its way. */
+async function open() {
+  const service = fakeService([template('t1'), template('t2'), template('t3')]);
+  service.useCases.detail.call = vi.fn(() => new Promise(() => {})) as never;
+  const vm = new NotificationTemplatesViewModel(service.useCases, env(false, true));
+  const navigator = new Navigator({
+    generateRoute: () => <NotificationTemplatesScreen provider={() => vm} permissions={permissions} />,
+    initialRoute: './templates',
+  });
+  const registry = new ServiceRegistry();
+  registry.registerLazySingleton(FeaturePermissionToken, () => permissions as never);
+  render(
+    <ServiceScope registry={registry}>
+      <NavigatorView navigator={navigator} browserBack={false} />
+    </ServiceScope>,
+  );
+  await screen.findByText('Title t3');
+  return { vm };
+}
+
+describe('NotificationTemplatesScreen', () => {
+  it('shows a row being fetched as busy without drawing the rows again', async () => {
+    const { vm } = await open();
+    const drawn = rowDraws.count;
+    expect(drawn).toBeGreaterThanOrEqual(3);
+
+    act(() => void vm.fetchNotifTplById(vm.templates[1]!));
+    expect(screen.getByTestId('loading_overlay')).toBeTruthy();
+    expect(rowDraws.count).toBe(drawn);
+  });
+
+  it.each([
+    ['a star', (vm: NotificationTemplatesViewModel) => void vm.toggleStar(vm.templates[0]!)],
+    ['a batch selection', (vm: NotificationTemplatesViewModel) => vm.setBatchSend()],
+  ])('still draws the rows again for %s', async (_, change) => {
+    const { vm } = await open();
+    const drawn = rowDraws.count;
+    await act(async () => change(vm));
+    expect(rowDraws.count).toBeGreaterThan(drawn);
+  });
+});
