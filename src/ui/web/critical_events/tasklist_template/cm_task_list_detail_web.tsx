@@ -170,8 +170,6 @@ const TaskRow = memo(function TaskRow({
 function TaskRows({
   tasks,
   scroller,
-  listRef,
-  margin,
   label,
   isTemplate,
   deletable,
@@ -180,8 +178,6 @@ function TaskRows({
 }: {
   tasks: readonly CrisisTaskEntity[];
   scroller: RefObject<HTMLDivElement | null>;
-  listRef: RefObject<HTMLDivElement | null>;
-  margin: number;
   label: string;
   isTemplate: boolean;
   deletable: boolean;
@@ -190,10 +186,26 @@ function TaskRows({
 }) {
   const now = useMinuteClock();
   const dark = useIsDark();
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows start below the list's fields, whose height follows them. Kept here, so that placing
+  // the rows draws them again and not the fields above.
+  useLayoutEffect(() => {
+    const el = list.current;
+    const box = scroller.current;
+    if (!el || !box) return;
+    const measure = () =>
+      setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box.firstElementChild ?? box);
+    return () => observer.disconnect();
+  }, [scroller]);
   const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
   return (
     <Box
-      ref={listRef}
+      ref={list}
       role="list"
       aria-label={label}
       data-testid="task_rows"
@@ -342,21 +354,6 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
 
   const tasks = vm.tasks ?? [];
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // The rows start below the list's fields, whose height follows them.
-  useLayoutEffect(() => {
-    const el = list.current;
-    const box = scroller.current;
-    if (!el || !box) return;
-    const measure = () =>
-      setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.firstElementChild ?? box);
-    return () => observer.disconnect();
-  }, []);
   // The rows are drawn apart from the page, so they get callbacks that stay the same.
   const rowActions = useRef({
     open: openTaskDialog,
@@ -444,8 +441,6 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
               <TaskRows
                 tasks={tasks}
                 scroller={scroller}
-                listRef={list}
-                margin={margin}
                 label={s.cmTasklistDetailTasksItem}
                 isTemplate={vm.isTemplate}
                 deletable={rights.canDeleteTask}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
@@ -33,13 +33,17 @@ export function useTaskRowsVirtualizer(
   margin: number,
   rowEstimate: number,
 ) {
+  // The same key function from one render to the next: a new one makes the virtualizer lay out all
+  // of the list's rows again, on every scroll step.
+  const getItemKey = useCallback((i: number) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`, [tasks]);
+  const estimateSize = useCallback(() => rowEstimate, [rowEstimate]);
   return useVirtualizer({
     count: tasks.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowEstimate,
+    estimateSize,
     overscan: 6,
     scrollMargin: margin,
-    getItemKey: (i) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`,
+    getItemKey,
   });
 }
 
