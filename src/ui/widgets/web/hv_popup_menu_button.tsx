@@ -122,30 +122,21 @@ export function HvPopupMenuButton<T>({
     if (mounted.current) onSelected(value);
   };
   const { triggerProps, tip } = useLazyTooltip(anchor, label);
+  const buttonProps = {
+    ref: anchor,
+    'data-testid': testId,
+    'aria-haspopup': 'menu',
+    'aria-label': label,
+    disabled: !enabled,
+    onClick: showButtonMenu,
+    ...triggerProps,
+  } as const;
   const button = child ? (
-    <ButtonBase
-      ref={anchor}
-      data-testid={testId}
-      aria-haspopup="menu"
-      aria-label={label}
-      disabled={!enabled}
-      onClick={showButtonMenu}
-      {...triggerProps}
-      sx={kChildButton}
-    >
+    <ButtonBase {...buttonProps} sx={kChildButton}>
       {child}
     </ButtonBase>
   ) : (
-    <IconButton
-      ref={anchor}
-      data-testid={testId}
-      aria-haspopup="menu"
-      aria-label={label}
-      disabled={!enabled}
-      onClick={showButtonMenu}
-      {...triggerProps}
-      sx={{ p: `${padding}px`, '& svg': { fontSize: 24 } }}
-    >
+    <IconButton {...buttonProps} sx={{ p: `${padding}px`, '& svg': { fontSize: 24 } }}>
       {icon ?? <MoreVert />}
     </IconButton>
   );

@@ -5,6 +5,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { clampLines } from '../../../incidents/widgets/template_rows';
 
 /** The orange of the Required mark, deep enough to read on the page of either brightness. */
 const requiredAccent = (dark: boolean) => (dark ? '#ff8920' : '#b34700');
@@ -110,10 +111,6 @@ const kLine = { display: 'flex', alignItems: 'flex-start', gap: 8 } as const;
 const kName = {
   flex: 1,
   minWidth: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...clampLines(2),
   paddingTop: 8,
 } as const;

@@ -9,6 +9,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { clampLines } from '../../../incidents/widgets/template_rows';
 
 /** The type chip's text: the type compared in lower case, anything unknown as Standard. */
 export function notificationTypeLabel(s: S, type: string): string {
@@ -44,11 +45,7 @@ export function Chip({ text, style, testId }: { text: string; style: CSSProperti
 export const rowTitle: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...clampLines(2),
 };
 const rowFooter: CSSProperties = {
   display: 'flex',

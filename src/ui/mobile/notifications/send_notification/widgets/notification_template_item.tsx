@@ -26,6 +26,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
 import { uIsMobile } from '../../../../../constant';
+import { clampLines } from '../../../incidents/widgets/template_rows';
 
 /** The type badge: the four known types in the language's words, any other as it comes; upper case. */
 export function templateTypeLabel(s: S, type: string): string {
@@ -94,11 +95,7 @@ function bodyLook(dark: boolean) {
     title: {
       flex: 1,
       minWidth: 0,
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-      overflowWrap: 'anywhere',
+      ...clampLines(2),
       ...textStyleCss(HVStyle.title(dark)),
     },
     priority: { color: argbToCss(HVColor.alertAction(dark)), fontSize: 20 },
