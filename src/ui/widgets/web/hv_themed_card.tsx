@@ -37,18 +37,17 @@ export function themedCardColor({
  * The web card's looks as a plain style, for the rows of long lists: worked out once for the theme
  * and not by the toolkit for each row drawn. `highlight` tints the card, `selected` marks its border.
  */
+/** The card's colour under a theme's roles, highlighted or not. */
+function cardColorOf(r: ReturnType<typeof themeColorRoles>, highlight: boolean) {
+  return themedCardColor({ card: r.card, scaffold: r.scaffold, primary: r.primary, dark: r.dark, highlight });
+}
+
 export function themedCardStyle(
   theme: Theme,
   { highlight = false, selected = false }: { highlight?: boolean; selected?: boolean } = {},
 ): CSSProperties {
   const r = themeColorRoles(theme);
-  const color = themedCardColor({
-    card: r.card,
-    scaffold: r.scaffold,
-    primary: r.primary,
-    dark: r.dark,
-    highlight,
-  });
+  const color = cardColorOf(r, highlight);
   const corners = r.cardRadius ?? 4;
   return {
     backgroundColor: argbToCss(color),
@@ -87,13 +86,7 @@ export function HvThemedCard({
   const theme = useTheme();
   if (mobile) return <>{children}</>;
   const r = themeColorRoles(theme);
-  const color = themedCardColor({
-    card: r.card,
-    scaffold: r.scaffold,
-    primary: r.primary,
-    dark: r.dark,
-    highlight,
-  });
+  const color = cardColorOf(r, highlight);
   const px = (v: Insets | undefined) => (typeof v === 'number' ? `${v}px` : v);
   const corners = borderRadius ?? r.cardRadius ?? 4;
   return (
