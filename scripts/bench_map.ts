@@ -4,6 +4,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
+import { walkTours } from './bench_tour';
 
 const COUNT = 10_000;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -19,15 +20,9 @@ async function openWebMap(page: Page): Promise<void> {
   await top.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
   await top.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
   await top.getByTestId('Auto_Button_Login').click();
-  const tour = page.locator('.driver-popover');
-  const passTour = async () => {
-    await tour.waitFor({ timeout: 10_000 });
-    for (let i = 0; i < 6 && (await tour.isVisible()); i++)
-      await tour.locator('.driver-popover-next-btn').click();
-  };
-  await passTour();
+  await walkTours(page);
   await page.getByTestId('Auto_MenuItem_Map').click();
-  await passTour();
+  await walkTours(page, 3000);
   await page.getByTestId('universe_view_web').waitFor();
 }
 
