@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // The road walks two pickers and five editors: give it room on a busy machine.
 test.describe.configure({ timeout: 120_000 });
 
-const PASSWORD = 'Sandbox-Pass-1';
 const VARIABLES = '/api/v1/rest/incidentVariableItems/501';
 
 const shot = (page: Page, name: string) =>
   process.env.CUSTOM_FIELD_SHOTS ? page.screenshot({ path: `test-results/${name}.png` }) : null;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
-  await page.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
 
 /** Covered pages stay mounted, hidden: the control of the page on top. */
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();

@@ -206,17 +206,38 @@ test('an expired session during the sign-in opens the sign-in again once, from t
     body: { error: { code: 401, message: 'Token expired' } },
     times: 1,
   });
-  await signIn(page, 'multi@sandbox.test');
+  await signIn(page, 'operator@sandbox.test');
   await expect(page.getByTestId('toast_with_context')).toContainText('Session timeout');
-  // The sign-in page opened over the first one, and only once.
-  await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(2);
-  await page.waitForTimeout(500);
+  // The sign-in page opened over the first one.
   await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(2);
 
-  // Opened from the time-out, the page hands back to the page below it after a sign-in instead of
-  // opening the home.
+  // Opened from the time-out, the page hands the same user back to the page below it instead of
+  // opening the home: the first sign-in page, the only one left, and a sign-in from it goes home.
+  // Had the time-out opened a second sign-in page, one would still be left over the first.
   await signIn(page, 'operator@sandbox.test');
   await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await expect(top(page).getByTestId('Auto_Button_Login')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
+  await signIn(page, 'operator@sandbox.test');
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(0);
+});
+
+test('another user signing in after an expired session starts on the home page alone', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  sandbox.state.injections.push({
+    method: 'GET',
+    path: '^/api/v1/users/[^/]+/organizations$',
+    status: 401,
+    body: { error: { code: 401, message: 'Token expired' } },
+    times: 1,
+  });
+  await signIn(page, 'multi@sandbox.test');
+  await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(2);
+  await signIn(page, 'operator@sandbox.test');
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(0);
 });

@@ -88,9 +88,16 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
     });
   };
 
-  const openInfo = () => {
+  // A press before the event has come opens the page once it has; more presses meanwhile add none.
+  const infoWaits = useRef(false);
+  const openInfo = async () => {
     logAnalyticsEvent(AnalyticsEvents.cmEventInfo);
-    NavigatorUtils.goCMEventInfoPage(navigator, vm.criticalEvent, isTemplate, (result) => {
+    if (infoWaits.current) return;
+    infoWaits.current = true;
+    const shown = await vm.loadedEvent();
+    infoWaits.current = false;
+    if (!shown) return;
+    NavigatorUtils.goCMEventInfoPage(navigator, shown, isTemplate, (result) => {
       const event = returnedEvent(result);
       if (event) vm.replaceEvent(event);
     });
@@ -156,7 +163,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
         actions={
           <IconButton
             aria-label={s.information}
-            onClick={openInfo}
+            onClick={() => void openInfo()}
             sx={{ color: 'inherit', mx: '4px', '&.Mui-focusVisible': { outline: `2px solid ${titleColor}` } }}
             {...autoKey(AutoWidgetType.button, 'Info')}
           >

@@ -118,7 +118,24 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.logEvent = deps.logEvent ?? logAnalyticsEvent;
   }
 
-  async init(ui: UiPort, isTemplate: boolean, id: string, addToRecent: boolean): Promise<void> {
+  /** The page's first load, while it runs and after. */
+  private firstLoad: Promise<void> | null = null;
+
+  init(ui: UiPort, isTemplate: boolean, id: string, addToRecent: boolean): Promise<void> {
+    this.firstLoad = this.load(ui, isTemplate, id, addToRecent);
+    return this.firstLoad;
+  }
+
+  /**
+   * The event or template as the page's first load left it: a press that comes while it loads
+   * waits for it. Null when the load failed (its message is shown already) or the page is gone.
+   */
+  async loadedEvent(): Promise<CriticalEvent | null> {
+    await this.firstLoad;
+    return this.alive ? this.criticalEvent : null;
+  }
+
+  private async load(ui: UiPort, isTemplate: boolean, id: string, addToRecent: boolean): Promise<void> {
     this.mobile = ui.isMobileLayout();
     await this.getTaskStatus();
     this.isTemplate = isTemplate;
