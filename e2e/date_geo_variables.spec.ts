@@ -188,8 +188,7 @@ for (const [width, viewport] of [
         [0.05, 0.3],
         [0.05, 0.55],
       ]) {
-        // Each tap is a corner; on a loaded machine a tap can be lost while the map is busy, so it is
-        // given again until the draft has that corner.
+        // Three taps are three corners, and a tap on the first corner closes the ring.
         const draft = page.locator('[data-draft-corners]').last();
         // Kept left of the stored area even where the map dropped a zoom step asked for mid-animation.
         for (const [i, [x, y]] of [
@@ -197,19 +196,12 @@ for (const [width, viewport] of [
           [fx + 0.18, fy],
           [fx + 0.09, fy + 0.12],
         ].entries()) {
-          await expect(async () => {
-            if ((await draft.getAttribute('data-draft-corners')) === String(i))
-              await tapMap(page, map, x!, y!);
-            await expect(draft).toHaveAttribute('data-draft-corners', String(i + 1), { timeout: 2000 });
-          }).toPass({ timeout: 15_000 });
+          await tapMap(page, map, x!, y!);
+          await expect(draft).toHaveAttribute('data-draft-corners', String(i + 1));
         }
-        // Closing on the first corner; on a loaded machine the first click can land while the map
-        // still handles the last tap, so it is given again until the ring closes.
         const corner = map.locator('.leaflet-marker-icon');
-        await expect(async () => {
-          if ((await corner.count()) > 0) await corner.first().click({ timeout: 2000 });
-          await expect(corner).toHaveCount(0, { timeout: 2000 });
-        }).toPass({ timeout: 15_000 });
+        await corner.first().click();
+        await expect(corner).toHaveCount(0);
       }
       await page.getByRole('button', { name: 'Delete' }).click();
       await tapMap(page, map, 0.14, 0.34);

@@ -135,10 +135,8 @@ for (const [layout, viewport] of [
     await visible(page, 'Auto_Button_Next').click();
     await expect(page.getByTestId('launch_busy')).toHaveCount(0);
     await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Main break on Elm Street');
-    await expect(async () => {
-      await visible(page, 'Auto_Button_Preview').click();
-      await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible({ timeout: 2000 });
-    }).toPass();
+    await visible(page, 'Auto_Button_Preview').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
     await expect(page.getByTestId('preview_busy')).toHaveCount(0);
     const dialog = page.getByRole('dialog');
     await visible(page, 'Auto_Button_Send').click();
