@@ -85,10 +85,8 @@ for (const [name, size] of [
 
     // The list pages on at its end, and stays a window of rows.
     const list = visible(page, 'load_more_list');
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect(variablePages(sandbox)).toEqual(['1', '2']);
-    }).toPass();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => variablePages(sandbox)).toEqual(['1', '2']);
     await expect
       .poll(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
