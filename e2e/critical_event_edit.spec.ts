@@ -65,10 +65,8 @@ for (const [name, size] of [
         .map((r) => new URLSearchParams(r.search).get('pageNumber'));
     expect(typePages()).toEqual(['1']);
     const list = page.getByRole('radiogroup').locator('[aria-label="Event Type"]').last();
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      expect(typePages()).toEqual(['1', '2']);
-    }).toPass();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(typePages).toEqual(['1', '2']);
     await expect
       .poll(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

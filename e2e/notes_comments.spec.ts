@@ -78,12 +78,8 @@ for (const [layout, viewport] of [
 
     // Older notes come as the list reaches its end.
     await notes.hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 4000);
-      await expect(notes.getByText('Event opened; first crews briefed at the depot.')).toBeVisible({
-        timeout: 2_000,
-      });
-    }).toPass();
+    await page.mouse.wheel(0, 4000);
+    await expect(notes.getByText('Event opened; first crews briefed at the depot.')).toBeVisible();
     await notes.evaluate((el) => el.scrollTo(0, 0));
 
     // Add a note: a photo from the camera and a PDF from the files; the first upload fails.
