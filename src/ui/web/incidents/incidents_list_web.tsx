@@ -31,6 +31,8 @@ import { useRowLook } from '../notification/notification_list_view_web';
 import { IncidentsItemWeb } from './incidents_item_web';
 
 const kRowHeight = 104;
+/** Rows drawn beyond each end of the view: every row drawn anew costs a scroll step or keystroke. */
+const kOverscan = 3;
 const idOf = (i: Incident) => String(i.id ?? 0);
 
 export interface IncidentsListWebProps {
@@ -194,6 +196,7 @@ export function IncidentsListWeb({
               onRefresh={() => vm.refresh(latest.current.context)}
               ariaLabel={s.incidentTab}
               estimateSize={kRowHeight}
+              overscan={kOverscan}
               getItemKey={getItemKey}
               activeIndex={active}
               testId="incidents_list_web"
