@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { Box } from '@mui/material';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
 import { ViewState } from '../../../core/util/base_view_model';
@@ -6,7 +15,10 @@ import { useOwnedService } from '../../../core/util/service_scope';
 import { useViewModel } from '../../../core/util/use_view_model';
 import { sameIncident, type Incident } from '../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../generated/l10n/use_s';
-import { IncidentListViewModel } from '../../mobile/incidents/provider/incident_list_provider';
+import {
+  IncidentListViewModel,
+  incidentsMatching,
+} from '../../mobile/incidents/provider/incident_list_provider';
 import { IncidentListTokens } from '../../mobile/incidents/provider/incident_list_tokens';
 import { incidentsSubject } from '../../mobile/incidents/provider/incident_subjects';
 import { useIncidentListContext } from '../../mobile/incidents/widgets/incident_list_context';
@@ -19,6 +31,8 @@ import { useRowLook } from '../notification/notification_list_view_web';
 import { IncidentsItemWeb } from './incidents_item_web';
 
 const kRowHeight = 104;
+/** Rows drawn beyond each end of the view: every row drawn anew costs a scroll step or keystroke. */
+const kOverscan = 3;
 const idOf = (i: Incident) => String(i.id ?? 0);
 
 export interface IncidentsListWebProps {
@@ -54,6 +68,18 @@ export function IncidentsListWeb({
   const latest = useRef({ context, onSelect, selectedIncident, sentIncidentId, wide });
   latest.current = { context, onSelect, selectedIncident, sentIncidentId, wide };
 
+  // The field shows each keystroke at once; the rows follow in a drawing of their own that gives way
+  // to the next keystroke, the filtering included. A cleared search shows at once.
+  const [query, setQuery] = useState('');
+  const typed = useDeferredValue(query);
+  const searched = query === '' ? '' : typed;
+  const loaded = vm.shownList;
+  const rows = useMemo(() => incidentsMatching(loaded, searched), [loaded, searched]);
+  const latestSearch = useRef(searched);
+  useLayoutEffect(() => {
+    latestSearch.current = searched;
+  });
+
   const listRef = useRef<HTMLDivElement>(null);
   // For the frames that closing dialogs take to hand the focus back (to the page, their opener
   // being gone), the row takes it whenever it stands on the page.
@@ -76,7 +102,9 @@ export function IncidentsListWeb({
       if (next) select(next);
       // The incident just launched takes the focus, which its closed dialogs left on the page.
       if (justSent) {
-        const index = vm.shownList.findIndex((i) => i.id === justSent.id);
+        const index = incidentsMatching(vm.shownList, latestSearch.current).findIndex(
+          (i) => i.id === justSent.id,
+        );
         if (index >= 0) focusLostOn(index);
       }
     },
@@ -101,7 +129,6 @@ export function IncidentsListWeb({
     };
   }, [vm, choose]);
 
-  const rows = vm.shownList;
   const [active, setActive] = useState(-1);
   const focusRow = (index: number) => {
     setActive(index);
@@ -159,7 +186,7 @@ export function IncidentsListWeb({
     >
       <Loading isLoading={busy} opacity={0.3}>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <SearchBox onChange={(t) => vm.searchIncidentList(t)} testId="Auto_TextField_SearchIncidents" />
+          <SearchBox onChange={setQuery} testId="Auto_TextField_SearchIncidents" />
           <Box sx={{ height: 10, flex: 'none' }} />
           <Box sx={{ flex: 1, minHeight: 0, mx: '-10px' }}>
             <LoadMore
@@ -169,6 +196,7 @@ export function IncidentsListWeb({
               onRefresh={() => vm.refresh(latest.current.context)}
               ariaLabel={s.incidentTab}
               estimateSize={kRowHeight}
+              overscan={kOverscan}
               getItemKey={getItemKey}
               activeIndex={active}
               testId="incidents_list_web"

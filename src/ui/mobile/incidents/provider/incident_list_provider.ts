@@ -91,6 +91,13 @@ function lowerName(incident: Incident): string {
   return name;
 }
 
+/** The incidents of `list` whose name holds `text`, whatever the case; `list` itself for no text. */
+export function incidentsMatching(list: readonly Incident[], text: string): readonly Incident[] {
+  if (!text) return list;
+  const needle = text.toLowerCase();
+  return list.filter((i) => lowerName(i).includes(needle));
+}
+
 /**
  * The incident history: pages of the organization's incidents, a filter by name over those loaded,
  * the open count behind the home badge, the incidents ticked in picker mode, and the ways to close
@@ -215,8 +222,7 @@ export class IncidentListViewModel extends BaseViewModel {
 
   private applySearch(text: string): void {
     if (text) {
-      const needle = text.toLowerCase();
-      this.searchResult = IncidentListViewModel._incidents.filter((i) => lowerName(i).includes(needle));
+      this.searchResult = [...incidentsMatching(IncidentListViewModel._incidents, text)];
       this.shownList = [...this.searchResult];
     } else {
       this.searchResult = [];

@@ -157,6 +157,10 @@ describe('CMSelectVariableSearchWeb', () => {
     fireEvent.change(keyword, { target: { value: 'SHELTERS' } });
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Reception shelters' }));
     expect(loaded[0]!.selected).toBe(true);
+    // A tick reaches the variable of the row as the latest search draws it, not of an earlier one.
+    fireEvent.change(keyword, { target: { value: 'command' } });
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Commander' }));
+    expect(loaded.map((m) => m.selected)).toEqual([true, true]);
     fireEvent.change(keyword, { target: { value: 'nothing like it' } });
     expect(screen.getByRole('status').textContent).toBe(
       'Sorry, no results matched your search. Please try again.',

@@ -1,4 +1,13 @@
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Box, Button } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -88,6 +97,14 @@ const VariableRow = memo(function VariableRow({
     />
   );
 });
+
+/**
+ * A row with a one-line name, as drawn: rows start at their real height and are not laid out again
+ * once measured. A longer name's row is measured when drawn.
+ */
+const kRowHeight = 125;
+/** Rows drawn beyond each end of the view: every row drawn anew costs a scroll step or keystroke. */
+const kOverscan = 3;
 
 /** The pickers' dialogs: at most 560 wide, within the window. */
 function VariablesDialog({ title, children }: { title: string; children: React.ReactNode }) {
@@ -191,7 +208,8 @@ export function CMSelectVariableWeb({
             noMore={vm.noMore}
             onLoadMore={() => vm.loadMore()}
             ariaLabel={s.variables}
-            estimateSize={120}
+            estimateSize={kRowHeight}
+            overscan={kOverscan}
             getItemKey={keyOfLoaded}
             sx={{ flex: 1, minHeight: 0 }}
             footer={(loading) =>
@@ -251,27 +269,25 @@ export function CMSelectVariableSearchWeb({
   const [keyword, setKeyword] = useState('');
   const answer = () => close?.([vm.allVariables, vm.selectedVariables]);
   useDialogCloseGuard(answer);
-  // The field shows each keystroke at once; the rows follow the search when the page has drawn it.
-  // A cleared search shows at once.
+  // The field shows each keystroke at once; the rows follow in a drawing of their own that gives way
+  // to the next keystroke, the filtering included. A cleared search shows at once.
   const typed = useDeferredValue(keyword);
   const searched = keyword === '' ? '' : typed;
-  const lastSearched = useRef('');
-  useEffect(() => {
-    if (searched === lastSearched.current) return;
-    lastSearched.current = searched;
-    vm.search(searched);
-  }, [vm, searched]);
+  const results = useMemo(() => vm.matching(searched), [vm, searched]);
+  // A tick finds its variable by its place among the rows drawn.
+  useLayoutEffect(() => {
+    vm.results = results;
+  }, [vm, results]);
   const search = setKeyword;
 
   const rowActions = useRowActions({
     tap: (index) => vm.setChecked(index, ui),
     required: (index, value) => vm.setRequired(index, value),
   });
-  const results = vm.results;
   // One key function for each search's results, not one for each drawing.
   const keyOfResult = useCallback((i: number) => `${results[i]?.variable.id ?? i}`, [results]);
 
-  const showList = keyword === '' || vm.results.length > 0;
+  const showList = keyword === '' || results.length > 0;
   return (
     <Box
       data-testid="cm_select_variable_search_web"
@@ -287,15 +303,16 @@ export function CMSelectVariableSearchWeb({
       />
       {showList ? (
         <LoadMore
-          items={vm.results}
+          items={results}
           noMore
           onLoadMore={async () => {}}
           ariaLabel={s.variables}
-          estimateSize={120}
+          estimateSize={kRowHeight}
+          overscan={kOverscan}
           getItemKey={keyOfResult}
           sx={{ flex: 1, minHeight: 0 }}
           itemBuilder={(index) => {
-            const model = vm.results[index]!;
+            const model = results[index]!;
             return (
               <VariableRow
                 index={index}

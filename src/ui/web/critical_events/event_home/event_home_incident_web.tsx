@@ -146,6 +146,11 @@ export function EventHomeIncidentWeb({
 }
 
 const kRowEstimate = 150;
+/**
+ * An incident row with a one-line name, as drawn: such rows start at their real height, so that a
+ * scroll step or the first rows are not laid out a second time once measured.
+ */
+const kIncidentRowHeight = 167;
 
 /**
  * The section's rows, drawn only where the home's one scrolling column shows them: the list does
@@ -221,7 +226,7 @@ export function CmIncidentWidgetWeb({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
-    estimateSize: () => (isTemplate ? 70 : kRowEstimate),
+    estimateSize: (i) => (isTemplate ? 70 : rows[i]?.kind === 'incident' ? kIncidentRowHeight : kRowEstimate),
     scrollMargin: margin,
     overscan: 3,
     getItemKey,

@@ -20,6 +20,8 @@ import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The side of a comment's pictures in the web layout. */
 const kWebCommentPictureSide = 120;
+/** A one-line comment's tile as the web layout draws it. */
+const kWebCommentTileHeight = 105;
 
 /** Opens the add-comment dialog of a task; resolves with what it closed with. */
 export type AddCommentDialog = (taskId: string) => Promise<unknown>;
@@ -82,6 +84,7 @@ export function CMCommentsWeb({
           comment
           pictureSide={kWebCommentPictureSide}
           addWidth={200}
+          tileEstimate={kWebCommentTileHeight}
         />
       </Loading>
     </Box>

@@ -18,7 +18,8 @@ import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
 
 /** The side of a note's pictures in the web layout. */
 const kWebNotePictureSide = 100;
-const kTileEstimate = 150;
+/** A one-line note's tile as drawn: tiles start at their real height and are not laid out again. */
+const kTileEstimate = 104;
 const kOverscan = 6;
 /** The next page is asked for once the drawn rows come this close to the end of those read. */
 const kLoadAhead = 3;

@@ -28,6 +28,8 @@ export interface CMNoteListProps {
   /** The web layout's fixed picture side and add button width. */
   pictureSide?: number;
   addWidth?: number;
+  /** A tile's height before it is measured; the real height of the usual tile spares laying it out again. */
+  tileEstimate?: number;
 }
 
 /** The add button over the notes or comments, which load older pages as the list reaches its end. */
@@ -41,6 +43,7 @@ export function CMNoteList({
   onOpenFile,
   pictureSide,
   addWidth,
+  tileEstimate,
 }: CMNoteListProps) {
   useViewModel(vm);
   const s = useS();
@@ -89,7 +92,7 @@ export function CMNoteList({
             noMore={vm.isLastPage}
             onLoadMore={() => vm.loadMore()}
             ariaLabel={ariaLabel}
-            estimateSize={comment ? 120 : 160}
+            estimateSize={tileEstimate ?? (comment ? 120 : 160)}
             getItemKey={getItemKey}
             testId={comment ? 'comment_list' : 'note_list'}
             itemBuilder={(i) => (

@@ -170,15 +170,18 @@ export class CMVariableSearchProvider extends BaseViewModel {
     this.selectedVariables = selectedVariables ?? [];
   }
 
-  search(keyword: string): void {
+  /** The loaded variables whose name holds `keyword`, whatever the case; none for an empty keyword. */
+  matching(keyword: string): CMVariableModel[] {
+    if (keyword === '') return [];
     const needle = keyword.toLowerCase();
-    this.results =
-      keyword === ''
-        ? []
-        : this.allVariables.filter((m) => {
-            const name = lowerNameOf(m);
-            return name !== null && name.includes(needle);
-          });
+    return this.allVariables.filter((m) => {
+      const name = lowerNameOf(m);
+      return name !== null && name.includes(needle);
+    });
+  }
+
+  search(keyword: string): void {
+    this.results = this.matching(keyword);
     this.notifyListeners();
   }
 
