@@ -52,18 +52,21 @@ export function useMinuteClock(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     let timer: number | undefined;
-    const start = () => {
+    const start = (read: boolean) => {
       window.clearInterval(timer);
       timer = undefined;
       if (document.visibilityState !== 'visible') return;
-      setNow(Date.now());
+      if (read) setNow(Date.now());
       timer = window.setInterval(() => setNow(Date.now()), kMinute);
     };
-    start();
-    document.addEventListener('visibilitychange', start);
+    // The clock was read as the rows were first drawn: reading it again now would draw them all
+    // once more for the same minute.
+    start(false);
+    const onVisibility = () => start(true);
+    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       window.clearInterval(timer);
-      document.removeEventListener('visibilitychange', start);
+      document.removeEventListener('visibilitychange', onVisibility);
     };
   }, []);
   return now;
