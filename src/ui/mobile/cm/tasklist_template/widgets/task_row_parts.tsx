@@ -52,21 +52,18 @@ export function useMinuteClock(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     let timer: number | undefined;
-    const start = (read: boolean) => {
+    const start = () => {
       window.clearInterval(timer);
       timer = undefined;
       if (document.visibilityState !== 'visible') return;
-      if (read) setNow(Date.now());
+      setNow(Date.now());
       timer = window.setInterval(() => setNow(Date.now()), kMinute);
     };
-    // The clock was read as the rows were first drawn: reading it again now would draw them all
-    // once more for the same minute.
-    start(false);
-    const onVisibility = () => start(true);
-    document.addEventListener('visibilitychange', onVisibility);
+    start();
+    document.addEventListener('visibilitychange', start);
     return () => {
       window.clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('visibilitychange', start);
     };
   }, []);
   return now;
