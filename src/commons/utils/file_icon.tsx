@@ -34,5 +34,7 @@ export function FileIcon({
   fileType?: string;
 }) {
   const { Icon, color } = glyphs[FileUtils.getFileIconType(name, fileType)];
-  return <Icon aria-hidden sx={{ fontSize: size, color: argbToCss(color) }} />;
+  // Its size and colour inline: a row of a new kind of file adds no style rule, which would restyle
+  // all of the page.
+  return <Icon aria-hidden style={{ fontSize: size, color: argbToCss(color) }} />;
 }

@@ -105,18 +105,18 @@ export function CustomCachedNetworkImage({
       {layers.map((l) => (
         <Box
           key={l.id}
+          // Both fades are in the one class, chosen by the attribute: a layer that starts or ends its
+          // fade inserts no style rule, which would restyle all of the page.
+          data-motion={l.leaving ? 'out' : l.fade ? 'in' : undefined}
           sx={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            animation: l.leaving
-              ? `${fadeOut} ${kFadeOutMs}ms ease-out forwards`
-              : l.fade
-                ? `${fadeIn} ${kFadeInMs}ms ease-in`
-                : undefined,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            '&[data-motion="in"]': { animation: `${fadeIn} ${kFadeInMs}ms ease-in` },
+            '&[data-motion="out"]': { animation: `${fadeOut} ${kFadeOutMs}ms ease-out forwards` },
+            '@media (prefers-reduced-motion: reduce)': { '&[data-motion]': { animation: 'none' } },
           }}
         >
           {l.src && l.blob ? imageBuilder(l.src, l.blob) : l.error ? errorBuilder() : placeholderBuilder()}

@@ -130,6 +130,62 @@ describe('OverlayHost', () => {
     await waitFor(() => expect(menu).toHaveFocus());
   });
 
+  it('gives the focus back to the control it was opened from, once gone, not while it is removed', async () => {
+    render(
+      <>
+        <button>Open</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void showDialog(() => <button>Inside</button>));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Inside' }).closest('[data-overlay-kind]')).toContainElement(
+        document.activeElement as HTMLElement,
+      ),
+    );
+    let focusedWhenRemoved: Element | null | undefined;
+    const watch = new MutationObserver(() => {
+      if (!screen.queryByRole('button', { name: 'Inside' })) focusedWhenRemoved ??= document.activeElement;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    act(() => void overlay.closeTop());
+    await waitFor(() => expect(opener).toHaveFocus());
+    watch.disconnect();
+    expect(focusedWhenRemoved).not.toBe(opener);
+  });
+
+  it('leaves the focus in a dialog shown while the one before it was closing', async () => {
+    render(
+      <>
+        <button>Open</button>
+        <OverlayHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    act(() => void showDialog(() => <button>First</button>));
+    act(() => void overlay.closeTop());
+    act(
+      () =>
+        void showDialog(() => (
+          <div role="dialog" aria-label="Second" tabIndex={-1}>
+            <button>Next</button>
+          </div>
+        )),
+    );
+    let openerFocused = false;
+    opener.addEventListener('focus', () => (openerFocused = true));
+    await waitFor(() => expect(screen.queryByText('First')).not.toBeInTheDocument());
+    // The first one's focus has had its frame and task to come back.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(openerFocused).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Second' }).closest('[data-overlay-kind]')).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+  });
+
   it.each([
     ['a dialog fades in', {}, true],
     ['an instant dialog appears at once', { instant: true }, false],

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -132,6 +133,28 @@ function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactN
   );
 }
 
+/**
+ * Focuses `target` once the page has been drawn without the entry that held the focus, unless the
+ * focus has gone elsewhere meanwhile (another entry took it). The layer under the entry pulling the
+ * focus to itself, or the focus left on the page's body, still counts as the focus to give back.
+ */
+function restoreFocusAfterPaint(target: HTMLElement, layer: HTMLElement | null): void {
+  const restore = () => {
+    if (!target.isConnected) return;
+    const active = document.activeElement;
+    const free =
+      active === null ||
+      active === document.body ||
+      (layer !== null && layer.contains(active)) ||
+      (active instanceof HTMLElement && active.contains(target));
+    if (free) target.focus();
+  };
+  // The frame's callback runs before it is drawn; the task it queues, after.
+  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible')
+    setTimeout(restore);
+  else requestAnimationFrame(() => setTimeout(restore));
+}
+
 function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controller: OverlayController }) {
   const dir = useDirection();
   useEffect(() => {
@@ -157,17 +180,32 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entry.close],
   );
-  // A given return target takes the focus once the entry is gone (the trap no longer holds it then).
+  // The focus goes back once the entry is gone: to its given return target, else to the control
+  // focused when it opened. Not from within the unmount, where focusing makes the browser restyle and
+  // lay out the page at once, and runs the control's own focus handling (a ripple, a tooltip), in the
+  // same task as removing the entry: only once the page without it has been drawn.
+  const [opener] = useState(() => {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    return active instanceof HTMLElement && active !== document.body ? active : null;
+  });
   const returnFocus = entry.returnFocus;
-  useEffect(
-    () => () => {
-      if (returnFocus)
-        setTimeout(() => {
-          if (returnFocus.isConnected) returnFocus.focus();
-        });
-    },
-    [returnFocus],
-  );
+  // The layer's element, kept when React lets go of it on the way out.
+  const layer = useRef<HTMLDivElement | null>(null);
+  const keepLayer = useCallback((el: HTMLDivElement | null) => {
+    if (el) layer.current = el;
+  }, []);
+  useEffect(() => {
+    const target = returnFocus ?? opener;
+    return () => {
+      if (target) restoreFocusAfterPaint(target, layer.current);
+    };
+  }, [returnFocus, opener]);
+  // Put aside under a page that must be answered first, the entry gives the focus back at once.
+  useLayoutEffect(() => {
+    const target = returnFocus ?? opener;
+    if (entry.setAside && target?.isConnected && layer.current?.contains(document.activeElement))
+      target.focus();
+  }, [entry.setAside, returnFocus, opener]);
   // Drawn once for the entry: its closing (or another entry's coming and going) restyles the layer
   // alone, never the content (a whole composer) under it.
   const render = entry.render;
@@ -243,7 +281,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
       keepMounted
       sx={entry.setAside ? { display: 'none' } : undefined}
       hideBackdrop
-      disableRestoreFocus={returnFocus !== null}
+      disableRestoreFocus
       onClose={(_, reason) => {
         if (reason !== 'escapeKeyDown' || !entry.open) return;
         if (escape.current) escape.current();
@@ -251,6 +289,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
       }}
     >
       <Box
+        ref={keepLayer}
         dir={dir}
         tabIndex={-1}
         data-overlay-kind={entry.kind}

@@ -101,6 +101,9 @@ const taskButtonStyle: CSSProperties = {
   userSelect: 'none',
 };
 
+// A plain element: the first rows drawn add no style rule, which would restyle all of the page.
+const rowBoxStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' };
+
 /** One task's row; it draws again only when its task, place, clock minute or rights change. */
 const TaskRow = memo(function TaskRow({
   task,
@@ -218,13 +221,15 @@ function TaskRows({
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
-        <Box
+        <div
           key={item.key}
           role="listitem"
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          style={{
+            ...rowBoxStyle,
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+          }}
         >
           <TaskRow
             task={tasks[item.index]!}
@@ -235,7 +240,7 @@ function TaskRows({
             onOpen={onOpen}
             onDelete={onDelete}
           />
-        </Box>
+        </div>
       ))}
     </Box>
   );

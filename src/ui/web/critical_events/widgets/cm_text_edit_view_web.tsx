@@ -46,6 +46,9 @@ export function CMTextEditViewWeb({
         fullWidth
         disabled={!enabled}
         multiline={area}
+        // A plain text area of five lines: the toolkit's self-sizing one measures its text on every
+        // render, which forces a layout of the whole page each time it draws.
+        inputComponent={area ? 'textarea' : undefined}
         rows={area ? 5 : undefined}
         onChange={(e) => onChanged(e.target.value)}
         onKeyDown={(e) => {
@@ -68,6 +71,8 @@ export function CMTextEditViewWeb({
           // the theme's disabled grey would fall well under 4.5:1.
           '&.Mui-disabled': { opacity: 0.8, color: 'text.primary' },
           '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor' },
+          // Five whole-pixel lines, as tall as the self-sizing area was.
+          '& textarea': { height: 'calc(5 * round(1lh, 1px))' },
         }}
       />
     </Box>
