@@ -42,6 +42,18 @@ import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const kTabBarHeight = 48;
 
+/**
+ * A page out of view keeps its layout, unpainted and out of reach: shown again, it is painted as it
+ * was, where a page taken out of the layout would measure and draw its list's rows anew.
+ */
+const kPanelSx = {
+  position: 'absolute',
+  inset: 0,
+  maxWidth: 960,
+  mx: 'auto',
+  '&[hidden]': { display: 'block', visibility: 'hidden', contentVisibility: 'hidden' },
+} as const;
+
 interface TabDef {
   key: 'Templates' | 'History' | 'Active';
   title: string;
@@ -230,7 +242,7 @@ export function NotificationsScreen({
             id={`notifications_page_${tab.key}`}
             aria-labelledby={`notifications_tab_${tab.key}`}
             hidden={i !== selected}
-            sx={{ position: 'absolute', inset: 0, maxWidth: 960, mx: 'auto' }}
+            sx={kPanelSx}
           >
             {shown.has(i) && pages[i]}
           </Box>
