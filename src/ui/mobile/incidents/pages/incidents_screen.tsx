@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton, Tab } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -164,7 +164,8 @@ export function IncidentsScreen({
             )}
             <FitTabs
               value={index}
-              onChange={(_e, v: number) => setIndex(v)}
+              // The press is drawn at once; the switch follows without holding up that frame.
+              onChange={(_e, v: number) => startTransition(() => setIndex(v))}
               variant="fullWidth"
               textColor="inherit"
               slotProps={{ indicator: { sx: { height: 3, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}

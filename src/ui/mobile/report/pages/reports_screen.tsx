@@ -162,9 +162,12 @@ export function ReportsScreen() {
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const select = (i: number) => {
-    setTab(i);
-    // The tab answers at once; a report made for the first time follows as soon as it is drawn.
-    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
+    // The press is drawn at once; the switch of tab and report follows without holding up that frame,
+    // and a report made for the first time with it.
+    startTransition(() => {
+      setTab(i);
+      setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    });
   };
 
   const openPicker = (vm: AnyReportProvider, side: RangeSide) => {

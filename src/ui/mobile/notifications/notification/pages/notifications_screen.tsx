@@ -114,9 +114,12 @@ export function NotificationsScreen({
   // A page is made when its tab is first shown, then kept with its list and scroll position.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (i: number) => {
-    setSelected(i);
-    // The tab answers at once; a page made for the first time follows as soon as it is drawn.
-    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
+    // The press is drawn at once; the switch of tab and page follows without holding up that frame,
+    // and a page made for the first time with it.
+    startTransition(() => {
+      setSelected(i);
+      setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    });
   };
 
   useEffect(() => {
