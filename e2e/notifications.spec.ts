@@ -154,7 +154,9 @@ test.describe('the notification tabs on a phone', () => {
     const drawn = await titlesIn(history(page)).count();
     expect(drawn).toBeGreaterThan(4);
     // A mark on the last row drawn: a row drawn anew would not carry it.
-    await titlesIn(history(page)).last().evaluate((el) => el.setAttribute('data-kept', ''));
+    await titlesIn(history(page))
+      .last()
+      .evaluate((el) => el.setAttribute('data-kept', ''));
     await tab(page, 'Active').click();
     await expect(titlesIn(active(page))).toHaveCount(4);
     await expect(history(page)).toBeHidden();

@@ -17,13 +17,13 @@ vi.mock('../../../../core/util/service_scope', () => ({
 }));
 // The tabs' own lists are tested on their own; here they stand in as labels.
 vi.mock('../widgets/incident_template_list_view', () => ({
-  IncidentTemplateList: () => (draws.push('templates'), <p>templates</p>),
+  IncidentTemplateList: () => (draws.push('templates'), (<p>templates</p>)),
 }));
 vi.mock('../widgets/incident_scenario_list_view', () => ({
-  IncidentScenarioList: () => (draws.push('scenarios'), <p>scenarios</p>),
+  IncidentScenarioList: () => (draws.push('scenarios'), (<p>scenarios</p>)),
 }));
 vi.mock('./incidents_list_view', () => ({
-  IncidentsList: () => (draws.push('history'), <p>history</p>),
+  IncidentsList: () => (draws.push('history'), (<p>history</p>)),
   useOpenIncident: () => () => {},
 }));
 
