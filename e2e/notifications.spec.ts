@@ -143,3 +143,31 @@ for (const [name, viewport] of [
     });
   });
 }
+
+test.describe('the notification tabs on a phone', () => {
+  test.use({ viewport: PHONE });
+
+  test('a tab shown again has the rows it drew, and a tab out of view is out of reach', async ({ page }) => {
+    await signIn(page);
+    await openNotifications(page);
+    await expect(titlesIn(history(page)).first()).toHaveText('Water main break – Elm Street 120');
+    const drawn = await titlesIn(history(page)).count();
+    expect(drawn).toBeGreaterThan(4);
+    // A mark on the last row drawn: a row drawn anew would not carry it.
+    await titlesIn(history(page))
+      .last()
+      .evaluate((el) => el.setAttribute('data-kept', ''));
+    await tab(page, 'Active').click();
+    await expect(titlesIn(active(page))).toHaveCount(4);
+    await expect(history(page)).toBeHidden();
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await expect(page.getByRole('tabpanel')).toHaveAttribute('id', 'notifications_page_Active');
+
+    await tab(page, 'History').click();
+    await expect(titlesIn(history(page)).first()).toBeVisible();
+    await expect(titlesIn(history(page))).toHaveCount(drawn);
+    await expect(history(page).locator('[data-kept]')).toHaveCount(1);
+    await expect(active(page)).toBeHidden();
+    await expectAccessible(page);
+  });
+});

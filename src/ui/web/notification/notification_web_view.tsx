@@ -394,7 +394,14 @@ function TabPanel({
       aria-labelledby={labelledBy}
       aria-hidden={!shown || undefined}
       inert={!shown || undefined}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', visibility: shown ? 'visible' : 'hidden' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        visibility: shown ? 'visible' : 'hidden',
+        // Out of sight it is neither laid out nor painted again, and shown again it is as it was.
+        contentVisibility: shown ? 'visible' : 'hidden',
+      }}
     >
       {children}
     </Box>

@@ -125,9 +125,12 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
         <FitTabs
           value={tab}
           onChange={(_e, i: number) => {
-            setTab(i);
-            // The tab answers at once; a report made for the first time follows as soon as it is drawn.
-            startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
+            // The press is drawn at once; the switch of tab and report follows without holding up that
+            // frame, and a report made for the first time with it.
+            startTransition(() => {
+              setTab(i);
+              setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+            });
           }}
           variant="fullWidth"
           sx={{ mb: '10px', flex: 'none' }}

@@ -8,7 +8,7 @@ import { IncidentListViewModel } from '../provider/incident_list_provider';
 import { IncidentTemplateListProvider } from '../provider/incident_template_list_provider';
 import { ScenarioListProvider } from '../provider/scenario_list_provider';
 
-const { ui } = vi.hoisted(() => ({ ui: { current: null as unknown } }));
+const { ui, draws } = vi.hoisted(() => ({ ui: { current: null as unknown }, draws: [] as string[] }));
 vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
 vi.mock('../../../../core/route/navigator_view', () => ({ useNavigator: () => ({}), usePage: () => null }));
 vi.mock('../../../../core/util/service_scope', () => ({
@@ -16,10 +16,14 @@ vi.mock('../../../../core/util/service_scope', () => ({
   useOwnedService: () => null,
 }));
 // The tabs' own lists are tested on their own; here they stand in as labels.
-vi.mock('../widgets/incident_template_list_view', () => ({ IncidentTemplateList: () => <p>templates</p> }));
-vi.mock('../widgets/incident_scenario_list_view', () => ({ IncidentScenarioList: () => <p>scenarios</p> }));
+vi.mock('../widgets/incident_template_list_view', () => ({
+  IncidentTemplateList: () => (draws.push('templates'), (<p>templates</p>)),
+}));
+vi.mock('../widgets/incident_scenario_list_view', () => ({
+  IncidentScenarioList: () => (draws.push('scenarios'), (<p>scenarios</p>)),
+}));
 vi.mock('./incidents_list_view', () => ({
-  IncidentsList: () => <p>history</p>,
+  IncidentsList: () => (draws.push('history'), (<p>history</p>)),
   useOpenIncident: () => () => {},
 }));
 
@@ -62,6 +66,19 @@ describe('IncidentsScreen frame', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(port.events).toEqual([event]);
     expect(ticks()).toEqual([0, 0, 0]);
+  });
+});
+
+describe('IncidentsScreen tabs', () => {
+  it('a tab switch shows the tab it chose and draws none of the lists again', () => {
+    render(<IncidentsScreen />);
+    draws.length = 0;
+    const tabs = screen.getAllByRole('tab');
+    fireEvent.click(tabs[1]!);
+    fireEvent.click(tabs[2]!);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    expect(screen.getByRole('tabpanel')).toHaveTextContent('history');
+    expect(draws).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton, Tab } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -33,6 +33,18 @@ import { IncidentsList, useOpenIncident } from './incidents_list_view';
 import { FitTabs } from '../../../widgets/fit_tabs';
 
 /** The incidents home: the templates, scenarios and history tabs the role may see, and their search. */
+/**
+ * A tab out of view keeps its layout, unpainted and out of reach: shown again, it is painted as it
+ * was, where a tab taken out of the layout would measure and draw its list's rows anew.
+ */
+const kPanelSx = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  '&[hidden]': { visibility: 'hidden', contentVisibility: 'hidden' },
+} as const;
+
 export function IncidentsScreen({
   isSelectMode = false,
   isEventTemplate = false,
@@ -70,6 +82,23 @@ export function IncidentsScreen({
       if (isSelectMode) IncidentsProvider.clearData();
     },
     [isSelectMode],
+  );
+  // Made once for each tab: a tab switch draws the tab bar again, never the lists under it.
+  const pages = useMemo(
+    () =>
+      tabs.map((t) =>
+        t.name === 'Incidents' ? (
+          <IncidentTemplateList
+            isSelectIncidents={isSelectMode}
+            from={isSelectMode ? TemplateListFrom.selectIncidents : TemplateListFrom.incidentsScreen}
+          />
+        ) : t.name === 'Scenarios' ? (
+          <IncidentScenarioList isSelectIncidents={isSelectMode} />
+        ) : t.name === 'History' ? (
+          <IncidentsList isSelectIncidents={isSelectMode} linkedIncidents={items ?? []} />
+        ) : null,
+      ),
+    [tabs, isSelectMode, items],
   );
   const tab = tabs[index];
   const selectedName: IncidentTabName = tab?.name ?? 'Incidents';
@@ -135,7 +164,8 @@ export function IncidentsScreen({
             )}
             <FitTabs
               value={index}
-              onChange={(_e, v: number) => setIndex(v)}
+              // The press is drawn at once; the switch follows without holding up that frame.
+              onChange={(_e, v: number) => startTransition(() => setIndex(v))}
               variant="fullWidth"
               textColor="inherit"
               slotProps={{ indicator: { sx: { height: 3, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}
@@ -163,26 +193,14 @@ export function IncidentsScreen({
             </FitTabs>
           </>
         )}
-        {tabs.map((t, i) => (
-          // Each tab keeps its state while another is shown.
-          <Box
-            key={t.name}
-            role="tabpanel"
-            hidden={i !== index}
-            sx={{ flex: 1, minHeight: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
-          >
-            {t.name === 'Incidents' && (
-              <IncidentTemplateList
-                isSelectIncidents={isSelectMode}
-                from={isSelectMode ? TemplateListFrom.selectIncidents : TemplateListFrom.incidentsScreen}
-              />
-            )}
-            {t.name === 'Scenarios' && <IncidentScenarioList isSelectIncidents={isSelectMode} />}
-            {t.name === 'History' && (
-              <IncidentsList isSelectIncidents={isSelectMode} linkedIncidents={items ?? []} />
-            )}
-          </Box>
-        ))}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {tabs.map((t, i) => (
+            // Each tab keeps its state while another is shown.
+            <Box key={t.name} role="tabpanel" hidden={i !== index} sx={kPanelSx}>
+              {pages[i]}
+            </Box>
+          ))}
+        </Box>
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RemoveIcon from '@mui/icons-material/Remove';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -55,8 +55,13 @@ export function ReportTab({
     vm.initTimeFrame(ui);
   }, [vm, ui]);
 
-  if (vm.state === ViewState.Idle) return null;
-  if (vm.state === ViewState.Busy)
+  // Busy shows at once; a report that came in is drawn in a render of its own, after the frame
+  // that answered the input, so its charts never hold that frame up.
+  const deferred = useDeferredValue(vm.state);
+  const state = vm.state === ViewState.Idle || vm.state === ViewState.Busy ? vm.state : deferred;
+
+  if (state === ViewState.Idle) return null;
+  if (state === ViewState.Busy)
     return (
       <Box
         sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 240, flex: 1 }}

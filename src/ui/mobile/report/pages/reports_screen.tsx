@@ -1,4 +1,12 @@
-import { startTransition, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Divider, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -154,9 +162,12 @@ export function ReportsScreen() {
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const select = (i: number) => {
-    setTab(i);
-    // The tab answers at once; a report made for the first time follows as soon as it is drawn.
-    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
+    // The press is drawn at once; the switch of tab and report follows without holding up that frame,
+    // and a report made for the first time with it.
+    startTransition(() => {
+      setTab(i);
+      setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    });
   };
 
   const openPicker = (vm: AnyReportProvider, side: RangeSide) => {
@@ -169,6 +180,41 @@ export function ReportsScreen() {
       />
     ));
   };
+
+  const latestPicker = useRef(openPicker);
+  useEffect(() => {
+    latestPicker.current = openPicker;
+  });
+  // Each report is made once: a tab switch draws the tabs again, never the charts under them.
+  const reports = useMemo(
+    () =>
+      REPORT_TABS.map((t, i) => {
+        const vm = vms[i]!;
+        const accent = argbToCss(dark ? kAccentOrange : 0xffb4490a);
+        return (
+          <ReportTab
+            vm={vm}
+            reportType={t.type}
+            openPicker={(side) => latestPicker.current(vm, side)}
+            refreshColor={dark ? kAccentOrange : 0xffb4490a}
+            spreadRow={vm instanceof IncidentReportProvider}
+            filter={
+              vm instanceof IncidentReportProvider ? (
+                <FilterButton
+                  label={s.reportIncidentType}
+                  color={accent}
+                  onTap={() =>
+                    void showSheet((close) => <IncidentTypeView vm={vm} ui={ui} onClose={() => close()} />)
+                  }
+                />
+              ) : undefined
+            }
+            cards={(legend) => <MobileCards vm={vm} legend={legend} />}
+          />
+        );
+      }),
+    [vms, dark, s, ui],
+  );
 
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = { x: e.clientX, y: e.clientY };
@@ -233,40 +279,18 @@ export function ReportsScreen() {
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
       >
-        {REPORT_TABS.map((t, i) => {
-          const vm = vms[i]!;
-          if (!shown.has(i)) return null;
-          return (
+        {REPORT_TABS.map((t, i) =>
+          shown.has(i) ? (
             <Box
               key={t.key}
               role="tabpanel"
               hidden={tab !== i}
               sx={{ pt: '20px', maxWidth: 720, mx: 'auto' }}
             >
-              <ReportTab
-                vm={vm}
-                reportType={t.type}
-                openPicker={(side) => openPicker(vm, side)}
-                refreshColor={dark ? kAccentOrange : 0xffb4490a}
-                spreadRow={vm instanceof IncidentReportProvider}
-                filter={
-                  vm instanceof IncidentReportProvider ? (
-                    <FilterButton
-                      label={s.reportIncidentType}
-                      color={argbToCss(dark ? kAccentOrange : 0xffb4490a)}
-                      onTap={() =>
-                        void showSheet((close) => (
-                          <IncidentTypeView vm={vm} ui={ui} onClose={() => close()} />
-                        ))
-                      }
-                    />
-                  ) : undefined
-                }
-                cards={(legend) => <MobileCards vm={vm} legend={legend} />}
-              />
+              {reports[i]}
             </Box>
-          );
-        })}
+          ) : null,
+        )}
       </Box>
     </Box>
   );

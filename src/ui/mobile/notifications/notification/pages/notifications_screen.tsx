@@ -42,6 +42,18 @@ import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const kTabBarHeight = 48;
 
+/**
+ * A page out of view keeps its layout, unpainted and out of reach: shown again, it is painted as it
+ * was, where a page taken out of the layout would measure and draw its list's rows anew.
+ */
+const kPanelSx = {
+  position: 'absolute',
+  inset: 0,
+  maxWidth: 960,
+  mx: 'auto',
+  '&[hidden]': { display: 'block', visibility: 'hidden', contentVisibility: 'hidden' },
+} as const;
+
 interface TabDef {
   key: 'Templates' | 'History' | 'Active';
   title: string;
@@ -102,9 +114,12 @@ export function NotificationsScreen({
   // A page is made when its tab is first shown, then kept with its list and scroll position.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (i: number) => {
-    setSelected(i);
-    // The tab answers at once; a page made for the first time follows as soon as it is drawn.
-    startTransition(() => setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i]))));
+    // The press is drawn at once; the switch of tab and page follows without holding up that frame,
+    // and a page made for the first time with it.
+    startTransition(() => {
+      setSelected(i);
+      setShown((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    });
   };
 
   useEffect(() => {
@@ -230,7 +245,7 @@ export function NotificationsScreen({
             id={`notifications_page_${tab.key}`}
             aria-labelledby={`notifications_tab_${tab.key}`}
             hidden={i !== selected}
-            sx={{ position: 'absolute', inset: 0, maxWidth: 960, mx: 'auto' }}
+            sx={kPanelSx}
           >
             {shown.has(i) && pages[i]}
           </Box>

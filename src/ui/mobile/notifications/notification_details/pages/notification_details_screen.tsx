@@ -1,7 +1,7 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -114,6 +114,10 @@ export function NotificationDetailsScreen({
   );
   const d = vm.details;
   const stoppable = vm.isStoppable;
+  // The first details that come in are drawn in a render of their own, after the frame that answered
+  // the input: the busy overlay stays until their charts are drawn.
+  const drawnOnce = useDeferredValue(d != null);
+  const holding = d != null && !drawnOnce;
 
   const goBack = () => {
     if (!navigator) return;
@@ -289,8 +293,8 @@ export function NotificationDetailsScreen({
 
   const content = (): ReactNode => {
     // Nothing loaded yet and the load failed (offline, a service error): a way to load again.
-    if (!d)
-      return vm.state === ViewState.Error ? (
+    if (!d || holding)
+      return vm.state === ViewState.Error && !d ? (
         <LoadRetry
           onRetry={async () => {
             await vm.fetchNotificationDetails();
@@ -524,7 +528,7 @@ export function NotificationDetailsScreen({
           {notificationName}
         </Box>
       )}
-      <Loading isLoading={vm.state === ViewState.Busy}>
+      <Loading isLoading={vm.state === ViewState.Busy || holding}>
         <Box
           sx={{
             height: '100%',
