@@ -7,14 +7,18 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 6 : undefined,
+  // A worker (its browser and its own sandbox) keeps about one core busy, as the tests mostly wait on
+  // the app: four workers in five cores (12 on 15) leave the rest to the runner and a busy neighbour.
+  workers: process.env.CI ? 6 : '80%',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Desktop Chrome'],
     viewport: { width: 1280, height: 800 },
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace of actions and page snapshots; the screencast beside them costs a
+    // tenth of the suite's processor time and is left out.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   projects: [{ name: 'chromium' }],
