@@ -1,17 +1,8 @@
 import type { ListAt, ListEnd } from '../core/network/json_lists';
 
-/**
- * Reads a JSON answer whose bytes come in pieces and hands over the items of the list it holds in
- * parts, in their order, each part small enough to be taken in one short task of the page. An
- * answer that is itself a list is read as its bytes arrive, a part at a time; any other answer is
- * read whole at its end, and the list at `at` within it is handed over in parts then.
- *
- * It ends as reading the whole body at once would: a body that is not UTF-8 fails as such before
- * one that is not JSON, whichever comes first in the body; an empty body is said to be empty.
- */
-
 export interface ListOut {
-  items(items: unknown[]): void;
+  /** A part of the list: the JSON text of its items, without the brackets around them. */
+  items(text: string): void;
   end(end: ListEnd): void;
 }
 
@@ -43,6 +34,16 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
 
 type Mode = 'start' | 'list' | 'after' | 'whole' | 'checking' | 'ended';
 
+/**
+ * Reads a JSON answer whose bytes come in pieces and hands over the list it holds in parts, in
+ * their order, each small enough to be parsed in one short task of the page. An answer that is
+ * itself a list is split as its bytes arrive, into the text of its items, which is not parsed here:
+ * whoever parses a part finds out whether it is JSON. Any other answer is parsed whole at its end,
+ * and the list at `at` within it is handed over in parts then.
+ *
+ * It ends as reading the whole body at once would, but for the parts' own JSON: a body that is not
+ * UTF-8 fails as such before one that is not JSON, wherever either is; an empty body is empty.
+ */
 export class JsonListParser {
   private mode: Mode = 'start';
   /** Every byte so far, while the answer may turn out not to be a list (read whole at the end). */
@@ -92,13 +93,11 @@ export class JsonListParser {
 
   end(): void {
     if (this.mode === 'ended') return;
+    // The list never closed.
+    if (this.mode === 'list') this.fail(concat(this.part, this.partLength));
     if (this.mode === 'checking') {
       this.check(new Uint8Array(0), false);
       return this.finish({ kind: this.failedUtf8 ? 'utf8' : 'json' });
-    }
-    if (this.mode === 'list') {
-      // The list never closed.
-      return this.fail(concat(this.part, this.partLength));
     }
     if (this.mode === 'after') return this.finish({ kind: 'value', head: [], listed: true });
     this.readWhole();
@@ -133,7 +132,7 @@ export class JsonListParser {
     const later = Math.max(1, Math.floor(PART_BYTES / perItem));
     for (let i = 0; i < list.length; ) {
       const size = i === 0 ? FIRST_PART_ITEMS : later;
-      this.out.items(list.slice(i, i + size));
+      this.out.items(JSON.stringify(list.slice(i, i + size)).slice(1, -1));
       i += size;
     }
     if (holder === null) return this.finish({ kind: 'value', head: [], listed: true });
@@ -196,7 +195,7 @@ export class JsonListParser {
 
   /**
    * Sends the part's items up to its last delimiter and keeps what follows it for the next part.
-   * False when the part is not UTF-8 or not JSON: the reading has then failed.
+   * False when the part is not UTF-8 or holds an empty item: the reading has then failed.
    */
   private sendPart(last: boolean): boolean {
     const bytes = concat(this.part, this.partLength);
@@ -216,15 +215,11 @@ export class JsonListParser {
     }
     // An empty item is not JSON; an empty list is, when it has no other part.
     const blank = text.trim() === '';
-    let items: unknown[];
-    try {
-      if (blank && (!last || this.partsSent > 0)) throw new SyntaxError('empty item');
-      items = blank ? [] : (JSON.parse(`[${text}]`) as unknown[]);
-    } catch {
+    if (blank && (!last || this.partsSent > 0)) {
       this.fail(rest);
       return false;
     }
-    if (items.length > 0) this.out.items(items);
+    if (!blank) this.out.items(text);
     this.partsSent++;
     return true;
   }

@@ -4,7 +4,7 @@ import type { ListMessage, ListReply } from './off_thread_json';
 
 /**
  * Reads JSON answers for the page: their bytes come in as `{ id, bytes }` after `{ id, open }`,
- * their list's items go back in parts, and the end once `{ id, close }` has come.
+ * their list goes back in parts (texts of items), and the end once `{ id, close }` has come.
  */
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -17,7 +17,7 @@ self.onmessage = (event: MessageEvent<ListMessage>) => {
     parsers.set(
       m.id,
       new JsonListParser(m.open, {
-        items: (items) => reply({ id: m.id, items }),
+        items: (text) => reply({ id: m.id, text }),
         end: (end) => {
           parsers.delete(m.id);
           reply({ id: m.id, end });

@@ -14,7 +14,7 @@ export type ListMessage =
   | { id: number; close: true }
   | { id: number; cancel: true };
 
-export type ListReply = { id: number; items: unknown[] } | { id: number; end: ListEnd };
+export type ListReply = { id: number; text: string } | { id: number; end: ListEnd };
 
 type WorkerLike = Pick<Worker, 'postMessage'> & {
   onmessage: ((event: MessageEvent<ListReply>) => void) | null;
@@ -29,15 +29,18 @@ interface Open {
   closed: boolean;
   /** Someone reads the answer: one that is not a list may be parsed once it is complete. */
   reading: boolean;
-  /** Items already handed over, which a read by the page after a failed worker skips. */
+  /** Parts already handed over, which a read by the page after a failed worker skips. */
   received: number;
+  /** A part was not JSON: the answer fails as such unless it is not UTF-8. */
+  notJson: boolean;
   parser?: JsonListParser;
 }
 
 /**
- * Reads JSON answers on a dedicated worker: the body is handed over as it arrives, and the items of
- * the answer's list come back in parts, so that neither the decoding and parsing of an answer of
- * megabytes nor the copying of it into the page holds the page for long. An answer that is not a
+ * Reads JSON answers on a dedicated worker: the body is handed over as it arrives, and the list of
+ * the answer comes back in parts, each the text of some of its items, parsed here as it comes (a
+ * text is copied across far more cheaply than the values it holds), so that neither the decoding of
+ * an answer of megabytes nor its parsing holds the page for long. An answer that is not a
  * list is still read whole on the worker, but only once someone reads it: an answer a later search
  * has replaced is dropped unread. The page reads for itself once the worker has failed.
  */
@@ -66,7 +69,7 @@ export class OffThreadJsonLists implements JsonListReader {
   session(at: ListAt): ListSession {
     const id = this.nextId++;
     const parts = new ListParts();
-    const entry: Open = { parts, at, body: [], closed: false, reading: false, received: 0 };
+    const entry: Open = { parts, at, body: [], closed: false, reading: false, received: 0, notJson: false };
     this.open_.set(id, entry);
     if (this.failed) this.readHere(entry, id);
     else this.post({ id, open: at });
@@ -114,14 +117,10 @@ export class OffThreadJsonLists implements JsonListReader {
       const reply = event.data;
       const entry = this.open_.get(reply.id);
       if (!entry || entry.parser) return;
-      if ('items' in reply) {
-        entry.received += reply.items.length;
-        entry.parts.add(reply.items);
-      } else {
-        this.open_.delete(reply.id);
-        entry.body = [];
-        entry.parts.end(reply.end);
-      }
+      if ('text' in reply) {
+        entry.received++;
+        take(entry, reply.text);
+      } else this.finish(reply.id, entry, reply.end);
     };
     // A worker that cannot run leaves the answers under way, and all later ones, to the page.
     worker.onerror = () => {
@@ -131,23 +130,34 @@ export class OffThreadJsonLists implements JsonListReader {
     return worker;
   }
 
-  /** Reads the answer on the page, skipping the items the worker has already handed over. */
+  private finish(id: number, entry: Open, end: ListEnd): void {
+    this.open_.delete(id);
+    entry.body = [];
+    entry.parts.end(entry.notJson && end.kind === 'value' ? { kind: 'json' } : end);
+  }
+
+  /** Reads the answer on the page, skipping the parts the worker has already handed over. */
   private readHere(entry: Open, id: number): void {
     let skip = entry.received;
     entry.parser = new JsonListParser(entry.at, {
-      items: (items) => {
-        const left = skip >= items.length ? [] : items.slice(skip);
-        skip = Math.max(0, skip - items.length);
-        if (left.length > 0) entry.parts.add(left);
+      items: (text) => {
+        if (skip > 0) skip--;
+        else take(entry, text);
       },
-      end: (end) => {
-        this.open_.delete(id);
-        entry.body = [];
-        entry.parts.end(end);
-      },
+      end: (end) => this.finish(id, entry, end),
     });
     for (const bytes of entry.body) entry.parser.push(bytes);
     this.closeWhenRead(id, entry);
+  }
+}
+
+/** Parses a part as it comes, once: whoever reads the answer, and however many, takes its items. */
+function take(entry: Open, text: string): void {
+  if (entry.notJson) return;
+  try {
+    entry.parts.add(JSON.parse(`[${text}]`) as unknown[]);
+  } catch {
+    entry.notJson = true;
   }
 }
 

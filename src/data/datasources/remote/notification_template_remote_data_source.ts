@@ -21,6 +21,8 @@ export interface NotificationTemplateRemoteDataSource {
    * as they are, ahead of the rest: the whole list may still fail.
    */
   getNotificationTemplates(onFirst?: (first: NotificationTemplate[]) => void): Promise<NotificationTemplate[]>;
+  /** Asks for the templates ahead of the list that reads them, reading nothing of them itself. */
+  askForNotificationTemplates(): Promise<void>;
   getNotiTplsStarAndRecent(): Promise<{
     stars: NotificationTemplateSimple[];
     recents: NotificationTemplateSimple[];
@@ -79,6 +81,10 @@ export class NotificationTemplateRemoteDataSourceImpl implements NotificationTem
     if (refused !== null) throw refused;
     // An answer that is no list is read whole, and fails as it always has.
     return parts > 0 ? read : readAnswer(TemplateListSchema, answer, 'template list');
+  }
+
+  async askForNotificationTemplates(): Promise<void> {
+    await this.apiClient.getList(await this.url('/notifications'));
   }
 
   async getNotiTplsStarAndRecent() {
