@@ -31,7 +31,11 @@ function read(body: Uint8Array, at: ListAt = [], piece = 7) {
 function whole(body: Uint8Array): ListEnd {
   if (body.length === 0) return { kind: 'empty' };
   try {
-    return { kind: 'value', head: JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body)), listed: false };
+    return {
+      kind: 'value',
+      head: JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body)),
+      listed: false,
+    };
   } catch (e) {
     return { kind: e instanceof SyntaxError ? 'json' : 'utf8' };
   }
@@ -56,7 +60,10 @@ describe('reading a list answer in parts', () => {
     ['a byte order mark', utf8('\ufeff[1]')],
     ['bytes not UTF-8', new Uint8Array([0x5b, 0x22, 0xff, 0x22, 0x5d])],
     ['bytes not UTF-8 after a bad item', new Uint8Array([...utf8('[1,,2,"'), 0xc3, 0x22, 0x5d])],
-    ['bytes not UTF-8 parts after a bad item', new Uint8Array([...utf8(`[{"a":},${'1,'.repeat(60)}"`), 0xff, 0x22, 0x5d])],
+    [
+      'bytes not UTF-8 parts after a bad item',
+      new Uint8Array([...utf8(`[{"a":},${'1,'.repeat(60)}"`), 0xff, 0x22, 0x5d]),
+    ],
     ['bytes not UTF-8 after the list', new Uint8Array([...utf8('[1] '), 0xff])],
   ];
 

@@ -130,7 +130,7 @@ export class JsonListParser {
     if (!Array.isArray(list)) return this.finish({ kind: 'value', head: value, listed: false });
     const perItem = Math.max(1, bytes.length / Math.max(1, list.length));
     const later = Math.max(1, Math.floor(PART_BYTES / perItem));
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < list.length;) {
       const size = i === 0 ? FIRST_PART_ITEMS : later;
       this.out.items(JSON.stringify(list.slice(i, i + size)).slice(1, -1));
       i += size;

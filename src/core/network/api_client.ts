@@ -528,7 +528,8 @@ export class ApiClientImpl implements ApiClient {
       const contentType = res.headers.get('content-type');
       if (listAt && this.lists && res.status >= 200 && res.status <= 299 && res.body) {
         const session = await this.lists.open(listAt);
-        if (session) return { status: res.status, contentType, bytes: NO_BYTES, list: await pipe(res.body, session) };
+        if (session)
+          return { status: res.status, contentType, bytes: NO_BYTES, list: await pipe(res.body, session) };
       }
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };

@@ -7,10 +7,7 @@ export type ListAt = readonly string[];
 /** How the reading of one answer ended. */
 export type ListEnd =
   /** The answer with its list, when it has one at `at`, left empty: the parts hold its items. */
-  | { kind: 'value'; head: unknown; listed: boolean }
-  | { kind: 'empty' }
-  | { kind: 'utf8' }
-  | { kind: 'json' };
+  { kind: 'value'; head: unknown; listed: boolean } | { kind: 'empty' } | { kind: 'utf8' } | { kind: 'json' };
 
 /** One answer being read: its body goes in as it arrives, its list's items come out in parts. */
 export interface ListSession {
@@ -97,6 +94,9 @@ export function wholeAnswer(end: Extract<ListEnd, { kind: 'value' }>, items: unk
   const put = (value: unknown, keys: ListAt): unknown =>
     keys.length === 0
       ? items
-      : { ...(value as object), [keys[0]!]: put((value as Record<string, unknown>)[keys[0]!], keys.slice(1)) };
+      : {
+          ...(value as object),
+          [keys[0]!]: put((value as Record<string, unknown>)[keys[0]!], keys.slice(1)),
+        };
   return put(end.head, at);
 }
