@@ -150,6 +150,15 @@ describe('a long list read off the main thread', () => {
     });
   });
 
+  it('stops reading the body of a request no longer wanted', async () => {
+    const { offThread, worker } = clients(JSON.stringify({ data: templates }));
+    const pieces = () => worker.posted.filter((m) => 'bytes' in m).length;
+    const read = offThread.getList(URL_, { at: ['data'], isWanted: () => pieces() < 3 });
+    await expect(read).rejects.toBeInstanceOf(NoLongerWanted);
+    expect(pieces()).toBe(3);
+    expect(worker.posted.some((m) => 'close' in m)).toBe(false);
+  });
+
   it('stops handing over a list once it is no longer wanted', async () => {
     const { offThread } = clients(JSON.stringify(templates));
     let parts = 0;

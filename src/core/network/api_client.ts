@@ -356,7 +356,10 @@ export class ApiClientImpl implements ApiClient {
     const isRest = checkRestApi(url);
     const sent = await this.getHeaders(isRest);
     const send = () =>
-      this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444, undefined, at);
+      this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444, undefined, {
+        at,
+        isWanted,
+      });
     // A request that may be dropped is shared with nobody: dropping it drops its answer alone.
     const answer = await (isWanted
       ? send()
@@ -504,7 +507,7 @@ export class ApiClientImpl implements ApiClient {
     timing: Timing,
     transportCode: number,
     outer?: AbortSignal,
-    listAt?: ListAt,
+    list?: { at: ListAt; isWanted?: () => boolean },
   ): Promise<Answer> {
     const controller = new AbortController();
     if (outer) {
@@ -526,10 +529,17 @@ export class ApiClientImpl implements ApiClient {
       // Nothing of a user may stay in the browser's HTTP cache after the session.
       const res = await this.transport(url, { ...init, cache: 'no-store', signal: controller.signal });
       const contentType = res.headers.get('content-type');
-      if (listAt && this.lists && res.status >= 200 && res.status <= 299 && res.body) {
-        const session = await this.lists.open(listAt);
-        if (session)
-          return { status: res.status, contentType, bytes: NO_BYTES, list: await pipe(res.body, session) };
+      if (list && this.lists && res.status >= 200 && res.status <= 299 && res.body) {
+        const session = await this.lists.open(list.at);
+        if (session) {
+          const wanted = list.isWanted ?? (() => true);
+          return {
+            status: res.status,
+            contentType,
+            bytes: NO_BYTES,
+            list: await pipe(res.body, session, wanted),
+          };
+        }
       }
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };
@@ -560,11 +570,22 @@ export class ApiClientImpl implements ApiClient {
   }
 }
 
-/** Hands a body over to its list reader as it arrives. */
-async function pipe(body: ReadableStream<Uint8Array>, session: ListSession): Promise<ListSession> {
+/**
+ * Hands a body over to its list reader as it arrives; once it is no longer wanted, the rest of it
+ * is not read, and the session is closed as it stands (the reading of it is then dropped unread).
+ */
+async function pipe(
+  body: ReadableStream<Uint8Array>,
+  session: ListSession,
+  isWanted: () => boolean,
+): Promise<ListSession> {
   const reader = body.getReader();
   try {
     for (;;) {
+      if (!isWanted()) {
+        void reader.cancel().catch(() => {});
+        break;
+      }
       const { done, value } = await reader.read();
       if (done) break;
       session.push(value);
