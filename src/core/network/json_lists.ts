@@ -47,10 +47,6 @@ export class ListParts {
     this.wakeReaders();
   }
 
-  get count(): number {
-    return this.parts.reduce((n, p) => n + p.length, 0);
-  }
-
   async read(
     onItems: (items: unknown[], from: number) => void,
     isWanted: () => boolean = () => true,
