@@ -20,7 +20,9 @@ export interface NotificationTemplateRemoteDataSource {
    * The organization's templates. `onFirst` is told the first of them, read and checked, as soon
    * as they are, ahead of the rest: the whole list may still fail.
    */
-  getNotificationTemplates(onFirst?: (first: NotificationTemplate[]) => void): Promise<NotificationTemplate[]>;
+  getNotificationTemplates(
+    onFirst?: (first: NotificationTemplate[]) => void,
+  ): Promise<NotificationTemplate[]>;
   /** Asks for the templates ahead of the list that reads them, reading nothing of them itself. */
   askForNotificationTemplates(): Promise<void>;
   getNotiTplsStarAndRecent(): Promise<{
