@@ -26,7 +26,11 @@ export function useFirstRowEstimate(guess: number) {
       instance: Virtualizer<S, T>,
     ) => {
       const size = measureRow(el, entry, instance);
-      if (first.current === null && size > 0) first.current = size;
+      if (first.current === null && size > 0) {
+        first.current = size;
+        // The places of the rows not drawn are worked out again with it, once this measuring is over.
+        queueMicrotask(() => instance.measure({ keepMeasured: true }));
+      }
       return size;
     },
   }));
