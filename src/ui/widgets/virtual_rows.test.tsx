@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { stubLayout } from '../../test/layout_stub';
 import { LoadMore } from './load_more';
 import { useSharedScrollVirtualizer } from './virtual_rows';
@@ -84,9 +84,11 @@ function Column({ sections }: { sections: string[] }) {
   );
 }
 
+type Listeners = MockInstance<(type: string, ...rest: unknown[]) => void>;
+
 describe('lists sharing one scroll box', () => {
   let unstub: () => void;
-  let listeners: ReturnType<typeof vi.spyOn>[];
+  let listeners: Listeners[];
   beforeEach(() => {
     unstub = stubLayout({ clientHeight: (el) => (el.dataset.testid === 'column' ? 500 : 0) });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
@@ -94,15 +96,15 @@ describe('lists sharing one scroll box', () => {
       height: 500,
     } as DOMRect);
     listeners = [
-      vi.spyOn(HTMLElement.prototype, 'addEventListener'),
-      vi.spyOn(HTMLElement.prototype, 'removeEventListener'),
+      vi.spyOn(HTMLElement.prototype, 'addEventListener') as unknown as Listeners,
+      vi.spyOn(HTMLElement.prototype, 'removeEventListener') as unknown as Listeners,
     ];
   });
   afterEach(() => {
     unstub();
     vi.restoreAllMocks();
   });
-  const scrollListeners = (spy: ReturnType<typeof vi.spyOn>, el: HTMLElement) =>
+  const scrollListeners = (spy: Listeners, el: HTMLElement) =>
     spy.mock.calls.filter((call, i) => call[0] === 'scroll' && spy.mock.contexts[i] === el).length;
 
   it('listen once on the box, and both draw a scroll before it returns', () => {
