@@ -122,6 +122,15 @@ describe('fixed display forms', () => {
     expect(HVDateUtils.getTime(text)).toBe(getTime);
   });
 
+  it.each([
+    [null, 'en-US', '2024-03-07T14:05:09Z', '3/7/2024 2:05 PM'],
+    ['Asia/Kolkata', 'en-US', '2024-03-07T08:35:09.123Z', '3/7/2024 2:05 PM'],
+    [null, 'de-DE', '2024-03-07T00:05:00Z', '7.3.2024 00:05'],
+  ])('zone %s, locale %s: the instant of %s reads as its text does', (zone, locale, text, yMdJm) => {
+    inZone(zone, locale);
+    expect(HVDateUtils.yMdJmOfMillis(Date.parse(text))).toBe(yMdJm);
+  });
+
   it.each([null, undefined, '', 'yesterday'])('gives "" for the text %j', (text) => {
     expect(HVDateUtils.yMdJm(text)).toBe('');
     expect(HVDateUtils.getTime(text)).toBe('');

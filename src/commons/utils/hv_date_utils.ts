@@ -120,6 +120,12 @@ function shortDateTimeFormats(locale: string, timeZone: string | undefined) {
   return formats;
 }
 
+function shortDateTime(date: Date): string {
+  const { day, time } = shortDateTimeFormats(currentLocale(), zone ?? undefined);
+  // Newer locale data puts a narrow no-break space before AM and PM; the app writes plain blanks.
+  return `${day.format(date)} ${time.format(date)}`.replace(/[\u00a0\u202f]/g, ' ');
+}
+
 /** Dates and times as the service and the screens write them, in the device's time zone. */
 export class HVDateUtils {
   private constructor() {}
@@ -241,10 +247,12 @@ export class HVDateUtils {
   static yMdJm(text: string | null | undefined): string {
     if (!text) return '';
     const date = parseIso(text);
-    if (!date) return '';
-    const { day, time } = shortDateTimeFormats(currentLocale(), zone ?? undefined);
-    // Newer locale data puts a narrow no-break space before AM and PM; the app writes plain blanks.
-    return `${day.format(date)} ${time.format(date)}`.replace(/[\u00a0\u202f]/g, ' ');
+    return date ? shortDateTime(date) : '';
+  }
+
+  /** yMdJm of an instant in milliseconds since the epoch, without a detour through its ISO text. */
+  static yMdJmOfMillis(millis: number): string {
+    return shortDateTime(at(millis));
   }
 
   /** "MM/dd/yyyy hh:mm aa" of an ISO 8601 text; "" for no text or an unreadable one. */

@@ -14,6 +14,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
+import { useFirstRowEstimate } from './virtual_rows';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -56,6 +57,11 @@ export interface LoadMoreProps {
    * row again: keep it while the items stay.
    */
   getItemKey?: (index: number) => string | number;
+  /**
+   * The rows mostly share one height: the first row measured stands for the rows not yet drawn, so
+   * that rows coming into view do not move the others.
+   */
+  sameHeightRows?: boolean;
   /** Rows drawn beyond each end of the view; fewer make each scroll step cheaper. */
   overscan?: number;
   /** The scroll box's role (a list whose rows are chosen by keyboard: "listbox"). */
@@ -111,6 +117,7 @@ export function LoadMore({
   footer,
   estimateSize = 48,
   getItemKey,
+  sameHeightRows = false,
   overscan = kOverscan,
   role,
   rowsRole,
@@ -177,10 +184,12 @@ export function LoadMore({
     const offset = rows.current?.offsetTop ?? 0;
     if (offset !== scrollMargin) setScrollMargin(offset);
   });
+  const firstRow = useFirstRowEstimate(estimateSize);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => box.current,
-    estimateSize: () => estimateSize,
+    estimateSize: sameHeightRows ? firstRow.estimateSize : () => estimateSize,
+    measureElement: sameHeightRows ? firstRow.measureElement : undefined,
     overscan,
     scrollMargin,
     // A new key function has every row laid out again: the default one is always the same.

@@ -318,6 +318,7 @@ export function DocumentListViewWeb({
           onRefresh={() => vm.getDocuments()}
           itemBuilder={row}
           estimateSize={kRowEstimate}
+          sameHeightRows
           getItemKey={getItemKey}
           overscan={3}
           ariaLabel={s.cmDocumentLibrary}

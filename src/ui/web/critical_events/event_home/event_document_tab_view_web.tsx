@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -27,6 +26,7 @@ import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useEventHomeScrollElement } from './event_home_scroll';
+import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
 
 const kRowEstimate = 86;
 const kOverscan = 8;
@@ -87,7 +87,7 @@ export function EventDocumentTabViewWeb({
   // One key function while the documents stand: a new one has every row's place worked out again.
   const getItemKey = useCallback((i: number) => documents[i]?.id ?? i, [documents]);
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useSharedScrollVirtualizer<HTMLDivElement>({
     count: documents.length,
     getScrollElement: () => scroll,
     estimateSize: () => kRowEstimate,

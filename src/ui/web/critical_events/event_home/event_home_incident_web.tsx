@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Add from '@mui/icons-material/Add';
 import { Box, IconButton } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -40,6 +39,7 @@ import {
 } from './widgets/critical_incident_template_items_web';
 import { eventIncidentRowsSx } from './widgets/event_incident_row_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
 
 export interface EventHomeIncidentWebProps {
   event: CriticalEvent;
@@ -223,7 +223,7 @@ export function CmIncidentWidgetWeb({
     },
     [isTemplate, rows],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useSharedScrollVirtualizer<HTMLDivElement>({
     count,
     getScrollElement: scrollElement,
     estimateSize: (i) => (isTemplate ? 70 : rows[i]?.kind === 'incident' ? kIncidentRowHeight : kRowEstimate),

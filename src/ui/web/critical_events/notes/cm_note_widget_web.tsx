@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -15,6 +14,7 @@ import { HvProgressIndicator, PlatformAdaptiveProgressIndicator } from '../../..
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useScrollColumn } from '../event_home/event_document_tab_view_web';
 import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
+import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
 
 /** The side of a note's pictures in the web layout. */
 const kWebNotePictureSide = 100;
@@ -55,7 +55,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
   // The same key function for as long as the notes stand: a new one has every row's place worked
   // out again on each scroll step.
   const getItemKey = useCallback((i: number) => notes[i]?.entity.id ?? i, [notes]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useSharedScrollVirtualizer<HTMLDivElement>({
     count: notes.length,
     getScrollElement: () => scroll,
     estimateSize: () => kTileEstimate,

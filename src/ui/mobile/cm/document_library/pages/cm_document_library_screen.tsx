@@ -68,7 +68,7 @@ function libraryMode(from: string, features: { canShare: boolean; canEditTemplat
 
 /** The last change as the rows show it, in the device's time. */
 export function lastUpdatedText(doc: CriticalEventDocument): string {
-  return HVDateUtils.yMdJm(new Date(doc.lastModifiedDate ?? 0).toISOString());
+  return HVDateUtils.yMdJmOfMillis(doc.lastModifiedDate ?? 0);
 }
 
 function ConfirmMessage({ text }: { text: string }) {

@@ -402,6 +402,7 @@ export const NotificationTemplateList = memo(function NotificationTemplateList({
         onRefresh={() => vm.loadTemplates()}
         estimateSize={kRowHeight}
         getItemKey={keyAt}
+        sameHeightRows
         ariaLabel={s.byKey('templateTab')}
         testId="notification_templates_list"
         sx={{ flex: 1, minHeight: 0 }}

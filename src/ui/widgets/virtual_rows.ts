@@ -1,0 +1,140 @@
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  elementScroll,
+  measureElement as measureRow,
+  observeElementRect,
+  Virtualizer,
+  type Key,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+
+/**
+ * The height of rows not yet drawn, for a list whose rows mostly share one height: the given guess
+ * until the first row is measured, that row's height from then on. A row that comes into view then
+ * seldom differs from its guess, so it moves neither the rows after it nor the scroll position.
+ */
+export function useFirstRowEstimate(guess: number) {
+  const first = useRef<number | null>(null);
+  const guessed = useRef(guess);
+  guessed.current = guess;
+  const [fns] = useState(() => ({
+    estimateSize: () => first.current ?? guessed.current,
+    measureElement: <S extends Element, T extends Element>(
+      el: T,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<S, T>,
+    ) => {
+      const size = measureRow(el, entry, instance);
+      if (first.current === null && size > 0) {
+        first.current = size;
+        // The places of the rows not drawn are worked out again with it, once this measuring is over.
+        queueMicrotask(() => instance.measure({ keepMeasured: true }));
+      }
+      return size;
+    },
+  }));
+  return fns;
+}
+
+type OffsetCallback = (offset: number, isScrolling: boolean) => void;
+
+/** The lists scrolling with one element, told of its scrolls by the one listener. */
+interface ScrollHub {
+  lists: Set<OffsetCallback>;
+  delivering: boolean;
+  detach(): void;
+}
+
+const hubs = new WeakMap<Element, ScrollHub>();
+/** The scroll counts as over once this long has passed without another. */
+const kScrollRestMs = 150;
+
+function hubOf(el: HTMLElement): ScrollHub {
+  const known = hubs.get(el);
+  if (known) return known;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const hub: ScrollHub = {
+    lists: new Set(),
+    delivering: false,
+    detach() {
+      clearTimeout(rest);
+      el.removeEventListener('scroll', onScroll);
+      hubs.delete(el);
+    },
+  };
+  const tell = (isScrolling: boolean) => {
+    // One read of the offset for every list, before any of them draws.
+    const offset = el.scrollTop;
+    hub.delivering = true;
+    try {
+      for (const list of [...hub.lists]) list(offset, isScrolling);
+    } finally {
+      hub.delivering = false;
+    }
+  };
+  function onScroll() {
+    clearTimeout(rest);
+    rest = setTimeout(() => tell(false), kScrollRestMs);
+    // The lists whose rows changed draw in one pass, before the frame is painted.
+    flushSync(() => tell(true));
+  }
+  el.addEventListener('scroll', onScroll, { passive: true });
+  hubs.set(el, hub);
+  return hub;
+}
+
+/**
+ * A virtualizer of rows that scroll with an element shared by other such lists (a page of several
+ * long sections in one scrolling column). One scroll listener serves them all: the offset is read
+ * once a scroll, and the lists that change draw together, so that no list lays out the page again
+ * for the next one to read it.
+ */
+export function useSharedScrollVirtualizer<TItem extends Element, TKey extends Key = Key>(
+  options: Omit<
+    VirtualizerOptions<HTMLElement, TItem, TKey>,
+    'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+  >,
+): Virtualizer<HTMLElement, TItem, TKey> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const measuring = useRef(false);
+  const hub = useRef<ScrollHub | null>(null);
+  const resolved: VirtualizerOptions<HTMLElement, TItem, TKey> = {
+    observeElementRect,
+    scrollToFn: elementScroll,
+    ...options,
+    observeElementOffset: (instance, cb) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      const shared = hubOf(el);
+      hub.current = shared;
+      shared.lists.add(cb);
+      return () => {
+        shared.lists.delete(cb);
+        if (shared.lists.size === 0) shared.detach();
+      };
+    },
+    onChange: (_, sync) => {
+      // Within the hub's pass the redraw joins the others; a measurement draws with its frame.
+      if (sync && !measuring.current && !hub.current?.delivering) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [instance] = useState(() => {
+    const v = new Virtualizer<HTMLElement, TItem, TKey>(resolved);
+    const measure = v.measureElement;
+    v.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return v;
+  });
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
