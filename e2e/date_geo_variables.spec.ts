@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, mapZoomSettled, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate, value } from './incident_template_page';
 
 // Each test walks a whole form: give it room on a busy machine.
@@ -181,8 +181,7 @@ for (const [width, viewport] of [
       // The stored area fills the view: zoomed out, it leaves room at the edges.
       for (let i = 0; i < 3; i++) await map.getByRole('button', { name: 'Zoom out' }).click();
       // Taps during a zoom animation land where the map no longer is: let it settle first.
-      await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
-      await animationsSettled(page);
+      await mapZoomSettled(page);
       await page.getByRole('button', { name: 'Polygon' }).click();
       for (const [fx, fy] of [
         [0.05, 0.3],
@@ -190,7 +189,6 @@ for (const [width, viewport] of [
       ]) {
         // Three taps are three corners, and a tap on the first corner closes the ring.
         const draft = page.locator('[data-draft-corners]').last();
-        // Kept left of the stored area even where the map dropped a zoom step asked for mid-animation.
         for (const [i, [x, y]] of [
           [fx, fy],
           [fx + 0.18, fy],

@@ -116,3 +116,18 @@ export async function animationsSettled(page: Page): Promise<void> {
     await Promise.all(running);
   });
 }
+
+/**
+ * Waits until a map's zoom has come to rest, the steps it queued behind a running zoom included: the
+ * map's pane carries its zooming class from a zoom's start to its end, and a queued step starts within
+ * a frame of the one before ending, so three frames in a row without it mean the zooming is over.
+ */
+export async function mapZoomSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let still = 0; still < 3;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      still = document.querySelector('.leaflet-zoom-anim') ? 0 : still + 1;
+    }
+  });
+  await animationsSettled(page);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, mapZoomSettled, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 /** The centre of the map view; the counties lie at fixed offsets from it at the zoom the test sets. */
@@ -11,10 +11,9 @@ async function mapCentre(page: Page) {
 async function openMapZoomedOut(page: Page) {
   await page.getByTestId('Auto_Other_Map').click();
   await expect(page.getByTestId('universe_screen')).toBeVisible();
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await animationsSettled(page);
-  }
+  // Three quick presses, as a user gives them: each is a step, the ones mid-animation too.
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Zoom out' }).click();
+  await mapZoomSettled(page);
 }
 
 const panel = (page: Page) => page.getByTestId('universe_panel');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { contactsOf } from '../sandbox/features/contacts';
-import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, mapZoomSettled, PHONE, test } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -23,10 +23,9 @@ async function openMap(page: Page, narrow: boolean): Promise<void> {
 }
 
 async function zoomOut(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-    await animationsSettled(page);
-  }
+  // Three quick presses, as a user gives them: each is a step, the ones mid-animation too.
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Zoom out' }).click();
+  await mapZoomSettled(page);
 }
 
 async function mapCentre(page: Page) {

@@ -45,6 +45,9 @@ async function pageOn(page: Page, scroller: string, rows: string): Promise<numbe
       const all = document.querySelectorAll(s);
       return Number(all[all.length - 1]?.getAttribute('data-index') ?? 0);
     }, sel);
+  // The test driver puts its own script into the page on the first wait for a page condition, some
+  // ten milliseconds of evaluation that would otherwise be counted in the first step: done untimed.
+  await page.waitForFunction(() => true);
   const steps: number[] = [];
   for (let i = 0; i < PAGES; i++) {
     const shown = await lastIndex(rows);

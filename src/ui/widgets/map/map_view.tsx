@@ -14,7 +14,6 @@ import {
   Popup,
   TileLayer,
   useMap,
-  ZoomControl,
 } from 'react-leaflet';
 import { Box } from '@mui/material';
 import { mapSettings } from '../../../config/map_settings';
@@ -28,6 +27,7 @@ import {
   type MapPolyline,
 } from '../../../core/util/lat_lng';
 import type { MapAdapter, MapAdapterEvents } from './map_adapter';
+import { ZoomSteps, type ZoomSurface } from './zoom_steps';
 
 /** The tiles' credit, a build setting: the markup the map writes for it is the app's own. */
 const tileAttribution = allowFixedHtml(mapSettings.tileAttribution);
@@ -159,6 +159,63 @@ function quiet(map: L.Map): void {
     };
 }
 
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+function zoomSurface(map: L.Map): ZoomSurface {
+  return {
+    zoom: () => map.getZoom(),
+    minZoom: () => map.getMinZoom(),
+    maxZoom: () => map.getMaxZoom(),
+    zoomTo: (zoom, animate) => map.setZoom(zoom, { animate }),
+    onZoomEnd(listener) {
+      map.on('zoomend', listener);
+      return () => map.off('zoomend', listener);
+    },
+  };
+}
+
+/** The library's zoom buttons, whose presses step through `ZoomSteps` so that none is lost mid-animation. */
+class SteppedZoomControl extends L.Control.Zoom {
+  private steps: ZoomSteps | undefined;
+
+  override onAdd(map: L.Map): HTMLElement {
+    this.steps = new ZoomSteps(zoomSurface(map), prefersReducedMotion);
+    return super.onAdd!(map);
+  }
+
+  override onRemove(map: L.Map): void {
+    this.steps?.dispose();
+    this.steps = undefined;
+    super.onRemove?.(map);
+  }
+
+  // The library's button handlers, by the names its buttons call; Shift makes a step three.
+  protected _zoomIn(e: MouseEvent): void {
+    this.press(e, 1);
+  }
+
+  protected _zoomOut(e: MouseEvent): void {
+    this.press(e, -1);
+  }
+
+  private press(e: MouseEvent, sign: number): void {
+    if ((this as unknown as { _disabled?: boolean })._disabled || !this.steps) return;
+    this.steps.step(sign * (e.shiftKey ? 3 : 1));
+  }
+}
+
+function ZoomButtons({ position }: { position: L.ControlPosition }) {
+  const map = useMap();
+  useEffect(() => {
+    const control = new SteppedZoomControl({ position }).addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, position]);
+  return null;
+}
+
 /** Keeps a tap on a shape that takes taps from reaching the map underneath. */
 const consumed = (take: boolean, onTap?: () => void): L.LeafletEventHandlerFnMap => ({
   click: (e) => {
@@ -260,7 +317,7 @@ export function MapView({
         boxZoom={gestures}
         keyboard={gestures}
       >
-        {gestures && <ZoomControl position={zoomPosition} />}
+        {gestures && <ZoomButtons position={zoomPosition} />}
         {tileUrl ? (
           <>
             {/* The tiles' own credit only: the library's prefix is markup no policy lets through. */}
