@@ -94,6 +94,18 @@ describe('SessionManager.snapshot', () => {
     expect(read).toHaveBeenCalledWith('key');
   });
 
+  it('takes the values a sign-in just stored as they are, reading nothing from the store', async () => {
+    const { secure, session } = await make({ role_id: 'r-1' });
+    expect(await session.getRoleId()).toBe('r-1');
+    const values = { key: 'u-1', token: 't-1', basicToken: 'b-1', accountType: 'AccountType.normal' };
+    for (const [k, v] of Object.entries({ key: 'u-1', token: 't-1', basic_token: 'b-1' }))
+      secure.data.set(k, v);
+    session.keepStored({ ...values, refreshToken: '' });
+    const read = vi.spyOn(secure, 'read');
+    expect(await session.snapshot()).toEqual({ ...values, roleId: 'r-1' });
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('checks the stored user again after a value was looked up in the store since', async () => {
     // No role yet when first checked; then another tab stores another user's session and role.
     const { secure, session } = await make({ key: 'u-1', token: 't-1', basic_token: 'b-1' });

@@ -96,6 +96,21 @@ export class SessionManager {
     }
   }
 
+  /**
+   * A new session's values, kept right after this tab stored them: a snapshot takes them as the
+   * stored user's without reading the store, until a value is looked up or the session is cleared.
+   */
+  keepStored(
+    values: Pick<SessionManager, 'key' | 'token' | 'basicToken' | 'accountType' | 'refreshToken'>,
+  ): void {
+    this.key = values.key;
+    this.token = values.token;
+    this.basicToken = values.basicToken;
+    this.accountType = values.accountType;
+    this.refreshToken = values.refreshToken;
+    this.checkedAt = this.lookups;
+  }
+
   async getOrgDetails(): Promise<Organization | null> {
     if (this.organization) return this.organization;
     const generation = this.generation;
