@@ -137,10 +137,20 @@ const homeCode = (web: boolean): Promise<unknown> =>
 
 /**
  * The home: its code is asked for while the features register, and drawn at once when it has
- * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle.
+ * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle,
+ * and the lists' date formats are made.
  */
 function HomeScreen(props: object) {
-  useEffect(() => prefetchNextScreens(), []);
+  useEffect(() => {
+    prefetchNextScreens();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    // The lists' date formats, made now rather than in the first drawing of a list.
+    idle(() => {
+      void import('../commons/utils/hv_date_utils')
+        .then((m) => m.HVDateUtils.prepareShortFormats())
+        .catch(() => {});
+    });
+  }, []);
   return createElement(home.Component, props);
 }
 screenCode.set(HomeScreen, { load: homeCode });
