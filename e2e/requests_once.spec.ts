@@ -136,4 +136,26 @@ test.describe('a screen’s first data', () => {
     expect(dataRequests).toHaveLength(1);
     expect(repeatedGets(sandbox, from)).toEqual([]);
   });
+
+  test('of the object picker is its one list of objects, at each opening', async ({ page, sandbox }) => {
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+    const disclosure = page.getByTestId('Auto_Disclosure_5');
+    await expect(disclosure).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    const facilities = page.getByRole('list', { name: 'Facility' });
+    for (let opening = 0; opening < 2; opening++) {
+      const from = sandbox.state.requests.length;
+      await disclosure.click();
+      await expect(facilities.getByRole('checkbox').first()).toBeVisible();
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+      expect(gets(sandbox, from, /\/incidentVariableItemSource\//)).toEqual([
+        `${ORG}/incidentVariableItemSource/5`,
+      ]);
+      expect(repeatedGets(sandbox, from)).toEqual([]);
+      await page.getByTestId('Auto_Button_BackExistingList').click();
+      await expect(facilities).toHaveCount(0);
+    }
+  });
 });

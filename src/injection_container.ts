@@ -273,8 +273,11 @@ export async function init(options: InitOptions = {}): Promise<void> {
     log: (tag, message) => Log.d(tag, message),
   });
   bindApiManager({
-    session: { getRegion: () => registry.get(SessionManagerToken).getRegion() },
-    storage: { getString: (key) => registry.get(StorageHelperToken).getString(key) },
+    session: {
+      getRegion: () => registry.get(SessionManagerToken).getRegion(),
+      getEnv: () => registry.get(SessionManagerToken).getEnv(),
+      getCustomHost: () => registry.get(SessionManagerToken).getCustomHost(),
+    },
   });
   installFailurePresenter(registry);
   installSessionSync(

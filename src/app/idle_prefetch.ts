@@ -12,11 +12,14 @@ function namedFiles(doc: Document, name: string): string[] {
 /**
  * Fetches the code of the screens the home leads to while the browser is idle, a few files at a
  * time, so that a first tap mostly finds its code there. Once per run; never on a connection that
- * asks to save data. Each file goes to the browser's cache only (a prefetch, not a module load): one
- * that fails is dropped without a word, and the tap that needs it fetches it again.
+ * asks to save data. Each file goes to the browser's cache first (a prefetch, not a module load): one
+ * that fails is dropped without a word, and the tap that needs it fetches it again. A script that
+ * arrived is then read and compiled from there (a module preload, which runs nothing), so that the
+ * tap only runs it; a failed preload would stay failed for the page, which is why it waits for the
+ * file to be in the cache.
  */
 export function prefetchNextScreens(doc: Document = document): void {
-  void prefetchListed(doc, ['kv-next-screens']);
+  void prefetchListed(doc, ['kv-next-screens'], true);
 }
 
 /**
@@ -28,7 +31,18 @@ export function prefetchHomeScreen(web: boolean, doc: Document = document): Prom
   return prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen']);
 }
 
-function prefetchListed(doc: Document, lists: readonly string[]): Promise<boolean> {
+/** Reads and compiles a module already in the browser's cache, without running it. */
+function compileCached(doc: Document, file: string): void {
+  const link = doc.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = file;
+  const done = () => link.remove();
+  link.addEventListener('load', done, { once: true });
+  link.addEventListener('error', done, { once: true });
+  doc.head.append(link);
+}
+
+function prefetchListed(doc: Document, lists: readonly string[], compile = false): Promise<boolean> {
   const fresh = lists.filter((name) => !started.has(name));
   if (fresh.length === 0) return Promise.resolve(false);
   for (const name of fresh) started.add(name);
@@ -56,7 +70,14 @@ function prefetchListed(doc: Document, lists: readonly string[]): Promise<boolea
       if (--pending === 0) drained(true);
       idle(next);
     };
-    link.addEventListener('load', settled, { once: true });
+    link.addEventListener(
+      'load',
+      () => {
+        if (compile && link.as === 'script') compileCached(doc, file);
+        settled();
+      },
+      { once: true },
+    );
     link.addEventListener('error', settled, { once: true });
     doc.head.append(link);
   };

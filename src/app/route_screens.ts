@@ -58,28 +58,35 @@ function screenModule<P extends keyof ScreenModules>(path: P): ReturnType<Screen
   return load() as ReturnType<ScreenModules[P]>;
 }
 
-/**
- * The screen each route shows, loaded on first use so that the sign-in chunk stays small. A feature
- * binds its screens here by their lazy import, e.g.
- * `MainScreen: lazy(() => screenModule('../ui/mobile/landing_page/main_screen').then((m) => ({ default: m.MainScreen })))`,
- * its import listed in `screen_modules.ts`.
- */
-const settingsPage = (name: keyof typeof import('../ui/mobile/settings/settings_pages')) =>
-  lazy(() => screenModule('../ui/mobile/settings/settings_pages').then((m) => ({ default: m[name] })));
-
 // Props are checked by each handler; the table itself only names components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-/** A lazily loaded screen, typed loosely like the table. */
-const screenOf = <M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen =>
-  lazy(() => load().then((m) => ({ default: pick(m) })));
+/**
+ * The screen each route shows, loaded on first use so that the sign-in chunk stays small, typed
+ * loosely like the table. A feature binds its screens here by their module, e.g.
+ * `ReportsScreen: screenOf(() => screenModule('../ui/mobile/report/pages/reports_screen'), (m) => m.ReportsScreen)`,
+ * its import listed in `screen_modules.ts`. Its page waits for the code without suspending
+ * (`afterFeatures`) and draws it the moment it is in: a screen that suspended would show only after
+ * React's pause for suspended content, however soon its code came (or had come, for another screen
+ * of the same module).
+ */
+function screenOf<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
+  const screen = eagerLazy(load, pick);
+  screenCode.set(screen.Component, { load: () => screen.load(), arrived: screen.isLoaded });
+  return screen.Component;
+}
+
+const settingsPage = (name: keyof typeof import('../ui/mobile/settings/settings_pages')) =>
+  screenOf(
+    () => screenModule('../ui/mobile/settings/settings_pages'),
+    (m) => m[name],
+  );
 
 const templatePage = (name: keyof typeof import('../ui/mobile/incidents/pages/incident_template_screens')) =>
-  lazy(() =>
-    screenModule('../ui/mobile/incidents/pages/incident_template_screens').then((m) => ({
-      default: m[name],
-    })),
+  screenOf(
+    () => screenModule('../ui/mobile/incidents/pages/incident_template_screens'),
+    (m) => m[name],
   );
 
 type LoginPageModule = typeof import('../ui/mobile/login/pages/login_page');
@@ -113,8 +120,12 @@ export function preloadFirstScreens(): Promise<void> {
 /**
  * What a screen's code is asked for with (in the web layout or not), for a screen whose wait for the
  * features should not delay it: it is asked for beside them, and the screen is drawn once both are in.
+ * `arrived`, when given, says the code is in already, so that the screen draws at its first rendering.
  */
-const screenCode = new WeakMap<AnyScreen, (web: boolean) => Promise<unknown>>();
+const screenCode = new WeakMap<
+  AnyScreen,
+  { load: (web: boolean) => Promise<unknown>; arrived?: () => boolean }
+>();
 
 const home = eagerLazy(
   () => screenModule('../ui/mobile/landing_page/pages/main_screen'),
@@ -126,13 +137,23 @@ const homeCode = (web: boolean): Promise<unknown> =>
 
 /**
  * The home: its code is asked for while the features register, and drawn at once when it has
- * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle.
+ * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle,
+ * and the lists' date formats are made.
  */
 function HomeScreen(props: object) {
-  useEffect(() => prefetchNextScreens(), []);
+  useEffect(() => {
+    prefetchNextScreens();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    // The lists' date formats, made now rather than in the first drawing of a list.
+    idle(() => {
+      void import('../commons/utils/hv_date_utils')
+        .then((m) => m.HVDateUtils.prepareShortFormats())
+        .catch(() => {});
+    });
+  }, []);
   return createElement(home.Component, props);
 }
-screenCode.set(HomeScreen, homeCode);
+screenCode.set(HomeScreen, { load: homeCode });
 
 /**
  * Readies the home while the sign-in form waits for the user: its code (with the web shell's in that
@@ -152,17 +173,17 @@ function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<vo
 const launchFormPage = (
   name: keyof typeof import('../ui/mobile/incidents/pages/incident_launch_form_screens'),
 ) =>
-  lazy(() =>
-    screenModule('../ui/mobile/incidents/pages/incident_launch_form_screens').then((m) => ({
-      default: m[name],
-    })),
+  screenOf(
+    () => screenModule('../ui/mobile/incidents/pages/incident_launch_form_screens'),
+    (m) => m[name],
   );
 
 const incidentDetailsPage = (
   name: keyof typeof import('../ui/mobile/incidents/pages/incident_details_screens'),
 ) =>
-  lazy(() =>
-    screenModule('../ui/mobile/incidents/pages/incident_details_screens').then((m) => ({ default: m[name] })),
+  screenOf(
+    () => screenModule('../ui/mobile/incidents/pages/incident_details_screens'),
+    (m) => m[name],
   );
 
 const forgetPasswordScreens = () => screenModule('../ui/web/login/forget_password_screens');
@@ -263,10 +284,9 @@ const screens = {
   CriticalEventsScreen: cmScreen((m) => m.CriticalEventsScreen),
   DateRangeEditScreen: templatePage('DateRangeEditScreen'),
   DateTimeEditScreen: templatePage('DateTimeEditScreen'),
-  DeveloperOptionsScreen: lazy(() =>
-    screenModule('../ui/developer/developer_options_screen').then((m) => ({
-      default: m.DeveloperOptionsScreen,
-    })),
+  DeveloperOptionsScreen: screenOf(
+    () => screenModule('../ui/developer/developer_options_screen'),
+    (m) => m.DeveloperOptionsScreen,
   ),
   DocumentShareScreen: documentLibraryScreen((m) => m.DocumentShareScreen),
   DrawPolygonMap: screenOf(
@@ -347,35 +367,34 @@ const screens = {
   NotificationTemplatesScreen: screenOf(notificationPages, (m) => m.NotificationTemplatesScreen),
   NotificationsScreen: screenOf(notificationPages, (m) => m.NotificationsScreen),
   NotificationsSearchView: screenOf(notificationPages, (m) => m.NotificationsSearchView),
-  QRCodeConfirmLoginPage: lazy(() =>
-    screenModule('../ui/mobile/login/pages/qr_code_confirm_login_page').then((m) => ({
-      default: m.QRCodeConfirmLoginPage,
-    })),
+  QRCodeConfirmLoginPage: screenOf(
+    () => screenModule('../ui/mobile/login/pages/qr_code_confirm_login_page'),
+    (m) => m.QRCodeConfirmLoginPage,
   ),
-  QRCodeScannerPage: lazy(() =>
-    screenModule('../ui/mobile/login/pages/qr_code_scanner_page').then((m) => ({
-      default: m.QRCodeScannerPage,
-    })),
+  QRCodeScannerPage: screenOf(
+    () => screenModule('../ui/mobile/login/pages/qr_code_scanner_page'),
+    (m) => m.QRCodeScannerPage,
   ),
   RadiusSettingModule: screenOf(mapSelectPages, (m) => m.RadiusSettingModule),
   ReportsScreen: screenOf(
     () => screenModule('../ui/mobile/report/pages/reports_screen'),
     (m) => m.ReportsScreen,
   ),
-  SSOLoginKeyPhrase: lazy(() =>
-    screenModule('../ui/mobile/login/pages/sso_login_key_phrase').then((m) => ({
-      default: m.SSOLoginKeyPhrase,
-    })),
+  SSOLoginKeyPhrase: screenOf(
+    () => screenModule('../ui/mobile/login/pages/sso_login_key_phrase'),
+    (m) => m.SSOLoginKeyPhrase,
   ),
   SearchAddressModule: screenOf(mapSelectPages, (m) => m.SearchAddressModule),
   SearchContactsScreen: screenOf(recipientPages, (m) => m.SearchContactsScreen),
   SelectContactsSearchScreen: cmScreen((m) => m.SelectContactsSearchScreen),
-  SelectMapScreen: lazy(() => screenModule('../ui/mobile/select_map/select_map_route')),
-  SelectOrgScreen: lazy(() =>
-    screenModule('../ui/mobile/select_org/pages/select_org_screen').then((m) => ({
-      default: m.SelectOrgScreen,
-    })),
-  ) as AnyScreen,
+  SelectMapScreen: screenOf(
+    () => screenModule('../ui/mobile/select_map/select_map_route'),
+    (m) => m.default,
+  ),
+  SelectOrgScreen: screenOf(
+    () => screenModule('../ui/mobile/select_org/pages/select_org_screen'),
+    (m) => m.SelectOrgScreen,
+  ),
   SendNotificationGeneralSettingWidget: screenOf(composePages, (m) => m.SendNotificationGeneralSettingWidget),
   SendNotificationWidget: screenOf(composePages, (m) => m.SendNotificationWidget),
   SettingWebPage: settingsPage('SettingWebPage'),
@@ -420,14 +439,18 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
     const registry = useScopeRegistry();
     const web = !useUIsMobile();
     const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
-      ready: (!needsFeatures || !registry?.hasDeferred) && isAllEnglishLoaded(),
+      ready:
+        (!needsFeatures || !registry?.hasDeferred) &&
+        isAllEnglishLoaded() &&
+        (screenCode.get(Screen)?.arrived?.() ?? true),
     }));
     useEffect(() => {
       if (state.ready) return;
       let live = true;
       // Side by side with the features; a failure is left to the screen's own load, which shows it.
       const code = screenCode
-        .get(Screen)?.(web)
+        .get(Screen)
+        ?.load(web)
         .catch(() => {});
       Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
         () => live && setState({ ready: true }),

@@ -6,6 +6,7 @@ import { CriticalEventsDataTokens } from '../data/datasources/critical_events_da
 import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
 import { IncidentDetailsDataSourceTokens } from '../data/datasources/incident_details_data_source_tokens';
 import { NotificationDataSourceTokens } from '../data/datasources/notification_data_source_tokens';
+import { ScenarioDataSourceTokens } from '../data/datasources/scenario_data_source_tokens';
 import { SendingDataSourceTokens } from '../data/datasources/remote/sending_data_source_tokens';
 import { NotificationStatus } from '../domain/usecases/notifications/notification_list_usecase';
 import { FeaturePermissionToken } from '../core/core_tokens';
@@ -117,6 +118,14 @@ export const screenFirstGets: Partial<
     registry
       .get(NotificationDataSourceTokens.NotificationMessageRemoteDataSource)
       .getNotifications(String(status), 1),
+  // The objects of the variable's item source, all in one page.
+  ExistingObjectListScreen: ({ variable }, registry) => {
+    if (typeof variable !== 'object' || variable === null) return Promise.resolve();
+    const { variableId } = variable as { variableId?: unknown };
+    return registry
+      .get(ScenarioDataSourceTokens.ScenarioRemoteDataSource)
+      .getExistingObjList(typeof variableId === 'number' ? variableId : 0);
+  },
   // The shape library with its folders, which the map loads first when it has none yet.
   MapDialog: (_, registry) =>
     registry.get(ContactsDataSourceTokens.ContactMapRemoteDataSource).getGeoRegionList(true),

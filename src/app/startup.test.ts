@@ -55,7 +55,7 @@ describe('the start-up body', () => {
 });
 
 describe('writeStoredDefaults', () => {
-  it('on a first start stores both defaults and caches the region, without reading it again', async () => {
+  it('on a first start stores both defaults and caches them, without reading them again', async () => {
     const d = testDevice();
     await init(d.options());
     const storage = d.registry.get(StorageHelperToken);
@@ -63,6 +63,7 @@ describe('writeStoredDefaults', () => {
     await writeStoredDefaults(storage, session);
     const read = vi.spyOn(storage, 'getString');
     expect(await session.getRegion()).toBe('Region.us');
+    expect(await session.getEnv()).toBe('Environment.prod');
     expect(read).not.toHaveBeenCalled();
   });
 

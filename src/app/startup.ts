@@ -19,9 +19,12 @@ const DEFAULT_REGION = 'Region.us';
 /** Writes "env" and "region" when nothing is stored; a stored value is never changed here. */
 export async function writeStoredDefaults(
   storage: Pick<StorageHelper, 'getString' | 'putString'>,
-  session: Pick<SessionManager, 'getRegion' | 'region'>,
+  session: Pick<SessionManager, 'getRegion' | 'region' | 'env'>,
 ): Promise<void> {
-  if ((await storage.getString(SecureKeys.env)) === '') await storage.putString(SecureKeys.env, DEFAULT_ENV);
+  if ((await storage.getString(SecureKeys.env)) === '') {
+    await storage.putString(SecureKeys.env, DEFAULT_ENV);
+    session.env = DEFAULT_ENV;
+  }
   if ((await session.getRegion()) === '') {
     await storage.putString(SecureKeys.region, DEFAULT_REGION);
     session.region = DEFAULT_REGION;

@@ -21,8 +21,11 @@ let sb: RunningSandbox;
 beforeAll(async () => {
   sb = await startSandbox();
   bindApiManager({
-    session: { getRegion: async () => 'Region.us' },
-    storage: { getString: async (k) => (k === 'env' ? 'Environment.custom' : `127.0.0.1:${sb.port}`) },
+    session: {
+      getRegion: async () => 'Region.us',
+      getEnv: async () => 'Environment.custom',
+      getCustomHost: async () => `127.0.0.1:${sb.port}`,
+    },
   });
 });
 afterAll(async () => {

@@ -131,6 +131,15 @@ describe('fixed display forms', () => {
     expect(HVDateUtils.yMdJmOfMillis(Date.parse(text))).toBe(yMdJm);
   });
 
+  it('made ahead, the short formats serve the locale and zone in use without making others', () => {
+    // A locale no other case uses: its formats are made here first.
+    inZone(null, 'fi-FI');
+    HVDateUtils.prepareShortFormats();
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    expect(HVDateUtils.yMdJm('2024-03-07T14:05:00Z')).toBe('7.3.2024 14.05');
+    expect(made).not.toHaveBeenCalled();
+  });
+
   it.each([null, undefined, '', 'yesterday'])('gives "" for the text %j', (text) => {
     expect(HVDateUtils.yMdJm(text)).toBe('');
     expect(HVDateUtils.getTime(text)).toBe('');

@@ -243,6 +243,14 @@ export class HVDateUtils {
     return fromFields(year, month, day, hour, minute, second);
   }
 
+  /**
+   * Makes the formats of `yMdJm` for the current locale now: called while the browser is idle, so
+   * that the first drawing of a list of dates does not make them.
+   */
+  static prepareShortFormats(): void {
+    shortDateTimeFormats(currentLocale(), zone ?? undefined);
+  }
+
   /** The locale's numeric date and its hour-and-minute form; "" for no text or an unreadable one. */
   static yMdJm(text: string | null | undefined): string {
     if (!text) return '';

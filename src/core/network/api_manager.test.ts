@@ -8,11 +8,18 @@ import {
   InvalidOriginError,
   type OriginSources,
 } from './api_manager';
+import { StorageHelper } from '../db/secure_storage_helper';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { SessionManager } from './session_manager';
 
 function sourcesWith(values: Record<string, string>): OriginSources {
   return {
-    session: { getRegion: async () => values.region ?? '' },
-    storage: { getString: async (key: string) => values[key] ?? '' },
+    session: {
+      getRegion: async () => values.region ?? '',
+      getEnv: async () => values.env ?? '',
+      getCustomHost: async () => values.custom_host ?? '',
+    },
   };
 }
 
@@ -46,11 +53,24 @@ describe('origin choice', () => {
     expect(await getRestApiUrl()).toBe(`${origin}/api/v1/rest`);
   });
 
-  it('reads the environment afresh on every call', async () => {
-    const values = { region: 'Region.us', env: 'Environment.prod' };
-    bindApiManager(sourcesWith(values));
+  it('reads the environment once, and a change of it takes effect with the next request', async () => {
+    const secure = new MemorySecureStore(
+      new Map([
+        ['region', 'Region.us'],
+        ['env', 'Environment.prod'],
+      ]),
+    );
+    const storage = new StorageHelper(secure, await new MemoryKeyValueStore().openBox('kestovar_box'));
+    const session = new SessionManager(storage);
+    bindApiManager({ session });
     expect(await getMobileAPIOrigin()).toBe('https://us.api.test');
-    values.env = 'Environment.qa2';
+    const read = vi.spyOn(secure, 'read');
+    expect(await getMobileAPIOrigin()).toBe('https://us.api.test');
+    expect(read).not.toHaveBeenCalled();
+    // The environment switch clears the session, then stores the new environment and sets it.
+    session.clearAllSessions();
+    await storage.putString('env', 'Environment.qa2');
+    session.env = 'Environment.qa2';
     expect(await getMobileAPIOrigin()).toBe('https://qa2.api.test');
   });
 

@@ -1,11 +1,9 @@
 import { settings } from '../../config/settings';
-import type { StorageHelper } from '../db/secure_storage_helper';
 import type { SessionManager } from './session_manager';
 
 /** Where the origin choice reads the stored region, environment and custom host. */
 export interface OriginSources {
-  session: Pick<SessionManager, 'getRegion'>;
-  storage: Pick<StorageHelper, 'getString'>;
+  session: Pick<SessionManager, 'getRegion' | 'getEnv' | 'getCustomHost'>;
 }
 
 let bound: OriginSources | null = null;
@@ -69,17 +67,20 @@ export async function getMobileAPIOriginByEnv(env: string, src: OriginSources = 
     case 'Environment.prod':
       return settings.apiOriginUsProd;
     case 'Environment.custom':
-      return customHostOrigin(await src.storage.getString('custom_host'));
+      return customHostOrigin(await src.session.getCustomHost());
     default:
       throw new InvalidOriginError(`Unknown environment "${env}"`);
   }
 }
 
-/** The service's origin for the stored region and environment, read afresh on every call. */
+/**
+ * The service's origin for the stored region and environment, as the session has them: read once
+ * and kept until the session is cleared, which a change of either does.
+ */
 export async function getMobileAPIOrigin(src: OriginSources = sources()): Promise<string> {
   const region = await src.session.getRegion();
   if (region === 'Region.eu') return settings.apiOriginEuProd;
-  return getMobileAPIOriginByEnv(await src.storage.getString('env'), src);
+  return getMobileAPIOriginByEnv(await src.session.getEnv(), src);
 }
 
 /** Base of the mobile API. */

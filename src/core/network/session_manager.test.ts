@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { StorageHelper } from '../db/secure_storage_helper';
@@ -23,6 +23,8 @@ describe('SessionManager', () => {
     ['getOrgId', 'org_id'],
     ['getRegion', 'region'],
     ['getRefreshToken', 'refresh_token'],
+    ['getEnv', 'env'],
+    ['getCustomHost', 'custom_host'],
   ] as const)('%s reads "%s" once and keeps it until the session is cleared', async (getter, key) => {
     const { secure, session } = await make({ [key]: 'first' });
     expect(await session[getter]()).toBe('first');
@@ -67,6 +69,51 @@ describe('SessionManager.snapshot', () => {
     secure.data.set('key', 'u-new');
     secure.data.set('token', 't-new');
     expect(await session.snapshot()).toMatchObject({ key: 'u-new', token: 't-new' });
+  });
+
+  it('once checked against the stored user, reads nothing more from the store until a clear', async () => {
+    const { secure, session } = await make({
+      key: 'u-1',
+      token: 't-1',
+      role_id: 'r-1',
+      basic_token: 'b-1',
+      account_type: 'AccountType.normal',
+    });
+    const read = vi.spyOn(secure, 'read');
+    const first = await session.snapshot();
+    expect(read).toHaveBeenCalled();
+    read.mockClear();
+    expect(await session.snapshot()).toEqual(first);
+    expect(await session.snapshot()).toEqual(first);
+    expect(read).not.toHaveBeenCalled();
+
+    secure.data.set('key', 'u-2');
+    secure.data.set('token', 't-2');
+    session.clearAllSessions();
+    expect(await session.snapshot()).toMatchObject({ key: 'u-2', token: 't-2' });
+    expect(read).toHaveBeenCalledWith('key');
+  });
+
+  it('takes the values a sign-in just stored as they are, reading nothing from the store', async () => {
+    const { secure, session } = await make({ role_id: 'r-1' });
+    expect(await session.getRoleId()).toBe('r-1');
+    const values = { key: 'u-1', token: 't-1', basicToken: 'b-1', accountType: 'AccountType.normal' };
+    for (const [k, v] of Object.entries({ key: 'u-1', token: 't-1', basic_token: 'b-1' }))
+      secure.data.set(k, v);
+    session.keepStored({ ...values, refreshToken: '' });
+    const read = vi.spyOn(secure, 'read');
+    expect(await session.snapshot()).toEqual({ ...values, roleId: 'r-1' });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('checks the stored user again after a value was looked up in the store since', async () => {
+    // No role yet when first checked; then another tab stores another user's session and role.
+    const { secure, session } = await make({ key: 'u-1', token: 't-1', basic_token: 'b-1' });
+    expect(await session.snapshot()).toMatchObject({ key: 'u-1', roleId: '' });
+    secure.data.set('key', 'u-2');
+    secure.data.set('token', 't-2');
+    secure.data.set('role_id', 'r-2');
+    expect(await session.snapshot()).toMatchObject({ key: 'u-2', token: 't-2', roleId: 'r-2' });
   });
 
   it('reads again when the session is cleared while it reads', async () => {

@@ -5,6 +5,8 @@ export interface EagerLazy<M, P extends object> {
   readonly Component: ComponentType<P>;
   /** Asks for the module once; asks again after a failure. */
   readonly load: () => Promise<M>;
+  /** Whether the module has arrived, so that `Component` draws without suspending. */
+  readonly isLoaded: () => boolean;
 }
 
 /**
@@ -31,5 +33,5 @@ export function eagerLazy<M, P extends object>(
     const [Shown] = useState<ComponentType<P>>(() => (loaded ? pick(loaded) : Lazy));
     return createElement(Shown, props);
   }
-  return { Component, load };
+  return { Component, load, isLoaded: () => loaded !== null };
 }

@@ -46,9 +46,17 @@ describe('DeveloperOptionsProvider', () => {
         login_id: 'ann',
       });
       await session.getToken();
+      expect(await session.getEnv()).toBe('Environment.prod');
       await vm.init();
+      // A request while the store is being cleared reads the old environment.
+      const keys = secure.keys.bind(secure);
+      secure.keys = async () => {
+        await session.getEnv();
+        return keys();
+      };
       await vm.switchEnvironment(environment);
       expect(secure.data.get('env')).toBe(`Environment.${environment}`);
+      expect(await session.getEnv()).toBe(`Environment.${environment}`);
       expect(vm.env).toBe(environment);
       expect(secure.data.has('token')).toBe(false);
       expect(secure.data.has('key')).toBe(false);
@@ -62,7 +70,7 @@ describe('DeveloperOptionsProvider', () => {
 
   it('the layout switch changes the flag for this run and shows it', () => {
     const vm = new DeveloperOptionsProvider(
-      { clearAllSessions: () => {} },
+      { clearAllSessions: () => {}, env: '' },
       {
         getString: async () => '',
         putString: async () => {},

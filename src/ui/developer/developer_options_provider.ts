@@ -14,7 +14,7 @@ export class DeveloperOptionsProvider extends BaseViewModel {
   env = 'Environment.prod';
 
   constructor(
-    private readonly session: Pick<SessionManager, 'clearAllSessions'>,
+    private readonly session: Pick<SessionManager, 'clearAllSessions' | 'env'>,
     private readonly storage: Pick<StorageHelper, 'getString' | 'putString' | 'clear'>,
   ) {
     super();
@@ -33,7 +33,9 @@ export class DeveloperOptionsProvider extends BaseViewModel {
     this.env = environment;
     this.session.clearAllSessions();
     await this.storage.clear();
-    await this.storage.putString(SecureKeys.env, environmentToString(environment));
+    const stored = environmentToString(environment);
+    await this.storage.putString(SecureKeys.env, stored);
+    this.session.env = stored;
     this.notifyListeners();
   }
 

@@ -60,11 +60,13 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     const region = regionOf(await s.getString(SecureKeys.region));
     await s.putString(loginIdKeyOf(region), loginId);
     await s.putString(SecureKeys.basicToken, basicToken);
-    this.session.key = auth.key;
-    this.session.accountType = auth.authenticateType;
-    this.session.token = auth.token.value;
-    this.session.basicToken = basicToken;
-    this.session.refreshToken = refreshToken;
+    this.session.keepStored({
+      key: auth.key,
+      accountType: auth.authenticateType,
+      token: auth.token.value,
+      basicToken,
+      refreshToken,
+    });
     this.announce('signIn', auth.key);
   }
 
@@ -86,11 +88,13 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     await s.putBool(SecureKeys.useBiometrics, false);
     await s.putBool(SecureKeys.rememberUsername, false);
     await s.putString(SecureKeys.basicToken, basicToken);
-    this.session.key = auth.key;
-    this.session.accountType = auth.authenticateType;
-    this.session.token = auth.token.value;
-    this.session.basicToken = basicToken;
-    this.session.refreshToken = refreshToken;
+    this.session.keepStored({
+      key: auth.key,
+      accountType: auth.authenticateType,
+      token: auth.token.value,
+      basicToken,
+      refreshToken,
+    });
     this.announce('signIn', auth.key);
   }
 

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { prefetchNextScreens } from './idle_prefetch';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.head.replaceChildren();
+});
+
+const links = (rel: string) =>
+  [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((l) =>
+    l.getAttribute('href'),
+  );
+
+describe('the next screens’ code, while the browser is idle', () => {
+  it('is compiled only once it is in the cache, and never after a failed fetch or for a style sheet', () => {
+    vi.useFakeTimers();
+    const meta = document.createElement('meta');
+    meta.name = 'kv-next-screens';
+    meta.content = '/a.js /b.js /c.css';
+    document.head.append(meta);
+    prefetchNextScreens(document);
+    vi.runOnlyPendingTimers();
+    expect(links('prefetch')).toEqual(['/a.js', '/b.js', '/c.css']);
+    expect(links('modulepreload')).toEqual([]);
+
+    const prefetch = (href: string) =>
+      document.head.querySelector<HTMLLinkElement>(`link[rel="prefetch"][href="${href}"]`)!;
+    prefetch('/a.js').dispatchEvent(new Event('load'));
+    prefetch('/b.js').dispatchEvent(new Event('error'));
+    prefetch('/c.css').dispatchEvent(new Event('load'));
+    expect(links('prefetch')).toEqual([]);
+    expect(links('modulepreload')).toEqual(['/a.js']);
+  });
+});
