@@ -26,7 +26,8 @@ describe('a route’s first data', () => {
         }),
     );
     askScreenFirstGets('CmDocumentLibraryScreen', { from: 'home', selectedFileId: [] }, registry);
-    await vi.waitFor(() => expect(register).toBeTypeOf('function'));
+    // The screens' module loads first, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(register).toBeTypeOf('function'), { timeout: 10_000 });
     await settled();
     expect(getLibraryDocuments).not.toHaveBeenCalled();
     register();
