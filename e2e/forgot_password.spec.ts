@@ -14,7 +14,9 @@ const open = (page: Page, route: string, { web = false } = {}) =>
   page.goto(`/__harness/screens.html?${web ? 'web=1&' : ''}route=${encodeURIComponent(route)}`);
 
 // Pages under the top one stay mounted (hidden): only the top page's controls count.
-const byKey = (page: Page, key: string) => page.getByTestId(key).filter({ visible: true });
+// A page being covered is still drawn while the next one slides in, but inert: only the live one counts.
+const byKey = (page: Page, key: string) =>
+  page.locator(`[data-testid="${key}"]:not([inert] *)`).filter({ visible: true });
 const field = (page: Page, title: string) =>
   byKey(page, `Auto_TextField_${title.replace(/ /g, '_')}_Content`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });

@@ -447,11 +447,9 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
     useEffect(() => {
       if (state.ready) return;
       let live = true;
-      // Side by side with the features; a failure is left to the screen's own load, which shows it.
-      const code = screenCode
-        .get(Screen)
-        ?.load(web)
-        .catch(() => {});
+      // Side by side with the features. A failure is the page's own: drawing the screen would only ask
+      // for its code a second time.
+      const code = screenCode.get(Screen)?.load(web);
       Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
         () => live && setState({ ready: true }),
         (error: unknown) => live && setState({ ready: false, error }),
