@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const ORG = '/api/v1/users/u-1001/organizations/501';
@@ -85,6 +85,8 @@ for (const [layout, size] of [
     // Remove it: sliding on the phone, the row's menu on the desktop.
     if (layout === 'phone') {
       const row = visible(page, 'Auto_Label_TaskListName3');
+      // The row is measured where it stands, not while the page around it still slides in.
+      await animationsSettled(page);
       const box = (await row.boundingBox())!;
       await page.mouse.move(box.x + box.width - 10, box.y + 5);
       await page.mouse.down();

@@ -93,6 +93,20 @@ export async function expectAccessible(
       { timeout: 3000 },
     )
     .catch(() => {});
+  // A page sliding or fading in is likewise drawn at passing places and colours: wait for it to stand.
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
+      ]),
+    )
+    .catch(() => {});
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
   for (const frame of scriptlessFrames) builder = builder.exclude(frame);
   const results = await builder.analyze();

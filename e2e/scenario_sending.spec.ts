@@ -81,7 +81,8 @@ for (const [width, viewport] of [
 
       // The new incident's details.
       await expect(page.getByRole('heading', { level: 1, name: SCENARIO })).toBeVisible();
-      await expect(page.getByTestId('Auto_Button_send_update')).toBeVisible();
+      // The incident's page, not the launch page it covers while it slides in.
+      await expect(page.locator('[data-testid="Auto_Button_send_update"]:not([inert] *)')).toBeVisible();
       const [launch] = scenarioSends();
       expect(launch!.method).toBe('POST');
       const sent = JSON.parse(launch!.body) as Record<string, unknown>;
@@ -109,7 +110,8 @@ for (const [width, viewport] of [
       await page.getByTestId('Auto_TextField_7109_Address').fill('1437 Bannock St');
       await expectAccessible(page);
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
-      await expect(page.getByTestId('Auto_Button_send_update')).toBeVisible();
+      // The incident's page, not the launch page it covers while it slides in.
+      await expect(page.locator('[data-testid="Auto_Button_send_update"]:not([inert] *)')).toBeVisible();
       const update = scenarioSends()[1]!;
       expect(update.method).toBe('PUT');
       expect(update.path).toMatch(/^\/api\/v1\/rest\/incidentScenarios\/501\/\d+$/);
