@@ -35,7 +35,7 @@ import {
 
 type Json = Record<string, unknown>;
 
-const links = (incidents: Json[], templates: Json[] = []): CriticalIncidentsResponse => ({
+const links = (incidents: unknown[], templates: Json[] = []): CriticalIncidentsResponse => ({
   crisisIncidentInstances: JSON.stringify(incidents),
   crisisIncidentTemplates: JSON.stringify(templates),
   crisisSchedules: null,
