@@ -89,16 +89,24 @@ export function emptyCriticalIncidentsResponse(): CriticalIncidentsResponse {
   };
 }
 
-/** A list carried as JSON text; text that is not an array of objects throws. */
-function decodeList<T>(textValue: string | null, read: (json: unknown) => T, what: string): T[] {
+/** The items of a list carried as JSON text, yet to be read; text that is not an array throws. */
+function itemsOf(textValue: string | null, what: string): unknown[] {
   if (!textValue) return [];
   const decoded: unknown = JSON.parse(textValue);
   if (!Array.isArray(decoded)) throw new TypeError(`${what} is not a JSON array`);
-  return decoded.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item))
-      throw new TypeError(`${what} holds an element that is not an object`);
-    return read(item);
-  });
+  return decoded;
+}
+
+/** One item of such a list; one that is not an object throws. */
+function itemOf<T>(item: unknown, read: (json: unknown) => T, what: string): T {
+  if (typeof item !== 'object' || item === null || Array.isArray(item))
+    throw new TypeError(`${what} holds an element that is not an object`);
+  return read(item);
+}
+
+/** A list carried as JSON text; text that is not an array of objects throws. */
+function decodeList<T>(textValue: string | null, read: (json: unknown) => T, what: string): T[] {
+  return itemsOf(textValue, what).map((item) => itemOf(item, read, what));
 }
 
 export function getCrisisIncidentTemplates(r: CriticalIncidentsResponse): CriticalIncidentTemplate[] {
@@ -111,6 +119,18 @@ export function getCrisisIncidentTemplates(r: CriticalIncidentsResponse): Critic
 
 export function getCriticalIncidents(r: CriticalIncidentsResponse): CriticalIncident[] {
   return decodeList(r.crisisIncidentInstances, CriticalIncidentRecord.fromJson, 'crisisIncidentInstances');
+}
+
+/**
+ * The launched incidents to read one at a time with `readCriticalIncident`, so that a long list can
+ * be read in parts; read in order, they fail as `getCriticalIncidents` does.
+ */
+export function criticalIncidentItems(r: CriticalIncidentsResponse): unknown[] {
+  return itemsOf(r.crisisIncidentInstances, 'crisisIncidentInstances');
+}
+
+export function readCriticalIncident(item: unknown): CriticalIncident {
+  return itemOf(item, CriticalIncidentRecord.fromJson, 'crisisIncidentInstances');
 }
 
 export const CrisisIncidentItemType = {

@@ -12,7 +12,10 @@ import {
   CriticalEventRecord,
   type CriticalEvent,
 } from '../../../../../data/models/critical_events/critical_event';
-import type { CriticalIncidentsResponse } from '../../../../../data/models/critical_events/critical_incidents_response';
+import {
+  getCriticalIncidents,
+  type CriticalIncidentsResponse,
+} from '../../../../../data/models/critical_events/critical_incidents_response';
 import type { CrisisIncident } from '../../../../../data/models/critical_events/event_shared_records';
 import type { IncidentDetailsModel } from '../../../../../data/models/incidents/incident_details_model';
 import { S } from '../../../../../generated/l10n/l10n';
@@ -25,13 +28,14 @@ import {
 } from './critical_event_detail_view_model';
 import {
   CriticalIncidentViewModel,
+  FIRST_INCIDENTS,
   type CriticalIncidentDeps,
   type IncidentPages,
 } from './critical_incident_view_model';
 
 type Json = Record<string, unknown>;
 
-const links = (incidents: Json[], templates: Json[] = []): CriticalIncidentsResponse => ({
+const links = (incidents: unknown[], templates: Json[] = []): CriticalIncidentsResponse => ({
   crisisIncidentInstances: JSON.stringify(incidents),
   crisisIncidentTemplates: JSON.stringify(templates),
   crisisSchedules: null,
@@ -131,6 +135,71 @@ describe('loading the links', () => {
     expect(vm.criticalIncidents.map((i) => i.id)).toEqual([1]);
     expect(vm.state).toBe(ViewState.Error);
     expect(shown.map((f) => f?.code)).toEqual([code]);
+  });
+
+  describe('a long list', () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `I${i + 1}` }));
+    /** What each notification showed: the state and how many incidents and templates. */
+    const watch = (vm: CriticalIncidentViewModel) => {
+      const seen: string[] = [];
+      vm.addListener(() =>
+        seen.push(`${vm.state} ${vm.criticalIncidents.length} ${vm.incidentTemplates.length}`),
+      );
+      return seen;
+    };
+
+    it('shows its first incidents while busy, then all of them with the templates', async () => {
+      const { vm } = make({
+        read: () => value(links(many(500), [{ templateId: 9, name: 'T', type: 'IncidentTemplate' }])),
+      });
+      const seen = watch(vm);
+      await vm.init(false, event());
+      expect(seen).toEqual([
+        `${ViewState.Busy} 0 0`,
+        `${ViewState.Busy} ${FIRST_INCIDENTS} 0`,
+        `${ViewState.DataFetched} 500 1`,
+      ]);
+      expect(vm.criticalIncidents.map((i) => i.id)).toEqual(many(500).map((i) => i.id));
+      expect(shown).toEqual([]);
+    });
+
+    it.each([
+      ['an element that is not an object', 'x'],
+      ['a field of the wrong kind', { id: 'seven', name: 'Bad' }],
+    ])('with %s late in it takes the first part back and fails as reading it whole does', async (_n, bad) => {
+      const records = [...many(300), bad, ...many(10)];
+      let answer = () => value(links([{ id: 1, name: 'A' }]));
+      const { vm } = make({ read: () => answer() });
+      await vm.init(false, event());
+      answer = () => value(links(records));
+      const seen = watch(vm);
+      await vm.getCriticalIncidents('e1');
+      expect(seen).toEqual([
+        `${ViewState.Busy} 1 0`,
+        `${ViewState.Busy} ${FIRST_INCIDENTS} 0`,
+        `${ViewState.Error} 1 0`,
+      ]);
+      expect(vm.criticalIncidents.map((i) => i.name)).toEqual(['A']);
+      let whole = '';
+      try {
+        getCriticalIncidents(links(records));
+      } catch (e) {
+        whole = (e as Error).message;
+      }
+      expect(whole).not.toBe('');
+      expect(shown.map((f) => [f?.code, (f as { message?: string } | null)?.message])).toEqual([[0, whole]]);
+    });
+
+    it('gives way to a read asked for after it', async () => {
+      let answer = () => value(links(many(300)));
+      const { vm } = make({ read: () => answer() });
+      const first = vm.init(false, event());
+      await settle();
+      answer = () => value(links([{ id: 7, name: 'Later' }]));
+      await Promise.all([first, vm.getCriticalIncidents('e1')]);
+      expect(vm.criticalIncidents.map((i) => i.name)).toEqual(['Later']);
+      expect(vm.state).toBe(ViewState.DataFetched);
+    });
   });
 
   it("a template's tab shows the template's own list and reads nothing", async () => {

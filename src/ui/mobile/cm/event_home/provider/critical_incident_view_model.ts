@@ -2,12 +2,14 @@ import type { Subscription } from 'rxjs';
 import { GeneralFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
+import { NoLongerWanted, nextTask, readInSlices } from '../../../../../core/util/next_task';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { CriticalEvent, CustomFields } from '../../../../../data/models/critical_events/critical_event';
 import {
   addIncidentsRequest,
+  criticalIncidentItems,
   getCrisisIncidentTemplates,
-  getCriticalIncidents,
+  readCriticalIncident,
   type AddIncidentsToEventRequest,
   type CrisisIncidentItem,
   type CriticalIncident,
@@ -68,6 +70,9 @@ export interface IncidentPages {
 /** What the user closes with: the close page of the incident, or a plain close. */
 export type CloseChoice = 'withNotification' | 'withoutNotification';
 
+/** The incidents shown while the rest of a long list is still being read. */
+export const FIRST_INCIDENTS = 40;
+
 /**
  * The Incidents tab of an event or event template: the incidents launched for an event and the
  * templates linked to it, or a template's own entries.
@@ -79,6 +84,10 @@ export class CriticalIncidentViewModel extends BaseViewModel {
   incidentDetails: IncidentDetailsModel | null = null;
 
   private reloads: Subscription | null = null;
+  /** The latest read of the links; an older one still reading gives way to it. */
+  private loads = 0;
+  /** The incidents as they stood before a first part took their place, which a failure brings back. */
+  private beforePart: CriticalIncident[] | null = null;
   private readonly logEvent: (name: AnalyticsEventName) => void;
 
   constructor(private readonly deps: CriticalIncidentDeps) {
@@ -105,29 +114,52 @@ export class CriticalIncidentViewModel extends BaseViewModel {
     await this.loadLinks(eventId);
   }
 
-  /** Reads the links; the state ends `DataFetched`, or `Error` when they could not be read. */
+  /**
+   * Reads the links; the state ends `DataFetched`, or `Error` when they could not be read. A long
+   * list of incidents shows its first ones while the rest are read, a part a task.
+   */
   private async loadLinks(eventId: string): Promise<void> {
+    const load = ++this.loads;
+    const wanted = () => this.alive && this.loads === load;
     let failed: Failure | null = null;
     try {
       const outcome = await this.deps.getCriticalEventIncident.call(
         new GetCriticalEventIncidentParam(eventId),
       );
-      if (!this.alive) return;
+      if (!wanted()) return;
       if (outcome.isFailure) {
         failed = outcome.failure;
       } else {
         const templates = getCrisisIncidentTemplates(outcome.value);
-        const incidents = getCriticalIncidents(outcome.value);
+        const items = criticalIncidentItems(outcome.value);
+        let incidents = items.slice(0, FIRST_INCIDENTS).map(readCriticalIncident);
+        if (items.length > FIRST_INCIDENTS) {
+          this.beforePart ??= this.criticalIncidents;
+          this.criticalIncidents = incidents;
+          this.notifyListeners();
+          await nextTask();
+          if (!wanted()) throw new NoLongerWanted();
+          const rest = await readInSlices(items.slice(FIRST_INCIDENTS), readCriticalIncident, wanted);
+          incidents = incidents.concat(rest);
+        }
         this.incidentTemplates = templates;
         this.criticalIncidents = incidents;
+        this.beforePart = null;
       }
     } catch (e) {
+      // A later read owns the lists now.
+      if (e instanceof NoLongerWanted || !wanted()) return;
       // Lists carried as text that cannot be read: the lists keep what they held.
-      if (!this.alive) return;
       failed = new GeneralFailure(0, e instanceof Error ? e.message : String(e));
     }
-    if (failed) this.setState(ViewState.Error, { failure: failed });
-    else this.setState(ViewState.DataFetched);
+    if (failed) {
+      // The first part shown of a read that failed is taken back.
+      if (this.beforePart) this.criticalIncidents = this.beforePart;
+      this.beforePart = null;
+      this.setState(ViewState.Error, { failure: failed });
+    } else {
+      this.setState(ViewState.DataFetched);
+    }
   }
 
   private async details(incidentId: number): Promise<IncidentDetailsModel | null> {
