@@ -131,7 +131,8 @@ export const CrisisTaskX = {
 };
 
 export const CrisisTaskListInfoX = {
-  toEntity: (m: CrisisTaskListInfo): CMTaskListInfoEntities =>
+  /** `tasks`: the list's task entities when the caller built them already (a long list, in slices). */
+  toEntity: (m: CrisisTaskListInfo, tasks?: CrisisTaskEntity[]): CMTaskListInfoEntities =>
     new CMTaskListInfoEntities({
       addedOnInfo: mapOrNull(m.addedOnInfo, AddedOnInfoX.toEntity),
       batchId: m.batchId,
@@ -142,7 +143,7 @@ export const CrisisTaskListInfoX = {
       createdName: m.createdName,
       crisisEventId: m.crisisEventId,
       crisisTaskListStatus: m.crisisTaskListStatus,
-      crisisTasks: (m.crisisTasks ?? []).map(CrisisTaskX.toEntity),
+      crisisTasks: tasks ?? (m.crisisTasks ?? []).map(CrisisTaskX.toEntity),
       description: m.description,
       enableNotification: m.enableNotification,
       folderId: m.folderId,

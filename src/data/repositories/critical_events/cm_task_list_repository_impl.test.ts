@@ -16,7 +16,11 @@ import {
 } from '../../../domain/entities/critical_events/cm_task_entities';
 import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
 import { CmTaskRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_task_remote_data_source';
-import { CMTasklistRemoteDatasourceImpl } from '../../datasources/remote/critical_events/cm_tasklist_remote_data_source';
+import {
+  CMTasklistRemoteDatasourceImpl,
+  CrisisTaskListInfoRecord,
+} from '../../datasources/remote/critical_events/cm_tasklist_remote_data_source';
+import { CrisisTaskListInfoX } from '../../models/mappers/cm_tasklist_mapper';
 import { CriticalTaskListTemplateModelRecord } from '../../models/critical_events/critical_task_list_template_response';
 import { CMTaskListRepositoryImpl } from './cm_task_list_repository_impl';
 import { CmTaskRepositoryImpl } from './cm_task_repository_impl';
@@ -163,6 +167,12 @@ describe('task-list, task and timer operations', () => {
     ['getEventTaskLists', (r: Repos) => r.lists.getEventTaskLists('ce'), { data: [] }, GeneralFailure],
     ['getTaskList', (r: Repos) => r.lists.getTaskList('tl'), 'not json', CacheFailure],
     [
+      'getTaskList',
+      (r: Repos) => r.lists.getTaskList('tl'),
+      { id: 'tl', crisisTasks: [{ id: 't1' }, { id: 't2', name: 7 }] },
+      CacheFailure,
+    ],
+    [
       'validCheckTaskListTemplateName',
       (r: Repos) => r.lists.validCheckTaskListTemplateName('x'),
       'yes',
@@ -177,6 +187,30 @@ describe('task-list, task and timer operations', () => {
     ],
   ])('%s answered in a wrong shape is a failure', async (_name, run, answer, kind) => {
     expect(failureOf(await run(make(answer)))).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    [
+      'thousands of tasks',
+      Array.from({ length: 3_000 }, (_, i) => ({ id: `t${i}`, name: `Task ${i}`, owner: { ownerId: i } })),
+    ],
+    ['no tasks', []],
+    ['tasks of null', null],
+  ])('reads a list with %s as the one-pass mapping does, in order', async (_name, tasks) => {
+    const json = { id: 'tl', name: 'Evacuation', taskNum: 3, crisisTasks: tasks };
+    const outcome = await make(json).lists.getTaskList('tl');
+    expect(outcome.isFailure).toBe(false);
+    const read = (outcome as { value: CMTaskListInfoEntities }).value;
+    // Each entity draws its own client key: the rest must match.
+    const expected = CrisisTaskListInfoX.toEntity(CrisisTaskListInfoRecord.fromJson(json));
+    const keys = { ...read, crisisTasks: read.crisisTasks.map((t) => ({ ...t, clientKey: 0 })) };
+    expect(keys).toEqual({
+      ...expected,
+      crisisTasks: expected.crisisTasks.map((t) => ({ ...t, clientKey: 0 })),
+    });
+    expect(read).toBeInstanceOf(CMTaskListInfoEntities);
+    expect(read.crisisTasks.map((t) => t.id)).toEqual((tasks ?? []).map((t) => t.id));
+    expect(read.crisisTasks.every((t) => t instanceof CrisisTaskEntity)).toBe(true);
   });
 
   it('an offline task-list read still tries and keeps the request failure', async () => {

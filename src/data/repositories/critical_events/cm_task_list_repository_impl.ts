@@ -18,7 +18,10 @@ import {
   CMTaskListInfoEntitiesX,
   CMTasklistEntitiesX,
   CrisisTaskListInfoX,
+  CrisisTaskX,
 } from '../../models/mappers/cm_tasklist_mapper';
+import type { CrisisTask } from '../../models/critical_events/event_shared_records';
+import { readInSlices } from '../../../core/util/next_task';
 
 /**
  * How each operation fails:
@@ -41,14 +44,19 @@ export class CMTaskListRepositoryImpl implements CMTaskListRepository<CriticalTa
   async getEventTaskLists(eventId: string): Promise<Outcome<CMTaskListInfoEntities[]>> {
     try {
       const lists = await this.remote.getEventTaskLists(eventId);
-      return value(lists.map(CrisisTaskListInfoX.toEntity));
+      return value(lists.map((l) => CrisisTaskListInfoX.toEntity(l)));
     } catch (e) {
       return failure(toFailure(e));
     }
   }
 
   getTaskList(taskListId: string): Promise<Outcome<CMTaskListInfoEntities>> {
-    return this.checked(async () => CrisisTaskListInfoX.toEntity(await this.remote.getTaskList(taskListId)));
+    return this.checked(async () => {
+      const list = await this.remote.getTaskList(taskListId);
+      // A list of thousands of tasks: their entities are built a slice at a time, not in one task.
+      const tasks = await readInSlices(list.crisisTasks ?? [], (t) => CrisisTaskX.toEntity(t as CrisisTask));
+      return CrisisTaskListInfoX.toEntity(list, tasks);
+    });
   }
 
   deleteTaskList(taskListId: string): Promise<Outcome<string>> {
