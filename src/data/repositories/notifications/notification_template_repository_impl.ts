@@ -2,10 +2,7 @@ import type { NetworkInfo } from '../../../core/network/network_info';
 import type { NotificationTemplateRepository } from '../../../domain/repositories/notifications/notification_template_repository';
 import type { TemplateModels } from '../../datasources/remote/sending_data_source_tokens';
 import type { NotificationTemplateRemoteDataSource } from '../../datasources/remote/notification_template_remote_data_source';
-import type {
-  NotificationTemplate,
-  NotificationTemplateSimple,
-} from '../../models/notifications/notification_template_model';
+import type { NotificationTemplateSimple } from '../../models/notifications/notification_template_model';
 import { online } from './online';
 
 export class NotificationTemplateRepositoryImpl implements NotificationTemplateRepository<TemplateModels> {
@@ -14,9 +11,9 @@ export class NotificationTemplateRepositoryImpl implements NotificationTemplateR
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  getAllNotiTpls(onFirst?: (first: NotificationTemplate[]) => void) {
+  getAllNotiTpls() {
     return online(this.networkInfo, async () => {
-      const templates = await this.remote.getNotificationTemplates(onFirst);
+      const templates = await this.remote.getNotificationTemplates();
       const { stars, recents } = await this.remote.getNotiTplsStarAndRecent();
       return { templates, stars, recents };
     });
