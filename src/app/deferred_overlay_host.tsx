@@ -1,24 +1,46 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { eagerLazy } from '../core/util/eager_lazy';
 import { overlay } from '../ui/widgets/overlay/overlay_controller';
-import { WithMui } from './mui_frame';
+import { whenMuiPlaced, WithMui } from './mui_frame';
 
-const OverlayHost = lazy(() =>
-  import('../ui/widgets/overlay/overlay_host').then((m) => ({ default: m.OverlayHost })),
+const overlayHost = eagerLazy(
+  () => import('../ui/widgets/overlay/overlay_host'),
+  (m) => m.OverlayHost,
 );
 
 /**
  * The overlay host with the toolkit's theme, fetched with the first dialog or sheet: the sign-in
- * screen opens none, so their code stays out of the first screen. Once fetched it stays mounted.
+ * screen opens none, so their code stays out of the first screen. Once the toolkit has come for a
+ * screen drawn with it, the host's code follows while the browser is idle, so that the first dialog
+ * draws at once rather than after React's pause for suspended content. Once fetched it stays mounted.
  */
 export function DeferredOverlayHost() {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
   const [wanted, setWanted] = useState(false);
   if (entries.length > 0 && !wanted) setWanted(true);
+  useEffect(() => {
+    let cancel = () => {};
+    const stop = whenMuiPlaced(() => {
+      if (overlayHost.isLoaded()) return;
+      const warm = () => void overlayHost.load().catch(() => {});
+      if (typeof window.requestIdleCallback !== 'function') {
+        const timer = window.setTimeout(warm, 500);
+        cancel = () => window.clearTimeout(timer);
+      } else {
+        const id = window.requestIdleCallback(warm, { timeout: 1000 });
+        cancel = () => window.cancelIdleCallback(id);
+      }
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, []);
   if (!wanted) return null;
   return (
     <WithMui>
       <Suspense fallback={null}>
-        <OverlayHost />
+        <overlayHost.Component />
       </Suspense>
     </WithMui>
   );

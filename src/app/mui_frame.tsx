@@ -57,6 +57,21 @@ const subscribe = (listener: () => void) => {
 };
 const isLoaded = () => loaded !== null && wanted;
 
+/** Runs `run` once the toolkit has arrived and a page drawn with it is placed; never asks for it. */
+export function whenMuiPlaced(run: () => void): () => void {
+  if (isLoaded()) {
+    run();
+    return () => {};
+  }
+  const listener = () => {
+    if (!isLoaded()) return;
+    listeners.delete(listener);
+    run();
+  };
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** The toolkit's page-wide rules, in place once its theme has arrived and a page drawn with it is placed. */
 export function MuiGlobalsSlot() {
   const ready = useSyncExternalStore(subscribe, isLoaded, isLoaded);

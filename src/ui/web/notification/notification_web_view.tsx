@@ -50,6 +50,7 @@ import { NotificationTemplatesWeb, type NotificationTemplatesWebProps } from './
 import type { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { NotificationWebTab, NotificationWebViewModel, paneItemId } from './notification_web_view_model';
 import { FitTabs } from '../../widgets/fit_tabs';
+import { eagerLazy } from '../../../core/util/eager_lazy';
 
 // The details and their charts come with the first notification chosen.
 const NotificationDetailsScreenWeb = lazy(() =>
@@ -58,9 +59,14 @@ const NotificationDetailsScreenWeb = lazy(() =>
   })),
 );
 
-// The composer comes with the first dialog or template that needs it.
-const composer = () => import('./composer/notification_detail_web');
-const NotificationDetailWeb = lazy(() => composer().then((m) => ({ default: m.NotificationDetailWeb })));
+// The composer comes with the first dialog or template that needs it, or once the page is idle; once
+// it has come, a dialog draws it at once rather than after React's pause for suspended content.
+const composerCode = eagerLazy(
+  () => import('./composer/notification_detail_web'),
+  (m) => m.NotificationDetailWeb,
+);
+const composer = composerCode.load;
+const NotificationDetailWeb = composerCode.Component;
 const sendFollowUp = (details: NotificationDetailsResponse) =>
   void composer().then((m) => m.showSendFollowUpDialog(details));
 
@@ -162,6 +168,18 @@ export function NotificationWebView({
       if (currentNotificationsSubject === subjects.notifications) closeNotificationSubjects();
     };
   }, [subjects]);
+
+  // The composer's code runs while the page is idle, so that its first dialog draws at once.
+  useEffect(() => {
+    if (composerBody) return;
+    const warm = () => void composer().catch(() => {});
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(warm, 500);
+      return () => window.clearTimeout(timer);
+    }
+    const id = window.requestIdleCallback(warm, { timeout: 1000 });
+    return () => window.cancelIdleCallback(id);
+  }, [composerBody]);
 
   const [newNotificationKey, notificationDetailsKey] = tourKeys;
   const canEditTemplates = permission.hasNotifTplsOperationPermission();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { FeaturePermission } from '../../../../commons/utils/feature_permissions';
@@ -214,6 +214,8 @@ function Composer({
   const busy = vm.state === ViewState.Busy || vm.isSending;
   const m = vm.model;
   const canEdit = permission.hasNotifTplsOperationPermission();
+  // The contacts and the settings sit below the information: drawn in the frame after it.
+  const belowDrawn = useDeferredValue(true, false);
 
   const information = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', py: '10px' }}>
@@ -294,16 +296,16 @@ function Composer({
         <HVExpansionPanel
           title={s.byKey('notificationContacts')}
           body={
-            <Box sx={{ p: '10px' }}>
-              <ContactsSelectorWeb mode={mode} session={vm} />
-            </Box>
+            <Box sx={{ p: '10px' }}>{belowDrawn && <ContactsSelectorWeb mode={mode} session={vm} />}</Box>
           }
         />
         {vm.launchSettingsProvider && (
           <HVExpansionPanel
             title={s.byKey('settings')}
             body={
-              <NotificationSettingsWeb provider={vm} launchSettingsProvider={vm.launchSettingsProvider} />
+              belowDrawn && (
+                <NotificationSettingsWeb provider={vm} launchSettingsProvider={vm.launchSettingsProvider} />
+              )
             }
           />
         )}
