@@ -51,14 +51,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       // Every policy violation of the page (script, style, Trusted Types...) is told to the test.
       const violations: string[] = [];
-      await page.exposeBinding('__kestovarPolicyViolation', (_source, text: string) => {
+      await page.exposeBinding('__kestovarPolicyViolation', (_source, text: string, source?: string) => {
+        // The sanitizer parses the service's HTML, hostile handlers and all, before it drops them: the
+        // browser tells of each inline handler it refused in that parse. None of them ever runs.
+        if (text.startsWith('script-src-attr:') && /\/assets\/service_html-[\w-]+\.js$/.test(source ?? ''))
+          return;
         violations.push(text);
       });
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
-          const report = (window as unknown as { __kestovarPolicyViolation?: (text: string) => void })
-            .__kestovarPolicyViolation;
-          report?.(`${e.effectiveDirective}: ${e.blockedURI} ${e.sample}`.trim());
+          const report = (
+            window as unknown as { __kestovarPolicyViolation?: (text: string, source: string) => void }
+          ).__kestovarPolicyViolation;
+          report?.(`${e.effectiveDirective}: ${e.blockedURI} ${e.sample}`.trim(), e.sourceFile);
         });
       });
       await use(errors);
