@@ -7,9 +7,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  // A worker (its browser and its own sandbox) keeps about one core busy, as the tests mostly wait on
-  // the app: four workers in five cores (12 on 15) leave the rest to the runner and a busy neighbour.
-  workers: process.env.CI ? 6 : '80%',
+  // A worker (its browser and its own sandbox) keeps about one core busy, and a walk's axe checks load
+  // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits.
+  workers: process.env.CI ? 6 : '70%',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

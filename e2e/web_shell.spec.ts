@@ -71,6 +71,8 @@ async function walkShell(page: Page): Promise<void> {
 }
 
 test('the web shell: tour once, side menu at 1280 and 900 px, sign-out', async ({ page }) => {
+  // A long walk, with an accessibility check at each stop: give it room on a busy machine.
+  test.setTimeout(90_000);
   await openWebShell(page, { size: DESKTOP, tour: 'open' });
   await walkShell(page);
   // Sign-out returns to the sign-in screen at once.
