@@ -108,7 +108,7 @@ export const screenFirstGets: Partial<
   NotificationsScreen: (_, registry) => {
     if (registry.get(FeaturePermissionToken).isShowFeature('NOTIFICATION_TEMPLATES')) {
       const remote = registry.get(SendingDataSourceTokens.NotificationTemplateRemoteDataSource);
-      return Promise.all([remote.getNotificationTemplates(), remote.getNotiTplsStarAndRecent()]);
+      return Promise.all([remote.askForNotificationTemplates(), remote.getNotiTplsStarAndRecent()]);
     }
     return registry
       .get(NotificationDataSourceTokens.NotificationMessageRemoteDataSource)

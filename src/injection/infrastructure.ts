@@ -8,6 +8,7 @@ import {
   type ApiClient,
   type HttpTransport,
 } from '../core/network/api_client';
+import type { JsonListReader } from '../core/network/json_lists';
 import { NetworkInfoImpl, type NetworkInfo } from '../core/network/network_info';
 import { SessionManager } from '../core/network/session_manager';
 import { NavigateService } from '../core/route/navigate_service';
@@ -112,6 +113,7 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
         log: p.log,
         // Registered by the sending block, which the first upload follows.
         files: { read: (path) => registry.get(LocalFilesToken).read(path) },
+        lists: lazyJsonLists(),
       }),
   );
   registry.registerLazySingleton(
@@ -147,6 +149,24 @@ function lazyOffThreadGets(base: HttpTransport): HttpTransport {
     idle(() => void load());
   }
   return (url, init) => load().then((t) => t(url, init));
+}
+
+/**
+ * Reads long list answers on a worker. Its code loads, and the worker starts, once the browser is
+ * idle after the client is made; an answer before then waits for them. Without workers, or without
+ * the code, the page reads the answers itself.
+ */
+function lazyJsonLists(): JsonListReader | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  let loaded: Promise<JsonListReader | undefined> | undefined;
+  const load = () =>
+    (loaded ??= import('../platform/off_thread_json').then(
+      (m) => m.offThreadJsonLists(),
+      () => undefined,
+    ));
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  idle(() => void load());
+  return { open: async (at) => (await load())?.open(at) ?? null };
 }
 
 /** The tab's part in the session the tabs share; what the navigation does is handed in. */

@@ -2,6 +2,14 @@ import * as z from 'zod/mini';
 import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
 import type { SessionManager } from './session_manager';
 import { SharedGets } from './shared_gets';
+import { NoLongerWanted, nextTask } from '../util/next_task';
+import {
+  listEndFailure,
+  wholeAnswer,
+  type JsonListReader,
+  type ListAt,
+  type ListSession,
+} from './json_lists';
 
 /** The session values the headers are built from; `snapshot`, when there, reads them as one. */
 export type ApiSession = Pick<
@@ -29,6 +37,15 @@ export interface PostFileOptions {
 }
 export type HeaderMap = Record<string, string>;
 
+export interface ListGetOptions {
+  /** Where the list stands within the answer: the keys down to it, none for the answer itself. */
+  at?: ListAt;
+  /** Each part of the list's items, in order, with the index of its first item. */
+  onItems?: (items: unknown[], from: number) => void;
+  /** Once this says no (a later search took the request's place), the answer is dropped unread. */
+  isWanted?: () => boolean;
+}
+
 export interface ApiClient {
   /** GET; decoded JSON (or the body text when `decodeJSON` is false or the body is empty). */
   get(url: string, options?: { decodeJSON?: boolean; headers?: HeaderMap }): Promise<unknown>;
@@ -40,6 +57,13 @@ export interface ApiClient {
   ): Promise<unknown>;
   put(url: string, body: string, options?: { decodeJSON?: boolean }): Promise<unknown>;
   delete(url: string, body?: string, options?: { decodeJSON?: boolean }): Promise<unknown>;
+  /**
+   * GET of a JSON answer that holds a long list: the list's items go to `onItems` in parts, each
+   * in a task of its own, and the whole answer is the result once they all have. Where the client
+   * can, the answer is decoded and parsed off the page's main thread as it arrives. Fails as `get`
+   * does; an answer no longer wanted fails with `NoLongerWanted`, unread.
+   */
+  getList(url: string, options?: ListGetOptions): Promise<unknown>;
   /** GET of the raw body bytes. */
   getBytes(url: string): Promise<Uint8Array>;
   /**
@@ -58,6 +82,8 @@ export interface ApiClientOptions {
   log?: (tag: string, message: string) => void;
   /** Where identical GETs meet; the app's one table unless told. */
   gets?: SharedGets<Answer>;
+  /** Reads the answers of `getList` off the main thread; without one they are read on it. */
+  lists?: JsonListReader;
 }
 
 export const API_TIMEOUT_MS = 120_000;
@@ -204,6 +230,21 @@ interface Answer {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The body of a successful `getList`, being read elsewhere in place of `bytes`. */
+  list?: ListSession;
+}
+
+const NO_BYTES = new Uint8Array(0);
+
+/** Items of a part of a list read on the page. */
+const PART_ITEMS = 200;
+
+/** The list at `at` within `value`, or none there. */
+function listIn(value: unknown, at: ListAt): unknown[] | null {
+  let v = value;
+  for (const key of at)
+    v = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>)[key] : null;
+  return Array.isArray(v) ? v : null;
 }
 
 /** The GETs of all the app's clients: identical ones share one request while it is on its way. */
@@ -263,6 +304,7 @@ export class ApiClientImpl implements ApiClient {
   private readonly files: LocalFileReader | undefined;
   private readonly log: (tag: string, message: string) => void;
   private readonly gets: SharedGets<Answer>;
+  private readonly lists: JsonListReader | undefined;
 
   constructor(
     private readonly transport: HttpTransport,
@@ -273,6 +315,7 @@ export class ApiClientImpl implements ApiClient {
     this.files = options.files;
     this.log = options.log ?? logDebug;
     this.gets = options.gets ?? appGets;
+    this.lists = options.lists;
   }
 
   /** The header set of a request kind, built afresh from the session's current values. */
@@ -307,6 +350,60 @@ export class ApiClientImpl implements ApiClient {
     );
     this.check(isRest, answer);
     return this.jsonFromBytes(answer, decodeJSON);
+  }
+
+  async getList(url: string, { at = [], onItems = () => {}, isWanted }: ListGetOptions = {}) {
+    const isRest = checkRestApi(url);
+    const sent = await this.getHeaders(isRest);
+    const send = () =>
+      this.exchange(url, { method: 'GET', headers: sent }, 'after-handler', 4444, undefined, {
+        at,
+        isWanted,
+      });
+    // A request that may be dropped is shared with nobody: dropping it drops its answer alone.
+    const answer = await (isWanted
+      ? send()
+      : this.gets.get(`${getKey(url, sent)} list ${JSON.stringify(at)}`, send));
+    if (isWanted && !isWanted()) {
+      answer.list?.cancel();
+      throw new NoLongerWanted();
+    }
+    this.check(isRest, answer);
+    if (answer.list) return this.readList(answer.list, at, onItems, isWanted);
+    const value = this.jsonFromBytes(answer, true);
+    const list = listIn(value, at);
+    for (let from = 0; list && from < list.length; from += PART_ITEMS) {
+      if (from > 0) {
+        await nextTask();
+        if (isWanted && !isWanted()) throw new NoLongerWanted();
+      }
+      onItems(list.slice(from, from + PART_ITEMS), from);
+    }
+    return value;
+  }
+
+  private async readList(
+    list: ListSession,
+    at: ListAt,
+    onItems: (items: unknown[], from: number) => void,
+    isWanted: (() => boolean) | undefined,
+  ): Promise<unknown> {
+    const items: unknown[] = [];
+    let end;
+    try {
+      end = await list.read((part, from) => {
+        for (const item of part) items.push(item);
+        onItems(part, from);
+      }, isWanted);
+    } catch (e) {
+      if (isWanted) list.cancel();
+      throw e;
+    }
+    const failure = listEndFailure(end);
+    if (failure) throw failure;
+    // An empty body reads as its text, as `get` reads it.
+    if (end.kind !== 'value') return '';
+    return wholeAnswer(end, items, at);
   }
 
   async post(
@@ -410,6 +507,7 @@ export class ApiClientImpl implements ApiClient {
     timing: Timing,
     transportCode: number,
     outer?: AbortSignal,
+    list?: { at: ListAt; isWanted?: () => boolean },
   ): Promise<Answer> {
     const controller = new AbortController();
     if (outer) {
@@ -430,6 +528,19 @@ export class ApiClientImpl implements ApiClient {
     const attempt = (async (): Promise<Answer> => {
       // Nothing of a user may stay in the browser's HTTP cache after the session.
       const res = await this.transport(url, { ...init, cache: 'no-store', signal: controller.signal });
+      const contentType = res.headers.get('content-type');
+      if (list && this.lists && res.status >= 200 && res.status <= 299 && res.body) {
+        const session = await this.lists.open(list.at);
+        if (session) {
+          const wanted = list.isWanted ?? (() => true);
+          return {
+            status: res.status,
+            contentType,
+            bytes: NO_BYTES,
+            list: await pipe(res.body, session, wanted),
+          };
+        }
+      }
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };
     })();
@@ -457,4 +568,32 @@ export class ApiClientImpl implements ApiClient {
     const trace = error instanceof Error ? (error.stack ?? String(error)) : String(error);
     this.log(this.tag, `${shown}\n${trace.split(url).join(shown)}`);
   }
+}
+
+/**
+ * Hands a body over to its list reader as it arrives; once it is no longer wanted, the rest of it
+ * is not read, and the session is closed as it stands (the reading of it is then dropped unread).
+ */
+async function pipe(
+  body: ReadableStream<Uint8Array>,
+  session: ListSession,
+  isWanted: () => boolean,
+): Promise<ListSession> {
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      if (!isWanted()) {
+        void reader.cancel().catch(() => {});
+        break;
+      }
+      const { done, value } = await reader.read();
+      if (done) break;
+      session.push(value);
+    }
+  } catch (e) {
+    session.cancel();
+    throw e;
+  }
+  session.close();
+  return session;
 }

@@ -4,10 +4,24 @@ import { FormatException } from '../../../core/error/exceptions';
 
 /** Reads an answer with its record's schema; a wrong shape is a format error that says what was read. */
 export function readAnswer<S extends z.ZodMiniType>(schema: S, json: unknown, what: string): z.output<S> {
+  return readAnswerPart(schema, json, null, what);
+}
+
+/**
+ * Reads a part of a list answer, whose items stand in the whole list from index `from`, with the
+ * list's schema; a wrong item fails as it would in the whole list, named by its index there.
+ */
+export function readAnswerPart<S extends z.ZodMiniType>(
+  schema: S,
+  json: unknown,
+  from: number | null,
+  what: string,
+): z.output<S> {
   const parsed = safeRead(schema, json);
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
-  const at = issue && issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
+  const path = issue?.path.map((key, i) => (i === 0 && from !== null ? Number(key) + from : key)) ?? [];
+  const at = path.length > 0 ? ` at "${path.join('.')}"` : '';
   throw new FormatException(`Unexpected ${what} answer${at}: ${issue?.message ?? 'wrong shape'}`);
 }
 

@@ -13,10 +13,18 @@ import {
   type NotificationTemplateSimple,
 } from '../../models/notifications/notification_template_model';
 import { BroadcastSchema, type Broadcast } from '../../models/notifications/sending_msg';
-import { answerText, organizationBase, readAnswer } from './answer_reader';
+import { answerText, organizationBase, readAnswer, readAnswerPart } from './answer_reader';
 
 export interface NotificationTemplateRemoteDataSource {
-  getNotificationTemplates(): Promise<NotificationTemplate[]>;
+  /**
+   * The organization's templates. `onFirst` is told the first of them, read and checked, as soon
+   * as they are, ahead of the rest: the whole list may still fail.
+   */
+  getNotificationTemplates(
+    onFirst?: (first: NotificationTemplate[]) => void,
+  ): Promise<NotificationTemplate[]>;
+  /** Asks for the templates ahead of the list that reads them, reading nothing of them itself. */
+  askForNotificationTemplates(): Promise<void>;
   getNotiTplsStarAndRecent(): Promise<{
     stars: NotificationTemplateSimple[];
     recents: NotificationTemplateSimple[];
@@ -36,6 +44,7 @@ export interface NotificationTemplateRemoteDataSource {
 }
 
 const q = encodeURIComponent;
+const TemplateListSchema = z.array(NotificationTemplateSchema);
 const bookmarkJson = (b: NotificationTemplateSimple) => writeJson(NotificationTemplateSimpleSchema, b);
 
 export class NotificationTemplateRemoteDataSourceImpl implements NotificationTemplateRemoteDataSource {
@@ -49,9 +58,35 @@ export class NotificationTemplateRemoteDataSourceImpl implements NotificationTem
     return (await organizationBase(this.mobileApiUrl, this.session)) + path;
   }
 
-  async getNotificationTemplates(): Promise<NotificationTemplate[]> {
-    const answer = await this.apiClient.get(await this.url('/notifications'));
-    return readAnswer(z.array(NotificationTemplateSchema), answer, 'template list');
+  async getNotificationTemplates(
+    onFirst?: (first: NotificationTemplate[]) => void,
+  ): Promise<NotificationTemplate[]> {
+    // Each part is checked as it comes, and the first wrong template fails the list as a check of
+    // the whole list would, at its index; the answer is still read to its end, whose own failure
+    // comes first.
+    const read: NotificationTemplate[] = [];
+    let refused: unknown = null;
+    let parts = 0;
+    const answer = await this.apiClient.getList(await this.url('/notifications'), {
+      onItems: (items, from) => {
+        parts++;
+        if (refused !== null) return;
+        try {
+          const part = readAnswerPart(TemplateListSchema, items, from, 'template list');
+          for (const t of part) read.push(t);
+          if (from === 0) onFirst?.(part);
+        } catch (e) {
+          refused = e;
+        }
+      },
+    });
+    if (refused !== null) throw refused;
+    // An answer that is no list is read whole, and fails as it always has.
+    return parts > 0 ? read : readAnswer(TemplateListSchema, answer, 'template list');
+  }
+
+  async askForNotificationTemplates(): Promise<void> {
+    await this.apiClient.getList(await this.url('/notifications'));
   }
 
   async getNotiTplsStarAndRecent() {

@@ -2,7 +2,10 @@ import type { NetworkInfo } from '../../../core/network/network_info';
 import type { NotificationTemplateRepository } from '../../../domain/repositories/notifications/notification_template_repository';
 import type { TemplateModels } from '../../datasources/remote/sending_data_source_tokens';
 import type { NotificationTemplateRemoteDataSource } from '../../datasources/remote/notification_template_remote_data_source';
-import type { NotificationTemplateSimple } from '../../models/notifications/notification_template_model';
+import type {
+  NotificationTemplate,
+  NotificationTemplateSimple,
+} from '../../models/notifications/notification_template_model';
 import { online } from './online';
 
 export class NotificationTemplateRepositoryImpl implements NotificationTemplateRepository<TemplateModels> {
@@ -11,9 +14,9 @@ export class NotificationTemplateRepositoryImpl implements NotificationTemplateR
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  getAllNotiTpls() {
+  getAllNotiTpls(onFirst?: (first: NotificationTemplate[]) => void) {
     return online(this.networkInfo, async () => {
-      const templates = await this.remote.getNotificationTemplates();
+      const templates = await this.remote.getNotificationTemplates(onFirst);
       const { stars, recents } = await this.remote.getNotiTplsStarAndRecent();
       return { templates, stars, recents };
     });

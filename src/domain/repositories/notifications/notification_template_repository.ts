@@ -9,8 +9,11 @@ export interface TemplateLists<R extends TemplateRecords> {
 }
 
 export interface NotificationTemplateRepository<R extends TemplateRecords = TemplateRecords> {
-  /** The templates, then the bookmarks; fails unless both requests succeed. */
-  getAllNotiTpls(): Promise<Outcome<TemplateLists<R>>>;
+  /**
+   * The templates, then the bookmarks; fails unless both requests succeed. `onFirst` is shown the
+   * first templates as soon as they are read, ahead of the whole list and its outcome.
+   */
+  getAllNotiTpls(onFirst?: (first: R['template'][]) => void): Promise<Outcome<TemplateLists<R>>>;
   getNotifTplById(id: string): Promise<Outcome<R['notification']>>;
   deleteNotifTplById(id: string): Promise<Outcome<string>>;
   updateNotiTplsStarAndRecent(

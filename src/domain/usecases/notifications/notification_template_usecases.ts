@@ -66,12 +66,22 @@ export class NotificationTemplateListUseCase<R extends TemplateRecords = Templat
   }
 }
 
+/** The list's first templates, shown ahead of the rest while the whole list is still read. */
+export class FirstTemplatesParams<Template = unknown> {
+  constructor(readonly onFirst: (first: Template[]) => void) {}
+  equals(o: unknown): boolean {
+    return o instanceof FirstTemplatesParams && o.onFirst === this.onFirst;
+  }
+}
+
 export class NotificationTemplateAllTypeListUseCase<
   R extends TemplateRecords = TemplateRecords,
-> implements UseCase<TemplateLists<R>, NoParams> {
+> implements UseCase<TemplateLists<R>, NoParams | FirstTemplatesParams<R['template']>> {
   constructor(private readonly repository: Repo<R>) {}
-  call(_p: NoParams = NoParams.instance): Promise<Outcome<TemplateLists<R>>> {
-    return this.repository.getAllNotiTpls();
+  call(
+    p: NoParams | FirstTemplatesParams<R['template']> = NoParams.instance,
+  ): Promise<Outcome<TemplateLists<R>>> {
+    return this.repository.getAllNotiTpls(p instanceof FirstTemplatesParams ? p.onFirst : undefined);
   }
 }
 

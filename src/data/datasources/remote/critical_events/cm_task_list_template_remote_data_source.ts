@@ -53,7 +53,8 @@ export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplat
     isWanted?: () => boolean,
   ): Promise<CriticalTaskListTemplateModel[]> {
     const path = `/cm/taskListTemplates?${LIST_QUERY}&filtered=${encodeURIComponent(filter)}`;
-    const json = await this.apiClient.get(await this.url(path));
+    // A long library is read off the page's thread; a search replaced meanwhile is dropped unread.
+    const json = await this.apiClient.getList(await this.url(path), { at: ['data'], isWanted });
     if (isWanted && !isWanted()) throw new NoLongerWanted();
     return readTaskListTemplatePage(json, isWanted);
   }

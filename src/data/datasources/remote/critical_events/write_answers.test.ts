@@ -18,6 +18,7 @@ function answering(answer: unknown): ApiClient {
   const reply = async () => answer;
   return {
     get: reply,
+    getList: reply,
     post: reply,
     put: reply,
     delete: reply,

@@ -15,6 +15,7 @@ import {
 import type { NotificationTemplate } from '../../../../../data/models/notifications/notification_template_model';
 import { env, fakeService, mark, template } from '../../../../../test/notification_template_fixtures';
 import { NotificationTemplatesViewModel } from './notification_templates_view_model';
+import type { FirstTemplatesParams } from '../../../../../domain/usecases/notifications/notification_template_usecases';
 import { S } from '../../../../../generated/l10n/l10n';
 
 beforeAll(async () => {
@@ -60,6 +61,55 @@ describe('NotificationTemplatesViewModel loading', () => {
     expect(ids(vm.templates)).toEqual(['a']);
     expect(ids(vm.starTemplates)).toEqual(['a']);
     expect(vm.state).toBe(ViewState.Error);
+  });
+});
+
+describe('the first templates ahead of the list', () => {
+  /** A list that shows its first templates, then waits for `release` and ends with `outcome`. */
+  function slowList(first: NotificationTemplate[], outcome: 'whole' | 'fails', all = first) {
+    const service = fakeService(all);
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const call = service.useCases.list.call as ReturnType<typeof vi.fn>;
+    const settled = call.getMockImplementation() as () => Promise<unknown>;
+    call.mockImplementation(async (p?: FirstTemplatesParams<NotificationTemplate>) => {
+      p?.onFirst(first);
+      await released;
+      return outcome === 'fails' ? failure(new ServerFailure(500)) : settled();
+    });
+    return { ...service, release };
+  }
+
+  it('shows the first complete templates while still busy, then the whole list', async () => {
+    const all = [template('a'), template('b', { integral: false }), template('c'), template('d')];
+    const { useCases, release } = slowList(all.slice(0, 2), 'whole', all);
+    const vm = new NotificationTemplatesViewModel(useCases, env(false, true));
+    const done = vm.init(false);
+    await vi.waitFor(() => expect(ids(vm.templates)).toEqual(['a']));
+    expect(vm.state).toBe(ViewState.Busy);
+    release();
+    await done;
+    expect(ids(vm.templates)).toEqual(['a', 'c', 'd']);
+    expect(vm.state).toBe(ViewState.DataFetched);
+  });
+
+  it('takes them back when the whole list fails, as if never shown', async () => {
+    const { useCases, release } = slowList([template('a')], 'fails');
+    const vm = new NotificationTemplatesViewModel(useCases, env(false, true));
+    const done = vm.init(false);
+    await vi.waitFor(() => expect(ids(vm.templates)).toEqual(['a']));
+    release();
+    await done;
+    expect(vm.templates).toEqual([]);
+    expect(vm.state).toBe(ViewState.Error);
+  });
+
+  it('keeps a list that is there until its reload is whole', async () => {
+    const { vm, useCases } = await loaded([template('a'), template('b')]);
+    const call = useCases.list.call as ReturnType<typeof vi.fn>;
+    await vm.loadTemplates();
+    expect(call.mock.lastCall?.[0]).toBeUndefined();
+    expect(ids(vm.templates)).toEqual(['a', 'b']);
   });
 });
 

@@ -13,6 +13,7 @@ import type {
 } from '../../../../../data/models/notifications/notification_template_model';
 import {
   BatchSendParams,
+  FirstTemplatesParams,
   Params,
   RecentStarParams,
   TplDelParams,
@@ -176,9 +177,21 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
 
   async loadTemplates(): Promise<void> {
     this.setState(ViewState.Busy);
-    const result = await this.useCases.list.call();
+    // An empty list shows the first templates while the rest are read, still busy; a list that
+    // is there stays until the new one is whole. A list that then fails leaves it as it was.
+    let ahead = false;
+    const first = (part: NotificationTemplate[]) => {
+      if (!this.alive || this.templates.length > 0) return;
+      ahead = true;
+      this.templates.push(...part.filter((t) => t.integral));
+      this.notifyListeners();
+    };
+    const result = await this.useCases.list.call(
+      this.templates.length === 0 ? new FirstTemplatesParams(first) : undefined,
+    );
     if (!this.alive) return;
     if (result.isFailure) {
+      if (ahead) this.templates.splice(0, this.templates.length);
       this.setState(ViewState.Error, { failure: result.failure });
       return;
     }
