@@ -10,6 +10,7 @@ import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
 import { IN_PAGE_FIRST_ROWS } from './bench_first_rows';
 import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+import { walkTours } from './bench_tour';
 
 const DOCUMENTS = 10_000;
 const LIST = 'web document library';
@@ -66,9 +67,9 @@ export async function runDocumentLibraryWebBench(browser: Browser, sandbox: Runn
     await page.getByTestId('Auto_TextField_Username').filter({ visible: true }).fill('operator@sandbox.test');
     await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
     await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
-    await skipTour(page);
+    await walkTours(page);
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await skipTour(page);
+    await walkTours(page);
     await page.getByTestId('Auto_Button_CriticalEventsMore').click();
     await page.evaluate(HELPERS);
     await page.evaluate('window.__bench.watchFirstRows()');
@@ -106,20 +107,6 @@ export async function runDocumentLibraryWebBench(browser: Browser, sandbox: Runn
     sandbox.state.reset();
   }
   tickUnderTestRunner();
-}
-
-/** The feature tours of the shell and the page, walked to their ends. */
-async function skipTour(page: import('@playwright/test').Page): Promise<void> {
-  const popover = page.locator('.driver-popover');
-  await popover.waitFor({ timeout: 10_000 }).catch(() => undefined);
-  const running = () => page.evaluate(() => document.body.classList.contains('driver-active'));
-  for (let wait = 0; wait < 100 && (await running());) {
-    if (await popover.isVisible()) await popover.locator('.driver-popover-next-btn').click();
-    else {
-      wait++;
-      await page.waitForTimeout(100);
-    }
-  }
 }
 
 function tickUnderTestRunner(): void {

@@ -8,6 +8,7 @@ import type { RunningSandbox } from '../sandbox/server';
 import { IN_PAGE_TIMERS, maxOf as max } from './bench_in_page';
 import { IN_PAGE_FIRST_ROWS } from './bench_first_rows';
 import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+import { walkTours } from './bench_tour';
 
 const DOCUMENTS = 10_000;
 const EVENT = 'ce-501-flood';
@@ -49,9 +50,9 @@ export async function runEventDocumentsWebBench(browser: Browser, sandbox: Runni
     await page.getByTestId('Auto_TextField_Username').filter({ visible: true }).fill('operator@sandbox.test');
     await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
     await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
-    await skipTour(page);
+    await walkTours(page);
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await skipTour(page);
+    await walkTours(page);
     await page.evaluate(HELPERS);
     await page.evaluate('window.__bench.watchFirstRows()');
     const t0 = Date.now();
@@ -86,19 +87,5 @@ export async function runEventDocumentsWebBench(browser: Browser, sandbox: Runni
   } finally {
     await context.close();
     sandbox.state.reset();
-  }
-}
-
-/** The feature tours of the shell and the page, walked to their ends. */
-async function skipTour(page: import('@playwright/test').Page): Promise<void> {
-  const popover = page.locator('.driver-popover');
-  await popover.waitFor({ timeout: 10_000 }).catch(() => undefined);
-  const running = () => page.evaluate(() => document.body.classList.contains('driver-active'));
-  for (let wait = 0; wait < 100 && (await running());) {
-    if (await popover.isVisible()) await popover.locator('.driver-popover-next-btn').click();
-    else {
-      wait++;
-      await page.waitForTimeout(100);
-    }
   }
 }

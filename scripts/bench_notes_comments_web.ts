@@ -9,6 +9,7 @@ import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { LIST_LIMITS, THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
+import { walkTours } from './bench_tour';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
@@ -72,19 +73,6 @@ async function pageOn(page: Page, scroller: string, rows: string): Promise<numbe
   return steps;
 }
 
-async function skipTour(page: Page): Promise<void> {
-  const popover = page.locator('.driver-popover');
-  await popover.waitFor({ timeout: 10_000 }).catch(() => undefined);
-  const running = () => page.evaluate(() => document.body.classList.contains('driver-active'));
-  for (let wait = 0; wait < 100 && (await running());) {
-    if (await popover.isVisible()) await popover.locator('.driver-popover-next-btn').click();
-    else {
-      wait++;
-      await page.waitForTimeout(100);
-    }
-  }
-}
-
 export async function runNotesCommentsWebBench(browser: Browser): Promise<void> {
   execSync('npx vite build --config vite.harness.config.ts --logLevel warn', { stdio: 'inherit' });
   const sandbox = await startSandbox({ distDir, harnessDir });
@@ -105,9 +93,9 @@ export async function runNotesCommentsWebBench(browser: Browser): Promise<void> 
     await page.getByTestId('Auto_TextField_Username').filter({ visible: true }).fill('operator@sandbox.test');
     await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
     await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
-    await skipTour(page);
+    await walkTours(page);
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await skipTour(page);
+    await walkTours(page);
     await page
       .getByRole('tabpanel')
       .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
