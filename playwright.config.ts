@@ -11,6 +11,7 @@ export default defineConfig({
   // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits.
   workers: process.env.CI ? 6 : '70%',
   timeout: 45_000,
+  // Both limits are a quiet machine's: e2e/fixtures.ts stretches them while the machine is busy.
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

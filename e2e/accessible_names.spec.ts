@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, test } from './fixtures';
+import { allowTime, DESKTOP, expect, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const home = (page: Page) => page.getByTestId('event_home_web');
@@ -18,7 +18,7 @@ async function openCriticalEvents(page: Page): Promise<void> {
 test('row menus name their actions and their row; the marker and the place read plainly', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await openCriticalEvents(page);
   await page
     .getByRole('tabpanel')

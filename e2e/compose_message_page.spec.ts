@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -36,7 +36,7 @@ for (const [width, size, theme] of [
   test(`${width}: a message is written, tagged, filled from a template, given files and a recording`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(size);
     await signIn(page);
     await page.goto(`/__harness/screens.html?theme=${theme}&route=./new_notification`);
@@ -119,7 +119,7 @@ for (const [width, size, theme] of [
     await expect(heading(page, 'Recorder')).toBeVisible();
     await expect(barButton(page, 'Save')).toBeDisabled();
     await visible(page, 'Auto_Gesture_StartRecord').click();
-    await expect(visible(page, 'Auto_TextField_RecordTime')).toHaveText('00 : 01', { timeout: 5000 });
+    await expect(visible(page, 'Auto_TextField_RecordTime')).toHaveText('00 : 01', { timeout: busy(5000) });
     await visible(page, 'Auto_Button_StopRecord').click();
     await expect(visible(page, 'Auto_Button_Play')).toBeEnabled();
     await expectAccessible(page);
@@ -135,7 +135,7 @@ for (const [width, size, theme] of [
     await visible(page, 'Auto_Button_Audio').click();
     await expect(visible(page, 'Auto_TextField_RecordTime')).toHaveText('00 : 00');
     await visible(page, 'Auto_Gesture_StartRecord').click();
-    await expect(visible(page, 'Auto_TextField_RecordTime')).toHaveText('00 : 01', { timeout: 5000 });
+    await expect(visible(page, 'Auto_TextField_RecordTime')).toHaveText('00 : 01', { timeout: busy(5000) });
     await visible(page, 'Auto_Button_StopRecord').click();
     await barButton(page, 'Save').click();
     await expect(heading(page, 'Message')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -28,7 +28,7 @@ for (const [width, size] of [
     page,
   }) => {
     // A long road through four pages and a two-second guard: a loaded machine needs more than the default.
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(size);
     await signIn(page);
     await newNotification(page, width === 'phone' ? 'dark' : 'light');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
 import { signIn } from './sign_in';
 
@@ -16,7 +16,7 @@ for (const [layout, viewport] of [
   ['desktop', DESKTOP],
 ] as const) {
   test(`a new user works through the document library on a ${layout}`, async ({ page, sandbox, context }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(viewport);
     await context.route('https://example.org/**', (r) =>
       r.fulfill({ body: 'river gauges', contentType: 'text/plain' }),

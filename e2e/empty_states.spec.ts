@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowTime, expect, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const home = (page: Page) => page.getByTestId('event_home_web');
@@ -8,7 +8,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 for (const width of [390, 1280]) {
   for (const theme of ['dark', 'light'] as const) {
     test(`at ${width} px in the ${theme} theme, what is missing reads as missing`, async ({ page }) => {
-      test.setTimeout(90_000);
+      allowTime(90_000);
       await page.setViewportSize({ width, height: 844 });
       await page.goto('/');
       // The sign-in's brand: the product's name, and nothing under it that looks like it failed to load.

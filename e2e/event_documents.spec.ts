@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { documentLibraries } from '../sandbox/features/documents';
 import { signIn } from './sign_in';
@@ -59,7 +59,7 @@ for (const [layout, viewport] of [
   ['desktop', DESKTOP],
 ] as const) {
   test(`a new user manages an event's documents on a ${layout}`, async ({ page, sandbox }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await page.setViewportSize(viewport);
     const flood = () =>
       eventsOf(sandbox.state)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const LINKS = '/api/v1/users/u-1001/organizations/501/cm/crisisEvent/ce-501-flood/crisisIncidents';
@@ -35,7 +35,7 @@ for (const [layout, viewport] of [
   ['desktop', DESKTOP],
 ] as const) {
   test(`a new user works the incidents linked to an event on a ${layout}`, async ({ page, sandbox }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await page.setViewportSize(viewport);
     await signIn(page);
     await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -162,7 +162,7 @@ for (const [layout, viewport] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await page.setViewportSize(viewport);
     await signIn(page);
     await page.goto(

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const PREFIX = '/api/v1/users/u-1001/organizations/501';
@@ -51,7 +51,7 @@ for (const [name, size, zone, note] of [
       page,
       sandbox,
     }) => {
-      test.setTimeout(120_000);
+      allowTime(120_000);
       await page.setViewportSize(size);
       await signIn(page);
       await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -142,7 +142,7 @@ for (const [name, size, zone, note] of [
       page,
       sandbox,
     }) => {
-      test.setTimeout(120_000);
+      allowTime(120_000);
       await page.setViewportSize(size);
       await signIn(page);
       await page.getByTestId('Auto_Other_Critical_Events').click();

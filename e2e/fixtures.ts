@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism, loadavg } from 'node:os';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -16,7 +17,36 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Console errors and uncaught page errors seen during the test; the test fails on any. */
   pageErrors: string[];
+  /** Stretches the test's time limit on a busy machine. */
+  busyMachineTime: void;
 }
+
+/**
+ * How many times over its cores the machine is asked for right now (at least 1, at most 8). A test's
+ * time limit only guards against a hang: on a machine shared with other work every step takes longer,
+ * and the limit stretches with it, so a walk is judged on what the page does and not on the machine.
+ */
+export function busyMachineFactor(): number {
+  return Math.min(8, Math.max(1, (loadavg()[0] ?? 0) / availableParallelism()));
+}
+
+/** `ms` of waiting on a quiet machine, stretched as `busyMachineFactor` says. */
+export const busy = (ms: number): number => Math.round(ms * busyMachineFactor());
+
+/** Gives the running test `ms` in all on a quiet machine, stretched on a busy one. */
+export function allowTime(ms: number): void {
+  base.setTimeout(busy(ms));
+}
+
+/** How long an assertion waits for the page on a quiet machine. */
+const EXPECT_TIMEOUT_MS = 10_000;
+const stretchedExpect = () => baseExpect.configure({ timeout: busy(EXPECT_TIMEOUT_MS) });
+
+/** Playwright's `expect`, with its default wait (also `expect.poll`'s) stretched on a busy machine. */
+export const expect: typeof baseExpect = new Proxy(baseExpect, {
+  apply: (_target, _this, args: Parameters<typeof baseExpect>) => stretchedExpect()(...args),
+  get: (_target, key) => Reflect.get(stretchedExpect(), key) as unknown,
+});
 
 /**
  * Each worker gets its own sandbox on its own port, reset before every test. A test fails when the
@@ -35,6 +65,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },
+  busyMachineTime: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      testInfo.setTimeout(Math.round(testInfo.timeout * busyMachineFactor()));
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page, sandbox }, use) => {
       sandbox.state.reset();
@@ -74,8 +112,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
-
-export { expect };
 
 /**
  * Runs axe with the WCAG 2.2 AA tags and expects no violation. Frames that run no script (sandboxed

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
-import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -43,7 +43,7 @@ test('web incident: the skip link reaches Preview; focus comes back to Send and 
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openWeb(page);
   await page.getByTestId('Auto_MenuItem_Incidents').click();
   await page.getByTestId('incident_template_search').fill('water main');

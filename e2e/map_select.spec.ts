@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -12,7 +12,7 @@ for (const [width, size, theme] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(size);
     await signIn(page);
     await page.goto(`/__harness/screens.html?theme=${theme}&route=./map_select_modal`);
@@ -103,7 +103,7 @@ for (const [width, size, theme] of [
 }
 
 test('a failed count keeps the areas as they were and says so', async ({ page, sandbox }) => {
-  test.setTimeout(60_000);
+  allowTime(60_000);
   await page.setViewportSize(PHONE);
   await signIn(page);
   await page.goto('/__harness/screens.html?theme=light&route=./map_select_modal');

@@ -3,7 +3,7 @@ import { eventsOf } from '../sandbox/features/critical_events';
 import { notesOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
 import type { SandboxState } from '../sandbox/state';
-import { animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
@@ -58,7 +58,7 @@ for (const [layout, viewport] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(150_000);
+    allowTime(150_000);
     await page.setViewportSize(viewport);
     await signIn(page);
     await page.getByTestId('Auto_Other_Critical_Events').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 // The bar ignores a press within two seconds of its last one, noted or not: the tests pass that guard on
@@ -55,7 +55,7 @@ for (const [width, size, theme] of [
     test.use({ viewport: size });
 
     test('stars, searches, edits, launches, batch-sends and deletes templates', async ({ page, sandbox }) => {
-      test.setTimeout(120_000);
+      allowTime(120_000);
       await signInAs(page, 'Sandbox County', 'Exercise Desk');
       if (theme === 'light') await lightTheme(page);
       await openTemplates(page);
@@ -98,7 +98,7 @@ for (const [width, size, theme] of [
       await expect(heading(page, 'Road closure 1')).toBeVisible();
       await visible(page, 'Auto_TextField_Title').fill('Road closure 1 – detour');
       await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
-      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: 15_000 });
+      await expect(heading(page, 'Notifications')).toBeVisible({ timeout: busy(15_000) });
       await expect(titles(page).nth(1)).toHaveText('Road closure 1 – detour');
 
       // Launch: the message page sends it and its details follow.
@@ -106,7 +106,7 @@ for (const [width, size, theme] of [
       await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
       await page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Severe weather watch 1' })).toBeVisible({
-        timeout: 15_000,
+        timeout: busy(15_000),
       });
       await expect
         .poll(() => requests(sandbox).filter((r) => r.path.endsWith('/singlenotification')).length)
@@ -134,7 +134,7 @@ for (const [width, size, theme] of [
       await page.screenshot({ path: `test-results/templates-preview-${width}.png` });
       const send = visible(page, 'Auto_Button_Send');
       await send.dblclick();
-      await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: 15_000 });
+      await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: busy(15_000) });
       await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
       const batches = requests(sandbox).filter((r) => r.path === `${BASE}/bulknotifications`);
       expect(batches).toHaveLength(1);
@@ -195,7 +195,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     page,
     sandbox,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await command(page, 1, 'Edit');
@@ -223,7 +223,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
   });
 
   test('a new template: a 500 keeps every step; Save again creates it once', async ({ page, sandbox }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await page.getByTestId('Auto_Button_NotificationsMenu').click();
@@ -250,7 +250,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     const create = /^\/api\/.*\/notificationTemplates$/;
     sandbox.state.injections.push({ method: 'POST', path: create.source, status: 500, times: 1 });
     await saveButton(page, 'Save').click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: busy(15_000) });
     await expect(finalSettings).toBeVisible();
     await visible(page, 'Auto_Button_Back').last().click();
     await expect(page.getByRole('button', { name: /^Group: 10$/ }).filter({ visible: true })).toBeVisible();
@@ -271,7 +271,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
   });
 
   test('a launch: a 500 keeps the editor; Send again sends it once', async ({ page, sandbox }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await visible(page, 'Auto_Item_Template2').click();
@@ -284,7 +284,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
       times: 1,
     });
     await saveButton(page, 'Send').click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: busy(15_000) });
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Storm shelters open at 6 pm.');
     await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
     await page.clock.fastForward(GUARD_MS);
@@ -302,7 +302,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     page,
     sandbox,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await signInAs(page, 'Sandbox County', 'Exercise Desk');
     await openTemplates(page);
     await page.getByTestId('Auto_Button_NotificationsMenu').click();
@@ -317,13 +317,13 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     const batch = /^\/api\/.*\/bulknotifications$/;
     sandbox.state.injections.push({ method: 'POST', path: batch.source, status: 500, times: 1 });
     await visible(page, 'Auto_Button_Send').click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: busy(15_000) });
     await expect(heading(page, 'Preview')).toBeVisible();
     await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
     await expect(titles(page)).toHaveText(['Shelter opening 1', 'Boil water advisory 1']);
     const send = visible(page, 'Auto_Button_Send');
     await send.dblclick();
-    await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: busy(15_000) });
     const sent = to(sandbox, 'POST', batch);
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1]!.body)).toEqual(JSON.parse(sent[0]!.body));

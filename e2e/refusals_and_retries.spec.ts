@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, PHONE, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -130,7 +130,7 @@ test('phone: the upload form checks the stated size, and a retry after a failure
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await page.setViewportSize(PHONE);
   await signIn(page);
   await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -152,7 +152,7 @@ test('web: the upload dialog checks the stated size, and a retry after a failure
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
@@ -174,7 +174,7 @@ test('web: Edit Event names an empty required title before sending, and a refuse
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await openWebShell(page, { size: DESKTOP });
   const {
     id,
@@ -238,7 +238,7 @@ test('web: Edit Event names an empty required title before sending, and a refuse
     await expect(title).toHaveValue('Riverside Flood Warning');
     await expect(edit).toBeVisible();
     expect(puts()).toHaveLength(sent + 1);
-    await expect(toast(page, 'Service unavailable')).toHaveCount(0, { timeout: 15_000 });
+    await expect(toast(page, 'Service unavailable')).toHaveCount(0, { timeout: busy(15_000) });
   }
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit).toHaveCount(0);
@@ -376,7 +376,7 @@ test('web: an edited task-list template is not dropped when another is chosen; a
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'Critical Events' }).first().click();
   await expect(tourPopover(page)).toBeVisible();
@@ -479,7 +479,7 @@ test('web: a failed count on the map shows no total but a Retry; the recount agr
   await expect(total).toBeVisible();
   expect(requestsTo(sandbox, counts) - before).toBe(2);
   // The failure is over once the counts came: its toast goes with it.
-  await expect(toast(page, 'Service unavailable')).toHaveCount(0, { timeout: 1000 });
+  await expect(toast(page, 'Service unavailable')).toHaveCount(0, { timeout: busy(1000) });
   await card.getByRole('button', { name: /^Selected/ }).click();
   const kinds = (await card.getByTestId('universe_kind_count').allTextContents()).map((t) =>
     Number(t.replace(/\D/g, '')),

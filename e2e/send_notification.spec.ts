@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -77,7 +77,7 @@ for (const [width, size, theme] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(size);
     await signIn(page);
     await startFromNotifications(page, theme);
@@ -133,7 +133,7 @@ for (const [width, size, theme] of [
     const send = barButton(page, 'Send');
     await send.dblclick();
     // The new notification's details follow.
-    await expect(heading(page, 'Water main break')).toBeVisible({ timeout: 15_000 });
+    await expect(heading(page, 'Water main break')).toBeVisible({ timeout: busy(15_000) });
     await expect(heading(page, 'Final Settings')).toHaveCount(0);
     expect(uploads(sandbox)).toHaveLength(1);
     const sent = sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
@@ -162,7 +162,7 @@ test('a send the service refuses keeps the notification: back to it, and Send se
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await page.setViewportSize(PHONE);
   await signIn(page);
   await page.goto('/__harness/screens.html?theme=dark&route=./new_notification');
@@ -202,7 +202,7 @@ test('a send the service refuses keeps the notification: back to it, and Send se
 
   sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
   await barButton(page, 'Send').click();
-  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: busy(15_000) });
   await expect(heading(page, 'Gas leak')).toHaveCount(0);
   expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(1);
   await expectAccessible(page);
@@ -272,7 +272,7 @@ test('an expired session at Send leads to the sign-in and no result page; the sa
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await composeToSettings(page, 'Gas leak');
   sandbox.state.injections.push({
     method: 'POST',
@@ -283,7 +283,7 @@ test('an expired session at Send leads to the sign-in and no result page; the sa
   });
   await barButton(page, 'Send').click();
   await expect(page.getByTestId('Auto_TextField_Username').filter({ visible: true })).toBeVisible({
-    timeout: 15_000,
+    timeout: busy(15_000),
   });
   await expect(page.getByText('Notification sent failed').filter({ visible: true })).toHaveCount(0);
   await expect(heading(page, 'Gas leak')).toHaveCount(0);
@@ -291,7 +291,7 @@ test('an expired session at Send leads to the sign-in and no result page; the sa
   await expect(visible(page, 'Auto_TextField_Username')).toHaveValue('operator@sandbox.test');
   await visible(page, 'Auto_TextField_Password').fill('Sandbox-Pass-1');
   await visible(page, 'Auto_Button_Login').click();
-  await expect(heading(page, 'Final Settings')).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page, 'Final Settings')).toBeVisible({ timeout: busy(15_000) });
   await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
   await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
   await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
@@ -308,7 +308,7 @@ test('after an expired session another user signs in to the home page alone, wit
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await composeToSettings(page, 'Gas leak');
   sandbox.state.injections.push({
     method: 'POST',
@@ -320,12 +320,12 @@ test('after an expired session another user signs in to the home page alone, wit
   await barButton(page, 'Send').click();
   // The remembered name is filled in first; the other user's replaces it.
   await expect(visible(page, 'Auto_TextField_Username')).toHaveValue('operator@sandbox.test', {
-    timeout: 15_000,
+    timeout: busy(15_000),
   });
   await visible(page, 'Auto_TextField_Username').fill('viewer@sandbox.test');
   await visible(page, 'Auto_TextField_Password').fill('Sandbox-Pass-1');
   await visible(page, 'Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main_grid')).toBeVisible({ timeout: busy(15_000) });
   await expect(heading(page, 'Final Settings')).toHaveCount(0);
   await expect(page.getByTestId('Auto_TextField_Title')).toHaveCount(0);
   // The home page is alone: the back step has nothing of the other user's to go to.
@@ -339,7 +339,7 @@ test('a slow answer takes no second send: pressed again meanwhile, refused, then
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await composeToSettings(page, 'Gas leak');
   const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
   const send = barButton(page, 'Send');
@@ -354,7 +354,7 @@ test('a slow answer takes no second send: pressed again meanwhile, refused, then
   await expect.poll(() => sends().length).toBe(1);
   await page.clock.fastForward(GUARD_MS);
   await send.click({ force: true, timeout: 1000 }).catch(() => {});
-  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 30_000 });
+  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: busy(30_000) });
   expect(sends()).toHaveLength(1);
 
   // The retry is slow too, and pressed twice: one notification.
@@ -370,23 +370,23 @@ test('a slow answer takes no second send: pressed again meanwhile, refused, then
   await expect.poll(() => sends().length).toBe(2);
   await page.clock.fastForward(GUARD_MS);
   await send.click({ force: true, timeout: 1000 }).catch(() => {});
-  await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 30_000 });
+  await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: busy(30_000) });
   expect(sends()).toHaveLength(2);
   expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
 });
 
 test('a refused upload sends nothing; Retry uploads once more and sends once', async ({ page, sandbox }) => {
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await composeToSettings(page, 'Boil water notice', { attach: true });
   sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/attachments$', status: 500, times: 1 });
   await barButton(page, 'Send').click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Error', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByText('Error', { exact: true })).toBeVisible({ timeout: busy(15_000) });
   await expect(dialog).toContainText('Failed to upload attachment or audio');
   await expectAccessible(page);
   expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(0);
   await dialog.getByRole('button', { name: 'Retry' }).click();
-  await expect(heading(page, 'Boil water notice')).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page, 'Boil water notice')).toBeVisible({ timeout: busy(15_000) });
   expect(uploads(sandbox)).toHaveLength(2);
   expect(sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW')).toHaveLength(1);
 });
@@ -395,7 +395,7 @@ test('a follow-up the service refuses is kept too: back to it, and Send sends it
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await page.setViewportSize(PHONE);
   await signIn(page);
   await page.getByTestId('Auto_Other_Notifications').click();
@@ -417,7 +417,7 @@ test('a follow-up the service refuses is kept too: back to it, and Send sends it
 
   sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
   await barButton(page, 'Send').click();
-  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: busy(15_000) });
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(heading(page, 'Final Settings')).toBeVisible();
   await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { messages as english } from '../src/generated/intl/messages_en';
 import { supportedLocales } from '../src/generated/l10n/locales';
-import { expect, test } from './fixtures';
+import { allowTime, expect, test } from './fixtures';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const widths = [360, 390] as const;
@@ -101,7 +101,7 @@ for (const language of supportedLocales) {
     test(`every phone tab bar shows its labels whole in "${language}" at 360 and 390 px`, async ({
       page,
     }) => {
-      test.setTimeout(90_000);
+      allowTime(90_000);
       const { messages } = (await import(`../src/generated/intl/messages_${language}.ts`)) as {
         messages: Record<string, string>;
       };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const ORG = '/api/v1/users/u-1001/organizations/501';
@@ -85,7 +85,7 @@ for (const [width, size] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await page.setViewportSize(size);
     await page.clock.install();
     await openFlood(page);
@@ -229,7 +229,7 @@ for (const [width, size] of [
   ['desktop', DESKTOP],
 ] as const) {
   test(`${width}: the task-list page and the timer read well in the light theme`, async ({ page }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(size);
     await openFlood(page, { light: true });
     await openList(page, 'Riverside Evacuation');

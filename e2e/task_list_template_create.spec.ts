@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
 import { signIn } from './sign_in';
@@ -41,7 +41,7 @@ for (const [layout, viewport] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(150_000);
+    allowTime(150_000);
     await page.setViewportSize(viewport);
     const library = () => dataOf(sandbox.state).templates.get(501)!;
     await signIn(page);
@@ -164,7 +164,7 @@ for (const [layout, viewport] of [
   test(`the new-template page and an event template's task lists read well in the light theme on a ${layout}`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(viewport);
     await signIn(page);
     await page.getByTestId('Auto_Button_Setting').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { dataOf } from '../sandbox/features/tasks';
 import { finishTour, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
@@ -27,7 +27,7 @@ for (const [layout, viewport] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await page.setViewportSize(viewport);
     const template = (name: string) =>
       dataOf(sandbox.state)
@@ -149,7 +149,7 @@ test('a dispatcher without the rights reads the library but cannot add, share or
 });
 
 test('the operator adds two templates to the flood from its task lists tab', async ({ page }) => {
-  test.setTimeout(60_000);
+  allowTime(60_000);
   await page.setViewportSize(PHONE);
   await signIn(page);
   await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -173,7 +173,7 @@ test('in the web layout the share selector and each kind open in dialogs, and Sh
   page,
   sandbox,
 }) => {
-  test.setTimeout(60_000);
+  allowTime(60_000);
   await page.setViewportSize(DESKTOP);
   await signIn(page);
   // The web layout's own library page is still to come: the screens harness opens this one there.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -49,7 +49,7 @@ for (const [label, size] of [
     sandbox,
     baseURL,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await openWebShell(page, { size: DESKTOP });
     await page.setViewportSize(size);
 
@@ -183,7 +183,7 @@ test('an expired session at Send: the sign-in comes in front, and the same user 
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openWebShell(page, { size: DESKTOP });
   await page.getByRole('button', { name: 'New Notification' }).click();
   const composer = dialog(page, 'New Notification');
@@ -202,14 +202,14 @@ test('an expired session at Send: the sign-in comes in front, and the same user 
   });
   await composer.getByRole('button', { name: 'Send', exact: true }).click();
   const user = page.getByTestId('Auto_TextField_Username').filter({ visible: true });
-  await expect(user).toBeVisible({ timeout: 15_000 });
+  await expect(user).toBeVisible({ timeout: busy(15_000) });
   await expect(composer).toBeHidden();
   await expectAccessible(page);
   await expect(user).toHaveValue('operator@sandbox.test');
   await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
   await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
 
-  await expect(composer).toBeVisible({ timeout: 15_000 });
+  await expect(composer).toBeVisible({ timeout: busy(15_000) });
   await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
   await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('Leave by the east stairs.');
   await expect(tile(composer, 'Group')).toHaveAccessibleName(/^Group: [1-9]/);

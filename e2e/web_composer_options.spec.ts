@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -16,7 +16,7 @@ for (const [label, size] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await openWebShell(page, { size: DESKTOP });
     await page.setViewportSize(size);
     // The narrow walk runs in the other theme, so both are checked.

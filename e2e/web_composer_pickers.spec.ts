@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sendingOf, sentBroadcasts } from '../sandbox/features/sending';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -27,7 +27,7 @@ for (const [label, size, light] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await start(page, size, light);
     await page.getByRole('button', { name: 'New Notification' }).click();
     const composer = dialog(page, 'New Notification');
@@ -132,7 +132,7 @@ for (const [label, size] of [
   test(`the incident launch form opens a delivery setting in its settings box at ${label} px`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await start(page, size, false);
     if (size.width < 1100) {
       // The page's tour stops by the tabs once they are drawn on a narrower window.
@@ -165,7 +165,7 @@ for (const [label, size] of [
 ] as const)
   for (const light of [false, true])
     test(`pickers and settings look right at ${label} px, ${light ? 'light' : 'dark'}`, async ({ page }) => {
-      test.setTimeout(90_000);
+      allowTime(90_000);
       await start(page, size, light);
       if (size.width < 1100 && (await page.getByRole('button', { name: 'New Notification' }).count()) === 0)
         await top(page).getByTestId('Auto_Button_Menu').click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -54,7 +54,7 @@ for (const [size, colorScheme] of [
       page,
       sandbox,
     }) => {
-      test.setTimeout(240_000);
+      allowTime(240_000);
       await openCriticalEvents(page, size === NARROW);
       // The web layout starts dark; its header switches the theme.
       if (colorScheme === 'light') await page.getByTestId('Auto_Button_Theme').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
@@ -44,7 +44,7 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     sandbox,
     context,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await context.route('https://example.org/**', (r) =>
       r.fulfill({ body: 'river gauges', contentType: 'text/plain' }),
     );

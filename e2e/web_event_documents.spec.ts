@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { documentLibraries } from '../sandbox/features/documents';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
@@ -67,7 +67,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     context,
     sandbox,
   }) => {
-    test.setTimeout(180_000);
+    allowTime(180_000);
     await context.route('https://example.org/**', (r) =>
       r.fulfill({ body: 'page', contentType: 'text/plain' }),
     );

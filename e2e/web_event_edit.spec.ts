@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, openWebShell, walkTourIfAny } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -83,7 +83,7 @@ for (const [size, zone, note] of [
       page,
       sandbox,
     }) => {
-      test.setTimeout(150_000);
+      allowTime(150_000);
       await openCriticalEvents(page, size === NARROW);
       await openMenu(page, 'New Event');
       const form = dialog(page, 'New Event');
@@ -212,7 +212,7 @@ for (const [size, zone, note] of [
       page,
       sandbox,
     }) => {
-      test.setTimeout(120_000);
+      allowTime(120_000);
       await openCriticalEvents(page, size === NARROW);
       await openMenu(page, 'New Template');
       const form = dialog(page, 'New Template');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const LINKS = '/api/v1/users/u-1001/organizations/501/cm/crisisEvent/ce-501-flood/crisisIncidents';
@@ -49,7 +49,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     page,
     sandbox,
   }) => {
-    test.setTimeout(150_000);
+    allowTime(150_000);
     await openCriticalEvents(page, size);
     await choose(page, 'Riverside Flood Watch');
 
@@ -171,7 +171,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await openCriticalEvents(page, size);
     await page.getByRole('tab', { name: 'Templates' }).click();
     await choose(page, 'Severe Weather');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -62,7 +62,7 @@ for (const viewport of [DESKTOP, NARROW]) {
     sandbox,
     baseURL,
   }) => {
-    test.setTimeout(180_000);
+    allowTime(180_000);
     await page.setViewportSize(viewport);
     await openIncidents(page, viewport.width);
     await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
@@ -265,7 +265,7 @@ for (const viewport of [DESKTOP, NARROW]) {
 }
 
 test('the recipients and the preview in both themes at 1280 and 390 px', async ({ page, baseURL }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await page.setViewportSize(DESKTOP);
   await openIncidents(page, DESKTOP.width);
   await page.getByTestId('incident_template_search').fill('water main');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
@@ -128,7 +128,7 @@ test('a date, a range and a point in the Variables dialog, a recorded clip, and 
   pageErrors,
 }) => {
   // A long walk: give it room on a busy machine.
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await page.setViewportSize(DESKTOP);
   await openIncidents(page, DESKTOP.width);
   const form = pane(page).getByTestId('launch_incident_web');
@@ -183,7 +183,7 @@ test('a date, a range and a point in the Variables dialog, a recorded clip, and 
     page.getByRole('heading', { level: 1, name: 'Recorder' }).filter({ visible: true }),
   ).toBeVisible();
   await shown('Auto_Gesture_StartRecord').click();
-  await expect(shown('Auto_TextField_RecordTime')).toHaveText('00 : 01', { timeout: 5000 });
+  await expect(shown('Auto_TextField_RecordTime')).toHaveText('00 : 01', { timeout: busy(5000) });
   await shown('Auto_Button_StopRecord').click();
   await expect(shown('Auto_Button_Play')).toBeEnabled();
   await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { notesOf, taskOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const TASK = 'task-501-2';
@@ -52,7 +52,7 @@ for (const [size, theme] of [
     page,
     sandbox,
   }) => {
-    test.setTimeout(180_000);
+    allowTime(180_000);
     await openFloodHome(page, size);
     if (theme === 'light') await top(page).getByTestId('Auto_Button_Theme').click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);

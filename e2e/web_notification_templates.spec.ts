@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { openWebShell, type WebShellOptions } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -45,7 +45,7 @@ for (const [label, size] of [
     sandbox,
     baseURL,
   }) => {
-    test.setTimeout(150_000);
+    allowTime(150_000);
     await openTemplates(page);
     await page.setViewportSize(size);
     if (label === '900') await page.getByTestId('Auto_Button_Theme').click();
@@ -188,7 +188,7 @@ for (const [label, size] of [
 }
 
 test('a viewer finds no New Template, Save, Send or Delete', async ({ page }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openTemplates(page, 'viewer@sandbox.test');
   const list = templatesList(page);
   await expect(cards(list).first()).toBeVisible();
@@ -210,7 +210,7 @@ test('a simulation-only role in an organization without simulation mode is told 
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openTemplates(page, 'multi@sandbox.test', { organization: 'Harbor Authority', role: 'Drill Desk' });
   const batch = await openBatchSend(page);
   await expect(batch.getByRole('switch', { name: 'Simulation Mode' })).toHaveCount(0);
@@ -232,7 +232,7 @@ test('a template save or creation the service refuses keeps the form with the ed
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  allowTime(120_000);
   await openTemplates(page);
   const list = templatesList(page);
   const composer = page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { expectNoTour, finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -72,7 +72,7 @@ async function walkShell(page: Page): Promise<void> {
 
 test('the web shell: tour once, side menu at 1280 and 900 px, sign-out', async ({ page }) => {
   // A long walk, with an accessibility check at each stop: give it room on a busy machine.
-  test.setTimeout(90_000);
+  allowTime(90_000);
   await openWebShell(page, { size: DESKTOP, tour: 'open' });
   await walkShell(page);
   // Sign-out returns to the sign-in screen at once.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawnFieldContrast } from './contrast';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
@@ -75,7 +75,7 @@ for (const width of [1280, 900]) {
     page,
     sandbox,
   }) => {
-    test.setTimeout(180_000);
+    allowTime(180_000);
     const template = (id: string) =>
       dataOf(sandbox.state)
         .templates.get(501)!

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { dataOf } from '../sandbox/features/tasks';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
@@ -47,7 +47,7 @@ for (const width of [1280, 900]) {
     page,
     sandbox,
   }) => {
-    test.setTimeout(150_000);
+    allowTime(150_000);
     const library = () => dataOf(sandbox.state).templates.get(501)!;
     const template = (name: string) => library().find((t) => t.name === name);
 

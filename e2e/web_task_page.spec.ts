@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 type Json = Record<string, unknown>;
@@ -61,7 +61,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    allowTime(120_000);
     await page.clock.install();
     await openFloodEvent(page, size);
     const list = await openList(page, 'Riverside Evacuation');
@@ -228,7 +228,7 @@ for (const [size, theme] of [
   test(`at ${size.width} px in the ${theme} theme the task page and its timer editor pass the accessibility check`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    allowTime(90_000);
     await openFloodEvent(page, size);
     // The web layout starts dark; its header switches the theme.
     if (theme === 'light') await top(page).getByTestId('Auto_Button_Theme').click();
