@@ -7,6 +7,7 @@ import {
   findForgotPasswordAccount,
 } from '../sandbox/features/forgot_password';
 import { DESKTOP, PHONE, expect, expectAccessible, test } from './fixtures';
+import { tapLogoFiveTimes } from './sign_in';
 
 // The flow's pages are opened by their routes through the screens harness (the whole app, started on
 // a named route), as the sign-in form opens the first one.
@@ -213,8 +214,7 @@ test('from the sign-in screen in the web layout: the same after "Use Mobile UI" 
 }) => {
   await page.setViewportSize(DESKTOP);
   await openSignIn(page);
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
-  for (let i = 0; i < 5; i++) await logo.click();
+  await tapLogoFiveTimes(page);
   await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await recoverFromSignIn(page, true);

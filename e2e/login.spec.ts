@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, PHONE, expect, expectAccessible, test } from './fixtures';
+import { tapLogoFiveTimes } from './sign_in';
 
 const PASSWORD = 'Sandbox-Pass-1';
 
@@ -136,8 +137,7 @@ test('five logo taps open the developer options: environment and layout', async 
   await openSignIn(page);
   // The burst must land within two seconds: let the texts fetched after the form arrive first.
   await page.waitForLoadState('networkidle');
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
-  for (let i = 0; i < 5; i++) await logo.click();
+  await tapLogoFiveTimes(page);
   await expect(page.getByRole('heading', { name: 'DEVELOPER OPTIONS' })).toBeVisible();
   // The first start stored the production environment.
   await expect(page.getByTestId('dev-env-value')).toHaveText('prod');

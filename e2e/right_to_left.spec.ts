@@ -3,6 +3,7 @@ import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { basicTokenOf, SEED_TOKEN } from '../sandbox/tokens';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { tapLogoFiveTimes } from './sign_in';
 import { finishTour, top, tourPopover } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
@@ -16,8 +17,7 @@ test.use({ locale: 'ar-EG' });
 
 /** The developer options' "Use Mobile UI" off (the options themselves stay English), and back. */
 async function useWebLayout(page: Page): Promise<void> {
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
-  for (let i = 0; i < 5; i++) await logo.click();
+  await tapLogoFiveTimes(page);
   const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
   await mobileUi.click();
   await expect(mobileUi).not.toBeChecked();

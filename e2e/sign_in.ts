@@ -35,3 +35,13 @@ export async function signIn(page: Page, user = SANDBOX_USER, options: SignInOpt
       .click();
   if (home) await expect(page.getByTestId('main_grid')).toBeVisible();
 }
+
+/**
+ * The developers' way in: five taps on the sign-in page's logo, as one burst. Taps sent one by one
+ * from the test can spread past the gesture's two seconds on a busy machine.
+ */
+export async function tapLogoFiveTimes(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Image_logo_gesture').evaluate((logo: HTMLElement) => {
+    for (let i = 0; i < 5; i++) logo.click();
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { signIn } from './sign_in';
+import { signIn, tapLogoFiveTimes } from './sign_in';
 
 export { SANDBOX_PASSWORD, top } from './sign_in';
 
@@ -65,12 +65,8 @@ export async function openWebShell(page: Page, options: WebShellOptions = {}): P
   if (size) await page.setViewportSize(size);
   await page.goto('/');
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
-  const logo = page.getByTestId('Auto_Image_logo_gesture');
   const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
-  // The five taps in one go: a busy machine cannot spread them past the gesture's two seconds.
-  await logo.evaluate((el: HTMLElement) => {
-    for (let i = 0; i < 5; i++) el.click();
-  });
+  await tapLogoFiveTimes(page);
   await expect(mobileUi).toBeVisible();
   await expect(mobileUi).toBeChecked();
   await mobileUi.click();
