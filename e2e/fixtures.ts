@@ -38,6 +38,13 @@ export function allowTime(ms: number): void {
   base.setTimeout(busy(ms));
 }
 
+/** An answer the sandbox holds back (as an injection's `until`) until the test lets it go. */
+export function heldAnswer(): { until: Promise<void>; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
+}
+
 /** How long an assertion waits for the page on a quiet machine. */
 const EXPECT_TIMEOUT_MS = 10_000;
 const stretchedExpect = () => baseExpect.configure({ timeout: busy(EXPECT_TIMEOUT_MS) });

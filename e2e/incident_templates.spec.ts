@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { incidentTemplates } from '../sandbox/features/incident_templates';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, heldAnswer, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const LIST_PATH = '/api/v1/rest/incidentTemplatesWorkflow/501';
@@ -88,10 +88,12 @@ for (const [width, viewport] of [
       // The service renames a template: the copy shows the old name at once, then the new list.
       const county = incidentTemplates(sandbox.state)[501]!;
       county[1]!.item.name = 'Flood warning (revised)';
-      sandbox.state.injections.push({ method: 'GET', path: LIST_PATH, times: 1, delayMs: 1500 });
+      const answer = heldAnswer();
+      sandbox.state.injections.push({ method: 'GET', path: LIST_PATH, times: 1, until: answer.until });
       await openTemplates(page);
       await expect(page.getByTestId('loading_overlay')).toBeVisible();
       await expect(rowNames(page).nth(1)).toHaveText('Flood warning');
+      answer.release();
       await expect(rowNames(page).nth(1)).toHaveText('Flood warning (revised)');
       await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).click();

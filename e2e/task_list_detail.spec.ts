@@ -106,9 +106,18 @@ for (const [width, size] of [
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/task-list-detail-${width}-dark.png` });
 
-    // The texts follow the clock, minute by minute.
+    // The texts follow the clock, minute by minute: the clock holds still while it is read and moved on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const remaining = Number(
+      /(\d+)m remaining/.exec((await row(page, 'Report water level').textContent()) ?? '')?.[1],
+    );
+    expect(remaining).toBeGreaterThan(30);
     await page.clock.fastForward('05:00');
-    await expect(row(page, 'Report water level')).toContainText('35m remaining');
+    // Five minutes less (six when a minute turned as the clock was stopped).
+    await expect(row(page, 'Report water level')).toContainText(
+      new RegExp(`(${remaining - 5}|${remaining - 6})m remaining`),
+    );
+    await page.clock.resume();
 
     // Another task's timer is removed on its page.
     await row(page, 'Close river trail').getByRole('button').first().click();

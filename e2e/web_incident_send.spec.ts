@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import type { SandboxState } from '../sandbox/state';
-import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, heldAnswer, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -264,7 +264,7 @@ for (const viewport of [DESKTOP, NARROW]) {
   });
 }
 
-test('the recipients and the preview in both themes at 1280 and 390 px', async ({ page, baseURL }) => {
+test('the recipients and the preview in both themes at 1280 and 390 px', async ({ page, sandbox }) => {
   allowTime(120_000);
   await page.setViewportSize(DESKTOP);
   await openIncidents(page, DESKTOP.width);
@@ -280,14 +280,18 @@ test('the recipients and the preview in both themes at 1280 and 390 px', async (
     await dialog(page, 'Variables').getByTestId('Auto_TextField_21').fill('Elm Street');
     await closeDialog(page, 'Variables');
     // While the preview is still being rendered, Escape leaves it open.
-    await inject(baseURL!, {
+    const preview = heldAnswer();
+    sandbox.state.injections.push({
       method: 'POST',
       path: `${REST}/incidents/501/preview$`,
-      delayMs: 1500,
+      until: preview.until,
+      times: 1,
     });
     await form.getByTestId('Auto_Button_Preview').click();
     await expect(dialog(page, 'Preview').getByTestId('launch_busy')).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(dialog(page, 'Preview')).toBeVisible();
+    preview.release();
     await expect(dialog(page, 'Preview').getByTestId('launch_busy')).toHaveCount(0);
     await expect(dialog(page, 'Preview')).toBeVisible();
     await page.keyboard.press('Escape');

@@ -106,6 +106,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
     }
     const inj = state.takeInjection(c.req.method, url.pathname);
     if (inj?.delayMs) await sleep(inj.delayMs);
+    if (inj?.until) await inj.until;
     if (inj?.status !== undefined) {
       const status = inj.status as ContentfulStatusCode;
       if (!['GET', 'HEAD'].includes(c.req.method)) await drain(c.req.raw);

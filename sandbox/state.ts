@@ -26,6 +26,8 @@ export interface Injection {
   body?: unknown;
   contentType?: string;
   delayMs?: number;
+  /** The answer waits until this settles: a test holds it back while it looks at the page meanwhile. */
+  until?: Promise<unknown>;
   times: number;
 }
 
