@@ -37,9 +37,13 @@ test('once the home shows, the screens it leads to are fetched at idle, not befo
   await idleTwice(page);
   expect(asked).not.toContain(NOTIFICATIONS);
   expect(asked).not.toContain(SETTINGS);
+  const light = (path: string) => /\/roboto-latin-300-normal-[^/]*\.woff2$/.test(path);
+  expect(asked.some(light)).toBe(false);
 
   await signIn(page, undefined, { goto: false });
   await expect.poll(() => asked.includes(NOTIFICATIONS) && asked.includes(SETTINGS)).toBe(true);
+  // The light face, which the home never draws and the next screens' tab bars do, comes at idle too.
+  await expect.poll(() => asked.some(light)).toBe(true);
   await expect
     .poll(() =>
       page.evaluate(

@@ -32,6 +32,9 @@ export const NEXT_SCREEN_MODULES = [
   'src/ui/mobile/settings/settings_pages.ts',
 ];
 
+/** The font files the screens the home leads to draw with and the home does not. */
+export const NEXT_SCREEN_FONT = /(^|\/)roboto-latin-300-normal-[^/]*\.woff2$/;
+
 /**
  * The files of the given lazily loaded modules, their static imports followed to the end and their
  * styles, short of the entry (already there) and of `skip`; the modules' own chunks first.
@@ -87,6 +90,10 @@ export function nextScreens(): Plugin {
         const home = nextScreenFiles(chunks, HOME_SCREEN_MODULES, root, inPage);
         const web = nextScreenFiles(chunks, HOME_WEB_MODULES, root, new Set([...inPage, ...home]));
         const next = nextScreenFiles(chunks, NEXT_SCREEN_MODULES, root, new Set([...inPage, ...home]));
+        // The light face, which the home never draws and the next screens' tab bars do: without it
+        // there, a first opening waits for it before its content shows.
+        for (const o of Object.values(ctx.bundle))
+          if (o.type === 'asset' && NEXT_SCREEN_FONT.test(o.fileName)) next.push(o.fileName);
         const meta = (name: string, files: string[]): HtmlTagDescriptor => ({
           tag: 'meta',
           attrs: { name, content: files.map((f) => `${base}${f}`).join(' ') },

@@ -12,11 +12,11 @@ const links = (rel: string) =>
   );
 
 describe('the next screens’ code, while the browser is idle', () => {
-  it('is compiled only once it is in the cache, and never after a failed fetch or for a style sheet', () => {
+  it('is compiled only once it is in the cache, and never after a failed fetch, for a style sheet or a font', () => {
     vi.useFakeTimers();
     const meta = document.createElement('meta');
     meta.name = 'kv-next-screens';
-    meta.content = '/a.js /b.js /c.css';
+    meta.content = '/a.js /b.js /c.css /d.woff2';
     document.head.append(meta);
     prefetchNextScreens(document);
     vi.runOnlyPendingTimers();
@@ -28,6 +28,11 @@ describe('the next screens’ code, while the browser is idle', () => {
     prefetch('/a.js').dispatchEvent(new Event('load'));
     prefetch('/b.js').dispatchEvent(new Event('error'));
     prefetch('/c.css').dispatchEvent(new Event('load'));
+    // A font comes as the page's font faces ask for it, without credentials, or it is fetched twice.
+    vi.runOnlyPendingTimers();
+    const font = prefetch('/d.woff2');
+    expect([font.as, font.type, font.crossOrigin]).toEqual(['font', 'font/woff2', '']);
+    font.dispatchEvent(new Event('load'));
     expect(links('prefetch')).toEqual([]);
     expect(links('modulepreload')).toEqual(['/a.js']);
   });

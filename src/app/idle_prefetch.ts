@@ -61,7 +61,12 @@ function prefetchListed(doc: Document, lists: readonly string[], compile = false
     link.rel = 'prefetch';
     link.href = file;
     if (file.endsWith('.css')) link.as = 'style';
-    else {
+    else if (file.endsWith('.woff2')) {
+      // Fonts are fetched without credentials, as the page's font faces ask for them.
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = '';
+    } else {
       link.as = 'script';
       link.crossOrigin = '';
     }
