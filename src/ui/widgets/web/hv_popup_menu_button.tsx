@@ -6,11 +6,14 @@ import {
   type FocusEvent,
   type PointerEvent,
   type ReactNode,
+  type CSSProperties,
   type RefObject,
 } from 'react';
 import { ButtonBase, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { ToolkitTexts } from '../toolkit_texts';
+import './row_menu_button.css';
 
 /** One entry of a popup menu. */
 export interface PopupMenuEntry<T> {
@@ -86,6 +89,7 @@ export function HvPopupMenuButton<T>({
   padding = 8,
   enabled = true,
   testId,
+  rowMark,
 }: {
   itemBuilder: () => PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
@@ -95,6 +99,11 @@ export function HvPopupMenuButton<T>({
   padding?: number;
   enabled?: boolean;
   testId?: string;
+  /**
+   * Draws the button as a plain one with this mark in place of `icon`, in the icon button's look
+   * without its press ripple: for the rows of long lists, where rows are mounted at every scroll step.
+   */
+  rowMark?: RowMenuMark;
 }) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const mounted = useRef(true);
@@ -131,7 +140,9 @@ export function HvPopupMenuButton<T>({
     onClick: showButtonMenu,
     ...triggerProps,
   } as const;
-  const button = child ? (
+  const button = rowMark ? (
+    <RowMenuButtonBox {...buttonProps} mark={rowMark} padding={padding} />
+  ) : child ? (
     <ButtonBase {...buttonProps} sx={kChildButton}>
       {child}
     </ButtonBase>
@@ -163,6 +174,60 @@ export function HvPopupMenuButton<T>({
         </Menu>
       )}
     </>
+  );
+}
+
+/** The marks a row's plain menu button draws: the toolkit's "more" icons. */
+export type RowMenuMark = 'moreHoriz' | 'moreVert';
+
+const kMarkPaths: Record<RowMenuMark, string> = {
+  moreHoriz:
+    'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  moreVert:
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+};
+
+// The icon button's colours, worked out once per theme and padding, not once per row.
+const kRowButtonStyles = new WeakMap<Theme, Map<number, CSSProperties>>();
+
+function rowButtonStyle(theme: Theme, padding: number): CSSProperties {
+  let byPadding = kRowButtonStyles.get(theme);
+  if (!byPadding) kRowButtonStyles.set(theme, (byPadding = new Map()));
+  let style = byPadding.get(padding);
+  if (!style) {
+    const { active, disabled, hoverOpacity } = theme.palette.action;
+    style = {
+      '--kv-row-menu-fg': active,
+      '--kv-row-menu-hover': theme.alpha(active, hoverOpacity),
+      // The toolkit's press ripple at its full size.
+      '--kv-row-menu-press': theme.alpha(active, 0.3),
+      '--kv-row-menu-off': disabled,
+      padding,
+    } as CSSProperties;
+    byPadding.set(padding, style);
+  }
+  return style;
+}
+
+function RowMenuButtonBox({
+  mark,
+  padding,
+  ...props
+}: {
+  mark: RowMenuMark;
+  padding: number;
+  ref: RefObject<HTMLButtonElement | null>;
+  disabled: boolean;
+  onClick: () => void;
+  [attr: string]: unknown;
+}) {
+  const theme = useTheme();
+  return (
+    <button {...props} type="button" className="kv-row-menu" style={rowButtonStyle(theme, padding)}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={kMarkPaths[mark]} />
+      </svg>
+    </button>
   );
 }
 

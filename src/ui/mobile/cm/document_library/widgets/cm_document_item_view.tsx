@@ -1,7 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { Checkbox, IconButton, Radio } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import ShareIcon from '@mui/icons-material/Share';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
@@ -153,7 +152,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         <div onClick={stop} style={kMenuBox}>
           <HvPopupMenuButton<MenuEntry>
             tooltip={`${entries.map((e) => entryText[e]).join(', ')}: ${label}`}
-            icon={<MoreHoriz sx={{ fontSize: 20 }} />}
+            rowMark="moreHoriz"
             testId={`document_menu_${p.id}`}
             itemBuilder={(): PopupMenuEntry<MenuEntry>[] =>
               entries.map((e) => ({ value: e, child: entryText[e], testId: `document_menu_${e}` }))
