@@ -199,8 +199,6 @@ function rowButtonStyle(theme: Theme, padding: number): CSSProperties {
     style = {
       '--kv-row-menu-fg': active,
       '--kv-row-menu-hover': theme.alpha(active, hoverOpacity),
-      // The toolkit's press ripple at its full size.
-      '--kv-row-menu-press': theme.alpha(active, 0.3),
       '--kv-row-menu-off': disabled,
       padding,
     } as CSSProperties;
