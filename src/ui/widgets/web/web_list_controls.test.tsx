@@ -159,7 +159,9 @@ describe.each([
   it('reports the chosen entry once, builds the entries at each opening, and a dismissal reports nothing', async () => {
     const onSelected = vi.fn();
     const builder = vi.fn(() => entries);
-    inTheme(<HvPopupMenuButton rowMark={rowMark} itemBuilder={builder} onSelected={onSelected} tooltip="More" />);
+    inTheme(
+      <HvPopupMenuButton rowMark={rowMark} itemBuilder={builder} onSelected={onSelected} tooltip="More" />,
+    );
     const button = screen.getByRole('button', { name: 'More' });
 
     fireEvent.click(button);
@@ -174,7 +176,14 @@ describe.each([
   });
 
   it('puts its tooltip in the page only once pointed at, shows it while pointed at, and Escape hides it', async () => {
-    inTheme(<HvPopupMenuButton rowMark={rowMark} itemBuilder={() => entries} onSelected={() => {}} tooltip="Edit, Delete" />);
+    inTheme(
+      <HvPopupMenuButton
+        rowMark={rowMark}
+        itemBuilder={() => entries}
+        onSelected={() => {}}
+        tooltip="Edit, Delete"
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Edit, Delete' });
     expect(screen.queryByRole('tooltip', { hidden: true })).toBeNull();
 
@@ -192,7 +201,14 @@ describe.each([
   });
 
   it('shows no tooltip for a touch', () => {
-    inTheme(<HvPopupMenuButton rowMark={rowMark} itemBuilder={() => entries} onSelected={() => {}} tooltip="More" />);
+    inTheme(
+      <HvPopupMenuButton
+        rowMark={rowMark}
+        itemBuilder={() => entries}
+        onSelected={() => {}}
+        tooltip="More"
+      />,
+    );
     fireEvent.pointerEnter(screen.getByRole('button', { name: 'More' }), { pointerType: 'touch' });
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
@@ -231,7 +247,9 @@ describe('HvPopupMenuButton in a row', () => {
 
   it('opens nothing while disabled', () => {
     const builder = vi.fn(() => entries);
-    inTheme(<HvPopupMenuButton rowMark="moreHoriz" enabled={false} itemBuilder={builder} onSelected={() => {}} />);
+    inTheme(
+      <HvPopupMenuButton rowMark="moreHoriz" enabled={false} itemBuilder={builder} onSelected={() => {}} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     expect(builder).not.toHaveBeenCalled();
     expect(screen.queryByRole('menu')).toBeNull();
