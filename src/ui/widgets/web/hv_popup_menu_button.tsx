@@ -101,7 +101,7 @@ export function HvPopupMenuButton<T>({
   testId?: string;
   /**
    * Draws the button as a plain one with this mark in place of `icon`, in the icon button's look
-   * without its press ripple: for the rows of long lists, where rows are mounted at every scroll step.
+   * with a still tint for its ripple: for the rows of long lists, where rows mount at every scroll step.
    */
   rowMark?: RowMenuMark;
 }) {
