@@ -6,14 +6,12 @@ import {
   type FocusEvent,
   type PointerEvent,
   type ReactNode,
-  type CSSProperties,
   type RefObject,
 } from 'react';
 import { ButtonBase, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { ToolkitTexts } from '../toolkit_texts';
-import './row_menu_button.css';
+import { RowIconButton, type RowIconLook, type RowIconMark } from './row_icon_button';
 
 /** One entry of a popup menu. */
 export interface PopupMenuEntry<T> {
@@ -101,9 +99,9 @@ export function HvPopupMenuButton<T>({
   testId?: string;
   /**
    * Draws the button as a plain one with this mark in place of `icon`, in the icon button's look
-   * with a still tint for its ripple: for the rows of long lists, where rows mount at every scroll step.
+   * and with its ripples: for the rows of long lists, where rows mount at every scroll step.
    */
-  rowMark?: RowMenuMark;
+  rowMark?: RowIconMark;
 }) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const mounted = useRef(true);
@@ -141,7 +139,7 @@ export function HvPopupMenuButton<T>({
     ...triggerProps,
   } as const;
   const button = rowMark ? (
-    <RowMenuButtonBox {...buttonProps} mark={rowMark} padding={padding} />
+    <RowIconButton {...buttonProps} mark={rowMark} look={rowLook(padding)} />
   ) : child ? (
     <ButtonBase {...buttonProps} sx={kChildButton}>
       {child}
@@ -177,56 +175,12 @@ export function HvPopupMenuButton<T>({
   );
 }
 
-/** The marks a row's plain menu button draws: the toolkit's "more" icons. */
-export type RowMenuMark = 'moreHoriz' | 'moreVert';
-
-const kMarkPaths: Record<RowMenuMark, string> = {
-  moreHoriz:
-    'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
-  moreVert:
-    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
-};
-
-// The icon button's colours, worked out once per theme and padding, not once per row.
-const kRowButtonStyles = new WeakMap<Theme, Map<number, CSSProperties>>();
-
-function rowButtonStyle(theme: Theme, padding: number): CSSProperties {
-  let byPadding = kRowButtonStyles.get(theme);
-  if (!byPadding) kRowButtonStyles.set(theme, (byPadding = new Map()));
-  let style = byPadding.get(padding);
-  if (!style) {
-    const { active, disabled, hoverOpacity } = theme.palette.action;
-    style = {
-      '--kv-row-menu-fg': active,
-      '--kv-row-menu-hover': theme.alpha(active, hoverOpacity),
-      '--kv-row-menu-off': disabled,
-      padding,
-    } as CSSProperties;
-    byPadding.set(padding, style);
-  }
-  return style;
-}
-
-function RowMenuButtonBox({
-  mark,
-  padding,
-  ...props
-}: {
-  mark: RowMenuMark;
-  padding: number;
-  ref: RefObject<HTMLButtonElement | null>;
-  disabled: boolean;
-  onClick: () => void;
-  [attr: string]: unknown;
-}) {
-  const theme = useTheme();
-  return (
-    <button {...props} type="button" className="kv-row-menu" style={rowButtonStyle(theme, padding)}>
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path d={kMarkPaths[mark]} />
-      </svg>
-    </button>
-  );
+// One look per padding, kept, so that the rows' buttons share their style.
+const kRowLooks = new Map<number, RowIconLook>();
+function rowLook(padding: number): RowIconLook {
+  let look = kRowLooks.get(padding);
+  if (!look) kRowLooks.set(padding, (look = { padding }));
+  return look;
 }
 
 const kChildButton = { borderRadius: 1, minWidth: 24, minHeight: 24 } as const;

@@ -233,8 +233,8 @@ describe('HvPopupMenuButton in a row', () => {
     expect(button).toBe(screen.getByTestId('row_menu'));
     expect(button).toHaveAttribute('type', 'button');
     expect(button).toHaveAttribute('aria-haspopup', 'menu');
-    expect(button).toHaveClass('kv-row-menu');
-    expect(button.style.getPropertyValue('--kv-row-menu-fg')).toBe(kLightTheme.palette.action.active);
+    expect(button).toHaveClass('kv-row-button');
+    expect(button.style.getPropertyValue('--kv-row-button-fg')).toBe(kLightTheme.palette.action.active);
 
     for (const key of ['{Enter}', ' ']) {
       button.focus();

@@ -1,7 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { Checkbox, IconButton, Radio } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import ShareIcon from '@mui/icons-material/Share';
+import { Checkbox, Radio } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -11,6 +9,8 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
+import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
+import './document_row.css';
 
 export interface CmDocumentItemViewProps {
   id: string;
@@ -80,7 +80,8 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
       }}
     >
-      <TapArea
+      <div
+        className="kv-document-tap"
         role="button"
         tabIndex={p.onTap ? 0 : -1}
         aria-disabled={p.onTap ? undefined : true}
@@ -109,7 +110,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
             </div>
           )}
         </div>
-      </TapArea>
+      </div>
       {p.isMultiSelect ? (
         <Checkbox
           checked={chosen}
@@ -131,22 +132,16 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         />
       ) : null}
       {mobile && p.canShare && (
-        <IconButton
+        <RowIconButton
+          mark="share"
+          look={shareLook(dark, p.isShared)}
           aria-label={`${p.isShared ? s.cmRemoveDocShareTitle : s.share}: ${label}`}
           onClick={(e) => {
             stop(e);
             p.onShare();
           }}
           {...autoKey(AutoWidgetType.icon, `${p.isShared ? 'Shared_' : 'Share_'}${p.id}`)}
-          sx={{
-            m: '-8px -4px -8px 4px',
-            p: '8px',
-            color: p.isShared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
-          }}
-        >
-          <ShareIcon sx={{ fontSize: 20 }} />
-        </IconButton>
+        />
       )}
       {p.showMenu && (
         <div onClick={stop} style={kMenuBox}>
@@ -182,22 +177,16 @@ const kTitle = {
   overflow: 'hidden',
   overflowWrap: 'anywhere',
 } as const;
-// The tap area is a plain element styled once: the toolkit's button, styled anew for each row drawn,
-// cost more than the rest of the row.
-const TapArea = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'flex-start',
-  justifyContent: 'flex-start',
-  textAlign: 'start',
-  borderRadius: '4px',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&[aria-disabled]': { pointerEvents: 'none', cursor: 'default' },
-  '&:focus-visible': { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 },
-});
+// The share button's looks, by brightness and whether the document is shared.
+const kShareLooks: RowIconLook[] = [false, true].flatMap((dark) =>
+  [false, true].map((shared) => ({
+    markSize: 20,
+    color: shared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
+    ring: accentOn(dark),
+    place: { marginBlock: -8, marginInlineStart: 4, marginInlineEnd: -4 },
+  })),
+);
+const shareLook = (dark: boolean, shared: boolean) => kShareLooks[(dark ? 2 : 0) + (shared ? 1 : 0)]!;
 // The focus ring takes the accent of the theme's brightness.
 const kTapAreaLight = { outlineColor: accentOn(false) } as const;
 const kTapAreaDark = { outlineColor: accentOn(true) } as const;
