@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { Checkbox, Radio } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
@@ -73,12 +73,9 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
 
   return (
     <div
+      className="kv-document-row"
       onClick={p.onTap}
-      style={{
-        ...kItemLine,
-        cursor: p.onTap ? 'pointer' : undefined,
-        borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
-      }}
+      style={lineStyle(p.onTap !== undefined, mobile && !p.noBorder, dark)}
     >
       <div
         className="kv-document-tap"
@@ -93,19 +90,19 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         {...autoKey(AutoWidgetType.button, `Document_${p.id}`)}
         style={dark ? kTapAreaDark : kTapAreaLight}
       >
-        <div style={kIconBox}>
+        <div className="kv-document-icon">
           <FileIcon
             name={p.originalFileName}
             size={20}
             fileType={p.documentType.toLowerCase() === 'link' ? 'Link' : 'File'}
           />
         </div>
-        <div style={kTextBox}>
-          <div style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>
+        <div className="kv-document-text">
+          <div className="kv-document-title" style={textStyleOf('title', dark, mobile)}>
             <bdi>{p.name}</bdi>
           </div>
           {p.lastUpdated !== '' && (
-            <div style={{ marginTop: 14, ...textStyleCss(HVStyle.sectionTitle(dark)) }}>
+            <div className="kv-document-date" style={textStyleOf('sectionTitle', dark, mobile)}>
               {s.lastUpdated_} {p.lastUpdated}
             </div>
           )}
@@ -144,7 +141,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         />
       )}
       {p.showMenu && (
-        <div onClick={stop} style={kMenuBox}>
+        <div className="kv-document-menu" onClick={stop}>
           <HvPopupMenuButton<MenuEntry>
             tooltip={`${entries.map((e) => entryText[e]).join(', ')}: ${label}`}
             rowMark="moreHoriz"
@@ -164,19 +161,23 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
   );
 }
 
-// The row's own boxes take fixed styles: a scroll step draws a dozen rows, and styles worked out
-// anew for each box of each row cost more than the rows themselves.
-const kItemLine = { display: 'flex', alignItems: 'flex-start', padding: '13px 20px' } as const;
-const kIconBox = { marginTop: 2, display: 'flex' } as const;
-const kTextBox = { flex: 1, minWidth: 0, marginInlineStart: 11 } as const;
-const kMenuBox = { marginInlineStart: 4, marginTop: -6 } as const;
-const kTitle = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+// The row's boxes take their fixed styles from the row's style sheet, and the styles that follow the
+// theme and layout from these, each made once: a scroll step draws a dozen rows, and styles worked
+// out anew for each box of each row cost more than the rows themselves.
+const kStyles = new Map<string, CSSProperties>();
+function kept(key: string, make: () => CSSProperties): CSSProperties {
+  let style = kStyles.get(key);
+  if (!style) kStyles.set(key, (style = make()));
+  return style;
+}
+const lineStyle = (tappable: boolean, border: boolean, dark: boolean) =>
+  kept(`line ${tappable} ${border} ${dark}`, () => ({
+    cursor: tappable ? 'pointer' : undefined,
+    borderBottom: border ? `1px solid ${argbToCss(HVColor.separator(dark))}` : undefined,
+  }));
+// The text styles' colours follow the layout as well as the brightness.
+const textStyleOf = (name: 'title' | 'sectionTitle', dark: boolean, mobile: boolean) =>
+  kept(`${name} ${dark} ${mobile}`, () => textStyleCss(HVStyle[name](dark)));
 // The share button's looks, by brightness and whether the document is shared.
 const kShareLooks: RowIconLook[] = [false, true].flatMap((dark) =>
   [false, true].map((shared) => ({
