@@ -24,13 +24,19 @@ const english: MeridiemMessages = { timeAM: 'AM', timePM: 'PM' };
 const dayMs = 24 * 60 * 60 * 1000;
 
 let zone: string | null = null;
+let lastTag = { name: '', tag: 'en-US' };
 /** The app's language as a BCP 47 tag ("de_AT" is "de-AT"); English for a name Intl cannot read. */
 export function appLocaleTag(name: string = getCurrentLocale()): string {
+  // Each date a list draws asks for it: the last name's tag is kept.
+  if (name === lastTag.name) return lastTag.tag;
+  let tag = 'en-US';
   try {
-    return Intl.getCanonicalLocales(name.replace(/_/g, '-'))[0] ?? 'en-US';
+    tag = Intl.getCanonicalLocales(name.replace(/_/g, '-'))[0] ?? 'en-US';
   } catch {
-    return 'en-US';
+    // not a locale name: the default stands
   }
+  lastTag = { name, tag };
+  return tag;
 }
 
 let currentLocale: () => string = () => appLocaleTag();

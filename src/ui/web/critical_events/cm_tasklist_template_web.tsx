@@ -1,6 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Box, Button, Checkbox } from '@mui/material';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../core/core_tokens';
@@ -308,7 +307,7 @@ const HomeRow = memo(function HomeRow({
         </div>
         {entries.length > 0 && (
           <HvPopupMenuButton<TemplateMenu>
-            icon={<MoreHoriz />}
+            rowMark="moreHoriz"
             padding={4}
             tooltip={`${entries.map((e) => e.text).join(', ')}: ${row.name ?? ''}`}
             testId="tasklist_template_more"

@@ -11,6 +11,7 @@ import {
 import { ButtonBase, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { ToolkitTexts } from '../toolkit_texts';
+import { RowIconButton, type RowIconLook, type RowIconMark } from './row_icon_button';
 
 /** One entry of a popup menu. */
 export interface PopupMenuEntry<T> {
@@ -86,6 +87,7 @@ export function HvPopupMenuButton<T>({
   padding = 8,
   enabled = true,
   testId,
+  rowMark,
 }: {
   itemBuilder: () => PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
@@ -95,6 +97,11 @@ export function HvPopupMenuButton<T>({
   padding?: number;
   enabled?: boolean;
   testId?: string;
+  /**
+   * Draws the button as a plain one with this mark in place of `icon`, in the icon button's look
+   * and with its ripples: for the rows of long lists, where rows mount at every scroll step.
+   */
+  rowMark?: RowIconMark;
 }) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const mounted = useRef(true);
@@ -131,7 +138,9 @@ export function HvPopupMenuButton<T>({
     onClick: showButtonMenu,
     ...triggerProps,
   } as const;
-  const button = child ? (
+  const button = rowMark ? (
+    <RowIconButton {...buttonProps} mark={rowMark} look={rowLook(padding)} />
+  ) : child ? (
     <ButtonBase {...buttonProps} sx={kChildButton}>
       {child}
     </ButtonBase>
@@ -164,6 +173,14 @@ export function HvPopupMenuButton<T>({
       )}
     </>
   );
+}
+
+// One look per padding, kept, so that the rows' buttons share their style.
+const kRowLooks = new Map<number, RowIconLook>();
+function rowLook(padding: number): RowIconLook {
+  let look = kRowLooks.get(padding);
+  if (!look) kRowLooks.set(padding, (look = { padding }));
+  return look;
 }
 
 const kChildButton = { borderRadius: 1, minWidth: 24, minHeight: 24 } as const;

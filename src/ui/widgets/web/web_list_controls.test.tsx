@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen, waitFor, cleanup } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
@@ -135,7 +136,11 @@ describe('HVRadioListTile', () => {
   });
 });
 
-describe('HvPopupMenuButton', () => {
+// The toolkit's button, and the plain one of long lists' rows, behave alike.
+describe.each([
+  { form: 'the toolkit button', rowMark: undefined },
+  { form: 'the plain row button', rowMark: 'moreHoriz' as const },
+])('HvPopupMenuButton as $form', ({ rowMark }) => {
   const entries: PopupMenuEntry<number>[] = [
     { value: 1, child: 'Edit' },
     { value: 2, child: 'Delete' },
@@ -144,7 +149,7 @@ describe('HvPopupMenuButton', () => {
   it('opens nothing and reports nothing when there are no entries', () => {
     const onSelected = vi.fn();
     const builder = vi.fn(() => []);
-    inTheme(<HvPopupMenuButton itemBuilder={builder} onSelected={onSelected} />);
+    inTheme(<HvPopupMenuButton rowMark={rowMark} itemBuilder={builder} onSelected={onSelected} />);
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     expect(builder).toHaveBeenCalledOnce();
     expect(screen.queryByRole('menu')).toBeNull();
@@ -154,7 +159,9 @@ describe('HvPopupMenuButton', () => {
   it('reports the chosen entry once, builds the entries at each opening, and a dismissal reports nothing', async () => {
     const onSelected = vi.fn();
     const builder = vi.fn(() => entries);
-    inTheme(<HvPopupMenuButton itemBuilder={builder} onSelected={onSelected} tooltip="More" />);
+    inTheme(
+      <HvPopupMenuButton rowMark={rowMark} itemBuilder={builder} onSelected={onSelected} tooltip="More" />,
+    );
     const button = screen.getByRole('button', { name: 'More' });
 
     fireEvent.click(button);
@@ -169,7 +176,14 @@ describe('HvPopupMenuButton', () => {
   });
 
   it('puts its tooltip in the page only once pointed at, shows it while pointed at, and Escape hides it', async () => {
-    inTheme(<HvPopupMenuButton itemBuilder={() => entries} onSelected={() => {}} tooltip="Edit, Delete" />);
+    inTheme(
+      <HvPopupMenuButton
+        rowMark={rowMark}
+        itemBuilder={() => entries}
+        onSelected={() => {}}
+        tooltip="Edit, Delete"
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Edit, Delete' });
     expect(screen.queryByRole('tooltip', { hidden: true })).toBeNull();
 
@@ -187,8 +201,57 @@ describe('HvPopupMenuButton', () => {
   });
 
   it('shows no tooltip for a touch', () => {
-    inTheme(<HvPopupMenuButton itemBuilder={() => entries} onSelected={() => {}} tooltip="More" />);
+    inTheme(
+      <HvPopupMenuButton
+        rowMark={rowMark}
+        itemBuilder={() => entries}
+        onSelected={() => {}}
+        tooltip="More"
+      />,
+    );
     fireEvent.pointerEnter(screen.getByRole('button', { name: 'More' }), { pointerType: 'touch' });
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
+
+describe('HvPopupMenuButton in a row', () => {
+  const entries: PopupMenuEntry<string>[] = [{ value: 'delete', child: 'Delete', testId: 'menu_delete' }];
+
+  it('is a plain button of the theme that Enter and Space open, with its name, popup and test id', async () => {
+    const user = userEvent.setup();
+    const onSelected = vi.fn();
+    inTheme(
+      <HvPopupMenuButton
+        rowMark="moreVert"
+        itemBuilder={() => entries}
+        onSelected={onSelected}
+        tooltip="Delete: Plan"
+        testId="row_menu"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Delete: Plan' });
+    expect(button).toBe(screen.getByTestId('row_menu'));
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button).toHaveAttribute('aria-haspopup', 'menu');
+    expect(button).toHaveClass('kv-row-button');
+    expect(button.style.getPropertyValue('--kv-row-button-fg')).toBe(kLightTheme.palette.action.active);
+
+    for (const key of ['{Enter}', ' ']) {
+      button.focus();
+      await user.keyboard(key);
+      await user.click(await screen.findByTestId('menu_delete'));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    }
+    expect(onSelected.mock.calls).toEqual([['delete'], ['delete']]);
+  });
+
+  it('opens nothing while disabled', () => {
+    const builder = vi.fn(() => entries);
+    inTheme(
+      <HvPopupMenuButton rowMark="moreHoriz" enabled={false} itemBuilder={builder} onSelected={() => {}} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    expect(builder).not.toHaveBeenCalled();
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { Box, ButtonBase, Menu, MenuItem } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import MoreVert from '@mui/icons-material/MoreVert';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { LoadMoreStatus } from '../../../../../core/enums/load_more_status';
@@ -16,6 +15,7 @@ import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { accentOn } from '../widgets/cm_document_item_view';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
+import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
 
 const kRowEstimate = 84;
 const kUpdateBlue = argbToCss(0xff047bc0);
@@ -295,8 +295,10 @@ export function SlidableDocumentRow({
         }}
       >
         {children}
-        <IconButton
+        <RowIconButton
           ref={more}
+          mark="moreVert"
+          look={dark ? kMoreDark : kMoreLight}
           aria-label={`${actions.map((a) => a.label).join(', ')}: ${label}`}
           aria-haspopup="menu"
           data-testid="document_row_more"
@@ -305,10 +307,7 @@ export function SlidableDocumentRow({
             setMenuAsked(true);
             setMenuOpen(true);
           }}
-          sx={dark ? kMoreDark : kMoreLight}
-        >
-          <MoreVert fontSize="small" />
-        </IconButton>
+        />
       </div>
       {menuAsked && (
         <Menu anchorEl={more.current} open={menuOpen} onClose={() => setMenuOpen(false)}>
@@ -328,14 +327,12 @@ export function SlidableDocumentRow({
 }
 
 const kSlidableBox = { position: 'relative', overflow: 'hidden' } as const;
-const moreButton = (dark: boolean) => ({
-  position: 'absolute',
-  top: '50%',
-  transform: 'translateY(-50%)',
-  insetInlineEnd: 2,
-  p: '6px',
+const moreLook = (dark: boolean): RowIconLook => ({
+  padding: 6,
+  markSize: 20,
   color: argbToCss(HVColor.sectionTitle(dark)),
-  '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+  ring: accentOn(dark),
+  place: { position: 'absolute', top: '50%', transform: 'translateY(-50%)', insetInlineEnd: 2 },
 });
-const kMoreLight = moreButton(false);
-const kMoreDark = moreButton(true);
+const kMoreLight = moreLook(false);
+const kMoreDark = moreLook(true);

@@ -1,8 +1,5 @@
-import type { KeyboardEvent } from 'react';
-import { Checkbox, IconButton, Radio } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import ShareIcon from '@mui/icons-material/Share';
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { Checkbox, Radio } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -12,6 +9,8 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
+import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
+import './document_row.css';
 
 export interface CmDocumentItemViewProps {
   id: string;
@@ -74,14 +73,12 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
 
   return (
     <div
+      className="kv-document-row"
       onClick={p.onTap}
-      style={{
-        ...kItemLine,
-        cursor: p.onTap ? 'pointer' : undefined,
-        borderBottom: mobile && !p.noBorder ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
-      }}
+      style={lineStyle(p.onTap !== undefined, mobile && !p.noBorder, dark)}
     >
-      <TapArea
+      <div
+        className="kv-document-tap"
         role="button"
         tabIndex={p.onTap ? 0 : -1}
         aria-disabled={p.onTap ? undefined : true}
@@ -93,24 +90,24 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         {...autoKey(AutoWidgetType.button, `Document_${p.id}`)}
         style={dark ? kTapAreaDark : kTapAreaLight}
       >
-        <div style={kIconBox}>
+        <div className="kv-document-icon">
           <FileIcon
             name={p.originalFileName}
             size={20}
             fileType={p.documentType.toLowerCase() === 'link' ? 'Link' : 'File'}
           />
         </div>
-        <div style={kTextBox}>
-          <div style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>
+        <div className="kv-document-text">
+          <div className="kv-document-title" style={textStyleOf('title', dark, mobile)}>
             <bdi>{p.name}</bdi>
           </div>
           {p.lastUpdated !== '' && (
-            <div style={{ marginTop: 14, ...textStyleCss(HVStyle.sectionTitle(dark)) }}>
+            <div className="kv-document-date" style={textStyleOf('sectionTitle', dark, mobile)}>
               {s.lastUpdated_} {p.lastUpdated}
             </div>
           )}
         </div>
-      </TapArea>
+      </div>
       {p.isMultiSelect ? (
         <Checkbox
           checked={chosen}
@@ -132,28 +129,22 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         />
       ) : null}
       {mobile && p.canShare && (
-        <IconButton
+        <RowIconButton
+          mark="share"
+          look={shareLook(dark, p.isShared)}
           aria-label={`${p.isShared ? s.cmRemoveDocShareTitle : s.share}: ${label}`}
           onClick={(e) => {
             stop(e);
             p.onShare();
           }}
           {...autoKey(AutoWidgetType.icon, `${p.isShared ? 'Shared_' : 'Share_'}${p.id}`)}
-          sx={{
-            m: '-8px -4px -8px 4px',
-            p: '8px',
-            color: p.isShared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
-          }}
-        >
-          <ShareIcon sx={{ fontSize: 20 }} />
-        </IconButton>
+        />
       )}
       {p.showMenu && (
-        <div onClick={stop} style={kMenuBox}>
+        <div className="kv-document-menu" onClick={stop}>
           <HvPopupMenuButton<MenuEntry>
             tooltip={`${entries.map((e) => entryText[e]).join(', ')}: ${label}`}
-            icon={<MoreHoriz sx={{ fontSize: 20 }} />}
+            rowMark="moreHoriz"
             testId={`document_menu_${p.id}`}
             itemBuilder={(): PopupMenuEntry<MenuEntry>[] =>
               entries.map((e) => ({ value: e, child: entryText[e], testId: `document_menu_${e}` }))
@@ -170,35 +161,33 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
   );
 }
 
-// The row's own boxes take fixed styles: a scroll step draws a dozen rows, and styles worked out
-// anew for each box of each row cost more than the rows themselves.
-const kItemLine = { display: 'flex', alignItems: 'flex-start', padding: '13px 20px' } as const;
-const kIconBox = { marginTop: 2, display: 'flex' } as const;
-const kTextBox = { flex: 1, minWidth: 0, marginInlineStart: 11 } as const;
-const kMenuBox = { marginInlineStart: 4, marginTop: -6 } as const;
-const kTitle = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
-// The tap area is a plain element styled once: the toolkit's button, styled anew for each row drawn,
-// cost more than the rest of the row.
-const TapArea = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'flex-start',
-  justifyContent: 'flex-start',
-  textAlign: 'start',
-  borderRadius: '4px',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&[aria-disabled]': { pointerEvents: 'none', cursor: 'default' },
-  '&:focus-visible': { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 2 },
-});
+// The row's boxes take their fixed styles from the row's style sheet, and the styles that follow the
+// theme and layout from these, each made once: a scroll step draws a dozen rows, and styles worked
+// out anew for each box of each row cost more than the rows themselves.
+const kStyles = new Map<string, CSSProperties>();
+function kept(key: string, make: () => CSSProperties): CSSProperties {
+  let style = kStyles.get(key);
+  if (!style) kStyles.set(key, (style = make()));
+  return style;
+}
+const lineStyle = (tappable: boolean, border: boolean, dark: boolean) =>
+  kept(`line ${tappable} ${border} ${dark}`, () => ({
+    cursor: tappable ? 'pointer' : undefined,
+    borderBottom: border ? `1px solid ${argbToCss(HVColor.separator(dark))}` : undefined,
+  }));
+// The text styles' colours follow the layout as well as the brightness.
+const textStyleOf = (name: 'title' | 'sectionTitle', dark: boolean, mobile: boolean) =>
+  kept(`${name} ${dark} ${mobile}`, () => textStyleCss(HVStyle[name](dark)));
+// The share button's looks, by brightness and whether the document is shared.
+const kShareLooks: RowIconLook[] = [false, true].flatMap((dark) =>
+  [false, true].map((shared) => ({
+    markSize: 20,
+    color: shared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
+    ring: accentOn(dark),
+    place: { marginBlock: -8, marginInlineStart: 4, marginInlineEnd: -4 },
+  })),
+);
+const shareLook = (dark: boolean, shared: boolean) => kShareLooks[(dark ? 2 : 0) + (shared ? 1 : 0)]!;
 // The focus ring takes the accent of the theme's brightness.
 const kTapAreaLight = { outlineColor: accentOn(false) } as const;
 const kTapAreaDark = { outlineColor: accentOn(true) } as const;
