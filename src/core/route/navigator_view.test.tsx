@@ -137,6 +137,27 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(opener).toHaveFocus());
   });
 
+  it('gives the focus back once the page shown again is drawn, unless it was placed on that page meanwhile', async () => {
+    const nav = setup();
+    const opener = screen.getByRole('button', { name: 'open from /' });
+    const counter = screen.getByRole('button', { name: 'count / 0' });
+    const openAndClose = async () => {
+      act(() => void nav.pushNamed('./child'));
+      await screen.findByRole('heading', { name: './child' });
+      act(() => void nav.pop());
+    };
+    opener.focus();
+    await openAndClose();
+    // Not from within the step back, where the browser would restyle both pages to focus it.
+    expect(opener).not.toHaveFocus();
+    await waitFor(() => expect(opener).toHaveFocus());
+
+    await openAndClose();
+    act(() => counter.focus());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(counter).toHaveFocus();
+  });
+
   it('frames each page once: going forward or back leaves the frames of the pages below as they are', async () => {
     const framed: string[] = [];
     const framePage = (page: { route: { name?: string | null } }, content: ReactNode) => {

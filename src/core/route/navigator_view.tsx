@@ -104,7 +104,18 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     const remembered = memory.get(top.key);
     memory.delete(top.key);
     const frame = document.querySelector<HTMLElement>(`[data-page-key="${top.key}"]`);
-    if (remembered instanceof HTMLElement && remembered.isConnected) remembered.focus();
+    if (remembered instanceof HTMLElement && remembered.isConnected) {
+      // Given back once the page is drawn again: focusing it now would make the browser restyle both
+      // pages, the one coming back and the one leaving, within the press.
+      const key = top.key;
+      afterPaint(() => {
+        if (lastTop.current !== key || !remembered.isConnected) return;
+        const active = document.activeElement;
+        // Unless the user has placed the focus on the page meanwhile.
+        if (active && active !== document.body && frame?.contains(active) && active !== frame) return;
+        remembered.focus({ preventScroll: true });
+      });
+    }
     // The first page may have placed the focus already (the sign-in form keeps where the user was).
     else if (previous !== undefined || !frame?.contains(document.activeElement))
       frame?.focus({ preventScroll: true });
@@ -160,6 +171,12 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Runs `run` once the next frame has been drawn (a frame's callback runs before it; its task, after). */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') setTimeout(run);
+  else requestAnimationFrame(() => setTimeout(run));
 }
 
 interface PageFrameProps {

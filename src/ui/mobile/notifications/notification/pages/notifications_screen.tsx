@@ -292,7 +292,13 @@ function NotificationsMenu({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} disableScrollLock>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        // Escape or a tap outside is drawn at once; the menu goes without holding up that frame.
+        onClose={() => startTransition(() => setAnchor(null))}
+        disableScrollLock
+      >
         {newTemplate && (
           <MenuItem onClick={choose(newTemplate)} {...autoKey(AutoWidgetType.button, 'New Template')}>
             <ListItemIcon>
