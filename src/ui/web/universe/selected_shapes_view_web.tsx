@@ -59,7 +59,8 @@ export function SelectedShapesViewWeb({
       onDoubleClick={(e) => e.stopPropagation()}
       sx={{
         width: kCardWidth,
-        maxWidth: 'calc(100vw - 40px)',
+        maxWidth: '100%',
+        minWidth: 0,
         boxSizing: 'border-box',
         p: '10px',
         borderRadius: '10px',

@@ -241,7 +241,19 @@ function UniverseWebBody({
               </MapOverlay>
             )}
             {!drawing && (
-              <MapOverlay sx={{ bottom: 20, right: 20 }}>
+              // Its band runs from the bottom-left buttons to the right edge: on a narrow map the card
+              // narrows rather than cover them, and the band's empty part lets the map take the taps.
+              <MapOverlay
+                sx={{
+                  bottom: 20,
+                  right: 20,
+                  left: 80,
+                  display: 'flex',
+                  justifyContent: 'flex-end',
+                  pointerEvents: 'none',
+                  '& > *': { pointerEvents: 'auto' },
+                }}
+              >
                 <SelectedShapesViewWeb
                   provider={vm}
                   isSelectMode={isSelectMode}
