@@ -70,12 +70,6 @@ for (const [label, size] of [
     await openWebShell(page, { size });
     await openMap(page, narrow);
     if (narrow) await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
-    // The card of the chosen shapes leaves the bottom-left buttons whole, however narrow the map.
-    const card = (await cardOf(page).boundingBox())!;
-    for (const name of ['Location', 'Zoom in', 'Zoom out']) {
-      const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-      expect(button.x + button.width, `${name} stands clear of the card`).toBeLessThanOrEqual(card.x);
-    }
     // Refresh before any layer is chosen loads nothing and raises nothing.
     await page.getByTestId('Auto_Button_Refresh').click();
     await expect(total(page)).toHaveText('0');

@@ -59,8 +59,7 @@ export function SelectedShapesViewWeb({
       onDoubleClick={(e) => e.stopPropagation()}
       sx={{
         width: kCardWidth,
-        maxWidth: '100%',
-        minWidth: 0,
+        maxWidth: 'calc(100vw - 40px)',
         boxSizing: 'border-box',
         p: '10px',
         borderRadius: '10px',

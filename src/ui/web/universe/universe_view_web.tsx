@@ -241,19 +241,7 @@ function UniverseWebBody({
               </MapOverlay>
             )}
             {!drawing && (
-              // Its band runs from the bottom-left buttons to the right edge: on a narrow map the card
-              // narrows rather than cover them, and the band's empty part lets the map take the taps.
-              <MapOverlay
-                sx={{
-                  bottom: 20,
-                  right: 20,
-                  left: 80,
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  pointerEvents: 'none',
-                  '& > *': { pointerEvents: 'auto' },
-                }}
-              >
+              <MapOverlay sx={{ bottom: 20, right: 20 }}>
                 <SelectedShapesViewWeb
                   provider={vm}
                   isSelectMode={isSelectMode}
