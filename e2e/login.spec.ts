@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
 import { DESKTOP, PHONE, expect, expectAccessible, test } from './fixtures';
 import { tapLogoFiveTimes } from './sign_in';
 
@@ -194,10 +195,8 @@ test('a network failure of the sign-in shows a message and the form stays usable
   await expect(home(page)).toBeVisible();
 });
 
-test('an expired session during the sign-in opens the sign-in again once, from the time-out', async ({
-  page,
-  sandbox,
-}) => {
+/** Signs in from a fresh start while the service answers the organization list once as expired. */
+async function signInToExpiredSession(page: Page, sandbox: RunningSandbox, loginId: string): Promise<void> {
   await openSignIn(page);
   sandbox.state.injections.push({
     method: 'GET',
@@ -206,7 +205,14 @@ test('an expired session during the sign-in opens the sign-in again once, from t
     body: { error: { code: 401, message: 'Token expired' } },
     times: 1,
   });
-  await signIn(page, 'operator@sandbox.test');
+  await signIn(page, loginId);
+}
+
+test('an expired session during the sign-in opens the sign-in again once, from the time-out', async ({
+  page,
+  sandbox,
+}) => {
+  await signInToExpiredSession(page, sandbox, 'operator@sandbox.test');
   await expect(page.getByTestId('toast_with_context')).toContainText('Session timeout');
   // The sign-in page opened over the first one.
   await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(2);
@@ -227,15 +233,7 @@ test('another user signing in after an expired session starts on the home page a
   page,
   sandbox,
 }) => {
-  await openSignIn(page);
-  sandbox.state.injections.push({
-    method: 'GET',
-    path: '^/api/v1/users/[^/]+/organizations$',
-    status: 401,
-    body: { error: { code: 401, message: 'Token expired' } },
-    times: 1,
-  });
-  await signIn(page, 'multi@sandbox.test');
+  await signInToExpiredSession(page, sandbox, 'multi@sandbox.test');
   await expect(page.getByTestId('Auto_Button_Login')).toHaveCount(2);
   await signIn(page, 'operator@sandbox.test');
   await expect(home(page)).toBeVisible();

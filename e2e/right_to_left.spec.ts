@@ -199,6 +199,23 @@ test.describe('the Arabic web layout', () => {
 test.describe('the Arabic phone layout', () => {
   test.use({ viewport: PHONE });
 
+  test("a notification's English name too long for the app bar is cut short at its end", async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await page.getByTestId('main_grid').getByText(arabic.mainMenuNotifications, { exact: true }).click();
+    await page.getByRole('tab', { name: arabic.notificationHistoryTab, exact: true }).click();
+    const name = 'Water main break – Elm Street 120';
+    await page.getByTestId('notification_list_History').getByText(name, { exact: true }).click();
+    const heading = page.getByRole('heading', { level: 1, name });
+    await expect(heading).toBeVisible();
+    await snap(page, 'notification-name');
+    const box = (await heading.boundingBox())!;
+    const { first } = await endLetters(heading);
+    // Its first letters are drawn: the ellipsis stands after what is cut.
+    expect(first.left).toBeGreaterThanOrEqual(box.x - 1);
+    expect(first.right).toBeLessThanOrEqual(box.x + box.width + 1);
+  });
+
   test("an event's task lists point their launch planes the page's way", async ({ page }) => {
     await page.goto('/');
     await signIn(page);

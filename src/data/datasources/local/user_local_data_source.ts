@@ -60,14 +60,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     const region = regionOf(await s.getString(SecureKeys.region));
     await s.putString(loginIdKeyOf(region), loginId);
     await s.putString(SecureKeys.basicToken, basicToken);
-    this.session.keepStored({
-      key: auth.key,
-      accountType: auth.authenticateType,
-      token: auth.token.value,
-      basicToken,
-      refreshToken,
-    });
-    this.announce('signIn', auth.key);
+    this.enterSession(auth, basicToken, refreshToken);
   }
 
   /**
@@ -88,6 +81,11 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
     await s.putBool(SecureKeys.useBiometrics, false);
     await s.putBool(SecureKeys.rememberUsername, false);
     await s.putString(SecureKeys.basicToken, basicToken);
+    this.enterSession(auth, basicToken, refreshToken);
+  }
+
+  /** Hands the stored sign-in to the session, and tells the other tabs of it. */
+  private enterSession(auth: AuthModel, basicToken: string, refreshToken: string): void {
     this.session.keepStored({
       key: auth.key,
       accountType: auth.authenticateType,

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useMemo, useState, type ReactNode } from 'react';
 import { Box, Tab } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -19,6 +19,7 @@ import {
   REPORT_TABS,
   pickerProps,
   splitLabel,
+  useLatestPicker,
   useReportViewModels,
 } from '../../mobile/report/pages/reports_screen';
 import { ReportTab, type RangeSide } from '../../mobile/report/pages/report_tab';
@@ -88,10 +89,7 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
     );
   };
 
-  const latestPicker = useRef(openPicker);
-  useEffect(() => {
-    latestPicker.current = openPicker;
-  });
+  const latestPicker = useLatestPicker(openPicker);
   // Each report is made once: a tab switch draws the tabs again, never the charts under them.
   const reports = useMemo(
     () =>
@@ -101,14 +99,14 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
           <ReportTab
             vm={vm}
             reportType={t.type}
-            openPicker={(side) => latestPicker.current(vm, side)}
+            openPicker={(side) => latestPicker(vm, side)}
             refreshColor={dark ? 0xffdae4ea : 0xff6d7878}
             filter={vm instanceof IncidentReportProvider ? <IncidentFilterMenu vm={vm} /> : undefined}
             cards={(legend) => <WebCards vm={vm} legend={legend} />}
           />
         );
       }),
-    [vms, dark],
+    [vms, dark, latestPicker],
   );
 
   return (

@@ -5,6 +5,17 @@ import { OverlayHost } from './overlay_host';
 
 afterEach(() => act(() => overlay.reset()));
 
+/** The host after a button of the page, which it returns: somewhere for the focus to be outside. */
+function renderAfterButton(name: string): HTMLElement {
+  render(
+    <>
+      <button>{name}</button>
+      <OverlayHost />
+    </>,
+  );
+  return screen.getByRole('button', { name });
+}
+
 describe('OverlayHost', () => {
   it('resolves a dialog with the result it is closed with, then takes it away', async () => {
     render(<OverlayHost />);
@@ -88,12 +99,7 @@ describe('OverlayHost', () => {
   it('keeps the focus inside the dialog and states the page direction on the portal', async () => {
     document.documentElement.dir = 'rtl';
     try {
-      render(
-        <>
-          <button>Outside</button>
-          <OverlayHost />
-        </>,
-      );
+      renderAfterButton('Outside');
       act(() => void showDialog(() => <input aria-label="Inside" autoFocus />));
       const inside = screen.getByRole('textbox', { name: 'Inside' });
       await waitFor(() => expect(inside).toHaveFocus());
@@ -104,13 +110,7 @@ describe('OverlayHost', () => {
   });
 
   it('sends a focus on its layer on to the dialog, and gives the focus to its return target once gone', async () => {
-    render(
-      <>
-        <button>Menu</button>
-        <OverlayHost />
-      </>,
-    );
-    const menu = screen.getByRole('button', { name: 'Menu' });
+    const menu = renderAfterButton('Menu');
     act(
       () =>
         void showDialog(
@@ -131,13 +131,7 @@ describe('OverlayHost', () => {
   });
 
   it('gives the focus back to the control it was opened from, once gone, not while it is removed', async () => {
-    render(
-      <>
-        <button>Open</button>
-        <OverlayHost />
-      </>,
-    );
-    const opener = screen.getByRole('button', { name: 'Open' });
+    const opener = renderAfterButton('Open');
     opener.focus();
     act(() => void showDialog(() => <button>Inside</button>));
     await waitFor(() =>
@@ -157,13 +151,7 @@ describe('OverlayHost', () => {
   });
 
   it('leaves the focus in a dialog shown while the one before it was closing', async () => {
-    render(
-      <>
-        <button>Open</button>
-        <OverlayHost />
-      </>,
-    );
-    const opener = screen.getByRole('button', { name: 'Open' });
+    const opener = renderAfterButton('Open');
     opener.focus();
     act(() => void showDialog(() => <button>First</button>));
     act(() => void overlay.closeTop());

@@ -68,6 +68,8 @@ export function HVExpansionPanel({
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
+        // A word longer than the narrow header breaks rather than lose its end.
+        overflowWrap: 'anywhere',
       }}
     >
       <bdi>{title}</bdi>

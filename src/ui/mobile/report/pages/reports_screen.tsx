@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -79,6 +80,20 @@ export function pickerProps(vm: AnyReportProvider, side: RangeSide) {
         monthMap: vm.toMonthMap,
         onConfirm: (y: string, m: string) => vm.setCurToDate(y, m),
       };
+}
+
+/**
+ * A caller of the page's latest picker opener that stays the same from draw to draw, so that the reports,
+ * made once, open the picker of the current scale and texts.
+ */
+export function useLatestPicker(
+  openPicker: (vm: AnyReportProvider, side: RangeSide) => void,
+): (vm: AnyReportProvider, side: RangeSide) => void {
+  const latest = useRef(openPicker);
+  useEffect(() => {
+    latest.current = openPicker;
+  });
+  return useCallback((vm, side) => latest.current(vm, side), []);
 }
 
 /** The incident filter sheet: the three splits, the current one checked. */
@@ -181,10 +196,7 @@ export function ReportsScreen() {
     ));
   };
 
-  const latestPicker = useRef(openPicker);
-  useEffect(() => {
-    latestPicker.current = openPicker;
-  });
+  const latestPicker = useLatestPicker(openPicker);
   // Each report is made once: a tab switch draws the tabs again, never the charts under them.
   const reports = useMemo(
     () =>
@@ -195,7 +207,7 @@ export function ReportsScreen() {
           <ReportTab
             vm={vm}
             reportType={t.type}
-            openPicker={(side) => latestPicker.current(vm, side)}
+            openPicker={(side) => latestPicker(vm, side)}
             refreshColor={dark ? kAccentOrange : 0xffb4490a}
             spreadRow={vm instanceof IncidentReportProvider}
             filter={
@@ -213,7 +225,7 @@ export function ReportsScreen() {
           />
         );
       }),
-    [vms, dark, s, ui],
+    [vms, dark, s, ui, latestPicker],
   );
 
   const onPointerDown = (e: PointerEvent) => {

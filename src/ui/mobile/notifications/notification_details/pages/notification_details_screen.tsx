@@ -484,8 +484,10 @@ export function NotificationDetailsScreen({
             </Box>
           }
           title={
+            // The name's own direction cuts it short at its end, not at its start on a right-to-left page.
             <Box
               component="h1"
+              dir="auto"
               sx={{
                 m: 0,
                 font: 'inherit',
