@@ -52,8 +52,12 @@ export interface WebShellOptions {
   user?: string;
   /** The role to take on the organization choice, for a user with more than one. */
   role?: { organization: string; role: string };
-  /** The first-use tour: walked to its end (the default), left open once it shows, or checked to stay away. */
-  tour?: 'walk' | 'open' | 'absent';
+  /**
+   * The first-use tour: walked to its end if the shell shows one (the default: a page drawn too late
+   * on a busy machine leaves the tour for the next start), walked to its end and counted, left open
+   * once it shows, or checked to stay away.
+   */
+  tour?: 'any' | 'walk' | 'open' | 'absent';
 }
 
 /**
@@ -61,7 +65,7 @@ export interface WebShellOptions {
  * role, then the first-use tour. Answers the number of tour stops walked.
  */
 export async function openWebShell(page: Page, options: WebShellOptions = {}): Promise<number> {
-  const { size, user, role, tour = 'walk' } = options;
+  const { size, user, role, tour = 'any' } = options;
   if (size) await page.setViewportSize(size);
   await page.goto('/');
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
@@ -76,6 +80,7 @@ export async function openWebShell(page: Page, options: WebShellOptions = {}): P
   await signIn(page, user, { role, goto: false, home: false });
   // The app bar's Guide button: the side menu is in a closed drawer below 1100 px.
   await expect(page.getByTestId('Auto_Button_Guide')).toBeVisible();
+  if (tour === 'any') return walkTourIfAny(page);
   if (tour === 'absent') {
     await expectNoTour(page);
     return 0;

@@ -24,7 +24,7 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
   sandbox,
 }) => {
   // First use: the shell's tour visits the menu entry (and the New Notification button once drawn).
-  expect(await openWebShell(page, { size: DESKTOP })).toBeGreaterThanOrEqual(1);
+  expect(await openWebShell(page, { size: DESKTOP, tour: 'walk' })).toBeGreaterThanOrEqual(1);
 
   // The page opens on Templates, whose first template opens in the pane.
   await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');

@@ -91,7 +91,7 @@ test('at 900 px on a slow machine the first-use tour waits for the page that hol
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The menu is a closed drawer here: every stop shown is on the Notifications page.
-  expect(await openWebShell(page)).toBeGreaterThanOrEqual(1);
+  expect(await openWebShell(page, { tour: 'walk' })).toBeGreaterThanOrEqual(1);
   await page.getByTestId('Auto_Button_Log_out').click();
   await openWebShell(page, { tour: 'absent' });
 });
