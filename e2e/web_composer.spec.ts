@@ -91,6 +91,9 @@ for (const [label, size] of [
     await map.getByTestId('Auto_Button_Layers').click();
     const layers = page.getByTestId('boundary_layer_view');
     await layers.getByRole('checkbox', { name: 'Downtown' }).click();
+    // The panel closes by itself a moment after a pick; opened again, it shows the pick.
+    await expect(layers).toBeHidden();
+    await map.getByTestId('Auto_Button_Layers').click();
     await expect(layers.getByRole('checkbox', { name: 'Downtown' })).toBeChecked();
     await layers.getByRole('button', { name: 'Close' }).click();
     await expect(layers).toBeHidden();

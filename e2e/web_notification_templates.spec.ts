@@ -170,9 +170,10 @@ for (const [label, size] of [
     );
 
     await batch.getByRole('button', { name: 'Send', exact: true }).dblclick();
+    // The toast is gone a few seconds later: it is looked for first.
+    await expect(page.getByText('Notification successfully sent')).toBeVisible();
     await expect(batch).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('Notification successfully sent')).toBeVisible();
     const batches = requests(sandbox.state, 'POST', /\/bulknotifications$/);
     expect(batches).toHaveLength(2);
     const body = JSON.parse(batches[1]!.body) as {
