@@ -158,4 +158,60 @@ test.describe('a screen’s first data', () => {
       await expect(facilities).toHaveCount(0);
     }
   });
+
+  test('of the universe map is its shape library, asked for on the tap while its code is held back', async ({
+    page,
+    sandbox,
+  }) => {
+    // Held from the start, so that neither the home's idle prefetch nor the tap can bring it in
+    // before its data has been asked for.
+    let holding = true;
+    const released: (() => void)[] = [];
+    await page.route(/\/assets\/universe_screen-[\w-]+\.js$/, (route) => {
+      if (!holding) return route.continue();
+      released.push(() => void route.continue());
+    });
+    await signIn(page);
+    const from = sandbox.state.requests.length;
+    const dataAsked = page.waitForRequest((r) => /\/geo\/regions\?/.test(r.url()));
+    await page.getByTestId('Auto_Other_Map').click();
+    await dataAsked;
+    holding = false;
+    for (const release of released) release();
+
+    await expect(page.getByTestId('universe_screen').locator('.leaflet-container')).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    expect(gets(sandbox, from, /\/geo\/regions$/)).toEqual([`${ORG}/geo/regions`]);
+    expect(repeatedGets(sandbox, from)).toEqual([]);
+  });
+
+  test('of the contacts step comes once for the whole compose flow, from its first page on', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    const from = sandbox.state.requests.length;
+    await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+    const heading = (name: string) =>
+      page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
+    const next = page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true });
+    await expect(heading('New Notification')).toBeVisible();
+    await next.click();
+    await expect(heading('Message')).toBeVisible();
+    await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Drill');
+    await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Leave the building.');
+    // The bar takes one press in two seconds.
+    await page.clock.fastForward(2100);
+    await next.click();
+    await expect(heading('Contacts')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Rule: \d+$/ }).filter({ visible: true })).toBeVisible();
+    const lists = /\/(contacts|groups|rules|geo\/regions)$/;
+    await expect
+      .poll(() => new Set(gets(sandbox, from, lists)))
+      .toEqual(new Set([`${ORG}/contacts`, `${ORG}/groups`, `${ORG}/rules`, `${ORG}/geo/regions`]));
+    expect(repeatedGets(sandbox, from).filter((key) => lists.test(key.replace(/\?.*$/, '')))).toEqual([]);
+  });
 });

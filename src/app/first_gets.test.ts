@@ -5,6 +5,11 @@ import { IncidentDetailsDataSourceTokens } from '../data/datasources/incident_de
 import type { CmDocumentLibraryRemoteDataSource } from '../data/datasources/remote/critical_events/cm_document_library_remote_data_source';
 import type { IncidentDetailRemoteDataSource } from '../data/datasources/remote/incident_detail_remote_data_source';
 import { askScreenFirstGets, loadScreenModules } from './route_screens';
+import { FeaturePermissionToken } from '../core/core_tokens';
+import type { FeaturePermission } from '../commons/utils/feature_permissions';
+import type { RoleModel } from '../data/models/common/role_model';
+import { ContactsDataSourceTokens } from '../data/datasources/remote/contacts_data_source_tokens';
+import type { ContactMapRemoteDataSource } from '../data/datasources/remote/contact_map_remote_data_source';
 
 /** Lets the screens' module and the asked calls settle. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,4 +64,30 @@ describe('a route’s first data', () => {
     askScreenFirstGets('CmEventListScreen', {}, registry);
     await settled();
   });
+});
+
+describe('the universe map’s first data', () => {
+  it.each<[string, boolean, unknown, number]>([
+    ['of its own', true, null, 1],
+    ['on a recipients step’s map state without its library yet', true, { shapeLibrary: [] }, 1],
+    ['on a map state that holds its library', true, { shapeLibrary: [{ id: '1' }] }, 0],
+    ['for a role without the map', false, null, 0],
+  ])(
+    '%s is the shape library with its folders, asked for as needed',
+    async (_, permitted, universeProvider, asked) => {
+      const registry = new ServiceRegistry();
+      const remote = { getGeoRegionList: vi.fn(async () => []) };
+      registry.registerSingleton(
+        ContactsDataSourceTokens.ContactMapRemoteDataSource,
+        remote as unknown as ContactMapRemoteDataSource,
+      );
+      registry.registerSingleton(FeaturePermissionToken, {
+        hasMapPermission: () => permitted,
+      } as unknown as FeaturePermission<RoleModel>);
+      await loadScreenModules();
+      askScreenFirstGets('UniverseScreen', { universeProvider }, registry);
+      await settled();
+      expect(remote.getGeoRegionList.mock.calls).toEqual(Array.from({ length: asked }, () => [true]));
+    },
+  );
 });

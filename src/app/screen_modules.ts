@@ -129,4 +129,12 @@ export const screenFirstGets: Partial<
   // The shape library with its folders, which the map loads first when it has none yet.
   MapDialog: (_, registry) =>
     registry.get(ContactsDataSourceTokens.ContactMapRemoteDataSource).getGeoRegionList(true),
+  // The same library for the phone's map, for a role that has the map, unless the map state handed
+  // in (a recipients step's) holds it already.
+  UniverseScreen: ({ universeProvider }, registry) => {
+    if (!registry.get(FeaturePermissionToken).hasMapPermission()) return Promise.resolve();
+    const held = (universeProvider as { shapeLibrary?: unknown } | null | undefined)?.shapeLibrary;
+    if (Array.isArray(held) && held.length > 0) return Promise.resolve();
+    return registry.get(ContactsDataSourceTokens.ContactMapRemoteDataSource).getGeoRegionList(true);
+  },
 };

@@ -34,7 +34,18 @@ const focusRing = (dark: boolean) => ({
   outlineOffset: 2,
 });
 
-export const numberFormat = () => new Intl.NumberFormat(document.documentElement.lang || undefined);
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** The counts' format for the page's language, made once per language: a new one costs a long moment. */
+export function numberFormat(): Intl.NumberFormat {
+  const lang = document.documentElement.lang;
+  let format = numberFormats.get(lang);
+  if (!format) {
+    format = new Intl.NumberFormat(lang || undefined);
+    numberFormats.set(lang, format);
+  }
+  return format;
+}
 
 /** The colour dot of a selected shape: the stroke its kind has on the map. */
 export function shapeDotColour(shape: BoundaryShape, hasDWZAPermission: boolean): number {

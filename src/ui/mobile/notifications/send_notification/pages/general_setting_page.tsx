@@ -5,6 +5,7 @@ import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../../commons/utils/provider_store';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
@@ -33,6 +34,7 @@ import {
 } from '../general_setting_rules';
 import { composeNavigationOf, type ComposeUniverse } from '../provider/send_notification_provider';
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
+import { SearchContactsCache } from '../../notification/search_contacts_cache';
 import { getUpAndDownBorderAndBgColor } from '../widgets/compose_controls';
 import { ComposePage, useIsTopPage } from './compose_page_frame';
 
@@ -188,6 +190,8 @@ export function SendNotificationGeneralSettingWidget({
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const editing = EDITING.includes(screenType);
+  // The app's contact cache: the contacts step then finds its lists loaded or on their way.
+  const contacts = ProviderStore.valueOrNull(SearchContactsCache);
   const [ready, setReady] = useState(editing);
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
@@ -206,7 +210,7 @@ export function SendNotificationGeneralSettingWidget({
         }
         session.resetData(screenType);
         await session.initFromFirstStep(
-          { ui, nav: composeNavigationOf(navigator) },
+          { ui, nav: composeNavigationOf(navigator), contacts: contacts ?? undefined },
           notification,
           screenType,
         );
@@ -221,7 +225,7 @@ export function SendNotificationGeneralSettingWidget({
         started.current = false;
       }
     })();
-  }, [session, screenType, editing, notification, universeProvider, ui, navigator, attempt]);
+  }, [session, screenType, editing, notification, universeProvider, ui, navigator, attempt, contacts]);
 
   const m = vm.model;
   const title =

@@ -4,6 +4,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
+import { ProviderStore } from '../../../../../commons/utils/provider_store';
 import { SessionManagerToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -30,6 +31,7 @@ import { RecordAndImageWidget } from '../../attachment_audio/record_and_image_wi
 import { counterLine, messageCounters, smsLimitAndTips } from '../message_counters';
 import { composeNavigationOf } from '../provider/send_notification_provider';
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
+import { SearchContactsCache } from '../../notification/search_contacts_cache';
 import { getUpAndDownBorder } from '../widgets/compose_controls';
 import { ComposePage } from './compose_page_frame';
 import { SendNotificationMessageTemplateWidget } from './message_template_page';
@@ -146,6 +148,8 @@ export function SendNotificationWidget({
   const dark = useIsDark();
   const navigator = useNavigator();
   const editing = EDITING.includes(screenType);
+  // The app's contact cache, which the template's recipients are read from and the contacts step uses.
+  const contacts = ProviderStore.valueOrNull(SearchContactsCache);
   const templateScreen = TEMPLATE_SCREENS.includes(screenType);
   const newOrFollowUp = NEW_OR_FOLLOW_UP.includes(screenType);
   const [sms, setSms] = useState(() => smsLimitAndTips(null, (k) => s.byKey(k)));
@@ -171,8 +175,12 @@ export function SendNotificationWidget({
     if (!editing || started.current) return;
     started.current = true;
     session.clearUniverseLink();
-    void session.initFromSecondStep({ ui, nav: composeNavigationOf(navigator) }, notification, screenType);
-  }, [editing, session, ui, navigator, notification, screenType]);
+    void session.initFromSecondStep(
+      { ui, nav: composeNavigationOf(navigator), contacts: contacts ?? undefined },
+      notification,
+      screenType,
+    );
+  }, [editing, session, ui, navigator, notification, screenType, contacts]);
 
   const m = vm.model;
   const customSmsPage = m.useCustomSms && m.type === 'standard';
