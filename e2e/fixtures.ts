@@ -1,6 +1,7 @@
 import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
@@ -21,21 +22,54 @@ interface TestFixtures {
   busyMachineTime: void;
 }
 
+/** Threads ready to run at this moment (Linux), or null where the system does not say. */
+function runnableNow(): number | null {
+  try {
+    const line = /^procs_running (\d+)$/m.exec(readFileSync('/proc/stat', 'utf8'));
+    return line ? Number(line[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The runnable threads, averaged over the last few seconds. The one-minute load average lags: when a
+ * whole suite starts on a shared machine it still reads near zero while every core is asked for many
+ * times over, so the count of threads ready to run is read as well.
+ */
+let recentRunnable = runnableNow() ?? 0;
+setInterval(() => {
+  const now = runnableNow();
+  if (now !== null) recentRunnable = recentRunnable * 0.7 + now * 0.3;
+}, 1000).unref();
+
 /**
  * How many times over its cores the machine is asked for right now (at least 1, at most 8). A test's
  * time limit only guards against a hang: on a machine shared with other work every step takes longer,
  * and the limit stretches with it, so a walk is judged on what the page does and not on the machine.
  */
 export function busyMachineFactor(): number {
-  return Math.min(8, Math.max(1, (loadavg()[0] ?? 0) / availableParallelism()));
+  const demand = Math.max(loadavg()[0] ?? 0, recentRunnable);
+  return Math.min(8, Math.max(1, demand / availableParallelism()));
 }
 
 /** `ms` of waiting on a quiet machine, stretched as `busyMachineFactor` says. */
 export const busy = (ms: number): number => Math.round(ms * busyMachineFactor());
 
+/**
+ * The running test's time limit on a quiet machine, and the stretch it was last given. The limit only
+ * grows while the test runs: a machine that gets busier mid-walk stretches it further.
+ */
+const limit = { running: false, quiet: 0, factor: 1, stretch: (_ms: number) => {} };
+
 /** Gives the running test `ms` in all on a quiet machine, stretched on a busy one. */
 export function allowTime(ms: number): void {
-  base.setTimeout(busy(ms));
+  if (!limit.running) {
+    base.setTimeout(busy(ms));
+    return;
+  }
+  limit.quiet = ms;
+  limit.stretch(ms * limit.factor);
 }
 
 /** An answer the sandbox holds back (as an injection's `until`) until the test lets it go. */
@@ -75,8 +109,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   busyMachineTime: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, testInfo) => {
-      testInfo.setTimeout(Math.round(testInfo.timeout * busyMachineFactor()));
-      await use();
+      limit.running = true;
+      limit.quiet = testInfo.timeout;
+      limit.factor = busyMachineFactor();
+      limit.stretch = (ms) => testInfo.setTimeout(Math.round(ms));
+      limit.stretch(limit.quiet * limit.factor);
+      const watch = setInterval(() => {
+        const factor = busyMachineFactor();
+        if (factor <= limit.factor) return;
+        limit.factor = factor;
+        limit.stretch(limit.quiet * factor);
+      }, 2000);
+      try {
+        await use();
+      } finally {
+        clearInterval(watch);
+        limit.running = false;
+        limit.stretch = () => {};
+      }
     },
     { auto: true },
   ],
@@ -192,4 +242,33 @@ export async function mapZoomSettled(page: Page): Promise<void> {
     }
   });
   await animationsSettled(page);
+}
+
+/**
+ * Records every text the page's status regions (the toasts) show from now on. A toast is gone a few
+ * seconds after it comes; on a busy machine the walk's next look can come later than that, so what
+ * was shown is kept and looked up instead.
+ */
+export async function watchToasts(page: Page): Promise<{ seen: (text: string) => Promise<void> }> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as Window & { __toastsShown?: string[] }).__toastsShown = shown;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target;
+        const element = node instanceof Element ? node : node.parentElement;
+        const region = element?.closest('[role="status"]');
+        const text = region?.textContent?.trim();
+        if (text && shown.at(-1) !== text) shown.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return {
+    seen: (text) =>
+      expect
+        .poll(() =>
+          page.evaluate(() => (window as Window & { __toastsShown?: string[] }).__toastsShown ?? []),
+        )
+        .toEqual(expect.arrayContaining([expect.stringContaining(text)])),
+  };
 }

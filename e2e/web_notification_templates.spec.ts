@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
-import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test, watchToasts } from './fixtures';
 import { openWebShell, type WebShellOptions } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -169,11 +169,11 @@ for (const [label, size] of [
       'true',
     );
 
+    const toasts = await watchToasts(page);
     await batch.getByRole('button', { name: 'Send', exact: true }).dblclick();
-    // The toast is gone a few seconds later: it is looked for first.
-    await expect(page.getByText('Notification successfully sent')).toBeVisible();
     await expect(batch).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+    await toasts.seen('Notification successfully sent');
     const batches = requests(sandbox.state, 'POST', /\/bulknotifications$/);
     expect(batches).toHaveLength(2);
     const body = JSON.parse(batches[1]!.body) as {
