@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { eagerLazy } from '../core/util/eager_lazy';
 import { overlay } from '../ui/widgets/overlay/overlay_controller';
+import { readTextScaleAhead } from '../ui/widgets/responsive';
 import { whenMuiPlaced, WithMui } from './mui_frame';
 
 const overlayHost = eagerLazy(
@@ -21,8 +22,11 @@ export function DeferredOverlayHost() {
   useEffect(() => {
     let cancel = () => {};
     const stop = whenMuiPlaced(() => {
-      if (overlayHost.isLoaded()) return;
-      const warm = () => void overlayHost.load().catch(() => {});
+      const warm = () => {
+        // Read while the page is settled, not in the drawing of the first dialog.
+        readTextScaleAhead();
+        if (!overlayHost.isLoaded()) void overlayHost.load().catch(() => {});
+      };
       if (typeof window.requestIdleCallback !== 'function') {
         const timer = window.setTimeout(warm, 500);
         cancel = () => window.clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Tabs, type TabsProps } from '@mui/material';
 
 /** The width a tab needs to show its label whole on one line: its text, its padding, its least width. */
@@ -43,16 +44,22 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
   useLayoutEffect(() => {
     const root = ref.current;
     if (!root || variant === 'scrollable') return;
-    const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
-    const room = root.clientWidth;
-    // Nothing to measure before the bar is laid out.
-    if (tabs.length === 0 || room === 0) return;
-    const needs = tabs.map(neededWidth);
-    const fits =
-      variant === 'fullWidth'
-        ? Math.max(...needs) * tabs.length <= room
-        : needs.reduce((sum, need) => sum + need, 0) <= room;
-    if (fits === scroll) setScroll(!fits);
+    // Measured in the frame that paints the bar, before it paints: read in the commit, the bar's
+    // sizes would have the browser lay out all that the commit drew (a whole page) within its task.
+    const frame = requestAnimationFrame(() => {
+      const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const room = root.clientWidth;
+      // Nothing to measure before the bar is laid out.
+      if (tabs.length === 0 || room === 0) return;
+      const needs = tabs.map(neededWidth);
+      const fits =
+        variant === 'fullWidth'
+          ? Math.max(...needs) * tabs.length <= room
+          : needs.reduce((sum, need) => sum + need, 0) <= room;
+      // Drawn before that frame paints: the bar never shows cut labels.
+      if (fits === scroll) flushSync(() => setScroll(!fits));
+    });
+    return () => cancelAnimationFrame(frame);
     // The labels change with the language and the chosen tab (often drawn bolder).
   }, [variant, scroll, width, props.value, props.children]);
 

@@ -76,9 +76,33 @@ export function useResponsive(): ResponsiveState {
   };
 }
 
-/** The text scale factor: the root font size against the browser's default of 16 px. */
-export function textScaleFactor(): number {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return 1;
+function readTextScale(): number {
   const size = parseFloat(window.getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+let knownTextScale: number | null = null;
+let rereadQueued = false;
+
+/**
+ * The text scale factor: the root font size against the browser's default of 16 px. Read once, then
+ * read again in a task after each use: a read while the page's styles are out of date (a dialog drawn
+ * in the frame of a tap) would have the browser restyle the whole page within that drawing.
+ */
+export function textScaleFactor(): number {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return 1;
+  if (knownTextScale === null) knownTextScale = readTextScale();
+  else if (!rereadQueued) {
+    rereadQueued = true;
+    setTimeout(() => {
+      rereadQueued = false;
+      knownTextScale = readTextScale();
+    }, 0);
+  }
+  return knownTextScale;
+}
+
+/** Reads the factor now, while the page is settled, so that its first use need not. */
+export function readTextScaleAhead(): void {
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') knownTextScale = readTextScale();
 }

@@ -95,6 +95,15 @@ export function NotificationBatchSendWeb({
   );
 }
 
+/**
+ * Draws its content in a render after the one that put it up, which React can pause for input: the
+ * tap paints the dialog at once, and the composer's first drawing never holds up that frame.
+ */
+function AfterTheDialog({ children }: { children: ReactNode }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? children : null;
+}
+
 /** New Notification and New Template: the dialog opens at once, the composer follows with its code. */
 function showComposerDialog(
   title: string,
@@ -108,10 +117,12 @@ function showComposerDialog(
           body(mode)
         ) : (
           <Suspense fallback={null}>
-            <NotificationDetailWeb
-              key={mode === NotificationScreenType.NewNotification ? 'new_notification' : 'new_template'}
-              mode={mode}
-            />
+            <AfterTheDialog>
+              <NotificationDetailWeb
+                key={mode === NotificationScreenType.NewNotification ? 'new_notification' : 'new_template'}
+                mode={mode}
+              />
+            </AfterTheDialog>
           </Suspense>
         )}
       </HvSimpleDialog>

@@ -70,6 +70,9 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
         onChange={(e) => updateBody(e.target.value)}
         helperText={`${body.length}/${maxima.bodyMax}`}
         slotProps={{
+          // Six rows, always: a plain text area, where the toolkit's self-sizing one would measure
+          // the whole new dialog's layout while it is being drawn.
+          input: { inputComponent: 'textarea' },
           inputLabel: { shrink: true, sx: labelSx },
           htmlInput: { maxLength: maxima.bodyMax, 'data-testid': 'composer-body' },
           formHelperText: { sx: { textAlign: 'right' } },
