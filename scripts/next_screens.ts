@@ -13,6 +13,8 @@ export const HOME_SCREEN_MODULES = [
   'src/injection/incident_details.ts',
   'src/app/mui_scope.tsx',
   'src/ui/mobile/landing_page/pages/main_screen.tsx',
+  // Loaded once the toolkit is placed: on the phone the home would fetch it while it opens.
+  'src/ui/widgets/overlay/overlay_host.tsx',
 ];
 
 /** The web shell's and its first page's, beside it in the web layout. */
@@ -55,11 +57,13 @@ export function nextScreenFiles(
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const dep of chunk.imports) visit(dep);
   };
+  const named = (id: string) => relative(root, id).split('\\').join('/');
   for (const module of modules) {
-    const chunk = chunks.find(
-      (c) => c.facadeModuleId !== null && relative(root, c.facadeModuleId).split('\\').join('/') === module,
-    );
-    if (!chunk) throw new Error(`No chunk of its own for the next screen's ${module}`);
+    // Its own chunk, or the one it shares with modules it was bundled beside.
+    const chunk =
+      chunks.find((c) => c.facadeModuleId !== null && named(c.facadeModuleId) === module) ??
+      chunks.find((c) => !c.isEntry && c.moduleIds?.some((id) => named(id) === module));
+    if (!chunk) throw new Error(`No chunk for the next screen's ${module}`);
     visit(chunk.fileName);
   }
   return [...files];

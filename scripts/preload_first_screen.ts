@@ -6,6 +6,8 @@ import { FIRST_SCREEN_MODULES } from './first_screen';
 export interface BuiltChunk {
   fileName: string;
   facadeModuleId: string | null;
+  /** The modules bundled in it. */
+  moduleIds?: readonly string[];
   isEntry: boolean;
   imports: readonly string[];
   viteMetadata?: { importedCss: ReadonlySet<string> };

@@ -10,6 +10,14 @@ const overlayHost = eagerLazy(
 );
 
 /**
+ * The overlay host's code, ahead of the first screen drawn with the toolkit (the home readied on the
+ * sign-in form): loaded there, it is not fetched, one import after another, while the home opens.
+ */
+export function loadOverlayHost(): Promise<unknown> {
+  return overlayHost.load();
+}
+
+/**
  * The overlay host with the toolkit's theme, fetched with the first dialog or sheet: the sign-in
  * screen opens none, so their code stays out of the first screen. Once the toolkit has come for a
  * screen drawn with it, the host's code follows while the browser is idle, so that the first dialog

@@ -6,6 +6,7 @@ import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import { eagerLazy } from '../core/util/eager_lazy';
 import { loadMuiScope } from './mui_frame';
+import { loadOverlayHost } from './deferred_overlay_host';
 import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead } from '../core/network/api_client';
@@ -157,14 +158,15 @@ screenCode.set(HomeScreen, { load: homeCode });
 
 /**
  * Readies the home while the sign-in form waits for the user: its code (with the web shell's in that
- * layout) and the later features' code, so that Login only registers them, signs in and draws. Their
- * boxes stay closed until then: nothing of the features is stored before a sign-in. Settles either
- * way: a failure is left to the home's own load.
+ * layout), the overlay host's and the later features' code, so that Login only registers them, signs
+ * in and draws. Their boxes stay closed until then: nothing of the features is stored before a
+ * sign-in. Settles either way: a failure is left to the home's own load.
  */
 function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<void> {
   return Promise.allSettled([
     loadMuiScope(),
     homeCode(web),
+    loadOverlayHost(),
     registry?.hasDeferred ? prefetchFeatureCode() : undefined,
     loadAllEnglish(),
   ]).then(() => {});

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView, useNavigator, useRoute } from './navigator_view';
 import { NavigatorUtils } from './navigator_utils';
+import { usePageBack } from './page_back';
 
 function CounterPage() {
   const route = useRoute();
@@ -175,5 +176,29 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(nav.pages).toHaveLength(2));
     await waitFor(() => expect(document.querySelectorAll('[data-page-key]')).toHaveLength(2));
     expect(framed).toEqual(['/', './child', './child']);
+  });
+
+  it('a page that offered the way back keeps it while it leaves, so that it is not drawn again on its way out', async () => {
+    const drawn: string[] = [];
+    function BackPage() {
+      const route = useRoute();
+      const nav = useNavigator();
+      const back = usePageBack();
+      const name = route?.name ?? '';
+      drawn.push(`${name} ${back ? 'back' : 'none'}`);
+      return name === '/' ? (
+        <button onClick={() => void nav.pushNamed('./child')}>open</button>
+      ) : (
+        <button onClick={() => back?.()}>back</button>
+      );
+    }
+    const nav = new Navigator({ generateRoute: () => <BackPage />, initialRoute: '/' });
+    render(<NavigatorView navigator={nav} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await user.click(await screen.findByRole('button', { name: 'back' }));
+    await waitFor(() => expect(nav.pages).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('[data-page-key]')).toHaveLength(1));
+    expect(drawn.filter((d) => d.startsWith('./child'))).toEqual(['./child back']);
   });
 });

@@ -55,6 +55,8 @@ interface Shown {
   pages: readonly Page[];
   /** Pages on their way out, drawn above the stack until their transition ends. */
   leaving: readonly Page[];
+  /** Those of them that offered the way back: they keep it while they go, so that they do not draw again. */
+  leavingCanPop: ReadonlySet<number>;
 }
 
 export interface NavigatorViewProps {
@@ -73,7 +75,7 @@ const asIs = (_page: Page, content: ReactNode) => content;
  */
 export function NavigatorView({ navigator, browserBack = true, framePage = asIs }: NavigatorViewProps) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getPages, navigator.getPages);
-  const [shown, setShown] = useState<Shown>({ pages, leaving: [] });
+  const [shown, setShown] = useState<Shown>({ pages, leaving: [], leavingCanPop: new Set() });
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(pages.map((p) => p.key)));
 
   if (shown.pages !== pages) {
@@ -81,7 +83,13 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     const previousTop = shown.pages[shown.pages.length - 1];
     const stillThere = previousTop && pages.some((p) => p.key === previousTop.key);
     const animates = previousTop && !stillThere && previousTop.transitionDuration > 0;
-    setShown({ pages, leaving: animates ? [...shown.leaving, previousTop] : shown.leaving });
+    const canPop = animates && shown.pages.length > 1;
+    setShown({
+      pages,
+      leaving: animates ? [...shown.leaving, previousTop] : shown.leaving,
+      leavingCanPop:
+        canPop && previousTop ? new Set(shown.leavingCanPop).add(previousTop.key) : shown.leavingCanPop,
+    });
   }
 
   useEffect(() => {
@@ -128,7 +136,12 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     [],
   );
   const finishLeaving = useCallback(
-    (key: number) => setShown((s) => ({ ...s, leaving: s.leaving.filter((p) => p.key !== key) })),
+    (key: number) =>
+      setShown((s) => {
+        const leavingCanPop = new Set(s.leavingCanPop);
+        leavingCanPop.delete(key);
+        return { ...s, leaving: s.leaving.filter((p) => p.key !== key), leavingCanPop };
+      }),
     [],
   );
 
@@ -159,6 +172,7 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
             <PageFrame
               key={page.key}
               page={page}
+              canPop={shown.leavingCanPop.has(page.key)}
               active={false}
               visible
               in={false}

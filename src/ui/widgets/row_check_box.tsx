@@ -1,4 +1,5 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react';
+import './row_check_box.css';
 
 const PATHS = {
   checked:
@@ -10,39 +11,21 @@ const PATHS = {
     'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
 } as const;
 
-const boxStyle: CSSProperties = {
-  position: 'relative',
-  display: 'inline-flex',
-  flex: 'none',
-  padding: 9,
-  borderRadius: '50%',
-};
 const iconStyle: CSSProperties = { display: 'block', width: 24, height: 24, fill: 'currentColor' };
-// Drawn by the mark under it; the page's focus ring still shows around it.
-const inputStyle: CSSProperties = {
-  appearance: 'none',
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'none',
-  cursor: 'pointer',
-};
 
 /** The toolkit's check box mark (or radio mark) as a plain drawing, in the current colour. */
 export function CheckMark({
   checked,
   radio = false,
   style,
+  className,
   ...data
 }: {
   checked: boolean;
   radio?: boolean;
   style?: CSSProperties;
+  /** Styles it from a style sheet instead of inline. */
+  className?: string;
   [data: `data-${string}`]: string | undefined;
 }) {
   const d = radio
@@ -58,7 +41,8 @@ export function CheckMark({
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      style={style ? { ...iconStyle, ...style } : iconStyle}
+      className={className}
+      style={className ? style : style ? { ...iconStyle, ...style } : iconStyle}
     >
       <path d={d} />
     </svg>
@@ -86,9 +70,9 @@ export function RowCheckBox({ checked, color, radio = false, ...props }: RowChec
     if (name.startsWith('data-')) data[name] = value as string | undefined;
     else input[name] = value;
   return (
-    <span {...data} style={{ ...boxStyle, color: checked ? color.on : color.off }}>
-      <CheckMark checked={checked} radio={radio} />
-      <input {...input} type="checkbox" checked={checked} style={inputStyle} />
+    <span {...data} className="kv-row-check" style={{ color: checked ? color.on : color.off }}>
+      <CheckMark checked={checked} radio={radio} className="kv-row-check-mark" />
+      <input {...input} type="checkbox" checked={checked} className="kv-row-check-input" />
     </span>
   );
 }

@@ -19,6 +19,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { ExistingObjectViewModel } from '../provider/existing_object_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { VirtualRows } from '../widgets/template_rows';
+import './existing_object_rows.css';
 
 /**
  * The objects a ComboBox variable can pick, with a search by name. Every tick is written into the
@@ -84,7 +85,7 @@ export function ExistingObjectListScreen({
         onChange={(text) => vm.searchObject(text)}
         testId="existing_object_search"
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }} style={look.list}>
         {vm.state === ViewState.Busy ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
             <LoadingIndicator />
@@ -112,26 +113,24 @@ export function ExistingObjectListScreen({
 }
 
 interface RowLook {
-  row: CSSProperties;
-  name: CSSProperties;
+  /** The theme's values the rows' style sheet reads, set once on the list. */
+  list: CSSProperties;
   mark: { on: string; off: string };
 }
 
-/** The rows' styles, made once for the theme, so that a row redraws only when its own item changes. */
+/** The rows' look for the theme, made once, so that a row redraws only when its own item changes. */
 function rowLook(dark: boolean): RowLook {
   const orange = dark ? '#f37120' : '#b34700';
-  return {
-    row: {
-      width: '100%',
-      minHeight: 48,
-      display: 'flex',
-      alignItems: 'center',
-      cursor: 'pointer',
-      borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-    },
-    name: textStyleCss(HVStyle.body(dark)),
-    mark: { on: orange, off: orange },
+  const name = textStyleCss(HVStyle.body(dark));
+  const vars: Record<string, string | number | undefined> = {
+    '--kv-object-separator': argbToCss(HVColor.separator(dark)),
+    '--kv-object-color': name.color,
+    '--kv-object-font-size': name.fontSize,
+    '--kv-object-letter-spacing': name.letterSpacing,
+    '--kv-object-font-weight': name.fontWeight,
+    '--kv-object-line-height': name.lineHeight,
   };
+  return { list: vars as CSSProperties, mark: { on: orange, off: orange } };
 }
 
 const ObjectRow = memo(function ObjectRow({
@@ -148,14 +147,14 @@ const ObjectRow = memo(function ObjectRow({
   look: RowLook;
 }) {
   return (
-    <label style={look.row}>
+    <label className="kv-object-row">
       <RowCheckBox
         checked={ticked}
         onChange={(e) => onTick(object, e.target.checked)}
         color={look.mark}
         {...autoKey(AutoWidgetType.checkbox, 'ExistingObject', index)}
       />
-      <span style={look.name}>
+      <span className="kv-object-name">
         <bdi>{object.name ?? ''}</bdi>
       </span>
     </label>
