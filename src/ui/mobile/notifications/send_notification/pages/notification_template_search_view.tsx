@@ -1,4 +1,4 @@
-import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
@@ -67,8 +67,7 @@ export function NotificationTemplateSearchView(props: NotificationTemplateSearch
       props.isBatchSend,
       props.selectedTemplates,
     );
-    // The bar paints with the tap; the lists follow in a rendering that yields to the browser.
-    startTransition(() => setReady(true));
+    setReady(true);
     // The route's lists are taken once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
