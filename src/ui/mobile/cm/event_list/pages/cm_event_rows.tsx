@@ -34,7 +34,11 @@ const kActionRed = argbToCss(0xffb00020);
 // Plain styles for the drawn rows' boxes: worked out once, not for each row on each scroll step.
 const kRowBox = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: 8 } as const;
 const kSlidable: CSSProperties = { position: 'relative', overflow: 'hidden' };
-const kPane: CSSProperties = { position: 'relative', touchAction: 'pan-y', transition: 'transform 200ms ease' };
+const kPane: CSSProperties = {
+  position: 'relative',
+  touchAction: 'pan-y',
+  transition: 'transform 200ms ease',
+};
 const kPaneDragged: CSSProperties = { ...kPane, transition: 'none' };
 
 /** A row's item: rows are keyed by its id. */

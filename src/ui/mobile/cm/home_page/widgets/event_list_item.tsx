@@ -35,14 +35,12 @@ const kItem: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',
 };
-const kItemOnPhone = [false, true].map(
-  (dark): CSSProperties => ({
-    ...kItem,
-    backgroundColor: argbToCss(HVColor.surface(dark)),
-    borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
-    borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
-  }),
-);
+const kItemOnPhone = [false, true].map((dark): CSSProperties => ({
+  ...kItem,
+  backgroundColor: argbToCss(HVColor.surface(dark)),
+  borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+  borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+}));
 const kTitleLine: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 8 };
 const kTitle: CSSProperties = {
   flex: 1,
