@@ -108,6 +108,36 @@ describe('loading the event home', () => {
   });
 
   it.each([
+    ['answers', value(flood), ViewState.Success, []],
+    ['fails', failure<CriticalEvent>(new ServerFailure(410)), ViewState.Error, [410]],
+  ])(
+    'the web home asks for the documents beside the event; when the event %s they are kept',
+    async (_, event, state, codes) => {
+      const asked: string[] = [];
+      let answer: (o: Outcome<CriticalEvent>) => void = () => {};
+      const { vm, ui } = make();
+      ui.mobile = false;
+      Object.assign((vm as unknown as { deps: CriticalEventDetailDeps }).deps, {
+        getCriticalEvent: {
+          call: () => (asked.push('get'), new Promise<Outcome<CriticalEvent>>((r) => (answer = r))),
+        },
+        getEventDocuments: async (id: string) => (asked.push(`documents ${id}`), value([doc])),
+      });
+      const loading = vm.initWeb(ui, false, flood);
+      await Promise.resolve();
+      expect(asked).toEqual(['documents e1', 'get']);
+      expect(vm.state).toBe(ViewState.Busy);
+      expect(vm.documents).toEqual([]);
+      answer(event);
+      await loading;
+      expect(asked).toHaveLength(2);
+      expect(vm.state).toBe(state);
+      expect(vm.documents).toEqual([doc]);
+      expect(shown.map((f) => f.code)).toEqual(codes);
+    },
+  );
+
+  it.each([
     ['the event', { event: failure<CriticalEvent>(new ServerFailure(410)) }, 410],
     ['the template', { template: failure<CriticalEvent>(new ServerFailure(500)) }, 500],
     ['the star state', { starred: failure<boolean>(new ServerFailure(401)) }, 401],

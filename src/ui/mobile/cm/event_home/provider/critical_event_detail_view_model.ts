@@ -167,6 +167,9 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
 
   async loadCriticalEvent(id: string): Promise<void> {
     this.setState(ViewState.Busy);
+    // An event the page holds already has its documents read whatever the event's answer: they are
+    // asked for beside it, not after it.
+    const held = this.criticalEvent ? this.deps.getEventDocuments(id) : null;
     const outcome = await this.deps.getCriticalEvent.call(new GetCriticalEventParam(id));
     if (!this.alive) return;
     let failed: Failure | null = null;
@@ -174,7 +177,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     if (outcome.isFailure) failed = outcome.failure;
     else this.criticalEvent = outcome.value;
     if (this.criticalEvent) {
-      const documents = await this.deps.getEventDocuments(id);
+      const documents = await (held ?? this.deps.getEventDocuments(id));
       if (!this.alive) return;
       if (!documents.isFailure) this.documents = documents.value;
       if (this.mobile) {

@@ -6,6 +6,7 @@ import {
   useState,
   type KeyboardEvent,
   type PointerEvent,
+  type CSSProperties,
   type ReactNode,
   type TouchEvent,
 } from 'react';
@@ -32,6 +33,13 @@ const kFocusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffse
 const kActionRed = argbToCss(0xffb00020);
 // Plain styles for the drawn rows' boxes: worked out once, not for each row on each scroll step.
 const kRowBox = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: 8 } as const;
+const kSlidable: CSSProperties = { position: 'relative', overflow: 'hidden' };
+const kPane: CSSProperties = {
+  position: 'relative',
+  touchAction: 'pan-y',
+  transition: 'transform 200ms ease',
+};
+const kPaneDragged: CSSProperties = { ...kPane, transition: 'none' };
 
 /** A row's item: rows are keyed by its id. */
 export type CmRowItem = Pick<CriticalEvent, 'id'>;
@@ -264,11 +272,7 @@ export function SlidableRow({
   const Icon = action === 'close' ? CloseIcon : DeleteIcon;
   const actionText = action === 'close' ? s.close : s.delete;
   return (
-    <Box
-      ref={row}
-      sx={{ position: 'relative', overflow: 'hidden' }}
-      data-slidable={action ? 'true' : 'false'}
-    >
+    <div ref={row} style={kSlidable} data-slidable={action ? 'true' : 'false'}>
       {action && shown > 0 && (
         <ButtonBase
           ref={actionButton}
@@ -303,15 +307,7 @@ export function SlidableRow({
           {actionText}
         </ButtonBase>
       )}
-      <Box
-        {...handlers}
-        sx={{
-          position: 'relative',
-          touchAction: 'pan-y',
-          transition: dragging ? 'none' : 'transform 200ms ease',
-        }}
-        style={{ transform }}
-      >
+      <div {...handlers} style={{ ...(dragging ? kPaneDragged : kPane), transform }}>
         <ButtonBase
           onClick={() => {
             if (open) onOpenChange(false);
@@ -340,7 +336,7 @@ export function SlidableRow({
             <MoreHoriz fontSize="small" />
           </IconButton>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { Box } from '@mui/material';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../../generated/l10n/use_s';
@@ -24,6 +23,39 @@ const EventMoreMenu = lazy(() => import('./event_more_menu'));
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
+// Plain styles, worked out once: a long list draws many of these rows on each scroll step, and a
+// styled box per part would have its style rule worked out again for each of them.
+const kItem: CSSProperties = {
+  paddingInline: 20,
+  paddingBlock: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  textAlign: 'start',
+  width: '100%',
+  boxSizing: 'border-box',
+};
+const kItemOnPhone = [false, true].map((dark): CSSProperties => ({
+  ...kItem,
+  backgroundColor: argbToCss(HVColor.surface(dark)),
+  borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+  borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
+}));
+const kTitleLine: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 8 };
+const kTitle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflowWrap: 'anywhere',
+};
+const kTagLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const kFootLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
+const kOwner: CSSProperties = { ...ellipsis, flex: 1 };
+const kTime: CSSProperties = { flex: 'none' };
+
 /** One critical event in a list: title, status and mode tags, owner and date. */
 export function EventListItem({
   title,
@@ -38,59 +70,27 @@ export function EventListItem({
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const isActive = status.toLowerCase() === 'active';
+  const small = textStyleCss(HVStyle.sectionTitle(dark));
   return (
-    <Box
-      data-testid="event_list_item"
-      sx={{
-        px: '20px',
-        py: '12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '8px',
-        textAlign: 'start',
-        width: '100%',
-        boxSizing: 'border-box',
-        ...(mobile && {
-          bgcolor: argbToCss(HVColor.surface(dark)),
-          borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
-          borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
-        }),
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box
-          component="span"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflowWrap: 'anywhere',
-          }}
-          style={textStyleCss(HVStyle.title(dark))}
-        >
+    <div data-testid="event_list_item" style={mobile ? kItemOnPhone[dark ? 1 : 0] : kItem}>
+      <div style={kTitleLine}>
+        <span style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>
           <bdi>{title}</bdi>
-        </Box>
+        </span>
         {!mobile && showMore && (
           <Suspense fallback={null}>
             <EventMoreMenu label={isActive ? s.close : s.delete} onChoose={() => onMore?.()} />
           </Suspense>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      </div>
+      <div style={kTagLine}>
         <CMStatusTag status={status} />
         {mode === 'EXERCISE' && <CMModeTag mode={mode} />}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box component="span" sx={{ ...ellipsis, flex: 1 }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
-          {owner}
-        </Box>
-        <Box component="span" sx={{ flex: 'none' }} style={textStyleCss(HVStyle.sectionTitle(dark))}>
-          {time}
-        </Box>
-      </Box>
-    </Box>
+      </div>
+      <div style={kFootLine}>
+        <span style={{ ...kOwner, ...small }}>{owner}</span>
+        <span style={{ ...kTime, ...small }}>{time}</span>
+      </div>
+    </div>
   );
 }
