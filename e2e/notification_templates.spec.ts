@@ -47,6 +47,40 @@ async function command(page: Page, index: number, entry: string): Promise<void> 
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
+/**
+ * One scroll to the template list's end, as a fling or the End key gives it: once the rows drawn there
+ * are measured, the last card stands wholly above the new-notification button, with no second scroll.
+ */
+async function expectLastCardClearsButton(page: Page): Promise<void> {
+  const list = visible(page, 'notification_templates_list');
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  // The rows drawn at the end settle: the list's height holds between two reads.
+  let height = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await list.evaluate((el) => el.scrollHeight);
+        const held = now === height;
+        height = now;
+        return held;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  const lastIndex = Math.max(
+    ...(await list
+      .locator('[data-index]')
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-index'))))),
+  );
+  const row = list.locator(`[data-index="${lastIndex}"]`);
+  await expect(row).toBeInViewport();
+  const card = (await row.locator('> *').first().boundingBox())!;
+  const fab = (await visible(page, 'Auto_Button_NewNotification').boundingBox())!;
+  expect(card.y + card.height, 'the last card ends above the button').toBeLessThanOrEqual(fab.y);
+}
+
 for (const [width, size, theme] of [
   ['phone', PHONE, 'dark'],
   ['desktop', DESKTOP, 'light'],
@@ -155,6 +189,9 @@ for (const [width, size, theme] of [
           (r) => r.method === 'DELETE' && r.path === `${BASE}/notificationTemplates/501-tpl-100`,
         ),
       ).toHaveLength(1);
+
+      // At the list's end the last card scrolls clear of the floating button.
+      await expectLastCardClearsButton(page);
     });
   });
 }

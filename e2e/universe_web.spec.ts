@@ -52,6 +52,30 @@ async function selectBoundaryAt(page: Page, x: number, y: number, name: string) 
   await expect(card).toBeHidden();
 }
 
+/**
+ * The selected-shapes card leaves the buttons on the map's left uncovered: no box overlaps the card's,
+ * and a press at each one's centre lands on it.
+ */
+async function expectLeftButtonsClear(page: Page) {
+  const card = (await cardOf(page).boundingBox())!;
+  for (const name of ['Location', 'Zoom in', 'Zoom out']) {
+    const button = page.getByRole('button', { name, exact: true });
+    await expect(button).toBeInViewport({ ratio: 1 });
+    const box = (await button.boundingBox())!;
+    const overlaps =
+      box.x < card.x + card.width &&
+      card.x < box.x + box.width &&
+      box.y < card.y + card.height &&
+      card.y < box.y + box.height;
+    expect(overlaps, `${name} under the card`).toBe(false);
+    const hit = await button.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit, `${name} pressable`).toBe(true);
+  }
+}
+
 async function expand(page: Page) {
   const header = page.getByTestId('selected_shapes_header');
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
@@ -74,6 +98,7 @@ for (const [label, size] of [
     await page.getByTestId('Auto_Button_Refresh').click();
     await expect(total(page)).toHaveText('0');
     await expect(page.getByTestId('selected_shapes_header')).toHaveText(/Selected\(0\)/);
+    await expectLeftButtonsClear(page);
     await zoomOut(page);
 
     const panel = await layers(page);
@@ -115,6 +140,7 @@ for (const [label, size] of [
     // Excluding the first county changes the total; including it again brings it back.
     await expand(page);
     await expect(rows(page)).toHaveCount(counties + 2);
+    await expectLeftButtonsClear(page);
     const before = await total(page).textContent();
     await rows(page).first().getByLabel('Exclude').check();
     await expect(total(page)).not.toHaveText(before!);
@@ -147,6 +173,23 @@ for (const [label, size] of [
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('universe_view_web')).toBeVisible();
+  });
+}
+
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 430, height: 932 },
+]) {
+  test(`web layout at ${size.width} px: the card, folded or open, leaves my location and zoom in reach`, async ({
+    page,
+  }) => {
+    await openWebShell(page, { size });
+    await openMap(page, true);
+    await expectLeftButtonsClear(page);
+    await expand(page);
+    await expect(page.getByTestId('selected_shapes_header')).toHaveAttribute('aria-expanded', 'true');
+    await expectLeftButtonsClear(page);
+    await expect(page.getByTestId('Auto_Button_Notify')).toBeInViewport({ ratio: 1 });
   });
 }
 

@@ -18,8 +18,10 @@ import { NavigatorUtils } from '../../core/route/navigator_utils';
 import { useNavigator } from '../../core/route/navigator_view';
 import { StorageHelperToken, SessionManagerToken } from '../../core/core_tokens';
 import { useServiceLookup } from '../../core/util/service_scope';
+import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
 import { useOwnedViewModel } from '../../core/util/use_view_model';
 import { useS } from '../../generated/l10n/use_s';
+import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { HVAppBar } from '../widgets/hv_app_bar';
 import { DeveloperOptionsProvider, Region } from './developer_options_provider';
@@ -85,12 +87,18 @@ export function DeveloperOptionsScreen({
   useEffect(() => {
     void vm.init();
   }, [vm]);
+  // The web layout's bar takes the shell bar's colours: the bar's default grey reads dim on it.
+  const dark = useIsDark();
+  const web = !useUIsMobile();
+  const barIcon = web ? (dark ? '#ffffff' : 'rgba(0, 0, 0, 0.7)') : undefined;
+  const barTitle = web ? (dark ? '#ffffff' : '#000000') : 'inherit';
 
   return (
     <Box component="main" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
         <HVAppBar
           elevation={0}
+          iconColor={barIcon}
           // The way back hands true to the sign-in page below.
           leading={
             <IconButton
@@ -102,7 +110,7 @@ export function DeveloperOptionsScreen({
             </IconButton>
           }
           title={
-            <Typography component="h1" sx={{ ...textStyleCss(HVStyle.navTitle), color: 'inherit' }}>
+            <Typography component="h1" sx={{ ...textStyleCss(HVStyle.navTitle), color: barTitle }}>
               {T.title}
             </Typography>
           }

@@ -76,6 +76,8 @@ export interface LoadMoreProps {
   testId?: string;
   /** Pulling the list down from its top reloads it; absent: no pull. */
   onRefresh?: () => Promise<unknown>;
+  /** Space after the last row, in px, so that it can scroll clear of a button floating over the list. */
+  endPadding?: number;
 }
 
 function LoadingRow() {
@@ -126,6 +128,7 @@ export function LoadMore({
   onKeyDown: onOwnKeyDown,
   testId = 'load_more_list',
   onRefresh,
+  endPadding = 0,
 }: LoadMoreProps) {
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
@@ -192,6 +195,7 @@ export function LoadMore({
     measureElement: sameHeightRows ? firstRow.measureElement : undefined,
     overscan,
     scrollMargin,
+    paddingEnd: endPadding,
     // A new key function has every row laid out again: the default one is always the same.
     getItemKey: getItemKey ?? byPlace,
   });

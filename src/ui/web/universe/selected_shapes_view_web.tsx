@@ -59,7 +59,8 @@ export function SelectedShapesViewWeb({
       onDoubleClick={(e) => e.stopPropagation()}
       sx={{
         width: kCardWidth,
-        maxWidth: 'calc(100vw - 40px)',
+        // Its overlay bounds it: the map's width less the margins and the buttons on the left.
+        maxWidth: '100%',
         boxSizing: 'border-box',
         p: '10px',
         borderRadius: '10px',

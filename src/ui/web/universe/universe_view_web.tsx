@@ -43,6 +43,11 @@ const kEdgeGrab = 10;
 const kPanelWidth = 260;
 /** Below this map width the Refresh button moves under the search button rather than over it. */
 const kStackedControls = 600;
+/**
+ * The map's width the card leaves: the my-location and zoom buttons' column (55 px from the left edge),
+ * a gap of 10 and the card's own margin of 20. A narrow map narrows the card; a wide one never does.
+ */
+const kLeftControlsClearance = 85;
 
 export interface UniverseViewWebProps {
   /** The shell is narrow: a header with the menu button and the title. */
@@ -241,7 +246,9 @@ function UniverseWebBody({
               </MapOverlay>
             )}
             {!drawing && (
-              <MapOverlay sx={{ bottom: 20, right: 20 }}>
+              <MapOverlay
+                sx={{ bottom: 20, right: 20, maxWidth: `calc(100% - ${kLeftControlsClearance}px)` }}
+              >
                 <SelectedShapesViewWeb
                   provider={vm}
                   isSelectMode={isSelectMode}

@@ -49,6 +49,8 @@ export function CalendarPicker({
         m: '2px',
         borderRadius: '8px',
         background: css(dark ? 0x7f3e4346 : 0xccffffff),
+        // The fill alone hardly differs from the page: the edge marks the box at 3:1 or more.
+        border: `1px solid ${css(dark ? 0xff8a969c : 0xff6d7878)}`,
         justifyContent: 'flex-start',
         pl: 1,
         pr: 1,

@@ -243,7 +243,6 @@ function TemplateRows({
             isBatchSend={vm.isBatchSend}
             isSingleSendOnly={!canSend && !vm.isBatchSend}
             isClickable
-            isLast={false}
             canEdit={canEdit}
             onSelect={(v) => vm.selectTemplate(t, v)}
             onSingleSend={() =>

@@ -39,6 +39,10 @@ import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
 const kRowHeight = 118;
+/** The new-notification button's size and margin, and a gap above it. */
+const kFabSize = 56;
+const kFabMargin = 20;
+const kFabClearance = kFabSize + kFabMargin + 12;
 
 /** What the row commands need of the role. */
 export interface TemplatePermissions {
@@ -212,10 +216,10 @@ function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
       {...autoKey(AutoWidgetType.button, 'NewNotification')}
       sx={{
         position: 'absolute',
-        right: 20,
-        bottom: 20,
-        width: 56,
-        height: 56,
+        right: kFabMargin,
+        bottom: kFabMargin,
+        width: kFabSize,
+        height: kFabSize,
         color: '#FFFFFF',
         background: kTemplateGradient,
         '&.Mui-focusVisible': { outline: '3px solid #F37120', outlineOffset: 2 },
@@ -403,6 +407,8 @@ export const NotificationTemplateList = memo(function NotificationTemplateList({
         estimateSize={kRowHeight}
         getItemKey={keyAt}
         sameHeightRows
+        // The last row scrolls clear of the new-notification button floating over the list's end.
+        endPadding={!vm.isBatchSend && canSend ? kFabClearance : 0}
         ariaLabel={s.byKey('templateTab')}
         testId="notification_templates_list"
         sx={{ flex: 1, minHeight: 0 }}
@@ -417,7 +423,6 @@ export const NotificationTemplateList = memo(function NotificationTemplateList({
               isBatchSend={vm.isBatchSend}
               isSingleSendOnly={!canSend && !vm.isBatchSend}
               isClickable
-              isLast={i === rows.length - 1}
               canEdit={canEdit}
               {...handlersOf(t)}
             />
@@ -565,7 +570,6 @@ export function NotificationTemplatePreviewList({ vm }: { vm: NotificationTempla
             isBatchSend={false}
             isSingleSendOnly={false}
             isClickable={false}
-            isLast={false}
             canEdit={false}
           />
         )}

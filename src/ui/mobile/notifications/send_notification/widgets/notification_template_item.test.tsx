@@ -49,7 +49,6 @@ describe('template rows', () => {
         isBatchSend={false}
         isSingleSendOnly={false}
         isClickable
-        isLast
         canEdit={canEdit}
         onStar={onStar}
       />,
@@ -70,7 +69,6 @@ describe('template rows', () => {
         isBatchSend
         isSingleSendOnly={false}
         isClickable
-        isLast={false}
         canEdit
         onSelect={onSelect}
       />,

@@ -65,7 +65,6 @@ export interface NotificationTemplateItemProps {
   isClickable: boolean;
   index: number;
   isBatchSend: boolean;
-  isLast: boolean;
   isSingleSendOnly: boolean;
   /** The role may edit and delete templates. */
   canEdit: boolean;
@@ -179,7 +178,6 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
   const card = {
     mx: '15px',
     mt: '8px',
-    mb: props.isLast ? '80px' : 0,
     border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
     borderRadius: '5px',
     bgcolor: argbToCss(HVColor.surface(dark)),
