@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -27,7 +27,6 @@ const heading = (page: Page, name: string) =>
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const barButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 for (const [width, size, theme] of [
   ['phone', PHONE, 'dark'],
@@ -48,7 +47,7 @@ for (const [width, size, theme] of [
     const counter = visible(page, 'Auto_TextField_Counter');
     await expect(counter).toHaveText('Email/Fax: 2500, SMS: 160');
     await barButton(page, 'Next').click();
-    await expect(toast(page, 'A new notification requires a Title for later reference.')).toBeVisible();
+    await toastShown(page, 'A new notification requires a Title for later reference.');
     await visible(page, 'Auto_TextField_Title').fill('Water main break');
     await visible(page, 'Auto_TextField_Body').fill('x'.repeat(150));
     await expect(counter).toHaveText('Email/Fax: 2334, SMS: 0');
@@ -60,7 +59,7 @@ for (const [width, size, theme] of [
     await expect(heading(page, 'Event')).toBeVisible();
     await expect(visible(page, 'Auto_Button_EventName5')).toHaveText('County fair');
     await barButton(page, 'Add').click();
-    await expect(toast(page, 'Please input an event name')).toBeVisible();
+    await toastShown(page, 'Please input an event name');
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/message-events-${width}.png` });
     await visible(page, 'Auto_Button_EventName2').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The screens harness sets the run's compose session up as the type, message and recipient pages
@@ -35,9 +35,7 @@ for (const [width, size] of [
     await openComposed(page, { title: 'Shelter open', body: 'North High gym.' }, 'light');
     await expect(heading(page, 'Final Settings')).toBeVisible();
     await sendButton(page).click();
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Your notification could not be sent' }),
-    ).toBeVisible();
+    await toastShown(page, 'Your notification could not be sent');
     await expect(heading(page, 'Final Settings')).toBeVisible();
     expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
     await page.screenshot({ path: `test-results/compose-refused-${width}-light.png` });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -44,7 +44,7 @@ for (const [width, size] of [
     await visible(page, 'Auto_Radio_polling').click();
     await expect(visible(page, 'Auto_Label_Type_text_add')).toHaveText('Add');
     await barButton(page, 'Next').click();
-    await expect(toast(page, 'Please add at least one Polling choice to continue')).toBeVisible();
+    await toastShown(page, 'Please add at least one Polling choice to continue');
 
     // Answers are added, edited and removed; a duplicate is refused by Add and by the browser's Back.
     await visible(page, 'Auto_Label_Type_text_polling').click();
@@ -56,9 +56,10 @@ for (const [width, size] of [
     await page.keyboard.press('Enter');
     await visible(page, 'Auto_TextField_Input_2').fill(' Yes ');
     await page.keyboard.press('Enter');
-    await expect(toast(page, 'You have already used this as a polling item.')).toBeVisible();
+    await toastShown(page, 'You have already used this as a polling item.');
     await visible(page, 'Auto_TextField_Input_1').fill('No');
     await page.goBack();
+    // Still the same toast, or the same again: one that shows is not queued twice.
     await expect(toast(page, 'You have already used this as a polling item.').last()).toBeVisible();
     await expect(heading(page, 'Polling')).toBeVisible();
     await expect(visible(page, 'Auto_TextField_Input_1')).toHaveValue('No');
@@ -80,7 +81,7 @@ for (const [width, size] of [
     // A conference needs a bridge of the organization.
     await visible(page, 'Auto_Radio_conference').click();
     await barButton(page, 'Next').click();
-    await expect(toast(page, 'Please select a Conference Bridge')).toBeVisible();
+    await toastShown(page, 'Please select a Conference Bridge');
     await visible(page, 'Auto_Label_Type_text').click();
     await expect(heading(page, 'Conference Bridges')).toBeVisible();
     const bridges = page.getByRole('button', { pressed: false }).filter({ hasText: 'bridge' });

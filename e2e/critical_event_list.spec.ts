@@ -73,7 +73,7 @@ for (const [name, size] of [
     await expect(recentFirst()).toContainText('North Grid Power Outage');
     await expect(recentFirst()).toContainText('Closed');
     await page.reload();
-    await signIn(page);
+    await signIn(page, undefined, { goto: false });
     await page.getByTestId('Auto_Other_Critical_Events').click();
     await expect(recentFirst()).toContainText('North Grid Power Outage');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
 import { signIn } from './sign_in';
 
@@ -9,7 +9,6 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const rowOf = (page: Page, name: string) =>
   page.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 for (const [layout, viewport] of [
   ['phone', PHONE],
@@ -79,7 +78,7 @@ for (const [layout, viewport] of [
     expect((await linkTab).url()).toBe('https://example.org/sandbox/river-gauges');
     opened = 0;
     await rowOf(page, 'Status Dashboard').getByTestId('Auto_Button_Document_doc-501-script').click();
-    await expect(toast(page, 'Could not launch this link')).toBeVisible();
+    await toastShown(page, 'Could not launch this link');
     expect(opened).toBe(0);
 
     // Share "Evacuation Plan 1" with two groups and a rule.
@@ -89,9 +88,7 @@ for (const [layout, viewport] of [
     await expect(heading(page)).toHaveText('Share With Contacts');
     await expectAccessible(page);
     await visible(page, 'Auto_Button_Share').click();
-    await expect(
-      toast(page, 'To send a message requires selecting at least one destination contact'),
-    ).toBeVisible();
+    await toastShown(page, 'To send a message requires selecting at least one destination contact');
     await visible(page, 'Auto_Button_Group').click();
     await expect(heading(page)).toHaveText('Group');
     const pick = (name: string) =>
@@ -149,9 +146,7 @@ for (const [layout, viewport] of [
     await expect(rowOf(page, 'Evacuation Plan 1')).toHaveCount(0);
     expect(library().some((d) => d.id === 'doc-501-lib-01')).toBe(false);
     await remove('Evacuation Routes');
-    await expect(
-      toast(page, "This file can't be deleted because it is currently used by a launched event."),
-    ).toBeVisible();
+    await toastShown(page, "This file can't be deleted because it is currently used by a launched event.");
     await expect(rowOf(page, 'Evacuation Routes')).toBeVisible();
     await expectAccessible(page);
 

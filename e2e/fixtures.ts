@@ -106,6 +106,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
   },
+  page: async ({ page }, use) => {
+    await page.addInitScript(recordToasts);
+    await use(page);
+  },
   busyMachineTime: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, testInfo) => {
@@ -244,31 +248,62 @@ export async function mapZoomSettled(page: Page): Promise<void> {
   await animationsSettled(page);
 }
 
+interface ShownToast {
+  text: string;
+  taken: boolean;
+}
+
 /**
- * Records every text the page's status regions (the toasts) show from now on. A toast is gone a few
- * seconds after it comes; on a busy machine the walk's next look can come later than that, so what
- * was shown is kept and looked up instead.
+ * Kept in every page from its start: each text a status region (a toast) comes to show. A toast is
+ * gone a few seconds after it comes; on a busy machine a walk's next look can come later than that.
  */
-export async function watchToasts(page: Page): Promise<{ seen: (text: string) => Promise<void> }> {
-  await page.evaluate(() => {
-    const shown: string[] = [];
-    (window as Window & { __toastsShown?: string[] }).__toastsShown = shown;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        const node = record.target;
-        const element = node instanceof Element ? node : node.parentElement;
-        const region = element?.closest('[role="status"]');
-        const text = region?.textContent?.trim();
-        if (text && shown.at(-1) !== text) shown.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return {
-    seen: (text) =>
-      expect
-        .poll(() =>
-          page.evaluate(() => (window as Window & { __toastsShown?: string[] }).__toastsShown ?? []),
-        )
-        .toEqual(expect.arrayContaining([expect.stringContaining(text)])),
+function recordToasts(): void {
+  const shown: ShownToast[] = [];
+  Object.defineProperty(window, '__toastsShown', { value: shown });
+  const note = (region: Element) => {
+    const text = region.textContent?.trim();
+    if (text) shown.push({ text, taken: false });
   };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.addedNodes.length === 0) continue;
+      const target = record.target;
+      if (target instanceof Element && target.getAttribute('role') === 'status') {
+        note(target);
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.getAttribute('role') === 'status') note(node);
+        else if (node.firstElementChild) node.querySelectorAll('[role="status"]').forEach(note);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Waits until the page has shown a toast with `text` (a part of it, or a pattern) that no earlier
+ * call took: the same text twice in a walk asks for two showings.
+ */
+export async function toastShown(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
+  const wanted =
+    typeof text === 'string'
+      ? { part: text, source: '', flags: '' }
+      : { part: '', source: text.source, flags: text.flags };
+  await expect
+    .poll(
+      () =>
+        page.evaluate((w) => {
+          const shown = (window as Window & { __toastsShown?: ShownToast[] }).__toastsShown;
+          if (!shown) return 'no record of toasts in this page';
+          const matches = (t: string) =>
+            w.source ? new RegExp(w.source, w.flags).test(t) : t.includes(w.part);
+          const hit = shown.find((e) => !e.taken && matches(e.text));
+          if (!hit) return `shown so far: ${shown.map((e) => JSON.stringify(e.text)).join(', ') || 'none'}`;
+          hit.taken = true;
+          return 'shown';
+        }, wanted),
+      { message: `the toast ${String(text)}`, ...(timeout === undefined ? {} : { timeout }) },
+    )
+    .toBe('shown');
 }

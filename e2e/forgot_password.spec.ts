@@ -6,7 +6,7 @@ import {
   SANDBOX_TEMPORARY_PASSWORD,
   findForgotPasswordAccount,
 } from '../sandbox/features/forgot_password';
-import { DESKTOP, PHONE, expect, expectAccessible, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { tapLogoFiveTimes } from './sign_in';
 
 // The flow's pages are opened by their routes through the screens harness (the whole app, started on
@@ -20,7 +20,6 @@ const byKey = (page: Page, key: string) =>
   page.locator(`[data-testid="${key}"]:not([inert] *)`).filter({ visible: true });
 const field = (page: Page, title: string) =>
   byKey(page, `Auto_TextField_${title.replace(/ /g, '_')}_Content`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function signInAnswer(page: Page, loginId: string, password: string) {
   const r = await page.request.post('/api/v1/authenticate', { data: { loginId, password } });
@@ -40,7 +39,7 @@ test('phone layout: user name, secret question, mailed password, new password, t
   // An unknown name stays on the page; the action key runs the same step as Continue.
   await field(page, 'Username').fill('nobody@sandbox.test');
   await field(page, 'Username').press('Enter');
-  await expect(toast(page, 'Username Not Found')).toBeVisible();
+  await toastShown(page, 'Username Not Found');
   await field(page, 'Username').fill(FORGOT_USER.loginId);
   await byKey(page, 'Auto_Button_continue').click();
 
@@ -48,7 +47,7 @@ test('phone layout: user name, secret question, mailed password, new password, t
   await expectAccessible(page);
   await field(page, 'Answer').fill('Wrong');
   await byKey(page, 'Auto_Button_Submit').click();
-  await expect(toast(page, 'Sorry your answer is incorrect. Please try again.')).toBeVisible();
+  await toastShown(page, 'Sorry your answer is incorrect. Please try again.');
   await expect(field(page, 'Answer')).toHaveValue('Wrong');
   await field(page, 'Answer').fill(FORGOT_USER.answer);
   await byKey(page, 'Auto_Button_Submit').click();
@@ -68,7 +67,7 @@ test('phone layout: user name, secret question, mailed password, new password, t
   // Leaving the new password by tapping the page tests it at once.
   await fresh.fill('weakpass');
   await page.getByRole('heading', { name: 'Change Password' }).click();
-  await expect(toast(page, 'Invalid Password.')).toBeVisible();
+  await toastShown(page, 'Invalid Password.');
 
   // The eye shows only its own field, and the text stays.
   await byKey(page, 'Auto_Icon_New_Password_Eye').click();
@@ -81,7 +80,7 @@ test('phone layout: user name, secret question, mailed password, new password, t
   await fresh.fill('Better!Pass9');
   await confirm.fill('Better!Pass8');
   await byKey(page, 'Auto_Button_Submit').click();
-  await expect(toast(page, 'New Password and Confirm Password do not match')).toBeVisible();
+  await toastShown(page, 'New Password and Confirm Password do not match');
   await confirm.fill('Better!Pass9');
   await byKey(page, 'Auto_Button_Submit').click();
 
@@ -121,7 +120,7 @@ test('web layout: the same steps in the panel pages, under the federal policy', 
   // Eleven characters never pass the federal rule.
   await field(page, 'New Password').fill('Short_Pass1');
   await field(page, 'New Password').press('Enter');
-  await expect(toast(page, 'Invalid Password.')).toBeVisible();
+  await toastShown(page, 'Invalid Password.');
   await expect(field(page, 'Confirm New Password')).toBeFocused();
   await field(page, 'New Password').fill('Longer_Pass_12');
   await field(page, 'Confirm New Password').fill('Longer_Pass_12');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { top } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -91,9 +91,7 @@ for (const [width, viewport] of [
 
       await dialog.getByTestId('Auto_TextField_PinCode').fill('1111');
       await dialog.getByRole('button', { name: 'Send' }).click();
-      await expect(
-        page.getByRole('status').filter({ hasText: 'PIN is invalid, please try again.' }),
-      ).toBeVisible();
+      await toastShown(page, 'PIN is invalid, please try again.');
       const launches = () => sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LAUNCH);
       expect(launches()).toEqual([]);
 

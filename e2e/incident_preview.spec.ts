@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The screens harness prepares a launch form's view model for the water-main template and opens the preview with what the form hands on.
@@ -71,9 +71,7 @@ for (const [width, size] of [
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await typePin(page, '1111');
-    await expect(
-      page.getByRole('status').filter({ hasText: 'PIN is invalid, please try again.' }),
-    ).toBeVisible();
+    await toastShown(page, 'PIN is invalid, please try again.');
     await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
     const launched = () => orgIncidents(sandbox.state, 501).incidents.filter((i) => i.name === NAME);
     expect(launched()).toHaveLength(0);

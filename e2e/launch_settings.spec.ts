@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The settings page is opened by its route through the screens harness, with the view model of a new notification of a named type.
@@ -96,9 +96,7 @@ for (const [width, size] of [
     const caller = page.getByTestId('Auto_TextField_CallerID_0');
     await caller.fill('9115550100');
     await back(page).click();
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Please enter phone in the correct format' }),
-    ).toBeVisible();
+    await toastShown(page, 'Please enter phone in the correct format');
     await expect(heading(page, 'Sender Information')).toBeVisible();
     await expect(caller).toHaveValue('9115550100');
     await caller.fill('3035550199');

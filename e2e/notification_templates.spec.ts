@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The bar ignores a press within two seconds of its last one, noted or not: the tests pass that guard on
@@ -153,7 +153,7 @@ for (const [width, size, theme] of [
       await page.getByTestId('Auto_Button_NotificationsMenu').click();
       await page.getByRole('menuitem', { name: 'Batch Send' }).click();
       await visible(page, 'Auto_Button_Next').click();
-      await expect(toast(page, 'Please select template(s)')).toBeVisible();
+      await toastShown(page, 'Please select template(s)');
       await page.getByRole('checkbox', { name: 'Shelter opening 1' }).check();
       await page.getByRole('checkbox', { name: 'Boil water advisory 1' }).check();
       await visible(page, 'Auto_Button_Next').click();
@@ -168,7 +168,7 @@ for (const [width, size, theme] of [
       await page.screenshot({ path: `test-results/templates-preview-${width}.png` });
       const send = visible(page, 'Auto_Button_Send');
       await send.dblclick();
-      await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: busy(15_000) });
+      await toastShown(page, 'Notification successfully sent', busy(15_000));
       await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
       const batches = requests(sandbox).filter((r) => r.path === `${BASE}/bulknotifications`);
       expect(batches).toHaveLength(1);
@@ -246,7 +246,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
       await page.clock.fastForward(GUARD_MS);
       await saveButton(page, 'Save').click();
       await expect.poll(() => to(sandbox, 'PUT', put).length).toBe(before + 1);
-      await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+      await toastShown(page, 'Service unavailable');
       await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Road closure 1 – detour');
       await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Use Route 9 until Friday.');
       await expect(heading(page, 'Notifications')).toHaveCount(0);
@@ -287,7 +287,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     const create = /^\/api\/.*\/notificationTemplates$/;
     sandbox.state.injections.push({ method: 'POST', path: create.source, status: 500, times: 1 });
     await saveButton(page, 'Save').click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: busy(15_000) });
+    await toastShown(page, 'Service unavailable', busy(15_000));
     await expect(finalSettings).toBeVisible();
     await visible(page, 'Auto_Button_Back').last().click();
     await expect(page.getByRole('button', { name: /^Group: 10$/ }).filter({ visible: true })).toBeVisible();
@@ -321,7 +321,7 @@ test.describe('a template save, launch or batch the service refuses keeps what w
       times: 1,
     });
     await saveButton(page, 'Send').click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: busy(15_000) });
+    await toastShown(page, 'Service unavailable', busy(15_000));
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Storm shelters open at 6 pm.');
     await expect(heading(page, 'Severe weather watch 1')).toBeVisible();
     await page.clock.fastForward(GUARD_MS);
@@ -354,13 +354,13 @@ test.describe('a template save, launch or batch the service refuses keeps what w
     const batch = /^\/api\/.*\/bulknotifications$/;
     sandbox.state.injections.push({ method: 'POST', path: batch.source, status: 500, times: 1 });
     await visible(page, 'Auto_Button_Send').click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible({ timeout: busy(15_000) });
+    await toastShown(page, 'Service unavailable', busy(15_000));
     await expect(heading(page, 'Preview')).toBeVisible();
     await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
     await expect(titles(page)).toHaveText(['Shelter opening 1', 'Boil water advisory 1']);
     const send = visible(page, 'Auto_Button_Send');
     await send.dblclick();
-    await expect(toast(page, 'Notification successfully sent')).toBeVisible({ timeout: busy(15_000) });
+    await toastShown(page, 'Notification successfully sent', busy(15_000));
     const sent = to(sandbox, 'POST', batch);
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1]!.body)).toEqual(JSON.parse(sent[0]!.body));

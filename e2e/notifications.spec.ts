@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 declare global {
@@ -122,7 +122,7 @@ for (const [name, viewport] of [
       await signIn(page);
       sandbox.state.injections.push({ method: 'GET', path: BROADCASTS, status: 500, body: 'down', times: 1 });
       await openNotifications(page);
-      await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+      await toastShown(page, 'Service unavailable');
       await expect(
         page.getByText('Notifications that have already been sent will appear here.'),
       ).toBeVisible();
@@ -135,7 +135,7 @@ for (const [name, viewport] of [
         times: 1,
       });
       await tab(page, 'Active').click();
-      await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+      await toastShown(page, 'Service unavailable');
       await expect(
         page.getByText('Notifications that are current until stopped will appear here.'),
       ).toBeVisible();

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { allowTime, busy, DESKTOP, expect, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, PHONE, test, toastShown } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -32,7 +32,7 @@ for (const [width, size] of [
     await barButton(page, 'Next').click();
     await expect(heading(page, 'Message')).toBeVisible();
     await barButton(page, 'Next').click();
-    await expect(toast(page, 'A new notification requires a Title for later reference.')).toBeVisible();
+    await toastShown(page, 'A new notification requires a Title for later reference.');
     // Typed and pressed at once, well within the guard's two seconds of the refused press.
     await visible(page, 'Auto_TextField_Title').fill('Water main break');
     await visible(page, 'Auto_TextField_Body').fill('Boil water before use.');
@@ -107,7 +107,7 @@ async function walkUploadForm(
     await (await chooser).setFiles(file);
   };
   await browse(hugeFile());
-  await expect(toast(page, 'Maximum single file size is 50 MB.')).toBeVisible();
+  await toastShown(page, 'Maximum single file size is 50 MB.');
   await expect(form.getByTestId('upload_file_tile')).toHaveCount(0);
   await browse(pdf);
   await expect(form.getByTestId('upload_file_tile')).toContainText('levee plan.pdf');
@@ -116,7 +116,7 @@ async function walkUploadForm(
   await inject(page, { method: 'POST', path: UPLOAD, status: 500, body: { error: { code: 500 } } });
   const add = form.getByRole('button', { name: 'Add', exact: true });
   await add.click();
-  await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+  await toastShown(page, 'Service unavailable');
   await expect(form.getByTestId('Auto_TextField_DocName')).toHaveValue('Levee Plan');
   await expect(form.getByTestId('upload_file_tile')).toContainText('levee plan.pdf');
   await add.click();
@@ -217,7 +217,7 @@ test('web: Edit Event names an empty required title before sending, and a refuse
     sandbox.state.requests.filter((r) => r.method === 'PUT' && r.path.endsWith('/cm/crisisEvent'));
   await title.fill('   ');
   await edit.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'Title is required')).toBeVisible();
+  await toastShown(page, 'Title is required');
   expect(puts()).toHaveLength(0);
 
   await title.fill('Riverside Flood Warning');
@@ -234,7 +234,7 @@ test('web: Edit Event names an empty required title before sending, and a refuse
     });
     const sent = puts().length;
     await edit.getByRole('button', { name: 'Save' }).click();
-    await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+    await toastShown(page, 'Service unavailable');
     await expect(title).toHaveValue('Riverside Flood Warning');
     await expect(edit).toBeVisible();
     expect(puts()).toHaveLength(sent + 1);
@@ -257,11 +257,11 @@ test('phone: a title or body of blanks is no text', async ({ page }) => {
   await visible(page, 'Auto_TextField_Title').fill('   ');
   await visible(page, 'Auto_TextField_Body').fill('Boil water before use.');
   await barButton(page, 'Next').click();
-  await expect(toast(page, 'A new notification requires a Title for later reference.')).toBeVisible();
+  await toastShown(page, 'A new notification requires a Title for later reference.');
   await visible(page, 'Auto_TextField_Title').fill('Water main break');
   await visible(page, 'Auto_TextField_Body').fill(' \n ');
   await barButton(page, 'Next').click();
-  await expect(toast(page, 'Add text to the body of your message or add a voice recording')).toBeVisible();
+  await toastShown(page, 'Add text to the body of your message or add a voice recording');
   await expect(heading(page, 'Message')).toBeVisible();
   await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Water main break');
 });
@@ -412,7 +412,7 @@ test('web: an edited task-list template is not dropped when another is chosen; a
     body: { error: { code: 500 } },
   });
   await pane.getByTestId('Auto_Button_Save').click();
-  await expect(toast(page, 'Service unavailable').first()).toBeVisible();
+  await toastShown(page, 'Service unavailable');
   await expect(description).toHaveValue('Walk the levee every hour; report seepage.');
   const before = saves();
   await pane.getByTestId('Auto_Button_Save').click();
@@ -500,10 +500,10 @@ test('phone: a new event names the required field left empty or blank, and keeps
   await field('TITLE').fill('  ');
   await field('DESCRIPTION').fill('The north bridge is closed.');
   await visible(page, 'Auto_Button_Next').click();
-  await expect(toast(page, 'Title is required')).toBeVisible();
+  await toastShown(page, 'Title is required');
   await field('TITLE').fill('Bridge Closure');
   await visible(page, 'Auto_Button_Next').click();
-  await expect(toast(page, 'Event Type is required')).toBeVisible();
+  await toastShown(page, 'Event Type is required');
   await expect(heading(page, 'Create Event')).toBeVisible();
   await expect(field('TITLE')).toHaveValue('Bridge Closure');
   await expect(field('DESCRIPTION')).toHaveValue('The north bridge is closed.');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
-import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 
 type Harness = {
   harnessSignIn(id: string, pw: string): Promise<string>;
@@ -62,10 +62,10 @@ for (const [width, viewport] of [
           (r) => r.path.startsWith('/api/v1/rest/incidentScenarios/501') && r.method !== 'GET',
         );
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
-      await expect(page.getByRole('status').filter({ hasText: 'Chemical is required' })).toBeVisible();
+      await toastShown(page, 'Chemical is required');
       await page.getByTestId('Auto_TextField_7101').fill('Chlorine');
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
-      await expect(page.getByRole('status').filter({ hasText: 'Address text is required' })).toBeVisible();
+      await toastShown(page, 'Address text is required');
       expect(scenarioSends()).toHaveLength(0);
 
       await page.getByTestId('Auto_TextField_7109_Address').fill('1437 Bannock St');
@@ -74,9 +74,7 @@ for (const [width, viewport] of [
         .or(page.getByLabel('Exercise Mode'))
         .first()
         .check();
-      await expect(
-        page.getByRole('status').filter({ hasText: "'[DRILL]' will be pre-pended" }),
-      ).toBeVisible();
+      await toastShown(page, "'[DRILL]' will be pre-pended");
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
 
       // The new incident's details.

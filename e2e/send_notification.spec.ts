@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -15,7 +15,6 @@ const heading = (page: Page, name: string) =>
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const barButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const row = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 const kind = (page: Page, name: RegExp) => page.getByRole('button', { name }).filter({ visible: true });
@@ -92,9 +91,7 @@ for (const [width, size, theme] of [
     // Nothing chosen: Next stays with its message.
     await page.clock.fastForward(GUARD_MS);
     await barButton(page, 'Next').click();
-    await expect(
-      toast(page, 'To send a message requires selecting at least one destination contact'),
-    ).toBeVisible();
+    await toastShown(page, 'To send a message requires selecting at least one destination contact');
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/contacts-step-${width}.png` });
 

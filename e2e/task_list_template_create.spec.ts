@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
 import { signIn } from './sign_in';
@@ -9,7 +9,6 @@ type Json = Record<string, unknown>;
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const field = (page: Page, label: string) => visible(page, `Auto_TextField_${label}_Content`);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const templateRows = (page: Page) => visible(page, 'template_task_list_rows').getByRole('listitem');
 const libraryRow = (page: Page, name: string) =>
   page
@@ -56,13 +55,13 @@ for (const [layout, viewport] of [
     await page.screenshot({ path: `test-results/new-tasklist-${layout}.png` });
     const next = () => visible(page, 'Auto_Button_Create').click();
     await next();
-    await expect(toast(page, 'Title is required!')).toBeVisible();
+    await toastShown(page, 'Title is required!');
     await field(page, 'TITLE').fill('  levee patrol ');
     await next();
-    await expect(toast(page, 'Description is required!')).toBeVisible();
+    await toastShown(page, 'Description is required!');
     await field(page, 'DESCRIPTION').fill('Walk the north levee after every crest.');
     await next();
-    await expect(toast(page, 'Template title duplication, please try another title again')).toBeVisible();
+    await toastShown(page, 'Template title duplication, please try another title again');
     const check = sandbox.state.requests
       .filter((r) => r.path.endsWith('/taskListTemplates/validate'))
       .at(-1)!;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
-import { allowTime, busy, DESKTOP, expect, expectAccessible, test, watchToasts } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -141,10 +141,9 @@ for (const [label, size] of [
     await tile(template, 'Group').click();
     await dialog(page, 'Group').getByRole('checkbox', { name: 'Public Works', exact: true }).click();
     await closeDialog(page, 'Group');
-    const toasts = await watchToasts(page);
     await template.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(template).toHaveCount(0);
-    await toasts.seen('Notification Template is created.');
+    await toastShown(page, 'Notification Template is created.');
     expect(posts(sandbox.state, /\/notificationTemplates$/)).toHaveLength(1);
 
     // A follow-up of a sent notification, from its details; an injected upload fault, then Retry.
@@ -174,9 +173,7 @@ for (const [label, size] of [
     await expectAccessible(page);
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect(followUp).toHaveCount(0);
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Notification successfully sent' }),
-    ).toBeVisible();
+    await toastShown(page, 'Notification successfully sent');
     expect(posts(sandbox.state, /\/attachments$/)).toHaveLength(2);
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
@@ -8,7 +8,6 @@ const library = (page: Page) => page.getByRole('dialog', { name: 'Document Libra
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const rowOf = (scope: ReturnType<Page['getByRole']>, name: string) =>
   scope.getByRole('listitem').filter({ has: scope.page().getByText(name, { exact: true }) });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Opens the page at desktop width (its side menu shown), then works at the width given. */
 async function openLibrary(
@@ -93,7 +92,7 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     expect((await linkTab).url()).toBe('https://example.org/sandbox/river-gauges');
     opened = 0;
     await lib.getByTestId('Auto_Button_Document_doc-501-script').click();
-    await expect(toast(page, 'Could not launch this link')).toBeVisible();
+    await toastShown(page, 'Could not launch this link');
     expect(opened).toBe(0);
 
     // Share "Evacuation Plan 1" with two groups and a rule.
@@ -101,7 +100,7 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     const share = dialog(page, 'Share With Contacts');
     await expect(share).toBeVisible();
     await share.getByTestId('Auto_Button_Share').click();
-    await expect(toast(page, 'Please select a contact')).toBeVisible();
+    await toastShown(page, 'Please select a contact');
     const pick = async (tile: string, names: string[]) => {
       await share.getByTestId(`Auto_Button_${tile}`).click();
       const picker = dialog(page, tile);
@@ -162,9 +161,7 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     expect(docs().some((d) => d.id === 'doc-501-lib-01')).toBe(false);
     await rowMenu(page, 'Evacuation Routes', 'Delete');
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect(
-      toast(page, "This file can't be deleted because it is currently used by a launched event."),
-    ).toBeVisible();
+    await toastShown(page, "This file can't be deleted because it is currently used by a launched event.");
     await expect(rowOf(lib, 'Evacuation Routes')).toBeVisible();
 
     // Add a link document to the library.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -56,11 +56,11 @@ for (const viewport of [DESKTOP, NARROW]) {
     await form.getByTestId('Auto_TextField_7101').fill('Chlorine');
     await form.getByTestId('Auto_TextField_7109_Address').fill('1437 Bannock St');
     await form.getByRole('switch', { name: 'Exercise Mode' }).check();
-    await expect(page.getByRole('status').filter({ hasText: "'[DRILL]' will be pre-pended" })).toBeVisible();
+    await toastShown(page, "'[DRILL]' will be pre-pended");
 
     // A wrong PIN is refused and nothing is sent.
     await sendWithPin(page, form, '1111');
-    await expect(page.getByRole('status').filter({ hasText: 'PIN is invalid' })).toBeVisible();
+    await toastShown(page, 'PIN is invalid');
     expect(scenarioSends(sandbox.state.requests)).toHaveLength(0);
 
     // An answer of the wrong shape is said; nothing shows as sent and Send is there again.
@@ -73,7 +73,7 @@ for (const viewport of [DESKTOP, NARROW]) {
       },
     });
     await sendWithPin(page, form, SANDBOX_INCIDENT_PIN);
-    await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+    await toastShown(page, 'Service unavailable');
     await expect(tab(page, 'Scenarios')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
     await expect(form.getByTestId('Auto_Button_send')).toBeEnabled();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -47,7 +47,7 @@ for (const size of [DESKTOP, NARROW]) {
       times: 1,
     });
     await pane(page).getByTestId('Auto_Gesture_Refresh').click();
-    await expect(page.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible();
+    await toastShown(page, /\S/);
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
     await expect(legend(page, 'AnswersLegend').first()).toBeVisible();
     await expectAccessible(page);

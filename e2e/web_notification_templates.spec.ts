@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import type { SandboxState } from '../sandbox/state';
-import { allowTime, DESKTOP, expect, expectAccessible, test, watchToasts } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { openWebShell, type WebShellOptions } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -169,11 +169,10 @@ for (const [label, size] of [
       'true',
     );
 
-    const toasts = await watchToasts(page);
     await batch.getByRole('button', { name: 'Send', exact: true }).dblclick();
     await expect(batch).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
-    await toasts.seen('Notification successfully sent');
+    await toastShown(page, 'Notification successfully sent');
     const batches = requests(sandbox.state, 'POST', /\/bulknotifications$/);
     expect(batches).toHaveLength(2);
     const body = JSON.parse(batches[1]!.body) as {
@@ -249,16 +248,14 @@ test('a template save or creation the service refuses keeps the form with the ed
     sandbox.state.injections.push({ method: 'PUT', path: `^/api/.*${put.source}`, times: 1, ...fault });
     await composer.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => requests(sandbox.state, 'PUT', put).length).toBe(i + 1);
-    await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' }).first()).toBeVisible();
+    await toastShown(page, 'Service unavailable');
     await expect(composer.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
     await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Shelter opening 1 – gym');
     await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('North High gym, from 6 pm.');
     await expect(page.getByText('Notification Template is updated.')).toHaveCount(0);
   }
   await composer.getByRole('button', { name: 'Save', exact: true }).dblclick();
-  await expect(
-    page.getByRole('status').filter({ hasText: 'Notification Template is updated.' }),
-  ).toBeVisible();
+  await toastShown(page, 'Notification Template is updated.');
   await expect(cardTitled(list, 'Shelter opening 1 – gym')).toBeVisible();
   expect(requests(sandbox.state, 'PUT', put)).toHaveLength(3);
 
@@ -281,8 +278,6 @@ test('a template save or creation the service refuses keeps the form with the ed
   await expect(template.getByRole('button', { name: /^Group: [1-9]/ })).toBeVisible();
   await template.getByRole('button', { name: 'Save', exact: true }).dblclick();
   await expect(template).toHaveCount(0);
-  await expect(
-    page.getByRole('status').filter({ hasText: 'Notification Template is created.' }),
-  ).toBeVisible();
+  await toastShown(page, 'Notification Template is created.');
   expect(requests(sandbox.state, 'POST', create)).toHaveLength(2);
 });

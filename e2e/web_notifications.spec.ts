@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const BROADCASTS = '^/api/v1/users/u-1001/organizations/501/broadcasts$';
@@ -84,7 +84,7 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
     times: 1,
   });
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+  await toastShown(page, 'Service unavailable');
   await expect(rows(page)).toHaveCount(before);
   await expect(history(page)).toHaveAttribute('aria-busy', 'false');
 

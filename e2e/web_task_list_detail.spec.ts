@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawnFieldContrast } from './contrast';
-import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
@@ -8,7 +8,6 @@ import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 type Json = Record<string, unknown>;
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const home = (page: Page) => page.getByTestId('event_home_web');
 const sectionRows = (page: Page) => home(page).getByTestId('event_task_lists').getByRole('listitem');
 const sectionRow = (page: Page, name: string) =>
@@ -103,7 +102,7 @@ for (const width of [1280, 900]) {
       times: 1,
     });
     await pane.getByTestId('Auto_Button_Save').dblclick();
-    await expect(toast(page, 'Service unavailable')).toBeVisible();
+    await toastShown(page, 'Service unavailable');
     await idle(page);
     expect(
       sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/taskListTemplates')),
@@ -153,7 +152,7 @@ for (const width of [1280, 900]) {
     // Launching: a list without tasks is refused after asking; the shelter list launches.
     await rowMenu(page, 'Damage Assessment', 'Launch Tasklist');
     await page.getByRole('dialog').last().getByRole('button', { name: 'OK', exact: true }).dblclick();
-    await expect(toast(page, 'Please add tasks for this tasklist.')).toBeVisible();
+    await toastShown(page, 'Please add tasks for this tasklist.');
     await idle(page);
     await expect(sectionRow(page, 'Damage Assessment')).toBeVisible();
     await rowMenu(page, 'Shelter Setup', 'Launch Tasklist');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
 import { dataOf } from '../sandbox/features/tasks';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
@@ -8,7 +8,6 @@ const list = (page: Page) => page.getByRole('tabpanel').getByTestId('cm_tasklist
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const rowOf = (scope: Locator, name: string) =>
   scope.getByRole('listitem').filter({ has: scope.page().getByText(name, { exact: true }) });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const home = (page: Page) => page.getByTestId('event_home_web');
 const templateLists = (page: Page) => home(page).getByTestId('event_template_task_lists');
 
@@ -141,7 +140,7 @@ for (const width of [1280, 900]) {
     await form.getByTestId('Auto_TextField_TITLE_Content').fill('Levee Patrol');
     await form.getByTestId('Auto_TextField_DESCRIPTION_Content').fill('Walk the levee after high water');
     await form.getByTestId('Auto_Button_Create').click();
-    await expect(toast(page, 'Template title duplication, please try another title again')).toBeVisible();
+    await toastShown(page, 'Template title duplication, please try another title again');
     await form.getByTestId('Auto_TextField_TITLE_Content').fill('  Levee inspection ');
     await form.getByRole('button', { name: 'OWNER: Select...' }).click();
     await page.getByRole('button', { name: 'Group', exact: true }).press('Enter');
