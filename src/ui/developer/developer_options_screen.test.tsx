@@ -106,10 +106,16 @@ describe('DeveloperOptionsScreen', () => {
     await user.click(mobile);
     expect(uIsMobile()).toBe(false);
     expect(mobile).not.toBeChecked();
-    // The automation tiles do nothing.
+    // The automation tiles act on nothing: shown in their state, not offered as controls.
     const automation = screen.getByRole('switch', { name: 'Enable UI Automation' });
-    await user.click(automation);
     expect(automation).toBeChecked();
+    expect(automation).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'HTTP/3' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'HTTP/3' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Multipath Networking' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await act(async () => expect(await result).toBe(true));
   });

@@ -45,6 +45,8 @@ function SwitchTile({
         <Switch
           edge="end"
           checked={checked}
+          // A setting this build does not act on is shown in its state, and not offered as a control.
+          disabled={!onChange}
           onChange={(_, value) => onChange?.(value)}
           slotProps={{ input: { 'aria-labelledby': id } }}
         />
@@ -116,44 +118,46 @@ export function DeveloperOptionsScreen({
           }
         />
       </Box>
-      <Section id="dev-screen" title={T.screenSection}>
-        <SwitchTile
-          id="dev-use-mobile-ui"
-          title={T.useMobileUi}
-          checked={uIsMobile()}
-          onChange={(v) => vm.setUseMobileUi(v)}
-        />
-      </Section>
-      {vm.region === Region.us && (
-        <Section id="dev-environment" title={T.environmentSection}>
+      <Box sx={{ width: '100%', maxWidth: 760, mx: 'auto' }}>
+        <Section id="dev-screen" title={T.screenSection}>
+          <SwitchTile
+            id="dev-use-mobile-ui"
+            title={T.useMobileUi}
+            checked={uIsMobile()}
+            onChange={(v) => vm.setUseMobileUi(v)}
+          />
+        </Section>
+        {vm.region === Region.us && (
+          <Section id="dev-environment" title={T.environmentSection}>
+            <ListItem disablePadding>
+              <ListItemButton
+                onClick={() =>
+                  void showSwitchEnvDialog(
+                    (environment) => void vm.switchEnvironment(environment),
+                    storage ?? services(StorageHelperToken),
+                  )
+                }
+              >
+                <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
+                <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
+                  {vm.env}
+                </Typography>
+                <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+              </ListItemButton>
+            </ListItem>
+          </Section>
+        )}
+        <Section id="dev-ui-automation" title={T.uiAutomationSection}>
+          <SwitchTile id="dev-ui-automation-switch" title={T.enableUiAutomation} checked />
           <ListItem disablePadding>
-            <ListItemButton
-              onClick={() =>
-                void showSwitchEnvDialog(
-                  (environment) => void vm.switchEnvironment(environment),
-                  storage ?? services(StorageHelperToken),
-                )
-              }
-            >
-              <ListItemText primary={T.switchEnvironment} secondary={T.switchEnvironmentDescription} />
-              <Typography data-testid="dev-env-value" sx={{ mx: 1 }}>
-                {vm.env}
-              </Typography>
+            <ListItemButton disabled>
+              <ListItemText primary={T.multipathNetworking} />
               <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
             </ListItemButton>
           </ListItem>
+          <SwitchTile id="dev-http3" title={T.http3} checked={false} />
         </Section>
-      )}
-      <Section id="dev-ui-automation" title={T.uiAutomationSection}>
-        <SwitchTile id="dev-ui-automation-switch" title={T.enableUiAutomation} checked />
-        <ListItem disablePadding>
-          <ListItemButton>
-            <ListItemText primary={T.multipathNetworking} />
-            <ChevronRight aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </ListItemButton>
-        </ListItem>
-        <SwitchTile id="dev-http3" title={T.http3} checked={false} />
-      </Section>
+      </Box>
     </Box>
   );
 }
