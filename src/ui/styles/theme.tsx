@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { argbToCss } from '../../commons/utils/color_css';
 import { kAccentOrange, selectedControl, unselectedControl, type Color } from './colors';
@@ -127,10 +127,12 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
       },
       MuiSwitch: {
         styleOverrides: {
+          // A switch that cannot be changed keeps the faded look of a disabled control, in its state.
           switchBase: {
-            '&.Mui-checked, &.Mui-checked.Mui-disabled': { color: c(selectedControl(v.dark)) },
-            '&.Mui-checked + .MuiSwitch-track, &.Mui-checked.Mui-disabled + .MuiSwitch-track': {
-              backgroundColor: c(selectedControl(v.dark)),
+            '&.Mui-checked': { color: c(selectedControl(v.dark)) },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c(selectedControl(v.dark)) },
+            '&.Mui-checked.Mui-disabled': {
+              color: (v.dark ? darken : lighten)(c(selectedControl(v.dark)), 0.45),
             },
           },
         },
