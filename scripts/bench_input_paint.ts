@@ -16,8 +16,10 @@ export const LONGEST_TASK_MS = 100;
 
 /** Collected in the page from its start: interactions, long tasks and layout shifts. */
 const OBSERVERS = `(() => {
-  const seen = { events: [], tasks: [], shifts: [] };
+  const seen = { events: [], tasks: [], shifts: [], inputs: [] };
   window.__inputPaint = seen;
+  for (const type of ['pointerdown', 'keydown'])
+    addEventListener(type, (e) => seen.inputs.push(e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.interactionId) seen.events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
@@ -41,14 +43,27 @@ interface Action {
   /** The input, as a user gives it. */
   act: (page: Page) => Promise<void>;
   /** What shows once it is answered. */
-  shown: (page: Page) => Locator | string;
+  shown: Shown;
 }
+
+/**
+ * What an action waits for, checked in the page with plain DOM queries each frame: Playwright's own
+ * role and text engines run on the page's main thread and, on a large page under the throttle, their
+ * lookups would be long tasks of their own in the window measured.
+ */
+type Shown =
+  /** The first element that matches, is visible and holds the text or is labelled so. */
+  | { css: string; text?: string; label?: string }
+  /** Nothing matches any more. */
+  | { gone: string };
 
 const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 const templatesPanel = (page: Page) => top(page).locator('#notifications_page_Templates');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const selected = (page: Page, name: string) =>
-  page.locator(`[role="tab"][aria-selected="true"]`, { hasText: name });
+const TOP = '[data-page-key]:not([aria-hidden="true"])';
+const selected = (text: string): Shown => ({ css: '[role="tab"][aria-selected="true"]', text });
+const testId = (id: string, within = '') => `${within}${within ? ' ' : ''}[data-testid="${id}"]`;
+const BACK = `${TOP} button[aria-label="Back"]`;
 
 /** Types `text` one key at a time: each key is an interaction of its own. */
 const typeInto = (field: (page: Page) => Locator, text: string) => async (page: Page) => {
@@ -60,102 +75,102 @@ const PHONE_ACTIONS: Action[] = [
   {
     name: 'phone: Notifications tile',
     act: (p) => p.getByTestId('Auto_Other_Notifications').click(),
-    shown: (p) => selected(p, 'Templates'),
+    shown: selected('Templates'),
   },
   {
     name: 'phone: notification tab History',
     act: (p) => tab(p, 'History').click(),
-    shown: (p) => selected(p, 'History'),
+    shown: selected('History'),
   },
   {
     name: 'phone: notification tab Active',
     act: (p) => tab(p, 'Active').click(),
-    shown: (p) => selected(p, 'Active'),
+    shown: selected('Active'),
   },
   {
     name: 'phone: notification tab Templates',
     act: (p) => tab(p, 'Templates').click(),
-    shown: (p) => selected(p, 'Templates'),
+    shown: selected('Templates'),
   },
   {
     name: 'phone: notifications ⋮ menu',
     act: (p) => p.getByTestId('Auto_Button_NotificationsMenu').click(),
-    shown: (p) => p.getByRole('menu'),
+    shown: { css: '[role="menu"]' },
   },
   {
     name: 'phone: menu closed by Escape',
     act: (p) => p.keyboard.press('Escape'),
-    shown: () => '[role="menu"]',
+    shown: { gone: '[role="menu"]' },
   },
   {
     name: 'phone: template row opens',
     act: (p) => top(p).getByTestId('Auto_Item_Template1').click(),
-    shown: (p) => top(p).getByRole('button', { name: 'Back' }),
+    shown: { css: BACK },
   },
   {
     name: 'phone: back to the templates',
     act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
-    shown: (p) => top(p).getByTestId('Auto_Item_Template1'),
+    shown: { css: testId('Auto_Item_Template1', TOP) },
   },
   {
     name: 'phone: template search opens',
     act: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox').click(),
-    shown: (p) => top(p).getByTestId('Auto_TextField_Keyword'),
+    shown: { css: testId('Auto_TextField_Keyword', TOP) },
   },
   {
     name: 'phone: typing in the template search, a key',
     act: typeInto((p) => top(p).getByTestId('Auto_TextField_Keyword'), 'road'),
-    shown: (p) => top(p).getByTestId('Auto_TextField_Keyword'),
+    shown: { css: testId('Auto_TextField_Keyword', TOP) },
   },
   {
     name: 'phone: search closed',
     act: (p) => top(p).getByRole('button', { name: 'Close' }).click(),
-    shown: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox'),
+    shown: { css: testId('Auto_TextField_OnlyReadSearchBox', `${TOP} #notifications_page_Templates`) },
   },
   {
     name: 'phone: History again',
     act: (p) => tab(p, 'History').click(),
-    shown: (p) => selected(p, 'History'),
+    shown: selected('History'),
   },
   {
     name: 'phone: back to the home',
     act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
-    shown: (p) => p.getByTestId('main_grid'),
+    shown: { css: testId('main_grid') },
   },
   {
     name: 'phone: Incidents tile',
     act: (p) => p.getByTestId('Auto_Other_Incidents').click(),
-    shown: (p) => top(p).getByRole('tab').first(),
+    shown: { css: `${TOP} [role="tab"]` },
   },
   {
     name: 'phone: incident tab switch',
     act: (p) => top(p).getByRole('tab').nth(1).click(),
-    shown: (p) => top(p).locator('[role="tab"][aria-selected="true"]').nth(0),
+    shown: { css: `${TOP} [role="tab"][aria-selected="true"]` },
   },
   {
     name: 'phone: back from Incidents',
     act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
-    shown: (p) => p.getByTestId('main_grid'),
+    shown: { css: testId('main_grid') },
   },
   {
     name: 'phone: Critical Events tile',
     act: (p) => p.getByTestId('Auto_Other_Critical_Events').click(),
-    shown: (p) => top(p).getByRole('heading', { level: 1 }),
+    shown: { css: `${TOP} h1, ${TOP} [role="heading"][aria-level="1"]` },
   },
   {
     name: 'phone: back from Critical Events',
     act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
-    shown: (p) => p.getByTestId('main_grid'),
+    shown: { css: testId('main_grid') },
   },
   {
     name: 'phone: Reports tile',
     act: (p) => p.getByTestId('Auto_Other_Reports').click(),
-    shown: (p) => top(p).getByRole('tab').first(),
+    shown: { css: `${TOP} [role="tab"]` },
   },
   {
     name: 'phone: report tab Safety Events',
     act: (p) => tab(p, 'Safety Events').click(),
-    shown: (p) => selected(p, 'Safety Events'),
+    shown: selected('Safety Events'),
   },
 ];
 
@@ -163,17 +178,17 @@ const WEB_ACTIONS: Action[] = [
   {
     name: 'web: notification tab History',
     act: (p) => tab(p, 'History').click(),
-    shown: (p) => selected(p, 'History'),
+    shown: selected('History'),
   },
   {
     name: 'web: history row opens',
     act: (p) => p.getByRole('listbox', { name: 'History' }).getByRole('option').nth(1).click(),
-    shown: (p) => p.getByTestId('master_detail_pane').locator('[data-detail-id]'),
+    shown: { css: testId('master_detail_pane') + ' [data-detail-id]' },
   },
   {
     name: 'web: notification tab Templates',
     act: (p) => tab(p, 'Templates').click(),
-    shown: (p) => selected(p, 'Templates'),
+    shown: selected('Templates'),
   },
   {
     name: 'web: template row to its composer pane',
@@ -185,7 +200,10 @@ const WEB_ACTIONS: Action[] = [
         .getByRole('button')
         .first()
         .click(),
-    shown: (p) => p.getByTestId('master_detail_pane').getByRole('textbox', { name: 'Title' }),
+    shown: {
+      css: `${testId('master_detail_pane')} input, ${testId('master_detail_pane')} textarea`,
+      label: 'Title',
+    },
   },
   {
     name: 'web: typing in the template search, a key',
@@ -193,41 +211,62 @@ const WEB_ACTIONS: Action[] = [
       (p) => p.getByRole('tabpanel', { name: 'Templates' }).getByRole('textbox', { name: 'Search' }),
       'road',
     ),
-    shown: (p) => p.getByTestId('notification_templates_web'),
+    shown: { css: testId('notification_templates_web') },
   },
   {
     name: 'web: New Notification dialog',
     act: (p) => p.getByRole('button', { name: 'New Notification' }).click(),
-    shown: (p) => p.getByRole('dialog'),
+    shown: { css: '[role="dialog"]' },
   },
   {
     name: 'web: dialog closed by Escape',
     act: (p) => p.keyboard.press('Escape'),
-    shown: () => '[role="dialog"]',
+    shown: { gone: '[role="dialog"]' },
   },
   {
     name: 'web: notifications ⋮ menu',
     act: (p) => p.getByTestId('Auto_Button_NotificationsMore').click(),
-    shown: (p) => p.getByRole('menu'),
+    shown: { css: '[role="menu"]' },
   },
   {
     name: 'web: menu closed by Escape',
     act: (p) => p.keyboard.press('Escape'),
-    shown: () => '[role="menu"]',
+    shown: { gone: '[role="menu"]' },
   },
   {
     name: 'web: side menu Reports',
     act: (p) => p.getByRole('navigation').getByRole('button', { name: 'Reports' }).click(),
-    shown: (p) => selected(p, 'Notifications'),
+    shown: selected('Notifications'),
   },
   {
     name: 'web: report tab Safety Events',
     act: (p) => tab(p, 'Safety Events').click(),
-    shown: (p) => selected(p, 'Safety Events'),
+    shown: selected('Safety Events'),
   },
 ];
 
-/** The page's figures since `since` (its own clock), once the action's entries have come in. */
+/** In the page: whether `shown` holds. */
+function isShown(shown: Shown): boolean {
+  if ('gone' in shown) return !document.querySelector(shown.gone);
+  for (const el of document.querySelectorAll(shown.css)) {
+    if (shown.text !== undefined && !el.textContent?.includes(shown.text)) continue;
+    if (shown.label !== undefined) {
+      const label = shown.label;
+      const labels =
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? [...(el.labels ?? [])] : [];
+      const named =
+        el.getAttribute('aria-label') === label || labels.some((l) => l.textContent?.includes(label));
+      if (!named) continue;
+    }
+    if (el.checkVisibility()) return true;
+  }
+  return false;
+}
+
+/**
+ * The page's figures since `since` (its own clock), once the action's entries have come in. Tasks
+ * count from the action's first input on: what ran before it is the test driver finding its target.
+ */
 async function figuresSince(page: Page, since: number): Promise<Figures> {
   // Entries are reported after the paint they end with; a quiet moment lets the last ones in.
   await page.evaluate(
@@ -240,13 +279,16 @@ async function figuresSince(page: Page, since: number): Promise<Figures> {
           events: { id: number; start: number; duration: number }[];
           tasks: { start: number; duration: number }[];
           shifts: { start: number; value: number }[];
+          inputs: number[];
         };
       }
     ).__inputPaint;
     const events = seen.events.filter((e) => e.start >= t0);
     const byInteraction = new Map<number, number>();
     for (const e of events) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
-    const tasks = seen.tasks.filter((t) => t.start + t.duration >= t0);
+    const input = Math.min(...seen.inputs.filter((at) => at >= t0), Infinity);
+    const from = Number.isFinite(input) ? input : t0;
+    const tasks = seen.tasks.filter((t) => t.start + t.duration >= from);
     return {
       // Under the observer's threshold an interaction reports nothing: it painted within 16 ms.
       paintMs: Math.max(16, ...byInteraction.values()),
@@ -262,11 +304,7 @@ async function runActions(page: Page, actions: Action[]): Promise<void> {
     const t0 = (await page.evaluate(() => performance.now())) as number;
     const figures = await withCpuThrottle(page, THROTTLE_RATE, async () => {
       await action.act(page);
-      const shown = action.shown(page);
-      // A selector names what is to go away; a locator what is to show.
-      if (typeof shown === 'string')
-        await page.waitForFunction((gone) => !document.querySelector(gone), shown, { timeout: 30_000 });
-      else await shown.first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(isShown, action.shown, { timeout: 30_000, polling: 'raf' });
       return figuresSince(page, t0);
     });
     const list = `input to paint, ${action.name}`;
