@@ -159,7 +159,7 @@ describe('rows drawn in stages', () => {
   const drawn = () => screen.getByTestId('load_more_list').querySelectorAll('[data-index]').length;
   const many = Array.from({ length: 100 }, (_, i) => `row ${i}`);
 
-  it('draws the rows in view first, then the rows beyond them, and drops rows that go at once', async () => {
+  it('draws the first rows in view first, then the rows beyond them; rows that go or come later at once', async () => {
     const view = render(<StagedList items={[]} />);
     view.rerender(<StagedList items={many} />);
     await act(async () => {});
@@ -171,5 +171,8 @@ describe('rows drawn in stages', () => {
     view.rerender(<StagedList items={many.slice(0, 3)} />);
     expect(drawn()).toBe(3);
     expect(screen.getByText('ROW 2')).toBeInTheDocument();
+    // Rows added to drawn ones come at once: a list short of its rows would show its end.
+    view.rerender(<StagedList items={many} />);
+    expect(drawn()).toBe(15);
   });
 });

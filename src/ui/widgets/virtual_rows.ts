@@ -51,13 +51,14 @@ export const kOverscan = 8;
 const kFirstOverscan = 1;
 
 /**
- * How many of a list's `count` rows to draw, and how far beyond the view: rows that arrive are drawn
- * in a render of their own that gives way to input, never in the task that brought them, and the
- * first rows of a list without any are the ones in view alone, with `overscan` rows beyond them
- * once those have painted. Rows that go are gone at once: the count never exceeds `count`.
+ * How many of a list's `count` rows to draw, and how far beyond the view: the first rows of a list
+ * without any are drawn in a render of their own that gives way to input, never in the task that
+ * brought them, the rows in view alone, with `overscan` rows beyond them once those have painted.
+ * Rows added to rows already drawn, and rows that go, are drawn at once: a list that stayed short
+ * of its rows for a moment would show its end, and ask for a page more.
  */
 export function useRowsInStages(count: number, overscan = kOverscan): { count: number; overscan: number } {
-  const drawn = Math.min(useDeferredValue(count), count);
+  const drawn = useDeferredValue(count) === 0 ? 0 : count;
   const [wide, setWide] = useState(false);
   useEffect(() => {
     if (wide || drawn === 0) return;
