@@ -431,6 +431,20 @@ function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
   return ready;
 }
 
+/** Runs `run` once the next frame has been drawn, or at once in a page out of view; returns its cancel. */
+function afterPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+    const timer = setTimeout(run);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A screen that waits until the later features (unless it needs only start-up's services) and all the
  * English texts have loaded.
@@ -449,15 +463,19 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
     useEffect(() => {
       if (state.ready) return;
       let live = true;
-      // Side by side with the features. A failure is the page's own: drawing the screen would only ask
-      // for its code a second time.
-      const code = screenCode.get(Screen)?.load(web);
-      Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
-        () => live && setState({ ready: true }),
-        (error: unknown) => live && setState({ ready: false, error }),
-      );
+      // Asked for once the press that opened the page has painted: naming the screen's files to the
+      // browser is no part of that frame. Side by side with the features. A failure is the page's
+      // own: drawing the screen would only ask for its code a second time.
+      const cancel = afterPaint(() => {
+        const code = screenCode.get(Screen)?.load(web);
+        Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
+          () => live && setState({ ready: true }),
+          (error: unknown) => live && setState({ ready: false, error }),
+        );
+      });
       return () => {
         live = false;
+        cancel();
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout at the first opening
     }, [registry, state.ready]);

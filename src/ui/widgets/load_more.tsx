@@ -14,7 +14,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
-import { useFirstRowEstimate } from './virtual_rows';
+import { kOverscan, useFirstRowEstimate } from './virtual_rows';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -99,9 +99,6 @@ function LoadingRow() {
 const kScrollKeys = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 
 const byPlace = (i: number) => i;
-
-/** Rows drawn beyond the visible ones on each side, so that a quick scroll shows no gap. */
-const kOverscan = 8;
 
 /**
  * A scrolling list that asks its owner for the next page when the user reaches its end, with a

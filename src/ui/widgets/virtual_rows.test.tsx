@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { stubLayout } from '../../test/layout_stub';
 import { LoadMore } from './load_more';
-import { useSharedScrollVirtualizer } from './virtual_rows';
+import { useRowsInStages, useSharedScrollVirtualizer } from './virtual_rows';
 
 function scrollTo(el: HTMLElement, top: number) {
   Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
@@ -130,5 +130,49 @@ describe('lists sharing one scroll box', () => {
     expect(scrollListeners(listeners[1]!, column)).toBe(0);
     scrollTo(column, 50 * 200);
     expect(screen.getByText('files 200')).toBeInTheDocument();
+  });
+});
+
+function StagedList({ items }: { items: readonly string[] }) {
+  const staged = useRowsInStages(items.length);
+  return (
+    <LoadMore
+      items={items.slice(0, staged.count)}
+      noMore
+      onLoadMore={vi.fn()}
+      estimateSize={86}
+      overscan={staged.overscan}
+      itemBuilder={(i) => <div>{items[i]!.toUpperCase()}</div>}
+    />
+  );
+}
+
+describe('rows drawn in stages', () => {
+  let unstub: () => void;
+  beforeEach(() => {
+    unstub = stubLayout({
+      clientHeight: (el) => (el.dataset.testid === 'load_more_list' ? 600 : 0),
+      offsetHeight: (el) => (el.dataset.index !== undefined ? 86 : 0),
+    });
+  });
+  afterEach(() => unstub());
+  const drawn = () => screen.getByTestId('load_more_list').querySelectorAll('[data-index]').length;
+  const many = Array.from({ length: 100 }, (_, i) => `row ${i}`);
+
+  it('draws the first rows in view first, then the rows beyond them; rows that go or come later at once', async () => {
+    const view = render(<StagedList items={[]} />);
+    view.rerender(<StagedList items={many} />);
+    await act(async () => {});
+    // 600 px of 86 px rows: 7 in view (the last one in part), and one beyond.
+    expect(drawn()).toBe(8);
+    await waitFor(() => expect(drawn()).toBe(15));
+
+    // Fewer rows than drawn: none of the rows gone is asked for, not even for one render.
+    view.rerender(<StagedList items={many.slice(0, 3)} />);
+    expect(drawn()).toBe(3);
+    expect(screen.getByText('ROW 2')).toBeInTheDocument();
+    // Rows added to drawn ones come at once: a list short of its rows would show its end.
+    view.rerender(<StagedList items={many} />);
+    expect(drawn()).toBe(15);
   });
 });

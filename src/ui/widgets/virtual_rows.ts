@@ -1,4 +1,12 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import {
   elementScroll,
@@ -35,6 +43,36 @@ export function useFirstRowEstimate(guess: number) {
     },
   }));
   return fns;
+}
+
+/** Rows drawn beyond the visible ones on each side, so that a quick scroll shows no gap. */
+export const kOverscan = 8;
+/** Rows drawn beyond each end of the view before a list's first rows have painted. */
+const kFirstOverscan = 1;
+
+/**
+ * How many of a list's `count` rows to draw, and how far beyond the view: the first rows of a list
+ * without any are drawn in a render of their own that gives way to input, never in the task that
+ * brought them, the rows in view alone, with `overscan` rows beyond them once those have painted.
+ * Rows added to rows already drawn, and rows that go, are drawn at once: a list that stayed short
+ * of its rows for a moment would show its end, and ask for a page more.
+ */
+export function useRowsInStages(count: number, overscan = kOverscan): { count: number; overscan: number } {
+  const drawn = useDeferredValue(count) === 0 ? 0 : count;
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    if (wide || drawn === 0) return;
+    // After the frame that paints the first rows.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWide(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wide, drawn]);
+  return { count: drawn, overscan: wide ? overscan : Math.min(overscan, kFirstOverscan) };
 }
 
 type OffsetCallback = (offset: number, isScrolling: boolean) => void;

@@ -7,6 +7,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { useRowsInStages } from '../../../../widgets/virtual_rows';
 import { NotificationItemView, notificationRowSx } from './notification_item_view';
 
 /** How far a pull must go before letting go refreshes, in pixels. */
@@ -56,7 +57,8 @@ export function NotificationRows({
     };
   }, []);
 
-  const count = rows.length + (loadingMore ? 1 : 0);
+  const staged = useRowsInStages(rows.length, 6);
+  const count = staged.count + (loadingMore ? 1 : 0);
   // The same key function for as long as the rows stand: a new one has every row's place worked out
   // again, thousands of them on each scroll step.
   const getItemKey = useCallback((i: number) => rows[i]?.id ?? '__loading', [rows]);
@@ -64,7 +66,7 @@ export function NotificationRows({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => kEstimatedRowHeight,
-    overscan: 6,
+    overscan: staged.overscan,
     // Until the box is measured (and in tests, where nothing has a size), a phone screen of rows.
     initialRect: { width: 390, height: 800 },
     getItemKey,
@@ -193,7 +195,7 @@ export function NotificationRows({
               ref={virtualizer.measureElement}
               style={{ ...rowBox, transform: `translateY(${v.start}px)` }}
             >
-              {v.index < rows.length ? (
+              {v.index < staged.count ? (
                 <NotificationItemView item={rows[v.index]!} index={v.index} onTap={tap} />
               ) : (
                 spinner(<span style={textStyleCss(HVStyle.sectionTitle(dark))}>{s.msLoading}</span>)

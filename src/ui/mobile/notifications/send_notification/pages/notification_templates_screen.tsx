@@ -22,6 +22,7 @@ import { diagonalGradient, HVButton } from '../../../../widgets/buttons';
 import { LoadRetry } from '../../../../widgets/load_retry';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { LoadMore } from '../../../../widgets/load_more';
+import { useRowsInStages } from '../../../../widgets/virtual_rows';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
@@ -343,6 +344,7 @@ export const NotificationTemplateList = memo(function NotificationTemplateList({
   const handlersOf = useRowHandlers(commands);
   const templates = vm.templates;
   const keyAt = useCallback((i: number) => templates[i]?.id ?? i, [templates]);
+  const staged = useRowsInStages(templates.length);
 
   const openSearch = () => {
     logAnalyticsEvent(AnalyticsEvents.notificationSearchTemplate);
@@ -400,11 +402,12 @@ export const NotificationTemplateList = memo(function NotificationTemplateList({
         <SearchBoxReadOnly hintText={s.notificationTemplateSearchHint} height={40} onTap={openSearch} />
       </Box>
       <LoadMore
-        items={rows}
+        items={staged.count < rows.length ? rows.slice(0, staged.count) : rows}
         noMore
         onLoadMore={async () => {}}
         onRefresh={() => vm.loadTemplates()}
         estimateSize={kRowHeight}
+        overscan={staged.overscan}
         getItemKey={keyAt}
         sameHeightRows
         // The last row scrolls clear of the new-notification button floating over the list's end.
