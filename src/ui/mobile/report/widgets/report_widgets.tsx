@@ -263,7 +263,7 @@ export function ReportPieCard({
  * until the box has been laid out. Read from the browser's own report after layout, so that nothing
  * here makes the browser lay out the page within a task, and handed on in a yielding render.
  */
-function useLaidOutWidth(box: RefObject<HTMLElement | null>): number | null {
+export function useLaidOutWidth(box: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
   useEffect(() => {
     const el = box.current;
