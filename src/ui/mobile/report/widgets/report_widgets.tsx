@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { BarChart, barClasses } from '@mui/x-charts/BarChart';
@@ -258,6 +258,37 @@ export function ReportPieCard({
   );
 }
 
+/**
+ * The width the box's content is laid out at, whole pixels down, as the chart would measure it; null
+ * until the box has been laid out. Read from the browser's own report after layout, so that nothing
+ * here makes the browser lay out the page within a task, and handed on in a yielding render.
+ */
+export function useLaidOutWidth(box: RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // A hidden tab reports no width: its chart keeps the one it is drawn at, so that it is not drawn
+    // again for nothing, nor again when the tab comes back at the same width.
+    const take = (w: number) =>
+      startTransition(() =>
+        setWidth((last) => (w <= 0 && last !== null ? last : Math.max(0, Math.floor(w)))),
+      );
+    if (typeof ResizeObserver === 'undefined') {
+      const style = getComputedStyle(el);
+      take(el.clientWidth - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0'));
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) take(entry.contentRect.width);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
+}
+
 /** The bar card: each month's count, stacked by type, with its number or the touched month's lines. */
 export function ReportBarCard({
   vm,
@@ -278,6 +309,10 @@ export function ReportBarCard({
   monthLabelSize?: number;
 }) {
   const dark = useIsDark();
+  // The card and its frame are drawn at once; the chart, given the width it is laid out at, follows
+  // in a render of its own, instead of measuring itself and drawing again within the card's task.
+  const box = useRef<HTMLDivElement>(null);
+  const chartWidth = useLaidOutWidth(box);
   const groups = vm.getTypesBarGroups(dark);
   const labels = vm.typeLabel;
   const n = groups.length;
@@ -313,6 +348,7 @@ export function ReportBarCard({
       <ChartTitle title={title} />
       {legend}
       <Box
+        ref={box}
         tabIndex={0}
         role="group"
         aria-label={title}
@@ -373,43 +409,48 @@ export function ReportBarCard({
             {tooltip}
           </Box>
         )}
-        <BarChart
-          height={chartHeight}
-          hideLegend
-          skipAnimation={false}
-          margin={{ top: 24 }}
-          slots={{ tooltip: () => null }}
-          onHighlightedAxisChange={(items) => touch(items[0]?.dataIndex ?? -1)}
-          onAxisClick={(_e, data) => touch(data?.dataIndex ?? -1)}
-          xAxis={[
-            {
-              scaleType: 'band',
-              data: vm.monthList,
-              height: upright ? 28 + monthLabelSize : 32 + monthLabelSize,
-              categoryGapRatio: 0.5,
-              tickLabelStyle: {
-                angle: upright ? 0 : -30,
-                fontSize: monthLabelSize,
-                fontWeight: monthLabelSize > 8 ? 500 : 900,
-                fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
-                textAnchor: upright ? 'middle' : 'end',
+        {chartWidth !== null && (
+          <BarChart
+            width={chartWidth}
+            height={chartHeight}
+            hideLegend
+            skipAnimation={false}
+            margin={{ top: 24 }}
+            slots={{ tooltip: () => null }}
+            onHighlightedAxisChange={(items) => touch(items[0]?.dataIndex ?? -1)}
+            onAxisClick={(_e, data) => touch(data?.dataIndex ?? -1)}
+            xAxis={[
+              {
+                scaleType: 'band',
+                data: vm.monthList,
+                height: upright ? 28 + monthLabelSize : 32 + monthLabelSize,
+                categoryGapRatio: 0.5,
+                tickLabelStyle: {
+                  angle: upright ? 0 : -30,
+                  fontSize: monthLabelSize,
+                  fontWeight: monthLabelSize > 8 ? 500 : 900,
+                  fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
+                  textAnchor: upright ? 'middle' : 'end',
+                },
               },
-            },
-          ]}
-          // Headroom over the tallest bar, so its number is not cut off.
-          yAxis={[{ position: 'right', width: 44, min: 0, max: Math.max(vm.getMax() * 1.12, 1) }]}
-          series={series.map((se, k) => ({
-            ...se,
-            ...(k === series.length - 1
-              ? {
-                  barLabel: (item: { dataIndex: number }) =>
-                    vm.typeTouchedIndex === -1 ? vm.getBarTooltip(groups, item.dataIndex) : null,
-                  barLabelPlacement: 'outside' as const,
-                }
-              : {}),
-          }))}
-          sx={{ [`& .${barClasses.label}`]: { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 } }}
-        />
+            ]}
+            // Headroom over the tallest bar, so its number is not cut off.
+            yAxis={[{ position: 'right', width: 44, min: 0, max: Math.max(vm.getMax() * 1.12, 1) }]}
+            series={series.map((se, k) => ({
+              ...se,
+              ...(k === series.length - 1
+                ? {
+                    barLabel: (item: { dataIndex: number }) =>
+                      vm.typeTouchedIndex === -1 ? vm.getBarTooltip(groups, item.dataIndex) : null,
+                    barLabelPlacement: 'outside' as const,
+                  }
+                : {}),
+            }))}
+            sx={{
+              [`& .${barClasses.label}`]: { fill: css(dark ? 0xffffffff : 0xff000000), fontWeight: 700 },
+            }}
+          />
+        )}
       </Box>
     </CardFrame>
   );
