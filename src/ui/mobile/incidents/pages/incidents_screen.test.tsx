@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import type { IncidentScenario } from '../../../../domain/entities/incidents/scenario_entities';
@@ -70,8 +70,25 @@ describe('IncidentsScreen frame', () => {
 });
 
 describe('IncidentsScreen tabs', () => {
-  it('a tab switch shows the tab it chose and draws none of the lists again', () => {
+  it('draws its frame first and then the lists one at a time, the shown tab first', async () => {
+    draws.length = 0;
     render(<IncidentsScreen />);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(draws).toEqual([]);
+    await waitFor(() => expect(draws).toEqual(['templates', 'scenarios', 'history']));
+  });
+
+  it('a tab chosen before its list came draws it at once', () => {
+    draws.length = 0;
+    render(<IncidentsScreen />);
+    fireEvent.click(screen.getAllByRole('tab')[2]!);
+    expect(draws).toEqual(['templates', 'scenarios', 'history']);
+    expect(screen.getByRole('tabpanel')).toHaveTextContent('history');
+  });
+
+  it('a tab switch shows the tab it chose and draws none of the lists again', async () => {
+    render(<IncidentsScreen />);
+    await waitFor(() => expect(screen.getByText('history')).toBeInTheDocument());
     draws.length = 0;
     const tabs = screen.getAllByRole('tab');
     fireEvent.click(tabs[1]!);

@@ -31,6 +31,7 @@ import { IncidentTemplateListSearch } from './incident_template_list_search';
 import { incidentTabs, type IncidentTabName } from './incident_tabs';
 import { IncidentsList, useOpenIncident } from './incidents_list_view';
 import { FitTabs } from '../../../widgets/fit_tabs';
+import { useStagedParts } from '../../../widgets/staged_parts';
 
 /** The incidents home: the templates, scenarios and history tabs the role may see, and their search. */
 /**
@@ -100,6 +101,8 @@ export function IncidentsScreen({
       ),
     [tabs, isSelectMode, items],
   );
+  // The bar and the tabs paint first; the lists follow a frame apart, the shown tab's first.
+  const [drawn, reveal] = useStagedParts(tabs.length);
   const tab = tabs[index];
   const selectedName: IncidentTabName = tab?.name ?? 'Incidents';
   const hint = s[tab?.hint ?? 'searchIncidentTemplatesHint'];
@@ -165,7 +168,10 @@ export function IncidentsScreen({
             <FitTabs
               value={index}
               // The press is drawn at once; the switch follows without holding up that frame.
-              onChange={(_e, v: number) => startTransition(() => setIndex(v))}
+              onChange={(_e, v: number) => {
+                reveal(v + 1);
+                startTransition(() => setIndex(v));
+              }}
               variant="fullWidth"
               textColor="inherit"
               slotProps={{ indicator: { sx: { height: 3, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}
@@ -197,7 +203,7 @@ export function IncidentsScreen({
           {tabs.map((t, i) => (
             // Each tab keeps its state while another is shown.
             <Box key={t.name} role="tabpanel" hidden={i !== index} sx={kPanelSx}>
-              {pages[i]}
+              {i < drawn ? pages[i] : null}
             </Box>
           ))}
         </Box>

@@ -9,16 +9,20 @@ export function CmRecentListView({
   provider,
   scrollRef,
   reloadKey,
+  drawn = true,
 }: {
   provider: CmRecentProvider;
   scrollRef: RefObject<HTMLElement | null>;
   reloadKey: unknown;
+  /** Whether its rows are drawn yet; the tab reads the device from its mount either way. */
+  drawn?: boolean;
 }) {
   const s = useS();
   useViewModel(provider);
   useEffect(() => {
     void provider.getRecentEvents();
   }, [provider, reloadKey]);
+  if (!drawn) return null;
   return (
     <CmLocalEventList
       events={provider.events}

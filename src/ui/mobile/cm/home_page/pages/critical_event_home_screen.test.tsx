@@ -51,6 +51,8 @@ afterEach(() => setFailureHandler(null));
 describe('CriticalEventsScreen', () => {
   it('reloads Recent on 100 and Starred on 101, and ignores other codes', async () => {
     const { recentUc, starUc } = open(() => value([entity('a')]));
+    // Both lists are drawn, the Starred one a frame after the header.
+    expect(await screen.findByTestId('cm_star_list')).toBeInTheDocument();
     // Each tab loaded on mount and again once the task statuses arrived.
     await waitFor(() => expect(recentUc.call).toHaveBeenCalledTimes(2));
     const recent = recentUc.call.mock.calls.length;

@@ -18,6 +18,7 @@ import { HVButton, SecondaryHVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { useWindowSize } from '../../../../widgets/responsive';
+import { useStagedParts } from '../../../../widgets/staged_parts';
 import { CmHomeEvent, refreshCmList } from '../provider/cm_home_event';
 import { CmHomeTokens } from '../provider/cm_home_tokens';
 import type { CmRecentProvider } from '../provider/cm_recent_provider';
@@ -73,6 +74,8 @@ export function CMHome({
   const [tab, setTab] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
+  // The bar and the header paint first; the two lists follow a frame apart, the shown tab's first.
+  const [drawn, reveal] = useStagedParts(2);
 
   useEffect(() => {
     const sub = refreshCmList().subscribe((event) => {
@@ -118,13 +121,29 @@ export function CMHome({
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
         >
           <SliverTopBar home={home} />
-          <HomeTabs tab={tab} onChange={setTab} />
+          <HomeTabs
+            tab={tab}
+            onChange={(i) => {
+              reveal(i + 1);
+              setTab(i);
+            }}
+          />
           <Box sx={{ maxWidth: kContentMaxWidth, mx: 'auto', pb: '24px' }}>
             <Box role="tabpanel" hidden={tab !== 0}>
-              <CmRecentListView provider={recent} scrollRef={scrollRef} reloadKey={home.taskStatuses} />
+              <CmRecentListView
+                provider={recent}
+                scrollRef={scrollRef}
+                reloadKey={home.taskStatuses}
+                drawn={drawn > 0}
+              />
             </Box>
             <Box role="tabpanel" hidden={tab !== 1}>
-              <CmStarListView provider={star} scrollRef={scrollRef} reloadKey={home.taskStatuses} />
+              <CmStarListView
+                provider={star}
+                scrollRef={scrollRef}
+                reloadKey={home.taskStatuses}
+                drawn={drawn > 1}
+              />
             </Box>
           </Box>
         </Box>

@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** Runs `run` in a task of its own once the next frame has been drawn. */
+function afterPaint(run: () => void): () => void {
+  let live = true;
+  const go = () => live && run();
+  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') setTimeout(go);
+  else requestAnimationFrame(() => setTimeout(go));
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * How many of a page's `count` heavy parts are drawn yet: none with the page's first frame, then one
+ * more after each frame, so that the page's frame paints at once and no single task draws it all.
+ * `reveal(n)` draws the first `n` at once (a part the user asked for does not wait its turn).
+ */
+export function useStagedParts(count: number): [drawn: number, reveal: (n: number) => void] {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= count) return;
+    return afterPaint(() => setDrawn((n) => Math.max(n, drawn + 1)));
+  }, [drawn, count]);
+  const reveal = useCallback((n: number) => setDrawn((d) => Math.max(d, n)), []);
+  return [drawn, reveal];
+}
