@@ -16,8 +16,16 @@ export interface WindowSize {
 
 let cached: WindowSize = { width: 0, height: 0, viewHeight: 0 };
 
+/** Listeners of the window's size; while there are any, `fresh` tells whether `cached` is still right. */
+let listeners = 0;
+let fresh = false;
+
 function readSize(): WindowSize {
   if (typeof window === 'undefined') return cached;
+  // The window's size is read only after a resize (or a layout change) said it changed: reading it
+  // makes the browser lay out the page at once, in the middle of a render that is about to change it.
+  if (fresh && listeners > 0) return cached;
+  fresh = listeners > 0;
   const width = uIsMobile() ? Math.min(window.innerWidth, kPhoneColumnWidth) : window.innerWidth;
   const height = window.innerHeight;
   const viewHeight = Math.min(height, window.visualViewport?.height ?? height);
@@ -28,13 +36,20 @@ function readSize(): WindowSize {
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
-  const layout = uIsMobileSubject.subscribe(onChange);
+  const changed = () => {
+    fresh = false;
+    onChange();
+  };
+  listeners++;
+  fresh = false;
+  window.addEventListener('resize', changed);
+  window.visualViewport?.addEventListener('resize', changed);
+  const layout = uIsMobileSubject.subscribe(changed);
   return () => {
+    listeners--;
     layout.unsubscribe();
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
   };
 }
 

@@ -71,6 +71,8 @@ const sendFollowUp = (details: NotificationDetailsResponse) =>
   void composer().then((m) => m.showSendFollowUpDialog(details));
 
 const HeaderMenu = { newTemplate: 0, batchSend: 1 } as const;
+const tabId = (i: number) => `notification_web_tab_${i}`;
+const panelId = (i: number) => `notification_web_panel_${i}`;
 
 /** Whether the organization lets notifications go out as simulations; false when it does not say. */
 export function simulationEnabled(org: Organization | null | undefined): boolean {
@@ -230,61 +232,35 @@ export function NotificationWebView({
     if (sent === true) vm.selectTab(NotificationWebTab.history);
   };
 
+  // The header's buttons run the latest of these, so that the header is made again only for a tab.
+  const commands = useRef({ newNotification, onMenu });
+  useEffect(() => {
+    commands.current = { newNotification, onMenu };
+  });
+
   // The theme's primary colour can be the card's own: the tabs and the add icon take the text colour.
   const ink = argbToCss(HVColor.title(dark));
-  const tabs = [s.byKey('templateTab'), s.byKey('notificationHistoryTab')];
-  const tabId = (i: number) => `notification_web_tab_${i}`;
-  const panelId = (i: number) => `notification_web_panel_${i}`;
-  const newButton = (
-    <Tooltip title={s.newNotification}>
-      <IconButton
-        aria-label={s.newNotification}
-        sx={{ color: ink }}
-        onClick={() => void newNotification()}
-        {...autoKey(AutoWidgetType.button, 'NewNotification')}
-      >
-        <AddIcon />
-      </IconButton>
-    </Tooltip>
-  );
-
-  // The tab or the row answers at once; the history list made for the first time, and the pane with
-  // what was chosen, follow as soon as they are drawn.
-  const historyBuilt = useDeferredValue(vm.historyBuilt);
-  // Each list is drawn again only when its own choice changes, never for a switch of tabs.
-  const selectedTemplate = vm.selectedTemplate;
-  const templatesList = useMemo(
-    () => (
-      <NotificationTemplatesWeb
-        selectedTemplate={selectedTemplate}
-        onSelect={(t) => vm.chooseTemplate(t, wideAbovePaneBreak(window.innerWidth))}
-        onDeletedRefresh={(t) => vm.replaceDeletedTemplate(t)}
-        provider={templatesProvider}
-        permissions={permissions}
-        orgDetails={orgDetails}
-      />
-    ),
-    [vm, selectedTemplate, templatesProvider, permissions, orgDetails],
-  );
-  const selectedNotification = vm.selectedNotification;
-  const historyList = useMemo(
-    () => (
-      <HistoryTab
-        vm={vm}
-        selected={selectedNotification}
-        wide={wide}
-        events={subjects.notifications}
-        provider={historyProvider}
-      />
-    ),
-    [vm, selectedNotification, wide, subjects, historyProvider],
-  );
-  const detail = useDeferredValue(vm.currentDetail);
-  const list = (
-    <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+  const tab = vm.tab;
+  // Made again only when the tab or what it is drawn with changes: choosing a row leaves it as it is
+  // (the tab bar measures itself again each time it is drawn).
+  const header = useMemo(() => {
+    const tabs = [s.byKey('templateTab'), s.byKey('notificationHistoryTab')];
+    const newButton = (
+      <Tooltip title={s.newNotification}>
+        <IconButton
+          aria-label={s.newNotification}
+          sx={{ color: ink }}
+          onClick={() => void commands.current.newNotification()}
+          {...autoKey(AutoWidgetType.button, 'NewNotification')}
+        >
+          <AddIcon />
+        </IconButton>
+      </Tooltip>
+    );
+    return (
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <FitTabs
-          value={vm.tab}
+          value={tab}
           onChange={(_e, i: number) => vm.selectTab(i as NotificationWebTab)}
           variant="fullWidth"
           sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
@@ -323,10 +299,48 @@ export function NotificationWebView({
               : []),
             { value: HeaderMenu.batchSend, child: s.byKey('notificationTemplateBatchSendButton') },
           ]}
-          onSelected={(value) => void onMenu(value)}
+          onSelected={(value) => void commands.current.onMenu(value)}
         />
         <Box sx={{ width: 20, flex: 'none' }} />
       </Box>
+    );
+  }, [s, ink, dark, tab, vm, canEditTemplates, newNotificationKey]);
+
+  // The tab or the row answers at once; the history list made for the first time, and the pane with
+  // what was chosen, follow as soon as they are drawn.
+  const historyBuilt = useDeferredValue(vm.historyBuilt);
+  // Each list is drawn again only when its own choice changes, never for a switch of tabs.
+  const selectedTemplate = vm.selectedTemplate;
+  const templatesList = useMemo(
+    () => (
+      <NotificationTemplatesWeb
+        selectedTemplate={selectedTemplate}
+        onSelect={(t) => vm.chooseTemplate(t, wideAbovePaneBreak(window.innerWidth))}
+        onDeletedRefresh={(t) => vm.replaceDeletedTemplate(t)}
+        provider={templatesProvider}
+        permissions={permissions}
+        orgDetails={orgDetails}
+      />
+    ),
+    [vm, selectedTemplate, templatesProvider, permissions, orgDetails],
+  );
+  const selectedNotification = vm.selectedNotification;
+  const historyList = useMemo(
+    () => (
+      <HistoryTab
+        vm={vm}
+        selected={selectedNotification}
+        wide={wide}
+        events={subjects.notifications}
+        provider={historyProvider}
+      />
+    ),
+    [vm, selectedNotification, wide, subjects, historyProvider],
+  );
+  const detail = useDeferredValue(vm.currentDetail);
+  const list = (
+    <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {header}
       <Box sx={{ height: 10, flex: 'none' }} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabPanel index={0} shown={vm.tab === 0} labelledBy={tabId(0)} id={panelId(0)}>

@@ -86,11 +86,28 @@ export function DialogSkipLink() {
   useEffect(() => {
     const dialog = box.current?.closest('[role=dialog]');
     if (!dialog) return;
-    const update = () => setAction(actionName(target()));
-    update();
-    const watch = new MutationObserver(update);
+    // Looked up once the changed dialog has been drawn: whether the action shows asks the browser for
+    // its layout, which in the middle of the dialog's drawing would lay it out twice.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      frame = 0;
+      timer = undefined;
+      setAction(actionName(target()));
+    };
+    const later = () => {
+      if (frame || timer !== undefined) return;
+      if (typeof requestAnimationFrame === 'undefined') timer = setTimeout(update);
+      else frame = requestAnimationFrame(() => (timer = setTimeout(update)));
+    };
+    later();
+    const watch = new MutationObserver(later);
     watch.observe(dialog, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    return () => {
+      watch.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <Box ref={box} sx={{ position: 'relative', height: 0 }}>

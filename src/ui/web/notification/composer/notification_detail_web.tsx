@@ -166,7 +166,11 @@ function Composer({
   const lookup = useServiceLookup();
   const closeDialog = useOverlayClose();
   const contacts = ProviderStore.valueOrNull(SearchContactsCache);
-  const [owned] = useState(() => ownComposerSession(makers ?? registryMakers(lookup), universeProvider));
+  const [owned] = useState(() => {
+    const own = ownComposerSession(makers ?? registryMakers(lookup), universeProvider);
+    own.session.presetSwitches(mode);
+    return own;
+  });
   const vm = useViewModel(owned.session);
   const [permission] = useState<Permissions>(() => permissions ?? lookup(FeaturePermissionToken));
 
@@ -214,8 +218,24 @@ function Composer({
   const busy = vm.state === ViewState.Busy || vm.isSending;
   const m = vm.model;
   const canEdit = permission.hasNotifTplsOperationPermission();
-  // The contacts and the settings sit below the information: drawn in the frame after it.
+  // The contacts and the settings sit below the information: drawn in the frame after it. Each
+  // listens to its own view model, so a change of the session's fields leaves them as they are.
   const belowDrawn = useDeferredValue(true, false);
+  const selection = vm.selectContactsProvider;
+  const universe = vm.universeProvider;
+  const contactsBody = useMemo(
+    () => <Box sx={{ p: '10px' }}>{belowDrawn && <ContactsSelectorWeb mode={mode} session={vm} />}</Box>,
+    // The selector draws what the session links to: drawn again when a link is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [belowDrawn, mode, vm, selection, universe],
+  );
+  const launchSettings = vm.launchSettingsProvider;
+  const settingsBody = useMemo(
+    () =>
+      belowDrawn &&
+      launchSettings && <NotificationSettingsWeb provider={vm} launchSettingsProvider={launchSettings} />,
+    [belowDrawn, vm, launchSettings],
+  );
 
   const information = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', py: '10px' }}>
@@ -293,22 +313,8 @@ function Composer({
           tourDescription={s.byKey('notificationDetailsGuideDescription')}
           body={information}
         />
-        <HVExpansionPanel
-          title={s.byKey('notificationContacts')}
-          body={
-            <Box sx={{ p: '10px' }}>{belowDrawn && <ContactsSelectorWeb mode={mode} session={vm} />}</Box>
-          }
-        />
-        {vm.launchSettingsProvider && (
-          <HVExpansionPanel
-            title={s.byKey('settings')}
-            body={
-              belowDrawn && (
-                <NotificationSettingsWeb provider={vm} launchSettingsProvider={vm.launchSettingsProvider} />
-              )
-            }
-          />
-        )}
+        <HVExpansionPanel title={s.byKey('notificationContacts')} body={contactsBody} />
+        {launchSettings && <HVExpansionPanel title={s.byKey('settings')} body={settingsBody} />}
         {canEdit && (
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '10px', pt: '10px' }}>
             {closeDetail && (

@@ -144,7 +144,12 @@ export interface ComposeLinks {
 }
 
 export interface ComposeEnvironment {
-  session: { getRegion(): Promise<string>; getOrgDetails(): Promise<Organization | null> };
+  session: {
+    getRegion(): Promise<string>;
+    getOrgDetails(): Promise<Organization | null>;
+    /** The organization already read in this tab, when there is one. */
+    readonly organization?: Organization | null;
+  };
   permissions: { hasSimulationOnlyFeature(): boolean; hasDWZAPermission(): boolean };
   isMobile?: () => boolean;
   logEvent?: (name: AnalyticsEventName) => void;
@@ -275,6 +280,19 @@ export class SendNotificationProvider extends BaseViewModel {
   /** The role may reach the resident channel, which changes the imminent-threat explanation. */
   hasDWZAPermission(): boolean {
     return this.env.permissions.hasDWZAPermission();
+  }
+
+  /**
+   * The switches above the composer as the organization already read in this tab has them, and
+   * whether the screen is a template's: a composer drawn before its set-up has read the organization
+   * again draws them in their place at once.
+   */
+  presetSwitches(screenType: NotificationScreenType): void {
+    this.isTemplateScreen = TEMPLATE_MODES.includes(screenType);
+    const org = this.env.session.organization;
+    if (!org) return;
+    this.enableImminentThreatToLife = org.enableImminentThreatToLife ?? false;
+    this.enableSimulationMode = org.notificationSetting?.enableSimulationMode ?? false;
   }
 
   showGoLiveSwitch(): boolean {
