@@ -51,8 +51,8 @@ export function CheckMark({
 
 export type RowCheckBoxProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'style' | 'color'> & {
   checked: boolean;
-  /** The mark's colour ticked and unticked. */
-  color: { on: string; off: string };
+  /** The mark's colour ticked and unticked; absent: the colour its list's style sheet gives it. */
+  color?: { on: string; off: string };
   /** A round mark, for a list where one entry is chosen. */
   radio?: boolean;
   [data: `data-${string}`]: string | undefined;
@@ -70,7 +70,11 @@ export function RowCheckBox({ checked, color, radio = false, ...props }: RowChec
     if (name.startsWith('data-')) data[name] = value as string | undefined;
     else input[name] = value;
   return (
-    <span {...data} className="kv-row-check" style={{ color: checked ? color.on : color.off }}>
+    <span
+      {...data}
+      className="kv-row-check"
+      style={color ? { color: checked ? color.on : color.off } : undefined}
+    >
       <CheckMark checked={checked} radio={radio} className="kv-row-check-mark" />
       <input {...input} type="checkbox" checked={checked} className="kv-row-check-input" />
     </span>

@@ -96,14 +96,9 @@ export function ExistingObjectListScreen({
             estimate={48}
             label={variable.variableName ?? ''}
             itemKey={keyOf}
+            overscanBehind={2}
             renderRow={(object, index) => (
-              <ObjectRow
-                object={object}
-                index={index}
-                ticked={vm.isSelected(object)}
-                onTick={tick}
-                look={look}
-              />
+              <ObjectRow object={object} index={index} ticked={vm.isSelected(object)} onTick={tick} />
             )}
           />
         )}
@@ -115,22 +110,22 @@ export function ExistingObjectListScreen({
 interface RowLook {
   /** The theme's values the rows' style sheet reads, set once on the list. */
   list: CSSProperties;
-  mark: { on: string; off: string };
 }
 
 /** The rows' look for the theme, made once, so that a row redraws only when its own item changes. */
 function rowLook(dark: boolean): RowLook {
-  const orange = dark ? '#f37120' : '#b34700';
   const name = textStyleCss(HVStyle.body(dark));
   const vars: Record<string, string | number | undefined> = {
     '--kv-object-separator': argbToCss(HVColor.separator(dark)),
+    // The check box's mark, ticked or not.
+    '--kv-object-mark': dark ? '#f37120' : '#b34700',
     '--kv-object-color': name.color,
     '--kv-object-font-size': name.fontSize,
     '--kv-object-letter-spacing': name.letterSpacing,
     '--kv-object-font-weight': name.fontWeight,
     '--kv-object-line-height': name.lineHeight,
   };
-  return { list: vars as CSSProperties, mark: { on: orange, off: orange } };
+  return { list: vars as CSSProperties };
 }
 
 const ObjectRow = memo(function ObjectRow({
@@ -138,20 +133,17 @@ const ObjectRow = memo(function ObjectRow({
   index,
   ticked,
   onTick,
-  look,
 }: {
   object: ExistingObjEntity;
   index: number;
   ticked: boolean;
   onTick: (object: ExistingObjEntity, ticked: boolean) => void;
-  look: RowLook;
 }) {
   return (
     <label className="kv-object-row">
       <RowCheckBox
         checked={ticked}
         onChange={(e) => onTick(object, e.target.checked)}
-        color={look.mark}
         {...autoKey(AutoWidgetType.checkbox, 'ExistingObject', index)}
       />
       <span className="kv-object-name">

@@ -1,5 +1,6 @@
-import { useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import './template_rows.css';
 
 /** Clamps a text to `lines` lines with an ellipsis. */
 export const clampLines = (lines: number) => ({
@@ -11,7 +12,28 @@ export const clampLines = (lines: number) => ({
 });
 
 const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto' };
-const rowStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' };
+
+/** Rows drawn beyond each end of the view, so that a quick scroll shows no gap. */
+const kOverscan = 8;
+
+/**
+ * The rows to draw: `ahead` beyond the end the list scrolls towards, `behind` beyond the end it
+ * scrolls away from, `ahead` at both ends at rest.
+ */
+export function directedRange(
+  range: Range,
+  direction: 'forward' | 'backward' | null,
+  ahead: number,
+  behind: number,
+): number[] {
+  const before = direction === 'forward' ? behind : ahead;
+  const after = direction === 'backward' ? behind : ahead;
+  const start = Math.max(range.startIndex - before, 0);
+  const end = Math.min(range.endIndex + after, range.count - 1);
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
 
 /**
  * A virtualized column of rows of any height, in its own scroll area. `itemKey` names an item
@@ -25,6 +47,7 @@ export function VirtualRows<T>({
   renderRow,
   label,
   itemKey,
+  overscanBehind = kOverscan,
 }: {
   items: readonly T[];
   estimate: number;
@@ -32,19 +55,34 @@ export function VirtualRows<T>({
   renderRow: (item: T, index: number) => ReactNode;
   label: string;
   itemKey?: (item: T) => Key;
+  /**
+   * Rows drawn beyond the end the list scrolls away from, as it scrolls: those were just seen, and
+   * fewer of them make each step of a quick scroll cheaper.
+   */
+  overscanBehind?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   // A new key function has the virtualizer lay out every item again: it changes with the items only.
   const keyAt = useCallback((i: number) => keyOf.current?.(items[i]!) ?? i, [items]);
+  const behind = useRef(overscanBehind);
+  behind.current = overscanBehind;
+  const list = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // One function for the list's life: a new one has the virtualizer work out its rows again.
+  const [rangeExtractor] = useState(
+    () => (range: Range) =>
+      directedRange(range, list.current?.scrollDirection ?? null, range.overscan, behind.current),
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     getItemKey: itemKey ? keyAt : undefined,
-    overscan: 8,
+    overscan: kOverscan,
+    rangeExtractor,
   });
+  list.current = virtualizer;
   return (
     <div ref={scroller} style={scrollerStyle}>
       {header}
@@ -59,7 +97,8 @@ export function VirtualRows<T>({
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ ...rowStyle, transform: `translateY(${row.start}px)` }}
+            className="kv-virtual-row"
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {renderRow(items[row.index]!, row.index)}
           </div>
