@@ -11,6 +11,7 @@ import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead } from '../core/network/api_client';
 import { prefetchFeatureCode } from '../injection_container';
+import { afterPaint } from '../ui/widgets/after_paint';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
@@ -429,20 +430,6 @@ function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
     laterReady.set(key, ready);
   }
   return ready;
-}
-
-/** Runs `run` once the next frame has been drawn, or at once in a page out of view; returns its cancel. */
-function afterPaint(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
-    const timer = setTimeout(run);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-
-/** Runs `run` in a task of its own once the next frame has been drawn. */
-function afterPaint(run: () => void): () => void {
-  let live = true;
-  const go = () => live && run();
-  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') setTimeout(go);
-  else requestAnimationFrame(() => setTimeout(go));
-  return () => {
-    live = false;
-  };
-}
+import { afterPaint } from './after_paint';
 
 /**
  * How many of a page's `count` heavy parts are drawn yet: none with the page's first frame, then one

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterPaint } from './after_paint';
 import {
   elementScroll,
   measureElement as measureRow,
@@ -63,14 +64,7 @@ export function useRowsInStages(count: number, overscan = kOverscan): { count: n
   useEffect(() => {
     if (wide || drawn === 0) return;
     // After the frame that paints the first rows.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWide(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setWide(true)));
   }, [wide, drawn]);
   return { count: drawn, overscan: wide ? overscan : Math.min(overscan, kFirstOverscan) };
 }
