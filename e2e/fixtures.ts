@@ -258,6 +258,9 @@ interface ShownToast {
  * gone a few seconds after it comes; on a busy machine a walk's next look can come later than that.
  */
 function recordToasts(): void {
+  // Init scripts run in every document of every frame, and a frame's first blank document can hand
+  // its window on to the document that replaces it: the record is the top page's, made once.
+  if (window !== window.top || '__toastsShown' in window) return;
   const shown: ShownToast[] = [];
   Object.defineProperty(window, '__toastsShown', { value: shown });
   const note = (region: Element) => {

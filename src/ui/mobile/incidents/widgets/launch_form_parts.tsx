@@ -52,10 +52,15 @@ export function LaunchBusyLayer() {
   );
 }
 
-/** The e-mail body shown as it will be sent: no scripts, no same-origin access, no navigation of this page. */
+/**
+ * The e-mail body shown as it will be sent: no scripts, no same-origin access, no navigation of this
+ * page. Each document gets a frame of its own: a frame whose `srcdoc` changes while its first document
+ * is still loading can stay on that first one (seen in Chromium on a busy machine).
+ */
 export function SmsCopyFrame({ title, srcDoc, sx }: { title: string; srcDoc: string; sx?: SxProps<Theme> }) {
   return (
     <Box
+      key={srcDoc}
       component="iframe"
       title={title}
       sandbox="allow-popups allow-popups-to-escape-sandbox"
