@@ -57,6 +57,9 @@ async function open() {
     </ServiceScope>,
   );
   await screen.findByText('Title t3');
+  // The list widens its drawn rows after the frame that paints the first ones: let that happen.
+  for (let i = 0; i < 2; i++)
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 20))));
   return { vm };
 }
 
