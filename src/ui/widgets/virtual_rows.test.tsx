@@ -10,7 +10,8 @@ function scrollTo(el: HTMLElement, top: number) {
   fireEvent.scroll(el);
 }
 
-describe('rows of one height', () => {
+/** A list 600 px high whose rows are 86 px, for the tests of the describe it is called in. */
+function withListLayout() {
   let unstub: () => void;
   beforeEach(() => {
     unstub = stubLayout({
@@ -19,6 +20,10 @@ describe('rows of one height', () => {
     });
   });
   afterEach(() => unstub());
+}
+
+describe('rows of one height', () => {
+  withListLayout();
 
   const list = (sameHeightRows: boolean) => (
     <LoadMore
@@ -148,14 +153,7 @@ function StagedList({ items }: { items: readonly string[] }) {
 }
 
 describe('rows drawn in stages', () => {
-  let unstub: () => void;
-  beforeEach(() => {
-    unstub = stubLayout({
-      clientHeight: (el) => (el.dataset.testid === 'load_more_list' ? 600 : 0),
-      offsetHeight: (el) => (el.dataset.index !== undefined ? 86 : 0),
-    });
-  });
-  afterEach(() => unstub());
+  withListLayout();
   const drawn = () => screen.getByTestId('load_more_list').querySelectorAll('[data-index]').length;
   const many = Array.from({ length: 100 }, (_, i) => `row ${i}`);
 
