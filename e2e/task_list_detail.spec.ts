@@ -134,11 +134,13 @@ for (const [width, size] of [
 
     // A new task, then a relative timer on it.
     await visible(page, 'Auto_Button_Add_New').click();
-    await expect(heading(page)).toHaveText('Add a New Task');
+    // The page asks for the name a moment after it opens, over the page.
     const name = page.getByTestId('Auto_TextField_TaskName');
     await expect(name).toBeVisible();
     await name.fill('Call the shelter');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(name).toHaveCount(0);
+    await expect(heading(page)).toHaveText('Add a New Task');
     await back(page);
     await expect(row(page, 'Call the shelter')).toBeVisible();
     expect(sandboxTask(sandbox.state, 'tl-501-1', 'Call the shelter')).toBeDefined();

@@ -91,9 +91,12 @@ for (const [layout, viewport] of [
     const id = String(created()!.id);
     for (const task of ['Walk the crest', 'Check the toe drains', 'Report seepage']) {
       await visible(page, 'Auto_Button_Add_New').click();
-      await expect(heading(page)).toHaveText('Add a New Task');
-      await page.getByTestId('Auto_TextField_TaskName').fill(task);
+      // A new task's page asks for its name a moment after it opens, over the page.
+      const name = page.getByTestId('Auto_TextField_TaskName');
+      await name.fill(task);
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await expect(name).toHaveCount(0);
+      await expect(heading(page)).toHaveText('Add a New Task');
       await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
       await expect(heading(page)).toHaveText('Tasklist Detail');
     }

@@ -178,11 +178,12 @@ for (const [width, size] of [
       { over: '1', route: './cmTask?type=tasklist&isClosed=false' },
       'light',
     );
-    await expect(heading(page, 'Add a New Task')).toBeVisible();
-    // The name is asked for a moment after the page opens; dismissed, the task has none yet.
+    // The name is asked for a moment after the page opens, over the page; dismissed, the task has
+    // none yet.
     await expect(page.getByTestId('Auto_TextField_TaskName')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByTestId('Auto_TextField_TaskName')).toHaveCount(0);
+    await expect(heading(page, 'Add a New Task')).toBeVisible();
 
     await assignGroup(page, 'Select...', 'Public Works');
     await expect(page.getByRole('button', { name: 'Public Works', exact: true })).toBeVisible();
