@@ -60,6 +60,8 @@ async function expectReadOnlyTask(page: Page, list: Locator) {
   await expectReadableFields(task, ['TASK_NAME']);
   await page.keyboard.press('Escape');
   await expect(task).toHaveCount(0);
+  // Focus is back on the list's dialog, where the next Escape is taken (a busy machine takes longer).
+  await expect(list.locator(':focus')).toHaveCount(1);
 }
 
 async function rowMenu(page: Page, name: string, entry: string) {

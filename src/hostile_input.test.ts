@@ -150,7 +150,8 @@ describe('route inputs and encoders', () => {
       expect(JSON.stringify(back)).toBe(JSON.stringify(JSON.parse(JSON.stringify(map))));
     });
     survives(fc.oneof(hostileText, fc.json()), (t) => RouteParamsCodec.stringToMap(t), [Error]);
-  });
+    // Twenty thousand nested objects: seconds of work on a quiet machine, far more on a busy one.
+  }, 90_000);
 });
 
 describe('readers and codecs of stored and served data', () => {
