@@ -84,3 +84,27 @@ test('offline, the error page waits for the connection, then Retry’s fresh sta
   expect(fetched()).toBeGreaterThan(0);
   dropImportErrors(pageErrors);
 });
+
+test('a screen whose code comes seconds after its data takes the data asked for on the tap: one request', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page);
+  let delayed = 0;
+  await page.route(`**/${manifest['src/ui/mobile/cm/cm_screens.ts']!.file}`, async (route) => {
+    delayed += 1;
+    await new Promise((done) => setTimeout(done, 6_000));
+    await route.continue();
+  });
+  const asked = () => sandbox.state.requests.filter((r) => r.path.endsWith('/crisisTaskStatus')).length;
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  // The data was asked for at once, well before the code came.
+  await expect.poll(asked).toBe(1);
+  await expect(page.getByRole('heading', { level: 1, name: 'Critical Event Home' })).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(delayed).toBeGreaterThan(0);
+  // The home has started: its lists are drawn.
+  await expect(page.getByTestId('cm_recent_list')).toHaveText('Recent Events will be listed here.');
+  expect(asked()).toBe(1);
+});

@@ -9,7 +9,7 @@ import { loadMuiScope } from './mui_frame';
 import { loadOverlayHost } from './deferred_overlay_host';
 import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
-import { getAhead } from '../core/network/api_client';
+import { getAhead, holdAheadAnswers } from '../core/network/api_client';
 import { prefetchFeatureCode } from '../injection_container';
 import { afterPaint } from '../ui/widgets/after_paint';
 
@@ -450,6 +450,8 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
     useEffect(() => {
       if (state.ready) return;
       let live = true;
+      // Its first data, asked for on the tap, waits for it while its code comes.
+      const release = holdAheadAnswers();
       // Asked for once the press that opened the page has painted: naming the screen's files to the
       // browser is no part of that frame. Side by side with the features. A failure is the page's
       // own: drawing the screen would only ask for its code a second time.
@@ -463,6 +465,7 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
       return () => {
         live = false;
         cancel();
+        release();
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout at the first opening
     }, [registry, state.ready]);

@@ -258,6 +258,14 @@ export function getAhead(run: () => Promise<unknown>): void {
   appGets.ahead(run);
 }
 
+/**
+ * Marks a screen whose code is still on its way: the answers asked for ahead wait for it, however
+ * long that takes, until the returned release.
+ */
+export function holdAheadAnswers(): () => void {
+  return appGets.hold();
+}
+
 /** A GET as sent: its full address and headers, so that another session or role never shares it. */
 function getKey(url: string, headers: HeaderMap): string {
   return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);

@@ -161,6 +161,38 @@ describe('an answer that has arrived', () => {
     await expect(screen).resolves.toEqual({ n: 2 });
   });
 
+  it.each(['before', 'after'] as const)(
+    'asked for ahead, waits for a screen whose code is on its way (held %s it came), then keeps its time',
+    async (when) => {
+      const client = clientFor();
+      let release = () => {};
+      if (when === 'before') release = gets.hold();
+      gets.ahead(() => client.get(URL_A));
+      await settle();
+      service.waiting[0]!.answer(200, { n: 1 });
+      await settle();
+      if (when === 'after') {
+        await vi.advanceTimersByTimeAsync(900);
+        release = gets.hold();
+      }
+      await vi.advanceTimersByTimeAsync(10_000);
+      release();
+      release();
+      await vi.advanceTimersByTimeAsync(900);
+      await expect(client.get(URL_A)).resolves.toEqual({ n: 1 });
+      expect(service.sent).toHaveLength(1);
+
+      // Once released, the time runs: an answer not taken by then is not handed on.
+      gets.ahead(() => client.get(URL_B));
+      await settle();
+      service.waiting[1]!.answer(200, { n: 2 });
+      await vi.advanceTimersByTimeAsync(1_001);
+      void client.get(URL_B);
+      await settle();
+      expect(service.sent).toHaveLength(3);
+    },
+  );
+
   it.each<[string, () => void, unknown]>([
     ['a transport failure', () => service.waiting[0]!.fail(new TypeError('Failed to fetch')), ApiException],
     ['an error answer', () => service.waiting[0]!.answer(503, { error: { code: 503 } }), ApiException],

@@ -1,7 +1,9 @@
 /**
  * Identical GETs share one request while it is on its way, and a GET asked for ahead of a screen (a
  * screen's first data, started on the tap together with its code) keeps its answer, or its failure, a
- * few seconds for the one request of that screen that asks for the same thing. Nothing else is kept:
+ * few seconds for the one request of that screen that asks for the same thing. While a screen's code
+ * is still on its way (`hold`) those seconds do not run: on a slow device the code can come well after
+ * the answer, and the screen's request would go out a second time. Nothing else is kept:
  * an answer is never handed to a request made after it arrived, except that one, and a write drops
  * what is kept.
  */
@@ -24,6 +26,8 @@ export class SharedGets<T> {
   private readonly entries = new Map<string, Entry<T>>();
   /** Runs of `ahead` under way: a GET started meanwhile is taken as asked for ahead. */
   private aheadRuns = 0;
+  /** Screens whose code is on its way: kept answers wait for them without a time limit. */
+  private holds = 0;
 
   constructor(private readonly keepMs = AHEAD_KEEP_MS) {}
 
@@ -45,7 +49,7 @@ export class SharedGets<T> {
       if (this.entries.get(key) !== entry) return;
       if (!entry.ahead || entry.taken) return this.drop(key, entry);
       entry.kept = true;
-      entry.timer = setTimeout(() => this.drop(key, entry), this.keepMs);
+      if (this.holds === 0) this.startKeep(key, entry);
     };
     entry.answer.then(settled, settled);
     return entry.answer;
@@ -67,6 +71,26 @@ export class SharedGets<T> {
   }
 
   /**
+   * Marks a screen whose code is on its way, until the returned release is called (once it draws, or
+   * is gone). Meanwhile kept answers wait for it; once none is on its way, each is kept its few
+   * seconds from then.
+   */
+  hold(): () => void {
+    this.holds++;
+    for (const entry of this.entries.values()) {
+      clearTimeout(entry.timer);
+      entry.timer = undefined;
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds > 0) return;
+      for (const [key, entry] of this.entries) if (entry.kept) this.startKeep(key, entry);
+    };
+  }
+
+  /**
    * A write may change what a kept answer says: none is handed on after it, nor kept once it
    * arrives; one on its way is still shared meanwhile.
    */
@@ -75,6 +99,11 @@ export class SharedGets<T> {
       if (entry.kept) this.drop(key, entry);
       else entry.ahead = false;
     }
+  }
+
+  private startKeep(key: string, entry: Entry<T>): void {
+    clearTimeout(entry.timer);
+    entry.timer = setTimeout(() => this.drop(key, entry), this.keepMs);
   }
 
   private drop(key: string, entry: Entry<T>): void {
