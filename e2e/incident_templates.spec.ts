@@ -91,7 +91,8 @@ for (const [width, viewport] of [
       const answer = heldAnswer();
       sandbox.state.injections.push({ method: 'GET', path: LIST_PATH, times: 1, until: answer.until });
       await openTemplates(page);
-      await expect(page.getByTestId('loading_overlay')).toBeVisible();
+      // The hidden tabs load their own lists meanwhile, behind their own overlays.
+      await expect(page.getByRole('tabpanel').getByTestId('loading_overlay')).toBeVisible();
       await expect(rowNames(page).nth(1)).toHaveText('Flood warning');
       answer.release();
       await expect(rowNames(page).nth(1)).toHaveText('Flood warning (revised)');
