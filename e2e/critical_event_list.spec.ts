@@ -44,11 +44,13 @@ for (const [name, size] of [
     await expect(active.getByText('North Grid Power Outage')).toBeVisible();
     await expectAccessible(page);
     const scrollToEnd = () => active.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    for (let i = 0; i < 6; i++) {
-      await scrollToEnd();
-      await page.waitForTimeout(150);
-    }
-    await expect.poll(() => pageRequests(sandbox)).toBe(3);
+    // The user scrolls on until the list ends.
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return pageRequests(sandbox);
+      })
+      .toBe(3);
     await scrollToEnd();
     await active.dispatchEvent('wheel', { deltaY: 200 });
     await page.waitForTimeout(300);
