@@ -185,3 +185,33 @@ test.describe('after a password sign-in', () => {
     await expect(page.getByTestId('Auto_TextField_Username')).toBeVisible();
   });
 });
+
+test.describe('on a slow phone', () => {
+  test.use({ viewport: PHONE });
+
+  test('a tile pressed twice before its page has drawn opens the page once; back gives the tile its focus again', async ({
+    page,
+  }) => {
+    await signIn(page, 'operator@sandbox.test');
+    const notifications = tile(page, 'Notifications');
+    await notifications.focus();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    try {
+      // Two presses in one burst: the second comes while the first one's page is being drawn.
+      const box = (await notifications.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const heading = page.getByRole('heading', { level: 1, name: 'Notifications' });
+      await expect(heading).toBeVisible();
+      await expect(page.locator('[data-page-key]')).toHaveCount(2);
+      await expect(page.getByTestId('navigator')).not.toHaveAttribute('inert');
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    await page.goBack();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await expect(page.locator('[data-page-key]')).toHaveCount(1);
+    await expect(notifications).toBeFocused();
+  });
+});

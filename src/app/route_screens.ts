@@ -1,4 +1,12 @@
-import { createElement, isValidElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  isValidElement,
+  lazy,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
 import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
@@ -458,7 +466,8 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
       const cancel = afterPaint(() => {
         const code = screenCode.get(Screen)?.load(web);
         Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
-          () => live && setState({ ready: true }),
+          // Drawn in a render that gives way to input: a whole screen is more than one task's work.
+          () => live && startTransition(() => setState({ ready: true })),
           (error: unknown) => live && setState({ ready: false, error }),
         );
       });

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -9,7 +10,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -73,8 +73,40 @@ const asIs = (_page: Page, content: ReactNode) => content;
  * Draws every page of the stack. Pages under the top stay mounted, so they keep their state, but
  * are hidden and inert; the top page comes in with its route's transition.
  */
+/**
+ * The navigator's pages as the view draws them. A change of the stack is drawn in a render that gives
+ * way to input, so that a page drawn for the first time is not one long task after the press that
+ * opened it; until it is drawn, the stack as it was stays on screen, out of reach of a second press.
+ */
+function useDrawnPages(navigator: Navigator, frame: RefObject<HTMLDivElement | null>) {
+  const [pages, setPages] = useState(navigator.getPages);
+  // Where the focus was when the stack changed: out of reach meanwhile, the page has none.
+  const focusAtChange = useRef<Element | null>(null);
+  const asked = useRef(pages);
+  useLayoutEffect(() => {
+    const changed = () => {
+      // Told also when only what a back step does has changed, the pages staying as they are.
+      const next = navigator.getPages();
+      if (next === asked.current) return;
+      asked.current = next;
+      const root = frame.current;
+      if (root && !root.hasAttribute('inert')) {
+        focusAtChange.current = document.activeElement;
+        root.setAttribute('inert', '');
+      }
+      startTransition(() => setPages(next));
+    };
+    const unsubscribe = navigator.subscribe(changed);
+    // A change between the first render and the subscription.
+    changed();
+    return unsubscribe;
+  }, [navigator, frame]);
+  return { pages, focusAtChange };
+}
+
 export function NavigatorView({ navigator, browserBack = true, framePage = asIs }: NavigatorViewProps) {
-  const pages = useSyncExternalStore(navigator.subscribe, navigator.getPages, navigator.getPages);
+  const root = useRef<HTMLDivElement>(null);
+  const { pages, focusAtChange } = useDrawnPages(navigator, root);
   const [shown, setShown] = useState<Shown>({ pages, leaving: [], leavingCanPop: new Set() });
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(pages.map((p) => p.key)));
 
@@ -102,12 +134,24 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
   const focusMemory = useRef(new Map<number, Element | null>());
   const lastTop = useRef<number | undefined>(top?.key);
   useLayoutEffect(() => {
+    const drawn = pages === navigator.getPages();
+    const focusBefore = focusAtChange.current;
+    if (drawn && root.current?.hasAttribute('inert')) {
+      root.current.removeAttribute('inert');
+      focusAtChange.current = null;
+    }
     const previous = lastTop.current;
     lastTop.current = top?.key;
-    if (!top || previous === top.key) return;
+    if (!top || previous === top.key) {
+      // The stack changed under the same top page: it gets back the focus it had.
+      if (drawn && focusBefore instanceof HTMLElement && focusBefore.isConnected) {
+        focusBefore.focus({ preventScroll: true });
+      }
+      return;
+    }
     const memory = focusMemory.current;
     if (previous !== undefined && shown.pages.some((p) => p.key === previous)) {
-      memory.set(previous, document.activeElement);
+      memory.set(previous, focusBefore ?? document.activeElement);
     }
     const remembered = memory.get(top.key);
     memory.delete(top.key);
@@ -127,7 +171,7 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     // The first page may have placed the focus already (the sign-in form keeps where the user was).
     else if (previous !== undefined || !frame?.contains(document.activeElement))
       frame?.focus({ preventScroll: true });
-  }, [top, shown.pages]);
+  }, [top, shown.pages, pages, navigator, focusAtChange]);
 
   const topEntered = !top || entered.has(top.key);
   // Stable, so that a change of the stack draws again only the frames whose own props changed.
@@ -147,7 +191,7 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div data-testid="navigator" className="kv-navigator">
+      <div ref={root} data-testid="navigator" className="kv-navigator">
         {/* One list, so that a page keeps its frame (and its state) while it leaves. */}
         {[
           ...shown.pages.map((page, i) => {

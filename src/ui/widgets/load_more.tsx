@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,6 +8,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useS } from '../../generated/l10n/use_s';
@@ -14,7 +16,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
-import { kOverscan, useFirstRowEstimate } from './virtual_rows';
+import { kOverscan, useFirstRowEstimate, useMeasureInFrame } from './virtual_rows';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -101,32 +103,49 @@ const kScrollKeys = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 const byPlace = (i: number) => i;
 
 /**
+ * A row's content, drawn again when the list's owner draws the list again (`drawn` is the props it
+ * was given) or the row changes place; not when the list itself draws again, as when it has measured
+ * its rows, which would draw every row of a page just drawn a second time in the same task.
+ */
+const RowContent = memo(function RowContent({
+  index,
+  itemBuilder,
+}: {
+  index: number;
+  itemBuilder: (index: number) => ReactNode;
+  drawn: LoadMoreProps;
+}) {
+  return itemBuilder(index);
+});
+
+/**
  * A scrolling list that asks its owner for the next page when the user reaches its end, with a
  * "Loading..." row meanwhile. One request at a time; none once `noMore` is set. Only the rows in
  * view (and a few around them) are in the page, so a list of thousands scrolls as one of twenty.
  */
-export function LoadMore({
-  items,
-  onLoadMore,
-  noMore,
-  itemBuilder,
-  ariaLabel,
-  sx,
-  header,
-  footer,
-  estimateSize = 48,
-  getItemKey,
-  sameHeightRows = false,
-  overscan = kOverscan,
-  role,
-  rowsRole,
-  activeDescendant,
-  activeIndex = -1,
-  onKeyDown: onOwnKeyDown,
-  testId = 'load_more_list',
-  onRefresh,
-  endPadding = 0,
-}: LoadMoreProps) {
+export function LoadMore(props: LoadMoreProps) {
+  const {
+    items,
+    onLoadMore,
+    noMore,
+    itemBuilder,
+    ariaLabel,
+    sx,
+    header,
+    footer,
+    estimateSize = 48,
+    getItemKey,
+    sameHeightRows = false,
+    overscan = kOverscan,
+    role,
+    rowsRole,
+    activeDescendant,
+    activeIndex = -1,
+    onKeyDown: onOwnKeyDown,
+    testId = 'load_more_list',
+    onRefresh,
+    endPadding = 0,
+  } = props;
   const [isLoading, setIsLoading] = useState(false);
   const loading = useRef(false);
   const mounted = useRef(true);
@@ -179,10 +198,20 @@ export function LoadMore({
   // The rows start below the header; the virtualizer counts offsets from the top of the scroll box.
   const [scrollMargin, setScrollMargin] = useState(0);
   // The header's height can change with any drawing; the state is set only when the offset moved.
+  // Read in the next frame, before it paints, for the reason the rows are measured there.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const offset = rows.current?.offsetTop ?? 0;
-    if (offset !== scrollMargin) setScrollMargin(offset);
+    const check = () => {
+      const offset = rows.current?.offsetTop ?? 0;
+      if (offset !== scrollMargin) flushSync(() => setScrollMargin(offset));
+    };
+    if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+      const offset = rows.current?.offsetTop ?? 0;
+      if (offset !== scrollMargin) setScrollMargin(offset);
+      return;
+    }
+    const frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
   });
   const firstRow = useFirstRowEstimate(estimateSize);
   const virtualizer = useVirtualizer({
@@ -196,6 +225,7 @@ export function LoadMore({
     // A new key function has every row laid out again: the default one is always the same.
     getItemKey: getItemKey ?? byPlace,
   });
+  const measureRow = useMeasureInFrame(virtualizer);
   const virtualRows = virtualizer.getVirtualItems();
   useEffect(() => {
     if (activeIndex >= 0 && activeIndex < count) virtualizer.scrollToIndex(activeIndex, { align: 'auto' });
@@ -251,7 +281,7 @@ export function LoadMore({
               <div
                 key={row.key}
                 data-index={row.index}
-                ref={virtualizer.measureElement}
+                ref={measureRow}
                 style={{
                   position: 'absolute',
                   top: 0,
@@ -260,7 +290,7 @@ export function LoadMore({
                   transform: `translateY(${row.start - scrollMargin}px)`,
                 }}
               >
-                {itemBuilder(row.index)}
+                <RowContent index={row.index} itemBuilder={itemBuilder} drawn={props} />
               </div>
             ))}
           </div>

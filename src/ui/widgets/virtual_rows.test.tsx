@@ -10,6 +10,9 @@ function scrollTo(el: HTMLElement, top: number) {
   fireEvent.scroll(el);
 }
 
+/** Lets the next animation frame run, in which a list measures the rows it has just drawn. */
+const aFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
 /** A list 600 px high whose rows are 86 px, for the tests of the describe it is called in. */
 function withListLayout() {
   let unstub: () => void;
@@ -39,23 +42,24 @@ describe('rows of one height', () => {
 
   it('takes the first row measured as the height of the rows not drawn yet', async () => {
     render(list(true));
-    await act(async () => {});
+    await aFrame();
     expect(rowsBox().style.height).toBe(`${1000 * 86}px`);
   });
 
   it('keeps the given guess for rows of mixed heights', async () => {
     render(list(false));
-    await act(async () => {});
+    await aFrame();
     expect(parseFloat(rowsBox().style.height)).toBeLessThan(1000 * 86);
   });
 
   it('puts the row scrolled to at the top of the box', async () => {
     render(list(true));
-    await act(async () => {});
+    await aFrame();
     await act(async () => {
       scrollTo(screen.getByTestId('load_more_list'), 500 * 86);
       await new Promise((r) => setTimeout(r, 20));
     });
+    await aFrame();
     const first = [...rowsBox().children].find((row) => row.textContent === 'row 500');
     expect(first).toBeDefined();
     expect((first as HTMLElement).style.transform).toBe(`translateY(${500 * 86}px)`);

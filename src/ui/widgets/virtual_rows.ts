@@ -170,3 +170,40 @@ export function useSharedScrollVirtualizer<TItem extends Element, TKey extends K
   useLayoutEffect(() => instance._willUpdate());
   return instance;
 }
+
+/**
+ * The ref for a virtualizer's rows: a row drawn for the first time is measured in the next frame,
+ * before it paints, not in the commit that drew it. Read in the commit, a row's height would have the
+ * browser lay out all that the commit drew (a whole page, the first time) and draw the list again,
+ * all in the commit's task. Its later changes of size are the virtualizer's own to follow.
+ */
+export function useMeasureInFrame<TItem extends Element>(
+  virtualizer: Pick<Virtualizer<Element, TItem>, 'measureElement'>,
+): (node: TItem | null) => void {
+  const [ref] = useState(() => {
+    const waiting = new Set<TItem>();
+    let frame: number | null = null;
+    const measure = () => {
+      frame = null;
+      const nodes = [...waiting];
+      waiting.clear();
+      // The list moves its rows to their measured places before the frame paints.
+      flushSync(() => {
+        for (const node of nodes) if (node.isConnected) virtualizer.measureElement(node);
+      });
+    };
+    return (node: TItem | null) => {
+      if (!node) {
+        virtualizer.measureElement(null);
+        return;
+      }
+      if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+        virtualizer.measureElement(node);
+        return;
+      }
+      waiting.add(node);
+      frame ??= requestAnimationFrame(measure);
+    };
+  });
+  return ref;
+}
