@@ -82,8 +82,14 @@ describe('MainIndex', () => {
   const realPages = { ...webShellPages };
   /** Lets the notification page's module arrive when the test says. */
   let pageArrives: () => void = () => {};
+  /** Lets the reports page's module arrive when the test says. */
+  let reportsArrive: () => void = () => {};
   beforeAll(() => {
-    webShellPages.reports = lazy(async () => ({ default: () => <p>reports page</p> }));
+    webShellPages.reports = lazy(async () => {
+      await new Promise<void>((r) => (reportsArrive = r));
+      return { default: () => <p>reports page</p> };
+    });
+    webShellPages.incidents = lazy(async () => ({ default: () => <p>incidents page</p> }));
     webShellPages.notifications = lazy(async () => {
       await new Promise<void>((r) => (pageArrives = r));
       return {
@@ -157,6 +163,32 @@ describe('MainIndex', () => {
     expect(entry('Reports')).toHaveAttribute('aria-current', 'page');
     act(() => mainIndexSubject.next(new MainIndexEvent(7)));
     await waitFor(() => expect(entry('Notifications')).toHaveAttribute('aria-current', 'page'));
+  });
+
+  it('marks a chosen entry at once and keeps the page it leaves until the new page has come', async () => {
+    const { user } = await open(() => true, { show_init_features_help: 'false' });
+    act(() => pageArrives());
+    const leaving = await screen.findAllByText('notifications page');
+    await user.click(entry('Reports'));
+    expect(entry('Reports')).toHaveAttribute('aria-current', 'page');
+    expect(entry('Notifications')).not.toHaveAttribute('aria-current');
+    // The reports page's code is still on its way: the shell shows the page it had, never a blank.
+    for (const p of leaving) expect(p).toBeVisible();
+    act(() => reportsArrive());
+    expect(await screen.findByText('reports page')).toBeVisible();
+    expect(screen.queryByText('notifications page')).toBeNull();
+  });
+
+  it("tours the entry chosen last from the app bar's guide button", async () => {
+    const { user, tours } = await open(() => true, {
+      show_init_features_help: 'false',
+      show_incident_features_help: 'false',
+    });
+    await user.click(entry('Incidents'));
+    expect(await screen.findByText('incidents page')).toBeVisible();
+    await user.click(screen.getByTestId('Auto_Button_Guide'));
+    await waitFor(() => expect(tours).toHaveLength(1), { timeout: 3000 });
+    expect(tours[0]![0]!.element).toContainElement(entry('Incidents'));
   });
 
   it('switches the theme mode from the app bar', async () => {

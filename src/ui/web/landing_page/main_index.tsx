@@ -1,4 +1,14 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { AppBar, Box, Drawer, IconButton, Tooltip } from '@mui/material';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
@@ -37,15 +47,15 @@ import { showSwitchOrgDialog } from './switch_org_dialog';
 
 const kAppBarHeight = 64;
 
-function ContentPage({
+/** The page of the selected entry; drawn again only when the entry or what it is handed changes. */
+const ContentPage = memo(function ContentPage({
   item,
-  page,
-}: {
-  item: ItemType;
-  page: Omit<WebShellPageProps, 'title' | 'tourKeys'> & { keys: MainIndexController['keys'] };
-}) {
+  isNarrow,
+  toggleDrawer,
+  keys,
+}: Omit<WebShellPageProps, 'title' | 'tourKeys'> & { item: ItemType; keys: MainIndexController['keys'] }) {
   const s = useS();
-  const { keys, ...shared } = page;
+  const shared = { isNarrow, toggleDrawer };
   switch (item) {
     case ItemType.NOTIFICATIONS: {
       const Page = webShellPages.notifications;
@@ -76,7 +86,7 @@ function ContentPage({
     default:
       return <MainContainerWeb isNarrow={shared.isNarrow} toggleDrawer={shared.toggleDrawer} />;
   }
-}
+});
 
 /** Tells when the content page beside it in the same suspense boundary has been drawn. */
 function Drawn({ item, onDrawn }: { item: ItemType; onDrawn: (item: ItemType) => void }) {
@@ -189,11 +199,18 @@ export function MainIndex({
 
   const items = controller.permittedItems();
   const selected = controller.currentItem();
+  // The press on an entry marks it in the menu at once; its page follows in a render that gives way
+  // to input, and the page it leaves stays until the new one is ready to take its place.
+  const shownItem = useDeferredValue(selected);
+  const onItemTap = useCallback(
+    (item: ItemType) => tracked(() => controller.updateIndex(item)),
+    [controller, tracked],
+  );
   const menu = (
     <SideMenuBar
       items={items}
       selectedItem={selected}
-      onItemTap={(item) => tracked(() => controller.updateIndex(item))}
+      onItemTap={onItemTap}
       badgeCount={(item) => getNumberBadge(provider, item)}
       provider={provider}
       tourKeys={menuKeys}
@@ -201,13 +218,25 @@ export function MainIndex({
     />
   );
   const iconColor = dark ? '#ffffff' : 'rgba(0, 0, 0, 0.7)';
-
-  return (
-    <Box
-      ref={shellRef}
-      sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <SkipLinks />
+  // The bar's buttons act on the shell's latest state, so that the bar is drawn again only when what
+  // it shows changes, not with each entry chosen in the menu.
+  const actionsNow = {
+    guide: () => tracked(() => controller.tourByMenuType(selected, !isNarrow || isOpened)),
+    theme: () =>
+      void theme.setThemeMode(theme.themeMode === ThemeMode.dark ? ThemeMode.light : ThemeMode.dark),
+    account: () => void showSwitchOrgDialog(ui),
+    logOut: () =>
+      void (signOut ?? (() => services(SessionSyncToken).signOut()))()
+        .catch((error: unknown) => console.warn('[MainIndex] sign-out did not finish', error))
+        .finally(() => NavigatorUtils.goLoginPage(navigator)),
+  };
+  const actions = useRef(actionsNow);
+  useEffect(() => {
+    actions.current = actionsNow;
+  });
+  const loginId = provider.loginId;
+  const appBar = useMemo(
+    () => (
       <AppBar
         position="static"
         elevation={1}
@@ -229,7 +258,7 @@ export function MainIndex({
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Guide')}
               aria-label={s.guide}
-              onClick={() => tracked(() => controller.tourByMenuType(selected, !isNarrow || isOpened))}
+              onClick={() => actions.current.guide()}
             >
               <HVSvg assetName="assets/svgs/bulb.svg" width={24} height={24} />
             </IconButton>
@@ -239,19 +268,17 @@ export function MainIndex({
               {...autoKey(AutoWidgetType.button, 'Theme')}
               aria-label={s.theme}
               sx={{ color: iconColor }}
-              onClick={() =>
-                void theme.setThemeMode(theme.themeMode === ThemeMode.dark ? ThemeMode.light : ThemeMode.dark)
-              }
+              onClick={() => actions.current.theme()}
             >
               {dark ? <LightModeOutlined /> : <DarkModeOutlined />}
             </IconButton>
           </Tooltip>
-          <Tooltip title={provider.loginId}>
+          <Tooltip title={loginId}>
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Account')}
-              aria-label={provider.loginId || s.selectYourOrganization}
+              aria-label={loginId || s.selectYourOrganization}
               sx={{ color: iconColor }}
-              onClick={() => void showSwitchOrgDialog(ui)}
+              onClick={() => actions.current.account()}
             >
               <AccountCircle />
             </IconButton>
@@ -261,11 +288,7 @@ export function MainIndex({
               {...autoKey(AutoWidgetType.button, 'Log out')}
               aria-label={s.logout}
               sx={{ color: argbToCss(kAccentOrange) }}
-              onClick={() =>
-                void (signOut ?? (() => services(SessionSyncToken).signOut()))()
-                  .catch((error: unknown) => console.warn('[MainIndex] sign-out did not finish', error))
-                  .finally(() => NavigatorUtils.goLoginPage(navigator))
-              }
+              onClick={() => actions.current.logOut()}
             >
               <PowerSettingsNew />
             </IconButton>
@@ -273,6 +296,17 @@ export function MainIndex({
           <Box sx={{ width: 20 }} />
         </Box>
       </AppBar>
+    ),
+    [dark, s, iconColor, loginId],
+  );
+
+  return (
+    <Box
+      ref={shellRef}
+      sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <SkipLinks />
+      {appBar}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {isNarrow ? (
           <Drawer
@@ -296,9 +330,14 @@ export function MainIndex({
           }}
         >
           <Suspense fallback={null}>
-            <ContentPage item={selected} page={{ isNarrow, toggleDrawer, keys: controller.keys }} />
+            <ContentPage
+              item={shownItem}
+              isNarrow={isNarrow}
+              toggleDrawer={toggleDrawer}
+              keys={controller.keys}
+            />
             <Drawn
-              item={selected}
+              item={shownItem}
               onDrawn={(item) => {
                 drawnPage.current = item;
               }}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -90,8 +91,7 @@ export interface SideBarMenuItemProps<T extends SideMenuEntry> {
   closeDrawer?: () => void;
 }
 
-/** One entry of the side menu: icon, title, badge, and a lock when the role may not use it. */
-export function SideBarMenuItem<T extends SideMenuEntry>({
+function SideBarMenuItemView<T extends SideMenuEntry>({
   provider,
   item,
   badge,
@@ -180,6 +180,12 @@ export function SideBarMenuItem<T extends SideMenuEntry>({
     </Box>
   );
 }
+
+/**
+ * One entry of the side menu: icon, title, badge, and a lock when the role may not use it. Drawn
+ * again only when what it is handed changes: choosing an entry redraws the two whose mark moves.
+ */
+export const SideBarMenuItem = memo(SideBarMenuItemView) as typeof SideBarMenuItemView;
 
 export interface SideMenuBarProps<T extends SideMenuEntry> {
   selectedItem: T;
