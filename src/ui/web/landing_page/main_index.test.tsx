@@ -83,7 +83,7 @@ describe('MainIndex', () => {
   /** Lets the notification page's module arrive when the test says. */
   let pageArrives: () => void = () => {};
   /** Lets the reports page's module arrive when the test says. */
-  let reportsArrive: () => void = () => {};
+  let reportsArrive: (() => void) | null = null;
   beforeAll(() => {
     webShellPages.reports = lazy(async () => {
       await new Promise<void>((r) => (reportsArrive = r));
@@ -173,8 +173,9 @@ describe('MainIndex', () => {
     expect(entry('Reports')).toHaveAttribute('aria-current', 'page');
     expect(entry('Notifications')).not.toHaveAttribute('aria-current');
     // The reports page's code is still on its way: the shell shows the page it had, never a blank.
+    await waitFor(() => expect(reportsArrive).not.toBeNull());
     for (const p of leaving) expect(p).toBeVisible();
-    act(() => reportsArrive());
+    act(() => reportsArrive!());
     expect(await screen.findByText('reports page')).toBeVisible();
     expect(screen.queryByText('notifications page')).toBeNull();
   });

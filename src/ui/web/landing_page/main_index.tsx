@@ -2,7 +2,7 @@ import {
   memo,
   Suspense,
   useCallback,
-  useDeferredValue,
+  startTransition,
   useEffect,
   useMemo,
   useReducer,
@@ -35,6 +35,7 @@ import { ThemeMode } from '../../theme/theme_values';
 import { endTour, startTour, type TourKey } from '../../widgets/feature_tour/feature_tour';
 import { appBarBackground } from '../../widgets/hv_app_bar';
 import { useResponsive } from '../../widgets/responsive';
+import { afterPaint } from '../../widgets/after_paint';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { SideMenuBar } from '../../widgets/web/side_menu_bar';
 import { SkipLinks } from '../../widgets/web/skip_links';
@@ -199,9 +200,13 @@ export function MainIndex({
 
   const items = controller.permittedItems();
   const selected = controller.currentItem();
-  // The press on an entry marks it in the menu at once; its page follows in a render that gives way
-  // to input, and the page it leaves stays until the new one is ready to take its place.
-  const shownItem = useDeferredValue(selected);
+  // The press on an entry marks it in the menu at once; its page follows once that frame is drawn, in
+  // a render that gives way to input, and the page it leaves stays until the new one takes its place.
+  const [shownItem, setShownItem] = useState(selected);
+  useEffect(() => {
+    if (shownItem === selected) return;
+    return afterPaint(() => startTransition(() => setShownItem(selected)));
+  }, [selected, shownItem]);
   const onItemTap = useCallback(
     (item: ItemType) => tracked(() => controller.updateIndex(item)),
     [controller, tracked],
