@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Checkbox } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -198,10 +198,16 @@ export function IncidentTemplateList({
       </Box>
     ) : undefined;
 
+  // The rows of an answer are drawn in a background render, in slices between frames, and the overlay
+  // goes as they come; the overlay itself shows at once.
+  const busy = vm.state === ViewState.Busy;
+  const list = vm.shownList;
+  const shown = useDeferredValue(useMemo(() => ({ busy, list }), [busy, list]));
+
   return (
-    <Loading isLoading={vm.state === ViewState.Busy}>
+    <Loading isLoading={busy || shown.busy}>
       <VirtualRows
-        items={vm.shownList}
+        items={shown.list}
         estimate={80}
         header={header}
         label={s.incidentTemplatesTitle}
