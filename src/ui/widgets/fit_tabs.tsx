@@ -1,6 +1,31 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Children,
+  createElement,
+  isValidElement,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { Tabs, type TabsProps } from '@mui/material';
+import { Tab, Tabs, type TabsProps } from '@mui/material';
+
+/**
+ * The bar's tabs, each drawn again only when what it is given changes. The bar draws itself again
+ * as the keyboard's focus enters or leaves it (a tap on a button beside it is enough), and gives
+ * each tab the same as before: the tabs, their ripples and labels, need not be drawn again with it.
+ */
+const SameTab = memo(Tab);
+
+function sameTabs(children: ReactNode): ReactNode {
+  return Children.map(children, (child) =>
+    isValidElement(child) && child.type === Tab
+      ? createElement(SameTab, { ...(child.props as object), key: child.key })
+      : child,
+  );
+}
 
 /** The width a tab needs to show its label whole on one line: its text, its padding, its least width. */
 function neededWidth(tab: HTMLElement): number {
@@ -70,6 +95,8 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
       variant={scroll ? 'scrollable' : variant}
       scrollButtons={scroll ? false : props.scrollButtons}
       sx={[{ '& .MuiTab-root': { whiteSpace: 'nowrap' } }, ...(Array.isArray(sx) ? sx : [sx])]}
-    />
+    >
+      {sameTabs(props.children)}
+    </Tabs>
   );
 }

@@ -8,8 +8,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ButtonBase, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { ButtonBase, IconButton, MenuItem, Tooltip } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
+import { BodyMenu } from '../body_menu';
 import { ToolkitTexts } from '../toolkit_texts';
 import { RowIconButton, type RowIconLook, type RowIconMark } from './row_icon_button';
 
@@ -154,7 +155,7 @@ export function HvPopupMenuButton<T>({
       {button}
       {tip}
       {opened && (
-        <Menu
+        <BodyMenu
           anchorEl={anchor.current}
           open={entries !== null && anchor.current !== null}
           // Escape or a click outside is drawn at once; the menu goes without holding up that frame.
@@ -173,7 +174,7 @@ export function HvPopupMenuButton<T>({
               {e.child}
             </MenuItem>
           ))}
-        </Menu>
+        </BodyMenu>
       )}
     </>
   );

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Box, ListItemIcon, ListItemText, Menu, MenuItem, Tab, IconButton } from '@mui/material';
+import { Box, ListItemIcon, ListItemText, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
@@ -20,6 +20,7 @@ import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics/
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { BodyMenu } from '../../../../widgets/body_menu';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { LongPressWidget } from '../../../../widgets/inline_help/long_press_widget';
 import { usePageBack } from '../../../../widgets/page_back';
@@ -273,6 +274,9 @@ function NotificationsMenu({
   batchSend: MenuEntry | null;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // In the page from an opening until it has gone: made open, the menu is placed in the commit that
+  // shows it, where a menu kept closed in the page is drawn once more as it is placed.
+  const [drawn, setDrawn] = useState(false);
   const choose = (entry: MenuEntry) => () => {
     setAnchor(null);
     entry.run();
@@ -285,37 +289,43 @@ function NotificationsMenu({
         onClick={(e) => {
           const button = e.currentTarget;
           // The press is drawn at once; the menu follows without holding up that frame.
-          startTransition(() => setAnchor(button));
+          startTransition(() => {
+            setDrawn(true);
+            setAnchor(button);
+          });
         }}
         sx={{ color: 'inherit', mr: '4px' }}
         {...autoKey(AutoWidgetType.button, 'NotificationsMenu')}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        // Escape or a tap outside is drawn at once; the menu goes without holding up that frame.
-        onClose={() => startTransition(() => setAnchor(null))}
-        disableScrollLock
-      >
-        {newTemplate && (
-          <MenuItem onClick={choose(newTemplate)} {...autoKey(AutoWidgetType.button, 'New Template')}>
-            <ListItemIcon>
-              <NoteAddOutlinedIcon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{newTemplate.label}</ListItemText>
-          </MenuItem>
-        )}
-        {batchSend && (
-          <MenuItem onClick={choose(batchSend)} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
-            <ListItemIcon>
-              <SendOutlinedIcon fontSize="small" sx={kMirrorInRtl} />
-            </ListItemIcon>
-            <ListItemText>{batchSend.label}</ListItemText>
-          </MenuItem>
-        )}
-      </Menu>
+      {drawn && (
+        <BodyMenu
+          anchorEl={anchor}
+          open={anchor !== null}
+          // Escape or a tap outside is drawn at once; the menu goes without holding up that frame.
+          onClose={() => startTransition(() => setAnchor(null))}
+          slotProps={{ transition: { onExited: () => setDrawn(false) } }}
+          disableScrollLock
+        >
+          {newTemplate && (
+            <MenuItem onClick={choose(newTemplate)} {...autoKey(AutoWidgetType.button, 'New Template')}>
+              <ListItemIcon>
+                <NoteAddOutlinedIcon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText>{newTemplate.label}</ListItemText>
+            </MenuItem>
+          )}
+          {batchSend && (
+            <MenuItem onClick={choose(batchSend)} {...autoKey(AutoWidgetType.button, 'BatchSend')}>
+              <ListItemIcon>
+                <SendOutlinedIcon fontSize="small" sx={kMirrorInRtl} />
+              </ListItemIcon>
+              <ListItemText>{batchSend.label}</ListItemText>
+            </MenuItem>
+          )}
+        </BodyMenu>
+      )}
     </>
   );
 }
