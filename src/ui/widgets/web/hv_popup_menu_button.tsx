@@ -37,30 +37,37 @@ function useLazyTooltip(anchor: RefObject<HTMLElement | null>, title: string) {
   const [dismissed, setDismissed] = useState(false);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leaving.current), []);
+  // The tooltip follows in a render of its own: placing it lays the page out, which would otherwise
+  // add to the work of what moved the pointer or the focus (a menu opening or closing, a press).
   const enter = (e: PointerEvent) => {
     if (e.pointerType === 'touch') return;
     clearTimeout(leaving.current);
-    setMounted(true);
-    setHovered(true);
-    setDismissed(false);
+    startTransition(() => {
+      setMounted(true);
+      setHovered(true);
+      setDismissed(false);
+    });
   };
   // Crossing from the button onto the tooltip leaves one and enters the other in the same moment.
   const leave = () => {
     clearTimeout(leaving.current);
-    leaving.current = setTimeout(() => setHovered(false), 0);
+    leaving.current = setTimeout(() => startTransition(() => setHovered(false)), 0);
   };
   const triggerProps = {
     onPointerEnter: enter,
     onPointerLeave: leave,
     onFocus: (e: FocusEvent<HTMLElement>) => {
       if (!e.currentTarget.matches(':focus-visible')) return;
-      setMounted(true);
-      setFocused(true);
+      startTransition(() => {
+        setMounted(true);
+        setFocused(true);
+      });
     },
-    onBlur: () => {
-      setFocused(false);
-      setDismissed(false);
-    },
+    onBlur: () =>
+      startTransition(() => {
+        setFocused(false);
+        setDismissed(false);
+      }),
   };
   const tip = mounted ? (
     <Tooltip
