@@ -125,6 +125,8 @@ for (const [width, size, theme] of [
     await page.screenshot({ path: `test-results/message-recorder-${width}.png` });
     await barButton(page, 'Save').click();
     await expect(heading(page, 'Message')).toBeVisible();
+    // The recorder slides out over the message page; the next one opens once it has gone.
+    await expect(page.getByTestId('Auto_TextField_RecordTime')).toHaveCount(0);
     await visible(page, 'Auto_Button_Audio').click();
     await expect(
       page.getByRole('button', { name: 'Stop', exact: true }).filter({ visible: true }),
