@@ -70,10 +70,6 @@ export interface NavigatorViewProps {
 const asIs = (_page: Page, content: ReactNode) => content;
 
 /**
- * Draws every page of the stack. Pages under the top stay mounted, so they keep their state, but
- * are hidden and inert; the top page comes in with its route's transition.
- */
-/**
  * The navigator's pages as the view draws them. A change of the stack is drawn in a render that gives
  * way to input, so that a page drawn for the first time is not one long task after the press that
  * opened it; until it is drawn, the stack as it was stays on screen, out of reach of a second press.
@@ -104,6 +100,10 @@ function useDrawnPages(navigator: Navigator, frame: RefObject<HTMLDivElement | n
   return { pages, focusAtChange };
 }
 
+/**
+ * Draws every page of the stack. Pages under the top stay mounted, so they keep their state, but
+ * are hidden and inert; the top page comes in with its route's transition.
+ */
 export function NavigatorView({ navigator, browserBack = true, framePage = asIs }: NavigatorViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const { pages, focusAtChange } = useDrawnPages(navigator, root);
