@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress';
 import { nextScreens } from './scripts/next_screens';
 import { englishTextsFile } from './scripts/english_texts_file';
@@ -37,6 +38,15 @@ export default defineConfig({
     // A lazy chunk comes with its static imports fetched beside it, except from the first screen,
     // whose chunks would otherwise carry a list of file names per lazy import.
     modulePreload: { resolveDependencies: lazyImports.resolveDependencies },
+  },
+  resolve: {
+    alias: [
+      // The toolkit's roving focus, wrapped so that its items' registration does not draw in the commit.
+      {
+        find: /^@mui\/utils\/useRovingTabIndex$/,
+        replacement: fileURLToPath(new URL('./src/ui/widgets/roving_tab_index.ts', import.meta.url)),
+      },
+    ],
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,11 +1,100 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { BaseViewModel } from './base_view_model';
+
+const kInputEvents = new Set([
+  'beforeinput',
+  'blur',
+  'change',
+  'click',
+  'compositionend',
+  'compositionstart',
+  'contextmenu',
+  'copy',
+  'cut',
+  'dblclick',
+  'drop',
+  'focus',
+  'focusin',
+  'focusout',
+  'input',
+  'keydown',
+  'keyup',
+  'mousedown',
+  'mouseup',
+  'paste',
+  'pointerdown',
+  'pointerup',
+  'reset',
+  'scroll',
+  'select',
+  'submit',
+  'touchend',
+  'touchstart',
+  'wheel',
+]);
+
+let atOnce = 0;
+
+/**
+ * Whether a change is drawn at once: one made while the browser dispatches the user's input (a key
+ * typed into a field the view model holds), or within `drawnAtOnce`.
+ */
+function drawsAtOnce(): boolean {
+  if (atOnce > 0) return true;
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && kInputEvents.has(event.type);
+}
+
+/** Runs `change` so that what it changes of any view model is drawn before the next paint. */
+export function drawnAtOnce<R>(change: () => R): R {
+  atOnce++;
+  try {
+    return change();
+  } finally {
+    atOnce--;
+  }
+}
+
+/**
+ * Subscribes the caller to the view model. A change that answers the user's input is drawn at once;
+ * one that comes on its own (an answer from the service, a screen's first load) is drawn in a render
+ * that gives way to input, so that a long list arriving is no single long task. The store's own
+ * snapshot stays the source of truth: a change made during such a render draws it again at once, so
+ * no part of the page shows an older state than the rest.
+ */
+function useSubscription<S>(vm: BaseViewModel, getSnapshot: () => S): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const read = useRef(getSnapshot);
+  // What the last committed drawing showed: a change that leaves it as it is draws nothing.
+  const drawn = useRef<S | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      vm.addListener(() => {
+        if (drawsAtOnce()) onChange();
+        else if (!Object.is(read.current(), drawn.current)) startTransition(redraw);
+      }),
+    [vm],
+  );
+  const shown = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useLayoutEffect(() => {
+    read.current = getSnapshot;
+    drawn.current = shown;
+  });
+}
 
 /** Re-renders the calling component whenever the view model notifies its listeners. */
 export function useViewModel<T extends BaseViewModel>(vm: T): T {
-  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
   const getSnapshot = useCallback(() => vm.getVersion(), [vm]);
-  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useSubscription(vm, getSnapshot);
   return vm;
 }
 
@@ -17,7 +106,6 @@ export function useViewModel<T extends BaseViewModel>(vm: T): T {
  */
 export function useViewModelSlice<T extends BaseViewModel>(vm: T, slice: (vm: T) => readonly unknown[]): T {
   const last = useRef<readonly unknown[] | null>(null);
-  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
   const getSnapshot = useCallback(() => {
     const next = slice(vm);
     const prev = last.current;
@@ -25,7 +113,7 @@ export function useViewModelSlice<T extends BaseViewModel>(vm: T, slice: (vm: T)
     last.current = next;
     return next;
   }, [vm, slice]);
-  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useSubscription(vm, getSnapshot);
   return vm;
 }
 
@@ -41,7 +129,7 @@ export function useStartOnce<T extends object>(vm: T, start: (vm: T) => void): v
 /** `useStartOnce` for a start the first paint must already show (a form filled before it is seen). */
 export function useStartOnceBeforePaint<T extends object>(vm: T, start: (vm: T) => void): void {
   const started = useRef<T | null>(null);
-  useLayoutEffect(() => startOnce(started, vm, start));
+  useLayoutEffect(() => drawnAtOnce(() => startOnce(started, vm, start)));
 }
 
 function startOnce<T>(started: { current: T | null }, vm: T, start: (vm: T) => void): void {

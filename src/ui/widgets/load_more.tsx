@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,7 +17,13 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
-import { kOverscan, useFirstRowEstimate, useMeasureInFrame } from './virtual_rows';
+import {
+  guessedRect,
+  kOverscan,
+  rectInNextFrame,
+  useFirstRowEstimate,
+  useMeasureInFrame,
+} from './virtual_rows';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -169,10 +176,19 @@ export function LoadMore(props: LoadMoreProps) {
     setIsLoading(true);
     void latest.current.onLoadMore().then((done) => {
       if (done === false) return;
-      loading.current = false;
-      if (mounted.current) setIsLoading(false);
+      if (!mounted.current) {
+        loading.current = false;
+        return;
+      }
+      // The owner may draw the page's rows in a render that gives way to input: the list is done
+      // loading with that render or after it, never before, or a scroll meanwhile would still find
+      // the old end and ask for the page after.
+      startTransition(() => setIsLoading(false));
     });
   };
+  useLayoutEffect(() => {
+    if (!isLoading) loading.current = false;
+  }, [isLoading]);
 
   // A list shorter than its box never scrolls; pulling it further still counts as reaching the end.
   const onWheel = (e: { deltaY: number }) => {
@@ -224,6 +240,10 @@ export function LoadMore(props: LoadMoreProps) {
     paddingEnd: endPadding,
     // A new key function has every row laid out again: the default one is always the same.
     getItemKey: getItemKey ?? byPlace,
+    // A new box is at its top: its offset and size are read in the next frame, not in the commit.
+    initialOffset: 0,
+    initialRect: guessedRect(),
+    observeElementRect: rectInNextFrame,
   });
   const measureRow = useMeasureInFrame(virtualizer);
   const virtualRows = virtualizer.getVirtualItems();

@@ -165,8 +165,9 @@ describe('rows drawn in stages', () => {
     const view = render(<StagedList items={[]} />);
     view.rerender(<StagedList items={many} />);
     await act(async () => {});
-    // 600 px of 86 px rows: 7 in view (the last one in part), and one beyond.
-    expect(drawn()).toBe(8);
+    // Until the box is read, in the next frame, it is taken as tall as the window: of 86 px rows,
+    // those that fit it (the last one in part), and one beyond.
+    expect(drawn()).toBe(Math.ceil(window.innerHeight / 86) + 1);
     await waitFor(() => expect(drawn()).toBe(15));
 
     // Fewer rows than drawn: none of the rows gone is asked for, not even for one render.

@@ -207,3 +207,35 @@ export function useMeasureInFrame<TItem extends Element>(
   });
   return ref;
 }
+
+/**
+ * The scroll box's size, first read in the next frame before it paints rather than in the commit
+ * that made the box: read there, it would have the browser lay out all that the commit drew (a
+ * whole new page) within its task. Until then the list takes the window's height for its box.
+ */
+export function rectInNextFrame<S extends Element, T extends Element>(
+  instance: Virtualizer<S, T>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+    return observeElementRect(instance, cb);
+  }
+  let stop: (() => void) | undefined;
+  let frame: number | null = requestAnimationFrame(() => {
+    frame = null;
+    flushSync(() => {
+      stop = observeElementRect(instance, cb);
+    });
+  });
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    stop?.();
+  };
+}
+
+/** The box's size guessed before it is read: as tall as the window, so the rows in view draw at once. */
+export function guessedRect(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}

@@ -94,7 +94,9 @@ describe('CriticalEventEditScreenWeb', () => {
     fireEvent.click(row(/^EVENT TYPE:/));
     await waitFor(() => expect(asked).toBe('Fire'));
     await waitFor(() => expect(vm.eventType).toBe(type));
-    expect(screen.getByTestId('Auto_Label_EVENT_TYPE_Value').textContent).toBe(type || 'Select...');
+    await waitFor(() =>
+      expect(screen.getByTestId('Auto_Label_EVENT_TYPE_Value').textContent).toBe(type || 'Select...'),
+    );
     expect(event.eventType).toBe('Fire');
     await waitFor(() => expect(document.activeElement).toBe(row(/^EVENT TYPE:/)));
   });

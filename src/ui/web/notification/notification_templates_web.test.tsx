@@ -205,12 +205,12 @@ describe('NotificationTemplatesWeb', () => {
     await cardMenu(1, 'Star');
     await waitFor(() => expect(service.saves).toHaveLength(1));
     await pick('All', 'Starred');
-    expect(titles()).toEqual(['Road closure']);
+    await waitFor(() => expect(titles()).toEqual(['Road closure']));
 
     service.state.failSave = true;
     await cardMenu(0, 'Unstar');
     await waitFor(() => expect(shown.map((f) => f.code)).toEqual([500]));
-    expect(titles()).toEqual(['Road closure']);
+    await waitFor(() => expect(titles()).toEqual(['Road closure']));
     fireEvent.click(screen.getByTestId('Auto_Button_TemplateMenu0'));
     expect(await screen.findByRole('menuitem', { name: 'Unstar' })).toBeInTheDocument();
   });

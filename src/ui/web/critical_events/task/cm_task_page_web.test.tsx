@@ -264,7 +264,7 @@ describe('what the page shows and lets change', () => {
 async function chooseStatus(current: string, next: string) {
   // A closing sheet still holds rows named as the statuses.
   await waitFor(() => expect(overlay.getSnapshot()).toEqual([]));
-  fireEvent.click(screen.getByRole('button', { name: current }));
+  fireEvent.click(await screen.findByRole('button', { name: current }));
   fireEvent.click(await screen.findByTestId(`Auto_Button_${next.replace(/ /g, '_')}`));
 }
 

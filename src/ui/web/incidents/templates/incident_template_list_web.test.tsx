@@ -106,7 +106,9 @@ describe('IncidentTemplateListWeb', () => {
       />,
     );
     await waitFor(() => expect(chosen).toEqual([11]));
-    expect(names()).toEqual(['Flood warning', 'Water main break', 'Storm shelter', 'Staff recall']);
+    await waitFor(() =>
+      expect(names()).toEqual(['Flood warning', 'Water main break', 'Storm shelter', 'Staff recall']),
+    );
     expect(screen.getByTestId('Auto_Item_IncidentTemplate2')).toHaveAttribute('aria-current', 'true');
 
     fireEvent.change(screen.getByTestId('incident_template_search'), { target: { value: 'WEATHER' } });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Menu, MenuItem } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
@@ -65,6 +65,9 @@ export function DocumentListView({
     statusRef.current = next;
     setStatus(next);
   };
+  useLayoutEffect(() => {
+    if (status === LoadMoreStatus.none) statusRef.current = status;
+  }, [status]);
 
   const virtualizer = useVirtualizer({
     count: documents.length,
@@ -81,7 +84,8 @@ export function DocumentListView({
     if (latest.current.isLastPage) return;
     if (statusRef.current !== LoadMoreStatus.none || !isAtScrollEnd(el)) return;
     setLoadStatus(LoadMoreStatus.loadingMore);
-    void latest.current.onLoadMore().finally(() => setLoadStatus(LoadMoreStatus.none));
+    // Done with the render that draws the page's rows, or after it: never before them.
+    void latest.current.onLoadMore().finally(() => startTransition(() => setStatus(LoadMoreStatus.none)));
   };
 
   // A reloaded first page starts at the top.

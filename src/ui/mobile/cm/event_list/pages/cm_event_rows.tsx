@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -99,11 +100,12 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
     if (!el || !load || done || loading.current || !isAtScrollEnd(el)) return;
     loading.current = true;
     setLoadingMore(true);
-    void load().finally(() => {
-      loading.current = false;
-      setLoadingMore(false);
-    });
+    // Done with the render that draws the page's rows, or after it: never before them.
+    void load().finally(() => startTransition(() => setLoadingMore(false)));
   };
+  useLayoutEffect(() => {
+    if (!loadingMore) loading.current = false;
+  }, [loadingMore]);
 
   // A new first page starts at the top.
   const firstId = events[0]?.id;

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { NotificationItem } from '../../../../../domain/entities/notifications/notification_item';
@@ -81,8 +89,9 @@ export function NotificationRows({
   const loadMore = () => {
     if (!onLoadMore || !hasMore || loadingMore || rows.length === 0) return;
     setLoadingMore(true);
+    // Done with the render that draws the page's rows, or after it: never before them.
     void onLoadMore().finally(() => {
-      if (mounted.current) setLoadingMore(false);
+      if (mounted.current) startTransition(() => setLoadingMore(false));
     });
   };
   const checkEnd = () => {

@@ -1,0 +1,144 @@
+import { render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BaseViewModel } from './base_view_model';
+import { useStartOnceBeforePaint, useViewModel, useViewModelSlice } from './use_view_model';
+
+class CounterViewModel extends BaseViewModel {
+  count = 0;
+  busy = false;
+  add(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+  toggleBusy(): void {
+    this.busy = !this.busy;
+    this.notifyListeners();
+  }
+}
+
+let renders = 0;
+
+function Counter({ vm }: { vm: CounterViewModel }) {
+  useViewModel(vm);
+  renders++;
+  return (
+    <button type="button" onClick={() => vm.add()}>
+      {`count ${vm.count}`}
+    </button>
+  );
+}
+
+const countOnly = (vm: CounterViewModel) => [vm.count] as const;
+
+function CountSlice({ vm }: { vm: CounterViewModel }) {
+  useViewModelSlice(vm, countOnly);
+  renders++;
+  return <output>{`count ${vm.count}`}</output>;
+}
+
+const aMicrotask = () => Promise.resolve();
+const aWhile = () => new Promise((r) => setTimeout(r, 50));
+
+describe('useViewModel', () => {
+  // The app's own scheduling, without the test renderer's act() forcing every update through at once.
+  let actBefore: unknown;
+  beforeEach(() => {
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown };
+    actBefore = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    renders = 0;
+  });
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actBefore;
+  });
+
+  it('draws a change made while a press is handled at once, and one that comes on its own in a later task', async () => {
+    const vm = new CounterViewModel();
+    render(<Counter vm={vm} />);
+    const button = await screen.findByRole('button', { name: 'count 0' });
+
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await aMicrotask();
+    expect(button).toHaveTextContent('count 1');
+
+    // An answer arriving: drawn in a render of its own, which gives way to input.
+    await new Promise<void>((r) =>
+      setTimeout(() => {
+        vm.add();
+        r();
+      }),
+    );
+    await aMicrotask();
+    expect(button).toHaveTextContent('count 1');
+    await aWhile();
+    expect(button).toHaveTextContent('count 2');
+  });
+
+  it('draws a change made between its render and its subscription', async () => {
+    const vm = new CounterViewModel();
+    // A child's layout effect runs before its parent's, where the parent subscribes.
+    function AddsOnMount() {
+      useLayoutEffect(() => vm.add(), []);
+      return null;
+    }
+    function Parent() {
+      useViewModel(vm);
+      return (
+        <>
+          <output>{`count ${vm.count}`}</output>
+          <AddsOnMount />
+        </>
+      );
+    }
+    render(<Parent />);
+    await aWhile();
+    expect(screen.getByRole('status')).toHaveTextContent('count 1');
+  });
+
+  it('a slice draws again only when what it reads has changed', async () => {
+    const vm = new CounterViewModel();
+    render(<CountSlice vm={vm} />);
+    await aWhile();
+    const before = renders;
+    vm.toggleBusy();
+    await aWhile();
+    expect(renders).toBe(before);
+    vm.add();
+    await aWhile();
+    expect(renders).toBe(before + 1);
+    expect(screen.getByRole('status')).toHaveTextContent('count 1');
+  });
+
+  it('a start that must show in the first paint is drawn within the commit that mounts it', () => {
+    const vm = new CounterViewModel();
+    function Shows() {
+      useViewModel(vm);
+      return <output>{`count ${vm.count}`}</output>;
+    }
+    function Starts() {
+      useStartOnceBeforePaint(vm, (v) => v.add());
+      return null;
+    }
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(<Shows />));
+      flushSync(() =>
+        root.render(
+          <>
+            <Shows />
+            <Starts />
+          </>,
+        ),
+      );
+      // No task has run since the mount: the start's change came with it.
+      expect(host).toHaveTextContent('count 1');
+    } finally {
+      root.unmount();
+      host.remove();
+    }
+  });
+});
