@@ -165,9 +165,9 @@ describe('rows drawn in stages', () => {
     const view = render(<StagedList items={[]} />);
     view.rerender(<StagedList items={many} />);
     await act(async () => {});
-    // Until the box is read, in the next frame, it is taken as tall as the window: of 86 px rows,
-    // those that fit it (the last one in part), and one beyond.
-    expect(drawn()).toBe(Math.ceil(window.innerHeight / 86) + 1);
+    // Of 86 px rows, those that fit the box (the last one in part), and one beyond: 7 and one of
+    // its 600 px, or, until the box is read in the next frame, those of a box as tall as the window.
+    expect([8, Math.ceil(window.innerHeight / 86) + 1]).toContain(drawn());
     await waitFor(() => expect(drawn()).toBe(15));
 
     // Fewer rows than drawn: none of the rows gone is asked for, not even for one render.
