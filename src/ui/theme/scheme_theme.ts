@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../commons/utils/color_css';
 import type { Color } from '../styles/colors';
-import { kDarkTheme, kLightTheme, kOverlayDefaults } from '../styles/theme';
+import { kDarkTheme, kLightTheme } from '../styles/theme';
 import { AppColor, deriveSchemeColors, type SchemeColors } from './app_color';
 import { cssToArgb, onColorFor, paintOver, withOpacity } from './color_math';
 import type { ThemeSettings } from './theme_service_hive';
@@ -290,7 +290,6 @@ export function buildSchemeTheme(settings: SchemeThemeSettings, dark: boolean): 
       cardRadius: r.radius,
     },
     components: {
-      ...kOverlayDefaults,
       MuiAppBar: {
         defaultProps: { elevation: shadow(settings.appBarElevation) },
         styleOverrides: {
