@@ -28,7 +28,17 @@ export interface BaseDialogProps {
   children?: ReactNode;
 }
 
-const kCancelColor = argbToCss(0xffa5b3ba);
+/**
+ * The buttons' colours, each readable on the dialog's background of its theme (4.5:1 or more): the
+ * accent orange of the dark theme is too faint on the dark dialog, as a light grey is on white.
+ */
+export const kDialogButtonColors = {
+  cancel: { dark: 0xffa5b3ba, light: 0xff5f6b71 },
+  confirm: { dark: 0xffff9a52, light: 0xffb54800 },
+} as const;
+
+const buttonColor = (button: keyof typeof kDialogButtonColors, dark: boolean) =>
+  argbToCss(kDialogButtonColors[button][dark ? 'dark' : 'light']);
 
 const buttonSx = {
   flex: '1 1 0',
@@ -153,7 +163,7 @@ export function BaseDialog({
               <Button
                 variant="text"
                 onClick={cancel}
-                sx={{ ...buttonSx, color: kCancelColor }}
+                sx={{ ...buttonSx, color: buttonColor('cancel', dark) }}
                 {...autoKey(AutoWidgetType.button, 'BaseDialog_Cancel')}
               >
                 <Box component="span" sx={labelSx}>
@@ -166,7 +176,7 @@ export function BaseDialog({
           <Button
             variant="text"
             onClick={onConfirm}
-            sx={buttonSx}
+            sx={{ ...buttonSx, color: buttonColor('confirm', dark) }}
             {...autoKey(AutoWidgetType.button, 'BaseDialog_Confirm')}
           >
             <Box component="span" sx={labelSx}>
