@@ -116,7 +116,8 @@ export function ScrollDate({ rpx, items, value, onChanged, label, testId }: Scro
   };
 
   const text = dark ? 0xffffffff : 0xff000000;
-  const faded = dark ? 0x4dffffff : 0x80000000;
+  // The months and years around the chosen one are fainter, yet still read (4.5:1 or more).
+  const faded = dark ? 0xa6ffffff : 0xa6000000;
   return (
     <Box
       role="listbox"
