@@ -100,6 +100,13 @@ const selectedOrange = (dark: boolean) => ({
   },
 });
 
+/**
+ * Every overlay (dialogs, menus, sheets) leaves the page's scrolling alone: the app's frame is fixed
+ * and its pages scroll inside it, so locking it would only measure, restyle and lay out the whole
+ * page within the task that opens the overlay.
+ */
+export const kOverlayDefaults = { MuiModal: { defaultProps: { disableScrollLock: true } } } as const;
+
 function buildFixedTheme(v: FixedThemeValues): Theme {
   const c = argbToCss;
   const s = v.scheme;
@@ -114,6 +121,7 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
     },
     typography: { fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif' },
     components: {
+      ...kOverlayDefaults,
       MuiCheckbox: {
         defaultProps: {
           icon: <CheckboxBlankIcon />,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kDarkTheme, kLightTheme } from '../styles/theme';
-import { alphaOf, withAlpha } from './color_math';
+import { alphaBlend, alphaOf, contrastRatio, withAlpha } from './color_math';
 import {
   buildSchemeTheme,
   darkThme,
@@ -238,4 +238,25 @@ describe('themeColorRoles', () => {
       cardRadius: 14,
     });
   });
+});
+
+describe('secondary text of a scheme theme', () => {
+  it.each(['light', 'dark'])(
+    'reads wherever the primary text does, at any blend and surface mode, %s',
+    (theme) => {
+      const dark = theme === 'dark';
+      let checked = 0;
+      for (const surfaceMode of Object.values(SurfaceMode))
+        for (const blendLevel of [0, 20, 40]) {
+          const r = schemeThemeRoles(settings({ surfaceMode, blendLevel }), dark);
+          for (const ground of [r.background, r.surface, r.scaffold, r.dialog]) {
+            if (contrastRatio(alphaBlend(withAlpha(r.textPrimary, 0xff), ground), ground) < 4.5) continue;
+            checked++;
+            const ratio = contrastRatio(alphaBlend(r.textSecondary, ground), ground);
+            expect(ratio, `${surfaceMode} blend ${blendLevel}`).toBeGreaterThanOrEqual(4.5);
+          }
+        }
+      expect(checked).toBeGreaterThan(0);
+    },
+  );
 });

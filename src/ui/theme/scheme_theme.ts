@@ -1,9 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../commons/utils/color_css';
 import type { Color } from '../styles/colors';
-import { kDarkTheme, kLightTheme } from '../styles/theme';
+import { kDarkTheme, kLightTheme, kOverlayDefaults } from '../styles/theme';
 import { AppColor, deriveSchemeColors, type SchemeColors } from './app_color';
-import { cssToArgb, onColorFor, paintOver, withOpacity } from './color_math';
+import { alphaBlend, contrastRatio, cssToArgb, onColorFor, paintOver, withOpacity } from './color_math';
 import type { ThemeSettings } from './theme_service_hive';
 import { AppBarStyle, InputBorderType, SurfaceMode, TabBarStyle } from './theme_values';
 
@@ -133,6 +133,18 @@ function swapped(c: Required<SchemeColors>): Required<SchemeColors> {
 }
 
 /** The colour roles a scheme-built theme of one brightness takes from the settings. */
+/**
+ * `text` at `opacity`, or as much more opaque as it takes to read (4.5:1) on each of `grounds`: a
+ * strong blend lifts the surfaces towards the text.
+ */
+function readableAt(text: Color, opacity: number, grounds: readonly Color[]): Color {
+  for (let o = opacity; o < 1; o += 0.05) {
+    const c = withOpacity(text, o);
+    if (grounds.every((g) => contrastRatio(alphaBlend(c, g), g) >= 4.5)) return c;
+  }
+  return withOpacity(text, 1);
+}
+
 export function schemeThemeRoles(settings: SchemeThemeSettings, dark: boolean): SchemeThemeRoles {
   const scheme = AppColor.scheme(settings);
   let c = deriveSchemeColors(dark ? scheme.dark : scheme.light, dark);
@@ -197,7 +209,7 @@ export function schemeThemeRoles(settings: SchemeThemeSettings, dark: boolean): 
     onAppBar: on(appBarOpaque),
     secondaryHeader: paintOver(c.primary, dark ? 60 : 40, base),
     textPrimary,
-    textSecondary: withOpacity(textPrimary, 0.6),
+    textSecondary: readableAt(textPrimary, 0.6, [background, surface, scaffold, dialog]),
     divider: withOpacity(onSurface, 0.12),
     disabled: withOpacity(onSurface, 0.38),
     inputFill: withOpacity(c.primary, dark ? 0.12 : 0.06),
@@ -290,6 +302,7 @@ export function buildSchemeTheme(settings: SchemeThemeSettings, dark: boolean): 
       cardRadius: r.radius,
     },
     components: {
+      ...kOverlayDefaults,
       MuiAppBar: {
         defaultProps: { elevation: shadow(settings.appBarElevation) },
         styleOverrides: {
