@@ -164,10 +164,9 @@ describe('rows drawn in stages', () => {
   it('draws the first rows in view first, then the rows beyond them; rows that go or come later at once', async () => {
     const view = render(<StagedList items={[]} />);
     view.rerender(<StagedList items={many} />);
-    await act(async () => {});
-    // Of 86 px rows, those that fit the box (the last one in part), and one beyond: 7 and one of
-    // its 600 px, or, until the box is read in the next frame, those of a box as tall as the window.
-    expect([8, Math.ceil(window.innerHeight / 86) + 1]).toContain(drawn());
+    // Before any frame: of 86 px rows, those that fit a box as tall as the window (the box itself is
+    // read in the next frame), the last one in part, and one beyond.
+    expect(drawn()).toBe(Math.ceil(window.innerHeight / 86) + 1);
     await waitFor(() => expect(drawn()).toBe(15));
 
     // Fewer rows than drawn: none of the rows gone is asked for, not even for one render.
