@@ -4,11 +4,16 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { HVAnalytics } from '../hv_analytics/src/hv_analytics';
+import { setViewModelRedrawsDeferred } from '../core/util/use_view_model';
 
 afterEach(() => cleanup());
 
 // The suites run side by side in threads; on a busy machine a second is too short to wait for a screen.
 configure({ asyncUtilTimeout: 5000 });
+
+// A view model's change is drawn at once, where the app would draw it in a render that gives way to
+// input: a test reads the screen right after the change, with no frames to wait for.
+setViewModelRedrawsDeferred(false);
 
 // The app starts analytics before any screen; the screens under test log their events to no recorder.
 HVAnalytics.initialize([]);

@@ -4,7 +4,12 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from './base_view_model';
-import { useStartOnceBeforePaint, useViewModel, useViewModelSlice } from './use_view_model';
+import {
+  setViewModelRedrawsDeferred,
+  useStartOnceBeforePaint,
+  useViewModel,
+  useViewModelSlice,
+} from './use_view_model';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;
@@ -50,8 +55,10 @@ describe('useViewModel', () => {
     actBefore = g.IS_REACT_ACT_ENVIRONMENT;
     g.IS_REACT_ACT_ENVIRONMENT = false;
     renders = 0;
+    setViewModelRedrawsDeferred(true);
   });
   afterEach(() => {
+    setViewModelRedrawsDeferred(false);
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actBefore;
   });
 

@@ -43,13 +43,23 @@ const kInputEvents = new Set([
 ]);
 
 let atOnce = 0;
+let deferred = true;
+
+/**
+ * Whether changes that come on their own are drawn in a render that gives way to input (the app's
+ * way), or at once. Component tests draw them at once: they read a screen right after its answer,
+ * without frames to wait for.
+ */
+export function setViewModelRedrawsDeferred(on: boolean): void {
+  deferred = on;
+}
 
 /**
  * Whether a change is drawn at once: one made while the browser dispatches the user's input (a key
  * typed into a field the view model holds), or within `drawnAtOnce`.
  */
 function drawsAtOnce(): boolean {
-  if (atOnce > 0) return true;
+  if (atOnce > 0 || !deferred) return true;
   const event = typeof window === 'undefined' ? undefined : window.event;
   return event !== undefined && kInputEvents.has(event.type);
 }
