@@ -10,17 +10,30 @@ const manifest = JSON.parse(
 
 const NOTIFICATIONS = 'src/ui/mobile/notifications/notification/pages/notification_pages.ts';
 
-/** Counts the loads of a module's chunk; the first `failing` of them fail, as a replaced deploy would. */
-async function watchChunk(page: Page, module: string, failing: number): Promise<() => number> {
-  let fetched = 0;
+/**
+ * Counts the loads of a module's chunk; while `gone()` says so, each of them fails, as after a deploy
+ * that replaced it. The browser may fetch it more than once on the way to the failure (its preload,
+ * then the import), and tries each again.
+ */
+async function watchChunk(
+  page: Page,
+  module: string,
+  gone: () => boolean,
+): Promise<{ failed: () => number; served: () => number }> {
+  let failed = 0;
+  let served = 0;
   await page.route(`**/${manifest[module]!.file}`, async (route) => {
     // The idle prefetch of the home's next screens is not the screen's own load.
     if (route.request().resourceType() !== 'script') return route.continue();
-    fetched += 1;
-    if (fetched <= failing) await route.fulfill({ status: 404, body: '' });
-    else await route.continue();
+    if (gone()) {
+      failed += 1;
+      await route.fulfill({ status: 404, body: '' });
+    } else {
+      served += 1;
+      await route.continue();
+    }
   });
-  return () => fetched;
+  return { failed: () => failed, served: () => served };
 }
 
 /** After the app started again: signed in still, or signed in anew; then the screen opens. */
@@ -52,15 +65,20 @@ test('a screen whose code is gone shows the error page, and Retry fetches it aga
   pageErrors,
 }) => {
   await signIn(page);
-  const fetched = await watchChunk(page, NOTIFICATIONS, 1);
+  let gone = true;
+  const chunk = await watchChunk(page, NOTIFICATIONS, () => gone);
   await page.getByTestId('Auto_Other_Notifications').click();
   const failed = page.getByTestId('load-failed');
   await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expectAccessible(page);
+  expect(chunk.failed()).toBeGreaterThan(0);
+  expect(chunk.served()).toBe(0);
 
+  // The new deploy's chunk is there: Retry fetches it, once.
+  gone = false;
   await failed.getByRole('button', { name: 'Retry' }).click();
   await openNotificationsAfterRetry(page);
-  expect(fetched()).toBe(2);
+  expect(chunk.served()).toBe(1);
   dropImportErrors(pageErrors);
 });
 
@@ -70,7 +88,7 @@ test('offline, the error page waits for the connection, then Retry’s fresh sta
   pageErrors,
 }) => {
   await signIn(page);
-  const fetched = await watchChunk(page, NOTIFICATIONS, 0);
+  const chunk = await watchChunk(page, NOTIFICATIONS, () => false);
   await context.setOffline(true);
   await page.getByTestId('Auto_Other_Notifications').click();
   const failed = page.getByTestId('load-failed');
@@ -79,9 +97,10 @@ test('offline, the error page waits for the connection, then Retry’s fresh sta
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
 
-  await context.setOffline(false);
+  // The connection back, the Retry pressed offline starts the page afresh.
+  await Promise.all([page.waitForEvent('load'), context.setOffline(false)]);
   await openNotificationsAfterRetry(page);
-  expect(fetched()).toBeGreaterThan(0);
+  expect(chunk.served()).toBeGreaterThan(0);
   dropImportErrors(pageErrors);
 });
 

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from './base_view_model';
 import {
+  drawnSoon,
   setViewModelRedrawsDeferred,
   useStartOnceBeforePaint,
   useViewModel,
@@ -82,6 +83,16 @@ describe('useViewModel', () => {
     expect(button).toHaveTextContent('count 1');
     await aWhile();
     expect(button).toHaveTextContent('count 2');
+
+    // A press whose change draws much asks for the later render itself.
+    const other = document.body.appendChild(document.createElement('button'));
+    other.addEventListener('click', () => drawnSoon(() => vm.add()));
+    other.click();
+    await aMicrotask();
+    expect(button).toHaveTextContent('count 2');
+    await aWhile();
+    expect(button).toHaveTextContent('count 3');
+    other.remove();
   });
 
   it('draws a change made between its render and its subscription', async () => {

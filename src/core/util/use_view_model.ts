@@ -43,6 +43,7 @@ const kInputEvents = new Set([
 ]);
 
 let atOnce = 0;
+let later = 0;
 let deferred = true;
 
 /**
@@ -60,6 +61,7 @@ export function setViewModelRedrawsDeferred(on: boolean): void {
  */
 function drawsAtOnce(): boolean {
   if (atOnce > 0 || !deferred) return true;
+  if (later > 0) return false;
   const event = typeof window === 'undefined' ? undefined : window.event;
   return event !== undefined && kInputEvents.has(event.type);
 }
@@ -71,6 +73,20 @@ export function drawnAtOnce<R>(change: () => R): R {
     return change();
   } finally {
     atOnce--;
+  }
+}
+
+/**
+ * Runs `change`, made in answer to the user's input, so that what it changes of any view model is
+ * drawn in a render that gives way to input: for a change that draws much (a tab's panel shown), where
+ * the press's own feedback paints first and the page follows within a few frames.
+ */
+export function drawnSoon<R>(change: () => R): R {
+  later++;
+  try {
+    return change();
+  } finally {
+    later--;
   }
 }
 

@@ -105,7 +105,11 @@ const selectedOrange = (dark: boolean) => ({
  * and its pages scroll inside it, so locking it would only measure, restyle and lay out the whole
  * page within the task that opens the overlay.
  */
-export const kOverlayDefaults = { MuiModal: { defaultProps: { disableScrollLock: true } } } as const;
+export const kOverlayDefaults = {
+  MuiModal: { defaultProps: { disableScrollLock: true } },
+  // A popover (a menu, a select's list) hands its own default to its modal, so it needs its own.
+  MuiPopover: { defaultProps: { disableScrollLock: true } },
+} as const;
 
 function buildFixedTheme(v: FixedThemeValues): Theme {
   const c = argbToCss;

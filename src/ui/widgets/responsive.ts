@@ -40,11 +40,18 @@ function subscribe(onChange: () => void): () => void {
     fresh = false;
     onChange();
   };
+  // The size read while others listened is still right: a new screen reads it without laying out
+  // the page, which its own commit has just changed.
+  if (listeners === 0) fresh = false;
   listeners++;
-  fresh = false;
   window.addEventListener('resize', changed);
   window.visualViewport?.addEventListener('resize', changed);
-  const layout = uIsMobileSubject.subscribe(changed);
+  // The layout's current value comes at once, and is no change.
+  let current = true;
+  const layout = uIsMobileSubject.subscribe(() => {
+    if (!current) changed();
+  });
+  current = false;
   return () => {
     listeners--;
     layout.unsubscribe();

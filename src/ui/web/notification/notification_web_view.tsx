@@ -20,7 +20,7 @@ import { NotificationScreenType } from '../../../core/route/route_enums';
 import type { NotificationDetailsResponse } from '../../../data/models/notifications/notification_details_response';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
+import { drawnSoon, useOwnedViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
 import type { NotificationDetailsProvider } from '../../mobile/notifications/notification_details/provider/notification_details_provider';
@@ -261,7 +261,7 @@ export function NotificationWebView({
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <FitTabs
           value={tab}
-          onChange={(_e, i: number) => vm.selectTab(i as NotificationWebTab)}
+          onChange={(_e, i: number) => drawnSoon(() => vm.selectTab(i as NotificationWebTab))}
           variant="fullWidth"
           sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
         >

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -210,6 +211,17 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   // alone, never the content (a whole composer) under it.
   const render = entry.render;
   const content = useMemo(() => render(scope.close), [render, scope.close]);
+  // A dialog puts up its layer in the task of the press that opens it, and draws what it holds in a
+  // render that follows, which gives way to input: the press paints at once, and the dialog's first
+  // drawing and the layout of it never share one long task with the opening of the layer.
+  const drawn = useDeferredValue(true, false);
+  // The layer took the focus as it opened, before there was a dialog in it: the dialog takes it now,
+  // unless its content took it itself (a field made to be typed in at once).
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (drawn && el && document.activeElement === el)
+      el.querySelector<HTMLElement>('[role="dialog"][tabindex]')?.focus();
+  }, [drawn]);
   // An instant dialog skips only its fade-in; it still fades out.
   const entering = entry.instant;
   const onBarrierClick = () => {
@@ -270,7 +282,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
           },
         }}
       >
-        {content}
+        {drawn && content}
       </Box>
     );
   }

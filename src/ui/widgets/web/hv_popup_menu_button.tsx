@@ -167,9 +167,6 @@ export function HvPopupMenuButton<T>({
           open={entries !== null && anchor.current !== null}
           // Escape or a click outside is drawn at once; the menu goes without holding up that frame.
           onClose={() => startTransition(() => setEntries(null))}
-          // The app's frame is fixed and the page never scrolls (its panes scroll inside it): locking
-          // the page's scrolling would only restyle and lay out the whole page as the menu opens.
-          disableScrollLock
         >
           {(entries ?? []).map((e, i) => (
             <MenuItem

@@ -306,7 +306,6 @@ function NotificationsMenu({
           // Escape or a tap outside is drawn at once; the menu goes without holding up that frame.
           onClose={() => startTransition(() => setAnchor(null))}
           slotProps={{ transition: { onExited: () => setDrawn(false) } }}
-          disableScrollLock
         >
           {newTemplate && (
             <MenuItem onClick={choose(newTemplate)} {...autoKey(AutoWidgetType.button, 'New Template')}>
