@@ -19,6 +19,7 @@ import { HVColor } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { usePageBack } from './page_back';
+import { afterPaint } from './after_paint';
 
 const kSearchBarHeight = 48;
 
@@ -73,6 +74,15 @@ export function HVSearchBar({
     setTextState(value);
     report(value);
   };
+
+  // Focused once the page is drawn: focused within the commit that made the page, the field would
+  // have the browser lay out all of the page in that task.
+  useEffect(() => {
+    if (!autofocus) return;
+    return afterPaint(() => input.current?.focus());
+    // The bar is focused as it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (initialKeyword) setText(initialKeyword);
@@ -154,7 +164,6 @@ export function HVSearchBar({
         <InputBase
           inputRef={input}
           fullWidth
-          autoFocus={autofocus}
           value={text}
           placeholder={hintText}
           onChange={onChange}

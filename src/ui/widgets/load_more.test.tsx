@@ -141,6 +141,8 @@ describe('LoadMore with a long list', () => {
     expect(screen.getByText('footer row')).toBeInTheDocument();
     expect(screen.getByText('row 0')).toBeInTheDocument();
     expect(list.querySelectorAll('[data-index]').length).toBeLessThan(40);
+    // The list follows its box's scrolling from the frame after it was drawn.
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     await act(async () => {
       Object.defineProperty(list, 'scrollTop', { configurable: true, value: 48 * 9_990 });
       fireEvent.scroll(list);

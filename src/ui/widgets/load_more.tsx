@@ -20,7 +20,7 @@ import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import {
   guessedRect,
   kOverscan,
-  rectInNextFrame,
+  useAttachedInNextFrame,
   useFirstRowEstimate,
   useMeasureInFrame,
 } from './virtual_rows';
@@ -159,7 +159,9 @@ export function LoadMore(props: LoadMoreProps) {
   const box = useRef<HTMLDivElement>(null);
   const touchY = useRef<number | null>(null);
   const latest = useRef({ onLoadMore, noMore });
-  useEffect(() => {
+  // Current by the time the loading ends (a layout effect too): a scroll between the two must not
+  // find the list done loading but not yet told it has no more.
+  useLayoutEffect(() => {
     latest.current = { onLoadMore, noMore };
   });
   useEffect(() => {
@@ -230,9 +232,12 @@ export function LoadMore(props: LoadMoreProps) {
     return () => cancelAnimationFrame(frame);
   });
   const firstRow = useFirstRowEstimate(estimateSize);
+  // The virtualizer takes the box in the next frame, before it paints: taken in the commit that made
+  // it, its first scroll and reads of the box would lay out the whole new page within that task.
+  const attached = useAttachedInNextFrame();
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => box.current,
+    getScrollElement: () => (attached ? box.current : null),
     estimateSize: sameHeightRows ? firstRow.estimateSize : () => estimateSize,
     measureElement: sameHeightRows ? firstRow.measureElement : undefined,
     overscan,
@@ -240,18 +245,18 @@ export function LoadMore(props: LoadMoreProps) {
     paddingEnd: endPadding,
     // A new key function has every row laid out again: the default one is always the same.
     getItemKey: getItemKey ?? byPlace,
-    // A new box is at its top: its offset and size are read in the next frame, not in the commit.
+    // A new box is at its top; until the frame that reads its size, it is taken as the window's.
     initialOffset: 0,
     initialRect: guessedRect(),
-    observeElementRect: rectInNextFrame,
   });
   const measureRow = useMeasureInFrame(virtualizer);
   const virtualRows = virtualizer.getVirtualItems();
   useEffect(() => {
-    if (activeIndex >= 0 && activeIndex < count) virtualizer.scrollToIndex(activeIndex, { align: 'auto' });
+    if (attached && activeIndex >= 0 && activeIndex < count)
+      virtualizer.scrollToIndex(activeIndex, { align: 'auto' });
     // Only a move of the keyboard's row scrolls; new rows arriving leave the position alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeIndex]);
+  }, [activeIndex, attached]);
   return (
     <Box
       ref={box}

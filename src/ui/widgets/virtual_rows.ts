@@ -209,28 +209,18 @@ export function useMeasureInFrame<TItem extends Element>(
 }
 
 /**
- * The scroll box's size, first read in the next frame before it paints rather than in the commit
- * that made the box: read there, it would have the browser lay out all that the commit drew (a
- * whole new page) within its task. Until then the list takes the window's height for its box.
+ * False until the frame after the caller's first commit, then true (drawn before that frame
+ * paints): at once where no frame comes (a page out of view, tests without frames).
  */
-export function rectInNextFrame<S extends Element, T extends Element>(
-  instance: Virtualizer<S, T>,
-  cb: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
-    return observeElementRect(instance, cb);
-  }
-  let stop: (() => void) | undefined;
-  let frame: number | null = requestAnimationFrame(() => {
-    frame = null;
-    flushSync(() => {
-      stop = observeElementRect(instance, cb);
-    });
-  });
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    stop?.();
-  };
+export function useAttachedInNextFrame(): boolean {
+  const noFrames = typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible';
+  const [attached, setAttached] = useState(noFrames);
+  useLayoutEffect(() => {
+    if (attached) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
+  return attached;
 }
 
 /** The box's size guessed before it is read: as tall as the window, so the rows in view draw at once. */

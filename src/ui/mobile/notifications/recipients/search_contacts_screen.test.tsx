@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider } from '../../../../commons/utils/provider_store';
 import { Navigator } from '../../../../core/route/navigator';
@@ -67,7 +67,7 @@ const back = () => act(async () => fireEvent.click(screen.getByRole('button', { 
 describe('the contacts search', () => {
   it('finds every kind by name, ticks a group with its sub-groups and gives the selection back', async () => {
     const { selected, result } = await open();
-    expect(screen.getByRole('textbox')).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('textbox')).toHaveFocus());
     await type('ops');
     const rows = screen.getAllByRole('checkbox');
     expect(rows.map((r) => r.textContent)).toEqual([

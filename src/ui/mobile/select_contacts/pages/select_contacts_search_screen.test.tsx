@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorView } from '../../../../core/route/navigator_view';
@@ -66,7 +66,7 @@ describe('the picker search', () => {
   it('asks nothing until a search, then filters by the keyword and says when nothing matched', async () => {
     const { calls } = open();
     const field = screen.getByRole('textbox');
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     expect(calls).toEqual([]);
     fireEvent.change(field, { target: { value: 'ann' } });
     await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { FeaturePermission } from '../../../../commons/utils/feature_permissions';
@@ -25,6 +25,7 @@ import type { UniverseProvider } from '../../../mobile/universe/providers/univer
 import type { TourKey } from '../../../widgets/feature_tour/feature_tour';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
+import { useStagedParts } from '../../../widgets/staged_parts';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useUiPort } from '../../../widgets/ui_port_impl';
@@ -218,9 +219,11 @@ function Composer({
   const busy = vm.state === ViewState.Busy || vm.isSending;
   const m = vm.model;
   const canEdit = permission.hasNotifTplsOperationPermission();
-  // The contacts and the settings sit below the information: drawn in the frame after it. Each
-  // listens to its own view model, so a change of the session's fields leaves them as they are.
-  const belowDrawn = useDeferredValue(true, false);
+  // The contacts and the settings sit below the information: drawn in the frames after it, one each.
+  // Each listens to its own view model, so a change of the session's fields leaves them as they are.
+  const [below] = useStagedParts(2);
+  const belowDrawn = below >= 1;
+  const settingsDrawn = below >= 2;
   const selection = vm.selectContactsProvider;
   const universe = vm.universeProvider;
   const contactsBody = useMemo(
@@ -232,9 +235,9 @@ function Composer({
   const launchSettings = vm.launchSettingsProvider;
   const settingsBody = useMemo(
     () =>
-      belowDrawn &&
+      settingsDrawn &&
       launchSettings && <NotificationSettingsWeb provider={vm} launchSettingsProvider={launchSettings} />,
-    [belowDrawn, vm, launchSettings],
+    [settingsDrawn, vm, launchSettings],
   );
 
   const information = (

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Menu, MenuItem } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
@@ -57,7 +57,9 @@ export function DocumentListView({
   const statusRef = useRef(status);
   const [openId, setOpenId] = useState<string | null>(null);
   const latest = useRef({ isLastPage, onLoadMore });
-  useEffect(() => {
+  // Current by the time the loading ends (a layout effect too): a scroll between the two must not
+  // find the list done loading but not yet told it has no more.
+  useLayoutEffect(() => {
     latest.current = { isLastPage, onLoadMore };
   });
 

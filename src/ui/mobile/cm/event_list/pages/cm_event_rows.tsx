@@ -78,7 +78,9 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
   const [loadingMore, setLoadingMore] = useState(false);
   const loading = useRef(false);
   const latest = useRef({ onLoadMore, noMore, onRefresh });
-  useEffect(() => {
+  // Current by the time the loading ends (a layout effect too): a scroll between the two must not
+  // find the list done loading but not yet told it has no more.
+  useLayoutEffect(() => {
     latest.current = { onLoadMore, noMore, onRefresh };
   });
   const [pull, setPull] = useState(0);

@@ -169,10 +169,10 @@ describe('searching loaded notifications', () => {
     expect(searchNotifications(items, keyword).map((i) => i.title)).toEqual(titles);
   });
 
-  it('the search page starts focused and says so when nothing matches', () => {
+  it('the search page starts focused and says so when nothing matches', async () => {
     open(false, () => <NotificationsSearchView items={items} />);
     const field = screen.getByTestId('Auto_TextField_KeywordBar');
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     fireEvent.change(field, { target: { value: 'zzz' } });
     expect(screen.getByText('Sorry, no results matched your search. Please try again.')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '' } });
