@@ -221,7 +221,7 @@ function Composer({
   const canEdit = permission.hasNotifTplsOperationPermission();
   // The contacts and the settings sit below the information: drawn in the frames after it, one each.
   // Each listens to its own view model, so a change of the session's fields leaves them as they are.
-  const [below] = useStagedParts(2);
+  const [below] = useStagedParts(2, { givesWay: true });
   const belowDrawn = below >= 1;
   const settingsDrawn = below >= 2;
   const selection = vm.selectContactsProvider;
