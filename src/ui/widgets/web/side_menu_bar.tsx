@@ -127,7 +127,7 @@ function SideBarMenuItemView<T extends SideMenuEntry>({
           position: 'relative',
           display: 'flex',
           width: 100,
-          height: 80,
+          minHeight: 80,
           borderRadius: '10px',
           '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(iconColor)}`, outlineOffset: 2 },
         }}
@@ -148,8 +148,11 @@ function SideBarMenuItemView<T extends SideMenuEntry>({
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            px: '20px',
+            // A label wider than the entry takes a second line rather than running out of it.
+            width: '100%',
+            px: '6px',
             py: '10px',
+            boxSizing: 'border-box',
           }}
         >
           <Box sx={{ width: 25, height: 25, display: 'flex' }}>
@@ -159,7 +162,15 @@ function SideBarMenuItemView<T extends SideMenuEntry>({
           {item.title !== '' && (
             <Box
               component="span"
-              sx={{ ...theme.typography.body2, color: onBackground, whiteSpace: 'nowrap', fontSize: 14 }}
+              sx={{
+                ...theme.typography.body2,
+                color: onBackground,
+                fontSize: 14,
+                textAlign: 'center',
+                overflowWrap: 'break-word',
+                hyphens: 'auto',
+                maxWidth: '100%',
+              }}
             >
               {item.title}
             </Box>
