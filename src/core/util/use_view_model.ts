@@ -42,9 +42,18 @@ const kInputEvents = new Set([
   'wheel',
 ]);
 
-let atOnce = 0;
-let later = 0;
+/** How many `drawnAtOnce` and `drawnSoon` calls are under way. */
+const within = { atOnce: 0, soon: 0 };
 let deferred = true;
+
+function runWithin<R>(kind: keyof typeof within, change: () => R): R {
+  within[kind]++;
+  try {
+    return change();
+  } finally {
+    within[kind]--;
+  }
+}
 
 /**
  * Whether changes that come on their own are drawn in a render that gives way to input (the app's
@@ -60,20 +69,15 @@ export function setViewModelRedrawsDeferred(on: boolean): void {
  * typed into a field the view model holds), or within `drawnAtOnce`.
  */
 function drawsAtOnce(): boolean {
-  if (atOnce > 0 || !deferred) return true;
-  if (later > 0) return false;
+  if (within.atOnce > 0 || !deferred) return true;
+  if (within.soon > 0) return false;
   const event = typeof window === 'undefined' ? undefined : window.event;
   return event !== undefined && kInputEvents.has(event.type);
 }
 
 /** Runs `change` so that what it changes of any view model is drawn before the next paint. */
 export function drawnAtOnce<R>(change: () => R): R {
-  atOnce++;
-  try {
-    return change();
-  } finally {
-    atOnce--;
-  }
+  return runWithin('atOnce', change);
 }
 
 /**
@@ -82,12 +86,7 @@ export function drawnAtOnce<R>(change: () => R): R {
  * the press's own feedback paints first and the page follows within a few frames.
  */
 export function drawnSoon<R>(change: () => R): R {
-  later++;
-  try {
-    return change();
-  } finally {
-    later--;
-  }
+  return runWithin('soon', change);
 }
 
 /**
