@@ -49,7 +49,7 @@ describe('NotificationAndIncidentActionSheet', () => {
   it('on the web layout is a dialog without the last row, 30 high per entry, that a tap beside leaves open and Escape closes', async () => {
     setUIsMobile(false);
     const result = open();
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(
       within(dialog)
         .getAllByRole('button')

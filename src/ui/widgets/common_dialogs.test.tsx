@@ -7,13 +7,15 @@ import { OverlayHost } from './overlay/overlay_host';
 
 afterEach(() => act(() => overlay.reset()));
 
-function show<T>(open: () => Promise<T>): Promise<T> {
+/** Opens a dialog over a fresh host and waits until it is drawn; gives the promise of its answer. */
+async function show<T>(open: () => Promise<T>): Promise<{ result: Promise<T> }> {
   render(<OverlayHost />);
   let result!: Promise<T>;
   act(() => {
     result = open();
   });
-  return result;
+  await screen.findByRole('dialog');
+  return { result };
 }
 
 const confirmButton = () => screen.getByTestId('Auto_Button_BaseDialog_Confirm');
@@ -22,7 +24,9 @@ const cancelButton = () => screen.queryByTestId('Auto_Button_BaseDialog_Cancel')
 describe('showCommonDialog', () => {
   it('resolves true on confirm after running the action, and closes', async () => {
     const onConfirm = vi.fn();
-    const result = show(() => showCommonDialog({ title: 'Delete', message: 'Delete it?', onConfirm }));
+    const { result } = await show(() =>
+      showCommonDialog({ title: 'Delete', message: 'Delete it?', onConfirm }),
+    );
     expect(screen.getByRole('dialog', { name: 'Delete' })).toHaveTextContent('Delete it?');
     fireEvent.click(confirmButton());
     await expect(result).resolves.toBe(true);
@@ -33,7 +37,7 @@ describe('showCommonDialog', () => {
   it('runs the cancel action after closing, also from Escape', async () => {
     const events: string[] = [];
     const onCancel = () => events.push(overlay.hasOpen() ? 'cancel while open' : 'cancel after close');
-    const result = show(() => showCommonDialog({ message: 'Leave?', onCancel }));
+    const { result } = await show(() => showCommonDialog({ message: 'Leave?', onCancel }));
     fireEvent.keyDown(confirmButton(), { key: 'Escape' });
     await expect(result).resolves.toBe(false);
     expect(events).toEqual(['cancel after close']);
@@ -45,7 +49,7 @@ describe('showCommonDialog', () => {
   ])('Escape wherever the focus sits after opening: %s', async (_label, request, answer) => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();
-    const result = show(() => showCommonDialog({ ...request, onConfirm }));
+    const { result } = await show(() => showCommonDialog({ ...request, onConfirm }));
     // The focus is on the dialog's layer, not on one of its buttons.
     expect(document.activeElement).not.toBe(confirmButton());
     await user.keyboard('{Escape}');
@@ -60,7 +64,7 @@ describe('showCommonDialog', () => {
 
   it('stays up with showOnOKClick until the confirm action closes it', async () => {
     let closeLater: ((r?: boolean) => void) | undefined;
-    const result = show(() =>
+    const { result } = await show(() =>
       showCommonDialog({ message: 'Send?', showOnOKClick: true, onConfirm: (close) => (closeLater = close) }),
     );
     fireEvent.click(confirmButton());
@@ -69,13 +73,13 @@ describe('showCommonDialog', () => {
     await expect(result).resolves.toBe(true);
   });
 
-  it('takes the focus into the box when it opens', () => {
-    void show(() => showCommonDialog({ title: 'Delete', message: 'Delete it?' }));
+  it('takes the focus into the box when it opens', async () => {
+    await show(() => showCommonDialog({ title: 'Delete', message: 'Delete it?' }));
     expect(screen.getByRole('dialog', { name: 'Delete' })).toHaveFocus();
   });
 
-  it('shows only the confirm button and no title with onlyOk and an empty title', () => {
-    void show(() => showCommonDialog({ title: '', message: 'Done', onlyOk: true, confirmText: '' }));
+  it('shows only the confirm button and no title with onlyOk and an empty title', async () => {
+    await show(() => showCommonDialog({ title: '', message: 'Done', onlyOk: true, confirmText: '' }));
     expect(cancelButton()).toBeNull();
     expect(confirmButton()).toHaveTextContent('Confirm');
     expect(within(screen.getByRole('dialog')).queryByRole('heading')).toBeNull();
@@ -88,7 +92,7 @@ describe('showCommonDialog', () => {
 describe('showVerifyPINDialog', () => {
   it('refuses an empty PIN with the message under the field and stays open', async () => {
     const onSend = vi.fn();
-    void show(() => showVerifyPINDialog({ onSend }));
+    await show(() => showVerifyPINDialog({ onSend }));
     expect(screen.getByRole('dialog', { name: 'Verify Before Sending' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('Auto_Button_BaseDialog_Confirm'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Please enter your PIN');
@@ -102,7 +106,7 @@ describe('showVerifyPINDialog', () => {
     ['   ', ''],
   ])('hands %j to the send action as %j and closes', async (typed, sent) => {
     const onSend = vi.fn();
-    const result = show(() => showVerifyPINDialog({ onSend }));
+    const { result } = await show(() => showVerifyPINDialog({ onSend }));
     const field = screen.getByTestId('Auto_TextField_PinCode');
     await waitFor(() => expect(field).toHaveFocus());
     expect(field).toHaveAttribute('type', 'password');
@@ -113,7 +117,7 @@ describe('showVerifyPINDialog', () => {
   });
 
   it('cuts input at 80 characters and submits with Enter', async () => {
-    const result = show(() => showVerifyPINDialog());
+    const { result } = await show(() => showVerifyPINDialog());
     const field = screen.getByTestId('Auto_TextField_PinCode');
     fireEvent.change(field, { target: { value: '9'.repeat(85) } });
     expect(field).toHaveValue('9'.repeat(80));
@@ -123,7 +127,7 @@ describe('showVerifyPINDialog', () => {
 
   it('resolves without a PIN and runs the cancel action when cancelled', async () => {
     const onCancel = vi.fn();
-    const result = show(() => showVerifyPINDialog({ onCancel }));
+    const { result } = await show(() => showVerifyPINDialog({ onCancel }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(result).resolves.toBeUndefined();
     expect(onCancel).toHaveBeenCalledOnce();
@@ -140,7 +144,7 @@ describe('showMarkDownDialog', () => {
   it('drops raw HTML and links other than http, https and mailto; OK closes it', async () => {
     const text =
       '**Tip** <img src=x onerror="alert(1)"> [good](https://example.com) [mail](mailto:a@b.c) [bad](javascript:alert(1))';
-    const result = show(() => showMarkDownDialog(text));
+    const { result } = await show(() => showMarkDownDialog(text));
     const dialog = screen.getByRole('dialog');
     expect(dialog.querySelector('img')).toBeNull();
     expect(within(dialog).getByText('Tip').tagName).toBe('STRONG');
@@ -153,7 +157,7 @@ describe('showMarkDownDialog', () => {
 
   it('closes on Escape as its OK does: the one button only closes it', async () => {
     const user = userEvent.setup();
-    const result = show(() => showMarkDownDialog('**Tip**'));
+    const { result } = await show(() => showMarkDownDialog('**Tip**'));
     await user.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
     expect(overlay.hasOpen()).toBe(false);

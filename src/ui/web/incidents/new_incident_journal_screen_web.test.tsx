@@ -26,8 +26,8 @@ afterEach(() => {
   setFailureHandler(null);
 });
 
-/** The journal dialog over a use case whose answers the test releases one by one. */
-function openJournal() {
+/** The journal dialog over a use case whose answers the test releases one by one, once it is drawn. */
+async function openJournal() {
   const sent: string[] = [];
   const pending: ((o: Outcome<void>) => void)[] = [];
   const shown: Failure[] = [];
@@ -50,6 +50,7 @@ function openJournal() {
       </HvSimpleDialog>
     ));
   });
+  await screen.findByTestId('Auto_TextField_NewJournalEntry');
   const answer = (o: Outcome<void>) => act(async () => pending.shift()!(o));
   return { sent, shown, answer, result: () => result };
 }
@@ -59,7 +60,7 @@ const save = () => act(async () => fireEvent.click(screen.getByTestId('Auto_Butt
 
 describe('NewIncidentJournalScreenWeb in its dialog', () => {
   it('keeps the text after a failed save, posts once for two presses, closes with true once saved', async () => {
-    const j = openJournal();
+    const j = await openJournal();
     await save();
     expect(j.sent).toEqual([]);
 
@@ -79,8 +80,8 @@ describe('NewIncidentJournalScreenWeb in its dialog', () => {
     await expect(j.result()).resolves.toBe(true);
   });
 
-  it('takes no more than 500 characters', () => {
-    openJournal();
+  it('takes no more than 500 characters', async () => {
+    await openJournal();
     fireEvent.change(field(), { target: { value: 'x'.repeat(520) } });
     expect((field() as HTMLTextAreaElement).value).toHaveLength(500);
   });

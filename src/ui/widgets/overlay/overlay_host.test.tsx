@@ -27,7 +27,7 @@ describe('OverlayHost', () => {
         </div>
       ));
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Left' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Left' }));
     await expect(result!).resolves.toBe('left');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
@@ -40,7 +40,9 @@ describe('OverlayHost', () => {
       return <p>{name}</p>;
     }
     act(() => void showDialog(() => <Counted name="first" />));
+    await screen.findByText('first');
     act(() => void showDialog(() => <Counted name="second" />));
+    await screen.findByText('second');
     act(() => void overlay.closeTop());
     act(() => void overlay.closeTop());
     await waitFor(() => expect(screen.queryByText('first')).not.toBeInTheDocument());
@@ -51,10 +53,10 @@ describe('OverlayHost', () => {
     ['a dialog', { kind: 'dialog' as const }],
     ['an instant dialog', { kind: 'dialog' as const, instant: true }],
     ['an elastic dialog', { kind: 'elastic' as const }],
-  ])('closes %s by an attribute: its layers keep their classes and stop taking taps', (_, options) => {
+  ])('closes %s by an attribute: its layers keep their classes and stop taking taps', async (_, options) => {
     render(<OverlayHost />);
     act(() => void overlay.show(() => <p>inside</p>, options));
-    const body = screen.getByText('inside').parentElement!;
+    const body = (await screen.findByText('inside')).parentElement!;
     const barrier = body.previousElementSibling!;
     const classes = [body.className, barrier.className];
     expect(getComputedStyle(body).pointerEvents).toBe('auto');
@@ -91,7 +93,7 @@ describe('OverlayHost', () => {
     act(() => {
       result = show();
     });
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Row' }), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('button', { name: 'Row' }), { key: 'Escape' });
     expect(overlay.hasOpen()).toBe(!closes);
     if (closes) await expect(result).resolves.toBeUndefined();
   });
@@ -101,12 +103,30 @@ describe('OverlayHost', () => {
     try {
       renderAfterButton('Outside');
       act(() => void showDialog(() => <input aria-label="Inside" autoFocus />));
-      const inside = screen.getByRole('textbox', { name: 'Inside' });
+      const inside = await screen.findByRole('textbox', { name: 'Inside' });
       await waitFor(() => expect(inside).toHaveFocus());
       expect(inside.closest('[data-overlay-kind]')).toHaveAttribute('dir', 'rtl');
     } finally {
       document.documentElement.dir = '';
     }
+  });
+
+  it('puts up the layer at once and draws the dialog once it has painted, handing the dialog the focus', async () => {
+    renderAfterButton('Open').focus();
+    act(
+      () =>
+        void showDialog(() => (
+          <div role="dialog" aria-label="Later" tabIndex={-1}>
+            <button>Inside</button>
+          </div>
+        )),
+    );
+    const layer = document.querySelector<HTMLElement>('[data-overlay-kind]');
+    expect(layer).toBeInTheDocument();
+    expect(layer).toHaveFocus();
+    expect(screen.queryByRole('dialog', { name: 'Later' })).toBeNull();
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r))));
+    expect(screen.getByRole('dialog', { name: 'Later' })).toHaveFocus();
   });
 
   it('sends a focus on its layer on to the dialog, and gives the focus to its return target once gone', async () => {
@@ -122,7 +142,7 @@ describe('OverlayHost', () => {
           { returnFocus: menu },
         ),
     );
-    const dialog = screen.getByRole('dialog', { name: 'Choose' });
+    const dialog = await screen.findByRole('dialog', { name: 'Choose' });
     act(() => (dialog.closest('[data-overlay-kind]') as HTMLElement).focus());
     expect(dialog).toHaveFocus();
     act(() => void overlay.closeTop());
@@ -154,6 +174,7 @@ describe('OverlayHost', () => {
     const opener = renderAfterButton('Open');
     opener.focus();
     act(() => void showDialog(() => <button>First</button>));
+    await screen.findByText('First');
     act(() => void overlay.closeTop());
     act(
       () =>
@@ -194,7 +215,9 @@ describe('OverlayHost', () => {
     act(() => {
       composer = showDialog(() => <input aria-label="Title" />);
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Title' }), { target: { value: 'Gas leak' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Title' }), {
+      target: { value: 'Gas leak' },
+    });
     act(() => overlay.setAsideOpen());
     expect(screen.queryByRole('textbox', { name: 'Title' })).toBeNull();
     expect(overlay.hasOpen()).toBe(false);
@@ -203,7 +226,7 @@ describe('OverlayHost', () => {
     act(() => {
       asked = showDialog(() => <button>Sign in</button>);
     });
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeVisible();
     act(() => void overlay.closeTop('ok'));
     await expect(asked).resolves.toBe('ok');
     expect(overlay.closeTop()).toBe(false);

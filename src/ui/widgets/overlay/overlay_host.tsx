@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box, Modal } from '@mui/material';
+import { afterPaint } from '../after_paint';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
 import {
@@ -211,10 +211,17 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   // alone, never the content (a whole composer) under it.
   const render = entry.render;
   const content = useMemo(() => render(scope.close), [render, scope.close]);
-  // A dialog puts up its layer in the task of the press that opens it, and draws what it holds in a
-  // render that follows, which gives way to input: the press paints at once, and the dialog's first
-  // drawing and the layout of it never share one long task with the opening of the layer.
-  const drawn = useDeferredValue(true, false);
+  // A dialog puts up its layer in the task of the press that opens it, and draws what it holds once
+  // that has painted: the press is answered at once, and the dialog's first drawing and its layout
+  // never share one long task with the opening of the layer. The drawing itself is one render, not
+  // one that gives way: cut into slices, it took twice as long on a slow phone.
+  // Where no frame comes (a page out of view), there is nothing to answer first.
+  const [drawn, setDrawn] = useState(
+    () => typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible',
+  );
+  useLayoutEffect(() => {
+    if (!drawn) return afterPaint(() => setDrawn(true));
+  }, [drawn]);
   // The layer took the focus as it opened, before there was a dialog in it: the dialog takes it now,
   // unless its content took it itself (a field made to be typed in at once).
   useLayoutEffect(() => {

@@ -31,7 +31,8 @@ function Form({ mode, asked }: { mode: 'none' | 'save' | 'keep'; asked: string[]
   return <p>form</p>;
 }
 
-function open(mode: 'none' | 'save' | 'keep') {
+/** Opens the dialog over a page of its own and waits until it is drawn. */
+async function open(mode: 'none' | 'save' | 'keep') {
   const registry = new ServiceRegistry();
   const service = new NavigateService();
   const navigator = new Navigator({ generateRoute: () => null, initialRoute: '/' });
@@ -53,6 +54,7 @@ function open(mode: 'none' | 'save' | 'keep') {
       </HvSimpleDialog>
     ));
   });
+  await screen.findByRole('dialog', { name: 'Edit' });
   return { navigator, asked, result, closes: () => closes };
 }
 
@@ -66,7 +68,7 @@ describe('the close request of HvSimpleDialog', () => {
   it.each(requests)(
     '%s closes a dialog without a guard, with no result, and the page stays',
     async (_, ask) => {
-      const { navigator, result, closes } = open('none');
+      const { navigator, result, closes } = await open('none');
       ask(navigator);
       await expect(result).resolves.toBeUndefined();
       expect(closes()).toBe(1);
@@ -75,7 +77,7 @@ describe('the close request of HvSimpleDialog', () => {
   );
 
   it.each(requests)('%s reaches the content guard, which closes with its result', async (_, ask) => {
-    const { navigator, asked, result } = open('save');
+    const { navigator, asked, result } = await open('save');
     ask(navigator);
     await expect(result).resolves.toBe('draft');
     expect(asked).toEqual(['guard']);
@@ -83,7 +85,7 @@ describe('the close request of HvSimpleDialog', () => {
   });
 
   it('a guard that keeps the dialog open gets every Back; once closed, Back is the page’s again', async () => {
-    const { navigator, asked, result } = open('keep');
+    const { navigator, asked, result } = await open('keep');
     const top = navigator.top!;
     act(() => void navigator.maybePop());
     await act(() => Promise.resolve());

@@ -76,7 +76,8 @@ function appRegistry(): ServiceRegistry {
   return registry;
 }
 
-function open(edit: CriticalEventEditViewModel, openers: Partial<EditVariableOpeners> = {}) {
+/** The fields' dialog over the app's navigator, once it is drawn. */
+async function open(edit: CriticalEventEditViewModel, openers: Partial<EditVariableOpeners> = {}) {
   const registry = appRegistry();
   render(
     <ServiceScope registry={registry}>
@@ -94,6 +95,7 @@ function open(edit: CriticalEventEditViewModel, openers: Partial<EditVariableOpe
       </HvSimpleDialog>
     )).then(() => (closed = true));
   });
+  await screen.findByRole('dialog', { name: 'Custom Fields' });
   return { isClosed: () => closed };
 }
 
@@ -110,7 +112,7 @@ describe('CMEditVariableWeb', () => {
       field(100107, 'Reopening', 'Date', ['2024-05-01T14:30:00.000']),
       field(100108, 'Inspection', 'Date', ['05/01/2024 02:30 PM']),
     ]);
-    open(edit);
+    await open(edit);
     expect(
       screen
         .getByTestId('custom_field_10003')
@@ -136,7 +138,7 @@ describe('CMEditVariableWeb', () => {
       }),
     ]);
     const answers: (VariableOption[] | FormVariableItem | undefined)[] = [];
-    open(edit, {
+    await open(edit, {
       choice: async (item) => {
         answers.push(undefined);
         return item.variableItem!.variableOptions.filter((o) => o.val === 'Partly open');
@@ -164,7 +166,7 @@ describe('CMEditVariableWeb', () => {
   ])('stays open by %s while a required field is empty', async (_, pressClose) => {
     const toast = vi.spyOn(HVToast, 'show').mockImplementation(() => {});
     const edit = await editOf([field(100101, 'Commander', 'Textbox', [], { required: true })]);
-    const dialog = open(edit);
+    const dialog = await open(edit);
     act(pressClose);
     expect(toast).toHaveBeenCalledWith('You must fill out required item');
     expect(screen.getByRole('dialog')).toBeTruthy();

@@ -177,7 +177,8 @@ describe('the rows by caller', () => {
 
     const other = library(2);
     const empty = open('CMTask', other.vm);
-    await screen.findAllByText('Doc 2');
+    // The first dialog may still be fading out with its own rows.
+    await within(await screen.findByRole('dialog')).findByText('Doc 2');
     pressEscape();
     await expect(empty).resolves.toBeUndefined();
   });

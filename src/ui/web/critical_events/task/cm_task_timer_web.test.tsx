@@ -50,8 +50,11 @@ interface Setup {
   pick?: (initial?: Date | null, o?: { mode?: string }) => Promise<Date | undefined>;
 }
 
-/** The editor in an open dialog, on a clock standing at NOW, over a post that records its calls. */
-function setup(o: Setup = {}) {
+/**
+ * The editor in an open dialog, once drawn, on a clock standing at NOW, over a post that records its
+ * calls.
+ */
+async function setup(o: Setup = {}) {
   const posted: PostTimerParams[] = [];
   const vm = new CMTaskTimerProvider(
     {
@@ -87,6 +90,7 @@ function setup(o: Setup = {}) {
       </div>
     )).then((v) => Object.assign(result, { closed: true, value: v }));
   });
+  await screen.findByRole('dialog', { name: 'Set Timer' });
   const save = () => act(async () => void (await handle.current!.saveTimer()));
   return { vm, posted, result, save, handle };
 }
@@ -101,7 +105,7 @@ const fields = () => screen.getAllByTestId('Auto_TextField_Title') as HTMLInputE
 
 describe('the span of a relative timer', () => {
   it('opens with minutes 30 and the cursor in the days field', async () => {
-    setup();
+    await setup();
     await chooseType('Relative');
     await waitFor(() => expect(document.activeElement).toBe(fields()[0]));
     expect(fields().map((f) => [f.value, f.maxLength, f.getAttribute('enterkeyhint')])).toEqual([
@@ -129,7 +133,7 @@ describe('the span of a relative timer', () => {
     [0, 'ab', ''],
     [2, '', ''],
   ])('field %i typed as "%s" shows "%s"', async (index, typed, shown) => {
-    setup();
+    await setup();
     await chooseType('Relative');
     fireEvent.change(fields()[index]!, { target: { value: typed } });
     expect(fields()[index]!.value).toBe(shown);
@@ -138,7 +142,7 @@ describe('the span of a relative timer', () => {
 
 describe('saving', () => {
   it('45 minutes escalating to the list owner posts a UTC deadline and closes with the timer', async () => {
-    const { posted, result, save } = setup();
+    const { posted, result, save } = await setup();
     await chooseType('Relative');
     fireEvent.change(fields()[2]!, { target: { value: '45' } });
     fireEvent.click(screen.getByTestId('Auto_Radio_Tasklist_Owner'));
@@ -165,7 +169,7 @@ describe('saving', () => {
     ['nine minutes', '9', 'Please set the timer to more than ten minutes'],
     ['an empty span', '', 'Please set the timer to more than ten minutes'],
   ])('%s is refused and the dialog stays', async (_, minutes, toast) => {
-    const { posted, result, save } = setup();
+    const { posted, result, save } = await setup();
     await chooseType('Relative');
     fireEvent.change(fields()[2]!, { target: { value: minutes } });
     await save();
@@ -173,7 +177,7 @@ describe('saving', () => {
   });
 
   it('a custom escalation asks for a contact, then names it and sends it', async () => {
-    const { posted, save } = setup({
+    const { posted, save } = await setup({
       pickContact: async () => new CMSelectResult(2, [{ id: '1203', title: 'Ada Park', children: null }]),
     });
     fireEvent.click(screen.getByTestId('Auto_Radio_Custom_Owner_Selection'));
@@ -191,7 +195,7 @@ describe('saving', () => {
 
   it('a failed post keeps the dialog and its values, with the message; a double press posts once', async () => {
     let answer: (o: Outcome<string>) => void = () => {};
-    const { posted, result, handle, vm } = setup({
+    const { posted, result, handle, vm } = await setup({
       post: () => new Promise((r) => (answer = r)),
     });
     await chooseType('Relative');
@@ -215,7 +219,7 @@ describe('the date card', () => {
     HVDateUtils.configure({ timeZone: 'America/New_York' });
     const picks: Date[] = [new Date(2026, 3, 1, 7, 5, 33), new Date(2026, 0, 1, 23, 45, 59)];
     const modes: string[] = [];
-    const { vm } = setup({ pick: async (_, o) => (modes.push(o?.mode ?? ''), picks.shift()) });
+    const { vm } = await setup({ pick: async (_, o) => (modes.push(o?.mode ?? ''), picks.shift()) });
     // Opened at 04:07 in New York: now plus 30 minutes.
     expect(screen.getByTestId('Auto_Label_date_Content').textContent).toBe('03/05/2026');
     expect(screen.getByTestId('Auto_Label_time_Content').textContent).toBe('04:07 AM');

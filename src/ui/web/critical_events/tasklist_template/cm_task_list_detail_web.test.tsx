@@ -114,12 +114,13 @@ describe('CMTaskListDetailWeb in a dialog', () => {
     async (status, closed, enabled, save, add, deletes, owner) => {
       open({ status, closed });
       expect((await title()).hasAttribute('disabled')).toBe(!enabled);
+      // An event's task rows name their status as the user reads it. They are placed in a render
+      // after the dialog's own, once its scrolling column has been measured.
+      await waitFor(() => expect(screen.getAllByRole('img', { name: 'Not Started' })).toHaveLength(2));
       expect(screen.queryAllByTestId('Auto_Button_Save')).toHaveLength(save);
       expect(screen.queryAllByRole('button', { name: 'Add a New Task' })).toHaveLength(add);
       expect(screen.queryAllByRole('button', { name: /^Delete: Task / })).toHaveLength(deletes);
       expect(screen.getByRole('button', { name: /^OWNER: / }).hasAttribute('disabled')).toBe(!owner);
-      // An event's task rows name their status as the user reads it.
-      expect(screen.getAllByRole('img', { name: 'Not Started' })).toHaveLength(2);
     },
   );
 });

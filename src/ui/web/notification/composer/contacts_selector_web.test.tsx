@@ -133,7 +133,7 @@ describe('the kind dialogs and the search', () => {
   it('individuals and rules have a search button, groups none; each tick reaches the selection', async () => {
     const { selection } = open();
     await act(async () => fireEvent.click(tile(/^Group: /)));
-    let dialog = screen.getByRole('dialog', { name: 'Group' });
+    let dialog = await screen.findByRole('dialog', { name: 'Group' });
     expect(within(dialog).queryByRole('button', { name: 'Search' })).not.toBeInTheDocument();
     await act(async () => fireEvent.click(within(dialog).getByTestId('hv_simple_dialog_close')));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

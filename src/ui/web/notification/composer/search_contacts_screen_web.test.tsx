@@ -75,6 +75,7 @@ async function open({ individuals = ['Anna', 'Joanne', 'Ben <i>Ray</i>'], editFl
       </HvSimpleDialog>
     ));
   });
+  await screen.findByRole('textbox', { name: 'Search' });
   return { cache, selected, result: () => result };
 }
 

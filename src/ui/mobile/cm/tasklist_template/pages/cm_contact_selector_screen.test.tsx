@@ -62,6 +62,8 @@ function host(children?: React.ReactNode) {
 }
 
 const dialogNamed = (name: string) => screen.getByRole('dialog', { name });
+/** The dialog just opened, once its content is drawn. */
+const openedDialog = (name: string) => screen.findByRole('dialog', { name });
 const tick = (dialog: HTMLElement, name: string) =>
   fireEvent.click(within(dialog).getByRole('checkbox', { name }));
 const closeIcon = (dialog: HTMLElement) => within(dialog).getByTestId('hv_simple_dialog_close');
@@ -75,7 +77,7 @@ describe('the web picker dialog of one contact kind', () => {
     act(() => {
       done = showContactDialogOnWeb(3, [entry('31', 'On-call Responders')], selector);
     });
-    const dialog = dialogNamed('Rule');
+    const dialog = await openedDialog('Rule');
     // With a choice made before, the picker opens on it.
     await within(dialog).findByText('On-call Responders');
     expect(within(dialog).queryByText('Harbor Pilots')).toBeNull();
@@ -100,7 +102,7 @@ describe('the web picker dialog of one contact kind', () => {
     act(() => {
       done = showContactDialogOnWeb(1, [], selector);
     });
-    const dialog = dialogNamed('Group');
+    const dialog = await openedDialog('Group');
     await within(dialog).findByText('Public Works');
     // A tap beside the dialog does not close it.
     fireEvent.click(document.body);
@@ -117,7 +119,7 @@ describe('the web picker dialog of one contact kind', () => {
     act(() => {
       done = showContactDialogOnWeb(3, [entry('31', 'On-call Responders')], selector);
     });
-    const dialog = dialogNamed('Rule');
+    const dialog = await openedDialog('Rule');
     await within(dialog).findByText('On-call Responders');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Search' }));
     // The search dialog lies above; the picker's dialog under it is out of reach meanwhile.
@@ -146,14 +148,14 @@ describe('the selector in the web layout', () => {
     act(() => {
       shared = showContactSelectorDialog();
     });
-    const selector = dialogNamed('Share With Contacts');
+    const selector = await openedDialog('Share With Contacts');
     expect(within(selector).queryByRole('heading', { level: 1 })).toBeNull();
     for (const [kind, names] of [
       ['Rule', ['Night Desk']],
       ['Group', ['EOC Day Shift', 'Public Works']],
     ] as const) {
       fireEvent.click(within(selector).getByTestId(`Auto_Button_${kind}`));
-      const dialog = dialogNamed(kind);
+      const dialog = await openedDialog(kind);
       for (const name of names) {
         await within(dialog).findByText(name);
         tick(dialog, name);
@@ -180,7 +182,7 @@ describe('the selector in the web layout', () => {
     act(() => {
       shared = showContactSelectorDialog();
     });
-    fireEvent.click(closeIcon(dialogNamed('Share With Contacts')));
+    fireEvent.click(closeIcon(await openedDialog('Share With Contacts')));
     expect(await shared).toBeUndefined();
   });
 
@@ -194,7 +196,7 @@ describe('the selector in the web layout', () => {
     });
     host(<NavigatorView navigator={navigator} browserBack={false} />);
     fireEvent.click(screen.getByTestId('Auto_Button_Individual'));
-    const dialog = dialogNamed('Individual');
+    const dialog = await openedDialog('Individual');
     await within(dialog).findByText('Ada Lane');
     expect(navigator.getPages()).toHaveLength(1);
   });

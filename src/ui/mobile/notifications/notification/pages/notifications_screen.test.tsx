@@ -108,7 +108,8 @@ describe('notifications screen', () => {
     open(true, undefined, { newTemplates: true });
     await settle();
     const button = screen.getByTestId('Auto_Button_NotificationsMenu');
-    button.focus();
+    // The button draws its focus ring as it takes the focus.
+    act(() => button.focus());
     fireEvent.click(button);
     expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[0]);
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
