@@ -24,6 +24,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
+import { guessedRect, useAttachedInNextFrame, useMeasureInFrame } from '../../../../widgets/virtual_rows';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import type { CmRowAction } from './cm_event_list_rows';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
@@ -88,13 +89,18 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
 
   // One key function while the rows stand: a new one has the place of every row worked out again.
   const getItemKey = useCallback((i: number) => events[i]?.id ?? i, [events]);
+  // The box is taken in the next frame, and a new row is measured there: in the commit that drew
+  // them, those reads would lay out the whole new page within that task.
+  const attached = useAttachedInNextFrame();
   const virtualizer = useVirtualizer({
     count: events.length,
-    getScrollElement: () => box.current,
+    getScrollElement: () => (attached ? box.current : null),
     estimateSize: () => kRowEstimate,
     overscan: 3,
     getItemKey,
+    initialRect: guessedRect(),
   });
+  const measureRow = useMeasureInFrame(virtualizer);
 
   const checkEnd = () => {
     const el = box.current;
@@ -111,9 +117,13 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
 
   // A new first page starts at the top.
   const firstId = events[0]?.id;
+  const shownFirst = useRef(firstId);
   useLayoutEffect(() => {
+    const before = shownFirst.current;
+    shownFirst.current = firstId;
+    // Only a changed first row means a reload; a list that had no rows has not scrolled.
+    if (before === undefined || firstId === before) return;
     if (box.current && box.current.scrollTop > 0 && events.length <= 25) box.current.scrollTop = 0;
-    // Only a changed first row means a reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [firstId]);
 
@@ -217,7 +227,7 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
               key={item.key}
               role="listitem"
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              ref={measureRow}
               style={{ ...kRowBox, transform: `translateY(${item.start}px)` }}
             >
               {renderRow(events[item.index]!, item.index)}
