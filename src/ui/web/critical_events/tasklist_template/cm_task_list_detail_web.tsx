@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
+import { useMeasureInFrame } from '../../../widgets/virtual_rows';
 import { Box, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import HighlightOffIcon from '@mui/icons-material/HighlightOff';
@@ -206,6 +207,7 @@ function TaskRows({
     return () => observer.disconnect();
   }, [scroller]);
   const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
+  const measureRow = useMeasureInFrame(virtualizer);
   return (
     <Box
       ref={list}
@@ -225,7 +227,7 @@ function TaskRows({
           key={item.key}
           role="listitem"
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={measureRow}
           style={{
             ...rowBoxStyle,
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,

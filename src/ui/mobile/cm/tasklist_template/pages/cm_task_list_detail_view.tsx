@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useMeasureInFrame } from '../../../../widgets/virtual_rows';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
@@ -253,6 +254,7 @@ function TaskRows({
 }) {
   const now = useMinuteClock();
   const virtualizer = useTaskRowsVirtualizer(tasks, scroller, margin, kRowEstimate);
+  const measureRow = useMeasureInFrame(virtualizer);
   return (
     <Box
       ref={listRef}
@@ -267,7 +269,7 @@ function TaskRows({
           key={item.key}
           role="listitem"
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={measureRow}
           sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: '10px' }}
           style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
         >
