@@ -46,7 +46,8 @@ export function useOverlayEscape(answer: (() => void) | null): void {
     latest.current = answer;
   });
   const hasAnswer = answer !== null;
-  useEffect(() => {
+  // In place by the commit that draws the content: an Escape pressed at once meets the answer.
+  useLayoutEffect(() => {
     if (!scope || !hasAnswer) return;
     const run = () => latest.current?.();
     scope.escape.current = run;

@@ -19,7 +19,8 @@ export function useDialogCloseGuard(guard: (() => void) | null): void {
     latest.current = guard;
   });
   const hasGuard = guard !== null;
-  useEffect(() => {
+  // In place by the commit that draws the content: a close pressed at once meets the guard.
+  useLayoutEffect(() => {
     if (!slot || !hasGuard) return;
     const run = () => latest.current?.();
     slot.current = run;
