@@ -1,9 +1,14 @@
+/** No frame comes: no frame callbacks here (tests), or a page out of view. */
+export function noFrames(): boolean {
+  return typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible';
+}
+
 /**
  * Runs `run` in a task of its own once the next frame has been drawn (at once, in a task of its own,
  * in a page out of view, where no frame comes); answers its cancel.
  */
 export function afterPaint(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+  if (noFrames()) {
     const timer = setTimeout(run);
     return () => clearTimeout(timer);
   }

@@ -17,13 +17,8 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
-import {
-  guessedRect,
-  kOverscan,
-  useAttachedInNextFrame,
-  useFirstRowEstimate,
-  useMeasureInFrame,
-} from './virtual_rows';
+import { kOverscan, useFirstRowEstimate, useMeasureInFrame, useScrollBoxInNextFrame } from './virtual_rows';
+import { noFrames } from './after_paint';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -223,7 +218,7 @@ export function LoadMore(props: LoadMoreProps) {
       const offset = rows.current?.offsetTop ?? 0;
       if (offset !== scrollMargin) flushSync(() => setScrollMargin(offset));
     };
-    if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+    if (noFrames()) {
       const offset = rows.current?.offsetTop ?? 0;
       if (offset !== scrollMargin) setScrollMargin(offset);
       return;
@@ -232,12 +227,10 @@ export function LoadMore(props: LoadMoreProps) {
     return () => cancelAnimationFrame(frame);
   });
   const firstRow = useFirstRowEstimate(estimateSize);
-  // The virtualizer takes the box in the next frame, before it paints: taken in the commit that made
-  // it, its first scroll and reads of the box would lay out the whole new page within that task.
-  const attached = useAttachedInNextFrame();
+  const [boxInFrame, attached] = useScrollBoxInNextFrame(box);
   const virtualizer = useVirtualizer({
+    ...boxInFrame,
     count,
-    getScrollElement: () => (attached ? box.current : null),
     estimateSize: sameHeightRows ? firstRow.estimateSize : () => estimateSize,
     measureElement: sameHeightRows ? firstRow.measureElement : undefined,
     overscan,
@@ -245,9 +238,8 @@ export function LoadMore(props: LoadMoreProps) {
     paddingEnd: endPadding,
     // A new key function has every row laid out again: the default one is always the same.
     getItemKey: getItemKey ?? byPlace,
-    // A new box is at its top; until the frame that reads its size, it is taken as the window's.
+    // A new box is at its top.
     initialOffset: 0,
-    initialRect: guessedRect(),
   });
   const measureRow = useMeasureInFrame(virtualizer);
   const virtualRows = virtualizer.getVirtualItems();

@@ -6,9 +6,10 @@ import {
   useReducer,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { afterPaint } from './after_paint';
+import { afterPaint, noFrames } from './after_paint';
 import {
   elementScroll,
   measureElement as measureRow,
@@ -197,7 +198,7 @@ export function useMeasureInFrame<TItem extends Element>(
         virtualizer.measureElement(null);
         return;
       }
-      if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') {
+      if (noFrames()) {
         virtualizer.measureElement(node);
         return;
       }
@@ -212,8 +213,7 @@ export function useMeasureInFrame<TItem extends Element>(
  * False until the frame after the caller's first commit, then true (drawn before that frame
  * paints): at once where no frame comes (a page out of view, tests without frames).
  */
-export function useAttachedInNextFrame(): boolean {
-  const noFrames = typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible';
+function useAttachedInNextFrame(): boolean {
   const [attached, setAttached] = useState(noFrames);
   useLayoutEffect(() => {
     if (attached) return;
@@ -224,8 +224,24 @@ export function useAttachedInNextFrame(): boolean {
 }
 
 /** The box's size guessed before it is read: as tall as the window, so the rows in view draw at once. */
-export function guessedRect(): { width: number; height: number } {
+function guessedRect(): { width: number; height: number } {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * A virtualizer's scroll box, handed to it in the frame after the list's first commit, before that
+ * frame paints: taken in the commit that made it, the first scroll and reads of the box would lay
+ * out the whole new page within that task. Until then the box is taken as the window's size, so
+ * the rows in view draw at once. Also answers whether the box is taken yet.
+ */
+export function useScrollBoxInNextFrame<T extends Element>(
+  box: RefObject<T | null>,
+): [
+  options: { getScrollElement: () => T | null; initialRect: { width: number; height: number } },
+  attached: boolean,
+] {
+  const attached = useAttachedInNextFrame();
+  return [{ getScrollElement: () => (attached ? box.current : null), initialRect: guessedRect() }, attached];
 }

@@ -21,7 +21,7 @@ import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { guessedRect, useAttachedInNextFrame, useMeasureInFrame } from '../../widgets/virtual_rows';
+import { useMeasureInFrame, useScrollBoxInNextFrame } from '../../widgets/virtual_rows';
 import { argbToCss } from '../../../commons/utils/color_css';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
@@ -358,16 +358,13 @@ function TemplateRows({
   const listId = useId();
   const tap = onTap;
   const scroller = useRef<HTMLDivElement>(null);
-  // The box is taken in the next frame, and a new row is measured there: in the commit that drew
-  // them, those reads would lay out the whole new page within that task.
-  const attached = useAttachedInNextFrame();
+  const [boxInFrame] = useScrollBoxInNextFrame(scroller);
   const virtualizer = useVirtualizer({
+    ...boxInFrame,
     count: rows.length,
-    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => kCardHeight,
     getItemKey: (i) => rows[i]?.id ?? `i${i}`,
     overscan: 6,
-    initialRect: guessedRect(),
   });
   const measureRow = useMeasureInFrame(virtualizer);
   const focusRow = (index: number) => {

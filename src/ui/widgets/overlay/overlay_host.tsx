@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Box, Modal } from '@mui/material';
-import { afterPaint } from '../after_paint';
+import { afterPaint, noFrames } from '../after_paint';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
 import {
@@ -152,8 +152,7 @@ function restoreFocusAfterPaint(target: HTMLElement, layer: HTMLElement | null):
     if (free) target.focus();
   };
   // The frame's callback runs before it is drawn; the task it queues, after.
-  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible')
-    setTimeout(restore);
+  if (noFrames()) setTimeout(restore);
   else requestAnimationFrame(() => setTimeout(restore));
 }
 
@@ -217,9 +216,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   // never share one long task with the opening of the layer. The drawing itself is one render, not
   // one that gives way: cut into slices, it took twice as long on a slow phone.
   // Where no frame comes (a page out of view), there is nothing to answer first.
-  const [drawn, setDrawn] = useState(
-    () => typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible',
-  );
+  const [drawn, setDrawn] = useState(noFrames);
   useLayoutEffect(() => {
     if (!drawn) return afterPaint(() => setDrawn(true));
   }, [drawn]);

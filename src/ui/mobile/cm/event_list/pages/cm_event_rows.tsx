@@ -24,7 +24,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
-import { guessedRect, useAttachedInNextFrame, useMeasureInFrame } from '../../../../widgets/virtual_rows';
+import { useMeasureInFrame, useScrollBoxInNextFrame } from '../../../../widgets/virtual_rows';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import type { CmRowAction } from './cm_event_list_rows';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
@@ -89,16 +89,13 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
 
   // One key function while the rows stand: a new one has the place of every row worked out again.
   const getItemKey = useCallback((i: number) => events[i]?.id ?? i, [events]);
-  // The box is taken in the next frame, and a new row is measured there: in the commit that drew
-  // them, those reads would lay out the whole new page within that task.
-  const attached = useAttachedInNextFrame();
+  const [boxInFrame] = useScrollBoxInNextFrame(box);
   const virtualizer = useVirtualizer({
+    ...boxInFrame,
     count: events.length,
-    getScrollElement: () => (attached ? box.current : null),
     estimateSize: () => kRowEstimate,
     overscan: 3,
     getItemKey,
-    initialRect: guessedRect(),
   });
   const measureRow = useMeasureInFrame(virtualizer);
 

@@ -6,7 +6,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import WarningIcon from '@mui/icons-material/Warning';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { guessedRect, useAttachedInNextFrame } from '../../../../widgets/virtual_rows';
+import { useScrollBoxInNextFrame } from '../../../../widgets/virtual_rows';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -38,18 +38,15 @@ export function useTaskRowsVirtualizer(
   // of the list's rows again, on every scroll step.
   const getItemKey = useCallback((i: number) => tasks[i]?.id ?? `new-${tasks[i]?.clientKey ?? i}`, [tasks]);
   const estimateSize = useCallback(() => rowEstimate, [rowEstimate]);
-  // The box is taken in the next frame, and a new row is measured there (the list's rows take
-  // `useMeasureInFrame` as their ref): in the commit that drew them, those reads would lay out the
-  // whole new page within that task.
-  const attached = useAttachedInNextFrame();
+  // The rows take `useMeasureInFrame` as their ref: a new row is measured in that frame too.
+  const [boxInFrame] = useScrollBoxInNextFrame(scroller);
   return useVirtualizer({
+    ...boxInFrame,
     count: tasks.length,
-    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize,
     overscan: 6,
     scrollMargin: margin,
     getItemKey,
-    initialRect: guessedRect(),
   });
 }
 

@@ -15,7 +15,11 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
-import { useAttachedInNextFrame, useMeasureInFrame, useRowsInStages } from '../../../../widgets/virtual_rows';
+import {
+  useMeasureInFrame,
+  useRowsInStages,
+  useScrollBoxInNextFrame,
+} from '../../../../widgets/virtual_rows';
 import { NotificationItemView, notificationRowSx } from './notification_item_view';
 
 /** How far a pull must go before letting go refreshes, in pixels. */
@@ -70,12 +74,10 @@ export function NotificationRows({
   // The same key function for as long as the rows stand: a new one has every row's place worked out
   // again, thousands of them on each scroll step.
   const getItemKey = useCallback((i: number) => rows[i]?.id ?? '__loading', [rows]);
-  // The box is taken in the next frame, and a new row is measured there: in the commit that drew
-  // them, those reads would lay out the whole new page within that task.
-  const attached = useAttachedInNextFrame();
+  const [boxInFrame] = useScrollBoxInNextFrame(scroller);
   const virtualizer = useVirtualizer({
+    ...boxInFrame,
     count,
-    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: () => kEstimatedRowHeight,
     overscan: staged.overscan,
     // Until the box is measured (and in tests, where nothing has a size), a phone screen of rows.
