@@ -9,9 +9,9 @@ import {
   MenuItem,
   ToggleButton,
   ToggleButtonGroup,
-  Tooltip,
   Typography,
 } from '@mui/material';
+import { Tip } from '../../widgets/tip';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
@@ -260,7 +260,7 @@ export function SurfaceModeButtons({
       {modes.map((m) => {
         const tip = kSurfaceModeTooltips[m];
         return (
-          <Tooltip key={m} title={<span style={{ whiteSpace: 'pre-line' }}>{tip}</span>}>
+          <Tip key={m} title={<span style={{ whiteSpace: 'pre-line' }}>{tip}</span>}>
             <ToggleButton
               value={m}
               aria-label={tip.replace('\n', ' ')}
@@ -269,7 +269,7 @@ export function SurfaceModeButtons({
             >
               <SurfaceModeIcon mode={m} stopColor={stopColor} />
             </ToggleButton>
-          </Tooltip>
+          </Tip>
         );
       })}
     </ToggleButtonGroup>

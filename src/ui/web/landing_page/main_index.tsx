@@ -9,7 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppBar, Box, Drawer, IconButton, Tooltip } from '@mui/material';
+import { AppBar, Box, Drawer, IconButton } from '@mui/material';
+import { Tip } from '../../widgets/tip';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
@@ -259,7 +260,7 @@ export function MainIndex({
             {APP_TITLE}
           </Box>
           <Box sx={{ width: 10 }} />
-          <Tooltip title={s.guide}>
+          <Tip title={s.guide}>
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Guide')}
               aria-label={s.guide}
@@ -267,8 +268,8 @@ export function MainIndex({
             >
               <HVSvg assetName="assets/svgs/bulb.svg" width={24} height={24} />
             </IconButton>
-          </Tooltip>
-          <Tooltip title={s.theme}>
+          </Tip>
+          <Tip title={s.theme}>
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Theme')}
               aria-label={s.theme}
@@ -277,8 +278,8 @@ export function MainIndex({
             >
               {dark ? <LightModeOutlined /> : <DarkModeOutlined />}
             </IconButton>
-          </Tooltip>
-          <Tooltip title={loginId}>
+          </Tip>
+          <Tip title={loginId}>
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Account')}
               aria-label={loginId || s.selectYourOrganization}
@@ -287,8 +288,8 @@ export function MainIndex({
             >
               <AccountCircle />
             </IconButton>
-          </Tooltip>
-          <Tooltip title={s.logout}>
+          </Tip>
+          <Tip title={s.logout}>
             <IconButton
               {...autoKey(AutoWidgetType.button, 'Log out')}
               aria-label={s.logout}
@@ -297,7 +298,7 @@ export function MainIndex({
             >
               <PowerSettingsNew />
             </IconButton>
-          </Tooltip>
+          </Tip>
           <Box sx={{ width: 20 }} />
         </Box>
       </AppBar>

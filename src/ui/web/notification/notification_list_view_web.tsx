@@ -11,7 +11,8 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import { Tip } from '../../widgets/tip';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { Observable } from 'rxjs';
@@ -174,7 +175,7 @@ export function NotificationListViewWeb({
         gap="8px"
         padding={{ pr: '12px' }}
         trailing={
-          <Tooltip title={s.refresh}>
+          <Tip title={s.refresh}>
             <IconButton
               aria-label={s.refresh}
               onClick={() => void refresh()}
@@ -183,7 +184,7 @@ export function NotificationListViewWeb({
             >
               <RefreshIcon />
             </IconButton>
-          </Tooltip>
+          </Tip>
         }
       />
       <Box sx={{ height: 20, flex: 'none' }} />

@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Box, IconButton, Tab, Tooltip } from '@mui/material';
+import { Box, IconButton, Tab } from '@mui/material';
+import { Tip } from '../../widgets/tip';
 import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -246,7 +247,7 @@ export function NotificationWebView({
   const header = useMemo(() => {
     const tabs = [s.byKey('templateTab'), s.byKey('notificationHistoryTab')];
     const newButton = (
-      <Tooltip title={s.newNotification}>
+      <Tip title={s.newNotification}>
         <IconButton
           aria-label={s.newNotification}
           sx={{ color: ink }}
@@ -255,7 +256,7 @@ export function NotificationWebView({
         >
           <AddIcon />
         </IconButton>
-      </Tooltip>
+      </Tip>
     );
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { Box, Tooltip } from '@mui/material';
+import { Box } from '@mui/material';
+import { Tip } from '../tip';
 import type { S } from '../../../generated/l10n/l10n';
 import { useS } from '../../../generated/l10n/use_s';
 import { InlineHelperDataProvider, LongPressWidgetSwitcher } from './inline_helper_data_provider';
@@ -54,12 +55,8 @@ export function LongPressWidget({
 
   if (switcher.value !== true) return <>{children}</>;
   return (
-    <Tooltip
-      title={constructData(s, message, messageKey)}
-      enterTouchDelay={500}
-      slotProps={{ tooltip: { sx: { p: '8px', m: '8px !important' } } }}
-    >
+    <Tip title={constructData(s, message, messageKey)} enterTouchDelay={500} tipSx={{ p: '8px' }}>
       <Box sx={{ display: 'block' }}>{children}</Box>
-    </Tooltip>
+    </Tip>
   );
 }

@@ -8,7 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ButtonBase, IconButton, MenuItem, Tooltip } from '@mui/material';
+import { ButtonBase, IconButton, MenuItem } from '@mui/material';
+import { Tip } from '../tip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { BodyMenu } from '../body_menu';
 import { ToolkitTexts } from '../toolkit_texts';
@@ -70,14 +71,16 @@ function useLazyTooltip(anchor: RefObject<HTMLElement | null>, title: string) {
       }),
   };
   const tip = mounted ? (
-    <Tooltip
+    <Tip
       open={(hovered || focused) && !dismissed}
       title={title}
       onClose={() => setDismissed(true)}
-      slotProps={{ popper: { anchorEl: anchor.current, onPointerEnter: enter, onPointerLeave: leave } }}
+      anchorEl={anchor.current}
+      onTipPointerEnter={enter}
+      onTipPointerLeave={leave}
     >
       <span aria-hidden style={kTipAnchor} />
-    </Tooltip>
+    </Tip>
   ) : null;
   return { triggerProps, tip };
 }

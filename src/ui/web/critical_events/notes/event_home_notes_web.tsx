@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import { Tip } from '../../../widgets/tip';
 import AddIcon from '@mui/icons-material/Add';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -60,7 +61,7 @@ export function EventHomeNotesWeb({ eventId, addNoteDialog = lazyAddNote, list }
       <HVExpansionPanel
         title={s.cmNoteTitle}
         actions={[
-          <Tooltip key="add" title={s.cmNoteAddNote}>
+          <Tip key="add" title={s.cmNoteAddNote}>
             <IconButton
               aria-label={s.cmNoteAddNote}
               onClick={() => void addNote()}
@@ -72,7 +73,7 @@ export function EventHomeNotesWeb({ eventId, addNoteDialog = lazyAddNote, list }
             >
               <AddIcon />
             </IconButton>
-          </Tooltip>,
+          </Tip>,
         ]}
         body={body}
       />
