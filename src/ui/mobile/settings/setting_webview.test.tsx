@@ -79,7 +79,8 @@ describe('SettingWebPage', () => {
     vi.spyOn(performance, 'getEntriesByName').mockReturnValue([nothing as unknown as PerformanceEntry]);
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     open(Setting_Webview_Type.Terms_of_use, address);
-    await act(async () => fireEvent.load(await screen.findByTitle('Terms of Use')));
+    const frame = await screen.findByTitle('Terms of Use');
+    await act(async () => fireEvent.load(frame));
     expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
     expect(screen.queryByTitle('Terms of Use')).toBeNull();
     const link = screen.getByRole('link', { name: 'Terms of Use' });

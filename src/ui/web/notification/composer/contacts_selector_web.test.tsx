@@ -141,7 +141,9 @@ describe('the kind dialogs and the search', () => {
     await act(async () => fireEvent.click(tile(/^Individual: /)));
     dialog = await screen.findByRole('dialog', { name: 'Individual' });
     expect(within(dialog).getByRole('button', { name: 'Search' })).toBeInTheDocument();
-    await act(async () => fireEvent.click(await within(dialog).findByText('Anna')));
+    // Found before the act: a search inside one would wait with the act's queue open.
+    const anna = await within(dialog).findByText('Anna');
+    await act(async () => fireEvent.click(anna));
     expect(selection.selectedIndi.map((e) => e.title)).toEqual(['Anna']);
     // The tile under the dialog follows at once.
     expect(screen.getByTestId('Auto_TextField_Individual_count')).toHaveTextContent('1');
