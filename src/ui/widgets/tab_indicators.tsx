@@ -93,7 +93,7 @@ export function HVRoundedTabbarWidget({
                 border: `2px solid ${track}`,
                 borderRadius: '6px',
                 boxSizing: 'border-box',
-                zIndex: -1,
+                zIndex: 0,
               },
             },
           }}

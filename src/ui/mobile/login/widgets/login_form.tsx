@@ -302,7 +302,7 @@ const CONTROL_SELECTORS: Record<FirstFormControl, string> = {
 };
 
 /** Carries over what the user did in the page's own form: texts, choices, focus, then the press. */
-function adoptFirstForm(
+export function adoptFirstForm(
   first: FirstFormInput,
   provider: LoginProvider,
   form: HTMLFormElement,
@@ -311,7 +311,8 @@ function adoptFirstForm(
 ): void {
   const typed = () => {
     if (first.usernameTouched) provider.touchUsername();
-    if (first.username !== '') provider.usernameController.text = first.username;
+    // A remembered name read meanwhile never lands in a field the user was in: it stays as they left it.
+    if (first.username !== '' || first.usernameTouched) provider.usernameController.text = first.username;
     if (first.password !== '') provider.passwordController.text = first.password;
   };
   typed();
