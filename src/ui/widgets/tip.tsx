@@ -75,6 +75,8 @@ function place(tip: HTMLElement, anchor: Element, gap: number): void {
   const below = a.bottom + gap;
   const top =
     below + height > window.innerHeight - EDGE && a.top - gap - height >= EDGE ? a.top - gap - height : below;
+  // Window coordinates, the same in either direction.
+  tip.style.removeProperty('inset-inline-start');
   tip.style.left = `${Math.round(left)}px`;
   tip.style.top = `${Math.round(top)}px`;
   tip.style.transformOrigin = top < a.top ? 'center bottom' : 'center top';
@@ -213,12 +215,11 @@ export function Tip({
               onTipPointerLeave?.(e);
               if (!controlled) later(LEAVE_MS, hide);
             }}
+            // Placed by its own style, which a right-to-left page does not mirror as it does the rest;
+            // at the window's start edge it is as wide as its text wants, then put in its place.
+            style={{ position: 'fixed', insetInlineStart: 0, top: 0, visibility: 'hidden' }}
             sx={[
               {
-                position: 'fixed',
-                left: 0,
-                top: 0,
-                visibility: 'hidden',
                 zIndex: theme.zIndex.tooltip,
                 maxWidth: `min(300px, calc(100vw - ${2 * EDGE}px))`,
                 boxSizing: 'border-box',
