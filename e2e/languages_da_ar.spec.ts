@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
-import { tapLogoFiveTimes } from './sign_in';
-import { walkTourIfAny } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 const catalogueChunk = /\/assets\/messages_(da|ar)-[\w-]+\.js$/;
@@ -156,47 +154,5 @@ test.describe('a browser in English', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     expect(fetched).toEqual([]);
-  });
-});
-
-test.describe('an Arabic browser in the web layout', () => {
-  test.use({ locale: 'ar', viewport: DESKTOP });
-
-  test("a button's tooltip shows under the button, by pointer and by keyboard, and Escape hides it", async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await tapLogoFiveTimes(page);
-    await page.getByRole('switch').first().click();
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    const form = page.getByTestId('login_web');
-    await form.getByRole('textbox', { name: 'اسم المستخدم' }).fill('operator@sandbox.test');
-    await form.getByLabel('كلمة السر', { exact: true }).and(page.locator('input')).fill(PASSWORD);
-    await form.getByLabel('كلمة السر', { exact: true }).and(page.locator('input')).press('Enter');
-    const guide = page.getByTestId('Auto_Button_Guide');
-    await expect(guide).toBeVisible();
-    await walkTourIfAny(page);
-
-    const tip = page.getByRole('tooltip');
-    const under = async () => {
-      const t = (await tip.boundingBox())!;
-      const b = (await guide.boundingBox())!;
-      expect(t.y).toBeGreaterThanOrEqual(b.y + b.height);
-      expect(Math.abs(t.x + t.width / 2 - (b.x + b.width / 2))).toBeLessThan(2);
-    };
-    await guide.hover();
-    await expect(tip).toBeVisible();
-    await under();
-    await page.keyboard.press('Escape');
-    await expect(tip).toHaveCount(0);
-
-    await page.mouse.move(640, 700);
-    // Reached after a key: the focus shows, and so does the tip.
-    await page.keyboard.press('Shift');
-    await guide.focus();
-    await expect(guide).toBeFocused();
-    await expect(tip).toBeVisible();
-    await under();
   });
 });

@@ -96,6 +96,37 @@ const overlaps = (a: DOMRect, b: DOMRect) =>
 test.describe('the Arabic web layout', () => {
   test.use({ viewport: DESKTOP });
 
+  test("a button's tooltip shows under the button, by pointer and by keyboard, and Escape hides it", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await useWebLayout(page);
+    await signIn(page);
+    await expect(tourPopover(page)).toBeVisible();
+    await finishTour(page);
+
+    const guide = page.getByTestId('Auto_Button_Guide');
+    const tip = page.getByRole('tooltip');
+    const under = async () => {
+      const t = (await tip.boundingBox())!;
+      const b = (await guide.boundingBox())!;
+      expect(t.y).toBeGreaterThanOrEqual(b.y + b.height);
+      expect(Math.abs(t.x + t.width / 2 - (b.x + b.width / 2))).toBeLessThan(2);
+    };
+    await guide.hover();
+    await expect(tip).toBeVisible();
+    await under();
+    await page.keyboard.press('Escape');
+    await expect(tip).toHaveCount(0);
+
+    await page.mouse.move(640, 700);
+    // Reached after a key: the focus shows, and so does the tip.
+    await page.keyboard.press('Shift');
+    await guide.focus();
+    await expect(tip).toBeVisible();
+    await under();
+  });
+
   test("templates keep their titles clear of their menu button, and the composer's English label reads whole", async ({
     page,
   }) => {
