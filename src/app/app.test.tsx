@@ -38,13 +38,13 @@ describe('App', () => {
     const heading = await screen.findByRole(
       'heading',
       { level: 1, name: 'New Tasklist' },
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     );
     await act(() => d.registry.get(ThemeControllerToken).setThemeMode(ThemeMode.dark));
     expect(screen.getByRole('heading', { level: 1, name: 'New Tasklist' })).toBe(heading);
     expect(document.title).toBe('Halvorn');
     // The registrations are many modules to load on a busy test machine.
-  }, 45_000);
+  }, 75_000);
 
   it('places the root view models above the screens, each made once; the language choice is loaded', async () => {
     const d = await started();
