@@ -9,6 +9,7 @@ import type { UseCase } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { LocalAuthenticationService } from '../../../../core/util/local_authentication_service';
 import { TextEditingController } from '../../../../core/util/text_editing_controller';
+import { drawnAtOnce } from '../../../../core/util/use_view_model';
 import type { CommonDialogRequest, UiPort } from '../../../../core/util/ui_port';
 import { ResultEntity, isResultEntity } from '../../../../domain/entities/login/result_entity';
 import type { SSOInfoEntity } from '../../../../domain/entities/login/sso_info_entity';
@@ -168,7 +169,9 @@ export class LoginProvider extends BaseViewModel {
     this.from = from ?? null;
     await this.deps.localAuth.checkBiometrics();
     await this._loadUsernameAndPwd({ keepTyped: true });
-    this.notifyListeners();
+    // The remembered name is in the field before the next input: drawn later, it could land under a
+    // caret the user has just placed there and have what they type go after it.
+    drawnAtOnce(() => this.notifyListeners());
   }
 
   /** The user has gone into the name field. */
@@ -277,7 +280,7 @@ export class LoginProvider extends BaseViewModel {
       this.deps.session.region = region;
       await this._loadUsernameAndPwd({ keepTyped });
       if (!keepTyped) this.passwordController.clear();
-      this.notifyListeners();
+      drawnAtOnce(() => this.notifyListeners());
     };
     const switching = run();
     this.regionSwitch = switching;
