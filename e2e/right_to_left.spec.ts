@@ -31,6 +31,16 @@ async function signIn(page: Page): Promise<void> {
   await top(page).getByTestId('Auto_Button_Login').click();
 }
 
+/** From a fresh page to the Arabic web shell, mirrored, past its first-use tour. */
+async function openWebShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await useWebLayout(page);
+  await signIn(page);
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+}
+
 /** The boxes of a text's first and last letters, as drawn. */
 async function endLetters(text: Locator): Promise<{ first: DOMRect; last: DOMRect }> {
   return text.evaluate((el) => {
@@ -99,11 +109,7 @@ test.describe('the Arabic web layout', () => {
   test("a button's tooltip shows under the button, by pointer and by keyboard, and Escape hides it", async ({
     page,
   }) => {
-    await page.goto('/');
-    await useWebLayout(page);
-    await signIn(page);
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page);
 
     const guide = page.getByTestId('Auto_Button_Guide');
     const tip = page.getByRole('tooltip');
@@ -130,12 +136,7 @@ test.describe('the Arabic web layout', () => {
   test("templates keep their titles clear of their menu button, and the composer's English label reads whole", async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await useWebLayout(page);
-    await signIn(page);
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page);
 
     const list = page.getByTestId('notification_templates_web');
     const cards = list.getByRole('listitem');
@@ -189,11 +190,7 @@ test.describe('the Arabic web layout', () => {
   });
 
   test("an event's detail rows keep the service's texts in their own direction", async ({ page }) => {
-    await page.goto('/');
-    await useWebLayout(page);
-    await signIn(page);
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
+    await openWebShell(page);
     await page.getByRole('button', { name: arabic.mainMenuCriticalEvents }).first().click();
     await expect(tourPopover(page)).toBeVisible();
     await finishTour(page);
