@@ -46,6 +46,10 @@ export default defineConfig({
         find: /^@mui\/utils\/useRovingTabIndex$/,
         replacement: fileURLToPath(new URL('./src/ui/widgets/roving_tab_index.ts', import.meta.url)),
       },
+      {
+        find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+        replacement: fileURLToPath(new URL('./src/ui/styles/styles_in_render.ts', import.meta.url)),
+      },
     ],
   },
   worker: { format: 'es' },
