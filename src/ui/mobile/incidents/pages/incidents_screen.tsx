@@ -177,7 +177,7 @@ export function IncidentsScreen({
               slotProps={{ indicator: { sx: { height: 3, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}
               sx={{ color: argbToCss(HVColor.title(dark)) }}
             >
-              {tabs.map((t, i) => (
+              {tabs.map((t) => (
                 <Tab
                   key={t.name}
                   label={s[t.label]}
@@ -186,8 +186,9 @@ export function IncidentsScreen({
                     opacity: 1,
                     // The app's tab colours are made for its dark bars; this bar is on the page.
                     color: argbToCss(HVColor.title(dark)),
-                    '&.Mui-selected': { color: argbToCss(HVColor.title(dark)) },
-                    fontWeight: i === index ? 700 : 400,
+                    fontWeight: 400,
+                    // By the class, not by the index: the press changes no style rule.
+                    '&.Mui-selected': { color: argbToCss(HVColor.title(dark)), fontWeight: 700 },
                     '&.Mui-focusVisible': {
                       outline: '2px solid',
                       outlineColor: 'primary.main',

@@ -90,7 +90,7 @@ export function IncidentsScreenInCMWeb({
             slotProps={{ indicator: { sx: { height: 4, bgcolor: argbToCss(HVColor.linkText(dark)) } } }}
             sx={{ flex: 'none', minHeight: 0, px: '10px' }}
           >
-            {tabs.map((t, i) => (
+            {tabs.map((t) => (
               <Tab
                 key={t.name}
                 id={tabId(t.name)}
@@ -106,9 +106,9 @@ export function IncidentsScreenInCMWeb({
                   fontSize: 14,
                   color: 'text.primary',
                   opacity: 1,
-                  fontWeight: i === index ? 700 : 400,
+                  fontWeight: 400,
                   // The theme's tab colours are made for dark bars; this bar is on the dialog.
-                  '&.Mui-selected': { color: 'text.primary' },
+                  '&.Mui-selected': { color: 'text.primary', fontWeight: 700 },
                   '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
                 }}
               />

@@ -194,7 +194,7 @@ export function NotificationsScreen({
       }}
       sx={{ minHeight: kTabBarHeight, color: mobile ? '#FFFFFF' : 'text.primary' }}
     >
-      {tabs.map((tab, i) => (
+      {tabs.map((tab) => (
         <Tab
           key={tab.key}
           id={`notifications_tab_${tab.key}`}
@@ -208,8 +208,10 @@ export function NotificationsScreen({
           sx={{
             textTransform: 'none',
             minHeight: kTabBarHeight,
-            fontSize: i === selected ? 16 : 14,
-            fontWeight: i === selected ? 700 : 300,
+            fontSize: 14,
+            fontWeight: 300,
+            // By the class, not by the index: the press changes no style rule.
+            '&.Mui-selected': { fontSize: 16, fontWeight: 700 },
             opacity: 1,
             '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: -2 },
           }}

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
@@ -67,7 +67,8 @@ export function NotificationTemplateSearchView(props: NotificationTemplateSearch
       props.isBatchSend,
       props.selectedTemplates,
     );
-    setReady(true);
+    // The lists are drawn in a render that gives way to input, after the bar and its field.
+    startTransition(() => setReady(true));
     // The route's lists are taken once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
