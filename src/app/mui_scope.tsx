@@ -6,6 +6,7 @@ import { createEmotionCache } from '../ui/styles/emotion_cache';
 import { focusRingStyles, useAppMuiTheme } from '../ui/theme/app_theme';
 import { useThemeController, useShellDark } from '../ui/theme/theme_scope';
 import { useDirection } from './direction_scope';
+import { RippleWarmUp } from '../ui/widgets/ripple_warm_up';
 
 let ltrCache: EmotionCache | null = null;
 let rtlCache: EmotionCache | null = null;
@@ -93,6 +94,7 @@ export function MuiGlobals() {
         <CssBaseline />
         <GlobalStyles styles={focusRingStyles(dark)} />
         <Global styles={{ '.kv-page, .kv-frame': { backgroundColor: page } }} />
+        <RippleWarmUp />
       </ThemeProvider>
     </CacheProvider>
   );
