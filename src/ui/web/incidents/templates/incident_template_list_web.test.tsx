@@ -131,11 +131,8 @@ describe('IncidentTemplateListWeb', () => {
     fireEvent.click(screen.getByTestId('Auto_Button_TemplateCategory'));
     const categories = await screen.findByRole('dialog', { name: 'Categories' });
     // Templates without a category are not listed; the rest in name order.
-    expect(
-      within(categories)
-        .getAllByTestId(/^Auto_Label_CategoryName/)
-        .map((c) => c.textContent),
-    ).toEqual(['Utilities', 'Weather']);
+    const names = await within(categories).findAllByTestId(/^Auto_Label_CategoryName/);
+    expect(names.map((c) => c.textContent)).toEqual(['Utilities', 'Weather']);
     fireEvent.click(within(categories).getByTestId('Auto_Item_CategoryItem1'));
     const weatherDialog = await screen.findByRole('dialog', { name: 'Weather' });
     expect(within(weatherDialog).queryByTestId('Auto_Button_TemplateCategory')).toBeNull();
@@ -150,7 +147,7 @@ describe('IncidentTemplateListWeb', () => {
     fireEvent.click(screen.getByTestId('Auto_CheckBox_TemplateSelectState_12'));
     fireEvent.click(screen.getByTestId('Auto_Button_TemplateCategory'));
     const categories = await screen.findByRole('dialog', { name: 'Categories' });
-    fireEvent.click(within(categories).getByTestId('Auto_Item_CategoryItem1'));
+    fireEvent.click(await within(categories).findByTestId('Auto_Item_CategoryItem1'));
     const weatherDialog = await screen.findByRole('dialog', { name: 'Weather' });
     fireEvent.click(await within(weatherDialog).findByTestId('Auto_CheckBox_TemplateSelectState_13'));
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
