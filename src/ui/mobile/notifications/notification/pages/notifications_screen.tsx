@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ListItemIcon, ListItemText, MenuItem, Tab, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
@@ -279,7 +279,9 @@ function NotificationsMenu({
   // In the page from an opening until it has gone: made open, the menu is placed in the commit that
   // shows it, where a menu kept closed in the page is drawn once more as it is placed.
   const [drawn, setDrawn] = useState(false);
+  const opened = useRef(false);
   const choose = (entry: MenuEntry) => () => {
+    opened.current = false;
     setAnchor(null);
     entry.run();
   };
@@ -290,6 +292,7 @@ function NotificationsMenu({
         aria-haspopup="menu"
         onClick={(e) => {
           const button = e.currentTarget;
+          opened.current = true;
           // The press is drawn at once; the menu follows without holding up that frame.
           startTransition(() => {
             setDrawn(true);
@@ -306,8 +309,12 @@ function NotificationsMenu({
           anchorEl={anchor}
           open={anchor !== null}
           // Escape or a tap outside is drawn at once; the menu goes without holding up that frame.
-          onClose={() => startTransition(() => setAnchor(null))}
-          slotProps={{ transition: { onExited: () => setDrawn(false) } }}
+          onClose={() => {
+            opened.current = false;
+            startTransition(() => setAnchor(null));
+          }}
+          // A menu opened again before its closing ended stays.
+          slotProps={{ transition: { onExited: () => opened.current || setDrawn(false) } }}
         >
           {newTemplate && (
             <MenuItem onClick={choose(newTemplate)} {...autoKey(AutoWidgetType.button, 'New Template')}>
