@@ -18,19 +18,33 @@ export async function expectNoTour(page: Page): Promise<void> {
  */
 export async function finishTour(page: Page): Promise<number> {
   const popover = tourPopover(page);
+  const nextStop = (shown: string | null, timeout?: number) =>
+    page
+      .waitForFunction(
+        (shown) => {
+          if (!document.body.classList.contains('driver-active')) return { end: true };
+          const stop = document.querySelector('.driver-active-element')?.getAttribute('data-tour-key');
+          const open = document.querySelector('.driver-popover');
+          return stop && stop !== shown && open ? { end: false, stop } : null;
+        },
+        shown,
+        { timeout },
+      )
+      .then(async (handle) => (await handle.jsonValue()) as { end: boolean; stop?: string });
   let stops = 0;
-  let last: string | null = null;
-  for (; stops <= 5; stops++) {
-    const next = await page.waitForFunction((shown) => {
-      if (!document.body.classList.contains('driver-active')) return { end: true };
-      const stop = document.querySelector('.driver-active-element')?.getAttribute('data-tour-key');
-      const open = document.querySelector('.driver-popover');
-      return stop && stop !== shown && open ? { end: false, stop } : null;
-    }, last);
-    const state = (await next.jsonValue()) as { end: boolean; stop?: string };
-    if (state.end) break;
-    last = state.stop ?? null;
-    await popover.locator('.driver-popover-next-btn').click();
+  let state = await nextStop(null);
+  for (; !state.end && stops <= 5; stops++) {
+    const shown = state.stop ?? null;
+    // A press that lands while the tour swaps its popover can be lost: press again if the same stop
+    // still shows after a while.
+    let moved: { end: boolean; stop?: string } | null = null;
+    for (let tries = 0; !moved; tries++) {
+      await popover.locator('.driver-popover-next-btn').click();
+      moved = await nextStop(shown, tries < 2 ? 5_000 : undefined).catch(() => null);
+      // Once more without waiting, just before pressing again.
+      moved ??= await nextStop(shown, 1).catch(() => null);
+    }
+    state = moved;
   }
   await expect(popover).toHaveCount(0);
   return stops;
