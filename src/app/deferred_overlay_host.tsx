@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { holdPresses } from '../ui/widgets/overlay/press_hold';
 import { eagerLazy } from '../core/util/eager_lazy';
 import { overlay } from '../ui/widgets/overlay/overlay_controller';
 import { readTextScaleAhead } from '../ui/widgets/responsive';
@@ -24,9 +25,19 @@ export function loadOverlayHost(): Promise<unknown> {
  * draws at once rather than after React's pause for suspended content. Once fetched it stays mounted.
  */
 export function DeferredOverlayHost() {
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
-  const [wanted, setWanted] = useState(false);
-  if (entries.length > 0 && !wanted) setWanted(true);
+  const [wanted, setWanted] = useState(() => overlay.getSnapshot().length > 0);
+  // The first entry mounts the host in a render that gives way to input, as the host draws those
+  // that come after it.
+  useLayoutEffect(() => {
+    if (wanted) return;
+    const changed = () => {
+      if (overlay.getSnapshot().length === 0) return;
+      holdPresses();
+      startTransition(() => setWanted(true));
+    };
+    changed();
+    return overlay.subscribe(changed);
+  }, [wanted]);
   useEffect(() => {
     let cancel = () => {};
     const stop = whenMuiPlaced(() => {

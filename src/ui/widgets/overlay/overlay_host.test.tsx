@@ -195,6 +195,50 @@ describe('OverlayHost', () => {
     );
   });
 
+  it('gives a dialog shown over another the focus, and the one under it does not take it back', async () => {
+    renderAfterButton('Open');
+    act(() => void showDialog(() => <button>Under</button>));
+    const under = await screen.findByRole('button', { name: 'Under' });
+    act(() => under.focus());
+    act(
+      () =>
+        void showDialog(() => (
+          <div role="dialog" aria-label="Over" tabIndex={-1}>
+            <button>Top</button>
+          </div>
+        )),
+    );
+    const over = await screen.findByRole('dialog', { name: 'Over' });
+    await waitFor(() => expect(over).toHaveFocus());
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(over).toHaveFocus();
+  });
+
+  it('holds off presses and keys while a dialog asked for is not drawn yet, then lets them through', () => {
+    const pressed = { clicks: 0, keys: 0 };
+    render(
+      <>
+        <button onClick={() => pressed.clicks++} onKeyDown={() => pressed.keys++}>
+          Page
+        </button>
+        <OverlayHost />
+      </>,
+    );
+    const page = screen.getByRole('button', { name: 'Page' });
+    act(() => {
+      void showDialog(() => <p>Asked</p>);
+      // The host draws it once this act ends.
+      expect(document.querySelector('[data-overlay-kind]')).toBeNull();
+      fireEvent.click(page);
+      fireEvent.keyDown(page, { key: 'Enter' });
+    });
+    expect(pressed).toEqual({ clicks: 0, keys: 0 });
+    expect(document.querySelector('[data-overlay-kind]')).toBeInTheDocument();
+    fireEvent.click(page);
+    fireEvent.keyDown(page, { key: 'Enter' });
+    expect(pressed).toEqual({ clicks: 1, keys: 1 });
+  });
+
   it.each([
     ['a dialog fades in', {}, true],
     ['an instant dialog appears at once', { instant: true }, false],

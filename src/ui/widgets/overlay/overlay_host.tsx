@@ -7,10 +7,11 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
+  startTransition,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { Box, Modal } from '@mui/material';
 import { afterPaint, noFrames } from '../after_paint';
 import { keyframes, useTheme } from '@mui/material/styles';
@@ -21,6 +22,7 @@ import {
   type OverlayController,
   type OverlayEntry,
 } from './overlay_controller';
+import { holdPresses, releasePresses } from './press_hold';
 import { elasticOutCss, kElasticCloseEasing, kElasticCloseMs, kElasticOpenMs } from './overlay_curves';
 
 interface OverlayEntryScope {
@@ -227,6 +229,13 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     if (drawn && el && document.activeElement === el)
       el.querySelector<HTMLElement>('[role="dialog"][tabindex]')?.focus();
   }, [drawn]);
+  // The layer takes the focus as it opens, or comes back from being set aside. Not by the toolkit's
+  // focus trap: that takes it before the modal is the topmost, and a dialog under it would take it
+  // back. Effects here run after the modal's own.
+  useEffect(() => {
+    const el = layer.current;
+    if (el && !entry.setAside && !el.contains(document.activeElement)) el.focus();
+  }, [entry.setAside]);
   // An instant dialog skips only its fade-in; it still fades out.
   const entering = entry.instant;
   const onBarrierClick = () => {
@@ -292,9 +301,14 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
     );
   }
 
-  return (
+  // Put into the page's body by our own portal: the toolkit's finds its place in a layout effect and
+  // draws the layer in a second, synchronous render, which also runs every pending effect of the
+  // press at once (the focus trap, the page's own), all in the task of the press.
+  return createPortal(
     <Modal
       open={!entry.setAside}
+      disablePortal
+      disableAutoFocus
       keepMounted
       sx={entry.setAside ? { display: 'none' } : undefined}
       hideBackdrop
@@ -324,8 +338,45 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
           </OverlayEntryOpenContext.Provider>
         </OverlayEntryContext.Provider>
       </Box>
-    </Modal>
+    </Modal>,
+    document.body,
   );
+}
+
+/**
+ * The entries as drawn. One that comes is drawn in a render that gives way to input: its layer (the
+ * toolkit's modal, its focus trap, the page's content hidden from assistive technology) is no long
+ * task in the press that opened it, and that press paints its own feedback first. Until the entry is
+ * drawn, which takes a few frames, further presses and keys are held off. Other changes (a close)
+ * draw at once.
+ */
+function useDrawnEntries(controller: OverlayController): readonly OverlayEntry[] {
+  const [drawn, setDrawn] = useState(controller.getSnapshot);
+  const committed = useRef(drawn);
+  useLayoutEffect(() => {
+    const changed = () => {
+      const next = controller.getSnapshot();
+      const comes = next.some((e) => !committed.current.some((d) => d.id === e.id));
+      if (!comes) {
+        setDrawn(next);
+        return;
+      }
+      holdPresses();
+      startTransition(() => setDrawn(next));
+    };
+    const unsubscribe = controller.subscribe(changed);
+    // A change between the first render and the subscription.
+    changed();
+    return () => {
+      unsubscribe();
+      releasePresses();
+    };
+  }, [controller]);
+  useLayoutEffect(() => {
+    committed.current = drawn;
+    if (drawn === controller.getSnapshot()) releasePresses();
+  });
+  return drawn;
 }
 
 /**
@@ -333,7 +384,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
  * host and above the navigator.
  */
 export function OverlayHost({ controller = appOverlay }: { controller?: OverlayController }) {
-  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const entries = useDrawnEntries(controller);
   // Entries closed while their closing transition ran must not outlive the host that drew them.
   useEffect(
     () => () => {
