@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, relative, resolve as resolvePath } from 'node:path';
 
 /** User-visible text must come from the message accessor, never from a JSX literal. */
 const noJsxLiterals = {
@@ -106,6 +108,89 @@ const noPhysicalInlineSides = {
       },
       VariableDeclarator(node) {
         if (isCssType(node.id.typeAnnotation)) check(node.init);
+      },
+    };
+  },
+};
+
+/**
+ * A view model, provider or controller runs without React: none of them loads react, react-dom or the
+ * toolkit (@mui, @emotion), neither itself nor through a module it imports. Type imports load nothing.
+ */
+const uiLibrary = /^(react|react-dom)(\/|$)|^@(mui|emotion)\//;
+const importsOf = new Map();
+/** The modules a file loads (value imports and re-exports), as written. */
+function loadedBy(file) {
+  if (importsOf.has(file)) return importsOf.get(file);
+  let text = '';
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    // An unreadable or missing module is the resolver's and the compiler's to report.
+  }
+  const found = [];
+  const statement = /^(?:import|export)\s+(type\s)?([^'";]*?)\s*from\s*'([^']+)'|^import\s*'([^']+)'/gm;
+  for (const m of text.matchAll(statement)) {
+    if (m[1]) continue;
+    const clause = m[2].trim();
+    const names = clause.startsWith('{')
+      ? clause
+          .slice(1, -1)
+          .split(',')
+          .map((n) => n.trim())
+      : [];
+    if (names.length > 0 && names.every((n) => n === '' || n.startsWith('type '))) continue;
+    found.push(m[3] ?? m[4]);
+  }
+  importsOf.set(file, found);
+  return found;
+}
+function resolveModule(from, specifier) {
+  if (!specifier.startsWith('.')) return specifier;
+  const base = resolvePath(dirname(from), specifier);
+  for (const end of ['.ts', '.tsx', '/index.ts', '/index.tsx', '']) {
+    if (existsSync(base + end) && (end !== '' || !base.endsWith('/'))) return base + end;
+  }
+  return null;
+}
+/** The chain of modules by which `specifier`, imported from `from`, loads a UI library, or null. */
+function uiChain(from, specifier, seen) {
+  const target = resolveModule(from, specifier);
+  if (target === null || seen.has(target)) return null;
+  seen.add(target);
+  if (uiLibrary.test(target)) return [target];
+  if (!target.startsWith('/')) return null;
+  for (const next of loadedBy(target)) {
+    const chain = uiChain(target, next, seen);
+    if (chain) return [relative(process.cwd(), target), ...chain];
+  }
+  return null;
+}
+const noUiInViewModels = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { loads: 'A view model runs without React and the toolkit: this import loads {{chain}}' },
+  },
+  create(context) {
+    const seen = new Set();
+    const check = (node) => {
+      if (node.importKind === 'type' || node.exportKind === 'type' || !node.source) return;
+      const specifiers = node.specifiers ?? [];
+      if (
+        specifiers.length > 0 &&
+        specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type')
+      )
+        return;
+      const chain = uiChain(context.filename, node.source.value, seen);
+      if (chain) context.report({ node, messageId: 'loads', data: { chain: chain.join(' → ') } });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      'JSXElement, JSXFragment'(node) {
+        context.report({ node, messageId: 'loads', data: { chain: 'react (JSX)' } });
       },
     };
   },
@@ -219,6 +304,13 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/**/*_provider.{ts,tsx}', 'src/**/*_view_model.{ts,tsx}', 'src/**/*_controller.{ts,tsx}'],
+    // A hook module (use_*) and the tests are React's by nature.
+    ignores: ['src/**/use_*', 'src/**/*.test.{ts,tsx}'],
+    plugins: { vm: { rules: { 'no-ui-library': noUiInViewModels } } },
+    rules: { 'vm/no-ui-library': 'error' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],

@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { HVAnalytics } from '../hv_analytics/src/hv_analytics';
-import { setViewModelRedrawsDeferred } from '../core/util/use_view_model';
+import { setViewModelRedrawsDeferred } from '../core/util/view_model_redraws';
 
 afterEach(() => cleanup());
 

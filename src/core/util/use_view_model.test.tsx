@@ -4,13 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseViewModel } from './base_view_model';
-import {
-  drawnSoon,
-  setViewModelRedrawsDeferred,
-  useStartOnceBeforePaint,
-  useViewModel,
-  useViewModelSlice,
-} from './use_view_model';
+import { useStartOnceBeforePaint, useViewModel, useViewModelSlice } from './use_view_model';
+import { drawnSoon, setViewModelRedrawsDeferred } from './view_model_redraws';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;

@@ -9,7 +9,7 @@ import type { UseCase } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { LocalAuthenticationService } from '../../../../core/util/local_authentication_service';
 import { TextEditingController } from '../../../../core/util/text_editing_controller';
-import { drawnAtOnce } from '../../../../core/util/use_view_model';
+import { drawnAtOnce } from '../../../../core/util/view_model_redraws';
 import type { CommonDialogRequest, UiPort } from '../../../../core/util/ui_port';
 import { ResultEntity, isResultEntity } from '../../../../domain/entities/login/result_entity';
 import type { SSOInfoEntity } from '../../../../domain/entities/login/sso_info_entity';
