@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/util/service_registry';
+import { CriticalEventsDataTokens } from '../data/datasources/critical_events_data_tokens';
 import { DocumentLibraryDataTokens } from '../data/datasources/document_library_data_tokens';
 import { IncidentDetailsDataSourceTokens } from '../data/datasources/incident_details_data_source_tokens';
 import type { CmDocumentLibraryRemoteDataSource } from '../data/datasources/remote/critical_events/cm_document_library_remote_data_source';
@@ -57,12 +58,16 @@ describe('a route’s first data', () => {
     expect(remote.getIncidentDetails).toHaveBeenCalledTimes(typeof props.incidentId === 'number' ? 1 : 0);
   });
 
-  it('of a screen that declares none, or of a feature not registered, is nothing', async () => {
+  it('of a screen that declares none is nothing, and of a feature not registered fails quietly', async () => {
     const registry = new ServiceRegistry();
+    const get = vi.spyOn(registry, 'get');
     askScreenFirstGets('AboutScreen', {}, registry);
     // Its data source is not there: the screen's own load will say so.
     askScreenFirstGets('CmEventListScreen', {}, registry);
+    await vi.waitFor(() => expect(get).toHaveBeenCalled(), { timeout: 10_000 });
     await settled();
+    expect(get.mock.calls).toEqual([[CriticalEventsDataTokens.CmEventRemoteDataSource]]);
+    expect(get.mock.results.map((r) => r.type)).toEqual(['throw']);
   });
 });
 

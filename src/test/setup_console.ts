@@ -8,6 +8,10 @@ import { afterEach, beforeEach } from 'vitest';
  *
  * CONSOLE_STACKS=1 adds where each unexpected line was written, e.g. the state update of an act()
  * warning.
+ *
+ * The developer log (console.debug, .log and .info: route pushes, storage paths, analytics lines) is
+ * held back: a passing test prints none of it, a failing one prints its own after the failure.
+ * A test that reads those lines spies on the console as usual. CONSOLE_DEBUG=1 prints them all.
  */
 
 type Level = 'error' | 'warn';
@@ -74,6 +78,16 @@ function recorder(level: Level) {
 console.error = recorder('error');
 console.warn = recorder('warn');
 
+const developer = { debug: console.debug, log: console.log, info: console.info };
+let held: string[] = [];
+if (!import.meta.env.CONSOLE_DEBUG) {
+  for (const level of ['debug', 'log', 'info'] as const) {
+    console[level] = (...args: unknown[]) => {
+      if (inTest) held.push(`console.${level}: ${format(...args)}`);
+    };
+  }
+}
+
 /** The current test expects console.error to write a line matching `pattern` at least once. */
 export function expectConsoleError(pattern: RegExp): void {
   expectations.push({ level: 'error', pattern, seen: 0 });
@@ -84,10 +98,15 @@ export function expectConsoleWarn(pattern: RegExp): void {
   expectations.push({ level: 'warn', pattern, seen: 0 });
 }
 
-beforeEach(() => {
+beforeEach(({ onTestFailed }) => {
   expectations = [];
   unexpected = [];
+  held = [];
   inTest = true;
+  const lines = held;
+  onTestFailed(() => {
+    if (lines.length > 0) developer.log(`The developer log of this test:\n${lines.join('\n')}`);
+  });
 });
 
 afterEach(() => {

@@ -55,7 +55,7 @@ describe('HvSimpleDialog sizes', () => {
     [1.5, 2 / 3],
     [2, 1 / 3],
     [3, 1 / 3],
-  ])('pads by %d at text scale %d', (scale, f) => {
+  ])('at text scale %s pads by a factor of %s', (scale, f) => {
     expect(paddingScale(scale)).toBeCloseTo(f);
   });
 });

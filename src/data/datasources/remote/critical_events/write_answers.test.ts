@@ -35,7 +35,8 @@ const events = (api: ApiClient) => new CmEventRemoteDataSourceImpl(session, api,
 const tasks = (api: ApiClient) => new CmTaskRemoteDataSourceImpl(session, api, base, () => {});
 const listTemplate = CriticalTaskListTemplateModelRecord.fromJson({ id: 'tlt-1', name: 'Levee' });
 
-const writes: [string, (api: ApiClient) => Promise<unknown>, string][] = [
+/** A write, the answer that fits it, and what the write gives back from it (the answer, unless said). */
+const writes: [string, (api: ApiClient) => Promise<unknown>, string, unknown?][] = [
   [
     'a note',
     (api) =>
@@ -54,7 +55,7 @@ const writes: [string, (api: ApiClient) => Promise<unknown>, string][] = [
       ),
     'doc-501-3',
   ],
-  ['a task change', (api) => tasks(api).updateTask('task-1', {}), ''],
+  ['a task change', (api) => tasks(api).updateTask('task-1', {}), '', undefined],
   ['a new task', (api) => tasks(api).addTask('tl-1', CrisisTaskRecord.fromJson({})), 'task-9'],
   ['a task timer removal', (api) => tasks(api).deleteTaskTimer('task-1'), ''],
   ['a task timer', (api) => events(api).postTaskTimer('task-1', {}), 'task-1'],
@@ -84,8 +85,8 @@ const writes: [string, (api: ApiClient) => Promise<unknown>, string][] = [
 ];
 
 describe('a write answered with the wrong shape is a failure, never a success', () => {
-  it.each(writes)('%s: the answer it reads is taken', async (_, write, good) => {
-    await write(answering(good));
+  it.each(writes)('%s: the answer it reads is taken', async (_, write, good, ...taken) => {
+    await expect(write(answering(good))).resolves.toBe(taken.length > 0 ? taken[0] : good);
   });
 
   it.each(
