@@ -5,9 +5,6 @@ import { registerFeatures } from './features';
 import { serveApp } from './static';
 import { REQUEST_LOG_BODY_LIMIT, SandboxState } from './state';
 
-export const MOBILE_API = '/api/v1';
-export const REST_API = '/api/v1/rest';
-
 export interface SandboxOptions {
   /** Directory of the built app; nothing is served from disk when absent. */
   distDir?: string;

@@ -135,7 +135,7 @@ export function contentSecurityPolicy(nonce: string, env: OriginSettings = proce
 }
 
 /** Camera, microphone and location for the app itself; every other powerful feature off. */
-export const PERMISSIONS_POLICY = [
+const PERMISSIONS_POLICY = [
   'camera=(self)',
   'microphone=(self)',
   'geolocation=(self)',

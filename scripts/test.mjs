@@ -1,9 +1,17 @@
-// `npm test`: the checks that need no build (types, lint, format, unit tests) run side by side with the
+// `npm test`: the checks that need no build (types, lint, format, unused code, unit tests) run side by side with the
 // build; the end-to-end tests run once all of them have passed. Each check's output is held back and
 // printed in one piece when it ends, so that lines of different checks never interleave.
 import { spawn } from 'node:child_process';
 
-const FIRST = ['typecheck:app', 'typecheck:node', 'lint:eslint', 'lint:format', 'test:unit', 'build'];
+const FIRST = [
+  'typecheck:app',
+  'typecheck:node',
+  'lint:eslint',
+  'lint:format',
+  'lint:unused',
+  'test:unit',
+  'build',
+];
 const THEN = 'test:e2e';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';

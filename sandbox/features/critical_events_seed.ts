@@ -910,7 +910,7 @@ const TEMPLATE_NAMES = [
 ];
 
 /** The organization's event types, as the service keeps them (names in any case). */
-export const EVENT_TYPES = [
+const EVENT_TYPES = [
   'Flood',
   'Winter Storm',
   'Fire',

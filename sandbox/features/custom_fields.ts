@@ -14,7 +14,7 @@ import { checkOrganization } from './incident_templates';
 const REST = '/api/v1/rest';
 const MAX_PAGE = 1000;
 
-export function variablesOf(state: SandboxState, orgId: number): SeedVariable[] {
+function variablesOf(state: SandboxState, orgId: number): SeedVariable[] {
   const all = state.feature('customFieldVariables', () => new Map<number, SeedVariable[]>());
   let list = all.get(orgId);
   if (!list) all.set(orgId, (list = customFieldVariables(orgId)));

@@ -25,7 +25,7 @@ import { commentAsNote, notesOf, taskOf } from './notes_store';
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const SCOPES = new Set(['Organization', 'CRISISEVENT', 'NOTE', 'CRISISTASK']);
 const NOTE_PAGE_MAX = 100;
 const NOTE_MAX_LENGTH = 2500;

@@ -75,7 +75,7 @@ function usedByRunningEvent(state: SandboxState, orgId: number, id: string): boo
 }
 
 /** A small but well-formed PDF page that shows the document's name. */
-export function pdfBytes(title: string): Uint8Array {
+function pdfBytes(title: string): Uint8Array {
   const safe = title.replace(/[()\\]/g, '');
   const content = `BT /F1 24 Tf 72 720 Td (${safe}) Tj ET`;
   const objects = [

@@ -21,12 +21,12 @@ export const FILES_PATH = '/api/v1/files';
 const PASSIVE_TYPES =
   /^(text\/plain|image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/i;
 
-export function isPassiveType(contentType: string): boolean {
+function isPassiveType(contentType: string): boolean {
   return PASSIVE_TYPES.test(contentType.split(';')[0]!.trim());
 }
 
 /** A download never runs as a document of the app's origin, whatever its type says. */
-export function downloadHeaders(name: string, contentType: string): Record<string, string> {
+function downloadHeaders(name: string, contentType: string): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Security-Policy': 'sandbox',
     'X-Content-Type-Options': 'nosniff',
@@ -67,7 +67,7 @@ export function sandboxFiles(state: SandboxState): Map<string, SandboxFile> {
 }
 
 /** A strong tag from the content (FNV-1a, 64 bits); plain code so unit tests can load this module. */
-export function entityTag(body: Uint8Array): string {
+function entityTag(body: Uint8Array): string {
   let hash = 0xcbf29ce484222325n;
   for (const byte of body) hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
   return `"${hash.toString(16).padStart(16, '0')}-${body.length}"`;

@@ -26,7 +26,7 @@ export interface ForgotPasswordAccount extends SeedUser {
   temporaryPassword: string | null;
 }
 
-export const FORGOT_PASSWORD_PATH = '/api/v1/forgotPassword';
+const FORGOT_PASSWORD_PATH = '/api/v1/forgotPassword';
 
 /** What every right answer mails. */
 export const SANDBOX_TEMPORARY_PASSWORD = 'Mailed-Temp-7';
@@ -60,7 +60,7 @@ function account(
   };
 }
 
-export function createForgotPasswordAccounts(): ForgotPasswordAccount[] {
+function createForgotPasswordAccounts(): ForgotPasswordAccount[] {
   return [
     account({
       ...FORGOT_USER,
@@ -130,7 +130,7 @@ export function forgotPasswordData(state: SandboxState): ForgotPasswordData {
   }));
 }
 
-export function forgotPasswordAccounts(state: SandboxState): ForgotPasswordAccount[] {
+function forgotPasswordAccounts(state: SandboxState): ForgotPasswordAccount[] {
   return forgotPasswordData(state).accounts;
 }
 

@@ -11,7 +11,7 @@ import type { SeedIncidentTemplate } from './incident_templates_seed';
 type Json = Record<string, unknown>;
 
 /** The first value of the form variable with this id, or "". */
-export function formValue(formVariables: unknown[], variableId: number): string {
+function formValue(formVariables: unknown[], variableId: number): string {
   const v = formVariables.find(
     (item) => typeof item === 'object' && item !== null && (item as Json).variableId === variableId,
   ) as Json | undefined;
@@ -20,7 +20,7 @@ export function formValue(formVariables: unknown[], variableId: number): string 
 }
 
 /** A stored map area around the spill's berth. */
-export function berthArea(): Json {
+function berthArea(): Json {
   const [lat, lon, d] = [37.81, -122.42, 0.01];
   const corners = [
     [lat - d, lon - d],
@@ -42,7 +42,7 @@ export function berthArea(): Json {
 }
 
 /** Whether a point lies inside a ring of {y, x} points (even-odd rule). */
-export function insideRing(lat: number, lon: number, ring: { y: number; x: number }[]): boolean {
+function insideRing(lat: number, lon: number, ring: { y: number; x: number }[]): boolean {
   let inside = false;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
     const a = ring[i]!;
@@ -71,7 +71,7 @@ export function individualsInShapes(people: SeedIndividual[], shapes: unknown[])
 }
 
 /** The incident rule of a large spill: its id selects the first crew of the harbor. */
-export const LARGE_SPILL_RULE = { id: 7, name: 'Large spill' };
+const LARGE_SPILL_RULE = { id: 7, name: 'Large spill' };
 const LARGE_SPILL_CREW = 3;
 
 /** The individuals an incident rule reaches. */

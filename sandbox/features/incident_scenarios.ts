@@ -266,7 +266,7 @@ function checkScenarioRequest(
 }
 
 /** Generated scenarios for the bench, after the organization's own; each sends one ready template. */
-export function bulkScenarios(count: number, after: number): SandboxScenario[] {
+function bulkScenarios(count: number, after: number): SandboxScenario[] {
   const words = ['Flood', 'Wildfire', 'Outage', 'Lockdown', 'Spill', 'Storm', 'Drill', 'Closure'];
   return Array.from({ length: count }, (_, i) => ({
     scenarioId: 900_000 + after + i + 1,

@@ -47,7 +47,7 @@ export function checkOrganization(
 
 const isWhole = (text: string | undefined) => text !== undefined && /^\d+$/.test(text);
 
-export function itemSources(state: SandboxState): Record<number, { id: string; name: string }[]> {
+function itemSources(state: SandboxState): Record<number, { id: string; name: string }[]> {
   return state.feature('itemSources', itemSourceSeed);
 }
 

@@ -6,7 +6,7 @@ import type { SandboxState } from '../state';
  * address is configured. Tests can make the pages refuse framing, as some public sites do:
  * POST /__sandbox/legal {"refuseFraming": true}.
  */
-export const LEGAL_PATHS = {
+const LEGAL_PATHS = {
   termsOfUse: '/legal/terms-of-use',
   privacyPolicy: '/legal/privacy-policy',
 } as const;

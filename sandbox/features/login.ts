@@ -13,7 +13,7 @@ import { checkMobileHeaders } from './transport';
  */
 
 /** Wrong user name or password. */
-export const LOGIN_FAILED_CODE = 11022;
+const LOGIN_FAILED_CODE = 11022;
 /** The account is locked. */
 export const ACCOUNT_LOCKED_CODE = 11053;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -43,7 +43,7 @@ function versionParts(text: string): number[] | null {
 }
 
 /** Negative when `a` is the older version. */
-export function compareVersions(a: number[], b: number[]): number {
+function compareVersions(a: number[], b: number[]): number {
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const d = (a[i] ?? 0) - (b[i] ?? 0);
     if (d !== 0) return d;
@@ -64,7 +64,7 @@ function token(value: string, now: number, lifetimeMs: number) {
   };
 }
 
-export function roleJson(user: SeedUser, organization: SeedOrganization) {
+function roleJson(user: SeedUser, organization: SeedOrganization) {
   return organization.roles.map((r) => ({
     id: String(r.id),
     orgId: String(organization.id),
@@ -91,7 +91,7 @@ function carriedRole(user: SeedUser, organization: SeedOrganization, roleId: str
  * The organization as the service describes it to a user; `roleId` is the role the request speaks
  * for (its header).
  */
-export function organizationJson(user: SeedUser, organization: SeedOrganization, roleId = '') {
+function organizationJson(user: SeedUser, organization: SeedOrganization, roleId = '') {
   return {
     id: String(organization.id),
     name: organization.name,

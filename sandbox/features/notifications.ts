@@ -29,7 +29,7 @@ export function addressedBroadcasts(
   return { list, orgId, roleId: checked.caller.roleId };
 }
 
-export const broadcastItemJson = (b: SeedBroadcast) => ({
+const broadcastItemJson = (b: SeedBroadcast) => ({
   id: b.id,
   active: b.active,
   createAt: b.createAt,

@@ -19,7 +19,7 @@ export interface SeedPlace {
   viewport?: number;
 }
 
-export const SEED_PLACES: SeedPlace[] = [
+const SEED_PLACES: SeedPlace[] = [
   {
     placeId: 'pl-main-100',
     description: '100 Main Street, Sandbox County',

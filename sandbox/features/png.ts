@@ -25,11 +25,7 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** Bands: [share of the height, [r, g, b]], top to bottom; a soft diagonal shade keeps them alive. */
-export function bandedPng(
-  width: number,
-  height: number,
-  bands: [number, [number, number, number]][],
-): Uint8Array {
+function bandedPng(width: number, height: number, bands: [number, [number, number, number]][]): Uint8Array {
   const header = new Uint8Array(13);
   const h = new DataView(header.buffer);
   h.setUint32(0, width);

@@ -10,9 +10,9 @@ import { checkMobileHeaders } from './transport';
  * and GET /reports/safety-event?from&to, each over a range of year-month texts ("2026-3").
  */
 
-export const SEEDED_MONTHS = 18;
+const SEEDED_MONTHS = 18;
 /** The longest range the service answers, in months. */
-export const MAX_REPORT_MONTHS = 60;
+const MAX_REPORT_MONTHS = 60;
 /** The organization that has never had a safety event. */
 export const NO_SAFETY_EVENT_ORG = 502;
 

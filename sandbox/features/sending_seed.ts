@@ -63,7 +63,7 @@ const SUBJECTS = [
 const EVENTS = ['Flood', 'Wildfire', 'Winter storm', 'Exercise'];
 
 /** A mono 8 kHz WAV of `ms` milliseconds of silence. */
-export function silentWav(ms: number): Uint8Array {
+function silentWav(ms: number): Uint8Array {
   const samples = Math.round((8000 * ms) / 1000);
   const out = new Uint8Array(44 + samples * 2);
   const v = new DataView(out.buffer);

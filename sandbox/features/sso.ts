@@ -14,9 +14,9 @@ import { checkMobileHeaders } from './transport';
  * POST /api/v1/authenticate/refresh, POST /api/v1/qrcode/loginByQRcode/{key}?uuid=….
  */
 
-export const INVALID_KEY_PHRASE_CODE = 10001;
+const INVALID_KEY_PHRASE_CODE = 10001;
 export const SSO_UNAVAILABLE_CODE = 11201;
-export const INVALID_QR_CODE = 11006;
+const INVALID_QR_CODE = 11006;
 
 /** How long a credential the identity provider handed out may wait for its exchange. */
 export const SSO_CREDENTIAL_LIFETIME_MS = 2 * 60 * 1000;
@@ -27,7 +27,7 @@ export interface PendingSsoCredential {
 }
 
 /** Credentials the identity provider handed out and the service has not taken yet. */
-export function ssoCredentials(state: SandboxState): Map<string, PendingSsoCredential> {
+function ssoCredentials(state: SandboxState): Map<string, PendingSsoCredential> {
   return state.feature('ssoCredentials', () => new Map<string, PendingSsoCredential>());
 }
 

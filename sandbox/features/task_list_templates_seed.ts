@@ -5,7 +5,7 @@ type Json = Record<string, unknown>;
 const DAY = 86_400_000;
 const BASE_TIME = Date.UTC(2026, 10, 2, 15, 0);
 
-export function templateTask(id: string, name: string, position: number): Json {
+function templateTask(id: string, name: string, position: number): Json {
   return {
     id,
     name,

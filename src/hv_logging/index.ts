@@ -1,6 +1,5 @@
 export { HVLogger } from './container/hv_logger';
-export { HVLoggerNotInitializedException } from './container/hv_logger_not_initialized_exception';
-export { contained, reportOutputFailure } from './container/output_failure';
+export { reportOutputFailure } from './container/output_failure';
 export type { StackTrace } from './container/stack_trace';
 export type { HVLoggerTemplate } from './loggers/hv_logger_template';
 export { HVPrettyPrinter } from './loggers/hv_pretty_printer';

@@ -12,7 +12,7 @@ export interface AudioRecorderChannel {
   release(): Promise<void>;
 }
 
-export const AudioOutputFormat = { AAC: 'AAC', WAV: 'WAV' } as const;
+const AudioOutputFormat = { AAC: 'AAC', WAV: 'WAV' } as const;
 
 /** The last result of the recorder: the file it wrote ("" before the first stop). */
 export class Recording {

@@ -11,7 +11,7 @@ import { MemoryFileSystem } from '../platform/file_system';
 import { MemorySqliteFactory } from '../platform/sqlite/sqlite_memory';
 
 /** The address the fake network gives to the sandbox (https, so it passes the address check). */
-export const FILES_ORIGIN = 'https://files.sandbox.test';
+const FILES_ORIGIN = 'https://files.sandbox.test';
 export const fileUrl = (name: string) => `${FILES_ORIGIN}${FILES_PATH}/${name}`;
 
 export interface TestCachePlatform extends CachePlatform {

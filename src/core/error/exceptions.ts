@@ -61,6 +61,3 @@ export function toFailure(exception: unknown): Failure {
   if (exception instanceof CacheException) return new CacheFailure();
   return new GeneralFailure(0, exception instanceof Error ? exception.message : String(exception));
 }
-
-/** The same operation under the name callers know it by. */
-export const Exceptionx = { toFailure };

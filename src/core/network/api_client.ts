@@ -95,7 +95,7 @@ function logDebug(tag: string, message: string): void {
 }
 
 /** A REST request: the address names the API and its REST part. */
-export function checkRestApi(url: string): boolean {
+function checkRestApi(url: string): boolean {
   return url.includes('api') && url.includes('/rest');
 }
 

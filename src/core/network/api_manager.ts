@@ -56,7 +56,7 @@ export function customHostOrigin(customHost: string): string {
 }
 
 /** The origin of an environment of the US region. */
-export async function getMobileAPIOriginByEnv(env: string, src: OriginSources = sources()): Promise<string> {
+async function getMobileAPIOriginByEnv(env: string, src: OriginSources = sources()): Promise<string> {
   switch (env) {
     case 'Environment.dev3':
       return settings.apiOriginDev;

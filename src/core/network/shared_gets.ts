@@ -9,7 +9,7 @@
  */
 
 /** How long an answer asked for ahead waits for its screen's request. */
-export const AHEAD_KEEP_MS = 4_000;
+const AHEAD_KEEP_MS = 4_000;
 
 interface Entry<T> {
   answer: Promise<T>;

@@ -1,6 +1,7 @@
 /**
  * The screens that route handlers may name. The router knows screens by these names only; the app
  * layer binds each name to its lazily loaded component.
+ * @public the list the `ScreenName` type is read from
  */
 export const screenNames = [
   'AboutScreen',

@@ -5,7 +5,7 @@ import { retryingLoad, TextsLoadError } from './retrying_load';
 import { signInTexts } from './sign_in_texts';
 
 /** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
-export const catalogueCodes: readonly SupportedLocale[] = [...supportedLocales].sort();
+const catalogueCodes: readonly SupportedLocale[] = [...supportedLocales].sort();
 
 export type CatalogueCode = SupportedLocale;
 
@@ -35,7 +35,7 @@ export function loadSignInTextsFirst(): void {
 }
 
 /** Loads the English catalogue, the fallback of every other language; once. */
-export async function loadEnglish(): Promise<void> {
+async function loadEnglish(): Promise<void> {
   if (englishMessages) return;
   if (signInTextsFirst) {
     englishMessages = { ...signInTexts };
@@ -144,7 +144,7 @@ function shortLocale(name: string): string {
 }
 
 /** The first of the name, its canonical form, its short form and its alias for which `exists` holds. */
-export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
+function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
   const short = shortLocale(name);
   const candidates = [name, canonicalizedLocale(name), short, aliases[short]];
   return candidates.find((c): c is string => c !== undefined && exists(c));

@@ -4,7 +4,7 @@ import { HVAnalytics } from './hv_analytics';
 
 export type ScreenNameExtractor = (route: RouteInfo) => string | null;
 
-export const defaultNameExtractor: ScreenNameExtractor = (route) => route.name;
+const defaultNameExtractor: ScreenNameExtractor = (route) => route.name;
 
 /** A screen that wants to hear when its route is covered or uncovered. */
 export interface RouteAware {

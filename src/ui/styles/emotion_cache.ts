@@ -7,7 +7,7 @@ function readStyleNonce(doc: Document = document): string | undefined {
 }
 
 /** The rules one style element takes before the next ones go into a new element. */
-export const kRulesPerStyleElement = 150;
+const kRulesPerStyleElement = 150;
 
 type Sheet = EmotionCache['sheet'];
 

@@ -5,7 +5,7 @@ import { kDarkTheme, kLightTheme } from '../styles/theme';
 import type { ThemeController } from './theme_controller';
 import { kThemeAnimationMs, kThemeChangingClass, ThemeScope, useShellDark } from './theme_scope';
 
-export { isDarkMode, kThemeAnimationMs, useThemeController } from './theme_scope';
+export { useThemeController } from './theme_scope';
 
 const changingClass = kThemeChangingClass;
 

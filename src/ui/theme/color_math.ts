@@ -5,7 +5,7 @@ const red = (c: Color): number => (c >>> 16) & 0xff;
 const green = (c: Color): number => (c >>> 8) & 0xff;
 const blue = (c: Color): number => c & 0xff;
 
-export function argb(a: number, r: number, g: number, b: number): Color {
+function argb(a: number, r: number, g: number, b: number): Color {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }
 
@@ -46,7 +46,7 @@ function linear(channel: number): number {
 }
 
 /** The relative luminance of the colour's RGB, 0 (black) to 1 (white). */
-export function luminance(c: Color): number {
+function luminance(c: Color): number {
   return 0.2126 * linear(red(c)) + 0.7152 * linear(green(c)) + 0.0722 * linear(blue(c));
 }
 

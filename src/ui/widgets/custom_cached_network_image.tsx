@@ -4,8 +4,8 @@ import { keyframes } from '@emotion/react';
 import type { ImageCacheManager } from '../../commons/utils/cache_manager/image_cache_manager';
 import { FileInfo } from '../../commons/utils/cache_manager/result/file_response';
 
-export const kFadeInMs = 500;
-export const kFadeOutMs = 1000;
+const kFadeInMs = 500;
+const kFadeOutMs = 1000;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;

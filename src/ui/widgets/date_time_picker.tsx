@@ -1,7 +1,7 @@
 import type { DateTimePickerMode } from './date_time_range';
 import { showDialog } from './overlay/overlay_controller';
 
-export { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_range';
+export { type DateTimePickerMode } from './date_time_range';
 
 /**
  * Lets the user pick a date, or a date and then a time. Resolves with the choice, or undefined when

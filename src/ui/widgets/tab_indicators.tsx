@@ -24,7 +24,7 @@ const kIndicatorGradient = `linear-gradient(to right, ${argbToCss(0xfff37120)}, 
  * The orange-to-red bar under the selected tab of the feature screens: a bar `width` high at the
  * bottom of the tab shrunk by `insets`, with fully rounded ends.
  */
-export class RoundCornerGradientTabIndicator {
+class RoundCornerGradientTabIndicator {
   constructor(
     readonly width = 4,
     readonly insets: EdgeInsets = { left: 0, top: 3, right: 0, bottom: 8 },

@@ -10,7 +10,7 @@ import { overlay, showDialog, type OverlayController } from './overlay/overlay_c
 import { encodeUriComponent } from '../../commons/utils/uri_component';
 
 /** A route name with its query values appended, each URI-component encoded. */
-export function withQuery(routeName: string, params?: Record<string, string>): string {
+function withQuery(routeName: string, params?: Record<string, string>): string {
   const entries = Object.entries(params ?? {});
   if (entries.length === 0) return routeName;
   const query = entries.map(([k, v]) => `${encodeUriComponent(k)}=${encodeUriComponent(v)}`).join('&');

@@ -55,12 +55,12 @@ const limitedLanguages: readonly LanguageWarnings[] = [
 const isEmpty = (text: string | null | undefined): boolean => !text;
 
 /** Polling and quota messages cannot be sent in the limited languages. */
-export function isThisLanguageTypeInvalidate(type: string | null | undefined): boolean {
+function isThisLanguageTypeInvalidate(type: string | null | undefined): boolean {
   return type === 'Polling' || type === 'polling' || type === 'Quota' || type === 'quota';
 }
 
 /** A standard or conference message with a voice path needs a recording in the limited languages. */
-export function isThisLanguageDeliveryInvalidate(
+function isThisLanguageDeliveryInvalidate(
   type: string | null | undefined,
   deliverPaths: readonly DeliveryPathLike[],
   hasAudio: boolean,

@@ -41,7 +41,7 @@ const ADAPTERS: TypeAdapter<unknown>[] = [
   new CmEventHiveModelAdapter(),
 ] as TypeAdapter<unknown>[];
 
-export function toBase64Url(bytes: Uint8Array): string {
+function toBase64Url(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += String.fromCharCode(b);
   return btoa(s).replace(/\+/g, '-').replace(/\//g, '_');

@@ -39,7 +39,7 @@ const OrganizationListSchema = z.array(OrganizationSchema);
 /** What the calls before a session carry: nothing an earlier session left behind. */
 const JSON_ONLY: HeaderMap = { 'Content-Type': 'application/json' };
 /** The service's code of a QR code it does not know; an id of another form is answered alike. */
-export const INVALID_QR_CODE = 11006;
+const INVALID_QR_CODE = 11006;
 
 /**
  * The sign-in calls. They never send what an earlier session left behind: "/authenticate" goes out

@@ -15,27 +15,6 @@ import { flag, int, list, rec, RecordReadError, recordType, text, texts } from '
  * event's own view. Screens hand an event to each other as the JSON text of its writer's object.
  */
 
-export {
-  AddedOnInfoSchema,
-  AuthorizedUserInfoSchema,
-  AuthorizedUsersSchema,
-  CMExtPropertiesSchema,
-  CMVariableSchema,
-  CrisisIncidentSchema,
-  CrisisTaskListInfoSchema,
-  CrisisTaskSchema,
-  EventTaskTimerSchema as CrisisTaskTimerSchema,
-  FileResourceSchema,
-  IncidentPhaseSchema,
-  MetadataSchema,
-  NoteFileResourceSchema,
-  OwnerSchema,
-  PerformedInfoSchema,
-  PerformedUserInfoSchema,
-  PhaseDefinitionSchema,
-  TaskCommentSchema,
-} from './event_shared_records';
-
 /** One variable of an event with its value or values. */
 const CustomFieldsSchema = z.object({
   required: flag(),

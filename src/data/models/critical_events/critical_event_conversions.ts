@@ -85,7 +85,7 @@ export function templateItemEditModel(item: CriticalEventTemplateItem): Critical
 }
 
 /** The task-list template reference that a task list of an event stands for. */
-export function tasklistTemplate(info: TaskListInfo): TaskListTemplates {
+function tasklistTemplate(info: TaskListInfo): TaskListTemplates {
   return {
     description: '',
     enableAutoLaunch: info.addedOnInfo?.enableAutoLaunch ?? false,

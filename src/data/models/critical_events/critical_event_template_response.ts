@@ -24,20 +24,6 @@ import { flag, int, ints, list, rec, recordType, text, texts } from './record_ki
  * any depth the answer goes.
  */
 
-export {
-  ContactOwnersSchema,
-  FileAddedInfosSchema,
-  FileResourcesSchema,
-  NotificationsSchema,
-  OwnerXSchema,
-  PageTaskCommentSchema,
-  ShareToMemberPortalUserInfoSchema,
-  TaskListTemplatesSchema,
-  CrisisIncidentDataSchema,
-  SituationReportConfigSchema,
-  AdditionalPropSchema,
-} from './event_shared_records';
-
 const EscalationSettingSchema = z.object({
   escalationContact: rec(OwnerSchema),
   interval: int(),

@@ -35,10 +35,10 @@ export type PerformedUserInfo = z.output<typeof PerformedUserInfoSchema>;
 export const PerformedInfoSchema = performer();
 export type PerformedInfo = z.output<typeof PerformedInfoSchema>;
 /** Template module: who shared an item with member-portal users, and when. */
-export const ShareToMemberPortalUserInfoSchema = performer();
+const ShareToMemberPortalUserInfoSchema = performer();
 export type ShareToMemberPortalUserInfo = z.output<typeof ShareToMemberPortalUserInfoSchema>;
 
-export const AuthorizedUsersSchema = z.object({ id: int(), name: text(), type: text() });
+const AuthorizedUsersSchema = z.object({ id: int(), name: text(), type: text() });
 export type AuthorizedUsers = z.output<typeof AuthorizedUsersSchema>;
 
 export const AuthorizedUserInfoSchema = z.object({
@@ -48,7 +48,7 @@ export const AuthorizedUserInfoSchema = z.object({
 export type AuthorizedUserInfo = z.output<typeof AuthorizedUserInfoSchema>;
 
 /** Template module: one contact a task-list template is shared with. */
-export const ContactOwnersSchema = z.object({ ownerId: int(), ownerName: text(), ownerType: text() });
+const ContactOwnersSchema = z.object({ ownerId: int(), ownerName: text(), ownerType: text() });
 export type ContactOwners = z.output<typeof ContactOwnersSchema>;
 
 /** Template module: to whom a task-list template is shared. */
@@ -176,7 +176,7 @@ export function sameNotePostParams(a: NotePostParams, b: NotePostParams): boolea
 }
 
 /** A document attached to a launched task. */
-export const FileResourceSchema = z.object({
+const FileResourceSchema = z.object({
   addedOnInfo: rec(AddedOnInfoSchema),
   createdDate: int(),
   createdId: int(),
@@ -258,7 +258,7 @@ export const PhaseDefinitionSchema = z.object({
 });
 export type PhaseDefinition = z.output<typeof PhaseDefinitionSchema>;
 
-export const IncidentPhaseSchema = z.object({
+const IncidentPhaseSchema = z.object({
   createdDate: text(),
   createdId: int(),
   createdName: text(),
@@ -315,7 +315,7 @@ export const CrisisIncidentDataSchema = z.object({
 });
 export type CrisisIncidentData = z.output<typeof CrisisIncidentDataSchema>;
 
-export const AdditionalPropSchema = z.object({ show: flag() });
+const AdditionalPropSchema = z.object({ show: flag() });
 export type AdditionalProp = z.output<typeof AdditionalPropSchema>;
 
 export const SituationReportConfigSchema = z.object({

@@ -230,7 +230,7 @@ export type BroadcastTemplateModel = z.output<typeof BroadcastTemplateModelSchem
  */
 const opaqueObject = () => optional(z.record(z.string(), z.unknown()));
 
-export const NotificationMessageSchema = z.object({
+const NotificationMessageSchema = z.object({
   id: text(),
   audio: opaqueObject(),
   image: opaqueObject(),

@@ -7,7 +7,7 @@ import type {
 import type { CriticalNote, CriticalNotes } from '../critical_events/critical_notes';
 import type { Metadata, NoteFileResource } from '../critical_events/event_shared_records';
 
-export const MetadataX = {
+const MetadataX = {
   toEntity(m: Metadata): MetadataEntities {
     return {
       originalFileName: m.OriginalFileName ?? '',
@@ -17,7 +17,7 @@ export const MetadataX = {
   },
 };
 
-export const NoteFileResourceX = {
+const NoteFileResourceX = {
   toEntity(r: NoteFileResource): CMNoteFileResourceEntities {
     return {
       documentType: r.documentType,
@@ -31,7 +31,7 @@ export const NoteFileResourceX = {
   },
 };
 
-export const CriticalNoteX = {
+const CriticalNoteX = {
   toEntity(n: CriticalNote): CMNoteEntities {
     return { ...n, noteFileResources: (n.noteFileResources ?? []).map(NoteFileResourceX.toEntity) };
   },

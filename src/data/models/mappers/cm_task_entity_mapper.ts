@@ -26,7 +26,7 @@ export const CrisisTaskRecord = recordType('CrisisTask', CrisisTaskSchema);
 const orNull = <A, B>(v: A | null | undefined, f: (a: A) => B): B | null =>
   v === null || v === undefined ? null : f(v);
 
-export const OwnerEntityX = {
+const OwnerEntityX = {
   toModel: (e: OwnerEntity): Owner => ({
     groupOwnerId: e.groupOwnerId,
     groupOwnerName: e.groupOwnerName,
@@ -37,7 +37,7 @@ export const OwnerEntityX = {
   }),
 };
 
-export const PerformedInfoEntityX = {
+const PerformedInfoEntityX = {
   toModelPerformedUserInfo: (e: PerformedInfoEntity): PerformedUserInfo => ({
     performedById: e.performedById ?? null,
     performedByName: e.performedByName ?? null,
@@ -46,7 +46,7 @@ export const PerformedInfoEntityX = {
   }),
 };
 
-export const MetaDataEntityX = {
+const MetaDataEntityX = {
   toModel: (e: MetadataEntity): Metadata => ({
     OriginalFileName: e.originalFileName ?? null,
     ContentType: e.contentType ?? null,
@@ -54,7 +54,7 @@ export const MetaDataEntityX = {
   }),
 };
 
-export const AddedOnInfoEntityX = {
+const AddedOnInfoEntityX = {
   toModel: (e: AddedOnInfoEntity): AddedOnInfo => ({
     description: e.description ?? null,
     enableAutoLaunch: e.enableAutoLaunch ?? null,
@@ -67,11 +67,11 @@ export const AddedOnInfoEntityX = {
   }),
 };
 
-export const CrisisTaskTimerEntityX = {
+const CrisisTaskTimerEntityX = {
   toModel: (e: CrisisTaskTimerEntity): EventTaskTimer => ({ ...e }),
 };
 
-export const FileResourceEntityX = {
+const FileResourceEntityX = {
   toModel: (e: FileResourceEntity): FileResource => ({
     addedOnInfo: orNull(e.addedOnInfo, AddedOnInfoEntityX.toModel),
     createdDate: e.createdDate ?? null,

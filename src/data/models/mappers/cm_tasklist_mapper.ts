@@ -32,11 +32,11 @@ import { CmTaskEntityX } from './cm_task_entity_mapper';
 const mapOrNull = <A, B>(v: A | null | undefined, f: (a: A) => B): B | null =>
   v === null || v === undefined ? null : f(v);
 
-export const OwnerXX = {
+const OwnerXX = {
   toTaskEntity: (m: Owner): OwnerEntity => new OwnerEntity({ ...m }),
 };
 
-export const PerformedUserInfoX = {
+const PerformedUserInfoX = {
   toEntity: (m: PerformedUserInfo): PerformedInfoEntity => ({
     performedById: m.performedById,
     performedByName: m.performedByName,
@@ -45,7 +45,7 @@ export const PerformedUserInfoX = {
   }),
 };
 
-export const MetadataX = {
+const MetadataX = {
   toEntity: (m: Metadata): MetadataEntity => ({
     originalFileName: m.OriginalFileName,
     contentType: m.ContentType,
@@ -53,7 +53,7 @@ export const MetadataX = {
   }),
 };
 
-export const AddedOnInfoX = {
+const AddedOnInfoX = {
   toEntity: (m: AddedOnInfo): AddedOnInfoEntity => ({
     description: m.description,
     enableAutoLaunch: m.enableAutoLaunch,
@@ -66,7 +66,7 @@ export const AddedOnInfoX = {
   }),
 };
 
-export const CrisisTaskTimerX = {
+const CrisisTaskTimerX = {
   toEntity: (m: EventTaskTimer): CrisisTaskTimerEntity => ({
     deadline: m.deadline,
     duration: m.duration,
@@ -79,7 +79,7 @@ export const CrisisTaskTimerX = {
   }),
 };
 
-export const FileResourceX = {
+const FileResourceX = {
   toEntity: (m: FileResource): FileResourceEntity => ({
     addedOnInfo: mapOrNull(m.addedOnInfo, AddedOnInfoX.toEntity),
     createdDate: m.createdDate,

@@ -1,32 +1,26 @@
 import type {
-  Circles,
   GeoAddress,
   GeoRegion,
   Location,
   Polygons,
 } from '../../../domain/entities/contact_map/contact_map_entities';
 import type {
-  CircleModel,
   GeoAddressModel,
   GeoRegionModel,
   NotificationPointModel,
   PolygonModel,
 } from '../notifications/contact_map_models';
 
-export const NotificationPointModelX = {
+const NotificationPointModelX = {
   toEntity: (m: NotificationPointModel): Location => ({ latitude: m.latitude, longitude: m.longitude }),
 };
 
-export const PolygonsX = {
+const PolygonsX = {
   toEntity: (m: PolygonModel): Polygons => ({
     points: (m.points ?? []).map(NotificationPointModelX.toEntity),
     name: m.name,
     isInclude: m.isInclude,
   }),
-};
-
-export const CirclesX = {
-  toEntity: (m: CircleModel): Circles => ({ center: NotificationPointModelX.toEntity(m.center) }),
 };
 
 export const GeoRegionX = {

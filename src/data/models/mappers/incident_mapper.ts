@@ -36,7 +36,7 @@ export const VariableOptionModelX = {
   toEntity: (m: VariableOptionModel): VariableOption => new VariableOption(m.txt, m.val, m.seq, m.isSelected),
 };
 
-export const VariableOptionX = {
+const VariableOptionX = {
   toModel: (e: VariableOption): VariableOptionModel => ({
     txt: e.txt,
     val: e.val,
@@ -45,7 +45,7 @@ export const VariableOptionX = {
   }),
 };
 
-export const VariableExtPropertyModelX = {
+const VariableExtPropertyModelX = {
   toEntity: (m: VariableExtPropertyModel): VariableItemExtProperty =>
     new VariableItemExtProperty({
       formatter: m.formatter,
@@ -61,7 +61,7 @@ export const VariableExtPropertyModelX = {
     }),
 };
 
-export const VariableExtPropertyX = {
+const VariableExtPropertyX = {
   toModel: (e: VariableItemExtProperty): VariableExtPropertyModel => ({
     ...EMPTY_EXT,
     formatter: e.formatter,
@@ -82,7 +82,7 @@ export const FormVariableExtPropertyModelX = {
     new FormVariableExtProperty(m.includeBriskline),
 };
 
-export const FormVariableExtPropertyX = {
+const FormVariableExtPropertyX = {
   toModel: (e: FormVariableExtProperty): VariableExtPropertyModel => ({
     ...EMPTY_EXT,
     includeBriskline: e.includeBriskline,
@@ -108,7 +108,7 @@ export const VariableItemModelX = {
     }),
 };
 
-export const VariableItemX = {
+const VariableItemX = {
   toModel: (e: VariableItem): VariableItemModel => ({
     id: e.id,
     name: e.name,

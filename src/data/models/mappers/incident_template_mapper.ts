@@ -14,7 +14,7 @@ import type {
  * modifier's name is not kept: the entity has no such field and the copy stores it empty.
  */
 
-export const IncidentTemplateCategoryModelX = {
+const IncidentTemplateCategoryModelX = {
   toEntity: (m: IncidentTemplateCategoryModel) => new IncidentTemplateCategory(m.id, m.name),
 };
 
@@ -37,7 +37,7 @@ export const IncidentTemplateModelX = {
     }),
 };
 
-export const IncidentTemplateCategoryHiveModelX = {
+const IncidentTemplateCategoryHiveModelX = {
   toEntity: (m: IncidentTemplateCategoryHiveModel) => new IncidentTemplateCategory(m.id, m.name),
 };
 
@@ -60,7 +60,7 @@ export const IncidentTemplateHiveModelX = {
     }),
 };
 
-export const IncidentTemplateCategoryX = {
+const IncidentTemplateCategoryX = {
   toHiveModel: (e: IncidentTemplateCategory) =>
     new IncidentTemplateCategoryHiveModel({ id: e.id ?? 0, name: e.name ?? '' }),
 };

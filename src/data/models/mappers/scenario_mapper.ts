@@ -15,7 +15,7 @@ import type {
 } from '../incidents/scenario/scenario_models';
 import { FormVariableItemModelX, FormVariableItemX } from './incident_mapper';
 
-export const ScenarioTemplateModelX = {
+const ScenarioTemplateModelX = {
   toEntity: (m: ScenarioTemplateModel) => new ScenarioTemplate(m.id, m.name, m.status),
 };
 

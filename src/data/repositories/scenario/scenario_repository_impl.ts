@@ -20,7 +20,7 @@ import {
   VerifyPinSuccessMapper,
 } from '../../models/mappers/scenario_mapper';
 
-export const ExistingObjectX = {
+const ExistingObjectX = {
   toEntity: (m: ExistingObject) => new ExistingObjEntity(m.id, m.name),
 };
 

@@ -44,7 +44,7 @@ function CustomHostDialog({ initial, close }: { initial: string; close: OverlayC
 }
 
 /** Asks for the custom host, starting from the stored one; the entered text as it is, or nothing. */
-export async function showCustomDialog(storage: HostStore): Promise<string | undefined> {
+async function showCustomDialog(storage: HostStore): Promise<string | undefined> {
   const initial = await storage.getString(SecureKeys.customHost);
   return showDialog<string>((close) => <CustomHostDialog initial={initial} close={close} />);
 }

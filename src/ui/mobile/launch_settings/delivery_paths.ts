@@ -5,7 +5,7 @@ export const QuickSelect = { ALL: 0, TEXT: 1, VOICE: 2, NONE: 3 } as const;
 export type QuickSelect = (typeof QuickSelect)[keyof typeof QuickSelect];
 
 /** The resident paths that only a message with an imminent threat to life may use. */
-export const THREAT_ONLY_DW_PATHS: readonly string[] = ['SMS', 'Wireless'];
+const THREAT_ONLY_DW_PATHS: readonly string[] = ['SMS', 'Wireless'];
 
 export const isThreatOnlyPath = (p: DeliverPaths) => THREAT_ONLY_DW_PATHS.includes(p.name ?? '');
 

@@ -26,7 +26,7 @@ const WHOLE_LIST_PAGE_SIZE = 1000;
 const CACHED_PAGES = 5;
 
 /** Groups and rules of the notification sources come whole, in one answer. */
-export function comesWhole(selectType: number, isCM: boolean): boolean {
+function comesWhole(selectType: number, isCM: boolean): boolean {
   return !isCM && (selectType === SelectType.group || selectType === SelectType.rule);
 }
 

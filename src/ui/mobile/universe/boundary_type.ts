@@ -34,4 +34,3 @@ const LABELS: Record<BoundaryType, MessageKey> = {
 /** The service's item type of a layer; none for `none`, whose boundaries are never asked for. */
 export const itemTypeOf = (t: BoundaryType): string | null => ITEM_TYPES[t];
 export const labelKeyOf = (t: BoundaryType): MessageKey => LABELS[t];
-export const indexOf = (t: BoundaryType): number => boundaryTypes.indexOf(t);

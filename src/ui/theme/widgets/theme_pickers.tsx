@@ -277,7 +277,7 @@ export function SurfaceModeButtons({
 }
 
 /** A labelled colour card of the theme preview. */
-export function ThemeCard({
+function ThemeCard({
   label,
   color,
   textColor,

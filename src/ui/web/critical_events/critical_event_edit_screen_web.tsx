@@ -305,7 +305,7 @@ function ChooserDialog({
 }
 
 /** The event-type chooser: answers the chooser's map, or undefined when closed by its close button. */
-export function showSelectEventTypeDialog(current: string, title: string): Promise<unknown> {
+function showSelectEventTypeDialog(current: string, title: string): Promise<unknown> {
   return showDialog<unknown>((close) => (
     <ChooserDialog title={title}>
       <CrisisEventSingleSelectScreen
@@ -318,7 +318,7 @@ export function showSelectEventTypeDialog(current: string, title: string): Promi
 }
 
 /** The owner chooser: one user, every change reported at once while the dialog stays open. */
-export async function showSelectOwnerDialog(
+async function showSelectOwnerDialog(
   current: { ownerId: number; ownerName: string },
   onChange: (result: CMSelectResult) => void,
   title: string,

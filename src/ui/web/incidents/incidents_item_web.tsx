@@ -80,7 +80,7 @@ function incidentFormChild(details: IncidentDetailsModel, incidentId: number, ph
 }
 
 /** The dialog of an update or a close with a notification; a click beside it keeps it open. */
-export function showUpdateDialog(
+function showUpdateDialog(
   s: S,
   details: IncidentDetailsModel,
   incidentId: number,

@@ -3,7 +3,7 @@ import { ItemType } from '../../mobile/landing_page/provider/item_type';
 import { TourKey } from '../../widgets/feature_tour/tour_key';
 
 /** The entries the side menu offers, in order. */
-export function menuItems(): readonly ItemType[] {
+function menuItems(): readonly ItemType[] {
   return [
     ItemType.NOTIFICATIONS,
     ItemType.INCIDENTS,

@@ -30,7 +30,7 @@ function webMapModes(locationAllowed: boolean, polygonAllowed: boolean): MapMode
 }
 
 /** The web layout's map for a geographic value: the dialog body; its owner asks `saveData`. */
-export function IncidentMapWeb({
+function IncidentMapWeb({
   locationAllowed,
   polygonAllowed,
   initialData,

@@ -269,7 +269,7 @@ export function useRowLook(): RowLook {
 }
 
 /** One row of the History tab: a card with the title, the status, type and mode chips, sender and start. */
-export const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
+const NotificationItemViewWeb = memo(function NotificationItemViewWeb({
   notificationItem: item,
   rowIndex,
   id,

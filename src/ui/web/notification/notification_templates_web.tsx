@@ -555,7 +555,7 @@ type TemplateLook = RowLook & { menuIcon: string };
  * author and creation time. The card is one control; the menu button sits beside it. Plain elements
  * keep a scroll through thousands of cards light.
  */
-export const NotificationTemplateItemWeb = memo(function NotificationTemplateItemWeb({
+const NotificationTemplateItemWeb = memo(function NotificationTemplateItemWeb({
   batchSendMode,
   notificationTemplate: t,
   index,

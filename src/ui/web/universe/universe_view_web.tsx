@@ -60,7 +60,7 @@ export interface UniverseViewWebProps {
 }
 
 /** The universe map in the web layout: a shell page, or the body of a recipient picker's map dialog. */
-export function UniverseViewWeb({
+function UniverseViewWeb({
   isNarrow,
   onMenuPressed,
   title,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { Log } from '../../../commons/utils/log';
 import { S } from '../../../generated/l10n/l10n';
@@ -7,12 +7,6 @@ import { TourKey, type TourLook } from './tour_key';
 export { TourKey, type TourLook };
 
 const tourTag = 'FeatureTour';
-
-/** A tour key that lives as long as the calling component. */
-export function useTourKey(): TourKey {
-  const [key] = useState(() => new TourKey());
-  return key;
-}
 
 /** Makes `children` a stop of the tour under `tourKey`, with `description` as its text. */
 export function TourTarget({

@@ -196,7 +196,7 @@ function SideBarMenuItemView<T extends SideMenuEntry>({
  * One entry of the side menu: icon, title, badge, and a lock when the role may not use it. Drawn
  * again only when what it is handed changes: choosing an entry redraws the two whose mark moves.
  */
-export const SideBarMenuItem = memo(SideBarMenuItemView) as typeof SideBarMenuItemView;
+const SideBarMenuItem = memo(SideBarMenuItemView) as typeof SideBarMenuItemView;
 
 export interface SideMenuBarProps<T extends SideMenuEntry> {
   selectedItem: T;

@@ -36,7 +36,7 @@ export interface CmDocumentLibraryRemoteDataSource {
 export type DownloadFile = (address: string, extension: string, key: string) => Observable<FileResponse>;
 
 /** Into the encrypted document cache, keyed by the document's id, with progress. */
-export const downloadFile: DownloadFile = (address, extension, key) => {
+const downloadFile: DownloadFile = (address, extension, key) => {
   const manager = new EncryptCacheManager(extension);
   return manager.getFileStream(address, key, true);
 };

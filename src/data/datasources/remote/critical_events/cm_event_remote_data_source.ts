@@ -25,7 +25,7 @@ import { VariableItemModelX } from '../../../models/mappers/incident_mapper';
 const kEventPageSize = 25;
 /** Event-type and owner pages are always asked for 100 at a time. */
 const kSelectPageSize = 100;
-export const kVariablePageSize = 1000;
+const kVariablePageSize = 1000;
 
 export interface CmEventRemoteDataSource {
   getCriticalEvents(status: string, pageNumber: number): Promise<CriticalEventListResponse>;

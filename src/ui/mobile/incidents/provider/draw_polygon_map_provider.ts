@@ -4,7 +4,7 @@ import type { VariableGeoValEntity } from '../../../../data/models/incident_temp
 
 export const POLYGON_FILL = 0x7f00b1f1;
 export const POLYGON_MARKED_FILL = 0x7fd01f29;
-export const POLYGON_STROKE = 0xff00b1f1;
+const POLYGON_STROKE = 0xff00b1f1;
 export const STROKE_COLOR = 0xfff37120;
 export const STROKE_WIDTH = 5;
 

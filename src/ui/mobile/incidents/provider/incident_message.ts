@@ -42,7 +42,7 @@ const todayText = (now: Date): string =>
   `${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}-${String(now.getFullYear()).padStart(4, '0')}`;
 
 /** The device's local time as "HH:mm:ss", 24-hour. */
-export const timeText = (now: Date): string =>
+const timeText = (now: Date): string =>
   `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
 
 export interface SystemValues {
@@ -158,7 +158,7 @@ const HTML_ESCAPES: Record<string, string> = {
 };
 
 /** Text as HTML text: what the user typed is shown, never read as markup. */
-export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
 
 export const SMS_COPY_HEAD =
   '<meta id="meta" name="viewport" content="width=device-width; initial-scale=1.0">';

@@ -59,7 +59,7 @@ export function incidentActionOf(phase: string): string {
 }
 
 /** A new list of new custom fields holding the same values; the variable definition stays behind. */
-export function copyWithList(fields: readonly CustomFields[]): CustomFields[] {
+function copyWithList(fields: readonly CustomFields[]): CustomFields[] {
   return fields.map((f) => ({
     required: f.required,
     variableId: f.variableId,

@@ -38,7 +38,7 @@ export const DetailsFrom = {
 } as const;
 
 /** The launch form edits its variables on this page: no Next, Back hands the template back. */
-export const isLaunchFrom = (from: string): boolean =>
+const isLaunchFrom = (from: string): boolean =>
   from === DetailsFrom.launchIncidentScreen || from === DetailsFrom.launchIncidentWeb;
 
 const LAUNCH_INCIDENT_ROUTE = './launch_incident';

@@ -26,7 +26,7 @@ const focusSx = {
   '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
 };
 
-export function IncidentScenarioItemView({
+function IncidentScenarioItemView({
   vm,
   scenario,
   isSelectIncidents,

@@ -29,7 +29,7 @@ function offersActions(incident: Incident, isSelectIncidents: boolean): boolean 
 }
 
 /** The choice before a close: with or without a notification, each confirmed before it runs. */
-export function closeIncidentSheetAction(
+function closeIncidentSheetAction(
   context: IncidentListContext,
   incidentId: number,
   viewModel: IncidentListViewModel | null,

@@ -27,8 +27,8 @@ export interface LoadedNotificationDetails {
   notification: { setting: NotificationSetting | null };
 }
 
-export const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
-export const HALVORN_NETWORK = 'HALVORN_NETWORK';
+const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
+const HALVORN_NETWORK = 'HALVORN_NETWORK';
 /** The resident paths kept for messages with an imminent threat to life. */
 const THREAT_ONLY_DW_PATHS = ['SMS', 'Wireless'];
 

@@ -5,7 +5,7 @@ import { Region } from '../../../../core/enums/region';
  * at once; the page's small script notes on the form what was pressed. The sign-in screen takes it
  * over when it starts: what was typed and chosen, the focus and caret, and the button pressed.
  */
-export const FIRST_SCREEN_ID = 'kv-first-screen';
+const FIRST_SCREEN_ID = 'kv-first-screen';
 const FORM_ID = 'kv-first-sign-in';
 
 /** The controls of the form, as the sign-in screen finds its own again. */

@@ -1,6 +1,5 @@
 import { argbToCss } from '../../../../commons/utils/color_css';
 
-export const kAccent = 0xffff8920;
 /** The accent on light cells: the orange darkened until its text and icons pass 4.5:1. */
 export const kAccentOnLight = 0xffb35300;
 /** The accent on dark cells, lightened for the same reason. */

@@ -164,6 +164,6 @@ function sizeOf(item: NotificationSingleAttachmentModel): number {
   return item.attachment?.length ?? 0;
 }
 
-export function getLocalFileName(file: LocalFile): string {
+function getLocalFileName(file: LocalFile): string {
   return file.path.slice(file.path.lastIndexOf('/') + 1);
 }

@@ -61,7 +61,7 @@ export type IncidentTypeEnum = (typeof IncidentTypeEnum)[keyof typeof IncidentTy
 export const INCIDENT_SPLITS: readonly IncidentTypeEnum[] = Object.values(IncidentTypeEnum);
 
 /** The member name, which the request sends as "reportType". */
-export const IncidentTypeExtention = {
+const IncidentTypeExtention = {
   toShortString: (type: IncidentTypeEnum): string => type.slice(type.lastIndexOf('.') + 1),
 };
 

@@ -30,7 +30,7 @@ export interface ScrollDateProps {
 }
 
 /** One wheel: a short list that snaps to the entry in its marked middle band. */
-export function ScrollDate({ rpx, items, value, onChanged, label, testId }: ScrollDateProps) {
+function ScrollDate({ rpx, items, value, onChanged, label, testId }: ScrollDateProps) {
   const dark = useIsDark();
   const id = useId();
   const m = wheelMetrics(rpx);

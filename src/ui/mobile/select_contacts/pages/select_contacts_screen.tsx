@@ -33,13 +33,13 @@ import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 import { usePressGuard } from '../../../widgets/press_guard';
 
 /** The title of a kind of recipient; "" for a number that names none. */
-export function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
+function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
   const key = provider.titleKey(selectType);
   return key ? s.byKey(key) : '';
 }
 
 /** The title, and " - " with the number chosen once anything is. */
-export function getTitleWithCount(s: S, selectType: number, provider: SelectContactsProvider): string {
+function getTitleWithCount(s: S, selectType: number, provider: SelectContactsProvider): string {
   const title = getTitle(s, selectType, provider);
   const n = provider.selectedItems.length;
   return n === 0 ? title : `${title} - ${n}`;

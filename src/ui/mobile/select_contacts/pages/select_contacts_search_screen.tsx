@@ -27,7 +27,7 @@ function dropFocus(): void {
 }
 
 /** A back arrow, first- and last-name fields and a search icon, in one row. */
-export function SearchBoxName({
+function SearchBoxName({
   onSearch,
   onBack,
 }: {

@@ -50,7 +50,7 @@ export interface BoundaryUseCases {
 }
 
 /** Every ring of a boundary's simplified outline, as map points. */
-export function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
+function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
   const geometry = boundary.simplifiedGeometry;
   if (!geometry?.type || !geometry.coordinates) return [];
   return coordinatesToPolygons(geometry.type, geometry.coordinates);

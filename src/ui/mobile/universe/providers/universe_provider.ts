@@ -42,7 +42,6 @@ import { UniverseSearchShapes, type ShapeTypes } from './universe_search_shapes'
 import { UniverseShapeLibrary } from './universe_shape_library';
 import { UniverseDrawing } from './universe_drawing';
 
-export { boundaryRings } from './universe_boundaries';
 export type { ShapeTypes } from './universe_search_shapes';
 
 /**

@@ -46,7 +46,7 @@ export function searchAnswerOf(answer: unknown): [CMVariableModel[], CMVariableM
 }
 
 /** One variable of the picker and of its search: the name, a tick, the type, a Required toggle. */
-export const CMVariableMultiSelectWeb = CMVariableMultiSelectWidget;
+const CMVariableMultiSelectWeb = CMVariableMultiSelectWidget;
 
 /** What a row does to its list, by the row's place in it. */
 interface RowActions {

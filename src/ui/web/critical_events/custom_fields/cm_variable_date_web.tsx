@@ -56,7 +56,7 @@ export function CMVariableDateWeb({
 }
 
 /** The date and the time as two buttons opening the pickers, then a delete button. */
-export function CmDateTimePickerWebForVariable({
+function CmDateTimePickerWebForVariable({
   name,
   value,
   onChange,

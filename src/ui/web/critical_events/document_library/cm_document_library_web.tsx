@@ -255,7 +255,7 @@ export interface DocumentListViewWebProps {
  * The library's rows, virtualized: the next page is asked for at the end of the scroll, a pull at the
  * top reloads the first page. A reload keeps the scroll position, and rows follow their documents by id.
  */
-export function DocumentListViewWeb({
+function DocumentListViewWeb({
   provider: vm,
   rules,
   onTap,

@@ -33,7 +33,7 @@ export interface LibraryRowRules {
 }
 
 /** True when the library is browsed by a role that may not edit event templates. */
-export function hideEditTemplate(from: string, features: LibraryFeatures): boolean {
+function hideEditTemplate(from: string, features: LibraryFeatures): boolean {
   return from === LibraryOrigin.manage && !features.canEditTemplates;
 }
 

@@ -80,7 +80,7 @@ export async function runShare(
 }
 
 /** The groups, individuals and rules to share one library document with, each with its count. */
-export function DocumentShareWeb({ documentId, provider, handle }: DocumentShareWebProps) {
+function DocumentShareWeb({ documentId, provider, handle }: DocumentShareWebProps) {
   const s = useS();
   const ui = useUiPort();
   const close = useOverlayClose();

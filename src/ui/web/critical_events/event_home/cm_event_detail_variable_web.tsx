@@ -8,7 +8,7 @@ import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { customFieldText } from './event_detail_section';
 
 /** The event's custom fields, one card each in the event's order: the variable's name, then its value. */
-export function CMEventDetailVariableWeb({ event }: { event: CriticalEvent }) {
+function CMEventDetailVariableWeb({ event }: { event: CriticalEvent }) {
   const s = useS();
   const theme = useTheme();
   const fields = event.customFields ?? [];

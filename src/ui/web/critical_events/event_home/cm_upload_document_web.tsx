@@ -24,7 +24,7 @@ export interface UploadDocumentViewWebProps {
  * The add-document form of the web layout: the name, a file or a link, "Add to Document Library",
  * and Add. A failed add keeps everything typed and picked, and Add tries again.
  */
-export function UploadDocumentViewWeb({ provider, from, eventId, onClose }: UploadDocumentViewWebProps) {
+function UploadDocumentViewWeb({ provider, from, eventId, onClose }: UploadDocumentViewWebProps) {
   return <UploadDocumentView vm={provider} from={from} eventId={eventId} onClose={onClose} inDialog />;
 }
 

@@ -16,7 +16,7 @@ import { timeZoneDescription } from '../../../mobile/cm/time_zone_description';
 export type DetailMode = typeof CriticalEventEditMode.Event | typeof CriticalEventEditMode.Template;
 
 /** A template's edit button needs the event-template permission; an event's does not. */
-export function hideEditTemplate(mode: DetailMode, canEditTemplates: boolean): boolean {
+function hideEditTemplate(mode: DetailMode, canEditTemplates: boolean): boolean {
   return mode === CriticalEventEditMode.Template && !canEditTemplates;
 }
 

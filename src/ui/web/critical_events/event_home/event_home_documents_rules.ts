@@ -16,7 +16,7 @@ export interface DocumentSectionInput {
 }
 
 /** A template is read-only to a role that may not change event templates. */
-export function hideEditTemplate({ isTemplate, canEditTemplates }: DocumentSectionInput): boolean {
+function hideEditTemplate({ isTemplate, canEditTemplates }: DocumentSectionInput): boolean {
   return isTemplate && !canEditTemplates;
 }
 

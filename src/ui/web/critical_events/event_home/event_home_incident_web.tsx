@@ -156,7 +156,7 @@ const kIncidentRowHeight = 167;
  * The section's rows, drawn only where the home's one scrolling column shows them: the list does
  * not scroll on its own.
  */
-export function CmIncidentWidgetWeb({
+function CmIncidentWidgetWeb({
   event,
   isTemplate,
   incidentViewModel: vm,

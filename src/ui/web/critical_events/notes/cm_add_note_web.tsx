@@ -28,7 +28,7 @@ export interface CMAddNoteWebProps {
  * from the camera or any file from the device. Save uploads what is not uploaded yet, then posts;
  * the dialog closes with true only once the note was taken.
  */
-export function CMAddNoteWeb({ eventId, save, onClose, provider }: CMAddNoteWebProps) {
+function CMAddNoteWeb({ eventId, save, onClose, provider }: CMAddNoteWebProps) {
   const s = useS();
   const vm = useOwnedService(CMNoteTokens.CMAddNoteProvider, provider);
   useState(() => (vm.eventId = eventId));

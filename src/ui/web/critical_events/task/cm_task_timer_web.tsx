@@ -66,7 +66,7 @@ export interface CmDateTimeCardWebForTimerProps {
 }
 
 /** The deadline of a dated timer as two read-only fields that open the date and the time picker. */
-export function CmDateTimeCardWebForTimer({
+function CmDateTimeCardWebForTimer({
   callback,
   current,
   shown,

@@ -36,7 +36,7 @@ export interface CMCreateTaskListTemplateWebProps {
  * The "Create Task List" form: a title, a description and an optional owner; Create checks the
  * title with the service, creates the template and opens its detail for the tasks.
  */
-export function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreateTaskListTemplateWebProps) {
+function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreateTaskListTemplateWebProps) {
   const s = useS();
   const ui = useUiPort();
   const close = useOverlayClose();

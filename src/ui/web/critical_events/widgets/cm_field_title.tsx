@@ -8,9 +8,6 @@ import { RequiredMark } from '../../../mobile/cm/edit_event_pages/widgets/cm_tex
 /** The accent of the web edit controls: focus rings and hints, 4.5:1 on the dialog of either brightness. */
 export const webAccentOf = (dark: boolean) => (dark ? '#ff9a52' : '#b93d0a');
 
-/** The focus ring of the web edit controls. */
-export const focusRing = (dark: boolean) => ({ outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 });
-
 /** The title line of the edit controls: a red "* " when required, then the title on one line. */
 export function CMFieldTitle({
   title,

@@ -38,7 +38,7 @@ function dropFocus(): void {
 }
 
 /** One switch row of the form's settings card. */
-export function initSModel(
+function initSModel(
   title: string,
   value: boolean,
   onChanged: (value: boolean) => void,

@@ -45,7 +45,7 @@ export function isVariablesResult(value: unknown): value is VariablesResult {
  * The launch form's Variables dialog: the template's current phase as a form. Closing it checks the
  * points and asks for the dynamic settings; a failed check keeps it open with what was typed.
  */
-export function IncidentTemplateDetailsScreenWeb(props: IncidentTemplateDetailsWebProps) {
+function IncidentTemplateDetailsScreenWeb(props: IncidentTemplateDetailsWebProps) {
   const { phaseStatus, incidentId, eventId } = props;
   const ui = useUiPort();
   const vm = useViewModel(

@@ -106,7 +106,7 @@ export function ContactItemWeb({
 }
 
 /** The picker of one kind inside its dialog: every tick reaches the selection at once. */
-export function SelectContactsList({
+function SelectContactsList({
   provider,
   selectType,
   editFlag,

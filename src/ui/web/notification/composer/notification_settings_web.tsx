@@ -197,7 +197,7 @@ function PaneStack({ children }: { children: ReactNode }) {
 }
 
 /** The page of the selected row; a switch row, or none, shows an empty pane. */
-export function NotificationSettingItemDetail({
+function NotificationSettingItemDetail({
   selectedRow,
   launchSettingsProvider,
 }: {
@@ -231,7 +231,7 @@ export function NotificationSettingItemDetail({
  * The delivery methods: with the resident-channel feature, the organization's contacts and the
  * resident channel on two tabs (the second first for a notification started on the map).
  */
-export function NotificationSettingsDeliveryMethodsWeb({
+function NotificationSettingsDeliveryMethodsWeb({
   launchSettingsProvider,
 }: {
   launchSettingsProvider: LaunchSettingsProvider;

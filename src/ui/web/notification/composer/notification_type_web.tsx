@@ -32,7 +32,7 @@ const HELP: Record<NotificationTypeText, MessageKey> = {
 const dialogs = () => import('./notification_option_dialogs');
 
 /** The custom SMS text, edited in a dialog; Save hands it to the composer. */
-export async function showSmsMessageDialog(provider: SendNotificationProvider): Promise<void> {
+async function showSmsMessageDialog(provider: SendNotificationProvider): Promise<void> {
   (await dialogs()).openSmsMessageDialog(provider);
 }
 

@@ -4,8 +4,6 @@ import {
   NotificationDetailsScreen,
   NotificationDetailsFrom,
 } from '../../../mobile/notifications/notification_details/pages/notification_details_screen';
-import { NotificationSummaryScreen } from '../../../mobile/notifications/notification_details/pages/notification_summary_screen';
-import type { Organization } from '../../../../data/models/common/organization';
 
 export const NotificationDetailsFromWeb = {
   incident: 'IncidentDetailsScreenWeb',
@@ -44,15 +42,4 @@ export function NotificationDetailsScreenWeb({
       onSendFollowUp={followUp}
     />
   );
-}
-
-/** What was sent and with which settings, for the web layout. */
-export function NotificationSummaryScreenWeb({
-  variable,
-  organization,
-}: {
-  variable: unknown;
-  organization?: Organization | null;
-}) {
-  return <NotificationSummaryScreen variable={variable} organization={organization} />;
 }

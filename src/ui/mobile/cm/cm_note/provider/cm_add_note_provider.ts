@@ -16,7 +16,7 @@ export const kNoteCameraQuality = 50;
 export const kCommentPictureQuality = 60;
 /** The file scope of the attachments of notes and comments alike. */
 const kNoteFileScope = 'NOTE';
-export const kTaskScope = 'CRISISTASK';
+const kTaskScope = 'CRISISTASK';
 
 export type PictureSource = 'camera' | 'gallery';
 

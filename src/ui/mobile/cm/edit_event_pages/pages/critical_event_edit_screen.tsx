@@ -39,7 +39,7 @@ import { accentOf, CMTextEditView, RequiredMark } from '../widgets/cm_text_edit_
 import { EventGeoEditForm } from '../widgets/event_geo_edit_form';
 import { usePressGuard } from '../../../../widgets/press_guard';
 
-export { CMTextEditView, type CMTextEditType } from '../widgets/cm_text_edit_view';
+export { type CMTextEditType } from '../widgets/cm_text_edit_view';
 
 const kMaxWidth = 760;
 
@@ -144,7 +144,7 @@ function EditPage({
 }
 
 /** The information step: names, type, owner, custom fields, switches and the way on. */
-export function EventInfomationEditForm({ viewModel: vm }: { viewModel: CriticalEventEditViewModel }) {
+function EventInfomationEditForm({ viewModel: vm }: { viewModel: CriticalEventEditViewModel }) {
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
@@ -342,7 +342,7 @@ function switchItemView(
 const hintOf = (dark: boolean) => (dark ? '#ffb27a' : '#b93d0a');
 
 /** A labelled row that shows a value (or "Select...") and opens a picker. */
-export function CMSelectItemView({
+function CMSelectItemView({
   label,
   value,
   required,

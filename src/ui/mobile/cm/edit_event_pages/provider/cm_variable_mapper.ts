@@ -41,10 +41,7 @@ function extValues(ext: Partial<ExtValues> | null | undefined): ExtValues {
 }
 
 /** The variable's definition as a form-variable record; no tooltip, status, module or extras. */
-export function toVariableItemModel(
-  model: CMVariableModel,
-  options: VariableOptionModel[],
-): VariableItemModel {
+function toVariableItemModel(model: CMVariableModel, options: VariableOptionModel[]): VariableItemModel {
   const v = model.variable;
   return {
     id: v.id,
@@ -65,7 +62,7 @@ export function toVariableItemModel(
 }
 
 /** The variable's formats and limits as a form-variable record; nothing of its own. */
-export function toVariableExtPropertyModel(model: CMVariableModel): VariableExtPropertyModel {
+function toVariableExtPropertyModel(model: CMVariableModel): VariableExtPropertyModel {
   return { ...extValues(model.variable.extProperties), includeBriskline: null };
 }
 

@@ -6,7 +6,7 @@ import { Params } from '../../../../../domain/usecases/critical_events/cm_get_al
 import { S } from '../../../../../generated/l10n/l10n';
 import { CMVariableModel } from './cm_variable_model';
 
-export const kVariablePageSize = 1000;
+const kVariablePageSize = 1000;
 const kMaxCustomFields = 30;
 
 const LEFT_OUT_TYPES = new Set(['DateRange', 'LocationGeoPoint', 'LocationGeoShapes']);

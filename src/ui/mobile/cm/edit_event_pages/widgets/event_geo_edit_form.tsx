@@ -237,7 +237,7 @@ function PinIcon() {
 }
 
 /** A labelled box with a date and time and a calendar icon; a tap asks for a new one. */
-export function CMDateTimeCard({
+function CMDateTimeCard({
   label,
   note,
   value,

@@ -59,7 +59,7 @@ export function CriticalEventsScreen(props: CriticalEventsScreenProps) {
   );
 }
 
-export function CMHome({
+function CMHome({
   recent,
   star,
   homeProvider,
@@ -214,7 +214,7 @@ function HomeTabs({ tab, onChange }: { tab: number; onChange: (i: number) => voi
 }
 
 /** The header under the bar: the four round buttons on the dark gradient, then the two wide ones. */
-export function SliverTopBar({ home }: { home: CMHomeProvider }) {
+function SliverTopBar({ home }: { home: CMHomeProvider }) {
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();

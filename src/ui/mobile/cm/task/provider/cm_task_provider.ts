@@ -40,7 +40,7 @@ import {
   type CMTaskTimerCallBackModel,
 } from './cm_task_models';
 
-export const kTaskScope = 'CRISISTASK';
+const kTaskScope = 'CRISISTASK';
 export const kStatusCompleted = 'Completed';
 export const kStatusAttention = 'Attention';
 

@@ -47,7 +47,7 @@ export function internationalString(s: Strings, value: string): string {
   }
 }
 
-export function generateIcon(value: string): ReactNode {
+function generateIcon(value: string): ReactNode {
   const sx = { fontSize: 20 };
   switch (value) {
     case 'Active':

@@ -55,7 +55,6 @@ export function CMTaskTitle({
     </Box>
   );
 }
-export const generateCMTaskTitle = CMTaskTitle;
 
 /** A body text of the task screens, cut to `maxLine` lines. */
 export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: number }) {
@@ -78,7 +77,6 @@ export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: numb
     </Box>
   );
 }
-export const showCMTaskBody = CMTaskBody;
 
 /** On the dark button the task accent is too dim to read (4.2:1): a lighter orange, readable on hover too. */
 const kDarkButtonAccent = argbToCss(0xffffb06b);
@@ -225,20 +223,4 @@ export async function selectContact(
   ]);
   if (kind === undefined) return;
   goToSelectContacts(context, kind, onResult, kind === currentKind ? selection : []);
-}
-
-export const AttachmentSource = { camera: 1, files: 2 } as const;
-
-/** The attachment-source sheet: resolves with 1 (camera), 2 (files) or undefined. */
-export function selectFileInNote(): Promise<number | undefined> {
-  const s = S.current;
-  return NotificationAndIncidentActionSheet.show<number>([
-    {
-      title: s.nnStepTwoCamera,
-      automationLabel: s.nnStepTwoCamera,
-      action: (close) => close(AttachmentSource.camera),
-    },
-    { title: s.cmIosFiles, automationLabel: s.cmIosFiles, action: (close) => close(AttachmentSource.files) },
-    { title: s.cancel, automationLabel: s.cancel, alert: true, action: (close) => close() },
-  ]);
 }

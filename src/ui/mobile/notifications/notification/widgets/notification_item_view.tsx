@@ -83,7 +83,7 @@ const nowrap: CSSProperties = { whiteSpace: 'nowrap' };
  * The class of a row's button; its list gives it the look (see `notificationRowSx`), so that a row is
  * plain elements with fixed styles: a scroll step draws a dozen new rows at once.
  */
-export const kNotificationRowClass = 'kv-notification-row';
+const kNotificationRowClass = 'kv-notification-row';
 
 /** The rows' button look, given once by the scroll box that holds them. */
 export const notificationRowSx = {

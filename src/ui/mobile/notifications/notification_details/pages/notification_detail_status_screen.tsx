@@ -37,7 +37,7 @@ function BackButton() {
 }
 
 /** One status row: a coloured square with a person, the label, its count and an arrow. */
-export function NotificationStatusItem({
+function NotificationStatusItem({
   label,
   color,
   count,

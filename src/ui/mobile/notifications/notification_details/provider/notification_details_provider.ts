@@ -20,7 +20,7 @@ interface Call<P, T> {
 
 export const StopStatus = { none: 0, stopped: 1, failed: 2 } as const;
 
-export const Permission = {
+const Permission = {
   stop: 'STOP_NOTIFICATION',
   rebroadcast: 'REBROADCAST',
   followUp: 'SEND_FOLLOW_UP',

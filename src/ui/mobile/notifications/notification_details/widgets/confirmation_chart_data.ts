@@ -36,9 +36,6 @@ export function isPollingOrQuota(type: string | null | undefined): boolean {
   return t === 'polling' || t === 'quota';
 }
 
-export const getLegendColor = (type: string | null | undefined): readonly number[] =>
-  isPollingOrQuota(type) ? ANSWER_PALETTE : STATUS_PALETTE;
-
 /** The four statuses of a standard notification, in chart order. */
 const STANDARD_STATUSES = [
   { labelKey: 'confirmed', code: 'CONFIRMED', count: 'confirmedCount', percent: 'confirmedPercent' },
@@ -78,7 +75,7 @@ export interface PieSlice {
 }
 
 /** The grey ring shown when a chart counts nobody. */
-export const emptyChart = (): PieSlice[] => [
+const emptyChart = (): PieSlice[] => [
   {
     index: -1,
     value: 1,

@@ -135,7 +135,7 @@ const SearchContent = memo(function SearchContent({
 });
 
 /** The Recent and Starred tabs. */
-export function NotificationTemplatesTabs({
+function NotificationTemplatesTabs({
   vm,
   permissions,
 }: {

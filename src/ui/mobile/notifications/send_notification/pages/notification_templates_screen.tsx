@@ -286,7 +286,7 @@ type RowHandlers = Required<
   >
 >;
 
-export const NotificationTemplateList = memo(function NotificationTemplateList({
+const NotificationTemplateList = memo(function NotificationTemplateList({
   vm,
   permissions,
 }: {
@@ -478,7 +478,7 @@ export const NotificationTemplateList = memo(function NotificationTemplateList({
 });
 
 /** The batch page: the event name, the mode and the templates about to be sent. */
-export function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesViewModel }) {
+function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesViewModel }) {
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();

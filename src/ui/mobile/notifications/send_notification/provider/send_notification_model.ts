@@ -6,10 +6,6 @@ import type {
 import type { BoundaryShape } from '../../../../../data/models/universe/get_total_count_request_model';
 import type { LocalFile } from '../../../../../domain/entities/notifications/sending_records';
 
-export const NotificationListType = { Active: 'Active', History: 'History' } as const;
-export const AttachmentSource = { notification: 'notification', incident: 'incident' } as const;
-export const AudioOutputFormat = { AAC: 'AAC', WAV: 'WAV' } as const;
-
 export const NotificationIncidentSingleAttachmentType = { image: 'image', file: 'file' } as const;
 export type NotificationIncidentSingleAttachmentType =
   (typeof NotificationIncidentSingleAttachmentType)[keyof typeof NotificationIncidentSingleAttachmentType];

@@ -12,7 +12,7 @@ interface ColorSet {
 }
 
 /** The compose pages' two colour sets. */
-export const NewNotificationColors: { light: ColorSet; dark: ColorSet } = {
+const NewNotificationColors: { light: ColorSet; dark: ColorSet } = {
   light: { cellBackground: 0xb3ffffff, pageBackground: 0xffffffff, text: 0xff000000, separator: 0x64dae4ea },
   dark: { cellBackground: 0x803e4346, pageBackground: 0xff000000, text: 0xffffffff, separator: 0xff3e4346 },
 };
@@ -34,35 +34,7 @@ export const getUpAndDownBorderAndBgColor = (isDark: boolean) => ({
   backgroundColor: argbToCss(HVColor.exerciseBackground(isDark)),
 });
 
-export function generateSeparatorLine(isDark: boolean) {
-  return (
-    <Box
-      role="presentation"
-      sx={{ width: '100%', height: '0.5px' }}
-      style={{ backgroundColor: argbToCss(HVColor.separator(isDark)) }}
-    />
-  );
-}
-
 export const cellBackground = (isDark: boolean) => argbToCss(colorsOf(isDark).cellBackground);
-
-/** A round 70 × 70 frame for an icon, the record button's. */
-export function SpreadWidget({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        width: 70,
-        height: 70,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** Where a focused field should scroll to: its top to the viewport's top, its bottom to the bottom, or not at all. */
 export function scrollTargetFor(
