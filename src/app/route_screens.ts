@@ -20,6 +20,7 @@ import type { PaneName } from '../core/route/first_gets';
 import { getAhead, holdAheadAnswers } from '../core/network/api_client';
 import { prefetchFeatureCode } from '../injection_container';
 import { afterPaint } from '../ui/widgets/after_paint';
+import { loadWebShell } from '../ui/web/landing_page/web_shell';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
@@ -143,7 +144,7 @@ const home = eagerLazy(
 );
 /** The home's code, with the web shell's in that layout. */
 const homeCode = (web: boolean): Promise<unknown> =>
-  home.load().then((m) => (web ? m.loadWebShell() : undefined));
+  Promise.all([home.load(), web ? loadWebShell() : undefined]);
 
 /**
  * The home: its code is asked for while the features register, and drawn at once when it has

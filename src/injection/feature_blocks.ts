@@ -23,6 +23,7 @@ import {
 } from './sending';
 import { registerUniverse } from './universe';
 import { registerInbox } from './inbox';
+import { registerWebLayout } from './web_layout';
 
 /**
  * The feature registrations in the registry's order, after the sign-in block of
@@ -55,6 +56,7 @@ export function startFeatureChunks(): void {
 export const featureBlocks: readonly FeatureBlock[] = [
   registerOrganizationChoice,
   registerHomeShell,
+  registerWebLayout,
   registerRecipients,
   registerNotificationList,
   registerNotificationDetails,

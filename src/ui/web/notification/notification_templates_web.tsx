@@ -84,9 +84,10 @@ export interface NotificationTemplatesWebProps {
 }
 
 const openEventDialog = (vm: NotificationTemplatesViewModel) =>
-  import('../../mobile/notifications/send_notification/pages/notification_templates_screen').then((m) =>
-    m.showSelectEventDialog(vm),
-  );
+  Promise.all([
+    import('../../mobile/notifications/send_notification/pages/notification_templates_screen'),
+    import('./composer/composer_picker_dialogs'),
+  ]).then(([screen, pickers]) => screen.showSelectEventDialog(vm, pickers.openEventDialog));
 
 /**
  * The notification templates of the Templates tab: a search field and a category menu (All, Recent,

@@ -14,6 +14,8 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { Responsive } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { WebLayoutPortToken } from '../../../widgets/web_layout_port';
+import { useServiceLookup, type ServiceLookup } from '../../../../core/util/service_scope';
 import { LocationDataUtils } from '../../select_map/location_data_utils';
 import { unreadableLocation } from '../../select_map/map_selection_editor';
 import { MapMode } from '../../universe/map_mode';
@@ -39,10 +41,13 @@ const SELECT_MAP = './select_map';
 const opensAsPage = (ui: UiPort) => ui.isMobileLayout() || Responsive.isMobile(window.innerWidth);
 
 /** The web layout's map dialog, loaded with the map library when first opened. */
-async function mapDialog(title: string, location: boolean, initialData: unknown) {
-  // eslint-disable-next-line import-x/no-restricted-paths -- the web layout's own map dialog, loaded in that layout only
-  const { showIncidentMapDialog } = await import('../../../web/map/incident_map_web');
-  return showIncidentMapDialog({ title, locationAllowed: location, polygonAllowed: !location, initialData });
+function mapDialog(lookup: ServiceLookup, title: string, location: boolean, initialData: unknown) {
+  return lookup(WebLayoutPortToken).showMapDialog({
+    title,
+    locationAllowed: location,
+    polygonAllowed: !location,
+    initialData,
+  });
 }
 
 function useFieldSx() {
@@ -76,6 +81,7 @@ export function VariableGeoPointView({
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
+  const lookup = useServiceLookup();
   const fieldSx = useFieldSx();
   const iconColor = useIconColor();
   const id = String(variable.variableId ?? '');
@@ -105,6 +111,7 @@ export function VariableGeoPointView({
     }
     const point = pointOf(val[0]);
     const data = await mapDialog(
+      lookup,
       variable.variableName ?? '',
       true,
       point ? new LocationData({ point }) : null,
@@ -200,6 +207,7 @@ export function VariableGeoShapesView({
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
+  const lookup = useServiceLookup();
   const fieldSx = useFieldSx();
   const iconColor = useIconColor();
   const id = String(variable.variableId ?? '');
@@ -226,7 +234,7 @@ export function VariableGeoShapesView({
       if (!(result instanceof LocationData)) return;
       next = LocationDataUtils.dataToVals(result);
     } else {
-      const result = await mapDialog(variable.variableName ?? '', false, data);
+      const result = await mapDialog(lookup, variable.variableName ?? '', false, data);
       if (!result) return;
       const polygons = result.polygons ?? [];
       next = [polygons.length === 0 ? '' : shapesJson(polygonsToShapes(polygons)), ''];

@@ -14,7 +14,8 @@ import { ItemTapWidget } from '../../../widgets/item_tap_widget';
 import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { eagerLazy } from '../../../../core/util/eager_lazy';
+import { useServiceLookup } from '../../../../core/util/service_scope';
+import { WebLayoutPortToken } from '../../../widgets/web_layout_port';
 import { isHideLockedFeature } from '../provider/hide_locked_features';
 import { ItemType } from '../provider/item_type';
 import { LandingPageProvider } from '../provider/landing_page_provider';
@@ -129,19 +130,6 @@ function MobileBody({ ui }: { ui: UiPort }) {
   );
 }
 
-/** The web layout's shell, loaded only when that layout is in use. */
-const webShell = eagerLazy(
-  // eslint-disable-next-line import-x/no-restricted-paths -- the home route draws the web shell in that layout
-  () => import('../../../web/landing_page/main_index'),
-  (m) => m.MainIndex,
-);
-const MainIndex = webShell.Component;
-
-/** The web shell's code with its first page's, ahead of its drawing; a failure is the drawing's. */
-export function loadWebShell(): Promise<unknown> {
-  return webShell.load().then((m) => m.loadFirstShellPage());
-}
-
 /**
  * The home ("./main"): the header and the grid of the main features, or in the web layout the
  * side-menu shell.
@@ -150,6 +138,7 @@ export function MainScreen() {
   const provider = ProviderStore.value(LandingPageProvider);
   const ui = useUiPort();
   const mobile = useUIsMobile();
+  const lookup = useServiceLookup();
   useExitGuard(ui, mobile);
   const started = useRef<LandingPageProvider | null>(null);
   useEffect(() => {
@@ -160,11 +149,13 @@ export function MainScreen() {
     }
     return () => Log.d('MainScreen', 'Landing Page dispose');
   }, [provider]);
-  if (!mobile)
+  if (!mobile) {
+    const { Shell } = lookup(WebLayoutPortToken);
     return (
       <Suspense fallback={null}>
-        <MainIndex />
+        <Shell />
       </Suspense>
     );
+  }
   return <MobileBody ui={ui} />;
 }

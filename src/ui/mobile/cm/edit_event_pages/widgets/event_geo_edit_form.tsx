@@ -14,6 +14,8 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVButton } from '../../../../widgets/buttons';
 import { showDateTimePicker } from '../../../../widgets/date_time_picker';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { WebLayoutPortToken } from '../../../../widgets/web_layout_port';
+import { useServiceLookup } from '../../../../../core/util/service_scope';
 import { MapMode } from '../../../universe/map_mode';
 import { accentOf, CMTextEditView, RequiredMark } from './cm_text_edit_view';
 import type { CriticalEventEditViewModel } from '../provider/critical_event_edit_view_model';
@@ -35,6 +37,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
   const dark = useIsDark();
   const navigator = useNavigator();
   const ui = useUiPort();
+  const lookup = useServiceLookup();
   const saving = usePressGuard();
   const told = useRef(false);
   const template = vm.isTemplate;
@@ -59,16 +62,13 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
             initial,
             onResult,
           ),
-        openDialog: async (initial) => {
-          // eslint-disable-next-line import-x/no-restricted-paths -- the web layout's own map dialog, loaded in that layout only
-          const { showIncidentMapDialog } = await import('../../../../web/map/incident_map_web');
-          return showIncidentMapDialog({
+        openDialog: (initial) =>
+          lookup(WebLayoutPortToken).showMapDialog({
             title: s.cmEventGeoEditFormLocation,
             locationAllowed: true,
             polygonAllowed: true,
             initialData: initial,
-          });
-        },
+          }),
       },
       (data) => vm.loadMapData(data),
     );

@@ -28,6 +28,7 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { WebLayoutPortToken, type WebLayoutPort } from '../../../../widgets/web_layout_port';
 import type { NotificationTemplatesViewModel } from '../provider/notification_templates_view_model';
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import type { SendNotificationProvider } from '../provider/send_notification_provider';
@@ -91,11 +92,11 @@ export function offerSingleSend(ui: UiPort, openPreview: () => void): void {
  * The event of a batch in the web layout: the event picker in a dialog that a tap outside leaves open.
  * A chosen or typed name becomes the batch's event name; closing it changes nothing.
  */
-export async function showSelectEventDialog(vm: NotificationTemplatesViewModel): Promise<void> {
-  // The web layout's event picker, loaded with its first opening.
-  // eslint-disable-next-line import-x/no-restricted-paths -- the web layout's own event picker, loaded in that layout only
-  const { openEventDialog } = await import('../../../../web/notification/composer/composer_picker_dialogs');
-  const chosen = await openEventDialog();
+export async function showSelectEventDialog(
+  vm: NotificationTemplatesViewModel,
+  pickEvent: WebLayoutPort['pickEvent'],
+): Promise<void> {
+  const chosen = await pickEvent();
   if (typeof chosen === 'string') vm.setEventName(chosen);
   else if (chosen) vm.setEventName(chosen.name ?? '');
 }
@@ -482,12 +483,13 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
+  const lookup = useServiceLookup();
   const navigator = useNavigator();
   const [, redraw] = useState(0);
   const rows = vm.selectedTemplates;
   const pickEvent = () => {
     if (!ui.isMobileLayout()) {
-      void showSelectEventDialog(vm);
+      void showSelectEventDialog(vm, () => lookup(WebLayoutPortToken).pickEvent());
       return;
     }
     NavigatorUtils.goSelectEventPage(navigator, 'NotificationTemplatePreviewList', (result) => {
