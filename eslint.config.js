@@ -196,6 +196,25 @@ const noUiInViewModels = {
   },
 };
 
+/** The layer zones hold without exceptions: a screen that needs another layout's piece asks a port. */
+const noZoneExceptions = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { off: 'The layer zones are not switched off: reach the other layout through a port' },
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (/eslint-disable/.test(comment.value) && /import-x\/no-restricted-paths/.test(comment.value))
+            context.report({ loc: comment.loc, messageId: 'off' });
+        }
+      },
+    };
+  },
+};
+
 const below = (...layers) => layers.map((layer) => `./src/${layer}`);
 /** Everything but the app layer and the registry's own modules. */
 const belowApp = below('ui', 'core', 'commons', 'data', 'domain', 'platform', 'generated', 'config');
@@ -280,13 +299,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       'react-hooks': reactHooks,
-      kv: { rules: { 'no-jsx-literals': noJsxLiterals, 'no-physical-inline-sides': noPhysicalInlineSides } },
+      kv: {
+        rules: {
+          'no-jsx-literals': noJsxLiterals,
+          'no-physical-inline-sides': noPhysicalInlineSides,
+          'no-zone-exceptions': noZoneExceptions,
+        },
+      },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'kv/no-jsx-literals': 'error',
       'kv/no-physical-inline-sides': 'error',
+      'kv/no-zone-exceptions': 'error',
       'no-restricted-globals': ['error', ...storageApis],
       'no-restricted-properties': [
         'error',
@@ -319,5 +345,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/ui/developer/gallery/**'],
     rules: { 'kv/no-jsx-literals': 'off' },
+  },
+  {
+    // A test may build one layout's piece beside the other's.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'kv/no-zone-exceptions': 'off' },
   },
 );
