@@ -6,7 +6,7 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   // A worker (its browser and its own sandbox) keeps about one core busy, and a walk's axe checks load
   // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits.
   workers: process.env.CI ? 6 : '70%',

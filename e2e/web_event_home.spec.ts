@@ -61,8 +61,18 @@ for (const { size, timezoneId, zone } of [
       await expect(map.getByRole('button', { name: '39.74,-104.99' })).toBeVisible();
       await expect(map.locator('canvas')).toHaveCount(1);
       const pane = map.locator('.leaflet-map-pane');
-      await page.waitForTimeout(600);
-      const before = await pane.getAttribute('style');
+      // Once the map has settled on its box: no zoom under way, and its pane still from frame to frame.
+      await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+      const before = await pane.evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let last = element.getAttribute('style'); ;) {
+          await frame();
+          await frame();
+          const now = element.getAttribute('style');
+          if (now === last) return now;
+          last = now;
+        }
+      });
       await map.focus();
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => pane.getAttribute('style')).not.toBe(before);
@@ -156,6 +166,10 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await page.screenshot({ path: `test-results/web_event_template_${size.width}.png` });
     const saves = () =>
       sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/crisisEventTemplate'));
+    const reads = () =>
+      sandbox.state.requests.filter(
+        (r) => r.method === 'GET' && r.path.endsWith('/cm/crisisEventTemplate/cet-501-weather'),
+      ).length;
 
     await context.setOffline(true);
     await home(page).getByTestId('Auto_Button_Save').click();
@@ -164,11 +178,14 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     expect(saves()).toHaveLength(0);
     await context.setOffline(false);
 
+    const readBefore = reads();
     await home(page).getByTestId('Auto_Button_Save').click();
     await expect.poll(() => saves().length).toBe(1);
-    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
     expect(JSON.parse(saves()[0]!.body)).toMatchObject({ id: 'cet-501-weather', title: 'Severe Weather' });
-    expect(await column.evaluate((e) => e.scrollTop)).toBe(scrolled);
+    // The home reads the saved template again; once that is in, the column is where it was.
+    await expect.poll(reads).toBeGreaterThan(readBefore);
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBe(scrolled);
 
     await home(page).getByTestId('Auto_Button_Launch').click();
     const launch = page.getByRole('dialog', { name: 'Launch Event from Template' });
