@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import {
   isLinkDocument,
@@ -22,11 +21,11 @@ import {
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
-import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useEventHomeScrollElement } from './event_home_scroll';
 import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
+import { ProgressCard } from '../../../widgets/progress_card';
 
 const kRowEstimate = 86;
 const kOverscan = 8;
@@ -221,60 +220,15 @@ function DownloadCardWhileDownloading({ files }: { files: CmDocumentProvider }) 
  */
 function DownloadCardWeb({ files }: { files: CmDocumentProvider }) {
   const s = useS();
-  const dark = useIsDark();
-  const cancel = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    cancel.current?.focus();
-  }, []);
   const progress = files.downloadProgress;
-  const text = progress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${progress}%`;
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', justifyContent: 'center' }}
-      onKeyDown={(e) => e.key === 'Escape' && files.cancelDownloadFile()}
-    >
-      <Box
-        role="dialog"
-        aria-label={s.cmDownloadingFile}
-        data-testid="download_card"
-        sx={{
-          position: 'sticky',
-          top: 'calc(50% - 60px)',
-          bottom: '10px',
-          alignSelf: 'flex-start',
-          mt: '10px',
-          width: 200,
-          height: 120,
-          borderRadius: '8px',
-          bgcolor: '#000',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <PlatformAdaptiveProgressIndicator size={20} />
-        <Box role="status" sx={{ fontSize: 12, fontWeight: 400 }}>
-          {text}
-        </Box>
-        <ButtonBase
-          ref={cancel}
-          onClick={() => files.cancelDownloadFile()}
-          {...autoKey(AutoWidgetType.button, 'CancelDownload')}
-          sx={{
-            px: '12px',
-            minHeight: 24,
-            borderRadius: '4px',
-            color: argbToCss(dark ? 0xff06bfff : 0xff4fc3f7),
-            fontSize: 14,
-            fontWeight: 500,
-            '&.Mui-focusVisible': { outline: '2px solid #fff' },
-          }}
-        >
-          {s.cancel}
-        </ButtonBase>
-      </Box>
-    </Box>
+    <ProgressCard
+      label={s.cmDownloadingFile}
+      text={progress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${progress}%`}
+      testId="download_card"
+      cancelKey="CancelDownload"
+      onCancel={() => files.cancelDownloadFile()}
+      sticky
+    />
   );
 }

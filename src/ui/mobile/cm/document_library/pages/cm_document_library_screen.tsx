@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
@@ -27,7 +27,7 @@ import { BaseDialog } from '../../../../widgets/base_dialog';
 import { HVButton } from '../../../../widgets/buttons';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
-import { Loading, PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
@@ -36,6 +36,7 @@ import { DocumentLibraryTokens } from '../provider/document_library_tokens';
 import { CmDocumentItemView } from '../widgets/cm_document_item_view';
 import { DocumentListView } from './document_list_view';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { ProgressCard } from '../../../../widgets/progress_card';
 
 export interface CmDocumentLibraryScreenProps {
   /** "CriticalEventsScreen" browses, "EventDocumentTabView" picks several, "CMTask" picks one. */
@@ -280,54 +281,14 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
 /** The download's progress over the list, with its Cancel. */
 export function DownloadCard({ vm }: { vm: CmDocumentProvider }) {
   const s = useS();
-  const dark = useIsDark();
-  const cancel = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    cancel.current?.focus();
-  }, []);
-  const text = vm.downloadProgress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${vm.downloadProgress}%`;
+  const progress = vm.downloadProgress;
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      onKeyDown={(e) => e.key === 'Escape' && vm.cancelDownloadFile()}
-    >
-      <Box
-        role="dialog"
-        aria-label={s.cmDownloadingFile}
-        data-testid="download_card"
-        sx={{
-          width: 200,
-          height: 120,
-          borderRadius: '8px',
-          bgcolor: '#000',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <PlatformAdaptiveProgressIndicator size={20} />
-        <Box role="status" sx={{ fontSize: 12, fontWeight: 400 }}>
-          {text}
-        </Box>
-        <ButtonBase
-          ref={cancel}
-          onClick={() => vm.cancelDownloadFile()}
-          {...autoKey(AutoWidgetType.button, 'CancelDownload')}
-          sx={{
-            px: '12px',
-            minHeight: 24,
-            borderRadius: '4px',
-            color: argbToCss(dark ? 0xff06bfff : 0xff4fc3f7),
-            fontSize: 14,
-            fontWeight: 500,
-            '&.Mui-focusVisible': { outline: '2px solid #fff' },
-          }}
-        >
-          {s.cancel}
-        </ButtonBase>
-      </Box>
-    </Box>
+    <ProgressCard
+      label={s.cmDownloadingFile}
+      text={progress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${progress}%`}
+      testId="download_card"
+      cancelKey="CancelDownload"
+      onCancel={() => vm.cancelDownloadFile()}
+    />
   );
 }

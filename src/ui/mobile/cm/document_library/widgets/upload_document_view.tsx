@@ -16,7 +16,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { kHVButtonGradient, SecondaryHVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
-import { Loading, PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import {
@@ -26,6 +26,7 @@ import {
   type CmUploadDocumentProvider,
 } from '../provider/cm_upload_document_provider';
 import { accentOn } from './cm_document_item_view';
+import { ProgressCard } from '../../../../widgets/progress_card';
 
 export interface UploadDocumentViewProps {
   vm: CmUploadDocumentProvider;
@@ -425,54 +426,12 @@ function AppBarAddButton({
 function UploadCard({ onCancel }: { onCancel: () => void }) {
   const s = useS();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-      onKeyDown={(e) => e.key === 'Escape' && onCancel()}
-    >
-      <Box
-        role="dialog"
-        aria-label={s.msLoading}
-        data-testid="upload_card"
-        sx={{
-          width: 200,
-          height: 120,
-          borderRadius: '8px',
-          bgcolor: '#000',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <PlatformAdaptiveProgressIndicator size={20} />
-        <Box role="status" sx={{ fontSize: 12 }}>
-          {s.msLoading}
-        </Box>
-        <ButtonBase
-          autoFocus
-          onClick={onCancel}
-          {...autoKey(AutoWidgetType.button, 'CancelUpload')}
-          sx={{
-            px: '12px',
-            minHeight: 24,
-            borderRadius: '4px',
-            color: argbToCss(0xff4fc3f7),
-            fontSize: 14,
-            fontWeight: 500,
-            '&.Mui-focusVisible': { outline: '2px solid #fff' },
-          }}
-        >
-          {s.cancel}
-        </ButtonBase>
-      </Box>
-    </Box>
+    <ProgressCard
+      label={s.msLoading}
+      text={s.msLoading}
+      testId="upload_card"
+      cancelKey="CancelUpload"
+      onCancel={onCancel}
+    />
   );
 }
