@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { Box, Button, ButtonBase, Menu, MenuItem } from '@mui/material';
@@ -57,6 +56,7 @@ import {
   toggledSelection,
 } from './notification_templates_rows';
 import { usePressGuard } from '../../widgets/press_guard';
+import { onRowKeys } from '../../widgets/row_keys';
 
 /** Wider than this, the list chooses a template for the pane by itself. */
 const kPaneBreak = 740;
@@ -368,35 +368,12 @@ function TemplateRows({
     overscan: 6,
   });
   const measureRow = useMeasureInFrame(virtualizer);
-  const focusRow = (index: number) => {
-    const to = Math.max(0, Math.min(rows.length - 1, index));
-    virtualizer.scrollToIndex(to, { align: 'auto' });
-    requestAnimationFrame(() =>
-      scroller.current?.querySelector<HTMLElement>(`[data-row="${to}"]`)?.focus({ preventScroll: true }),
-    );
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
-    if (!row) return;
-    const at = Number(row.dataset.row);
-    const next =
-      e.key === 'ArrowDown'
-        ? at + 1
-        : e.key === 'ArrowUp'
-          ? at - 1
-          : e.key === 'Home'
-            ? 0
-            : e.key === 'End'
-              ? rows.length - 1
-              : null;
-    if (next !== null) {
-      e.preventDefault();
-      focusRow(next);
-    } else if (e.key === 'Enter' && batchSendMode && rows[at]) {
+  const onKeyDown = onRowKeys(virtualizer, scroller, rows.length, (e, at) => {
+    if (e.key === 'Enter' && batchSendMode && rows[at]) {
       e.preventDefault();
       tap(rows[at]);
     }
-  };
+  });
 
   return (
     <Box

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PollingItems } from '../../../../data/models/notifications/sending_msg';
-import { addAnswer, copyAnswers, leavePolling, leaveQuota } from './polling_answers';
+import { addAnswer, copyAnswers, leavePolling, leaveQuota, typedCount } from './polling_answers';
 import { UsNumberTextInputFormatter } from './widgets/us_number_formatter';
 import { scrollTargetFor } from './widgets/compose_controls';
 
@@ -81,6 +81,16 @@ describe('The count formatter', () => {
     ['clearing gives an empty text', '12', '', { text: '', cursor: 0 }],
   ] as const)('%s', (_, before, typed, expected) => {
     expect(edit(before, typed)).toEqual(expected);
+  });
+
+  it.each([
+    ['a first count', null, '5', 5],
+    ['leading zeros', 3, '030', 30],
+    ['a letter keeps the count', 12, '12a', 12],
+    ['a letter in an empty field keeps it empty', undefined, 'a', null],
+    ['clearing leaves none', 12, '', null],
+  ] as const)('as a quota’s count: %s', (_, current, typed, count) => {
+    expect(typedCount(current, typed)).toBe(count);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { PollingItems } from '../../../../data/models/notifications/sending_msg';
 import type { MessageKey } from '../../../../generated/l10n/l10n';
+import { UsNumberTextInputFormatter } from './widgets/us_number_formatter';
 
 /** The most answers a poll or a quota may have. */
 export const kMaxAnswers = 9;
@@ -83,4 +84,14 @@ export function countOf(text: string): number | null {
   if (text === '') return null;
   const n = Number.parseInt(text, 10);
   return Number.isNaN(n) ? null : n;
+}
+
+/** A quota's count once `typed` replaces what its field showed of `current`: refused input keeps it. */
+export function typedCount(current: number | null | undefined, typed: string): number | null {
+  const old = current === null || current === undefined ? '' : String(current);
+  const next = UsNumberTextInputFormatter.formatEditUpdate(
+    { text: old, cursor: old.length },
+    { text: typed, cursor: typed.length },
+  );
+  return countOf(next.text);
 }

@@ -46,6 +46,7 @@ import {
   toMinute,
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
+import { onRadioArrows } from '../../../widgets/radio_arrows';
 
 /** The type names as the box shows them, by timer type. */
 const kTypeNames = ['Date', 'Relative', 'Cancel'] as const;
@@ -340,16 +341,7 @@ export function CMTaskTimerWeb({
         <Box
           role="radiogroup"
           aria-label={s.cmTimerEscTitle}
-          onKeyDown={(e: React.KeyboardEvent) => {
-            // The arrows move the choice, as in any group of radio buttons.
-            const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
-            if (!step) return;
-            e.preventDefault();
-            const at = kEscalationOptions.indexOf(vm.escalation as (typeof kEscalationOptions)[number]);
-            const next = (at + step + kEscalationOptions.length) % kEscalationOptions.length;
-            vm.setEscalation(kEscalationOptions[next]!);
-            radios.current[next]?.focus();
-          }}
+          onKeyDown={onRadioArrows(kEscalationOptions, vm.escalation, (o) => vm.setEscalation(o), radios)}
           sx={{ minHeight: 170, bgcolor: cellBackgroundColor(dark) }}
         >
           {kEscalationOptions.map((option, i) => {

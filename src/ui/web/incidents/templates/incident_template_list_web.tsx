@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
 } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Button, Checkbox } from '@mui/material';
@@ -37,6 +36,7 @@ import { SearchBox } from '../../../widgets/search_box';
 import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
 import { themedCardStyle } from '../../../widgets/web/hv_themed_card';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
+import { onRowKeys } from '../../../widgets/row_keys';
 
 /** The callers of the web template list, told apart by the origin they hand it. */
 export const TemplateListWebFrom = {
@@ -196,29 +196,7 @@ export function IncidentTemplateListWeb({
   });
 
   // Up and down move between rows, Home and End to the ends; Enter or Space taps the row.
-  const focusRow = (index: number) => {
-    const to = Math.max(0, Math.min(items.length - 1, index));
-    virtualizer.scrollToIndex(to, { align: 'auto' });
-    requestAnimationFrame(() => scroller.current?.querySelector<HTMLElement>(`[data-row="${to}"]`)?.focus());
-  };
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]');
-    if (!row) return;
-    const at = Number(row.dataset.row);
-    const next =
-      e.key === 'ArrowDown'
-        ? at + 1
-        : e.key === 'ArrowUp'
-          ? at - 1
-          : e.key === 'Home'
-            ? 0
-            : e.key === 'End'
-              ? items.length - 1
-              : null;
-    if (next === null) return;
-    e.preventDefault();
-    focusRow(next);
-  };
+  const onKeyDown = onRowKeys(virtualizer, scroller, items.length);
 
   return (
     <Loading isLoading={vm.state === ViewState.Busy} opacity={0.3}>

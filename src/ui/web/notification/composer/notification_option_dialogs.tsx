@@ -12,13 +12,12 @@ import { NotificationSMSMessageWidget } from '../../../mobile/notifications/send
 import {
   addAnswer,
   copyAnswers,
-  countOf,
+  typedCount,
   kMaxAnswers,
   leavePolling,
   leaveQuota,
 } from '../../../mobile/notifications/send_notification/polling_answers';
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
-import { UsNumberTextInputFormatter } from '../../../mobile/notifications/send_notification/widgets/us_number_formatter';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import type { OverlayClose } from '../../../widgets/overlay/overlay_controller';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
@@ -151,15 +150,7 @@ function AnswersDialog({
         isPolling={isPolling}
         fields={fields}
         onText={(text, i) => change(i, { text })}
-        onCount={(text, i) => {
-          const current = shown[i]!.quota;
-          const old = current === null || current === undefined ? '' : String(current);
-          const next = UsNumberTextInputFormatter.formatEditUpdate(
-            { text: old, cursor: old.length },
-            { text, cursor: text.length },
-          );
-          change(i, { quota: countOf(next.text) });
-        }}
+        onCount={(text, i) => change(i, { quota: typedCount(shown[i]!.quota, text) })}
         onDelete={(i) => setList(shown.filter((_, j) => j !== i))}
         onAdd={add}
       />

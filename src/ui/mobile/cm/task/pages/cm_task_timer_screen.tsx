@@ -31,6 +31,7 @@ import {
   type CMTaskTimerProvider,
 } from '../provider/cm_task_timer_provider';
 import { CMTaskTimerTokens } from '../provider/cm_task_timer_tokens';
+import { onRadioArrows } from '../../../../widgets/radio_arrows';
 
 export interface CMTaskTimerScreenProps {
   id: string;
@@ -277,16 +278,12 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
               <Box
                 role="radiogroup"
                 aria-label={s.cmTimerEscTitle}
-                onKeyDown={(e: React.KeyboardEvent) => {
-                  // The arrows move the choice, as in any group of radio buttons.
-                  const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key];
-                  if (!step) return;
-                  e.preventDefault();
-                  const at = kEscalationOptions.indexOf(vm.escalation as (typeof kEscalationOptions)[number]);
-                  const next = (at + step + kEscalationOptions.length) % kEscalationOptions.length;
-                  vm.setEscalation(kEscalationOptions[next]!);
-                  radios.current[next]?.focus();
-                }}
+                onKeyDown={onRadioArrows(
+                  kEscalationOptions,
+                  vm.escalation,
+                  (o) => vm.setEscalation(o),
+                  radios,
+                )}
                 sx={{ ...cell, overflow: 'hidden' }}
               >
                 {kEscalationOptions.map((option, i) => (

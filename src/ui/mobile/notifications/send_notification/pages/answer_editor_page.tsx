@@ -16,7 +16,7 @@ import { useUiPort } from '../../../../widgets/ui_port_impl';
 import {
   addAnswer,
   copyAnswers,
-  countOf,
+  typedCount,
   kMaxAnswerLength,
   kMaxAnswers,
   kMaxTotalLength,
@@ -25,7 +25,6 @@ import {
   totalLength,
 } from '../polling_answers';
 import { EnsureVisibleWhenFocused } from '../widgets/compose_controls';
-import { UsNumberTextInputFormatter } from '../widgets/us_number_formatter';
 import { ComposePage, useBrowserBack } from './compose_page_frame';
 import { usePressGuard } from '../../../../widgets/press_guard';
 
@@ -214,15 +213,7 @@ function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isP
         isPolling={isPolling}
         fields={fields}
         onText={(text, i) => change(i, { text })}
-        onCount={(text, i) => {
-          const current = shown[i]!.quota;
-          const old = current === null || current === undefined ? '' : String(current);
-          const next = UsNumberTextInputFormatter.formatEditUpdate(
-            { text: old, cursor: old.length },
-            { text, cursor: text.length },
-          );
-          change(i, { quota: countOf(next.text) });
-        }}
+        onCount={(text, i) => change(i, { quota: typedCount(shown[i]!.quota, text) })}
         onDelete={(i) => setList(shown.filter((_, j) => j !== i))}
         onAdd={add}
       />
