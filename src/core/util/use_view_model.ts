@@ -73,6 +73,20 @@ export function useStartOnce<T extends object>(vm: T, start: (vm: T) => void): v
   useEffect(() => startOnce(started, vm, start));
 }
 
+/**
+ * `useStartOnce` run in the render itself, before anything of it is drawn: for a start whose data the
+ * very first drawing reads (a form's rows filled from the event handed in). The start must only set
+ * the view model's own data and ask for more; a render React drops starts nothing twice, as the
+ * same view model is kept.
+ */
+export function useStartOnceInRender<T extends object>(vm: T, start: (vm: T) => void): void {
+  const started = useRef<T | null>(null);
+  if (started.current !== vm) {
+    started.current = vm;
+    start(vm);
+  }
+}
+
 /** `useStartOnce` for a start the first paint must already show (a form filled before it is seen). */
 export function useStartOnceBeforePaint<T extends object>(vm: T, start: (vm: T) => void): void {
   const started = useRef<T | null>(null);

@@ -7,7 +7,7 @@ import { NavigatorScope } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { useOwnedService, useScopeRegistry } from '../../../core/util/service_scope';
-import { useViewModel } from '../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../core/util/use_view_model';
 import { HVToast } from '../../../core/util/hv_toast';
 import type { CriticalEvent } from '../../../data/models/critical_events/critical_event';
 import { SelectType } from '../../../domain/entities/select_contacts/multi_selection_entity';
@@ -89,11 +89,7 @@ export function CriticalEventEditScreenWeb({
   const dark = useIsDark();
   const owned = useOwnedService(EditEventTokens.CriticalEventEditViewModel, viewModel);
   const [copy] = useState(() => copyEvent(event));
-  const started = useRef<CriticalEventEditViewModel | null>(null);
-  if (started.current !== owned) {
-    started.current = owned;
-    void owned.initCriticalEvent(copy, mode, isFromEdit);
-  }
+  useStartOnceInRender(owned, (vm) => void vm.initCriticalEvent(copy, mode, isFromEdit));
   const vm = useViewModel(owned);
   const gate = useRef(new OneAtATime());
   const typeRow = useRef<HTMLButtonElement>(null);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { Log } from '../../../../commons/utils/log';
@@ -15,6 +15,7 @@ import { overlay } from '../../../widgets/overlay/overlay_controller';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useServiceLookup } from '../../../../core/util/service_scope';
+import { useStartOnce } from '../../../../core/util/use_view_model';
 import { WebLayoutPortToken } from '../../../widgets/web_layout_port';
 import { isHideLockedFeature } from '../provider/hide_locked_features';
 import { ItemType } from '../provider/item_type';
@@ -140,15 +141,9 @@ export function MainScreen() {
   const mobile = useUIsMobile();
   const lookup = useServiceLookup();
   useExitGuard(ui, mobile);
-  const started = useRef<LandingPageProvider | null>(null);
-  useEffect(() => {
-    // Once per screen, whatever React's development double mount does.
-    if (started.current !== provider) {
-      started.current = provider;
-      void provider.init();
-    }
-    return () => Log.d('MainScreen', 'Landing Page dispose');
-  }, [provider]);
+  // Once per screen, whatever React's development double mount does.
+  useStartOnce(provider, (p) => void p.init());
+  useEffect(() => () => Log.d('MainScreen', 'Landing Page dispose'), [provider]);
   if (!mobile) {
     const { Shell } = lookup(WebLayoutPortToken);
     return (

@@ -11,7 +11,7 @@ import {
 import { Box, Button } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { CMVariableModel } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_model';
 import {
@@ -161,11 +161,7 @@ export function CMSelectVariableWeb({
   const close = useOverlayClose();
   const owned = useOwnedService(EditEventTokens.CMVariableProvider, viewModel);
   const vm = useViewModel(owned);
-  const started = useRef<CMVariableProvider | null>(null);
-  if (started.current !== owned) {
-    started.current = owned;
-    void owned.initModel(variables);
-  }
+  useStartOnceInRender(owned, (vm) => void vm.initModel(variables));
   useDialogCloseGuard(() => close?.(vm.getReturnedList()));
   const rowActions = useRowActions({
     tap: (index) => vm.setChecked(index, ui),
@@ -261,11 +257,7 @@ export function CMSelectVariableSearchWeb({
   const close = useOverlayClose();
   const owned = useOwnedService(EditEventTokens.CMVariableSearchProvider, viewModel);
   const vm = useViewModel(owned);
-  const started = useRef<CMVariableSearchProvider | null>(null);
-  if (started.current !== owned) {
-    started.current = owned;
-    owned.initModel(variables, selectedVariables);
-  }
+  useStartOnceInRender(owned, (vm) => vm.initModel(variables, selectedVariables));
   const [keyword, setKeyword] = useState('');
   const answer = () => close?.([vm.allVariables, vm.selectedVariables]);
   useDialogCloseGuard(answer);

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -37,11 +37,7 @@ export function CMSelectVariableSearchScreen({
   const navigator = useNavigator();
   const owned = useOwnedService(EditEventTokens.CMVariableSearchProvider, viewModel);
   const vm = useViewModel(owned);
-  const started = useRef<CMVariableSearchProvider | null>(null);
-  if (started.current !== owned) {
-    started.current = owned;
-    owned.initModel(listOf(variables), listOf(selectedVariables));
-  }
+  useStartOnceInRender(owned, (vm) => vm.initModel(listOf(variables), listOf(selectedVariables)));
   const [keyword, setKeyword] = useState('');
   const close = () => navigator.pop([vm.allVariables, vm.selectedVariables]);
   const search = (text: string) => {

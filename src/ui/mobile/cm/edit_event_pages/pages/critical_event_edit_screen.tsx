@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -8,7 +8,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../../core/util/use_view_model';
 import {
   CriticalEventRecord,
   type CriticalEvent,
@@ -97,12 +97,8 @@ function EditPage({
   const dark = useIsDark();
   const navigator = useNavigator();
   const owned = useOwnedService(EditEventTokens.CriticalEventEditViewModel, viewModel);
-  const started = useRef<CriticalEventEditViewModel | null>(null);
-  if (started.current !== owned) {
-    // Before the first drawing: the rows read the event from the view model.
-    started.current = owned;
-    void owned.initCriticalEvent(event, mode, isFromEdit);
-  }
+  // Before the first drawing: the rows read the event from the view model.
+  useStartOnceInRender(owned, (vm) => void vm.initCriticalEvent(event, mode, isFromEdit));
   const vm = useViewModel(owned);
 
   const title =
