@@ -317,7 +317,8 @@ describe('the status', () => {
     await waitFor(() => expect(shown).toEqual([500]));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(calls.map((c) => c.name)).toEqual(sent);
-    expect(screen.getByRole('button', { name: 'Not Started' })).toBeTruthy();
+    // The status menu's closing may still hide the page from a screen reader for a moment.
+    expect(await screen.findByRole('button', { name: 'Not Started' })).toBeTruthy();
     if (next === 'Attention') {
       // The refused comment is there for the next attempt.
       await chooseStatus('Not Started', 'Attention');
