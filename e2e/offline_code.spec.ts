@@ -64,3 +64,108 @@ test('offline, a notification’s details open for the first time, and load once
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
 });
+
+// The app bar takes one press in two seconds: presses are spaced beyond it on the page's clock.
+const GUARD_MS = 2100;
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const barButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function press(page: Page, name: string): Promise<void> {
+  await page.clock.fastForward(GUARD_MS);
+  await barButton(page, name).click();
+}
+
+/** From the home, through the Notifications tile: a new notification to a rule, up to its last page. */
+async function composeToFinalSettings(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'Templates' }).click();
+  await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  await press(page, 'Next');
+  await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Gas leak');
+  await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Leave by the east stairs.');
+  await press(page, 'Next');
+  await page
+    .getByRole('button', { name: /^Rule: / })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('checkbox').filter({ visible: true }).first().check();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await press(page, 'Next');
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+}
+
+const SEND = /\/api\/.*\/notifications(?:\?|$)/;
+
+test.describe('a send when the connection drops', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('offline while the answer is on its way: the app stays, and the notification sent opens', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signInKept(page);
+    await composeToFinalSettings(page);
+    const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+    sandbox.state.injections.push({
+      method: 'POST',
+      path: '^/api/.*/notifications$',
+      delayMs: 4000,
+      times: 1,
+    });
+    await press(page, 'Send');
+    // The request has reached the service, which sends it; the line drops while the answer waits.
+    await expect.poll(() => sends().length).toBe(1);
+    await context.setOffline(true);
+    // Its details page has its code: it opens, and offers to load its data again.
+    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
+    const retry = page.getByTestId('load_retry').filter({ visible: true });
+    await expect(retry.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await context.setOffline(false);
+    await retry.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('answers_pie')).toBeVisible();
+    expect(sends()).toHaveLength(1);
+  });
+
+  test('an answer lost offline: it may have been sent, the notification is kept, and Send finds it once online', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signInKept(page);
+    await composeToFinalSettings(page);
+    const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+    // The request reaches the service, which sends it; the line drops before its answer comes back.
+    await context.route(SEND, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await press(page, 'Send');
+    await expect(
+      page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    expect(sends()).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/offline-send-lost-answer-phone.png' });
+
+    // Back online: the notification is all there, and Send looks for it before anything goes again.
+    await context.unroute(SEND);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    await press(page, 'Send');
+    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('answers_pie')).toBeVisible();
+    expect(sends()).toHaveLength(1);
+  });
+});
