@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, PHONE, test } from './fixtures';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { openWebShell } from './web_layout';
 import { signIn } from './sign_in';
 
 // These tests run the app with its service worker, as a browser does.
@@ -168,4 +169,51 @@ test.describe('a send when the connection drops', () => {
     await expect(page.getByTestId('answers_pie')).toBeVisible();
     expect(sends()).toHaveLength(1);
   });
+});
+
+test('the web composer: an answer lost offline keeps the notification, and Send finds it once online', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'New Notification' }).click();
+  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
+  await composer.getByRole('textbox', { name: 'Title' }).fill('Gas leak');
+  await composer.getByRole('textbox', { name: 'Body' }).fill('Leave by the east stairs.');
+  await composer.getByRole('button', { name: /^Group: / }).click();
+  const groups = page.getByRole('dialog', { name: 'Group', exact: true });
+  await groups.getByRole('checkbox', { name: 'Public Works', exact: true }).click();
+  await groups.getByTestId('hv_simple_dialog_close').click();
+  await expect(composer.getByRole('button', { name: /^Group: / })).toHaveAccessibleName(/^Group: [1-9]/);
+
+  const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+  await context.route(SEND, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fetch();
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await composer.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(
+    page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
+  await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('Leave by the east stairs.');
+  await page.screenshot({ path: 'test-results/offline-send-lost-answer-web.png' });
+
+  await context.unroute(SEND);
+  await context.setOffline(false);
+  await composer.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(composer).toHaveCount(0, { timeout: 20_000 });
+  expect(sends()).toHaveLength(1);
+  await expect(
+    page.getByRole('listbox', { name: 'History' }).getByText('Gas leak', { exact: true }),
+  ).toBeVisible();
 });
