@@ -43,6 +43,30 @@ test('the worker keeps the built app and nothing the service answered', async ({
   // The English texts are there, and no other language's unless it is in use.
   expect(kept.filter((p) => /\/messages_en-/.test(p))).toHaveLength(1);
   expect(kept.filter((p) => /\/messages_(?!en-)/.test(p))).toEqual([]);
+  // The worker's own script is never taken from a cache, so that a new build's is found at the next start.
+  const script = await page.request.get('/service_worker.js');
+  expect(script.headers()['content-type']).toMatch(/javascript/);
+  expect(script.headers()['cache-control']).toBe('no-cache');
+});
+
+test.describe('in another language', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the texts of the language in use are kept beside the English ones', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Benutzername' }).fill('operator@sandbox.test');
+    await page.getByLabel('Kennwort', { exact: true }).and(page.locator('input')).fill('Sandbox-Pass-1');
+    await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await expect
+      .poll(async () => (await keptPaths(page)).filter((p) => /\/messages_(?:de|en)-/.test(p)).length)
+      .toBe(2);
+    const kept = await keptPaths(page);
+    expect(kept.filter((p) => /\/messages_(?!en-|de-)/.test(p))).toEqual([]);
+  });
 });
 
 test('offline, a notification’s details open for the first time, and load once the connection is back', async ({
