@@ -72,6 +72,10 @@ test('a screen whose code is gone shows its error page, and Retry fetches it aga
   const failed = page.getByTestId('load-failed');
   await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/page-load-failed-390.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/page-load-failed-1280.png' });
+  await page.setViewportSize(PHONE);
   expect(chunk.failed()).toBeGreaterThan(0);
   expect(chunk.served()).toBe(0);
 
