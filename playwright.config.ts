@@ -18,6 +18,9 @@ export default defineConfig({
     ...devices['Desktop Chrome'],
     viewport: { width: 1280, height: 800 },
     trace: 'retain-on-failure',
+    // The app's service worker would answer the page's file requests past `page.route`; the tests of
+    // the worker itself allow it (e2e/offline_code.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   projects: [{ name: 'chromium' }],

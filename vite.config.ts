@@ -7,6 +7,8 @@ import { nextScreens } from './scripts/next_screens';
 import { englishTextsFile } from './scripts/english_texts_file';
 import { preloadFirstScreen } from './scripts/preload_first_screen';
 import { lazyPreload } from './scripts/lazy_preload';
+import { VitePWA } from 'vite-plugin-pwa';
+import { isPrecached } from './src/platform/offline/worker_files';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,6 +24,26 @@ export default defineConfig({
     lazyImports.plugin,
     englishTextsFile(),
     precompress(),
+    // The service worker that keeps the built app's files for the session (registered by the app).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['assets/**/*.{js,css,woff2,wasm,png,svg}'],
+        // Every file named by its hash: the address alone tells its content, no revision needed.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((e) => isPrecached(e.url)).map((e) => ({ ...e, revision: null })),
+            warnings: [],
+          }),
+        ],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -11,9 +11,10 @@ const manifest = JSON.parse(
 const NOTIFICATIONS = 'src/ui/mobile/notifications/notification/pages/notification_pages.ts';
 
 /**
- * Counts the loads of a module's chunk; while `gone()` says so, each of them fails, as after a deploy
- * that replaced it. The browser may fetch it more than once on the way to the failure (its preload,
- * then the import), and tries each again.
+ * Counts the loads of a module's chunk (at its own address, or at the fresh one a retry asks at);
+ * while `gone()` says so, each of them fails, as after a deploy that replaced it or a dropped
+ * connection. The browser may fetch it more than once on the way to the failure (its preload, then
+ * the import).
  */
 async function watchChunk(
   page: Page,
@@ -22,32 +23,31 @@ async function watchChunk(
 ): Promise<{ failed: () => number; served: () => number }> {
   let failed = 0;
   let served = 0;
-  await page.route(`**/${manifest[module]!.file}`, async (route) => {
-    // The idle prefetch of the home's next screens is not the screen's own load.
-    if (route.request().resourceType() !== 'script') return route.continue();
-    if (gone()) {
-      failed += 1;
-      await route.fulfill({ status: 404, body: '' });
-    } else {
-      served += 1;
-      await route.continue();
-    }
-  });
+  const file = `/${manifest[module]!.file}`;
+  await page.route(
+    (url) => url.pathname === file,
+    async (route) => {
+      // The idle prefetch of the home's next screens is not the screen's own load.
+      if (route.request().resourceType() !== 'script') return route.continue();
+      if (gone()) {
+        failed += 1;
+        await route.fulfill({ status: 404, body: '' });
+      } else {
+        served += 1;
+        await route.continue();
+      }
+    },
+  );
   return { failed: () => failed, served: () => served };
 }
 
-/** After the app started again: signed in still, or signed in anew; then the screen opens. */
-async function openNotificationsAfterRetry(page: Page): Promise<void> {
-  const login = page.getByTestId('Auto_Button_Login');
-  await expect(login.or(page.getByTestId('main_grid'))).toBeVisible();
-  if (await login.isVisible()) await signIn(page, undefined, { goto: false });
-  await page.getByTestId('Auto_Other_Notifications').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
-}
+/** Marks the running page, so that a test can tell it was never started afresh. */
+const markPage = (page: Page) => page.evaluate(() => ((window as { kept?: boolean }).kept = true));
+const stillSamePage = (page: Page) => page.evaluate(() => (window as { kept?: boolean }).kept === true);
 
 /** The page reports the failed import itself; nothing else may be logged. */
 function dropImportErrors(pageErrors: string[]): void {
-  const expected = /dynamically imported module|error loading|preload/i;
+  const expected = /dynamically imported module|error loading|preload|module was not fetched/i;
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));
 }
 
@@ -60,34 +60,45 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-test('a screen whose code is gone shows the error page, and Retry fetches it again', async ({
+test('a screen whose code is gone shows its error page, and Retry fetches it again in place: still signed in', async ({
   page,
   pageErrors,
 }) => {
   await signIn(page);
+  await markPage(page);
   let gone = true;
   const chunk = await watchChunk(page, NOTIFICATIONS, () => gone);
   await page.getByTestId('Auto_Other_Notifications').click();
   const failed = page.getByTestId('load-failed');
   await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/page-load-failed-390.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/page-load-failed-1280.png' });
+  await page.setViewportSize(PHONE);
   expect(chunk.failed()).toBeGreaterThan(0);
   expect(chunk.served()).toBe(0);
 
-  // The new deploy's chunk is there: Retry fetches it, once.
+  // The chunk is there again: Retry fetches it, once, and the screen opens on the same page.
   gone = false;
   await failed.getByRole('button', { name: 'Retry' }).click();
-  await openNotificationsAfterRetry(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
   expect(chunk.served()).toBe(1);
+  expect(await stillSamePage(page)).toBe(true);
+  // The home is still below it.
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
   dropImportErrors(pageErrors);
 });
 
-test('offline, the error page waits for the connection, then Retry’s fresh start loads the screen', async ({
+test('offline, the error page waits for the connection, then Retry loads the screen in place', async ({
   page,
   context,
   pageErrors,
 }) => {
   await signIn(page);
+  await markPage(page);
   const chunk = await watchChunk(page, NOTIFICATIONS, () => false);
   await context.setOffline(true);
   await page.getByTestId('Auto_Other_Notifications').click();
@@ -97,10 +108,11 @@ test('offline, the error page waits for the connection, then Retry’s fresh sta
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
 
-  // The connection back, the Retry pressed offline starts the page afresh.
-  await Promise.all([page.waitForEvent('load'), context.setOffline(false)]);
-  await openNotificationsAfterRetry(page);
+  // The connection back, the Retry pressed offline loads the screen.
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
   expect(chunk.served()).toBeGreaterThan(0);
+  expect(await stillSamePage(page)).toBe(true);
   dropImportErrors(pageErrors);
 });
 

@@ -77,10 +77,13 @@ async function expectErrorPageThenRetry(
   // The connection is back: how often the browser asked for the lost chunk before no longer matters.
   sandbox.state.injections.length = 0;
   await failed.getByRole('button', { name: 'Retry' }).click();
+  const started = page.getByTestId('Auto_Button_Login').or(page.getByTestId('Auto_Label_AuthName')).first();
+  // After a sign-in the page is drawn again in place first; when a file the browser keeps as failed
+  // stops it again, the next Retry starts afresh.
+  await expect(started.or(failed)).toBeVisible();
+  if (await failed.isVisible()) await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(failed).toHaveCount(0);
-  await expect(
-    page.getByTestId('Auto_Button_Login').or(page.getByTestId('Auto_Label_AuthName')).first(),
-  ).toBeVisible();
+  await expect(started).toBeVisible();
   // The page reports the failed import itself; nothing else may be logged.
   const expected = /dynamically imported module|error loading/i;
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !expected.test(e)));

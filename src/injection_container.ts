@@ -1,3 +1,4 @@
+import { retryingImport } from './core/util/retrying_import';
 import { Log } from './commons/utils/log';
 import { SpUtil } from './commons/utils/sp_util';
 import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
@@ -68,8 +69,8 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
  */
 // The sign-in block is fetched during start-up beside the first screen; every other block is one
 // chunk fetched when a screen first needs it (`ServiceRegistry.loadDeferred`), in the same order.
-const importFeatureBlocks = () =>
-  import('./injection/feature_blocks_loader').then((m) => m.importFeatureBlocks());
+const importFeatureBlocksLoader = retryingImport(() => import('./injection/feature_blocks_loader'));
+const importFeatureBlocks = () => importFeatureBlocksLoader().then((m) => m.importFeatureBlocks());
 
 /**
  * Fetches the features' code while the sign-in form waits, without registering them: their boxes

@@ -83,9 +83,20 @@ function SystemNavigationBar({ controller, port }: { controller: ThemeController
   return null;
 }
 
-/** The sign-in screen draws without the toolkit; every other page gets its theme around it. */
+/**
+ * The sign-in screen draws without the toolkit; every other page gets its theme around it. A page
+ * that fails (its code did not come) shows its error page in its own place: the pages below it and
+ * what they hold stay.
+ */
 function framePage(page: Page, content: ReactNode): ReactNode {
-  return isFirstScreenElement(page.content) ? content : <WithMui>{content}</WithMui>;
+  // Before a sign-in there is no session to keep: a fresh start costs nothing there.
+  if (isFirstScreenElement(page.content))
+    return <FrameworkErrorBoundary freshStart>{content}</FrameworkErrorBoundary>;
+  return (
+    <FrameworkErrorBoundary>
+      <WithMui>{content}</WithMui>
+    </FrameworkErrorBoundary>
+  );
 }
 
 export interface AppProps {

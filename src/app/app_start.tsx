@@ -10,6 +10,7 @@ import { runStartup } from './startup';
 import { loadSignInTextsFirst } from '../generated/intl/messages_all';
 import { serviceRegistry } from '../injection_container';
 import { dropFirstSignInForm } from '../ui/mobile/login/widgets/first_sign_in_form';
+import { registerServiceWorkerWhenIdle } from '../platform/offline/register_service_worker';
 
 installGuardedZone(window);
 loadSignInTextsFirst();
@@ -48,6 +49,8 @@ async function start(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  // Once the sign-in form works: the rest of the app's files are kept for the session from here.
+  registerServiceWorkerWhenIdle();
 }
 
 start().catch(fail);

@@ -20,18 +20,14 @@ import type { PaneName } from '../core/route/first_gets';
 import { getAhead, holdAheadAnswers } from '../core/network/api_client';
 import { prefetchFeatureCode } from '../injection_container';
 import { afterPaint } from '../ui/widgets/after_paint';
+import { retryingImport } from '../core/util/retrying_import';
 import { loadWebShell } from '../ui/web/landing_page/web_shell';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
-let screenModulesLoad: Promise<ScreenModulesFile> | null = null;
-
-function loadScreenModulesFile(): Promise<ScreenModulesFile> {
-  return (screenModulesLoad ??= import('./screen_modules').catch((error: unknown) => {
-    screenModulesLoad = null;
-    throw error;
-  }));
-}
+const loadScreenModulesFile: () => Promise<ScreenModulesFile> = retryingImport(
+  () => import('./screen_modules'),
+);
 
 /** The screens' imports, fetched once; tried again after a failure. */
 export function loadScreenModules(): Promise<ScreenModules> {
@@ -60,11 +56,15 @@ export function askScreenFirstGets(
   })().catch(() => {});
 }
 
-/** A screen's module, fetched with the files it needs side by side. */
+const screenModuleImports = new Map<keyof ScreenModules, () => Promise<unknown>>();
+
+/** A screen's module, fetched with the files it needs side by side; fetched again after a failure. */
 function screenModule<P extends keyof ScreenModules>(path: P): ReturnType<ScreenModules[P]> {
   const load = async (): Promise<unknown> => {
-    const importOf: () => Promise<unknown> = (await loadScreenModules())[path];
-    return importOf();
+    const modules = await loadScreenModules();
+    let imported = screenModuleImports.get(path);
+    if (!imported) screenModuleImports.set(path, (imported = retryingImport<unknown>(modules[path])));
+    return imported();
   };
   return load() as ReturnType<ScreenModules[P]>;
 }

@@ -1,3 +1,4 @@
+import { retryingImport } from '../core/util/retrying_import';
 import type { FeatureBlock } from '../injection_container';
 import { registerForgotPassword } from './forgot_password';
 import { registerHomeShell, registerOrganizationChoice } from './organization_home';
@@ -30,20 +31,20 @@ import { registerWebLayout } from './web_layout';
  * `first_screen_blocks.ts` (the organization choice reads its data sources). They are fetched when a
  * screen other than the sign-in first needs them, never before the sign-in form.
  */
-let incidentBlocks: ReturnType<typeof importIncidentBlocks> | null = null;
-const importIncidentBlocks = () =>
-  Promise.all([
-    import('./incident_templates'),
-    import('./incidents'),
-    import('./incident_sending'),
-    import('./incident_details'),
-  ]);
+const incidentBlockImports = [
+  retryingImport(() => import('./incident_templates')),
+  retryingImport(() => import('./incidents')),
+  retryingImport(() => import('./incident_sending')),
+  retryingImport(() => import('./incident_details')),
+] as const;
 /** The incident blocks' chunks, asked for once; asked for again after a failure. */
 const loadIncidentBlocks = () =>
-  (incidentBlocks ??= importIncidentBlocks().catch((error: unknown) => {
-    incidentBlocks = null;
-    throw error;
-  }));
+  Promise.all([
+    incidentBlockImports[0](),
+    incidentBlockImports[1](),
+    incidentBlockImports[2](),
+    incidentBlockImports[3](),
+  ]);
 
 /**
  * Asks for the chunks of the blocks that have their own as soon as this module is there, so that

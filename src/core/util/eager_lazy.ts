@@ -25,10 +25,13 @@ export function eagerLazy<M, P extends object>(
       (m) => (loaded = m),
       (error: unknown) => {
         loading = null;
+        Lazy = makeLazy();
         throw error;
       },
     ));
-  const Lazy = lazy(() => load().then((m) => ({ default: pick(m) })));
+  const makeLazy = () => lazy(() => load().then((m) => ({ default: pick(m) })));
+  // A lazy component stays failed once its load failed: a drawing after a failure takes a new one.
+  let Lazy = makeLazy();
   function Component(props: P) {
     const [Shown] = useState<ComponentType<P>>(() => (loaded ? pick(loaded) : Lazy));
     return createElement(Shown, props);

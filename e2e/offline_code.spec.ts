@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { openWebShell } from './web_layout';
+import { signIn } from './sign_in';
+
+// These tests run the app with its service worker, as a browser does.
+test.use({ serviceWorkers: 'allow', viewport: PHONE });
+
+/** Signs in, then waits until the worker has kept the app's files and answers for this page. */
+async function signInKept(page: Page): Promise<void> {
+  await signIn(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** Every address kept in the page's Cache Storage, as a path. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+const history = (page: Page) => page.getByTestId('notification_list_History');
+
+test('the worker keeps the built app and nothing the service answered', async ({ page }) => {
+  await signInKept(page);
+  // The service answered the sign-in and the home: none of it is kept.
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(history(page).getByText('Water main break – Elm Street 120', { exact: true })).toBeVisible();
+  const kept = await keptPaths(page);
+  expect(kept.length).toBeGreaterThan(100);
+  expect(kept.filter((p) => !/^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2|wasm|png|svg)$/.test(p))).toEqual(
+    [],
+  );
+  expect(kept.filter((p) => p.startsWith('/api/'))).toEqual([]);
+  // The English texts are there, and no other language's unless it is in use.
+  expect(kept.filter((p) => /\/messages_en-/.test(p))).toHaveLength(1);
+  expect(kept.filter((p) => /\/messages_(?!en-)/.test(p))).toEqual([]);
+  // The worker's own script is never taken from a cache, so that a new build's is found at the next start.
+  const script = await page.request.get('/service_worker.js');
+  expect(script.headers()['content-type']).toMatch(/javascript/);
+  expect(script.headers()['cache-control']).toBe('no-cache');
+});
+
+test.describe('in another language', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the texts of the language in use are kept beside the English ones', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'Benutzername' }).fill('operator@sandbox.test');
+    await page.getByLabel('Kennwort', { exact: true }).and(page.locator('input')).fill('Sandbox-Pass-1');
+    await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await expect
+      .poll(async () => (await keptPaths(page)).filter((p) => /\/messages_(?:de|en)-/.test(p)).length)
+      .toBe(2);
+    const kept = await keptPaths(page);
+    expect(kept.filter((p) => /\/messages_(?!en-|de-)/.test(p))).toEqual([]);
+  });
+});
+
+test('offline, a notification’s details open for the first time, and load once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await signInKept(page);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  const title = 'Water main break – Elm Street 120';
+  await expect(history(page).getByText(title, { exact: true })).toBeVisible();
+  await context.setOffline(true);
+  await history(page).getByText(title, { exact: true }).click();
+  // The screen is there, with its own way to load again; the app stays.
+  const retry = page.getByTestId('load_retry').filter({ visible: true });
+  await expect(retry.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  await context.setOffline(false);
+  await retry.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
+});
+
+// The app bar takes one press in two seconds: presses are spaced beyond it on the page's clock.
+const GUARD_MS = 2100;
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const barButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function press(page: Page, name: string): Promise<void> {
+  await page.clock.fastForward(GUARD_MS);
+  await barButton(page, name).click();
+}
+
+/** From the home, through the Notifications tile: a new notification to a rule, up to its last page. */
+async function composeToFinalSettings(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'Templates' }).click();
+  await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  await press(page, 'Next');
+  await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Gas leak');
+  await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Leave by the east stairs.');
+  await press(page, 'Next');
+  await page
+    .getByRole('button', { name: /^Rule: / })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('checkbox').filter({ visible: true }).first().check();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await press(page, 'Next');
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+}
+
+const SEND = /\/api\/.*\/notifications(?:\?|$)/;
+
+test.describe('a send when the connection drops', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('offline while the answer is on its way: the app stays, and the notification sent opens', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signInKept(page);
+    await composeToFinalSettings(page);
+    const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+    sandbox.state.injections.push({
+      method: 'POST',
+      path: '^/api/.*/notifications$',
+      delayMs: 4000,
+      times: 1,
+    });
+    await press(page, 'Send');
+    // The request has reached the service, which sends it; the line drops while the answer waits.
+    await expect.poll(() => sends().length).toBe(1);
+    await context.setOffline(true);
+    // Its details page has its code: it opens, and offers to load its data again.
+    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
+    const retry = page.getByTestId('load_retry').filter({ visible: true });
+    await expect(retry.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await context.setOffline(false);
+    await retry.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('answers_pie')).toBeVisible();
+    expect(sends()).toHaveLength(1);
+  });
+
+  test('an answer lost offline: it may have been sent, the notification is kept, and Send finds it once online', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signInKept(page);
+    await composeToFinalSettings(page);
+    const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+    // The request reaches the service, which sends it; the line drops before its answer comes back.
+    await context.route(SEND, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await press(page, 'Send');
+    await expect(
+      page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    expect(sends()).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/offline-send-lost-answer-phone.png' });
+
+    // Back online: the notification is all there, and Send looks for it before anything goes again.
+    await context.unroute(SEND);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    await press(page, 'Send');
+    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('answers_pie')).toBeVisible();
+    expect(sends()).toHaveLength(1);
+  });
+});
+
+test('the web composer: an answer lost offline keeps the notification, and Send finds it once online', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'New Notification' }).click();
+  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
+  await composer.getByRole('textbox', { name: 'Title' }).fill('Gas leak');
+  await composer.getByRole('textbox', { name: 'Body' }).fill('Leave by the east stairs.');
+  await composer.getByRole('button', { name: /^Group: / }).click();
+  const groups = page.getByRole('dialog', { name: 'Group', exact: true });
+  await groups.getByRole('checkbox', { name: 'Public Works', exact: true }).click();
+  await groups.getByTestId('hv_simple_dialog_close').click();
+  await expect(composer.getByRole('button', { name: /^Group: / })).toHaveAccessibleName(/^Group: [1-9]/);
+
+  const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
+  await context.route(SEND, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fetch();
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await composer.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(
+    page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
+  await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('Leave by the east stairs.');
+  await page.screenshot({ path: 'test-results/offline-send-lost-answer-web.png' });
+
+  await context.unroute(SEND);
+  await context.setOffline(false);
+  await composer.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(composer).toHaveCount(0, { timeout: 20_000 });
+  expect(sends()).toHaveLength(1);
+  await expect(
+    page.getByRole('listbox', { name: 'History' }).getByText('Gas leak', { exact: true }),
+  ).toBeVisible();
+});

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { isBuiltFile, isPrecached, isTextsFile, WorkerMessage } from './worker_files';
+
+describe('the files the service worker keeps', () => {
+  it.each([
+    ['assets/index-BNlulsIJ.js', true],
+    ['assets/roboto-latin-400-normal-Dx4kXJAl.woff2', true],
+    ['assets/sqlite3-1OfyVWLO.wasm', true],
+    ['assets/shell-a1B2c3D4.css', true],
+    ['assets/messages_en-BNlulsIJ.js', true],
+    // Another language's texts are kept only once in use.
+    ['assets/messages_de-DbmBc6zv.js', false],
+    // Named without a hash: the same address may be another build's file.
+    ['assets/svgs/logo.svg', false],
+    ['sign_in_early.js', false],
+    ['index.html', false],
+    ['service_worker.js', false],
+    // The woff fonts' woff2 twins are what the browser asks for.
+    ['assets/roboto-latin-400-normal-Dx4kXJAl.woff', false],
+    ['assets/index-BNlulsIJ.js.br', false],
+  ])('%s: %s', (file, kept) => {
+    expect(isPrecached(file)).toBe(kept);
+  });
+
+  it('never takes a service answer for a built file', () => {
+    for (const path of [
+      '/api/v1/users/u-1/organizations/5-12345678.js',
+      '/sso/x-12345678.js',
+      '/assets/a/b-12345678.js',
+    ])
+      expect(isBuiltFile(path) || isTextsFile(path)).toBe(false);
+  });
+
+  it('reads only the messages it knows', () => {
+    expect(WorkerMessage.read({ type: 'claim', file: '/assets/a-12345678.js' })).toEqual({
+      type: 'claim',
+      file: '/assets/a-12345678.js',
+    });
+    expect(WorkerMessage.read({ type: 'keep-texts', files: ['/x'] })).toEqual({
+      type: 'keep-texts',
+      files: ['/x'],
+    });
+    for (const data of [
+      null,
+      'claim',
+      { type: 'claim' },
+      { type: 'keep-texts', files: [1] },
+      { type: 'skip' },
+    ])
+      expect(WorkerMessage.read(data)).toBeNull();
+  });
+});
