@@ -225,11 +225,22 @@ for (const [width, viewport, web] of [
         expect(Object.keys(contrasts).length).toBeGreaterThan(0);
         for (const [label, ratio] of Object.entries(contrasts))
           expect(ratio, `report slice "${label}" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
-        if (!web) continue;
-        // The wide layout's month labels are read at a glance: 12 px at least, and as readable.
+        // No text of the report is drawn under 12 px, the month labels of its bars included.
+        const small = await top(page)
+          .getByTestId('report-notification')
+          .evaluate((report) =>
+            [...report.querySelectorAll('*')]
+              .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+              .filter((el) => parseFloat(getComputedStyle(el).fontSize) < 12)
+              .map((el) => `${el.textContent} (${getComputedStyle(el).fontSize})`),
+          );
+        expect(small, 'texts under 12 px').toEqual([]);
+        // The month labels are read at a glance in both layouts, and as readable.
         const bars = top(page).getByTestId('report-notification').getByTestId('report-bar-card');
         const months = bars.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
         await expect(months.first()).toBeVisible();
+        await bars.scrollIntoViewIfNeeded();
+        await shoot(page, `report-bars-${width}-${theme}`);
         for (const size of await months.evaluateAll((all) => all.map((m) => getComputedStyle(m).fontSize)))
           expect(parseFloat(size)).toBeGreaterThanOrEqual(12);
         for (const [month, ratio] of Object.entries(
