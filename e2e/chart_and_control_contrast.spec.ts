@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { contrastRatio } from './contrast';
+import { contrastRatio, textContrastPercentile } from './contrast';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
-import { openWebShell, top } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
@@ -161,6 +161,95 @@ test.describe('chosen options on the phone', () => {
         boxes.filter({ has: page.getByRole('checkbox', { checked: false }) }),
         `multiple selection, ${theme}`,
       );
+    }
+  });
+});
+
+test.describe('ticks and chosen marks on the phone', () => {
+  test.use({ viewport: PHONE });
+
+  test("the theme page's tick and the group picker's boxes read in both themes", async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await followSystemTheme(page);
+    await page.getByTestId('Auto_Button_Setting').click();
+    // The settings' switches, on and off.
+    const switches = page.locator('.MuiSwitch-root').filter({ visible: true });
+    await expect(switches).toHaveCount(2);
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `settings-switches-phone-${theme}`);
+      for (const control of await switches.all())
+        expect((await markOf(control)).contrast, `a settings switch, ${theme}`).toBeGreaterThanOrEqual(3);
+    }
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    const tick = page.getByTestId('theme-page-mobile').getByRole('button', { pressed: true }).locator('svg');
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `theme-tick-phone-${theme}`);
+      const mark = await markOf(tick);
+      expect(mark.contrast, `the chosen theme's tick, ${theme}`).toBeGreaterThanOrEqual(3);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+
+    // New Notification, its message, then its contacts' Group picker with a group ticked.
+    const bar = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const heading = (name: string) => page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+    await expect(heading('New Notification')).toBeVisible();
+    await bar('Next').click();
+    await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Boil water');
+    await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Until further notice.');
+    // The app bar takes one press in two seconds.
+    await page.clock.fastForward(2100);
+    await bar('Next').click();
+    await expect(heading('Contacts')).toBeVisible();
+    await page
+      .getByRole('button', { name: /^Group: / })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('checkbox', { name: 'Emergency Operations', exact: true }).check();
+    await expect(heading('Group - 10')).toBeVisible();
+    const boxes = top(page).locator('.kv-row-check');
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `group-picker-phone-${theme}`);
+      await expectChosenReads(
+        boxes.filter({ has: page.getByRole('checkbox', { checked: true }) }).first(),
+        boxes.filter({ has: page.getByRole('checkbox', { checked: false }) }).first(),
+        `group picker, ${theme}`,
+      );
+    }
+  });
+});
+
+test.describe('ticks and chosen marks in the web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("the Add Note dialog's Add Document reads in both themes", async ({ page }) => {
+    await openWebShell(page);
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await expect(tourPopover(page)).toBeVisible();
+    await finishTour(page);
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+      .click();
+    for (const theme of themes) {
+      // The theme button stays out of reach while the dialog is open: the theme is set first.
+      await showTheme(page, theme);
+      await page.getByTestId('event_home_web').getByRole('button', { name: 'Add Note' }).click();
+      const add = page.getByRole('dialog', { name: 'Add Note', exact: true });
+      const label = add.getByRole('button', { name: 'Add Document' });
+      await expect(label).toBeVisible();
+      await shoot(page, `add-note-web-${theme}`);
+      const ratio = await textContrastPercentile(label.getByText('Add Document', { exact: true }), 10, label);
+      expect(ratio, `"Add Document" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+      await page.keyboard.press('Escape');
+      await expect(add).toHaveCount(0);
     }
   });
 });
