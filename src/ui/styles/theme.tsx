@@ -1,6 +1,7 @@
 import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { argbToCss } from '../../commons/utils/color_css';
+import { kPointingIconClass } from '../widgets/pointing_icons';
 import { kAccentOrange, selectedControl, unselectedControl, type Color } from './colors';
 
 /** The colours of a control's mark: a ticked box, a chosen radio, a switched-on switch, and unticked. */
@@ -134,6 +135,19 @@ export const kOverlayDefaults = {
   MuiPopover: { defaultProps: { disableScrollLock: true } },
 } as const;
 
+/**
+ * An icon that points along the line (`pointing_icons`) turns to face the other way on a
+ * right-to-left page, wherever it is drawn: a back arrow points to the page's start, a row's
+ * chevron to its end.
+ */
+export const kPointingIconDefaults = {
+  MuiSvgIcon: {
+    styleOverrides: {
+      root: { [`[dir=rtl] &.${kPointingIconClass}`]: { transform: 'scaleX(-1)' } },
+    },
+  },
+} as const;
+
 function buildFixedTheme(v: FixedThemeValues): Theme {
   const c = argbToCss;
   const s = v.scheme;
@@ -150,6 +164,7 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
     controlMarks: { on: c(selectedControl(v.dark)), off: c(v.unselectedControl) },
     components: {
       ...kOverlayDefaults,
+      ...kPointingIconDefaults,
       MuiCheckbox: {
         defaultProps: {
           icon: <CheckboxBlankIcon />,
