@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { contrastRatio } from './contrast';
+import { contrastRatio, textContrastPercentile } from './contrast';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
-import { openWebShell, top } from './web_layout';
+import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
@@ -165,6 +165,95 @@ test.describe('chosen options on the phone', () => {
   });
 });
 
+test.describe('ticks and chosen marks on the phone', () => {
+  test.use({ viewport: PHONE });
+
+  test("the theme page's tick and the group picker's boxes read in both themes", async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await followSystemTheme(page);
+    await page.getByTestId('Auto_Button_Setting').click();
+    // The settings' switches, on and off.
+    const switches = page.locator('.MuiSwitch-root').filter({ visible: true });
+    await expect(switches).toHaveCount(2);
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `settings-switches-phone-${theme}`);
+      for (const control of await switches.all())
+        expect((await markOf(control)).contrast, `a settings switch, ${theme}`).toBeGreaterThanOrEqual(3);
+    }
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    const tick = page.getByTestId('theme-page-mobile').getByRole('button', { pressed: true }).locator('svg');
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `theme-tick-phone-${theme}`);
+      const mark = await markOf(tick);
+      expect(mark.contrast, `the chosen theme's tick, ${theme}`).toBeGreaterThanOrEqual(3);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+
+    // New Notification, its message, then its contacts' Group picker with a group ticked.
+    const bar = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const heading = (name: string) => page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+    await expect(heading('New Notification')).toBeVisible();
+    await bar('Next').click();
+    await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Boil water');
+    await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Until further notice.');
+    // The app bar takes one press in two seconds.
+    await page.clock.fastForward(2100);
+    await bar('Next').click();
+    await expect(heading('Contacts')).toBeVisible();
+    await page
+      .getByRole('button', { name: /^Group: / })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('checkbox', { name: 'Emergency Operations', exact: true }).check();
+    await expect(heading('Group - 10')).toBeVisible();
+    const boxes = top(page).locator('.kv-row-check');
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await shoot(page, `group-picker-phone-${theme}`);
+      await expectChosenReads(
+        boxes.filter({ has: page.getByRole('checkbox', { checked: true }) }).first(),
+        boxes.filter({ has: page.getByRole('checkbox', { checked: false }) }).first(),
+        `group picker, ${theme}`,
+      );
+    }
+  });
+});
+
+test.describe('ticks and chosen marks in the web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("the Add Note dialog's Add Document reads in both themes", async ({ page }) => {
+    await openWebShell(page);
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await expect(tourPopover(page)).toBeVisible();
+    await finishTour(page);
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+      .click();
+    for (const theme of themes) {
+      // The theme button stays out of reach while the dialog is open: the theme is set first.
+      await showTheme(page, theme);
+      await page.getByTestId('event_home_web').getByRole('button', { name: 'Add Note' }).click();
+      const add = page.getByRole('dialog', { name: 'Add Note', exact: true });
+      const label = add.getByRole('button', { name: 'Add Document' });
+      await expect(label).toBeVisible();
+      await shoot(page, `add-note-web-${theme}`);
+      const ratio = await textContrastPercentile(label.getByText('Add Document', { exact: true }), 10, label);
+      expect(ratio, `"Add Document" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+      await page.keyboard.press('Escape');
+      await expect(add).toHaveCount(0);
+    }
+  });
+});
+
 for (const [width, viewport] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -225,11 +314,22 @@ for (const [width, viewport, web] of [
         expect(Object.keys(contrasts).length).toBeGreaterThan(0);
         for (const [label, ratio] of Object.entries(contrasts))
           expect(ratio, `report slice "${label}" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
-        if (!web) continue;
-        // The wide layout's month labels are read at a glance: 12 px at least, and as readable.
+        // No text of the report is drawn under 12 px, the month labels of its bars included.
+        const small = await top(page)
+          .getByTestId('report-notification')
+          .evaluate((report) =>
+            [...report.querySelectorAll('*')]
+              .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+              .filter((el) => parseFloat(getComputedStyle(el).fontSize) < 12)
+              .map((el) => `${el.textContent} (${getComputedStyle(el).fontSize})`),
+          );
+        expect(small, 'texts under 12 px').toEqual([]);
+        // The month labels are read at a glance in both layouts, and as readable.
         const bars = top(page).getByTestId('report-notification').getByTestId('report-bar-card');
         const months = bars.locator('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel');
         await expect(months.first()).toBeVisible();
+        await bars.scrollIntoViewIfNeeded();
+        await shoot(page, `report-bars-${width}-${theme}`);
         for (const size of await months.evaluateAll((all) => all.map((m) => getComputedStyle(m).fontSize)))
           expect(parseFloat(size)).toBeGreaterThanOrEqual(12);
         for (const [month, ratio] of Object.entries(

@@ -166,3 +166,77 @@ test("phone: Escape on a row's uncovered Close gives the focus back to the row's
   await expect(visible(page, 'Auto_Button_SlideButton')).toHaveCount(0);
   await expect(more).toBeFocused();
 });
+
+const activeIsBody = (page: Page) => page.evaluate(() => document.activeElement === document.body);
+
+test.describe('phone dialogs and forms', () => {
+  test.use({ viewport: PHONE });
+
+  test('the PIN dialog gives the focus back to Send after Escape and a wrong PIN, and a launch leaves it on the new page', async ({
+    page,
+  }) => {
+    allowTime(120_000);
+    await signIn(page, undefined, { home: false });
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page
+      .locator('[data-testid^="Auto_Label_TemplateName"]:visible')
+      .filter({ hasText: 'Fire drill' })
+      .click();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Next').click();
+    await page.getByTestId('Auto_Button_Preview').filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    const send = page.getByTestId('Auto_Button_Send').filter({ visible: true });
+    const pin = pinDialog(page).getByTestId('Auto_TextField_PinCode');
+
+    await send.click();
+    await expect(pin).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(pinDialog(page)).toHaveCount(0);
+    await expect(send).toBeFocused();
+
+    await send.click();
+    await expect(pin).toBeFocused();
+    await page.keyboard.type('1111');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('PIN is invalid, please try again.')).toBeVisible();
+    await expect(send).toBeFocused();
+
+    await send.click();
+    await expect(pin).toBeFocused();
+    await page.keyboard.type(SANDBOX_INCIDENT_PIN);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('Auto_Label_Incident_Status').filter({ visible: true })).toHaveText('OPEN');
+    await expect.poll(() => activeIsBody(page), 'the focus after the launch').toBe(false);
+  });
+
+  test('Add Note opens on its text field: what is typed goes into it', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+    await visible(page, 'Auto_Tab_Note').click();
+    await visible(page, 'Auto_Button_add_note').click();
+    const body = visible(page, 'Auto_TextField_Body');
+    await expect(body).toBeFocused();
+    await page.keyboard.type('Levee holding');
+    await expect(body).toHaveValue('Levee holding');
+  });
+});
+
+test('the web composer, drawn through the overlay, takes the focus inside at once and gives it back', async ({
+  page,
+}) => {
+  await openWeb(page);
+  const opener = page.getByRole('button', { name: 'New Notification' });
+  await opener.click();
+  const composer = dialog(page, 'New Notification');
+  await expect(composer).toBeVisible();
+  const inDialog = () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+  expect(await inDialog(), 'the focus as the composer shows').toBe(true);
+  // Closed, it gives the focus back to its opener.
+  await composer.getByTestId('hv_simple_dialog_close').click();
+  await expect(composer).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { messages as thai } from '../src/generated/intl/messages_th';
 import { expect, expectAccessible, PHONE, test } from './fixtures';
 
 const PASSWORD = 'Sandbox-Pass-1';
@@ -91,5 +92,32 @@ test.describe('a Vietnamese browser whose catalogue cannot be fetched', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+  });
+});
+
+test.describe('a browser in Thai', () => {
+  test.use({ locale: 'th-TH', viewport: PHONE });
+
+  test("a task list's row and its detail write the same year", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('textbox', { name: thai.username, exact: true }).fill('operator@sandbox.test');
+    await page.getByLabel(thai.password, { exact: true }).and(page.locator('input')).fill(PASSWORD);
+    await page.getByTestId('Auto_Button_Login').click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+    await page.getByTestId('main_grid').getByText(thai.mainMenuCriticalEvents, { exact: true }).click();
+    await page.getByRole('button', { name: thai.cmHomeSquareEvent, exact: true }).click();
+    await shown('cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+    const started = shown('Auto_Label_TaskListStartAt0');
+    await expect(started).not.toBeEmpty();
+    const rowText = (await started.textContent())!;
+    await shown('Auto_Button_TaskList0').click();
+    const launched = shown('Auto_Label_Launched_Value');
+    await expect(launched).toHaveText(/^\d\d\/\d\d\/\d{4} /);
+    const year = /\d{4}/.exec((await launched.textContent())!)![0];
+    // The list's own numeric form, in the Gregorian calendar of the detail's fixed pattern.
+    expect(rowText).toContain(year);
+    expect(rowText).not.toContain(String(Number(year) + 543));
+    if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/thai-task-list-390.png` });
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { basicTokenOf, SEED_TOKEN } from '../sandbox/tokens';
@@ -494,5 +495,133 @@ test.describe('an Arabic phone adding a document', () => {
     await expectIsolated(file);
     await expectMarkAtEnd(file);
     await snap(page, 'document-form-390');
+  });
+});
+
+/** The outlines of the toolkit's icons that point along the line: arrows and chevrons. */
+const kPointingOutlines = [
+  'ArrowBack',
+  'ArrowForward',
+  'ArrowBackIosNew',
+  'ArrowForwardIos',
+  'ChevronLeft',
+  'ChevronRight',
+  'KeyboardArrowLeft',
+  'KeyboardArrowRight',
+  'KeyboardArrowRightRounded',
+].map(
+  (name) =>
+    /d: "([^"]+)"/.exec(
+      readFileSync(new URL(`../node_modules/@mui/icons-material/${name}.js`, import.meta.url), 'utf8'),
+    )![1]!,
+);
+
+/** Every shown arrow and chevron of the page points the page's way: drawn mirrored. */
+async function expectArrowsMirrored(page: Page, where: string): Promise<void> {
+  const shown = () =>
+    page.evaluate((outlines) => {
+      const icons = [...document.querySelectorAll<SVGElement>('svg.MuiSvgIcon-root')].filter(
+        (svg) =>
+          outlines.includes(svg.querySelector('path')?.getAttribute('d') ?? '') &&
+          svg.checkVisibility({ visibilityProperty: true }) &&
+          !svg.parentElement?.closest('[aria-hidden="true"], [inert]'),
+      );
+      return {
+        count: icons.length,
+        unmirrored: icons
+          .filter((svg) => getComputedStyle(svg).transform !== 'matrix(-1, 0, 0, 1, 0, 0)')
+          .map(
+            (svg) =>
+              `an arrow in ${svg.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?'}`,
+          ),
+      };
+    }, kPointingOutlines);
+  await expect.poll(async () => (await shown()).count, `${where}: an arrow shows`).toBeGreaterThan(0);
+  expect((await shown()).unmirrored, `${where}: arrows pointing into the page`).toEqual([]);
+}
+
+test.describe('the Arabic phone layout', () => {
+  test.use({ viewport: PHONE });
+
+  test("the compose pages, the critical-event home, the map and the incident templates point their arrows the page's way, and typed text takes its own direction", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await signIn(page);
+    const grid = page.getByTestId('main_grid');
+    const back = () => page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+
+    await grid.getByText(arabic.mainMenuNotifications, { exact: true }).click();
+    // The operator's Templates tab comes first.
+    await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+    await expectArrowsMirrored(page, 'the new notification');
+    await page.getByRole('button', { name: arabic.next, exact: true }).filter({ visible: true }).click();
+    const title = page.getByTestId('Auto_TextField_Title').filter({ visible: true });
+    const body = page.getByTestId('Auto_TextField_Body').filter({ visible: true });
+    await title.fill('Boil water.');
+    await body.fill('Until further notice.');
+    // Latin text typed in an Arabic form reads left to right, its full stop at its end.
+    await expect(title).toHaveCSS('direction', 'ltr');
+    await expect(body).toHaveCSS('direction', 'ltr');
+    await expectArrowsMirrored(page, 'the message page');
+    await snap(page, 'compose-message-390');
+    await page.goto('/');
+    await signIn(page);
+
+    await grid.getByText(arabic.mainMenuCriticalEvents, { exact: true }).click();
+    await expect(page.getByTestId('cm_sliver_top_bar')).toBeVisible();
+    await expectArrowsMirrored(page, 'the critical-event home');
+    await snap(page, 'critical-event-home-390');
+    await back();
+
+    await grid.getByText(arabic.scmContactMap, { exact: true }).click();
+    await expect(page.getByTestId('universe_screen')).toBeVisible();
+    await expectArrowsMirrored(page, 'the map');
+    await snap(page, 'map-390');
+    await back();
+
+    await grid.getByText(arabic.mainMenuIncidents, { exact: true }).click();
+    await expect(page.getByTestId('Auto_Item_IncidentTemplate0')).toBeVisible();
+    await expectArrowsMirrored(page, 'the incident templates');
+    await snap(page, 'incident-templates-390');
+    await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expectArrowsMirrored(page, 'the launch form');
+    // The service's variable names, their colons after them.
+    const labels = page.locator('[id^="variable-"]').filter({ visible: true });
+    await expect(labels.first()).toBeVisible();
+    for (const label of (await labels.all()).slice(0, 3)) {
+      await expectIsolated(label.locator('bdi'));
+      await expectMarkAtEnd(label.locator('bdi'));
+    }
+    await snap(page, 'launch-form-390');
+  });
+});
+
+test.describe('the Arabic web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("the tour's texts and the composer's typed title and body read in their own direction", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await useWebLayout(page);
+    await signIn(page);
+    await expect(tourPopover(page)).toBeVisible();
+    await expectIsolated(tourPopover(page).locator('.driver-popover-description'));
+    await snap(page, 'web-tour-1280');
+    await finishTour(page);
+
+    await page.getByTestId('Auto_Button_NewNotification').click();
+    const composer = page.getByRole('dialog');
+    const title = composer.getByTestId('composer-title');
+    const body = composer.getByTestId('composer-body');
+    await title.fill('Boil water.');
+    await body.fill('Until further notice.');
+    await expect(title).toHaveCSS('direction', 'ltr');
+    await expect(body).toHaveCSS('direction', 'ltr');
+    await snap(page, 'web-composer-typed-1280');
   });
 });

@@ -52,6 +52,25 @@ async function tabLabelFaults(page: Page): Promise<string[]> {
         }
       }
       const scroller = tab.closest<HTMLElement>('.MuiTabs-scroller');
+      // A bar with tabs past its edge says more follows: an arrow that scrolls it stands there.
+      if (
+        scroller &&
+        scroller.scrollWidth > scroller.clientWidth + 1 &&
+        tab === tabs.filter((t) => t.closest('.MuiTabs-scroller') === scroller).pop()
+      ) {
+        const arrows = [
+          ...scroller.parentElement!.querySelectorAll<HTMLElement>('.MuiTabScrollButton-root'),
+        ].filter((a) => a.checkVisibility() && !a.classList.contains('Mui-disabled'));
+        const bar = scroller.getBoundingClientRect();
+        const past = tabs.some(
+          (t) =>
+            t.closest('.MuiTabs-scroller') === scroller &&
+            (t.getBoundingClientRect().right > bar.right + 1.5 ||
+              t.getBoundingClientRect().left < bar.left - 1.5),
+        );
+        if (past && arrows.length === 0)
+          faults.push(`the bar of "${label}" scrolls with nothing that says so`);
+      }
       if (scroller && scroller.scrollWidth <= scroller.clientWidth + 1) {
         const bar = scroller.getBoundingClientRect();
         // Widths are whole pixels in the scroll measures: allow for the rounding.

@@ -117,9 +117,18 @@ function shortDateTimeFormats(locale: string, timeZone: string | undefined) {
   const key = `${locale}|${timeZone ?? ''}`;
   let formats = shortFormats.get(key);
   if (!formats) {
+    // The Gregorian calendar whatever the locale's own (Thai counts the Buddhist era, 543 years
+    // ahead): the fixed patterns beside these dates are Gregorian.
+    const calendar = 'gregory';
     formats = {
-      day: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric', timeZone }),
-      time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: 'numeric', timeZone }),
+      day: new Intl.DateTimeFormat(locale, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        timeZone,
+        calendar,
+      }),
+      time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: 'numeric', timeZone, calendar }),
     };
     shortFormats.set(key, formats);
   }

@@ -24,6 +24,24 @@ describe('date utilities follow the app language', () => {
     expect(HVDateUtils.yMdJm('2024-03-07T14:05:00')).toMatch(/^7\.3\.2024 14:05$/);
   });
 
+  // A list row's date and its detail's fixed pattern name the same year.
+  it.each(['th', 'th_TH', 'ja_JP_u_ca_japanese'])(
+    'write %s dates in the Gregorian calendar',
+    async (name) => {
+      const [languageCode, countryCode] = name.split('_');
+      await S.load({ languageCode: languageCode!, countryCode });
+      HVDateUtils.configure({ locale: () => name.replace(/_u_ca_/, '-u-ca-').replace(/_/g, '-') });
+      try {
+        const row = HVDateUtils.yMdJm('2026-12-21T15:00:00');
+        expect(row).toContain('2026');
+        expect(row).not.toContain('2569');
+        expect(HVDateUtils.getTime('2026-12-21T15:00:00')).toMatch(/^12\/21\/2026 03:00 /);
+      } finally {
+        HVDateUtils.configure({ locale: () => appLocaleTag() });
+      }
+    },
+  );
+
   it.each([
     ['en_US', 'en-US'],
     ['zh_Hant_TW', 'zh-Hant-TW'],

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ArrowBack } from '../widgets/pointing_icons';
+import { ChevronRight } from '../widgets/pointing_icons';
 import {
   Box,
   IconButton,

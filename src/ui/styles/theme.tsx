@@ -1,7 +1,31 @@
 import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { argbToCss } from '../../commons/utils/color_css';
+import { kPointingIconClass } from '../widgets/pointing_icons';
 import { kAccentOrange, selectedControl, unselectedControl, type Color } from './colors';
+
+/** The colours of a control's mark: a ticked box, a chosen radio, a switched-on switch, and unticked. */
+export interface ControlMarks {
+  on: string;
+  off: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    controlMarks?: ControlMarks;
+  }
+  interface ThemeOptions {
+    controlMarks?: ControlMarks;
+  }
+}
+
+/**
+ * The marks of the theme's controls, for the few drawn without the toolkit's check box, radio or
+ * switch: a fixed theme's primary colour is its page colour, in which a mark would not show.
+ */
+export function controlMarks(theme: Theme): ControlMarks {
+  return theme.controlMarks ?? { on: theme.palette.primary.main, off: theme.palette.text.secondary };
+}
 
 interface FixedThemeValues {
   dark: boolean;
@@ -111,6 +135,19 @@ export const kOverlayDefaults = {
   MuiPopover: { defaultProps: { disableScrollLock: true } },
 } as const;
 
+/**
+ * An icon that points along the line (`pointing_icons`) turns to face the other way on a
+ * right-to-left page, wherever it is drawn: a back arrow points to the page's start, a row's
+ * chevron to its end.
+ */
+export const kPointingIconDefaults = {
+  MuiSvgIcon: {
+    styleOverrides: {
+      root: { [`[dir=rtl] &.${kPointingIconClass}`]: { transform: 'scaleX(-1)' } },
+    },
+  },
+} as const;
+
 function buildFixedTheme(v: FixedThemeValues): Theme {
   const c = argbToCss;
   const s = v.scheme;
@@ -124,8 +161,10 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
       action: { active: c(v.icon), disabled: c(v.disabled) },
     },
     typography: { fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif' },
+    controlMarks: { on: c(selectedControl(v.dark)), off: c(v.unselectedControl) },
     components: {
       ...kOverlayDefaults,
+      ...kPointingIconDefaults,
       MuiCheckbox: {
         defaultProps: {
           icon: <CheckboxBlankIcon />,
@@ -139,6 +178,9 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
       },
       MuiSwitch: {
         styleOverrides: {
+          // An unchecked switch's white thumb does not show on a white row: its track marks it, as
+          // an unticked box's frame does.
+          track: { opacity: 1, backgroundColor: c(v.unselectedControl) },
           // A switch that cannot be changed keeps the faded look of a disabled control, in its state.
           switchBase: {
             '&.Mui-checked': { color: c(selectedControl(v.dark)) },

@@ -49,8 +49,8 @@ function neededWidth(tab: HTMLElement): number {
 /**
  * The toolkit's tab bar, whose labels are never cut or broken: each label stays on one line, and
  * when the labels do not fit the bar as asked (equal shares for "fullWidth", side by side
- * otherwise), the bar scrolls sideways instead, so that a long word in another language shows
- * whole on a narrow phone.
+ * otherwise), the bar scrolls sideways instead, with an arrow at each end that has more, so that a
+ * long word in another language shows whole on a narrow phone.
  */
 export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -88,12 +88,16 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
     // The labels change with the language and the chosen tab (often drawn bolder).
   }, [variant, scroll, width, props.value, props.children]);
 
+  const scrolls = scroll || variant === 'scrollable';
   return (
     <Tabs
       ref={ref}
       {...props}
-      variant={scroll ? 'scrollable' : variant}
-      scrollButtons={scroll ? false : props.scrollButtons}
+      variant={scrolls ? 'scrollable' : variant}
+      // A bar that scrolls says so: an arrow stands at each end that has more tabs past it, on a
+      // phone too, where a tab cut at the edge looked like the last one.
+      scrollButtons={scrolls ? 'auto' : props.scrollButtons}
+      allowScrollButtonsMobile={scrolls || props.allowScrollButtonsMobile}
       sx={[{ '& .MuiTab-root': { whiteSpace: 'nowrap' } }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {sameTabs(props.children)}

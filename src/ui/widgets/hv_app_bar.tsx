@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from './pointing_icons';
 import { argbToCss } from '../../commons/utils/color_css';
 import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
 import { useS } from '../../generated/l10n/use_s';

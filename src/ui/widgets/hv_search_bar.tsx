@@ -7,7 +7,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from './pointing_icons';
 import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';

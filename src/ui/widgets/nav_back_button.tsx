@@ -1,4 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from './pointing_icons';
 import { IconButton } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { useS } from '../../generated/l10n/use_s';

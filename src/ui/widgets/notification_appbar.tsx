@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from './pointing_icons';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { HVSvg } from '../../core/util/hv_svg';

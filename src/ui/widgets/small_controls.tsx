@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Box, ButtonBase, Switch } from '@mui/material';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from './pointing_icons';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../core/util/use_ui_is_mobile';

@@ -7,6 +7,7 @@ import { useS } from '../../../generated/l10n/use_s';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
+import { controlMarks } from '../../styles/theme';
 import { LoadMore } from '../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../widgets/loading';
 import { RowCheckBox } from '../../widgets/row_check_box';
@@ -171,8 +172,7 @@ export function CMMultiSelection({
   const bodyStyle = textStyleCss(HVStyle.body(dark));
   const groupTree = provider.expandsGroups;
   const theme = useTheme();
-  const markOn = theme.palette.primary.main;
-  const markOff = theme.palette.text.secondary;
+  const { on: markOn, off: markOff } = controlMarks(theme);
   const look = useMemo<ItemLook>(
     () => ({
       row: {

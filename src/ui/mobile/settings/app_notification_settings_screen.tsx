@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useId, useRef, type CSSProperties } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../widgets/pointing_icons';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../widgets/pointing_icons';
 import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { ProviderStore } from '../../../commons/utils/provider_store';

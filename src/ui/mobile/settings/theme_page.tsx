@@ -21,7 +21,8 @@ import { kSurfaceModeDescriptions } from '../../theme/widgets/theme_texts';
 import { HVDivider } from '../../widgets/small_controls';
 import { ThemePageTexts as T } from './theme_page_texts';
 
-const kCheckBlue = argbToCss(0xff2196f3);
+// The chosen mode's tick, a blue that reads (3:1 and more) on the rows of either theme.
+const checkBlue = (dark: boolean) => argbToCss(dark ? 0xff42a5f5 : 0xff1565c0);
 
 /** The theme settings of the shared controller: the mode list on the phone, every scheme control on the web. */
 export function ThemePage({ controller }: { controller: ThemeController }) {
@@ -59,7 +60,7 @@ function ThemePageMobile({ controller }: { controller: ThemeController }) {
             }}
           >
             <span style={textStyleCss(HVStyle.body(dark))}>{label}</span>
-            <CheckIcon aria-hidden sx={{ color: kCheckBlue, opacity: label === currentLabel ? 1 : 0 }} />
+            <CheckIcon aria-hidden sx={{ color: checkBlue(dark), opacity: label === currentLabel ? 1 : 0 }} />
           </ButtonBase>
         </Fragment>
       ))}

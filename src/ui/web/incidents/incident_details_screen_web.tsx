@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';

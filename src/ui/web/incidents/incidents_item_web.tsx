@@ -1,5 +1,5 @@
 import { memo, useState, type KeyboardEvent } from 'react';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../widgets/pointing_icons';
 import CloseIcon from '@mui/icons-material/Close';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Box, Button, ButtonBase, Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../widgets/pointing_icons';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
@@ -568,7 +568,9 @@ const NotificationTemplateItemWeb = memo(function NotificationTemplateItemWeb({
         )}
       </span>
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 12, ...look.subText }}>
-        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.createBy ?? ''}</span>
+        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>{t.createBy ?? ''}</bdi>
+        </span>
         <span style={{ whiteSpace: 'nowrap' }}>{HVDateUtils.yMdJm(t.createAt)}</span>
       </span>
     </span>

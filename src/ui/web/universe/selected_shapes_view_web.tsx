@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../widgets/pointing_icons';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';

@@ -93,6 +93,8 @@ export async function startTour(keys: readonly TourKey[]): Promise<boolean> {
       else style.removeProperty('--hv-tour-bg');
       if (textColor) style.setProperty('--hv-tour-fg', textColor);
       else style.removeProperty('--hv-tour-fg');
+      // A text left in English reads in its own direction on a right-to-left page.
+      popover.description.setAttribute('dir', 'auto');
       // Without a title the dialog is named by its text.
       popover.wrapper.removeAttribute('aria-labelledby');
       popover.wrapper.setAttribute('aria-label', key?.description ?? '');

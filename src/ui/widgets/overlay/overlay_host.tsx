@@ -137,6 +137,24 @@ function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactN
   );
 }
 
+const kField = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+/**
+ * Focuses a dialog's first field that shows, else the dialog itself (named by its title, it is
+ * announced, and a key press cannot set off one of its actions unseen).
+ */
+function focusFirstIn(dialog: HTMLElement): void {
+  const field = [...dialog.querySelectorAll<HTMLElement>(kField)].find(
+    (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]'),
+  );
+  if (field) {
+    field.focus();
+    return;
+  }
+  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  dialog.focus();
+}
+
 /**
  * Focuses `target` once the page has been drawn without the entry that held the focus, unless the
  * focus has gone elsewhere meanwhile (another entry took it). The layer under the entry pulling the
@@ -222,12 +240,27 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   useLayoutEffect(() => {
     if (!drawn) return afterPaint(() => setDrawn(true));
   }, [drawn]);
-  // The layer took the focus as it opened, before there was a dialog in it: the dialog takes it now,
-  // unless its content took it itself (a field made to be typed in at once).
+  // The layer took the focus as it opened, before there was a dialog in it: the dialog's first field,
+  // or the dialog itself, takes it as soon as the dialog is there (a dialog whose content loads comes later),
+  // unless its content took it itself (a field made to be typed in at once). Left on the layer, the
+  // focus is outside the dialog, and a screen reader does not announce it.
   useLayoutEffect(() => {
     const el = layer.current;
-    if (drawn && el && document.activeElement === el)
-      el.querySelector<HTMLElement>('[role="dialog"][tabindex]')?.focus();
+    if (!drawn || !el) return;
+    const moveIn = () => {
+      const active = document.activeElement;
+      if (active !== el && active !== document.body && active !== null) return true;
+      const dialog = el.querySelector<HTMLElement>('[role="dialog"]');
+      if (!dialog) return false;
+      focusFirstIn(dialog);
+      return true;
+    };
+    if (moveIn()) return;
+    const watch = new MutationObserver(() => {
+      if (moveIn()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
   }, [drawn]);
   // The layer takes the focus as it opens, or comes back from being set aside. Not by the toolkit's
   // focus trap: that takes it before the modal is the topmost, and a dialog under it would take it
@@ -327,7 +360,8 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
         // The focus that lands on the layer itself (the trap taking it back) goes on to the dialog.
         onFocus={(e) => {
           if (e.target !== e.currentTarget) return;
-          e.currentTarget.querySelector<HTMLElement>('[role="dialog"][tabindex]')?.focus();
+          const dialog = e.currentTarget.querySelector<HTMLElement>('[role="dialog"]');
+          if (dialog) focusFirstIn(dialog);
         }}
         sx={{ position: 'fixed', inset: 0, outline: 'none' }}
       >

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../pointing_icons';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useS } from '../../../generated/l10n/use_s';
 import { useWindowSize } from '../responsive';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';

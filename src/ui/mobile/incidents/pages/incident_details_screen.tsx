@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
+import { regainFocus } from '../../../widgets/regain_focus';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -68,6 +69,10 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
   const dark = useIsDark();
   const ui = useUiPort();
   const navigator = useNavigator();
+  // Arrived at with the focus lost (a launch whose PIN dialog has gone, its page replaced): the
+  // heading takes it, so that a screen reader reads where the user is and a key press lands here.
+  const heading = useRef<HTMLElement>(null);
+  useEffect(() => regainFocus(heading), []);
   const vm = useViewModel(
     useOwnedService(IncidentDetailsTokens.IncidentDetailsViewModel, props.createViewModel),
   );
@@ -213,9 +218,12 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
         title={
           <Box
             component="h1"
+            ref={heading}
+            tabIndex={-1}
             sx={{
               m: 0,
               color: 'inherit',
+              outline: 'none',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { useNavigator, usePage } from '../../../../core/route/navigator_view';
@@ -28,6 +28,7 @@ import { HvProgressIndicator } from '../../../widgets/loading';
 import { serviceHtmlDocument } from '../../../widgets/service_html';
 import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { regainFocus } from '../../../widgets/regain_focus';
 import type { IncidentPreviewProvider } from '../provider/incident_preview_provider';
 import { IncidentPreviewTokens } from '../provider/incident_preview_tokens';
 
@@ -73,20 +74,24 @@ export function PreviewMessageHead({
   return (
     <>
       <Box {...autoKey(keyKind, 'From')} style={body}>
-        {`${s.from} : ${senderEmail ?? ''}`}
+        {`${s.from} : `}
+        <bdi>{senderEmail ?? ''}</bdi>
       </Box>
       <Box {...autoKey(keyKind, 'CallerId')} sx={{ mt: '4px' }} style={body}>
-        {`${s.callerID} : ${callerIdOf(callerInfos)}`}
+        {`${s.callerID} : `}
+        <bdi>{callerIdOf(callerInfos)}</bdi>
       </Box>
       <Box
         {...autoKey(keyKind, 'IncidentName')}
+        // The message's own texts read in their own direction.
+        dir="auto"
         sx={{ mt: '20px', whiteSpace: 'pre-wrap' }}
         style={textStyleCss(HVStyle.inputTextField(dark))}
       >
         {title}
       </Box>
       <Box sx={{ py: '15px' }}>{HVDivider(dark)}</Box>
-      <Box {...autoKey(keyKind, 'TextMessage')} sx={{ whiteSpace: 'pre-wrap' }} style={body}>
+      <Box {...autoKey(keyKind, 'TextMessage')} dir="auto" sx={{ whiteSpace: 'pre-wrap' }} style={body}>
         {textMessage}
       </Box>
     </>
@@ -198,10 +203,16 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
     return () => drop?.();
   }, [navigator, page, ui]);
 
+  const sendButton = useRef<HTMLButtonElement>(null);
   const send = () => {
     if (busy || vm.isSending) return;
     if (vm.audioUploadFailed || vm.attachmentUploadFailed) showUploadFailed(ui, s, vm, eventId, true);
-    else void vm.checkPINBeforeSending(ui, eventId);
+    else
+      void vm.checkPINBeforeSending(ui, eventId).finally(() => {
+        // The PIN dialog, left with Escape, a wrong PIN or a send that keeps this page, hands the
+        // focus to the page's body as it goes: Send takes it back.
+        if (vm.alive) regainFocus(sendButton);
+      });
   };
 
   const template = vm.template;
@@ -255,7 +266,12 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             </Box>
           }
           actions={
-            <Button onClick={send} {...autoKey(AutoWidgetType.button, 'Send')} sx={{ color: '#fff' }}>
+            <Button
+              ref={sendButton}
+              onClick={send}
+              {...autoKey(AutoWidgetType.button, 'Send')}
+              sx={{ color: '#fff' }}
+            >
               {s.send}
             </Button>
           }

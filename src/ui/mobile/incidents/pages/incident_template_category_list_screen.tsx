@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ArrowBack } from '../../../widgets/pointing_icons';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
 import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';

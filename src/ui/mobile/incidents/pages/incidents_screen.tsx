@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton, Tab } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';

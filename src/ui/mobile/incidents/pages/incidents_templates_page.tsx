@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import Search from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, ButtonBase, Checkbox, IconButton, Radio } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';

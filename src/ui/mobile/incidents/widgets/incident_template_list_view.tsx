@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import { Box, ButtonBase, Checkbox } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';

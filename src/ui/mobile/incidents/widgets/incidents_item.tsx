@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Box, ButtonBase, Checkbox, IconButton, Menu, MenuItem } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';

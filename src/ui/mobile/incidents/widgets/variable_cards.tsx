@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import CancelIcon from '@mui/icons-material/Cancel';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -93,7 +93,8 @@ export function CardFrame({
               *
             </Box>
           )}
-          {`${name}:`}
+          {/* The service's name of the variable, its colon after it in its own direction. */}
+          <bdi>{`${name}:`}</bdi>
         </Box>
         {tooltip !== '' && (
           <IconButton

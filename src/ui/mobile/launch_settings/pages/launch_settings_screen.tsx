@@ -1,5 +1,5 @@
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useMemo, useState } from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';

@@ -1,4 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
 import { Box, Typography } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import { Box, IconButton } from '@mui/material';
 import jsQR from 'jsqr';
 import { Log } from '../../../../commons/utils/log';

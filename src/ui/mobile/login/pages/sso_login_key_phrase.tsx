@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import { Box, IconButton, Link, Paper, Typography } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { settings } from '../../../../config/settings';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Drawer, IconButton, InputBase } from '@mui/material';
 import CategoryIcon from '@mui/icons-material/Category';
 import CheckIcon from '@mui/icons-material/Check';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';

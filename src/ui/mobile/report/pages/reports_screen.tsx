@@ -265,7 +265,6 @@ export function ReportsScreen() {
               value={tab}
               onChange={(_e, i: number) => select(i)}
               variant="scrollable"
-              scrollButtons={false}
               textColor="inherit"
               slotProps={{ indicator: { sx: kRoundCornerGradientTabIndicator.indicatorSx() } }}
             >

@@ -297,7 +297,7 @@ export function ReportBarCard({
   size,
   chartHeight,
   onTouched,
-  monthLabelSize = 8,
+  monthLabelSize = 12,
 }: {
   vm: AnyReportProvider;
   legend: ReactNode;
@@ -305,7 +305,7 @@ export function ReportBarCard({
   size?: CardSize;
   chartHeight: number;
   onTouched?: (touched: boolean) => void;
-  /** The month labels' size: the wide web card reads them larger and upright. */
+  /** The month labels' size: 12 px at least, no text of the app is smaller. */
   monthLabelSize?: number;
 }) {
   const dark = useIsDark();
@@ -321,8 +321,9 @@ export function ReportBarCard({
     onTouched?.(index >= 0);
   };
   const segmentCount = groups[0]?.segments.length ?? labels.length;
-  // Larger month labels stand upright while half a year fits; more months lean to make room.
-  const upright = monthLabelSize > 8 && vm.monthList.length <= 6;
+  // The month labels stand upright where each has the room of one ("2026-12"); else they lean.
+  const upright =
+    chartWidth !== null && (chartWidth - 44) / Math.max(1, vm.monthList.length) >= monthLabelSize * 5;
   const series = Array.from({ length: segmentCount }, (_, k) => ({
     id: `type-${k}`,
     stack: 'month',
@@ -428,7 +429,7 @@ export function ReportBarCard({
                 tickLabelStyle: {
                   angle: upright ? 0 : -30,
                   fontSize: monthLabelSize,
-                  fontWeight: monthLabelSize > 8 ? 500 : 900,
+                  fontWeight: 500,
                   fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
                   textAnchor: upright ? 'middle' : 'end',
                 },

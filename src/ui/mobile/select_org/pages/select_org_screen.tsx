@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, IconButton } from '@mui/material';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useNavigator } from '../../../../core/route/navigator_view';

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import { Box, List, ListItem, ListItemButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';

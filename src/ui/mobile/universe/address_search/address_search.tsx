@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, ButtonBase, Dialog, IconButton, InputBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';

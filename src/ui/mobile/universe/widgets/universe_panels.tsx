@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
+import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
 import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { CriticalEventEditMode } from '../../../../core/route/route_enums';

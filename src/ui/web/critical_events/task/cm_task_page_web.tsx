@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
-import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import { KeyboardArrowRight as KeyboardArrowRightIcon } from '../../../widgets/pointing_icons';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../commons/utils/file_icon';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';

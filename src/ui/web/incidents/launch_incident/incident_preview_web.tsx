@@ -25,6 +25,7 @@ import { serviceHtmlDocument } from '../../../widgets/service_html';
 import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { regainFocus } from '../../../widgets/regain_focus';
 import { PreviewSend, showUploadFailed } from './incident_preview_send';
 
 export interface IncidentPreviewWebProps {
@@ -180,6 +181,7 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
               <Section title={s.previewSmsTitle} autoLabel="SMSTitle">
                 <Box
                   {...autoKey(AutoWidgetType.label, 'SMSMessage')}
+                  dir="auto"
                   sx={{ whiteSpace: 'pre-wrap' }}
                   style={body}
                 >
@@ -213,21 +215,4 @@ function Section({ title, autoLabel, children }: { title: string; autoLabel: str
       {children}
     </Box>
   );
-}
-
-/**
- * Gives the focus back to a button once it is enabled again, for the frames it takes closing
- * dialogs to hand the focus back to what they recorded (the page, or the dialog around the button):
- * the focus is lost while it stands on the page or on a box around the button; anywhere else the
- * user has put it, and it stays.
- */
-function regainFocus(target: { current: HTMLElement | null }, frames = 45): void {
-  const step = (left: number) => {
-    const button = target.current;
-    if (!button || !button.isConnected) return;
-    const active = document.activeElement;
-    if (active !== button && (!active || active === document.body || active.contains(button))) button.focus();
-    if (left > 0) requestAnimationFrame(() => step(left - 1));
-  };
-  requestAnimationFrame(() => step(frames));
 }

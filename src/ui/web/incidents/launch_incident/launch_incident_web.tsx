@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import { ArrowBack } from '../../../widgets/pointing_icons';
+import { ChevronRight } from '../../../widgets/pointing_icons';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, IconButton, TextField } from '@mui/material';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Switch, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import type { FeaturePermission } from '../../../../commons/utils/feature_permissions';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, ButtonBase, Radio } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
 import { autoKey, AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { PollingItems } from '../../../../data/models/notifications/sending_msg';

@@ -54,7 +54,8 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
         helperText={`${title.length}/${maxima.titleMax}`}
         slotProps={{
           inputLabel: { shrink: true, sx: labelSx },
-          htmlInput: { maxLength: maxima.titleMax, 'data-testid': 'composer-title' },
+          // What the user types reads in its own direction, its end marks at its end.
+          htmlInput: { maxLength: maxima.titleMax, 'data-testid': 'composer-title', dir: 'auto' },
           formHelperText: { sx: { textAlign: 'right' } },
         }}
       />
@@ -74,7 +75,7 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
           // the whole new dialog's layout while it is being drawn.
           input: { inputComponent: 'textarea' },
           inputLabel: { shrink: true, sx: labelSx },
-          htmlInput: { maxLength: maxima.bodyMax, 'data-testid': 'composer-body' },
+          htmlInput: { maxLength: maxima.bodyMax, 'data-testid': 'composer-body', dir: 'auto' },
           formHelperText: { sx: { textAlign: 'right' } },
         }}
       />

@@ -213,6 +213,8 @@ export function CMNoteFormView({
               >
                 <InputBase
                   id={`${ids}-body`}
+                  // Typed into at once, as a new journal entry is.
+                  autoFocus
                   fullWidth
                   multiline
                   rows={8}

@@ -5,7 +5,7 @@ import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../../generated/l10n/use_s';
-import { HVColor } from '../../../../styles/colors';
+import { HVColor, selectedControl } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
@@ -35,8 +35,9 @@ export interface CmDocumentItemViewProps {
   noBorder?: boolean;
 }
 
-// The accent darkened where it marks a control on a light ground, so that it keeps 3:1.
-export const accentOn = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
+// The accent of a chosen control, darkened on a light ground: it reads as a mark (3:1) and as the
+// text of a button (4.5:1) on the pages, rows and dialogs of either theme.
+export const accentOn = (dark: boolean) => argbToCss(selectedControl(dark));
 const kLocked = argbToCss(0xff869297);
 
 type MenuEntry = 'share' | 'update' | 'delete';

@@ -20,7 +20,7 @@ import { showDateTimePicker } from '../../../../widgets/date_time_picker';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { ArrowBack as ArrowBackIcon } from '../../../../widgets/pointing_icons';
 import { cellBackgroundColor, seperatorLineColor } from '../widgets/cm_task_change_status_widget';
 import { CMTaskTitle, selectContact } from '../widgets/cm_task_general_method';
 import { useTimerActions } from '../widgets/cm_task_timer_actions';

@@ -3,7 +3,7 @@ import { useMeasureInFrame } from '../../../../widgets/virtual_rows';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
+import { KeyboardArrowRight as KeyboardArrowRightIcon } from '../../../../widgets/pointing_icons';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';

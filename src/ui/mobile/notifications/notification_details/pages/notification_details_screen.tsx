@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';

@@ -10,7 +10,7 @@ import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import type { ConferenceBridges } from '../../../../../data/models/common/organization';
 import { useS } from '../../../../../generated/l10n/use_s';
-import { HVColor } from '../../../../styles/colors';
+import { HVColor, selectedControl } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { NotificationAppbar } from '../../../../widgets/notification_appbar';
@@ -66,7 +66,7 @@ export function ConferenceWidget({
               <span style={line}>{`${b.countryCode ?? ''}:${b.number ?? ''}`}</span>
               <span style={line}>{b.accessCode ?? ''}</span>
             </Box>
-            {chosen && <CheckIcon aria-hidden sx={{ color: argbToCss(0xfff37120) }} />}
+            {chosen && <CheckIcon aria-hidden sx={{ color: argbToCss(selectedControl(dark)) }} />}
           </ButtonBase>
         );
       })}
@@ -131,7 +131,7 @@ export function FollowOnSelection({
   // The row itself is the checkbox; the box only shows its state.
   const box = (checked: boolean) =>
     checked ? (
-      <CheckBoxIcon aria-hidden sx={{ color: argbToCss(0xfff37120) }} />
+      <CheckBoxIcon aria-hidden sx={{ color: argbToCss(selectedControl(dark)) }} />
     ) : (
       <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: argbToCss(HVColor.icon(dark)) }} />
     );

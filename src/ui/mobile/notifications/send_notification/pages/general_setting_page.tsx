@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';

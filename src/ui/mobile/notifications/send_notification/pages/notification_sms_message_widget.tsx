@@ -81,6 +81,7 @@ export function NotificationSMSMessageWidget({
         }}
         inputProps={{
           ...autoKey(AutoWidgetType.text, 'Title'),
+          dir: 'auto',
           maxLength: Math.max(limit, 0),
           'aria-label': prefixText === '' ? s.byKey('nnSmsMessageTitle') : undefined,
         }}

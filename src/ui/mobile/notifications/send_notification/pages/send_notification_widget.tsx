@@ -1,5 +1,5 @@
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
@@ -288,6 +288,8 @@ export function SendNotificationWidget({
               onChange={(e) => session.setTitle(e.target.value.slice(0, counters.titleMax))}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Title'),
+                // What the user types reads in its own direction, its end marks at its end.
+                dir: 'auto',
                 maxLength: counters.titleMax,
                 required: true,
               }}
@@ -320,6 +322,7 @@ export function SendNotificationWidget({
               }}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Body'),
+                dir: 'auto',
                 maxLength: counters.bodyMax,
                 required: true,
               }}
