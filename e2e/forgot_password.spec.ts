@@ -236,3 +236,89 @@ test('from the sign-in screen: a sign-in that demands a new password opens the c
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(byKey(page, 'main_grid')).toBeVisible();
 });
+
+const DASH_RULE =
+  'Invalid Password. Use only letters, numbers and these special characters: ? ! @ # $ % ^ & * ( )';
+const changes = (sandbox: { state: { requests: { path: string }[] } }) =>
+  sandbox.state.requests.filter((r) => r.path === '/api/v1/forgotPassword/changePassword');
+
+for (const web of [false, true]) {
+  test(`${web ? 'web' : 'phone'} layout: the demanded new password names a broken rule, says what failed, and settles a lost answer by signing in`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(web ? DESKTOP : PHONE);
+    await openSignIn(page);
+    if (web) {
+      await tapLogoFiveTimes(page);
+      await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    const user = CHANGE_NORMAL_USER;
+    await signInOnScreen(page, user.loginId, user.password);
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+    const submit = byKey(page, web ? 'Auto_Button_submit' : 'Auto_Button_Submit');
+    await field(page, 'Temporary Password').fill(user.password);
+
+    // A character outside the policy is named with what is allowed, before any request.
+    await field(page, 'New Password').fill('Qwerty-Lake-42');
+    await field(page, 'Confirm New Password').fill('Qwerty-Lake-42');
+    await submit.click();
+    await toastShown(page, DASH_RULE);
+    expect(changes(sandbox)).toHaveLength(0);
+
+    // A fault of the service says so; the fields keep what was typed.
+    await field(page, 'New Password').fill('Renewed!Pass5');
+    await field(page, 'Confirm New Password').fill('Renewed!Pass5');
+    await page.request.post('/__sandbox/inject', {
+      data: { method: 'POST', path: '/api/v1/forgotPassword/changePassword', status: 500 },
+    });
+    await submit.click();
+    await toastShown(page, 'Service unavailable');
+    await expect(field(page, 'New Password')).toHaveValue('Renewed!Pass5');
+    expect(findForgotPasswordAccount(sandbox.state, user.loginId)?.mustChangePassword).toBe(true);
+
+    // The change goes through but its answer is lost: the new password signs the user in.
+    await page.route(
+      (url) => url.pathname === '/api/v1/forgotPassword/changePassword',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await submit.click();
+    if (web) await expect(byKey(page, 'Auto_Button_Login')).toHaveCount(0);
+    else await expect(byKey(page, 'main_grid')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
+    expect(changes(sandbox)).toHaveLength(2);
+    const signIns = sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate');
+    expect(JSON.parse(signIns.at(-1)!.body)).toMatchObject({
+      loginId: user.loginId,
+      password: 'Renewed!Pass5',
+    });
+  });
+}
+
+test('phone layout: the forgotten-password change names the broken rule before any request', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await field(page, 'Username').fill(FORGOT_USER.loginId);
+  await byKey(page, 'Auto_Button_continue').click();
+  await field(page, 'Answer').fill(FORGOT_USER.answer);
+  await byKey(page, 'Auto_Button_Submit').click();
+  await field(page, 'Temporary Password').fill(SANDBOX_TEMPORARY_PASSWORD);
+  await field(page, 'New Password').fill('Fresh-Pass-22');
+  await field(page, 'Confirm New Password').fill('Fresh-Pass-22');
+  await byKey(page, 'Auto_Button_Submit').click();
+  await toastShown(page, DASH_RULE);
+  expect(changes(sandbox)).toHaveLength(0);
+  await field(page, 'New Password').fill('Fresh!Pass22');
+  await field(page, 'Confirm New Password').fill('Fresh!Pass22');
+  await byKey(page, 'Auto_Button_Submit').click();
+  await expect(page.getByText('Password Changed Successfully')).toBeVisible();
+});

@@ -95,6 +95,22 @@ for (const [width, viewport] of [
       const launches = () => sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LAUNCH);
       expect(launches()).toEqual([]);
 
+      // A PIN check answered in the wrong shape is the service's failure, not a wrong PIN.
+      await page.request.post('/__sandbox/inject', {
+        data: {
+          method: 'POST',
+          path: '^/api/v1/rest/incidents/501/verifyPIN$',
+          status: 200,
+          body: { data: 'PIN verified' },
+        },
+      });
+      await send.click();
+      await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+      await dialog.getByRole('button', { name: 'Send' }).click();
+      await toastShown(page, 'Service unavailable');
+      await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+      expect(launches()).toEqual([]);
+
       await send.click();
       await dialog.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
       await dialog.getByRole('button', { name: 'Send' }).click();

@@ -115,7 +115,7 @@ for (const [name, viewport] of [
       await context.setOffline(false);
     });
 
-    test('a failing or wrong-shaped answer shows its message and keeps the search box', async ({
+    test('a failing or wrong-shaped answer shows its message and Retry, never the empty list, and keeps the search box', async ({
       page,
       sandbox,
     }) => {
@@ -123,9 +123,11 @@ for (const [name, viewport] of [
       sandbox.state.injections.push({ method: 'GET', path: BROADCASTS, status: 500, body: 'down', times: 1 });
       await openNotifications(page);
       await toastShown(page, 'Service unavailable');
-      await expect(
-        page.getByText('Notifications that have already been sent will appear here.'),
-      ).toBeVisible();
+      const failed = page.getByTestId('load_retry').filter({ visible: true });
+      await expect(failed).toContainText('Service unavailable');
+      await expect(page.getByText('Notifications that have already been sent will appear here.')).toHaveCount(
+        0,
+      );
 
       sandbox.state.injections.push({
         method: 'GET',
@@ -136,9 +138,14 @@ for (const [name, viewport] of [
       });
       await tab(page, 'Active').click();
       await toastShown(page, 'Service unavailable');
+      await expect(failed).toContainText('Service unavailable');
       await expect(
         page.getByText('Notifications that are current until stopped will appear here.'),
-      ).toBeVisible();
+      ).toHaveCount(0);
+      // Retry loads the list.
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(titlesIn(page.getByTestId('notification_list_Active')).first()).toBeVisible();
       await expectAccessible(page);
     });
   });

@@ -240,6 +240,18 @@ test('a send the service refuses keeps the notification: back to it, and Send se
   await barButton(page, 'Back').click();
   await expect(heading(page, 'Message')).toBeVisible();
 
+  // The composer's own way out asks the failure page's question; No keeps the notification.
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  const leave = page.getByRole('dialog');
+  await expect(leave).toContainText('Are you sure you want to leave this page? These changes will be lost.');
+  await leave.getByRole('button', { name: 'No' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  await pressUntil(page, 'Next', heading(page, 'Message'));
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
+
   // Send again: the file is on the service already, and the notification goes once.
   await pressUntil(page, 'Next', heading(page, 'Contacts'));
   await pressUntil(page, 'Next', heading(page, 'Final Settings'));

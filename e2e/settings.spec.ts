@@ -62,15 +62,30 @@ test.describe('settings after sign-in', () => {
     await expect(help).toHaveCount(0);
     await expect(toggle(page, 'Inline Help Experiment')).toBeChecked();
 
-    // Sender settings: a blocked US number is refused and nothing is kept.
+    // Sender settings: a blocked US number is refused; the page stays with the e-mail edit made with
+    // it, by the arrow and by the browser's back button alike, and nothing is stored.
     let fields = await openSenderSettings(page);
     await expect(fields.email).toHaveValue('alerts@county.sandbox.test');
     await expect(fields.us).toHaveValue('+13035550100');
     await expect(fields.ca).toHaveValue('+16135550123');
     await expectAccessible(page);
+    await fields.email.fill('night@county.sandbox.test');
     await fields.us.fill('9115550100');
     await backArrow(page).click();
     await expect(page.getByTestId('hv_toast')).toContainText('Please enter phone in the correct format');
+    const senderHeading = page.getByRole('heading', { level: 1, name: 'Notification Settings' });
+    await expect(senderHeading).toBeVisible();
+    await expect(fields.email).toHaveValue('night@county.sandbox.test');
+    await expect(fields.us).toHaveValue('9115550100');
+    await page.goBack();
+    await expect(page.getByTestId('hv_toast').last()).toContainText(
+      'Please enter phone in the correct format',
+    );
+    await expect(senderHeading).toBeVisible();
+    await expect(fields.email).toHaveValue('night@county.sandbox.test');
+    await fields.email.fill('alerts@county.sandbox.test');
+    await fields.us.fill('+13035550100');
+    await backArrow(page).click();
     await expect(settingsHeading(page)).toBeVisible();
     fields = await openSenderSettings(page);
     await expect(fields.us).toHaveValue('+13035550100');

@@ -63,6 +63,20 @@ for (const viewport of [DESKTOP, NARROW]) {
     await toastShown(page, 'PIN is invalid');
     expect(scenarioSends(sandbox.state.requests)).toHaveLength(0);
 
+    // A PIN check answered in the wrong shape is the service's failure, not a wrong PIN.
+    await page.request.post('/__sandbox/inject', {
+      data: {
+        method: 'POST',
+        path: '^/api/v1/rest/incidents/501/verifyPIN$',
+        status: 200,
+        body: { data: 'PIN verified' },
+      },
+    });
+    await sendWithPin(page, form, SANDBOX_INCIDENT_PIN);
+    await toastShown(page, 'Service unavailable');
+    await expect(form.getByTestId('Auto_TextField_7101')).toHaveValue('Chlorine');
+    expect(scenarioSends(sandbox.state.requests)).toHaveLength(0);
+
     // An answer of the wrong shape is said; nothing shows as sent and Send is there again.
     await page.request.post('/__sandbox/inject', {
       data: {

@@ -163,10 +163,25 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
 const badRequest = (c: Context) => mobileError(c, 400, 400, 'Bad request');
 
 /** A rough stand-in for the service's own policy check. */
+const POLICIES = {
+  normal: { characters: /^[a-zA-Z0-9?!@#$%^&*()]*$/, special: /[?!@#$%^&*()]/, minLength: 8, kinds: 3 },
+  federal: { characters: /^[a-zA-Z0-9~!@&%#_]*$/, special: /[~!@&%#_]/, minLength: 12, kinds: 4 },
+};
+
+/**
+ * The account's password policy: its length, its characters, enough kinds of character (upper case,
+ * lower case, digit, special), not beginning or ending with the user name, none of the last
+ * passwords.
+ */
 function acceptable(a: ForgotPasswordAccount, password: string): boolean {
+  const policy = a.federalPolicy ? POLICIES.federal : POLICIES.normal;
+  const kinds = [/[A-Z]/, /[a-z]/, /[0-9]/, policy.special].filter((k) => k.test(password)).length;
+  if (password.length < policy.minLength || !policy.characters.test(password) || kinds < policy.kinds)
+    return false;
+  if (password.startsWith(a.loginId) || password.endsWith(a.loginId)) return false;
   const remembered = a.federalPolicy ? 24 : 3;
   const recent = [...a.history, a.password].slice(-remembered);
-  return password.length >= (a.federalPolicy ? 12 : 8) && !recent.includes(password);
+  return !recent.includes(password);
 }
 
 export function registerForgotPassword(app: Hono, state: SandboxState): void {

@@ -49,11 +49,11 @@ describe('forgotten password of the seed accounts', () => {
       const changed = await post('/forgotPassword/changePassword', {
         username: loginId,
         oldPassword: 'Mailed-Temp-7',
-        newPassword: 'Fresh-Pass-42',
+        newPassword: 'Fresh!Pass42',
       });
       expect(changed.status).toBe(200);
       expect((await post('/authenticate', { loginId, password: 'Sandbox-Pass-1' })).status).toBe(400);
-      expect((await post('/authenticate', { loginId, password: 'Fresh-Pass-42' })).status).toBe(200);
+      expect((await post('/authenticate', { loginId, password: 'Fresh!Pass42' })).status).toBe(200);
     },
   );
 

@@ -39,11 +39,31 @@ describe('sign-in of the forgotten-password accounts', () => {
     await post('/forgotPassword/changePassword', {
       username: u.loginId,
       oldPassword: u.password,
-      newPassword: 'Fresh-Pass-22',
+      newPassword: 'Fresh!Pass22',
     });
     expect((await signIn(u.loginId, u.password)).status).toBe(400);
-    const { json } = await signIn(u.loginId, 'Fresh-Pass-22');
+    const { json } = await signIn(u.loginId, 'Fresh!Pass22');
     expect(json).toMatchObject({ isNeedChangePassword: false, passwordPoicyFlag: false });
+  });
+
+  it.each<[string, typeof CHANGE_NORMAL_USER, string, boolean]>([
+    ['a dash, under the normal policy', CHANGE_NORMAL_USER, 'Qwerty-Lake-42', false],
+    ['seven characters', CHANGE_NORMAL_USER, 'Abcde1!', false],
+    ['two kinds of character', CHANGE_NORMAL_USER, 'abcdefgh1', false],
+    ['the user name first', CHANGE_NORMAL_USER, 'change.normal@sandbox.testA1!', false],
+    ['three kinds, eight characters', CHANGE_NORMAL_USER, 'abcdefg1!', true],
+    ['a dollar, under the federal policy', CHANGE_FEDERAL_USER, 'Abcdefgh1$xyz', false],
+    ['no special character, federal', CHANGE_FEDERAL_USER, 'Abcdefgh1xyz', false],
+    ['eleven characters, federal', CHANGE_FEDERAL_USER, 'Abcdefg1~xy', false],
+    ['all four kinds, twelve characters, federal', CHANGE_FEDERAL_USER, 'Abcdefgh1~xy', true],
+  ])('checks the new password against the policy: %s', async (_case, u, newPassword, changed) => {
+    const answer = await post('/forgotPassword/changePassword', {
+      username: u.loginId,
+      oldPassword: u.password,
+      newPassword,
+    });
+    expect(answer.status).toBe(changed ? 200 : 400);
+    expect((await signIn(u.loginId, newPassword)).status).toBe(changed ? 200 : 400);
   });
 
   it('lets an account that recovered its password sign in with the new one and read its organizations', async () => {
@@ -53,9 +73,9 @@ describe('sign-in of the forgotten-password accounts', () => {
     await post('/forgotPassword/changePassword', {
       username: u.loginId,
       oldPassword: SANDBOX_TEMPORARY_PASSWORD,
-      newPassword: 'Recovered-9',
+      newPassword: 'Recovered!9',
     });
-    const { json } = await signIn(u.loginId, 'Recovered-9');
+    const { json } = await signIn(u.loginId, 'Recovered!9');
     const token = (json.token as { value: string }).value;
     const orgs = await fetch(`${sb.url}/api/v1/users/${String(json.key)}/organizations`, {
       headers: { Authorization: `token ${token}` },

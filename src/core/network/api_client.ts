@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { dataWrites } from './data_writes';
 import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
 import type { SessionManager } from './session_manager';
 import { SharedGets } from './shared_gets';
@@ -552,6 +553,7 @@ export class ApiClientImpl implements ApiClient {
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };
     })();
+    if (isWrite) void attempt.then(dataWrites.ended, dataWrites.ended);
     if (timing === 'none') return handled(attempt);
 
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -51,6 +51,29 @@ export function usePage(): Page | null {
   return useContext(PageContext);
 }
 
+/**
+ * Runs `onShownAgain` each time the caller's page is the top page again after another covered it
+ * (the page above was closed or removed).
+ */
+export function useShownAgain(onShownAgain: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  const latest = useRef(onShownAgain);
+  useLayoutEffect(() => {
+    latest.current = onShownAgain;
+  });
+  useEffect(() => {
+    if (!navigator || !page) return;
+    const isTop = () => navigator.getPages().at(-1)?.key === page.key;
+    let top = isTop();
+    return navigator.subscribe(() => {
+      const now = isTop();
+      if (now && !top) latest.current();
+      top = now;
+    });
+  }, [navigator, page]);
+}
+
 interface Shown {
   pages: readonly Page[];
   /** Pages on their way out, drawn above the stack until their transition ends. */

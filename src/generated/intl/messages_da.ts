@@ -829,6 +829,10 @@ export const appMessages = {
   organizationsNone: 'Der er ingen firmaer at vise.',
   organizationsNotLoaded: 'Dine firmaer kunne ikke indlæses.',
   pageNotAvailable: 'Denne side er endnu ikke tilgængelig i denne version af appen.',
+  passwordCharactersAllowed: 'Brug kun bogstaver, tal og disse specialtegn: %s',
+  passwordHoldsUsername: 'Den må ikke begynde eller slutte med brugernavnet.',
+  passwordTooFewKinds: 'Brug mindst %s af disse: stort bogstav, lille bogstav, tal, specialtegn (%s).',
+  passwordTooShort: 'Brug mindst %s tegn.',
   pause: 'Pause',
   play: 'Afspil',
   requestMayHaveBeenSent:

@@ -849,6 +849,11 @@ export const appMessages = {
   organizationsNone: 'Es sind keine Organisationen vorhanden.',
   organizationsNotLoaded: 'Ihre Organisationen konnten nicht geladen werden.',
   pageNotAvailable: 'Diese Seite ist in dieser Version der App noch nicht verfügbar.',
+  passwordCharactersAllowed: 'Verwenden Sie nur Buchstaben, Ziffern und diese Sonderzeichen: %s',
+  passwordHoldsUsername: 'Es darf nicht mit dem Benutzernamen beginnen oder enden.',
+  passwordTooFewKinds:
+    'Verwenden Sie mindestens %s davon: Großbuchstabe, Kleinbuchstabe, Ziffer, Sonderzeichen (%s).',
+  passwordTooShort: 'Verwenden Sie mindestens %s Zeichen.',
   pause: 'Pause',
   play: 'Wiedergeben',
   requestMayHaveBeenSent:

@@ -848,6 +848,11 @@ export const appMessages = {
   organizationsNone: 'Δεν υπάρχουν οργανισμοί για εμφάνιση.',
   organizationsNotLoaded: 'Δεν ήταν δυνατή η φόρτωση των οργανισμών σας.',
   pageNotAvailable: 'Αυτή η σελίδα δεν είναι ακόμη διαθέσιμη σε αυτήν την έκδοση της εφαρμογής.',
+  passwordCharactersAllowed: 'Χρησιμοποιήστε μόνο γράμματα, αριθμούς και αυτούς τους ειδικούς χαρακτήρες: %s',
+  passwordHoldsUsername: 'Δεν πρέπει να αρχίζει ή να τελειώνει με το όνομα χρήστη.',
+  passwordTooFewKinds:
+    'Χρησιμοποιήστε τουλάχιστον %s από αυτά: κεφαλαίο γράμμα, πεζό γράμμα, αριθμό, ειδικό χαρακτήρα (%s).',
+  passwordTooShort: 'Χρησιμοποιήστε τουλάχιστον %s χαρακτήρες.',
   pause: 'Παύση',
   play: 'Αναπαραγωγή',
   requestMayHaveBeenSent:

@@ -5,8 +5,8 @@ const keys = Object.keys(messages);
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('English catalogue', () => {
-  it('holds 922 distinct keys in ascending code-unit order', () => {
-    expect(keys).toHaveLength(922);
+  it('holds 926 distinct keys in ascending code-unit order', () => {
+    expect(keys).toHaveLength(926);
     expect([...keys].sort(byCodeUnits)).toEqual(keys);
     expect(keys.slice(0, 3)).toEqual(['Hrs', 'Mins', 'about']);
     expect(keys.indexOf('catetory')).toBe(keys.indexOf('catetory_') - 1);
@@ -47,12 +47,15 @@ describe('English catalogue', () => {
     );
   });
 
-  it('carries "%s" only in the seven placeholder texts and the skip link to an action', () => {
+  it('carries "%s" only in the placeholder texts and the skip link to an action', () => {
     const withPlaceholder = keys.filter((k) => messages[k as keyof typeof messages].includes('%s'));
     expect(withPlaceholder).toEqual([
       'Hrs',
       'durationTime',
       'noAvailableRole',
+      'passwordCharactersAllowed',
+      'passwordTooFewKinds',
+      'passwordTooShort',
       'sendTemplatesNow',
       'skipToAction',
       'tipsNewNotificationDetailStatus',

@@ -716,8 +716,13 @@ export const messages = {
   organizationsNotLoaded: 'Your organizations could not be loaded.',
   pageNotAvailable: 'This page is not available in this version of the app yet.',
   password: 'Password',
+  passwordCharactersAllowed: 'Use only letters, numbers and these special characters: %s',
   passwordExpiredResetIt: "Your password has expired; please go to '{consoleHostUs}' to reset it.",
   passwordHintText: 'Please enter your password',
+  passwordHoldsUsername: 'It must not start or end with the username.',
+  passwordTooFewKinds:
+    'Use at least %s of these: uppercase letter, lowercase letter, number, special character (%s).',
+  passwordTooShort: 'Use at least %s characters.',
   pause: 'Pause',
   photosIsTurnedOff: 'Photos is Turned Off',
   pinIsInvalidTips: 'PIN is invalid, please try again.',

@@ -839,6 +839,11 @@ export const appMessages = {
   organizationsNone: 'No hay organizaciones para mostrar.',
   organizationsNotLoaded: 'No se han podido cargar sus organizaciones.',
   pageNotAvailable: 'Esta página aún no está disponible en esta versión de la aplicación.',
+  passwordCharactersAllowed: 'Use solo letras, números y estos caracteres especiales: %s',
+  passwordHoldsUsername: 'No debe empezar ni terminar con el nombre de usuario.',
+  passwordTooFewKinds:
+    'Use al menos %s de estos: letra mayúscula, letra minúscula, número, carácter especial (%s).',
+  passwordTooShort: 'Use al menos %s caracteres.',
   pause: 'Pausa',
   play: 'Reproducir',
   requestMayHaveBeenSent:

@@ -831,6 +831,10 @@ export const appMessages = {
   organizationsNone: 'Näytettäviä organisaatioita ei ole.',
   organizationsNotLoaded: 'Organisaatioitasi ei voitu ladata.',
   pageNotAvailable: 'Tämä sivu ei ole vielä käytettävissä tässä sovelluksen versiossa.',
+  passwordCharactersAllowed: 'Käytä vain kirjaimia, numeroita ja näitä erikoismerkkejä: %s',
+  passwordHoldsUsername: 'Se ei saa alkaa eikä päättyä käyttäjänimeen.',
+  passwordTooFewKinds: 'Käytä vähintään %s näistä: iso kirjain, pieni kirjain, numero, erikoismerkki (%s).',
+  passwordTooShort: 'Käytä vähintään %s merkkiä.',
   pause: 'Keskeytä',
   play: 'Toista',
   requestMayHaveBeenSent:

@@ -829,6 +829,10 @@ export const appMessages = {
   organizationsNone: 'Tidak ada organisasi untuk ditampilkan.',
   organizationsNotLoaded: 'Organisasi Anda tidak dapat dimuat.',
   pageNotAvailable: 'Halaman ini belum tersedia di versi aplikasi ini.',
+  passwordCharactersAllowed: 'Gunakan hanya huruf, angka, dan karakter khusus berikut: %s',
+  passwordHoldsUsername: 'Kata sandi tidak boleh diawali atau diakhiri dengan nama pengguna.',
+  passwordTooFewKinds: 'Gunakan minimal %s dari ini: huruf besar, huruf kecil, angka, karakter khusus (%s).',
+  passwordTooShort: 'Gunakan minimal %s karakter.',
   pause: 'Jeda',
   play: 'Putar',
   requestMayHaveBeenSent:

@@ -835,6 +835,11 @@ export const appMessages = {
   organizationsNone: 'Nessuna organizzazione da mostrare.',
   organizationsNotLoaded: 'Impossibile caricare le organizzazioni.',
   pageNotAvailable: "Questa pagina non è ancora disponibile in questa versione dell'app.",
+  passwordCharactersAllowed: 'Usa solo lettere, numeri e questi caratteri speciali: %s',
+  passwordHoldsUsername: 'Non deve iniziare né terminare con il nome utente.',
+  passwordTooFewKinds:
+    'Usa almeno %s di questi: lettera maiuscola, lettera minuscola, numero, carattere speciale (%s).',
+  passwordTooShort: 'Usa almeno %s caratteri.',
   pause: 'Pausa',
   play: 'Riproduci',
   requestMayHaveBeenSent:

@@ -830,6 +830,10 @@ export const appMessages = {
   organizationsNone: '表示する組織がありません。',
   organizationsNotLoaded: '組織を読み込めませんでした。',
   pageNotAvailable: 'このページは、このバージョンのアプリではまだ利用できません。',
+  passwordCharactersAllowed: '使用できるのは英字、数字、および次の特殊文字のみです: %s',
+  passwordHoldsUsername: 'ユーザー名で始まったり終わったりしてはいけません。',
+  passwordTooFewKinds: '次のうち %s 種類以上を含めてください: 英大文字、英小文字、数字、特殊文字 (%s)。',
+  passwordTooShort: '%s 文字以上にしてください。',
   pause: '一時停止',
   play: '再生',
   requestMayHaveBeenSent:

@@ -829,6 +829,10 @@ export const appMessages = {
   organizationsNone: 'Det finnes ingen organisasjoner å vise.',
   organizationsNotLoaded: 'Organisasjonene dine kunne ikke lastes inn.',
   pageNotAvailable: 'Denne siden er ikke tilgjengelig i denne versjonen av appen ennå.',
+  passwordCharactersAllowed: 'Bruk bare bokstaver, tall og disse spesialtegnene: %s',
+  passwordHoldsUsername: 'Det kan ikke begynne eller slutte med brukernavnet.',
+  passwordTooFewKinds: 'Bruk minst %s av disse: stor bokstav, liten bokstav, tall, spesialtegn (%s).',
+  passwordTooShort: 'Bruk minst %s tegn.',
   pause: 'Pause',
   play: 'Spill av',
   requestMayHaveBeenSent:

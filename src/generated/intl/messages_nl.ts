@@ -837,6 +837,11 @@ export const appMessages = {
   organizationsNone: 'Er zijn geen organisaties om te tonen.',
   organizationsNotLoaded: 'Uw organisaties konden niet worden geladen.',
   pageNotAvailable: 'Deze pagina is in deze versie van de app nog niet beschikbaar.',
+  passwordCharactersAllowed: 'Gebruik alleen letters, cijfers en deze speciale tekens: %s',
+  passwordHoldsUsername: 'Het mag niet beginnen of eindigen met de gebruikersnaam.',
+  passwordTooFewKinds:
+    'Gebruik minstens %s hiervan: hoofdletter, kleine letter, cijfer, speciaal teken (%s).',
+  passwordTooShort: 'Gebruik minstens %s tekens.',
   pause: 'Pauzeren',
   play: 'Afspelen',
   requestMayHaveBeenSent:

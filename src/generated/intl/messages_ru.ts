@@ -824,6 +824,11 @@ export const appMessages = {
   organizationsNone: 'Нет организаций для отображения.',
   organizationsNotLoaded: 'Не удалось загрузить ваши организации.',
   pageNotAvailable: 'Эта страница пока недоступна в этой версии приложения.',
+  passwordCharactersAllowed: 'Используйте только буквы, цифры и эти специальные символы: %s',
+  passwordHoldsUsername: 'Пароль не должен начинаться или заканчиваться именем пользователя.',
+  passwordTooFewKinds:
+    'Используйте не менее %s из них: заглавная буква, строчная буква, цифра, специальный символ (%s).',
+  passwordTooShort: 'Используйте не менее %s символов.',
   pause: 'Пауза',
   play: 'Воспроизвести',
   requestMayHaveBeenSent:

@@ -825,6 +825,10 @@ export const appMessages = {
   organizationsNone: 'Det finns inga organisationer att visa.',
   organizationsNotLoaded: 'Dina organisationer kunde inte läsas in.',
   pageNotAvailable: 'Den här sidan är inte tillgänglig i den här versionen av appen ännu.',
+  passwordCharactersAllowed: 'Använd bara bokstäver, siffror och dessa specialtecken: %s',
+  passwordHoldsUsername: 'Det får inte börja eller sluta med användarnamnet.',
+  passwordTooFewKinds: 'Använd minst %s av dessa: versal, gemen, siffra, specialtecken (%s).',
+  passwordTooShort: 'Använd minst %s tecken.',
   pause: 'Pausa',
   play: 'Spela upp',
   requestMayHaveBeenSent:

@@ -833,6 +833,11 @@ export const appMessages = {
   organizationsNone: 'Gösterilecek kuruluş yok.',
   organizationsNotLoaded: 'Kuruluşlarınız yüklenemedi.',
   pageNotAvailable: 'Bu sayfa, uygulamanın bu sürümünde henüz kullanılamıyor.',
+  passwordCharactersAllowed: 'Yalnızca harf, rakam ve şu özel karakterleri kullanın: %s',
+  passwordHoldsUsername: 'Kullanıcı adıyla başlamamalı veya bitmemelidir.',
+  passwordTooFewKinds:
+    'Bunlardan en az %s tanesini kullanın: büyük harf, küçük harf, rakam, özel karakter (%s).',
+  passwordTooShort: 'En az %s karakter kullanın.',
   pause: 'Duraklat',
   play: 'Oynat',
   requestMayHaveBeenSent:

@@ -100,18 +100,16 @@ describe('answer check and change', () => {
     ]);
 
     expect(
-      valueOf(
-        await repository.changePassword(FORGOT_USER.loginId, SANDBOX_TEMPORARY_PASSWORD, 'Brand-New-2'),
-      ),
+      valueOf(await repository.changePassword(FORGOT_USER.loginId, SANDBOX_TEMPORARY_PASSWORD, 'Brand!New2')),
     ).toBe(true);
     expect(lastRequest().body).toBe(
-      `{"username":"forgot@sandbox.test","oldPassword":"${SANDBOX_TEMPORARY_PASSWORD}","newPassword":"Brand-New-2"}`,
+      `{"username":"forgot@sandbox.test","oldPassword":"${SANDBOX_TEMPORARY_PASSWORD}","newPassword":"Brand!New2"}`,
     );
-    expect(findForgotPasswordAccount(sb.state, FORGOT_USER.loginId)?.password).toBe('Brand-New-2');
+    expect(findForgotPasswordAccount(sb.state, FORGOT_USER.loginId)?.password).toBe('Brand!New2');
 
     // The temporary password served once.
     const again = failureOf(
-      await repository.changePassword(FORGOT_USER.loginId, SANDBOX_TEMPORARY_PASSWORD, 'Other-New-3'),
+      await repository.changePassword(FORGOT_USER.loginId, SANDBOX_TEMPORARY_PASSWORD, 'Other!New3'),
     );
     expect(again).toBeInstanceOf(ServerFailure);
     expect(again.code).toBe(400);

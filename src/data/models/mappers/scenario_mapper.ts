@@ -63,9 +63,8 @@ export class RestOrgMapper {
   }
 }
 
-/** A reply without "success" is a wrong PIN. */
 export class VerifyPinSuccessMapper {
   call(m: VerifyPINResponse): VerifyPinSuccess {
-    return new VerifyPinSuccess(m.success === true);
+    return new VerifyPinSuccess(m.success);
   }
 }

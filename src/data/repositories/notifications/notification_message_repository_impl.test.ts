@@ -6,7 +6,7 @@ import {
 } from '../../../core/db/data/models/notification_item_hive_model';
 import { LocalDbHelp } from '../../../core/db/local_db_helper';
 import { ApiException } from '../../../core/error/exceptions';
-import { GeneralFailure, ServerFailure } from '../../../core/error/failures';
+import { GeneralFailure, NetworkFailure, ServerFailure } from '../../../core/error/failures';
 import type { ApiClient } from '../../../core/network/api_client';
 import type { Outcome } from '../../../core/usecases/usecase';
 import type { NotificationItem } from '../../../domain/entities/notifications/notification_item';
@@ -89,11 +89,11 @@ describe('notification list repository', () => {
     expect(stored()).toEqual(['a', 'b']);
   });
 
-  it('offline: the whole copy for the first page, nothing for further pages, a general failure when empty', async () => {
+  it('offline: the whole copy for the first page, nothing for further pages, no network when none is kept', async () => {
     const { repo, online, remote } = await setup({ 1: [older, newer, noStart] });
     online.value = false;
     const empty = await repo.getNotificationMessages('HISTORIC', 1, true);
-    expect(empty.isFailure && empty.failure).toBeInstanceOf(GeneralFailure);
+    expect(empty.isFailure && empty.failure).toBeInstanceOf(NetworkFailure);
     online.value = true;
     await repo.getNotificationMessages('HISTORIC', 1, true);
     online.value = false;

@@ -2,7 +2,7 @@ import {
   toNotificationItemHiveModel,
   fromNotificationItemHiveModel,
 } from '../../../core/db/data/mappers/notification_item_mapper';
-import { GeneralFailure } from '../../../core/error/failures';
+import { NetworkFailure } from '../../../core/error/failures';
 import { toFailure } from '../../../core/error/exceptions';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
@@ -43,7 +43,8 @@ export class NotificationMessageRepositoryImpl implements NotificationMessageRep
     try {
       return value(sortNewestFirst(this.local.getNotifications().map(fromNotificationItemHiveModel)));
     } catch {
-      return failure(new GeneralFailure(0));
+      // Offline with no copy kept: the list could not be loaded for want of a network.
+      return failure(new NetworkFailure());
     }
   }
 }

@@ -262,13 +262,15 @@ describe('organization record and PIN check', () => {
     expect(last().path).toBe(`/api/v1/rest/organizations/${org}`);
   });
 
-  it('the service checks the PIN; a reply without "success" is a wrong PIN', async () => {
+  it('the service checks the PIN; a reply without a yes or no is a failure, not a wrong PIN', async () => {
     expect(valueOf(await repository.verifyPIN(SANDBOX_INCIDENT_PIN)).success).toBe(true);
     expect([last().method, last().path]).toEqual(['POST', '/api/v1/rest/incidents/501/verifyPIN']);
     expect(JSON.parse(last().body)).toEqual({ pin: SANDBOX_INCIDENT_PIN });
     expect(valueOf(await repository.verifyPIN('1357')).success).toBe(false);
-    inject('POST', '/api/v1/rest/incidents/501/verifyPIN', { data: 'x' });
-    expect(valueOf(await repository.verifyPIN(SANDBOX_INCIDENT_PIN)).success).toBe(false);
+    for (const body of [{ data: 'x' }, { success: 'true' }, { success: null }, ['x']]) {
+      inject('POST', '/api/v1/rest/incidents/501/verifyPIN', body);
+      expect(failureOf(await repository.verifyPIN(SANDBOX_INCIDENT_PIN))).toBeInstanceOf(GeneralFailure);
+    }
   });
 
   it('another organization than the signed-in one is refused', async () => {

@@ -49,13 +49,22 @@ export function AppNotificationSettingsScreen({
 
   const backPressed = async () => {
     if (!leaving.take()) return;
-    dropBackStep.current?.();
     dropFocus();
+    let saved: boolean;
     try {
-      if (changed.current) await vm.save(ui);
-    } finally {
-      navigator.pop(false);
+      saved = !changed.current || (await vm.save(ui));
+    } catch {
+      saved = false;
     }
+    if (!saved) {
+      // Refused (its message is shown): the page stays with every edit, and leaves the same way again.
+      dropBackStep.current?.();
+      if (page) dropBackStep.current = navigator.addLocalHistoryEntry(page, () => void backRef.current());
+      leaving.release();
+      return;
+    }
+    dropBackStep.current?.();
+    navigator.pop(false);
   };
   const backRef = useRef(backPressed);
   backRef.current = backPressed;

@@ -39,14 +39,37 @@ export class DetailLeaveGuard {
 
 export const DetailLeaveContext = createContext<DetailLeaveGuard | null>(null);
 
-/** Registers the pane's check with the home around it (none outside a home). */
-export function useDetailLeaveCheck(check: DetailLeaveCheck | null): void {
+/** The web shell's own: asked before the side menu leaves the page that holds the pane. */
+export const shellLeaveGuard = new DetailLeaveGuard();
+
+/**
+ * Registers the pane's check with the home around it (none outside a home) and with the shell's side
+ * menu. While `isEdited` answers true, a reload or the closing of the tab asks the browser's own
+ * question first.
+ */
+export function useDetailLeaveCheck(check: DetailLeaveCheck | null, isEdited?: () => boolean): void {
   const guard = useContext(DetailLeaveContext);
   const latest = useRef(check);
   latest.current = check;
+  const edited = useRef(isEdited);
+  edited.current = isEdited;
   const active = check !== null;
   useEffect(() => {
-    if (!guard || !active) return;
-    return guard.register(() => latest.current?.() ?? Promise.resolve(true));
+    if (!active) return;
+    const asked = () => latest.current?.() ?? Promise.resolve(true);
+    const fromHome = guard?.register(asked);
+    const fromShell = shellLeaveGuard.register(asked);
+    const beforeUnload = (e: BeforeUnloadEvent) => {
+      if (!edited.current?.()) return;
+      e.preventDefault();
+      // Older engines show their question only when a text is set.
+      e.returnValue = '';
+    };
+    window.addEventListener('beforeunload', beforeUnload);
+    return () => {
+      fromHome?.();
+      fromShell();
+      window.removeEventListener('beforeunload', beforeUnload);
+    };
   }, [guard, active]);
 }

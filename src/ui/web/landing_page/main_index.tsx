@@ -38,6 +38,7 @@ import { appBarBackground } from '../../widgets/hv_app_bar';
 import { useResponsive } from '../../widgets/responsive';
 import { afterPaint } from '../../widgets/after_paint';
 import { useUiPort } from '../../widgets/ui_port_impl';
+import { shellLeaveGuard } from '../critical_events/detail_leave_guard';
 import { SideMenuBar } from '../../widgets/web/side_menu_bar';
 import { SkipLinks } from '../../widgets/web/skip_links';
 import { MainContainerWeb } from './main_container_web';
@@ -208,8 +209,12 @@ export function MainIndex({
     if (shownItem === selected) return;
     return afterPaint(() => startTransition(() => setShownItem(selected)));
   }, [selected, shownItem]);
+  // A pane with unsaved edits on the page being left asks first.
   const onItemTap = useCallback(
-    (item: ItemType) => tracked(() => controller.updateIndex(item)),
+    (item: ItemType) => {
+      if (item === controller.currentItem()) tracked(() => controller.updateIndex(item));
+      else shellLeaveGuard.whenLeft(() => tracked(() => controller.updateIndex(item)));
+    },
     [controller, tracked],
   );
   const menu = (

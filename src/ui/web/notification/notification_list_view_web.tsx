@@ -36,6 +36,7 @@ import {
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
+import { LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
 import { themedCardColor } from '../../widgets/web/hv_themed_card';
 import { kAccentOrange } from '../../styles/colors';
@@ -161,6 +162,8 @@ export function NotificationListViewWeb({
 
   const focusRing = look.focusRing;
   const empty = rows.length === 0;
+  // A list that could not load says why and offers Retry: it is not an empty list.
+  const failedEmpty = vm.loadFailure !== null && vm.items.length === 0;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -192,9 +195,19 @@ export function NotificationListViewWeb({
         <Loading
           isLoading={busy}
           opacity={0.3}
-          showEmptyMessage={empty && !busy}
+          showEmptyMessage={empty && !busy && !failedEmpty}
           emptyMessage={s.notificationEmptyHistoryList}
         >
+          {failedEmpty && !busy && (
+            <LoadRetry
+              message={vm.loadFailure?.getErrorMessage()}
+              onRetry={async () => {
+                await refresh();
+                return vm.loadFailure === null;
+              }}
+              pt="20px"
+            />
+          )}
           <LoadMore
             items={rows}
             onLoadMore={loadMore}

@@ -90,7 +90,8 @@ export type RestOrgResponseModel = z.output<typeof RestOrgResponseModelSchema>;
 const VerifyPINRequestSchema = z.object({ pin: z.string() });
 export type VerifyPINRequest = z.output<typeof VerifyPINRequestSchema>;
 
-const VerifyPINResponseSchema = z.object({ success: flag(), data: text() });
+/** A PIN reply without a yes or no is not an answer to the check: it fails the read. */
+const VerifyPINResponseSchema = z.object({ success: z.boolean(), data: text() });
 export type VerifyPINResponse = z.output<typeof VerifyPINResponseSchema>;
 
 export const RestOrgResponseModelRecord = recordType('RestOrgResponseModel', RestOrgResponseModelSchema);

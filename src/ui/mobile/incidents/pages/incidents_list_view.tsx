@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../core/route/navigator_view';
+import { useNavigator, useShownAgain } from '../../../../core/route/navigator_view';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
@@ -54,6 +54,8 @@ export function IncidentsList({
   useStartOnce(vm, () => {
     void vm.init(contextRef.current);
   });
+  // Back from an incident's details (or any page that wrote): the rows as the service has them now.
+  useShownAgain(() => vm.reloadIfWritten(contextRef.current));
 
   // One row's slide pane open at a time on phones; a scroll closes it.
   const [slideOpen, setSlideOpen] = useState<number | null>(null);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../../core/error/error_factory';
 import { ServerFailure, type Failure } from '../../../../core/error/failures';
 import type { StorageHelper } from '../../../../core/db/secure_storage_helper';
+import { dataWrites } from '../../../../core/network/data_writes';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import {
@@ -422,5 +423,27 @@ describe('IncidentListViewModel closing and updating', () => {
     details.answer(1, failure(new ServerFailure(500)));
     await failed;
     expect([vm.state, shown.length, opened.length]).toEqual([ViewState.Error, 1, 0]);
+  });
+});
+
+describe('IncidentListViewModel shown again', () => {
+  it('loads again only when a write has ended since its load, and keeps the search', async () => {
+    const { vm, list, context } = make();
+    const first = vm.getIncidents(context);
+    await answerLast(list, value(page(1, 3)));
+    await first;
+    vm.searchIncidentList('Incident 2');
+
+    vm.reloadIfWritten(context);
+    expect(list.calls).toHaveLength(1);
+
+    dataWrites.ended();
+    vm.reloadIfWritten(context);
+    expect(list.calls).toHaveLength(2);
+    await answerLast(list, value([inc(2, { incidentStatus: 'Closed' }), inc(3)]));
+    expect(vm.shownList).toEqual([inc(2, { incidentStatus: 'Closed' })]);
+
+    vm.reloadIfWritten(context);
+    expect(list.calls).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
+import { LoadedAtWrites } from '../../../../core/network/data_writes';
 import { SecureKeys, type StorageHelper } from '../../../../core/db/secure_storage_helper';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { IncidentDetailsModel } from '../../../../data/models/incidents/incident_details_model';
@@ -118,6 +119,7 @@ export class IncidentListViewModel extends BaseViewModel {
   statusFilter = 'All';
 
   private generation = 0;
+  private readonly loadedAt = new LoadedAtWrites();
   private loadingMore = false;
   private subscription: Subscription | null = null;
 
@@ -167,8 +169,14 @@ export class IncidentListViewModel extends BaseViewModel {
     if (this.searchText) this.searchIncidentList(this.searchText);
   }
 
+  /** The first page again when a write has ended since it was loaded (the list was covered meanwhile). */
+  reloadIfWritten(context: IncidentListContext): void {
+    if (this.loadedAt.stale) void this.refresh(context);
+  }
+
   private async reloadFirstPage(context: IncidentListContext): Promise<void> {
     const generation = ++this.generation;
+    this.loadedAt.mark();
     this.pageNumber = 1;
     this.noMore = false;
     const outcome = await this.getListUseCase.call(new GetIncidentListParams(1, this.statusFilter));

@@ -1,6 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFailureHandler } from '../../../../core/error/error_factory';
-import { NetworkFailure, ServerFailure } from '../../../../core/error/failures';
+import {
+  GeneralFailure,
+  NetworkFailure,
+  OutcomeUnknownFailure,
+  ServerFailure,
+} from '../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import { ViewState } from '../../../../core/util/base_view_model';
 import type { ForgetPasswordRepository } from '../../../../domain/repositories/forget_password/forget_password_repository';
@@ -56,8 +61,26 @@ describe('checks before the change', () => {
       ['Temp-1', 'Abcdefg1', 'Abcdefg1 '],
       'New Password and Confirm Password do not match',
     ],
-    ['equal, breaking the rule', ['Temp-1', 'abcdefgh', 'abcdefgh'], 'Invalid Password.'],
-    ['equal, starting with the user name', ['Temp-1', 'jdoeAbc1!', 'jdoeAbc1!'], 'Invalid Password.'],
+    [
+      'equal, one kind of character',
+      ['Temp-1', 'abcdefgh', 'abcdefgh'],
+      'Invalid Password. Use at least 3 of these: uppercase letter, lowercase letter, number, special character (? ! @ # $ % ^ & * ( )).',
+    ],
+    [
+      'equal, with a dash',
+      ['Temp-1', 'Qwerty-Lake-42', 'Qwerty-Lake-42'],
+      'Invalid Password. Use only letters, numbers and these special characters: ? ! @ # $ % ^ & * ( )',
+    ],
+    [
+      'equal, seven characters',
+      ['Temp-1', 'Abcde1!', 'Abcde1!'],
+      'Invalid Password. Use at least 8 characters.',
+    ],
+    [
+      'equal, starting with the user name',
+      ['Temp-1', 'jdoeAbc1!', 'jdoeAbc1!'],
+      'Invalid Password. It must not start or end with the username.',
+    ],
   ])('%s: only %j, nothing sent', async (_case, [o, n, c], message) => {
     fill(o, n, c);
     expect(await vm.changePassword(ui)).toBeUndefined();
@@ -70,7 +93,16 @@ describe('checks before the change', () => {
     vm.init('jdoe', true, null);
     fill('Temp-1', 'Abcdefgh1$xy', 'Abcdefgh1$xy');
     expect(await vm.changePassword(ui)).toBeUndefined();
-    expect(ui.toasts).toEqual(['Invalid Password.']);
+    fill('Temp-1', 'Abcdefgh1~x', 'Abcdefgh1~x');
+    expect(await vm.changePassword(ui)).toBeUndefined();
+    fill('Temp-1', 'abcdefgh1~xy', 'abcdefgh1~xy');
+    expect(await vm.changePassword(ui)).toBeUndefined();
+    expect(ui.toasts).toEqual([
+      'Invalid Password. Use only letters, numbers and these special characters: ~ ! @ & % # _',
+      'Invalid Password. Use at least 12 characters.',
+      'Invalid Password. Use at least 4 of these: uppercase letter, lowercase letter, number, special character (~ ! @ & % # _).',
+    ]);
+    expect(change).not.toHaveBeenCalled();
     fill('Temp-1', 'Abcdefgh1~xy', 'Abcdefgh1~xy');
     expect(await vm.changePassword(ui)).toBe(true);
   });
@@ -86,7 +118,7 @@ describe('checks before the change', () => {
     expect(vm.passwordRegulation(ui, 'Abcdefg1')).toBe(true);
     expect(vm.passwordRegulation(ui, '')).toBe(true);
     expect(vm.passwordRegulation(ui, 'short')).toBe(false);
-    expect(ui.toasts).toEqual(['Invalid Password.']);
+    expect(ui.toasts).toEqual(['Invalid Password. Use at least 8 characters.']);
   });
 });
 
@@ -112,13 +144,17 @@ describe('the change', () => {
     expect(vm.state).toBe(ViewState.Error);
   });
 
-  it('an exception in the call counts as a refusal', async () => {
-    change.mockRejectedValueOnce(new Error('boom'));
+  it.each<[string, () => Promise<never> | Promise<Outcome<boolean>>, string]>([
+    ['a 500', async () => failure(new ServerFailure(500)), 'Service unavailable'],
+    ['no network', async () => failure(new NetworkFailure()), 'Network unavailable'],
+    ['an answer of the wrong shape', async () => failure(new GeneralFailure()), 'Service unavailable'],
+    ['an exception in the call', () => Promise.reject(new Error('boom')), 'Service unavailable'],
+  ])('%s says what failed, not that the user did', async (_case, answer, message) => {
+    change.mockImplementationOnce(answer);
     fill('Temp-1', 'Abcdefg1', 'Abcdefg1');
     expect(await vm.changePassword(ui)).toBe(false);
-    expect(ui.toasts).toEqual([
-      'Please confirm your temporary password, and do not use your last 3 passwords.',
-    ]);
+    expect(ui.toasts).toEqual([message]);
+    expect(vm.state).toBe(ViewState.Error);
   });
 });
 
@@ -158,6 +194,51 @@ describe('after the change', () => {
     change.mockResolvedValueOnce(failure(new ServerFailure(400)));
     await vm.runChangeStep(ui, true);
     expect(signIn).not.toHaveBeenCalled();
+    expect(ui.events.filter((e) => !e.startsWith('toast'))).toEqual([]);
+  });
+});
+
+describe('a change whose answer was lost, after a sign-in demanded it', () => {
+  beforeEach(() => {
+    vm.init('jdoe', false, null);
+    fill('Temp-1', 'Abcdefg1', 'Abcdefg1');
+    change.mockResolvedValueOnce(failure(new OutcomeUnknownFailure()));
+  });
+
+  it('signs in with the new password before saying anything, and is done when that works', async () => {
+    await vm.runChangeStep(ui, true);
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledWith('jdoe', 'Abcdefg1', false);
+    expect(ui.events).toEqual(['closeTop', 'navigate ./main (clearStack)']);
+  });
+
+  it('the new password refused: it was not changed, and the next Continue changes it', async () => {
+    signIn.mockResolvedValueOnce(failure(new ServerFailure(11022)));
+    await vm.runChangeStep(ui, true);
+    expect(ui.toasts).toEqual(['It was not sent. You can send it again.']);
+    expect(shownFailures).toEqual([]);
+    await vm.runChangeStep(ui, true);
+    expect(change).toHaveBeenCalledTimes(2);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(ui.events.at(-1)).toBe('navigate ./main (clearStack)');
+  });
+
+  it('the sign-in failing too: its failure shows, and the next Continue tries the sign-in again, not the change', async () => {
+    signIn.mockResolvedValueOnce(failure(new NetworkFailure()));
+    await vm.runChangeStep(ui, true);
+    expect(shownFailures).toEqual(['Network unavailable']);
+    expect(ui.toasts).toEqual([]);
+    vm.newPassword = 'Changed1!';
+    await vm.runChangeStep(ui, true);
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenLastCalledWith('jdoe', 'Abcdefg1', false);
+    expect(ui.events.at(-1)).toBe('navigate ./main (clearStack)');
+  });
+
+  it('in the forgotten-password flow says the change may have gone through', async () => {
+    await vm.runChangeStep(ui, false);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([S.current.requestMayHaveBeenSent]);
     expect(ui.events.filter((e) => !e.startsWith('toast'))).toEqual([]);
   });
 });

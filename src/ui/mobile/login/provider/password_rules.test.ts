@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  brokenPasswordRule,
   followsPasswordRule,
   matchesFederalRule,
   matchesNormalRule,
@@ -63,5 +64,36 @@ describe('the user name in the password', () => {
     expect(followsPasswordRule('jdoe_Abcdefgh1', 'jdoe', true)).toBe(false);
     expect(followsPasswordRule('Abcdefgh1_xy', 'jdoe', true)).toBe(true);
     expect(followsPasswordRule('abc', '', false)).toBe(false);
+  });
+});
+
+describe('the rule a refused password breaks', () => {
+  it.each<[string, boolean, string | null]>([
+    ['Qwerty-Lake-42', false, 'characters'],
+    ['Fresh-Pass-22', false, 'characters'],
+    ['Abcdefgh1$xy', true, 'characters'],
+    ['Abc1!', false, 'length'],
+    ['', true, 'length'],
+    ['abcdefgh', false, 'kinds'],
+    ['abcdefgh1~xy', true, 'kinds'],
+    ['jdoeAbc1!', false, 'userName'],
+    ['Abcdefgh1~xy', true, null],
+    ['', false, null],
+  ])('%j (federal %s): %s', (password, federal, broken) => {
+    expect(brokenPasswordRule(password, 'jdoe', federal)).toBe(broken);
+  });
+
+  it('names a rule exactly when the password is refused', () => {
+    const alphabet = 'aZ5?~_$-j';
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    for (let i = 0; i < 3000; i++) {
+      let text = '';
+      for (let j = next() % 15; j > 0; j--) text += alphabet[next() % alphabet.length];
+      for (const federal of [false, true])
+        expect(brokenPasswordRule(text, 'j', federal) === null, JSON.stringify(text)).toBe(
+          followsPasswordRule(text, 'j', federal),
+        );
+    }
   });
 });

@@ -40,3 +40,43 @@ export function followsPasswordRule(password: string, userName: string, federal:
   if (userName === '') return true;
   return !password.startsWith(userName) && !password.endsWith(userName);
 }
+
+/** What each policy allows, as the user is told it when a new password breaks it. */
+export interface PasswordPolicy {
+  minLength: number;
+  /** How many of the four kinds (upper case, lower case, digit, special) it must hold. */
+  kinds: number;
+  /** The special characters allowed beside letters and digits, as shown. */
+  specials: string;
+}
+
+export const NORMAL_POLICY: PasswordPolicy = { minLength: 8, kinds: 3, specials: '? ! @ # $ % ^ & * ( )' };
+export const FEDERAL_POLICY: PasswordPolicy = { minLength: 12, kinds: 4, specials: '~ ! @ & % # _' };
+
+export type PasswordRuleBreak = 'characters' | 'length' | 'kinds' | 'userName';
+
+/**
+ * The first rule a new password breaks, or null when it follows the policy (exactly when
+ * `followsPasswordRule` holds): a character outside the policy's, too short, too few kinds of
+ * character, or the user name at its start or end.
+ */
+export function brokenPasswordRule(
+  password: string,
+  userName: string,
+  federal: boolean,
+): PasswordRuleBreak | null {
+  if (followsPasswordRule(password, userName, federal)) return null;
+  const policy = federal ? FEDERAL_POLICY : NORMAL_POLICY;
+  const specials = policy.specials.split(' ');
+  const allowed = (c: string) => /[a-zA-Z0-9]/.test(c) || specials.includes(c);
+  if (![...password].every(allowed)) return 'characters';
+  if (password.length < policy.minLength) return 'length';
+  const kinds = [
+    /[A-Z]/,
+    /[a-z]/,
+    /[0-9]/,
+    { test: (p: string) => [...p].some((c) => specials.includes(c)) },
+  ];
+  if (kinds.filter((k) => k.test(password)).length < policy.kinds) return 'kinds';
+  return 'userName';
+}

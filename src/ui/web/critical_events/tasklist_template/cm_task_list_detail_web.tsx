@@ -296,15 +296,16 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
   );
 
   // In the Tasklists pane, choosing another template or tab first asks what becomes of unsaved edits.
+  const isEdited = () =>
+    vm.isUpdated() ||
+    titleText.trim() !== (vm.title ?? '').trim() ||
+    descriptionText !== (vm.description ?? '');
+  // The side menu, a reload or the closing of the tab ask the same.
   useDetailLeaveCheck(
     inDialog
       ? null
       : async () => {
-          const edited =
-            vm.isUpdated() ||
-            titleText.trim() !== (vm.title ?? '').trim() ||
-            descriptionText !== (vm.description ?? '');
-          if (!edited || !vm.alive) return true;
+          if (!isEdited() || !vm.alive) return true;
           return showCommonDialog({
             title: s.confirm,
             message: s.sureWantLeasePage,
@@ -312,6 +313,7 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
             confirmText: s.yes,
           });
         },
+    () => vm.alive && isEdited(),
   );
 
   const save = () => {

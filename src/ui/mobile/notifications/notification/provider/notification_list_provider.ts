@@ -3,6 +3,7 @@ import {
   SecureKeys,
   type StorageHelper,
 } from '../../../../../core/db/secure_storage_helper';
+import type { Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { NotificationItem } from '../../../../../domain/entities/notifications/notification_item';
 import {
@@ -24,6 +25,8 @@ export class NotificationListProvider extends BaseViewModel {
   items: NotificationItem[] = [];
   page = 1;
   hasMore = true;
+  /** Why the latest load of the first page failed; null once one has come in. */
+  loadFailure: Failure | null = null;
 
   /** Bumped by every load; an answer whose load is no longer the latest is dropped. */
   private generation = 0;
@@ -72,9 +75,11 @@ export class NotificationListProvider extends BaseViewModel {
 
     if (result.isFailure) {
       if (!isRefresh) this.page -= 1;
+      else this.loadFailure = result.failure;
       this.setState(ViewState.Error, { failure: result.failure });
       return;
     }
+    if (isRefresh) this.loadFailure = null;
     const loaded = result.value;
     if (isRefresh) this.items = [];
     // A notification sent between two pages moves the rest down by one: the next page then starts

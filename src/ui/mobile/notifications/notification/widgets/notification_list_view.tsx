@@ -19,6 +19,7 @@ import { NotificationStatus } from '../../../../../domain/usecases/notifications
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HVDivider } from '../../../../widgets/small_controls';
@@ -87,6 +88,8 @@ export function NotificationListView({ listType, events, provider }: Notificatio
 
   const filterLabels = [s.all, s.active, s.close];
   const busy = vm.state === ViewState.Busy;
+  // A list that could not load says why and offers Retry: it is not an empty list.
+  const failedEmpty = vm.loadFailure !== null && vm.items.length === 0;
   const emptyText = isHistory ? s.notificationEmptyHistoryList : s.notificationEmptyActiveList;
   const tabName = isHistory ? s.byKey('notificationHistoryTab') : s.active;
 
@@ -165,9 +168,18 @@ export function NotificationListView({ listType, events, provider }: Notificatio
         <Loading
           isLoading={busy}
           opacity={0.3}
-          showEmptyMessage={rows.length === 0 && !busy}
+          showEmptyMessage={rows.length === 0 && !busy && !failedEmpty}
           emptyMessage={emptyText}
         >
+          {failedEmpty && !busy && (
+            <LoadRetry
+              message={vm.loadFailure?.getErrorMessage()}
+              onRetry={async () => {
+                await load(true);
+                return vm.loadFailure === null;
+              }}
+            />
+          )}
           <NotificationRows
             rows={rows}
             onOpen={open}

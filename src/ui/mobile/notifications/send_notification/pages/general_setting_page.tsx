@@ -36,6 +36,7 @@ import { composeNavigationOf, type ComposeUniverse } from '../provider/send_noti
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import { SearchContactsCache } from '../../notification/search_contacts_cache';
 import { getUpAndDownBorderAndBgColor } from '../widgets/compose_controls';
+import { usePressGuard } from '../../../../widgets/press_guard';
 import { ComposePage, useIsTopPage } from './compose_page_frame';
 
 const EDITING: readonly NotificationScreenType[] = [
@@ -189,6 +190,7 @@ export function SendNotificationGeneralSettingWidget({
   const dark = useIsDark();
   const navigator = useNavigator();
   const isTop = useIsTopPage();
+  const leaving = usePressGuard();
   const editing = EDITING.includes(screenType);
   // The app's contact cache: the contacts step then finds its lists loaded or on their way.
   const contacts = ProviderStore.valueOrNull(SearchContactsCache);
@@ -246,7 +248,21 @@ export function SendNotificationGeneralSettingWidget({
   };
   const back = () => {
     if (editing && !vm.validateFirstStep(ui)) return;
-    NavigatorUtils.goBack(navigator);
+    if (!session.keptAfterFailedSend) return NavigatorUtils.goBack(navigator);
+    // The notification of a failed send is still here: leaving drops it, as the failure page's Home
+    // says.
+    void leaving.run(() =>
+      showCommonDialog({
+        title: s.confirm,
+        message: s.sureWantLeasePage,
+        cancelText: s.no,
+        confirmText: s.yes,
+        onConfirm: () => {
+          session.resetData(NotificationScreenType.NewNotification);
+          NavigatorUtils.goBack(navigator);
+        },
+      }),
+    );
   };
 
   const openPolling = () =>

@@ -227,7 +227,14 @@ export class SendNotificationProvider extends BaseViewModel {
 
   // ---- start of a session ----
 
+  /**
+   * A send failed and its notification is kept for another try: leaving the composer would drop
+   * it, so the way out asks first.
+   */
+  keptAfterFailedSend = false;
+
   resetData(screenType: NotificationScreenType): void {
+    this.keptAfterFailedSend = false;
     this.state = ViewState.Idle;
     this.screenType = screenType;
     this.cancelDownload();
@@ -927,6 +934,7 @@ export class SendNotificationProvider extends BaseViewModel {
   }
 
   private requestSent(ctx: SendContext, mode: NotificationScreenType, id: string, successText: string): void {
+    this.keptAfterFailedSend = false;
     const T = NotificationScreenType;
     if (mode === T.NewNotification) this.newNotificationSent(ctx, id);
     else if (mode === T.NotificationSendFollowUp) this.followUpSent(ctx, id, successText);
@@ -942,8 +950,10 @@ export class SendNotificationProvider extends BaseViewModel {
    */
   private errorHandling(ctx: SendContext, resultPage: boolean, failure: Failure): SendResult {
     const expired = failure instanceof TokenExpiredFailure;
-    if (this.isMobile() && !expired && resultPage)
+    if (this.isMobile() && !expired && resultPage) {
+      this.keptAfterFailedSend = true;
       ctx.nav.openFailedResult({ discard: () => this.resetData(NotificationScreenType.NewNotification) });
+    }
     this.setState(ViewState.Error, { failure });
     return expired ? SendResult.sessionExpired : SendResult.requestFailed;
   }

@@ -1,0 +1,47 @@
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
+
+// After a write, the list the user comes back to shows what the service now holds.
+
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test(`${width}: an incident closed from its details shows closed in the list it returns to`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    const storm = page.getByRole('button', { name: /Severe storm warning/ });
+    await expect(storm).toContainText('OPEN', { useInnerText: true });
+
+    await storm.click();
+    await expect(page.getByRole('heading', { level: 1, name: /Severe storm warning/ })).toBeVisible();
+    await page.getByTestId('Auto_Button_close_without_notification').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status')).toHaveText('CLOSED');
+    const listLoads = () =>
+      sandbox.state.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/rest/incidents/501')
+        .length;
+    const before = listLoads();
+
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await expect(storm).toBeVisible();
+    await expect(storm).toContainText('CLOSED', { useInnerText: true });
+    if (width === 'desktop')
+      await expect(storm.locator('..').getByRole('button', { name: 'Update / Close' })).toHaveCount(0);
+    expect(listLoads()).toBe(before + 1);
+
+    // Nothing written meanwhile: a visit to another incident's details brings back the list as it was.
+    const other = page.getByRole('button', { name: /Gas leak on Harbor Road/ });
+    await other.click();
+    await expect(page.getByRole('heading', { level: 1, name: /Gas leak on Harbor Road/ })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await expect(other).toBeVisible();
+    expect(listLoads()).toBe(before + 1);
+  });
+}

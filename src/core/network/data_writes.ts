@@ -1,0 +1,29 @@
+/**
+ * How many writes this run has sent to the service, counted once each has ended (answered or not).
+ * A list keeps the count it was loaded at: a higher one means the service may hold a newer state
+ * than the one it shows.
+ */
+let ended = 0;
+
+export const dataWrites = {
+  get count(): number {
+    return ended;
+  },
+  ended(): void {
+    ended += 1;
+  },
+};
+
+/** The write count a view's data was loaded at: stale once a later write has ended. */
+export class LoadedAtWrites {
+  private at: number | null = null;
+
+  /** Called as a load of the whole view starts. */
+  mark(): void {
+    this.at = ended;
+  }
+
+  get stale(): boolean {
+    return this.at !== null && this.at !== ended;
+  }
+}
