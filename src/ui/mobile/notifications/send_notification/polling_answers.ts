@@ -80,7 +80,7 @@ export function leaveQuota(current: readonly PollingItems[]): LeaveOutcome {
 }
 
 /** The count a quota's count field stands for: none when empty. */
-export function countOf(text: string): number | null {
+function countOf(text: string): number | null {
   if (text === '') return null;
   const n = Number.parseInt(text, 10);
   return Number.isNaN(n) ? null : n;

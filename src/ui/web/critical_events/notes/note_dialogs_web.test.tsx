@@ -92,7 +92,8 @@ describe('the web add-note dialog', () => {
     const t = openAddNote();
     const d = await dialog('Add Note');
     await save(d);
-    expect(toasts).toEqual(['Please input correctly']);
+    // A press that comes while the dialog is still being put up is answered once it is there.
+    await vi.waitFor(() => expect(toasts).toEqual(['Please input correctly']));
     expect(t.s.posts).toEqual([]);
     expect(t.result()).toBe('open');
   });
