@@ -240,3 +240,27 @@ test('the web composer, drawn through the overlay, takes the focus inside at onc
   await expect(composer).toHaveCount(0);
   await expect(opener).toBeFocused();
 });
+
+test("the web incident's close choice takes the focus inside at once, and gives it back to the row's menu", async ({
+  page,
+}) => {
+  await openWeb(page);
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await page.getByRole('tab', { name: 'Incidents', exact: true }).click();
+  const menu = page
+    .getByTestId('incidents_list_web')
+    .locator('[data-id]')
+    .filter({ hasText: 'Evacuation exercise' })
+    .getByRole('button', { name: /Update \/ Close/ });
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'Close' }).click();
+  const choice = page.getByRole('dialog', { name: 'Close', exact: true });
+  await expect(choice).toBeVisible();
+  expect(
+    await page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))),
+    'the focus as the close choice shows',
+  ).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(choice).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});
