@@ -57,6 +57,9 @@ export type WriteState<T> =
   | { readonly kind: 'notFound'; readonly failure: NotSentFailure }
   | { readonly kind: 'unknown'; readonly failure: OutcomeUnknownFailure };
 
+/** The states of a write whose answer never came: the screen offers Check again (and Send anyway). */
+export type UnsettledState<T> = Extract<WriteState<T>, { kind: 'notFound' | 'unknown' }>;
+
 export interface WriteSteps<T> {
   /** The request. An `OutcomeUnknownFailure` is an answer that never came; any other failure a refusal. */
   write: () => Promise<Outcome<T>>;

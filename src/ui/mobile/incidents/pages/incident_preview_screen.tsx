@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -198,8 +199,9 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
     return () => drop?.();
   }, [navigator, page, ui]);
 
+  const unsettled = vm.unsettled;
   const send = () => {
-    if (busy || vm.isSending) return;
+    if (busy || vm.isSending || unsettled) return;
     if (vm.audioUploadFailed || vm.attachmentUploadFailed) showUploadFailed(ui, s, vm, eventId, true);
     else void vm.checkPINBeforeSending(ui, eventId);
   };
@@ -255,7 +257,12 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             </Box>
           }
           actions={
-            <Button onClick={send} {...autoKey(AutoWidgetType.button, 'Send')} sx={{ color: '#fff' }}>
+            <Button
+              onClick={send}
+              disabled={unsettled !== null}
+              {...autoKey(AutoWidgetType.button, 'Send')}
+              sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
+            >
               {s.send}
             </Button>
           }
@@ -278,6 +285,13 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             pb: 'env(safe-area-inset-bottom)',
           }}
         >
+          {unsettled && (
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => vm.checkAgain(ui)}
+              onSendAnyway={() => vm.sendAnyway(ui, eventId)}
+            />
+          )}
           {template && phases.length > 0 && (
             <Box sx={{ maxWidth: 880, mx: 'auto', pt: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
               <PreviewMessageHead
