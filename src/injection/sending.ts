@@ -240,6 +240,16 @@ export function registerNotificationTemplates(registry: ServiceRegistry, core: S
   const env = () => ({
     session: registry.get(SessionManagerToken),
     permissions: registry.get(FeaturePermissionToken),
+    findSent: (message: SentMessage, since: number) =>
+      findSentNotification(
+        registry.get(NotificationListUseCaseTokens.NotificationListUseCase),
+        (id) =>
+          registry
+            .get(NotificationDetailsDataSourceTokens.NotificationDetailsRemoteDataSource)
+            .getNotificationDetail(id),
+        message,
+        since,
+      ),
   });
   registry.registerFactory(
     SendNotificationTokens.NotificationTemplatesViewModel,
