@@ -204,6 +204,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
       await expect(notice.getByRole('button', { name: 'Check again' })).toBeVisible();
       await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      await c.page.screenshot({ path: `test-results/write-outcome-not-found-${c.row.viewport.width}.png` });
       await notice.getByRole('button', { name: 'Check again' }).click();
       await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
       expect(writes(c)).toBe(before);
