@@ -4,6 +4,7 @@ import {
   type GetIncidentListUseCase,
 } from '../domain/usecases/incidents/incident_list_usecase';
 import type { CoreServices } from './infrastructure';
+import { isCreatedSince, sameText } from '../core/usecases/write_outcome';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { SendingTokens } from '../data/datasources/remote/sending_data_source_tokens';
 import type { PreviewIncidentResponse } from '../data/models/incidents/launch_incident/preview_incident_response';
@@ -106,14 +107,17 @@ export function registerIncidentSending(
             name,
             since,
           ),
+        findUpdated: (incidentId, since) =>
+          findUpdatedIncident(
+            registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase),
+            incidentId,
+            since,
+          ),
       }),
   );
 }
 
-/** How far the service's clock may run behind the device's when a lost launch is looked for. */
-const CLOCK_SKEW_MS = 10 * 60_000;
-
-/** The id of an incident of this name created at or after `since` on the list's first page. */
+/** The id of an incident of this name created at or after `since` (the service's time) on the list's first page. */
 async function findLaunchedIncident(
   list: GetIncidentListUseCase,
   name: string,
@@ -123,9 +127,24 @@ async function findLaunchedIncident(
   if (outcome.isFailure) return undefined;
   const found = outcome.value.find(
     (incident) =>
-      incident.name === name &&
-      (incident.createdDate ?? 0) >= since - CLOCK_SKEW_MS &&
-      (incident.id ?? 0) > 0,
+      sameText(incident.name, name) && isCreatedSince(incident.createdDate, since) && (incident.id ?? 0) > 0,
   );
   return found ? found.id! : null;
+}
+
+/**
+ * The incident's id when the list's first page (newest change first) shows it changed at or after
+ * `since`; null when it does not.
+ */
+async function findUpdatedIncident(
+  list: GetIncidentListUseCase,
+  incidentId: number,
+  since: number,
+): Promise<number | null | undefined> {
+  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
+  if (outcome.isFailure) return undefined;
+  const found = outcome.value.find(
+    (incident) => incident.id === incidentId && isCreatedSince(incident.lastModifiedDate, since),
+  );
+  return found ? incidentId : null;
 }

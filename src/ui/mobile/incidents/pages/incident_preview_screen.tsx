@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { useNavigator, usePage } from '../../../../core/route/navigator_view';
@@ -204,8 +205,9 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
   }, [navigator, page, ui]);
 
   const sendButton = useRef<HTMLButtonElement>(null);
+  const unsettled = vm.unsettled;
   const send = () => {
-    if (busy || vm.isSending) return;
+    if (busy || vm.isSending || unsettled) return;
     if (vm.audioUploadFailed || vm.attachmentUploadFailed) showUploadFailed(ui, s, vm, eventId, true);
     else
       void vm.checkPINBeforeSending(ui, eventId).finally(() => {
@@ -269,8 +271,9 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             <Button
               ref={sendButton}
               onClick={send}
+              disabled={unsettled !== null}
               {...autoKey(AutoWidgetType.button, 'Send')}
-              sx={{ color: '#fff' }}
+              sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
             >
               {s.send}
             </Button>
@@ -294,6 +297,13 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             pb: 'env(safe-area-inset-bottom)',
           }}
         >
+          {unsettled && (
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => vm.checkAgain(ui)}
+              onSendAnyway={() => vm.sendAnyway(ui, eventId)}
+            />
+          )}
           {template && phases.length > 0 && (
             <Box sx={{ maxWidth: 880, mx: 'auto', pt: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
               <PreviewMessageHead

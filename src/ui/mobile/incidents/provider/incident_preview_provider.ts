@@ -2,13 +2,12 @@ import * as z from 'zod/mini';
 import { toFailure } from '../../../../core/error/exceptions';
 import {
   GeneralFailure,
-  isOutcomeUnknown,
-  NotSentFailure,
   OutcomeUnknownFailure,
   TokenExpiredFailure,
   type Failure,
 } from '../../../../core/error/failures';
-import type { UseCase } from '../../../../core/usecases/usecase';
+import { failure, value, type Outcome, type UseCase } from '../../../../core/usecases/usecase';
+import { GuardedWrite, type UnsettledState } from '../../../../core/usecases/write_outcome';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
@@ -52,6 +51,8 @@ export interface IncidentPreviewDeps extends PinGateDeps {
    * found, null when surely not there, undefined when it cannot be looked for.
    */
   findLaunched?: (name: string, since: number) => Promise<number | null | undefined>;
+  /** Looks for a change of this incident made at or after `since`: its id, null or undefined as above. */
+  findUpdated?: (incidentId: number, since: number) => Promise<number | null | undefined>;
 }
 
 /** The preview renders the phase being sent, whatever the form chose to do after it. */
@@ -279,20 +280,41 @@ export class IncidentPreviewProvider extends BaseViewModel {
     }
   }
 
-  /** The launch whose answer was lost and which was not found yet, looked for before the next. */
-  private unsure: { name: string; sentAt: number } | null = null;
+  /** The launch, update or close whose answer was lost and which was not found yet. */
+  private readonly write = new GuardedWrite<SendIncidentResponseModel>();
 
-  /** The lost launch's id when the list holds it; null when surely not, undefined when unknown. */
-  private async lookForLaunched(unsure: {
-    name: string;
-    sentAt: number;
-  }): Promise<number | null | undefined> {
+  /** A send whose answer never came, neither found nor given up: the page offers Check again. */
+  get unsettled(): UnsettledState<SendIncidentResponseModel> | null {
+    const state = this.write.state;
+    return this.write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  }
+
+  /** The look-up of where a lost send lands: a new incident by its name, an update by its incident. */
+  private lookUpOf(update: boolean, name: string, incidentId: number) {
+    return async (since: number): Promise<Outcome<SendIncidentResponseModel | null>> => {
+      const found = update
+        ? await this.deps.findUpdated?.(incidentId, since)
+        : await this.deps.findLaunched?.(name, since);
+      if (found === undefined) return failure(new OutcomeUnknownFailure());
+      return value(found === null ? null : ({ id: found } as SendIncidentResponseModel));
+    };
+  }
+
+  /** Set while the user's Send anyway runs. */
+  private anyway = false;
+
+  /** Looks for the lost send once more; found, it ends as a send that went through. */
+  async checkAgain(ui: UiPort): Promise<void> {
+    await this.sendIncident(ui, '');
+  }
+
+  /** The user chose to send again after the lost send was not found: the PIN gate, then the send. */
+  async sendAnyway(ui: UiPort, crisisEventId: string): Promise<void> {
+    this.anyway = true;
     try {
-      const found = await this.deps.findLaunched?.(unsure.name, unsure.sentAt);
-      if (found !== undefined) this.unsure = null;
-      return found;
-    } catch {
-      return undefined;
+      await this.checkPINBeforeSending(ui, crisisEventId);
+    } finally {
+      this.anyway = false;
     }
   }
 
@@ -320,23 +342,17 @@ export class IncidentPreviewProvider extends BaseViewModel {
       const phase = this.sendPhase(update ? '' : crisisEventId);
       this.phaseTemplate = phase;
       const request = this.request(this.incidentAction, phase, pin);
-      // A launch that got no answer before is looked for first: found, it is not launched again.
-      const earlier = !update && this.unsure ? await this.lookForLaunched(this.unsure) : null;
-      if (typeof earlier === 'number') answer = { id: earlier } as SendIncidentResponseModel;
-      else if (earlier === undefined) this.fail(new OutcomeUnknownFailure());
-      else {
-        const sentAt = Date.now();
-        const outcome = update
-          ? await this.deps.updateIncident.call(new UpdateIncidentParams(this.incidentId, request))
-          : await this.deps.launchIncident.call(new LaunchIncidentParams(request));
-        if (outcome.isFailure && !update && isOutcomeUnknown(outcome.failure)) {
-          this.unsure = { name: this.incidentName, sentAt };
-          const found = await this.lookForLaunched(this.unsure);
-          if (typeof found === 'number') answer = { id: found } as SendIncidentResponseModel;
-          else this.fail(found === null ? new NotSentFailure() : outcome.failure);
-        } else if (outcome.isFailure) this.fail(outcome.failure);
-        else answer = outcome.value;
-      }
+      // A send whose answer never came is only looked for again until found or sent anyway.
+      const steps = {
+        write: () =>
+          update
+            ? this.deps.updateIncident.call(new UpdateIncidentParams(this.incidentId, request))
+            : this.deps.launchIncident.call(new LaunchIncidentParams(request)),
+        lookUp: this.lookUpOf(update, this.incidentName, this.incidentId),
+      };
+      const state = await (this.anyway ? this.write.sendAnyway(steps) : this.write.run(steps));
+      if (state.kind === 'done') answer = state.value;
+      else this.fail(state.failure);
     } catch (e) {
       this.fail(toFailure(e));
     }

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { Box, Button, ButtonBase, Fab } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import SendIcon from '@mui/icons-material/Send';
@@ -496,14 +497,13 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
       if (typeof result === 'string') vm.setEventName(result);
     });
   };
-  const send = () =>
-    void vm
-      .sendTemplates({
-        ui,
-        openDetails: (id) => NavigatorUtils.goToNotificationDetailsPage(navigator, id, ''),
-        popToNotifications: () => NavigatorUtils.popUntilNotifications(navigator),
-      })
-      .then(() => redraw((n) => n + 1));
+  const batchContext = {
+    ui,
+    openDetails: (id: string) => NavigatorUtils.goToNotificationDetailsPage(navigator, id, ''),
+    popToNotifications: () => NavigatorUtils.popUntilNotifications(navigator),
+  };
+  const send = () => void vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1));
+  const unsettled = vm.unsettled;
   const border = `1px solid ${argbToCss(HVColor.separator(dark))}`;
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -579,13 +579,22 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
           />
         )}
       />
-      <HVButton
-        text={s.send}
-        onPressed={send}
-        width="auto"
-        margin="10px 20px 30px"
-        testId="Auto_Button_Send"
-      />
+      {unsettled && (
+        <WriteOutcomeNotice
+          state={unsettled}
+          onCheckAgain={() => vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1))}
+          onSendAnyway={() => vm.sendAnyway(batchContext).then(() => redraw((n) => n + 1))}
+        />
+      )}
+      {!unsettled && (
+        <HVButton
+          text={s.send}
+          onPressed={send}
+          width="auto"
+          margin="10px 20px 30px"
+          testId="Auto_Button_Send"
+        />
+      )}
     </Box>
   );
 }

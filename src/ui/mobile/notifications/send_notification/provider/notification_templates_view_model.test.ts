@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
-import { ServerFailure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value } from '../../../../../core/usecases/usecase';
@@ -322,6 +322,30 @@ describe('batch send', () => {
       expect(vi.mocked(ctx.ui.closeTop).mock.calls).toEqual(end === 'close' ? [[true]] : []);
     },
   );
+
+  it('a batch whose answer was lost is looked up, template by template: found, it is not sent again', async () => {
+    const service = fakeService([]);
+    vi.mocked(service.useCases.batchSend.call).mockResolvedValueOnce(failure(new OutcomeUnknownFailure()));
+    const lists: (string | null)[] = [null, 'n-1', 'n-2'];
+    const asked: string[] = [];
+    const vm = new NotificationTemplatesViewModel(service.useCases, {
+      ...env(false, true),
+      findSent: (message) => {
+        asked.push(message.title);
+        return Promise.resolve(lists.shift() ?? null);
+      },
+    });
+    await vm.init(true, [template('a'), template('b')]);
+    const ctx = port(true);
+    await vm.sendTemplates(ctx);
+    expect(vm.unsettled?.kind).toBe('notFound');
+    // Send again only looks; the second look finds both.
+    await vm.sendTemplates(ctx);
+    expect(vm.unsettled).toBeNull();
+    expect(service.useCases.batchSend.call).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveLength(3);
+    expect(ctx.popToNotifications).toHaveBeenCalledTimes(1);
+  });
 
   it('a failed batch keeps the selection, the event name and the switch, and can be sent again', async () => {
     const service = fakeService([]);

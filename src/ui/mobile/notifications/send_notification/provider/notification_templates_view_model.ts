@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
-import type { Failure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
+import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
+import { GuardedWrite, type UnsettledState } from '../../../../../core/usecases/write_outcome';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { Organization } from '../../../../../data/models/common/organization';
@@ -56,6 +58,11 @@ export interface TemplatesEnvironment {
   permissions: { hasSimulationOnlyFeature(): boolean };
   /** The templates stream of the open notifications screen, when there is one. */
   events?: () => Observable<NotificationTemplatesEvent> | null;
+  /**
+   * Looks for a notification of this message started at or after `since` (the service's time): its
+   * id when found, null when surely not there, undefined when it cannot be looked for.
+   */
+  findSent?: (message: { title: string; body: string }, since: number) => Promise<string | null | undefined>;
 }
 
 /** Where a batch send leaves the app. */
@@ -358,24 +365,60 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The batch whose answer was lost and which was not found yet: Send only looks for it. */
+  private readonly batch = new GuardedWrite<Broadcast[]>();
+  private anyway = false;
+
+  /** A batch whose answer never came, neither found nor given up. */
+  get unsettled(): UnsettledState<Broadcast[]> | null {
+    const state = this.batch.state;
+    return this.batch.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  }
+
+  /** The user chose to send the batch again after it was not found. */
+  async sendAnyway(ctx: BatchSendContext): Promise<void> {
+    this.anyway = true;
+    try {
+      await this.sendTemplates(ctx);
+    } finally {
+      this.anyway = false;
+    }
+  }
+
   /** Sends the selection as one batch; a press while one is on its way sends nothing more. */
   async sendTemplates(ctx: BatchSendContext): Promise<void> {
     if (this.isSending || this.selectedTemplates.length === 0) return;
     this.isSending = true;
     this.setState(ViewState.Busy);
     const count = this.selectedTemplates.length;
-    const result = await this.useCases.batchSend.call(
-      new BatchSendParams(
-        this.eventName ?? '',
-        this.selectedTemplates.map((t) => t.id),
-        this.isGoLive ? 'Live' : 'Simulation',
-      ),
+    const picked = [...this.selectedTemplates];
+    const params = new BatchSendParams(
+      this.eventName ?? '',
+      picked.map((t) => t.id),
+      this.isGoLive ? 'Live' : 'Simulation',
     );
+    const steps = {
+      write: () => this.useCases.batchSend.call(params),
+      // The started notifications, which may be left out of the answer.
+      isAnswer: (started: Broadcast[]) => Array.isArray(started),
+      lookUp: async (since: number): Promise<Outcome<Broadcast[] | null>> => {
+        const found: Broadcast[] = [];
+        for (const t of picked) {
+          const id = await this.env.findSent?.({ title: t.message.title, body: t.message.body ?? '' }, since);
+          if (id === undefined) return failure(new OutcomeUnknownFailure());
+          if (id === null) return value(null);
+          found.push({ id } as Broadcast);
+        }
+        return value(found);
+      },
+    };
+    const state = await (this.anyway ? this.batch.sendAnyway(steps) : this.batch.run(steps));
     this.isSending = false;
-    if (result.isFailure) {
-      this.setState(ViewState.Error, { failure: result.failure });
+    if (state.kind !== 'done') {
+      this.setState(ViewState.Error, { failure: state.failure });
       return;
     }
+    const result = { value: state.value };
     sendNotificationsEvent(NotificationsEventCode.showSecondTab);
     sendNotificationsEvent(NotificationsEventCode.reloadHistory);
     sendNotificationTemplatesEvent(NotificationTemplatesEventCode.endBatchSelection);
