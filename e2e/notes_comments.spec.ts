@@ -223,7 +223,7 @@ test.describe('a note whose answer is lost', () => {
     );
     await visible(page, 'Auto_TextField_Body').fill('Second pump started.');
     await visible(page, 'Auto_Button_Save').click();
-    await expect(page.getByText('It was not sent. You can send it again.')).toBeVisible();
+    await expect(page.getByText(/It was not found at the service/)).toBeVisible();
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Second pump started.');
     expect(notesOf(sandbox.state).notes.length).toBe(before);
     await visible(page, 'Auto_Button_Save').click();

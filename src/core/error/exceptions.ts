@@ -1,6 +1,7 @@
 import {
   CacheFailure,
   GeneralFailure,
+  NetworkFailure,
   OutcomeUnknownFailure,
   ServerFailure,
   TokenExpiredFailure,
@@ -16,6 +17,14 @@ export class ApiException extends Error {
   ) {
     super(`ApiException(${statusCode})`);
     this.name = 'ApiException';
+  }
+}
+
+/** A write that was never sent (the device was offline): surely not done, and safe to try again. */
+export class NotSentException extends ApiException {
+  constructor() {
+    super(4444);
+    this.name = 'NotSentException';
   }
 }
 
@@ -53,6 +62,7 @@ export class FormatException extends Error {
 
 /** Turns what a data source threw into the failure a repository returns. */
 export function toFailure(exception: unknown): Failure {
+  if (exception instanceof NotSentException) return new NetworkFailure();
   if (exception instanceof ApiException)
     return exception.outcomeUnknown
       ? new OutcomeUnknownFailure(exception.statusCode)

@@ -8,7 +8,14 @@ import {
   TokenExpiredException,
   toFailure,
 } from '../error/exceptions';
-import { GeneralFailure, OutcomeUnknownFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
+import {
+  GeneralFailure,
+  NetworkFailure,
+  OutcomeUnknownFailure,
+  ServerFailure,
+  TokenExpiredFailure,
+} from '../error/failures';
+import { ServiceClock } from './service_clock';
 import { ApiClientImpl, fetchTransport, type ApiSession, type HttpTransport } from './api_client';
 
 class FakeSession implements ApiSession {
@@ -514,5 +521,41 @@ describe('time-outs and transport errors', () => {
       expect(line).toContain(`ApiClient: ${closed.url}/api/v1/sso/login\n`);
       expect(line).not.toContain('secret-credential');
     }
+  });
+
+  it('sends no write while the device knows itself offline: surely not done, the network message', async () => {
+    const requests: string[] = [];
+    const counting: HttpTransport = (url, init) => {
+      requests.push(`${init.method} ${url}`);
+      return fetchTransport(url, init);
+    };
+    let offline = true;
+    const c = new ApiClientImpl(counting, session, { timeoutMs: 5000, isOffline: () => offline });
+    for (const call of [
+      () => c.post(mobile(), '{}'),
+      () => c.put(mobile(), '{}'),
+      () => c.delete(mobile()),
+      () => c.postFile(mobile(), 'file', ''),
+    ]) {
+      const failure = toFailure(await thrown(call()));
+      expect(failure).toBeInstanceOf(NetworkFailure);
+      expect(failure.code).toBe(4444);
+    }
+    expect(requests).toEqual([]);
+    // A read is not held back by the flag: the browser's own answer decides.
+    await c.get(mobile()).catch(() => {});
+    offline = false;
+    await c.post(mobile(), '{}').catch(() => {});
+    expect(requests).toEqual([`GET ${mobile()}`, `POST ${mobile()}`]);
+  });
+});
+
+describe('the service clock', () => {
+  it('is set from the Date header of every answer', async () => {
+    const clock = new ServiceClock(() => Date.UTC(2020, 0, 1));
+    const c = new ApiClientImpl(fetchTransport, session, { timeoutMs: 5000, clock });
+    await c.post(mobile(), '{}').catch(() => {});
+    expect(clock.known).toBe(true);
+    expect(Math.abs(clock.now() - Date.now())).toBeLessThan(5_000);
   });
 });

@@ -1,5 +1,12 @@
 import * as z from 'zod/mini';
-import { ApiException, FormatException, TimeoutException, TokenExpiredException } from '../error/exceptions';
+import {
+  ApiException,
+  FormatException,
+  NotSentException,
+  TimeoutException,
+  TokenExpiredException,
+} from '../error/exceptions';
+import { serviceClock, type ServiceClock } from './service_clock';
 import type { SessionManager } from './session_manager';
 import { SharedGets } from './shared_gets';
 import { NoLongerWanted, nextTask } from '../util/next_task';
@@ -84,6 +91,14 @@ export interface ApiClientOptions {
   gets?: SharedGets<Answer>;
   /** Reads the answers of `getList` off the main thread; without one they are read on it. */
   lists?: JsonListReader;
+  /** The clock the answers' `Date` headers set; the app's one unless told. */
+  clock?: ServiceClock;
+  /** Whether the device knows itself offline; the browser's own flag unless told. */
+  isOffline?: () => boolean;
+}
+
+function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 export const API_TIMEOUT_MS = 120_000;
@@ -313,6 +328,8 @@ export class ApiClientImpl implements ApiClient {
   private readonly log: (tag: string, message: string) => void;
   private readonly gets: SharedGets<Answer>;
   private readonly lists: JsonListReader | undefined;
+  private readonly clock: ServiceClock;
+  private readonly isOffline: () => boolean;
 
   constructor(
     private readonly transport: HttpTransport,
@@ -324,6 +341,8 @@ export class ApiClientImpl implements ApiClient {
     this.log = options.log ?? logDebug;
     this.gets = options.gets ?? appGets;
     this.lists = options.lists;
+    this.clock = options.clock ?? serviceClock;
+    this.isOffline = options.isOffline ?? browserOffline;
   }
 
   /** The header set of a request kind, built afresh from the session's current values. */
@@ -507,7 +526,8 @@ export class ApiClientImpl implements ApiClient {
    * Sends and reads the whole answer. A transport error of a read becomes
    * `ApiException(transportCode)`, and its time-out either stays a `TimeoutException` (after the
    * handler) or is handled like a transport error (before it). A write that got no answer, by either,
-   * may have been done: `ApiException(4444)` with its outcome unknown.
+   * may have been done: `ApiException(4444)` with its outcome unknown. A write asked for while the
+   * device knows itself offline is never sent: `NotSentException`, surely not done.
    */
   private async exchange(
     url: string,
@@ -525,6 +545,7 @@ export class ApiClientImpl implements ApiClient {
     let timedOut = false;
     // A write that may have reached the service: its outcome is unknown, and said to be.
     const isWrite = (init.method ?? 'GET') !== 'GET';
+    if (isWrite && this.isOffline()) throw new NotSentException();
     if (isWrite) this.gets.dropKept();
     const lost = () => (isWrite ? new ApiException(4444, true) : new ApiException(transportCode));
     const handled = <T>(p: Promise<T>): Promise<T> =>
@@ -536,6 +557,7 @@ export class ApiClientImpl implements ApiClient {
     const attempt = (async (): Promise<Answer> => {
       // Nothing of a user may stay in the browser's HTTP cache after the session.
       const res = await this.transport(url, { ...init, cache: 'no-store', signal: controller.signal });
+      this.clock.note(res.headers.get('date'));
       const contentType = res.headers.get('content-type');
       if (list && this.lists && res.status >= 200 && res.status <= 299 && res.body) {
         const session = await this.lists.open(list.at);

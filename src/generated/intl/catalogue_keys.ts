@@ -917,6 +917,7 @@ export const ENGLISH_ONLY_KEYS = [
  */
 export const APP_KEYS = [
   'biometricEnrolFailed',
+  'checkAgain',
   'hidePassword',
   'microphoneBlocked',
   'organizationsNone',
@@ -927,6 +928,7 @@ export const APP_KEYS = [
   'requestMayHaveBeenSent',
   'requestNotSent',
   'searchOnline',
+  'sendAnyway',
   'showPassword',
   'skipToAction',
   'skipToContent',

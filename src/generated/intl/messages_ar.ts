@@ -808,6 +808,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
+  checkAgain: 'التحقق مرة أخرى',
   hidePassword: 'إخفاء كلمة السر',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
@@ -817,8 +818,9 @@ export const appMessages = {
   pause: 'إيقاف مؤقت',
   play: 'تشغيل',
   requestMayHaveBeenSent: 'لم يصل رد من الخدمة: ربما تم الإرسال. تحقق قبل الإرسال مرة أخرى.',
-  requestNotSent: 'لم يتم الإرسال. يمكنك الإرسال مرة أخرى.',
+  requestNotSent: 'لم يُعثر عليه لدى الخدمة، لذا على الأرجح لم يتم إرساله. تحقق مرة أخرى أو أرسله على أي حال.',
   searchOnline: 'البحث عبر الإنترنت',
+  sendAnyway: 'الإرسال على أي حال',
   showPassword: 'إظهار كلمة السر',
   skipToAction: 'الانتقال إلى %s',
   skipToContent: 'التخطي إلى المحتوى',

@@ -823,6 +823,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk login kunne ikke konfigureres på denne enhed.',
+  checkAgain: 'Kontrollér igen',
   hidePassword: 'Skjul adgangskode',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
@@ -833,8 +834,10 @@ export const appMessages = {
   play: 'Afspil',
   requestMayHaveBeenSent:
     'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
-  requestNotSent: 'Det blev ikke sendt. Du kan sende det igen.',
+  requestNotSent:
+    'Det blev ikke fundet hos tjenesten, så det blev sandsynligvis ikke sendt. Kontrollér igen, eller send det alligevel.',
   searchOnline: 'Søg online',
+  sendAnyway: 'Send alligevel',
   showPassword: 'Vis adgangskode',
   skipToAction: 'Spring til %s',
   skipToContent: 'Spring til indhold',

@@ -843,6 +843,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Die biometrische Anmeldung konnte auf diesem Gerät nicht eingerichtet werden.',
+  checkAgain: 'Erneut prüfen',
   hidePassword: 'Kennwort ausblenden',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
@@ -853,8 +854,10 @@ export const appMessages = {
   play: 'Wiedergeben',
   requestMayHaveBeenSent:
     'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
-  requestNotSent: 'Es wurde nicht gesendet. Sie können es erneut senden.',
+  requestNotSent:
+    'Beim Dienst wurde es nicht gefunden, es wurde also wohl nicht gesendet. Prüfen Sie erneut oder senden Sie es trotzdem.',
   searchOnline: 'Online suchen',
+  sendAnyway: 'Trotzdem senden',
   showPassword: 'Kennwort anzeigen',
   skipToAction: 'Zu „%s“ springen',
   skipToContent: 'Zum Inhalt springen',

@@ -33,6 +33,7 @@ export const messages = {
   categories: 'Categories',
   catetory: 'Category',
   catetory_: 'Category:',
+  checkAgain: 'Check again',
   chooseDifferentTemplate: 'Choose a different template',
   clear: 'Clear',
   close: 'Close',
@@ -786,7 +787,8 @@ export const messages = {
   reportZra: 'ZRA',
   requestMayHaveBeenSent:
     'No answer came from the service: it may have been sent. Check before sending it again.',
-  requestNotSent: 'It was not sent. You can send it again.',
+  requestNotSent:
+    'It was not found at the service, so it was probably not sent. Check again, or send it anyway.',
   residents: 'Residents',
   resourceDeleted: 'The resource has been deleted',
   retry: 'Retry',
@@ -852,6 +854,7 @@ export const messages = {
   selectTemplate: 'Select Template',
   selectYourOrganization: 'Select your Organization',
   send: 'Send',
+  sendAnyway: 'Send anyway',
   sendNotificationSuccessfully: 'Notification successfully sent',
   sendNotificationsSuccessfully: 'Notifications successfully sent',
   sendTemplatesNow: 'Send %s Template(s) Now',

@@ -833,6 +833,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'No se ha podido configurar el inicio de sesión biométrico en este dispositivo.',
+  checkAgain: 'Comprobar de nuevo',
   hidePassword: 'Ocultar contraseña',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
@@ -843,8 +844,10 @@ export const appMessages = {
   play: 'Reproducir',
   requestMayHaveBeenSent:
     'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
-  requestNotSent: 'No se envió. Puede volver a enviarlo.',
+  requestNotSent:
+    'No se encontró en el servicio, así que probablemente no se envió. Compruébelo de nuevo o envíelo de todos modos.',
   searchOnline: 'Buscar en línea',
+  sendAnyway: 'Enviar de todos modos',
   showPassword: 'Mostrar contraseña',
   skipToAction: 'Ir a %s',
   skipToContent: 'Ir al contenido',

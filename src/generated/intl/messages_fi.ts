@@ -825,6 +825,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometristä kirjautumista ei voitu ottaa käyttöön tässä laitteessa.',
+  checkAgain: 'Tarkista uudelleen',
   hidePassword: 'Piilota salasana',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
@@ -835,8 +836,10 @@ export const appMessages = {
   play: 'Toista',
   requestMayHaveBeenSent:
     'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
-  requestNotSent: 'Sitä ei lähetetty. Voit lähettää sen uudelleen.',
+  requestNotSent:
+    'Sitä ei löytynyt palvelusta, joten sitä ei luultavasti lähetetty. Tarkista uudelleen tai lähetä se silti.',
   searchOnline: 'Hae verkosta',
+  sendAnyway: 'Lähetä silti',
   showPassword: 'Näytä salasana',
   skipToAction: 'Siirry kohtaan %s',
   skipToContent: 'Siirry sisältöön',

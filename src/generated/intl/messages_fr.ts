@@ -842,6 +842,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Impossible de configurer la connexion biométrique sur cet appareil.',
+  checkAgain: 'Vérifier à nouveau',
   hidePassword: 'Masquer le mot de passe',
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
@@ -852,8 +853,10 @@ export const appMessages = {
   play: 'Lire',
   requestMayHaveBeenSent:
     "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de l'envoyer à nouveau.",
-  requestNotSent: "Rien n'a été envoyé. Vous pouvez l'envoyer à nouveau.",
+  requestNotSent:
+    "Il est introuvable sur le service et n'a donc sans doute pas été envoyé. Vérifiez à nouveau ou envoyez-le quand même.",
   searchOnline: 'Rechercher en ligne',
+  sendAnyway: 'Envoyer quand même',
   showPassword: 'Afficher le mot de passe',
   skipToAction: 'Aller à %s',
   skipToContent: 'Aller au contenu',

@@ -823,6 +823,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Login biometrik tidak dapat diatur di perangkat ini.',
+  checkAgain: 'Periksa lagi',
   hidePassword: 'Sembunyikan kata sandi',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
@@ -833,8 +834,10 @@ export const appMessages = {
   play: 'Putar',
   requestMayHaveBeenSent:
     'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
-  requestNotSent: 'Tidak terkirim. Anda dapat mengirimnya lagi.',
+  requestNotSent:
+    'Tidak ditemukan di layanan, jadi kemungkinan besar tidak terkirim. Periksa lagi, atau tetap kirim.',
   searchOnline: 'Cari Online',
+  sendAnyway: 'Tetap kirim',
   showPassword: 'Tampilkan kata sandi',
   skipToAction: 'Langsung ke %s',
   skipToContent: 'Langsung ke konten',

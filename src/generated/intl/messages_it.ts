@@ -829,6 +829,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: "Impossibile configurare l'accesso biometrico su questo dispositivo.",
+  checkAgain: 'Controlla di nuovo',
   hidePassword: 'Nascondi password',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
@@ -839,8 +840,10 @@ export const appMessages = {
   play: 'Riproduci',
   requestMayHaveBeenSent:
     'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
-  requestNotSent: 'Non è stato inviato. È possibile inviarlo di nuovo.',
+  requestNotSent:
+    'Non è stato trovato nel servizio, quindi probabilmente non è stato inviato. Controlla di nuovo o invialo comunque.',
   searchOnline: 'Cerca online',
+  sendAnyway: 'Invia comunque',
   showPassword: 'Mostra password',
   skipToAction: 'Vai a %s',
   skipToContent: 'Vai al contenuto',

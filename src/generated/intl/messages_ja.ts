@@ -824,6 +824,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'このデバイスで生体認証ログインを設定できませんでした。',
+  checkAgain: 'もう一度確認',
   hidePassword: 'パスワードを非表示',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
@@ -834,8 +835,10 @@ export const appMessages = {
   play: '再生',
   requestMayHaveBeenSent:
     'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
-  requestNotSent: '送信されませんでした。もう一度送信できます。',
+  requestNotSent:
+    'サービスに見つからないため、送信されていない可能性があります。もう一度確認するか、このまま送信してください。',
   searchOnline: 'オンラインで検索',
+  sendAnyway: 'このまま送信',
   showPassword: 'パスワードを表示',
   skipToAction: '%sへスキップ',
   skipToContent: 'コンテンツへスキップ',

@@ -823,6 +823,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk pålogging kunne ikke konfigureres på denne enheten.',
+  checkAgain: 'Sjekk på nytt',
   hidePassword: 'Skjul passord',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
@@ -833,8 +834,10 @@ export const appMessages = {
   play: 'Spill av',
   requestMayHaveBeenSent:
     'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
-  requestNotSent: 'Det ble ikke sendt. Du kan sende det på nytt.',
+  requestNotSent:
+    'Det ble ikke funnet hos tjenesten, så det ble trolig ikke sendt. Sjekk på nytt, eller send det likevel.',
   searchOnline: 'Søk på nett',
+  sendAnyway: 'Send likevel',
   showPassword: 'Vis passord',
   skipToAction: 'Gå til %s',
   skipToContent: 'Gå til innhold',

@@ -831,6 +831,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrische login kon op dit apparaat niet worden ingesteld.',
+  checkAgain: 'Opnieuw controleren',
   hidePassword: 'Wachtwoord verbergen',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
@@ -841,8 +842,10 @@ export const appMessages = {
   play: 'Afspelen',
   requestMayHaveBeenSent:
     'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
-  requestNotSent: 'Het is niet verzonden. U kunt het opnieuw verzenden.',
+  requestNotSent:
+    'Het is niet gevonden bij de service, dus het is waarschijnlijk niet verzonden. Controleer het opnieuw of verzend het toch.',
   searchOnline: 'Online zoeken',
+  sendAnyway: 'Toch verzenden',
   showPassword: 'Wachtwoord tonen',
   skipToAction: 'Naar %s gaan',
   skipToContent: 'Naar inhoud gaan',

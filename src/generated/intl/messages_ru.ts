@@ -818,6 +818,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Не удалось настроить биометрический вход на этом устройстве.',
+  checkAgain: 'Проверить снова',
   hidePassword: 'Скрыть пароль',
   microphoneBlocked:
     'Браузер блокирует микрофон для этого сайта. Разрешите доступ к микрофону в настройках сайта (значок рядом с адресом) и повторите попытку.',
@@ -828,8 +829,10 @@ export const appMessages = {
   play: 'Воспроизвести',
   requestMayHaveBeenSent:
     'Сервис не ответил: возможно, отправка уже выполнена. Проверьте, прежде чем отправлять снова.',
-  requestNotSent: 'Отправка не выполнена. Можно отправить снова.',
+  requestNotSent:
+    'В сервисе это не найдено, значит, скорее всего, не отправлено. Проверьте снова или всё равно отправьте.',
   searchOnline: 'Поиск в сети',
+  sendAnyway: 'Всё равно отправить',
   showPassword: 'Показать пароль',
   skipToAction: 'Перейти к кнопке «%s»',
   skipToContent: 'Перейти к содержимому',

@@ -819,6 +819,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk inloggning kunde inte konfigureras på den här enheten.',
+  checkAgain: 'Kontrollera igen',
   hidePassword: 'Dölj lösenord',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
@@ -829,8 +830,10 @@ export const appMessages = {
   play: 'Spela upp',
   requestMayHaveBeenSent:
     'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
-  requestNotSent: 'Det skickades inte. Du kan skicka det igen.',
+  requestNotSent:
+    'Det hittades inte hos tjänsten, så det skickades troligen inte. Kontrollera igen eller skicka det ändå.',
   searchOnline: 'Sök online',
+  sendAnyway: 'Skicka ändå',
   showPassword: 'Visa lösenord',
   skipToAction: 'Hoppa till %s',
   skipToContent: 'Hoppa till innehåll',

@@ -799,6 +799,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'ไม่สามารถตั้งค่าการเข้าสู่ระบบไบโอเมตริกซ์บนอุปกรณ์นี้ได้',
+  checkAgain: 'ตรวจสอบอีกครั้ง',
   hidePassword: 'ซ่อนรหัสผ่าน',
   microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
   organizationsNone: 'ไม่มีองค์กรที่จะแสดง',
@@ -807,8 +808,9 @@ export const appMessages = {
   pause: 'หยุดชั่วคราว',
   play: 'เล่น',
   requestMayHaveBeenSent: 'ไม่มีการตอบกลับจากบริการ: อาจส่งไปแล้ว โปรดตรวจสอบก่อนส่งอีกครั้ง',
-  requestNotSent: 'ไม่ได้ส่ง คุณสามารถส่งอีกครั้งได้',
+  requestNotSent: 'ไม่พบในบริการ จึงน่าจะยังไม่ได้ส่ง ตรวจสอบอีกครั้ง หรือยืนยันการส่ง',
   searchOnline: 'ค้นหาออนไลน์',
+  sendAnyway: 'ยืนยันการส่ง',
   showPassword: 'แสดงรหัสผ่าน',
   skipToAction: 'ข้ามไปยัง %s',
   skipToContent: 'ข้ามไปยังเนื้อหา',

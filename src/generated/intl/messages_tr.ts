@@ -827,6 +827,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biyometrik giriş bu cihazda ayarlanamadı.',
+  checkAgain: 'Tekrar kontrol et',
   hidePassword: 'Şifreyi gizle',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
@@ -837,8 +838,10 @@ export const appMessages = {
   play: 'Oynat',
   requestMayHaveBeenSent:
     'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
-  requestNotSent: 'Gönderilmedi. Yeniden gönderebilirsiniz.',
+  requestNotSent:
+    'Hizmette bulunamadı, bu yüzden büyük olasılıkla gönderilmedi. Tekrar kontrol edin veya yine de gönderin.',
   searchOnline: 'Çevrimiçi Ara',
+  sendAnyway: 'Yine de gönder',
   showPassword: 'Şifreyi göster',
   skipToAction: '%s öğesine atla',
   skipToContent: 'İçeriğe atla',

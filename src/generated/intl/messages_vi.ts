@@ -827,6 +827,7 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Không thể thiết lập đăng nhập sinh trắc học trên thiết bị này.',
+  checkAgain: 'Kiểm tra lại',
   hidePassword: 'Ẩn mật khẩu',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
@@ -836,8 +837,9 @@ export const appMessages = {
   pause: 'Tạm dừng',
   play: 'Phát',
   requestMayHaveBeenSent: 'Dịch vụ không phản hồi: có thể đã được gửi. Hãy kiểm tra trước khi gửi lại.',
-  requestNotSent: 'Chưa được gửi. Bạn có thể gửi lại.',
+  requestNotSent: 'Không tìm thấy trên dịch vụ, nên có lẽ chưa được gửi. Hãy kiểm tra lại hoặc vẫn gửi.',
   searchOnline: 'Tìm kiếm trực tuyến',
+  sendAnyway: 'Vẫn gửi',
   showPassword: 'Hiện mật khẩu',
   skipToAction: 'Chuyển đến %s',
   skipToContent: 'Chuyển đến nội dung',

@@ -240,7 +240,9 @@ describe('CmUploadDocumentProvider saving', () => {
       expect(failures).toEqual([]);
     } else {
       expect(first).toEqual({ close: false });
-      expect(failures.map((f) => f.getErrorMessage())).toEqual(['It was not sent. You can send it again.']);
+      expect(failures.map((f) => f.getErrorMessage())).toEqual([
+        'It was not found at the service, so it was probably not sent. Check again, or send it anyway.',
+      ]);
       expect(vm.docName).toBe('Levee plan');
     }
     expect(log.filter((l) => l.startsWith('upload'))).toHaveLength(1);
