@@ -57,7 +57,10 @@ const valueOf = <T>(o: Outcome<T>): T => {
   if (o.isFailure) throw new Error(`failed with ${o.failure.code}`);
   return o.value;
 };
-const kindOf = (l: WriteLookup<unknown>) => l.kind;
+/** 'found', 'absent' or 'unreadable'. */
+const kindOf = (l: WriteLookup<unknown>) =>
+  l.isFailure ? 'unreadable' : l.value === null ? 'absent' : 'found';
+const foundOf = <T>(l: WriteLookup<T>): T | null => (l.isFailure ? null : l.value);
 
 describe('looking for a write whose answer was lost, in the sandbox', () => {
   it('finds a new event by its title and text, and never an older one of the same title', async () => {
@@ -73,11 +76,11 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     const since = valueOf(await events.getCriticalEvent(first)).createdDate! + 1;
     const second = { ...draft, description: 'Harbour road' };
 
-    expect(await findLaunchedEvent(list, second, since)).toEqual({ kind: 'absent' });
+    expect(kindOf(await findLaunchedEvent(list, second, since))).toBe('absent');
     // The first one was made before the request left: it does not count, however alike.
-    expect(await findLaunchedEvent(list, draft, since)).toEqual({ kind: 'absent' });
+    expect(kindOf(await findLaunchedEvent(list, draft, since))).toBe('absent');
     const made = valueOf(await events.launchCriticalEvent(second));
-    expect(await findLaunchedEvent(list, second, since)).toEqual({ kind: 'found', value: made });
+    expect(foundOf(await findLaunchedEvent(list, second, since))).toBe(made);
     expect(made).not.toBe(first);
   });
 
@@ -90,7 +93,7 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     expect(kindOf(await findUpdatedEvent(get, changed, since))).toBe('absent');
     valueOf(await events.updateCriticalEvent(changed));
     const lookup = await findUpdatedEvent(get, changed, since);
-    expect(lookup.kind === 'found' && lookup.value.title).toBe('Winter Storm Drill 2');
+    expect(foundOf(lookup)?.title).toBe('Winter Storm Drill 2');
   });
 
   it('finds a saved event template by its name, not one saved before', async () => {
@@ -104,7 +107,7 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     const since = Date.now();
     expect(kindOf(await findSavedEventTemplate(list, draft, since))).toBe('absent');
     const id = valueOf(await templates.saveEventTemplate(draft));
-    expect(await findSavedEventTemplate(list, draft, since)).toEqual({ kind: 'found', value: id });
+    expect(foundOf(await findSavedEventTemplate(list, draft, since))).toBe(id);
     expect(kindOf(await findSavedEventTemplate(list, draft, Date.now() + 1000))).toBe('absent');
   });
 
@@ -115,14 +118,17 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     const since = Date.now();
     const status = (s: string) => (t: { crisisTaskStatus: string | null }) => t.crisisTaskStatus === s;
 
-    const before = await findChangedTask(getList, where, 'task-501-3', status('InProgress'), since);
-    expect(before.kind).toBe('absent');
-    expect(before.task?.crisisTaskStatus).toBe('Attention');
+    let held: string | null = null;
+    const before = await findChangedTask(getList, where, 'task-501-3', status('InProgress'), since, (t) => {
+      held = t.crisisTaskStatus;
+    });
+    expect(kindOf(before)).toBe('absent');
+    expect(held).toBe('Attention');
 
     valueOf(await tasks.updateTask('task-501-3', { crisisTaskStatus: 'InProgress' }));
     const after = await findChangedTask(getList, where, 'task-501-3', status('InProgress'), since);
-    expect(after.kind === 'found' && after.value.crisisTaskStatus).toBe('InProgress');
-    expect((await findChangedTask(getList, where, 'task-501-3', status('Completed'), since)).kind).toBe(
+    expect(foundOf(after)?.crisisTaskStatus).toBe('InProgress');
+    expect(kindOf(await findChangedTask(getList, where, 'task-501-3', status('Completed'), since))).toBe(
       'absent',
     );
   });
@@ -149,7 +155,7 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     );
     const id = valueOf(await tasks.addTask('tl-501-1', task));
     const lookup = await findCreatedTask(getList, where, 'Check the pumps', since);
-    expect(lookup.kind === 'found' && lookup.value.id).toBe(id);
+    expect(foundOf(lookup)?.id).toBe(id);
   });
 
   it('finds a saved task-list template by its name and description', async () => {
@@ -165,7 +171,7 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     model.crisisTasks = [];
     const id = valueOf(await lists.createTaskListTemplate(model));
     const lookup = await findSavedTaskListTemplate(useCases, sent, since);
-    expect(lookup.kind === 'found' && lookup.value.id).toBe(id);
+    expect(foundOf(lookup)?.id).toBe(id);
     expect(kindOf(await findSavedTaskListTemplate(useCases, { ...sent, description: 'Other' }, since))).toBe(
       'absent',
     );

@@ -1,4 +1,6 @@
-import type { UseCase } from '../../../core/usecases/usecase';
+import { OutcomeUnknownFailure } from '../../../core/error/failures';
+import { failure, value, type Outcome, type UseCase } from '../../../core/usecases/usecase';
+import { isCreatedSince, sameText } from '../../../core/usecases/write_outcome';
 import type {
   CMTaskListInfoEntities,
   CMTasklistEntities,
@@ -18,12 +20,12 @@ import { GetEventTemplatesParams } from './critical_event_template_usecases';
  * written at or after `since` (the service's time when the request left, less a small margin).
  */
 
-/** What the look-up for a write found: the written item, surely nothing, or nothing readable. */
-export type WriteLookup<T> = { kind: 'found'; value: T } | { kind: 'absent' } | { kind: 'unreadable' };
+/** What the look-up for a write found: the written item, null for surely nothing, a failure when unread. */
+export type WriteLookup<T> = Outcome<T | null>;
 
-export const found = <T>(value: T): WriteLookup<T> => ({ kind: 'found', value });
-export const absent: WriteLookup<never> = { kind: 'absent' };
-export const unreadable: WriteLookup<never> = { kind: 'unreadable' };
+const found = <T>(item: T): WriteLookup<T> => value(item);
+const absent: WriteLookup<never> = value(null);
+const unreadable: WriteLookup<never> = failure(new OutcomeUnknownFailure());
 
 /** Runs a read; a failed or throwing one leaves the outcome unknown. */
 async function read<R>(run: () => Promise<{ isFailure: boolean; value?: R }>): Promise<R | undefined> {
@@ -35,9 +37,9 @@ async function read<R>(run: () => Promise<{ isFailure: boolean; value?: R }>): P
   }
 }
 
-const stampedSince = (at: number | null | undefined, since: number) => typeof at === 'number' && at >= since;
+const stampedSince = (at: number | null | undefined, since: number) => isCreatedSince(at, since);
 
-const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '') === (b ?? '');
+const same = sameText;
 
 /** The fields a new or changed event is recognised by. */
 export interface SentEvent {
@@ -133,7 +135,7 @@ export async function findCreatedTask(
 
 /**
  * A change of a task: the task as the service holds it, found when it was changed since and `holds`
- * what was sent. The task is handed back either way when it could be read, for the screen to show.
+ * what was sent.
  */
 export async function findChangedTask(
   getList: UseCase<CMTaskListInfoEntities, GetTasklistParams>,
@@ -141,12 +143,15 @@ export async function findChangedTask(
   taskId: string,
   holds: (task: CrisisTaskEntity) => boolean,
   since: number,
-): Promise<WriteLookup<CrisisTaskEntity> & { task?: CrisisTaskEntity }> {
+  /** Told the task as the service holds it, whenever it could be read. */
+  seen?: (task: CrisisTaskEntity) => void,
+): Promise<WriteLookup<CrisisTaskEntity>> {
   const list = await listNow(getList, params);
   if (!list) return unreadable;
   const task = list.crisisTasks.find((t) => t.id === taskId);
   if (!task) return absent;
-  return stampedSince(task.lastModifiedDate, since) && holds(task) ? found(task) : { ...absent, task };
+  seen?.(task);
+  return stampedSince(task.lastModifiedDate, since) && holds(task) ? found(task) : absent;
 }
 
 /** A change of a task list: the list, changed since and named as sent. */
@@ -178,9 +183,7 @@ export async function findSavedTaskListTemplate(
   const name = (sent.name ?? '').trim();
   const rows = await read(() => useCases.list.call(new GetTasklistTemplatesParams(1, -1, name)));
   if (!rows) return unreadable;
-  const named = rows.filter(
-    (t) => (t.name ?? '').trim() === name && !!t.id && (!sent.id || t.id === sent.id),
-  );
+  const named = rows.filter((t) => same(t.name, name) && !!t.id && (!sent.id || t.id === sent.id));
   for (const row of named) {
     const template = await read(() => useCases.get.call(new GetTasklistTemplateParams(row.id!)));
     if (!template) return unreadable;
