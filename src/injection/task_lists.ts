@@ -126,6 +126,7 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
         deleteTaskTimer: registry.get(u.DeleteTaskTimerUseCase),
         openDocumentFile: registry.get(DocumentLibraryDataTokens.OpenDocumentFileUseCase),
         postNote: registry.get(CmNoteDataTokens.CMPostNoteUsecase),
+        getTaskList: registry.get(u.CMGetTasklistUseCase),
       }),
   );
 
