@@ -137,6 +137,7 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
       new CMTaskListDetailViewModel(entity, {
         update: registry.get(u.CMUpdateTasklistUsecase),
         delete: registry.get(u.CMDeleteTasklistUsecase),
+        getTaskList: registry.get(u.CMGetTasklistUseCase),
       }),
   );
   registry.registerFactory(
@@ -145,6 +146,10 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
       new CMTaskListTemplateDetailViewModel(entity, {
         update: registry.get(u.CMUpdateTasklistTemplateUsecase),
         delete: registry.get(u.CMDeleteTasklistTemplateUsecase),
+        lookUp: {
+          list: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplatesUseCase),
+          get: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplateUseCase),
+        },
       }),
   );
   registry.registerFactory(
