@@ -11,6 +11,7 @@ import {
   SendingDataSourceTokens,
   SendingTokens,
   TemplateTokens,
+  type TemplateModels,
 } from '../data/datasources/remote/sending_data_source_tokens';
 import { AttachmentAndAudioRepositoryImpl } from '../data/repositories/notifications/attachment_and_audio_repository_impl';
 import { EventsRepository } from '../data/repositories/notifications/events_repository';
@@ -33,6 +34,7 @@ import {
   NotificationTemplateDetailUseCase,
   NotificationTemplateGetCategoryUseCase,
   NotificationTemplateUpdateRecentStarUseCase,
+  Params,
 } from '../domain/usecases/notifications/notification_template_usecases';
 import {
   EditOrLanuchNotificationTemplateUsecase,
@@ -54,6 +56,9 @@ import {
 import { NotificationListUseCaseTokens } from '../domain/usecases/notifications/notification_list_usecase_tokens';
 import { FeaturePermissionToken, SessionManagerToken, SharedPreferencesToken } from '../core/core_tokens';
 import { Token } from '../core/util/token';
+import { isCreatedSince, sameText } from '../core/usecases/write_outcome';
+import { NotificationDetailsDataSourceTokens } from '../data/datasources/notification_data_source_tokens';
+import type { SentMessage } from '../ui/mobile/notifications/send_notification/provider/send_requests';
 import {
   AudioRecorder,
   WebAudioRecorderChannel,
@@ -275,12 +280,26 @@ export function registerComposeSession(registry: ServiceRegistry): void {
             console.warn('[SendNotification] old recordings stay', e),
           ),
         session: registry.get(SessionManagerToken),
-        findSent: (title, since) =>
+        findSent: (message, since) =>
           findSentNotification(
             registry.get(NotificationListUseCaseTokens.NotificationListUseCase),
-            title,
+            (id) =>
+              registry
+                .get(NotificationDetailsDataSourceTokens.NotificationDetailsRemoteDataSource)
+                .getNotificationDetail(id),
+            message,
             since,
           ),
+        findTemplate: (message, since) =>
+          findStoredTemplate(registry.get(TemplateTokens.NotificationTemplateListUseCase), message, since),
+        findTemplateEdit: async (id, message) => {
+          const outcome = await registry
+            .get(TemplateTokens.NotificationTemplateDetailUseCase)
+            .call(new Params(id));
+          if (outcome.isFailure) return undefined;
+          const held = outcome.value.message;
+          return sameText(held.title, message.title) && sameText(held.body, message.body) ? id : null;
+        },
         permissions: {
           hasSimulationOnlyFeature: () => permissions.hasSimulationOnlyFeature(),
           hasDWZAPermission: () => permissions.hasDWZAPermission(),
@@ -344,28 +363,50 @@ function registerMessagePage(registry: ServiceRegistry): void {
 const kAttachmentMaxCountKey = 'attachmentMaxCount';
 const RecorderChannelToken = new Token<AudioRecorderChannel>('AudioRecorderChannel');
 
-/** How far the service's clock may run behind the device's when a lost send is looked for. */
-const CLOCK_SKEW_MS = 10 * 60_000;
-
 /**
- * The id of a notification of this title started at or after `since`, from the first page of the
- * active list and then of the history; null when neither holds one, undefined when either cannot
- * be read.
+ * The id of a notification of this message started at or after `since` (the service's time), from
+ * the first page of the active list and then of the history; null when neither holds one, undefined
+ * when a list or a candidate's details cannot be read. The lists carry no body: a candidate of the
+ * same title and time is taken only when its details hold the same body.
  */
 async function findSentNotification(
   list: NotificationListUseCase,
-  title: string,
+  details: (id: string) => Promise<{ notification: { message: { body?: string | null } } }>,
+  message: SentMessage,
   since: number,
 ): Promise<string | null | undefined> {
+  const seen = new Set<string>();
   for (const status of [NotificationStatus.active, NotificationStatus.historic]) {
     const outcome = await list.call(new NotificationListParams(1, status, true));
     if (outcome.isFailure) return undefined;
-    const found = outcome.value.find((item) => {
-      const text = item.createAt ?? '';
-      const at = /^\d+$/.test(text) ? Number(text) : Date.parse(text);
-      return item.title === title && Number.isFinite(at) && at >= since - CLOCK_SKEW_MS;
-    });
-    if (found) return found.id;
+    for (const item of outcome.value) {
+      if (seen.has(item.id) || !sameText(item.title, message.title) || !isCreatedSince(item.createAt, since))
+        continue;
+      seen.add(item.id);
+      try {
+        const body = (await details(item.id)).notification.message.body;
+        if (sameText(body, message.body)) return item.id;
+      } catch {
+        return undefined;
+      }
+    }
   }
   return null;
+}
+
+/** The id of a template of this message stored at or after `since`; null when none is. */
+async function findStoredTemplate(
+  list: NotificationTemplateListUseCase<TemplateModels>,
+  message: SentMessage,
+  since: number,
+): Promise<string | null | undefined> {
+  const outcome = await list.call();
+  if (outcome.isFailure) return undefined;
+  const found = outcome.value.find(
+    (t) =>
+      sameText(t.message.title, message.title) &&
+      sameText(t.message.body, message.body) &&
+      isCreatedSince(t.createAt, since),
+  );
+  return found ? found.id : null;
 }

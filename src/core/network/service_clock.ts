@@ -9,14 +9,14 @@
 export class ServiceClock {
   private offset: number | null = null;
 
-  constructor(private readonly deviceNow: () => number = () => Date.now()) {}
+  constructor(private readonly deviceClock: () => number = () => Date.now()) {}
 
   /** Takes the `Date` header of an answer read now; anything unreadable is ignored. */
   note(dateHeader: string | null | undefined): void {
     if (!dateHeader) return;
     const at = Date.parse(dateHeader);
     if (!Number.isFinite(at)) return;
-    this.offset = at - this.deviceNow();
+    this.offset = at - this.deviceClock();
   }
 
   /** Whether an answer has told the service's time yet. */
@@ -24,9 +24,14 @@ export class ServiceClock {
     return this.offset !== null;
   }
 
+  /** The device's own time now. */
+  deviceNow(): number {
+    return this.deviceClock();
+  }
+
   /** The service's time now, in milliseconds; the device's while no answer has told it. */
   now(): number {
-    return this.deviceNow() + (this.offset ?? 0);
+    return this.deviceClock() + (this.offset ?? 0);
   }
 }
 

@@ -141,6 +141,50 @@ describe('a guarded write', () => {
     expect(s.calls.writes).toBe(1);
   });
 
+  it('makes no look-up while the device is offline: a copy kept on the device cannot hold the write', async () => {
+    const s = service();
+    let offline = true;
+    const w = new GuardedWrite<Item>(s.clock, LOOK_UP_MARGIN_MS, () => offline);
+    expect((await w.run(s.steps('Gas leak', 'Leave now', 'lost'))).kind).toBe('unknown');
+    expect(s.calls.lookUps).toBe(0);
+    offline = false;
+    expect((await w.checkAgain()).kind).toBe('done');
+    expect(s.calls).toEqual({ writes: 1, lookUps: 1 });
+  });
+
+  it('reads the moment the request left again when the look-up tells the service time afresh', async () => {
+    // The device clock jumped 30 s ahead since the last answer; the look-up's answer sets it right.
+    let device = 5_000_000;
+    let offset = 30_000;
+    const clock = { now: () => device + offset, deviceNow: () => device };
+    const made = { id: 1, title: 'Gas leak', body: 'Leave now', createdDate: device };
+    const older = { id: 2, title: 'Gas leak', body: 'Leave now', createdDate: device - 40_000 };
+    const asked: number[] = [];
+    const w = new GuardedWrite<Item>(clock);
+    const state = await w.run({
+      write: async () => failure(new OutcomeUnknownFailure()),
+      lookUp: async (since) => {
+        asked.push(since);
+        offset = 0;
+        device += 10;
+        return value([made, older].find((i) => isCreatedSince(i.createdDate, since)) ?? null);
+      },
+    });
+    expect(state.kind === 'done' && state.value.id).toBe(1);
+    expect(asked).toHaveLength(2);
+    // Once the clock agrees with itself, the look-up is made once.
+    asked.length = 0;
+    const again = new GuardedWrite<Item>(clock);
+    await again.run({
+      write: async () => failure(new OutcomeUnknownFailure()),
+      lookUp: async (since) => {
+        asked.push(since);
+        return value(null);
+      },
+    });
+    expect(asked).toHaveLength(1);
+  });
+
   it('a look-up that throws leaves the outcome unknown', async () => {
     const s = service();
     const steps = s.steps('A', 'b', 'lost');

@@ -46,7 +46,10 @@ import { serviceClock } from '../network/service_clock';
 import { failure, value, type Outcome } from './usecase';
 
 /** How far before the request left an item may be stamped and still be the lost write. */
-export const LOOK_UP_MARGIN_MS = 2_000;
+export const LOOK_UP_MARGIN_MS = 5_000;
+
+/** How far two accounts of the service's time may differ and still count as the same (whole-second headers). */
+const CLOCK_SETTLED_MS = 1_500;
 
 export type WriteState<T> =
   | { readonly kind: 'done'; readonly value: T; readonly found: boolean }
@@ -68,7 +71,10 @@ export interface WriteSteps<T> {
 }
 
 export interface WriteClock {
+  /** The service's time now. */
   now(): number;
+  /** The device's own time now; `Date.now()` unless told. */
+  deviceNow?(): number;
 }
 
 /** The wrong-shaped answer of a write: a failure of the service, never a success. */
@@ -100,14 +106,21 @@ export function sameText(a: string | null | undefined, b: string | null | undefi
   return norm(a) === norm(b);
 }
 
+function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 export class GuardedWrite<T> {
-  private unsure: { steps: WriteSteps<T>; since: number } | null = null;
+  /** The lost write, and when it left: by the service's clock as then known, and by the device's. */
+  private unsure: { steps: WriteSteps<T>; leftAt: number; leftDeviceAt: number } | null = null;
   private busy: Promise<WriteState<T>> | null = null;
   private last: WriteState<T> | null = null;
 
   constructor(
     private readonly clock: WriteClock = serviceClock,
     private readonly marginMs = LOOK_UP_MARGIN_MS,
+    /** Whether the device knows itself offline: a look-up then cannot be made (a cached list is no answer). */
+    private readonly isOffline: () => boolean = browserOffline,
   ) {}
 
   /** The state of the last try; null before the first. */
@@ -175,7 +188,8 @@ export class GuardedWrite<T> {
   }
 
   private async write(steps: WriteSteps<T>): Promise<WriteState<T>> {
-    const since = this.clock.now() - this.marginMs;
+    const leftAt = this.clock.now();
+    const leftDeviceAt = this.deviceNow();
     let outcome: Outcome<T>;
     try {
       outcome = await steps.write();
@@ -184,7 +198,7 @@ export class GuardedWrite<T> {
     }
     if (outcome.isFailure) {
       if (!isOutcomeUnknown(outcome.failure)) return { kind: 'failed', failure: outcome.failure };
-      this.unsure = { steps, since };
+      this.unsure = { steps, leftAt, leftDeviceAt };
       return this.lookUp();
     }
     if (steps.isAnswer && !steps.isAnswer(outcome.value))
@@ -192,13 +206,30 @@ export class GuardedWrite<T> {
     return { kind: 'done', value: outcome.value, found: false };
   }
 
+  private deviceNow(): number {
+    return this.clock.deviceNow ? this.clock.deviceNow() : Date.now();
+  }
+
+  private async lookUpSince(pending: { steps: WriteSteps<T> }, leftAt: number): Promise<Outcome<T | null>> {
+    try {
+      return await pending.steps.lookUp(leftAt - this.marginMs);
+    } catch {
+      return failure(new OutcomeUnknownFailure());
+    }
+  }
+
   private async lookUp(): Promise<WriteState<T>> {
     const pending = this.unsure!;
-    let found: Outcome<T | null>;
-    try {
-      found = await pending.steps.lookUp(pending.since);
-    } catch {
-      found = failure(new OutcomeUnknownFailure());
+    // Offline, a list may come from the device's own copy, which cannot hold the lost write.
+    if (this.isOffline()) return { kind: 'unknown', failure: new OutcomeUnknownFailure() };
+    let found = await this.lookUpSince(pending, pending.leftAt);
+    // The look-up's own answers may tell the service's time afresh. When the device's clock turned
+    // out to be off (it jumped, or no answer had told the time for long), the moment the request
+    // left is read again by the newer account, and the look-up made once more with it.
+    const leftAt = this.clock.now() - (this.deviceNow() - pending.leftDeviceAt);
+    if (!found.isFailure && Math.abs(leftAt - pending.leftAt) > CLOCK_SETTLED_MS) {
+      pending.leftAt = leftAt;
+      found = await this.lookUpSince(pending, leftAt);
     }
     if (found.isFailure) return { kind: 'unknown', failure: new OutcomeUnknownFailure() };
     if (found.value === null) return { kind: 'notFound', failure: new NotSentFailure() };

@@ -19,6 +19,7 @@ import { Loading } from '../../../widgets/loading';
 import { NotificationAppbar } from '../../../widgets/notification_appbar';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { makeLaunchSend, type LaunchSendSession } from '../launch_send';
 import {
   buildLaunchSettingsRows,
@@ -210,6 +211,7 @@ export function LaunchSettingsScreen({
       })
     : [];
   const busy = vm.state === ViewState.Busy || (session?.isBusy() ?? false);
+  const unsettled = session?.unsettled?.() ?? null;
 
   return (
     <Box
@@ -220,7 +222,7 @@ export function LaunchSettingsScreen({
       {NotificationAppbar.makeAppBar(title, () => navigator.pop(false), dark, {
         rightItemTitle: right,
         rightItemClick: send ? () => void send() : undefined,
-        isDisabled: !send || busy,
+        isDisabled: !send || busy || isUnsettled(unsettled),
         isShowTipItem: true,
         tipContent: s.byKey('tipsNewNotificationSettings'),
         tipClick: (tip) => void showMarkDownDialog(tip),
@@ -236,6 +238,13 @@ export function LaunchSettingsScreen({
           }}
         >
           <LaunchSettingsBody>
+            {isUnsettled(unsettled) && session && (
+              <WriteOutcomeNotice
+                state={unsettled}
+                onCheckAgain={() => session.checkAgain?.() ?? Promise.resolve()}
+                onSendAnyway={() => session.sendAnyway?.() ?? Promise.resolve()}
+              />
+            )}
             <SendNewSettingsWidget
               rows={rows}
               onTileClick={(route) => NavigatorUtils.goNSVC(navigator, route, launchSettingsProvider)}

@@ -56,7 +56,8 @@ import {
   type NotificationSingleAttachmentModel,
 } from './send_notification_model';
 import { templateDetailOf } from './notification_templates_view_model';
-import { ComposeRequests } from './send_requests';
+import type { WriteState } from '../../../../../core/usecases/write_outcome';
+import { ComposeRequests, type RequestAnswer, type SentFinder } from './send_requests';
 import { ComposeTemplateSetup, copyRecipients, fillFromDetail } from './template_setup';
 import { ComposeUploads } from './send_uploads';
 
@@ -158,10 +159,14 @@ export interface ComposeEnvironment {
   /** Runs `task` after the delay; the web layout's second step after a send. */
   later?: (task: () => void, ms: number) => void;
   /**
-   * Looks for a notification of this title started at or after `since` (milliseconds) in the
-   * history: its id when found, null when surely not there, undefined when it cannot be looked for.
+   * Looks for a notification of this message started at or after `since` (the service's time) in
+   * the lists: its id when found, null when surely not there, undefined when it cannot be looked for.
    */
-  findSent?: (title: string, since: number) => Promise<string | null | undefined>;
+  findSent?: SentFinder['findSent'];
+  /** The same for a template stored at or after `since`. */
+  findTemplate?: SentFinder['findTemplate'];
+  /** Whether the template of this id holds this message now. */
+  findTemplateEdit?: SentFinder['findTemplateEdit'];
 }
 
 const TEMPLATE_MODES: readonly NotificationScreenType[] = [
@@ -229,6 +234,8 @@ export class SendNotificationProvider extends BaseViewModel {
 
   resetData(screenType: NotificationScreenType): void {
     this.state = ViewState.Idle;
+    this.requests.forget();
+    this.lastRequest = null;
     this.screenType = screenType;
     this.cancelDownload();
     const m = this.model;
@@ -713,6 +720,9 @@ export class SendNotificationProvider extends BaseViewModel {
       validateNotification: () => this.validateNotification(ctx.ui),
       validateContacts: () => this.validateContacts(ctx.ui),
       sendNotification: () => this.sendNotification(ctx),
+      unsettled: () => this.unsettled,
+      checkAgain: () => this.checkAgain(ctx),
+      sendAnyway: () => this.sendAnyway(ctx),
     };
   }
 
@@ -919,11 +929,82 @@ export class SendNotificationProvider extends BaseViewModel {
       this.setState(ViewState.Idle);
       return SendResult.skipped;
     }
+    this.lastRequest = { mode, notification, successText };
+    return this.settle(
+      ctx,
+      mode,
+      successText,
+      await this.requests.run(mode, ...this.requestArgs(mode, notification)),
+    );
+  }
+
+  /** The last request made, for Check again and Send anyway of a request whose answer never came. */
+  private lastRequest: {
+    mode: NotificationScreenType;
+    notification: Notification;
+    successText: string;
+  } | null = null;
+
+  private requestArgs(mode: NotificationScreenType, notification: Notification) {
+    const message = { title: notification.message.title, body: notification.message.body ?? '' };
+    return [message, this.requests.callOf(mode, notification, this.model)!, this.model.sourceId] as const;
+  }
+
+  private settle(
+    ctx: SendContext,
+    mode: NotificationScreenType,
+    successText: string,
+    answer: RequestAnswer,
+  ): SendResult {
+    const T = NotificationScreenType;
     const resultPage = mode === T.NewNotification || mode === T.NotificationSendFollowUp;
-    const answer = await this.requests.run(mode, notification.message.title, call);
-    if (!answer.sent) return this.errorHandling(ctx, resultPage, answer.failure);
+    if (!answer.sent) return this.errorHandling(ctx, resultPage && !answer.unsettled, answer.failure);
     this.requestSent(ctx, mode, answer.id, successText);
     return SendResult.sent;
+  }
+
+  /**
+   * A request whose answer never came and which was not found (`notFound`), or could not be looked
+   * for (`unknown`): the screen offers Check again (and, once not found, Send anyway) in place of Send.
+   */
+  get unsettled(): WriteState<string> | null {
+    return this.requests.unsettled;
+  }
+
+  /** Looks for the lost request once more; found, it ends as a send that went through. */
+  checkAgain(ctx: SendContext): Promise<SendResult> {
+    const last = this.lastRequest;
+    if (!last) return Promise.resolve(SendResult.skipped);
+    return this.guarded(async () =>
+      this.settle(ctx, last.mode, last.successText, await this.requests.checkAgain()),
+    );
+  }
+
+  /** The user chose to send the lost request again after it was not found. */
+  sendAnyway(ctx: SendContext): Promise<SendResult> {
+    const last = this.lastRequest;
+    if (!last) return Promise.resolve(SendResult.skipped);
+    return this.guarded(async () =>
+      this.settle(
+        ctx,
+        last.mode,
+        last.successText,
+        await this.requests.sendAnyway(last.mode, ...this.requestArgs(last.mode, last.notification)),
+      ),
+    );
+  }
+
+  private async guarded(task: () => Promise<SendResult>): Promise<SendResult> {
+    if (this.sending) return SendResult.skipped;
+    this.sending = true;
+    this.setState(ViewState.Busy);
+    try {
+      return await task();
+    } finally {
+      this.sending = false;
+      if (this.state === ViewState.Busy) this.setState(ViewState.Idle);
+      else this.notifyListeners();
+    }
   }
 
   private requestSent(ctx: SendContext, mode: NotificationScreenType, id: string, successText: string): void {

@@ -1,12 +1,12 @@
-import {
-  GeneralFailure,
-  isOutcomeUnknown,
-  NotSentFailure,
-  OutcomeUnknownFailure,
-  type Failure,
-} from '../../../../../core/error/failures';
+import { type Failure } from '../../../../../core/error/failures';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
-import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
+import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  wrongShape,
+  type WriteState,
+  type WriteSteps,
+} from '../../../../../core/usecases/write_outcome';
 import type { Notification } from '../../../../../data/models/notifications/notification';
 import type { SendNotificationParams } from '../../../../../domain/usecases/notifications/send_notification_usecases';
 import type { SendNotificationModel } from './send_notification_model';
@@ -21,31 +21,69 @@ export interface RequestUseCases {
   updateTemplate: UseCase<string, Params>;
 }
 
-/** The look-up in the history a request whose answer was lost falls back on. */
-export interface SentFinder {
-  findSent?: (title: string, since: number) => Promise<string | null | undefined>;
+/** What a lost request is looked for by: the message it carried. */
+export interface SentMessage {
+  title: string;
+  body: string;
 }
 
-/** How a request ended: the id it answered (empty for a template) or the failure to show. */
-export type RequestAnswer = { sent: true; id: string } | { sent: false; failure: Failure };
+/** The look-ups of a request whose answer was lost: null when surely not there, undefined when unknown. */
+export interface SentFinder {
+  /** A notification of this message started at or after `since` (the service's time): its id. */
+  findSent?: (message: SentMessage, since: number) => Promise<string | null | undefined>;
+  /** A template of this message stored at or after `since`: its id. */
+  findTemplate?: (message: SentMessage, since: number) => Promise<string | null | undefined>;
+  /** The template of this id, when it holds this message: its id. */
+  findTemplateEdit?: (id: string, message: SentMessage) => Promise<string | null | undefined>;
+}
+
+/**
+ * How a request ended: the id it answered (empty for a template) or the failure to show; `unsettled`
+ * when its answer never came and it was not found (`notFound`) or could not be looked for (`unknown`).
+ */
+export type RequestAnswer =
+  { sent: true; id: string } | { sent: false; failure: Failure; unsettled?: 'notFound' | 'unknown' };
 
 const T = NotificationScreenType;
 const NOTIFICATION_ID = /^[A-Za-z0-9_-]+$/;
-const sent = (id: string): RequestAnswer => ({ sent: true, id });
-const failed = (failure: Failure): RequestAnswer => ({ sent: false, failure });
+
+function answerOf(state: WriteState<string>): RequestAnswer {
+  switch (state.kind) {
+    case 'done':
+      return { sent: true, id: state.value };
+    case 'failed':
+      return { sent: false, failure: state.failure };
+    default:
+      return { sent: false, failure: state.failure, unsettled: state.kind };
+  }
+}
+
+const asOutcome = (found: string | null | undefined): Outcome<string | null> =>
+  found === undefined ? failure(wrongShape('the look-up')) : value(found);
 
 /**
  * The final request of each compose mode, and what a request that got no answer leaves behind:
- * the next try of the same message first looks in the history, so a message never goes twice.
+ * the next press of the same message only looks for it, so a message never goes twice unless the
+ * user chose Send anyway.
  */
 export class ComposeRequests {
-  /** A send that left and got no answer, not found yet: looked for before the message goes again. */
-  private unsure: { title: string; sentAt: number } | null = null;
+  private readonly write = new GuardedWrite<string>();
 
   constructor(
     private readonly useCases: RequestUseCases,
     private readonly finder: SentFinder,
   ) {}
+
+  /** The state of a request whose answer never came, while it is neither found nor given up. */
+  get unsettled(): WriteState<string> | null {
+    const state = this.write.state;
+    return this.write.isPending && state && state.kind !== 'done' && state.kind !== 'failed' ? state : null;
+  }
+
+  /** The session starts anew: a lost request of the earlier message is no longer this one's. */
+  forget(): void {
+    this.write.reset();
+  }
 
   /** The request of the mode, or null when the mode sends nothing. */
   callOf(
@@ -76,49 +114,63 @@ export class ComposeRequests {
     }
   }
 
-  /** Makes the request `call` of the mode for a message of this title and reads its answer. */
-  async run(
+  /** The steps of the mode's request for this message, with the look-up of where it lands. */
+  private stepsOf(
     mode: NotificationScreenType,
-    title: string,
+    message: SentMessage,
     call: () => Promise<Outcome<string>>,
-  ): Promise<RequestAnswer> {
-    // A send answers the id of the notification it started; a template's answer is not read.
-    const startsOne = mode !== T.NewNotificationTemplate && mode !== T.UpdateNotificationTemplate;
-    if (startsOne && this.unsure?.title === title) {
-      // The last send of this message got no answer: it is looked for before it can go again.
-      const found = await this.lookForSent(this.unsure);
-      if (typeof found === 'string') return sent(found);
-      if (found === undefined) return failed(new OutcomeUnknownFailure());
-    }
-    const sentAt = Date.now();
-    const outcome = await call();
-    if (outcome.isFailure && startsOne && isOutcomeUnknown(outcome.failure)) {
-      this.unsure = { title, sentAt };
-      const found = await this.lookForSent(this.unsure);
-      if (typeof found === 'string') return sent(found);
-      return failed(found === null ? new NotSentFailure() : outcome.failure);
-    }
-    if (outcome.isFailure) return failed(outcome.failure);
-    this.unsure = null;
-    const id = String(outcome.value ?? '').trim();
-    // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
-    if (startsOne && !NOTIFICATION_ID.test(id))
-      return failed(new GeneralFailure(0, 'The service answered the send without a notification id'));
-    // A template is stored with an empty answer or its id; anything else is not a stored template.
-    if (mode === T.UpdateNotificationTemplate && id !== '' && !NOTIFICATION_ID.test(id))
-      return failed(new GeneralFailure(0, 'The service answered the template update with something else'));
-    return sent(id);
+    templateId: string,
+  ): WriteSteps<string> {
+    const f = this.finder;
+    if (mode === T.NewNotificationTemplate)
+      return {
+        write: call,
+        // A new template is stored with its id or an empty answer.
+        isAnswer: (id) => String(id ?? '').trim() === '' || NOTIFICATION_ID.test(String(id).trim()),
+        lookUp: async (since) => asOutcome(await f.findTemplate?.(message, since)),
+      };
+    if (mode === T.UpdateNotificationTemplate)
+      return {
+        write: async () => {
+          const outcome = await call();
+          return outcome.isFailure ? outcome : value(String(outcome.value ?? '').trim());
+        },
+        isAnswer: (id) => id === '' || NOTIFICATION_ID.test(id),
+        lookUp: async () => asOutcome(await f.findTemplateEdit?.(templateId, message)),
+      };
+    return {
+      write: async () => {
+        const outcome = await call();
+        return outcome.isFailure ? outcome : value(String(outcome.value ?? '').trim());
+      },
+      // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
+      isAnswer: (id) => NOTIFICATION_ID.test(id),
+      lookUp: async (since) => asOutcome(await f.findSent?.(message, since)),
+    };
   }
 
-  /** The id of the lost send when the history holds it; null when surely not, undefined when unknown. */
-  private async lookForSent(unsure: { title: string; sentAt: number }): Promise<string | null | undefined> {
-    try {
-      const found = await this.finder.findSent?.(unsure.title, unsure.sentAt);
-      if (typeof found === 'string') this.unsure = null;
-      else if (found === null) this.unsure = null;
-      return found;
-    } catch {
-      return undefined;
-    }
+  /** Makes the request `call` of the mode for this message, or looks for a lost one first. */
+  async run(
+    mode: NotificationScreenType,
+    message: SentMessage,
+    call: () => Promise<Outcome<string>>,
+    templateId = '',
+  ): Promise<RequestAnswer> {
+    return answerOf(await this.write.run(this.stepsOf(mode, message, call, templateId)));
+  }
+
+  /** Looks for the lost request once more. */
+  async checkAgain(): Promise<RequestAnswer> {
+    return answerOf(await this.write.checkAgain());
+  }
+
+  /** The user's choice after the look-up found nothing: the request goes again. */
+  async sendAnyway(
+    mode: NotificationScreenType,
+    message: SentMessage,
+    call: () => Promise<Outcome<string>>,
+    templateId = '',
+  ): Promise<RequestAnswer> {
+    return answerOf(await this.write.sendAnyway(this.stepsOf(mode, message, call, templateId)));
   }
 }

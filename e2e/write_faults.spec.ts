@@ -1,0 +1,288 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { broadcastsOf } from '../sandbox/features/notifications';
+import { sentBroadcasts } from '../sandbox/features/sending';
+import { allowTime, expect, heldAnswer, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
+
+// The writes of the app and the faults of the network, as one table: a row per write, a column per
+// fault. Each row signs in once and walks its faults in order on the same form; every fault checks
+// that what was typed is kept, that the service got the write at most once, and the message shown.
+
+type Sandbox = RunningSandbox;
+type Logged = Sandbox['state']['requests'][number];
+
+/** One write, as a user reaches and makes it from the app's own screens. */
+interface WriteRow {
+  name: string;
+  viewport: { width: number; height: number };
+  /** The sign-in's user; the sandbox's operator unless told. */
+  user?: string;
+  /** From the home to the filled form, up to the press of its button. */
+  open(page: Page, text: FormText): Promise<void>;
+  /** The write's own button. */
+  press(page: Page): Promise<void>;
+  /** Whether a request the sandbox logged is this write. */
+  isWrite(r: Logged): boolean;
+  /** The write's request as the page makes it (for `page.route`). */
+  route: { method: string; url: (url: URL) => boolean };
+  /** The sandbox's path pattern of the write (for an injected answer). */
+  path: string;
+  /** What the service holds of writes of this text. */
+  made(sandbox: Sandbox, text: FormText): number;
+  /** After a failure: the message is shown and the form leads back with the text kept. */
+  expectFailed(page: Page, message: string | RegExp, text: FormText): Promise<void>;
+  /** The written item, as the app shows it once done. */
+  expectDone(page: Page, text: FormText): Promise<void>;
+  /** A state older than the write, of the same title, that a look-up must never take for it. */
+  olderTwin?(sandbox: Sandbox, text: FormText): void;
+}
+
+interface FormText {
+  title: string;
+  body: string;
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const barButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const kind = (page: Page, name: RegExp) => page.getByRole('button', { name }).filter({ visible: true });
+/** The phone's app bar takes one press in two seconds: presses are spaced beyond it on the page's clock. */
+const GUARD_MS = 2100;
+
+/** Back, page after page, to the home's grid. */
+async function backHome(page: Page): Promise<void> {
+  const grid = page.getByTestId('main_grid').filter({ visible: true });
+  for (let i = 0; i < 8 && !(await grid.isVisible()); i++) {
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await page.clock.fastForward(GUARD_MS);
+  }
+  await expect(grid).toBeVisible();
+}
+
+const SEND_NEW = (r: Logged) => r.method === 'POST' && r.query.operation === 'SEND_NEW';
+
+const phoneSend: WriteRow = {
+  name: 'phone: send a new notification',
+  viewport: PHONE,
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await visible(page, 'Auto_Button_NewNotification').click();
+    await expect(heading(page, 'New Notification')).toBeVisible();
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Next').click();
+    await visible(page, 'Auto_TextField_Title').fill(text.title);
+    await visible(page, 'Auto_TextField_Body').fill(text.body);
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Next').click();
+    await kind(page, /^Rule: /).click();
+    await page.getByRole('checkbox').filter({ visible: true }).first().check();
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Next').click();
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+  },
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Send').click();
+  },
+  isWrite: SEND_NEW,
+  route: { method: 'POST', url: (url) => url.pathname.endsWith('/notifications') },
+  path: '^/api/.*/notifications$',
+  made: (sandbox, text) =>
+    sentBroadcasts(sandbox.state).filter(
+      (b) => (b.notification.message as { title?: string }).title === text.title,
+    ).length,
+  async expectFailed(page, message, text) {
+    await expect(heading(page, 'Notification sent failed')).toBeVisible();
+    await expect(page.getByText(message).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    // The message page two steps down still holds the text.
+    await expect(page.getByTestId('Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(page.getByTestId('Auto_TextField_Body')).toHaveValue(text.body);
+  },
+  async expectDone(page, text) {
+    await expect(heading(page, text.title)).toBeVisible();
+  },
+  olderTwin(sandbox, text) {
+    const now = Date.now();
+    broadcastsOf(sandbox.state)
+      .get(501)!
+      .unshift({
+        id: '50199999',
+        title: text.title,
+        body: 'An older message of the same title.',
+        type: 'standard',
+        notificationMode: 'Live',
+        priority: false,
+        active: true,
+        createAt: new Date(now - 20_000).toISOString(),
+        startAt: new Date(now - 20_000).toISOString(),
+        endAt: null,
+        initiateBy: 'Olivia Operator',
+      });
+  },
+};
+
+/** Other rows join here: each is one write, from its own screens. */
+const ROWS: WriteRow[] = [phoneSend];
+
+interface FaultContext {
+  page: Page;
+  context: BrowserContext;
+  sandbox: Sandbox;
+  row: WriteRow;
+  text: FormText;
+}
+
+const writes = (c: FaultContext) => c.sandbox.state.requests.filter(c.row.isWrite).length;
+
+/** The columns: each leaves the form as it found it (still to be written) unless it says otherwise. */
+const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
+  {
+    name: 'a 500',
+    async run(c) {
+      const before = writes(c);
+      c.sandbox.state.injections.push({
+        method: c.row.route.method,
+        path: c.row.path,
+        status: 500,
+        times: 1,
+      });
+      await c.row.press(c.page);
+      await c.row.expectFailed(c.page, 'Service unavailable', c.text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, c.text)).toBe(0);
+    },
+  },
+  {
+    name: 'a 200 of the wrong shape',
+    async run(c) {
+      const before = writes(c);
+      c.sandbox.state.injections.push({
+        method: c.row.route.method,
+        path: c.row.path,
+        status: 200,
+        body: { unexpected: true },
+        times: 1,
+      });
+      await c.row.press(c.page);
+      await c.row.expectFailed(c.page, 'Service unavailable', c.text);
+      expect(writes(c)).toBe(before + 1);
+    },
+  },
+  {
+    name: 'offline before the request',
+    async run(c) {
+      const before = writes(c);
+      await c.context.setOffline(true);
+      await c.row.press(c.page);
+      await c.row.expectFailed(c.page, 'Network unavailable', c.text);
+      await c.context.setOffline(false);
+      expect(writes(c)).toBe(before);
+    },
+  },
+  {
+    name: 'cut before it reaches the service, with an older item of the same title',
+    async run(c) {
+      c.row.olderTwin?.(c.sandbox, c.text);
+      const before = writes(c);
+      await c.page.route(
+        c.row.route.url,
+        (route) =>
+          route.request().method() === c.row.route.method ? route.abort('connectionreset') : route.fallback(),
+        { times: 1 },
+      );
+      await c.row.press(c.page);
+      // Looked up and not found: said so, with Check again and an explicit Send anyway.
+      const notice = c.page.getByTestId('write_outcome').filter({ visible: true });
+      await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
+      await expect(notice.getByRole('button', { name: 'Check again' })).toBeVisible();
+      await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      await notice.getByRole('button', { name: 'Check again' }).click();
+      await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      expect(writes(c)).toBe(before);
+      expect(c.row.made(c.sandbox, c.text)).toBe(0);
+    },
+  },
+  {
+    name: 'offline in the middle of the request',
+    async run(c) {
+      const before = writes(c);
+      const held = heldAnswer();
+      c.sandbox.state.injections.push({
+        method: c.row.route.method,
+        path: c.row.path,
+        until: held.until,
+        times: 1,
+      });
+      // The request reaches the service, which holds its answer; meanwhile the device goes offline,
+      // and the answer never reaches the page.
+      await c.page.route(
+        c.row.route.url,
+        async (route) => {
+          if (route.request().method() !== c.row.route.method) return route.fallback();
+          await route.fetch();
+          await route.abort('internetdisconnected');
+        },
+        { times: 1 },
+      );
+      const notice = c.page.getByTestId('write_outcome').filter({ visible: true });
+      await notice.getByRole('button', { name: 'Send anyway' }).click();
+      await expect.poll(() => writes(c)).toBe(before + 1);
+      await c.context.setOffline(true);
+      held.release();
+      await expect.poll(() => c.row.made(c.sandbox, c.text)).toBe(1);
+      // The look-up cannot be made offline: the outcome stays unknown, and nothing offers to send.
+      await expect(notice.getByRole('alert')).toHaveText(/it may have been sent/);
+      await expect(notice.getByRole('button', { name: 'Send anyway' })).toHaveCount(0);
+      await expect(barButton(c.page, 'Send')).toBeDisabled();
+      await c.context.setOffline(false);
+      await notice.getByRole('button', { name: 'Check again' }).click();
+      await c.row.expectDone(c.page, c.text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, c.text)).toBe(1);
+    },
+  },
+  {
+    name: 'a lost answer',
+    async run(c) {
+      const text = { title: `${c.text.title} (lost)`, body: c.text.body };
+      await backHome(c.page);
+      await c.row.open(c.page, text);
+      const before = writes(c);
+      await c.page.route(
+        c.row.route.url,
+        async (route) => {
+          if (route.request().method() !== c.row.route.method) return route.fallback();
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await c.row.press(c.page);
+      // Found where it landed: shown as done, and never made twice.
+      await c.row.expectDone(c.page, text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, text)).toBe(1);
+    },
+  },
+];
+
+for (const row of ROWS) {
+  test(`${row.name}: ${FAULTS.map((f) => f.name).join('; ')}`, async ({ page, context, sandbox }) => {
+    allowTime(180_000);
+    await page.clock.install();
+    await page.setViewportSize(row.viewport);
+    await signIn(page, row.user);
+    const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${row.name}).` };
+    await row.open(page, text);
+    for (const fault of FAULTS)
+      await test.step(fault.name, () => fault.run({ page, context, sandbox, row, text }));
+  });
+}
