@@ -205,6 +205,10 @@ function registerTaskListTemplates(registry: ServiceRegistry, core: TaskListCore
           u.CMCreateTasklistUsecase,
         ) as CMCreateTasklistUsecase<CriticalTaskListTemplateModel>,
         validate: registry.get(u.CMValidateTasklistNameUsecase),
+        lookUp: {
+          list: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplatesUseCase),
+          get: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplateUseCase),
+        },
       }),
   );
 }
