@@ -4,6 +4,7 @@ import { dataOf } from '../sandbox/features/tasks';
 import type { SandboxState } from '../sandbox/state';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
+import { openWebShell, walkTourIfAny } from './web_layout';
 
 // A write of the critical-event screens whose answer is lost on the way back: the service made it,
 // the page never heard. Each is looked up where it lands and shown as the service holds it, once.
@@ -146,3 +147,72 @@ for (const [layout, viewport] of [
     ).toBeVisible();
   });
 }
+
+test.describe('the web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  const dialog = (page: Page, title: string) =>
+    page.locator('[role="dialog"]').filter({ has: page.locator('h2').getByText(title, { exact: true }) });
+
+  async function newEventForm(page: Page, title: string) {
+    await openWebShell(page);
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.getByRole('menuitem', { name: 'New Event' }).click();
+    const form = dialog(page, 'New Event');
+    await form.getByTestId('Auto_TextField_TITLE_Content').fill(title);
+    await form.getByTestId('Auto_TextField_DESCRIPTION_Content').fill('Main street, by the school.');
+    await form.getByRole('button', { name: /^EVENT TYPE:/ }).click();
+    const types = dialog(page, 'Select Event Type');
+    await types.getByRole('radio', { name: 'Fire', exact: true }).click();
+    await expect(types).toHaveCount(0);
+    return form;
+  }
+
+  test('a launch whose answer is lost is found: the form closes on the new event, made once', async ({
+    page,
+    sandbox,
+  }) => {
+    allowTime(90_000);
+    const form = await newEventForm(page, 'Gas leak');
+    await loseAnswer(page, 'POST', /\/cm\/crisisEvent$/);
+    await form.getByRole('button', { name: 'Launch' }).click();
+    await expect(form).toHaveCount(0);
+    const made = (eventsOf(sandbox.state).get(501) ?? []).filter((e) => e.title === 'Gas leak');
+    expect(made).toHaveLength(1);
+    await expect(page.getByTestId('master_detail_pane').locator('[data-detail-id]')).toHaveAttribute(
+      'data-detail-id',
+      `event:${String(made[0]!.id)}`,
+    );
+    expect(requests(sandbox.state, 'POST', '/cm/crisisEvent')).toHaveLength(1);
+  });
+
+  test('a launch cut before the service: not found, Check again sends nothing, Send anyway sends once', async ({
+    page,
+    sandbox,
+  }) => {
+    allowTime(90_000);
+    const form = await newEventForm(page, 'Gas leak');
+    await page.route(
+      (url) => url.pathname.endsWith('/cm/crisisEvent'),
+      (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+      { times: 1 },
+    );
+    await form.getByRole('button', { name: 'Launch' }).click();
+    const notice = form.getByTestId('write_outcome');
+    await expect(notice.getByRole('alert')).toHaveText(/not found at the service/);
+    // The form's own button is out of reach; what was typed stays.
+    await expect(form.getByRole('button', { name: 'Launch' })).toHaveCount(0);
+    await expect(form.getByTestId('Auto_TextField_TITLE_Content')).toHaveValue('Gas leak');
+    await page.screenshot({ path: 'test-results/event-launch-not-found-web.png' });
+    await notice.getByRole('button', { name: 'Check again' }).click();
+    await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+    expect(requests(sandbox.state, 'POST', '/cm/crisisEvent')).toHaveLength(0);
+    await notice.getByRole('button', { name: 'Send anyway' }).click();
+    await expect(form).toHaveCount(0);
+    expect(requests(sandbox.state, 'POST', '/cm/crisisEvent')).toHaveLength(1);
+    expect((eventsOf(sandbox.state).get(501) ?? []).filter((e) => e.title === 'Gas leak')).toHaveLength(1);
+  });
+});
