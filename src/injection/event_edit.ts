@@ -24,6 +24,9 @@ export function registerEventEdit(registry: ServiceRegistry): void {
         eventValidUseCase: registry.get(u.EventValidUseCase),
         saveCriticalTemplateUseCase: registry.get(d.SaveCriticalTemplateUseCase),
         updateEventUseCase: registry.get(d.CMUpdateEventUseCase),
+        eventList: registry.get(d.GetEventListUseCase),
+        getEvent: registry.get(d.GetCriticalEventUseCase),
+        eventTemplates: registry.get(d.GetEventTemplatesUseCase),
       }),
   );
   registry.registerFactory(

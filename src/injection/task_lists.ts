@@ -126,6 +126,7 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
         deleteTaskTimer: registry.get(u.DeleteTaskTimerUseCase),
         openDocumentFile: registry.get(DocumentLibraryDataTokens.OpenDocumentFileUseCase),
         postNote: registry.get(CmNoteDataTokens.CMPostNoteUsecase),
+        getTaskList: registry.get(u.CMGetTasklistUseCase),
       }),
   );
 
@@ -136,6 +137,7 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
       new CMTaskListDetailViewModel(entity, {
         update: registry.get(u.CMUpdateTasklistUsecase),
         delete: registry.get(u.CMDeleteTasklistUsecase),
+        getTaskList: registry.get(u.CMGetTasklistUseCase),
       }),
   );
   registry.registerFactory(
@@ -144,6 +146,10 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
       new CMTaskListTemplateDetailViewModel(entity, {
         update: registry.get(u.CMUpdateTasklistTemplateUsecase),
         delete: registry.get(u.CMDeleteTasklistTemplateUsecase),
+        lookUp: {
+          list: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplatesUseCase),
+          get: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplateUseCase),
+        },
       }),
   );
   registry.registerFactory(
@@ -199,6 +205,10 @@ function registerTaskListTemplates(registry: ServiceRegistry, core: TaskListCore
           u.CMCreateTasklistUsecase,
         ) as CMCreateTasklistUsecase<CriticalTaskListTemplateModel>,
         validate: registry.get(u.CMValidateTasklistNameUsecase),
+        lookUp: {
+          list: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplatesUseCase),
+          get: registry.get(CmTaskListTemplateUseCaseTokens.GetTasklistTemplateUseCase),
+        },
       }),
   );
 }

@@ -1,7 +1,8 @@
-import { TokenExpiredException, toFailure } from '../../../core/error/exceptions';
+import { ApiException, TokenExpiredException, toFailure } from '../../../core/error/exceptions';
 import {
   CacheFailure,
   NetworkFailure,
+  OutcomeUnknownFailure,
   TokenExpiredFailure,
   type Failure,
 } from '../../../core/error/failures';
@@ -33,7 +34,8 @@ import { readInSlices } from '../../../core/util/next_task';
  * | every other operation                                 | NetworkFailure 4444 | CacheFailure 0             |
  *
  * Where everything else flattens to CacheFailure 0, an expired sign-in still is a
- * TokenExpiredFailure, so that the user is sent to sign in again.
+ * TokenExpiredFailure, so that the user is sent to sign in again, and a write that left without an
+ * answer stays an OutcomeUnknownFailure, so that it is looked for before anything is sent again.
  */
 export class CMTaskListRepositoryImpl implements CMTaskListRepository<CriticalTaskListTemplateModel> {
   constructor(
@@ -98,6 +100,7 @@ export class CMTaskListRepositoryImpl implements CMTaskListRepository<CriticalTa
 }
 
 function flatten(e: unknown): Failure {
+  if (e instanceof ApiException && e.outcomeUnknown) return new OutcomeUnknownFailure(e.statusCode);
   return e instanceof TokenExpiredException ? new TokenExpiredFailure() : new CacheFailure(0);
 }
 

@@ -1,5 +1,5 @@
-import { toFailure } from '../../../core/error/exceptions';
-import { CacheFailure, NetworkFailure } from '../../../core/error/failures';
+import { ApiException, toFailure } from '../../../core/error/exceptions';
+import { CacheFailure, NetworkFailure, OutcomeUnknownFailure } from '../../../core/error/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
 import type { CriticalEventTemplateRepository } from '../../../domain/repositories/critical_event/critical_event_template_repository';
@@ -14,7 +14,7 @@ import type { CriticalEventTemplateItem } from '../../models/critical_events/cri
  * | --------------------------------------- | ------------------- | --------------------------- | --------------------------------------- |
  * | getCriticalEventTemplate                | NetworkFailure 4444 | thrown to the caller        | `toFailure` of it                       |
  * | getCriticalEventTemplates               | NetworkFailure 4444 | `toFailure` of it           | `toFailure` of it                       |
- * | saveEventTemplate, updateEventTemplate  | NetworkFailure 4444 | thrown to the caller        | CacheFailure 0 (the service's code is not kept) |
+ * | saveEventTemplate, updateEventTemplate  | NetworkFailure 4444 | thrown to the caller        | CacheFailure 0 (the service's code is not kept); no answer: OutcomeUnknownFailure |
  *
  * Offline nothing is sent.
  */
@@ -61,7 +61,10 @@ export class CriticalEventTemplateRepositoryImpl implements CriticalEventTemplat
     if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
     try {
       return value(await run());
-    } catch {
+    } catch (e) {
+      // A save that left without an answer may have been made: it is looked for, not failed.
+      if (e instanceof ApiException && e.outcomeUnknown)
+        return failure(new OutcomeUnknownFailure(e.statusCode));
       return failure(new CacheFailure());
     }
   }

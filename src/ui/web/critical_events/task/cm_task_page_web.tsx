@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { TaskWriteNotice } from '../../../mobile/cm/task/widgets/task_write_notice';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
@@ -511,6 +512,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
       >
         <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '15px', pb: 2 }}>
           {gap}
+          <TaskWriteNotice vm={vm} />
           {statusSection}
           {nameSection}
           {assigneeSection}

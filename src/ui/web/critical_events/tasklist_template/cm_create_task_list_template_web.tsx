@@ -1,3 +1,4 @@
+import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -111,11 +112,22 @@ function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreateTaskLi
             required={false}
             onTap={() => void chooseOwner()}
           />
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
-            <HVButton200W>
-              <HVButton text={s.create} onPressed={create} testId="Auto_Button_Create" />
-            </HVButton200W>
-          </Box>
+          {isUnsettled(vm.writeState) ? (
+            <WriteOutcomeNotice
+              state={vm.writeState}
+              onCheckAgain={async () => create()}
+              onSendAnyway={async () => {
+                vm.sendAnyway();
+                create();
+              }}
+            />
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
+              <HVButton200W>
+                <HVButton text={s.create} onPressed={create} testId="Auto_Button_Create" />
+              </HVButton200W>
+            </Box>
+          )}
         </Box>
       </Box>
     </Loading>

@@ -1,3 +1,4 @@
+import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import {
   memo,
   useCallback,
@@ -382,6 +383,16 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
         sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
       >
         <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', pb: '20px', px: '4px' }}>
+          {isUnsettled(vm.writeState) && (
+            <WriteOutcomeNotice
+              state={vm.writeState}
+              onCheckAgain={async () => save()}
+              onSendAnyway={async () => {
+                vm.sendAnyway();
+                save();
+              }}
+            />
+          )}
           <HVExpansionPanel
             title={s.cmTasklistDetailNavbarTitle}
             body={

@@ -109,7 +109,8 @@ export interface WebSavePorts {
  */
 export async function saveActionWeb(vm: CriticalEventEditViewModel, ports: WebSavePorts): Promise<boolean> {
   if (!vm.isValidLocation()) return false;
-  const failed = () => vm.state === ViewState.Error;
+  // A save whose answer was lost and that was not found yet has not gone through either.
+  const failed = () => vm.state === ViewState.Error || vm.isSaveUnsettled;
   const mode = vm.editMode ?? CriticalEventEditMode.Event;
   const event = vm.eventModel;
   if (vm.isTemplate) {

@@ -14,6 +14,7 @@ import { CMTextEditViewWeb } from './cm_text_edit_view_web';
 import { CmDateTimeCardWeb } from './cm_date_time_card_web';
 import { webAccentOf } from './cm_field_title';
 import { isLaunch } from './event_edit_web_logic';
+import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 
 /** Opens the map for the event's place; resolves with what its Save gave, undefined when closed. */
 export type OpenEventMapDialog = (title: string, initial: LocationData | null) => Promise<unknown>;
@@ -122,24 +123,36 @@ export function EventGeoEditFormWeb({
           dateTime={vm.formatUserDate}
         />
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-        <HVButton200W>
-          <Button
-            variant="contained"
-            onClick={onFinish}
-            {...autoKey(AutoWidgetType.button, 'Next')}
-            sx={{
-              minWidth: 200,
-              textTransform: 'none',
-              color: '#fff',
-              background: kHVButtonGradient,
-              '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 },
-            }}
-          >
-            {isLaunch(vm) ? s.cmEventGeoEditFormLaunch : s.cmEventGeoEditFormSave}
-          </Button>
-        </HVButton200W>
-      </Box>
+      {isUnsettled(vm.writeState) ? (
+        // The save's answer was lost: looked up again on "Check again", sent again only on "Send anyway".
+        <WriteOutcomeNotice
+          state={vm.writeState}
+          onCheckAgain={async () => onFinish()}
+          onSendAnyway={async () => {
+            vm.sendAnyway();
+            onFinish();
+          }}
+        />
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+          <HVButton200W>
+            <Button
+              variant="contained"
+              onClick={onFinish}
+              {...autoKey(AutoWidgetType.button, 'Next')}
+              sx={{
+                minWidth: 200,
+                textTransform: 'none',
+                color: '#fff',
+                background: kHVButtonGradient,
+                '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 },
+              }}
+            >
+              {isLaunch(vm) ? s.cmEventGeoEditFormLaunch : s.cmEventGeoEditFormSave}
+            </Button>
+          </HVButton200W>
+        </Box>
+      )}
       <Box sx={{ height: 16 }} />
     </Box>
   );

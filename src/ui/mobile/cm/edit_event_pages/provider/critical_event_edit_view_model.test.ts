@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../../../core/error/error_factory';
-import { ServerFailure, type Failure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure, type Failure } from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { LatLng } from '../../../../../core/util/lat_lng';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
@@ -356,6 +356,72 @@ describe('saving', () => {
     await vm.updateEvent();
     expect(requests).toEqual(['save', 'update']);
     expect(vm.state).toBe(ViewState.DataFetched);
+  });
+});
+
+describe('a launch whose answer was lost', () => {
+  /** The service as the look-up reads it: the events it holds now, newest first. */
+  function lost(listed: () => Outcome<{ data: CriticalEvent[] }>) {
+    const requests: string[] = [];
+    const vm = new CriticalEventEditViewModel({
+      launchCriticalUseCase: {
+        call: async () => (requests.push('launch'), failure(new OutcomeUnknownFailure())),
+      },
+      eventValidUseCase: { call: async () => value(true) },
+      saveCriticalTemplateUseCase: { call: async () => value('t9') },
+      updateEventUseCase: { call: async () => value('e1') },
+      eventList: {
+        call: async () => {
+          requests.push('list');
+          const page = listed();
+          return page.isFailure ? failure(page.failure) : value({ ...page.value, ...emptyPage });
+        },
+      },
+      timeZone: new FixedTimeZone('Europe/Oslo'),
+      now: () => NOW,
+    });
+    return { vm, requests };
+  }
+  const emptyPage = { pageSize: 20, start: 0, totalCount: 1, totalPageCount: 1, currentPageNo: 1 };
+  const gasLeak = (body: string, createdDate = Date.now() + 60_000) =>
+    ev({ id: 'ce-7', title: 'Gas leak', description: body, createdDate });
+
+  it("is found among the events by its title and text, and answers the service's id", async () => {
+    const { vm, requests } = lost(() => value({ data: [gasLeak('Main street')] }));
+    await vm.initCriticalEvent(ev({ title: 'Gas leak', description: 'Main street' }), Event, false);
+    expect(await vm.launchEvent()).toBe('ce-7');
+    expect(vm.state).toBe(ViewState.DataFetched);
+    expect(requests).toEqual(['launch', 'list']);
+    expect(shown).toEqual([]);
+  });
+
+  it('not found: nothing is sent again until the user asks, then once', async () => {
+    // An older "Gas leak", and a new one of another text: neither is this launch.
+    const { vm, requests } = lost(() =>
+      value({ data: [gasLeak('Harbour road'), gasLeak('Main street', Date.now() - 3_600_000)] }),
+    );
+    await vm.initCriticalEvent(ev({ title: 'Gas leak', description: 'Main street' }), Event, false);
+    expect(await vm.launchEvent()).toBe('');
+    expect(vm.writeState?.kind).toBe('notFound');
+    expect(vm.isSaveUnsettled).toBe(true);
+    // The form's own button only looks again.
+    expect(await vm.launchEvent()).toBe('');
+    expect(requests).toEqual(['launch', 'list', 'list']);
+    vm.sendAnyway();
+    await vm.launchEvent();
+    expect(requests).toEqual(['launch', 'list', 'list', 'launch', 'list']);
+    expect(vm.title).toBe('Gas leak');
+    expect(shown).toEqual([]);
+  });
+
+  it('a look-up that cannot be made offers no second launch', async () => {
+    const { vm, requests } = lost(() => failure(new ServerFailure(500)));
+    await vm.initCriticalEvent(ev({ title: 'Gas leak' }), Event, false);
+    expect(await vm.launchEvent()).toBe('');
+    expect(vm.writeState?.kind).toBe('unknown');
+    vm.sendAnyway();
+    await vm.launchEvent();
+    expect(requests).toEqual(['launch', 'list', 'list']);
   });
 });
 

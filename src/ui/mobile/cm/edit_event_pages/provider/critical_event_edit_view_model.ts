@@ -2,7 +2,16 @@ import { S } from '../../../../../generated/l10n/l10n';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { LatLng } from '../../../../../core/util/lat_lng';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UseCase } from '../../../../../core/usecases/usecase';
+import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
+import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
+import { GuardedWrite, type WriteState, type WriteSteps } from '../../../../../core/usecases/write_outcome';
+import type { EventPage } from '../../../../../domain/entities/critical_events/event_page';
+import {
+  findLaunchedEvent,
+  findSavedEventTemplate,
+  findUpdatedEvent,
+} from '../../../../../domain/usecases/critical_events/critical_event_write_lookups';
+import type { GetEventTemplatesParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
 import { CriticalEventEditMode, CriticalEventEditPhase } from '../../../../../core/route/route_enums';
 import {
   eventAddress,
@@ -14,6 +23,8 @@ import {
   CMUpdateEventParams,
   EventValidParams,
   LaunchCriticalEventParams,
+  type GetCriticalEventParam,
+  type Params,
 } from '../../../../../domain/usecases/critical_events/critical_event_usecases';
 import { SaveCriticalEventTemplateParams } from '../../../../../domain/usecases/critical_events/critical_event_template_usecases';
 import { browserTimeZone, type TimeZoneService } from '../../../../../platform/time_zone';
@@ -50,6 +61,10 @@ export interface CriticalEventEditDeps {
   eventValidUseCase: UseCase<boolean, EventValidParams>;
   saveCriticalTemplateUseCase: UseCase<string, SaveCriticalEventTemplateParams<CriticalEvent>>;
   updateEventUseCase: UseCase<string, CMUpdateEventParams<CriticalEvent>>;
+  /** Where a save whose answer was lost is looked for: the events, one event, the templates. */
+  eventList?: UseCase<EventPage<CriticalEvent>, Params>;
+  getEvent?: UseCase<CriticalEvent, GetCriticalEventParam>;
+  eventTemplates?: UseCase<{ id?: string | null; name?: string | null }[], GetEventTemplatesParams>;
   timeZone?: TimeZoneService;
   now?: () => number;
 }
@@ -71,6 +86,8 @@ export class CriticalEventEditViewModel extends BaseViewModel {
   newTemplateName: string | null = null;
 
   private event: CriticalEvent | null = null;
+  /** The page's one save: a launch, an update or a template save, whichever the mode makes. */
+  private readonly save = new GuardedWrite<string>();
   private readonly timeZone: TimeZoneService;
   private readonly now: () => number;
 
@@ -311,39 +328,94 @@ export class CriticalEventEditViewModel extends BaseViewModel {
     return outcome.value ? 'free' : 'taken';
   }
 
+  /** The save's state while its answer is lost: what the page offers in place of its button. */
+  get writeState(): WriteState<string> | null {
+    return this.save.state;
+  }
+
+  /** Whether the last save's answer was lost and it was not found yet. */
+  get isSaveUnsettled(): boolean {
+    return this.save.isPending;
+  }
+
   async updateEvent(): Promise<void> {
-    this.setState(ViewState.Busy);
-    const outcome = await this.deps.updateEventUseCase.call(new CMUpdateEventParams(this.eventModel));
-    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
-    else this.setState(ViewState.DataFetched);
+    const sent = { ...this.eventModel };
+    await this.saved({
+      write: () => this.deps.updateEventUseCase.call(new CMUpdateEventParams(this.eventModel)),
+      lookUp: async (since) => {
+        if (!this.deps.getEvent) return failure(new OutcomeUnknownFailure());
+        const found = await findUpdatedEvent(this.deps.getEvent, sent, since);
+        if (found.isFailure) return failure(found.failure);
+        return value(found.value === null ? null : (found.value.id ?? ''));
+      },
+    });
   }
 
-  /** The new event's id; the empty text after a failure. */
+  /** The new event's id; the empty text after a failure or while the launch's outcome is unknown. */
   async launchEvent(): Promise<string> {
-    this.setState(ViewState.Busy);
-    const outcome = await this.deps.launchCriticalUseCase.call(
-      new LaunchCriticalEventParams(this.eventModel),
-    );
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return '';
-    }
-    this.setState(ViewState.DataFetched);
-    return outcome.value;
+    const sent = { title: this.eventModel.title, description: this.eventModel.description };
+    return this.saved({
+      write: () => this.deps.launchCriticalUseCase.call(new LaunchCriticalEventParams(this.eventModel)),
+      isAnswer: (id) => typeof id === 'string' && id.trim() !== '',
+      lookUp: (since) =>
+        this.deps.eventList
+          ? findLaunchedEvent(this.deps.eventList, sent, since)
+          : Promise.resolve(failure(new OutcomeUnknownFailure())),
+    });
   }
 
-  /** The template's id; the empty text after a failure. */
+  /** The template's id; the empty text after a failure or while the save's outcome is unknown. */
   async saveEventTemplate(): Promise<string> {
-    this.setState(ViewState.Busy);
-    const outcome = await this.deps.saveCriticalTemplateUseCase.call(
-      new SaveCriticalEventTemplateParams(this.eventModel),
+    const sent = { id: this.eventModel.id, name: this.eventModel.name };
+    return this.saved(
+      {
+        write: () =>
+          this.deps.saveCriticalTemplateUseCase.call(new SaveCriticalEventTemplateParams(this.eventModel)),
+        lookUp: (since) =>
+          this.deps.eventTemplates
+            ? findSavedEventTemplate(this.deps.eventTemplates, sent, since)
+            : Promise.resolve(failure(new OutcomeUnknownFailure())),
+      },
+      ViewState.Success,
     );
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return '';
+  }
+
+  /**
+   * The user's choice after the lost save was not found: the next save sends it again instead of
+   * looking for it once more. Without a save not found, the next save is as ever.
+   */
+  sendAnyway(): void {
+    this.anyway = this.save.state?.kind === 'notFound';
+  }
+
+  private anyway = false;
+
+  private saved(steps: WriteSteps<string>, done: ViewState = ViewState.DataFetched): Promise<string> {
+    this.setState(ViewState.Busy);
+    const anyway = this.anyway;
+    this.anyway = false;
+    return this.settle(anyway ? this.save.sendAnyway(steps) : this.save.run(steps), done);
+  }
+
+  /**
+   * A save that was done answers its id; a refused one is an error (its message is shown); one whose
+   * answer was lost and that was not found leaves the page idle with its notice, and nothing is
+   * offered that would send it again unasked.
+   */
+  private async settle(running: Promise<WriteState<string>>, done: ViewState): Promise<string> {
+    const state = await running;
+    if (!this.alive) return state.kind === 'done' ? state.value : '';
+    switch (state.kind) {
+      case 'done':
+        this.setState(done);
+        return state.value;
+      case 'failed':
+        this.setState(ViewState.Error, { failure: state.failure });
+        return '';
+      default:
+        this.setState(ViewState.Idle);
+        return '';
     }
-    this.setState(ViewState.Success);
-    return outcome.value;
   }
 }
 

@@ -26,7 +26,8 @@ export function isLaunch(vm: Pick<CriticalEventEditViewModel, 'editMode' | 'isUp
  * and nothing is sent or opened. Answers whether the save went through.
  */
 export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSavePorts): Promise<boolean> {
-  const failed = () => vm.state === ViewState.Error;
+  // A save whose answer was lost and that was not found yet has not gone through either.
+  const failed = () => vm.state === ViewState.Error || vm.isSaveUnsettled;
   const eventJson = () => JSON.stringify(CriticalEventRecord.toJson(vm.eventModel));
   if (vm.isTemplate) {
     const existing = vm.isUpdateMode;

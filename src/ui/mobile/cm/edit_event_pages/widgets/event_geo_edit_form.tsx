@@ -23,6 +23,7 @@ import { isLaunch, saveAction } from '../provider/event_geo_save';
 import { eventRefreshSubject } from '../../events_refresh_bloc';
 import { openEventMap } from './open_event_map';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 
@@ -106,6 +107,9 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
 
   const valid = vm.isValidLocation();
   const label = isLaunch(vm) ? s.cmEventGeoEditFormLaunch : s.cmEventGeoEditFormSave;
+  // While a save's answer is lost, its notice stands in place of the button: checking again looks
+  // the save up, and only "Send anyway" sends it once more.
+  const unsettled = vm.writeState;
   const location = vm.locationData;
   const hasPlace = Boolean(location && (location.point || location.polygons));
 
@@ -158,20 +162,33 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
           onTap={() => void pickDate()}
         />
       )}
-      <Box sx={{ px: '15px', pt: 4 }}>
-        <HVButton
-          text={label}
-          width="100%"
-          gradient={
-            valid
-              ? 'linear-gradient(to top right, #c24e00, #b3171f)'
-              : `linear-gradient(${dark ? '#3e4346' : '#dbe4e9'}, ${dark ? '#3e4346' : '#dbe4e9'})`
-          }
-          labelStyle={{ ...HVStyle.body(dark), color: valid || dark ? 0xffffffff : 0xff3e4346 }}
-          testId={autoKey(AutoWidgetType.button, 'Next')['data-testid']}
-          onPressed={() => void save()}
-        />
-      </Box>
+      {isUnsettled(unsettled) ? (
+        <Box sx={{ pt: 2 }}>
+          <WriteOutcomeNotice
+            state={unsettled}
+            onCheckAgain={save}
+            onSendAnyway={() => {
+              vm.sendAnyway();
+              return save();
+            }}
+          />
+        </Box>
+      ) : (
+        <Box sx={{ px: '15px', pt: 4 }}>
+          <HVButton
+            text={label}
+            width="100%"
+            gradient={
+              valid
+                ? 'linear-gradient(to top right, #c24e00, #b3171f)'
+                : `linear-gradient(${dark ? '#3e4346' : '#dbe4e9'}, ${dark ? '#3e4346' : '#dbe4e9'})`
+            }
+            labelStyle={{ ...HVStyle.body(dark), color: valid || dark ? 0xffffffff : 0xff3e4346 }}
+            testId={autoKey(AutoWidgetType.button, 'Next')['data-testid']}
+            onPressed={() => void save()}
+          />
+        </Box>
+      )}
     </Box>
   );
 }

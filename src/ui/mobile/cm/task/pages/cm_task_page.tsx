@@ -16,6 +16,7 @@ import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../../core/util/use_view_model';
+import { TaskWriteNotice } from '../widgets/task_write_notice';
 import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import { CrisisTaskEntity } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../../../generated/l10n/use_s';
@@ -333,6 +334,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
       <Loading isLoading={vm.state === ViewState.Busy}>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
           <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '15px', pb: 2 }}>
+            <TaskWriteNotice vm={vm} />
             {showDetailSections && (
               <Box sx={{ mt: 1 }}>
                 <CMTaskTitle text={s.cmTaskPageStatus} />

@@ -7,10 +7,11 @@ import {
   type FileResponse,
 } from '../../../../../commons/utils/cache_manager/result/file_response';
 import { OpenResult, ResultType } from '../../../../../commons/utils/encryption/open_encrypt_file';
-import { ServerFailure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import { CriticalEventDocumentRecord } from '../../../../../data/models/critical_events/critical_event_document';
 import {
+  CMTaskListInfoEntities,
   CrisisTaskEntity,
   OwnerEntity,
 } from '../../../../../domain/entities/critical_events/cm_task_entities';
@@ -335,5 +336,53 @@ describe('CmTaskProvider documents', () => {
     );
     expect(bodies()).toEqual([{ fileIds: ['d2'] }]);
     expect(vm.getFiles()).toMatchObject({ documentId: 'd2', originalFileName: 'map.pdf' });
+  });
+});
+
+describe('a change of a task whose answer was lost', () => {
+  /** The service takes the status (or not), and the look-up reads the list as it then holds it. */
+  function lost(serviceTakesIt: boolean) {
+    const requests: string[] = [];
+    const held = task({ crisisTaskStatus: 'Active', lastModifiedDate: 0 });
+    const vm = new CmTaskProvider({
+      addTask: { call: async () => value('new-id') },
+      updateTask: {
+        call: async (p) => {
+          requests.push('PUT');
+          if (serviceTakesIt) Object.assign(held, p.body, { lastModifiedDate: Date.now() + 1 });
+          return failure(new OutcomeUnknownFailure());
+        },
+      },
+      deleteTaskTimer: { call: async () => value('ok') },
+      openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
+      postNote: { call: async () => value('ok') },
+      getTaskList: {
+        call: async () => {
+          requests.push('GET');
+          return value(new CMTaskListInfoEntities({ id: 'tl1', crisisTasks: [task({ ...held })] }));
+        },
+      },
+    });
+    vm.init(task({ crisisTaskStatus: 'Active' }), 'tl1', ['Active', 'InProgress', 'Completed']);
+    return { vm, requests };
+  }
+
+  it('shows the status the service took, with no second request', async () => {
+    const { vm, requests } = lost(true);
+    await vm.setTaskStatus('InProgress', '');
+    expect(vm.getTaskStatus()).toBe('InProgress');
+    expect(vm.unsettledWrite).toBeNull();
+    expect(requests).toEqual(['PUT', 'GET']);
+  });
+
+  it("not taken: shows the service's status and sends again only when asked", async () => {
+    const { vm, requests } = lost(false);
+    await vm.setTaskStatus('InProgress', '');
+    expect(vm.getTaskStatus()).toBe('Active');
+    expect(vm.unsettledWrite?.state.kind).toBe('notFound');
+    await vm.retryUnsettled(false);
+    expect(requests).toEqual(['PUT', 'GET', 'GET']);
+    await vm.retryUnsettled(true);
+    expect(requests).toEqual(['PUT', 'GET', 'GET', 'PUT', 'GET']);
   });
 });

@@ -14,7 +14,13 @@ import { FileUtils } from '../../../../../commons/utils/file_utils';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { toFailure } from '../../../../../core/error/exceptions';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UseCase } from '../../../../../core/usecases/usecase';
+import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
+import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import { GuardedWrite, sameText, type WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  findChangedTask,
+  findCreatedTask,
+} from '../../../../../domain/usecases/critical_events/critical_event_write_lookups';
 import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import {
   CrisisTaskEntity,
@@ -26,8 +32,10 @@ import { OpenFileParams } from '../../../../../domain/usecases/critical_events/d
 import {
   AddTaskParams,
   DeleteTaskTimerParams,
+  GetTasklistParams,
   UpdateTaskParams,
 } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
+import type { CMTaskListInfoEntities } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { CMPostNoteParams } from '../../../../../domain/usecases/critical_events/cm_note_post_usecase';
 import { S, type MessageKey } from '../../../../../generated/l10n/l10n';
 import { launchUrl } from '../../../../../platform/url_launcher';
@@ -50,6 +58,23 @@ export interface CmTaskUseCases {
   deleteTaskTimer: UseCase<string, DeleteTaskTimerParams>;
   openDocumentFile: UseCase<Observable<FileResponse>, OpenFileParams>;
   postNote: UseCase<string, CMPostNoteParams>;
+  /** The task's list as the service holds it: where a change whose answer was lost is looked for. */
+  getTaskList?: UseCase<CMTaskListInfoEntities, GetTasklistParams>;
+}
+
+/** Whether the service's task holds every value a partial update sent. */
+function holdsUpdate(body: Record<string, unknown>): (task: CrisisTaskEntity) => boolean {
+  return (task) =>
+    Object.entries(body).every(([key, sent]) => {
+      if (key === 'crisisTaskStatus') return task.crisisTaskStatus === sent;
+      if (key === 'name') return sameText(task.name, typeof sent === 'string' ? sent : '');
+      if (key === 'owner') {
+        const owner = (sent ?? {}) as Partial<OwnerEntity>;
+        return ownerIdOf(task.owner).id === ownerIdOf(owner as OwnerEntity).id;
+      }
+      if (key === 'fileIds') return (task.fileIds ?? []).join(',') === ((sent as string[]) ?? []).join(',');
+      return true;
+    });
 }
 
 /** How a downloaded document is shown, and how an address is opened outside the app. */
@@ -214,9 +239,51 @@ export class CmTaskProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** One guarded write per kind of change, so that a lost status never holds back a new owner. */
+  private readonly writes = new Map<UpdateKind | 'add', GuardedWrite<CrisisTaskEntity | true>>();
+
+  private guard(kind: UpdateKind | 'add'): GuardedWrite<CrisisTaskEntity | true> {
+    let write = this.writes.get(kind);
+    if (!write) this.writes.set(kind, (write = new GuardedWrite()));
+    return write;
+  }
+
+  /** The change whose answer was lost and that was not found yet, with its state; null when none. */
+  get unsettledWrite(): { kind: UpdateKind | 'add'; state: WriteState<CrisisTaskEntity | true> } | null {
+    for (const [kind, write] of this.writes)
+      if (write.isPending && write.state) return { kind, state: write.state };
+    return null;
+  }
+
+  private lookUpIn(
+    find: (
+      getList: UseCase<CMTaskListInfoEntities, GetTasklistParams>,
+      where: GetTasklistParams,
+    ) => Promise<Outcome<CrisisTaskEntity | null>>,
+  ): Promise<Outcome<CrisisTaskEntity | null>> {
+    const getList = this.useCases.getTaskList;
+    if (!getList || !this.taskListId) return Promise.resolve(failure(new OutcomeUnknownFailure()));
+    return find(getList, new GetTasklistParams(this.taskListId));
+  }
+
+  /** What the service holds of the task, taken into the page after a look-up read it. */
+  private takeServiceTask(task: CrisisTaskEntity): void {
+    const t = this.taskEntity;
+    t.crisisTaskStatus = task.crisisTaskStatus;
+    t.name = task.name;
+    t.owner = task.owner;
+    t.lastModifiedDate = task.lastModifiedDate;
+    t.lastModifiedName = task.lastModifiedName;
+    t.crisisTaskTimer = task.crisisTaskTimer;
+    this.timerText = task.crisisTaskTimer ? dateText(task.crisisTaskTimer.deadline) : null;
+    this.initialStatus = task.crisisTaskStatus ?? '';
+  }
+
   /**
    * Writes a partial update in a launched list; elsewhere the change stays in memory. A failure
-   * puts back what `restore` remembers of the value before the change.
+   * puts back what `restore` remembers of the value before the change. An update whose answer was
+   * lost is looked for in the task's list: found, the page shows the task as the service holds it;
+   * not found, the service's values show and the page offers to check again or send it anyway.
    */
   async updateTask(body: Record<string, unknown>, kind: UpdateKind, restore?: () => void): Promise<boolean> {
     this.setState(ViewState.Busy);
@@ -224,16 +291,59 @@ export class CmTaskProvider extends BaseViewModel {
       this.setState(ViewState.DataFetched);
       return true;
     }
-    const outcome = await this.useCases.updateTask
-      .call(new UpdateTaskParams(this.taskEntity.id ?? '', body))
-      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
-    if (!this.alive) return !outcome.isFailure;
-    if (outcome.isFailure) {
+    const id = this.taskEntity.id ?? '';
+    let seen: CrisisTaskEntity | null = null;
+    const state = await this.guard(kind)
+      .run({
+        write: async () => {
+          const outcome = await this.useCases.updateTask.call(new UpdateTaskParams(id, body));
+          return outcome.isFailure ? failure(outcome.failure) : value(true as const);
+        },
+        lookUp: (since) =>
+          this.lookUpIn((getList, where) =>
+            findChangedTask(getList, where, id, holdsUpdate(body), since, (t) => (seen = t)),
+          ),
+      })
+      .catch((e: unknown): WriteState<CrisisTaskEntity | true> => ({
+        kind: 'failed',
+        failure: toFailure(e),
+      }));
+    return this.settleUpdate(state, body, kind, restore, seen);
+  }
+
+  /** Looks the lost change of this kind up again, or (`anyway`) sends it once more. */
+  async retryUnsettled(anyway: boolean): Promise<void> {
+    const pending = this.unsettledWrite;
+    if (!pending) return;
+    this.setState(ViewState.Busy);
+    const write = this.guard(pending.kind);
+    const state = await (anyway ? write.sendAnyway() : write.checkAgain());
+    if (!this.alive) return;
+    if (state.kind === 'done' && state.value !== true) this.takeServiceTask(state.value);
+    if (state.kind === 'done' && pending.kind === 'add' && state.value !== true)
+      this.taskEntity.id = state.value.id;
+    if (state.kind === 'failed') this.setState(ViewState.Error, { failure: state.failure });
+    else this.setState(state.kind === 'done' ? ViewState.DataFetched : ViewState.Idle);
+  }
+
+  private settleUpdate(
+    state: WriteState<CrisisTaskEntity | true>,
+    body: Record<string, unknown>,
+    kind: UpdateKind,
+    restore: (() => void) | undefined,
+    seen: CrisisTaskEntity | null,
+  ): boolean {
+    if (!this.alive) return state.kind === 'done';
+    if (state.kind !== 'done') {
       if (restore) restore();
       else if (kind === 'title') this.taskEntity.name = this.initialName;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      // What the service was seen to hold is what the page shows.
+      if (seen) this.takeServiceTask(seen);
+      if (state.kind === 'failed') this.setState(ViewState.Error, { failure: state.failure });
+      else this.setState(ViewState.Idle);
       return false;
     }
+    if (state.value !== true) this.takeServiceTask(state.value);
     if (kind === 'status' && body.crisisTaskStatus === kStatusCompleted) {
       this.taskEntity.crisisTaskTimer = null;
       this.timerText = null;
@@ -372,19 +482,45 @@ export class CmTaskProvider extends BaseViewModel {
     this.setState(ViewState.DataFetched);
   }
 
-  /** Creates the new task in its launched list; whether it was created (always true elsewhere). */
+  /**
+   * Creates the new task in its launched list; whether it was created (always true elsewhere). A
+   * creation whose answer was lost is looked for in the list by the task's name.
+   */
   async addTask(): Promise<boolean> {
     if (!this.isLaunched) return true;
+    // Found after its answer was lost: it is made already.
+    if (this.taskEntity.id) return true;
     this.setState(ViewState.Busy);
-    const outcome = await this.useCases.addTask
-      .call(new AddTaskParams(this.taskListId ?? '', this.taskEntity))
-      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
-    if (!this.alive) return !outcome.isFailure;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+    const name = this.taskEntity.name ?? '';
+    const state = await this.guard('add')
+      .run({
+        write: async () => {
+          const outcome = await this.useCases.addTask.call(
+            new AddTaskParams(this.taskListId ?? '', this.taskEntity),
+          );
+          if (outcome.isFailure) return failure(outcome.failure);
+          const id = typeof outcome.value === 'string' ? outcome.value.trim() : '';
+          const made = CrisisTaskEntity.newEntity();
+          made.id = id;
+          return value(made);
+        },
+        isAnswer: (task) => task !== true && !!task.id,
+        lookUp: (since) => this.lookUpIn((getList, where) => findCreatedTask(getList, where, name, since)),
+      })
+      .catch((e: unknown): WriteState<CrisisTaskEntity | true> => ({
+        kind: 'failed',
+        failure: toFailure(e),
+      }));
+    if (!this.alive) return state.kind === 'done';
+    if (state.kind === 'failed') {
+      this.setState(ViewState.Error, { failure: state.failure });
       return false;
     }
-    this.taskEntity.id = outcome.value;
+    if (state.kind !== 'done') {
+      this.setState(ViewState.Idle);
+      return false;
+    }
+    if (state.value !== true) this.taskEntity.id = state.value.id;
     this.setState(ViewState.DataFetched);
     return true;
   }

@@ -1,3 +1,4 @@
+import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { KeyboardArrowRight as KeyboardArrowRightIcon } from '../../../../widgets/pointing_icons';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -133,6 +134,16 @@ export function CMCreateTaskListTemplateWidget({
           ) : undefined
         }
       />
+      {isUnsettled(vm.writeState) && (
+        <WriteOutcomeNotice
+          state={vm.writeState}
+          onCheckAgain={create}
+          onSendAnyway={() => {
+            vm.sendAnyway();
+            return create();
+          }}
+        />
+      )}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Loading isLoading={vm.state === ViewState.Busy}>
           <Box sx={{ height: '100%', overflowY: 'auto' }}>

@@ -1,7 +1,13 @@
 import { toFailure } from '../../../../../core/error/exceptions';
 import { GeneralFailure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UseCase } from '../../../../../core/usecases/usecase';
+import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
+import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
+import { GuardedWrite, type WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  findSavedTaskListTemplate,
+  type TaskListTemplateLookupUseCases,
+} from '../../../../../domain/usecases/critical_events/critical_event_write_lookups';
 import {
   CriticalTaskListTemplateModelRecord,
   type CriticalTaskListTemplateModel,
@@ -16,6 +22,8 @@ import { ContactKind } from '../../task/provider/cm_task_models';
 export interface CreateTasklistUseCases {
   create: UseCase<string, CreateTasklistParams<CriticalTaskListTemplateModel>>;
   validate: UseCase<boolean, ValidateParams>;
+  /** The library: where a creation whose answer was lost is looked for. */
+  lookUp?: TaskListTemplateLookupUseCases;
 }
 
 /** How the name check ended: free, taken, or not answered (its failure is shown). */
@@ -32,8 +40,22 @@ export class CMCreateTasklistProvider extends BaseViewModel {
   ruleOwnerName = '';
   ruleOwnerId = 0;
 
+  /** The creation, kept while a lost answer is looked for. */
+  private readonly creating = new GuardedWrite<string>();
+  private anyway = false;
+
   constructor(private readonly useCases: CreateTasklistUseCases) {
     super();
+  }
+
+  /** The creation's state: its notice stands for it while the answer is lost. */
+  get writeState(): WriteState<string> | null {
+    return this.creating.state;
+  }
+
+  /** The user's choice after the lost creation was not found: the next Create sends it again. */
+  sendAnyway(): void {
+    this.anyway = this.creating.state?.kind === 'notFound';
   }
 
   setTitle(text: string): void {
@@ -56,6 +78,8 @@ export class CMCreateTasklistProvider extends BaseViewModel {
 
   /** Asks the service whether the title is still free. */
   async validCheckTemplateName(): Promise<NameCheck> {
+    // A creation whose answer was lost may hold the name itself: the look-up decides, not the check.
+    if (this.creating.isPending) return 'free';
     this.setState(ViewState.Busy);
     try {
       const outcome = await this.useCases.validate.call(new ValidateParams(this.name));
@@ -130,19 +154,31 @@ export class CMCreateTasklistProvider extends BaseViewModel {
         },
       });
       model.crisisTasks = [];
-      const outcome = await this.useCases.create.call(new CreateTasklistParams(model));
-      if (outcome.isFailure) {
-        this.setState(ViewState.Error, { failure: outcome.failure });
+      const sent = { name: this.name, description: this.description };
+      const lookUp = this.useCases.lookUp;
+      const steps = {
+        write: () => this.useCases.create.call(new CreateTasklistParams(model)),
+        // The service answers the new template's id; without one there is nothing to open.
+        isAnswer: (id: string) => typeof id === 'string' && id.trim() !== '',
+        lookUp: async (since: number) => {
+          if (!lookUp) return failure<string | null>(new OutcomeUnknownFailure());
+          const found = await findSavedTaskListTemplate(lookUp, sent, since);
+          if (found.isFailure) return failure<string | null>(found.failure);
+          return value(found.value?.id ?? null);
+        },
+      };
+      const anyway = this.anyway;
+      this.anyway = false;
+      const state = await (anyway ? this.creating.sendAnyway(steps) : this.creating.run(steps));
+      if (state.kind === 'failed') {
+        this.setState(ViewState.Error, { failure: state.failure });
         return null;
       }
-      // The service answers the new template's id; without one there is nothing to open.
-      if (typeof outcome.value !== 'string' || outcome.value.trim() === '') {
-        this.setState(ViewState.Error, {
-          failure: new GeneralFailure(0, 'The created template came back without an id'),
-        });
+      if (state.kind !== 'done') {
+        this.setState(ViewState.Idle);
         return null;
       }
-      model.id = outcome.value;
+      model.id = state.value;
       this.setState(ViewState.DataFetched);
       return model;
     } catch (e) {

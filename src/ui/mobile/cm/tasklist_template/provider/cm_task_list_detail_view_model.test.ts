@@ -1,12 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleError } from '../../../../../core/error/error_factory';
-import { CacheFailure } from '../../../../../core/error/failures';
+import { CacheFailure, OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import {
   CMTaskListInfoEntities,
   CMTasklistEntities,
   CrisisTaskEntity,
+  CriticalTaskListTemplateEntity,
 } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { S } from '../../../../../generated/l10n/l10n';
 import {
@@ -315,5 +316,58 @@ describe('a template', () => {
       delete: { call: () => Promise.resolve(value(undefined)) },
     });
     expect([vm.id, vm.title, vm.tasks, vm.ownerDisplay, vm.isUpdated()]).toEqual(['', '', null, '', false]);
+  });
+});
+
+describe('a template save whose answer was lost', () => {
+  function lost(serviceTakesIt: boolean) {
+    const requests: string[] = [];
+    const saved = new CMTasklistEntities({
+      ...CMTaskListTemplateDetailViewModel.emptyTemplate(),
+      id: 'tlt-9',
+      name: 'Gas leak checks',
+      description: 'Close the valves',
+      createdDate: Date.now() + 60_000,
+      lastModifiedDate: Date.now() + 60_000,
+    });
+    const vm = new CMTaskListTemplateDetailViewModel(null, {
+      update: { call: async () => (requests.push('save'), failure(new OutcomeUnknownFailure())) },
+      delete: { call: async () => value(undefined) },
+      lookUp: {
+        list: {
+          call: async () => (
+            requests.push('list'),
+            value(
+              serviceTakesIt ? [new CriticalTaskListTemplateEntity({ id: 'tlt-9', name: saved.name })] : [],
+            )
+          ),
+        },
+        get: { call: async () => (requests.push('get'), value(saved)) },
+      },
+    });
+    vm.entity.name = 'Gas leak checks';
+    vm.entity.description = 'Close the valves';
+    return { vm, requests };
+  }
+
+  it('is found in the library: saved, with its id, and sent once', async () => {
+    const { vm, requests } = lost(true);
+    expect(await vm.updateSelf()).toBe(true);
+    expect(vm.state).toBe(ViewState.DataFetched);
+    expect(vm.entity.id).toBe('tlt-9');
+    expect(requests).toEqual(['save', 'list', 'get']);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('not found: says so, looks again on the next save, and sends again only when asked', async () => {
+    const { vm, requests } = lost(false);
+    expect(await vm.updateSelf()).toBe(false);
+    expect(vm.writeState?.kind).toBe('notFound');
+    expect(await vm.back()).toBeNull();
+    expect(requests).toEqual(['save', 'list', 'list']);
+    vm.sendAnyway();
+    await vm.updateSelf();
+    expect(requests).toEqual(['save', 'list', 'list', 'save', 'list']);
+    expect(vm.entity.name).toBe('Gas leak checks');
   });
 });

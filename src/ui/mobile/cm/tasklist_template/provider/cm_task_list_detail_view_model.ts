@@ -1,8 +1,14 @@
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { toFailure } from '../../../../../core/error/exceptions';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { Failure } from '../../../../../core/error/failures';
-import { failure, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
+import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import { GuardedWrite, type WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  findSavedTaskListTemplate,
+  findUpdatedTaskList,
+  type TaskListTemplateLookupUseCases,
+} from '../../../../../domain/usecases/critical_events/critical_event_write_lookups';
 import {
   CMTaskListInfoEntities,
   CMTasklistEntities,
@@ -13,6 +19,7 @@ import {
 import {
   CMDeleteTasklistParams,
   CMDeleteTasklistTemplateParams,
+  GetTasklistParams,
   UpdateTasklistParams,
   UpdateTasklistTemplateParams,
 } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
@@ -246,16 +253,70 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
     else this.setState(ViewState.DataFetched);
     return !failed;
   }
+
+  /** The page's save of the list itself, kept while a lost answer is looked for. */
+  private readonly saving = new GuardedWrite<ListEntity | true>();
+  private anyway = false;
+
+  /** The save's state: a notice stands in place of the page's saving while it is unsettled. */
+  get writeState(): WriteState<ListEntity | true> | null {
+    return this.saving.state;
+  }
+
+  /** The user's choice after the lost save was not found: the next save sends it again. */
+  sendAnyway(): void {
+    this.anyway = this.saving.state?.kind === 'notFound';
+  }
+
+  /**
+   * Saves through the one guarded road: a save whose answer was lost is looked for with `lookUp`
+   * (found: the service's list is taken, as `found` says) and never sent again unasked.
+   */
+  protected async guardedSave(
+    call: () => Promise<Outcome<unknown>>,
+    lookUp: (since: number) => Promise<Outcome<ListEntity | null>>,
+    found: (saved: ListEntity) => void,
+    done: ViewState = ViewState.DataFetched,
+  ): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    const steps = {
+      write: async () => {
+        const outcome = await call().catch((e: unknown) => failure<unknown>(toFailure(e)));
+        return outcome.isFailure
+          ? failure<ListEntity | true>(outcome.failure)
+          : value<ListEntity | true>(true);
+      },
+      lookUp,
+    };
+    const anyway = this.anyway;
+    this.anyway = false;
+    const state = await (anyway ? this.saving.sendAnyway(steps) : this.saving.run(steps));
+    if (!this.alive) return state.kind === 'done';
+    if (state.kind === 'done') {
+      if (state.value !== true) found(state.value);
+      this.setState(done);
+      return true;
+    }
+    if (state.kind === 'failed') this.setState(ViewState.Error, { failure: state.failure });
+    else this.setState(ViewState.Idle);
+    return false;
+  }
 }
+
+const cannotLookUp = () => Promise.resolve(failure<never>(new OutcomeUnknownFailure()));
 
 export interface TaskListUseCases {
   update: UseCase<string, UpdateTasklistParams>;
   delete: UseCase<string, CMDeleteTasklistParams>;
+  /** The list as the service holds it: where a save whose answer was lost is looked for. */
+  getTaskList?: UseCase<CMTaskListInfoEntities, GetTasklistParams>;
 }
 
 export interface TaskListTemplateUseCases {
   update: UseCase<string, UpdateTasklistTemplateParams>;
   delete: UseCase<void, CMDeleteTasklistTemplateParams>;
+  /** The library: where a save whose answer was lost is looked for. */
+  lookUp?: TaskListTemplateLookupUseCases;
 }
 
 function copyList(e: CMTaskListInfoEntities): CMTaskListInfoEntities {
@@ -317,7 +378,15 @@ export class CMTaskListDetailViewModel extends CMTaskListDetailBaseViewModel<CMT
   }
 
   updateSelf(): Promise<boolean> {
-    return this.save(() => this.useCases.update.call(new UpdateTasklistParams(this.entity)));
+    const id = this.entity.id ?? '';
+    const name = this.entity.name;
+    const getList = this.useCases.getTaskList;
+    return this.guardedSave(
+      () => this.useCases.update.call(new UpdateTasklistParams(this.entity)),
+      (since) =>
+        getList ? findUpdatedTaskList(getList, new GetTasklistParams(id), name, since) : cannotLookUp(),
+      () => {},
+    );
   }
 
   async deleteSelf(id: string): Promise<void> {
@@ -385,7 +454,17 @@ export class CMTaskListTemplateDetailViewModel extends CMTaskListDetailBaseViewM
   }
 
   updateSelf(): Promise<boolean> {
-    return this.save(() => this.useCases.update.call(new UpdateTasklistTemplateParams(this.entity)));
+    const sent = { id: this.entity.id, name: this.entity.name, description: this.entity.description };
+    const lookUp = this.useCases.lookUp;
+    return this.guardedSave(
+      () => this.useCases.update.call(new UpdateTasklistTemplateParams(this.entity)),
+      (since) => (lookUp ? findSavedTaskListTemplate(lookUp, sent, since) : cannotLookUp()),
+      // Found: the template is the service's, with its id and its stamps.
+      (saved) => {
+        this.entity.id = saved.id;
+        this.entity.lastModifiedDate = saved.lastModifiedDate;
+      },
+    );
   }
 
   async deleteSelf(id: string): Promise<void> {
