@@ -7,6 +7,7 @@ import { nextScreens } from './scripts/next_screens';
 import { englishTextsFile } from './scripts/english_texts_file';
 import { preloadFirstScreen } from './scripts/preload_first_screen';
 import { lazyPreload } from './scripts/lazy_preload';
+import { firstPaintTexts } from './scripts/first_paint_texts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,6 +18,7 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
 export default defineConfig({
   plugins: [
     react(),
+    firstPaintTexts(),
     preloadFirstScreen(),
     nextScreens(),
     lazyImports.plugin,
