@@ -137,3 +137,74 @@ for (const [languages, lang, login] of [
     expect(await takenOver(page)).toEqual(first);
   });
 }
+
+/** Holds the German catalogue back until the returned function is called. */
+async function holdGermanTexts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/messages_de-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('with the browser in German and its texts slow to come', () => {
+  test.use({ locale: 'de-DE' });
+
+  test("a Login on the page's own form shows its progress at once and holds it until the sign-in is under way", async ({
+    page,
+  }) => {
+    const release = await holdGermanTexts(page);
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/authenticate')) signIns.push(r.url());
+    });
+    // What each frame shows of the progress, from the first frame on.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as { __frames?: string[] }).__frames = frames;
+      const note = () => {
+        const pageOwn = document.querySelector<HTMLElement>('#kv-first-screen .kv-fp-busy');
+        if (document.querySelector('[data-testid="loading_overlay"]')) frames.push('app');
+        else if (pageOwn && !pageOwn.hidden) frames.push('page');
+        else frames.push('none');
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    await page.goto('/');
+    const form = page.locator('#kv-first-sign-in');
+    await form.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');
+    await form.getByLabel(german.password, { exact: true }).fill('Sandbox-Pass-1');
+    await form.getByRole('button', { name: german.loginButtonText, exact: true }).click();
+    await expect(page.getByRole('progressbar', { name: german.msLoading })).toBeVisible();
+    await expect(page.locator('#kv-first-sign-in')).toBeVisible();
+    expect(signIns).toEqual([]);
+
+    release();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    expect(signIns).toHaveLength(1);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    // From the press until the sign-in screen shows its own, every frame shows the progress.
+    const pressed = frames.indexOf('page');
+    const app = frames.indexOf('app');
+    expect(pressed).toBeGreaterThanOrEqual(0);
+    expect(app).toBeGreaterThan(pressed);
+    expect(frames.slice(pressed, app).filter((f) => f !== 'page')).toEqual([]);
+  });
+
+  test('a Login with a field left empty shows no progress, and the screen then points the field out', async ({
+    page,
+  }) => {
+    const release = await holdGermanTexts(page);
+    await page.goto('/');
+    const form = page.locator('#kv-first-sign-in');
+    await form.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');
+    await form.getByRole('button', { name: german.loginButtonText, exact: true }).click();
+    await expect(page.locator('.kv-fp-busy')).toBeHidden();
+    release();
+    await expect(page.getByTestId('login_mobile').getByText(german.passwordHintText)).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  });
+});

@@ -35,12 +35,13 @@ function drawn(languages: readonly string[] | undefined, language?: string) {
 }
 
 describe("the page's own sign-in form in the device's language", () => {
-  it('names the texts of the form, the button, the links and the eye by key, each a catalogue key', () => {
+  it('names the texts of the form, its links, the eye and the progress by key, each a catalogue key', () => {
     expect(keysOf(page).sort()).toEqual(
       [
         'enableSso',
         'forgetPasswordTitle',
         'loginButtonText',
+        'msLoading',
         'password',
         'passwordHintText',
         'showPassword',
