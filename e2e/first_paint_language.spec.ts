@@ -138,24 +138,28 @@ for (const [languages, lang, login] of [
   });
 }
 
-/** Holds the German catalogue back until the returned function is called. */
-async function holdGermanTexts(page: Page): Promise<() => void> {
+/** Holds back the files whose address matches until the returned function is called. */
+async function holdBack(page: Page, files: RegExp): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/messages_de-[\w-]+\.js$/, async (route) => {
+  await page.route(files, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
 
-test.describe('with the browser in German and its texts slow to come', () => {
+const germanTexts = /\/assets\/messages_de-[\w-]+\.js$/;
+const signInCode = /\/assets\/(?:app_start|login_page)-[\w-]+\.js$/;
+
+test.describe("with the browser in German and the app's code and texts slow to come", () => {
   test.use({ locale: 'de-DE' });
 
-  test("a Login on the page's own form shows its progress at once and holds it until the sign-in is under way", async ({
+  test("a Login on the page's own form shows its progress at once and signs in before the rest of the texts, which the home waits for", async ({
     page,
   }) => {
-    const release = await holdGermanTexts(page);
+    const releaseTexts = await holdBack(page, germanTexts);
+    const releaseCode = await holdBack(page, signInCode);
     const signIns: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('/authenticate')) signIns.push(r.url());
@@ -179,11 +183,18 @@ test.describe('with the browser in German and its texts slow to come', () => {
     await form.getByLabel(german.password, { exact: true }).fill('Sandbox-Pass-1');
     await form.getByRole('button', { name: german.loginButtonText, exact: true }).click();
     await expect(page.getByRole('progressbar', { name: german.msLoading })).toBeVisible();
-    await expect(page.locator('#kv-first-sign-in')).toBeVisible();
     expect(signIns).toEqual([]);
 
-    release();
-    await expect(page.getByTestId('main_grid')).toBeVisible();
+    releaseCode();
+    // The sign-in goes with the texts the page came with: it waits for none of the later screens'.
+    await expect.poll(() => signIns.length).toBe(1);
+    await expect(page.getByTestId('login_mobile')).toBeVisible();
+    await expect(page.getByTestId('main_grid')).toHaveCount(0);
+
+    releaseTexts();
+    const grid = page.getByTestId('main_grid');
+    await expect(grid).toBeVisible();
+    await expect(grid.getByText(german.mainMenuNotifications, { exact: true })).toBeVisible();
     expect(signIns).toHaveLength(1);
     const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
     // From the press until the sign-in screen shows its own, every frame shows the progress.
@@ -197,7 +208,7 @@ test.describe('with the browser in German and its texts slow to come', () => {
   test('a Login with a field left empty shows no progress, and the screen then points the field out', async ({
     page,
   }) => {
-    const release = await holdGermanTexts(page);
+    const release = await holdBack(page, signInCode);
     await page.goto('/');
     const form = page.locator('#kv-first-sign-in');
     await form.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');

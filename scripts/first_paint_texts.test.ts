@@ -11,8 +11,11 @@ import {
   inlineScripts,
   keysOf,
   scriptHash,
+  SIGN_IN_TEXTS_GLOBAL,
   TEXTS_MARK,
 } from './first_paint_texts';
+import { PAGE_SIGN_IN_TEXTS } from '../src/generated/intl/messages_all';
+import { signInTexts } from '../src/generated/intl/sign_in_texts';
 
 const page = readFileSync(join(import.meta.dirname, '..', 'index.html'), 'utf8');
 const built = firstPaintPage(page);
@@ -89,6 +92,19 @@ describe("the page's own sign-in form in the device's language", () => {
     }
     expect(drawn(['de']).login).toBe('Anmelden');
     expect(drawn(['en']).login).toBe('Login');
+  });
+
+  it("leaves the sign-in screen's texts of the language for the app, under the name the app reads", () => {
+    const global = window as unknown as Record<string, unknown>;
+    delete global[SIGN_IN_TEXTS_GLOBAL];
+    drawn(['en-US']);
+    expect(global[SIGN_IN_TEXTS_GLOBAL]).toBeUndefined();
+    drawn(['ar']);
+    const left = global[SIGN_IN_TEXTS_GLOBAL] as { lang: string; texts: Record<string, string> };
+    expect(left.lang).toBe('ar');
+    for (const key of Object.keys(signInTexts))
+      expect(left.texts[key] ?? catalogueText('en', key), key).toBe(catalogueText('ar', key));
+    expect(SIGN_IN_TEXTS_GLOBAL).toBe(PAGE_SIGN_IN_TEXTS);
   });
 
   it('writes the texts so that the script ends where it should', () => {

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { MessageCatalogue } from '../src/generated/intl/message_catalogue';
+import { signInTexts } from '../src/generated/intl/sign_in_texts';
 import * as ar from '../src/generated/intl/messages_ar';
 import * as da from '../src/generated/intl/messages_da';
 import * as de from '../src/generated/intl/messages_de';
@@ -59,6 +60,9 @@ export const CATALOGUES: Readonly<Record<SupportedLocale, MessageCatalogue>> = {
   vi,
 };
 
+/** The page's global with the sign-in texts of the language its first paint showed. */
+export const SIGN_IN_TEXTS_GLOBAL = 'kestovarSignInTexts';
+
 /** Where the page marks the place of the texts' script. */
 export const TEXTS_MARK = '<!-- kv-first-paint-texts -->';
 /** The script's id: the page's render waits until it has been parsed (and so has run). */
@@ -80,6 +84,11 @@ export function keysOf(html: string): string[] {
   const keys = new Set<string>();
   for (const m of html.matchAll(/\bdata-kv-(?:text|placeholder|label)="([^"]*)"/g)) keys.add(m[1]!);
   return [...keys];
+}
+
+/** The keys whose texts the page carries: its form's, and all the sign-in screen shows. */
+export function pageKeys(html: string): string[] {
+  return [...new Set([...keysOf(html), ...Object.keys(signInTexts)])];
 }
 
 function escapeHtml(text: string): string {
@@ -164,6 +173,8 @@ export function textsScript(keys: readonly string[]): string {
   root.dir = rtl.indexOf(code) >= 0 ? 'rtl' : 'ltr';
   var own = texts[code];
   if (!own) return;
+  // The app's sign-in screen reads them too, so that it need not wait for the whole catalogue.
+  window.${SIGN_IN_TEXTS_GLOBAL} = { lang: code, texts: own };
   var put = function (attribute, apply) {
     var marked = document.querySelectorAll('[' + attribute + ']');
     for (var j = 0; j < marked.length; j++) {
@@ -187,7 +198,7 @@ export function firstPaintPage(html: string): string {
   if (!html.includes(TEXTS_MARK)) throw new Error(`The page has no ${TEXTS_MARK}`);
   return (
     withEnglishTexts(html)
-      .replace(TEXTS_MARK, `<script id="${TEXTS_SCRIPT_ID}">${textsScript(keysOf(html))}</script>`)
+      .replace(TEXTS_MARK, `<script id="${TEXTS_SCRIPT_ID}">${textsScript(pageKeys(html))}</script>`)
       // Nothing is drawn until the script has put the texts and the direction in place.
       .replace('</head>', `  <link rel="expect" href="#${TEXTS_SCRIPT_ID}" blocking="render" />\n  </head>`)
   );
