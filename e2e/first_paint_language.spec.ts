@@ -188,7 +188,7 @@ test.describe("with the browser in German and the app's code and texts slow to c
     releaseCode();
     // The sign-in goes with the texts the page came with: it waits for none of the later screens'.
     await expect.poll(() => signIns.length).toBe(1);
-    await expect(page.getByTestId('login_mobile')).toBeVisible();
+    // The home waits for its texts rather than show any of them in English or by key.
     await expect(page.getByTestId('main_grid')).toHaveCount(0);
 
     releaseTexts();

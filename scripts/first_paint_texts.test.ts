@@ -107,16 +107,17 @@ describe("the page's own sign-in form in the device's language", () => {
     expect(SIGN_IN_TEXTS_GLOBAL).toBe(PAGE_SIGN_IN_TEXTS);
   });
 
-  it('writes the texts so that the script ends where it should', () => {
+  it('writes the scripts so that each ends where it should', () => {
     const doc = new DOMParser().parseFromString(built, 'text/html');
-    const scripts = doc.querySelectorAll('script:not([src])');
-    expect(scripts).toHaveLength(1);
-    expect(inlineScripts(built)).toEqual([scripts[0]!.textContent]);
+    const scripts = [...doc.querySelectorAll('script:not([src])')].map((e) => e.textContent);
+    // The language in the head, before anything is drawn; the texts after the form.
+    expect(doc.head.querySelectorAll('script:not([src])')).toHaveLength(1);
+    expect(scripts).toHaveLength(2);
+    expect(inlineScripts(built)).toEqual(scripts);
   });
 
   it('gives the CSP the hash of each inline script as written', () => {
-    const [source] = inlineScripts(built);
-    expect(inlineScriptHashes(built)).toEqual([scriptHash(source!)]);
+    expect(inlineScriptHashes(built)).toEqual(inlineScripts(built).map(scriptHash));
     expect(scriptHash('alert(1)')).toBe("'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='");
   });
 });

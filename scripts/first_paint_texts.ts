@@ -63,6 +63,9 @@ export const CATALOGUES: Readonly<Record<SupportedLocale, MessageCatalogue>> = {
 /** The page's global with the sign-in texts of the language its first paint showed. */
 export const SIGN_IN_TEXTS_GLOBAL = 'kestovarSignInTexts';
 
+/** On `<html>` while the texts of a language other than English are not yet in place. */
+export const PENDING_CLASS = 'kv-fp-texts-pending';
+
 /** Where the page marks the place of the texts' script. */
 export const TEXTS_MARK = '<!-- kv-first-paint-texts -->';
 /** The script's id: the page's render waits until it has been parsed (and so has run). */
@@ -146,24 +149,27 @@ function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The inline script's source for the keys the page names. */
-export function textsScript(keys: readonly string[]): string {
+/**
+ * The head's inline script: the language by the app's rule, as `lang` and `dir` before anything is
+ * drawn. Until the texts are in place (`textsScript`, after the form) none of the markup's English shows.
+ */
+export function languageScript(): string {
   const retired = Object.fromEntries(
     Object.entries(retiredLanguageCodes).filter(([, code]) =>
       (supportedLocales as readonly string[]).includes(code),
     ),
   );
   return `(function () {
-  var texts = ${scriptJson(translatedTexts(keys))};
+  var supported = ${scriptJson(supportedLocales)};
   var retired = ${scriptJson(retired)};
   var rtl = ${scriptJson(rtlLocales)};
   var n = navigator;
   var preferred = n.languages && n.languages.length > 0 ? n.languages : n.language ? [n.language] : [];
-  var code = 'en';
+  var code = supported[0];
   for (var i = 0; i < preferred.length; i++) {
     var language = String(preferred[i]).trim().split(/[-_]/)[0].toLowerCase();
     language = Object.prototype.hasOwnProperty.call(retired, language) ? retired[language] : language;
-    if (language === 'en' || Object.prototype.hasOwnProperty.call(texts, language)) {
+    if (supported.indexOf(language) >= 0) {
       code = language;
       break;
     }
@@ -171,20 +177,32 @@ export function textsScript(keys: readonly string[]): string {
   var root = document.documentElement;
   root.lang = code;
   root.dir = rtl.indexOf(code) >= 0 ? 'rtl' : 'ltr';
-  var own = texts[code];
-  if (!own) return;
-  // The app's sign-in screen reads them too, so that it need not wait for the whole catalogue.
-  window.${SIGN_IN_TEXTS_GLOBAL} = { lang: code, texts: own };
-  var put = function (attribute, apply) {
-    var marked = document.querySelectorAll('[' + attribute + ']');
-    for (var j = 0; j < marked.length; j++) {
-      var text = own[marked[j].getAttribute(attribute)];
-      if (text !== undefined) apply(marked[j], text);
-    }
-  };
-  put('data-kv-text', function (e, t) { e.textContent = t; });
-  put('data-kv-placeholder', function (e, t) { e.setAttribute('placeholder', t); });
-  put('data-kv-label', function (e, t) { e.setAttribute('aria-label', t); });
+  if (code !== supported[0]) root.classList.add('${PENDING_CLASS}');
+})();`;
+}
+
+/** The script after the form: the texts of the language the head's script chose, put in place. */
+export function textsScript(keys: readonly string[]): string {
+  return `(function () {
+  var root = document.documentElement;
+  try {
+    var own = ${scriptJson(translatedTexts(keys))}[root.lang];
+    if (!own) return;
+    // The app's sign-in screen reads them too, so that it need not wait for the whole catalogue.
+    window.${SIGN_IN_TEXTS_GLOBAL} = { lang: root.lang, texts: own };
+    var put = function (attribute, apply) {
+      var marked = document.querySelectorAll('[' + attribute + ']');
+      for (var j = 0; j < marked.length; j++) {
+        var text = own[marked[j].getAttribute(attribute)];
+        if (text !== undefined) apply(marked[j], text);
+      }
+    };
+    put('data-kv-text', function (e, t) { e.textContent = t; });
+    put('data-kv-placeholder', function (e, t) { e.setAttribute('placeholder', t); });
+    put('data-kv-label', function (e, t) { e.setAttribute('aria-label', t); });
+  } finally {
+    root.classList.remove('${PENDING_CLASS}');
+  }
 })();`;
 }
 
@@ -199,8 +217,11 @@ export function firstPaintPage(html: string): string {
   return (
     withEnglishTexts(html)
       .replace(TEXTS_MARK, `<script id="${TEXTS_SCRIPT_ID}">${textsScript(pageKeys(html))}</script>`)
-      // Nothing is drawn until the script has put the texts and the direction in place.
-      .replace('</head>', `  <link rel="expect" href="#${TEXTS_SCRIPT_ID}" blocking="render" />\n  </head>`)
+      // Nothing is drawn until the script has put the texts in place.
+      .replace(
+        '</head>',
+        `  <script>${languageScript()}</script>\n    <link rel="expect" href="#${TEXTS_SCRIPT_ID}" blocking="render" />\n  </head>`,
+      )
   );
 }
 
