@@ -9,6 +9,7 @@ import { preloadFirstScreen } from './scripts/preload_first_screen';
 import { lazyPreload } from './scripts/lazy_preload';
 import { VitePWA } from 'vite-plugin-pwa';
 import { isPrecached } from './src/platform/offline/worker_files';
+import { firstPaintTexts } from './scripts/first_paint_texts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,6 +20,7 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
 export default defineConfig({
   plugins: [
     react(),
+    firstPaintTexts(),
     preloadFirstScreen(),
     nextScreens(),
     lazyImports.plugin,

@@ -66,6 +66,8 @@ for (const language of languages) {
         const html = page.locator('html');
         const login = page.getByRole('button', { name: language.login, exact: true });
         await expect(login).toBeVisible();
+        // The page draws the form in the language itself: the app has it once the page's own is gone.
+        await expect(page.locator('#kv-first-screen')).toHaveCount(0);
         await expect(html).toHaveAttribute('lang', language.lang);
         await expect(html).toHaveAttribute('dir', language.dir);
         // The forgotten-password screens have no translation: their link stays English.

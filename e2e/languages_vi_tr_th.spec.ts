@@ -50,6 +50,8 @@ for (const language of languages) {
       await page.goto('/');
       const login = page.getByRole('button', { name: language.login, exact: true });
       await expect(login).toBeVisible();
+      // The page draws the form in the language itself: the app has it once the page's own is gone.
+      await expect(page.locator('#kv-first-screen')).toHaveCount(0);
       await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
       // The forgotten-password screens have no translation: their link stays English.

@@ -56,6 +56,20 @@ describe('page policy', () => {
     expect(directive('frame-src')).toBe("frame-src 'self' blob: https://maker.example.com");
   });
 
+  it('lets run only the inline scripts whose hashes the build wrote', () => {
+    const hash = "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='";
+    const scriptSrc = (hashes: string[]) =>
+      contentSecurityPolicy('n0nce', {}, hashes)
+        .split('; ')
+        .find((d) => d.startsWith('script-src '));
+    expect(scriptSrc([])).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(scriptSrc([hash])).toBe(`script-src 'self' 'wasm-unsafe-eval' ${hash}`);
+    // Anything but a hash (a keyword or a source smuggled in) is left out.
+    expect(scriptSrc(["'unsafe-inline'", "'sha256-x'; script-src *", hash])).toBe(
+      `script-src 'self' 'wasm-unsafe-eval' ${hash}`,
+    );
+  });
+
   it.each([
     ['https://a.example.com:8443/x', 'https://a.example.com:8443'],
     ['http://localhost:8080', 'http://localhost:8080'],

@@ -111,11 +111,19 @@ const TILES = ['VITE_MAP_TILE_URL'] as const;
 const PLACE_SEARCH = ['VITE_PLACE_SEARCH_URL'] as const;
 const FRAMED = ['VITE_TERMS_OF_USE_URL', 'VITE_PRIVACY_POLICY_URL', 'VITE_INLINE_HELP_VIDEO_URL'] as const;
 
-/** The page's policy: its own origin, and beyond it only the origins the build settings name. */
-export function contentSecurityPolicy(nonce: string, env: OriginSettings = process.env): string {
+/**
+ * The page's policy: its own origin, and beyond it only the origins the build settings name. Of
+ * inline scripts only those whose hashes the build wrote (`scriptHashes`) run.
+ */
+export function contentSecurityPolicy(
+  nonce: string,
+  env: OriginSettings = process.env,
+  scriptHashes: readonly string[] = [],
+): string {
+  const hashes = scriptHashes.filter((h) => /^'sha256-[A-Za-z0-9+/]{43}='$/.test(h));
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval'${hashes.map((h) => ` ${h}`).join('')}`,
     `style-src 'self' 'nonce-${nonce}'`,
     `img-src 'self' data: blob:${sources(env, TILES)}`,
     "font-src 'self'",
@@ -186,6 +194,20 @@ export async function serveApp(c: Context, distDir: string, prefix = ''): Promis
   return new Response(twin, { headers });
 }
 
+/** The hashes of the page's inline scripts, as the build wrote them; none when it wrote none. */
+async function inlineScriptHashes(distDir: string): Promise<string[]> {
+  try {
+    const written = JSON.parse(await readFile(join(distDir, '.vite', 'inline-scripts.json'), 'utf8')) as {
+      scriptSrc?: unknown;
+    };
+    return Array.isArray(written.scriptSrc)
+      ? written.scriptSrc.filter((h): h is string => typeof h === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 async function servePage(c: Context, distDir: string, page: string): Promise<Response | null> {
   const file = normalize(join(distDir, page));
   if (!file.startsWith(normalize(distDir) + sep)) return null;
@@ -206,7 +228,7 @@ async function servePage(c: Context, distDir: string, page: string): Promise<Res
       ...extra,
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-store',
-      'Content-Security-Policy': contentSecurityPolicy(nonce),
+      'Content-Security-Policy': contentSecurityPolicy(nonce, process.env, await inlineScriptHashes(distDir)),
       'Permissions-Policy': PERMISSIONS_POLICY,
       'Cross-Origin-Opener-Policy': 'same-origin',
       'X-Content-Type-Options': 'nosniff',

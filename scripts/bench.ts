@@ -40,6 +40,7 @@ import { runInputPaintBench } from './bench_input_paint';
 import { runFirstOpensBench } from './bench_first_opens';
 import { spawnSync } from 'node:child_process';
 import { printListVerdicts, within } from './bench_limits';
+import { CATALOGUES } from './first_paint_texts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The sign-in form is usable within this many times the static form's time. */
@@ -79,6 +80,20 @@ const READY_PROBE = `(() => {
   if (check()) return;
   new MutationObserver((_, observer) => check() && observer.disconnect())
     .observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+/** The Login button's text and the page's direction in its first frame, and once the app has the form. */
+const FIRST_TEXT_PROBE = `(() => {
+  const seen = () => ({
+    login: document.querySelector('[data-testid="Auto_Button_Login"]')?.textContent?.trim() ?? '',
+    dir: document.documentElement.dir,
+  });
+  requestAnimationFrame(() => (window.__firstText = seen()));
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('kv-first-screen') || !document.querySelector('[data-testid="login_mobile"]')) return;
+    window.__appText = seen();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -293,6 +308,43 @@ function universeLayer() {
   } else console.log(lines.join('\n'));
 }
 
+/** For a browser in each language: whether the first text the page showed was already its own. */
+async function firstTextInLanguage(browser: Browser, url: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const [locale, code, rtl] of [
+    ['de-DE', 'de', false],
+    ['ar-EG', 'ar', true],
+    ['ja-JP', 'ja', false],
+  ] as const) {
+    const own = (CATALOGUES[code].messages as Record<string, string>).loginButtonText!;
+    const context = await browser.newContext({ viewport: VIEWPORT, locale });
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_TEXT_PROBE);
+    await page.goto(url, { waitUntil: 'commit' });
+    type Seen = { login: string; dir: string };
+    const first = (await (
+      await page.waitForFunction(() => (window as { __firstText?: unknown }).__firstText, null, {
+        timeout: 30_000,
+      })
+    ).jsonValue()) as Seen;
+    const app = (await (
+      await page.waitForFunction(() => (window as { __appText?: unknown }).__appText, null, {
+        timeout: 30_000,
+      })
+    ).jsonValue()) as Seen;
+    await context.close();
+    const direction = rtl ? 'rtl' : 'ltr';
+    const ownFirst = first.login === own && first.dir === direction;
+    const unchanged = app.login === first.login && app.dir === first.dir;
+    lines.push(
+      `${code}: first text "${first.login}" (${first.dir}) ${ownFirst ? 'is' : 'is NOT'} the language's own` +
+        `${unchanged ? ', unchanged when the app takes over' : `; the app shows "${app.login}" (${app.dir})`}`,
+    );
+    if (!ownFirst || !unchanged) process.exitCode = 1;
+  }
+  return lines;
+}
+
 async function firstScreen() {
   const appUrl = `${sandbox.url}/`;
   const staticUrl = `${sandbox.url}/__bench/static.html`;
@@ -308,6 +360,10 @@ async function firstScreen() {
   console.log(
     `first screen: ${within('first screen', 'ratio to the static form', app.ms / Math.max(1, stat.ms), FIRST_SCREEN_RATIO, 'x')}`,
   );
+  console.log(
+    `first screen: the app has the form at ${(app.takeoverMs / Math.max(1, stat.ms)).toFixed(1)}x the static form's time`,
+  );
+  for (const line of await firstTextInLanguage(browser, appUrl)) console.log(`first screen: ${line}`);
   try {
     const lh = await lighthouseRuns(appUrl);
     const lhStatic = await lighthouseRuns(staticUrl);

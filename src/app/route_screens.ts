@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { isAllEnglishLoaded, loadAllEnglish } from '../generated/intl/messages_all';
+import { isAllTextsLoaded, loadAllTexts } from '../generated/intl/messages_all';
 import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
@@ -178,7 +178,7 @@ function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<vo
     homeCode(web),
     loadOverlayHost(),
     registry?.hasDeferred ? prefetchFeatureCode() : undefined,
-    loadAllEnglish(),
+    loadAllTexts(),
   ]).then(() => {});
 }
 
@@ -427,12 +427,12 @@ const STARTUP_SERVICES_ONLY: ReadonlySet<ScreenName> = new Set<ScreenName>(['Dev
 const laterReady = new WeakMap<object, Promise<unknown>>();
 const NO_SCOPE = {};
 
-/** The later features' registrations and the whole English catalogue; tried again after a failure. */
+/** The later features' registrations and all the texts, English and the language's; tried again after a failure. */
 function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
   const key = registry ?? NO_SCOPE;
   let ready = laterReady.get(key);
   if (!ready) {
-    ready = Promise.all([registry?.loadDeferred(), loadAllEnglish()]).catch((error: unknown) => {
+    ready = Promise.all([registry?.loadDeferred(), loadAllTexts()]).catch((error: unknown) => {
       laterReady.delete(key);
       throw error;
     });
@@ -443,7 +443,7 @@ function whenLaterReady(registry: ServiceRegistry | null): Promise<unknown> {
 
 /**
  * A screen that waits until the later features (unless it needs only start-up's services) and all the
- * English texts have loaded.
+ * texts (English and the language's) have loaded.
  */
 function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
   const Screen = screen;
@@ -453,7 +453,7 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
     const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
       ready:
         (!needsFeatures || !registry?.hasDeferred) &&
-        isAllEnglishLoaded() &&
+        isAllTextsLoaded() &&
         (screenCode.get(Screen)?.arrived?.() ?? true),
     }));
     useEffect(() => {
@@ -466,7 +466,7 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
       // own: drawing the screen would only ask for its code a second time.
       const cancel = afterPaint(() => {
         const code = screenCode.get(Screen)?.load(web);
-        Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllEnglish(), code]).then(
+        Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllTexts(), code]).then(
           // Drawn in a render that gives way to input: a whole screen is more than one task's work.
           () => live && startTransition(() => setState({ ready: true })),
           (error: unknown) => live && setState({ ready: false, error }),
@@ -485,7 +485,7 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
   };
 }
 
-/** A first screen, which fetches the rest of the English texts once it is up. */
+/** A first screen, which fetches the rest of the texts once it is up. */
 function firstScreen(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function FirstScreen(props: object) {
@@ -494,7 +494,7 @@ function firstScreen(screen: AnyScreen): AnyScreen {
     useEffect(() => {
       const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
       idle(() => {
-        void loadAllEnglish().catch(() => {});
+        void loadAllTexts().catch(() => {});
         // The screens' imports and the home's code, while the user types; a failure is the tap's.
         void loadScreenModules().catch(() => {});
         // Again when the layout changes on the way: the web shell's code joins the home's. Once in

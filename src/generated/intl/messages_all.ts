@@ -1,5 +1,5 @@
 import { supportedLocales, type SupportedLocale } from '../l10n/locales';
-import type { MessageCatalogue } from './message_catalogue';
+import type { AppMessages, MessageCatalogue } from './message_catalogue';
 import type { MessageKey } from './messages_en';
 import { retryingLoad, TextsLoadError } from './retrying_load';
 import { signInTexts } from './sign_in_texts';
@@ -111,12 +111,87 @@ function isCatalogueCode(code: string): code is CatalogueCode {
   return (catalogueCodes as readonly string[]).includes(code);
 }
 
+/** The page's global with the sign-in texts of the language its first paint showed. */
+export const PAGE_SIGN_IN_TEXTS = 'kestovarSignInTexts';
+
+/** The sign-in texts of a language that the page itself came with (its own form showed them), if any. */
+function pageSignInTexts(code: CatalogueCode): Record<string, string> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const page = (window as unknown as Record<string, unknown>)[PAGE_SIGN_IN_TEXTS] as
+    { lang?: unknown; texts?: unknown } | undefined;
+  if (page?.lang !== code || typeof page.texts !== 'object' || page.texts === null) return undefined;
+  return Object.fromEntries(
+    Object.entries(page.texts).filter(
+      (e): e is [string, string] => Object.hasOwn(signInTexts, e[0]) && typeof e[1] === 'string',
+    ),
+  );
+}
+
+/** The rest of a language's catalogue, while the sign-in screen reads the texts the page came with. */
+let restOfLanguage: Promise<MessageCatalogue> | undefined;
+/** Settles once the rest is in, or once a failure to fetch it has been dealt with. */
+let allOfLanguage: Promise<void> = Promise.resolve();
+let allOfLanguageLoaded = true;
+
+/**
+ * The fetch of the rest of the language's catalogue that the last load started, once: the caller
+ * says what a failure to fetch it leads to, and every later screen waits for that.
+ */
+export function takeRestOfLanguage(): Promise<MessageCatalogue> | undefined {
+  const rest = restOfLanguage;
+  restOfLanguage = undefined;
+  return rest;
+}
+
+/** Later screens wait for `done` (the rest of the language's texts dealt with) before they draw. */
+export function waitForRestOfLanguage(done: Promise<void>): void {
+  allOfLanguageLoaded = false;
+  const tracked: Promise<void> = done.finally(() => {
+    if (allOfLanguage === tracked) allOfLanguageLoaded = true;
+  });
+  allOfLanguage = tracked;
+}
+
+/** Every text of the current language and of English is in: screens beyond the sign-in may draw. */
+export function isAllTextsLoaded(): boolean {
+  return isAllEnglishLoaded() && allOfLanguageLoaded;
+}
+
+/**
+ * The whole English catalogue and the rest of the language's: what every screen after the sign-in
+ * waits for. Rejects (with a `TextsLoadError`) only when the English texts cannot be fetched.
+ */
+export function loadAllTexts(): Promise<void> {
+  return Promise.all([loadAllEnglish(), allOfLanguage]).then(() => {});
+}
+
 /** Loads the catalogue of a code, once; gives none for a code whose module does not exist (yet). */
 async function loadCatalogue(code: CatalogueCode): Promise<MessageCatalogue | undefined> {
   const known = loaded.get(code);
   if (known) return known;
   const importer = translated[`./messages_${code}.ts`];
   if (!importer) return undefined;
+  const early = signInTextsFirst ? pageSignInTexts(code) : undefined;
+  if (early) {
+    // The sign-in screen shows the page's texts at once; the rest of the catalogue joins them.
+    const catalogue: { localeName: string; messages: Record<string, string>; appMessages?: AppMessages } = {
+      localeName: code,
+      messages: { ...early },
+    };
+    loaded.set(code, catalogue);
+    restOfLanguage = importer().then(
+      (full) => {
+        Object.assign(catalogue.messages, full.messages);
+        catalogue.appMessages = full.appMessages;
+        return catalogue;
+      },
+      (error: unknown) => {
+        loaded.delete(code);
+        throw error;
+      },
+    );
+    return catalogue;
+  }
   // A chunk that fails to arrive rejects here and caches nothing, so the next load tries again.
   const catalogue = await importer();
   loaded.set(code, catalogue);

@@ -4,9 +4,11 @@ import {
   canonicalizedLocale,
   englishText,
   initializeMessages,
-  loadAllEnglish,
+  loadAllTexts,
   lookupMessage,
   onAllEnglishLoaded,
+  takeRestOfLanguage,
+  waitForRestOfLanguage,
 } from '../intl/messages_all';
 import type { MessageKey } from '../intl/messages_en';
 import { localeName, parseLocaleTag, type AppLocale } from './locales';
@@ -18,13 +20,16 @@ let currentInstance: S | undefined;
 let latestLoad = 0;
 const listeners = new Set<() => void>();
 
-// Texts that showed their key while only the sign-in's English had arrived read again once the rest
-// is in: a new accessor tells every screen to draw anew.
-onAllEnglishLoaded(() => {
+/** A new accessor tells every screen to draw anew: texts that have come in since read again. */
+function redrawAll(): void {
   if (!currentInstance) return;
   currentInstance = new S();
   for (const listener of [...listeners]) listener();
-});
+}
+
+// Texts that showed their key while only the sign-in's English had arrived read again once the rest
+// is in.
+onAllEnglishLoaded(redrawAll);
 
 /** The locale name every lookup (and date formatting) reads; "en_US" until the first load. */
 export function getCurrentLocale(): string {
@@ -113,6 +118,23 @@ export class S {
       loadedName = 'en';
       await initializeMessages(loadedName);
     }
+    // The sign-in's texts came with the page: the rest of the catalogue is still on its way.
+    const rest = takeRestOfLanguage();
+    if (rest)
+      waitForRestOfLanguage(
+        rest.then(
+          () => {
+            if (load === latestLoad) redrawAll();
+          },
+          async (error: unknown) => {
+            console.warn(`Messages for "${name}" could not be loaded; showing English`, error);
+            await initializeMessages('en');
+            if (load !== latestLoad) return;
+            currentLocaleName = 'en';
+            redrawAll();
+          },
+        ),
+      );
     const instance = new S();
     // A load overtaken by a later one (the device language changed meanwhile) must not win.
     if (load === latestLoad) {
@@ -124,11 +146,11 @@ export class S {
   }
 
   /**
-   * Resolves once every English text is in (start-up may have fetched only the sign-in screen's);
+   * Resolves once every text is in, English and the language's (start-up may have fetched only the sign-in screen's);
    * code that bakes texts into a dialog or toast waits for it. A failed fetch leaves the keys.
    */
   static whenAllTexts(): Promise<void> {
-    return loadAllEnglish().catch((error: unknown) =>
+    return loadAllTexts().catch((error: unknown) =>
       console.warn('The English texts could not be loaded', error),
     );
   }

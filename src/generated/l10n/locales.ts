@@ -33,7 +33,7 @@ export interface AppLocale {
 }
 
 // Retired language codes that devices still report, with their current form.
-const retiredLanguageCodes: Readonly<Record<string, string>> = {
+export const retiredLanguageCodes: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
   ji: 'yi',

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { parseSafeUrl } from '../../../../commons/utils/safe_url';
 import { settings } from '../../../../config/settings';
@@ -15,6 +15,8 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import type { LoginProvider } from '../provider/login_provider';
 import { LoginForm } from '../widgets/login_form';
+import { firstFormShowsProgress } from '../widgets/first_sign_in_form';
+import { ViewState } from '../../../../core/util/base_view_model';
 import { BusyOverlay } from '../widgets/sign_in_controls';
 import { useOwnedService } from '../../../../core/util/service_scope';
 
@@ -150,12 +152,19 @@ export function LoginPage({ from = null, provider }: LoginPageProps) {
   const userFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   useOpening(vm, from, ui);
+  // A Login pressed on the page's own form showed its progress there at once: it stays shown while
+  // the press is carried out, until the sign-in it starts is under way (or has ended).
+  const [heldPress, setHeldPress] = useState(firstFormShowsProgress);
+  const pressCarriedOut = vm.state !== ViewState.Idle;
+  useEffect(() => {
+    if (heldPress && pressCarriedOut) setHeldPress(false);
+  }, [heldPress, pressCarriedOut]);
   const onLogoTap = () => vm.enableSwitchEnv(ui);
   const form = <LoginForm provider={vm} ui={ui} userFocus={userFocus} passwordFocus={passwordFocus} />;
 
   return (
     <main className="kv-sign-in">
-      <BusyOverlay isLoading={vm.isBusy}>
+      <BusyOverlay isLoading={vm.isBusy || (heldPress && !pressCarriedOut)}>
         {mobile ? (
           <div data-testid="login_mobile" className="kv-sign-in-phone">
             <BrandLogo width="100%" height={height * 0.4} onLogoTap={onLogoTap} />

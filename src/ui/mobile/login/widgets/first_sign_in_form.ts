@@ -48,6 +48,12 @@ function controlOf(element: Element | null, screen: HTMLElement): FirstFormContr
     : null;
 }
 
+/** Whether a Login on the page's own form shows its progress there: the press waits for the screen. */
+export function firstFormShowsProgress(doc: Document = document): boolean {
+  const overlay = doc.getElementById(FIRST_SCREEN_ID)?.querySelector<HTMLElement>('.kv-fp-busy');
+  return overlay !== null && overlay !== undefined && !overlay.hidden;
+}
+
 /** Reads the page's own form and removes it; null when there is none (it was read already). */
 export function takeFirstSignInForm(doc: Document = document): FirstFormInput | null {
   const screen = doc.getElementById(FIRST_SCREEN_ID) ?? detached;
