@@ -7,7 +7,7 @@ export interface LanguagePreferences {
 }
 
 /** The device's preferred languages, most preferred first. */
-function deviceLanguages(source: LanguagePreferences): readonly string[] {
+export function deviceLanguages(source: LanguagePreferences): readonly string[] {
   if (source.languages && source.languages.length > 0) return source.languages;
   return source.language ? [source.language] : [];
 }

@@ -23,7 +23,7 @@ export const supportedLocales = [
 export type SupportedLocale = (typeof supportedLocales)[number];
 
 /** Locales written right to left. */
-const rtlLocales: readonly SupportedLocale[] = ['ar'];
+export const rtlLocales: readonly SupportedLocale[] = ['ar'];
 
 /** A locale as the device or a caller names it. */
 export interface AppLocale {
