@@ -851,8 +851,8 @@ export const appMessages = {
   pause: 'Pause',
   play: 'Lire',
   requestMayHaveBeenSent:
-    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de l'envoyer à nouveau.",
-  requestNotSent: "Rien n'a été envoyé. Vous pouvez l'envoyer à nouveau.",
+    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de réessayer.",
+  requestNotSent: "L'envoi n'a pas eu lieu. Vous pouvez réessayer.",
   searchOnline: 'Rechercher en ligne',
   showPassword: 'Afficher le mot de passe',
   skipToAction: 'Aller à %s',
