@@ -141,13 +141,13 @@ describe('CmTaskPage leaving', () => {
 });
 
 describe('CmTaskPage delete button', () => {
-  it.each([
+  it.each<[string, boolean, string | null, boolean, boolean?]>([
     ['an existing task of a list not launched', true, null, true],
     ['a new task of a list not launched', false, null, false],
     ['an existing task of a launched list', true, 'list1', false],
     // The list of a closed event keeps no change (it has no Save), so a delete there would be lost.
     ['an existing task of a closed event', true, null, false, true],
-  ] as const)('%s: shown %s', async (_, exists, listId, shown, closed = false) => {
+  ])('%s: shown %s', async (_, exists, listId, shown, closed = false) => {
     open(exists ? existing('Open the hall') : null, listId, [], closed);
     await screen.findByText(exists ? 'Task Detail' : 'Add a New Task');
     expect(!!screen.queryByRole('button', { name: 'Delete Task' })).toBe(shown);
