@@ -926,6 +926,7 @@ export const APP_KEYS = [
   'play',
   'requestMayHaveBeenSent',
   'requestNotSent',
+  'roleMayNotDoThis',
   'searchOnline',
   'showPassword',
   'skipToAction',

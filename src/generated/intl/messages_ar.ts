@@ -818,6 +818,7 @@ export const appMessages = {
   play: 'تشغيل',
   requestMayHaveBeenSent: 'لم يصل رد من الخدمة: ربما تم الإرسال. تحقق قبل الإرسال مرة أخرى.',
   requestNotSent: 'لم يتم الإرسال. يمكنك الإرسال مرة أخرى.',
+  roleMayNotDoThis: 'لا يتضمن دورك صلاحية تنفيذ هذا الإجراء. اتصل بمسؤول مؤسستك للحصول عليها.',
   searchOnline: 'البحث عبر الإنترنت',
   showPassword: 'إظهار كلمة السر',
   skipToAction: 'الانتقال إلى %s',

@@ -834,6 +834,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
   requestNotSent: 'Det blev ikke sendt. Du kan sende det igen.',
+  roleMayNotDoThis:
+    'Din rolle giver ikke ret til at gøre dette. Kontakt administratoren i dit firma for at få retten.',
   searchOnline: 'Søg online',
   showPassword: 'Vis adgangskode',
   skipToAction: 'Spring til %s',

@@ -854,6 +854,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
   requestNotSent: 'Es wurde nicht gesendet. Sie können es erneut senden.',
+  roleMayNotDoThis:
+    'Ihre Rolle enthält nicht das Recht für diese Aktion. Wenden Sie sich an den Administrator Ihrer Organisation, um es zu erhalten.',
   searchOnline: 'Online suchen',
   showPassword: 'Kennwort anzeigen',
   skipToAction: 'Zu „%s“ springen',

@@ -791,6 +791,8 @@ export const messages = {
   resourceDeleted: 'The resource has been deleted',
   retry: 'Retry',
   role: 'Role',
+  roleMayNotDoThis:
+    'Your role does not include the right to do this. Please contact your organization admin to have it added.',
   save: 'Save',
   saveSettingToLocalTips: 'Do you want to save the changes to your local notification setting?',
   scanLoginWeb: 'Scan to log in to the desktop web',

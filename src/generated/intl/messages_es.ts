@@ -844,6 +844,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
   requestNotSent: 'No se envió. Puede volver a enviarlo.',
+  roleMayNotDoThis:
+    'Su rol no incluye el permiso para realizar esta acción. Póngase en contacto con el administrador de su organización para obtenerlo.',
   searchOnline: 'Buscar en línea',
   showPassword: 'Mostrar contraseña',
   skipToAction: 'Ir a %s',

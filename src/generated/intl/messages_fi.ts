@@ -836,6 +836,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
   requestNotSent: 'Sitä ei lähetetty. Voit lähettää sen uudelleen.',
+  roleMayNotDoThis:
+    'Roolisi ei sisällä oikeutta tähän toimintoon. Pyydä oikeutta organisaatiosi järjestelmänvalvojalta.',
   searchOnline: 'Hae verkosta',
   showPassword: 'Näytä salasana',
   skipToAction: 'Siirry kohtaan %s',

@@ -853,6 +853,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de réessayer.",
   requestNotSent: "L'envoi n'a pas eu lieu. Vous pouvez réessayer.",
+  roleMayNotDoThis:
+    "Votre rôle ne comprend pas le droit d'effectuer cette action. Contactez l'administrateur de votre organisation pour l'obtenir.",
   searchOnline: 'Rechercher en ligne',
   showPassword: 'Afficher le mot de passe',
   skipToAction: 'Aller à %s',

@@ -834,6 +834,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
   requestNotSent: 'Tidak terkirim. Anda dapat mengirimnya lagi.',
+  roleMayNotDoThis:
+    'Peran Anda tidak mencakup hak untuk melakukan tindakan ini. Hubungi admin organisasi Anda untuk mendapatkannya.',
   searchOnline: 'Cari Online',
   showPassword: 'Tampilkan kata sandi',
   skipToAction: 'Langsung ke %s',

@@ -840,6 +840,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
   requestNotSent: 'Non è stato inviato. È possibile inviarlo di nuovo.',
+  roleMayNotDoThis:
+    "Il suo ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',
   showPassword: 'Mostra password',
   skipToAction: 'Vai a %s',

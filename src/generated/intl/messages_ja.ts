@@ -835,6 +835,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
   requestNotSent: '送信されませんでした。もう一度送信できます。',
+  roleMayNotDoThis:
+    'あなたのロールには、この操作を行う権限がありません。組織の管理者に権限を依頼してください。',
   searchOnline: 'オンラインで検索',
   showPassword: 'パスワードを表示',
   skipToAction: '%sへスキップ',

@@ -834,6 +834,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
   requestNotSent: 'Det ble ikke sendt. Du kan sende det på nytt.',
+  roleMayNotDoThis:
+    'Rollen din gir ikke rett til å gjøre dette. Kontakt administratoren for organisasjonen din for å få denne retten.',
   searchOnline: 'Søk på nett',
   showPassword: 'Vis passord',
   skipToAction: 'Gå til %s',

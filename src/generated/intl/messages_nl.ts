@@ -842,6 +842,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
   requestNotSent: 'Het is niet verzonden. U kunt het opnieuw verzenden.',
+  roleMayNotDoThis:
+    'Uw rol geeft geen recht om dit te doen. Neem contact op met de beheerder van uw organisatie om dit recht te krijgen.',
   searchOnline: 'Online zoeken',
   showPassword: 'Wachtwoord tonen',
   skipToAction: 'Naar %s gaan',

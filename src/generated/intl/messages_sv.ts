@@ -830,6 +830,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
   requestNotSent: 'Det skickades inte. Du kan skicka det igen.',
+  roleMayNotDoThis:
+    'Din roll ger inte behörighet att göra detta. Kontakta administratören för din organisation för att få behörigheten.',
   searchOnline: 'Sök online',
   showPassword: 'Visa lösenord',
   skipToAction: 'Hoppa till %s',

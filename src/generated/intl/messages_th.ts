@@ -808,6 +808,7 @@ export const appMessages = {
   play: 'เล่น',
   requestMayHaveBeenSent: 'ไม่มีการตอบกลับจากบริการ: อาจส่งไปแล้ว โปรดตรวจสอบก่อนส่งอีกครั้ง',
   requestNotSent: 'ไม่ได้ส่ง คุณสามารถส่งอีกครั้งได้',
+  roleMayNotDoThis: 'บทบาทของคุณไม่มีสิทธิ์ทำรายการนี้ โปรดติดต่อผู้ดูแลระบบขององค์กรเพื่อขอสิทธิ์',
   searchOnline: 'ค้นหาออนไลน์',
   showPassword: 'แสดงรหัสผ่าน',
   skipToAction: 'ข้ามไปยัง %s',

@@ -838,6 +838,8 @@ export const appMessages = {
   requestMayHaveBeenSent:
     'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
   requestNotSent: 'Gönderilmedi. Yeniden gönderebilirsiniz.',
+  roleMayNotDoThis:
+    'Rolünüz bu işlem için yetki içermiyor. Yetki almak için kuruluşunuzun yöneticisine başvurun.',
   searchOnline: 'Çevrimiçi Ara',
   showPassword: 'Şifreyi göster',
   skipToAction: '%s öğesine atla',

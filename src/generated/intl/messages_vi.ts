@@ -837,6 +837,8 @@ export const appMessages = {
   play: 'Phát',
   requestMayHaveBeenSent: 'Dịch vụ không phản hồi: có thể đã được gửi. Hãy kiểm tra trước khi gửi lại.',
   requestNotSent: 'Chưa được gửi. Bạn có thể gửi lại.',
+  roleMayNotDoThis:
+    'Vai trò của bạn không có quyền thực hiện thao tác này. Hãy liên hệ quản trị viên của tổ chức để được cấp quyền.',
   searchOnline: 'Tìm kiếm trực tuyến',
   showPassword: 'Hiện mật khẩu',
   skipToAction: 'Chuyển đến %s',
