@@ -36,3 +36,22 @@ test.describe('a role that only looks', () => {
     await expect(storm).toContainText('OPEN', { useInnerText: true });
   });
 });
+
+test.describe('a list the role may not see', () => {
+  test.use({ viewport: PHONE });
+
+  test('says so in the page, not as a toast over the empty-list text', async ({ page }) => {
+    await signIn(page, 'trainee@sandbox.test');
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'History' }).click();
+    const refusal =
+      'Your role does not include the right to do this. Please contact your organization admin to have it added.';
+    await expect(page.getByText(refusal)).toBeVisible();
+    await expect(page.getByText('Notifications that have already been sent will appear here.')).toHaveCount(
+      0,
+    );
+    await expect(page.getByText('No permission', { exact: true })).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/role-refusal-list.png' });
+  });
+});

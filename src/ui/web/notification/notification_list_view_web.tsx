@@ -193,7 +193,7 @@ export function NotificationListViewWeb({
           isLoading={busy}
           opacity={0.3}
           showEmptyMessage={empty && !busy}
-          emptyMessage={s.notificationEmptyHistoryList}
+          emptyMessage={vm.refused ? s.roleMayNotDoThis : s.notificationEmptyHistoryList}
         >
           <LoadMore
             items={rows}

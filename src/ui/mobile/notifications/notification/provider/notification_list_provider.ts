@@ -24,6 +24,8 @@ export class NotificationListProvider extends BaseViewModel {
   items: NotificationItem[] = [];
   page = 1;
   hasMore = true;
+  /** The last first-page load was refused for want of a right. */
+  refused = false;
 
   /** Bumped by every load; an answer whose load is no longer the latest is dropped. */
   private generation = 0;
@@ -72,9 +74,12 @@ export class NotificationListProvider extends BaseViewModel {
 
     if (result.isFailure) {
       if (!isRefresh) this.page -= 1;
-      this.setState(ViewState.Error, { failure: result.failure });
+      // A list the role may not see says so in its own place, instead of a message over an empty list.
+      this.refused = isRefresh && result.failure.code === 403;
+      this.setState(ViewState.Error, { failure: this.refused ? null : result.failure });
       return;
     }
+    this.refused = false;
     const loaded = result.value;
     if (isRefresh) this.items = [];
     // A notification sent between two pages moves the rest down by one: the next page then starts

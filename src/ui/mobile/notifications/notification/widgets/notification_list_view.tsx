@@ -87,7 +87,11 @@ export function NotificationListView({ listType, events, provider }: Notificatio
 
   const filterLabels = [s.all, s.active, s.close];
   const busy = vm.state === ViewState.Busy;
-  const emptyText = isHistory ? s.notificationEmptyHistoryList : s.notificationEmptyActiveList;
+  const emptyText = vm.refused
+    ? s.roleMayNotDoThis
+    : isHistory
+      ? s.notificationEmptyHistoryList
+      : s.notificationEmptyActiveList;
   const tabName = isHistory ? s.byKey('notificationHistoryTab') : s.active;
 
   return (
