@@ -917,6 +917,8 @@ export const ENGLISH_ONLY_KEYS = [
  */
 export const APP_KEYS = [
   'biometricEnrolFailed',
+  'boundaryEdgesNotInView',
+  'drawPolygonHint',
   'hidePassword',
   'microphoneBlocked',
   'organizationsNone',

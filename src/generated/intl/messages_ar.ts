@@ -808,6 +808,8 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
+  boundaryEdgesNotInView: 'لا تظهر أي حدود لهذه الطبقة في هذا العرض. صغّر الخريطة أو حرّكها، ثم حدّثها.',
+  drawPolygonHint: 'انقر على الخريطة لإضافة رؤوس، ثم انقر على الرأس الأول لإغلاق الشكل.',
   hidePassword: 'إخفاء كلمة السر',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',

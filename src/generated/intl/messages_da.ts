@@ -823,6 +823,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk login kunne ikke konfigureres på denne enhed.',
+  boundaryEdgesNotInView:
+    'Ingen grænse i dette lag ses i denne visning. Zoom ud eller flyt kortet, og opdater derefter.',
+  drawPolygonHint:
+    'Tryk på kortet for at tilføje hjørner, og tryk på det første hjørne for at lukke figuren.',
   hidePassword: 'Skjul adgangskode',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',

@@ -843,6 +843,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Die biometrische Anmeldung konnte auf diesem Gerät nicht eingerichtet werden.',
+  boundaryEdgesNotInView:
+    'In dieser Ansicht liegt keine Grenze dieser Ebene. Zoomen Sie heraus oder verschieben Sie die Karte und aktualisieren Sie dann.',
+  drawPolygonHint:
+    'Tippen Sie auf die Karte, um Eckpunkte hinzuzufügen. Tippen Sie auf den ersten Eckpunkt, um die Form zu schließen.',
   hidePassword: 'Kennwort ausblenden',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',

@@ -26,6 +26,8 @@ export const messages = {
   back: 'Back',
   biometricEnrolFailed: 'Biometric login could not be set up on this device.',
   boundaries: 'Boundaries',
+  boundaryEdgesNotInView:
+    'No boundary edge of this layer lies in this view. Zoom out or move the map, then refresh.',
   businesses: 'Businesses',
   callerID: 'Caller ID',
   cameraIsTurnedOff: 'Camera is Turned Off',
@@ -283,6 +285,7 @@ export const messages = {
   dontAllow: "Don't Allow",
   downloadAudioFailed: 'Audio download failed',
   downloadImageFailed: 'Image download failed',
+  drawPolygonHint: 'Tap the map to add corners, then tap the first corner to close the shape.',
   durationTime: '%sd %sh %smin %ss',
   dwellcast: 'Dwellcast',
   dynamicSettingUpdateTips: 'The dynamic settings are being used for this incident.',

@@ -833,6 +833,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'No se ha podido configurar el inicio de sesión biométrico en este dispositivo.',
+  boundaryEdgesNotInView:
+    'Ningún límite de esta capa pasa por esta vista. Aleje el mapa o desplácelo y, a continuación, actualice.',
+  drawPolygonHint: 'Toque el mapa para añadir vértices y toque el primer vértice para cerrar la forma.',
   hidePassword: 'Ocultar contraseña',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',

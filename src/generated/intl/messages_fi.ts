@@ -825,6 +825,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometristä kirjautumista ei voitu ottaa käyttöön tässä laitteessa.',
+  boundaryEdgesNotInView:
+    'Tämän tason rajoja ei näy tässä näkymässä. Loitonna tai siirrä karttaa ja päivitä sitten.',
+  drawPolygonHint: 'Lisää kulmia napauttamalla karttaa ja sulje muoto napauttamalla ensimmäistä kulmaa.',
   hidePassword: 'Piilota salasana',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',

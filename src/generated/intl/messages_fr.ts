@@ -842,6 +842,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Impossible de configurer la connexion biométrique sur cet appareil.',
+  boundaryEdgesNotInView:
+    'Aucune limite de cette couche ne passe dans cette vue. Faites un zoom arrière ou déplacez la carte, puis actualisez.',
+  drawPolygonHint:
+    'Touchez la carte pour ajouter des sommets, puis touchez le premier sommet pour fermer la forme.',
   hidePassword: 'Masquer le mot de passe',
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",

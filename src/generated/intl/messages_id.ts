@@ -823,6 +823,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Login biometrik tidak dapat diatur di perangkat ini.',
+  boundaryEdgesNotInView:
+    'Tidak ada batas lapisan ini dalam tampilan ini. Perkecil atau geser peta, lalu segarkan.',
+  drawPolygonHint: 'Ketuk peta untuk menambahkan sudut, lalu ketuk sudut pertama untuk menutup bentuk.',
   hidePassword: 'Sembunyikan kata sandi',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',

@@ -829,6 +829,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: "Impossibile configurare l'accesso biometrico su questo dispositivo.",
+  boundaryEdgesNotInView:
+    'Nessun confine di questo livello passa in questa vista. Ridurre lo zoom o spostare la mappa, quindi aggiornare.',
+  drawPolygonHint:
+    'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',
   hidePassword: 'Nascondi password',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",

@@ -824,6 +824,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'このデバイスで生体認証ログインを設定できませんでした。',
+  boundaryEdgesNotInView:
+    'この表示範囲には、このレイヤーの境界線がありません。縮小するか地図を移動してから、更新してください。',
+  drawPolygonHint: '地図をタップして頂点を追加し、最初の頂点をタップして図形を閉じます。',
   hidePassword: 'パスワードを非表示',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',

@@ -823,6 +823,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk pålogging kunne ikke konfigureres på denne enheten.',
+  boundaryEdgesNotInView:
+    'Ingen grense i dette laget vises i denne visningen. Zoom ut eller flytt kartet, og oppdater deretter.',
+  drawPolygonHint:
+    'Trykk på kartet for å legge til hjørner, og trykk på det første hjørnet for å lukke figuren.',
   hidePassword: 'Skjul passord',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',

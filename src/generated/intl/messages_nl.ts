@@ -831,6 +831,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrische login kon op dit apparaat niet worden ingesteld.',
+  boundaryEdgesNotInView:
+    'Er loopt geen grens van deze laag door deze weergave. Zoom uit of verschuif de kaart en vernieuw daarna.',
+  drawPolygonHint:
+    'Tik op de kaart om hoekpunten toe te voegen en tik op het eerste hoekpunt om de vorm te sluiten.',
   hidePassword: 'Wachtwoord verbergen',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',

@@ -819,6 +819,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk inloggning kunde inte konfigureras på den här enheten.',
+  boundaryEdgesNotInView:
+    'Ingen gräns i det här lagret syns i den här vyn. Zooma ut eller flytta kartan och uppdatera sedan.',
+  drawPolygonHint:
+    'Tryck på kartan för att lägga till hörn och tryck på det första hörnet för att stänga formen.',
   hidePassword: 'Dölj lösenord',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',

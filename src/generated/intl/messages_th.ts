@@ -799,6 +799,8 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'ไม่สามารถตั้งค่าการเข้าสู่ระบบไบโอเมตริกซ์บนอุปกรณ์นี้ได้',
+  boundaryEdgesNotInView: 'ไม่มีเส้นขอบของชั้นนี้ในมุมมองนี้ โปรดซูมออกหรือเลื่อนแผนที่ แล้วรีเฟรช',
+  drawPolygonHint: 'แตะแผนที่เพื่อเพิ่มมุม แล้วแตะมุมแรกเพื่อปิดรูปทรง',
   hidePassword: 'ซ่อนรหัสผ่าน',
   microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
   organizationsNone: 'ไม่มีองค์กรที่จะแสดง',

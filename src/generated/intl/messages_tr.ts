@@ -827,6 +827,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biyometrik giriş bu cihazda ayarlanamadı.',
+  boundaryEdgesNotInView:
+    'Bu katmanın hiçbir sınırı bu görünümde yer almıyor. Uzaklaştırın veya haritayı kaydırın, ardından yenileyin.',
+  drawPolygonHint: 'Köşe eklemek için haritaya dokunun, şekli kapatmak için ilk köşeye dokunun.',
   hidePassword: 'Şifreyi gizle',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',

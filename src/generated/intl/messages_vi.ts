@@ -827,6 +827,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Không thể thiết lập đăng nhập sinh trắc học trên thiết bị này.',
+  boundaryEdgesNotInView:
+    'Không có đường ranh giới nào của lớp này trong khung nhìn. Hãy thu nhỏ hoặc di chuyển bản đồ rồi làm mới.',
+  drawPolygonHint: 'Chạm vào bản đồ để thêm đỉnh, rồi chạm vào đỉnh đầu tiên để khép kín hình.',
   hidePassword: 'Ẩn mật khẩu',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',

@@ -98,6 +98,8 @@ export class UniverseProvider extends BaseViewModel {
   tapOffsetY: number | null = null;
   boundaryTypes: BoundaryType[] = [BoundaryType.none, BoundaryType.state];
   boundaries: LoadBoundaryDataModel[] = [];
+  /** The boundary layer last loaded draws no edge in the view it was loaded for. */
+  boundaryEdgesHidden = false;
   selectedBoundaries: LoadBoundaryDataModel[] = [];
   shapeCounts = new Map<string, GetTotalCountResponseModel>();
   selectedShapes: BoundaryShape[] = [];
