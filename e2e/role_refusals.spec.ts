@@ -54,4 +54,16 @@ test.describe('a list the role may not see', () => {
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/role-refusal-list.png' });
   });
+
+  test('the map a role may not use says so on the map', async ({ page }) => {
+    await signIn(page, 'trainee@sandbox.test');
+    await page.getByTestId('Auto_Other_Map').click();
+    await expect(page.getByTestId('universe_screen')).toBeVisible();
+    await expect(page.getByTestId('map_refused')).toHaveText(
+      'Your role does not include the right to do this. Please contact your organization admin to have it added.',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/role-refusal-map.png' });
+  });
 });

@@ -246,10 +246,16 @@ function UniverseWebBody({
             {!drawing && (
               <MapOverlay sx={{ top: 80, left: 0, right: 0, pointerEvents: 'none' }}>
                 <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
-                  {vm.boundaryEdgesHidden && (
-                    <MapNote dark={dark} testId="boundary_edges_hidden">
-                      {s.boundaryEdgesNotInView}
+                  {vm.refused ? (
+                    <MapNote dark={dark} testId="map_refused">
+                      {s.roleMayNotDoThis}
                     </MapNote>
+                  ) : (
+                    vm.boundaryEdgesHidden && (
+                      <MapNote dark={dark} testId="boundary_edges_hidden">
+                        {s.boundaryEdgesNotInView}
+                      </MapNote>
+                    )
                   )}
                 </Box>
               </MapOverlay>
