@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
+import { incidentTemplates } from '../sandbox/features/incident_templates';
 import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
 import { top } from './web_layout';
 import { signIn } from './sign_in';
@@ -264,6 +265,30 @@ test.describe('the dynamic views', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Individual' })).toBeVisible();
     await expect(page.getByTestId('Auto_Label_contactName0')).not.toBeEmpty();
     await expectAccessible(page);
+  });
+});
+
+test.describe('a recipient the contact list does not hold', () => {
+  test.use({ viewport: PHONE });
+
+  test('stays through a visit to Contacts and goes out with the preview', async ({ page, sandbox }) => {
+    // Since the template was saved, its only contact left the county's list.
+    const drill = incidentTemplates(sandbox.state)[501]!.find((t) => t.item.name === 'Fire drill')!;
+    drill.contactIds = [1];
+    await openTemplate(page, 'Fire drill');
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Contacts').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Contacts' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Individual: 1' })).toBeVisible();
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await expect(title(page)).toHaveValue('Fire drill');
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    await expect(page.getByText('requires selecting at least one destination contact')).toHaveCount(0);
+    const preview = sandbox.state.requests.filter((r) => r.path === `${LAUNCH}/preview`).at(-1)!;
+    expect(preview.body).toMatch(/"contactIds":\[1\]/);
   });
 });
 

@@ -85,9 +85,9 @@ for (const [width, size] of [
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: /^Duration/ })).toContainText('8 hr(s)');
     await page.getByRole('button', { name: /^Language/ }).click();
-    await page.getByTestId('Spanish').click();
-    await expect(page.getByTestId('Spanish').getByTestId('Auto_Icon_selected')).toBeVisible();
-    await page.getByTestId('pop_dismiss').click();
+    await page.getByTestId('Auto_Label_Spanish').click();
+    await expect(page.getByTestId('Auto_Label_Spanish').getByTestId('Auto_Icon_selected')).toBeVisible();
+    await page.getByTestId('Auto_Other_pop_dismiss').click();
     await expect(page.getByRole('button', { name: /^Language/ })).toContainText('Spanish');
     await back(page).click();
 

@@ -70,16 +70,15 @@ test.describe('reports on the phone', () => {
     await expectAccessible(page);
     await shot(page, 'reports-phone');
 
-    // A to month before the from month: refresh tells the order and loads nothing.
+    // A to month before the from month: Done tells the order and loads nothing.
     const to = range.to.split('-');
     if (Number(to[1]) >= 5) {
       await notifications.getByTestId('report-to').click();
       await page.getByTestId('wheel-month').focus();
       await page.keyboard.press('Home');
+      const asked = sandbox.state.requests.length;
       await page.getByTestId('Auto_Button_Done').click();
       await expect(notifications.getByTestId('report-to')).toHaveText(`${to[0]}-1`);
-      const asked = sandbox.state.requests.length;
-      await notifications.getByTestId('report-refresh').click();
       await expect(page.getByTestId('hv_toast')).toContainText(
         "'From date' should be earlier than 'To date'",
       );
@@ -90,9 +89,10 @@ test.describe('reports on the phone', () => {
       await page.keyboard.press('End');
       await page.getByTestId('Auto_Button_Done').click();
       await expect(notifications.getByTestId('report-to')).toHaveText(range.to);
+      await expect(notifications.getByTestId('report-pie-card')).toContainText(`Total: ${total}`);
     }
 
-    // Turn the From wheel one month back (or on, at the start of its list), Done, refresh.
+    // Turn the From wheel one month back (or on, at the start of its list): Done loads the new range.
     await notifications.getByTestId('report-from').click();
     const picker = page.getByTestId('month-year-picker');
     await expect(picker).toBeVisible();
@@ -108,9 +108,6 @@ test.describe('reports on the phone', () => {
     await expect(picker).toHaveCount(0);
     const newFrom = `${fromYear}-${offered[at + step]}`;
     await expect(notifications.getByTestId('report-from')).toHaveText(newFrom);
-    // The charts wait for refresh.
-    await expect(notifications.getByTestId('report-pie-card')).toContainText(`Total: ${total}`);
-    await notifications.getByTestId('report-refresh').click();
     await expect(notifications.getByTestId('report-pie-card')).toContainText(
       `Total: ${notificationTotal(sandbox, newFrom, range.to)}`,
     );
@@ -172,22 +169,32 @@ test.describe('reports in the web layout', () => {
     await expectAccessible(page);
     await shot(page, 'reports-web');
 
-    // The from month in a dialog, with the keyboard.
+    // The from month in a dialog: the mouse wheel turns the year, a click picks the month, and
+    // Done loads the new range.
     await notifications.getByTestId('report-from').click();
     const picker = page.getByTestId('month-year-picker');
     await expect(picker).toBeVisible();
-    await picker.getByTestId('wheel-year').focus();
-    await page.keyboard.press('Home');
-    await picker.getByTestId('wheel-month').focus();
-    await page.keyboard.press('Home');
-    const year = await picker.getByTestId('wheel-year').getByRole('option', { selected: true }).textContent();
-    const month = await picker
-      .getByTestId('wheel-month')
-      .getByRole('option', { selected: true })
-      .textContent();
+    const years = picker.getByTestId('wheel-year');
+    const months = picker.getByTestId('wheel-month');
+    const offeredYears = await years.getByRole('option').allTextContents();
+    const yearShown = (await years.getByRole('option', { selected: true }).textContent())!;
+    // One notch towards the other year of the two the list offers.
+    const atFirst = yearShown === offeredYears[0];
+    const year = offeredYears[atFirst ? 1 : 0]!;
+    await years.hover();
+    await page.mouse.wheel(0, atFirst ? 100 : -100);
+    await expect(years.getByRole('option', { selected: true })).toHaveText(year);
+    const month = (await months.getByRole('option').first().textContent())!;
+    await months.getByRole('option', { name: month, exact: true }).click();
+    await expect(months.getByRole('option', { selected: true })).toHaveText(month);
     await page.getByTestId('Auto_Button_Done').click();
     await expect(picker).toHaveCount(0);
-    await expect(notifications.getByTestId('report-from')).toHaveText(`${year}-${month}`);
+    const newFrom = `${year}-${month}`;
+    await expect(notifications.getByTestId('report-from')).toHaveText(newFrom);
+    await expect(notifications.getByTestId('report-pie-card')).toContainText(
+      `Total: ${notificationTotal(sandbox, newFrom, range.to)}`,
+    );
+    expect(sandbox.state.requests.at(-1)!.query).toEqual({ from: newFrom, to: range.to });
 
     // The incident split from the menu.
     await page.getByTestId('Auto_Tab_incident').click();

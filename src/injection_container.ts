@@ -1,6 +1,7 @@
 import { retryingImport } from './core/util/retrying_import';
 import { Log } from './commons/utils/log';
 import { SpUtil } from './commons/utils/sp_util';
+import { S } from './generated/l10n/l10n';
 import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
 import { fetchTransport, type HttpTransport } from './core/network/api_client';
 import { bindApiManager } from './core/network/api_manager';
@@ -177,6 +178,10 @@ function installFailurePresenter(registry: ServiceRegistry): void {
         if (!navigator) return;
         const { NavigatorUtils } = await import('./core/route/navigator_utils');
         NavigatorUtils.goLoginWithFrom(navigator);
+      },
+      showMessage: async (title, message) => {
+        const { showCommonDialog } = await import('./ui/widgets/common_dialogs');
+        await showCommonDialog({ title, message, onlyOk: true, confirmText: S.current.ok });
       },
     }),
   );

@@ -298,12 +298,17 @@ function publishNotifications(state: SandboxState, orgId: number, incident: Sand
   }
 }
 
+/**
+ * Whether the caller's role may change the organization's incidents: it needs the incidents and,
+ * since an incident speaks through notifications, the right to send them. A role that only looks
+ * (the county's Viewer) changes nothing.
+ */
 function hasIncidents(state: SandboxState, c: Context, orgId: number): boolean {
   const checked = checkRestHeaders(c, state);
   if (!checked.ok) return false;
   const org = state.seed.organizations.find((o) => o.id === orgId);
   const role = org?.roles.find((x) => String(x.id) === checked.caller.roleId);
-  return role?.permissions.includes('INCIDENTS') ?? false;
+  return (role?.permissions.includes('INCIDENTS') && role.permissions.includes('NEW_NOTIFICATION')) ?? false;
 }
 
 async function jsonObject(c: Context): Promise<Json | null> {

@@ -22,6 +22,8 @@ export interface SeedIncidentTemplate {
     | 'chemicalSpill'
     | 'severeWeather'
     | 'customEmail';
+  /** The individual recipients stored with it since, in place of those it was made with. */
+  contactIds?: number[];
 }
 
 const CATEGORIES: Record<number, { id: number; name: string }[]> = {
@@ -253,7 +255,24 @@ function everyTypeVariables(previous: boolean): Json[] {
   ];
 }
 
-function phase(templateId: number, templateName: string, name: string, form: Json | null): Json {
+/**
+ * Who a template of each organization sends to and from by default: one of its own contacts (the
+ * training academy holds none), its sender address and, for the harbor, its caller id.
+ */
+const ORG_DEFAULTS: Record<number, { contactIds: number[]; senderEmail: string; callerId?: string }> = {
+  501: { contactIds: [10001], senderEmail: 'alerts@county.sandbox.test' },
+  502: { contactIds: [20001], senderEmail: 'dispatch@harbor.sandbox.test', callerId: '4155550100' },
+  503: { contactIds: [], senderEmail: 'training@academy.sandbox.test' },
+};
+
+function phase(
+  templateId: number,
+  templateName: string,
+  name: string,
+  form: Json | null,
+  orgId: number,
+): Json {
+  const own = ORG_DEFAULTS[orgId] ?? ORG_DEFAULTS[501]!;
   return {
     templateId,
     templateName,
@@ -270,7 +289,7 @@ function phase(templateId: number, templateName: string, name: string, form: Jso
       id: templateId,
       type: 'Standard',
       priority: 'NonPriority',
-      broadcastContacts: { contactIds: [1], groupIds: [], filterIds: [], searchShapes: null },
+      broadcastContacts: { contactIds: [...own.contactIds], groupIds: [], filterIds: [], searchShapes: null },
       message: { title: templateName, textMessage: templateName, useCustomSms: false },
       broadcastSettings: {
         throttlDefaultAmount: 100,
@@ -279,7 +298,14 @@ function phase(templateId: number, templateName: string, name: string, form: Jso
         deliverPaths: [{ id: 101, prompt: 'SMS', pathType: 'TEXT', default: true }],
         duration: 1,
         contactCycles: 1,
-        senderEmail: 'alerts@county.sandbox.test',
+        senderEmail: own.senderEmail,
+        ...(own.callerId
+          ? {
+              senderCallerInfos: [
+                { countryName: 'United States', countryCode: 'US', callerId: own.callerId },
+              ],
+            }
+          : {}),
         confirm: true,
         smsCallBack: false,
       },
@@ -303,21 +329,30 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
     sysVarTodayDateFormat: 'MM-dd-yyyy',
     sysVarCurrentTimeFormat: 'HH:mm:ss',
   });
+  const orgId = Number(seed.item.organizationId);
   const summary = (text: string) => [
     variable(1, 'Summary', 'Textbox', [previous ? `${text} (previous)` : text]),
   ];
   let phases: Json[];
-  const orgId = Number(seed.item.organizationId);
   if (seed.kind === 'waterMain' || seed.kind === 'chemicalSpill' || seed.kind === 'severeWeather')
     phases = [launchPhase(seed.kind, id, name, mode, orgId)];
-  else if (seed.kind === 'everyType') phases = [phase(id, name, mode, form(everyTypeVariables(previous)))];
-  else if (seed.kind === 'noVariables') phases = [phase(id, name, mode, form([]))];
-  else if (seed.kind === 'customEmail') phases = [customEmailPhase(id, name, mode, form)];
+  else if (seed.kind === 'everyType')
+    phases = [phase(id, name, mode, form(everyTypeVariables(previous)), orgId)];
+  else if (seed.kind === 'noVariables') phases = [phase(id, name, mode, form([]), orgId)];
+  else if (seed.kind === 'customEmail') phases = [customEmailPhase(id, name, mode, form, orgId)];
   else if (seed.kind === 'phases')
-    phases = ['Initial', 'Escalation', mode].map((p) => phase(id, name, p, form(summary(`${p} report`))));
-  else phases = [phase(id, name, mode, form(summary(name)))];
+    phases = ['Initial', 'Escalation', mode].map((p) =>
+      phase(id, name, p, form(summary(`${p} report`)), orgId),
+    );
+  else phases = [phase(id, name, mode, form(summary(name)), orgId)];
   const flags = PHASE_FLAGS[name];
   if (flags) phases = phases.map((p) => ({ ...p, ...flags }));
+  const stored = seed.contactIds;
+  if (stored)
+    for (const p of phases) {
+      const contacts = (p.broadcastTemplate as Json).broadcastContacts as Json;
+      contacts.contactIds = [...stored];
+    }
   const { category: _category, ...rest } = seed.item;
   return { ...rest, id, phaseTemplates: phases };
 }
@@ -329,7 +364,13 @@ export function incidentTemplateDocument(seed: SeedIncidentTemplate, mode: strin
 /** A one-pixel GIF: an image that loads, so that no error event fires while the body is read. */
 const PIXEL = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-function customEmailPhase(id: number, name: string, mode: string, form: (variables: Json[]) => Json): Json {
+function customEmailPhase(
+  id: number,
+  name: string,
+  mode: string,
+  form: (variables: Json[]) => Json,
+  orgId: number,
+): Json {
   const base = phase(
     id,
     name,
@@ -339,6 +380,7 @@ function customEmailPhase(id: number, name: string, mode: string, form: (variabl
         required: true,
       }),
     ]),
+    orgId,
   );
   (base.formTemplate as Json).preMessage = 'Watch issued for the county <script>alert(3)</script>';
   const broadcast = base.broadcastTemplate as Json;
@@ -423,7 +465,7 @@ function launchPhase(
   mode: string,
   orgId: number,
 ): Json {
-  const base = phase(id, name, mode, null);
+  const base = phase(id, name, mode, null, orgId);
   const broadcast = base.broadcastTemplate as Json;
   const settings = broadcast.broadcastSettings as Json;
   const status = variable(10002, '{Notification Status}', 'Textbox', []);
@@ -471,7 +513,10 @@ function launchPhase(
         variable(41, 'Warning', 'Single', ['Tornado warning'], {
           options: options('Tornado warning', 'Hail', 'Flash flood'),
         }),
-        variable(42, 'Expires', 'Date', ['2026-06-01T18:30:00'], { ext: { formatter: 'MM-dd-yyyy HH:mm' } }),
+        // Shown and changed in the 24-hour clock.
+        variable(42, 'Expires', 'Date', ['2026-06-01T18:30:00'], {
+          ext: { formatter: 'MM-dd-yyyy HH:mm', viewFormatter: 'MM-dd-yyyy HH:mm', viewTimeFormat: '24H' },
+        }),
         status,
       ],
       sysVarTodayDateFormat: 'MM-dd-yyyy',

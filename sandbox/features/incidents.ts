@@ -209,7 +209,9 @@ function roleRefusal(
   const checked = checkRestHeaders(c, state);
   const org = state.seed.organizations.find((o) => o.id === orgId);
   const role = checked.ok ? org?.roles.find((r) => String(r.id) === checked.caller.roleId) : undefined;
-  if (!role || !role.permissions.includes(needed)) return restError(c, 403, 'No permission');
+  // An incident speaks through notifications: every send of one also needs the right to send them.
+  if (!role || !role.permissions.includes(needed) || !role.permissions.includes('NEW_NOTIFICATION'))
+    return restError(c, 403, 'No permission');
   if (mode !== 'Simulation' && role.featureIdentities.includes(SIMULATION_ONLY_INCIDENT))
     return restError(c, 403, 'This role may only send simulated incidents');
   return null;

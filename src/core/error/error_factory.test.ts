@@ -36,6 +36,25 @@ function setUp({
 }
 
 describe('central error handler', () => {
+  it('tells a refusal for want of a right in a message box naming what the role lacks and whom to ask', async () => {
+    const { events, deps } = setUp();
+    const shown: [string, string][] = [];
+    setFailureHandler(
+      createCentralErrorHandler({ ...deps, showMessage: async (t, m) => void shown.push([t, m]) }),
+    );
+    await handleError(new ServerFailure(403));
+    expect(shown).toEqual([
+      [
+        'No permission',
+        'Your role does not include the right to do this. Please contact your organization admin to have it added.',
+      ],
+    ]);
+    expect(events).toEqual([]);
+    await handleError(new ServerFailure(500));
+    expect(shown).toHaveLength(1);
+    expect(events).toEqual(['init overlay', 'toast Service unavailable']);
+  });
+
   it('toasts the message in the bound overlay', async () => {
     const { events } = setUp();
     await handleError(new NetworkFailure());

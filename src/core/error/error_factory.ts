@@ -1,4 +1,8 @@
+import { S } from '../../generated/l10n/l10n';
 import { TokenExpiredFailure, type Failure } from './failures';
+
+/** The service's status for a request the signed-in role has no right to make. */
+const REFUSED = 403;
 
 type FailureHandler = (failure: Failure) => Promise<void> | void;
 
@@ -27,16 +31,23 @@ export interface CentralErrorHandlerDeps<Overlay> {
   currentRouteName(): string;
   /** Opens "./login?from=session_timeout"; not awaited (it settles only when that page closes). */
   goLoginWithFrom(): unknown;
+  /** Shows a message box with one OK button; without it a refusal is toasted like any failure. */
+  showMessage?(title: string, message: string): Promise<void>;
 }
 
 /**
  * The presenter behind `handleError`: toasts the failure's message over the current screen and, for
- * an expired session, opens the sign-in screen unless it is already on top.
+ * an expired session, opens the sign-in screen unless it is already on top. A refusal for want of a
+ * right (403) is told in a message box that says what the role lacks and whom to ask.
  */
 export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps<Overlay>): FailureHandler {
   return async (failure) => {
     const overlay = deps.overlay();
     if (overlay === null) return;
+    if (failure.code === REFUSED && deps.showMessage) {
+      await deps.showMessage(S.current.noPermission, S.current.roleMayNotDoThis);
+      return;
+    }
     deps.toast.init(overlay);
     const region = await deps.getRegion();
     const expired = failure instanceof TokenExpiredFailure;

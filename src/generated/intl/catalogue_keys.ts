@@ -917,7 +917,9 @@ export const ENGLISH_ONLY_KEYS = [
  */
 export const APP_KEYS = [
   'biometricEnrolFailed',
+  'boundaryEdgesNotInView',
   'checkAgain',
+  'drawPolygonHint',
   'hidePassword',
   'microphoneBlocked',
   'organizationsNone',
@@ -931,6 +933,7 @@ export const APP_KEYS = [
   'play',
   'requestMayHaveBeenSent',
   'requestNotSent',
+  'roleMayNotDoThis',
   'searchOnline',
   'sendAnyway',
   'showPassword',

@@ -808,7 +808,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
+  boundaryEdgesNotInView: 'لا تظهر أي حدود لهذه الطبقة في هذا العرض. صغّر الخريطة أو حرّكها، ثم حدّثها.',
   checkAgain: 'التحقق مرة أخرى',
+  drawPolygonHint: 'انقر على الخريطة لإضافة رؤوس، ثم انقر على الرأس الأول لإغلاق الشكل.',
   hidePassword: 'إخفاء كلمة السر',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
@@ -823,6 +825,7 @@ export const appMessages = {
   play: 'تشغيل',
   requestMayHaveBeenSent: 'لم يصل رد من الخدمة: ربما تم الإرسال. تحقق قبل الإرسال مرة أخرى.',
   requestNotSent: 'لم يُعثر عليه لدى الخدمة، لذا على الأرجح لم يتم إرساله. تحقق مرة أخرى أو أرسله على أي حال.',
+  roleMayNotDoThis: 'لا يتضمن دورك صلاحية تنفيذ هذا الإجراء. اتصل بمسؤول مؤسستك للحصول عليها.',
   searchOnline: 'البحث عبر الإنترنت',
   sendAnyway: 'الإرسال على أي حال',
   showPassword: 'إظهار كلمة السر',

@@ -823,7 +823,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk login kunne ikke konfigureres på denne enhed.',
+  boundaryEdgesNotInView:
+    'Ingen grænse i dette lag ses i denne visning. Zoom ud eller flyt kortet, og opdater derefter.',
   checkAgain: 'Kontrollér igen',
+  drawPolygonHint:
+    'Tryk på kortet for at tilføje hjørner, og tryk på det første hjørne for at lukke figuren.',
   hidePassword: 'Skjul adgangskode',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
@@ -840,6 +844,8 @@ export const appMessages = {
     'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
   requestNotSent:
     'Det blev ikke fundet hos tjenesten, så det blev sandsynligvis ikke sendt. Kontrollér igen, eller send det alligevel.',
+  roleMayNotDoThis:
+    'Din rolle giver ikke ret til at gøre dette. Kontakt administratoren i dit firma for at få retten.',
   searchOnline: 'Søg online',
   sendAnyway: 'Send alligevel',
   showPassword: 'Vis adgangskode',

@@ -843,7 +843,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Die biometrische Anmeldung konnte auf diesem Gerät nicht eingerichtet werden.',
+  boundaryEdgesNotInView:
+    'In dieser Ansicht liegt keine Grenze dieser Ebene. Zoomen Sie heraus oder verschieben Sie die Karte und aktualisieren Sie dann.',
   checkAgain: 'Erneut prüfen',
+  drawPolygonHint:
+    'Tippen Sie auf die Karte, um Eckpunkte hinzuzufügen. Tippen Sie auf den ersten Eckpunkt, um die Form zu schließen.',
   hidePassword: 'Kennwort ausblenden',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
@@ -861,6 +865,8 @@ export const appMessages = {
     'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
   requestNotSent:
     'Beim Dienst wurde es nicht gefunden, es wurde also wohl nicht gesendet. Prüfen Sie erneut oder senden Sie es trotzdem.',
+  roleMayNotDoThis:
+    'Ihre Rolle enthält nicht das Recht für diese Aktion. Wenden Sie sich an den Administrator Ihrer Organisation, um es zu erhalten.',
   searchOnline: 'Online suchen',
   sendAnyway: 'Trotzdem senden',
   showPassword: 'Kennwort anzeigen',

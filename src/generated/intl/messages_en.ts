@@ -26,6 +26,8 @@ export const messages = {
   back: 'Back',
   biometricEnrolFailed: 'Biometric login could not be set up on this device.',
   boundaries: 'Boundaries',
+  boundaryEdgesNotInView:
+    'No boundary edge of this layer lies in this view. Zoom out or move the map, then refresh.',
   businesses: 'Businesses',
   callerID: 'Caller ID',
   cameraIsTurnedOff: 'Camera is Turned Off',
@@ -284,6 +286,7 @@ export const messages = {
   dontAllow: "Don't Allow",
   downloadAudioFailed: 'Audio download failed',
   downloadImageFailed: 'Image download failed',
+  drawPolygonHint: 'Tap the map to add corners, then tap the first corner to close the shape.',
   durationTime: '%sd %sh %smin %ss',
   dwellcast: 'Dwellcast',
   dynamicSettingUpdateTips: 'The dynamic settings are being used for this incident.',
@@ -798,6 +801,8 @@ export const messages = {
   resourceDeleted: 'The resource has been deleted',
   retry: 'Retry',
   role: 'Role',
+  roleMayNotDoThis:
+    'Your role does not include the right to do this. Please contact your organization admin to have it added.',
   save: 'Save',
   saveSettingToLocalTips: 'Do you want to save the changes to your local notification setting?',
   scanLoginWeb: 'Scan to log in to the desktop web',

@@ -833,7 +833,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'No se ha podido configurar el inicio de sesión biométrico en este dispositivo.',
+  boundaryEdgesNotInView:
+    'Ningún límite de esta capa pasa por esta vista. Aleje el mapa o desplácelo y, a continuación, actualice.',
   checkAgain: 'Comprobar de nuevo',
+  drawPolygonHint: 'Toque el mapa para añadir vértices y toque el primer vértice para cerrar la forma.',
   hidePassword: 'Ocultar contraseña',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
@@ -851,6 +854,8 @@ export const appMessages = {
     'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
   requestNotSent:
     'No se encontró en el servicio, así que probablemente no se envió. Compruébelo de nuevo o envíelo de todos modos.',
+  roleMayNotDoThis:
+    'Su rol no incluye el permiso para realizar esta acción. Póngase en contacto con el administrador de su organización para obtenerlo.',
   searchOnline: 'Buscar en línea',
   sendAnyway: 'Enviar de todos modos',
   showPassword: 'Mostrar contraseña',

@@ -825,7 +825,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometristä kirjautumista ei voitu ottaa käyttöön tässä laitteessa.',
+  boundaryEdgesNotInView:
+    'Tämän tason rajoja ei näy tässä näkymässä. Loitonna tai siirrä karttaa ja päivitä sitten.',
   checkAgain: 'Tarkista uudelleen',
+  drawPolygonHint: 'Lisää kulmia napauttamalla karttaa ja sulje muoto napauttamalla ensimmäistä kulmaa.',
   hidePassword: 'Piilota salasana',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
@@ -842,6 +845,8 @@ export const appMessages = {
     'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
   requestNotSent:
     'Sitä ei löytynyt palvelusta, joten sitä ei luultavasti lähetetty. Tarkista uudelleen tai lähetä se silti.',
+  roleMayNotDoThis:
+    'Roolisi ei sisällä oikeutta tähän toimintoon. Pyydä oikeutta organisaatiosi järjestelmänvalvojalta.',
   searchOnline: 'Hae verkosta',
   sendAnyway: 'Lähetä silti',
   showPassword: 'Näytä salasana',

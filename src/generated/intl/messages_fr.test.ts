@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fillMessage } from '../l10n/l10n';
 import { CATALOGUE_KEYS } from './catalogue_keys';
 import { messages as english } from './messages_en';
-import { localeName, messages } from './messages_fr';
+import { appMessages, localeName, messages } from './messages_fr';
 
 const NBSP = '\u00A0';
 const texts = CATALOGUE_KEYS.map((key) => [key, messages[key]] as const);
@@ -78,5 +78,12 @@ describe('the French catalogue', () => {
     expect(messages.passwordExpiredResetIt).toBe(
       'Votre mot de passe a expiré. Veuillez accéder à {consoleHostUs} pour le réinitialiser.',
     );
+  });
+
+  it('says what was or may have been sent without a pronoun that points at nothing', () => {
+    expect([appMessages.requestNotSent, appMessages.requestMayHaveBeenSent]).toEqual([
+      "Le service n'en garde aucune trace : l'envoi n'a sans doute pas eu lieu. Vérifiez à nouveau ou envoyez quand même.",
+      "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de réessayer.",
+    ]);
   });
 });

@@ -842,7 +842,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Impossible de configurer la connexion biométrique sur cet appareil.',
+  boundaryEdgesNotInView:
+    'Aucune limite de cette couche ne passe dans cette vue. Faites un zoom arrière ou déplacez la carte, puis actualisez.',
   checkAgain: 'Vérifier à nouveau',
+  drawPolygonHint:
+    'Touchez la carte pour ajouter des sommets, puis touchez le premier sommet pour fermer la forme.',
   hidePassword: 'Masquer le mot de passe',
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
@@ -857,9 +861,11 @@ export const appMessages = {
   pause: 'Pause',
   play: 'Lire',
   requestMayHaveBeenSent:
-    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de l'envoyer à nouveau.",
+    "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de réessayer.",
   requestNotSent:
-    "Il est introuvable sur le service et n'a donc sans doute pas été envoyé. Vérifiez à nouveau ou envoyez-le quand même.",
+    "Le service n'en garde aucune trace : l'envoi n'a sans doute pas eu lieu. Vérifiez à nouveau ou envoyez quand même.",
+  roleMayNotDoThis:
+    "Votre rôle ne comprend pas le droit d'effectuer cette action. Contactez l'administrateur de votre organisation pour l'obtenir.",
   searchOnline: 'Rechercher en ligne',
   sendAnyway: 'Envoyer quand même',
   showPassword: 'Afficher le mot de passe',

@@ -823,7 +823,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Login biometrik tidak dapat diatur di perangkat ini.',
+  boundaryEdgesNotInView:
+    'Tidak ada batas lapisan ini dalam tampilan ini. Perkecil atau geser peta, lalu segarkan.',
   checkAgain: 'Periksa lagi',
+  drawPolygonHint: 'Ketuk peta untuk menambahkan sudut, lalu ketuk sudut pertama untuk menutup bentuk.',
   hidePassword: 'Sembunyikan kata sandi',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
@@ -840,6 +843,8 @@ export const appMessages = {
     'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
   requestNotSent:
     'Tidak ditemukan di layanan, jadi kemungkinan besar tidak terkirim. Periksa lagi, atau tetap kirim.',
+  roleMayNotDoThis:
+    'Peran Anda tidak mencakup hak untuk melakukan tindakan ini. Hubungi admin organisasi Anda untuk mendapatkannya.',
   searchOnline: 'Cari Online',
   sendAnyway: 'Tetap kirim',
   showPassword: 'Tampilkan kata sandi',

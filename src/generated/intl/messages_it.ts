@@ -829,7 +829,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: "Impossibile configurare l'accesso biometrico su questo dispositivo.",
+  boundaryEdgesNotInView:
+    'Nessun confine di questo livello passa in questa vista. Ridurre lo zoom o spostare la mappa, quindi aggiornare.',
   checkAgain: 'Controlla di nuovo',
+  drawPolygonHint:
+    'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',
   hidePassword: 'Nascondi password',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
@@ -847,6 +851,8 @@ export const appMessages = {
     'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
   requestNotSent:
     'Non è stato trovato nel servizio, quindi probabilmente non è stato inviato. Controlla di nuovo o invialo comunque.',
+  roleMayNotDoThis:
+    "Il suo ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',
   sendAnyway: 'Invia comunque',
   showPassword: 'Mostra password',

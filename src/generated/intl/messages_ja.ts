@@ -824,7 +824,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'このデバイスで生体認証ログインを設定できませんでした。',
+  boundaryEdgesNotInView:
+    'この表示範囲には、このレイヤーの境界線がありません。縮小するか地図を移動してから、更新してください。',
   checkAgain: 'もう一度確認',
+  drawPolygonHint: '地図をタップして頂点を追加し、最初の頂点をタップして図形を閉じます。',
   hidePassword: 'パスワードを非表示',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
@@ -841,6 +844,8 @@ export const appMessages = {
     'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
   requestNotSent:
     'サービスに見つからないため、送信されていない可能性があります。もう一度確認するか、このまま送信してください。',
+  roleMayNotDoThis:
+    'あなたのロールには、この操作を行う権限がありません。組織の管理者に権限を依頼してください。',
   searchOnline: 'オンラインで検索',
   sendAnyway: 'このまま送信',
   showPassword: 'パスワードを表示',

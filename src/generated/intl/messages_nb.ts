@@ -823,7 +823,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk pålogging kunne ikke konfigureres på denne enheten.',
+  boundaryEdgesNotInView:
+    'Ingen grense i dette laget vises i denne visningen. Zoom ut eller flytt kartet, og oppdater deretter.',
   checkAgain: 'Sjekk på nytt',
+  drawPolygonHint:
+    'Trykk på kartet for å legge til hjørner, og trykk på det første hjørnet for å lukke figuren.',
   hidePassword: 'Skjul passord',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
@@ -840,6 +844,8 @@ export const appMessages = {
     'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
   requestNotSent:
     'Det ble ikke funnet hos tjenesten, så det ble trolig ikke sendt. Sjekk på nytt, eller send det likevel.',
+  roleMayNotDoThis:
+    'Rollen din gir ikke rett til å gjøre dette. Kontakt administratoren for organisasjonen din for å få denne retten.',
   searchOnline: 'Søk på nett',
   sendAnyway: 'Send likevel',
   showPassword: 'Vis passord',

@@ -831,7 +831,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrische login kon op dit apparaat niet worden ingesteld.',
+  boundaryEdgesNotInView:
+    'Er loopt geen grens van deze laag door deze weergave. Zoom uit of verschuif de kaart en vernieuw daarna.',
   checkAgain: 'Opnieuw controleren',
+  drawPolygonHint:
+    'Tik op de kaart om hoekpunten toe te voegen en tik op het eerste hoekpunt om de vorm te sluiten.',
   hidePassword: 'Wachtwoord verbergen',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
@@ -849,6 +853,8 @@ export const appMessages = {
     'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
   requestNotSent:
     'Het is niet gevonden bij de service, dus het is waarschijnlijk niet verzonden. Controleer het opnieuw of verzend het toch.',
+  roleMayNotDoThis:
+    'Uw rol geeft geen recht om dit te doen. Neem contact op met de beheerder van uw organisatie om dit recht te krijgen.',
   searchOnline: 'Online zoeken',
   sendAnyway: 'Toch verzenden',
   showPassword: 'Wachtwoord tonen',

@@ -819,7 +819,11 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biometrisk inloggning kunde inte konfigureras på den här enheten.',
+  boundaryEdgesNotInView:
+    'Ingen gräns i det här lagret syns i den här vyn. Zooma ut eller flytta kartan och uppdatera sedan.',
   checkAgain: 'Kontrollera igen',
+  drawPolygonHint:
+    'Tryck på kartan för att lägga till hörn och tryck på det första hörnet för att stänga formen.',
   hidePassword: 'Dölj lösenord',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
@@ -836,6 +840,8 @@ export const appMessages = {
     'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
   requestNotSent:
     'Det hittades inte hos tjänsten, så det skickades troligen inte. Kontrollera igen eller skicka det ändå.',
+  roleMayNotDoThis:
+    'Din roll ger inte behörighet att göra detta. Kontakta administratören för din organisation för att få behörigheten.',
   searchOnline: 'Sök online',
   sendAnyway: 'Skicka ändå',
   showPassword: 'Visa lösenord',

@@ -799,7 +799,9 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'ไม่สามารถตั้งค่าการเข้าสู่ระบบไบโอเมตริกซ์บนอุปกรณ์นี้ได้',
+  boundaryEdgesNotInView: 'ไม่มีเส้นขอบของชั้นนี้ในมุมมองนี้ โปรดซูมออกหรือเลื่อนแผนที่ แล้วรีเฟรช',
   checkAgain: 'ตรวจสอบอีกครั้ง',
+  drawPolygonHint: 'แตะแผนที่เพื่อเพิ่มมุม แล้วแตะมุมแรกเพื่อปิดรูปทรง',
   hidePassword: 'ซ่อนรหัสผ่าน',
   microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
   organizationsNone: 'ไม่มีองค์กรที่จะแสดง',
@@ -813,6 +815,7 @@ export const appMessages = {
   play: 'เล่น',
   requestMayHaveBeenSent: 'ไม่มีการตอบกลับจากบริการ: อาจส่งไปแล้ว โปรดตรวจสอบก่อนส่งอีกครั้ง',
   requestNotSent: 'ไม่พบในบริการ จึงน่าจะยังไม่ได้ส่ง ตรวจสอบอีกครั้ง หรือยืนยันการส่ง',
+  roleMayNotDoThis: 'บทบาทของคุณไม่มีสิทธิ์ทำรายการนี้ โปรดติดต่อผู้ดูแลระบบขององค์กรเพื่อขอสิทธิ์',
   searchOnline: 'ค้นหาออนไลน์',
   sendAnyway: 'ยืนยันการส่ง',
   showPassword: 'แสดงรหัสผ่าน',

@@ -827,7 +827,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Biyometrik giriş bu cihazda ayarlanamadı.',
+  boundaryEdgesNotInView:
+    'Bu katmanın hiçbir sınırı bu görünümde yer almıyor. Uzaklaştırın veya haritayı kaydırın, ardından yenileyin.',
   checkAgain: 'Tekrar kontrol et',
+  drawPolygonHint: 'Köşe eklemek için haritaya dokunun, şekli kapatmak için ilk köşeye dokunun.',
   hidePassword: 'Şifreyi gizle',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
@@ -845,6 +848,8 @@ export const appMessages = {
     'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
   requestNotSent:
     'Hizmette bulunamadı, bu yüzden büyük olasılıkla gönderilmedi. Tekrar kontrol edin veya yine de gönderin.',
+  roleMayNotDoThis:
+    'Rolünüz bu işlem için yetki içermiyor. Yetki almak için kuruluşunuzun yöneticisine başvurun.',
   searchOnline: 'Çevrimiçi Ara',
   sendAnyway: 'Yine de gönder',
   showPassword: 'Şifreyi göster',

@@ -827,7 +827,10 @@ export const messages = {
 // The texts the app adds to the shared key set.
 export const appMessages = {
   biometricEnrolFailed: 'Không thể thiết lập đăng nhập sinh trắc học trên thiết bị này.',
+  boundaryEdgesNotInView:
+    'Không có đường ranh giới nào của lớp này trong khung nhìn. Hãy thu nhỏ hoặc di chuyển bản đồ rồi làm mới.',
   checkAgain: 'Kiểm tra lại',
+  drawPolygonHint: 'Chạm vào bản đồ để thêm đỉnh, rồi chạm vào đỉnh đầu tiên để khép kín hình.',
   hidePassword: 'Ẩn mật khẩu',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
@@ -842,6 +845,8 @@ export const appMessages = {
   play: 'Phát',
   requestMayHaveBeenSent: 'Dịch vụ không phản hồi: có thể đã được gửi. Hãy kiểm tra trước khi gửi lại.',
   requestNotSent: 'Không tìm thấy trên dịch vụ, nên có lẽ chưa được gửi. Hãy kiểm tra lại hoặc vẫn gửi.',
+  roleMayNotDoThis:
+    'Vai trò của bạn không có quyền thực hiện thao tác này. Hãy liên hệ quản trị viên của tổ chức để được cấp quyền.',
   searchOnline: 'Tìm kiếm trực tuyến',
   sendAnyway: 'Vẫn gửi',
   showPassword: 'Hiện mật khẩu',

@@ -28,6 +28,8 @@ import { universeCircles, useOwnUniverse, useUniverseMapBridge } from './univers
 import {
   BoundaryLayerView,
   DrawingButtons,
+  DrawingHint,
+  MapNote,
   MapRoundButton,
   SlidingUpView,
   UniverseInfoWindow,
@@ -185,6 +187,11 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
                 <DrawingButtons vm={vm} dark={dark} endInset={20} />
               </MapOverlay>
             )}
+            {drawing && (
+              <MapOverlay sx={{ top: 110, left: 0, right: 0, pointerEvents: 'none' }}>
+                <DrawingHint vm={vm} dark={dark} />
+              </MapOverlay>
+            )}
             {!drawing && hasDWZAPermission && (
               <MapOverlay sx={{ top: 100, left: 'calc(50% - 70px)' }}>
                 <ButtonBase
@@ -210,6 +217,23 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
                   <RefreshIcon sx={{ fontSize: 20 }} style={{ color: dark ? '#fab6af' : '#dc2a29' }} />
                   {s.refresh}
                 </ButtonBase>
+              </MapOverlay>
+            )}
+            {!drawing && (
+              <MapOverlay sx={{ top: 140, left: 0, right: 0, pointerEvents: 'none' }}>
+                <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
+                  {vm.refused ? (
+                    <MapNote dark={dark} testId="map_refused">
+                      {s.roleMayNotDoThis}
+                    </MapNote>
+                  ) : (
+                    vm.boundaryEdgesHidden && (
+                      <MapNote dark={dark} testId="boundary_edges_hidden">
+                        {s.boundaryEdgesNotInView}
+                      </MapNote>
+                    )
+                  )}
+                </Box>
               </MapOverlay>
             )}
             {!drawing && (

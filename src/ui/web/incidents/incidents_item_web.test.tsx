@@ -148,18 +148,18 @@ describe('IncidentsItemWeb', () => {
   ] as const)('%s: status chip, scenario badge, mode chip and menu', (_, o, status, badge, mode, menu) => {
     const { vm } = fakeList();
     render(<Row incident={incident(o)} vm={vm} />);
-    expect(text('Auto_Label_IncidentStatus0')).toBe(status);
-    expect(text('Auto_Label_IsScenario0')).toBe(badge);
-    expect(text('Auto_Label_IncidentMode0')).toBe(mode);
+    expect(text('Auto_Label_IncidentStatus')).toBe(status);
+    expect(text('Auto_Label_IsScenario')).toBe(badge);
+    expect(text('Auto_Label_IncidentMode')).toBe(mode);
     expect(screen.queryByTestId('Auto_Button_IncidentActions0') !== null).toBe(menu);
-    expect(text('Auto_Label_NotificationCount0')).toBe('3');
+    expect(text('Auto_Label_NotificationCount')).toBe('3');
   });
 
   it('counts 0 notifications when the incident has none, and ticks only an unlinked one in picker mode', () => {
     const { vm, calls } = fakeList();
     render(<Row incident={incident({ notificationIds: null })} vm={vm} select linked />);
-    expect(text('Auto_Label_NotificationCount0')).toBe('0');
-    const box = screen.getByTestId('Auto_CheckBox_IncidentsSelectState0');
+    expect(text('Auto_Label_NotificationCount')).toBe('0');
+    const box = screen.getByTestId('Auto_CheckBox_IncidentsSelectState');
     expect(box).toBeChecked();
     expect(box).toBeDisabled();
     expect(screen.queryByTestId('Auto_Button_IncidentActions0')).toBeNull();
@@ -173,7 +173,7 @@ describe('IncidentsItemWeb', () => {
     const { vm, calls } = fakeList(type);
     render(<Row incident={incident()} vm={vm} />);
     fireEvent.click(screen.getByTestId('Auto_Button_IncidentActions0'));
-    await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_IncidentUpdate0')));
+    await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_IncidentUpdate')));
     expect(calls).toEqual(['details 7 Update']);
     render(<>{dialogs.drawn.at(-1)}</>);
     const dialog = screen.getByRole('dialog', { name: 'Update' });
@@ -193,7 +193,7 @@ describe('IncidentsItemWeb', () => {
     dialogs.results.push(choice);
     confirms.answers.push(...answers);
     fireEvent.click(screen.getByTestId('Auto_Button_IncidentActions0'));
-    await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_IncidentClose0')));
+    await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_IncidentClose')));
     release();
     expect(calls).toEqual(expected);
   });
@@ -205,7 +205,7 @@ describe('IncidentsItemWeb', () => {
       dialogs.results.push('silent');
       confirms.answers.push(true);
       fireEvent.click(screen.getByTestId('Auto_Button_IncidentActions0'));
-      await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_IncidentClose0')));
+      await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_IncidentClose')));
     }
     await act(async () => release());
     expect(calls).toEqual(['close 7']);

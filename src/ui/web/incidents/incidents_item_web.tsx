@@ -210,7 +210,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
   const closing = usePressGuard();
   const id = incident.id ?? 0;
   const row = incidentRowLook(incident);
-  const key = (name: string) => autoKey(AutoWidgetType.label, name, rowIndex);
+  const key = (name: string) => autoKey(AutoWidgetType.label, name);
   const created = incident.createdDate ? HVDateUtils.milliToYmdHm(incident.createdDate) : '';
 
   const withDetails = (phaseStatus: 'Update' | 'Close') =>
@@ -306,7 +306,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
             {!isSelectIncidents && (
               <ChevronRight
                 aria-hidden
-                {...autoKey(AutoWidgetType.disclosure, 'Incident', rowIndex)}
+                {...autoKey(AutoWidgetType.disclosure, 'Incident')}
                 style={arrowStyle}
               />
             )}
@@ -336,7 +336,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
                 onChange={() => viewModel.checkIncident(incident)}
                 slotProps={{
                   input: {
-                    ...autoKey(AutoWidgetType.checkbox, 'IncidentsSelectState', rowIndex),
+                    ...autoKey(AutoWidgetType.checkbox, 'IncidentsSelectState'),
                     'aria-label': incident.name ?? '',
                   },
                 }}
@@ -353,7 +353,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
       {menu !== null && (
         <Menu anchorEl={menu} open onClose={() => setMenu(null)}>
           <MenuItem
-            {...autoKey(AutoWidgetType.button, 'IncidentUpdate', rowIndex)}
+            {...autoKey(AutoWidgetType.button, 'IncidentUpdate')}
             onClick={() => void choose(IncidentRowAction.update)}
             sx={{ minHeight: 48 }}
           >
@@ -363,7 +363,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
             {s.update}
           </MenuItem>
           <MenuItem
-            {...autoKey(AutoWidgetType.button, 'IncidentClose', rowIndex)}
+            {...autoKey(AutoWidgetType.button, 'IncidentClose')}
             onClick={() => void choose(IncidentRowAction.close)}
             sx={{ minHeight: 48 }}
           >

@@ -68,7 +68,7 @@ async function show(
   return { vm, chosen, rerender: () => r.rerender(view()) };
 }
 
-const names = () => screen.queryAllByTestId(/^Auto_Label_IncidentName\d+$/).map((e) => e.textContent);
+const names = () => screen.queryAllByTestId(/^Auto_Label_IncidentName$/).map((e) => e.textContent);
 
 describe('IncidentsListWeb', () => {
   it.each([

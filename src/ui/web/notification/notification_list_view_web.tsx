@@ -196,7 +196,7 @@ export function NotificationListViewWeb({
           isLoading={busy}
           opacity={0.3}
           showEmptyMessage={empty && !busy && !failedEmpty}
-          emptyMessage={s.notificationEmptyHistoryList}
+          emptyMessage={vm.refused ? s.roleMayNotDoThis : s.notificationEmptyHistoryList}
         >
           {failedEmpty && !busy && (
             <LoadRetry

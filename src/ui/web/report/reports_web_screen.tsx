@@ -72,6 +72,7 @@ function IncidentFilterMenu({ vm }: { vm: IncidentReportProvider }) {
 export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPageProps) {
   const s = useS();
   const dark = useIsDark();
+  const ui = useUiPort();
   const vms = useReportViewModels();
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -82,7 +83,7 @@ export function ReportsWebScreen({ isNarrow, toggleDrawer, title }: WebShellPage
     void showDialog(
       (close) => (
         <HvSimpleDialog width={Math.max(360, 700 * rpx + 40)} height={400 * rpx + 80} ariaLabel={label}>
-          <MonthYearPicker {...pickerProps(vm, side)} onClose={() => close()} rpx={rpx} title={label} />
+          <MonthYearPicker {...pickerProps(vm, side, ui)} onClose={() => close()} rpx={rpx} title={label} />
         </HvSimpleDialog>
       ),
       { dismissible: true },

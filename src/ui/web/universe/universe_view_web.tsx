@@ -24,6 +24,8 @@ import { CircleGestures } from '../../mobile/universe/universe_screen';
 import {
   BoundaryLayerView,
   DrawingButtons,
+  DrawingHint,
+  MapNote,
   MapRoundButton,
   UniverseInfoWindow,
 } from '../../mobile/universe/widgets/universe_panels';
@@ -232,6 +234,30 @@ function UniverseWebBody({
             {drawing && (
               <MapOverlay sx={{ top: 20, right: 30, width: 'min(380px, calc(100% - 40px))' }}>
                 <DrawingButtons vm={vm} dark={dark} endInset={10} />
+              </MapOverlay>
+            )}
+            {drawing && (
+              <MapOverlay
+                sx={{ top: 80, right: 30, width: 'min(380px, calc(100% - 40px))', pointerEvents: 'none' }}
+              >
+                <DrawingHint vm={vm} dark={dark} />
+              </MapOverlay>
+            )}
+            {!drawing && (
+              <MapOverlay sx={{ top: 80, left: 0, right: 0, pointerEvents: 'none' }}>
+                <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
+                  {vm.refused ? (
+                    <MapNote dark={dark} testId="map_refused">
+                      {s.roleMayNotDoThis}
+                    </MapNote>
+                  ) : (
+                    vm.boundaryEdgesHidden && (
+                      <MapNote dark={dark} testId="boundary_edges_hidden">
+                        {s.boundaryEdgesNotInView}
+                      </MapNote>
+                    )
+                  )}
+                </Box>
               </MapOverlay>
             )}
             {!drawing && (

@@ -660,7 +660,6 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
         <PickerSheet title={picker.title} onClose={() => setPicker(null)} wide={!mobile}>
           <ButtonBase
             {...autoKey(AutoWidgetType.other, 'pop_dismiss')}
-            data-testid="pop_dismiss"
             aria-label={s.byKey('close')}
             onClick={() => setPicker(null)}
             sx={{
@@ -692,7 +691,7 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
                   chosen={l.name === languageName}
                   enabled
                   onTap={() => (vm.broadcastLanguage = l.id)}
-                  testId={l.name}
+                  testId={autoKey(AutoWidgetType.label, l.name)['data-testid']}
                   markTestId={autoKey(AutoWidgetType.icon, 'selected')['data-testid']}
                 />
               ))}

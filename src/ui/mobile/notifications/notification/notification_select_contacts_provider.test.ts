@@ -44,7 +44,7 @@ function make(answer: (p: ParamsGetContactsByIds) => Promise<Outcome<Contact[]>>
 }
 
 describe('recipient selection from stored ids', () => {
-  it('counts the preset ids at once, then only the cached groups and rules', async () => {
+  it('counts the preset ids at once and keeps those the cache cannot show', async () => {
     let finish!: () => void;
     const { vm } = make();
     const loading = vm.setSelectedIds(
@@ -58,8 +58,12 @@ describe('recipient selection from stored ids', () => {
     expect(vm.selectedGroupIds).toEqual([5, 9]);
     finish();
     await loading;
-    expect([vm.groupCount, vm.indivCount, vm.ruleCount, vm.loading]).toEqual([1, 2, 1, false]);
-    expect(vm.selectedGroupIds).toEqual([5]);
+    expect([vm.groupCount, vm.indivCount, vm.ruleCount, vm.loading]).toEqual([2, 2, 2, false]);
+    expect(vm.selectedGroup.map((e) => e.title)).toEqual(['Ops']);
+    expect([vm.selectedGroupIds, vm.selectedRuleIds]).toEqual([
+      [5, 9],
+      [30, 31],
+    ]);
     expect(vm.enableGroupCalendar).toBe(true);
     expect(vm.presetGroupIds).toEqual([]);
   });
@@ -81,6 +85,7 @@ describe('recipient selection from stored ids', () => {
     const failing = make(async () => failure(new ServerFailure(500)));
     await failing.vm.setSelectedIds(cache(), false, [], [1, 7], []);
     expect(failing.vm.selectedIndi.map((e) => e.id)).toEqual(['1']);
+    expect(failing.vm.selectedIndivIds).toEqual([1, 7]);
     const cached = make();
     await cached.vm.setSelectedIds(cache(), false, [], [2, 1], []);
     expect(cached.byIds.call).not.toHaveBeenCalled();
@@ -121,6 +126,21 @@ describe('recipient selection from stored ids', () => {
 });
 
 describe('recipient selection from the pickers', () => {
+  it('keeps the stored ids no picker could show through a pick and a search of their kind', async () => {
+    // Individual 7 is neither cached nor known to the service.
+    const { vm } = make();
+    await vm.setSelectedIds(cache(), false, [], [7], []);
+    expect(vm.selectedIndi).toEqual([]);
+    expect(vm.selectedIndivIds).toEqual([7]);
+    vm.setSelected(new CMSelectResult(2, [entry(2)]));
+    expect(vm.selectedIndivIds).toEqual([2, 7]);
+    vm.setSearchSelected(vm.getSelectedResult());
+    expect([vm.selectedIndivIds, vm.indivCount]).toEqual([[2, 7], 2]);
+    // Another stored block starts afresh.
+    await vm.setSelectedIds(cache(), false, [], [1], []);
+    expect(vm.selectedIndivIds).toEqual([1]);
+  });
+
   it('takes a picker result for its kind, with the calendar flag for groups', () => {
     const { vm } = make();
     vm.presetGroupIds = ['5'];

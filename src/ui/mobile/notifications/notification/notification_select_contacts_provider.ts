@@ -33,6 +33,13 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
   presetGroupIds: string[] = [];
   presetRuleIds: string[] = [];
   presetIndivIds: string[] = [];
+  /**
+   * Stored ids that neither the cache nor the service could show: they stay among the recipients,
+   * since no picker offers them to be taken away.
+   */
+  keptGroupIds: string[] = [];
+  keptRuleIds: string[] = [];
+  keptIndivIds: string[] = [];
   enableGroupCalendar = false;
   loading = false;
 
@@ -43,19 +50,24 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
     super();
   }
 
-  /** The preset ids while a kind has them and no chosen entries; otherwise the entries' ids. */
-  private ids(preset: string[], chosen: MultiSelectionEntity[]): string[] {
-    return preset.length > 0 && chosen.length === 0 ? preset : chosen.map((e) => e.id);
+  /**
+   * The preset ids while a kind has them and no chosen entries; otherwise the entries' ids, then the
+   * kept ids that none of them has.
+   */
+  private ids(preset: string[], chosen: MultiSelectionEntity[], kept: string[]): string[] {
+    if (preset.length > 0 && chosen.length === 0) return preset;
+    const ids = chosen.map((e) => e.id);
+    return [...ids, ...kept.filter((id) => !ids.includes(id))];
   }
 
   get selectedStringGroupIds(): string[] {
-    return this.ids(this.presetGroupIds, this.selectedGroup);
+    return this.ids(this.presetGroupIds, this.selectedGroup, this.keptGroupIds);
   }
   get selectedStringIndivIds(): string[] {
-    return this.ids(this.presetIndivIds, this.selectedIndi);
+    return this.ids(this.presetIndivIds, this.selectedIndi, this.keptIndivIds);
   }
   get selectedStringRuleIds(): string[] {
-    return this.ids(this.presetRuleIds, this.selectedRule);
+    return this.ids(this.presetRuleIds, this.selectedRule, this.keptRuleIds);
   }
   get selectedGroupIds(): number[] {
     return integerIds(this.selectedStringGroupIds);
@@ -132,6 +144,9 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
       this.presetGroupIds,
       this.presetRuleIds,
       this.presetIndivIds,
+      this.keptGroupIds,
+      this.keptRuleIds,
+      this.keptIndivIds,
     ])
       list.length = 0;
   }
@@ -173,6 +188,11 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
           .filter((c) => c.id !== null)
           .map((c) => ({ id: c.id!, title: c.fullName, children: null }));
     }
+    const unshown = (preset: string[], shown: MultiSelectionEntity[]) =>
+      preset.filter((id) => !shown.some((e) => e.id === id));
+    this.keptGroupIds = unshown(this.presetGroupIds, groups);
+    this.keptIndivIds = unshown(this.presetIndivIds, individuals);
+    this.keptRuleIds = unshown(this.presetRuleIds, rules);
     this.selectedGroup = groups;
     this.presetGroupIds = [];
     this.selectedIndi = individuals;

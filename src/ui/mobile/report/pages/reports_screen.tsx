@@ -63,22 +63,32 @@ export function useReportViewModels(): AnyReportProvider[] {
   );
 }
 
-/** Opens the month-year picker of one end of the range. */
-export function pickerProps(vm: AnyReportProvider, side: RangeSide) {
+/**
+ * The month-year picker of one end of the range. Done loads the new range at once, so the charts
+ * never show another range than the one above them.
+ */
+export function pickerProps(vm: AnyReportProvider, side: RangeSide, ui: ReportContext) {
+  const reload = () => void vm.getReportByDate(ui, vm.curFromDate, vm.curToDate);
   return side === 'from'
     ? {
         initYear: vm.fromDateYear,
         initMonth: vm.fromDateMonth,
         yearList: vm.fromYears,
         monthMap: vm.fromMonthMap,
-        onConfirm: (y: string, m: string) => vm.setCurFromDate(y, m),
+        onConfirm: (y: string, m: string) => {
+          vm.setCurFromDate(y, m);
+          reload();
+        },
       }
     : {
         initYear: vm.toDateYear,
         initMonth: vm.toDateMonth,
         yearList: vm.toYears,
         monthMap: vm.toMonthMap,
-        onConfirm: (y: string, m: string) => vm.setCurToDate(y, m),
+        onConfirm: (y: string, m: string) => {
+          vm.setCurToDate(y, m);
+          reload();
+        },
       };
 }
 
@@ -188,7 +198,7 @@ export function ReportsScreen() {
   const openPicker = (vm: AnyReportProvider, side: RangeSide) => {
     void showSheet((close) => (
       <MonthYearPicker
-        {...pickerProps(vm, side)}
+        {...pickerProps(vm, side, ui)}
         onClose={() => close()}
         rpx={rpx}
         title={side === 'from' ? s.from : s.to}

@@ -16,6 +16,11 @@ import {
   WHEEL_SCROLL_MS,
 } from './wheel_math';
 
+/** How far a press moves before it drags the wheel instead of choosing the entry under it. */
+const DRAG_SLOP = 4;
+/** The pixels of wheel scrolling that turn one entry, about a mouse wheel's notch. */
+const WHEEL_NOTCH_PX = 40;
+
 /** The accent orange where it is text on a light surface, dark enough to read. */
 const ACTION_TEXT_LIGHT = 0xffb4490a;
 
@@ -80,24 +85,55 @@ function ScrollDate({ rpx, items, value, onChanged, label, testId }: ScrollDateP
     [],
   );
 
+  // A press becomes a drag only once it moves: a press that stays put is a click on its entry,
+  // which the pointer capture of a drag would take away from it.
+  const pressY = useRef<number | null>(null);
   const onPointerDown = (e: PointerEvent) => {
     e.stopPropagation();
-    lastPointerY.current = e.clientY;
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    pressY.current = e.clientY;
   };
   const onPointerMove = (e: PointerEvent) => {
     e.stopPropagation();
-    if (lastPointerY.current === null) return;
+    if (pressY.current === null) return;
+    if (lastPointerY.current === null) {
+      if (Math.abs(e.clientY - pressY.current) < DRAG_SLOP) return;
+      lastPointerY.current = pressY.current;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
     place(dragOffset(curYRef.current, lastPointerY.current, e.clientY, max));
     lastPointerY.current = e.clientY;
   };
   const onPointerUp = (e: PointerEvent) => {
     e.stopPropagation();
+    pressY.current = null;
     if (lastPointerY.current === null) return;
     const moved = Math.abs(curYRef.current - curIndex * m.eachHeight) > 0.5;
     lastPointerY.current = null;
     if (moved) moveToItem(settleIndex(curYRef.current, m.eachHeight, items.length));
   };
+
+  // The mouse wheel turns one entry a notch; the small steps of a touchpad add up to one.
+  const box = useRef<HTMLDivElement>(null);
+  const step = useRef<(by: number) => void>(() => undefined);
+  step.current = (by) => moveToItem(curIndex + by);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let sum = 0;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      if (e.deltaMode !== WheelEvent.DOM_DELTA_PIXEL) {
+        if (e.deltaY !== 0) step.current(Math.sign(e.deltaY));
+        return;
+      }
+      sum += e.deltaY;
+      if (Math.abs(sum) < WHEEL_NOTCH_PX) return;
+      step.current(Math.sign(sum));
+      sum = 0;
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     const next =
       e.key === 'ArrowDown'
@@ -120,6 +156,7 @@ function ScrollDate({ rpx, items, value, onChanged, label, testId }: ScrollDateP
   const faded = dark ? 0xa6ffffff : 0xa6000000;
   return (
     <Box
+      ref={box}
       role="listbox"
       tabIndex={0}
       aria-label={label}

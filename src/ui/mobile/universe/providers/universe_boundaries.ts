@@ -33,6 +33,7 @@ import type { UniverseProvider } from './universe_provider';
 type BoundaryMap = Pick<
   UniverseProvider,
   | 'alive'
+  | 'boundaryEdgesHidden'
   | 'boundaries'
   | 'boundaryPolygons'
   | 'selectedBoundaries'
@@ -54,6 +55,53 @@ function boundaryRings(boundary: LoadBoundaryDataModel): LatLng[][] {
   const geometry = boundary.simplifiedGeometry;
   if (!geometry?.type || !geometry.coordinates) return [];
   return coordinatesToPolygons(geometry.type, geometry.coordinates);
+}
+
+/**
+ * Whether any part of the rings' outlines is drawn in the view (south, west, north, east): a corner
+ * inside it, or a side that crosses one of its sides. A view wholly inside one ring shows none.
+ */
+export function outlineInView(
+  rings: readonly (readonly LatLng[])[],
+  view: { south: number; west: number; north: number; east: number },
+): boolean {
+  const within = (p: LatLng) =>
+    p.latitude >= view.south &&
+    p.latitude <= view.north &&
+    p.longitude >= view.west &&
+    p.longitude <= view.east;
+  type P = [number, number];
+  const sides: [P, P][] = [
+    [
+      [view.west, view.south],
+      [view.east, view.south],
+    ],
+    [
+      [view.east, view.south],
+      [view.east, view.north],
+    ],
+    [
+      [view.east, view.north],
+      [view.west, view.north],
+    ],
+    [
+      [view.west, view.north],
+      [view.west, view.south],
+    ],
+  ];
+  const turn = (a: P, b: P, c: P) => Math.sign((b[0] - a[0]) * (c[1] - a[1]) - (b[1] - a[1]) * (c[0] - a[0]));
+  const cross = (a: P, b: P, c: P, d: P) =>
+    turn(a, b, c) * turn(a, b, d) < 0 && turn(c, d, a) * turn(c, d, b) < 0;
+  return rings.some((ring) =>
+    ring.some((p, i) => {
+      if (within(p)) return true;
+      const q = ring[i + 1];
+      if (!q) return false;
+      const a: P = [p.longitude, p.latitude];
+      const b: P = [q.longitude, q.latitude];
+      return sides.some(([c, d]) => cross(a, b, c, d));
+    }),
+  );
 }
 
 /** Boundaries are equal when every field is; the id narrows the comparison. */
@@ -78,6 +126,7 @@ export class UniverseBoundaries {
     const map = this.map;
     const itemType = itemTypeOf(type);
     if (itemType === null) {
+      map.boundaryEdgesHidden = false;
       map.boundaryPolygons.clear();
       map.boundaries = [];
       map.notifyListeners();
@@ -86,10 +135,12 @@ export class UniverseBoundaries {
     const controller = map.mapController;
     if (!controller) return;
     map.boundaryPolygons.clear();
+    map.boundaryEdgesHidden = false;
     const kept = map.boundaries.length > 0 && map.boundaries[0]!.itemType === itemType ? map.boundaries : [];
     map.boundaries = [];
     map.setState(ViewState.Busy);
-    const ring = visibleRegionRing(controller.visibleRegion());
+    const region = controller.visibleRegion();
+    const ring = visibleRegionRing(region);
     const outcome = await this.useCases.load.call(
       new LoadBoundaryParams(itemType, loadBoundaryRequest(ring)),
     );
@@ -118,6 +169,14 @@ export class UniverseBoundaries {
       map.boundaries = merged;
       for (const boundary of map.boundaries) this.redraw(boundary);
     }
+    // Without tiles under it, a layer that draws no edge in the view would look like no answer at all.
+    const view = {
+      south: region.southwest.latitude,
+      west: region.southwest.longitude,
+      north: region.northeast.latitude,
+      east: region.northeast.longitude,
+    };
+    map.boundaryEdgesHidden = !map.boundaries.some((b) => outlineInView(this.ringsOf(b), view));
     map.setState(ViewState.DataFetched, { data: map.boundaries });
   }
 

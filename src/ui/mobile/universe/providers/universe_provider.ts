@@ -97,6 +97,10 @@ export class UniverseProvider extends BaseViewModel {
   tapOffsetY: number | null = null;
   boundaryTypes: BoundaryType[] = [BoundaryType.none, BoundaryType.state];
   boundaries: LoadBoundaryDataModel[] = [];
+  /** The boundary layer last loaded draws no edge in the view it was loaded for. */
+  boundaryEdgesHidden = false;
+  /** The organization's regions were refused to the role: the map has nothing it may show. */
+  refused = false;
   selectedBoundaries: LoadBoundaryDataModel[] = [];
   shapeCounts = new Map<string, GetTotalCountResponseModel>();
   selectedShapes: BoundaryShape[] = [];

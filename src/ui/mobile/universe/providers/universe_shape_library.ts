@@ -23,6 +23,7 @@ type LibraryMap = Pick<
   UniverseProvider,
   | 'alive'
   | 'ui'
+  | 'refused'
   | 'hasDWZAPermission'
   | 'hasDynamicLocationPermission'
   | 'templateSearchShapeTypes'
@@ -70,9 +71,12 @@ export class UniverseShapeLibrary {
     const outcome = await this.useCases.libraries.call(new ParamsShapeLibraryList(true));
     if (!map.alive) return;
     if (outcome.isFailure) {
-      map.setState(ViewState.Error, { failure: outcome.failure });
+      // A map the role may not use says so on the map itself, not in a message over an empty one.
+      map.refused = outcome.failure.code === 403;
+      map.setState(ViewState.Error, { failure: map.refused ? null : outcome.failure });
       return;
     }
+    map.refused = false;
     map.shapeLibrary = outcome.value;
     map.flatShapeLibrary = toFlatList(outcome.value);
     map.setState(ViewState.DataFetched, { data: map.shapeLibrary });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
+import CheckIcon from '@mui/icons-material/Check';
 import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -570,7 +570,10 @@ export function MapRoundButton({
   );
 }
 
-/** The drawing row: save and leave, then the polygon, circle and delete tools, the chosen one filled. */
+/**
+ * The drawing row: save and leave (a tick, so that it does not read as a way back), then the polygon,
+ * circle and delete tools, the chosen one filled.
+ */
 export function DrawingButtons({
   vm,
   dark,
@@ -585,7 +588,7 @@ export function DrawingButtons({
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', pl: '20px', pr: `${endInset}px` }}>
       <MapRoundButton label={s.save} onClick={() => void vm.saveDrawPolygons()} testKey="SaveDrawing">
-        <ArrowBackIcon />
+        <CheckIcon />
       </MapRoundButton>
       <MapRoundButton
         label={s.cmMapScreenPolygon}
@@ -608,6 +611,45 @@ export function DrawingButtons({
       >
         <HVSvg assetName="assets/svgs/cm_delete.svg" color={tint(MapMode.remove)} height={24} width={24} />
       </MapRoundButton>
+    </Box>
+  );
+}
+
+/** With the polygon tool, how a polygon closes. */
+export function DrawingHint({ vm, dark }: { vm: UniverseProvider; dark: boolean }) {
+  const s = useS();
+  return (
+    <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
+      {vm.mapMode === MapMode.polygon && (
+        <MapNote dark={dark} testId="draw_polygon_hint">
+          {s.drawPolygonHint}
+        </MapNote>
+      )}
+    </Box>
+  );
+}
+
+/** A short note over the map, readable without tiles under it in both themes. */
+export function MapNote({ dark, testId, children }: { dark: boolean; testId: string; children: ReactNode }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        maxWidth: 360,
+        px: '12px',
+        py: '6px',
+        borderRadius: '8px',
+        fontSize: 14,
+        lineHeight: 1.4,
+        textAlign: 'center',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+      }}
+      style={{
+        background: dark ? 'rgba(41,45,47,0.92)' : 'rgba(255,255,255,0.95)',
+        color: dark ? '#ffffff' : '#1f2326',
+      }}
+    >
+      {children}
     </Box>
   );
 }

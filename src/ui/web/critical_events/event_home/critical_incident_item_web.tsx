@@ -121,7 +121,7 @@ export const CriticalIncidentItemWeb = memo(function CriticalIncidentItemWeb({
       <RowBadge
         text={badge === 'active' ? s.active : s.cmEventListTabClosed}
         color={badge === 'active' ? kBadgeGreen : kBadgeGrey}
-        testId={autoKey(AutoWidgetType.label, 'IncidentStatus', index)['data-testid']}
+        testId={autoKey(AutoWidgetType.label, 'IncidentStatus')['data-testid']}
       />
     </EventIncidentRowFrame>
   );

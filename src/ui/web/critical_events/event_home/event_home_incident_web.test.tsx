@@ -245,8 +245,8 @@ describe('an event', () => {
       b.getAttribute('data-testid'),
     );
     expect(shown.filter((k) => k?.endsWith('0'))).toEqual(menus);
-    expect(screen.getByTestId('Auto_Label_IncidentStatus0')).toHaveTextContent('Active');
-    expect(screen.getByTestId('Auto_Label_IncidentStatus1')).toHaveTextContent('Closed');
+    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[0]!).toHaveTextContent('Active');
+    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[1]!).toHaveTextContent('Closed');
     expect(screen.getByTestId('event_incident_rows')).toHaveTextContent('1d 0h 0min 0s');
     expect(screen.getByTestId('event_incident_rows')).toHaveTextContent('1h 0min 0s');
     expect(screen.getAllByTestId(/^Auto_Label_IncidentStatusTemplate/)).toHaveLength(3);

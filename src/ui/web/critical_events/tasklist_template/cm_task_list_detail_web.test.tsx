@@ -120,6 +120,7 @@ describe('CMTaskListDetailWeb in a dialog', () => {
       expect(screen.queryAllByTestId('Auto_Button_Save')).toHaveLength(save);
       expect(screen.queryAllByRole('button', { name: 'Add a New Task' })).toHaveLength(add);
       expect(screen.queryAllByRole('button', { name: /^Delete: Task / })).toHaveLength(deletes);
+      expect(screen.queryAllByTestId('Auto_Button_delete_task')).toHaveLength(deletes);
       expect(screen.getByRole('button', { name: /^OWNER: / }).hasAttribute('disabled')).toBe(!owner);
     },
   );

@@ -157,7 +157,7 @@ const TaskRow = memo(function TaskRow({
           <IconButton
             aria-label={`${s.delete}: ${row.title}`}
             onClick={() => onDelete(task)}
-            {...autoKey(AutoWidgetType.button, 'delete_task', index)}
+            {...autoKey(AutoWidgetType.button, 'delete_task')}
             sx={{ p: '1px', '&.Mui-focusVisible': focus }}
           >
             <HighlightOffIcon sx={{ fontSize: 28, color: deleteOrange(dark) }} />

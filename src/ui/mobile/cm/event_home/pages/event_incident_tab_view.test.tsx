@@ -71,8 +71,8 @@ describe('the Incidents tab of an event', () => {
     expect(menu('IncidentTemplateMenu', 0) !== null).toBe(active);
     // A closed incident never offers its actions.
     expect(menu('IncidentMenu', 1)).toBeNull();
-    expect(screen.getByTestId('Auto_Label_IncidentStatus0').textContent).toBe('Active');
-    expect(screen.getByTestId('Auto_Label_IncidentStatus1').textContent).toBe('Closed');
+    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[0]!.textContent).toBe('Active');
+    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[1]!.textContent).toBe('Closed');
   });
 
   it('of an event not running opens an incident’s details but not a linked template', async () => {

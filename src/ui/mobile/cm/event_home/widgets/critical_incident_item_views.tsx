@@ -363,7 +363,7 @@ export function CriticalIncidentItemView({
           label={chip.label}
           fill={chip.fill}
           radius={2}
-          testId={autoKey(AutoWidgetType.label, 'IncidentStatus', index)['data-testid']}
+          testId={autoKey(AutoWidgetType.label, 'IncidentStatus')['data-testid']}
         />
       </Box>
     </ActionRow>
@@ -427,7 +427,7 @@ export function CriticalIncidentTemplateItemView({
           label={s.cmTaskListStatusNotLaunched}
           fill={kClosedGrey}
           radius={2}
-          testId={autoKey(AutoWidgetType.label, 'IncidentStatusTemplate', index)['data-testid']}
+          testId={autoKey(AutoWidgetType.label, 'IncidentStatusTemplate')['data-testid']}
         />
       </Box>
     </ActionRow>

@@ -29,7 +29,7 @@ function existing(name: string): CrisisTaskEntity {
  * The page over a page below it, with a view model over use cases that record their calls;
  * `fail` names those that fail. `left` holds what the page handed back once it closed.
  */
-function open(task: CrisisTaskEntity | null, listId: string | null, fail: string[] = []) {
+function open(task: CrisisTaskEntity | null, listId: string | null, fail: string[] = [], isClosed = false) {
   const calls: { name: string; params: unknown }[] = [];
   const answer =
     <T,>(name: string, v: T) =>
@@ -53,7 +53,7 @@ function open(task: CrisisTaskEntity | null, listId: string | null, fail: string
         <CmTaskPage
           isTemplate={false}
           tasklistid={listId}
-          isClosed={false}
+          isClosed={isClosed}
           taskEntity={task}
           taskStatusList={['Active', 'InProgress', 'Attention', 'Completed']}
           provider={() => vm}
@@ -141,12 +141,14 @@ describe('CmTaskPage leaving', () => {
 });
 
 describe('CmTaskPage delete button', () => {
-  it.each([
+  it.each<[string, boolean, string | null, boolean, boolean?]>([
     ['an existing task of a list not launched', true, null, true],
     ['a new task of a list not launched', false, null, false],
     ['an existing task of a launched list', true, 'list1', false],
-  ] as const)('%s: shown %s', async (_, exists, listId, shown) => {
-    open(exists ? existing('Open the hall') : null, listId);
+    // The list of a closed event keeps no change (it has no Save), so a delete there would be lost.
+    ['an existing task of a closed event', true, null, false, true],
+  ])('%s: shown %s', async (_, exists, listId, shown, closed = false) => {
+    open(exists ? existing('Open the hall') : null, listId, [], closed);
     await screen.findByText(exists ? 'Task Detail' : 'Add a New Task');
     expect(!!screen.queryByRole('button', { name: 'Delete Task' })).toBe(shown);
   });

@@ -94,13 +94,19 @@ describe('notifications screen', () => {
   });
 
   it.each([
-    [false, true, ['New Template']],
+    // A new template shows and is sent only on the Templates tab: without it there is no menu.
+    [false, true, null],
     [true, false, ['Batch Send']],
     [true, true, ['New Template', 'Batch Send']],
   ])('templates tab %s, template rights %s: the first tab menu offers %j', async (tab, rights, items) => {
     open(tab, undefined, { newTemplates: rights });
     await settle();
-    fireEvent.click(screen.getByTestId('Auto_Button_NotificationsMenu'));
+    const menu = screen.queryByTestId('Auto_Button_NotificationsMenu');
+    if (items === null) {
+      expect(menu).toBeNull();
+      return;
+    }
+    fireEvent.click(menu!);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(items);
   });
 

@@ -159,9 +159,10 @@ export function NotificationsScreen({
     [tabs, templatesPage, subjects],
   );
 
-  // Batch Send works on the Templates tab's list: without that tab it has nothing to act on.
+  // Batch Send works on the Templates tab's list, and a new template is seen and sent there only:
+  // without that tab neither leads anywhere.
   const offersBatchSend = tabs[0]?.key === 'Templates';
-  const offersNewTemplate = permission.hasNotifTplsOperationPermission();
+  const offersNewTemplate = offersBatchSend && permission.hasNotifTplsOperationPermission();
   const menuButton =
     selected === 0 && (offersBatchSend || offersNewTemplate) ? (
       <NotificationsMenu

@@ -138,6 +138,17 @@ describe('notification list view model', () => {
     expect(store.values.get(COUNT_KEY)).toBe('0');
   });
 
+  it('marks a refused first page as refused without a message over it, until a load succeeds', async () => {
+    const { useCase, calls } = fakeUseCase();
+    const vm = new NotificationListProvider(useCase, storage());
+    await load(vm, calls, 'HISTORIC', true, failure(new ServerFailure(403)));
+    expect([vm.refused, vm.state, shown]).toEqual([true, ViewState.Error, []]);
+    await load(vm, calls, 'HISTORIC', true, value(rows(2)));
+    expect([vm.refused, vm.items.length]).toEqual([false, 2]);
+    await load(vm, calls, 'HISTORIC', true, failure(new ServerFailure(500)));
+    expect([vm.refused, shown.map((f) => f.code)]).toEqual([false, [500]]);
+  });
+
   it('drops the answer of a load that a later one overtook, and asks for no page while a refresh runs', async () => {
     const { useCase, calls } = fakeUseCase();
     const vm = new NotificationListProvider(useCase, storage());

@@ -27,6 +27,8 @@ export class NotificationListProvider extends BaseViewModel {
   hasMore = true;
   /** Why the latest load of the first page failed; null once one has come in. */
   loadFailure: Failure | null = null;
+  /** The last first-page load was refused for want of a right. */
+  refused = false;
 
   /** Bumped by every load; an answer whose load is no longer the latest is dropped. */
   private generation = 0;
@@ -75,10 +77,13 @@ export class NotificationListProvider extends BaseViewModel {
 
     if (result.isFailure) {
       if (!isRefresh) this.page -= 1;
-      else this.loadFailure = result.failure;
-      this.setState(ViewState.Error, { failure: result.failure });
+      // A list the role may not see says so in its own place, instead of a message over an empty list.
+      this.refused = isRefresh && result.failure.code === 403;
+      if (isRefresh) this.loadFailure = this.refused ? null : result.failure;
+      this.setState(ViewState.Error, { failure: this.refused ? null : result.failure });
       return;
     }
+    this.refused = false;
     if (isRefresh) this.loadFailure = null;
     const loaded = result.value;
     if (isRefresh) this.items = [];

@@ -90,7 +90,11 @@ export function NotificationListView({ listType, events, provider }: Notificatio
   const busy = vm.state === ViewState.Busy;
   // A list that could not load says why and offers Retry: it is not an empty list.
   const failedEmpty = vm.loadFailure !== null && vm.items.length === 0;
-  const emptyText = isHistory ? s.notificationEmptyHistoryList : s.notificationEmptyActiveList;
+  const emptyText = vm.refused
+    ? s.roleMayNotDoThis
+    : isHistory
+      ? s.notificationEmptyHistoryList
+      : s.notificationEmptyActiveList;
   const tabName = isHistory ? s.byKey('notificationHistoryTab') : s.active;
 
   return (
