@@ -43,7 +43,7 @@ import {
   type Failure,
 } from '../error/failures';
 import { serviceClock } from '../network/service_clock';
-import { failure, value, type Outcome } from './usecase';
+import { failure, type Outcome } from './usecase';
 
 /** How far before the request left an item may be stamped and still be the lost write. */
 export const LOOK_UP_MARGIN_MS = 5_000;
@@ -89,7 +89,7 @@ export function wrongShape(what: string): GeneralFailure {
  * A time of the service's lists in milliseconds: a number, a string of digits, or a date text;
  * null when it is none of them.
  */
-export function timeOf(stamp: unknown): number | null {
+function timeOf(stamp: unknown): number | null {
   if (typeof stamp === 'number') return Number.isFinite(stamp) ? stamp : null;
   if (typeof stamp !== 'string' || stamp.trim() === '') return null;
   const text = stamp.trim();
@@ -239,14 +239,4 @@ export class GuardedWrite<T> {
     this.unsure = null;
     return { kind: 'done', value: found.value, found: true };
   }
-}
-
-/** A write made once, with no form to keep its pending outcome (a row action, say). */
-export function runWrite<T>(steps: WriteSteps<T>, clock?: WriteClock): Promise<WriteState<T>> {
-  return new GuardedWrite<T>(clock).run(steps);
-}
-
-/** The state as an `Outcome`, for callers that fold: done is the value, every other state its failure. */
-export function outcomeOf<T>(state: WriteState<T>): Outcome<T> {
-  return state.kind === 'done' ? value(state.value) : failure(state.failure);
 }

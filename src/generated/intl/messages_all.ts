@@ -56,7 +56,7 @@ export function onAllEnglishLoaded(listener: () => void): () => void {
 }
 
 /** Whether the whole English catalogue is in. */
-export function isAllEnglishLoaded(): boolean {
+function isAllEnglishLoaded(): boolean {
   return allEnglishLoaded;
 }
 

@@ -1,7 +1,7 @@
 import { isTextsFile, type WorkerMessage } from './worker_files';
 
 /** The worker's address: the build writes it at the root, so that its scope is the whole app. */
-export const SERVICE_WORKER_URL = '/service_worker.js';
+const SERVICE_WORKER_URL = '/service_worker.js';
 
 /** The catalogues of texts this page has fetched, by address. */
 function fetchedTexts(win: Window): string[] {
@@ -24,7 +24,7 @@ function tell(worker: ServiceWorker | null | undefined, message: WorkerMessage):
  * when the connection drops. Nothing here is needed to run: a browser without workers, or one that
  * refuses this one, runs the app as before.
  */
-export async function registerServiceWorker(
+async function registerServiceWorker(
   win: Window = window,
   ownFile: string = import.meta.url,
 ): Promise<void> {

@@ -6,7 +6,6 @@ import type {
   CMTasklistEntities,
   CrisisTaskEntity,
   CriticalTaskListTemplateEntity,
-  ShareOwner,
 } from '../../entities/critical_events/cm_task_entities';
 import type { EventPage } from '../../entities/critical_events/event_page';
 import type { GetTasklistParams } from './cm_tasklist_usecases';
@@ -193,20 +192,3 @@ export async function findSavedTaskListTemplate(
   return absent;
 }
 
-/**
- * The sharing of a task-list template. The service tells only whether a template is shared, so a
- * sharing is found only when that changed to what was sent; one that would leave it as it was cannot
- * be told apart from nothing and is never taken as done (sending it again replaces it with the same).
- */
-export async function findSharedTaskListTemplate(
-  list: UseCase<CriticalTaskListTemplateEntity[], GetTasklistTemplatesParams>,
-  template: { id: string; name: string | null; wasShared: boolean },
-  owners: readonly ShareOwner[],
-): Promise<WriteLookup<CriticalTaskListTemplateEntity>> {
-  const rows = await read(() => list.call(new GetTasklistTemplatesParams(1, -1, template.name ?? '')));
-  if (!rows) return unreadable;
-  const row = rows.find((t) => t.id === template.id);
-  const shared = owners.length > 0;
-  if (!row || shared === template.wasShared) return absent;
-  return (row.hasShared ?? false) === shared ? found(row) : absent;
-}
