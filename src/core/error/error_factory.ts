@@ -27,6 +27,8 @@ export interface CentralErrorHandlerDeps<Overlay> {
   currentRouteName(): string;
   /** Opens "./login?from=session_timeout"; not awaited (it settles only when that page closes). */
   goLoginWithFrom(): unknown;
+  /** Settles once every text is in, so that a message never shows its key (the sign-in can fail first). */
+  whenTexts?(): Promise<void>;
 }
 
 /**
@@ -39,6 +41,7 @@ export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps
     if (overlay === null) return;
     deps.toast.init(overlay);
     const region = await deps.getRegion();
+    await deps.whenTexts?.();
     const expired = failure instanceof TokenExpiredFailure;
     // An expired session's message is for the sign-in page that opens next: it belongs to no page.
     deps.toast.show(failure.getErrorMessage({ regionStr: region }), { ownerless: expired });
