@@ -219,3 +219,36 @@ test.describe("with the browser in German and the app's code and texts slow to c
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   });
 });
+
+test.describe('with the browser in German and its texts slow to come', () => {
+  test.use({ locale: 'de-DE' });
+
+  test("a sign-in that fails before the texts are in tells it in German, never by the message's key", async ({
+    page,
+  }) => {
+    const releaseTexts = await holdBack(page, germanTexts);
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('loginAttemptNotSuccessful'))
+          (window as { __keyShown?: boolean }).__keyShown = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/authenticate')) signIns.push(r.url());
+    });
+    await page.goto('/');
+    const screen = page.getByTestId('login_mobile');
+    await screen.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');
+    await screen.getByLabel(german.password, { exact: true }).fill('not-the-password');
+    await screen.getByRole('button', { name: german.loginButtonText, exact: true }).click();
+    await expect.poll(() => signIns.length).toBe(1);
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+
+    releaseTexts();
+    await expect(page.getByText(german.loginAttemptNotSuccessful!)).toBeVisible();
+    expect(await page.evaluate(() => (window as { __keyShown?: boolean }).__keyShown ?? false)).toBe(false);
+    // What was typed stays.
+    await expect(screen.getByRole('textbox', { name: german.username })).toHaveValue('operator@sandbox.test');
+  });
+});

@@ -40,6 +40,7 @@ import { browserSecureStore, type SecureStore } from './platform/secure_store';
 import { BrowserSessionChannel, type SessionChannel } from './platform/session_channel';
 import { whileOnlyTab } from './platform/tab_presence';
 import { kSelectedLanguage } from './ui/theme/local_provider';
+import { S } from './generated/l10n/l10n';
 import {
   AppRouterToken,
   NavigateServiceToken,
@@ -172,6 +173,7 @@ function installFailurePresenter(registry: ServiceRegistry): void {
       toast,
       getRegion: () => registry.get(SessionManagerToken).getRegion(),
       currentRouteName: () => HVScreensRouteObserver.currentRouteName,
+      whenTexts: () => S.whenAllTexts(),
       // Loaded on first use: the helpers are a large module the first screen does not need.
       goLoginWithFrom: async () => {
         const navigator = registry.get(NavigateServiceToken).navigator;

@@ -61,6 +61,19 @@ describe('central error handler', () => {
     expect(events).toEqual(['init overlay', 'toast Network unavailable']);
   });
 
+  it('puts the message together only once every text is in: a sign-in can fail before', async () => {
+    const { events, deps } = setUp();
+    let arrive = () => {};
+    const texts = new Promise<void>((resolve) => (arrive = resolve));
+    setFailureHandler(createCentralErrorHandler({ ...deps, whenTexts: () => texts }));
+    const shown = handleError(new NetworkFailure());
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(events).toEqual(['init overlay']);
+    arrive();
+    await shown;
+    expect(events).toEqual(['init overlay', 'toast Network unavailable']);
+  });
+
   it('passes the stored region to the message', async () => {
     vi.stubEnv('VITE_CONSOLE_HOST_EU', 'console.eu.test');
     const { events } = setUp({ region: 'Region.eu' });

@@ -33,6 +33,8 @@ export interface CentralErrorHandlerDeps<Overlay> {
   goLoginWithFrom(): unknown;
   /** Shows a message box with one OK button; without it a refusal is toasted like any failure. */
   showMessage?(title: string, message: string): Promise<void>;
+  /** Settles once every text is in, so that a message never shows its key (the sign-in can fail first). */
+  whenTexts?(): Promise<void>;
 }
 
 /**
@@ -45,11 +47,13 @@ export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps
     const overlay = deps.overlay();
     if (overlay === null) return;
     if (failure.code === REFUSED && deps.showMessage) {
+      await deps.whenTexts?.();
       await deps.showMessage(S.current.noPermission, S.current.roleMayNotDoThis);
       return;
     }
     deps.toast.init(overlay);
     const region = await deps.getRegion();
+    await deps.whenTexts?.();
     const expired = failure instanceof TokenExpiredFailure;
     // An expired session's message is for the sign-in page that opens next: it belongs to no page.
     deps.toast.show(failure.getErrorMessage({ regionStr: region }), { ownerless: expired });
