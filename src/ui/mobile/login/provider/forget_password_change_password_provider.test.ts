@@ -215,7 +215,7 @@ describe('a change whose answer was lost, after a sign-in demanded it', () => {
   it('the new password refused: it was not changed, and the next Continue changes it', async () => {
     signIn.mockResolvedValueOnce(failure(new ServerFailure(11022)));
     await vm.runChangeStep(ui, true);
-    expect(ui.toasts).toEqual(['It was not sent. You can send it again.']);
+    expect(ui.toasts).toEqual(['Failed to change password.']);
     expect(shownFailures).toEqual([]);
     await vm.runChangeStep(ui, true);
     expect(change).toHaveBeenCalledTimes(2);

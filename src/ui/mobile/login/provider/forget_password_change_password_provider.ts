@@ -168,7 +168,7 @@ export class ForgetPasswordChangePasswordProvider extends BaseViewModel {
       this.handleResult(ui);
     } else if (WRONG_CREDENTIALS.includes(outcome.failure.code)) {
       this.unsettledPassword = null;
-      ui.toast(S.current.requestNotSent);
+      ui.toast(S.current.forgetPasswordChangePasswordFailed);
       this.setState(ViewState.Error);
     } else {
       this.setState(ViewState.Error, { failure: outcome.failure });
