@@ -24,10 +24,7 @@ function tell(worker: ServiceWorker | null | undefined, message: WorkerMessage):
  * when the connection drops. Nothing here is needed to run: a browser without workers, or one that
  * refuses this one, runs the app as before.
  */
-async function registerServiceWorker(
-  win: Window = window,
-  ownFile: string = import.meta.url,
-): Promise<void> {
+async function registerServiceWorker(win: Window = window, ownFile: string = import.meta.url): Promise<void> {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   if (!container) return;
   try {

@@ -191,4 +191,3 @@ export async function findSavedTaskListTemplate(
   }
   return absent;
 }
-
