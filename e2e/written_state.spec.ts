@@ -45,3 +45,58 @@ for (const [width, viewport] of [
     expect(listLoads()).toBe(before + 1);
   });
 }
+
+test('phone: a template stored although its answer was wrong-shaped shows its new title in the list', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page, 'multi@sandbox.test', {
+    role: { organization: 'Sandbox County', role: 'Exercise Desk' },
+  });
+  await page.getByTestId('Auto_Other_Notifications').click();
+  const heading = (name: string) => page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+  await expect(heading('Notifications')).toBeVisible();
+  const titles = page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
+  await expect(titles.nth(1)).toHaveText('Road closure 1');
+  const listLoads = () =>
+    sandbox.state.requests.filter(
+      (r) => r.method === 'GET' && /\/notificationTemplate\/bookmarks$/.test(r.path),
+    ).length;
+
+  // Nothing written: back from a template's editor, the list is not asked for again.
+  const before = listLoads();
+  await page.getByTestId('Auto_Button_TemplateMore1').filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(heading('Road closure 1')).toBeVisible();
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(heading('Notifications')).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+
+  expect(listLoads()).toBe(before);
+
+  // The service stores the edit but its answer cannot be read: the editor stays, and the list the
+  // user goes back to shows what the service holds.
+  await page.getByTestId('Auto_Button_TemplateMore1').filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(heading('Road closure 1')).toBeVisible();
+  await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Road closure 1 – detour');
+  await page.route(
+    (url) => /\/notificationTemplates\/[^/]+$/.test(url.pathname),
+    async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 200, json: { unexpected: [1, 2] } });
+    },
+    { times: 1 },
+  );
+  await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Service unavailable' })).toBeVisible();
+  await expect(page.getByTestId('Auto_TextField_Title').filter({ visible: true })).toHaveValue(
+    'Road closure 1 – detour',
+  );
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  await expect(heading('Notifications')).toBeVisible();
+  await expect(titles.nth(1)).toHaveText('Road closure 1 – detour');
+  expect(listLoads()).toBe(before + 1);
+});

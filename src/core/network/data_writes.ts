@@ -23,6 +23,18 @@ export class LoadedAtWrites {
     this.at = ended;
   }
 
+  /**
+   * Runs a write whose answer the view puts in place itself. A view current before it stays current
+   * when `applied` says the answer is in place and no other write ended meanwhile.
+   */
+  async own<T>(write: () => Promise<T>, applied: (result: T) => boolean): Promise<T> {
+    const current = this.at !== null && this.at === ended;
+    const start = ended;
+    const result = await write();
+    if (current && ended === start + 1 && applied(result)) this.at = ended;
+    return result;
+  }
+
   get stale(): boolean {
     return this.at !== null && this.at !== ended;
   }

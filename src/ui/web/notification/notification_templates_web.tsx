@@ -25,7 +25,7 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
 import { FeaturePermissionToken, NavigateServiceToken, SessionManagerToken } from '../../../core/core_tokens';
-import { useMaybeNavigator } from '../../../core/route/navigator_view';
+import { useMaybeNavigator, useShownAgain } from '../../../core/route/navigator_view';
 import type { UiPort } from '../../../core/util/ui_port';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
@@ -147,6 +147,8 @@ export function NotificationTemplatesWeb({
     };
     void vm.init(false, null, { onTemplatesRefresh: () => choose(true) }).then(() => choose(false));
   });
+  // Back from a page that wrote (the composer of a template): the templates as the service has them now.
+  useShownAgain(() => vm.reloadIfWritten());
 
   // The view model changes its lists in place: the cards follow its version.
   const version = vm.getVersion();

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useNavigator, useShownAgain } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
@@ -134,6 +134,11 @@ export function CmEventListView({
     await vm.getEventList(listType, false);
     onEventSelected?.(vm.selectedEvent);
   };
+
+  // Back from an event's pages (or any page that wrote): the events as the service has them now.
+  useShownAgain(() => {
+    if (vm.writtenSinceLoad) void loadFirst();
+  });
 
   const chooseType = async (next: CmEventListType) => {
     setListType(next);

@@ -1,4 +1,5 @@
 import { GeneralFailure, type Failure } from '../../../../../core/error/failures';
+import { LoadedAtWrites } from '../../../../../core/network/data_writes';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
@@ -42,6 +43,7 @@ export class CmEventListViewModel extends BaseViewModel {
   private generation = 0;
   /** Ids of events being closed or deleted: a second confirmation does nothing. */
   private readonly acting = new Set<string>();
+  private readonly loadedAt = new LoadedAtWrites();
 
   constructor(private readonly useCases: CmEventListUseCases) {
     super();
@@ -54,6 +56,7 @@ export class CmEventListViewModel extends BaseViewModel {
   async getEventList(type: CmEventListType, isLoadMore: boolean, { chooseNew = false } = {}): Promise<void> {
     if (!isLoadMore) {
       this.generation++;
+      this.loadedAt.mark();
       this.currentPage = 0;
       this.noMoreData = false;
     }
@@ -90,6 +93,11 @@ export class CmEventListViewModel extends BaseViewModel {
     this.currentPage = currentPageNo;
     if (totalPageCount === currentPageNo) this.noMoreData = true;
     this.setState(ViewState.DataFetched);
+  }
+
+  /** Whether a write has ended since the first page was last asked for. */
+  get writtenSinceLoad(): boolean {
+    return this.loadedAt.stale;
   }
 
   /** Deletes the event at the service; only once that succeeded is it forgotten among the recent events. */

@@ -6,7 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator, usePage, useShownAgain } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -91,6 +91,8 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   useStartOnceBeforePaint(vm, () => {
     void vm.loadTaskListTemplates();
   });
+  // Back from a template's page (or any page that wrote): the templates as the service has them now.
+  useShownAgain(() => vm.reloadIfWritten());
 
   const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);

@@ -1,3 +1,4 @@
+import { LoadedAtWrites } from '../../../../../core/network/data_writes';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type {
   CMTasklistEntities,
@@ -33,6 +34,7 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
   searchEmpty = false;
   private _searchMode = false;
   private searchSeq = 0;
+  private readonly loadedAt = new LoadedAtWrites();
 
   constructor(private readonly useCases: TemplateUseCases) {
     super();
@@ -143,7 +145,13 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The library again when a write has ended since it was loaded (the list was covered meanwhile). */
+  reloadIfWritten(): void {
+    if (this.loadedAt.stale) void this.reload();
+  }
+
   private async reload(): Promise<void> {
+    this.loadedAt.mark();
     const outcome = await this.useCases.getTemplates.call(everything());
     if (outcome.isFailure) {
       this.setState(ViewState.Error, { failure: outcome.failure });

@@ -6,7 +6,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useNavigator, useShownAgain } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -158,6 +158,10 @@ export function NotificationTemplatesScreen({
     // Once per view model: the route's selection is the page's from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
+  // Back from a template's pages (or any page that wrote): the templates as the service has them now.
+  useShownAgain(() => {
+    if (!isPreview) vm.reloadIfWritten();
+  });
 
   const busy = vm.state === ViewState.Busy;
   if (isPreview) {

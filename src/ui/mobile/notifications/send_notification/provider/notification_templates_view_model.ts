@@ -4,6 +4,7 @@ import type { NotificationTemplatesEvent } from '../../../../../core/db/data/eve
 import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import { GuardedWrite, type UnsettledState } from '../../../../../core/usecases/write_outcome';
+import { LoadedAtWrites } from '../../../../../core/network/data_writes';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { Organization } from '../../../../../data/models/common/organization';
@@ -148,6 +149,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   private readonly pending = new Set<string>();
 
   private subscription: Subscription | null = null;
+  private readonly loadedAt = new LoadedAtWrites();
   private onTemplatesRefresh: (() => void) | undefined;
 
   constructor(
@@ -183,6 +185,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   }
 
   async loadTemplates(): Promise<void> {
+    this.loadedAt.mark();
     this.setState(ViewState.Busy);
     // An empty list shows the first templates while the rest are read, still busy; a list that
     // is there stays until the new one is whole. A list that then fails leaves it as it was.
@@ -214,6 +217,11 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     this.selectedTemplates.splice(0, this.selectedTemplates.length, ...kept);
     this.setTemplateStar();
     this.setState(ViewState.DataFetched);
+  }
+
+  /** The templates again when a write has ended since they were loaded (the list was covered meanwhile). */
+  reloadIfWritten(): void {
+    if (this.loadedAt.stale) void this.loadTemplates().then(() => this.onTemplatesRefresh?.());
   }
 
   setTemplateStar(): void {
@@ -432,8 +440,12 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   }
 
   private async saveBookmarks(): Promise<Failure | null> {
-    const result = await this.useCases.bookmarks.call(
-      new RecentStarParams([...this.starTemplates], [...this.recentTemplates]),
+    const result = await this.loadedAt.own(
+      () =>
+        this.useCases.bookmarks.call(
+          new RecentStarParams([...this.starTemplates], [...this.recentTemplates]),
+        ),
+      (r) => !r.isFailure,
     );
     return result.isFailure ? result.failure : null;
   }
