@@ -1,0 +1,56 @@
+import type { Locator, Page } from '@playwright/test';
+import { sentBroadcasts } from '../sandbox/features/sending';
+import { DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { openWebShell } from './web_layout';
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const tile = (scope: Locator, kind: string) => scope.getByRole('button', { name: new RegExp(`^${kind}: `) });
+
+test('web composer: a send cut on its way is looked up, and only Send anyway sends it, once', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await page.getByRole('button', { name: 'New Notification' }).click();
+  const composer = dialog(page, 'New Notification');
+  const title = 'Shelter in place (cut)';
+  await composer.getByRole('textbox', { name: 'Title' }).fill(title);
+  await composer.getByRole('textbox', { name: 'Body' }).fill('Stay indoors until told otherwise.');
+  await tile(composer, 'Individual').click();
+  const people = dialog(page, 'Individual');
+  await people.getByRole('checkbox').nth(1).click();
+  await people.getByTestId('hv_simple_dialog_close').click();
+  await expect(tile(composer, 'Individual')).toHaveAccessibleName('Individual: 1');
+
+  const sends = () =>
+    sandbox.state.requests.filter((r) => r.method === 'POST' && /\/notifications$/.test(r.path)).length;
+  // The request never reaches the service, and the page gets no answer.
+  await page.route(
+    (url) => url.pathname.endsWith('/notifications'),
+    (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+    { times: 1 },
+  );
+  const send = composer.getByRole('button', { name: 'Send', exact: true });
+  await send.click();
+  const notice = composer.getByTestId('write_outcome');
+  await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
+  await expect(notice.getByRole('button', { name: 'Check again' })).toBeVisible();
+  await expect(send).toBeDisabled();
+  await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/web-lost-send-notice-1280.png' });
+
+  // Check again only looks: still not there, nothing sent.
+  await notice.getByRole('button', { name: 'Check again' }).click();
+  await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+  expect(sends()).toBe(0);
+
+  await notice.getByRole('button', { name: 'Send anyway' }).dblclick();
+  await expect(composer).toHaveCount(0);
+  expect(sends()).toBe(1);
+  expect(
+    sentBroadcasts(sandbox.state).filter(
+      (b) => (b.notification.message as { title?: string }).title === title,
+    ),
+  ).toHaveLength(1);
+});
