@@ -54,3 +54,40 @@ test('web composer: a send cut on its way is looked up, and only Send anyway sen
     ),
   ).toHaveLength(1);
 });
+
+test('web batch send: a batch cut on its way is looked up, and only Send anyway sends it, once', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await page.getByTestId('Auto_Button_NotificationsMore').click();
+  await page.getByRole('menuitem', { name: 'Batch Send' }).click();
+  const batch = dialog(page, 'Batch Send');
+  await batch.getByRole('checkbox').nth(0).check();
+  await batch.getByRole('button', { name: /^Select an event/ }).click();
+  await dialog(page, 'Notification Event').getByRole('option', { name: 'Spring flood' }).click();
+  await expect(batch.getByRole('button', { name: /^Select an event/ })).toContainText('Spring flood');
+
+  const batches = () =>
+    sandbox.state.requests.filter((r) => r.method === 'POST' && /\/bulknotifications$/.test(r.path)).length;
+  await page.route(
+    (url) => url.pathname.endsWith('/bulknotifications'),
+    (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+    { times: 1 },
+  );
+  const send = batch.getByRole('button', { name: 'Send', exact: true });
+  await send.click();
+  const notice = batch.getByTestId('write_outcome');
+  await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
+  await expect(notice.getByRole('button', { name: 'Check again' })).toBeVisible();
+  await expect(send).toBeDisabled();
+  await expect(batch.getByRole('checkbox').nth(0)).toBeChecked();
+  await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/web-lost-batch-notice-1280.png' });
+  expect(batches()).toBe(0);
+
+  await notice.getByRole('button', { name: 'Send anyway' }).dblclick();
+  await expect(batch).toHaveCount(0);
+  expect(batches()).toBe(1);
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(1);
+});

@@ -223,6 +223,12 @@ function Composer({
   const unsettled = vm.unsettled;
   const held = busy || isUnsettled(unsettled);
   useLookUpOnReconnect(isUnsettled(unsettled), () => owned.session.checkAgain(ctx));
+  // The notice comes where the buttons were, at the foot of a long form: brought into sight.
+  const noticeRef = useRef<HTMLDivElement | null>(null);
+  const unsettledKind = unsettled?.kind;
+  useEffect(() => {
+    if (unsettledKind) noticeRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [unsettledKind]);
   const m = vm.model;
   const canEdit = permission.hasNotifTplsOperationPermission();
   // The contacts and the settings sit below the information: drawn in the frames after it, one each.
@@ -325,11 +331,13 @@ function Composer({
         <HVExpansionPanel title={s.byKey('notificationContacts')} body={contactsBody} />
         {launchSettings && <HVExpansionPanel title={s.byKey('settings')} body={settingsBody} />}
         {canEdit && isUnsettled(unsettled) && (
-          <WriteOutcomeNotice
-            state={unsettled}
-            onCheckAgain={() => owned.session.checkAgain(ctx)}
-            onSendAnyway={() => owned.session.sendAnyway(ctx)}
-          />
+          <Box ref={noticeRef}>
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => owned.session.checkAgain(ctx)}
+              onSendAnyway={() => owned.session.sendAnyway(ctx)}
+            />
+          </Box>
         )}
         {canEdit && (
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '10px', pt: '10px' }}>
