@@ -243,8 +243,8 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await expect(notice.getByRole('alert')).toHaveText(/it may have been sent/);
       await expect(notice.getByRole('button', { name: 'Send anyway' })).toHaveCount(0);
       await expect(barButton(c.page, 'Send')).toBeDisabled();
+      // Back online, the write is looked up by itself and shown as done, without a press.
       await c.context.setOffline(false);
-      await notice.getByRole('button', { name: 'Check again' }).click();
       await c.row.expectDone(c.page, c.text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, c.text)).toBe(1);

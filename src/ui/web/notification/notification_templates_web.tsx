@@ -57,6 +57,8 @@ import {
 } from './notification_templates_rows';
 import { usePressGuard } from '../../widgets/press_guard';
 import { onRowKeys } from '../../widgets/row_keys';
+import { useLookUpOnReconnect } from '../../widgets/look_up_on_reconnect';
+import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
 
 /** Wider than this, the list chooses a template for the pane by itself. */
 const kPaneBreak = 740;
@@ -231,9 +233,14 @@ export function NotificationTemplatesWeb({
         ui().toast(s.selectNotificationTemplateTips);
         return;
       }
-      await vm.sendTemplates({ ui: ui(), openDetails: () => {}, popToNotifications: () => {} });
+      await vm.sendTemplates(batchContext());
     });
   };
+  const batchContext = () => ({ ui: ui(), openDetails: () => {}, popToNotifications: () => {} });
+  // A batch whose answer never came: while it is pending a press only looks it up.
+  const checkAgain = () => vm.sendTemplates(batchContext());
+  const sendAnyway = () => vm.sendAnyway(batchContext());
+  useLookUpOnReconnect(vm.unsettled !== null, checkAgain);
 
   const chooseCategory = (index: number) => {
     setSearchText('');
@@ -254,6 +261,8 @@ export function NotificationTemplatesWeb({
             busy={busy}
             onSend={() => void send()}
             onEvent={() => void selectEvent(vm)}
+            onCheckAgain={checkAgain}
+            onSendAnyway={sendAnyway}
           />
         )}
         <SearchCategoryBar
@@ -441,22 +450,27 @@ function BatchControls({
   busy,
   onSend,
   onEvent,
+  onCheckAgain,
+  onSendAnyway,
 }: {
   vm: NotificationTemplatesViewModel;
   busy: boolean;
   onSend: () => void;
   onEvent: () => void;
+  onCheckAgain: () => Promise<unknown>;
+  onSendAnyway: () => Promise<unknown>;
 }) {
   const s = useS();
   const dark = useIsDark();
   const theme = useTheme();
   const primary = themeColorRoles(theme).primary;
+  const unsettled = vm.unsettled;
   return (
     <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', px: '10px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button
           variant="contained"
-          disabled={busy}
+          disabled={busy || unsettled !== null}
           onClick={onSend}
           sx={{ minWidth: 200, textTransform: 'none' }}
           {...autoKey(AutoWidgetType.button, 'BatchSend')}
@@ -464,6 +478,9 @@ function BatchControls({
           {s.send}
         </Button>
       </Box>
+      {unsettled && (
+        <WriteOutcomeNotice state={unsettled} onCheckAgain={onCheckAgain} onSendAnyway={onSendAnyway} />
+      )}
       <ButtonBase
         onClick={onEvent}
         focusRipple

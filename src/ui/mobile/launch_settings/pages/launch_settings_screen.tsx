@@ -19,6 +19,7 @@ import { Loading } from '../../../widgets/loading';
 import { NotificationAppbar } from '../../../widgets/notification_appbar';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
 import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { makeLaunchSend, type LaunchSendSession } from '../launch_send';
 import {
@@ -212,6 +213,7 @@ export function LaunchSettingsScreen({
     : [];
   const busy = vm.state === ViewState.Busy || (session?.isBusy() ?? false);
   const unsettled = session?.unsettled?.() ?? null;
+  useLookUpOnReconnect(isUnsettled(unsettled), () => session?.checkAgain?.() ?? Promise.resolve());
 
   return (
     <Box

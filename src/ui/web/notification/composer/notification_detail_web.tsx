@@ -32,6 +32,8 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
 import { skipTargetProps } from '../../../widgets/web/skip_links';
+import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
+import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -217,6 +219,16 @@ function Composer({
 
   const view = composerModeView(mode);
   const busy = vm.state === ViewState.Busy || vm.isSending;
+  // A send whose answer never came: its buttons give way to the notice until it is settled.
+  const unsettled = vm.unsettled;
+  const held = busy || isUnsettled(unsettled);
+  useLookUpOnReconnect(isUnsettled(unsettled), () => owned.session.checkAgain(ctx));
+  // The notice comes where the buttons were, at the foot of a long form: brought into sight.
+  const noticeRef = useRef<HTMLDivElement | null>(null);
+  const unsettledKind = unsettled?.kind;
+  useEffect(() => {
+    if (unsettledKind) noticeRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [unsettledKind]);
   const m = vm.model;
   const canEdit = permission.hasNotifTplsOperationPermission();
   // The contacts and the settings sit below the information: drawn in the frames after it, one each.
@@ -318,6 +330,15 @@ function Composer({
         />
         <HVExpansionPanel title={s.byKey('notificationContacts')} body={contactsBody} />
         {launchSettings && <HVExpansionPanel title={s.byKey('settings')} body={settingsBody} />}
+        {canEdit && isUnsettled(unsettled) && (
+          <Box ref={noticeRef}>
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => owned.session.checkAgain(ctx)}
+              onSendAnyway={() => owned.session.sendAnyway(ctx)}
+            />
+          </Box>
+        )}
         {canEdit && (
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '10px', pt: '10px' }}>
             {closeDetail && (
@@ -329,7 +350,7 @@ function Composer({
               {view.save && (
                 <Button
                   variant="contained"
-                  disabled={busy}
+                  disabled={held}
                   onClick={() => void actions.save()}
                   sx={{ minWidth: 200, textTransform: 'none' }}
                   {...autoKey(AutoWidgetType.button, 'Save')}
@@ -340,7 +361,7 @@ function Composer({
               {view.send && (
                 <Button
                   variant="contained"
-                  disabled={busy}
+                  disabled={held}
                   onClick={() => void actions.send()}
                   sx={{ minWidth: 200, textTransform: 'none' }}
                   {...autoKey(AutoWidgetType.button, 'Send')}

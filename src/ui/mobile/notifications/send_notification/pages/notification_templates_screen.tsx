@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { Box, Button, ButtonBase, Fab } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
@@ -508,6 +509,10 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
   };
   const send = () => void vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1));
   const unsettled = vm.unsettled;
+  // While pending, a send of the batch only looks it up.
+  useLookUpOnReconnect(unsettled !== null, () =>
+    vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1)),
+  );
   const border = `1px solid ${argbToCss(HVColor.separator(dark))}`;
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
