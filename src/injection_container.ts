@@ -40,7 +40,6 @@ import { browserSecureStore, type SecureStore } from './platform/secure_store';
 import { BrowserSessionChannel, type SessionChannel } from './platform/session_channel';
 import { whileOnlyTab } from './platform/tab_presence';
 import { kSelectedLanguage } from './ui/theme/local_provider';
-import { S } from './generated/l10n/l10n';
 import {
   AppRouterToken,
   NavigateServiceToken,
