@@ -133,7 +133,7 @@ function recordOf(state: SandboxState, incident: SandboxIncident): IncidentRecor
   const store = detailsStore(state);
   let record = store.records.get(incident.id);
   if (!record) {
-    const now = Date.now();
+    const now = incident.launchedAt ?? Date.now();
     record = {
       createdDate: now,
       createdId: 0,

@@ -417,6 +417,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
       phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: store.nextNotificationId++ }],
       notifications: [],
       scenarioId: checked.scenario.scenarioId,
+      launchedAt: Date.now(),
       ...launchedFor(body),
     };
     store.incidents.push(incident);

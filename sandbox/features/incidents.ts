@@ -51,6 +51,8 @@ export interface SandboxIncident {
   scenarioId?: number;
   /** The critical event it was launched for, if any. */
   crisisEventId?: string;
+  /** When it was launched by the service's clock (a seeded incident has its own times). */
+  launchedAt?: number;
 }
 
 export interface SandboxAttachment {
@@ -352,6 +354,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
       status: checked.action === 'LaunchThenClose' ? 'Closed' : 'Open',
       phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: notification.id }],
       notifications: [notification],
+      launchedAt: Date.now(),
       ...launchedFor(checked.phase),
     };
     store.incidents.push(incident);

@@ -8,9 +8,11 @@ import type {
 } from '../data/models/incidents/incident_details_model';
 import { IncidentDetailRepositoryImpl } from '../data/repositories/incidents/incident_detail_repository_impl';
 import { IncidentListRepositoryImpl } from '../data/repositories/incidents/incident_list_repository_impl';
+import { failure, value } from '../core/usecases/usecase';
 import { IncidentDetailsUseCaseTokens } from '../domain/usecases/incidents/incident_details_usecase_tokens';
 import {
   CloseIncidentUseCase,
+  GetIncidentDetailsParams,
   GetIncidentDetailsUseCase,
   GetIncidentNotificationUseCase,
   SendIncidentJournalUseCase,
@@ -99,7 +101,14 @@ export function registerIncidentDetails(
   );
   registry.registerFactory(
     IncidentDetailsTokens.NewIncidentJournalViewModel,
-    () => new NewIncidentJournalViewModel(registry.get(t.SendIncidentJournalUseCase)),
+    () =>
+      new NewIncidentJournalViewModel(registry.get(t.SendIncidentJournalUseCase), async (incidentId) => {
+        const details = registry.get(
+          t.GetIncidentDetailsUseCase,
+        ) as GetIncidentDetailsUseCase<IncidentDetailsModel>;
+        const read = await details.call(new GetIncidentDetailsParams(incidentId));
+        return read.isFailure ? failure(read.failure) : value(read.value?.incidentJournals ?? null);
+      }),
   );
   // Each opening of the web Incidents page gets its own.
   registry.registerFactory(IncidentsWebTokens.IncidentsWebProvider, () => new IncidentsWebProvider());

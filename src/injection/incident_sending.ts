@@ -76,6 +76,12 @@ export function registerIncidentSending(
         sendScenario: registry.get(s.SendScenarioUseCase),
         readOrganization: () => core.session().getOrgDetails(),
         isSimulationOnly: () => core.featurePermission().hasSimulationOnlyIncidentFeature(),
+        findSent: (scenarioId, incidentId, since) => {
+          const list = registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase);
+          return incidentId > 0
+            ? findUpdatedIncident(list, incidentId, since)
+            : findScenarioIncident(list, scenarioId, since);
+        },
       }),
   );
 
@@ -128,6 +134,24 @@ async function findLaunchedIncident(
   const found = outcome.value.find(
     (incident) =>
       sameText(incident.name, name) && isCreatedSince(incident.createdDate, since) && (incident.id ?? 0) > 0,
+  );
+  return found ? found.id! : null;
+}
+
+/** The id of an incident sent from this scenario at or after `since` (the service's time) on the list's first page. */
+export async function findScenarioIncident(
+  list: Pick<GetIncidentListUseCase, 'call'>,
+  scenarioId: number,
+  since: number,
+): Promise<number | null | undefined> {
+  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
+  if (outcome.isFailure) return undefined;
+  const found = outcome.value.find(
+    (incident) =>
+      scenarioId > 0 &&
+      incident.scenarioId === scenarioId &&
+      isCreatedSince(incident.createdDate, since) &&
+      (incident.id ?? 0) > 0,
   );
   return found ? found.id! : null;
 }

@@ -15,6 +15,7 @@ import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { Loading } from '../../widgets/loading';
 import { useUiPort } from '../../widgets/ui_port_impl';
+import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
 
 /** The journal form of the web details pane, shown in a dialog: the text, and Save below it. */
 export function NewIncidentJournalScreenWeb({
@@ -31,6 +32,8 @@ export function NewIncidentJournalScreenWeb({
     useOwnedService(IncidentDetailsTokens.NewIncidentJournalViewModel, createViewModel),
   );
   const [text, setText] = useState('');
+  const unsettled = vm.unsettled;
+  const typed = text.trim() === '' ? '' : text;
   return (
     <Loading isLoading={vm.isBusy}>
       <Box sx={{ p: '10px' }}>
@@ -67,15 +70,23 @@ export function NewIncidentJournalScreenWeb({
         >
           {`${text.length}/${JOURNAL_ENTRY_LIMIT}`}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
-          <Button
-            variant="contained"
-            onClick={() => void vm.sendIncidentJournal(ui, text.trim() === '' ? '' : text, incidentId)}
-            {...autoKey(AutoWidgetType.button, 'save')}
-          >
-            {s.save}
-          </Button>
-        </Box>
+        {unsettled ? (
+          <WriteOutcomeNotice
+            state={unsettled}
+            onCheckAgain={() => vm.checkAgain(ui)}
+            onSendAnyway={() => vm.sendAnyway(ui, typed, incidentId)}
+          />
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
+            <Button
+              variant="contained"
+              onClick={() => void vm.sendIncidentJournal(ui, typed, incidentId)}
+              {...autoKey(AutoWidgetType.button, 'save')}
+            >
+              {s.save}
+            </Button>
+          </Box>
+        )}
       </Box>
     </Loading>
   );

@@ -13,6 +13,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { IncidentDetailsTokens } from '../provider/incident_details_tokens';
 import {
   JOURNAL_ENTRY_LIMIT,
@@ -34,6 +35,8 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
     useOwnedService(IncidentDetailsTokens.NewIncidentJournalViewModel, createViewModel),
   );
   const [text, setText] = useState('');
+  // While a lost save is looked for, Save is out of reach: only Check again and Send anyway.
+  const unsettled = vm.unsettled;
 
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -84,21 +87,23 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
             </Box>
           }
           actions={
-            <Button
-              onClick={save}
-              {...autoKey(AutoWidgetType.button, 'save')}
-              sx={{ color: '#FFFFFF', textTransform: 'none' }}
-              style={textStyleCss(HVStyle.actionTextButton)}
-            >
-              {s.save}
-            </Button>
+            !unsettled && (
+              <Button
+                onClick={save}
+                {...autoKey(AutoWidgetType.button, 'save')}
+                sx={{ color: '#FFFFFF', textTransform: 'none' }}
+                style={textStyleCss(HVStyle.actionTextButton)}
+              >
+                {s.save}
+              </Button>
+            )
           }
         />
       )}
       <Loading isLoading={vm.isBusy}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box sx={{ width: '100%', maxWidth: 880, mx: 'auto', m: mobile ? undefined : '10px' }}>
-            {!mobile && (
+            {!mobile && !unsettled && (
               <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }}>
                 <Button variant="contained" onClick={save} {...autoKey(AutoWidgetType.button, 'save')}>
                   {s.save}
@@ -106,6 +111,13 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
               </Box>
             )}
             {field}
+            {unsettled && (
+              <WriteOutcomeNotice
+                state={unsettled}
+                onCheckAgain={() => vm.checkAgain(ui)}
+                onSendAnyway={() => vm.sendAnyway(ui, text, incidentId)}
+              />
+            )}
           </Box>
         </Box>
       </Loading>

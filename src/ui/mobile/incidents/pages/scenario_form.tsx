@@ -11,6 +11,7 @@ import { HVButton } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import type { SystemTexts } from '../widgets/variable_cards';
 import {
   incidentActionOf,
@@ -105,6 +106,7 @@ export function ScenarioForm({
     );
   }
 
+  const unsettled = vm.unsettled;
   // Both buttons send the mode the switch shows at the press.
   const send = () => {
     dropFocus();
@@ -142,7 +144,15 @@ export function ScenarioForm({
         </Box>
       ) : (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {!mobile && (
+          {/* While a lost send is looked for, Send is out of reach: only Check again and Send anyway. */}
+          {unsettled && (
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => vm.checkAgain()}
+              onSendAnyway={() => vm.sendAnyway()}
+            />
+          )}
+          {!mobile && !unsettled && (
             <Box sx={{ p: '10px 10px 0' }}>
               <HVButton
                 text={s.send}
@@ -223,7 +233,7 @@ export function ScenarioForm({
               </Box>
             ))}
           </Box>
-          {mobile && (
+          {mobile && !unsettled && (
             <Box sx={{ p: '8px 10px 12px' }}>
               <HVButton
                 text={fillMessage(s.sendTemplatesNow, vm.templates.length)}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { setFailureHandler } from '../../../../core/error/error_factory';
-import { ServerFailure, type Failure } from '../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import {
@@ -19,7 +19,7 @@ import type {
 import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { IncidentDetailsViewModel } from './incident_details_view_model';
 import { incidentDetailsSubject, incidentsSubject } from './incident_subjects';
-import { NewIncidentJournalViewModel } from './new_incident_journal_view_model';
+import { findJournalEntry, NewIncidentJournalViewModel } from './new_incident_journal_view_model';
 
 /** A use case whose calls wait until the test answers them, in any order. */
 class Pending<T> {
@@ -237,5 +237,88 @@ describe('NewIncidentJournalViewModel', () => {
     send.answer(1, value(undefined));
     expect(await second).toBe(true);
     expect(ui.events).toEqual(['closeTop true']);
+  });
+
+  describe('a save whose answer was lost', () => {
+    const entry = (journalEntry: string, createdDate: unknown) =>
+      ({ journalEntry, createdDate }) as { journalEntry: string; createdDate: number };
+
+    it('is only an entry of the same text made after the save left', () => {
+      const since = 1_000_000;
+      const cases: [string, { journalEntry: string; createdDate: number }[], boolean][] = [
+        ['an older entry of the same text', [entry('Crews on site', since - 1)], false],
+        ['a newer entry of another text', [entry('Crews on site, road closed', since + 10)], false],
+        ['an entry without a readable time', [entry('Crews on site', null as unknown as number)], false],
+        ['a newer entry, ends trimmed by the service', [entry(' Crews on site\n', since)], true],
+        [
+          'the newer of two',
+          [entry('Crews on site', since - 60_000), entry('Crews on site', since + 3)],
+          true,
+        ],
+      ];
+      for (const [what, journal, found] of cases)
+        expect(findJournalEntry(journal, 'Crews on site', since) !== null, what).toBe(found);
+      expect(findJournalEntry(null, 'Crews on site', since)).toBeNull();
+    });
+
+    function lost(journal: { journalEntry: string; createdDate: number }[] | 'fails') {
+      const send = new Pending<void>();
+      const reads: number[] = [];
+      const state = { journal };
+      const vm = new NewIncidentJournalViewModel(
+        send as unknown as SendIncidentJournalUseCase,
+        async (incidentId) => {
+          reads.push(incidentId);
+          return state.journal === 'fails' ? failure(new ServerFailure(500)) : value(state.journal);
+        },
+      );
+      return { vm, send, reads, state, ui: new FakeUiPort() };
+    }
+
+    it('found in the journal, the page closes as after a save, with one request', async () => {
+      // Only the older entry of the same text is there at first: it is not taken for the lost one.
+      const { vm, send, reads, state, ui } = lost([entry('Crews on site', Date.now() - 60_000)]);
+      const saving = vm.sendIncidentJournal(ui, 'Crews on site', 7);
+      state.journal = [...(state.journal as []), entry('Crews on site', Date.now())];
+      send.answer(0, failure(new OutcomeUnknownFailure()));
+      expect(await saving).toBe(true);
+      expect(reads).toEqual([7]);
+      expect(send.calls).toHaveLength(1);
+      expect(ui.events).toEqual(['closeTop true']);
+      expect(shown).toEqual([]);
+    });
+
+    it('not found, Save only looks again, and only Send anyway sends', async () => {
+      const { vm, send, reads, ui } = lost([entry('Crews on site', Date.now() - 60_000)]);
+      const saving = vm.sendIncidentJournal(ui, 'Crews on site', 7);
+      send.answer(0, failure(new OutcomeUnknownFailure()));
+      expect(await saving).toBe(false);
+      expect(vm.unsettled?.kind).toBe('notFound');
+      expect(vm.state).not.toBe(ViewState.Error);
+      expect(await vm.sendIncidentJournal(ui, 'Crews on site', 7)).toBe(false);
+      expect(await vm.checkAgain(ui)).toBe(false);
+      expect(send.calls).toHaveLength(1);
+      expect(reads).toEqual([7, 7, 7]);
+      const anyway = vm.sendAnyway(ui, 'Crews on site', 7);
+      expect(send.calls).toHaveLength(2);
+      send.answer(1, value(undefined));
+      expect(await anyway).toBe(true);
+      expect(vm.unsettled).toBeNull();
+      expect(ui.events).toEqual(['closeTop true']);
+    });
+
+    it('a look-up that fails offers only Check again, which finds the entry later', async () => {
+      const { vm, send, state, ui } = lost('fails');
+      const saving = vm.sendIncidentJournal(ui, 'Crews on site', 7);
+      send.answer(0, failure(new OutcomeUnknownFailure()));
+      expect(await saving).toBe(false);
+      expect(vm.unsettled?.kind).toBe('unknown');
+      expect(await vm.sendAnyway(ui, 'Crews on site', 7)).toBe(false);
+      expect(send.calls).toHaveLength(1);
+      state.journal = [entry('Crews on site', Date.now())];
+      expect(await vm.checkAgain(ui)).toBe(true);
+      expect(send.calls).toHaveLength(1);
+      expect(ui.events).toEqual(['closeTop true']);
+    });
   });
 });

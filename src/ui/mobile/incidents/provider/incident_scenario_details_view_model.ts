@@ -1,7 +1,8 @@
 import { LocationUtils } from '../../../../commons/utils/location_utils';
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
-import { GeneralFailure, type Failure } from '../../../../core/error/failures';
-import type { UseCase } from '../../../../core/usecases/usecase';
+import { GeneralFailure, OutcomeUnknownFailure, type Failure } from '../../../../core/error/failures';
+import { failure as failureOf, value, type Outcome, type UseCase } from '../../../../core/usecases/usecase';
+import { GuardedWrite, type UnsettledState, type WriteSteps } from '../../../../core/usecases/write_outcome';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
@@ -39,6 +40,12 @@ export interface IncidentScenarioDetailsDeps extends PinGateDeps {
   readOrganization: () => Promise<ScenarioOrganization | null>;
   /** The role may send in simulation mode only. */
   isSimulationOnly: () => boolean;
+  /**
+   * Where a send whose answer was lost lands: the id of the incident sent from this scenario (a new
+   * one, or the given incident changed) at or after `since`; null when there is none, undefined
+   * when the list could not be read.
+   */
+  findSent?: (scenarioId: number, incidentId: number, since: number) => Promise<number | null | undefined>;
 }
 
 /** The phase a route names; anything but "New", "Update" or "Close" is refused. */
@@ -91,6 +98,41 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
   /** The failure of the latest send; the form keeps every value. */
   sendFailure: Failure | null = null;
   private sending = false;
+  /** The send whose answer was lost and which was not found yet. */
+  private readonly write = new GuardedWrite<number>();
+  /** Set while the user's Send anyway runs. */
+  private anyway = false;
+  private lastSend: Parameters<IncidentScenarioDetailsViewModel['sendScenario']> | null = null;
+
+  /** A send whose answer never came, neither found nor given up: the page offers Check again. */
+  get unsettled(): UnsettledState<number> | null {
+    const state = this.write.state;
+    return this.write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  }
+
+  /** Looks for the lost send once more; found, it ends as a send that went through. */
+  async checkAgain(): Promise<void> {
+    if (this.sending || this.lastSend === null) return;
+    this.sending = true;
+    try {
+      await this.sendScenario(...this.lastSend);
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The user chose to send again after the lost send was not found: the PIN gate, then the send. */
+  async sendAnyway(): Promise<void> {
+    if (this.lastSend === null) return;
+    const [ui, scenarioName, incidentId, incidentAction, eventId, , incidentMode] = this.lastSend;
+    this.anyway = true;
+    try {
+      await this.checkPinBoforeSending(ui, scenarioName, incidentId, incidentAction, eventId, incidentMode);
+    } finally {
+      this.anyway = false;
+    }
+  }
   private lastLoad: (() => Promise<void>) | null = null;
 
   constructor(private readonly deps: IncidentScenarioDetailsDeps) {
@@ -306,26 +348,38 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
   ): Promise<void> {
     const details = this.scenarioDetails!;
     const scenarioId = details.scenarioId ?? 0;
+    this.lastSend = [ui, scenarioName, incidentId, incidentAction, eventId, pin, incidentMode];
     this.setState(ViewState.Busy);
     this.sendFailure = null;
-    const outcome = await safely(() =>
-      this.deps.sendScenario.call(
-        new SendScenarioParams(
-          incidentId,
-          new ScenarioRequestEntity(
-            String(scenarioId),
-            details.formVariables,
-            incidentAction,
-            this.exerciseOn,
-            eventId,
-            scenarioId,
-            details.templateIds ?? [],
-            pin,
-            incidentMode,
+    const steps: WriteSteps<number> = {
+      write: () =>
+        safely(() =>
+          this.deps.sendScenario.call(
+            new SendScenarioParams(
+              incidentId,
+              new ScenarioRequestEntity(
+                String(scenarioId),
+                details.formVariables,
+                incidentAction,
+                this.exerciseOn,
+                eventId,
+                scenarioId,
+                details.templateIds ?? [],
+                pin,
+                incidentMode,
+              ),
+            ),
           ),
         ),
-      ),
-    );
+      isAnswer: (id) => id > 0,
+      lookUp: async (since) => {
+        const found = await this.deps.findSent?.(scenarioId, incidentId, since);
+        return found === undefined ? failureOf(new OutcomeUnknownFailure()) : value(found);
+      },
+    };
+    const state = await (this.anyway ? this.write.sendAnyway(steps) : this.write.run(steps));
+    const outcome: Outcome<number> =
+      state.kind === 'done' ? value(state.value) : failureOf<number>(state.failure);
     const web = !ui.isMobileLayout();
     // The phone's event tab reloads whether or not the send went through; the web pages hear of a
     // sent incident only.
@@ -335,7 +389,9 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
       failure = new GeneralFailure(0, 'The answer names no incident');
     if (failure !== null) {
       this.sendFailure = failure;
-      this.setState(ViewState.Error, { failure });
+      // A lost answer is told by the page's notice, with Check again (and Send anyway).
+      if (this.unsettled) this.setState(ViewState.DataFetched);
+      else this.setState(ViewState.Error, { failure });
       return;
     }
     const newId = outcome.isFailure ? 0 : outcome.value;

@@ -24,6 +24,7 @@ import { HVButton, HVButton200W } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
 import { Responsive, useWindowSize } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
 
@@ -230,15 +231,23 @@ export function ScenarioFormWeb(props: ScenarioFormWebProps) {
                 </Box>
               }
             />
-            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '5px', pb: '20px' }}>
-              <HVButton200W>
-                <HVButton
-                  text={s.send}
-                  onPressed={sendOff ? undefined : () => void sendScenarioWeb(vm, ui, s, props)}
-                  testId={AutoKeyGenerator.generateKey(AutoWidgetType.button, 'send')}
-                />
-              </HVButton200W>
-            </Box>
+            {vm.unsettled ? (
+              <WriteOutcomeNotice
+                state={vm.unsettled}
+                onCheckAgain={() => vm.checkAgain()}
+                onSendAnyway={() => vm.sendAnyway()}
+              />
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center', pt: '5px', pb: '20px' }}>
+                <HVButton200W>
+                  <HVButton
+                    text={s.send}
+                    onPressed={sendOff ? undefined : () => void sendScenarioWeb(vm, ui, s, props)}
+                    testId={AutoKeyGenerator.generateKey(AutoWidgetType.button, 'send')}
+                  />
+                </HVButton200W>
+              </Box>
+            )}
           </Box>
         </Box>
       </Loading>
