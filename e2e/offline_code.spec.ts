@@ -158,7 +158,7 @@ test.describe('a send when the connection drops', () => {
     expect(sends()).toHaveLength(1);
   });
 
-  test('an answer lost offline: it may have been sent, the notification is kept, and Send finds it once online', async ({
+  test('an answer lost offline: it may have been sent, the notification is kept, and it is found once online', async ({
     page,
     context,
     sandbox,
@@ -183,19 +183,16 @@ test.describe('a send when the connection drops', () => {
     expect(sends()).toHaveLength(1);
     await page.screenshot({ path: 'test-results/offline-send-lost-answer-phone.png' });
 
-    // Back online: the notification is all there, and Send looks for it before anything goes again.
+    // Back online: the page looks the send up by itself and finds it; nothing goes again.
     await context.unroute(SEND);
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
-    await expect(heading(page, 'Final Settings')).toBeVisible();
-    await press(page, 'Send');
     await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('answers_pie')).toBeVisible();
     expect(sends()).toHaveLength(1);
   });
 });
 
-test('the web composer: an answer lost offline keeps the notification, and Send finds it once online', async ({
+test('the web composer: an answer lost offline keeps the notification, and finds it once online', async ({
   page,
   context,
   sandbox,
@@ -232,9 +229,9 @@ test('the web composer: an answer lost offline keeps the notification, and Send 
   await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('Leave by the east stairs.');
   await page.screenshot({ path: 'test-results/offline-send-lost-answer-web.png' });
 
+  // Back online, the composer looks the send up by itself and closes on finding it.
   await context.unroute(SEND);
   await context.setOffline(false);
-  await composer.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(composer).toHaveCount(0, { timeout: 20_000 });
   expect(sends()).toHaveLength(1);
   await expect(

@@ -425,6 +425,8 @@ export class LoginProvider extends BaseViewModel {
   /** The enable-fingerprint question; true once OK was answered and the credential registered. */
   private async askToEnrollBiometrics(ui: UiPort): Promise<boolean> {
     if (!this.deps.localAuth.hasBiometrics) return false;
+    // A sign-in may be answered before every text is in: the question is not asked with its keys.
+    await S.whenAllTexts();
     const s = S.current;
     const accepted = await new Promise<boolean>((resolve) => {
       void ui
