@@ -132,7 +132,8 @@ describe('the task lists of an event template on the web', () => {
     await menu('a', 'Delete');
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
-    expect(t.rows()).toEqual(['Levee Patrol AUTO', 'Road Closures', 'Sheltering']);
+    // The rows come back in a render that gives way to input, after the dialog has gone.
+    await waitFor(() => expect(t.rows()).toEqual(['Levee Patrol AUTO', 'Road Closures', 'Sheltering']));
   });
 
   it('shows names and badges only to a role that may not keep event templates', () => {

@@ -331,7 +331,8 @@ describe('an event', () => {
     await waitFor(() => expect(log).toEqual(['load']));
     for (const result of [false, [], [{ id: null, templateId: 7, type: 'IncidentTemplate' }]]) {
       picked.result = result;
-      fireEvent.click(screen.getByRole('button', { name: 'Add Incident' }));
+      // The page is hidden from assistive tools until the last dialog has gone: found as a user would.
+      fireEvent.click(await screen.findByRole('button', { name: 'Add Incident' }));
       const dialog = await screen.findByRole('dialog', { name: 'Add Incident' });
       expect(within(dialog).getByTestId('picker').dataset).toMatchObject({
         template: 'false',
