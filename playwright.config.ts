@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
@@ -8,8 +9,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   // A worker (its browser and its own sandbox) keeps about one core busy, and a walk's axe checks load
-  // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits.
-  workers: process.env.CI ? 6 : '70%',
+  // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits. CI
+  // takes no fewer than six, whatever its cores.
+  workers: process.env.CI ? Math.max(6, Math.floor(availableParallelism() * 0.7)) : '70%',
   timeout: 45_000,
   // Both limits are a quiet machine's: e2e/fixtures.ts stretches them while the machine is busy.
   expect: { timeout: 10_000 },

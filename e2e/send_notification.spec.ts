@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { allowTime, busy, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
+import {
+  allowTime,
+  busy,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  heldAnswer,
+  PHONE,
+  test,
+  toastShown,
+} from './fixtures';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -352,33 +362,38 @@ test('a slow answer takes no second send: pressed again meanwhile, refused, then
   await composeToSettings(page, 'Gas leak');
   const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
   const send = barButton(page, 'Send');
+  // Each answer is held back until the second press has been made, however long that takes.
+  const refused = heldAnswer();
   sandbox.state.injections.push({
     method: 'POST',
     path: '^/api/.*/notifications$',
     status: 500,
-    delayMs: 10_000,
+    until: refused.until,
     times: 1,
   });
   await send.click();
   await expect.poll(() => sends().length).toBe(1);
   await page.clock.fastForward(GUARD_MS);
-  await send.click({ force: true, timeout: 1000 }).catch(() => {});
+  await send.click({ force: true });
+  refused.release();
   await expect(heading(page, 'Notification sent failed')).toBeVisible({ timeout: busy(30_000) });
   expect(sends()).toHaveLength(1);
 
   // The retry is slow too, and pressed twice: one notification.
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  const sent = heldAnswer();
   sandbox.state.injections.push({
     method: 'POST',
     path: '^/api/.*/notifications$',
-    delayMs: 10_000,
+    until: sent.until,
     times: 1,
   });
   await page.clock.fastForward(GUARD_MS);
   await send.click();
   await expect.poll(() => sends().length).toBe(2);
   await page.clock.fastForward(GUARD_MS);
-  await send.click({ force: true, timeout: 1000 }).catch(() => {});
+  await send.click({ force: true });
+  sent.release();
   await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: busy(30_000) });
   expect(sends()).toHaveLength(2);
   expect(sentBroadcasts(sandbox.state)).toHaveLength(1);

@@ -1,18 +1,12 @@
-// `npm test`: the checks that need no build (types, lint, format, unused code, unit tests) run side by side with the
-// build; the end-to-end tests run once all of them have passed. Each check's output is held back and
-// printed in one piece when it ends, so that lines of different checks never interleave.
+// `npm test`: the checks (types, lint, format, unused code, unit tests) run side by side with the build,
+// and the end-to-end tests start as soon as the build has passed, while the checks go on. Each check's
+// output is held back and printed in one piece when it ends, so that lines of different checks never
+// interleave; the end-to-end tests print as they go. A failed check stops the end-to-end tests.
 import { spawn } from 'node:child_process';
 
-const FIRST = [
-  'typecheck:app',
-  'typecheck:node',
-  'lint:eslint',
-  'lint:format',
-  'lint:unused',
-  'test:unit',
-  'build',
-];
-const THEN = 'test:e2e';
+const CHECKS = ['typecheck:app', 'typecheck:node', 'lint:eslint', 'lint:format', 'lint:unused', 'test:unit'];
+const BUILD = 'build';
+const E2E = 'test:e2e';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const seconds = (start) => `${((performance.now() - start) / 1000).toFixed(1)} s`;
@@ -36,16 +30,63 @@ function runHeld(script) {
   });
 }
 
+/**
+ * The end-to-end tests, printing as they go, in a process group of their own so that a failed check
+ * can stop the whole of them (npm, Playwright, its browsers and sandboxes). Answers the exit code.
+ */
+let e2e = null;
+function runE2e() {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    e2e = spawn(npm, ['run', '--silent', E2E], { stdio: 'inherit', detached: process.platform !== 'win32' });
+    e2e.on('error', (e) => console.error(e.message));
+    e2e.on('close', (code, signal) => {
+      e2e = null;
+      const status = code ?? (signal ? 1 : 0);
+      console.log(`\n── ${E2E}: ${status === 0 ? 'passed' : 'FAILED'} in ${seconds(start)} ──`);
+      resolve(status);
+    });
+  });
+}
+
+function stopE2e(signal = 'SIGTERM') {
+  if (!e2e?.pid) return;
+  try {
+    process.kill(process.platform === 'win32' ? e2e.pid : -e2e.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+// A stop asked of `npm test` reaches the end-to-end tests too, which do not share its process group.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopE2e(signal);
+    process.exit(1);
+  });
+}
+
 const start = performance.now();
-console.log(`Running side by side: ${FIRST.join(', ')}`);
-const results = await Promise.all(FIRST.map(runHeld));
+console.log(`Running side by side: ${[...CHECKS, BUILD].join(', ')}; then ${E2E} once ${BUILD} has passed`);
+let e2eRun = Promise.resolve(null);
+const checks = CHECKS.map(runHeld);
+const build = runHeld(BUILD).then((result) => {
+  if (result.status === 0) {
+    console.log(`\n${BUILD} passed in ${seconds(start)}. Now ${E2E}, beside the checks still running.\n`);
+    e2eRun = runE2e();
+  }
+  return result;
+});
+const results = await Promise.all([...checks, build]);
 const failed = results.filter((r) => r.status !== 0);
 if (failed.length > 0) {
+  stopE2e();
   // The failures again at the end, where a reader of a long log looks first.
   for (const { script, output } of failed) process.stdout.write(`\n══ ${script} FAILED ══\n${output}\n`);
-  console.error(`\nnpm test: ${failed.map((r) => r.script).join(', ')} failed; ${THEN} not run.`);
+  console.error(`\nnpm test: ${failed.map((r) => r.script).join(', ')} failed; ${E2E} stopped or not run.`);
   process.exit(1);
 }
-console.log(`\nAll of ${FIRST.join(', ')} passed in ${seconds(start)}. Now ${THEN}.\n`);
-const e2e = spawn(npm, ['run', '--silent', THEN], { stdio: 'inherit' });
-e2e.on('close', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+console.log(`\nAll of ${[...CHECKS, BUILD].join(', ')} passed in ${seconds(start)}.`);
+const e2eStatus = await e2eRun;
+console.log(`\nnpm test: ${e2eStatus === 0 ? 'passed' : `${E2E} FAILED`} in ${seconds(start)}.`);
+process.exit(e2eStatus ?? 1);
