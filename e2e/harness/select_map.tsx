@@ -59,7 +59,12 @@ function GeoShapesCard() {
 async function start(): Promise<void> {
   // The page takes over the session a sign-in stored before it opened.
   await runStartup(appStartupSteps({ whileOnlyTab: async () => false }));
-  if (query.get('web') === '1') uIsMobileSubject.next(false);
+  if (query.get('web') === '1') {
+    uIsMobileSubject.next(false);
+    // The card reaches the web layout's map dialog through the registry: its features load first, as
+    // the app's own screens wait for them.
+    await serviceRegistry.loadDeferred();
+  }
   const theme = query.get('theme');
   if (theme === 'light' || theme === 'dark')
     await serviceRegistry

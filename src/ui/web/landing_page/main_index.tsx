@@ -212,10 +212,11 @@ export function MainIndex({
   // A pane with unsaved edits on the page being left asks first.
   const onItemTap = useCallback(
     (item: ItemType) => {
-      if (item === controller.currentItem()) tracked(() => controller.updateIndex(item));
-      else shellLeaveGuard.whenLeft(() => tracked(() => controller.updateIndex(item)));
+      const menuIsShown = !isNarrow;
+      if (item === controller.currentItem()) tracked(() => controller.updateIndex(item, menuIsShown));
+      else shellLeaveGuard.whenLeft(() => tracked(() => controller.updateIndex(item, menuIsShown)));
     },
-    [controller, tracked],
+    [controller, tracked, isNarrow],
   );
   const menu = (
     <SideMenuBar

@@ -99,6 +99,17 @@ describe('MainIndexController', () => {
     ]);
   });
 
+  it("leaves the menu stop out of a selection from the narrow window's drawer, which closes as it slides away", async () => {
+    const { controller, tours, keys, store } = setUp();
+    // Still sliding away when the tour decides: connected, but about to go.
+    keys.mapMenu.element = { isConnected: true } as HTMLElement;
+    keys.incidentsMenu.element = { isConnected: true } as HTMLElement;
+    await controller.updateIndex(ItemType.UNIVERSE, false);
+    await controller.updateIndex(ItemType.INCIDENTS, false);
+    expect(tours).toEqual([[keys.incidentPage]]);
+    expect(store.get('show_map_features_help')).toBe('false');
+  });
+
   it('holds a tour only a moment for a stop the drawn page leaves out (a tab the role lacks)', async () => {
     let waited = 0;
     const page = setUp(undefined, undefined, async (ms) => void (waited += ms));

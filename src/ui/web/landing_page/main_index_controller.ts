@@ -121,8 +121,12 @@ export class MainIndexController {
     return selectedMenuItem();
   }
 
-  /** Selects an entry the role may open, then runs its tour on its first selection. */
-  async updateIndex(item: ItemType): Promise<void> {
+  /**
+   * Selects an entry the role may open, then runs its tour on its first selection. `menuIsShown` is
+   * false for a tap in the narrow window's drawer, which closes with the tap: its menu stop is gone,
+   * however long the drawer still takes to slide away.
+   */
+  async updateIndex(item: ItemType, menuIsShown = true): Promise<void> {
     if (this.deps.hasMenuPermission(item)) setSelectedMenuItem(item);
     else this.deps.toast(this.deps.noPermissionText());
     this.deps.redraw();
@@ -130,7 +134,7 @@ export class MainIndexController {
     if (!flag) return;
     if ((await this.deps.storage.getBool(flag)) === false) return;
     await this.deps.storage.putBool(flag, false);
-    await this.tourByMenuType(item);
+    await this.tourByMenuType(item, menuIsShown);
   }
 
   async tourByMenuType(item: ItemType, menuIsShown = true): Promise<boolean> {
