@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
+import {
+  allowTime,
+  DESKTOP,
+  expect,
+  expectAccessible,
+  heldAnswer,
+  PHONE,
+  test,
+  toastShown,
+} from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
+import { holdFileHalfway } from '../sandbox/features/files';
 import { signIn } from './sign_in';
 
 const RULE = 'On-call Responders';
@@ -64,11 +74,15 @@ for (const [layout, viewport] of [
     // A large download shows its progress and stops on Cancel; nothing opens.
     let opened = 0;
     page.on('popup', () => opened++);
+    // The download stops halfway until it has been cancelled, however slow the machine.
+    const rest = heldAnswer();
+    holdFileHalfway(sandbox.state, 'doc-501-large.bin', rest.until);
     await rowOf(page, 'Aerial Survey Footage').getByTestId('Auto_Button_Document_doc-501-large').click();
     await expect(visible(page, 'download_card')).toContainText(/Downloading File: \d+%/);
     await expectAccessible(page);
     await visible(page, 'Auto_Button_CancelDownload').click();
     await expect(visible(page, 'download_card')).toHaveCount(0);
+    rest.release();
     await page.waitForTimeout(300);
     expect(opened).toBe(0);
 

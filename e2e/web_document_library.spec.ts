@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, heldAnswer, test, toastShown } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
+import { holdFileHalfway } from '../sandbox/features/files';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 const LIBRARY_PAGES = '/cm/fileResources';
@@ -79,10 +80,14 @@ for (const viewport of [DESKTOP, { width: 900, height: 800 }]) {
     // A large download shows its progress and stops on Cancel; nothing opens.
     let opened = 0;
     page.on('popup', () => opened++);
+    // The download stops halfway until it has been cancelled, however slow the machine.
+    const rest = heldAnswer();
+    holdFileHalfway(sandbox.state, 'doc-501-large.bin', rest.until);
     await lib.getByTestId('Auto_Button_Document_doc-501-large').click();
     await expect(lib.getByTestId('download_card')).toContainText(/Downloading File: \d+%/);
     await lib.getByTestId('Auto_Button_CancelDownload').click();
     await expect(lib.getByTestId('download_card')).toHaveCount(0);
+    rest.release();
     await page.waitForTimeout(300);
     expect(opened).toBe(0);
 

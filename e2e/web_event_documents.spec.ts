@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, heldAnswer, test } from './fixtures';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { documentLibraries } from '../sandbox/features/documents';
+import { holdFileHalfway } from '../sandbox/features/files';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const FLOOD = 'ce-501-flood';
@@ -145,12 +146,16 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     // A large download shows its progress and stops on Cancel; nothing opens.
     let opened = 0;
     page.on('popup', () => opened++);
+    // The download stops halfway until it has been cancelled, however slow the machine.
+    const rest = heldAnswer();
+    holdFileHalfway(sandbox.state, 'doc-501-large.bin', rest.until);
     await section(page).getByTestId('Auto_Button_Document_doc-501-large').click();
     const card = section(page).getByTestId('download_card');
     await expect(card).toContainText(/Downloading File: \d+%|Loading\.\.\./);
     await expect(card.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(card).toHaveCount(0);
+    rest.release();
     await page.waitForTimeout(300);
     expect(opened).toBe(0);
 

@@ -66,6 +66,17 @@ export function sandboxFiles(state: SandboxState): Map<string, SandboxFile> {
   return state.feature('files', seedFiles);
 }
 
+const streamHolds = (state: SandboxState) =>
+  state.feature('fileHolds', () => new Map<string, Promise<unknown>>());
+
+/**
+ * Holds the second half of a file's body until `until` settles: a test watches the download's
+ * progress in the middle, and cancels it there, however slowly the machine runs. Until the next reset.
+ */
+export function holdFileHalfway(state: SandboxState, name: string, until: Promise<unknown>): void {
+  streamHolds(state).set(name, until);
+}
+
 /** A strong tag from the content (FNV-1a, 64 bits); plain code so unit tests can load this module. */
 function entityTag(body: Uint8Array): string {
   let hash = 0xcbf29ce484222325n;
@@ -75,7 +86,9 @@ function entityTag(body: Uint8Array): string {
 
 export function registerFiles(app: Hono, state: SandboxState): void {
   app.get(`${FILES_PATH}/:name`, (c) => {
-    const file = sandboxFiles(state).get(c.req.param('name'));
+    const name = c.req.param('name');
+    const file = sandboxFiles(state).get(name);
+    const hold = streamHolds(state).get(name);
     if (!file) return c.text('No such file', 404);
     const tag = entityTag(file.body);
     const headers: Record<string, string> = { ETag: tag };
@@ -87,6 +100,7 @@ export function registerFiles(app: Hono, state: SandboxState): void {
     const stream = new ReadableStream<Uint8Array>({
       async pull(controller) {
         if (at >= body.length) return controller.close();
+        if (hold && at >= body.length / 2) await hold;
         if (file.chunkDelayMs) await new Promise((r) => setTimeout(r, file.chunkDelayMs));
         controller.enqueue(body.slice(at, at + CHUNK));
         at += CHUNK;
