@@ -62,6 +62,12 @@ export default defineConfig({
     // A lazy chunk comes with its static imports fetched beside it, except from the first screen,
     // whose chunks would otherwise carry a list of file names per lazy import.
     modulePreload: { resolveDependencies: lazyImports.resolveDependencies },
+    rollupOptions: {
+      // The toolkit marks its modules 'use client', a server-rendering directive that a browser bundle
+      // leaves out: the warning, once per module, says nothing to act on.
+      onwarn: (w, warn) =>
+        w.code === 'MODULE_LEVEL_DIRECTIVE' && w.message.includes('use client') ? undefined : warn(w),
+    },
   },
   resolve: {
     alias: [

@@ -20,6 +20,10 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), `${root}/${p}`])),
+      // The toolkit marks its modules 'use client', a server-rendering directive that a browser bundle
+      // leaves out: the warning, once per module, says nothing to act on.
+      onwarn: (w, warn) =>
+        w.code === 'MODULE_LEVEL_DIRECTIVE' && w.message.includes('use client') ? undefined : warn(w),
     },
   },
   worker: { format: 'es' },
