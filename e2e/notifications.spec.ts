@@ -23,7 +23,14 @@ async function openNotifications(page: Page) {
   await tab(page, 'History').click();
 }
 
+/**
+ * Scrolls the list to its end once the page asked for before has grown it: a scroll to where the list
+ * already stands is no scroll, and asks for nothing.
+ */
 async function scrollToEnd(list: ReturnType<typeof history>) {
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeGreaterThan(1);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { busy, DESKTOP, expect, PHONE, test } from './fixtures';
 import { openWebShell } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -10,7 +10,7 @@ test.use({ serviceWorkers: 'allow', viewport: PHONE });
 async function signInKept(page: Page): Promise<void> {
   await signIn(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
+    timeout: busy(30_000),
   });
 }
 
@@ -59,7 +59,7 @@ test.describe('in another language', () => {
     await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
     await expect(page.getByTestId('main_grid')).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30_000,
+      timeout: busy(30_000),
     });
     await expect
       .poll(async () => (await keptPaths(page)).filter((p) => /\/messages_(?:de|en)-/.test(p)).length)
@@ -148,7 +148,7 @@ test.describe('a send when the connection drops', () => {
     await expect.poll(() => sends().length).toBe(1);
     await context.setOffline(true);
     // Its details page has its code: it opens, and offers to load its data again.
-    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
+    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: busy(20_000) });
     const retry = page.getByTestId('load_retry').filter({ visible: true });
     await expect(retry.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
@@ -177,7 +177,7 @@ test.describe('a send when the connection drops', () => {
     await expect(
       page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
     ).toBeVisible({
-      timeout: 20_000,
+      timeout: busy(20_000),
     });
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
     expect(sends()).toHaveLength(1);
@@ -186,7 +186,7 @@ test.describe('a send when the connection drops', () => {
     // Back online: the page looks the send up by itself and finds it; nothing goes again.
     await context.unroute(SEND);
     await context.setOffline(false);
-    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: 20_000 });
+    await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: busy(20_000) });
     await expect(page.getByTestId('answers_pie')).toBeVisible();
     expect(sends()).toHaveLength(1);
   });
@@ -199,7 +199,7 @@ test('the web composer: an answer lost offline keeps the notification, and finds
 }) => {
   await openWebShell(page, { size: DESKTOP });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
+    timeout: busy(30_000),
   });
   await page.getByRole('button', { name: 'New Notification' }).click();
   const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
@@ -222,7 +222,7 @@ test('the web composer: an answer lost offline keeps the notification, and finds
   await expect(
     page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
   ).toBeVisible({
-    timeout: 20_000,
+    timeout: busy(20_000),
   });
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
   await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
@@ -232,7 +232,7 @@ test('the web composer: an answer lost offline keeps the notification, and finds
   // Back online, the composer looks the send up by itself and closes on finding it.
   await context.unroute(SEND);
   await context.setOffline(false);
-  await expect(composer).toHaveCount(0, { timeout: 20_000 });
+  await expect(composer).toHaveCount(0, { timeout: busy(20_000) });
   expect(sends()).toHaveLength(1);
   await expect(
     page.getByRole('listbox', { name: 'History' }).getByText('Gas leak', { exact: true }),
