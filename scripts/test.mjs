@@ -1,11 +1,13 @@
 // `npm test`: the checks (types, lint, format, unused code, unit tests) run side by side with the build,
-// and the end-to-end tests start as soon as the build has passed, while the checks go on. Each check's
-// output is held back and printed in one piece when it ends, so that lines of different checks never
-// interleave; the end-to-end tests print as they go. A failed check stops the end-to-end tests.
+// and the end-to-end tests start as soon as the build and the unit tests have passed, while the other
+// checks go on. The unit tests do not share the cores with the browsers: their waits stay a quiet
+// machine's. Each check's output is held back and printed in one piece when it ends, so that lines of
+// different checks never interleave; the end-to-end tests print as they go. A failed check stops them.
 import { spawn } from 'node:child_process';
 
-const CHECKS = ['typecheck:app', 'typecheck:node', 'lint:eslint', 'lint:format', 'lint:unused', 'test:unit'];
-const BUILD = 'build';
+const CHECKS = ['typecheck:app', 'typecheck:node', 'lint:eslint', 'lint:format', 'lint:unused'];
+/** What the end-to-end tests wait for. */
+const BEFORE_E2E = ['test:unit', 'build'];
 const E2E = 'test:e2e';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -67,17 +69,20 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 const start = performance.now();
-console.log(`Running side by side: ${[...CHECKS, BUILD].join(', ')}; then ${E2E} once ${BUILD} has passed`);
+const ALL = [...CHECKS, ...BEFORE_E2E];
+const first = BEFORE_E2E.join(' and ');
+console.log(`Running side by side: ${ALL.join(', ')}; then ${E2E} once ${first} have passed`);
 let e2eRun = Promise.resolve(null);
 const checks = CHECKS.map(runHeld);
-const build = runHeld(BUILD).then((result) => {
-  if (result.status === 0) {
-    console.log(`\n${BUILD} passed in ${seconds(start)}. Now ${E2E}, beside the checks still running.\n`);
+const before = BEFORE_E2E.map(runHeld);
+const ready = Promise.all(before).then((results) => {
+  if (results.every((r) => r.status === 0)) {
+    console.log(`\n${first} passed in ${seconds(start)}. Now ${E2E}, beside the checks still running.\n`);
     e2eRun = runE2e();
   }
-  return result;
 });
-const results = await Promise.all([...checks, build]);
+const results = await Promise.all([...checks, ...before]);
+await ready;
 const failed = results.filter((r) => r.status !== 0);
 if (failed.length > 0) {
   stopE2e();
@@ -86,7 +91,7 @@ if (failed.length > 0) {
   console.error(`\nnpm test: ${failed.map((r) => r.script).join(', ')} failed; ${E2E} stopped or not run.`);
   process.exit(1);
 }
-console.log(`\nAll of ${[...CHECKS, BUILD].join(', ')} passed in ${seconds(start)}.`);
+console.log(`\nAll of ${ALL.join(', ')} passed in ${seconds(start)}.`);
 const e2eStatus = await e2eRun;
 console.log(`\nnpm test: ${e2eStatus === 0 ? 'passed' : `${E2E} FAILED`} in ${seconds(start)}.`);
 process.exit(e2eStatus ?? 1);
