@@ -1,3 +1,4 @@
+import { Log } from '../../../../../commons/utils/log';
 import { toFailure } from '../../../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
@@ -549,7 +550,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       void this.loadCriticalEventTemplate(template.id ?? '');
       this.setState(ViewState.DataFetched);
     } catch (e) {
-      console.debug(String(e));
+      Log.d('CriticalEventDetailViewModel', String(e));
       template.taskListTemplates = before;
       if (!this.alive) return;
       this.setState(ViewState.Error, { failure: toFailure(e) });
@@ -588,7 +589,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       }
       this.setState(ViewState.DataFetched);
     } catch (e) {
-      console.debug(String(e));
+      Log.d('CriticalEventDetailViewModel', String(e));
       this.setState(ViewState.Error, { failure: toFailure(e) });
     }
   }
