@@ -4,7 +4,7 @@ import { sprintf } from 'sprintf-js';
 import { getCurrentLocale, S } from '../../generated/l10n/l10n';
 
 /** The AM and PM labels of the variable formats, from the message accessor. */
-export interface MeridiemMessages {
+interface MeridiemMessages {
   readonly timeAM: string;
   readonly timePM: string;
 }

@@ -56,7 +56,7 @@ const kDialogWidth = 560;
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-export interface CmDateTimeCardWebForTimerProps {
+interface CmDateTimeCardWebForTimerProps {
   callback: (value: Date) => void;
   /** The pickers' starting value. */
   current: number;

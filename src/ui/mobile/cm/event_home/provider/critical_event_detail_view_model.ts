@@ -32,7 +32,7 @@ import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 
 /** The documents attached to an event, by its id. */
-export type EventDocumentsSource = (eventId: string) => Promise<Outcome<CriticalEventDocument[]>>;
+type EventDocumentsSource = (eventId: string) => Promise<Outcome<CriticalEventDocument[]>>;
 
 export interface CriticalEventDetailDeps {
   getCriticalEvent: UseCase<CriticalEvent, GetCriticalEventParam>;

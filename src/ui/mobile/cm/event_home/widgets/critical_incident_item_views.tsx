@@ -55,7 +55,7 @@ export const canActOnIncident = (
   eventStatus: string | null,
 ) => incident.incidentStatus !== 'Closed' && eventStatus === 'Active';
 
-export interface RowAction {
+interface RowAction {
   key: string;
   text: string;
   color: string;
