@@ -17,7 +17,7 @@ export interface SeedUser {
 }
 
 /** An organization's identity provider, found by its key phrase. */
-export interface SeedSsoProvider {
+interface SeedSsoProvider {
   /** The id of its settings ("/sso/info/{id}"). */
   id: string;
   keyPhrase: string;
@@ -25,7 +25,7 @@ export interface SeedSsoProvider {
   userKeys: string[];
 }
 
-export interface SeedRole {
+interface SeedRole {
   id: number;
   name: string;
   /** "System Role", or "Customized Role" for the organization's own roles that the app drops. */
@@ -46,7 +46,7 @@ export interface SeedOrganization {
   conferenceBridges?: SeedConferenceBridge[];
 }
 
-export interface SeedConferenceBridge {
+interface SeedConferenceBridge {
   id: string;
   name: string;
   countryCode: string;

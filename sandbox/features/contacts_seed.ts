@@ -4,7 +4,7 @@
  * pseudo-random sequence, so every reset gives the same data.
  */
 
-export interface SeedGroup {
+interface SeedGroup {
   id: string;
   name: string;
   /** -1 for a top-level group. */
@@ -20,18 +20,18 @@ export interface SeedIndividual {
   lon: number;
 }
 
-export interface SeedRule {
+interface SeedRule {
   id: string;
   name: string;
 }
 
-export interface SeedOwnerUser {
+interface SeedOwnerUser {
   id: string;
   firstName: string;
   lastName: string;
 }
 
-export interface SeedPoint {
+interface SeedPoint {
   latitude: string;
   longitude: string;
 }
@@ -45,14 +45,14 @@ export interface SeedRegion {
   circles: { center: SeedPoint }[] | null;
 }
 
-export interface SeedFolder {
+interface SeedFolder {
   id: string;
   name: string;
   createdAt: string;
   regions: SeedRegion[];
 }
 
-export interface SeedAddress {
+interface SeedAddress {
   address: string;
   lat: number;
   lon: number;

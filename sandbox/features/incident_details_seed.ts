@@ -1,6 +1,6 @@
 /** The sample incidents of Sandbox County: what their details, notifications and journals show. */
 
-export interface SeedJournalEntry {
+interface SeedJournalEntry {
   text: string;
   /** Account of a seed user. */
   by: number;

@@ -24,7 +24,7 @@ const SCENARIO_MANAGER_OFF = 'Scenario Manager is not enabled in settings';
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export interface SandboxScenarioTemplate {
+interface SandboxScenarioTemplate {
   id: number;
   name: string;
   status: string;

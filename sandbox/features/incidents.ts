@@ -25,14 +25,14 @@ const SORT_KEYS = ['lastModifiedDate', 'firstName', 'lastName'];
 
 type Json = Record<string, unknown>;
 
-export interface SandboxIncidentPhase {
+interface SandboxIncidentPhase {
   seq: number;
   status: 'New' | 'Update' | 'Close';
   action: string;
   notificationId: number;
 }
 
-export interface SandboxIncidentNotification {
+interface SandboxIncidentNotification {
   id: number;
   title: string;
   text: string;
@@ -55,7 +55,7 @@ export interface SandboxIncident {
   launchedAt?: number;
 }
 
-export interface SandboxAttachment {
+interface SandboxAttachment {
   fileId: string;
   fileName: string;
   size: number;

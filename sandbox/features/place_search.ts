@@ -6,7 +6,7 @@ import type { SandboxState } from '../state';
  * county addresses and their details. The service's key lives here, on the server side; a request
  * without a search token is refused as the service refuses one.
  */
-export interface SeedPlace {
+interface SeedPlace {
   placeId: string;
   description: string;
   streetNumber: string;

@@ -16,7 +16,7 @@ const MAX_REPORT_MONTHS = 60;
 /** The organization that has never had a safety event. */
 export const NO_SAFETY_EVENT_ORG = 502;
 
-export interface IncidentMonth {
+interface IncidentMonth {
   ZRA: number;
   DEFAULT: number;
   VQ: number;
@@ -25,13 +25,13 @@ export interface IncidentMonth {
   Closed: number;
   Open: number;
 }
-export interface NotificationMonth {
+interface NotificationMonth {
   standard: number;
   polling: number;
   conference: number;
   quota: number;
 }
-export interface SafetyEventMonth {
+interface SafetyEventMonth {
   sos: number;
   chaperone: number;
   phoneCall: number;

@@ -21,7 +21,7 @@ const INVALID_QR_CODE = 11006;
 /** How long a credential the identity provider handed out may wait for its exchange. */
 export const SSO_CREDENTIAL_LIFETIME_MS = 2 * 60 * 1000;
 
-export interface PendingSsoCredential {
+interface PendingSsoCredential {
   key: string;
   expiresAt: number;
 }

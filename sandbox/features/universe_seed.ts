@@ -16,7 +16,7 @@ export interface SeedBoundary {
   polygons: Ring[][];
 }
 
-export interface SeedResident {
+interface SeedResident {
   lat: number;
   lon: number;
   kind: 'RESIDENTIAL' | 'BUSINESS';

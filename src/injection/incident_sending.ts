@@ -4,6 +4,7 @@ import {
   type GetIncidentListUseCase,
 } from '../domain/usecases/incidents/incident_list_usecase';
 import type { CoreServices } from './infrastructure';
+import type { Incident } from '../domain/entities/incidents/incident_entity';
 import { isCreatedSince, sameText } from '../core/usecases/write_outcome';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { SendingTokens } from '../data/datasources/remote/sending_data_source_tokens';
@@ -123,19 +124,31 @@ export function registerIncidentSending(
   );
 }
 
+/**
+ * The first incident `match` takes on the list's first page (newest change first): undefined when the
+ * page does not load, null when none matches.
+ */
+async function firstListed(
+  list: Pick<GetIncidentListUseCase, 'call'>,
+  match: (incident: Incident) => boolean,
+): Promise<Incident | null | undefined> {
+  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
+  if (outcome.isFailure) return undefined;
+  return outcome.value.find(match) ?? null;
+}
+
 /** The id of an incident of this name created at or after `since` (the service's time) on the list's first page. */
 async function findLaunchedIncident(
   list: GetIncidentListUseCase,
   name: string,
   since: number,
 ): Promise<number | null | undefined> {
-  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
-  if (outcome.isFailure) return undefined;
-  const found = outcome.value.find(
+  const found = await firstListed(
+    list,
     (incident) =>
       sameText(incident.name, name) && isCreatedSince(incident.createdDate, since) && (incident.id ?? 0) > 0,
   );
-  return found ? found.id! : null;
+  return found && found.id!;
 }
 
 /** The id of an incident sent from this scenario at or after `since` (the service's time) on the list's first page. */
@@ -144,16 +157,15 @@ export async function findScenarioIncident(
   scenarioId: number,
   since: number,
 ): Promise<number | null | undefined> {
-  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
-  if (outcome.isFailure) return undefined;
-  const found = outcome.value.find(
+  const found = await firstListed(
+    list,
     (incident) =>
       scenarioId > 0 &&
       incident.scenarioId === scenarioId &&
       isCreatedSince(incident.createdDate, since) &&
       (incident.id ?? 0) > 0,
   );
-  return found ? found.id! : null;
+  return found && found.id!;
 }
 
 /**
@@ -165,10 +177,9 @@ async function findUpdatedIncident(
   incidentId: number,
   since: number,
 ): Promise<number | null | undefined> {
-  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
-  if (outcome.isFailure) return undefined;
-  const found = outcome.value.find(
+  const found = await firstListed(
+    list,
     (incident) => incident.id === incidentId && isCreatedSince(incident.lastModifiedDate, since),
   );
-  return found ? incidentId : null;
+  return found && incidentId;
 }

@@ -1,6 +1,6 @@
 import { argbToCss } from '../commons/utils/color_css';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** The style of the device's status and navigation bars, as an app asks for it. */
 export interface SystemUiOverlayStyle {

@@ -4,7 +4,7 @@ import { sprintf } from 'sprintf-js';
 import { getCurrentLocale, S } from '../../generated/l10n/l10n';
 
 /** The AM and PM labels of the variable formats, from the message accessor. */
-export interface MeridiemMessages {
+interface MeridiemMessages {
   readonly timeAM: string;
   readonly timePM: string;
 }
@@ -310,7 +310,6 @@ export class HVDateUtils {
         viewTimeFormat: lowered.includes('a') ? '12H' : '24H',
       });
     } catch {
-      console.log('object');
       return '';
     }
   }
@@ -328,7 +327,6 @@ export class HVDateUtils {
       if (d < m && m < y) return `${dd}-${mm}-${yyyy}`;
       return `${mm}-${dd}-${yyyy}`;
     } catch {
-      console.log('error');
       return '';
     }
   }

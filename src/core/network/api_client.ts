@@ -131,8 +131,8 @@ const apiErrorSchema = z.object({
 
 /** The mobile API's error answer: {"error": {"code", "message"}}. */
 const apiExceptionModelSchema = z.object({ error: apiErrorSchema });
-export type ApiError = { code: number; message?: string | null };
-export type ApiExceptionModel = { error: ApiError };
+type ApiError = { code: number; message?: string | null };
+type ApiExceptionModel = { error: ApiError };
 
 function apiExceptionModelFromJson(json: unknown): ApiExceptionModel {
   const parsed = apiExceptionModelSchema.safeParse(json);

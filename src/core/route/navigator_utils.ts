@@ -8,7 +8,7 @@ import { routeLog } from './route_log';
 /** The navigator a screen works on (its own, or the app's for code without a screen). */
 export type NavContext = Navigator;
 
-export type QueryParams = Record<string, string | null | undefined>;
+type QueryParams = Record<string, string | null | undefined>;
 export type ResultCallback = (result: unknown) => void;
 
 export interface NavigateOptions {

@@ -2,7 +2,7 @@
 export type JsonMap = Record<string, unknown>;
 
 /** A model with its own JSON writer (the service's field names). */
-export interface JsonWritable {
+interface JsonWritable {
   toJson(): unknown;
 }
 

@@ -7,12 +7,12 @@ interface OutcomeBase<T> {
   fold<R>(onFailure: (failure: Failure) => R, onValue: (value: T) => R): R;
 }
 
-export interface OutcomeFailure<T> extends OutcomeBase<T> {
+interface OutcomeFailure<T> extends OutcomeBase<T> {
   readonly isFailure: true;
   readonly failure: Failure;
 }
 
-export interface OutcomeValue<T> extends OutcomeBase<T> {
+interface OutcomeValue<T> extends OutcomeBase<T> {
   readonly isFailure: false;
   readonly value: T;
 }

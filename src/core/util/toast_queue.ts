@@ -14,7 +14,7 @@ export interface ToastTimings {
   showMs: number;
 }
 
-export type ToastPhase = 'entering' | 'shown' | 'leaving';
+type ToastPhase = 'entering' | 'shown' | 'leaving';
 
 export interface ToastEntry {
   readonly id: number;

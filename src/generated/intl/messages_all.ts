@@ -7,7 +7,7 @@ import { signInTexts } from './sign_in_texts';
 /** The 18 language codes that have (or will have) a catalogue, in alphabetical order. */
 const catalogueCodes: readonly SupportedLocale[] = [...supportedLocales].sort();
 
-export type CatalogueCode = SupportedLocale;
+type CatalogueCode = SupportedLocale;
 
 // Every catalogue is its own chunk: English is fetched by the first language load (in parallel with
 // the rest of start-up, keeping the first chunk small), every other language only when the device

@@ -11,7 +11,7 @@ export interface Rect {
   height: number;
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   left: number;
   top: number;
   right: number;

@@ -4,7 +4,7 @@ import type { LocationData } from '../../data/models/critical_events/location_da
 import type { Event } from '../../data/models/notifications/event_model';
 
 /** What the map dialog is opened for: a point, an area, or either, over what was chosen before. */
-export interface MapDialogRequest {
+interface MapDialogRequest {
   title: string;
   locationAllowed: boolean;
   polygonAllowed: boolean;
@@ -12,7 +12,7 @@ export interface MapDialogRequest {
 }
 
 /** An event picked from the list, or the name of a new one typed into its search field. */
-export type EventChoice = Event | string;
+type EventChoice = Event | string;
 
 /**
  * What a screen shared by both layouts reaches of the web layout when it is drawn there: its own

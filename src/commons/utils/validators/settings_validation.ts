@@ -8,7 +8,7 @@ export interface DeliveryPathLike {
 }
 
 /** What the incident checks read of a sender caller id. */
-export interface SenderCallerInfoLike {
+interface SenderCallerInfoLike {
   readonly callerId?: string | null;
 }
 

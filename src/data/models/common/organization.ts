@@ -30,13 +30,11 @@ const AvailableVoiceMailPreferencesSchema = z.object({
   id: z.string(),
   name: z.string(),
 });
-export type AvailableVoiceMailPreferences = z.output<typeof AvailableVoiceMailPreferencesSchema>;
 
 const AvailableBroadcastLanguagesSchema = z.object({
   id: z.string(),
   name: z.string(),
 });
-export type AvailableBroadcastLanguages = z.output<typeof AvailableBroadcastLanguagesSchema>;
 
 const ConferenceBridgesSchema = z.object({
   id: z.string(),
@@ -154,28 +152,6 @@ export const SenderCallerIDs = {
       ],
       '    ',
     ),
-};
-
-export const AvailableVoiceMailPreferences = {
-  fromJson: (json: unknown): AvailableVoiceMailPreferences =>
-    readRecord('AvailableVoiceMailPreferences', AvailableVoiceMailPreferencesSchema, json),
-  toJson: (p: AvailableVoiceMailPreferences): Record<string, unknown> =>
-    writeJson(AvailableVoiceMailPreferencesSchema, p),
-  toText: (p: AvailableVoiceMailPreferences): string =>
-    describeFields(
-      [
-        ['id', p.id],
-        ['name', p.name],
-      ],
-      '    ',
-    ),
-};
-
-export const AvailableBroadcastLanguages = {
-  fromJson: (json: unknown): AvailableBroadcastLanguages =>
-    readRecord('AvailableBroadcastLanguages', AvailableBroadcastLanguagesSchema, json),
-  toJson: (l: AvailableBroadcastLanguages): Record<string, unknown> =>
-    writeJson(AvailableBroadcastLanguagesSchema, l),
 };
 
 export const ConferenceBridges = {

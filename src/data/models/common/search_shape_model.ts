@@ -4,10 +4,8 @@ import { jsonDouble, jsonInt, optional, writeJson } from '../../../core/util/jso
 
 /** One stored outline point: "y" (latitude) before "x" (longitude). */
 const SearchShapePointModelSchema = z.object({ y: jsonDouble(), x: jsonDouble() });
-export type SearchShapePointModel = z.output<typeof SearchShapePointModelSchema>;
 
 const ShapeModelSchema = z.object({ points: z.array(SearchShapePointModelSchema) });
-export type ShapeModel = z.output<typeof ShapeModelSchema>;
 
 /**
  * A chosen map shape as recipients blocks store it. Keys the app does not know travel through

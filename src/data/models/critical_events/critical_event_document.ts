@@ -12,7 +12,6 @@ const DocAddedOnInfoSchema = z.object({
   performedById: int(),
   performedByName: text(),
 });
-export type DocAddedOnInfo = z.output<typeof DocAddedOnInfoSchema>;
 
 /** The stored file's facts; the service spells the keys with capitals. */
 const DocMetadataSchema = z.object({
@@ -20,14 +19,12 @@ const DocMetadataSchema = z.object({
   ContentType: text(),
   ContentLength: int(),
 });
-export type DocMetadata = z.output<typeof DocMetadataSchema>;
 
 const DocContactOwnersSchema = z.object({
   ownerId: int(),
   ownerName: text(),
   ownerType: text(),
 });
-export type DocContactOwners = z.output<typeof DocContactOwnersSchema>;
 
 const DocShareToMemberPortalUserInfoSchema = z.object({
   performedDate: int(),
@@ -35,14 +32,12 @@ const DocShareToMemberPortalUserInfoSchema = z.object({
   performedByType: text(),
   performedByName: text(),
 });
-export type DocShareToMemberPortalUserInfo = z.output<typeof DocShareToMemberPortalUserInfoSchema>;
 
 const SharedToContactSchema = z.object({
   contactOwners: list(DocContactOwnersSchema),
   contactOwnerFilters: texts(),
   shareToMemberPortalUserInfo: rec(DocShareToMemberPortalUserInfoSchema),
 });
-export type SharedToContact = z.output<typeof SharedToContactSchema>;
 
 export const CriticalEventDocumentSchema = z.object({
   id: text(),

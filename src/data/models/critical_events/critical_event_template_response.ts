@@ -30,7 +30,6 @@ const EscalationSettingSchema = z.object({
   intervalUnit: text(),
   timesBeforeEscalation: int(),
 });
-export type EscalationSetting = z.output<typeof EscalationSettingSchema>;
 
 /** Template module: the timer of a template task; its times are texts. */
 export const CrisisTaskTimerSchema = z.object({
@@ -45,7 +44,7 @@ export const CrisisTaskTimerSchema = z.object({
   status: text(),
   timeUnit: text(),
 });
-export type CrisisTaskTimer = z.output<typeof CrisisTaskTimerSchema>;
+type CrisisTaskTimer = z.output<typeof CrisisTaskTimerSchema>;
 
 type Out<S extends z.ZodMiniType> = z.output<S>;
 
@@ -79,7 +78,7 @@ export interface TaskListInfo {
   userIds: number[] | null;
 }
 
-export interface CrisisTasks {
+interface CrisisTasks {
   authorizedUserInfo: Out<typeof AuthorizedUserInfoSchema> | null;
   batchId: string | null;
   bulkOpsTime: number | null;

@@ -9,7 +9,6 @@ const CrisisIncidentDataItemSchema = z.object({
   name: text(),
   crisisIncidentType: text(),
 });
-export type CrisisIncidentDataItem = z.output<typeof CrisisIncidentDataItemSchema>;
 /** An incident template or scenario template linked to an event. */
 const CriticalIncidentTemplateSchema = z.object({
   templateId: int(),
@@ -31,7 +30,6 @@ const CriticalIncidentPhaseStatusSchema = z.object({
   phaseFlag: int(),
   flowFlag: int(),
 });
-export type CriticalIncidentPhaseStatus = z.output<typeof CriticalIncidentPhaseStatusSchema>;
 
 /** An incident launched for an event. */
 const CriticalIncidentSchema = z.object({

@@ -47,7 +47,6 @@ const CriticalTaskListTemplateResponseSchema = z.object({
   totalPageCount: int(),
   currentPageNo: int(),
 });
-export type CriticalTaskListTemplateResponse = z.output<typeof CriticalTaskListTemplateResponseSchema>;
 const CriticalTaskListTemplatePageSchema = z.object({
   ...CriticalTaskListTemplateResponseSchema.shape,
   data: jsonList(z.unknown()),

@@ -42,7 +42,6 @@ const ShareToOwnersSchema = z.object({
   groupIds: optional(jsonList(jsonInt())),
   filterIds: optional(jsonList(jsonInt())),
 });
-export type ShareToOwners = z.output<typeof ShareToOwnersSchema>;
 
 /** The body of every share request, of documents and of task-list templates alike. */
 const ShareResourceWrapperSchema = z.object({

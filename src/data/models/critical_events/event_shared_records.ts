@@ -33,23 +33,18 @@ const performer = () =>
 export const PerformedUserInfoSchema = performer();
 export type PerformedUserInfo = z.output<typeof PerformedUserInfoSchema>;
 export const PerformedInfoSchema = performer();
-export type PerformedInfo = z.output<typeof PerformedInfoSchema>;
 /** Template module: who shared an item with member-portal users, and when. */
 const ShareToMemberPortalUserInfoSchema = performer();
-export type ShareToMemberPortalUserInfo = z.output<typeof ShareToMemberPortalUserInfoSchema>;
 
 const AuthorizedUsersSchema = z.object({ id: int(), name: text(), type: text() });
-export type AuthorizedUsers = z.output<typeof AuthorizedUsersSchema>;
 
 export const AuthorizedUserInfoSchema = z.object({
   authorizedUserFilters: texts(),
   authorizedUsers: list(AuthorizedUsersSchema),
 });
-export type AuthorizedUserInfo = z.output<typeof AuthorizedUserInfoSchema>;
 
 /** Template module: one contact a task-list template is shared with. */
 const ContactOwnersSchema = z.object({ ownerId: int(), ownerName: text(), ownerType: text() });
-export type ContactOwners = z.output<typeof ContactOwnersSchema>;
 
 /** Template module: to whom a task-list template is shared. */
 export const OwnerXSchema = z.object({
@@ -57,7 +52,6 @@ export const OwnerXSchema = z.object({
   contactOwners: list(ContactOwnersSchema),
   shareToMemberPortalUserInfo: rec(ShareToMemberPortalUserInfoSchema),
 });
-export type OwnerX = z.output<typeof OwnerXSchema>;
 
 const reference = () =>
   z.object({
@@ -78,10 +72,8 @@ export const TaskListTemplatesSchema = reference();
 export type TaskListTemplates = z.output<typeof TaskListTemplatesSchema>;
 /** Template module: a file added to an event. */
 export const FileAddedInfosSchema = reference();
-export type FileAddedInfos = z.output<typeof FileAddedInfosSchema>;
 /** Template module: a notification of a task list. */
 export const NotificationsSchema = reference();
-export type Notifications = z.output<typeof NotificationsSchema>;
 
 /** Task-list template references are the same reference when their ids are equal. */
 export function sameTaskListTemplate(a: TaskListTemplates, b: TaskListTemplates): boolean {
@@ -145,7 +137,6 @@ export const TaskCommentSchema = z.object({
   status: text(),
   userIds: ints(),
 });
-export type TaskComment = z.output<typeof TaskCommentSchema>;
 
 /** Template module: one page of comments; a page without its list cannot be read. */
 export const PageTaskCommentSchema = z.object({
@@ -157,7 +148,6 @@ export const PageTaskCommentSchema = z.object({
   totalCount: int(),
   totalPageCount: int(),
 });
-export type PageTaskComment = z.output<typeof PageTaskCommentSchema>;
 
 /** The parameters a note or a comment is posted with. */
 export interface NotePostParams {
@@ -242,7 +232,6 @@ export const FileResourcesSchema = z.object({
   timeZoneId: text(),
   userIds: ints(),
 });
-export type FileResources = z.output<typeof FileResourcesSchema>;
 
 /** The definition of a phase; the service spells its flag `default`. */
 export const PhaseDefinitionSchema = z.object({
@@ -256,7 +245,6 @@ export const PhaseDefinitionSchema = z.object({
   seq: int(),
   status: text(),
 });
-export type PhaseDefinition = z.output<typeof PhaseDefinitionSchema>;
 
 const IncidentPhaseSchema = z.object({
   createdDate: text(),
@@ -277,7 +265,6 @@ const IncidentPhaseSchema = z.object({
   templateId: int(),
   templateName: text(),
 });
-export type IncidentPhase = z.output<typeof IncidentPhaseSchema>;
 
 /** An incident template or scenario attached to an event. */
 export const CrisisIncidentSchema = z.object({
@@ -313,17 +300,14 @@ export const CrisisIncidentDataSchema = z.object({
   crisisIncidents: list(CrisisIncidentSchema),
   crisisSchedules: text(),
 });
-export type CrisisIncidentData = z.output<typeof CrisisIncidentDataSchema>;
 
 const AdditionalPropSchema = z.object({ show: flag() });
-export type AdditionalProp = z.output<typeof AdditionalPropSchema>;
 
 export const SituationReportConfigSchema = z.object({
   additionalProp1: rec(AdditionalPropSchema),
   additionalProp2: rec(AdditionalPropSchema),
   additionalProp3: rec(AdditionalPropSchema),
 });
-export type SituationReportConfig = z.output<typeof SituationReportConfigSchema>;
 
 /** Event module: the timer of a launched task; its times are milliseconds. */
 export const EventTaskTimerSchema = z.object({
@@ -416,7 +400,6 @@ export const CMExtPropertiesSchema = z.object({
   cols: text(),
   maxLength: text(),
 });
-export type CMExtProperties = z.output<typeof CMExtPropertiesSchema>;
 
 export const CMVariableSchema = z.object({
   id: int(),

@@ -38,7 +38,6 @@ const IncidentMessageModelSchema = z.object({
   textSmsMessage: text(),
   attachmentFiles: list(IncidentAttachmentModelSchema),
 });
-export type IncidentMessageModel = z.output<typeof IncidentMessageModelSchema>;
 
 const BroadcastContactsModelSchema = z.object({
   contactIds: ints(),
@@ -61,7 +60,6 @@ const MobileSettingsModelSchema = z.object({
   requireConfirm: flag(),
   pushAlertEnabled: flag(),
 });
-export type MobileSettingsModel = z.output<typeof MobileSettingsModelSchema>;
 
 const SenderCallerInfoModelSchema = z.object({
   countryName: text(),
@@ -99,7 +97,6 @@ const DeliverPathModelSchema = z.object({
   pathType: text(),
   default: flag(),
 });
-export type DeliverPathModel = z.output<typeof DeliverPathModelSchema>;
 
 const DeliverPathModelDWSchema = z.object({
   id: int(),
@@ -110,7 +107,6 @@ const DeliverPathModelDWSchema = z.object({
   editable: flag(),
   default: flag(),
 });
-export type DeliverPathModelDW = z.output<typeof DeliverPathModelDWSchema>;
 
 export const BroadcastSettingsModelSchema = z.object({
   voiceMailOption: text(),
@@ -153,9 +149,7 @@ const CategoryModelSchema = z.object({
   createdId: int(),
   lastModifiedId: int(),
 });
-export type CategoryModel = z.output<typeof CategoryModelSchema>;
 const PublishCategoryModelSchema = CategoryModelSchema;
-export type PublishCategoryModel = CategoryModel;
 
 const NetworkEffectSettingModelSchema = z.object({
   createdName: text(),
@@ -177,7 +171,6 @@ const NetworkEffectSettingModelSchema = z.object({
   createdDate: int(),
   lastModifiedName: text(),
 });
-export type NetworkEffectSettingModel = z.output<typeof NetworkEffectSettingModelSchema>;
 
 const NetworkEffectMessageModelSchema = z.object({
   body: text(),
@@ -199,12 +192,10 @@ const NetworkEffectMessageModelSchema = z.object({
   receiveOrgId: int(),
   lastModifiedName: text(),
 });
-export type NetworkEffectMessageModel = z.output<typeof NetworkEffectMessageModelSchema>;
 
 const PublicMessageModelSchema = z.object({
   networkEffectMessage: rec(NetworkEffectMessageModelSchema),
 });
-export type PublicMessageModel = z.output<typeof PublicMessageModelSchema>;
 
 export const BroadcastTemplateModelSchema = z.object({
   accountId: int(),
@@ -222,7 +213,6 @@ export const BroadcastTemplateModelSchema = z.object({
   useEscalation: flag(),
   enableLifeSafety: flag(),
 });
-export type BroadcastTemplateModel = z.output<typeof BroadcastTemplateModelSchema>;
 
 /*
  * A saved message of the message templates. Its voice message, picture and polling answers are
@@ -243,7 +233,6 @@ const NotificationMessageSchema = z.object({
   useSmsPrefix: flag(),
   textSmsMessage: text(),
 });
-export type NotificationMessage = z.output<typeof NotificationMessageSchema>;
 
 export const BroadcastTemplateModelRecord = recordType(
   'BroadcastTemplateModel',

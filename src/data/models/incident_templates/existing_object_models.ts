@@ -15,7 +15,6 @@ const ExistingObjectResponseSchema = z.object({
   data: list(ExistingObjectSchema),
   totalCount: int(),
 });
-export type ExistingObjectResponse = z.output<typeof ExistingObjectResponseSchema>;
 export const ExistingObjectResponseRecord = recordType(
   'ExistingObjectResponse',
   ExistingObjectResponseSchema,

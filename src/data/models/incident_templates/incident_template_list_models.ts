@@ -35,7 +35,6 @@ const IncidentTemplatePageModelSchema = z.object({
   totalPageCount: int(),
   currentPageNo: int(),
 });
-export type IncidentTemplatePageModel = z.output<typeof IncidentTemplatePageModelSchema>;
 
 const IncidentTemplateResponseModelSchema = z.object({
   message: text(),
@@ -43,7 +42,6 @@ const IncidentTemplateResponseModelSchema = z.object({
   lastPageUri: text(),
   page: rec(IncidentTemplatePageModelSchema),
 });
-export type IncidentTemplateResponseModel = z.output<typeof IncidentTemplateResponseModelSchema>;
 
 export const IncidentTemplateResponseModelRecord = recordType(
   'IncidentTemplateResponseModel',

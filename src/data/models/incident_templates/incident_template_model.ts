@@ -21,7 +21,6 @@ const PublishOptionsFlagModelSchema = z.object({
   ipawsCap: int(),
   webWidget: int(),
 });
-export type PublishOptionsFlagModel = z.output<typeof PublishOptionsFlagModelSchema>;
 
 /** A definition of a phase; an incident's phase status has the same keys in the same order. */
 export const PhaseDefinitionModelSchema = z.object({
@@ -33,7 +32,6 @@ export const PhaseDefinitionModelSchema = z.object({
   name: text(),
   seq: int(),
 });
-export type PhaseDefinitionModel = z.output<typeof PhaseDefinitionModelSchema>;
 
 const IncidentNotificationPropertyBagModelSchema = z.object({
   enableExerciseMode: text(),
@@ -116,7 +114,6 @@ const IncidentTemplateDetailsModelSchema = z.object({
   message: text(),
   result: rec(IncidentTemplateModelSchema),
 });
-export type IncidentTemplateDetailsModel = z.output<typeof IncidentTemplateDetailsModelSchema>;
 
 export const IncidentTemplateModelRecord = recordType('IncidentTemplateModel', IncidentTemplateModelSchema);
 export const PhaseTemplateModelRecord = recordType('PhaseTemplateModel', PhaseTemplateModelSchema);

@@ -9,4 +9,3 @@ export const SearchShapeModelSchema = z.looseObject({
   residentContactTypes: texts(),
   searchShapeTypes: texts(),
 });
-export type SearchShapeModel = z.output<typeof SearchShapeModelSchema>;

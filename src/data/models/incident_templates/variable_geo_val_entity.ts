@@ -7,7 +7,6 @@ const PointEntitySchema = z.object({
   y: optional(jsonDouble()),
   x: optional(jsonDouble()),
 });
-export type PointEntity = z.output<typeof PointEntitySchema>;
 
 /** One polygon of a geo-shapes value. */
 const VariableGeoValEntitySchema = z.object({

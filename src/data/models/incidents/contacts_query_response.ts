@@ -15,7 +15,6 @@ const ContactsPageSchema = z.object({
   totalPageCount: jsonInt(),
   data: list(ContactsDataSchema),
 });
-export type ContactsPage = z.output<typeof ContactsPageSchema>;
 
 const ContactsQueryResponseSchema = z.object({ message: z.string(), page: ContactsPageSchema });
 export type ContactsQueryResponse = z.output<typeof ContactsQueryResponseSchema>;

@@ -66,7 +66,6 @@ const IncidentDetailResponseSchema = z.object({
   message: text(),
   result: rec(IncidentDetailsModelSchema),
 });
-export type IncidentDetailResponse = z.output<typeof IncidentDetailResponseSchema>;
 
 /** A notification sent for the incident: both keys must be there. */
 const IncidentNotificationSchema = z.object({
@@ -83,7 +82,6 @@ const IncidentNotificationPageSchema = z.object({
   currentPageNo: int(),
   data: list(IncidentNotificationSchema),
 });
-export type IncidentNotificationPage = z.output<typeof IncidentNotificationPageSchema>;
 
 const IncidentNotificationsModelSchema = z.object({
   message: text(),

@@ -10,7 +10,6 @@ import { ints, list, rec, recordType, texts } from '../critical_events/record_ki
  */
 
 const GroupInfoSchema = z.object({ id: jsonInt(), name: z.string() });
-export type GroupInfo = z.output<typeof GroupInfoSchema>;
 
 export const DynamicContactsSchema = z.object({
   contactIds: ints(),
@@ -36,7 +35,6 @@ const IncidentDynamicContactsResultSchema = z.object({
   dynamicContacts: rec(DynamicContactsSchema),
   incidentRules: rec(IncidentRulesResultSchema),
 });
-export type IncidentDynamicContactsResult = z.output<typeof IncidentDynamicContactsResultSchema>;
 
 const IncidentDynamicContactsResponseSchema = z.object({
   message: z.string(),

@@ -21,7 +21,6 @@ const PhaseStatusModelSchema = z.object({
   name: optText(),
   seq: int(),
 });
-export type PhaseStatusModel = z.output<typeof PhaseStatusModelSchema>;
 
 const IncidentModelSchema = z.object({
   closeBy: optText(),
@@ -58,7 +57,6 @@ const IncidentsPageSchema = z.object({
   totalPageCount: int(),
   currentPageNo: int(),
 });
-export type IncidentsPage = z.output<typeof IncidentsPageSchema>;
 
 const IncidentsResponseSchema = z.object({
   message: z.string(),
@@ -67,7 +65,6 @@ const IncidentsResponseSchema = z.object({
   lastPageUri: z.string(),
   page: optional(IncidentsPageSchema),
 });
-export type IncidentsResponse = z.output<typeof IncidentsResponseSchema>;
 
 export const PhaseStatusModelRecord = recordType('PhaseStatusModel', PhaseStatusModelSchema);
 export const IncidentModelRecord = recordType('IncidentModel', IncidentModelSchema);

@@ -20,7 +20,7 @@ export type PolygonModel = z.output<typeof PolygonModelSchema>;
 const CircleModelSchema = z.object({
   center: NotificationPointModelSchema,
 });
-export type CircleModel = z.output<typeof CircleModelSchema>;
+type CircleModel = z.output<typeof CircleModelSchema>;
 
 const FOLDER_FILE_TYPE = 'FOLDER';
 

@@ -10,7 +10,6 @@ import { SendingMsgSchema } from './sending_msg';
 const NotificationEventSchema = z.object({
   name: optional(z.string()),
 });
-export type NotificationEvent = z.output<typeof NotificationEventSchema>;
 
 /**
  * A notification as it travels both ways: the body of a send and of a template, and what the

@@ -5,10 +5,8 @@ import { PollingItemsSchema } from './sending_msg';
 
 /** The audio of a message template; its id may be missing. */
 const MessageAudioSchema = z.object({ id: optional(z.string()) });
-export type MessageAudio = z.output<typeof MessageAudioSchema>;
 
 const MessageImageSchema = z.object({ id: optional(z.string()) });
-export type MessageImage = z.output<typeof MessageImageSchema>;
 
 /** A message template of the organization; every key may be missing. */
 export const NotificationMessageSchema = z.object({

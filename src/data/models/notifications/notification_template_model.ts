@@ -26,7 +26,6 @@ export const NotificationTemplateSchema = z.object({
 export type NotificationTemplate = z.output<typeof NotificationTemplateSchema>;
 
 const SendingMsgSimpleSchema = z.object({ title: z.string(), body: z.string() });
-export type SendingMsgSimple = z.output<typeof SendingMsgSimpleSchema>;
 
 /** A starred or recent entry of the template bookmarks. */
 export const NotificationTemplateSimpleSchema = z.object({
@@ -51,9 +50,3 @@ export const NotificationTemplateModel = {
   /** Two templates are the same template when their ids are. */
   equals: (a: NotificationTemplate, b: NotificationTemplate) => a.id === b.id,
 };
-/** The template list with the user's bookmarks. */
-export interface NotificationTemplateLists {
-  templates: NotificationTemplate[];
-  stars: NotificationTemplateSimple[];
-  recents: NotificationTemplateSimple[];
-}

@@ -11,7 +11,7 @@ const CircleSchema = z.object({
   radius: z.string(),
   radiusUnit: z.string(),
 });
-export type Circle = z.output<typeof CircleSchema>;
+type Circle = z.output<typeof CircleSchema>;
 
 /** The recipients block of a notification or template; ids are decimal text. */
 export const RecipientSchema = z.object({

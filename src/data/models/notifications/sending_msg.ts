@@ -4,7 +4,6 @@ import { jsonInt, optional, writeJson } from '../../../core/util/json_model';
 
 /** A stored picture of a message: its id. */
 const ImageSchema = z.object({ id: z.string() });
-export type Image = z.output<typeof ImageSchema>;
 
 /** The recorded audio of a message: its id. */
 const AudioSchema = z.object({ id: z.string() });

@@ -10,7 +10,6 @@ export const ShapeCategory = { BOUNDARY: 'BOUNDARY', LIBRARY: 'LIBRARY' } as con
 
 /** One outline point of a shape being counted: "x" (longitude) before "y" (latitude). */
 const PointModelSchema = z.object({ x: jsonDouble(), y: jsonDouble() });
-export type PointModel = z.output<typeof PointModelSchema>;
 
 const PointsModelSchema = z.object({ points: optional(z.array(PointModelSchema)) });
 export type PointsModel = z.output<typeof PointsModelSchema>;

@@ -17,7 +17,6 @@ const SimplifiedGeometryModelSchema = z.object({
   type: optional(z.string()),
   coordinates: optional(z.array(z.array(z.array(z.unknown())))),
 });
-export type SimplifiedGeometryModel = z.output<typeof SimplifiedGeometryModelSchema>;
 
 const LoadBoundaryDataModelSchema = z.object({
   id: optional(z.string()),
@@ -41,7 +40,6 @@ const pageFields = {
 };
 
 const LoadBoundaryPageModelSchema = z.object(pageFields);
-export type LoadBoundaryPageModel = z.output<typeof LoadBoundaryPageModelSchema>;
 
 const LoadBoundaryResponseModelSchema = z.object({
   ...pageFields,

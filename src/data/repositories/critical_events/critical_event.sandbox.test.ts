@@ -1,50 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import {
-  countyOperator,
-  harborDispatcher,
-  sandboxClient,
-  type SandboxSession,
-} from '../../../../sandbox/test_session';
+import { describe, expect, it } from 'vitest';
+import { countyOperator, harborDispatcher, type SandboxSession } from '../../../../sandbox/test_session';
 import { CacheFailure, ServerFailure } from '../../../core/error/failures';
-import type { Outcome } from '../../../core/usecases/usecase';
-import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
-import { CmEventTemplateRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_template_remote_data_source';
 import { editModel } from '../../models/critical_events/critical_event_conversions';
-import { CriticalEventRepositoryImpl } from './critical_event_repository_impl';
-import { CriticalEventTemplateRepositoryImpl } from './critical_event_template_repository_impl';
+import {
+  criticalEventRepositories,
+  failureOf,
+  sandboxForFile,
+  valueOf,
+} from '../../../../sandbox/test_critical_events';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sandbox = sandboxForFile();
+const repositories = (session?: SandboxSession) => criticalEventRepositories(sandbox(), session);
 
-const online = { isConnected: Promise.resolve(true) };
-
-function repositories(session: SandboxSession = countyOperator()) {
-  const api = async () => `${sb.url}/api/v1`;
-  const client = sandboxClient(session);
-  return {
-    events: new CriticalEventRepositoryImpl(new CmEventRemoteDataSourceImpl(session, client, api), online),
-    templates: new CriticalEventTemplateRepositoryImpl(
-      new CmEventTemplateRemoteDataSourceImpl(session, client, api),
-      online,
-    ),
-  };
-}
-
-const valueOf = <T>(o: Outcome<T>): T => {
-  if (o.isFailure)
-    throw new Error(`failed with ${o.failure.code} ${String((o.failure as { message?: string }).message)}`);
-  return o.value;
-};
-const failureOf = (o: Outcome<unknown>) => {
-  if (!o.isFailure) throw new Error('expected a failure');
-  return o.failure;
-};
-const lastRequest = () => sb.state.requests.at(-1)!;
+const lastRequest = () => sandbox().state.requests.at(-1)!;
 const prefix = '/api/v1/users/u-1001/organizations/501';
 
 describe('critical events against the sandbox', () => {

@@ -1,40 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { countyOperator, sandboxClient } from '../../../../sandbox/test_session';
+import { describe, expect, it } from 'vitest';
+import { countyOperator, type SandboxSession } from '../../../../sandbox/test_session';
 import { GeneralFailure, ServerFailure } from '../../../core/error/failures';
-import type { Outcome } from '../../../core/usecases/usecase';
-import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
-import { CriticalEventRepositoryImpl } from './critical_event_repository_impl';
+import { criticalEventRepositories, sandboxForFile, valueOf } from '../../../../sandbox/test_critical_events';
 
-let sb: RunningSandbox;
-
-function repository(session = countyOperator()) {
-  const remote = new CmEventRemoteDataSourceImpl(
-    session,
-    sandboxClient(session),
-    async () => `${sb.url}/api/v1`,
-    async () => `${sb.url}/api/v1/rest`,
-  );
-  return new CriticalEventRepositoryImpl(remote, { isConnected: Promise.resolve(true) });
-}
-
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
-
-const valueOf = <T>(o: Outcome<T>): T => {
-  if (o.isFailure) throw new Error(`failed: ${o.failure.constructor.name}`);
-  return o.value;
-};
+const sandbox = sandboxForFile();
+const repository = (session?: SandboxSession) => criticalEventRepositories(sandbox(), session).events;
 
 describe("the organization's variables for custom fields", () => {
   it('come in two pages of at most 1000, every type with options, tooltips and limits', async () => {
     const repo = repository();
     const first = valueOf(await repo.queryAllVariables(1));
     const second = valueOf(await repo.queryAllVariables(2));
-    expect(sb.state.requests.map((r) => `${r.path}${r.search}`)).toEqual([
+    expect(sandbox().state.requests.map((r) => `${r.path}${r.search}`)).toEqual([
       '/api/v1/rest/incidentVariableItems/501?pageNumber=1&pageSize=1000',
       '/api/v1/rest/incidentVariableItems/501?pageNumber=2&pageSize=1000',
     ]);
@@ -68,7 +45,7 @@ describe("the organization's variables for custom fields", () => {
     const stranger = Object.assign(countyOperator(), { orgId: '502' });
     const refused = await repository(stranger).queryAllVariables(1);
     expect(refused.isFailure && refused.failure).toBeInstanceOf(ServerFailure);
-    sb.state.injections.push({
+    sandbox().state.injections.push({
       method: 'GET',
       path: '/api/v1/rest/incidentVariableItems/501',
       times: 1,
@@ -80,7 +57,7 @@ describe("the organization's variables for custom fields", () => {
   });
 
   it("grow to the bench's 10,000 generated after the named ones: ten full pages and a short one", async () => {
-    const seeded = await fetch(`${sb.url}/__sandbox/custom_fields/bulk`, {
+    const seeded = await fetch(`${sandbox().url}/__sandbox/custom_fields/bulk`, {
       method: 'POST',
       body: JSON.stringify({ orgId: 501, count: 10_000 }),
     });

@@ -1,48 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import {
-  countyOperator,
-  harborDispatcher,
-  sandboxClient,
-  type SandboxSession,
-} from '../../../../sandbox/test_session';
+import { describe, expect, it } from 'vitest';
+import { harborDispatcher, type SandboxSession } from '../../../../sandbox/test_session';
 import { CacheFailure, ServerFailure } from '../../../core/error/failures';
-import type { Outcome } from '../../../core/usecases/usecase';
 import { CrisisTaskEntity } from '../../../domain/entities/critical_events/cm_task_entities';
-import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
-import { CmTaskRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_task_remote_data_source';
-import { CMTasklistRemoteDatasourceImpl } from '../../datasources/remote/critical_events/cm_tasklist_remote_data_source';
-import { CMTaskListRepositoryImpl } from './cm_task_list_repository_impl';
-import { CmTaskRepositoryImpl } from './cm_task_repository_impl';
-import { CriticalEventRepositoryImpl } from './critical_event_repository_impl';
+import {
+  criticalEventRepositories,
+  failureOf,
+  sandboxForFile,
+  valueOf,
+} from '../../../../sandbox/test_critical_events';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
+const sandbox = sandboxForFile();
+const repositories = (session?: SandboxSession) => criticalEventRepositories(sandbox(), session);
 
-const online = { isConnected: Promise.resolve(true) };
-
-function repositories(session: SandboxSession = countyOperator()) {
-  const api = async () => `${sb.url}/api/v1`;
-  const client = sandboxClient(session);
-  return {
-    lists: new CMTaskListRepositoryImpl(new CMTasklistRemoteDatasourceImpl(session, client, api), online),
-    tasks: new CmTaskRepositoryImpl(new CmTaskRemoteDataSourceImpl(session, client, api, () => {})),
-    events: new CriticalEventRepositoryImpl(new CmEventRemoteDataSourceImpl(session, client, api), online),
-  };
-}
-
-const valueOf = <T>(o: Outcome<T>): T => {
-  if (o.isFailure) throw new Error(`failed with ${o.failure.code}`);
-  return o.value;
-};
-const failureOf = (o: Outcome<unknown>) => {
-  if (!o.isFailure) throw new Error('expected a failure');
-  return o.failure;
-};
 const flood = 'ce-501-flood';
 
 describe('task lists against the sandbox', () => {
@@ -194,7 +163,7 @@ describe('task lists against the sandbox', () => {
     const list = valueOf(await lists.getTaskList('tl-501-1'));
     list.crisisTasks[0]!.name = 'Inspect the north levee';
     valueOf(await lists.updateTasklist(list));
-    const stored = sb.state.requests.at(-1)!;
+    const stored = sandbox().state.requests.at(-1)!;
     expect(stored.method).toBe('PUT');
     const again = valueOf(await lists.getTaskList('tl-501-1'));
     expect(again.crisisTasks[0]!.name).toBe('Inspect the north levee');
@@ -218,7 +187,7 @@ describe('task lists against the sandbox', () => {
   });
 
   it('the bench control fills one list with the tasks asked for', async () => {
-    const res = await fetch(`${sb.url}/__sandbox/task_lists/bulk`, {
+    const res = await fetch(`${sandbox().url}/__sandbox/task_lists/bulk`, {
       method: 'POST',
       body: JSON.stringify({ listId: 'tl-501-2', count: 10_000 }),
     });

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { countyOperator, sandboxClient } from '../../../../sandbox/test_session';
+import { describe, expect, it } from 'vitest';
 import type { Outcome, UseCase } from '../../../core/usecases/usecase';
 import { GetTasklistParams } from '../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import {
@@ -12,51 +10,14 @@ import {
   findUpdatedEvent,
   type WriteLookup,
 } from '../../../domain/usecases/critical_events/critical_event_write_lookups';
-import { CmEventRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_remote_data_source';
-import { CmEventTemplateRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_event_template_remote_data_source';
-import { CmTaskListTemplateRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_task_list_template_remote_data_source';
-import { CmTaskRemoteDataSourceImpl } from '../../datasources/remote/critical_events/cm_task_remote_data_source';
-import { CMTasklistRemoteDatasourceImpl } from '../../datasources/remote/critical_events/cm_tasklist_remote_data_source';
 import { CriticalTaskListTemplateModelRecord } from '../../models/critical_events/critical_task_list_template_response';
 import { editModel } from '../../models/critical_events/critical_event_conversions';
-import { CmTaskListTemplateRepositoryImpl } from './cm_task_list_template_repository_impl';
-import { CMTaskListRepositoryImpl } from './cm_task_list_repository_impl';
-import { CmTaskRepositoryImpl } from './cm_task_repository_impl';
-import { CriticalEventRepositoryImpl } from './critical_event_repository_impl';
-import { CriticalEventTemplateRepositoryImpl } from './critical_event_template_repository_impl';
+import { criticalEventRepositories, sandboxForFile, valueOf } from '../../../../sandbox/test_critical_events';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.state.reset());
-
-const online = { isConnected: Promise.resolve(true) };
-
-function repositories() {
-  const session = countyOperator();
-  const api = async () => `${sb.url}/api/v1`;
-  const client = sandboxClient(session);
-  return {
-    events: new CriticalEventRepositoryImpl(new CmEventRemoteDataSourceImpl(session, client, api), online),
-    templates: new CriticalEventTemplateRepositoryImpl(
-      new CmEventTemplateRemoteDataSourceImpl(session, client, api),
-      online,
-    ),
-    lists: new CMTaskListRepositoryImpl(new CMTasklistRemoteDatasourceImpl(session, client, api), online),
-    tasks: new CmTaskRepositoryImpl(new CmTaskRemoteDataSourceImpl(session, client, api, () => {})),
-    library: new CmTaskListTemplateRepositoryImpl(
-      new CmTaskListTemplateRemoteDataSourceImpl(session, client, api),
-    ),
-  };
-}
+const sandbox = sandboxForFile();
+const repositories = () => criticalEventRepositories(sandbox());
 
 const useCase = <T, P>(call: (p: P) => Promise<Outcome<T>>): UseCase<T, P> => ({ call });
-const valueOf = <T>(o: Outcome<T>): T => {
-  if (o.isFailure) throw new Error(`failed with ${o.failure.code}`);
-  return o.value;
-};
 /** 'found', 'absent' or 'unreadable'. */
 const kindOf = (l: WriteLookup<unknown>) =>
   l.isFailure ? 'unreadable' : l.value === null ? 'absent' : 'found';

@@ -11,10 +11,6 @@ export interface Polygons {
   isInclude: boolean | null;
 }
 
-export interface Circles {
-  center: Location;
-}
-
 /** A region's polygons; its circles are not carried over. */
 export interface GeoRegion {
   id: string;

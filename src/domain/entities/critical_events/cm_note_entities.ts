@@ -15,7 +15,7 @@ export interface CMNoteFileResourceEntities {
   readonly name: string | null;
 }
 
-export interface NotePerformedUserInfo {
+interface NotePerformedUserInfo {
   readonly performedById: number | null;
   readonly performedByName: string | null;
   readonly performedByType: string | null;

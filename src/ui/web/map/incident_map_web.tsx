@@ -15,7 +15,7 @@ import { MapOverlay } from '../../widgets/map/map_view';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
 import { IncidentMapProviderWeb } from './incident_map_provider_web';
 
-export interface IncidentMapWebHandle {
+interface IncidentMapWebHandle {
   /** The chosen place; null while a polygon-only map has a polygon open or the map is not ready. */
   saveData(): LocationData | null;
 }

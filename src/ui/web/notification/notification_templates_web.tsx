@@ -533,7 +533,7 @@ function BatchControls({
   );
 }
 
-export interface NotificationTemplateItemWebProps {
+interface NotificationTemplateItemWebProps {
   batchSendMode: boolean;
   notificationTemplate: NotificationTemplate;
   index: number;

@@ -284,14 +284,14 @@ describe('NotificationWebView', () => {
     open();
     const batch = async (result?: boolean) => {
       fireEvent.click(screen.getByTestId('Auto_Button_NotificationsMore'));
-      fireEvent.click(screen.getByRole('menuitem', { name: 'Batch Send' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Batch Send' }));
       await screen.findByRole('dialog', { name: 'Batch Send' });
       act(() => void overlay.closeTop(result));
-      // Past the dialog's fade: until then the page under it is hidden.
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     };
     await batch();
-    expect(screen.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
+    // The page under the dialog and the menu is hidden until both have faded.
+    expect(await screen.findByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
     await batch(true);
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'),

@@ -51,7 +51,7 @@ const kStackedControls = 600;
  */
 const kLeftControlsClearance = 85;
 
-export interface UniverseViewWebProps {
+interface UniverseViewWebProps {
   /** The shell is narrow: a header with the menu button and the title. */
   isNarrow: boolean;
   onMenuPressed: () => void;

@@ -9,7 +9,7 @@ export type OverlayClose<T = unknown> = (result?: T) => void;
  * - `sheet`: rises from the bottom; a tap above it, a drag down or Escape close it without a result;
  * - `elastic`: a dialog that springs up from below.
  */
-export type OverlayKind = 'dialog' | 'sheet' | 'elastic';
+type OverlayKind = 'dialog' | 'sheet' | 'elastic';
 
 export interface OverlayOptions {
   kind?: OverlayKind;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NavigateServiceToken } from '../../../core/core_tokens';
 import { NavigateService } from '../../../core/route/navigate_service';
@@ -55,6 +55,9 @@ async function open(mode: 'none' | 'save' | 'keep') {
     ));
   });
   await screen.findByRole('dialog', { name: 'Edit' });
+  // The dialog takes the browser's Back once its effects have run, which may come after it is drawn.
+  const page = navigator.top!;
+  await waitFor(() => expect(navigator.hasLocalHistory(page)).toBe(true));
   return { navigator, asked, result, closes: () => closes };
 }
 

@@ -21,7 +21,7 @@ export interface SideMenuEntry {
 }
 
 /** Answers whether the role may use an entry; entries it may not are drawn locked. */
-export interface MenuPermission<T> {
+interface MenuPermission<T> {
   hasMenuPermission(item: T): boolean;
 }
 
@@ -80,7 +80,7 @@ export function BadgeView({ color, count }: { color: string; count: number }) {
   );
 }
 
-export interface SideBarMenuItemProps<T extends SideMenuEntry> {
+interface SideBarMenuItemProps<T extends SideMenuEntry> {
   provider: MenuPermission<T>;
   item: T;
   /** Below 1: no badge. */

@@ -10,7 +10,6 @@ const PreviewNotificationMessageSchema = z.object({
   textSmsViewMessage: text(),
   indiaSmsViewMessage: text(),
 });
-export type PreviewNotificationMessage = z.output<typeof PreviewNotificationMessageSchema>;
 
 const PreviewNotificationInfoSchema = z.object({ message: rec(PreviewNotificationMessageSchema) });
 

@@ -6,7 +6,6 @@ import { PhaseTemplateModelSchema } from '../../incident_templates/incident_temp
 const IncidentPhaseModelSchema = z.object({
   phaseTemplate: rec(PhaseTemplateModelSchema),
 });
-export type IncidentPhaseModel = z.output<typeof IncidentPhaseModelSchema>;
 
 /** The body of a launch, an update, a close with notification and a preview. */
 const SendIncidentRequestSchema = z.object({

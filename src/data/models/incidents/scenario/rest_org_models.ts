@@ -20,7 +20,6 @@ const OrganizationBroadcastSettingModelSchema = z.object({
   launchByPhoneFlag: int(),
   enableVerifyPin: flag(),
 });
-export type OrganizationBroadcastSettingModel = z.output<typeof OrganizationBroadcastSettingModelSchema>;
 
 const GisSettingModelSchema = z.object({
   mapCenter: text(),
@@ -30,7 +29,6 @@ const GisSettingModelSchema = z.object({
   latitude: num(),
   mapZoomLevel: int(),
 });
-export type GisSettingModel = z.output<typeof GisSettingModelSchema>;
 
 const AddressModelSchema = z.object({ country: text() });
 
@@ -79,7 +77,6 @@ const RestOrgDetailsModelSchema = z.object({
   gisSetting: rec(GisSettingModelSchema),
   dirty: flag(),
 });
-export type RestOrgDetailsModel = z.output<typeof RestOrgDetailsModelSchema>;
 
 const RestOrgResponseModelSchema = z.object({
   message: text(),

@@ -24,7 +24,6 @@ const ScenarioPageSchema = z.object({
   totalPageCount: jsonInt(),
   currentPageNo: jsonInt(),
 });
-export type ScenarioPage = z.output<typeof ScenarioPageSchema>;
 
 /** One page of scenarios; "message" and "page" with its numbers must be there. */
 const IncidentScenarioResponseSchema = z.object({
@@ -34,7 +33,6 @@ const IncidentScenarioResponseSchema = z.object({
   lastPageUri: text(),
   page: ScenarioPageSchema,
 });
-export type IncidentScenarioResponse = z.output<typeof IncidentScenarioResponseSchema>;
 
 /** One scenario with its shared form. */
 const ScenarioModelSchema = z.object({
@@ -54,9 +52,6 @@ const ScenarioIncidentNotificationPropertyBagSchema = z.object({
   enableExerciseMode: flag(),
   crisisEventId: text(),
 });
-export type ScenarioIncidentNotificationPropertyBag = z.output<
-  typeof ScenarioIncidentNotificationPropertyBagSchema
->;
 
 /** The body of a scenario launch, update or close. */
 const ScenarioRequestModelSchema = z.object({

@@ -46,6 +46,7 @@ import {
 } from '../provider/incident_details_values';
 import type { IncidentDetailsViewModel } from '../provider/incident_details_view_model';
 import { IncidentFlowRoot, incidentFlowRoot } from '../provider/incident_flow_root';
+import { focusVisibleRing } from '../../../widgets/focus_ring';
 
 export interface IncidentDetailsScreenProps {
   scenarioId: number;
@@ -60,7 +61,7 @@ const kOpenGreen = 0xff1e824c;
 const kClosedGrey = 0xff5d6569;
 const kChevron = 0xff6d7878;
 const kAccent = '#F37120';
-const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${kAccent}`, outlineOffset: -2 } };
+const focusRing = focusVisibleRing(kAccent, -2);
 
 /** One launched incident: its status and actions, its details, notifications and journal. */
 export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {

@@ -1,3 +1,4 @@
+import { Log } from '../../../../commons/utils/log';
 import { useCallback } from 'react';
 import { Box, Radio } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -189,7 +190,7 @@ function DateCard({
       });
       if (chosen) store(HVDateUtils.convertDateTime(chosen, formats.formatter));
     } catch (e) {
-      console.debug(e);
+      Log.d('IncidentTemplateForm', `the date picker failed: ${String(e)}`);
     }
   };
   return (

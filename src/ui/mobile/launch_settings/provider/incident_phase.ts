@@ -2,7 +2,7 @@
  * What the launch settings read and change of an incident template's first phase. The incident
  * template records satisfy these shapes; the settings edit them in place.
  */
-export interface PhaseDeliverPath {
+interface PhaseDeliverPath {
   id: number | null;
   isDefault?: boolean | null;
   prompt?: string | null;
@@ -10,19 +10,19 @@ export interface PhaseDeliverPath {
   pathType?: string | null;
 }
 
-export interface PhaseDeliverPathDW {
+interface PhaseDeliverPathDW {
   id: number | null;
   prompt?: string | null;
   default?: boolean | null;
 }
 
-export interface PhaseSenderCallerInfo {
+interface PhaseSenderCallerInfo {
   countryName?: string | null;
   countryCode?: string | null;
   callerId?: string | null;
 }
 
-export interface PhaseMobileSettings {
+interface PhaseMobileSettings {
   requestComment?: boolean | null;
   requestImage?: boolean | null;
   requestLocation?: boolean | null;
@@ -47,7 +47,7 @@ export interface PhaseBroadcastSettings {
   smsCallBack?: boolean | null;
 }
 
-export interface PhaseBroadcastTemplate {
+interface PhaseBroadcastTemplate {
   /** "Standard", "Polling", "Quota" or "Conference". */
   type?: string | null;
   /** "Priority" or "NonPriority". */

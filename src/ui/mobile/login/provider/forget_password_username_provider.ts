@@ -21,7 +21,7 @@ export const SECRET_QUESTION_IDS = [
   'question_ten',
   'question_eleven',
 ] as const;
-export type SecretQuestionId = (typeof SECRET_QUESTION_IDS)[number];
+type SecretQuestionId = (typeof SECRET_QUESTION_IDS)[number];
 
 const isSecretQuestionId = (id: string): id is SecretQuestionId =>
   (SECRET_QUESTION_IDS as readonly string[]).includes(id);

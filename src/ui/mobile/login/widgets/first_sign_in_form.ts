@@ -12,7 +12,7 @@ const FORM_ID = 'kv-first-sign-in';
 export type FirstFormControl =
   'username' | 'password' | 'toggle' | 'forgot' | 'login' | 'sso' | typeof Region.us | typeof Region.eu;
 
-export type FirstFormPress = 'login' | 'forgot' | 'sso';
+type FirstFormPress = 'login' | 'forgot' | 'sso';
 
 export interface FirstFormInput {
   username: string;

@@ -10,7 +10,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 
 /** The keyboard's action key of a field; Enter runs `onEditingComplete`. */
-export type TextInputAction = 'search' | 'done' | 'next';
+type TextInputAction = 'search' | 'done' | 'next';
 
 export interface ForgetPasswordTextEditViewProps {
   title: string;

@@ -98,11 +98,6 @@ export function KeyPhraseField({ provider, inputRef, error, phone, autoFocus = f
   );
 }
 
-export interface KeyPhraseFormState {
-  error: string;
-  inputRef: RefObject<HTMLInputElement | null>;
-}
-
 /**
  * Checks the form and starts the lookup: an empty field shows its error and stops; otherwise the
  * text without surrounding blanks is looked up, and the identity provider's address is opened.

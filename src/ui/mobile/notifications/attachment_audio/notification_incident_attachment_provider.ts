@@ -15,7 +15,7 @@ import {
 export { isImage };
 
 /** A file the user picked on this device: the path the upload reads it by, its name and size. */
-export interface PickedFile extends LocalFile {
+interface PickedFile extends LocalFile {
   readonly name: string;
   readonly size: number;
 }

@@ -1,6 +1,6 @@
 /** What the report charts draw: plain data, made by the report view models. */
 
-export interface TitleStyle {
+interface TitleStyle {
   fontSize: number;
   fontWeight: number;
   /** ARGB. */
@@ -21,7 +21,7 @@ export interface ReportPieSection {
   placeholder: boolean;
 }
 
-export interface ReportBarSegment {
+interface ReportBarSegment {
   fromY: number;
   toY: number;
   /** ARGB. */

@@ -24,7 +24,7 @@ const WHEEL_NOTCH_PX = 40;
 /** The accent orange where it is text on a light surface, dark enough to read. */
 const ACTION_TEXT_LIGHT = 0xffb4490a;
 
-export interface ScrollDateProps {
+interface ScrollDateProps {
   rpx: number;
   items: readonly string[];
   /** The entry shown; when it is not offered, the nearest one is. */

@@ -25,14 +25,12 @@ import { kInfoWindowWidth } from '../providers/info_window_provider';
 import type { UniverseProvider } from '../providers/universe_provider';
 import { kDrawnWithResidents, kExcluded, kOrange, kSelectedBoundary } from '../providers/universe_geometry';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 // The brand orange marks ticks and radios; on the light panel a deeper orange keeps 3:1 for the control.
 const kTickLight = '#c45000';
 const kTickDark = '#f37120';
-const focusRing = (dark: boolean) => ({
-  outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`,
-  outlineOffset: 2,
-});
+const focusRing = (dark: boolean) => ringOutline(dark ? '#8ab4f8' : '#1a56c4', 2, 3);
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 

@@ -1,3 +1,4 @@
+import { ViewState } from '../../../../core/util/base_view_model';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
@@ -110,7 +111,6 @@ function open(
 }
 
 const row = (id: string) => screen.getByTestId(`document_row_${id}`);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const closeDialog = () => fireEvent.click(screen.getByTestId('hv_simple_dialog_close'));
 const pressEscape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
 
@@ -241,11 +241,11 @@ describe('paging and refresh', () => {
     scrollToEnd();
     expect(await screen.findByTestId('document_list_loading')).toBeInTheDocument();
     scrollToEnd();
-    act(() => lib.held.shift()!());
+    await act(async () => lib.held.shift()!());
+    // The loading row goes in the render that tells the list it has no more: a scroll from then on
+    // asks for nothing.
     await waitFor(() => expect(screen.queryByTestId('document_list_loading')).toBeNull());
-    await settle();
     scrollToEnd();
-    await settle();
     expect(lib.asked).toEqual([1, 2]);
   });
 
@@ -255,8 +255,11 @@ describe('paging and refresh', () => {
     await screen.findByText('Doc 3');
     fireEvent.click(within(row('d2')).getByRole('checkbox'));
     fireEvent.click(screen.getByTestId('Auto_Button_Refresh'));
-    await waitFor(() => expect(lib.asked).toEqual([1, 1]));
-    await settle();
+    await waitFor(() => {
+      expect(lib.asked).toEqual([1, 1]);
+      expect(lib.vm.state).toBe(ViewState.DataFetched);
+      expect(document.querySelector('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+    });
     expect(within(row('d2')).getByRole('checkbox')).toBeChecked();
     expect(within(row('d1')).getByRole('checkbox')).not.toBeChecked();
   });

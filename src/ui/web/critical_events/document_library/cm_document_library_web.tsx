@@ -241,7 +241,7 @@ function Toolbar({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-export interface DocumentListViewWebProps {
+interface DocumentListViewWebProps {
   provider: CmDocumentProvider;
   rules: LibraryRowRules;
   onTap: (doc: CriticalEventDocument) => void;

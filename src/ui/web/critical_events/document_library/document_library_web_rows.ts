@@ -17,9 +17,9 @@ export interface LibraryFeatures {
   canEditTemplates: boolean;
 }
 
-export type RowControl = 'none' | 'checkbox' | 'radio';
+type RowControl = 'none' | 'checkbox' | 'radio';
 /** What a tap on a row does: open the document, toggle it in the selection, or make it the only one. */
-export type RowTap = 'open' | 'toggle' | 'choose';
+type RowTap = 'open' | 'toggle' | 'choose';
 export type RowMenuEntry = 'share' | 'removeSharing' | 'update' | 'delete';
 
 export interface LibraryRowRules {

@@ -36,11 +36,11 @@ const kShareDialogHeight = 640;
 const kPickerDialogWidth = 640;
 
 /** What the share dialog's Share button reaches of the page inside it. */
-export interface DocumentShareWebHandle {
+interface DocumentShareWebHandle {
   onBackPressed(): Promise<void>;
 }
 
-export interface DocumentShareWebProps {
+interface DocumentShareWebProps {
   documentId: string;
   provider?: () => CmShareDocumentProvider;
   /** Set to the page's Share action for the surrounding dialog's button. */

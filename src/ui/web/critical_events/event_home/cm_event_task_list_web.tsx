@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { CMTaskListInfoEntities } from '../../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../hv_analytics';
@@ -55,12 +55,7 @@ export function CMEventTaskListWeb({
   const vm = useViewModel(useOwnedService(TaskListTabTokens.CMEventTaskListProvider, provider));
   useViewModel(detailViewModel);
   const [mayDelete] = useState(() => canDelete ?? lookup(FeaturePermissionToken).hasDeleteTaskListFeature());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.init(eventId);
-  }, [vm, eventId]);
+  useStartOnce(vm, (v) => v.init(eventId));
 
   const eventStatus = detailViewModel.criticalEvent?.eventStatus ?? null;
   const active = eventStatus === 'Active';

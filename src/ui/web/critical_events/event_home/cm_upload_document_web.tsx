@@ -12,7 +12,7 @@ import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 const kDialogWidth = 600;
 const kDialogHeight = 540;
 
-export interface UploadDocumentViewWebProps {
+interface UploadDocumentViewWebProps {
   provider: CmUploadDocumentProvider;
   from: string;
   eventId: string;

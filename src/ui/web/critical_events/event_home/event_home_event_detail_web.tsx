@@ -25,6 +25,7 @@ import {
 } from './event_detail_section';
 import { EventInfoItem } from './event_info_item';
 import { kMirrorInRtl } from '../../../styles/mirror';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const EventLocationMap = lazy(() => import('../../../widgets/map/event_location_map'));
 
@@ -78,7 +79,7 @@ export function EventHomeEventDetailWeb({
   const rows = eventInfoRows(event, mode, timeZoneText, s);
   const fields = event.customFields ?? [];
   const narrow = Responsive.isMobile(width);
-  const focusRing = { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 2 };
+  const focusRing = ringOutline(theme.palette.text.primary, 2);
 
   const openEdit = async () => {
     await showEventEditDialog({

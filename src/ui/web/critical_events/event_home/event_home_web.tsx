@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { CriticalEventEditMode } from '../../../../core/route/route_enums';
@@ -22,6 +22,7 @@ import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './ev
 import { EventHomeNotesWeb } from '../notes/event_home_notes_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
+import { useStartOnce } from '../../../../core/util/use_view_model';
 
 export interface EventHomeWebProps {
   event: CriticalEvent;
@@ -45,14 +46,8 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const vm = useOwnedService(EventHomeTokens.CriticalEventDetailViewModel, viewModel);
   const scroll = useRef<HTMLElement | null>(null);
   const scrollElement = useCallback(() => scroll.current, []);
-  const started = useRef(false);
-
   const load = useCallback(() => void vm.initWeb(ui, isTemplate, event), [vm, ui, isTemplate, event]);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+  useStartOnce(vm, load);
 
   const busy = vm.state === ViewState.Busy;
   if (vm.loadFailure && !busy) {

@@ -14,7 +14,7 @@ import { NoteDialogFrame } from './note_dialog_frame';
 
 type Source = 'camera' | 'files';
 
-export interface CMAddNoteWebProps {
+interface CMAddNoteWebProps {
   eventId: string;
   /** Filled with the form's Save, for the dialog's header button. */
   save: MutableRefObject<(() => Promise<void>) | null>;

@@ -12,7 +12,7 @@ import { usePressGuard } from '../../../widgets/press_guard';
 export const kNoteReloadDelayMs = 500;
 
 /** Opens the add-note dialog for an event; resolves with what it closed with. */
-export type AddNoteDialog = (eventId: string) => Promise<unknown>;
+type AddNoteDialog = (eventId: string) => Promise<unknown>;
 
 const lazyAddNote: AddNoteDialog = async (eventId) => {
   const m = await import('./cm_add_note_web');

@@ -53,6 +53,7 @@ import {
   taskPageConditions,
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
+import { focusVisibleRing } from '../../../widgets/focus_ring';
 
 const kMaxWidth = 720;
 const kTitleLimit = 1500;
@@ -322,7 +323,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   const assigneeText = assignee
     ? `${s.cmTaskPageAssignToCaseSensitive}: ${assignee}`
     : s.cmTaskPageAssignToCaseSensitive;
-  const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}`, outlineOffset: 2 } };
+  const focusRing = focusVisibleRing(taskAccent(dark), 2);
   const gap = <Box sx={{ height: 8 }} />;
 
   const statusSection = liveSections && (

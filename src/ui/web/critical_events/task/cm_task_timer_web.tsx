@@ -47,6 +47,7 @@ import {
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
 import { onRadioArrows } from '../../../widgets/radio_arrows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The type names as the box shows them, by timer type. */
 const kTypeNames = ['Date', 'Relative', 'Cancel'] as const;
@@ -56,7 +57,7 @@ const kDialogWidth = 560;
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-export interface CmDateTimeCardWebForTimerProps {
+interface CmDateTimeCardWebForTimerProps {
   callback: (value: Date) => void;
   /** The pickers' starting value. */
   current: number;
@@ -223,7 +224,7 @@ export function CMTaskTimerWeb({
   ];
   const units = [s.cmTimerDay, s.cmTimerHour, s.cmTimerMiniute];
   const body = textStyleCss(HVStyle.body(dark));
-  const focusRing = { outline: `2px solid ${taskAccent(dark)}`, outlineOffset: 2 } as const;
+  const focusRing = ringOutline(taskAccent(dark), 2);
   const cellSx = { bgcolor: cellBackgroundColor(dark), px: '15px' } as const;
 
   return (
@@ -365,7 +366,7 @@ export function CMTaskTimerWeb({
                     gap: '12px',
                     justifyContent: 'flex-start',
                     textAlign: 'start',
-                    '&.Mui-focusVisible': { ...focusRing, outlineOffset: -2 },
+                    '&.Mui-focusVisible': ringOutline(taskAccent(dark), -2),
                   }}
                 >
                   {chosen ? (

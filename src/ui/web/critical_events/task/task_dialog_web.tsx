@@ -8,7 +8,7 @@ import { CmTaskPageWeb } from './cm_task_page_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 
 /** What the task page inside a task dialog is opened with. */
-export interface TaskPageArgs {
+interface TaskPageArgs {
   /** The task is read-only. */
   closed: boolean;
   isTemplate: boolean;
@@ -23,9 +23,9 @@ export interface TaskPageArgs {
  * The dialog's Save runs what the page puts here (its Save action, which closes the dialog with the
  * task or keeps it open). Nothing put here: Save closes the dialog without a result.
  */
-export type TaskPageSaveSlot = { current: (() => Promise<void>) | null };
+type TaskPageSaveSlot = { current: (() => Promise<void>) | null };
 
-export interface TaskPageSlotProps extends TaskPageArgs {
+interface TaskPageSlotProps extends TaskPageArgs {
   saveSlot: TaskPageSaveSlot;
   /** Closes the dialog: with the task to keep, or with nothing. */
   close: (task?: CrisisTaskEntity) => void;

@@ -26,7 +26,7 @@ import { usePressGuard } from '../../../widgets/press_guard';
 const kMaxLength = 800;
 const kFormMaxWidth = 720;
 
-export interface CMCreateTaskListTemplateWebProps {
+interface CMCreateTaskListTemplateWebProps {
   /** The Critical Events page's item-changed callback. */
   onItemChanged?: OnItemChanged;
   /** Tests hand their own. */

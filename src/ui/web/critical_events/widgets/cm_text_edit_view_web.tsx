@@ -7,7 +7,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { CMFieldTitle, webAccentOf } from './cm_field_title';
 
-export type CMTextEditType = 'CMTextEditType.CMTextField' | 'CMTextEditType.CMTextArea';
+type CMTextEditType = 'CMTextEditType.CMTextField' | 'CMTextEditType.CMTextArea';
 
 export interface CMTextEditViewWebProps {
   title: string;

@@ -109,7 +109,7 @@ async function sendScenarioWeb(
   await vm.checkPinBoforeSending(ui, scenarioName, incidentId, incidentActionOf(phaseStatus), eventId, mode);
 }
 
-export interface ScenarioSendTarget {
+interface ScenarioSendTarget {
   scenarioName: string;
   phaseStatus: string;
   incidentId: number;

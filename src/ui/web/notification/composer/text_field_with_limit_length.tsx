@@ -7,7 +7,7 @@ import type { SendNotificationProvider } from '../../../mobile/notifications/sen
 import { afterBodyTyped, afterTitleTyped, initialMaxima, TextLimits } from './text_limits';
 
 /** What the fields need of the compose session. */
-export type TextFieldsSession = BaseViewModel &
+type TextFieldsSession = BaseViewModel &
   Pick<SendNotificationProvider, 'setTitle' | 'setBody'> & {
     model: { title: string; body: string };
   };

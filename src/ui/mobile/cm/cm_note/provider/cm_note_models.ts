@@ -16,7 +16,6 @@ export interface CMNoteModel {
   readonly entity: CMNoteEntities;
   readonly files: readonly CMNoteFileModel[];
 }
-export type CMCommentModel = CMNoteModel;
 
 export function toNoteModel(entity: CMNoteEntities): CMNoteModel {
   return { entity, files: entity.noteFileResources.map((f) => new CMNoteFileModel(f)) };

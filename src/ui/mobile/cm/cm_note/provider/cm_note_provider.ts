@@ -1,3 +1,4 @@
+import { Log } from '../../../../../commons/utils/log';
 import type { Observable, Subscription } from 'rxjs';
 import { FileInfo, type FileResponse } from '../../../../../commons/utils/cache_manager/result/file_response';
 import { ResultType } from '../../../../../commons/utils/encryption/open_encrypt_file';
@@ -66,7 +67,7 @@ export class CMNoteProvider extends CMNotePagesProvider {
       },
       error: (e: unknown) => {
         if (run !== this.run) return;
-        console.debug(`onError: ${String(e)}`);
+        Log.d('CmNoteProvider', `the file did not open: ${String(e)}`);
         this.setDownloading(false);
         ui.toast(S.current.cmErrorInOpenFile);
       },

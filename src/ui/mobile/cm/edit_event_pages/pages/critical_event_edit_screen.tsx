@@ -39,8 +39,6 @@ import { accentOf, CMTextEditView, RequiredMark } from '../widgets/cm_text_edit_
 import { EventGeoEditForm } from '../widgets/event_geo_edit_form';
 import { usePressGuard } from '../../../../widgets/press_guard';
 
-export { type CMTextEditType } from '../widgets/cm_text_edit_view';
-
 const kMaxWidth = 760;
 
 /** The event a route hands over; null when it does not read as one. */

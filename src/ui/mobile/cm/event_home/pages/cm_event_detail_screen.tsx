@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, IconButton, Tab } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
@@ -12,7 +12,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../../core/util/use_view_model';
 import {
   CriticalEventRecord,
   criticalEventFromText,
@@ -72,13 +72,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(EventHomeTokens.CriticalEventDetailViewModel, viewModel));
   const [tab, setTab] = useState(0);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.init(ui, isTemplate, id, addToRecent);
-  }, [vm, ui, isTemplate, id, addToRecent]);
+  useStartOnce(vm, (v) => void v.init(ui, isTemplate, id, addToRecent));
 
   const back = () => {
     void EncryptFileUtils.clearTempFile();

@@ -1,3 +1,4 @@
+import { Log } from '../../../../../commons/utils/log';
 import { toFailure } from '../../../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
@@ -31,7 +32,7 @@ import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 
 /** The documents attached to an event, by its id. */
-export type EventDocumentsSource = (eventId: string) => Promise<Outcome<CriticalEventDocument[]>>;
+type EventDocumentsSource = (eventId: string) => Promise<Outcome<CriticalEventDocument[]>>;
 
 export interface CriticalEventDetailDeps {
   getCriticalEvent: UseCase<CriticalEvent, GetCriticalEventParam>;
@@ -549,7 +550,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       void this.loadCriticalEventTemplate(template.id ?? '');
       this.setState(ViewState.DataFetched);
     } catch (e) {
-      console.debug(String(e));
+      Log.d('CriticalEventDetailViewModel', String(e));
       template.taskListTemplates = before;
       if (!this.alive) return;
       this.setState(ViewState.Error, { failure: toFailure(e) });
@@ -588,7 +589,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       }
       this.setState(ViewState.DataFetched);
     } catch (e) {
-      console.debug(String(e));
+      Log.d('CriticalEventDetailViewModel', String(e));
       this.setState(ViewState.Error, { failure: toFailure(e) });
     }
   }

@@ -67,9 +67,6 @@ export interface IncidentPages {
   }): void;
 }
 
-/** What the user closes with: the close page of the incident, or a plain close. */
-export type CloseChoice = 'withNotification' | 'withoutNotification';
-
 /** The incidents shown while the rest of a long list is still being read. */
 export const FIRST_INCIDENTS = 40;
 

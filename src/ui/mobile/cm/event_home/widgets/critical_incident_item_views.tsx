@@ -21,6 +21,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kUpdateBlue = argbToCss(0xff047bc0);
 const kDestructiveRed = argbToCss(0xffb00020);
@@ -55,7 +56,7 @@ export const canActOnIncident = (
   eventStatus: string | null,
 ) => incident.incidentStatus !== 'Closed' && eventStatus === 'Active';
 
-export interface RowAction {
+interface RowAction {
   key: string;
   text: string;
   color: string;
@@ -71,7 +72,7 @@ const rowSx = (dark: boolean) => ({
   borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
 });
 
-const focusRing = (dark: boolean) => `2px solid ${argbToCss(dark ? 0xfff37120 : 0xffc2530f)}`;
+const ringColor = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
 
 function Chip({
   label,
@@ -143,7 +144,7 @@ function ActionRow({
             display: 'block',
             textAlign: 'start',
             borderRadius: '4px',
-            '&.Mui-focusVisible': { outline: focusRing(dark), outlineOffset: 2 },
+            '&.Mui-focusVisible': ringOutline(ringColor(dark), 2),
           }}
         >
           {children}
@@ -242,7 +243,7 @@ function ActionsMenu({
           mt: '-4px',
           p: '6px',
           color: argbToCss(HVColor.sectionTitle(dark)),
-          '&.Mui-focusVisible': { outline: focusRing(dark) },
+          '&.Mui-focusVisible': ringOutline(ringColor(dark)),
         }}
       >
         <MoreVert fontSize="small" />

@@ -53,6 +53,7 @@ import {
 } from '../widgets/cm_task_general_method';
 import { CMTaskProgressCircleWidget } from '../widgets/cm_task_progress_circle_widget';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { focusVisibleRing } from '../../../../widgets/focus_ring';
 
 export interface CmTaskPageProps {
   isTemplate: boolean;
@@ -79,8 +80,6 @@ function confirm(title: string, message: string): Promise<boolean> {
     });
   });
 }
-
-const focusRing = (dark: boolean) => ({ '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` } });
 
 function Separator() {
   const dark = useIsDark();
@@ -351,7 +350,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 <CMTaskTitle text={s.cmTaskPageTaskName} required />
                 {editable && (
                   <IconButton
-                    sx={focusRing(dark)}
+                    sx={focusVisibleRing(taskAccent(dark))}
                     aria-label={s.cmTaskPageTaskTitleForInput}
                     onClick={() => void editName(s.cmTaskTitleBlankError)}
                     {...autoKey(AutoWidgetType.button, 'EditName')}
@@ -387,7 +386,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   trailing={
                     isClosed ? null : vm.timerText ? (
                       <IconButton
-                        sx={focusRing(dark)}
+                        sx={focusVisibleRing(taskAccent(dark))}
                         aria-label={`${s.delete}: ${vm.timerText}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteTimerTip, '')) vm.setTimer(null);
@@ -469,7 +468,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                     )}
                     {editable && (
                       <IconButton
-                        sx={focusRing(dark)}
+                        sx={focusVisibleRing(taskAccent(dark))}
                         aria-label={`${s.delete}: ${file.name}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteDocumentTip, '')) void vm.setFile(null, null);

@@ -32,6 +32,7 @@ import {
 } from '../provider/cm_task_timer_provider';
 import { CMTaskTimerTokens } from '../provider/cm_task_timer_tokens';
 import { onRadioArrows } from '../../../../widgets/radio_arrows';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTaskTimerScreenProps {
   id: string;
@@ -120,7 +121,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
   ];
   const units = [s.cmTimerDay, s.cmTimerHour, s.cmTimerMiniute];
   const body = textStyleCss(HVStyle.body(dark));
-  const focusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: 2 } as const;
+  const focusRing = ringOutline(argbToCss(0xfff37120), 2);
   const cell = {
     bgcolor: cellBackgroundColor(dark),
     border: `1px solid ${seperatorLineColor(dark)}`,
@@ -312,7 +313,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
                           gap: '12px',
                           px: 2,
                           textAlign: 'start',
-                          '&.Mui-focusVisible': { ...focusRing, outlineOffset: -2 },
+                          '&.Mui-focusVisible': ringOutline(argbToCss(0xfff37120), -2),
                         }}
                       >
                         {vm.escalation === option ? (

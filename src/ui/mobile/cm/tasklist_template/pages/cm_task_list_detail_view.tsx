@@ -54,6 +54,7 @@ import {
   useTaskRowsVirtualizer,
 } from '../widgets/task_row_parts';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTaskListDetailViewProps {
   viewModel: 'CMTaskListDetailViewModel' | 'CMTaskListTemplateDetailViewModel';
@@ -72,8 +73,7 @@ const kDeleteText = (dark: boolean) => argbToCss(dark ? 0xfff2a0ac : HVColor.ale
 const kSlideRed = argbToCss(0xffb00020);
 const kMaxWidth = 760;
 const kRowEstimate = 150;
-const focusRing = (dark: boolean) =>
-  ({ outline: `2px solid ${kHintOrange(dark)}`, outlineOffset: 2 }) as const;
+const focusRing = (dark: boolean) => ringOutline(kHintOrange(dark), 2);
 
 function confirmDelete(title: string, message: string, dark: boolean): Promise<boolean> {
   return showElasticDialog<boolean>((close) => (

@@ -28,8 +28,9 @@ import { contactsOf, statusItemScale, statusRows, statusTitle } from '../widgets
 import { fillTip } from '../widgets/tips_markdown';
 import { readDetails } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { focusVisibleRing } from '../../../../widgets/focus_ring';
 
-const focusRing = { '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 } };
+const focusRing = focusVisibleRing('#F37120', 2);
 
 function BackButton() {
   const navigator = useMaybeNavigator();

@@ -42,6 +42,7 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { FilledText } from '../../../../widgets/filled_text';
 import { useWindowSize } from '../../../../widgets/responsive';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { focusVisibleRing } from '../../../../widgets/focus_ring';
 
 const kContactsDialogWidth = 560;
 const kContactRow = 48;
@@ -86,7 +87,7 @@ export interface NotificationDetailsScreenProps {
 
 const kArrow = 0xff6d7878;
 const kAccent = '#F37120';
-const focusRing = { '&.Mui-focusVisible': { outline: `2px solid ${kAccent}`, outlineOffset: -2 } };
+const focusRing = focusVisibleRing(kAccent, -2);
 
 /** One sent notification: when it was loaded, its actions, its two charts, its status and summary. */
 export function NotificationDetailsScreen({

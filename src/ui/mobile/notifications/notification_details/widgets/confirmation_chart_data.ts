@@ -4,7 +4,7 @@ import type {
   PollingConfirmations,
 } from '../../../../../data/models/notifications/notification_details_response';
 
-export interface HighlightSizes {
+interface HighlightSizes {
   radius: number;
   titleSize: number;
   titleWeight: 400 | 700;

@@ -1,14 +1,12 @@
 import { Box, ButtonBase } from '@mui/material';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { argbToCss } from '../../../../../commons/utils/color_css';
-import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { readableOn } from '../../../../theme/color_math';
 import { pieArcLabelSelector, pieArcSelector } from '../../../../widgets/pie_label_styles';
 import { Indicator } from '../../../../widgets/small_controls';
-import type { NotificationDetailsProvider } from '../provider/notification_details_provider';
 import { kPieBox, kPieHoleRadius, type LegendRow, type PieSlice } from './confirmation_chart_data';
 
 const css = argbToCss;
@@ -191,15 +189,3 @@ export function ChartRow({
     </Box>
   );
 }
-
-export type ChartsVm = Pick<
-  NotificationDetailsProvider,
-  | 'touchedAnswersIndex'
-  | 'touchedAnswersIndicatorsIndex'
-  | 'touchedMethodIndex'
-  | 'touchedMethodIndicatorsIndex'
-  | 'touchedAnswers'
-  | 'touchedMethod'
-  | 'touchedAnswersIndicators'
-  | 'touchedMethodIndicators'
-> & { details: NotificationDetailsResponse | null };

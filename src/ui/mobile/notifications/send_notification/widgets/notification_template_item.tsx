@@ -27,6 +27,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
 import { uIsMobile } from '../../../../../constant';
 import { clampLines } from '../../../incidents/widgets/template_rows';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** The type badge: the four known types in the language's words, any other as it comes; upper case. */
 export function templateTypeLabel(s: S, type: string): string {
@@ -73,9 +74,7 @@ export interface NotificationTemplateItemProps {
 }
 
 const kOrange = '#F37120';
-const focusRing = {
-  '&.Mui-focusVisible, &:focus-visible': { outline: `2px solid ${kOrange}`, outlineOffset: -2 },
-};
+const focusRing = { '&.Mui-focusVisible, &:focus-visible': ringOutline(kOrange, -2) };
 
 /** The styles of a row's text, made once for each theme: a row mounts at every scroll step. */
 function bodyLook(dark: boolean) {

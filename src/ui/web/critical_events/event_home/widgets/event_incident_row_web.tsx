@@ -6,10 +6,11 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export const kBadgeGreen = '#1E824C';
 export const kBadgeGrey = '#5D6569';
-const focusRing = (dark: boolean) => `2px solid ${argbToCss(dark ? 0xfff37120 : 0xffc2530f)}`;
+const ringColor = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
 
 // The rows' own parts are plain elements with fixed styles: a scroll step draws a dozen rows, and
 // styles worked out anew for each part of each row cost more than the rows themselves.
@@ -91,8 +92,8 @@ export function eventIncidentRowsSx(dark: boolean) {
       cursor: 'pointer',
       color: argbToCss(HVColor.sectionTitle(dark)),
     },
-    [`& .${kTapClass}:focus-visible`]: { outline: focusRing(dark), outlineOffset: 1 },
-    [`& .${kMenuClass}:focus-visible`]: { outline: focusRing(dark) },
+    [`& .${kTapClass}:focus-visible`]: ringOutline(ringColor(dark), 1),
+    [`& .${kMenuClass}:focus-visible`]: ringOutline(ringColor(dark)),
     [`& .${kMenuClass}:hover`]: { background: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.04)' },
   } as const;
 }
