@@ -65,9 +65,9 @@ describe('the selected-shapes card', () => {
   it('starts collapsed with the count, expands to rows with counts, Exclude and delete; total adds residents', () => {
     const vm = mapState();
     const shape = county();
-    vm.selectedShapes = [shape];
-    vm.shapeCounts.set('co-1', { orgCount: 1200, business: 4, resedential: 30, residentCount: 34 });
-    vm.totalCount = { orgCount: 1200, business: 4, resedential: 30, residentCount: 800 };
+    vm.selection.selectedShapes = [shape];
+    vm.counts.shapeCounts.set('co-1', { orgCount: 1200, business: 4, resedential: 30, residentCount: 34 });
+    vm.counts.totalCount = { orgCount: 1200, business: 4, resedential: 30, residentCount: 800 };
     const confirmDelete = vi.fn();
     const includeChanged = vi.spyOn(vm, 'includeChanged');
     card(vm, { confirmDelete });
@@ -173,7 +173,7 @@ describe('the web layer panel', () => {
   it('has no library heading without entries, names radios, and draws with its polygon button', () => {
     const vm = mapState();
     vm.updateBoundariesByZoom(7);
-    vm.boundaryType = BoundaryType.county;
+    vm.layer.boundaryType = BoundaryType.county;
     const onClose = vi.fn();
     const select = vi.spyOn(vm, 'selectBoundaryType').mockResolvedValue();
     render(<BoundaryLayerViewWeb provider={vm} hasDWZAPermission onClose={onClose} />);
@@ -190,7 +190,7 @@ describe('the web layer panel', () => {
 
   it('without the resident channel shows the library by folder and ignores taps while not clickable', () => {
     const vm = mapState(false);
-    vm.shapeLibrary = [region('401', 'Flood zones', [region('311', 'Zone C')])];
+    vm.library.shapeLibrary = [region('401', 'Flood zones', [region('311', 'Zone C')])];
     const select = vi.spyOn(vm, 'selectShapeLibrary').mockResolvedValue();
     const clickable = vi.spyOn(vm, 'isClickable').mockReturnValue(false);
     render(<BoundaryLayerViewWeb provider={vm} hasDWZAPermission={false} onClose={vi.fn()} />);

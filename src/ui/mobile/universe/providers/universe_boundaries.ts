@@ -1,5 +1,6 @@
 import { ViewState } from '../../../../core/util/base_view_model';
 import type { LatLng, MapPolygon } from '../../../../core/util/lat_lng';
+import type { MapAdapter } from '../../../widgets/map/map_adapter';
 import {
   BoundaryShape,
   ResidentContactType,
@@ -17,8 +18,9 @@ import {
   type LoadBoundaryByIdsUseCase,
   type LoadBoundaryUseCase,
 } from '../../../../domain/usecases/universe/universe_usecases';
-import { itemTypeOf, type BoundaryType } from '../boundary_type';
+import { BoundaryType, itemTypeOf } from '../boundary_type';
 import {
+  boundaryTypesForZoom,
   coordinatesToPolygons,
   kExcluded,
   kSelectedBoundary,
@@ -27,23 +29,8 @@ import {
   mapPolygon,
   visibleRegionRing,
 } from './universe_geometry';
-import type { UniverseProvider } from './universe_provider';
-
-/** What the boundary layer reads and writes of the map's state. */
-type BoundaryMap = Pick<
-  UniverseProvider,
-  | 'alive'
-  | 'boundaryEdgesHidden'
-  | 'boundaries'
-  | 'boundaryPolygons'
-  | 'selectedBoundaries'
-  | 'selectedShapes'
-  | 'mapController'
-  | 'setState'
-  | 'notifyListeners'
-  | 'getSingleBoundaryShapeCount'
-  | 'getAllBoundariesCount'
->;
+import type { UniverseCounts } from './universe_counts';
+import type { MapHost, UniverseSelection } from './universe_selection';
 
 export interface BoundaryUseCases {
   load: LoadBoundaryUseCase<UniverseModels>;
@@ -111,47 +98,77 @@ function sameBoundary(a: LoadBoundaryDataModel, b: LoadBoundaryDataModel): boole
 
 /** The boundary layer: loading a layer or chosen boundaries, their polygons, and choosing one. */
 export class UniverseBoundaries {
+  /** The layer picked in the panel. */
+  boundaryType: BoundaryType = BoundaryType.none;
+  /** The layers offered at the camera's zoom. */
+  boundaryTypes: BoundaryType[] = [BoundaryType.none, BoundaryType.state];
+  /** The boundaries of the layer loaded last. */
+  boundaries: LoadBoundaryDataModel[] = [];
+  readonly boundaryPolygons = new Map<string, MapPolygon>();
+  /** The boundary layer last loaded draws no edge in the view it was loaded for. */
+  boundaryEdgesHidden = false;
+  private lastZoom: number | null = null;
   /** Rings already converted, so a reload of the same layer does not convert them again. */
   private readonly ringCache = new WeakMap<LoadBoundaryDataModel, LatLng[][]>();
 
   constructor(
-    private readonly map: BoundaryMap,
+    private readonly host: MapHost,
+    private readonly selection: UniverseSelection,
+    private readonly counts: Pick<UniverseCounts, 'countShape' | 'countAll'>,
+    /** The map view's controller, when there is one. */
+    private readonly controller: () => MapAdapter | null,
     private readonly useCases: BoundaryUseCases,
     /** A boundary's polygon was tapped. */
     private readonly tapped: (boundary: LoadBoundaryDataModel) => void,
   ) {}
 
+  clear(): void {
+    this.boundaryType = BoundaryType.none;
+    this.boundaryPolygons.clear();
+    this.boundaries = [];
+  }
+
+  /** Every camera move: the layers offered at its zoom, with the resident channel's feature only. */
+  zoomed(zoom: number): void {
+    if (!this.selection.hasDWZAPermission) return;
+    if (zoom === this.lastZoom) return;
+    this.lastZoom = zoom;
+    this.boundaryTypes = boundaryTypesForZoom(zoom);
+    this.host.notifyListeners();
+  }
+
   /** Loads a layer for the visible region; reloading the same layer keeps what was loaded before. */
   async load(type: BoundaryType): Promise<void> {
-    const map = this.map;
+    const host = this.host;
     const itemType = itemTypeOf(type);
     if (itemType === null) {
-      map.boundaryEdgesHidden = false;
-      map.boundaryPolygons.clear();
-      map.boundaries = [];
-      map.notifyListeners();
+      this.boundaryEdgesHidden = false;
+      this.boundaryPolygons.clear();
+      this.boundaries = [];
+      host.notifyListeners();
       return;
     }
-    const controller = map.mapController;
+    const controller = this.controller();
     if (!controller) return;
-    map.boundaryPolygons.clear();
-    map.boundaryEdgesHidden = false;
-    const kept = map.boundaries.length > 0 && map.boundaries[0]!.itemType === itemType ? map.boundaries : [];
-    map.boundaries = [];
-    map.setState(ViewState.Busy);
+    this.boundaryPolygons.clear();
+    this.boundaryEdgesHidden = false;
+    const kept =
+      this.boundaries.length > 0 && this.boundaries[0]!.itemType === itemType ? this.boundaries : [];
+    this.boundaries = [];
+    host.setState(ViewState.Busy);
     const region = controller.visibleRegion();
     const ring = visibleRegionRing(region);
     const outcome = await this.useCases.load.call(
       new LoadBoundaryParams(itemType, loadBoundaryRequest(ring)),
     );
-    if (!map.alive) return;
+    if (!host.alive) return;
     if (outcome.isFailure) {
-      map.setState(ViewState.Error, { failure: outcome.failure });
+      host.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
     const page = outcome.value.dataPageList?.[0];
     if (page) {
-      const merged = map.boundaries.concat(page.data ?? []);
+      const merged = this.boundaries.concat(page.data ?? []);
       // One pass by id: a kept boundary is added only when no equal one is loaded already.
       const byId = new Map<string | null, LoadBoundaryDataModel[]>();
       for (const b of merged) {
@@ -166,8 +183,8 @@ export class UniverseBoundaries {
         if (same) same.push(b);
         else byId.set(b.id ?? null, [b]);
       }
-      map.boundaries = merged;
-      for (const boundary of map.boundaries) this.redraw(boundary);
+      this.boundaries = merged;
+      for (const boundary of this.boundaries) this.redraw(boundary);
     }
     // Without tiles under it, a layer that draws no edge in the view would look like no answer at all.
     const view = {
@@ -176,34 +193,34 @@ export class UniverseBoundaries {
       north: region.northeast.latitude,
       east: region.northeast.longitude,
     };
-    map.boundaryEdgesHidden = !map.boundaries.some((b) => outlineInView(this.ringsOf(b), view));
-    map.setState(ViewState.DataFetched, { data: map.boundaries });
+    this.boundaryEdgesHidden = !this.boundaries.some((b) => outlineInView(this.ringsOf(b), view));
+    host.setState(ViewState.DataFetched, { data: this.boundaries });
   }
 
   /** The boundaries of GIS-boundary shapes handed in: the shapes join the selection when they arrive. */
   async loadByIds(shapes: BoundaryShape[]): Promise<void> {
-    const map = this.map;
-    map.setState(ViewState.Busy);
+    const host = this.host;
+    host.setState(ViewState.Busy);
     const outcome = await this.useCases.loadByIds.call(
       new LoadBoundaryByIdsParams(shapes.map((s) => s.boundaryId ?? '')),
     );
-    if (!map.alive) return;
+    if (!host.alive) return;
     if (outcome.isFailure) {
-      map.setState(ViewState.Error, { failure: outcome.failure });
+      host.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
-    map.setState(ViewState.DataFetched, { data: outcome.value });
-    map.selectedShapes.push(...shapes);
+    host.setState(ViewState.DataFetched, { data: outcome.value });
+    this.selection.selectedShapes.push(...shapes);
     const boundaries = boundariesOf(outcome.value, true);
     // The counts go on after the caller's wait has ended.
     void (async () => {
       for (const boundary of boundaries) {
-        map.selectedBoundaries.push(boundary);
+        this.selection.selectedBoundaries.push(boundary);
         const shape = shapes.find((s) => s.boundaryId === boundary.id);
-        if (shape) await map.getSingleBoundaryShapeCount(shape);
+        if (shape) await this.counts.countShape(shape);
         this.redraw(boundary);
       }
-      map.notifyListeners();
+      host.notifyListeners();
     })();
   }
 
@@ -223,7 +240,9 @@ export class UniverseBoundaries {
     points: LatLng[],
     { enableTap = true }: { enableTap?: boolean } = {},
   ): MapPolygon {
-    const shape = this.map.selectedShapes.find((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
+    const shape = this.selection.selectedShapes.find(
+      (s) => s.boundaryId !== null && s.boundaryId === boundary.id,
+    );
     const stroke = !shape ? kUnselectedBoundary : shape.include === false ? kExcluded : kSelectedBoundary;
     return mapPolygon(polygonId, points, {
       stroke,
@@ -236,18 +255,19 @@ export class UniverseBoundaries {
 
   /** Redraws one boundary's rings while its layer is the one shown. */
   redraw(boundary: LoadBoundaryDataModel): void {
-    const map = this.map;
-    if (map.boundaries.length === 0 || map.boundaries[0]!.itemType !== boundary.itemType) return;
+    if (this.boundaries.length === 0 || this.boundaries[0]!.itemType !== boundary.itemType) return;
     this.ringsOf(boundary).forEach((points, k) => {
       const id = `${boundary.id}_${k}`;
-      map.boundaryPolygons.set(id, this.polygon(id, boundary, points));
+      this.boundaryPolygons.set(id, this.polygon(id, boundary, points));
     });
   }
 
   /** Selects a boundary from its card, or deselects it; then recounts. */
   async toggle(boundary: LoadBoundaryDataModel): Promise<void> {
-    const map = this.map;
-    const selected = map.selectedShapes.some((s) => s.boundaryId !== null && s.boundaryId === boundary.id);
+    const selection = this.selection;
+    const selected = selection.selectedShapes.some(
+      (s) => s.boundaryId !== null && s.boundaryId === boundary.id,
+    );
     if (!selected) {
       const shape = new BoundaryShape({
         id: boundary.id ?? null,
@@ -257,14 +277,16 @@ export class UniverseBoundaries {
         searchShapeTypes: [SearchShapeType.STATIC],
         residentContactTypes: [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS],
       });
-      map.selectedShapes.push(shape);
-      map.selectedBoundaries.push(boundary);
-      await map.getSingleBoundaryShapeCount(shape);
+      selection.selectedShapes.push(shape);
+      selection.selectedBoundaries.push(boundary);
+      await this.counts.countShape(shape);
     } else {
-      map.selectedShapes = map.selectedShapes.filter((s) => s.boundaryId !== boundary.id);
-      map.selectedBoundaries = map.selectedBoundaries.filter((b) => b !== boundary && b.id !== boundary.id);
+      selection.selectedShapes = selection.selectedShapes.filter((s) => s.boundaryId !== boundary.id);
+      selection.selectedBoundaries = selection.selectedBoundaries.filter(
+        (b) => b !== boundary && b.id !== boundary.id,
+      );
     }
     this.redraw(boundary);
-    await map.getAllBoundariesCount();
+    await this.counts.countAll();
   }
 }

@@ -4,13 +4,7 @@ import { MapUtils } from '../../../../core/util/map_utils';
 import type { GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import { LocationRefusedError, type Geolocator } from '../../../../platform/geolocation';
 import type { MapAdapter } from '../../../widgets/map/map_adapter';
-import type { UniverseProvider } from './universe_provider';
-
-/** What the camera reads and writes of the map's state. */
-type CameraMap = Pick<
-  UniverseProvider,
-  'alive' | 'ui' | 'mapController' | 'cameraPosition' | 'selectedShapes' | 'shapePolygons' | 'getMyLocation'
->;
+import type { MapHost, UniverseSelection } from './universe_selection';
 
 type CameraPosition = { target: LatLng; zoom: number };
 
@@ -19,10 +13,14 @@ const kEdgePadding = 10;
 
 /** The map's camera: where it was left, fitting handed-in shapes, the user's location, the map view's controller. */
 export class UniverseCamera {
+  mapController: MapAdapter | null = null;
+  /** Where the camera was left, unless that was the default position. */
+  cameraPosition: CameraPosition | null = null;
   private controllerWaiters: ((controller: MapAdapter) => void)[] = [];
 
   constructor(
-    private readonly map: CameraMap,
+    private readonly host: MapHost,
+    private readonly selection: Pick<UniverseSelection, 'selectedShapes' | 'shapePolygons'>,
     /** Resolves after the delay with whether the map is still there. */
     private readonly wait: (ms: number) => Promise<boolean>,
     private readonly geolocator: Geolocator,
@@ -39,30 +37,31 @@ export class UniverseCamera {
 
   /** Every camera move: kept unless it is the default position. */
   moved(position: CameraPosition): void {
-    if (!this.isInitPosition(position)) this.map.cameraPosition = position;
+    if (!this.isInitPosition(position)) this.cameraPosition = position;
   }
 
   /** The camera was never placed and there are handed-in library or drawn shapes to fit. */
   hasShapesToFit(): boolean {
     return (
-      this.map.cameraPosition === null && this.map.selectedShapes.some((s) => s.isLibraryShape || s.hasPoints)
+      this.cameraPosition === null &&
+      this.selection.selectedShapes.some((s) => s.isLibraryShape || s.hasPoints)
     );
   }
 
   /** The bounds of the handed-in library and drawn shapes on the map, or nothing when there are none. */
   shapesBounds(): LatLngBounds | null {
-    const points = this.map.selectedShapes
+    const points = this.selection.selectedShapes
       .filter((s) => (s.isLibraryShape || s.hasPoints) && s.id !== null)
-      .flatMap((s) => this.map.shapePolygons.get(s.id!)?.points ?? []);
+      .flatMap((s) => this.selection.shapePolygons.get(s.id!)?.points ?? []);
     return points.length === 0 ? null : MapUtils.boundsFromLatLngList(points);
   }
 
   /** Once the map is made: fits handed-in shapes 200 ms later, unless the camera was placed before. */
   async place(): Promise<void> {
-    if (this.map.cameraPosition !== null || !this.hasShapesToFit()) return;
+    if (this.cameraPosition !== null || !this.hasShapesToFit()) return;
     if (!(await this.wait(kFitDelayMs))) return;
     const bounds = this.shapesBounds();
-    if (bounds && this.map.mapController) await this.map.mapController.moveToBounds(bounds, kEdgePadding);
+    if (bounds && this.mapController) await this.mapController.moveToBounds(bounds, kEdgePadding);
   }
 
   /**
@@ -70,21 +69,21 @@ export class UniverseCamera {
    * failing location service leaves the camera where it is and says so.
    */
   async moveToMyLocation({ bounds, ll }: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
-    const map = this.map;
-    const controller = map.mapController;
+    const host = this.host;
+    const controller = this.mapController;
     if (!controller) return;
     try {
-      const target = ll ?? (await map.getMyLocation());
-      if (!map.alive) return;
+      const target = ll ?? (await this.myLocation());
+      if (!host.alive) return;
       if (bounds) await controller.moveToBounds(bounds, kEdgePadding);
       else await controller.moveTo(target, 10);
     } catch (error) {
       console.warn('Location unavailable', error instanceof Error ? error.message : error);
-      if (!map.ui) return;
-      map.ui.toast(
+      if (!host.ui) return;
+      host.ui.toast(
         error instanceof LocationRefusedError
-          ? map.ui.texts.cmPermissionDenied
-          : map.ui.texts.serviceUnavailable,
+          ? host.ui.texts.cmPermissionDenied
+          : host.ui.texts.serviceUnavailable,
       );
     }
   }
@@ -95,7 +94,7 @@ export class UniverseCamera {
 
   /** Fits the polygons of a library region just chosen. */
   async fitRegion(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
-    const points = [...this.map.shapePolygons.entries()]
+    const points = [...this.selection.shapePolygons.entries()]
       .filter(([id]) => id.startsWith(`${region.id}_`))
       .flatMap(([, p]) => p.points);
     if (points.length > 0) await controller.moveToBounds(MapUtils.boundsFromLatLngList(points), kEdgePadding);
@@ -103,12 +102,17 @@ export class UniverseCamera {
 
   /** The map view's controller, at once or as soon as the view hands it over. */
   controllerReady(): Promise<MapAdapter | null> {
-    if (this.map.mapController) return Promise.resolve(this.map.mapController);
+    if (this.mapController) return Promise.resolve(this.mapController);
     return new Promise((resolve) => this.controllerWaiters.push(resolve));
   }
 
+  clear(): void {
+    this.mapController = null;
+    this.cameraPosition = null;
+  }
+
   setController(controller: MapAdapter): void {
-    this.map.mapController = controller;
+    this.mapController = controller;
     const waiting = this.controllerWaiters;
     this.controllerWaiters = [];
     for (const resolve of waiting) resolve(controller);

@@ -6,21 +6,7 @@ import {
 } from '../../../../data/models/universe/get_total_count_request_model';
 import type { GetTotalCountUseCase } from '../../../../domain/usecases/universe/universe_usecases';
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
-import type { UniverseProvider } from './universe_provider';
-
-/** What the counts read and write of the map's state. */
-type CountedMap = Pick<
-  UniverseProvider,
-  | 'selectedShapes'
-  | 'shapeCounts'
-  | 'totalCount'
-  | 'totalCountFailed'
-  | 'templateSearchShapeTypes'
-  | 'hasDWZAPermission'
-  | 'hasDynamicLocationPermission'
-  | 'setState'
-  | 'notifyListeners'
->;
+import type { MapHost, UniverseSelection } from './universe_selection';
 
 const orZero = (n: number | null | undefined) => n ?? 0;
 
@@ -29,20 +15,31 @@ const orZero = (n: number | null | undefined) => n ?? 0;
  * selection's total, of which only the latest asked becomes the map's.
  */
 export class UniverseCounts {
+  /** Each shape's own count, by shape id. */
+  readonly shapeCounts = new Map<string, GetTotalCountResponseModel>();
+  totalCount: GetTotalCountResponseModel | null = null;
+  /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
+  totalCountFailed = false;
   /** Ids of shapes whose own count failed. */
   private readonly failedShapeCounts = new Set<string>();
   /** Each selection count is numbered; only the latest one's answer becomes the total. */
   private countSeq = 0;
 
   constructor(
-    private readonly map: CountedMap,
+    private readonly host: MapHost,
+    private readonly selection: UniverseSelection,
     private readonly useCase: GetTotalCountUseCase<UniverseModels>,
   ) {}
 
-  /** A new selection: what failed is forgotten, and a count still in flight belongs to the old one. */
+  /**
+   * A new selection: the counts go, what failed is forgotten, and a count still in flight belongs to
+   * the old one.
+   */
   reset(): void {
+    this.shapeCounts.clear();
+    this.totalCount = null;
     this.failedShapeCounts.clear();
-    this.map.totalCountFailed = false;
+    this.totalCountFailed = false;
     this.countSeq++;
   }
 
@@ -59,69 +56,71 @@ export class UniverseCounts {
   }
 
   private countOf(shape: BoundaryShape): GetTotalCountResponseModel | undefined {
-    return shape.id === null ? undefined : this.map.shapeCounts.get(shape.id);
+    return shape.id === null ? undefined : this.shapeCounts.get(shape.id);
   }
 
   /** The contacts the selection reaches: organization contacts plus the resident channel's. */
   get total(): number {
-    const total = this.map.totalCount;
+    const total = this.totalCount;
     return orZero(total?.orgCount) + orZero(total?.residentCount);
   }
 
   /** Counts one shape once per id, with every kind the role may count. */
   async countShape(shape: BoundaryShape): Promise<void> {
-    const map = this.map;
+    const role = this.selection;
     const id = shape.id;
-    if (id === null || map.shapeCounts.has(id)) return;
+    if (id === null || this.shapeCounts.has(id)) return;
     const single = shape.singleRequest(
-      map.hasDWZAPermission,
-      map.hasDynamicLocationPermission,
-      map.templateSearchShapeTypes,
+      role.hasDWZAPermission,
+      role.hasDynamicLocationPermission,
+      role.templateSearchShapeTypes,
     );
     const outcome = await this.useCase.call(
-      GetTotalCountRequestModel.fromShapes([single], map.hasDWZAPermission),
+      GetTotalCountRequestModel.fromShapes([single], role.hasDWZAPermission),
     );
     if (outcome.isFailure) {
       this.failedShapeCounts.add(id);
-      map.setState(ViewState.Error, { failure: outcome.failure });
+      this.host.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
     this.failedShapeCounts.delete(id);
-    if (!map.shapeCounts.has(id)) map.shapeCounts.set(id, outcome.value);
-    map.notifyListeners();
+    if (!this.shapeCounts.has(id)) this.shapeCounts.set(id, outcome.value);
+    this.host.notifyListeners();
   }
 
   /** Counts the whole selection into `totalCount`; nothing is asked when nothing included can be counted. */
   async countAll(): Promise<void> {
-    const map = this.map;
+    const host = this.host;
     const seq = ++this.countSeq;
-    const shapes = map.selectedShapes.filter((s) => s.hasContactKind).map((s) => s.removeExpected());
+    const shapes = this.selection.selectedShapes
+      .filter((s) => s.hasContactKind)
+      .map((s) => s.removeExpected());
     if (shapes.length === 0 || !shapes.some((s) => s.include === true)) {
-      map.totalCountFailed = false;
-      map.totalCount = null;
-      map.notifyListeners();
+      this.totalCountFailed = false;
+      this.totalCount = null;
+      host.notifyListeners();
       return;
     }
-    map.setState(ViewState.Busy);
+    host.setState(ViewState.Busy);
     const outcome = await this.useCase.call(
-      GetTotalCountRequestModel.fromShapes(shapes, map.hasDWZAPermission),
+      GetTotalCountRequestModel.fromShapes(shapes, this.selection.hasDWZAPermission),
     );
     if (seq !== this.countSeq) return; // a later change is being counted; this answer is stale
     if (outcome.isFailure) {
       // The total of an earlier selection is not this one's: it is not shown as current.
-      map.totalCount = null;
-      map.totalCountFailed = true;
-      map.setState(ViewState.Error, { failure: outcome.failure });
+      this.totalCount = null;
+      this.totalCountFailed = true;
+      host.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
-    map.totalCount = outcome.value;
-    map.totalCountFailed = false;
-    map.setState(ViewState.DataFetched, { data: outcome.value });
+    this.totalCount = outcome.value;
+    this.totalCountFailed = false;
+    host.setState(ViewState.DataFetched, { data: outcome.value });
   }
 
   /** Whether a count of the selection is missing after a failure. */
   get failed(): boolean {
-    return this.map.totalCountFailed || this.map.selectedShapes.some((s) => this.hasFailed(s));
+    return this.totalCountFailed || this.selection.selectedShapes.some((s) => this.hasFailed(s));
   }
 
   /** Whether the shape's own count failed and none has succeeded since. */

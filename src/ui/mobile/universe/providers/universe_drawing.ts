@@ -1,10 +1,12 @@
-import { LatLng, type MapMarker, type MapPolygon, type MapPolyline } from '../../../../core/util/lat_lng';
-import { MapUtils } from '../../../../core/util/map_utils';
 import {
-  BoundaryShape,
-  ResidentContactType,
-  SearchShapeType,
-} from '../../../../data/models/universe/get_total_count_request_model';
+  LatLng,
+  type MapCircle,
+  type MapMarker,
+  type MapPolygon,
+  type MapPolyline,
+} from '../../../../core/util/lat_lng';
+import { MapUtils } from '../../../../core/util/map_utils';
+import { BoundaryShape } from '../../../../data/models/universe/get_total_count_request_model';
 import { markerTitle, type MapAdapter } from '../../../widgets/map/map_adapter';
 import { MapMode } from '../map_mode';
 import {
@@ -17,54 +19,13 @@ import {
   metresBetween,
   numberOfId,
 } from './universe_geometry';
-import type { UniverseProvider } from './universe_provider';
-
-/** What drawing reads and writes of the map's state. */
-type DrawingMap = Pick<
-  UniverseProvider,
-  | 'alive'
-  | 'hasDWZAPermission'
-  | 'hasDynamicLocationPermission'
-  | 'templateSearchShapeTypes'
-  | 'mapMode'
-  | 'isDrawing'
-  | 'drawSeq'
-  | 'markerSeq'
-  | 'drawPoints'
-  | 'drawPolygons'
-  | 'drawPolylines'
-  | 'drawMarkers'
-  | 'drawCircles'
-  | 'circleCenter'
-  | 'circleCenterMarker'
-  | 'circleEdge'
-  | 'circleRadius'
-  | 'selectedShapes'
-  | 'shapePolygons'
-  | 'notifyListeners'
-  | 'getSingleBoundaryShapeCount'
-  | 'getAllBoundariesCount'
-  | 'deleteBoundaryShape'
->;
-
-type RoleOfMap = Pick<
-  UniverseProvider,
-  'hasDWZAPermission' | 'hasDynamicLocationPermission' | 'templateSearchShapeTypes'
->;
-
-/** The search kinds a shape made on this map gets: those of a template being launched, if any. */
-export function newShapeSearchTypes(map: RoleOfMap): string[] {
-  if (map.hasDynamicLocationPermission)
-    return map.templateSearchShapeTypes
-      ? [...map.templateSearchShapeTypes]
-      : [SearchShapeType.STATIC, SearchShapeType.DYNAMIC];
-  return [SearchShapeType.STATIC];
-}
-
-/** The resident kinds a shape made on this map reaches: none without the resident channel. */
-export function newShapeResidentTypes(map: RoleOfMap): string[] {
-  return map.hasDWZAPermission ? [ResidentContactType.RESIDENTIAL, ResidentContactType.BUSINESS] : [];
-}
+import type { UniverseCounts } from './universe_counts';
+import {
+  newShapeResidentTypes,
+  newShapeSearchTypes,
+  type MapHost,
+  type UniverseSelection,
+} from './universe_selection';
 
 /** A shape's point models (x longitude, y latitude) as normalised map points. */
 export function pointsOfShape(shape: BoundaryShape): LatLng[] | null {
@@ -75,34 +36,66 @@ export function pointsOfShape(shape: BoundaryShape): LatLng[] | null {
 
 /** Drawing on the map: polygons vertex by vertex, circles by a long press, and saving them as shapes. */
 export class UniverseDrawing {
+  mapMode: MapMode = MapMode.none;
+  isDrawing = false;
+  drawSeq = 1;
+  private readonly markerSeq = 1;
+  /** The vertices of the polygon in progress. */
+  drawPoints: LatLng[] = [];
+  readonly drawPolygons = new Map<string, MapPolygon>();
+  readonly drawPolylines = new Map<string, MapPolyline>();
+  readonly drawMarkers = new Map<string, MapMarker>();
+  circleCenter: LatLng | null = null;
+  circleCenterMarker: MapMarker | null = null;
+  circleEdge: LatLng | null = null;
+  circleRadius = 0;
+  readonly drawCircles = new Map<string, MapCircle & { id: string }>();
+
   constructor(
-    private readonly map: DrawingMap,
+    private readonly host: MapHost,
+    private readonly selection: UniverseSelection,
+    private readonly counts: Pick<UniverseCounts, 'countShape' | 'countAll'>,
+    /** Takes a saved shape out of the selection. */
+    private readonly removeShape: (shape: BoundaryShape) => Promise<void>,
     /** The map view's controller once there is one; null when the map went first. */
     private readonly controllerReady: () => Promise<MapAdapter | null>,
     /** Runs `remove` in remove mode once the user has said yes. */
     private readonly confirmDelete: (remove: () => void | Promise<void>) => Promise<void>,
   ) {}
 
+  /** Draw mode on: the tools show. */
+  start(): void {
+    this.isDrawing = true;
+    this.host.notifyListeners();
+  }
+
+  /** A tool picked: a polygon in progress is closed or dropped first. */
+  setMode(mode: MapMode): void {
+    const tool = mode === MapMode.circle || mode === MapMode.polygon || mode === MapMode.remove;
+    if (tool && this.drawMarkers.size > 0) this.completeAndDelete();
+    this.mapMode = mode;
+    this.host.notifyListeners();
+  }
+
   private get colour(): number {
-    return this.map.hasDWZAPermission ? kDrawnWithResidents : kOrange;
+    return this.selection.hasDWZAPermission ? kDrawnWithResidents : kOrange;
   }
 
   /** A tap in polygon mode: a vertex; the first one gets the marker that closes the polygon. */
   addVertex(point: LatLng): void {
-    const map = this.map;
-    if (map.drawPoints.length === 0) {
-      const id = `draw_marker_${map.markerSeq}`;
-      map.drawMarkers.set(
+    if (this.drawPoints.length === 0) {
+      const id = `draw_marker_${this.markerSeq}`;
+      this.drawMarkers.set(
         id,
         this.marker(id, point, () => this.closeDraft()),
       );
     }
-    map.drawPoints.push(point);
-    if (map.drawPoints.length >= 2) {
-      const id = `draw_polyline_${map.drawPoints.length}_${map.markerSeq}`;
-      map.drawPolylines.set(id, this.polyline(id, map.drawPoints));
+    this.drawPoints.push(point);
+    if (this.drawPoints.length >= 2) {
+      const id = `draw_polyline_${this.drawPoints.length}_${this.markerSeq}`;
+      this.drawPolylines.set(id, this.polyline(id, this.drawPoints));
     }
-    map.notifyListeners();
+    this.host.notifyListeners();
   }
 
   private marker(id: string, position: LatLng, onTap?: () => void): MapMarker {
@@ -116,26 +109,24 @@ export class UniverseDrawing {
 
   /** The first vertex was tapped: a draft of three vertices or more becomes a polygon. */
   private closeDraft(): void {
-    const map = this.map;
-    if (map.drawPoints.length <= 2) return;
-    const id = `draw_polygon_${map.drawSeq}`;
-    map.drawPolygons.set(id, this.draftPolygon(id, [...map.drawPoints, map.drawPoints[0]!]));
-    map.drawSeq++;
-    map.drawPoints = [];
-    map.drawMarkers.clear();
-    map.drawPolylines.clear();
-    map.notifyListeners();
+    if (this.drawPoints.length <= 2) return;
+    const id = `draw_polygon_${this.drawSeq}`;
+    this.drawPolygons.set(id, this.draftPolygon(id, [...this.drawPoints, this.drawPoints[0]!]));
+    this.drawSeq++;
+    this.drawPoints = [];
+    this.drawMarkers.clear();
+    this.drawPolylines.clear();
+    this.host.notifyListeners();
   }
 
   /** Closes the polygon in progress when it can be one, else drops it. */
   completeAndDelete(): void {
-    const map = this.map;
-    if (map.drawMarkers.size === 0) return;
-    if (map.drawPoints.length > 2) this.closeDraft();
-    map.drawPoints = [];
-    map.drawMarkers.clear();
-    map.drawPolylines.clear();
-    map.notifyListeners();
+    if (this.drawMarkers.size === 0) return;
+    if (this.drawPoints.length > 2) this.closeDraft();
+    this.drawPoints = [];
+    this.drawMarkers.clear();
+    this.drawPolylines.clear();
+    this.host.notifyListeners();
   }
 
   polyline(polylineId: string, points: LatLng[]): MapPolyline {
@@ -150,94 +141,90 @@ export class UniverseDrawing {
       consumeTapEvents: false,
       onTap: () =>
         void this.confirmDelete(() => {
-          this.map.drawPolygons.delete(polygonId);
-          this.map.drawPolylines.clear();
-          this.map.notifyListeners();
+          this.drawPolygons.delete(polygonId);
+          this.drawPolylines.clear();
+          this.host.notifyListeners();
         }),
     });
   }
 
   /** Long press in circle mode: the centre, once per gesture. Positions are CSS pixels of the map view. */
   async addCircle(offset: { x: number; y: number }): Promise<void> {
-    const map = this.map;
     const controller = await this.controllerReady();
-    if (!controller || !map.alive) return;
+    if (!controller || !this.host.alive) return;
     const point = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
-    if (map.circleCenter !== null) return;
-    map.circleCenter = point;
-    const id = `circle_center_marker_${map.markerSeq}`;
-    map.circleCenterMarker = this.marker(id, point);
-    map.drawMarkers.set(id, map.circleCenterMarker);
-    map.notifyListeners();
+    if (this.circleCenter !== null) return;
+    this.circleCenter = point;
+    const id = `circle_center_marker_${this.markerSeq}`;
+    this.circleCenterMarker = this.marker(id, point);
+    this.drawMarkers.set(id, this.circleCenterMarker);
+    this.host.notifyListeners();
   }
 
   /** The finger moves: the circle's radius follows it. */
   async changeRadius(offset: { x: number; y: number }): Promise<void> {
-    const map = this.map;
-    if (map.circleCenter === null) return;
+    if (this.circleCenter === null) return;
     const controller = await this.controllerReady();
-    const center = map.circleCenter;
-    if (!controller || !map.alive || center === null) return;
-    map.circleEdge = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
-    map.circleRadius = metresBetween(center, map.circleEdge);
-    const id = `draw_polygon_circle_${map.drawSeq}`;
-    map.drawCircles.set(id, {
+    const center = this.circleCenter;
+    if (!controller || !this.host.alive || center === null) return;
+    this.circleEdge = controller.toMapPoint({ x: Math.trunc(offset.x), y: Math.trunc(offset.y) });
+    this.circleRadius = metresBetween(center, this.circleEdge);
+    const id = `draw_polygon_circle_${this.drawSeq}`;
+    this.drawCircles.set(id, {
       id,
       center,
-      radius: map.circleRadius,
+      radius: this.circleRadius,
       onTap: () =>
         void this.confirmDelete(() => {
-          map.drawCircles.delete(id);
-          map.notifyListeners();
+          this.drawCircles.delete(id);
+          this.host.notifyListeners();
         }),
     });
-    map.notifyListeners();
+    this.host.notifyListeners();
   }
 
   finishCircle(): void {
-    const map = this.map;
-    map.drawMarkers.clear();
-    map.circleCenter = null;
-    map.circleEdge = null;
-    map.circleCenterMarker = null;
-    map.circleRadius = 0;
-    map.drawSeq++;
-    map.notifyListeners();
+    this.drawMarkers.clear();
+    this.circleCenter = null;
+    this.circleEdge = null;
+    this.circleCenterMarker = null;
+    this.circleRadius = 0;
+    this.drawSeq++;
+    this.host.notifyListeners();
   }
 
   /** Saves what was drawn as selected shapes, each counted, and leaves draw mode. */
   async save(): Promise<void> {
-    const map = this.map;
-    if (map.drawMarkers.size > 0) this.completeAndDelete();
+    if (this.drawMarkers.size > 0) this.completeAndDelete();
     let saved = 0;
-    for (const [id, polygon] of map.drawPolygons) {
+    for (const [id, polygon] of this.drawPolygons) {
       const shape = this.polygonToShape(id, polygon);
-      map.selectedShapes.push(shape);
-      map.shapePolygons.set(id, this.savedPolygon(shape, polygon.points));
-      void map.getSingleBoundaryShapeCount(shape);
+      this.selection.selectedShapes.push(shape);
+      this.selection.shapePolygons.set(id, this.savedPolygon(shape, polygon.points));
+      void this.counts.countShape(shape);
       saved++;
     }
-    for (const [id, circle] of map.drawCircles) {
+    for (const [id, circle] of this.drawCircles) {
       const points = MapUtils.circleToPolygon(circle.center, circle.radius);
       const shape = this.drawnShape(id, points);
-      map.selectedShapes.push(shape);
-      map.shapePolygons.set(id, this.savedPolygon(shape, points));
-      void map.getSingleBoundaryShapeCount(shape);
+      this.selection.selectedShapes.push(shape);
+      this.selection.shapePolygons.set(id, this.savedPolygon(shape, points));
+      void this.counts.countShape(shape);
       saved++;
     }
-    map.mapMode = MapMode.none;
-    map.isDrawing = false;
-    map.drawPoints = [];
-    map.drawPolygons.clear();
-    map.drawPolylines.clear();
-    map.drawMarkers.clear();
-    map.drawCircles.clear();
-    map.circleCenter = null;
-    map.circleCenterMarker = null;
-    map.circleEdge = null;
-    map.circleRadius = 0;
-    map.notifyListeners();
-    if (saved > 0) await map.getAllBoundariesCount();
+    this.mapMode = MapMode.none;
+    this.isDrawing = false;
+    this.drawPoints = [];
+    this.drawPolygons.clear();
+    this.drawPolylines.clear();
+    this.drawMarkers.clear();
+    this.drawCircles.clear();
+    this.circleCenter = null;
+    this.circleCenterMarker = null;
+    this.circleEdge = null;
+    this.circleRadius = 0;
+    this.host.notifyListeners();
+    if (saved > 0) await this.counts.countAll();
   }
 
   /** A saved drawn shape's polygon: its colour and light fill, magenta when excluded. */
@@ -248,7 +235,7 @@ export class UniverseDrawing {
       fill: lightFill(stroke),
       width: 5,
       consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.map.deleteBoundaryShape(shape)),
+      onTap: () => void this.confirmDelete(() => this.removeShape(shape)),
     });
   }
 
@@ -259,8 +246,8 @@ export class UniverseDrawing {
       include: true,
       fromLibrary: false,
       shape: { points: points.map((p) => ({ x: p.longitude, y: p.latitude })) },
-      searchShapeTypes: newShapeSearchTypes(this.map),
-      residentContactTypes: newShapeResidentTypes(this.map),
+      searchShapeTypes: newShapeSearchTypes(this.selection),
+      residentContactTypes: newShapeResidentTypes(this.selection),
     });
   }
 
@@ -274,21 +261,20 @@ export class UniverseDrawing {
 
   /** Drawn shapes handed in: numbered on this map, named after their number when they have no name. */
   number(shapes: BoundaryShape[]): void {
-    const map = this.map;
     for (const shape of shapes) {
-      shape.id = `draw_polygon_${map.drawSeq}`;
-      if (!shape.name) shape.name = `Shape${map.drawSeq}`;
-      map.drawSeq++;
+      shape.id = `draw_polygon_${this.drawSeq}`;
+      if (!shape.name) shape.name = `Shape${this.drawSeq}`;
+      this.drawSeq++;
     }
   }
 
   /** The polygons of drawn shapes still selected. */
   showShapes(shapes: BoundaryShape[]): void {
-    const map = this.map;
     for (const shape of shapes) {
-      if (!shape.isDrawedPoygon || shape.id === null || !map.selectedShapes.includes(shape)) continue;
+      if (!shape.isDrawedPoygon || shape.id === null || !this.selection.selectedShapes.includes(shape))
+        continue;
       const polygon = this.shapePolygon(shape.id, shape);
-      if (polygon) map.shapePolygons.set(shape.id, polygon);
+      if (polygon) this.selection.shapePolygons.set(shape.id, polygon);
     }
   }
 
@@ -302,7 +288,7 @@ export class UniverseDrawing {
       fill: lightFill(stroke),
       width: 5,
       consumeTapEvents: false,
-      onTap: () => void this.confirmDelete(() => this.map.deleteBoundaryShape(shape)),
+      onTap: () => void this.confirmDelete(() => this.removeShape(shape)),
     });
   }
 }

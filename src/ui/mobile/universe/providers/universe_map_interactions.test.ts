@@ -163,7 +163,7 @@ describe('boundary layers', () => {
     const { vm } = setUp();
     const listener = vi.fn();
     vm.addListener(listener);
-    vm.boundaryType = BoundaryType.zipCode;
+    vm.layer.boundaryType = BoundaryType.zipCode;
     vm.updateBoundariesByZoom(11);
     vm.updateBoundariesByZoom(11);
     vm.updateBoundariesByZoom(6);
@@ -205,13 +205,13 @@ describe('boundary layers', () => {
     );
     await vm.loadBoundaryData(BoundaryType.county);
     await vm.loadBoundaryData(BoundaryType.county);
-    expect(vm.boundaries.map((x) => x.id)).toEqual(['c', 'b', 'a']);
-    expect([...vm.boundaryPolygons.keys()]).toEqual(['c_0', 'b_0', 'a_0']);
+    expect(vm.layer.boundaries.map((x) => x.id)).toEqual(['c', 'b', 'a']);
+    expect([...vm.layer.boundaryPolygons.keys()]).toEqual(['c_0', 'b_0', 'a_0']);
     await vm.loadBoundaryData(BoundaryType.town);
-    expect(vm.boundaries.map((x) => x.id)).toEqual(['t']);
-    expect([...vm.boundaryPolygons.keys()]).toEqual(['t_0']);
+    expect(vm.layer.boundaries.map((x) => x.id)).toEqual(['t']);
+    expect([...vm.layer.boundaryPolygons.keys()]).toEqual(['t_0']);
     await vm.loadBoundaryData(BoundaryType.none);
-    expect([vm.boundaries, vm.boundaryPolygons.size, asked.layers.length]).toEqual([[], 0, 3]);
+    expect([vm.layer.boundaries, vm.layer.boundaryPolygons.size, asked.layers.length]).toEqual([[], 0, 3]);
   });
 
   it('leaves the layer empty with the failure on a refused load', async () => {
@@ -220,7 +220,11 @@ describe('boundary layers', () => {
     await vm.loadBoundaryData(BoundaryType.state);
     layerAnswers.push(failure(new ServerFailure(500)));
     await vm.loadBoundaryData(BoundaryType.state);
-    expect([vm.state, vm.boundaries, vm.boundaryPolygons.size]).toEqual(['ViewState.Error', [], 0]);
+    expect([vm.state, vm.layer.boundaries, vm.layer.boundaryPolygons.size]).toEqual([
+      'ViewState.Error',
+      [],
+      0,
+    ]);
   });
 
   it('draws every ring of a MultiPolygon as its own polygon, with points normalised', async () => {
@@ -242,10 +246,10 @@ describe('boundary layers', () => {
       ),
     );
     await vm.loadBoundaryData(BoundaryType.state);
-    expect([...vm.boundaryPolygons.keys()]).toEqual(['m_0', 'm_1', 'm_2', 'm_3']);
-    expect(vm.boundaryPolygons.get('m_1')!.points[0]).toEqual(new LatLng(0.2, 0.2));
+    expect([...vm.layer.boundaryPolygons.keys()]).toEqual(['m_0', 'm_1', 'm_2', 'm_3']);
+    expect(vm.layer.boundaryPolygons.get('m_1')!.points[0]).toEqual(new LatLng(0.2, 0.2));
     await vm.loadBoundaryData(BoundaryType.state);
-    const [first] = vm.boundaryPolygons.get('w_0')!.points;
+    const [first] = vm.layer.boundaryPolygons.get('w_0')!.points;
     expect([first!.latitude, first!.longitude]).toEqual([90, -170]);
   });
 
@@ -266,13 +270,13 @@ describe('boundary layers', () => {
       ]),
     ).toEqual([['a', 'a', 'Name a', true, ['STATIC'], ['RESIDENTIAL', 'BUSINESS']]]);
     const style = () => [
-      vm.boundaryPolygons.get('a_0')!.strokeColor,
-      vm.boundaryPolygons.get('a_0')!.strokeWidth,
+      vm.layer.boundaryPolygons.get('a_0')!.strokeColor,
+      vm.layer.boundaryPolygons.get('a_0')!.strokeWidth,
     ];
     expect(style()).toEqual([0xff07b5f1, 5]);
     expect([asked.counts.length, vm.totalCount?.orgCount]).toEqual([2, 3]);
     await vm.selectBoundary(a);
-    expect([vm.selectedShapes, vm.selectedBoundaries, style()]).toEqual([[], [], [0xff0074bb, 2]]);
+    expect([vm.selectedShapes, vm.selection.selectedBoundaries, style()]).toEqual([[], [], [0xff0074bb, 2]]);
   });
 
   it('opens the card 200 ms after a polygon tap only where a tap was recorded, centred above it', async () => {
@@ -325,18 +329,20 @@ describe('drawing', () => {
     vm.drawPolygon();
     vm.setMapMode(MapMode.polygon);
     tapAt(vm, [0, 0], [0, 1], [1, 1]);
-    expect([...vm.drawPolylines.keys()]).toEqual(['draw_polyline_2_1', 'draw_polyline_3_1']);
+    expect([...vm.drawing.drawPolylines.keys()]).toEqual(['draw_polyline_2_1', 'draw_polyline_3_1']);
     closeByFirstMarker(vm);
-    expect([...vm.drawPolygons.keys()]).toEqual(['draw_polygon_1']);
-    expect(vm.drawPolygons.get('draw_polygon_1')!.points).toHaveLength(4);
-    expect([vm.drawMarkers.size, vm.drawPolylines.size, vm.drawSeq]).toEqual([0, 0, 2]);
+    expect([...vm.drawing.drawPolygons.keys()]).toEqual(['draw_polygon_1']);
+    expect(vm.drawing.drawPolygons.get('draw_polygon_1')!.points).toHaveLength(4);
+    expect([vm.drawing.drawMarkers.size, vm.drawing.drawPolylines.size, vm.drawing.drawSeq]).toEqual([
+      0, 0, 2,
+    ]);
 
     vm.setMapMode(MapMode.circle);
     await vm.addCircle({ x: 500, y: 500 });
     await vm.changeRadius({ x: 600.7, y: 500 });
     vm.finishCircle();
-    expect([...vm.drawCircles.keys()]).toEqual(['draw_polygon_circle_2']);
-    const circle = vm.drawCircles.get('draw_polygon_circle_2')!;
+    expect([...vm.drawing.drawCircles.keys()]).toEqual(['draw_polygon_circle_2']);
+    const circle = vm.drawing.drawCircles.get('draw_polygon_circle_2')!;
     // 100 px of a 1° wide map at latitude 39.5: about 8.6 km.
     expect(circle.radius).toBeGreaterThan(8400);
     expect(circle.radius).toBeLessThan(8700);
@@ -348,14 +354,14 @@ describe('drawing', () => {
     ]);
     const [polygon] = vm.selectedShapes;
     expect(polygon!.shape!.points![0]).toEqual(polygon!.shape!.points![3]);
-    expect([vm.isDrawing, vm.mapMode, vm.drawPolygons.size, vm.drawCircles.size, vm.drawSeq]).toEqual([
-      false,
-      MapMode.none,
-      0,
-      0,
-      3,
-    ]);
-    expect(vm.shapePolygons.get('draw_polygon_1')).toMatchObject({
+    expect([
+      vm.isDrawing,
+      vm.mapMode,
+      vm.drawing.drawPolygons.size,
+      vm.drawing.drawCircles.size,
+      vm.drawing.drawSeq,
+    ]).toEqual([false, MapMode.none, 0, 0, 3]);
+    expect(vm.selection.shapePolygons.get('draw_polygon_1')).toMatchObject({
       strokeColor: 0xff2abb6c,
       fillColor: 0x242abb6c,
       strokeWidth: 5,
@@ -382,7 +388,11 @@ describe('drawing', () => {
       ).slice(0, vertices),
     );
     vm.setMapMode(MapMode.circle);
-    expect([[...vm.drawPolygons.keys()], vm.drawPoints.length, vm.drawSeq]).toEqual([polygons, 0, seq]);
+    expect([[...vm.drawing.drawPolygons.keys()], vm.drawing.drawPoints.length, vm.drawing.drawSeq]).toEqual([
+      polygons,
+      0,
+      seq,
+    ]);
   });
 
   it('saves nothing from two vertices, and a press without moving makes no circle but uses a number', async () => {
@@ -394,7 +404,12 @@ describe('drawing', () => {
     vm.setMapMode(MapMode.polygon);
     tapAt(vm, [0, 0], [0, 1]);
     await vm.saveDrawPolygons();
-    expect([vm.selectedShapes, vm.isDrawing, vm.drawSeq, asked.counts.length]).toEqual([[], false, 2, 0]);
+    expect([vm.selectedShapes, vm.isDrawing, vm.drawing.drawSeq, asked.counts.length]).toEqual([
+      [],
+      false,
+      2,
+      0,
+    ]);
   });
 
   it('deletes a saved shape only in remove mode and only on Yes, then recounts', async () => {
@@ -416,7 +431,11 @@ describe('drawing', () => {
     vm.tapPolygon('draw_polygon_1');
     await settle();
     expect(ui.confirm).toHaveBeenLastCalledWith('Confirm', 'Are you sure to delete this shape?');
-    expect([vm.selectedShapes, vm.shapePolygons.size, asked.counts.length]).toEqual([[], 0, counted]);
+    expect([vm.selectedShapes, vm.selection.shapePolygons.size, asked.counts.length]).toEqual([
+      [],
+      0,
+      counted,
+    ]);
     expect(vm.totalCount).toBeNull();
   });
 
@@ -437,7 +456,7 @@ describe('drawing', () => {
     vm.drawPolygon();
     vm.setMapMode(MapMode.polygon);
     tapAt(vm, [0, 0], [0, 1], [1, 1]);
-    expect(vm.drawPolylines.get('draw_polyline_2_1')!.color).toBe(0xffef9035);
+    expect(vm.drawing.drawPolylines.get('draw_polyline_2_1')!.color).toBe(0xffef9035);
     await vm.saveDrawPolygons();
     const drawn = vm.selectedShapes[1]!;
     expect([drawn.id, drawn.searchShapeTypes, drawn.residentContactTypes]).toEqual([
@@ -445,7 +464,7 @@ describe('drawing', () => {
       ['STATIC', 'EXPECTED'],
       [],
     ]);
-    expect(vm.shapePolygons.get('draw_polygon_2')!.strokeColor).toBe(0xffef9035);
+    expect(vm.selection.shapePolygons.get('draw_polygon_2')!.strokeColor).toBe(0xffef9035);
   });
 
   it('lets taps through boundaries in draw mode and makes shapes tappable only for removal', async () => {
@@ -568,7 +587,7 @@ describe('the shape library', () => {
     const { vm, asked } = setUp({ library, regions });
     await settle();
     await vm.getShapeLibrary();
-    expect([asked.library, vm.shapeLibrary.length, vm.flatShapeLibrary.map((r) => r.id)]).toEqual([
+    expect([asked.library, vm.shapeLibrary.length, vm.library.flatShapeLibrary.map((r) => r.id)]).toEqual([
       1,
       2,
       ['1', '12', '13'],
@@ -589,8 +608,8 @@ describe('the shape library', () => {
       ['13_0', 'Shape4', true, 13, 'LIBRARY'],
       ['13_2', 'Shape5', true, 13, 'LIBRARY'],
     ]);
-    expect(vm.shapePolygons.get('12_1')).toMatchObject({ strokeColor: 0xffde01f1, strokeWidth: 5 });
-    expect(vm.shapePolygons.get('12_0')!.strokeColor).toBe(0xffef9035);
+    expect(vm.selection.shapePolygons.get('12_1')).toMatchObject({ strokeColor: 0xffde01f1, strokeWidth: 5 });
+    expect(vm.selection.shapePolygons.get('12_0')!.strokeColor).toBe(0xffef9035);
   });
 
   it('fetches a region once across toggles, and deselecting region 1 leaves region 12 on the map', async () => {
@@ -599,7 +618,7 @@ describe('the shape library', () => {
     await vm.selectShapeLibrary(libraryEntry('1', 'Flood plain'), { goBack: false });
     await vm.selectShapeLibrary(libraryEntry('12', 'Schools'), { goBack: false });
     await vm.selectShapeLibrary(libraryEntry('1', 'Flood plain'), { goBack: false });
-    expect([...vm.shapePolygons.keys()]).toEqual(['12_0', '12_1', '12_2']);
+    expect([...vm.selection.shapePolygons.keys()]).toEqual(['12_0', '12_1', '12_2']);
     await vm.selectShapeLibrary(libraryEntry('1', 'Flood plain'), { goBack: false });
     expect(asked.regions).toEqual(['1', '12']);
     expect(map.moves.at(-1)).toMatchObject({ kind: 'bounds', padding: 10 });
@@ -678,13 +697,13 @@ describe('the recipients hand-over', () => {
       ['12_1', null],
       ['draw_polygon_1', 'drawn'],
     ]);
-    expect([asked.byIds, vm.isLaunTemplate, vm.selectedBoundaries.map((b) => b.id)]).toEqual([
+    expect([asked.byIds, vm.isLaunTemplate, vm.selection.selectedBoundaries.map((b) => b.id)]).toEqual([
       [['co-1']],
       true,
       ['co-1'],
     ]);
     // A boundary of a layer not loaded is counted but not drawn.
-    expect(vm.boundaryPolygons.size).toBe(0);
+    expect(vm.layer.boundaryPolygons.size).toBe(0);
     expect(vm.getSelectedPolygons().map((p) => [p.id, p.consumeTapEvents])).toEqual([
       ['co-1_0', false],
       ['12_1', false],

@@ -74,11 +74,11 @@ describe('the universe map against the sandbox', () => {
     await vm.getShapeLibrary();
     vm.updateBoundariesByZoom(11);
     await vm.loadBoundaryData(BoundaryType.county);
-    expect(vm.boundaries.map((b) => b.name)).toContain('Sandbox County');
-    const county = vm.boundaries.find((b) => b.name === 'Sandbox County')!;
+    expect(vm.layer.boundaries.map((b) => b.name)).toContain('Sandbox County');
+    const county = vm.layer.boundaries.find((b) => b.name === 'Sandbox County')!;
     await vm.selectBoundary(county);
 
-    const schools = vm.flatShapeLibrary.find((r) => r.name === 'North school district')!;
+    const schools = vm.library.flatShapeLibrary.find((r) => r.name === 'North school district')!;
     await vm.selectShapeLibrary(schools, { goBack: false });
     expect(vm.selectedShapes.map((s) => s.name)).toEqual(['Sandbox County', 'Shape1', 'Shape2']);
 

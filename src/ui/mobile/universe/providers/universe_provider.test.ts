@@ -92,8 +92,8 @@ describe('counting the selection', () => {
     ['nothing selected', []],
   ])('asks nothing with %s, and totals 0', async (_, shapes) => {
     const { vm, requests } = provider();
-    vm.totalCount = { orgCount: 5, business: null, resedential: null, residentCount: null };
-    vm.selectedShapes = shapes;
+    vm.counts.totalCount = { orgCount: 5, business: null, resedential: null, residentCount: null };
+    vm.selection.selectedShapes = shapes;
     await vm.getAllBoundariesCount();
     expect(requests).toHaveLength(0);
     expect([vm.totalCount, vm.mapTotal]).toEqual([null, 0]);
@@ -104,7 +104,7 @@ describe('counting the selection', () => {
     const { vm, requests } = provider();
     const kept = drawn({ searchShapeTypes: ['STATIC', 'EXPECTED'] });
     const excluded = drawn({ id: 'b', include: false });
-    vm.selectedShapes = [kept, drawn({ id: 'c', searchShapeTypes: [] }), excluded];
+    vm.selection.selectedShapes = [kept, drawn({ id: 'c', searchShapeTypes: [] }), excluded];
     const done = vm.getAllBoundariesCount();
     expect(vm.state).toBe('ViewState.Busy');
     expect(
@@ -122,7 +122,7 @@ describe('counting the selection', () => {
   it('after a failed count shows no total until Retry counts the failed shape, then the selection, once each', async () => {
     const { vm, requests } = provider();
     const shape = drawn();
-    vm.selectedShapes = [shape];
+    vm.selection.selectedShapes = [shape];
     const single = vm.getSingleBoundaryShapeCount(shape);
     requests[0]!.answer(failure(new ServerFailure(500)));
     await single;
@@ -149,7 +149,7 @@ describe('counting the selection', () => {
   it('shows the latest selection’s total, never an older answer that arrives late or a failed one', async () => {
     const { vm, requests } = provider();
     const shape = drawn();
-    vm.selectedShapes = [shape];
+    vm.selection.selectedShapes = [shape];
     vm.setResidentsSelected(shape, true);
     vm.setBusinessesSelected(shape, true);
     requests[1]!.answer(counts(10));
@@ -168,19 +168,19 @@ describe('handing shapes over', () => {
   it('gives the very shapes with a kind, or copies without EXPECTED when launching under dynamic locations', () => {
     const { vm } = provider({ dynamic: true });
     const a = drawn({ searchShapeTypes: ['STATIC', 'EXPECTED'] });
-    vm.selectedShapes = [a, drawn({ searchShapeTypes: [] })];
+    vm.selection.selectedShapes = [a, drawn({ searchShapeTypes: [] })];
     expect(vm.filteredDWZAContacts()).toEqual([a]);
     expect(vm.filteredDWZAContacts()[0]).toBe(a);
-    vm.isLaunTemplate = true;
+    vm.selection.isLaunTemplate = true;
     const [copy] = vm.filteredDWZAContacts();
     expect([copy === a, copy!.searchShapeTypes]).toEqual([false, ['STATIC']]);
   });
 
   it('warns of expected locations only for a template launch that asks for them', () => {
     const { vm } = provider();
-    vm.templateSearchShapeTypes = ['STATIC', 'EXPECTED'];
+    vm.selection.templateSearchShapeTypes = ['STATIC', 'EXPECTED'];
     expect(vm.showNotSupportExpectedTip).toBe(false);
-    vm.isLaunTemplate = true;
+    vm.selection.isLaunTemplate = true;
     expect(vm.showNotSupportExpectedTip).toBe(true);
   });
 });
@@ -192,12 +192,17 @@ describe('including and excluding', () => {
   ])('restyles a drawn shape magenta and back to its colour (resident channel %s)', (dwza, colour) => {
     const { vm, requests } = provider({ dwza });
     const shape = drawn();
-    vm.selectedShapes = [shape];
+    vm.selection.selectedShapes = [shape];
     vm.includeChanged(shape, true);
-    expect([shape.include, vm.shapePolygons.get(shape.id!)?.strokeColor]).toEqual([false, 0xffde01f1]);
+    expect([shape.include, vm.selection.shapePolygons.get(shape.id!)?.strokeColor]).toEqual([
+      false,
+      0xffde01f1,
+    ]);
     vm.includeChanged(shape, false);
-    expect(vm.shapePolygons.get(shape.id!)?.strokeColor).toBe(colour);
-    expect(vm.shapePolygons.get(shape.id!)?.fillColor).toBe(((0x24 << 24) | (colour & 0xffffff)) >>> 0);
+    expect(vm.selection.shapePolygons.get(shape.id!)?.strokeColor).toBe(colour);
+    expect(vm.selection.shapePolygons.get(shape.id!)?.fillColor).toBe(
+      ((0x24 << 24) | (colour & 0xffffff)) >>> 0,
+    );
     expect(requests).toHaveLength(1); // the second change found nothing included to count
   });
 
@@ -239,30 +244,34 @@ describe('including and excluding', () => {
       include: true,
       searchShapeTypes: ['STATIC'],
     });
-    vm.selectedShapes = [shape, drawn()];
-    vm.selectedBoundaries = [county];
+    vm.selection.selectedShapes = [shape, drawn()];
+    vm.selection.selectedBoundaries = [county];
     vm.includeChanged(shape, true);
-    expect([shape.include, vm.boundaryPolygons.size, requests.length]).toEqual([false, 0, 1]);
-    vm.boundaries = [county];
+    expect([shape.include, vm.layer.boundaryPolygons.size, requests.length]).toEqual([false, 0, 1]);
+    vm.layer.boundaries = [county];
     vm.includeChanged(shape, true);
     // The second ring has a point that is not a number: it is dropped with its point, leaving 3.
-    expect([...vm.boundaryPolygons.keys()]).toEqual(['co-1_0', 'co-1_1']);
-    expect(vm.boundaryPolygons.get('co-1_0')?.strokeColor).toBe(0xffde01f1);
-    expect(vm.boundaryPolygons.get('co-1_1')?.points).toHaveLength(3);
+    expect([...vm.layer.boundaryPolygons.keys()]).toEqual(['co-1_0', 'co-1_1']);
+    expect(vm.layer.boundaryPolygons.get('co-1_0')?.strokeColor).toBe(0xffde01f1);
+    expect(vm.layer.boundaryPolygons.get('co-1_1')?.points).toHaveLength(3);
   });
 });
 
 it('clear empties the selection and keeps the permissions and where the map was opened from', () => {
   const { vm } = provider({ dwza: true });
   vm.isFromUniverse = true;
-  vm.boundaryType = BoundaryType.county;
-  vm.selectedShapes = [drawn()];
-  vm.shapeCounts.set('x', { orgCount: 1, business: null, resedential: null, residentCount: null });
-  vm.isLaunTemplate = true;
-  vm.drawSeq = 4;
+  vm.layer.boundaryType = BoundaryType.county;
+  vm.selection.selectedShapes = [drawn()];
+  vm.counts.shapeCounts.set('x', { orgCount: 1, business: null, resedential: null, residentCount: null });
+  vm.selection.isLaunTemplate = true;
+  vm.drawing.drawSeq = 4;
   vm.clear();
-  expect([vm.boundaryType, vm.selectedShapes, vm.shapeCounts.size, vm.isLaunTemplate, vm.totalCount]).toEqual(
-    [BoundaryType.none, [], 0, false, null],
-  );
-  expect([vm.isFromUniverse, vm.hasDWZAPermission, vm.drawSeq]).toEqual([true, true, 4]);
+  expect([
+    vm.boundaryType,
+    vm.selectedShapes,
+    vm.counts.shapeCounts.size,
+    vm.isLaunTemplate,
+    vm.totalCount,
+  ]).toEqual([BoundaryType.none, [], 0, false, null]);
+  expect([vm.isFromUniverse, vm.hasDWZAPermission, vm.drawing.drawSeq]).toEqual([true, true, 4]);
 });

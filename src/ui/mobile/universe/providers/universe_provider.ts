@@ -10,7 +10,6 @@ import {
   type MapPolyline,
 } from '../../../../core/util/lat_lng';
 import {} from '../../../../core/util/map_utils';
-import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import {
   type GetShapeLibrariesUseCase,
@@ -31,41 +30,23 @@ import { type LoadBoundaryDataModel } from '../../../../data/models/universe/loa
 import type { UniverseModels } from '../../../../data/repositories/universe/universe_repository_impl';
 import { type MapAdapter } from '../../../widgets/map/map_adapter';
 import { BrowserGeolocator, type Geolocator } from '../../../../platform/geolocation';
-import { BoundaryType } from '../boundary_type';
-import type { InfoWindowProvider } from './info_window_provider';
-import { boundaryTypesForZoom, coordinatesToPolygons } from './universe_geometry';
+import type { BoundaryType } from '../boundary_type';
 import { MapMode } from '../map_mode';
 import { UniverseBoundaries } from './universe_boundaries';
 import { UniverseCamera } from './universe_camera';
 import { UniverseCounts } from './universe_counts';
 import { UniverseSearchShapes, type ShapeTypes } from './universe_search_shapes';
-import { UniverseShapeLibrary } from './universe_shape_library';
+import { UniverseSelection, type UniverseUiBridge } from './universe_selection';
+import { UniverseShapeLibrary, type ShapeLibrarySource } from './universe_shape_library';
 import { UniverseDrawing } from './universe_drawing';
 
 export type { ShapeTypes } from './universe_search_shapes';
-
-/**
- * What the map state needs of the screen showing it, in place of a build context: questions, toasts,
- * the drawer (layer panel) and the boundary card's view model.
- */
-export interface UniverseUiBridge {
-  confirm(title: string, message: string): Promise<boolean>;
-  toast(text: string): void;
-  /** Closes the layer panel by its own open state; never a pop that could close the map itself. */
-  closeDrawer(): void;
-  infoWindow: InfoWindowProvider | null;
-  texts: { confirm: string; tipDeleteShape: string; cmPermissionDenied: string; serviceUnavailable: string };
-}
+export type { UniverseUiBridge } from './universe_selection';
+export type { ShapeLibrarySource } from './universe_shape_library';
 
 export interface UniversePermissions {
   hasDWZAPermission(): boolean;
   hasDynamicLocationPermission(): boolean;
-}
-
-/** The contact cache's shape-library lists, from which a contact step's search hands regions over. */
-export interface ShapeLibrarySource {
-  shapeLibrary: GeoRegionModel[];
-  flatShapeLibrary: GeoRegionModel[];
 }
 
 const kPanelCloseDelayMs = 1000;
@@ -89,57 +70,20 @@ function logLine(message: string): void {
  * or incident launch.
  */
 export class UniverseProvider extends BaseViewModel {
-  boundaryType: BoundaryType = BoundaryType.none;
-  boundaryPolygons = new Map<string, MapPolygon>();
-  shapePolygons = new Map<string, MapPolygon>();
   infoWindowShown = false;
   tapOffsetX: number | null = null;
   tapOffsetY: number | null = null;
-  boundaryTypes: BoundaryType[] = [BoundaryType.none, BoundaryType.state];
-  boundaries: LoadBoundaryDataModel[] = [];
-  /** The boundary layer last loaded draws no edge in the view it was loaded for. */
-  boundaryEdgesHidden = false;
-  /** The organization's regions were refused to the role: the map has nothing it may show. */
-  refused = false;
-  selectedBoundaries: LoadBoundaryDataModel[] = [];
-  shapeCounts = new Map<string, GetTotalCountResponseModel>();
-  selectedShapes: BoundaryShape[] = [];
-  totalCount: GetTotalCountResponseModel | null = null;
   ui: UniverseUiBridge | null = null;
-  mapController: MapAdapter | null = null;
-  cameraPosition: { target: LatLng; zoom: number } | null = null;
   isFromUniverse = false;
-  shapeLibrary: GeoRegionModel[] = [];
-  flatShapeLibrary: GeoRegionModel[] = [];
-  shapeLibraryRegions = new Map<string, GeoRegion>();
-  libraryShapeSeq = 0;
-  lastClickTime: Date | null = null;
-  isLaunTemplate = false;
-  templateSearchShapeTypes: string[] | null = null;
-  readonly hasDWZAPermission: boolean;
-  readonly hasDynamicLocationPermission: boolean;
-  lastZoom: number | null = null;
-  drawSeq = 1;
-  isDrawing = false;
-  mapMode: MapMode = MapMode.none;
-  drawPoints: LatLng[] = [];
-  drawPolygons = new Map<string, MapPolygon>();
-  drawPolylines = new Map<string, MapPolyline>();
-  drawMarkers = new Map<string, MapMarker>();
-  markerSeq = 1;
-  circleCenter: LatLng | null = null;
-  circleCenterMarker: MapMarker | null = null;
-  circleEdge: LatLng | null = null;
-  circleRadius = 0;
-  drawCircles = new Map<string, MapCircle & { id: string }>();
+  private lastClickTime: Date | null = null;
 
-  /** The last count of the whole selection failed (and none has succeeded since): the total is unknown, not 0. */
-  totalCountFailed = false;
-  private readonly counts: UniverseCounts;
-  private readonly boundaryLayer: UniverseBoundaries;
-  private readonly drawing: UniverseDrawing;
-  private readonly camera: UniverseCamera;
-  private readonly library: UniverseShapeLibrary;
+  /** The shapes chosen, the boundaries among them, their polygons, and the role they are chosen for. */
+  readonly selection: UniverseSelection;
+  readonly counts: UniverseCounts;
+  readonly layer: UniverseBoundaries;
+  readonly drawing: UniverseDrawing;
+  readonly camera: UniverseCamera;
+  readonly library: UniverseShapeLibrary;
   private readonly searchShapes: UniverseSearchShapes;
 
   constructor(
@@ -152,30 +96,108 @@ export class UniverseProvider extends BaseViewModel {
     geolocator: Geolocator = new BrowserGeolocator(),
   ) {
     super();
-    this.hasDWZAPermission = permissions.hasDWZAPermission();
-    this.hasDynamicLocationPermission = permissions.hasDynamicLocationPermission();
-    this.counts = new UniverseCounts(this, getTotalCountUseCase);
-    this.boundaryLayer = new UniverseBoundaries(
+    const selection = new UniverseSelection(
+      permissions.hasDWZAPermission(),
+      permissions.hasDynamicLocationPermission(),
+    );
+    this.selection = selection;
+    const counts = new UniverseCounts(this, selection, getTotalCountUseCase);
+    this.counts = counts;
+    this.camera = new UniverseCamera(this, selection, (ms) => this.wait(ms), geolocator);
+    this.layer = new UniverseBoundaries(
       this,
+      selection,
+      counts,
+      () => this.camera.mapController,
       { load: loadBoundaryUseCase, loadByIds: loadBoundaryByIdsUseCase },
       (boundary) => void this.boundaryTapped(boundary),
     );
-    this.camera = new UniverseCamera(this, (ms) => this.wait(ms), geolocator);
+    const removeShape = (shape: BoundaryShape) => this.deleteBoundaryShape(shape);
+    const confirmDelete = (remove: () => void | Promise<void>) => this.confirmDelete(remove);
     this.library = new UniverseShapeLibrary(
       this,
+      selection,
+      counts,
       { libraries: getShapeLibrariesUseCase, polygon: getShapeLibraryPolygonUseCase },
       {
         closePanelSoon: () => this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer()),
-        confirmDelete: (remove) => this.confirmDelete(remove),
+        confirmDelete,
+        removeShape,
+        fitRegion: (region) => {
+          const controller = this.camera.mapController;
+          if (controller) void this.camera.fitRegion(region, controller);
+        },
         log: logLine,
       },
     );
-    this.searchShapes = new UniverseSearchShapes(this, (boundary) => this.boundaryLayer.ringsOf(boundary));
     this.drawing = new UniverseDrawing(
       this,
-      () => this.controllerReady(),
-      (remove) => this.confirmDelete(remove),
+      selection,
+      counts,
+      removeShape,
+      () => this.camera.controllerReady(),
+      confirmDelete,
     );
+    this.searchShapes = new UniverseSearchShapes(selection, {
+      layer: this.layer,
+      library: this.library,
+      drawing: this.drawing,
+      counts,
+    });
+  }
+
+  // What the screens read of the parts.
+
+  get hasDWZAPermission(): boolean {
+    return this.selection.hasDWZAPermission;
+  }
+
+  get hasDynamicLocationPermission(): boolean {
+    return this.selection.hasDynamicLocationPermission;
+  }
+
+  get selectedShapes(): BoundaryShape[] {
+    return this.selection.selectedShapes;
+  }
+
+  get isLaunTemplate(): boolean {
+    return this.selection.isLaunTemplate;
+  }
+
+  get totalCount(): GetTotalCountResponseModel | null {
+    return this.counts.totalCount;
+  }
+
+  get boundaryType(): BoundaryType {
+    return this.layer.boundaryType;
+  }
+
+  get boundaryTypes(): BoundaryType[] {
+    return this.layer.boundaryTypes;
+  }
+
+  get boundaryEdgesHidden(): boolean {
+    return this.layer.boundaryEdgesHidden;
+  }
+
+  get isDrawing(): boolean {
+    return this.drawing.isDrawing;
+  }
+
+  get mapMode(): MapMode {
+    return this.drawing.mapMode;
+  }
+
+  get cameraPosition(): { target: LatLng; zoom: number } | null {
+    return this.camera.cameraPosition;
+  }
+
+  get shapeLibrary(): GeoRegionModel[] {
+    return this.library.shapeLibrary;
+  }
+
+  get refused(): boolean {
+    return this.library.refused;
   }
 
   /** The map view exists: its screen's bridge is kept, and the shape library starts loading. */
@@ -187,26 +209,15 @@ export class UniverseProvider extends BaseViewModel {
 
   /** Empties the selection for a new compose flow; permissions, draw state and the view state stay. */
   clear(): void {
-    this.boundaryType = BoundaryType.none;
-    this.boundaryPolygons.clear();
-    this.shapePolygons.clear();
-    this.boundaries = [];
-    this.selectedBoundaries = [];
-    this.shapeCounts.clear();
-    this.selectedShapes = [];
-    this.shapeLibrary = [];
-    this.flatShapeLibrary = [];
-    this.shapeLibraryRegions.clear();
+    this.layer.clear();
+    this.selection.clear();
+    this.library.clear();
+    this.camera.clear();
+    this.counts.reset();
     this.infoWindowShown = false;
-    this.isLaunTemplate = false;
     this.tapOffsetX = null;
     this.tapOffsetY = null;
-    this.totalCount = null;
-    this.mapController = null;
     this.ui = null;
-    this.cameraPosition = null;
-    this.templateSearchShapeTypes = null;
-    this.counts.reset();
   }
 
   // Contact kinds and counts.
@@ -274,7 +285,8 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   get showNotSupportExpectedTip(): boolean {
-    return this.isLaunTemplate && !!this.templateSearchShapeTypes?.includes(SearchShapeType.EXPECTED);
+    const { isLaunTemplate, templateSearchShapeTypes } = this.selection;
+    return isLaunTemplate && !!templateSearchShapeTypes?.includes(SearchShapeType.EXPECTED);
   }
 
   /** The shapes handed to a notification or incident; none when nothing with a kind is included. */
@@ -287,13 +299,13 @@ export class UniverseProvider extends BaseViewModel {
   includeChanged(shape: BoundaryShape, exclude: boolean): void {
     shape.include = !exclude;
     if (shape.isBoundary) {
-      const boundary = this.selectedBoundaries.find((b) => b.id === shape.boundaryId);
-      if (boundary) this.resetBoundaryPolygons(boundary);
+      const boundary = this.selection.selectedBoundaries.find((b) => b.id === shape.boundaryId);
+      if (boundary) this.layer.redraw(boundary);
     } else if (shape.id !== null && (shape.isLibraryShape || shape.hasPoints)) {
       const polygon = shape.isLibraryShape
-        ? this.createShapeLibraryPolygon(shape.id, shape)
-        : this.createDrawedPolygon(shape.id, shape);
-      if (polygon) this.shapePolygons.set(shape.id, polygon);
+        ? this.library.shapePolygon(shape.id, shape)
+        : this.drawing.shapePolygon(shape.id, shape);
+      if (polygon) this.selection.shapePolygons.set(shape.id, polygon);
     }
     this.recount();
   }
@@ -330,17 +342,13 @@ export class UniverseProvider extends BaseViewModel {
 
   /** Every camera move: the layers offered at its zoom, with the resident channel's feature only. */
   updateBoundariesByZoom(zoom: number): void {
-    if (!this.hasDWZAPermission) return;
-    if (zoom === this.lastZoom) return;
-    this.lastZoom = zoom;
-    this.boundaryTypes = boundaryTypesForZoom(zoom);
-    this.notifyListeners();
+    this.layer.zoomed(zoom);
   }
 
   /** A layer picked in the panel: loaded in the background; the panel closes a second later. */
   selectBoundaryType(type: BoundaryType | null): Promise<void> {
     if (type !== null) {
-      this.boundaryType = type;
+      this.layer.boundaryType = type;
       void this.loadBoundaryData(type);
     }
     this.later(kPanelCloseDelayMs, () => this.ui?.closeDrawer());
@@ -348,50 +356,26 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   refreshHere(): Promise<void> {
-    void this.loadBoundaryData(this.boundaryType);
+    void this.loadBoundaryData(this.layer.boundaryType);
     return Promise.resolve();
   }
 
   /** Loads a layer for the visible region; reloading the same layer keeps what was loaded before. */
   loadBoundaryData(type: BoundaryType): Promise<void> {
-    return this.boundaryLayer.load(type);
-  }
-
-  /** The boundaries of GIS-boundary shapes handed in: the shapes join the selection when they arrive. */
-  loadBoundaryDataByIds(shapes: BoundaryShape[]): Promise<void> {
-    return this.boundaryLayer.loadByIds(shapes);
-  }
-
-  coordinatesToPolygons(type: string | null | undefined, coordinates: unknown): LatLng[][] {
-    return coordinatesToPolygons(type, coordinates);
-  }
-
-  /** One ring of a boundary, styled by its selection; with tapping on, a tap opens its card. */
-  createBoundaryPolygon(
-    polygonId: string,
-    boundary: LoadBoundaryDataModel,
-    points: LatLng[],
-    options: { enableTap?: boolean } = {},
-  ): MapPolygon {
-    return this.boundaryLayer.polygon(polygonId, boundary, points, options);
+    return this.layer.load(type);
   }
 
   private async boundaryTapped(boundary: LoadBoundaryDataModel): Promise<void> {
     if (!(await this.wait(kPolygonTapDelayMs))) return;
-    if (this.ui && this.mapController && this.tapOffsetX !== null) {
+    if (this.ui && this.camera.mapController && this.tapOffsetX !== null) {
       logLine(`createBoundaryPolygon ${boundary.name ?? ''}`);
       this.showInfoWindow(boundary);
     }
   }
 
-  /** Redraws one boundary's rings while its layer is the one shown. */
-  resetBoundaryPolygons(boundary: LoadBoundaryDataModel): void {
-    this.boundaryLayer.redraw(boundary);
-  }
-
   /** Selects a boundary from its card, or deselects it; then recounts. */
   selectBoundary(boundary: LoadBoundaryDataModel): Promise<void> {
-    return this.boundaryLayer.toggle(boundary);
+    return this.layer.toggle(boundary);
   }
 
   /** Where the last tap or long press fell on the map view, with the resident channel's feature. */
@@ -404,7 +388,7 @@ export class UniverseProvider extends BaseViewModel {
     return Promise.resolve();
   }
 
-  showInfoWindow(boundary: LoadBoundaryDataModel): void {
+  private showInfoWindow(boundary: LoadBoundaryDataModel): void {
     if (this.tapOffsetX === null || this.tapOffsetY === null) return;
     this.infoWindowShown = true;
     const card = this.ui?.infoWindow;
@@ -426,25 +410,16 @@ export class UniverseProvider extends BaseViewModel {
   // Drawing.
 
   drawPolygon(): void {
-    this.isDrawing = true;
-    this.notifyListeners();
+    this.drawing.start();
   }
 
   setMapMode(mode: MapMode): void {
-    const tool = mode === MapMode.circle || mode === MapMode.polygon || mode === MapMode.remove;
-    if (tool && this.drawMarkers.size > 0) this.completeAndDelete();
-    this.mapMode = mode;
-    this.notifyListeners();
+    this.drawing.setMode(mode);
   }
 
   /** A tap in polygon mode: a vertex; the first one gets the marker that closes the polygon. */
   addPolygon(point: LatLng): void {
     this.drawing.addVertex(point);
-  }
-
-  /** Closes the polygon in progress when it can be one, else drops it. */
-  completeAndDelete(): void {
-    this.drawing.completeAndDelete();
   }
 
   createPolyline(polylineId: string, points: LatLng[]): MapPolyline {
@@ -469,10 +444,6 @@ export class UniverseProvider extends BaseViewModel {
     this.drawing.finishCircle();
   }
 
-  private controllerReady(): Promise<MapAdapter | null> {
-    return this.camera.controllerReady();
-  }
-
   setMapController(controller: MapAdapter): void {
     this.camera.setController(controller);
   }
@@ -482,32 +453,9 @@ export class UniverseProvider extends BaseViewModel {
     return this.drawing.save();
   }
 
-  /** A closed drawn polygon (its first point already repeated at the end) as a drawn shape. */
-  drawPloygonToShapeBoundary(polygonId: string, polygon: MapPolygon): BoundaryShape {
-    return this.drawing.polygonToShape(polygonId, polygon);
-  }
-
-  /** A circle's 41-point outline as a drawn shape. */
-  drawCircleToBoundary(circleId: string, points: LatLng[]): BoundaryShape {
-    return this.drawing.drawnShape(circleId, points);
-  }
-
-  /** Drawn shapes handed in: numbered on this map, named after their number when they have no name. */
-  initDrawPolygonsIdAndName(shapes: BoundaryShape[]): void {
-    this.drawing.number(shapes);
-  }
-
-  createDrawedPolygons(shapes: BoundaryShape[]): void {
-    this.drawing.showShapes(shapes);
-  }
-
-  createDrawedPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
-    return this.drawing.shapePolygon(polygonId, shape);
-  }
-
   /** Only in remove mode: "Are you sure to delete this shape?", and the deletion on Yes. */
   private async confirmDelete(remove: () => void | Promise<void>): Promise<void> {
-    if (this.mapMode !== MapMode.remove || !this.ui) return;
+    if (this.drawing.mapMode !== MapMode.remove || !this.ui) return;
     const yes = await this.ui.confirm(this.ui.texts.confirm, this.ui.texts.tipDeleteShape);
     if (yes && this.alive) await remove();
   }
@@ -518,69 +466,60 @@ export class UniverseProvider extends BaseViewModel {
   }
 
   tapCircle(id: string): void {
-    if (this.isDrawing) this.drawCircles.get(id)?.onTap?.();
+    if (this.drawing.isDrawing) this.drawing.drawCircles.get(id)?.onTap?.();
   }
 
   tapMarker(id: string): void {
-    if (this.isDrawing) this.drawMarkers.get(id)?.onTap?.();
+    if (this.drawing.isDrawing) this.drawing.drawMarkers.get(id)?.onTap?.();
   }
 
   async deleteBoundaryShape(shape: BoundaryShape): Promise<void> {
-    this.selectedShapes = this.selectedShapes.filter((s) => s !== shape);
+    const selection = this.selection;
+    selection.selectedShapes = selection.selectedShapes.filter((s) => s !== shape);
     if (shape.isBoundary) {
-      const index = this.selectedBoundaries.findIndex((b) => b.id === shape.boundaryId);
+      const index = selection.selectedBoundaries.findIndex((b) => b.id === shape.boundaryId);
       if (index >= 0) {
-        const [boundary] = this.selectedBoundaries.splice(index, 1);
-        this.resetBoundaryPolygons(boundary!);
+        const [boundary] = selection.selectedBoundaries.splice(index, 1);
+        this.layer.redraw(boundary!);
       }
     } else if (shape.id !== null) {
-      this.shapePolygons.delete(shape.id);
+      selection.shapePolygons.delete(shape.id);
     }
     await this.getAllBoundariesCount();
   }
 
   /** What the map shows: in draw mode boundaries let taps through and shapes take them to be removed. */
   get polygonsInModes(): MapPolygon[] {
-    if (!this.isDrawing) return [...this.boundaryPolygons.values(), ...this.shapePolygons.values()];
-    const removing = this.mapMode === MapMode.remove;
+    const { boundaryPolygons } = this.layer;
+    const { shapePolygons } = this.selection;
+    const drawing = this.drawing;
+    if (!drawing.isDrawing) return [...boundaryPolygons.values(), ...shapePolygons.values()];
+    const removing = drawing.mapMode === MapMode.remove;
     const tappable = (p: MapPolygon) => (removing ? { ...p, consumeTapEvents: true } : p);
     return [
-      ...[...this.boundaryPolygons.values()].map((p) => ({ ...p, consumeTapEvents: false })),
-      ...[...this.shapePolygons.values()].map(tappable),
-      ...[...this.drawPolygons.values()].map(tappable),
+      ...[...boundaryPolygons.values()].map((p) => ({ ...p, consumeTapEvents: false })),
+      ...[...shapePolygons.values()].map(tappable),
+      ...[...drawing.drawPolygons.values()].map(tappable),
     ];
   }
 
   get circles(): (MapCircle & { id: string })[] {
-    return this.isDrawing ? [...this.drawCircles.values()] : [];
+    return this.drawing.isDrawing ? [...this.drawing.drawCircles.values()] : [];
   }
 
   get markers(): MapMarker[] {
-    return this.isDrawing ? [...this.drawMarkers.values()] : [];
+    return this.drawing.isDrawing ? [...this.drawing.drawMarkers.values()] : [];
   }
 
   get polylines(): MapPolyline[] {
-    return this.isDrawing ? [...this.drawPolylines.values()] : [];
+    return this.drawing.isDrawing ? [...this.drawing.drawPolylines.values()] : [];
   }
 
   // The camera.
 
-  isInitPosition(position: { target: LatLng; zoom: number }): boolean {
-    return this.camera.isInitPosition(position);
-  }
-
   /** Every camera move: kept unless it is the default position. */
   cameraMoved(position: { target: LatLng; zoom: number }): void {
     this.camera.moved(position);
-  }
-
-  isTemplateWithShapeOrDrawShape(): boolean {
-    return this.camera.hasShapesToFit();
-  }
-
-  /** The bounds of the handed-in library and drawn shapes on the map, or nothing when there are none. */
-  getShapesAndDrawPloygonsPosition(): LatLngBounds | null {
-    return this.camera.shapesBounds();
   }
 
   /** Once the map is made: fits handed-in shapes 200 ms later, unless the camera was placed before. */
@@ -594,10 +533,6 @@ export class UniverseProvider extends BaseViewModel {
    */
   moveToMyLocation(target: { bounds?: LatLngBounds; ll?: LatLng } = {}): Promise<void> {
     return this.camera.moveToMyLocation(target);
-  }
-
-  getMyLocation(): Promise<LatLng> {
-    return this.camera.myLocation();
   }
 
   // The shape library.
@@ -625,33 +560,9 @@ export class UniverseProvider extends BaseViewModel {
     return this.library.toggle(region, options);
   }
 
-  getShapeLibraryPolygonData(region: GeoRegionModel): Promise<void> {
-    return this.library.loadRegion(region);
-  }
-
-  /**
-   * A region's polygons as library shapes; a polygon without points is skipped and keeps its index.
-   * A region id or coordinate that is not a number yields no shapes, with a message.
-   */
-  geoRegionToBoundaryShape(region: GeoRegion | null, library?: GeoRegionModel): BoundaryShape[] {
-    return this.library.shapesOf(region, library);
-  }
-
-  createShapeLibraryPolygon(polygonId: string, shape: BoundaryShape): MapPolygon | null {
-    return this.library.shapePolygon(polygonId, shape);
-  }
-
-  createShapeLibraryPolygons(shapes: BoundaryShape[]): void {
-    this.library.showShapes(shapes);
-  }
-
   /** Ids for library shapes handed in: the region id and the shape's place among its region's, from 1. */
   initShapeLibraryId(shapes: BoundaryShape[]): void {
     this.library.number(shapes);
-  }
-
-  moveCameraToShapeLibrary(region: GeoRegionModel, controller: MapAdapter): Promise<void> {
-    return this.camera.fitRegion(region, controller);
   }
 
   // The hand-over to and from notifications and incidents.
@@ -685,10 +596,5 @@ export class UniverseProvider extends BaseViewModel {
   /** The selection's polygons for small previews outside the map page; boundaries without taps. */
   getSelectedPolygons(): MapPolygon[] {
     return this.searchShapes.previewPolygons();
-  }
-
-  /** The selection as JSON, as compose flows read it back. */
-  selectedShapesJson(): Record<string, unknown>[] {
-    return this.searchShapes.json();
   }
 }

@@ -64,11 +64,11 @@ it('merges a 10,000-boundary zip-code layer by id and converts only what a pan b
     const t0 = performance.now();
     await vm.loadBoundaryData(BoundaryType.zipCode);
     const total = performance.now() - t0;
-    expect([vm.boundaries.length, vm.boundaryPolygons.size]).toEqual([boundaries, boundaries]);
+    expect([vm.layer.boundaries.length, vm.layer.boundaryPolygons.size]).toEqual([boundaries, boundaries]);
     // Every boundary of the answer is read anew; the kept ones keep their converted rings.
     expect(converted).toHaveBeenCalledTimes(COUNT);
     lines.push(
-      `universe zip-code layer, ${label}: ${vm.boundaries.length} boundaries, ${vm.boundaryPolygons.size} polygons; ` +
+      `universe zip-code layer, ${label}: ${vm.layer.boundaries.length} boundaries, ${vm.layer.boundaryPolygons.size} polygons; ` +
         `JSON read ${parseMs.toFixed(0)} ms, merge and polygons ${(total - parseMs).toFixed(0)} ms`,
     );
   }

@@ -1,11 +1,14 @@
-import type { LatLng, MapPolygon } from '../../../../core/util/lat_lng';
+import type { MapPolygon } from '../../../../core/util/lat_lng';
 import {
   ResidentContactType,
   SearchShapeType,
   type BoundaryShape,
 } from '../../../../data/models/universe/get_total_count_request_model';
-import type { LoadBoundaryDataModel } from '../../../../data/models/universe/load_boundary_models';
-import type { UniverseProvider } from './universe_provider';
+import type { UniverseBoundaries } from './universe_boundaries';
+import type { UniverseCounts } from './universe_counts';
+import type { UniverseDrawing } from './universe_drawing';
+import type { UniverseSelection } from './universe_selection';
+import type { UniverseShapeLibrary } from './universe_shape_library';
 
 /** The fields `checkSearchShape` adapts, on a shape or its stored model alike. */
 export interface ShapeTypes {
@@ -13,26 +16,13 @@ export interface ShapeTypes {
   residentContactTypes: string[] | null;
 }
 
-/** What the hand-over reads and writes of the map's state, and the steps it runs on it. */
-type HandOverMap = Pick<
-  UniverseProvider,
-  | 'hasDWZAPermission'
-  | 'hasDynamicLocationPermission'
-  | 'isLaunTemplate'
-  | 'templateSearchShapeTypes'
-  | 'selectedShapes'
-  | 'selectedBoundaries'
-  | 'shapePolygons'
-  | 'loadBoundaryDataByIds'
-  | 'getShapeLibrary'
-  | 'initShapeLibraryId'
-  | 'getSingleBoundaryShapeCount'
-  | 'createShapeLibraryPolygons'
-  | 'initDrawPolygonsIdAndName'
-  | 'createDrawedPolygons'
-  | 'getAllBoundariesCount'
-  | 'createBoundaryPolygon'
->;
+/** The parts of the map that loading a recipients block runs on. */
+export interface HandOverParts {
+  layer: Pick<UniverseBoundaries, 'loadByIds' | 'polygon' | 'ringsOf'>;
+  library: Pick<UniverseShapeLibrary, 'load' | 'number' | 'showShapes'>;
+  drawing: Pick<UniverseDrawing, 'number' | 'showShapes'>;
+  counts: Pick<UniverseCounts, 'countShape' | 'countAll'>;
+}
 
 /**
  * The search shapes a notification, template or incident carries: loaded onto the map, adapted to
@@ -40,9 +30,8 @@ type HandOverMap = Pick<
  */
 export class UniverseSearchShapes {
   constructor(
-    private readonly map: HandOverMap,
-    /** A boundary's rings, converted once. */
-    private readonly ringsOf: (boundary: LoadBoundaryDataModel) => LatLng[][],
+    private readonly selection: UniverseSelection,
+    private readonly parts: HandOverParts,
   ) {}
 
   /** Loads a recipients block's shapes: boundaries, then library shapes, then drawn ones, then the total. */
@@ -50,38 +39,40 @@ export class UniverseSearchShapes {
     shapes: BoundaryShape[] | null,
     { isLaunTemplate = false }: { isLaunTemplate?: boolean } = {},
   ): Promise<void> {
-    const map = this.map;
-    map.selectedShapes = [];
-    map.templateSearchShapeTypes = null;
-    map.isLaunTemplate = isLaunTemplate;
+    const selection = this.selection;
+    const { layer, library, drawing, counts } = this.parts;
+    selection.selectedShapes = [];
+    selection.templateSearchShapeTypes = null;
+    selection.isLaunTemplate = isLaunTemplate;
     if (!shapes || shapes.length === 0) return;
-    if (map.hasDynamicLocationPermission) map.templateSearchShapeTypes = shapes[0]!.searchShapeTypes;
+    if (selection.hasDynamicLocationPermission)
+      selection.templateSearchShapeTypes = shapes[0]!.searchShapeTypes;
     const boundaries = shapes.filter((s) => s.isBoundary);
-    const library = shapes.filter((s) => s.isLibraryShape);
+    const libraryShapes = shapes.filter((s) => s.isLibraryShape);
     const drawn = shapes.filter((s) => s.isDrawedPoygon);
     if (boundaries.length > 0) {
       for (const shape of boundaries) shape.id = shape.boundaryId;
-      await map.loadBoundaryDataByIds(boundaries);
+      await layer.loadByIds(boundaries);
     }
-    if (library.length > 0) {
-      await map.getShapeLibrary();
-      map.initShapeLibraryId(library);
-      map.selectedShapes.push(...library);
-      for (const shape of library) await map.getSingleBoundaryShapeCount(shape);
-      map.createShapeLibraryPolygons(library);
+    if (libraryShapes.length > 0) {
+      await library.load();
+      library.number(libraryShapes);
+      selection.selectedShapes.push(...libraryShapes);
+      for (const shape of libraryShapes) await counts.countShape(shape);
+      library.showShapes(libraryShapes);
     }
     if (drawn.length > 0) {
-      map.selectedShapes.push(...drawn);
-      map.initDrawPolygonsIdAndName(drawn);
-      for (const shape of drawn) await map.getSingleBoundaryShapeCount(shape);
-      map.createDrawedPolygons(drawn);
+      selection.selectedShapes.push(...drawn);
+      drawing.number(drawn);
+      for (const shape of drawn) await counts.countShape(shape);
+      drawing.showShapes(drawn);
     }
-    await map.getAllBoundariesCount();
+    await counts.countAll();
   }
 
   /** Adapts a recipients block's shapes (and the parallel models) to what the role may send to. */
   adapt(models: ShapeTypes[] | null, shapes: BoundaryShape[]): void {
-    const map = this.map;
+    const selection = this.selection;
     const locationTypes = (types: string[] | null) =>
       !!types?.some((t) => t === SearchShapeType.DYNAMIC || t === SearchShapeType.EXPECTED);
     const staticOnly = (target: ShapeTypes | undefined) => {
@@ -90,7 +81,7 @@ export class UniverseSearchShapes {
     const noResidents = (target: ShapeTypes | undefined) => {
       if (target) target.residentContactTypes = [];
     };
-    if (map.hasDWZAPermission) {
+    if (selection.hasDWZAPermission) {
       shapes.forEach((shape, i) => {
         if (!locationTypes(shape.searchShapeTypes)) return;
         staticOnly(shape);
@@ -114,7 +105,7 @@ export class UniverseSearchShapes {
         noResidents(shape);
         noResidents(models?.[i]);
       }
-      if (!map.hasDynamicLocationPermission && locationTypes(shape.searchShapeTypes)) {
+      if (!selection.hasDynamicLocationPermission && locationTypes(shape.searchShapeTypes)) {
         staticOnly(shape);
         staticOnly(models?.[i]);
       }
@@ -129,27 +120,30 @@ export class UniverseSearchShapes {
 
   /** The shapes handed to a notification or incident; none when nothing with a kind is included. */
   handedOver(): BoundaryShape[] {
-    const map = this.map;
-    const shapes = map.selectedShapes.filter((s) => s.hasContactKind);
+    const selection = this.selection;
+    const shapes = selection.selectedShapes.filter((s) => s.hasContactKind);
     if (!shapes.some((s) => s.include === true)) return [];
-    if (map.isLaunTemplate && map.hasDynamicLocationPermission) return shapes.map((s) => s.removeExpected());
+    if (selection.isLaunTemplate && selection.hasDynamicLocationPermission)
+      return shapes.map((s) => s.removeExpected());
     return [...shapes];
   }
 
   /** The selection's polygons for small previews outside the map page; boundaries without taps. */
   previewPolygons(): MapPolygon[] {
-    const map = this.map;
+    const selection = this.selection;
     const out: MapPolygon[] = [];
-    for (const shape of map.selectedShapes) {
+    for (const shape of selection.selectedShapes) {
       if (shape.isBoundary) {
-        const boundary = map.selectedBoundaries.find((b) => b.id === shape.boundaryId);
+        const boundary = selection.selectedBoundaries.find((b) => b.id === shape.boundaryId);
         if (!boundary) continue;
-        this.ringsOf(boundary).forEach((points, k) =>
-          out.push(map.createBoundaryPolygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false })),
-        );
+        this.parts.layer
+          .ringsOf(boundary)
+          .forEach((points, k) =>
+            out.push(this.parts.layer.polygon(`${boundary.id}_${k}`, boundary, points, { enableTap: false })),
+          );
       } else if (shape.id !== null) {
         if (shape.isDrawedPoygon && !shape.hasPoints) continue;
-        const polygon = map.shapePolygons.get(shape.id);
+        const polygon = selection.shapePolygons.get(shape.id);
         if (polygon) out.push(polygon);
       }
     }
@@ -158,6 +152,6 @@ export class UniverseSearchShapes {
 
   /** The selection as JSON, as compose flows read it back. */
   json(): Record<string, unknown>[] {
-    return this.map.selectedShapes.map((s) => s.toJson());
+    return this.selection.selectedShapes.map((s) => s.toJson());
   }
 }

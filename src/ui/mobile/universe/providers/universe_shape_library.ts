@@ -14,34 +14,21 @@ import {
   type GeoRegionModel,
 } from '../../../../data/models/notifications/contact_map_models';
 import { BoundaryShape, ShapeCategory } from '../../../../data/models/universe/get_total_count_request_model';
-import { newShapeResidentTypes, newShapeSearchTypes, pointsOfShape } from './universe_drawing';
+import type { UniverseCounts } from './universe_counts';
+import { pointsOfShape } from './universe_drawing';
 import { kExcluded, kOrange, lightFill, mapPolygon } from './universe_geometry';
-import type { ShapeLibrarySource, UniverseProvider } from './universe_provider';
+import {
+  newShapeResidentTypes,
+  newShapeSearchTypes,
+  type MapHost,
+  type UniverseSelection,
+} from './universe_selection';
 
-/** What the shape library reads and writes of the map's state. */
-type LibraryMap = Pick<
-  UniverseProvider,
-  | 'alive'
-  | 'ui'
-  | 'refused'
-  | 'hasDWZAPermission'
-  | 'hasDynamicLocationPermission'
-  | 'templateSearchShapeTypes'
-  | 'shapeLibrary'
-  | 'flatShapeLibrary'
-  | 'shapeLibraryRegions'
-  | 'libraryShapeSeq'
-  | 'selectedShapes'
-  | 'shapePolygons'
-  | 'mapController'
-  | 'setState'
-  | 'notifyListeners'
-  | 'getSingleBoundaryShapeCount'
-  | 'getAllBoundariesCount'
-  | 'deleteBoundaryShape'
-  | 'moveCameraToShapeLibrary'
-  | 'selectShapeLibrary'
->;
+/** The contact cache's shape-library lists, from which a contact step's search hands regions over. */
+export interface ShapeLibrarySource {
+  shapeLibrary: GeoRegionModel[];
+  flatShapeLibrary: GeoRegionModel[];
+}
 
 export interface ShapeLibraryUseCases {
   libraries: GetShapeLibrariesUseCase<GeoRegionModel>;
@@ -53,37 +40,56 @@ export interface ShapeLibraryHooks {
   closePanelSoon(): void;
   /** Runs `remove` in remove mode once the user has said yes. */
   confirmDelete(remove: () => void | Promise<void>): Promise<void>;
+  /** Takes a shape out of the selection. */
+  removeShape(shape: BoundaryShape): Promise<void>;
+  /** Fits the camera to a region just chosen, when the map view is there. */
+  fitRegion(region: GeoRegionModel): void;
   log(line: string): void;
 }
 
 /** The organization's library of stored regions: loading it, and ticking its regions as recipients. */
 export class UniverseShapeLibrary {
+  shapeLibrary: GeoRegionModel[] = [];
+  flatShapeLibrary: GeoRegionModel[] = [];
+  /** The organization's regions were refused to the role: the map has nothing it may show. */
+  refused = false;
+  /** Each region's polygons, loaded once. */
+  private readonly shapeLibraryRegions = new Map<string, GeoRegion>();
+  private libraryShapeSeq = 0;
+
   constructor(
-    private readonly map: LibraryMap,
+    private readonly host: MapHost,
+    private readonly selection: UniverseSelection,
+    private readonly counts: Pick<UniverseCounts, 'countShape' | 'countAll'>,
     private readonly useCases: ShapeLibraryUseCases,
     private readonly hooks: ShapeLibraryHooks,
   ) {}
 
+  clear(): void {
+    this.shapeLibrary = [];
+    this.flatShapeLibrary = [];
+    this.shapeLibraryRegions.clear();
+  }
+
   async load(): Promise<void> {
-    const map = this.map;
-    if (map.shapeLibrary.length > 0) return;
-    map.setState(ViewState.Busy);
+    if (this.shapeLibrary.length > 0) return;
+    this.host.setState(ViewState.Busy);
     const outcome = await this.useCases.libraries.call(new ParamsShapeLibraryList(true));
-    if (!map.alive) return;
+    if (!this.host.alive) return;
     if (outcome.isFailure) {
       // A map the role may not use says so on the map itself, not in a message over an empty one.
-      map.refused = outcome.failure.code === 403;
-      map.setState(ViewState.Error, { failure: map.refused ? null : outcome.failure });
+      this.refused = outcome.failure.code === 403;
+      this.host.setState(ViewState.Error, { failure: this.refused ? null : outcome.failure });
       return;
     }
-    map.refused = false;
-    map.shapeLibrary = outcome.value;
-    map.flatShapeLibrary = toFlatList(outcome.value);
-    map.setState(ViewState.DataFetched, { data: map.shapeLibrary });
+    this.refused = false;
+    this.shapeLibrary = outcome.value;
+    this.flatShapeLibrary = toFlatList(outcome.value);
+    this.host.setState(ViewState.DataFetched, { data: this.shapeLibrary });
   }
 
   isSelected(region: GeoRegionModel): boolean {
-    return this.map.selectedShapes.some((s) => s.regionId !== null && String(s.regionId) === region.id);
+    return this.selection.selectedShapes.some((s) => s.regionId !== null && String(s.regionId) === region.id);
   }
 
   /** Ticks or unticks a region of the library. */
@@ -91,39 +97,37 @@ export class UniverseShapeLibrary {
     region: GeoRegionModel,
     { goBack = true, getAll = true }: { goBack?: boolean; getAll?: boolean } = {},
   ) {
-    const map = this.map;
     if (goBack) this.hooks.closePanelSoon();
     if (!this.isSelected(region)) {
-      if (!map.shapeLibraryRegions.has(region.id)) await this.loadRegion(region);
-      const shapes = this.shapesOf(map.shapeLibraryRegions.get(region.id) ?? null, region);
+      if (!this.shapeLibraryRegions.has(region.id)) await this.loadRegion(region);
+      const shapes = this.shapesOf(this.shapeLibraryRegions.get(region.id) ?? null, region);
       if (shapes.length === 0) return;
-      map.selectedShapes.push(...shapes);
-      for (const shape of shapes) await map.getSingleBoundaryShapeCount(shape);
+      this.selection.selectedShapes.push(...shapes);
+      for (const shape of shapes) await this.counts.countShape(shape);
       this.showShapes(shapes);
-      map.notifyListeners();
-      if (getAll) await map.getAllBoundariesCount();
-      if (map.mapController) void map.moveCameraToShapeLibrary(region, map.mapController);
+      this.host.notifyListeners();
+      if (getAll) await this.counts.countAll();
+      this.hooks.fitRegion(region);
       return;
     }
-    map.selectedShapes = map.selectedShapes.filter(
+    this.selection.selectedShapes = this.selection.selectedShapes.filter(
       (s) => !(s.regionId !== null && String(s.regionId) === region.id),
     );
-    for (const id of [...map.shapePolygons.keys()])
-      if (id.startsWith(`${region.id}_`)) map.shapePolygons.delete(id);
-    map.notifyListeners();
-    if (getAll) await map.getAllBoundariesCount();
+    for (const id of [...this.selection.shapePolygons.keys()])
+      if (id.startsWith(`${region.id}_`)) this.selection.shapePolygons.delete(id);
+    this.host.notifyListeners();
+    if (getAll) await this.counts.countAll();
   }
 
   async loadRegion(region: GeoRegionModel): Promise<void> {
-    const map = this.map;
     const outcome = await this.useCases.polygon.call(new ParamsPolygon(region.id));
-    if (!map.alive) return;
+    if (!this.host.alive) return;
     if (outcome.isFailure) {
-      map.setState(ViewState.Error, { failure: outcome.failure });
+      this.host.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
     const first = outcome.value[0];
-    if (first && !map.shapeLibraryRegions.has(region.id)) map.shapeLibraryRegions.set(region.id, first);
+    if (first && !this.shapeLibraryRegions.has(region.id)) this.shapeLibraryRegions.set(region.id, first);
   }
 
   /**
@@ -131,7 +135,6 @@ export class UniverseShapeLibrary {
    * A region id or coordinate that is not a number yields no shapes, with a message.
    */
   shapesOf(region: GeoRegion | null, library?: GeoRegionModel): BoundaryShape[] {
-    const map = this.map;
     if (!region || region.polygons.length === 0) return [];
     const regionId = Number(region.id);
     const parsed = region.polygons.map((p) =>
@@ -142,7 +145,7 @@ export class UniverseShapeLibrary {
       parsed.some((points) => points.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y)))
     ) {
       this.hooks.log(`shape library region ${region.id} skipped: not a number`);
-      map.ui?.toast(map.ui.texts.serviceUnavailable);
+      this.host.ui?.toast(this.host.ui.texts.serviceUnavailable);
       return [];
     }
     const multi = region.polygons.length !== 1;
@@ -151,14 +154,14 @@ export class UniverseShapeLibrary {
       const points = parsed[i]!;
       if (points.length === 0) return;
       let fallback = region.name || library?.name || '';
-      if (multi) fallback = `Shape${++map.libraryShapeSeq}`;
+      if (multi) fallback = `Shape${++this.libraryShapeSeq}`;
       shapes.push(
         new BoundaryShape({
           boundaryId: '',
           id: `${region.id}_${i}`,
           name: polygon.name || fallback,
-          searchShapeTypes: newShapeSearchTypes(map),
-          residentContactTypes: newShapeResidentTypes(map),
+          searchShapeTypes: newShapeSearchTypes(this.selection),
+          residentContactTypes: newShapeResidentTypes(this.selection),
           include: polygon.isInclude ?? true,
           fromLibrary: true,
           shapeCategory: ShapeCategory.LIBRARY,
@@ -180,18 +183,17 @@ export class UniverseShapeLibrary {
       fill: lightFill(stroke),
       width: 5,
       consumeTapEvents: false,
-      onTap: () => void this.hooks.confirmDelete(() => this.map.deleteBoundaryShape(shape)),
+      onTap: () => void this.hooks.confirmDelete(() => this.hooks.removeShape(shape)),
     });
   }
 
   /** The polygons of library shapes still selected. */
   showShapes(shapes: BoundaryShape[]): void {
-    const map = this.map;
     for (const shape of shapes) {
       if (!(shape.regionId !== null && shape.regionId > 0) || shape.id === null) continue;
-      if (!map.selectedShapes.includes(shape)) continue;
+      if (!this.selection.selectedShapes.includes(shape)) continue;
       const polygon = this.shapePolygon(shape.id, shape);
-      if (polygon) map.shapePolygons.set(shape.id, polygon);
+      if (polygon) this.selection.shapePolygons.set(shape.id, polygon);
     }
   }
 
@@ -208,11 +210,10 @@ export class UniverseShapeLibrary {
 
   /** The library's regions the selection holds shapes of, each once. */
   selectedRegions(): GeoRegionModel[] {
-    const map = this.map;
     const out: GeoRegionModel[] = [];
-    for (const shape of map.selectedShapes) {
+    for (const shape of this.selection.selectedShapes) {
       if (shape.regionId === null || shape.regionId < 1) continue;
-      const region = map.flatShapeLibrary.find((r) => r.id === String(shape.regionId));
+      const region = this.flatShapeLibrary.find((r) => r.id === String(shape.regionId));
       if (region && !out.some((r) => r === region || sameGeoRegion(r, region))) out.push(region);
     }
     return out;
@@ -228,10 +229,9 @@ export class UniverseShapeLibrary {
 
   /** Makes the given regions the selected ones, toggling only what differs, then recounts once. */
   async select(regions: GeoRegionModel[], cache: ShapeLibrarySource): Promise<void> {
-    const map = this.map;
-    if (map.shapeLibrary.length === 0 || map.flatShapeLibrary.length === 0) {
-      map.shapeLibrary = cache.shapeLibrary;
-      map.flatShapeLibrary = cache.flatShapeLibrary;
+    if (this.shapeLibrary.length === 0 || this.flatShapeLibrary.length === 0) {
+      this.shapeLibrary = cache.shapeLibrary;
+      this.flatShapeLibrary = cache.flatShapeLibrary;
     }
     const toggle = [...regions];
     const same = (a: GeoRegionModel, b: GeoRegionModel) => a === b || sameGeoRegion(a, b);
@@ -240,7 +240,7 @@ export class UniverseShapeLibrary {
       if (index >= 0) toggle.splice(index, 1);
       else toggle.push(selected);
     }
-    for (const region of toggle) await map.selectShapeLibrary(region, { goBack: false, getAll: false });
-    await map.getAllBoundariesCount();
+    for (const region of toggle) await this.toggle(region, { goBack: false, getAll: false });
+    await this.counts.countAll();
   }
 }

@@ -40,9 +40,9 @@ const drawn = () =>
 describe('the selected shapes panel', () => {
   it('shows the grouped total, each shape’s counts and Notify or Select', () => {
     const vm = mapState();
-    vm.selectedShapes = [county];
-    vm.shapeCounts.set('co-1', { orgCount: 12345, business: 7, resedential: 300, residentCount: 307 });
-    vm.totalCount = { orgCount: 12345, business: 7, resedential: 300, residentCount: 1000 };
+    vm.selection.selectedShapes = [county];
+    vm.counts.shapeCounts.set('co-1', { orgCount: 12345, business: 7, resedential: 300, residentCount: 307 });
+    vm.counts.totalCount = { orgCount: 12345, business: 7, resedential: 300, residentCount: 1000 };
     const onEnd = vi.fn();
     const { rerender } = render(
       <SlidingUpView vm={vm} selectMode={false} hasDWZAPermission onEnd={onEnd} confirmDelete={vi.fn()} />,
@@ -66,7 +66,7 @@ describe('the selected shapes panel', () => {
   it('without the resident channel shows only the organization count, and Exclude still works', () => {
     const vm = mapState(false);
     const shape = drawn();
-    vm.selectedShapes = [shape];
+    vm.selection.selectedShapes = [shape];
     const includeChanged = vi.spyOn(vm, 'includeChanged');
     render(
       <SlidingUpView
@@ -86,7 +86,7 @@ describe('the selected shapes panel', () => {
 
   it('asks before deleting, with the shape named on the button', () => {
     const vm = mapState();
-    vm.selectedShapes = [county];
+    vm.selection.selectedShapes = [county];
     const confirmDelete = vi.fn();
     render(
       <SlidingUpView
@@ -130,7 +130,7 @@ describe('the boundary card', () => {
     expect([card.left, card.bottom]).toEqual([-50, 210]);
     const { rerender } = render(<UniverseInfoWindow card={card} vm={vm} />);
     expect(screen.getByRole('dialog', { name: 'Sandbox County' })).toHaveTextContent('Select');
-    vm.selectedShapes = [county];
+    vm.selection.selectedShapes = [county];
     rerender(<UniverseInfoWindow card={card} vm={vm} />);
     expect(screen.getByRole('button', { name: 'Deselect' })).toBeVisible();
   });
@@ -159,9 +159,9 @@ describe('the layer panel', () => {
 
   it('offers the layers of the zoom, none without the resident channel, and the library by folder', () => {
     const vm = mapState();
-    vm.shapeLibrary = [folder];
+    vm.library.shapeLibrary = [folder];
     vm.updateBoundariesByZoom(7);
-    vm.boundaryType = BoundaryType.town;
+    vm.layer.boundaryType = BoundaryType.town;
     const { rerender } = render(
       <BoundaryLayerView vm={vm} hasDWZAPermission onDrawPolygon={vi.fn()} onClose={vi.fn()} />,
     );
@@ -185,7 +185,7 @@ describe('the layer panel', () => {
 
   it('ticks a region once for two taps within a second, and draw closes the panels', () => {
     const vm = mapState();
-    vm.shapeLibrary = [{ ...folder.regions![0]! }];
+    vm.library.shapeLibrary = [{ ...folder.regions![0]! }];
     const select = vi.spyOn(vm, 'selectShapeLibrary').mockResolvedValue();
     const onDrawPolygon = vi.fn();
     const onClose = vi.fn();
