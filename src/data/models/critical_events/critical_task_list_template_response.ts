@@ -69,3 +69,19 @@ export async function readTaskListTemplatePage(
     isWanted,
   );
 }
+
+/**
+ * The first templates of a list answer, read as `readTaskListTemplatePage` reads them, from the items
+ * that have come so far; none when one of them cannot be read (reading the whole answer then says why).
+ */
+export function readFirstTaskListTemplates(
+  items: readonly unknown[],
+): CriticalTaskListTemplateModel[] | null {
+  try {
+    return items.map((item, i) =>
+      readRecordPart(PageRecord.name, ['data', i], CriticalTaskListTemplateModelSchema, item),
+    );
+  } catch {
+    return null;
+  }
+}

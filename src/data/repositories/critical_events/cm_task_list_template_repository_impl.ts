@@ -9,6 +9,8 @@ import type { CmTaskListTemplateRepository } from '../../../domain/repositories/
 import type { CmTaskListTemplateRemoteDataSource } from '../../datasources/remote/critical_events/cm_task_list_template_remote_data_source';
 import { CriticalTaskListTemplateModelX as ToDetail } from '../../models/mappers/cm_tasklist_mapper';
 import { CriticalTaskListTemplateModelX as ToRow } from '../../models/mappers/cm_tasklist_template_mapper';
+import type { CriticalTaskListTemplateModel } from '../../models/critical_events/critical_task_list_template_response';
+import { readInSlices } from '../../../core/util/next_task';
 
 /**
  * No connectivity check: a missing connection arrives as `ServerFailure` 4444 from the client; every
@@ -20,10 +22,17 @@ export class CmTaskListTemplateRepositoryImpl implements CmTaskListTemplateRepos
   getTaskListTemplates(
     filter: string,
     isWanted?: () => boolean,
+    onFirst?: (first: CriticalTaskListTemplateEntity[]) => void,
   ): Promise<Outcome<CriticalTaskListTemplateEntity[]>> {
-    return attempt(async () =>
-      (await this.remote.getTaskListTemplates(filter, isWanted)).map(ToRow.toItemEntity),
-    );
+    return attempt(async () => {
+      const models = await this.remote.getTaskListTemplates(
+        filter,
+        isWanted,
+        onFirst && ((first) => onFirst(first.map(ToRow.toItemEntity))),
+      );
+      // Thousands of templates: their rows are made a slice at a time, not in one task.
+      return readInSlices(models, (m) => ToRow.toItemEntity(m as CriticalTaskListTemplateModel), isWanted);
+    });
   }
 
   getTaskListTemplate(id: string): Promise<Outcome<CMTasklistEntities>> {

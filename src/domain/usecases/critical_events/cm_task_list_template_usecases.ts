@@ -16,6 +16,8 @@ export class GetTasklistTemplatesParams {
     readonly filter: string,
     /** Absent: the answer is always wanted. */
     readonly isWanted?: () => boolean,
+    /** A long library's first templates, as soon as they have come, before the rest is read. */
+    readonly onFirst?: (first: CriticalTaskListTemplateEntity[]) => void,
   ) {}
 }
 
@@ -42,7 +44,7 @@ export class GetTasklistTemplatesUseCase implements UseCase<
 > {
   constructor(private readonly repository: Repo) {}
   call(p: GetTasklistTemplatesParams): Promise<Outcome<CriticalTaskListTemplateEntity[]>> {
-    return this.repository.getTaskListTemplates(p.filter, p.isWanted);
+    return this.repository.getTaskListTemplates(p.filter, p.isWanted, p.onFirst);
   }
 }
 

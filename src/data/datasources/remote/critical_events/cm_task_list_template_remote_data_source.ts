@@ -4,6 +4,7 @@ import type { SessionManager } from '../../../../core/network/session_manager';
 import type { ShareOwner } from '../../../../domain/entities/critical_events/cm_task_entities';
 import {
   CriticalTaskListTemplateModelRecord,
+  readFirstTaskListTemplates,
   readTaskListTemplatePage,
   type CriticalTaskListTemplateModel,
 } from '../../../models/critical_events/critical_task_list_template_response';
@@ -17,14 +18,22 @@ import { NoLongerWanted } from '../../../../core/util/next_task';
 export interface CmTaskListTemplateRemoteDataSource {
   /**
    * Every template whose name matches `filter` (all of them for an empty one), newest change first.
-   * Once `isWanted` says no (a later search was sent), the answer is not read on.
+   * Once `isWanted` says no (a later search was sent), the answer is not read on. A long library
+   * gives its first templates to `onFirst` as soon as they have come, before the rest is read.
    */
-  getTaskListTemplates(filter: string, isWanted?: () => boolean): Promise<CriticalTaskListTemplateModel[]>;
+  getTaskListTemplates(
+    filter: string,
+    isWanted?: () => boolean,
+    onFirst?: (first: CriticalTaskListTemplateModel[]) => void,
+  ): Promise<CriticalTaskListTemplateModel[]>;
   getTaskListTemplate(id: string): Promise<CriticalTaskListTemplateModel>;
   /** An empty `owners` list takes the template's sharing away. */
   shareTaskListTemplate(id: string, owners: readonly ShareOwner[]): Promise<void>;
   deleteTaskListTemplate(id: string): Promise<void>;
 }
+
+/** At most this many templates are given before the rest of the library is read. */
+const FIRST_TEMPLATES = 50;
 
 const LIST_QUERY =
   'columnName=lastModifiedDate&containUsedNo=false&needInit=true&orderDirection=DESC&pageNumber=1&pageSize=-1';
@@ -51,10 +60,17 @@ export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplat
   async getTaskListTemplates(
     filter: string,
     isWanted?: () => boolean,
+    onFirst?: (first: CriticalTaskListTemplateModel[]) => void,
   ): Promise<CriticalTaskListTemplateModel[]> {
     const path = `/cm/taskListTemplates?${LIST_QUERY}&filtered=${encodeURIComponent(filter)}`;
+    // The answer's first part holds a window's rows or more.
+    const onItems = (items: unknown[], from: number) => {
+      if (!onFirst || from > 0) return;
+      const first = readFirstTaskListTemplates(items.slice(0, FIRST_TEMPLATES));
+      if (first) onFirst(first);
+    };
     // A long library is read off the page's thread; a search replaced meanwhile is dropped unread.
-    const json = await this.apiClient.getList(await this.url(path), { at: ['data'], isWanted });
+    const json = await this.apiClient.getList(await this.url(path), { at: ['data'], isWanted, onItems });
     if (isWanted && !isWanted()) throw new NoLongerWanted();
     return readTaskListTemplatePage(json, isWanted);
   }

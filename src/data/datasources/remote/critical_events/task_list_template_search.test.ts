@@ -61,3 +61,41 @@ describe('searching the task-list templates', () => {
     expect(parsed.mock.calls.some(([text]) => String(text).includes('fire-1'))).toBe(false);
   });
 });
+
+describe('the first templates of a long library', () => {
+  const library = (count: number, badAt = -1) =>
+    JSON.stringify({
+      pageSize: -1,
+      start: 0,
+      totalCount: count,
+      totalPageCount: 1,
+      currentPageNo: 1,
+      data: Array.from({ length: count }, (_, i) =>
+        i === badAt ? { id: 7, name: 'wrong' } : { id: `t-${i}`, name: `Template ${i}` },
+      ),
+    });
+  const remoteAnswering = (body: string) =>
+    new CmTaskListTemplateRemoteDataSourceImpl(
+      { getKey: async () => 'u-1', getOrgId: async () => '501' },
+      new ApiClientImpl(async () => new Response(body), session, {
+        log: () => {},
+        gets: new SharedGets<never>(),
+      }),
+      async () => 'https://api.test/api/v1',
+    );
+
+  it.each([
+    { case: 'a long library', count: 300, badAt: -1, first: 50, whole: true },
+    { case: 'a short library', count: 20, badAt: -1, first: 20, whole: true },
+    { case: 'a wrong template after the first ones', count: 300, badAt: 120, first: 50, whole: false },
+    { case: 'a wrong template among the first ones', count: 300, badAt: 3, first: 0, whole: false },
+  ])('$case', async ({ count, badAt, first, whole }) => {
+    const given: string[][] = [];
+    const read = remoteAnswering(library(count, badAt)).getTaskListTemplates('', undefined, (rows) =>
+      given.push(rows.map((t) => t.id ?? '')),
+    );
+    if (whole) expect((await read).map((t) => t.id)).toHaveLength(count);
+    else await expect(read).rejects.toThrow(`data.${badAt}.id`);
+    expect(given).toEqual(first ? [Array.from({ length: first }, (_, i) => `t-${i}`)] : []);
+  });
+});

@@ -6,6 +6,7 @@ import {
   CMTasklistEntities,
   CriticalTaskListTemplateEntity,
 } from '../../../../../domain/entities/critical_events/cm_task_entities';
+import type { GetTasklistTemplatesParams } from '../../../../../domain/usecases/critical_events/cm_task_list_template_usecases';
 import { templateRights } from '../widgets/cm_task_list_template_item';
 import { CmContactSelectorProvider } from './cm_contact_selector_provider';
 import { CMTaskListTemplateViewModel } from './cm_task_list_template_view_model';
@@ -21,7 +22,9 @@ function vmWith(
 ) {
   const lists = [...(answers.list ?? [])];
   const useCases = {
-    getTemplates: { call: vi.fn(async () => lists.shift() ?? value([row('a'), row('b')])) },
+    getTemplates: {
+      call: vi.fn(async (_p: GetTasklistTemplatesParams) => lists.shift() ?? value([row('a'), row('b')])),
+    },
     getTemplate: { call: vi.fn(async () => value(new CMTasklistEntities({ id: 'a' }))) },
     deleteTemplate: { call: vi.fn(async () => answers.del ?? value(undefined)) },
     shareTemplate: { call: vi.fn(async () => answers.share ?? value(undefined)) },
@@ -39,6 +42,31 @@ describe('CMTaskListTemplateViewModel', () => {
     await vm.loadTaskListTemplates();
     expect(vm.state).toBe(ViewState.Error);
     expect(vm.templates.map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('shows the first templates of a library not shown yet while the rest is read, and takes them back if it fails', async () => {
+    const { vm, useCases } = vmWith();
+    const seen: (string | null)[][] = [];
+    vm.addListener(() => seen.push(vm.templates.map((t) => t.id)));
+    const answer = (outcome: Outcome<CriticalTaskListTemplateEntity[]>) =>
+      useCases.getTemplates.call.mockImplementationOnce(async (p: GetTasklistTemplatesParams) => {
+        p.onFirst?.([row('a')]);
+        return outcome;
+      });
+    answer(failure(new ServerFailure(500)));
+    await vm.loadTaskListTemplates();
+    expect(seen).toContainEqual(['a']);
+    expect([vm.state, vm.templates]).toEqual([ViewState.Error, []]);
+
+    answer(value([row('a'), row('b')]));
+    await vm.loadTaskListTemplates();
+    expect(vm.templates.map((t) => t.id)).toEqual(['a', 'b']);
+    // A library on show stays whole until the next one is: no first part replaces it.
+    seen.length = 0;
+    answer(value([row('a'), row('b'), row('c')]));
+    await vm.loadTaskListTemplates();
+    expect(seen.every((ids) => ids.length >= 2)).toBe(true);
+    expect(vm.templates.map((t) => t.id)).toEqual(['a', 'b', 'c']);
   });
 
   it('a failed delete shows the failure, keeps the row and still reloads', async () => {

@@ -23,8 +23,11 @@ export type TemplateUseCases = Pick4<'getTemplates', Pick<GetTasklistTemplatesUs
   Pick4<'shareTemplate', Pick<ShareTasklistTemplateUseCase, 'call'>>;
 
 /** The whole library in one request. */
-const everything = (filter = '', isWanted?: () => boolean) =>
-  new GetTasklistTemplatesParams(1, -1, filter, isWanted);
+const everything = (
+  filter = '',
+  isWanted?: () => boolean,
+  onFirst?: (first: CriticalTaskListTemplateEntity[]) => void,
+) => new GetTasklistTemplatesParams(1, -1, filter, isWanted, onFirst);
 
 /** The task-list-template library: the templates, a search over them, and what is ticked. */
 export class CMTaskListTemplateViewModel extends BaseViewModel {
@@ -152,8 +155,21 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
 
   private async reload(): Promise<void> {
     this.loadedAt.mark();
-    const outcome = await this.useCases.getTemplates.call(everything());
+    // A library not shown yet shows its first templates while the rest are read; one shown stays
+    // as it is until the new one is whole.
+    let firstShown = false;
+    const showFirst = (first: CriticalTaskListTemplateEntity[]) => {
+      if (this.templates.length > 0) return;
+      firstShown = true;
+      this.templates = first;
+      this.notifyListeners();
+    };
+    const outcome = await this.useCases.getTemplates.call(
+      everything('', undefined, this.templates.length === 0 ? showFirst : undefined),
+    );
     if (outcome.isFailure) {
+      // The first templates of a library that could not be read are taken back.
+      if (firstShown) this.templates = [];
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
