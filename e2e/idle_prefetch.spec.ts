@@ -9,6 +9,14 @@ const manifest = JSON.parse(
 ) as Record<string, { file: string }>;
 const NOTIFICATIONS = `/${manifest['src/ui/mobile/notifications/notification/pages/notification_pages.ts']!.file}`;
 const SETTINGS = `/${manifest['src/ui/mobile/settings/settings_pages.ts']!.file}`;
+/** The home's own modules, the toolkit's and the features', which the sign-in fetches and never runs. */
+const HOME_MODULES = [
+  'src/ui/mobile/landing_page/pages/main_screen.tsx',
+  'src/app/mui_scope.tsx',
+  'src/app/screen_modules.ts',
+  'src/injection/feature_blocks.ts',
+].map((module) => `/${manifest[module]!.file}`);
+const SIGN_IN = `/${manifest['src/ui/mobile/login/pages/login_page.tsx']!.file}`;
 
 /** The paths of every script and style the page has asked for, as they come. */
 function watchCode(page: Page): string[] {
@@ -27,6 +35,60 @@ const idleTwice = (page: Page) =>
   );
 
 test.use({ viewport: PHONE });
+
+/**
+ * Which of the page's scripts have run since the last call, from the engine's own counts: a script
+ * only fetched, or read without running, has run nothing.
+ */
+async function watchRuns(page: Page): Promise<() => Promise<Set<string>>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+  return async () => {
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const ran = new Set<string>();
+    for (const script of result) {
+      if (!script.url.startsWith('http')) continue;
+      // A module's body is the function that spans it from its first character.
+      const body = script.functions.find((f) => f.ranges[0]?.startOffset === 0);
+      if ((body?.ranges[0]?.count ?? 0) > 0) ran.add(new URL(script.url).pathname);
+    }
+    return ran;
+  };
+}
+
+test('the sign-in fetches the home’s code and runs none of it before Login', async ({ page }) => {
+  const ranSince = await watchRuns(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login_mobile').getByTestId('Auto_TextField_Username')).toBeEditable();
+  // Every one of them in the browser's cache, as a fetch the page made at a quiet moment.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (paths) =>
+          paths.filter(
+            (path) =>
+              !performance
+                .getEntriesByType('resource')
+                .some(
+                  (e) =>
+                    new URL(e.name).pathname === path &&
+                    (e as PerformanceResourceTiming).initiatorType === 'link',
+                ),
+          ),
+        HOME_MODULES,
+      ),
+    )
+    .toEqual([]);
+  await idleTwice(page);
+  const beforeLogin = await ranSince();
+  expect(beforeLogin).toContain(SIGN_IN);
+  expect(HOME_MODULES.filter((path) => beforeLogin.has(path))).toEqual([]);
+
+  await signIn(page, undefined, { goto: false });
+  const afterLogin = await ranSince();
+  expect(HOME_MODULES.filter((path) => !afterLogin.has(path))).toEqual([]);
+});
 
 test('once the home shows, the screens it leads to are fetched at idle, not before', async ({ page }) => {
   // The home's code and the next screens' pass the browser's default of 250 timing entries.

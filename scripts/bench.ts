@@ -47,6 +47,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIRST_SCREEN_RATIO = 2;
 /** Largest contentful paint of the sign-in screen under Lighthouse's mobile preset. */
 const FIRST_SCREEN_LCP_MS = 1800;
+/** The rest of Lighthouse's mobile preset on the sign-in screen: its score at least, its blocking time and unused JavaScript at most. */
+const FIRST_SCREEN_SCORE = 97;
+const FIRST_SCREEN_TBT_MS = 150;
+const FIRST_SCREEN_UNUSED_JS_KIB = 60;
 const VIEWPORT = { width: 390, height: 844 };
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -153,9 +157,11 @@ interface LighthouseFigures {
   score: number;
   lcpMs: number;
   tbtMs: number;
+  /** The JavaScript the page loaded and never ran, as Lighthouse counts it (bytes sent). */
+  unusedJsKib: number;
 }
 
-async function lighthouseRuns(url: string): Promise<LighthouseFigures> {
+async function lighthouseRuns(url: string): Promise<LighthouseFigures & { runs: LighthouseFigures[] }> {
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
   const browser = await chromium.launch({
@@ -179,12 +185,17 @@ async function lighthouseRuns(url: string): Promise<LighthouseFigures> {
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
         tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+        unusedJsKib:
+          ((lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined)
+            ?.overallSavingsBytes ?? 0) / 1024,
       });
     }
     return {
       score: median(runs.map((r) => r.score)),
       lcpMs: median(runs.map((r) => r.lcpMs)),
       tbtMs: median(runs.map((r) => r.tbtMs)),
+      unusedJsKib: median(runs.map((r) => r.unusedJsKib)),
+      runs,
     };
   } finally {
     await browser.close();
@@ -367,9 +378,24 @@ async function firstScreen() {
   try {
     const lh = await lighthouseRuns(appUrl);
     const lhStatic = await lighthouseRuns(staticUrl);
+    const score =
+      lh.score >= FIRST_SCREEN_SCORE
+        ? `score ${lh.score} (at least ${FIRST_SCREEN_SCORE})`
+        : `score ${lh.score} (UNDER its floor of ${FIRST_SCREEN_SCORE})`;
+    if (lh.score < FIRST_SCREEN_SCORE) process.exitCode = 1;
     console.log(
-      `Lighthouse mobile (median of ${RUNS}): score ${lh.score}, ${within('first screen', 'LCP', lh.lcpMs, FIRST_SCREEN_LCP_MS)}, TBT ${lh.tbtMs.toFixed(0)} ms` +
+      `Lighthouse mobile (median of ${RUNS}): ${score}, ${within('first screen', 'LCP', lh.lcpMs, FIRST_SCREEN_LCP_MS)}, ` +
+        `${within('first screen', 'TBT', lh.tbtMs, FIRST_SCREEN_TBT_MS)}, ` +
+        `${within('first screen', 'unused JS', lh.unusedJsKib, FIRST_SCREEN_UNUSED_JS_KIB, 'KiB')}` +
         ` (static form: score ${lhStatic.score}, LCP ${(lhStatic.lcpMs / 1000).toFixed(2)} s, TBT ${lhStatic.tbtMs.toFixed(0)} ms)`,
+    );
+    console.log(
+      `Lighthouse mobile, each run: ${lh.runs
+        .map(
+          (r) =>
+            `score ${r.score}, LCP ${(r.lcpMs / 1000).toFixed(2)} s, TBT ${r.tbtMs.toFixed(0)} ms, unused JS ${r.unusedJsKib.toFixed(1)} KiB`,
+        )
+        .join('; ')}`,
     );
   } catch (error) {
     console.log(`Lighthouse could not run here (${error instanceof Error ? error.message : String(error)}).`);

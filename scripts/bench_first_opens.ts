@@ -192,7 +192,25 @@ async function toSignIn(page: Page, layout: Screen['layout']): Promise<void> {
   const top = page.locator('[data-page-key]:not([aria-hidden="true"])');
   await top.getByTestId('Auto_TextField_Username').fill(USER);
   await top.getByTestId('Auto_TextField_Password').fill(PASSWORD);
-  // The user types: what the browser fetches meanwhile is there when Login is pressed.
+  // The user types while the home's files arrive (the page fetches them only, at its quiet moments):
+  // Login is pressed once they are all in.
+  await page.waitForFunction(
+    (lists) => {
+      const arrived = new Set(
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd > 0)
+          .map((e) => new URL(e.name).pathname),
+      );
+      return lists
+        .flatMap(
+          (name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')?.split(' ') ?? [],
+        )
+        .every((file) => file === '' || arrived.has(file));
+    },
+    layout === 'web' ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen'],
+    { timeout: 30_000 },
+  );
   await quietNetwork(page);
 }
 

@@ -73,17 +73,6 @@ export type FeatureBlock = (registry: ServiceRegistry, core: CoreServices) => vo
 const importFeatureBlocksLoader = retryingImport(() => import('./injection/feature_blocks_loader'));
 const importFeatureBlocks = () => importFeatureBlocksLoader().then((m) => m.importFeatureBlocks());
 
-/**
- * Fetches the features' code while the sign-in form waits, without registering them: their boxes
- * open with their registration, at the first screen that needs them. A failure is left to that load.
- */
-export function prefetchFeatureCode(): Promise<void> {
-  return importFeatureBlocks().then(
-    (m) => m.startFeatureChunks(),
-    () => {},
-  );
-}
-
 const featureBlocks: readonly FeatureBlock[] = [
   async (registry, core) => {
     for (const block of (await import('./injection/first_screen_blocks')).firstScreenBlocks)

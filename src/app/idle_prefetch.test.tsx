@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchNextScreens } from './idle_prefetch';
+import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,14 +12,14 @@ const links = (rel: string) =>
   );
 
 describe('the next screens’ code, while the browser is idle', () => {
-  it('is compiled only once it is in the cache, and never after a failed fetch, for a style sheet or a font', () => {
+  it('is compiled only once it is in the cache, and never after a failed fetch, for a style sheet or a font', async () => {
     vi.useFakeTimers();
     const meta = document.createElement('meta');
     meta.name = 'kv-next-screens';
     meta.content = '/a.js /b.js /c.css /d.woff2';
     document.head.append(meta);
     prefetchNextScreens(document);
-    vi.runOnlyPendingTimers();
+    await vi.runOnlyPendingTimersAsync();
     expect(links('prefetch')).toEqual(['/a.js', '/b.js', '/c.css']);
     expect(links('modulepreload')).toEqual([]);
 
@@ -29,11 +29,42 @@ describe('the next screens’ code, while the browser is idle', () => {
     prefetch('/b.js').dispatchEvent(new Event('error'));
     prefetch('/c.css').dispatchEvent(new Event('load'));
     // A font comes as the page's font faces ask for it, without credentials, or it is fetched twice.
-    vi.runOnlyPendingTimers();
+    await vi.runOnlyPendingTimersAsync();
     const font = prefetch('/d.woff2');
     expect([font.as, font.type, font.crossOrigin]).toEqual(['font', 'font/woff2', '']);
     font.dispatchEvent(new Event('load'));
     expect(links('prefetch')).toEqual([]);
     expect(links('modulepreload')).toEqual(['/a.js']);
+  });
+});
+
+describe('the home’s code, from the sign-in form', () => {
+  it('is only fetched, each file at a moment given, and nothing of it compiled or run', async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'kv-home-screen';
+    meta.content = '/h1.js /h2.js /h3.js /h4.js /h5.js';
+    document.head.append(meta);
+    const moments: (() => void)[] = [];
+    const moment = () => new Promise<void>((resolve) => moments.push(resolve));
+    const give = async () => {
+      moments.shift()!();
+      await Promise.resolve();
+    };
+    const done = prefetchHomeScreen(false, moment, document);
+    expect(links('prefetch')).toEqual([]);
+    await give();
+    expect(links('prefetch')).toEqual(['/h1.js', '/h2.js', '/h3.js']);
+    const prefetch = (href: string) =>
+      document.head.querySelector<HTMLLinkElement>(`link[rel="prefetch"][href="${href}"]`)!;
+    prefetch('/h1.js').dispatchEvent(new Event('load'));
+    prefetch('/h2.js').dispatchEvent(new Event('error'));
+    // The next files wait for their moments.
+    expect(links('prefetch')).toEqual(['/h3.js']);
+    await give();
+    expect(links('prefetch')).toEqual(['/h3.js', '/h4.js']);
+    await give();
+    for (const href of ['/h3.js', '/h4.js', '/h5.js']) prefetch(href).dispatchEvent(new Event('load'));
+    await expect(done).resolves.toBe(true);
+    expect(links('modulepreload')).toEqual([]);
   });
 });

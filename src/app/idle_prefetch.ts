@@ -19,16 +19,29 @@ function namedFiles(doc: Document, name: string): string[] {
  * file to be in the cache.
  */
 export function prefetchNextScreens(doc: Document = document): void {
-  void prefetchListed(doc, ['kv-next-screens'], true);
+  void prefetchListed(doc, ['kv-next-screens'], idleMoment, true);
 }
 
 /**
- * The same for the home's own code (and the web shell's in the web layout), from the sign-in form
- * once it works: the user types while it arrives, and Login mostly finds it there. Resolves once
- * every file has been tried, with whether any was asked for here (not on a connection saving data).
+ * The same for the home's own code (and the web shell's in the web layout), from the sign-in form:
+ * each file asked for at one of the `moments` given, and only fetched, so that nothing of it runs
+ * before Login, which then mostly finds it in the cache. Resolves once every file has been tried,
+ * with whether any was asked for here (not on a connection saving data).
  */
-export function prefetchHomeScreen(web: boolean, doc: Document = document): Promise<boolean> {
-  return prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen']);
+export function prefetchHomeScreen(
+  web: boolean,
+  moment: () => Promise<void>,
+  doc: Document = document,
+): Promise<boolean> {
+  return prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen'], moment);
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) =>
+    window.requestIdleCallback
+      ? window.requestIdleCallback(() => resolve())
+      : window.setTimeout(resolve, 200),
+  );
 }
 
 /** Reads and compiles a module already in the browser's cache, without running it. */
@@ -42,7 +55,12 @@ function compileCached(doc: Document, file: string): void {
   doc.head.append(link);
 }
 
-function prefetchListed(doc: Document, lists: readonly string[], compile = false): Promise<boolean> {
+function prefetchListed(
+  doc: Document,
+  lists: readonly string[],
+  moment: () => Promise<void>,
+  compile = false,
+): Promise<boolean> {
   const fresh = lists.filter((name) => !started.has(name));
   if (fresh.length === 0) return Promise.resolve(false);
   for (const name of fresh) started.add(name);
@@ -53,7 +71,6 @@ function prefetchListed(doc: Document, lists: readonly string[], compile = false
   let drained: (fetched: boolean) => void = () => {};
   const done = new Promise<boolean>((resolve) => (drained = resolve));
   if (pending === 0) drained(true);
-  const idle = window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 200));
   const next = () => {
     const file = queue.shift();
     if (file === undefined) return;
@@ -73,7 +90,7 @@ function prefetchListed(doc: Document, lists: readonly string[], compile = false
     const settled = () => {
       link.remove();
       if (--pending === 0) drained(true);
-      idle(next);
+      void moment().then(next);
     };
     link.addEventListener(
       'load',
@@ -86,7 +103,7 @@ function prefetchListed(doc: Document, lists: readonly string[], compile = false
     link.addEventListener('error', settled, { once: true });
     doc.head.append(link);
   };
-  idle(() => {
+  void moment().then(() => {
     for (let i = 0; i < kAtOnce; i++) next();
   });
   return done;

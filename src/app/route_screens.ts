@@ -3,12 +3,14 @@ import {
   isValidElement,
   lazy,
   startTransition,
+  useCallback,
   useEffect,
   useState,
   type ComponentType,
 } from 'react';
 import { isAllTextsLoaded, loadAllTexts } from '../generated/intl/messages_all';
 import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
+import { quietMoments } from './quiet_moments';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
@@ -18,7 +20,6 @@ import { loadOverlayHost } from './deferred_overlay_host';
 import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead, holdAheadAnswers } from '../core/network/api_client';
-import { prefetchFeatureCode } from '../injection_container';
 import { afterPaint } from '../ui/widgets/after_paint';
 import { retryingImport } from '../core/util/retrying_import';
 import { loadWebShell } from '../ui/web/landing_page/web_shell';
@@ -167,17 +168,17 @@ function HomeScreen(props: object) {
 screenCode.set(HomeScreen, { load: homeCode });
 
 /**
- * Readies the home while the sign-in form waits for the user: its code (with the web shell's in that
- * layout), the overlay host's and the later features' code, so that Login only registers them, signs
- * in and draws. Their boxes stay closed until then: nothing of the features is stored before a
- * sign-in. Settles either way: a failure is left to the home's own load.
+ * Readies the home once a sign-in has started, beside its request: its code (with the web shell's in
+ * that layout), the screens' imports, the toolkit's, the overlay host's and all the texts. The later
+ * features' code comes with their registration, once the sign-in has succeeded. Settles either way:
+ * a failure is left to the home's own load.
  */
-function prepareHome(registry: ServiceRegistry | null, web: boolean): Promise<void> {
+function prepareHome(web: boolean): Promise<void> {
   return Promise.allSettled([
     loadMuiScope(),
+    loadScreenModules(),
     homeCode(web),
     loadOverlayHost(),
-    registry?.hasDeferred ? prefetchFeatureCode() : undefined,
     loadAllTexts(),
   ]).then(() => {});
 }
@@ -485,26 +486,27 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
   };
 }
 
-/** A first screen, which fetches the rest of the texts once it is up. */
+let signInMoments: (() => Promise<void>) | undefined;
+/** The sign-in's quiet moments: after its largest paint, at idle, while the user is not typing. */
+const signInMoment = (): Promise<void> => (signInMoments ??= quietMoments())();
+
+/**
+ * A first screen: while it waits for the user, the home's files are fetched in its quiet moments,
+ * and nothing of them runs; a sign-in started from it (`onSignInStarted`) readies the home.
+ */
 function firstScreen(screen: AnyScreen): AnyScreen {
   const Screen = screen;
   return function FirstScreen(props: object) {
     const mobile = useUIsMobile();
-    const registry = useScopeRegistry();
     useEffect(() => {
-      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-      idle(() => {
-        void loadAllTexts().catch(() => {});
-        // The screens' imports and the home's code, while the user types; a failure is the tap's.
-        void loadScreenModules().catch(() => {});
-        // Again when the layout changes on the way: the web shell's code joins the home's. Once in
-        // the browser's cache it is loaded and the features registered, so that Login only draws.
-        void prefetchHomeScreen(!mobile).then((fetched) =>
-          fetched ? prepareHome(registry, !mobile) : undefined,
-        );
-      });
-    }, [mobile, registry]);
-    return createElement(Screen, props);
+      // Again when the layout changes on the way: the web shell's files join the home's.
+      void prefetchHomeScreen(!mobile, signInMoment);
+    }, [mobile]);
+    // In a task of its own: the press's own task sends the sign-in, and ends.
+    const onSignInStarted = useCallback(() => {
+      void setTimeout(() => void prepareHome(!mobile));
+    }, [mobile]);
+    return createElement(Screen, { ...props, onSignInStarted });
   };
 }
 

@@ -120,6 +120,8 @@ export interface LoginPageProps {
   from?: string | null;
   /** Tests make the view model over their own fakes. */
   provider?: () => LoginProvider;
+  /** Called as each sign-in from the page starts, its request under way. */
+  onSignInStarted?: () => void;
 }
 
 /** Starts the page's view model once, then the version check; nothing more once the page is gone. */
@@ -144,7 +146,7 @@ function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
 }
 
 /** The sign-in page: the phone form under the brand area, or the web layout's card. */
-export function LoginPage({ from = null, provider }: LoginPageProps) {
+export function LoginPage({ from = null, provider, onSignInStarted }: LoginPageProps) {
   const ui = useUiPort();
   const mobile = useUIsMobile();
   const { height } = useWindowSize();
@@ -159,6 +161,10 @@ export function LoginPage({ from = null, provider }: LoginPageProps) {
   useEffect(() => {
     if (heldPress && pressCarriedOut) setHeldPress(false);
   }, [heldPress, pressCarriedOut]);
+  const signingIn = vm.isBusy;
+  useEffect(() => {
+    if (signingIn) onSignInStarted?.();
+  }, [signingIn, onSignInStarted]);
   const onLogoTap = () => vm.enableSwitchEnv(ui);
   const form = <LoginForm provider={vm} ui={ui} userFocus={userFocus} passwordFocus={passwordFocus} />;
 
