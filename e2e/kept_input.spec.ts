@@ -30,11 +30,9 @@ test.describe('the History list loaded offline', () => {
       await page.waitForFunction(() => navigator.onLine);
       const list = page.getByTestId(web ? 'notification_history_web' : 'notification_list_History');
       const row = list.getByText('Water main break – Elm Street 120', { exact: true });
-      // Back online, Retry loads the list (pressed again while the browser still reports the way out closed).
-      await expect(async () => {
-        if (await retry.isVisible()) await retry.getByRole('button', { name: 'Retry' }).click();
-        await expect(row).toBeVisible({ timeout: 2_000 });
-      }).toPass();
+      // Back online, one press of Retry loads the list.
+      await retry.getByRole('button', { name: 'Retry' }).click();
+      await expect(row).toBeVisible();
       await expect(retry).toHaveCount(0);
       await expect(page.getByText('Notifications that have already been sent will appear here.')).toHaveCount(
         0,
