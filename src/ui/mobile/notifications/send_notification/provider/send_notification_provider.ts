@@ -975,7 +975,12 @@ export class SendNotificationProvider extends BaseViewModel {
   ): SendResult {
     const T = NotificationScreenType;
     const resultPage = mode === T.NewNotification || mode === T.NotificationSendFollowUp;
-    if (!answer.sent) return this.errorHandling(ctx, resultPage && !answer.unsettled, answer.failure);
+    if (!answer.sent) {
+      // The service may hold the template as written: the list beside the editor shows what it holds.
+      if (mode === T.NewNotificationTemplate || mode === T.UpdateNotificationTemplate)
+        sendNotificationTemplatesEvent(TplCode.reloadIfWritten);
+      return this.errorHandling(ctx, resultPage && !answer.unsettled, answer.failure);
+    }
     this.requestSent(ctx, mode, answer.id, successText);
     return SendResult.sent;
   }
