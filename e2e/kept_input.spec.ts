@@ -80,3 +80,65 @@ test('web layout: an unsaved edit in the Tasklists pane is asked about before th
   await expect(page.getByRole('tab', { name: 'Incidents' })).toBeVisible();
   await expect(pane).toHaveCount(0);
 });
+
+test('phone layout: after a failed send, the browser’s back on the composer’s first page asks before it drops the notification', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  const heading = (name: string) =>
+    page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
+  const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+  const press = async (name: string) => {
+    // The app bar takes one press in two seconds.
+    await page.clock.fastForward(2100);
+    await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+  };
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'Templates' }).click();
+  await visible('Auto_Button_NewNotification').click();
+  await expect(heading('New Notification')).toBeVisible();
+  await press('Next');
+  await visible('Auto_TextField_Title').fill('Gas leak');
+  await visible('Auto_TextField_Body').fill('Leave by the east stairs.');
+  await press('Next');
+  await page
+    .getByRole('button', { name: /^Rule: / })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('checkbox').filter({ visible: true }).first().check();
+  await visible('Auto_Button_Back').click();
+  await press('Next');
+  await expect(heading('Final Settings')).toBeVisible();
+  sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
+  await press('Send');
+  await expect(heading('Notification sent failed')).toBeVisible();
+  await press('Back');
+  await expect(heading('Final Settings')).toBeVisible();
+
+  // The browser's back leads through the composer's pages as its arrows do.
+  for (const name of ['Contacts', 'Message', 'New Notification']) {
+    await page.goBack();
+    await expect(heading(name)).toBeVisible();
+  }
+  const leave = page.getByRole('dialog');
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(leave).toContainText(
+      'Are you sure you want to leave this page? These changes will be lost.',
+    );
+    await leave.getByRole('button', { name: 'No' }).click();
+    await expect(leave).toHaveCount(0);
+    await expect(heading('New Notification')).toBeVisible();
+  }
+  await press('Next');
+  await expect(visible('Auto_TextField_Title')).toHaveValue('Gas leak');
+  await page.goBack();
+  await expect(heading('New Notification')).toBeVisible();
+  await page.goBack();
+  await leave.getByRole('button', { name: 'Yes' }).click();
+  await expect(heading('Notifications')).toBeVisible();
+  await expect(heading('New Notification')).toHaveCount(0);
+});
