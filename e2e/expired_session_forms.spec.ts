@@ -3,6 +3,7 @@ import { sentBroadcasts } from '../sandbox/features/sending';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { SANDBOX_PASSWORD, signIn, top } from './sign_in';
+import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
 // The session expires in the middle of a form: the same user signs in again and finds the form as
@@ -10,13 +11,6 @@ import { openWebShell, walkTourIfAny } from './web_layout';
 
 const OTHER_USER = 'multi@sandbox.test';
 const EXPIRED = { status: 401, body: { error: { code: 401, message: 'Token expired' } }, times: 1 };
-const GUARD_MS = 2100;
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-const barButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The sign-in the expired session led to: the remembered name, then `user`'s own. */
 async function signInAgain(page: Page, user: string): Promise<void> {
@@ -41,35 +35,11 @@ const clearStorageText = (page: Page) =>
       .join('\n'),
   );
 
-async function press(page: Page, name: string): Promise<void> {
-  await page.clock.fastForward(GUARD_MS);
-  await barButton(page, name).click();
-}
-
 test.describe('the phone composer', () => {
   test.use({ viewport: PHONE });
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
   });
-
-  async function composeToFinalSettings(page: Page): Promise<void> {
-    await page.getByTestId('Auto_Other_Notifications').click();
-    await page.getByRole('tab', { name: 'Templates' }).click();
-    await visible(page, 'Auto_Button_NewNotification').click();
-    await expect(heading(page, 'New Notification')).toBeVisible();
-    await press(page, 'Next');
-    await visible(page, 'Auto_TextField_Title').fill('Gas leak');
-    await visible(page, 'Auto_TextField_Body').fill('Leave by the east stairs.');
-    await press(page, 'Next');
-    await page
-      .getByRole('button', { name: /^Rule: / })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('checkbox').filter({ visible: true }).first().check();
-    await visible(page, 'Auto_Button_Back').click();
-    await press(page, 'Next');
-    await expect(heading(page, 'Final Settings')).toBeVisible();
-  }
 
   for (const same of [true, false]) {
     test(`a 401 at Send, then ${same ? 'the same user' : 'another user'} signs in`, async ({

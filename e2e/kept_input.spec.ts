@@ -1,4 +1,5 @@
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { signIn } from './sign_in';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
@@ -88,40 +89,17 @@ test('phone layout: after a failed send, the browser’s back on the composer’
   await page.clock.install();
   await page.setViewportSize(PHONE);
   await signIn(page);
-  const heading = (name: string) =>
-    page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
-  const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-  const press = async (name: string) => {
-    // The app bar takes one press in two seconds.
-    await page.clock.fastForward(2100);
-    await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-  };
-  await page.getByTestId('Auto_Other_Notifications').click();
-  await page.getByRole('tab', { name: 'Templates' }).click();
-  await visible('Auto_Button_NewNotification').click();
-  await expect(heading('New Notification')).toBeVisible();
-  await press('Next');
-  await visible('Auto_TextField_Title').fill('Gas leak');
-  await visible('Auto_TextField_Body').fill('Leave by the east stairs.');
-  await press('Next');
-  await page
-    .getByRole('button', { name: /^Rule: / })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('checkbox').filter({ visible: true }).first().check();
-  await visible('Auto_Button_Back').click();
-  await press('Next');
-  await expect(heading('Final Settings')).toBeVisible();
+  await composeToFinalSettings(page);
   sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
-  await press('Send');
-  await expect(heading('Notification sent failed')).toBeVisible();
-  await press('Back');
-  await expect(heading('Final Settings')).toBeVisible();
+  await press(page, 'Send');
+  await expect(heading(page, 'Notification sent failed')).toBeVisible();
+  await press(page, 'Back');
+  await expect(heading(page, 'Final Settings')).toBeVisible();
 
   // The browser's back leads through the composer's pages as its arrows do.
   for (const name of ['Contacts', 'Message', 'New Notification']) {
     await page.goBack();
-    await expect(heading(name)).toBeVisible();
+    await expect(heading(page, name)).toBeVisible();
   }
   const leave = page.getByRole('dialog');
   for (let i = 0; i < 2; i++) {
@@ -131,14 +109,14 @@ test('phone layout: after a failed send, the browser’s back on the composer’
     );
     await leave.getByRole('button', { name: 'No' }).click();
     await expect(leave).toHaveCount(0);
-    await expect(heading('New Notification')).toBeVisible();
+    await expect(heading(page, 'New Notification')).toBeVisible();
   }
-  await press('Next');
-  await expect(visible('Auto_TextField_Title')).toHaveValue('Gas leak');
+  await press(page, 'Next');
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
   await page.goBack();
-  await expect(heading('New Notification')).toBeVisible();
+  await expect(heading(page, 'New Notification')).toBeVisible();
   await page.goBack();
   await leave.getByRole('button', { name: 'Yes' }).click();
-  await expect(heading('Notifications')).toBeVisible();
-  await expect(heading('New Notification')).toHaveCount(0);
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await expect(heading(page, 'New Notification')).toHaveCount(0);
 });

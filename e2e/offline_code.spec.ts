@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { openWebShell } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -91,40 +92,7 @@ test('offline, a notification’s details open for the first time, and load once
   await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
 });
 
-// The app bar takes one press in two seconds: presses are spaced beyond it on the page's clock.
-const GUARD_MS = 2100;
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
-const barButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function press(page: Page, name: string): Promise<void> {
-  await page.clock.fastForward(GUARD_MS);
-  await barButton(page, name).click();
-}
-
-/** From the home, through the Notifications tile: a new notification to a rule, up to its last page. */
-async function composeToFinalSettings(page: Page): Promise<void> {
-  await page.getByTestId('Auto_Other_Notifications').click();
-  await page.getByRole('tab', { name: 'Templates' }).click();
-  await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
-  await expect(heading(page, 'New Notification')).toBeVisible();
-  await press(page, 'Next');
-  await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Gas leak');
-  await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Leave by the east stairs.');
-  await press(page, 'Next');
-  await page
-    .getByRole('button', { name: /^Rule: / })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('checkbox').filter({ visible: true }).first().check();
-  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
-  await press(page, 'Next');
-  await expect(heading(page, 'Final Settings')).toBeVisible();
-}
-
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
 /** The same, with every part: both texts, an SMS text, an event, a PDF, a group, a rule and a duration. */
 async function composeFullToFinalSettings(page: Page): Promise<void> {
