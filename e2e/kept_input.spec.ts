@@ -1,4 +1,5 @@
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { signIn } from './sign_in';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
@@ -30,11 +31,9 @@ test.describe('the History list loaded offline', () => {
       await page.waitForFunction(() => navigator.onLine);
       const list = page.getByTestId(web ? 'notification_history_web' : 'notification_list_History');
       const row = list.getByText('Water main break – Elm Street 120', { exact: true });
-      // Back online, Retry loads the list (pressed again while the browser still reports the way out closed).
-      await expect(async () => {
-        if (await retry.isVisible()) await retry.getByRole('button', { name: 'Retry' }).click();
-        await expect(row).toBeVisible({ timeout: 2_000 });
-      }).toPass();
+      // Back online, one press of Retry loads the list.
+      await retry.getByRole('button', { name: 'Retry' }).click();
+      await expect(row).toBeVisible();
       await expect(retry).toHaveCount(0);
       await expect(page.getByText('Notifications that have already been sent will appear here.')).toHaveCount(
         0,
@@ -81,4 +80,43 @@ test('web layout: an unsaved edit in the Tasklists pane is asked about before th
   await leave.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('tab', { name: 'Incidents' })).toBeVisible();
   await expect(pane).toHaveCount(0);
+});
+
+test('phone layout: after a failed send, the browser’s back on the composer’s first page asks before it drops the notification', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await composeToFinalSettings(page);
+  sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
+  await press(page, 'Send');
+  await expect(heading(page, 'Notification sent failed')).toBeVisible();
+  await press(page, 'Back');
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+
+  // The browser's back leads through the composer's pages as its arrows do.
+  for (const name of ['Contacts', 'Message', 'New Notification']) {
+    await page.goBack();
+    await expect(heading(page, name)).toBeVisible();
+  }
+  const leave = page.getByRole('dialog');
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(leave).toContainText(
+      'Are you sure you want to leave this page? These changes will be lost.',
+    );
+    await leave.getByRole('button', { name: 'No' }).click();
+    await expect(leave).toHaveCount(0);
+    await expect(heading(page, 'New Notification')).toBeVisible();
+  }
+  await press(page, 'Next');
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
+  await page.goBack();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  await page.goBack();
+  await leave.getByRole('button', { name: 'Yes' }).click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  await expect(heading(page, 'New Notification')).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { sentBroadcasts } from '../sandbox/features/sending';
 import { busy, DESKTOP, expect, PHONE, test } from './fixtures';
+import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { openWebShell } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -90,35 +92,62 @@ test('offline, a notification’s details open for the first time, and load once
   await expect(page.getByTestId('answers_pie').locator('path').first()).toBeVisible();
 });
 
-// The app bar takes one press in two seconds: presses are spaced beyond it on the page's clock.
-const GUARD_MS = 2100;
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
-const barButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-async function press(page: Page, name: string): Promise<void> {
-  await page.clock.fastForward(GUARD_MS);
-  await barButton(page, name).click();
-}
-
-/** From the home, through the Notifications tile: a new notification to a rule, up to its last page. */
-async function composeToFinalSettings(page: Page): Promise<void> {
+/** The same, with every part: both texts, an SMS text, an event, a PDF, a group, a rule and a duration. */
+async function composeFullToFinalSettings(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Notifications').click();
   await page.getByRole('tab', { name: 'Templates' }).click();
-  await page.getByTestId('Auto_Button_NewNotification').filter({ visible: true }).click();
+  await visible(page, 'Auto_Button_NewNotification').click();
   await expect(heading(page, 'New Notification')).toBeVisible();
+  await page.getByLabel('Use custom SMS message', { exact: true }).filter({ visible: true }).check();
   await press(page, 'Next');
-  await page.getByTestId('Auto_TextField_Title').filter({ visible: true }).fill('Gas leak');
-  await page.getByTestId('Auto_TextField_Body').filter({ visible: true }).fill('Leave by the east stairs.');
+  await visible(page, 'Auto_TextField_Title').fill('Gas leak');
+  await visible(page, 'Auto_TextField_Body').fill('Leave the building by the east stairs.');
+  await visible(page, 'Auto_Label_use_sms').click();
+  await expect(heading(page, 'SMS Message')).toBeVisible();
+  await page
+    .getByRole('main')
+    .filter({ has: heading(page, 'SMS Message') })
+    .getByTestId('Auto_TextField_Title')
+    .fill('Gas leak: leave now');
+  await press(page, 'Back');
+  await expect(heading(page, 'Message')).toBeVisible();
+  await visible(page, 'Auto_Label_Event').click();
+  await visible(page, 'Auto_Button_EventName2').click();
+  await expect(heading(page, 'Message')).toBeVisible();
+  await visible(page, 'Auto_Button_Attachment').click();
+  await expect(heading(page, 'Attachment')).toBeVisible();
+  await page
+    .getByTestId('attachment_file_input')
+    .setInputFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(visible(page, 'Auto_Button_item_document0')).toHaveText('plan.pdf');
+  await press(page, 'Back');
+  await expect(heading(page, 'Message')).toBeVisible();
   await press(page, 'Next');
+  await page
+    .getByRole('button', { name: /^Group: / })
+    .filter({ visible: true })
+    .click();
+  await page
+    .getByRole('checkbox', { name: 'Emergency Operations', exact: true })
+    .filter({ visible: true })
+    .check();
+  await visible(page, 'Auto_Button_Back').click();
   await page
     .getByRole('button', { name: /^Rule: / })
     .filter({ visible: true })
     .click();
   await page.getByRole('checkbox').filter({ visible: true }).first().check();
-  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+  await visible(page, 'Auto_Button_Back').click();
   await press(page, 'Next');
+  await expect(heading(page, 'Final Settings')).toBeVisible();
+  await page.getByRole('button', { name: 'Additional Notification Settings' }).click();
+  await page.getByRole('button', { name: /^Duration/ }).click();
+  await page.getByRole('radio', { name: '8', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^Duration/ })).toContainText('8 hr(s)');
+  await visible(page, 'Auto_Button_Back').click();
   await expect(heading(page, 'Final Settings')).toBeVisible();
 }
 
@@ -158,28 +187,40 @@ test.describe('a send when the connection drops', () => {
     expect(sends()).toHaveLength(1);
   });
 
-  test('an answer lost offline: it may have been sent, the notification is kept, and it is found once online', async ({
+  test('offline while a full notification is on its way: it may have been sent, it is kept, and it is found once online', async ({
     page,
     context,
     sandbox,
   }) => {
     await signInKept(page);
-    await composeToFinalSettings(page);
+    await composeFullToFinalSettings(page);
     const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
-    // The request reaches the service, which sends it; the line drops before its answer comes back.
+    // The service holds its answer four seconds; the line drops meanwhile, and the answer is lost with it.
+    sandbox.state.injections.push({
+      method: 'POST',
+      path: '^/api/.*/notifications$',
+      delayMs: 4000,
+      times: 1,
+    });
+    let offline = false;
     await context.route(SEND, async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
-      await route.fetch();
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
+      const response = await route.fetch();
+      if (offline) await route.abort('internetdisconnected');
+      else await route.fulfill({ response });
     });
     await press(page, 'Send');
+    await expect.poll(() => sends().length).toBe(1);
+    offline = true;
+    await context.setOffline(true);
     await expect(
       page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
     ).toBeVisible({
       timeout: busy(20_000),
     });
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    await expect(page.getByTestId('Auto_TextField_Username')).toHaveCount(0);
     expect(sends()).toHaveLength(1);
     await page.screenshot({ path: 'test-results/offline-send-lost-answer-phone.png' });
 
@@ -189,6 +230,20 @@ test.describe('a send when the connection drops', () => {
     await expect(heading(page, 'Gas leak')).toBeVisible({ timeout: busy(20_000) });
     await expect(page.getByTestId('answers_pie')).toBeVisible();
     expect(sends()).toHaveLength(1);
+    const sent = sentBroadcasts(sandbox.state);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.notification).toMatchObject({
+      event: { name: 'Winter storm' },
+      message: {
+        title: 'Gas leak',
+        body: 'Leave the building by the east stairs.',
+        useCustomSms: true,
+        textSmsMessage: 'Gas leak: leave now',
+        attachments: [{ name: 'plan.pdf' }],
+      },
+      recipients: { groups: expect.arrayContaining(['100']) as unknown },
+    });
+    expect((sent[0]!.notification as { recipients: { rules: string[] } }).recipients.rules).not.toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
+import { openWebShell } from './web_layout';
 
 // After a write, the list the user comes back to shows what the service now holds.
 
@@ -99,4 +100,47 @@ test('phone: a template stored although its answer was wrong-shaped shows its ne
   await expect(heading('Notifications')).toBeVisible();
   await expect(titles.nth(1)).toHaveText('Road closure 1 – detour');
   expect(listLoads()).toBe(before + 1);
+});
+
+test('web layout: a template edited in the pane beside the list shows in the list as the service holds it', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  const list = page.getByTestId('notification_templates_web');
+  const card = (title: string) => list.getByRole('listitem').filter({ hasText: title });
+  const composer = page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');
+  const title = composer.getByRole('textbox', { name: 'Title' });
+  const save = composer.getByRole('button', { name: 'Save', exact: true });
+  const put = /\/notificationTemplates\/[^/]+$/;
+  const puts = () => sandbox.state.requests.filter((r) => r.method === 'PUT' && put.test(r.path)).length;
+  await card('Shelter opening 1')
+    .getByTestId(/^Auto_Item_/)
+    .click();
+  await expect(title).toHaveValue('Shelter opening 1');
+
+  // Refused: nothing changed, and the list still shows the old title.
+  await title.fill('Shelter opening 1 – gym');
+  sandbox.state.injections.push({ method: 'PUT', path: `^/api/.*${put.source}`, status: 500, times: 1 });
+  await save.click();
+  await expect.poll(puts).toBe(1);
+  await expect(save).toBeEnabled();
+  await expect(card('Shelter opening 1 – gym')).toHaveCount(0);
+  await expect(card('Shelter opening 1')).toBeVisible();
+
+  // Stored, but the answer cannot be read: the editor keeps the edit, and the list shows the stored title.
+  await page.route(
+    (url) => put.test(url.pathname),
+    async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 200, json: { unexpected: [1, 2] } });
+    },
+    { times: 1 },
+  );
+  await save.click();
+  await expect.poll(puts).toBe(2);
+  await expect(card('Shelter opening 1 – gym')).toBeVisible();
+  await expect(title).toHaveValue('Shelter opening 1 – gym');
+  expect(puts()).toBe(2);
 });

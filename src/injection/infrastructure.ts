@@ -5,6 +5,7 @@ import { StorageHelper } from '../core/db/secure_storage_helper';
 import {
   ApiClientImpl,
   API_TIMEOUT_MS,
+  dropAheadAnswers,
   type ApiClient,
   type HttpTransport,
 } from '../core/network/api_client';
@@ -105,17 +106,18 @@ export function registerServices(registry: ServiceRegistry, p: PlatformServices)
     NetworkInfoToken,
     () => new NetworkInfoImpl(registry.get(ConnectivityToken)),
   );
-  registry.registerLazySingleton(
-    ApiClientToken,
-    () =>
-      new ApiClientImpl(registry.get(HttpTransportToken), registry.get(SessionManagerToken), {
-        timeoutMs: API_TIMEOUT_MS,
-        log: p.log,
-        // Registered by the sending block, which the first upload follows.
-        files: { read: (path) => registry.get(LocalFilesToken).read(path) },
-        lists: lazyJsonLists(),
-      }),
-  );
+  registry.registerLazySingleton(ApiClientToken, () => {
+    registry.get(ConnectivityToken).onChange((online) => {
+      if (online) dropAheadAnswers();
+    });
+    return new ApiClientImpl(registry.get(HttpTransportToken), registry.get(SessionManagerToken), {
+      timeoutMs: API_TIMEOUT_MS,
+      log: p.log,
+      // Registered by the sending block, which the first upload follows.
+      files: { read: (path) => registry.get(LocalFilesToken).read(path) },
+      lists: lazyJsonLists(),
+    });
+  });
   registry.registerLazySingleton(
     OffThreadApiClientToken,
     () =>

@@ -275,6 +275,14 @@ export function getAhead(run: () => Promise<unknown>): void {
 }
 
 /**
+ * The connection is back: an answer kept for a screen's request may be a failure for want of it, and
+ * that request goes out afresh.
+ */
+export function dropAheadAnswers(): void {
+  appGets.dropKept();
+}
+
+/**
  * Marks a screen whose code is still on its way: the answers asked for ahead wait for it, however
  * long that takes, until the returned release.
  */

@@ -10,6 +10,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { Box } from '@mui/material';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { SearchBox } from '../../../widgets/search_box';
 import { IncidentListViewModel } from '../provider/incident_list_provider';
 import { IncidentListTokens } from '../provider/incident_list_tokens';
@@ -82,6 +83,16 @@ export function IncidentsList({
   return (
     <Loading isLoading={vm.state === ViewState.Busy && IncidentListViewModel._incidents.length === 0}>
       {!mobile && <SearchBox margin="20px 10px 0" onChange={(t) => vm.searchIncidentList(t)} />}
+      {vm.loadFailure && rows.length === 0 && vm.state !== ViewState.Busy && (
+        // A list that could not load says why and offers Retry: it is not an empty list.
+        <LoadRetry
+          message={vm.loadFailure.getErrorMessage()}
+          onRetry={async () => {
+            await vm.refresh(context);
+            return vm.loadFailure === null;
+          }}
+        />
+      )}
       <Box
         sx={{ display: 'contents' }}
         onScrollCapture={(e) => {

@@ -1,5 +1,6 @@
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
 import { LoadedAtWrites } from '../../../../core/network/data_writes';
+import type { Failure } from '../../../../core/error/failures';
 import { SecureKeys, type StorageHelper } from '../../../../core/db/secure_storage_helper';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { IncidentDetailsModel } from '../../../../data/models/incidents/incident_details_model';
@@ -156,6 +157,9 @@ export class IncidentListViewModel extends BaseViewModel {
     return this.getIncidents(context);
   }
 
+  /** Why the latest load of the first page failed; null once one has come in. */
+  loadFailure: Failure | null = null;
+
   getIncidents(context: IncidentListContext): Promise<void> {
     this.setState(ViewState.Busy);
     return this.reloadFirstPage(context);
@@ -182,9 +186,11 @@ export class IncidentListViewModel extends BaseViewModel {
     const outcome = await this.getListUseCase.call(new GetIncidentListParams(1, this.statusFilter));
     if (!this.alive || generation !== this.generation) return;
     if (outcome.isFailure) {
+      this.loadFailure = outcome.failure;
       this.setState(ViewState.Error, { failure: outcome.failure });
       return;
     }
+    this.loadFailure = null;
     IncidentListViewModel._incidents = [...outcome.value];
     this.shownList = [...outcome.value];
     this.searchResult = [];

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { userSwitch } from '../../../../core/network/user_switch';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { StorageHelper } from '../../../../core/db/secure_storage_helper';
 import { Region } from '../../../../core/enums/region';
@@ -246,16 +247,25 @@ describe('LoginProvider sign-in', () => {
   });
 
   it.each([
-    ['the same user is back on the page they were on', 'u-1', ['closeTop']],
-    ['another user starts on the home page alone', 'u-2', ['navigate ./main (clear)']],
-  ])('after an expired session, %s', async (_label, user, expected) => {
+    ['the same user is back on the page they were on, with what was kept', 'u-1', ['closeTop'], 0],
+    [
+      'another user starts on the home page alone, and the kept form is dropped',
+      'u-2',
+      ['navigate ./main (clear)'],
+      1,
+    ],
+  ])('after an expired session, %s', async (_label, user, expected, forgotten) => {
     secure.data.set('key', 'u-1');
+    let forgets = 0;
+    const stop = userSwitch.listen(() => forgets++);
     await vm.init('session_timeout');
     signInAs = user;
     ui.backPossible = true;
     await vm.login('ann', 'pw', false);
+    stop();
     vm.handleResult(ui, false);
     expect(ui.log).toEqual(expected);
+    expect(forgets).toBe(forgotten);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { isSafeUrl } from '../../../../commons/utils/safe_url';
+import { userSwitch } from '../../../../core/network/user_switch';
 import { SpUtil } from '../../../../commons/utils/sp_util';
 import { PREF_APP_VERSION } from '../../../../core/db/data/local_data_source';
 import { SecureKeys, type StorageHelper } from '../../../../core/db/secure_storage_helper';
@@ -206,6 +207,7 @@ export class LoginProvider extends BaseViewModel {
       return;
     }
     this.anotherUser = before !== '' && (await this.deps.storage.getString(SecureKeys.key)) !== before;
+    if (this.anotherUser) userSwitch.anotherUserSignedIn();
     this.setState(ViewState.Success, { data: outcome.value });
   }
 

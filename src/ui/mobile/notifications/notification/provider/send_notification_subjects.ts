@@ -18,6 +18,8 @@ export const NotificationTemplatesEventCode = {
   reloadTemplates: 100,
   startBatchSelection: 101,
   endBatchSelection: 102,
+  /** A write of a template ended without its answer in place: a list showing templates loads again. */
+  reloadIfWritten: 103,
 } as const;
 
 /**

@@ -181,6 +181,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
           void this.loadTemplates().then(() => this.onTemplatesRefresh?.());
         else if (e.code === NotificationTemplatesEventCode.startBatchSelection) this.setBatchSend();
         else if (e.code === NotificationTemplatesEventCode.endBatchSelection) this.cancelBatchSend();
+        else if (e.code === NotificationTemplatesEventCode.reloadIfWritten) this.reloadIfWritten();
       }) ?? null;
   }
 

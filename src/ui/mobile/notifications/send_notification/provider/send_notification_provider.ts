@@ -1,4 +1,5 @@
 import { judgeNotificationSettingValidation } from '../../../../../commons/utils/validators/settings_validation';
+import { userSwitch } from '../../../../../core/network/user_switch';
 import { uIsMobile } from '../../../../../constant';
 import { MainIndexEvent, mainIndexSubject } from '../../../../../core/db/data/events/main_index_event';
 import { toFailure } from '../../../../../core/error/exceptions';
@@ -219,6 +220,15 @@ export class SendNotificationProvider extends BaseViewModel {
     this.uploads = new ComposeUploads(useCases);
     this.requests = new ComposeRequests(useCases, env);
     this.templates = new ComposeTemplateSetup(useCases);
+    this.forgetOnUserSwitch = userSwitch.listen(() => this.resetData(NotificationScreenType.NewNotification));
+  }
+
+  /** Another user's sign-in drops the notification this one kept through an expired session. */
+  private readonly forgetOnUserSwitch: () => void;
+
+  override dispose(): void {
+    this.forgetOnUserSwitch();
+    super.dispose();
   }
 
   /** True while a send runs. */
@@ -965,7 +975,12 @@ export class SendNotificationProvider extends BaseViewModel {
   ): SendResult {
     const T = NotificationScreenType;
     const resultPage = mode === T.NewNotification || mode === T.NotificationSendFollowUp;
-    if (!answer.sent) return this.errorHandling(ctx, resultPage && !answer.unsettled, answer.failure);
+    if (!answer.sent) {
+      // The service may hold the template as written: the list beside the editor shows what it holds.
+      if (mode === T.NewNotificationTemplate || mode === T.UpdateNotificationTemplate)
+        sendNotificationTemplatesEvent(TplCode.reloadIfWritten);
+      return this.errorHandling(ctx, resultPage && !answer.unsettled, answer.failure);
+    }
     this.requestSent(ctx, mode, answer.id, successText);
     return SendResult.sent;
   }
