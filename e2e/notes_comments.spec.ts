@@ -210,12 +210,29 @@ test.describe('a note whose answer is lost', () => {
     expect(posts).toHaveLength(1);
   });
 
-  test('that never reached the service is said not to have been sent, and goes once on Save', async ({
+  test('that never reached the service is not taken for an older note of its text, and goes once on Send anyway', async ({
     page,
     sandbox,
   }) => {
     await openAddNote(page);
+    // The same text, posted a little earlier: the look-up must not take it for the lost note.
+    const earlier = Date.now() - 20_000;
+    notesOf(sandbox.state).notes.push({
+      id: 'note-501-earlier',
+      createdName: 'Olivia Operator',
+      createdId: 1001,
+      createdDate: earlier,
+      lastModifiedDate: earlier,
+      organizationId: 501,
+      scopeId: 'ce-501-flood',
+      scopeType: 'CRISISEVENT',
+      noteContent: 'Second pump started.',
+      noteFileIds: [],
+      noteFileResources: [],
+    });
     const before = notesOf(sandbox.state).notes.length;
+    const posts = () =>
+      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/notes')).length;
     await page.route(
       NOTES,
       (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
@@ -223,11 +240,18 @@ test.describe('a note whose answer is lost', () => {
     );
     await visible(page, 'Auto_TextField_Body').fill('Second pump started.');
     await visible(page, 'Auto_Button_Save').click();
-    await expect(page.getByText(/It was not found at the service/)).toBeVisible();
+    const notice = visible(page, 'write_outcome');
+    await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Second pump started.');
-    expect(notesOf(sandbox.state).notes.length).toBe(before);
+    // Save and Check again only look it up once more.
     await visible(page, 'Auto_Button_Save').click();
+    await notice.getByRole('button', { name: 'Check again' }).click();
+    await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+    expect(posts()).toBe(0);
+    expect(notesOf(sandbox.state).notes.length).toBe(before);
+    await notice.getByRole('button', { name: 'Send anyway' }).click();
     await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
+    expect(posts()).toBe(1);
     expect(notesOf(sandbox.state).notes.length).toBe(before + 1);
   });
 
