@@ -111,6 +111,8 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
           uploadLinkDocument: registry.get(d.CmUploadLinkDocumentUsecase),
           updateDoc: registry.get(d.CmUpdateDocUseCase),
           updateDocLink: registry.get(d.CmUpdateDocLinkUseCase),
+          eventDocuments: registry.get(d.CmGetEventDocumentUseCase),
+          libraryDocuments: registry.get(d.GetLibraryDocumentsUseCase),
         },
         {
           pickFile: () => pickFile(),
