@@ -23,7 +23,7 @@ import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { ArrowBack as ArrowBackIcon } from '../../../../widgets/pointing_icons';
 import { cellBackgroundColor, seperatorLineColor } from '../widgets/cm_task_change_status_widget';
 import { CMTaskTitle, selectContact } from '../widgets/cm_task_general_method';
-import { useTimerActions } from '../widgets/cm_task_timer_actions';
+import { TimerWriteNotice, useTimerActions } from '../widgets/cm_task_timer_actions';
 import {
   Escalation,
   kEscalationOptions,
@@ -36,6 +36,8 @@ import { onRadioArrows } from '../../../../widgets/radio_arrows';
 export interface CMTaskTimerScreenProps {
   id: string;
   tasklistOwner: string;
+  /** The task's list, where a timer whose answer was lost is read back. */
+  taskListId?: string;
   provider?: () => CMTaskTimerProvider;
 }
 
@@ -47,7 +49,7 @@ const kFieldLimits = [6, 4, 4];
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Puts a deadline on a task of a launched list: a date or a time from now, an escalation, a notification. */
-export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerScreenProps) {
+export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: CMTaskTimerScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
@@ -55,7 +57,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
   useViewModel(vm);
   if (!begun.has(vm)) {
     begun.add(vm);
-    vm.initModel(id, tasklistOwner);
+    vm.initModel(id, tasklistOwner, taskListId);
   }
 
   const fields = [
@@ -366,6 +368,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
                 }}
               />
             </Box>
+            <TimerWriteNotice vm={vm} saveTimer={saveTimer} />
           </Box>
         </Box>
       </Loading>
