@@ -133,6 +133,10 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
   );
   registry.registerFactory(
     DocumentLibraryTokens.CmShareDocumentProvider,
-    () => new CmShareDocumentProvider(registry.get(d.ShareToContactUseCase)),
+    () =>
+      new CmShareDocumentProvider(
+        registry.get(d.ShareToContactUseCase),
+        registry.get(d.GetLibraryDocumentsUseCase),
+      ),
   );
 }
