@@ -4,6 +4,7 @@ import { notesOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
 import type { SandboxState } from '../sandbox/state';
 import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { openFloodAddNote, seedEarlierFloodNote } from './flood_notes';
 import { signIn } from './sign_in';
 
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
@@ -174,13 +175,7 @@ test.describe('a note whose answer is lost', () => {
 
   async function openAddNote(page: Page): Promise<void> {
     await signIn(page);
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
-    await visible(page, 'Auto_Tab_Note').click();
-    await expect(visible(page, 'note_list').getByRole('article').first()).toBeVisible();
-    await visible(page, 'Auto_Button_add_note').click();
-    await expect(heading(page)).toHaveText('Add Note');
+    await openFloodAddNote(page);
   }
 
   test('is found among the notes once the service took it, and is never posted twice', async ({
@@ -216,20 +211,7 @@ test.describe('a note whose answer is lost', () => {
   }) => {
     await openAddNote(page);
     // The same text, posted a little earlier: the look-up must not take it for the lost note.
-    const earlier = Date.now() - 20_000;
-    notesOf(sandbox.state).notes.push({
-      id: 'note-501-earlier',
-      createdName: 'Olivia Operator',
-      createdId: 1001,
-      createdDate: earlier,
-      lastModifiedDate: earlier,
-      organizationId: 501,
-      scopeId: 'ce-501-flood',
-      scopeType: 'CRISISEVENT',
-      noteContent: 'Second pump started.',
-      noteFileIds: [],
-      noteFileResources: [],
-    });
+    seedEarlierFloodNote(sandbox.state, 'note-501-earlier', 'Second pump started.');
     const before = notesOf(sandbox.state).notes.length;
     const posts = () =>
       sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/notes')).length;

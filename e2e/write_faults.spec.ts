@@ -4,6 +4,7 @@ import { notesOf } from '../sandbox/features/notes_store';
 import { broadcastsOf } from '../sandbox/features/notifications';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { allowTime, expect, heldAnswer, PHONE, test } from './fixtures';
+import { openFloodAddNote, seedEarlierFloodNote } from './flood_notes';
 import { signIn } from './sign_in';
 
 // The writes of the app and the faults of the network, as one table: a row per write, a column per
@@ -150,13 +151,7 @@ const phoneNote: WriteRow = {
   name: 'phone: a note on a critical event',
   viewport: PHONE,
   async open(page, text) {
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
-    await visible(page, 'Auto_Tab_Note').click();
-    await expect(visible(page, 'note_list').getByRole('article').first()).toBeVisible();
-    await visible(page, 'Auto_Button_add_note').click();
-    await expect(heading(page, 'Add Note')).toBeVisible();
+    await openFloodAddNote(page);
     await visible(page, 'Auto_TextField_Body').fill(noteOf(text));
   },
   async press(page) {
@@ -179,20 +174,7 @@ const phoneNote: WriteRow = {
     await expect(visible(page, 'note_list').getByRole('article').first()).toContainText(noteOf(text));
   },
   olderTwin(sandbox, text) {
-    const earlier = Date.now() - 20_000;
-    notesOf(sandbox.state).notes.push({
-      id: OLDER_NOTE,
-      createdName: 'Olivia Operator',
-      createdId: 1001,
-      createdDate: earlier,
-      lastModifiedDate: earlier,
-      organizationId: 501,
-      scopeId: 'ce-501-flood',
-      scopeType: 'CRISISEVENT',
-      noteContent: noteOf(text),
-      noteFileIds: [],
-      noteFileResources: [],
-    });
+    seedEarlierFloodNote(sandbox.state, OLDER_NOTE, noteOf(text));
   },
 };
 
