@@ -178,7 +178,9 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
         this.setState(ViewState.DataFetched);
         return true;
       }
-      this.setState(ViewState.Error, { failure: state.failure });
+      // The notice in the form says it; a toast over it would hide its buttons.
+      if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+      else this.setState(ViewState.Error, { failure: state.failure });
       return false;
     } catch (e) {
       if (this.alive) this.setState(ViewState.Error, { failure: toFailure(e) });

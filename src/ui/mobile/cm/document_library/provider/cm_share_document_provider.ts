@@ -103,10 +103,14 @@ export class CmShareDocumentProvider extends BaseViewModel {
     const sendAnyway = this.sendingAnyway && this.sharing.state?.kind === 'notFound';
     this.sendingAnyway = false;
     const state = await (sendAnyway ? this.sharing.sendAnyway(steps) : this.sharing.run(steps));
+    // An answer that never came keeps the page, with the notice saying so (a toast would hide it).
+    if (state.kind === 'notFound' || state.kind === 'unknown') {
+      this.setState(ViewState.Idle);
+      return CmShareFileStatus.none;
+    }
     if (state.kind !== 'done') {
       this.setState(ViewState.Error, { failure: state.failure });
-      // An answer that never came keeps the page, with Check again (and Send anyway).
-      return this.unsettledShare ? CmShareFileStatus.none : CmShareFileStatus.failed;
+      return CmShareFileStatus.failed;
     }
     this.refusal = state.value;
     this.setState(ViewState.DataFetched);

@@ -293,7 +293,8 @@ describe('CmUploadDocumentProvider saving', () => {
     expect(await lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
       close: false,
     });
-    expect(failures.map((f) => f.getErrorMessage())).toEqual([NOT_FOUND]);
+    // Said by the notice in the form, not by a toast over it.
+    expect([lost.vm.unsettledAdd?.state.failure.getErrorMessage(), failures]).toEqual([NOT_FOUND, []]);
     lost.vm.sendAnyway();
     expect(await lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
       close: false,
@@ -308,7 +309,7 @@ describe('CmUploadDocumentProvider saving', () => {
     expect(await later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
       close: false,
     });
-    expect(failures.map((f) => f.getErrorMessage()).at(-1)).toMatch(/may have been sent/);
+    expect(later.vm.unsettledAdd?.failure.getErrorMessage()).toMatch(/may have been sent/);
     // Send anyway is not offered while unknown: the press only looks again, and finds it.
     later.vm.sendAnyway();
     expect(await later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({

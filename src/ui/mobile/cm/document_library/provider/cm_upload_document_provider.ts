@@ -304,6 +304,8 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     };
     const state = await (sendAnyway ? this.adding.sendAnyway(steps) : this.adding.run(steps));
     if (controller.signal.aborted) return this.end(CmUploadStatus.none);
+    // The notice in the form says an unsettled outcome; a toast over it would hide its buttons.
+    if (state.kind === 'notFound' || state.kind === 'unknown') return this.end(CmUploadStatus.none);
     if (state.kind !== 'done') return this.failed(state.failure);
     const id = state.value.trim();
     // An answer without an id stored nothing that the form could name.

@@ -246,7 +246,9 @@ export class CMTaskTimerProvider extends BaseViewModel {
     const state = await (sendAnyway ? this.posting.sendAnyway(steps) : this.posting.run(steps));
     if (!this.alive) return state.kind === 'done';
     if (state.kind !== 'done') {
-      this.setState(ViewState.Error, { failure: state.failure });
+      // The notice on the page says an unsettled outcome; a toast over it would hide its buttons.
+      if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+      else this.setState(ViewState.Error, { failure: state.failure });
       return false;
     }
     this.setState(ViewState.DataFetched);

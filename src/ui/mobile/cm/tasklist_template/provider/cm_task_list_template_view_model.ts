@@ -154,7 +154,9 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
       this.setState(ViewState.DataFetched);
       return true;
     }
-    this.setState(ViewState.Error, { failure: state.failure });
+    // The notice above the rows says an unsettled outcome; a toast over it would hide its buttons.
+    if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+    else this.setState(ViewState.Error, { failure: state.failure });
     return false;
   }
 
