@@ -4,6 +4,7 @@ import { notesOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
 import type { SandboxState } from '../sandbox/state';
 import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { openFloodAddNote, seedEarlierFloodNote } from './flood_notes';
 import { signIn } from './sign_in';
 
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
@@ -174,13 +175,7 @@ test.describe('a note whose answer is lost', () => {
 
   async function openAddNote(page: Page): Promise<void> {
     await signIn(page);
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
-    await visible(page, 'Auto_Tab_Note').click();
-    await expect(visible(page, 'note_list').getByRole('article').first()).toBeVisible();
-    await visible(page, 'Auto_Button_add_note').click();
-    await expect(heading(page)).toHaveText('Add Note');
+    await openFloodAddNote(page);
   }
 
   test('is found among the notes once the service took it, and is never posted twice', async ({
@@ -210,12 +205,16 @@ test.describe('a note whose answer is lost', () => {
     expect(posts).toHaveLength(1);
   });
 
-  test('that never reached the service is said not to have been sent, and goes once on Save', async ({
+  test('that never reached the service is not taken for an older note of its text, and goes once on Send anyway', async ({
     page,
     sandbox,
   }) => {
     await openAddNote(page);
+    // The same text, posted a little earlier: the look-up must not take it for the lost note.
+    seedEarlierFloodNote(sandbox.state, 'note-501-earlier', 'Second pump started.');
     const before = notesOf(sandbox.state).notes.length;
+    const posts = () =>
+      sandbox.state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/notes')).length;
     await page.route(
       NOTES,
       (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
@@ -223,11 +222,18 @@ test.describe('a note whose answer is lost', () => {
     );
     await visible(page, 'Auto_TextField_Body').fill('Second pump started.');
     await visible(page, 'Auto_Button_Save').click();
-    await expect(page.getByText(/It was not found at the service/)).toBeVisible();
+    const notice = visible(page, 'write_outcome');
+    await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue('Second pump started.');
-    expect(notesOf(sandbox.state).notes.length).toBe(before);
+    // Save and Check again only look it up once more.
     await visible(page, 'Auto_Button_Save').click();
+    await notice.getByRole('button', { name: 'Check again' }).click();
+    await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+    expect(posts()).toBe(0);
+    expect(notesOf(sandbox.state).notes.length).toBe(before);
+    await notice.getByRole('button', { name: 'Send anyway' }).click();
     await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
+    expect(posts()).toBe(1);
     expect(notesOf(sandbox.state).notes.length).toBe(before + 1);
   });
 

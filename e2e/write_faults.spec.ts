@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
+import { notesOf } from '../sandbox/features/notes_store';
 import { broadcastsOf } from '../sandbox/features/notifications';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { allowTime, expect, heldAnswer, PHONE, test } from './fixtures';
+import { openFloodAddNote, seedEarlierFloodNote } from './flood_notes';
 import { signIn } from './sign_in';
 
 // The writes of the app and the faults of the network, as one table: a row per write, a column per
@@ -36,6 +38,12 @@ interface WriteRow {
   expectDone(page: Page, text: FormText): Promise<void>;
   /** A state older than the write, of the same title, that a look-up must never take for it. */
   olderTwin?(sandbox: Sandbox, text: FormText): void;
+  /** While the outcome is open, the form's own button cannot send. */
+  expectHeld?(page: Page): Promise<void>;
+  /** Whether an open outcome is looked up by itself once the connection is back (else: Check again). */
+  looksUpOnReconnect?: boolean;
+  /** From where `expectDone` leaves the page back to where `open` starts. */
+  home?(page: Page): Promise<void>;
 }
 
 interface FormText {
@@ -109,6 +117,10 @@ const phoneSend: WriteRow = {
   async expectDone(page, text) {
     await expect(heading(page, text.title)).toBeVisible();
   },
+  async expectHeld(page) {
+    await expect(barButton(page, 'Send')).toBeDisabled();
+  },
+  looksUpOnReconnect: true,
   olderTwin(sandbox, text) {
     const now = Date.now();
     broadcastsOf(sandbox.state)
@@ -129,8 +141,49 @@ const phoneSend: WriteRow = {
   },
 };
 
+// The notes and timers of a critical event's screens.
+
+const noteOf = (text: FormText) => `${text.title}: ${text.body}`;
+const OLDER_NOTE = 'note-501-older-twin';
+const NOTE_POST = (r: Logged) => r.method === 'POST' && r.path.endsWith('/cm/notes');
+
+const phoneNote: WriteRow = {
+  name: 'phone: a note on a critical event',
+  viewport: PHONE,
+  async open(page, text) {
+    await openFloodAddNote(page);
+    await visible(page, 'Auto_TextField_Body').fill(noteOf(text));
+  },
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await visible(page, 'Auto_Button_Save').click();
+  },
+  isWrite: NOTE_POST,
+  route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/notes') },
+  path: '^/api/.*/cm/notes$',
+  made: (sandbox, text) =>
+    notesOf(sandbox.state).notes.filter((n) => n.noteContent === noteOf(text) && n.id !== OLDER_NOTE).length,
+  async expectFailed(page, message, text) {
+    await expect(page.getByText(message).first()).toBeVisible();
+    await expect(heading(page, 'Add Note')).toBeVisible();
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue(noteOf(text));
+  },
+  async expectDone(page, text) {
+    await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
+    // The newest note is the written one (an older note of the same text may stand further down).
+    await expect(visible(page, 'note_list').getByRole('article').first()).toContainText(noteOf(text));
+  },
+  olderTwin(sandbox, text) {
+    seedEarlierFloodNote(sandbox.state, OLDER_NOTE, noteOf(text));
+  },
+};
+
 /** Other rows join here: each is one write, from its own screens. */
-const ROWS: WriteRow[] = [phoneSend];
+const ROWS: WriteRow[] = [
+  phoneSend,
+  // The notes and timers of a critical event's screens.
+  phoneNote,
+];
 
 interface FaultContext {
   page: Page;
@@ -242,9 +295,10 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       // The look-up cannot be made offline: the outcome stays unknown, and nothing offers to send.
       await expect(notice.getByRole('alert')).toHaveText(/it may have been sent/);
       await expect(notice.getByRole('button', { name: 'Send anyway' })).toHaveCount(0);
-      await expect(barButton(c.page, 'Send')).toBeDisabled();
-      // Back online, the write is looked up by itself and shown as done, without a press.
+      await c.row.expectHeld?.(c.page);
+      // Back online, the write is looked up (by itself where the form does so) and shown as done.
       await c.context.setOffline(false);
+      if (!c.row.looksUpOnReconnect) await notice.getByRole('button', { name: 'Check again' }).click();
       await c.row.expectDone(c.page, c.text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, c.text)).toBe(1);
@@ -254,7 +308,8 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
     name: 'a lost answer',
     async run(c) {
       const text = { title: `${c.text.title} (lost)`, body: c.text.body };
-      await backHome(c.page);
+      if (c.row.home) await c.row.home(c.page);
+      else await backHome(c.page);
       await c.row.open(c.page, text);
       const before = writes(c);
       await c.page.route(

@@ -111,6 +111,8 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
           uploadLinkDocument: registry.get(d.CmUploadLinkDocumentUsecase),
           updateDoc: registry.get(d.CmUpdateDocUseCase),
           updateDocLink: registry.get(d.CmUpdateDocLinkUseCase),
+          eventDocuments: registry.get(d.CmGetEventDocumentUseCase),
+          libraryDocuments: registry.get(d.GetLibraryDocumentsUseCase),
         },
         {
           pickFile: () => pickFile(),
@@ -131,6 +133,10 @@ export function registerDocumentLibrary(registry: ServiceRegistry, core: Documen
   );
   registry.registerFactory(
     DocumentLibraryTokens.CmShareDocumentProvider,
-    () => new CmShareDocumentProvider(registry.get(d.ShareToContactUseCase)),
+    () =>
+      new CmShareDocumentProvider(
+        registry.get(d.ShareToContactUseCase),
+        registry.get(d.GetLibraryDocumentsUseCase),
+      ),
   );
 }

@@ -154,7 +154,12 @@ export function registerTaskLists(registry: ServiceRegistry, core: TaskListCore)
   );
   registry.registerFactory(
     CMTaskTimerTokens.CMTaskTimerProvider,
-    () => new CMTaskTimerProvider(registry.get(u.CMPostTimerUsecase)),
+    () =>
+      new CMTaskTimerProvider(
+        registry.get(u.CMPostTimerUsecase),
+        undefined,
+        registry.get(u.CMGetTasklistUseCase),
+      ),
   );
 
   registerTaskListTemplates(registry, core);

@@ -894,8 +894,8 @@ export const NavigatorUtils = {
       routeSettings: { taskEntity: values.taskEntity ?? null, taskStatusList: values.taskStatusList },
     });
   },
-  goToCMTaskTimer(context: NavContext, id: string, callback?: ResultCallback): void {
-    pushForResult(context, './cm/cm_task_timer', callback, { params: { id, tasklistOwner: '' } });
+  goToCMTaskTimer(context: NavContext, id: string, callback?: ResultCallback, tasklistid = ''): void {
+    pushForResult(context, './cm/cm_task_timer', callback, { params: { id, tasklistOwner: '', tasklistid } });
   },
   goToCMTaskComment(context: NavContext, taskid: string): void {
     navigateTo(context, './cm/cm_task_comment', { params: { taskid } });

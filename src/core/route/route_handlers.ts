@@ -583,7 +583,11 @@ export const cmDocumentShareHandler = define((q) =>
 );
 export const cmShareContactSelectHandler = plain('CmContactSelectorScreen');
 export const cmTaskTimerHandler = define((q) =>
-  screen('CMTaskTimerScreen', { id: q.text('id'), tasklistOwner: q.text('tasklistOwner') }),
+  screen('CMTaskTimerScreen', {
+    id: q.text('id'),
+    tasklistOwner: q.text('tasklistOwner'),
+    taskListId: q.text('tasklistid'),
+  }),
 );
 export const cmTaskCommentHandler = define((q) => screen('CMCommentsScreen', { taskid: q.text('taskid') }));
 export const cmTaskAddCommentHandler = define((q) =>

@@ -1,4 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { TemplateShareNotice } from '../../mobile/cm/tasklist_template/widgets/template_share_notice';
 import { Box, Button, Checkbox } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -235,6 +236,7 @@ export function CMTasklistTemplateWeb({
             {s.refresh}
           </Button>
         </Box>
+        <TemplateShareNotice vm={vm} />
         <CmEventRows<CriticalTaskListTemplateEntity>
           events={vm.shown}
           onRefresh={load}

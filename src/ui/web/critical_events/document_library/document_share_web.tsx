@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Box, IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
-import type { CmShareFileStatus } from '../../../../core/enums/cm_share_file_status';
+import { CmShareFileStatus } from '../../../../core/enums/cm_share_file_status';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -23,6 +23,7 @@ import {
   isSelectResult,
 } from '../../../mobile/select_contacts/pages/select_contacts_screen';
 import { HVButton } from '../../../widgets/buttons';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
@@ -76,6 +77,8 @@ export async function runShare(
   running.take();
   const status = await vm.shareToContacts();
   if (vm.refusal !== '') toast(vm.refusal.slice(0, 200));
+  // An answer that never came keeps the dialog and its choices, with the notice.
+  if (status === CmShareFileStatus.none) return running.release();
   close(status);
 }
 
@@ -116,6 +119,16 @@ function DocumentShareWeb({ documentId, provider, handle }: DocumentShareWebProp
           counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
           onOpen={(type) => void showContactDialogOnWeb(type)}
         />
+        {vm.unsettledShare && (
+          <WriteOutcomeNotice
+            state={vm.unsettledShare}
+            onCheckAgain={onBackPressed}
+            onSendAnyway={() => {
+              vm.sendAnyway();
+              return onBackPressed();
+            }}
+          />
+        )}
       </Box>
     </Loading>
   );

@@ -61,7 +61,7 @@ const kTitleLimit = 1500;
 /** The dialogs the page opens, each loaded when first opened; tests hand their own. */
 export interface TaskPageDialogs {
   library(): Promise<unknown>;
-  timer(taskId: string): Promise<unknown>;
+  timer(taskId: string, taskListId: string | null): Promise<unknown>;
   comments(taskId: string): Promise<unknown>;
   confirm(title: string): Promise<boolean>;
   pickContact: PickTaskContact;
@@ -74,9 +74,9 @@ const lazyDialogs: TaskPageDialogs = {
     const m = await import('../document_library/cm_document_library_web');
     return m.showDocumentLibraryDialog({ from: 'CMTask' });
   },
-  timer: async (taskId) => {
+  timer: async (taskId, taskListId) => {
     const m = await import('./cm_task_timer_web');
-    return m.showTaskTimerDialog(taskId);
+    return m.showTaskTimerDialog(taskId, taskListId);
   },
   comments: async (taskId) => {
     const m = await import('../notes/cm_comments_web');
@@ -291,7 +291,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   };
 
   const onTimer = async () => {
-    const answer = await dialogs.timer(vm.taskEntity.id ?? '');
+    const answer = await dialogs.timer(vm.taskEntity.id ?? '', vm.taskListId);
     if (isTimerCallBack(answer) && vm.alive) vm.setTimer(answer);
   };
 

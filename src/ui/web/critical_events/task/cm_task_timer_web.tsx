@@ -27,7 +27,7 @@ import {
   taskAccent,
 } from '../../../mobile/cm/task/widgets/cm_task_change_status_widget';
 import { CMTaskTitle } from '../../../mobile/cm/task/widgets/cm_task_general_method';
-import { useTimerActions } from '../../../mobile/cm/task/widgets/cm_task_timer_actions';
+import { TimerWriteNotice, useTimerActions } from '../../../mobile/cm/task/widgets/cm_task_timer_actions';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
@@ -132,6 +132,8 @@ export interface CMTaskTimerWebHandle {
 
 export interface CMTaskTimerWebProps {
   taskId: string;
+  /** The task's list, where a timer whose answer was lost is read back. */
+  taskListId?: string | null;
   handle?: { current: CMTaskTimerWebHandle | null };
   provider?: () => CMTaskTimerProvider;
   /** Tests hand their own pickers. */
@@ -148,6 +150,7 @@ const begun = new WeakSet<CMTaskTimerProvider>();
  */
 export function CMTaskTimerWeb({
   taskId,
+  taskListId = null,
   handle,
   provider,
   pick,
@@ -161,7 +164,7 @@ export function CMTaskTimerWeb({
   useViewModel(vm);
   if (!begun.has(vm)) {
     begun.add(vm);
-    vm.initModel(taskId, '');
+    vm.initModel(taskId, '', taskListId);
   }
 
   const fields = [
@@ -417,12 +420,13 @@ export function CMTaskTimerWeb({
           />
         </Box>
         <SeperatorLine />
+        <TimerWriteNotice vm={vm} saveTimer={saveTimer} />
       </Box>
     </Loading>
   );
 }
 
-function TimerDialog({ taskId }: { taskId: string }) {
+function TimerDialog({ taskId, taskListId }: { taskId: string; taskListId: string | null }) {
   const s = useS();
   const handle = useRef<CMTaskTimerWebHandle | null>(null);
   return (
@@ -439,12 +443,15 @@ function TimerDialog({ taskId }: { taskId: string }) {
       ]}
       contentPadding={{ left: 15, right: 15, bottom: 10 }}
     >
-      <CMTaskTimerWeb taskId={taskId} handle={handle} />
+      <CMTaskTimerWeb taskId={taskId} taskListId={taskListId} handle={handle} />
     </HvSimpleDialog>
   );
 }
 
 /** "Set Timer" for one task; resolves with the timer the service took, or nothing when closed. */
-export function showTaskTimerDialog(taskId: string): Promise<CMTaskTimerCallBackModel | undefined> {
-  return showDialog<CMTaskTimerCallBackModel>(() => <TimerDialog taskId={taskId} />);
+export function showTaskTimerDialog(
+  taskId: string,
+  taskListId: string | null = null,
+): Promise<CMTaskTimerCallBackModel | undefined> {
+  return showDialog<CMTaskTimerCallBackModel>(() => <TimerDialog taskId={taskId} taskListId={taskListId} />);
 }

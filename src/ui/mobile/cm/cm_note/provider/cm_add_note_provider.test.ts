@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { handleError } from '../../../../../core/error/error_factory';
 import { ApiException } from '../../../../../core/error/exceptions';
-import { ServerFailure } from '../../../../../core/error/failures';
+import { NetworkFailure, OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import { CMLocalFile } from '../../../../../domain/entities/critical_events/cm_local_file';
+import type { CMNotesEntities } from '../../../../../domain/entities/critical_events/cm_note_entities';
 import type { CMPostNoteParams } from '../../../../../domain/usecases/critical_events/cm_note_post_usecase';
 import type { CMUploadDocumentParams } from '../../../../../domain/usecases/critical_events/cm_uoload_doc_usecase';
 import { S } from '../../../../../generated/l10n/l10n';
@@ -203,5 +205,97 @@ describe('saving a note or comment', () => {
       ['task-501-1', 'CRISISTASK', { content: 'Sandbags placed', fileIds: [] }],
       ['task-501-1', 'CRISISTASK', { content: 'Sandbags placed', fileIds: ['id-gallery.jpg'] }],
     ]);
+  });
+});
+
+describe('a note whose answer was lost', () => {
+  type Stamped = { content: string; fileIds?: string[]; ago: number };
+  /** The post's answer never comes; the notes list then holds `listed`, stamped `ago` ms before now. */
+  function lostPost(
+    listed: Stamped[] | 'unreadable',
+    first: Outcome<string> = failure(new OutcomeUnknownFailure()),
+  ) {
+    const s = fakeService();
+    const answers = [first];
+    const post = {
+      call: async (p: CMPostNoteParams): Promise<Outcome<string>> => {
+        s.posts.push(p);
+        return answers.shift() ?? value('note-2');
+      },
+    };
+    const find = {
+      call: async (): Promise<Outcome<CMNotesEntities>> =>
+        listed === 'unreadable'
+          ? failure(new ServerFailure(500))
+          : value({
+              data: listed.map((n, i) => ({
+                id: `note-${i}`,
+                noteContent: n.content,
+                noteFileIds: n.fileIds ?? [],
+                createdDate: Date.now() - n.ago,
+              })),
+            } as unknown as CMNotesEntities),
+    };
+    const vm = new CMAddNoteProvider({ ...s.useCases, post, find }, platform());
+    vm.eventId = 'ce-501-flood';
+    vm.setTitle('Pumps running');
+    return { s, vm };
+  }
+  const toast = { toast: vi.fn() };
+
+  it.each<[string, Stamped[] | 'unreadable', Outcome<string>, boolean, string | null]>([
+    [
+      'found with the same text, stamped since it left',
+      [{ content: 'Pumps running', ago: 0 }],
+      failure(new OutcomeUnknownFailure()),
+      true,
+      null,
+    ],
+    [
+      'an older note of the same text',
+      [{ content: 'Pumps running', ago: 60_000 }],
+      failure(new OutcomeUnknownFailure()),
+      false,
+      'notFound',
+    ],
+    [
+      'a new note of another text',
+      [{ content: 'Pumps stopped', ago: 0 }],
+      failure(new OutcomeUnknownFailure()),
+      false,
+      'notFound',
+    ],
+    [
+      'the same text with another file',
+      [{ content: 'Pumps running', fileIds: ['x'], ago: 0 }],
+      failure(new OutcomeUnknownFailure()),
+      false,
+      'notFound',
+    ],
+    ['the notes cannot be read', 'unreadable', failure(new OutcomeUnknownFailure()), false, 'unknown'],
+    ['offline before it left', [], failure(new NetworkFailure()), false, null],
+  ])('%s', async (_, listed, first, done, unsettled) => {
+    const { s, vm } = lostPost(listed, first);
+    expect(await vm.postNote(toast)).toBe(done);
+    expect(vm.unsettledPost?.kind ?? null).toBe(unsettled);
+    expect(vm.body).toBe('Pumps running');
+    expect(s.posts).toHaveLength(1);
+    if (!unsettled) return;
+    // Save (or Check again) only looks it up once more.
+    expect(await vm.postNote(toast)).toBe(false);
+    expect(s.posts).toHaveLength(1);
+  });
+
+  it('goes again once on Send anyway after it was not found, and a plain Save after being offline', async () => {
+    const notFound = lostPost([]);
+    await notFound.vm.postNote(toast);
+    expect(await notFound.vm.postNote(toast, true)).toBe(true);
+    expect(notFound.s.posts).toHaveLength(2);
+
+    const offline = lostPost([], failure(new NetworkFailure()));
+    expect(await offline.vm.postNote(toast)).toBe(false);
+    expect(vi.mocked(handleError).mock.lastCall?.[0]).toBeInstanceOf(NetworkFailure);
+    expect(await offline.vm.postNote(toast)).toBe(true);
+    expect(offline.s.posts).toHaveLength(2);
   });
 });

@@ -1,7 +1,14 @@
 import { toFailure } from '../../../../../core/error/exceptions';
-import { isOutcomeUnknown, NotSentFailure, OutcomeUnknownFailure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UseCase } from '../../../../../core/usecases/usecase';
+import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  isCreatedSince,
+  sameText,
+  type UnsettledState,
+  type WriteSteps,
+} from '../../../../../core/usecases/write_outcome';
 import { CMLocalFile } from '../../../../../domain/entities/critical_events/cm_local_file';
 import type { CMNotesEntities } from '../../../../../domain/entities/critical_events/cm_note_entities';
 import { CMGetNoteParams } from '../../../../../domain/usecases/critical_events/cm_get_note_usecase';
@@ -38,16 +45,6 @@ export interface NoteFormUseCases {
   find?: UseCase<CMNotesEntities, CMGetNoteParams>;
 }
 
-/** How far the service's clock may run behind the device's when a lost post is looked for. */
-const CLOCK_SKEW_MS = 10 * 60_000;
-
-/** A post that left and got no answer: what it sent, and when. */
-interface UnsurePost {
-  content: string;
-  fileIds: string[];
-  sentAt: number;
-}
-
 /** A picked file counts as a picture by its name's ending, as typed. */
 function isPictureName(name: string): boolean {
   return name.endsWith('.png') || name.endsWith('.jpg') || name.endsWith('.jpeg');
@@ -68,8 +65,8 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
   private readonly aborter = new AbortController();
   /** The save under way: a second press waits for it instead of posting again. */
   private saving: Promise<boolean> | null = null;
-  /** A post whose answer was lost and that was not found yet: looked for before any new post. */
-  private unsure: UnsurePost | null = null;
+  /** The post: while its answer is lost and unsettled, Save only looks it up again. */
+  private readonly posting = new GuardedWrite<string>();
 
   protected constructor(
     private readonly useCases: NoteFormUseCases,
@@ -141,12 +138,20 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
    * Uploads what is missing, then posts. True when the post was taken; the form keeps everything
    * otherwise, with the failed attachments marked.
    */
-  postNote(ui: { toast(text: string): void }): Promise<boolean> {
-    this.saving ??= this.save(ui).finally(() => (this.saving = null));
+  postNote(ui: { toast(text: string): void }, sendAnyway = false): Promise<boolean> {
+    this.saving ??= this.save(ui, sendAnyway).finally(() => (this.saving = null));
     return this.saving;
   }
 
-  private async save(ui: { toast(text: string): void }): Promise<boolean> {
+  /** The post's state while its answer is lost (not found, or not yet looked up); null otherwise. */
+  get unsettledPost(): UnsettledState<string> | null {
+    const state = this.posting.state;
+    return this.posting.isPending && state && (state.kind === 'notFound' || state.kind === 'unknown')
+      ? state
+      : null;
+  }
+
+  private async save(ui: { toast(text: string): void }, sendAnyway: boolean): Promise<boolean> {
     this.setState(ViewState.Busy);
     try {
       for (const file of [...this.pictures, ...this.files]) {
@@ -166,26 +171,17 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
         return false;
       }
       const fileIds = [...this.pictures, ...this.files].map((f) => f.fileId);
-      if (this.unsure) {
-        const settled = await this.settleUnsure();
-        if (settled !== null) return settled;
-      }
-      const sentAt = Date.now();
-      const outcome = await this.useCases.post.call(
-        new CMPostNoteParams(this.eventId, { content: this.body, fileIds }, this.postScopeType),
-      );
+      const steps = this.postSteps(this.body, fileIds);
+      const state = await (sendAnyway ? this.posting.sendAnyway(steps) : this.posting.run(steps));
       if (!this.alive) return false;
-      if (outcome.isFailure) {
-        if (isOutcomeUnknown(outcome.failure)) {
-          this.unsure = { content: this.body, fileIds, sentAt };
-          const settled = await this.settleUnsure();
-          return settled ?? this.failWith(new NotSentFailure());
-        }
-        this.setState(ViewState.Error, { failure: outcome.failure });
-        return false;
+      if (state.kind === 'done') {
+        this.setState(ViewState.DataFetched);
+        return true;
       }
-      this.setState(ViewState.DataFetched);
-      return true;
+      // The notice in the form says it; a toast over it would hide its buttons.
+      if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+      else this.setState(ViewState.Error, { failure: state.failure });
+      return false;
     } catch (e) {
       if (this.alive) this.setState(ViewState.Error, { failure: toFailure(e) });
       return false;
@@ -193,47 +189,29 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
   }
 
   /**
-   * Looks for the post whose answer was lost among the newest ones: true when it was found (the
-   * save is done), false when it could not be looked for (said so; the form stays), null when it is
-   * surely not there, so the post may go again.
+   * The post of this text and these files. A lost answer is looked for among the newest notes or
+   * comments: one of the same text and files, stamped since the post left, is it.
    */
-  private async settleUnsure(): Promise<boolean | null> {
-    const unsure = this.unsure!;
-    const found = await this.lookFor(unsure);
-    if (!this.alive) return false;
-    if (found === true) {
-      this.unsure = null;
-      this.setState(ViewState.DataFetched);
-      return true;
-    }
-    if (found === null) return this.failWith(new OutcomeUnknownFailure());
-    this.unsure = null;
-    return null;
-  }
-
-  private failWith(failure: OutcomeUnknownFailure | NotSentFailure): false {
-    this.setState(ViewState.Error, { failure });
-    return false;
-  }
-
-  /** Whether the post is among the newest notes or comments; null when they cannot be read. */
-  private async lookFor(post: UnsurePost): Promise<boolean | null> {
-    const find = this.useCases.find;
-    if (!find) return null;
+  private postSteps(content: string, fileIds: string[]): WriteSteps<string> {
     const readScope = this.postScopeType === kTaskScope ? kTaskScope : kNoteFileScope;
-    try {
-      const outcome = await find.call(new CMGetNoteParams(this.eventId, 1, readScope));
-      if (outcome.isFailure) return null;
-      const ids = [...post.fileIds].sort().join(',');
-      return outcome.value.data.some(
-        (note) =>
-          (note.noteContent ?? '') === post.content &&
-          (note.createdDate ?? 0) >= post.sentAt - CLOCK_SKEW_MS &&
-          [...(note.noteFileIds ?? [])].sort().join(',') === ids,
-      );
-    } catch {
-      return null;
-    }
+    const ids = [...fileIds].sort().join(',');
+    return {
+      write: () =>
+        this.useCases.post.call(new CMPostNoteParams(this.eventId, { content, fileIds }, this.postScopeType)),
+      lookUp: async (since) => {
+        const find = this.useCases.find;
+        if (!find) return failure(new OutcomeUnknownFailure());
+        const page = await find.call(new CMGetNoteParams(this.eventId, 1, readScope));
+        if (page.isFailure) return failure(page.failure);
+        const note = page.value.data.find(
+          (n) =>
+            sameText(n.noteContent, content) &&
+            isCreatedSince(n.createdDate, since) &&
+            [...(n.noteFileIds ?? [])].sort().join(',') === ids,
+        );
+        return value(note ? (note.id ?? '') : null);
+      },
+    };
   }
 
   /** The stored file's id, or null when the upload failed or answered no id. */

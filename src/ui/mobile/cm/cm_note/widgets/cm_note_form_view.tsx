@@ -28,6 +28,7 @@ import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import { kNoteMaxLength, type CMNoteFormProvider } from '../provider/cm_add_note_provider';
 import { useElementWidth } from './use_element_width';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 
 const kFormMaxWidth = 640;
 const kAddPictureOrange = 0xffff8920;
@@ -110,6 +111,10 @@ export function CMNoteFormView({
     }
     beforeSave?.();
     if (await vm.postNote(ui)) onClose(true);
+  };
+  /** Check again (looks the lost post up) or Send anyway, from the notice. */
+  const settle = async (sendAnyway: boolean) => {
+    if (await vm.postNote(ui, sendAnyway)) onClose(true);
   };
   useEffect(() => {
     if (dialog) dialog.save.current = save;
@@ -249,6 +254,13 @@ export function CMNoteFormView({
               >
                 {`${vm.body.length}/${kNoteMaxLength}`}
               </Box>
+              {vm.unsettledPost && (
+                <WriteOutcomeNotice
+                  state={vm.unsettledPost}
+                  onCheckAgain={() => settle(false)}
+                  onSendAnyway={() => settle(true)}
+                />
+              )}
               {(vm.pictures.length > 0 || addTile) && (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '12px' }}>
                   {vm.pictures.map((p, i) => (

@@ -20,6 +20,8 @@ import { ShareKindList } from '../widgets/share_kind_list';
 import { ShareSelectType, type CmShareDocumentProvider } from '../provider/cm_share_document_provider';
 import { DocumentLibraryTokens } from '../provider/document_library_tokens';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
 
 export interface DocumentShareScreenProps {
   /** The document to share. */
@@ -78,7 +80,13 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
     setSharing(true);
     const status = await vm.shareToContacts();
     if (vm.refusal !== '') ui.toast(vm.refusal.slice(0, 200));
+    // An answer that never came keeps the page and its choices, with the notice.
+    if (status === CmShareFileStatus.none) return setSharing(false);
     leave(status);
+  };
+  const shareAnyway = () => {
+    vm.sendAnyway();
+    return share();
   };
 
   return (
@@ -120,6 +128,9 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
             onOpen={launchSelection}
             maxWidth={kMaxWidth}
           />
+          {vm.unsettledShare && (
+            <WriteOutcomeNotice state={vm.unsettledShare} onCheckAgain={share} onSendAnyway={shareAnyway} />
+          )}
         </Box>
       </Loading>
     </Box>

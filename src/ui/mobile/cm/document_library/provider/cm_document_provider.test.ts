@@ -8,7 +8,7 @@ import {
 import { OpenResult, ResultType } from '../../../../../commons/utils/encryption/open_encrypt_file';
 import { CmDeleteFileStatus } from '../../../../../core/enums/cm_delete_file_status';
 import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
-import { NetworkFailure, ServerFailure } from '../../../../../core/error/failures';
+import { NetworkFailure, OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import { CriticalEventDocumentRecord } from '../../../../../data/models/critical_events/critical_event_document';
 import type {
@@ -305,5 +305,76 @@ describe('CmShareDocumentProvider', () => {
     vm.setSelected(new CMSelectResult(1, [entry('5')]));
     expect(await vm.shareToContacts()).toBe(CmShareFileStatus.failed);
     expect(vm.refusal).toBe(refusal);
+  });
+});
+
+describe('a document share whose answer was lost', () => {
+  const entry = (id: string) => ({ id, title: `T${id}`, children: null });
+  /** The share never answers; the library's newest page then holds the document shared with `held`. */
+  function lostShare(held: { owners: [number, string][]; ago: number } | 'unreadable') {
+    const share = vi.fn(async () => failure<string>(new OutcomeUnknownFailure()));
+    const library = {
+      call: async (_: LibraryDocumentParams): Promise<Outcome<CriticalEventDocLibResponse>> =>
+        held === 'unreadable'
+          ? failure(new ServerFailure(500))
+          : value({
+              data: [
+                CriticalEventDocumentRecord.fromJson({
+                  id: 'doc-1',
+                  name: 'Plan',
+                  lastModifiedDate: Date.now() - held.ago,
+                  sharedToContact: {
+                    contactOwners: held.owners.map(([ownerId, ownerType]) => ({ ownerId, ownerType })),
+                  },
+                }),
+              ],
+            } as unknown as CriticalEventDocLibResponse),
+    };
+    const vm = new CmShareDocumentProvider({ call: share }, library);
+    vm.documentId = 'doc-1';
+    vm.setSelected(new CMSelectResult(1, [entry('5')]));
+    vm.setSelected(new CMSelectResult(3, [entry('2')]));
+    return { vm, share };
+  }
+
+  it.each<[string, Parameters<typeof lostShare>[0], CmShareFileStatus, string | null]>([
+    [
+      'shared as asked, since it left: done',
+      {
+        owners: [
+          [2, 'RULE'],
+          [5, 'GROUP'],
+        ],
+        ago: 0,
+      },
+      CmShareFileStatus.shared,
+      null,
+    ],
+    ['shared with fewer owners', { owners: [[5, 'GROUP']], ago: 0 }, CmShareFileStatus.none, 'notFound'],
+    [
+      'shared so before it left',
+      {
+        owners: [
+          [5, 'GROUP'],
+          [2, 'RULE'],
+        ],
+        ago: 60_000,
+      },
+      CmShareFileStatus.none,
+      'notFound',
+    ],
+    ['the library cannot be read', 'unreadable', CmShareFileStatus.none, 'unknown'],
+  ])('%s', async (_, held, status, unsettled) => {
+    const { vm, share } = lostShare(held);
+    expect(await vm.shareToContacts()).toBe(status);
+    expect(vm.unsettledShare?.kind ?? null).toBe(unsettled);
+    expect([vm.groupCount, vm.ruleCount]).toEqual([1, 1]);
+    if (!unsettled) return;
+    // A press of Share only looks again; Send anyway shares once more, and only after not found.
+    await vm.shareToContacts();
+    expect(share).toHaveBeenCalledTimes(1);
+    vm.sendAnyway();
+    await vm.shareToContacts();
+    expect(share).toHaveBeenCalledTimes(unsettled === 'notFound' ? 2 : 1);
   });
 });

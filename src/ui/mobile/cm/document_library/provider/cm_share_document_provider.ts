@@ -1,12 +1,23 @@
 import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
+import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UseCase } from '../../../../../core/usecases/usecase';
+import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  isCreatedSince,
+  type UnsettledState,
+  type WriteSteps,
+} from '../../../../../core/usecases/write_outcome';
 import type {
+  CriticalEventDocLibResponse,
   Owners,
   OwnerType,
   ShareResourceWrapper,
 } from '../../../../../data/models/critical_events/document_library_records';
-import { ShareToContactParams } from '../../../../../domain/usecases/critical_events/document_library_usecases';
+import {
+  LibraryDocumentParams,
+  ShareToContactParams,
+} from '../../../../../domain/usecases/critical_events/document_library_usecases';
 import type {
   CMSelectResult,
   MultiSelectionEntity,
@@ -24,7 +35,14 @@ export class CmShareDocumentProvider extends BaseViewModel {
   /** The service's words when it refused the last share; empty otherwise. */
   refusal = '';
 
-  constructor(private readonly shareToContact: UseCase<string, ShareToContactParams<ShareResourceWrapper>>) {
+  private readonly sharing = new GuardedWrite<string>();
+  private sendingAnyway = false;
+
+  constructor(
+    private readonly shareToContact: UseCase<string, ShareToContactParams<ShareResourceWrapper>>,
+    /** Where a share whose answer was lost is read back. */
+    private readonly libraryDocuments?: UseCase<CriticalEventDocLibResponse, LibraryDocumentParams>,
+  ) {
     super();
   }
 
@@ -78,13 +96,51 @@ export class CmShareDocumentProvider extends BaseViewModel {
         filterIds: this.insertToOwner(this.selectedRules),
       },
     };
-    const outcome = await this.shareToContact.call(new ShareToContactParams(wrapper));
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+    const steps: WriteSteps<string> = {
+      write: () => this.shareToContact.call(new ShareToContactParams(wrapper)),
+      lookUp: (since) => this.findShared(wrapper, since),
+    };
+    const sendAnyway = this.sendingAnyway && this.sharing.state?.kind === 'notFound';
+    this.sendingAnyway = false;
+    const state = await (sendAnyway ? this.sharing.sendAnyway(steps) : this.sharing.run(steps));
+    // An answer that never came keeps the page, with the notice saying so (a toast would hide it).
+    if (state.kind === 'notFound' || state.kind === 'unknown') {
+      this.setState(ViewState.Idle);
+      return CmShareFileStatus.none;
+    }
+    if (state.kind !== 'done') {
+      this.setState(ViewState.Error, { failure: state.failure });
       return CmShareFileStatus.failed;
     }
-    this.refusal = outcome.value;
+    this.refusal = state.value;
     this.setState(ViewState.DataFetched);
-    return outcome.value === '' ? CmShareFileStatus.shared : CmShareFileStatus.failed;
+    return state.value === '' ? CmShareFileStatus.shared : CmShareFileStatus.failed;
+  }
+
+  /**
+   * The share replaces the document's sharing: a lost answer is settled by the document in the
+   * library (the newest changes first), changed since and shared with exactly the owners asked.
+   */
+  private async findShared(wrapper: ShareResourceWrapper, since: number): Promise<Outcome<string | null>> {
+    if (!this.libraryDocuments) return failure(new OutcomeUnknownFailure());
+    const page = await this.libraryDocuments.call(new LibraryDocumentParams(1));
+    if (page.isFailure) return failure(page.failure);
+    const doc = page.value.data.find((d) => d.id === this.documentId);
+    if (!doc || !isCreatedSince(doc.lastModifiedDate, since)) return value(null);
+    const key = (id: number | null, type: string | null) => `${type ?? ''}:${id ?? ''}`;
+    const held = (doc.sharedToContact?.contactOwners ?? []).map((o) => key(o.ownerId, o.ownerType)).sort();
+    const asked = wrapper.owners.map((o) => key(o.id, o.ownerType)).sort();
+    return value(held.join(',') === asked.join(',') ? '' : null);
+  }
+
+  /** The share's state while its answer is lost (not found, or not yet looked up); null otherwise. */
+  get unsettledShare(): UnsettledState<string> | null {
+    const state = this.sharing.state;
+    return this.sharing.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  }
+
+  /** The explicit choice after a lost share was not found: the next share sends again. */
+  sendAnyway(): void {
+    this.sendingAnyway = true;
   }
 }

@@ -20,8 +20,16 @@ import {
 } from './cm_upload_document_provider';
 
 type Answers = Partial<
-  Record<'check' | 'upload' | 'link' | 'update' | 'updateLink' | 'attach', () => Outcome<unknown>>
+  Record<
+    'check' | 'upload' | 'link' | 'update' | 'updateLink' | 'attach' | 'events' | 'library',
+    () => Outcome<unknown>
+  >
 >;
+
+/** A listed document of this name, stamped `ago` ms before now. */
+const listed = (id: string, name: string, ago: number) =>
+  CriticalEventDocumentRecord.fromJson({ id, name, documentType: 'file', createdDate: Date.now() - ago });
+const libraryPage = (...data: unknown[]) => value({ data });
 
 const pdf = new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' });
 const fileDoc = CriticalEventDocumentRecord.fromJson({
@@ -54,6 +62,8 @@ function make(answers: Answers = {}, picked: () => Promise<File | null> = async 
       updateDoc: uc('update', 'update', ''),
       updateDocLink: uc('updateLink', 'updateLink', ''),
       addNewFilesToEvent: uc('attach', 'attach', undefined),
+      eventDocuments: uc('events', 'events', []),
+      libraryDocuments: uc('library', 'library', { data: [] }),
     },
     {
       pickFile: picked,
@@ -225,42 +235,88 @@ describe('CmUploadDocumentProvider saving', () => {
     });
   });
 
-  it.each([
-    ['went through: it is found by its name and shown as uploaded', ['', 'doc-9'], true],
-    ['never arrived: it says so, and the next save uploads it once', ['', ''], false],
-  ])('an upload whose answer was lost %s', async (_, names, found) => {
-    let checks = 0;
-    const { vm, ui, log } = await ready({
-      check: () => value(names[checks++] ?? ''),
-      upload: () => failure(new OutcomeUnknownFailure()),
-    });
-    const first = await vm.submit(ui, { from: 'CmDocumentLibraryScreen', eventId: '' });
-    if (found) {
-      expect(first).toEqual({ close: true, result: 'doc-9' });
-      expect(failures).toEqual([]);
-    } else {
-      expect(first).toEqual({ close: false });
-      expect(failures.map((f) => f.getErrorMessage())).toEqual([
-        'It was not found at the service, so it was probably not sent. Check again, or send it anyway.',
-      ]);
-      expect(vm.docName).toBe('Levee plan');
-    }
-    expect(log.filter((l) => l.startsWith('upload'))).toHaveLength(1);
+  const uploads = (log: string[]) => log.filter((l) => l.startsWith('upload')).length;
+  const NOT_FOUND =
+    'It was not found at the service, so it was probably not sent. Check again, or send it anyway.';
+
+  it.each<[string, string, Answers, { close: boolean; result?: string }, string | null]>([
+    [
+      'is found in the library, stamped since it left',
+      'CmDocumentLibraryScreen',
+      { library: () => libraryPage(listed('doc-9', 'Levee plan', 0)) },
+      { close: true, result: 'doc-9' },
+      null,
+    ],
+    [
+      'from an event only is found among its documents',
+      'EventDocumentTabView',
+      { events: () => value([listed('doc-8', 'Levee plan', 0)]) },
+      { close: true, result: 'doc-8' },
+      null,
+    ],
+    [
+      'is not taken for an older document of its name',
+      'CmDocumentLibraryScreen',
+      { library: () => libraryPage(listed('doc-1', 'Levee plan', 60_000)) },
+      { close: false },
+      'notFound',
+    ],
+    [
+      'is not taken for a new document of another name',
+      'CmDocumentLibraryScreen',
+      { library: () => libraryPage(listed('doc-2', 'Pump plan', 0)) },
+      { close: false },
+      'notFound',
+    ],
+    [
+      'stays unknown when the library cannot be read',
+      'CmDocumentLibraryScreen',
+      { library: () => failure(new ServerFailure(500)) },
+      { close: false },
+      'unknown',
+    ],
+  ])('an upload whose answer was lost %s', async (_, from, answers, closed, unsettled) => {
+    const { vm, ui, log } = await ready({ upload: () => failure(new OutcomeUnknownFailure()), ...answers });
+    expect(await vm.submit(ui, { from, eventId: 'ce-1' })).toEqual(closed);
+    expect(vm.unsettledAdd?.kind ?? null).toBe(unsettled);
+    expect(vm.docName).toBe('Levee plan');
+    expect(uploads(log)).toBe(1);
+    if (!unsettled) return expect(failures).toEqual([]);
+    // The next save only looks it up again, without asking for the name (the lost add may hold it).
+    const checks = log.filter((l) => l.startsWith('check')).length;
+    expect(await vm.submit(ui, { from, eventId: 'ce-1' })).toEqual({ close: false });
+    expect([uploads(log), log.filter((l) => l.startsWith('check')).length]).toEqual([1, checks]);
   });
 
-  it('after a lost answer that could not be looked for, the name found on the next save is the upload', async () => {
-    const names: Outcome<string>[] = [value(''), failure(new NetworkFailure()), value('doc-4')];
-    const { vm, ui, log } = await ready({
-      check: () => names.shift() ?? value(''),
-      upload: () => failure(new OutcomeUnknownFailure()),
+  it('after not found, Send anyway uploads once more; once the library can be read the lost one is found', async () => {
+    const lost = await ready({ upload: () => failure(new OutcomeUnknownFailure()) });
+    expect(await lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+      close: false,
     });
-    expect(await vm.submit(ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({ close: false });
-    expect(failures.map((f) => f.getErrorMessage())[0]).toMatch(/may have been sent/);
-    expect(await vm.submit(ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+    // Said by the notice in the form, not by a toast over it.
+    expect([lost.vm.unsettledAdd?.state.failure.getErrorMessage(), failures]).toEqual([NOT_FOUND, []]);
+    lost.vm.sendAnyway();
+    expect(await lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+      close: false,
+    });
+    expect(uploads(lost.log)).toBe(2);
+
+    const pages: Outcome<unknown>[] = [failure(new NetworkFailure())];
+    const later = await ready({
+      upload: () => failure(new OutcomeUnknownFailure()),
+      library: () => pages.shift() ?? libraryPage(listed('doc-4', 'Levee plan', 0)),
+    });
+    expect(await later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+      close: false,
+    });
+    expect(later.vm.unsettledAdd?.failure.getErrorMessage()).toMatch(/may have been sent/);
+    // Send anyway is not offered while unknown: the press only looks again, and finds it.
+    later.vm.sendAnyway();
+    expect(await later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
       close: true,
       result: 'doc-4',
     });
-    expect(log.filter((l) => l.startsWith('upload'))).toHaveLength(1);
+    expect(uploads(later.log)).toBe(1);
   });
 
   it('an upload answered without an id, or a later failed attempt, is not done', async () => {

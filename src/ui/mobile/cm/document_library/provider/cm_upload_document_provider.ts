@@ -2,9 +2,17 @@ import { isSafeUrl } from '../../../../../commons/utils/safe_url';
 import { FileUtils } from '../../../../../commons/utils/file_utils';
 import { CmUploadStatus } from '../../../../../core/enums/cm_upload_status';
 import { UploadFileType } from '../../../../../core/enums/cm_upload_file_type';
-import { isOutcomeUnknown, NotSentFailure, type Failure } from '../../../../../core/error/failures';
+import type { Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { Outcome, UseCase } from '../../../../../core/usecases/usecase';
+import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  isCreatedSince,
+  sameText,
+  type UnsettledState,
+  type WriteSteps,
+} from '../../../../../core/usecases/write_outcome';
+import type { CriticalEventDocLibResponse } from '../../../../../data/models/critical_events/document_library_records';
 import {
   isLinkDocument,
   type CriticalEventDocument,
@@ -13,6 +21,8 @@ import { CMLocalFile } from '../../../../../domain/entities/critical_events/cm_l
 import { CMUploadDocumentParams } from '../../../../../domain/usecases/critical_events/cm_uoload_doc_usecase';
 import {
   AddFilesToEventParams,
+  CmGetEventDocumentsParams,
+  LibraryDocumentParams,
   UpdateDocLinkParams,
   UpdateDocParams,
   UploadLinkDocParams,
@@ -45,6 +55,9 @@ export interface CmUploadDocumentUseCases {
   uploadLinkDocument: UseCase<string, UploadLinkDocParams>;
   updateDoc: UseCase<string, UpdateDocParams>;
   updateDocLink: UseCase<string, UpdateDocLinkParams>;
+  /** Where an add whose answer was lost is looked for: the event's documents, or the library. */
+  eventDocuments: UseCase<CriticalEventDocument[], CmGetEventDocumentsParams>;
+  libraryDocuments: UseCase<CriticalEventDocLibResponse, LibraryDocumentParams>;
 }
 
 /** What the form needs of the device: a picked file, and the encrypted copy of a document dropped. */
@@ -264,39 +277,37 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     // Each attempt stands alone: an id from an earlier one never makes this one a success.
     this.uploadedFileId = '';
     const name = this.docName;
-    const check = await this.useCases.checkNameValid.call(name);
-    if (check.isFailure) return this.failed(check.failure);
-    if (check.value !== '') {
-      // The upload whose answer was lost went through: it is the document of that name.
-      if (this.unsureName === name) return this.uploaded(check.value.trim(), fromEvent, eventId);
-      return this.end(CmUploadStatus.fileNameExist);
-    }
-    this.unsureName = null;
-
     const intoLibrary = !fromEvent || this.addToLibrary;
+    // Send anyway stands only after a look-up found nothing; otherwise the save looks again.
+    const sendAnyway = this.sendingAnyway && this.adding.state?.kind === 'notFound';
+    this.sendingAnyway = false;
+    // While an earlier add's outcome is pending its name is no test: the lost add may hold it.
+    if (!this.adding.isPending) {
+      const check = await this.useCases.checkNameValid.call(name);
+      if (check.isFailure) return this.failed(check.failure);
+      if (check.value !== '') return this.end(CmUploadStatus.fileNameExist);
+    }
     const controller = new AbortController();
-    this.controller = controller;
-    this.uploading = true;
-    this.notifyListeners();
-    let stored: Outcome<string>;
-    try {
-      stored = await store(intoLibrary ? '' : eventId, !intoLibrary, controller.signal);
-    } finally {
-      this.uploading = false;
-      this.controller = null;
-    }
+    const steps: WriteSteps<string> = {
+      write: async () => {
+        this.controller = controller;
+        this.uploading = true;
+        this.notifyListeners();
+        try {
+          return await store(intoLibrary ? '' : eventId, !intoLibrary, controller.signal);
+        } finally {
+          this.uploading = false;
+          this.controller = null;
+        }
+      },
+      lookUp: (since) => this.findAdded(name, intoLibrary, eventId, since),
+    };
+    const state = await (sendAnyway ? this.adding.sendAnyway(steps) : this.adding.run(steps));
     if (controller.signal.aborted) return this.end(CmUploadStatus.none);
-    if (stored.isFailure) {
-      if (!isOutcomeUnknown(stored.failure)) return this.failed(stored.failure);
-      // No answer came: a document of this name now is the upload, which went through.
-      const after = await this.useCases.checkNameValid.call(name);
-      if (!after.isFailure && after.value.trim() !== '')
-        return this.uploaded(after.value.trim(), fromEvent, eventId);
-      if (!after.isFailure) return this.failed(new NotSentFailure());
-      this.unsureName = name;
-      return this.failed(stored.failure);
-    }
-    const id = stored.value.trim();
+    // The notice in the form says an unsettled outcome; a toast over it would hide its buttons.
+    if (state.kind === 'notFound' || state.kind === 'unknown') return this.end(CmUploadStatus.none);
+    if (state.kind !== 'done') return this.failed(state.failure);
+    const id = state.value.trim();
     // An answer without an id stored nothing that the form could name.
     if (id === '') {
       this.notice = S.current.failToUploadAttachment;
@@ -305,9 +316,38 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     return this.uploaded(id, fromEvent, eventId);
   }
 
+  /**
+   * The document an add whose answer was lost made: one of its name, stamped since the add left,
+   * where it lands (the library's newest page, or the event's own documents); null when none is.
+   */
+  private async findAdded(
+    name: string,
+    intoLibrary: boolean,
+    eventId: string,
+    since: number,
+  ): Promise<Outcome<string | null>> {
+    const listed = intoLibrary
+      ? await this.useCases.libraryDocuments.call(new LibraryDocumentParams(1))
+      : await this.useCases.eventDocuments.call(new CmGetEventDocumentsParams(eventId));
+    if (listed.isFailure) return failure(listed.failure);
+    const docs = Array.isArray(listed.value) ? listed.value : listed.value.data;
+    const doc = docs.find((d) => sameText(d.name, name) && isCreatedSince(d.createdDate, since));
+    return value(doc ? (doc.id ?? '') : null);
+  }
+
+  /** The add's state while its answer is lost (not found, or not yet looked up); null otherwise. */
+  get unsettledAdd(): UnsettledState<string> | null {
+    const state = this.adding.state;
+    return this.adding.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  }
+
+  /** The explicit choice after a lost add was not found: the next save adds again. */
+  sendAnyway(): void {
+    this.sendingAnyway = true;
+  }
+
   /** The document is stored under `id`: attached to the event when asked, and the form is done. */
   private async uploaded(id: string, fromEvent: boolean, eventId: string): Promise<CmUploadStatus> {
-    this.unsureName = null;
     this.uploadedFileId = id;
     if (fromEvent && this.addToLibrary) {
       const attached = await this.useCases.addNewFilesToEvent.call(new AddFilesToEventParams(eventId, [id]));
@@ -351,8 +391,9 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     this.controller?.abort();
   }
 
-  /** The name of an upload whose answer was lost and whose result could not be looked for yet. */
-  private unsureName: string | null = null;
+  /** The add: while its answer is lost and unsettled, a save only looks it up again. */
+  private readonly adding = new GuardedWrite<string>();
+  private sendingAnyway = false;
 
   private failed(failure: Failure): CmUploadStatus {
     this.setState(ViewState.Error, { failure });

@@ -8,6 +8,7 @@ import { UploadFileType } from '../../../../../core/enums/cm_upload_file_type';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../../generated/l10n/use_s';
@@ -229,6 +230,17 @@ export function UploadDocumentView({
                     />
                   }
                   label={<span style={body}>{s.cmAddToLibrary}</span>}
+                />
+              )}
+
+              {vm.unsettledAdd && (
+                <WriteOutcomeNotice
+                  state={vm.unsettledAdd}
+                  onCheckAgain={save}
+                  onSendAnyway={() => {
+                    vm.sendAnyway();
+                    return save();
+                  }}
                 />
               )}
 

@@ -294,9 +294,14 @@ export function CmTaskPage(props: CmTaskPageProps) {
 
   const onTimer = () => {
     if (vm.timerText) return;
-    NavigatorUtils.goToCMTaskTimer(navigator, vm.taskEntity.id ?? '', (answer) => {
-      if (isTimerCallBack(answer) && vm.alive) vm.setTimer(answer);
-    });
+    NavigatorUtils.goToCMTaskTimer(
+      navigator,
+      vm.taskEntity.id ?? '',
+      (answer) => {
+        if (isTimerCallBack(answer) && vm.alive) vm.setTimer(answer);
+      },
+      vm.taskListId ?? '',
+    );
   };
 
   const showDetailSections = !isNew && !isTemplate && vm.isLaunched;

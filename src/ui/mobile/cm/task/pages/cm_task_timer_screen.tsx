@@ -23,7 +23,7 @@ import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { ArrowBack as ArrowBackIcon } from '../../../../widgets/pointing_icons';
 import { cellBackgroundColor, seperatorLineColor } from '../widgets/cm_task_change_status_widget';
 import { CMTaskTitle, selectContact } from '../widgets/cm_task_general_method';
-import { useTimerActions } from '../widgets/cm_task_timer_actions';
+import { TimerWriteNotice, useTimerActions } from '../widgets/cm_task_timer_actions';
 import {
   Escalation,
   kEscalationOptions,
@@ -37,6 +37,8 @@ import { ringOutline } from '../../../../widgets/focus_ring';
 export interface CMTaskTimerScreenProps {
   id: string;
   tasklistOwner: string;
+  /** The task's list, where a timer whose answer was lost is read back. */
+  taskListId?: string;
   provider?: () => CMTaskTimerProvider;
 }
 
@@ -48,7 +50,7 @@ const kFieldLimits = [6, 4, 4];
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Puts a deadline on a task of a launched list: a date or a time from now, an escalation, a notification. */
-export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerScreenProps) {
+export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: CMTaskTimerScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
@@ -56,7 +58,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
   useViewModel(vm);
   if (!begun.has(vm)) {
     begun.add(vm);
-    vm.initModel(id, tasklistOwner);
+    vm.initModel(id, tasklistOwner, taskListId);
   }
 
   const fields = [
@@ -367,6 +369,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, provider }: CMTaskTimerSc
                 }}
               />
             </Box>
+            <TimerWriteNotice vm={vm} saveTimer={saveTimer} />
           </Box>
         </Box>
       </Loading>

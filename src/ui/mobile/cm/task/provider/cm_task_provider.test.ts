@@ -386,3 +386,47 @@ describe('a change of a task whose answer was lost', () => {
     expect(requests).toEqual(['PUT', 'GET', 'GET', 'PUT', 'GET']);
   });
 });
+
+describe('a timer removal whose answer was lost', () => {
+  const timer = {
+    deadline: Date.now() + 3_600_000,
+    escalationMode: 'NONE',
+  } as CrisisTaskEntity['crisisTaskTimer'];
+  /** The removal never answers; the service then holds the task with (or without) its timer. */
+  function lostRemoval(removed: boolean | 'unreadable') {
+    const requests: string[] = [];
+    const vm = new CmTaskProvider({
+      addTask: { call: async () => value('new-id') },
+      updateTask: { call: async () => value(undefined) },
+      deleteTaskTimer: {
+        call: async () => (requests.push('DELETE'), failure<string>(new OutcomeUnknownFailure())),
+      },
+      openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
+      postNote: { call: async () => value('ok') },
+      getTaskList: {
+        call: async () => {
+          requests.push('GET');
+          if (removed === 'unreadable') return failure(new ServerFailure(500));
+          const held = task({ crisisTaskTimer: removed ? null : timer });
+          return value(new CMTaskListInfoEntities({ id: 'tl1', crisisTasks: [held] }));
+        },
+      },
+    });
+    vm.init(task({ crisisTaskTimer: timer }), 'tl1', ['Active', 'InProgress', 'Completed']);
+    return { vm, requests };
+  }
+
+  it.each<[string, boolean | 'unreadable', boolean, string | null]>([
+    ['gone at the service: done', true, false, null],
+    ['still there: the timer shows, with Send anyway', false, true, 'notFound'],
+    ['the task cannot be read: the timer stays, unknown', 'unreadable', true, 'unknown'],
+  ])('%s', async (_, removed, shown, unsettled) => {
+    const { vm, requests } = lostRemoval(removed);
+    await vm.deleteTimer();
+    expect(vm.timerText !== null).toBe(shown);
+    expect(vm.unsettledWrite?.state.kind ?? null).toBe(unsettled);
+    // Checking again only reads the task.
+    await vm.retryUnsettled(false);
+    expect(requests.filter((r) => r === 'DELETE')).toHaveLength(1);
+  });
+});

@@ -96,6 +96,8 @@ export interface TaskUi {
 }
 
 type UpdateKind = 'file' | 'owner' | 'status' | 'title';
+/** Every guarded change of the page: the updates, a new task, and the removal of the timer. */
+type WriteKind = UpdateKind | 'add' | 'timer';
 
 const OPEN_TOASTS: Record<ResultType, MessageKey | null> = {
   [ResultType.done]: null,
@@ -240,16 +242,16 @@ export class CmTaskProvider extends BaseViewModel {
   }
 
   /** One guarded write per kind of change, so that a lost status never holds back a new owner. */
-  private readonly writes = new Map<UpdateKind | 'add', GuardedWrite<CrisisTaskEntity | true>>();
+  private readonly writes = new Map<WriteKind, GuardedWrite<CrisisTaskEntity | true>>();
 
-  private guard(kind: UpdateKind | 'add'): GuardedWrite<CrisisTaskEntity | true> {
+  private guard(kind: WriteKind): GuardedWrite<CrisisTaskEntity | true> {
     let write = this.writes.get(kind);
     if (!write) this.writes.set(kind, (write = new GuardedWrite()));
     return write;
   }
 
   /** The change whose answer was lost and that was not found yet, with its state; null when none. */
-  get unsettledWrite(): { kind: UpdateKind | 'add'; state: WriteState<CrisisTaskEntity | true> } | null {
+  get unsettledWrite(): { kind: WriteKind; state: WriteState<CrisisTaskEntity | true> } | null {
     for (const [kind, write] of this.writes)
       if (write.isPending && write.state) return { kind, state: write.state };
     return null;
@@ -467,14 +469,39 @@ export class CmTaskProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Removes the task's timer. A removal whose answer was lost is settled by the task at the service:
+   * without a timer it is done; still with one, the page shows it and offers Check again and Send anyway.
+   */
   async deleteTimer(): Promise<void> {
     this.setState(ViewState.Busy);
-    const outcome = await this.useCases.deleteTaskTimer
-      .call(new DeleteTaskTimerParams(this.taskEntity.id ?? ''))
-      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
+    const id = this.taskEntity.id ?? '';
+    const state = await this.guard('timer')
+      .run({
+        write: async () => {
+          const outcome = await this.useCases.deleteTaskTimer.call(new DeleteTaskTimerParams(id));
+          return outcome.isFailure ? failure(outcome.failure) : value(true as const);
+        },
+        lookUp: () =>
+          this.lookUpIn(async (getList, where) => {
+            const list = await getList.call(where).catch(() => null);
+            if (!list || list.isFailure) return failure(new OutcomeUnknownFailure());
+            const task = list.value.crisisTasks.find((t) => t.id === id);
+            if (task) this.takeServiceTask(task);
+            return value(task && !task.crisisTaskTimer ? task : null);
+          }),
+      })
+      .catch((e: unknown): WriteState<CrisisTaskEntity | true> => ({
+        kind: 'failed',
+        failure: toFailure(e),
+      }));
     if (!this.alive) return;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+    if (state.kind === 'failed') {
+      this.setState(ViewState.Error, { failure: state.failure });
+      return;
+    }
+    if (state.kind !== 'done') {
+      this.setState(ViewState.Idle);
       return;
     }
     this.taskEntity.crisisTaskTimer = null;

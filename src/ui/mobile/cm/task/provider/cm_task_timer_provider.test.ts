@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { handleError } from '../../../../../core/error/error_factory';
-import { ServerFailure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
+import type { CMTaskListInfoEntities } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { CMSelectResult } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
 import type { PostTimerParams } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import { S } from '../../../../../generated/l10n/l10n';
@@ -206,5 +207,65 @@ describe('a refused post', () => {
       '2',
       '30',
     ]);
+  });
+});
+
+describe('a timer whose answer was lost', () => {
+  /** The post never answers; the task's list then holds `held` as the task's timer. */
+  function lostTimer(held: (asked: Record<string, unknown>) => unknown) {
+    const posted: PostTimerParams[] = [];
+    const call = vi.fn(async (p: PostTimerParams) => {
+      posted.push(p);
+      return failure<string>(new OutcomeUnknownFailure());
+    });
+    const reads: number[] = [];
+    const getList = {
+      call: async () => {
+        reads.push(1);
+        const timer = held(posted[0]!.body);
+        if (timer === 'unreadable') return failure<CMTaskListInfoEntities>(new ServerFailure(500));
+        return value({
+          crisisTasks: [{ id: 't1', crisisTaskTimer: timer }],
+        } as unknown as CMTaskListInfoEntities);
+      },
+    };
+    const vm = new CMTaskTimerProvider({ call }, () => Date.now(), getList);
+    vm.initModel('t1', '', 'tl1');
+    return { vm, posted, reads, ui: { toast: vi.fn() } };
+  }
+  const asked = (body: Record<string, unknown>) => ({
+    deadline: Date.parse(String(body.deadline)),
+    escalationMode: body.escalationMode,
+    enableNotification: body.enableNotification,
+  });
+
+  it.each<[string, (body: Record<string, unknown>) => unknown, boolean, string | null]>([
+    ['the task holds the timer asked for: done', asked, true, null],
+    ['the task has no timer', () => null, false, 'notFound'],
+    [
+      'the task holds another deadline',
+      (b) => ({ ...asked(b), deadline: asked(b).deadline + 60 * M }),
+      false,
+      'notFound',
+    ],
+    [
+      'the task holds another escalation',
+      (b) => ({ ...asked(b), escalationMode: 'TASK_LIST_OWNER' }),
+      false,
+      'notFound',
+    ],
+    ['the list cannot be read', () => 'unreadable', false, 'unknown'],
+  ])('%s', async (_, held, done, unsettled) => {
+    const { vm, posted, reads, ui } = lostTimer(held);
+    expect(await vm.save(ui)).toBe(done);
+    expect(vm.unsettledPost?.kind ?? null).toBe(unsettled);
+    expect(posted).toHaveLength(1);
+    if (!unsettled) return;
+    // Save again only reads the task; Send anyway posts once more, and only after not found.
+    expect(await vm.save(ui)).toBe(false);
+    expect([posted.length, reads.length]).toEqual([1, 2]);
+    vm.sendAnyway();
+    await vm.save(ui);
+    expect(posted).toHaveLength(unsettled === 'notFound' ? 2 : 1);
   });
 });

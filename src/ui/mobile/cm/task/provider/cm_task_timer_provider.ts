@@ -1,9 +1,23 @@
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { toFailure } from '../../../../../core/error/exceptions';
+import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UseCase } from '../../../../../core/usecases/usecase';
+import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  type UnsettledState,
+  type WriteSteps,
+} from '../../../../../core/usecases/write_outcome';
+import type {
+  CMTaskListInfoEntities,
+  CrisisTaskEntity,
+  CrisisTaskTimerEntity,
+} from '../../../../../domain/entities/critical_events/cm_task_entities';
 import type { CMSelectResult } from '../../../../../domain/entities/select_contacts/multi_selection_entity';
-import { PostTimerParams } from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
+import {
+  GetTasklistParams,
+  PostTimerParams,
+} from '../../../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import { S, type MessageKey } from '../../../../../generated/l10n/l10n';
 import { OWNER_FIELDS, type CMTaskTimerCallBackModel } from './cm_task_models';
 
@@ -67,16 +81,23 @@ export class CMTaskTimerProvider extends BaseViewModel {
   monthNames: string[] = [];
   callbackModel: CMTaskTimerCallBackModel | null = null;
 
+  /** The task's list, where a timer whose answer was lost is read back; none when unknown. */
+  taskListId: string | null = null;
+  private readonly posting = new GuardedWrite<string>();
+  private sendingAnyway = false;
+
   constructor(
     private readonly postTimerUsecase: UseCase<string, PostTimerParams>,
     private readonly now: () => number = () => Date.now(),
+    private readonly getList?: UseCase<CMTaskListInfoEntities, GetTasklistParams>,
   ) {
     super();
     this.dateTime = this.now();
   }
 
-  initModel(taskId: string, _tasklistOwner: string): void {
+  initModel(taskId: string, _tasklistOwner: string, taskListId: string | null = null): void {
     this.taskId = taskId;
+    this.taskListId = taskListId || null;
     const d = HVDateUtils.wallClock(this.dateTime);
     this.dateTime = HVDateUtils.fromWallClock(
       d.getFullYear(),
@@ -201,18 +222,70 @@ export class CMTaskTimerProvider extends BaseViewModel {
     });
   }
 
-  /** Posts the timer; a refusal shows its message and keeps the input. */
+  /**
+   * Posts the timer; a refusal shows its message and keeps the input. The service replaces the
+   * task's timer with what is sent, so a lost answer is settled by reading the task's timer: the
+   * one asked for is there, or not. While that is unsettled, a save only reads it again.
+   */
   async updateTaskForLaunchedTask(body: Record<string, unknown>): Promise<boolean> {
     this.setState(ViewState.Busy);
-    const outcome = await this.postTimerUsecase
-      .call(new PostTimerParams(body, this.taskId))
-      .catch((e: unknown) => ({ isFailure: true as const, failure: toFailure(e) }));
-    if (!this.alive) return !outcome.isFailure;
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+    const taskId = this.taskId;
+    const steps: WriteSteps<string> = {
+      write: () =>
+        this.postTimerUsecase
+          .call(new PostTimerParams(body, taskId))
+          .catch((e: unknown) => failure<string>(toFailure(e))),
+      lookUp: async () => {
+        const task = await this.taskNow(taskId);
+        if (task === undefined) return failure(new OutcomeUnknownFailure());
+        return value(task && holdsTimer(task.crisisTaskTimer, body) ? taskId : null);
+      },
+    };
+    const sendAnyway = this.sendingAnyway && this.posting.state?.kind === 'notFound';
+    this.sendingAnyway = false;
+    const state = await (sendAnyway ? this.posting.sendAnyway(steps) : this.posting.run(steps));
+    if (!this.alive) return state.kind === 'done';
+    if (state.kind !== 'done') {
+      // The notice on the page says an unsettled outcome; a toast over it would hide its buttons.
+      if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+      else this.setState(ViewState.Error, { failure: state.failure });
       return false;
     }
     this.setState(ViewState.DataFetched);
     return true;
   }
+
+  /** The timer post's state while its answer is lost (not found, or not yet looked up); null otherwise. */
+  get unsettledPost(): UnsettledState<string> | null {
+    const state = this.posting.state;
+    return this.posting.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  }
+
+  /** The explicit choice after a lost timer was not found: the next save posts again. */
+  sendAnyway(): void {
+    this.sendingAnyway = true;
+  }
+
+  /** The task as the service holds it now; null when its list no longer has it, undefined when unread. */
+  private async taskNow(taskId: string): Promise<CrisisTaskEntity | null | undefined> {
+    if (!this.getList || !this.taskListId) return undefined;
+    try {
+      const list = await this.getList.call(new GetTasklistParams(this.taskListId));
+      if (list.isFailure) return undefined;
+      return list.value.crisisTasks.find((t) => t.id === taskId) ?? null;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** Whether the service's timer is the one `body` asked for (the service keeps its deadline to the second). */
+function holdsTimer(timer: CrisisTaskTimerEntity | null, body: Record<string, unknown>): boolean {
+  if (!timer || timer.deadline === null) return false;
+  const asked = Date.parse(String(body.deadline));
+  return (
+    Math.abs(timer.deadline - asked) < 1000 &&
+    timer.escalationMode === body.escalationMode &&
+    (timer.enableNotification ?? false) === body.enableNotification
+  );
 }

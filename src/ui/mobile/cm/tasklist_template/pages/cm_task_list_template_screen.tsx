@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TemplateShareNotice } from '../widgets/template_share_notice';
 import { Box, Button, ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -267,6 +268,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
         <Loading isLoading={vm.state === ViewState.Busy}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <SearchBoxReadOnly hintText={s.searchNotifications} margin="12px 20px" onTap={search} />
+            <TemplateShareNotice vm={vm} />
             <TemplateList
               templates={vm.shown}
               ariaLabel={title}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import {
@@ -210,5 +210,38 @@ describe('templateRights', () => {
       ...expected,
       canTick: picking,
     });
+  });
+});
+
+describe('a template share whose answer was lost', () => {
+  const owner = { id: 7, name: 'Wardens', ownerType: 'GROUP' as const };
+  /** The share never answers; the template then reads as shared (or not), or cannot be read. */
+  function lostShare(held: boolean | 'unreadable') {
+    const { vm, useCases } = vmWith({ share: failure(new OutcomeUnknownFailure()) as Outcome<void> });
+    useCases.getTemplate.call.mockImplementation(async () =>
+      held === 'unreadable'
+        ? failure(new ServerFailure(500))
+        : value(new CMTasklistEntities({ id: 'a', hasShared: held })),
+    );
+    return { vm, shares: () => useCases.shareTemplate.call.mock.calls.length };
+  }
+
+  it.each<[string, boolean, boolean | 'unreadable', boolean, string | null]>([
+    ['a share the template shows is done', true, true, true, null],
+    ['a share the template does not show is not found', true, false, false, 'notFound'],
+    ['a removal the template shows is done', false, false, true, null],
+    ['a removal the template does not show is not found', false, true, false, 'notFound'],
+    ['a template that cannot be read leaves it unknown', true, 'unreadable', false, 'unknown'],
+  ])('%s', async (_, share, held, done, unsettled) => {
+    const { vm, shares } = lostShare(held);
+    expect(await vm.shareTemplate('a', share ? [owner] : [])).toBe(done);
+    expect(vm.unsettledShare?.state.kind ?? null).toBe(unsettled);
+    if (!unsettled) return expect(shares()).toBe(1);
+    // Sharing it again, or Check again, only reads the template; Send anyway shares once more.
+    await vm.shareTemplate('a', share ? [owner] : []);
+    await vm.retryShare(false);
+    expect(shares()).toBe(1);
+    await vm.retryShare(true);
+    expect(shares()).toBe(unsettled === 'notFound' ? 2 : 1);
   });
 });

@@ -1,5 +1,11 @@
 import { LoadedAtWrites } from '../../../../../core/network/data_writes';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import { failure, value } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  type UnsettledState,
+  type WriteState,
+} from '../../../../../core/usecases/write_outcome';
 import type {
   CMTasklistEntities,
   CriticalTaskListTemplateEntity,
@@ -38,6 +44,8 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
   private _searchMode = false;
   private searchSeq = 0;
   private readonly loadedAt = new LoadedAtWrites();
+  /** One guarded share per template. */
+  private readonly shares = new Map<string, GuardedWrite<true>>();
 
   constructor(private readonly useCases: TemplateUseCases) {
     super();
@@ -100,16 +108,59 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** True when the service took the share; an empty `owners` list takes the sharing away. */
+  /**
+   * True when the service took the share; an empty `owners` list takes the sharing away. The share
+   * replaces the template's sharing, so a lost answer is settled by the template at the service:
+   * shared (or not) as asked, or the page offers Check again and Send anyway. While that is open,
+   * sharing the same template again only looks again.
+   */
   async shareTemplate(id: string, owners: readonly ShareOwner[]): Promise<boolean> {
     this.setState(ViewState.Busy);
-    const outcome = await this.useCases.shareTemplate.call(new ShareTasklistTemplateParams(id, owners));
-    if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return false;
+    let write = this.shares.get(id);
+    if (!write) this.shares.set(id, (write = new GuardedWrite<true>()));
+    const state = await write.run({
+      write: async () => {
+        const outcome = await this.useCases.shareTemplate.call(new ShareTasklistTemplateParams(id, owners));
+        return outcome.isFailure ? failure(outcome.failure) : value(true as const);
+      },
+      lookUp: async () => {
+        const template = await this.useCases.getTemplate.call(new GetTasklistTemplateParams(id));
+        if (template.isFailure) return failure(template.failure);
+        return value(template.value.hasShared === owners.length > 0 ? (true as const) : null);
+      },
+    });
+    return this.settleShare(state);
+  }
+
+  /** The share whose answer was lost and that is not settled yet, with its state; null when none. */
+  get unsettledShare(): { id: string; state: UnsettledState<true> } | null {
+    for (const [id, write] of this.shares) {
+      const state = write.state;
+      if (write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown')) return { id, state };
     }
-    this.setState(ViewState.DataFetched);
-    return true;
+    return null;
+  }
+
+  /** Looks the lost share up again, or (`anyway`, after not found) sends it once more. */
+  async retryShare(anyway: boolean): Promise<boolean> {
+    const pending = this.unsettledShare;
+    if (!pending) return false;
+    const write = this.shares.get(pending.id)!;
+    this.setState(ViewState.Busy);
+    const shared = this.settleShare(await (anyway ? write.sendAnyway() : write.checkAgain()));
+    if (shared) await this.reload();
+    return shared;
+  }
+
+  private settleShare(state: WriteState<true>): boolean {
+    if (state.kind === 'done') {
+      this.setState(ViewState.DataFetched);
+      return true;
+    }
+    // The notice above the rows says an unsettled outcome; a toast over it would hide its buttons.
+    if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+    else this.setState(ViewState.Error, { failure: state.failure });
+    return false;
   }
 
   checkTempate(entity: CriticalTaskListTemplateEntity): void {

@@ -4,6 +4,7 @@ import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CMTaskTimerCallBackModel } from '../provider/cm_task_models';
 import { TimerType, type CMTaskTimerProvider } from '../provider/cm_task_timer_provider';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -41,4 +42,29 @@ export function useTimerActions(
   };
 
   return { saveTimer, chooseType };
+}
+
+/**
+ * A timer post whose answer was lost, and that the task's timer at the service does not show yet:
+ * "Check again" reads it again, "Send anyway" (once it was surely not found) posts it once more.
+ */
+export function TimerWriteNotice({
+  vm,
+  saveTimer,
+}: {
+  vm: CMTaskTimerProvider;
+  saveTimer: () => Promise<void>;
+}) {
+  const pending = vm.unsettledPost;
+  if (!pending) return null;
+  return (
+    <WriteOutcomeNotice
+      state={pending}
+      onCheckAgain={saveTimer}
+      onSendAnyway={() => {
+        vm.sendAnyway();
+        return saveTimer();
+      }}
+    />
+  );
 }

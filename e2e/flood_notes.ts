@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import { notesOf } from '../sandbox/features/notes_store';
+import type { SandboxState } from '../sandbox/state';
+import { expect } from './fixtures';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+
+/** From the home's tiles to the empty Add Note page of Riverside Flood Watch. */
+export async function openFloodAddNote(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await visible(page, 'Auto_Tab_Note').click();
+  await expect(visible(page, 'note_list').getByRole('article').first()).toBeVisible();
+  await visible(page, 'Auto_Button_add_note').click();
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveText('Add Note');
+}
+
+/** A note of the flood event with this text, posted 20 seconds ago. */
+export function seedEarlierFloodNote(state: SandboxState, id: string, content: string): void {
+  const earlier = Date.now() - 20_000;
+  notesOf(state).notes.push({
+    id,
+    createdName: 'Olivia Operator',
+    createdId: 1001,
+    createdDate: earlier,
+    lastModifiedDate: earlier,
+    organizationId: 501,
+    scopeId: 'ce-501-flood',
+    scopeType: 'CRISISEVENT',
+    noteContent: content,
+    noteFileIds: [],
+    noteFileResources: [],
+  });
+}
