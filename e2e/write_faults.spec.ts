@@ -1,9 +1,10 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { broadcastsOf } from '../sandbox/features/notifications';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { allowTime, expect, heldAnswer, PHONE, test } from './fixtures';
-import { signIn } from './sign_in';
+import { allowTime, DESKTOP, expect, heldAnswer, PHONE, test, toastShown } from './fixtures';
+import { SANDBOX_USER, signIn } from './sign_in';
+import { openWebShell } from './web_layout';
 
 // The writes of the app and the faults of the network, as one table: a row per write, a column per
 // fault. Each row signs in once and walks its faults in order on the same form; every fault checks
@@ -36,6 +37,18 @@ interface WriteRow {
   expectDone(page: Page, text: FormText): Promise<void>;
   /** A state older than the write, of the same title, that a look-up must never take for it. */
   olderTwin?(sandbox: Sandbox, text: FormText): void;
+  /** The web layout (the web shell) rather than the phone's. */
+  web?: boolean;
+  /** The write's button, where a second press lands while the first is under way. */
+  button?(page: Page): Locator;
+  /** While the outcome is open, the form's own button cannot send. */
+  expectHeld?(page: Page): Promise<void>;
+  /** The form on top again (after a new sign-in), ready to press, holding the text. */
+  expectKept?(page: Page, text: FormText): Promise<void>;
+  /** Whether an open outcome is looked up by itself once the connection is back (else: Check again). */
+  looksUpOnReconnect?: boolean;
+  /** From where `expectDone` leaves the page back to where `open` starts. */
+  home?(page: Page): Promise<void>;
 }
 
 interface FormText {
@@ -109,6 +122,16 @@ const phoneSend: WriteRow = {
   async expectDone(page, text) {
     await expect(heading(page, text.title)).toBeVisible();
   },
+  button: (page) => barButton(page, 'Send'),
+  async expectHeld(page) {
+    await expect(barButton(page, 'Send')).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    await expect(heading(page, 'Final Settings')).toBeVisible();
+    await expect(page.getByTestId('Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(page.getByTestId('Auto_TextField_Body')).toHaveValue(text.body);
+  },
+  looksUpOnReconnect: true,
   olderTwin(sandbox, text) {
     const now = Date.now();
     broadcastsOf(sandbox.state)
@@ -141,8 +164,56 @@ interface FaultContext {
 }
 
 const writes = (c: FaultContext) => c.sandbox.state.requests.filter(c.row.isWrite).length;
+const notice = (page: Page) => page.getByTestId('write_outcome').filter({ visible: true });
+const OTHER_USER = 'viewer@sandbox.test';
+const EXPIRED = { status: 401, body: { error: { code: 401, message: 'Token expired' } } };
 
-/** The columns: each leaves the form as it found it (still to be written) unless it says otherwise. */
+/** The row's sign-in, from a fresh page to its home. */
+async function start(page: Page, row: WriteRow): Promise<void> {
+  if (row.web) await openWebShell(page, { size: row.viewport, user: row.user });
+  else await signIn(page, row.user);
+}
+
+/** Where a sign-in lands when it does not return to a form. */
+const homeMark = (page: Page, row: WriteRow) =>
+  row.web ? page.getByTestId('Auto_Button_Guide') : page.getByTestId('main_grid').filter({ visible: true });
+
+/** The sign-in that an expired session leads to, filled in by `user`. */
+async function signInAgain(page: Page, user: string): Promise<void> {
+  const name = page.getByTestId('Auto_TextField_Username').filter({ visible: true });
+  await expect(name).toBeVisible();
+  await name.fill(user);
+  await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
+  await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
+}
+
+/** A fresh form of the row with a text of its own. */
+async function fresh(c: FaultContext, suffix: string): Promise<FormText> {
+  const text = { title: `${c.text.title} (${suffix})`, body: c.text.body };
+  if (c.row.home) await c.row.home(c.page);
+  else await backHome(c.page);
+  await c.row.open(c.page, text);
+  return text;
+}
+
+/** The next write reaches the service and its answer is dropped (`cut`: it never reaches it). */
+async function loseAnswer(c: FaultContext, how: 'cut' | 'lost' | 'offline'): Promise<void> {
+  await c.page.route(
+    c.row.route.url,
+    async (route) => {
+      if (route.request().method() !== c.row.route.method) return route.fallback();
+      if (how === 'cut') return route.abort('connectionreset');
+      await route.fetch();
+      await route.abort(how === 'lost' ? 'connectionreset' : 'internetdisconnected');
+    },
+    { times: 1 },
+  );
+}
+
+/**
+ * The columns, in the order a row walks them: each leaves the form as it found it (still to be
+ * written) unless it says otherwise.
+ */
 const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
   {
     name: 'a 500',
@@ -177,6 +248,32 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
     },
   },
   {
+    name: 'a slow answer, pressed again meanwhile',
+    async run(c) {
+      const before = writes(c);
+      const held = heldAnswer();
+      // Ten seconds on the page's clock, then the service refuses: the second press sent nothing.
+      c.sandbox.state.injections.push({
+        method: c.row.route.method,
+        path: c.row.path,
+        until: held.until,
+        status: 500,
+        times: 1,
+      });
+      const spot = await c.row.button?.(c.page).boundingBox();
+      await c.row.press(c.page);
+      await expect.poll(() => writes(c)).toBe(before + 1);
+      await c.page.clock.fastForward(GUARD_MS);
+      if (spot) await c.page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+      else await c.row.press(c.page);
+      await c.page.clock.fastForward(10_000);
+      held.release();
+      await c.row.expectFailed(c.page, 'Service unavailable', c.text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, c.text)).toBe(0);
+    },
+  },
+  {
     name: 'offline before the request',
     async run(c) {
       const before = writes(c);
@@ -188,31 +285,41 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
     },
   },
   {
+    name: 'a 401, and the same user signs in again',
+    async run(c) {
+      if (!c.row.expectKept) return;
+      const before = writes(c);
+      c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
+      await c.row.press(c.page);
+      await toastShown(c.page, 'Session timeout');
+      await signInAgain(c.page, c.row.user ?? SANDBOX_USER);
+      await c.row.expectKept(c.page, c.text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, c.text)).toBe(0);
+    },
+  },
+  {
     name: 'cut before it reaches the service, with an older item of the same title',
     async run(c) {
       c.row.olderTwin?.(c.sandbox, c.text);
       const before = writes(c);
-      await c.page.route(
-        c.row.route.url,
-        (route) =>
-          route.request().method() === c.row.route.method ? route.abort('connectionreset') : route.fallback(),
-        { times: 1 },
-      );
+      await loseAnswer(c, 'cut');
       await c.row.press(c.page);
       // Looked up and not found: said so, with Check again and an explicit Send anyway.
-      const notice = c.page.getByTestId('write_outcome').filter({ visible: true });
-      await expect(notice.getByRole('alert')).toHaveText(/It was not found at the service/);
-      await expect(notice.getByRole('button', { name: 'Check again' })).toBeVisible();
-      await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      await expect(notice(c.page).getByRole('alert')).toHaveText(/It was not found at the service/);
+      await expect(notice(c.page).getByRole('button', { name: 'Check again' })).toBeVisible();
+      await expect(notice(c.page).getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      await c.row.expectHeld?.(c.page);
       await c.page.screenshot({ path: `test-results/write-outcome-not-found-${c.row.viewport.width}.png` });
-      await notice.getByRole('button', { name: 'Check again' }).click();
-      await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      await notice(c.page).getByRole('button', { name: 'Check again' }).click();
+      await expect(notice(c.page).getByRole('button', { name: 'Send anyway' })).toBeVisible();
+      await c.row.expectKept?.(c.page, c.text);
       expect(writes(c)).toBe(before);
       expect(c.row.made(c.sandbox, c.text)).toBe(0);
     },
   },
   {
-    name: 'offline in the middle of the request',
+    name: 'offline in the middle of the request (ends done)',
     async run(c) {
       const before = writes(c);
       const held = heldAnswer();
@@ -224,48 +331,31 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       });
       // The request reaches the service, which holds its answer; meanwhile the device goes offline,
       // and the answer never reaches the page.
-      await c.page.route(
-        c.row.route.url,
-        async (route) => {
-          if (route.request().method() !== c.row.route.method) return route.fallback();
-          await route.fetch();
-          await route.abort('internetdisconnected');
-        },
-        { times: 1 },
-      );
-      const notice = c.page.getByTestId('write_outcome').filter({ visible: true });
-      await notice.getByRole('button', { name: 'Send anyway' }).click();
+      await loseAnswer(c, 'offline');
+      await notice(c.page).getByRole('button', { name: 'Send anyway' }).click();
       await expect.poll(() => writes(c)).toBe(before + 1);
       await c.context.setOffline(true);
       held.release();
       await expect.poll(() => c.row.made(c.sandbox, c.text)).toBe(1);
       // The look-up cannot be made offline: the outcome stays unknown, and nothing offers to send.
-      await expect(notice.getByRole('alert')).toHaveText(/it may have been sent/);
-      await expect(notice.getByRole('button', { name: 'Send anyway' })).toHaveCount(0);
-      await expect(barButton(c.page, 'Send')).toBeDisabled();
-      // Back online, the write is looked up by itself and shown as done, without a press.
+      await expect(notice(c.page).getByRole('alert')).toHaveText(/it may have been sent/);
+      await expect(notice(c.page).getByRole('button', { name: 'Send anyway' })).toHaveCount(0);
+      await c.row.expectHeld?.(c.page);
+      // Back online, the write is looked up (by itself where the form does so) and shown as done.
       await c.context.setOffline(false);
+      if (!c.row.looksUpOnReconnect)
+        await notice(c.page).getByRole('button', { name: 'Check again' }).click();
       await c.row.expectDone(c.page, c.text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, c.text)).toBe(1);
     },
   },
   {
-    name: 'a lost answer',
+    name: 'a lost answer (a fresh form, ends done)',
     async run(c) {
-      const text = { title: `${c.text.title} (lost)`, body: c.text.body };
-      await backHome(c.page);
-      await c.row.open(c.page, text);
+      const text = await fresh(c, 'lost');
       const before = writes(c);
-      await c.page.route(
-        c.row.route.url,
-        async (route) => {
-          if (route.request().method() !== c.row.route.method) return route.fallback();
-          await route.fetch();
-          await route.abort('connectionreset');
-        },
-        { times: 1 },
-      );
+      await loseAnswer(c, 'lost');
       await c.row.press(c.page);
       // Found where it landed: shown as done, and never made twice.
       await c.row.expectDone(c.page, text);
@@ -273,14 +363,44 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       expect(c.row.made(c.sandbox, text)).toBe(1);
     },
   },
+  {
+    name: 'a 401, and another user signs in (a fresh form)',
+    async run(c) {
+      if (!c.row.expectKept) return;
+      const text = await fresh(c, 'expired');
+      const before = writes(c);
+      c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
+      await c.row.press(c.page);
+      await toastShown(c.page, 'Session timeout');
+      await signInAgain(c.page, OTHER_USER);
+      await expect(homeMark(c.page, c.row)).toBeVisible();
+      // Nothing of the first user's form is left in the page, shown or covered.
+      await expect
+        .poll(() =>
+          c.page.evaluate(
+            (typed) =>
+              document.body.innerText.includes(typed) ||
+              [...document.querySelectorAll('input, textarea')].some((f) =>
+                (f as HTMLInputElement).value.includes(typed),
+              ),
+            text.title,
+          ),
+        )
+        .toBe(false);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, text)).toBe(0);
+    },
+  },
 ];
+
+test.describe.configure({ mode: 'parallel' });
 
 for (const row of ROWS) {
   test(`${row.name}: ${FAULTS.map((f) => f.name).join('; ')}`, async ({ page, context, sandbox }) => {
-    allowTime(180_000);
+    allowTime(240_000);
     await page.clock.install();
     await page.setViewportSize(row.viewport);
-    await signIn(page, row.user);
+    await start(page, row);
     const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${row.name}).` };
     await row.open(page, text);
     for (const fault of FAULTS)
