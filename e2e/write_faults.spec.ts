@@ -152,8 +152,53 @@ const phoneSend: WriteRow = {
   },
 };
 
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const tile = (scope: Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${name}: `) });
+const composer = (page: Page) => dialog(page, 'New Notification');
+const fieldsHold = async (scope: Locator, text: FormText) => {
+  await expect(scope.getByRole('textbox', { name: 'Title' })).toHaveValue(text.title);
+  await expect(scope.getByRole('textbox', { name: 'Body' })).toHaveValue(text.body);
+};
+
+const webSend: WriteRow = {
+  ...phoneSend,
+  name: 'web: send a new notification',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await page.getByRole('button', { name: 'New Notification' }).click();
+    await composer(page).getByRole('textbox', { name: 'Title' }).fill(text.title);
+    await composer(page).getByRole('textbox', { name: 'Body' }).fill(text.body);
+    await tile(composer(page), 'Individual').click();
+    await dialog(page, 'Individual').getByRole('checkbox').nth(1).click();
+    await dialog(page, 'Individual').getByTestId('hv_simple_dialog_close').click();
+    await expect(tile(composer(page), 'Individual')).toHaveAccessibleName('Individual: 1');
+  },
+  button: (page) => composer(page).getByRole('button', { name: 'Send', exact: true }),
+  async press(page) {
+    await composer(page).getByRole('button', { name: 'Send', exact: true }).click();
+  },
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(composer(page).getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
+    await fieldsHold(composer(page), text);
+  },
+  async expectDone(page, text) {
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.getByRole('listbox', { name: 'History' }).getByText(text.title).first()).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(composer(page).getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    await fieldsHold(composer(page), text);
+    await expect(tile(composer(page), 'Individual')).toHaveAccessibleName('Individual: 1');
+  },
+  async home() {},
+};
+
 /** Other rows join here: each is one write, from its own screens. */
-const ROWS: WriteRow[] = [phoneSend];
+const ROWS: WriteRow[] = [phoneSend, webSend];
 
 interface FaultContext {
   page: Page;
