@@ -1,10 +1,12 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
+import { eventsOf } from '../sandbox/features/critical_events';
+import { journalTexts } from '../sandbox/features/incident_details';
 import { broadcastsOf } from '../sandbox/features/notifications';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { allowTime, DESKTOP, expect, heldAnswer, PHONE, test, toastShown } from './fixtures';
 import { SANDBOX_USER, signIn } from './sign_in';
-import { openWebShell } from './web_layout';
+import { openWebShell, walkTourIfAny } from './web_layout';
 
 // The writes of the app and the faults of the network, as one table: a row per write, a column per
 // fault. Each row signs in once and walks its faults in order on the same form; every fault checks
@@ -197,8 +199,141 @@ const webSend: WriteRow = {
   async home() {},
 };
 
+const EVENT_PATH = '^/api/.*/cm/crisisEvent$';
+const lastVisible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+const eventsMade = (sandbox: Sandbox, text: FormText) =>
+  (eventsOf(sandbox.state).get(501) ?? []).filter(
+    (e) => e.title === text.title && e.description === text.body,
+  ).length;
+
+const phoneNewEvent: WriteRow = {
+  name: 'phone: launch a new critical event',
+  viewport: PHONE,
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByTestId('Auto_Button_New_Event').click();
+    await lastVisible(page, 'Auto_TextField_TITLE_Content').fill(text.title);
+    await lastVisible(page, 'Auto_TextField_DESCRIPTION_Content').fill(text.body);
+    await lastVisible(page, 'Auto_Item_Event_Type').click();
+    await page.getByRole('radio', { name: 'Fire', exact: true }).click();
+    await lastVisible(page, 'Auto_Button_Back').click();
+    await page.clock.fastForward(GUARD_MS);
+    await lastVisible(page, 'Auto_Button_Next').click();
+    await expect(lastVisible(page, 'event-geo-step')).toBeVisible();
+  },
+  button: (page) => lastVisible(page, 'Auto_Button_Next'),
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await lastVisible(page, 'Auto_Button_Next').click();
+  },
+  isWrite: (r) => r.method === 'POST' && r.path.endsWith('/cm/crisisEvent'),
+  route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/crisisEvent') },
+  path: EVENT_PATH,
+  made: eventsMade,
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page, text) {
+    await expect(lastVisible(page, 'Auto_Label_Event_Title')).toHaveText(text.title);
+  },
+  async expectHeld(page) {
+    await expect(lastVisible(page, 'Auto_Button_Next')).toHaveCount(0);
+  },
+  async expectKept(page, text) {
+    await expect(lastVisible(page, 'event-geo-step')).toBeVisible();
+    // The step before, still under it, holds the text.
+    await expect(page.getByTestId('Auto_TextField_TITLE_Content').last()).toHaveValue(text.title);
+    await expect(page.getByTestId('Auto_TextField_DESCRIPTION_Content').last()).toHaveValue(text.body);
+  },
+};
+
+const titledDialog = (page: Page, title: string) =>
+  page.locator('[role="dialog"]').filter({ has: page.locator('h2').getByText(title, { exact: true }) });
+const eventForm = (page: Page) => titledDialog(page, 'New Event');
+
+const webNewEvent: WriteRow = {
+  ...phoneNewEvent,
+  name: 'web: launch a new critical event',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.getByRole('menuitem', { name: 'New Event' }).click();
+    const form = eventForm(page);
+    await form.getByTestId('Auto_TextField_TITLE_Content').fill(text.title);
+    await form.getByTestId('Auto_TextField_DESCRIPTION_Content').fill(text.body);
+    await form.getByRole('button', { name: /^EVENT TYPE:/ }).click();
+    const types = titledDialog(page, 'Select Event Type');
+    await types.getByRole('radio', { name: 'Fire', exact: true }).click();
+    await expect(types).toHaveCount(0);
+  },
+  button: (page) => eventForm(page).getByRole('button', { name: 'Launch' }),
+  async press(page) {
+    await eventForm(page).getByRole('button', { name: 'Launch' }).click();
+  },
+  async expectDone(page, text) {
+    await expect(eventForm(page)).toHaveCount(0);
+    await expect(page.getByTestId('master_detail_pane').getByText(text.title).first()).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(eventForm(page).getByRole('button', { name: 'Launch' })).toHaveCount(0);
+  },
+  async expectKept(page, text) {
+    await expect(eventForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+    await expect(eventForm(page).getByTestId('Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
+  },
+  async home() {},
+};
+
+const entryOf = (text: FormText) => `${text.title}: ${text.body}`;
+const INCIDENT = 'Severe storm warning';
+
+const phoneJournal: WriteRow = {
+  name: 'phone: add an incident journal entry',
+  viewport: PHONE,
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await page
+      .getByRole('button', { name: new RegExp(INCIDENT) })
+      .first()
+      .click();
+    await expect(heading(page, INCIDENT)).toBeVisible();
+    await page.getByTestId('Auto_Button_new_journal_entry').click();
+    await visible(page, 'Auto_TextField_NewJournalEntry').fill(entryOf(text));
+  },
+  button: (page) => visible(page, 'Auto_Button_save'),
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await visible(page, 'Auto_Button_save').click();
+  },
+  isWrite: (r) => r.method === 'POST' && /\/incidentJournals\/501\/\d+$/.test(r.path),
+  route: { method: 'POST', url: (url) => /\/incidentJournals\/501\/\d+$/.test(url.pathname) },
+  path: '^/api/v1/rest/incidentJournals/501/\\d+$',
+  made: (sandbox, text) => journalTexts(sandbox.state).filter((t) => t === entryOf(text)).length,
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(visible(page, 'Auto_Button_save')).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page, text) {
+    await expect(heading(page, INCIDENT)).toBeVisible();
+    await expect(page.getByText(entryOf(text), { exact: true }).filter({ visible: true })).toHaveCount(1);
+  },
+  async expectHeld(page) {
+    await expect(visible(page, 'Auto_Button_save')).toHaveCount(0);
+  },
+  async expectKept(page, text) {
+    await expect(visible(page, 'Auto_TextField_NewJournalEntry')).toHaveValue(entryOf(text));
+  },
+};
+
 /** Other rows join here: each is one write, from its own screens. */
-const ROWS: WriteRow[] = [phoneSend, webSend];
+const ROWS: WriteRow[] = [phoneSend, webSend, phoneNewEvent, webNewEvent, phoneJournal];
 
 interface FaultContext {
   page: Page;
@@ -230,6 +365,7 @@ async function signInAgain(page: Page, user: string): Promise<void> {
   await name.fill(user);
   await page.getByTestId('Auto_TextField_Password').filter({ visible: true }).fill('Sandbox-Pass-1');
   await page.getByTestId('Auto_Button_Login').filter({ visible: true }).click();
+  await expect(name).toHaveCount(0);
 }
 
 /** A fresh form of the row with a text of its own. */
@@ -241,18 +377,23 @@ async function fresh(c: FaultContext, suffix: string): Promise<FormText> {
   return text;
 }
 
-/** The next write reaches the service and its answer is dropped (`cut`: it never reaches it). */
+/**
+ * The next write reaches the service and its answer is dropped (`cut`: it never reaches it). Reads of
+ * the same address pass by and leave the route in place.
+ */
 async function loseAnswer(c: FaultContext, how: 'cut' | 'lost' | 'offline'): Promise<void> {
-  await c.page.route(
-    c.row.route.url,
-    async (route) => {
-      if (route.request().method() !== c.row.route.method) return route.fallback();
-      if (how === 'cut') return route.abort('connectionreset');
+  let taken = false;
+  const handler = async (route: Route) => {
+    if (taken || route.request().method() !== c.row.route.method) return route.fallback();
+    taken = true;
+    if (how === 'cut') await route.abort('connectionreset');
+    else {
       await route.fetch();
       await route.abort(how === 'lost' ? 'connectionreset' : 'internetdisconnected');
-    },
-    { times: 1 },
-  );
+    }
+    await c.page.unroute(c.row.route.url, handler);
+  };
+  await c.page.route(c.row.route.url, handler);
 }
 
 /**
