@@ -3,8 +3,9 @@ import type { RunningSandbox } from '../sandbox/server';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { journalTexts } from '../sandbox/features/incident_details';
 import { broadcastsOf } from '../sandbox/features/notifications';
-import { sentBroadcasts } from '../sandbox/features/sending';
-import { allowTime, DESKTOP, expect, heldAnswer, PHONE, test, toastShown } from './fixtures';
+import { sendingOf, sentBroadcasts } from '../sandbox/features/sending';
+import { dataOf } from '../sandbox/features/tasks';
+import { allowTime, busy, DESKTOP, expect, heldAnswer, PHONE, test, toastShown } from './fixtures';
 import { SANDBOX_USER, signIn } from './sign_in';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
@@ -75,6 +76,28 @@ async function backHome(page: Page): Promise<void> {
     await page.clock.fastForward(GUARD_MS);
   }
   await expect(grid).toBeVisible();
+}
+
+/** The members of a row whose write is a POST to an address ending in `end`. */
+const postTo = (end: string) => ({
+  isWrite: (r: Logged) => r.method === 'POST' && r.path.endsWith(end),
+  route: { method: 'POST', url: (url: URL) => url.pathname.endsWith(end) },
+  path: `^/api/.*${end}$`,
+});
+
+/** The row's button, pressed once the phone's app bar takes a press again. */
+const pressing = (button: (page: Page) => Locator) => ({
+  button,
+  async press(page: Page) {
+    await page.clock.fastForward(GUARD_MS);
+    await button(page).click();
+  },
+});
+
+/** A failure said in a toast over the form, which still holds the text. */
+async function toastOverForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+  await toastShown(page, message);
+  await this.expectKept!(page, text);
 }
 
 const SEND_NEW = (r: Logged) => r.method === 'POST' && r.query.operation === 'SEND_NEW';
@@ -199,7 +222,6 @@ const webSend: WriteRow = {
   async home() {},
 };
 
-const EVENT_PATH = '^/api/.*/cm/crisisEvent$';
 const lastVisible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const eventsMade = (sandbox: Sandbox, text: FormText) =>
   (eventsOf(sandbox.state).get(501) ?? []).filter(
@@ -221,19 +243,10 @@ const phoneNewEvent: WriteRow = {
     await lastVisible(page, 'Auto_Button_Next').click();
     await expect(lastVisible(page, 'event-geo-step')).toBeVisible();
   },
-  button: (page) => lastVisible(page, 'Auto_Button_Next'),
-  async press(page) {
-    await page.clock.fastForward(GUARD_MS);
-    await lastVisible(page, 'Auto_Button_Next').click();
-  },
-  isWrite: (r) => r.method === 'POST' && r.path.endsWith('/cm/crisisEvent'),
-  route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/crisisEvent') },
-  path: EVENT_PATH,
+  ...pressing((page) => lastVisible(page, 'Auto_Button_Next')),
+  ...postTo('/cm/crisisEvent'),
   made: eventsMade,
-  async expectFailed(page, message, text) {
-    await toastShown(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: toastOverForm,
   async expectDone(page, text) {
     await expect(lastVisible(page, 'Auto_Label_Event_Title')).toHaveText(text.title);
   },
@@ -306,11 +319,7 @@ const phoneJournal: WriteRow = {
     await page.getByTestId('Auto_Button_new_journal_entry').click();
     await visible(page, 'Auto_TextField_NewJournalEntry').fill(entryOf(text));
   },
-  button: (page) => visible(page, 'Auto_Button_save'),
-  async press(page) {
-    await page.clock.fastForward(GUARD_MS);
-    await visible(page, 'Auto_Button_save').click();
-  },
+  ...pressing((page) => visible(page, 'Auto_Button_save')),
   isWrite: (r) => r.method === 'POST' && /\/incidentJournals\/501\/\d+$/.test(r.path),
   route: { method: 'POST', url: (url) => /\/incidentJournals\/501\/\d+$/.test(url.pathname) },
   path: '^/api/v1/rest/incidentJournals/501/\\d+$',
@@ -332,8 +341,145 @@ const phoneJournal: WriteRow = {
   },
 };
 
+const templatesMade = (sandbox: Sandbox, text: FormText) =>
+  (sendingOf(sandbox.state).organizations.get(501)?.templates ?? []).filter((t) => {
+    const message = t.notification.message as { title?: string; body?: string } | undefined;
+    return message?.title === text.title && message.body === text.body;
+  }).length;
+const templateTitles = (page: Page) =>
+  page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
+
+const phoneNewTemplate: WriteRow = {
+  ...phoneSend,
+  name: 'phone: create a notification template',
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await page.getByTestId('Auto_Button_NotificationsMenu').click();
+    await page.getByRole('menuitem', { name: 'New Template' }).click();
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Next').click();
+    await visible(page, 'Auto_TextField_Title').fill(text.title);
+    await visible(page, 'Auto_TextField_Body').fill(text.body);
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Next').click();
+    await kind(page, /^Group: /).click();
+    await page
+      .getByRole('checkbox', { name: 'Emergency Operations', exact: true })
+      .filter({ visible: true })
+      .check();
+    await visible(page, 'Auto_Button_Back').click();
+    await expect(kind(page, /^Group: [1-9]\d*$/)).toBeVisible();
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Next').click();
+    await expect(heading(page, 'Settings')).toBeVisible();
+  },
+  ...pressing((page) => barButton(page, 'Save')),
+  ...postTo('/notificationTemplates'),
+  made: templatesMade,
+  expectFailed: toastOverForm,
+  async expectDone(page, text) {
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await expect(templateTitles(page).filter({ hasText: text.title })).toHaveCount(1);
+  },
+  async expectHeld(page) {
+    await expect(barButton(page, 'Save')).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    await expect(heading(page, 'Settings')).toBeVisible();
+    await expect(page.getByTestId('Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(page.getByTestId('Auto_TextField_Body')).toHaveValue(text.body);
+  },
+  olderTwin: undefined,
+};
+
+const newTemplate = (page: Page) => dialog(page, 'New Template');
+
+const webNewTemplate: WriteRow = {
+  ...phoneNewTemplate,
+  name: 'web: create a notification template',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await page.getByTestId('Auto_Button_NotificationsMore').click();
+    await page.getByRole('menuitem', { name: 'New Template' }).click();
+    await newTemplate(page).getByRole('textbox', { name: 'Title' }).fill(text.title);
+    await newTemplate(page).getByRole('textbox', { name: 'Body' }).fill(text.body);
+    await newTemplate(page)
+      .getByRole('button', { name: /^Group: / })
+      .click();
+    await dialog(page, 'Group').getByRole('checkbox', { name: 'Public Works', exact: true }).click();
+    await dialog(page, 'Group').getByTestId('hv_simple_dialog_close').click();
+    await expect(newTemplate(page).getByRole('button', { name: /^Group: [1-9]/ })).toBeVisible();
+  },
+  button: (page) => newTemplate(page).getByRole('button', { name: 'Save', exact: true }),
+  async press(page) {
+    await newTemplate(page).getByRole('button', { name: 'Save', exact: true }).click();
+  },
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(newTemplate(page).getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page) {
+    await expect(newTemplate(page)).toHaveCount(0);
+    await toastShown(page, 'Notification Template is created.');
+  },
+  async expectHeld(page) {
+    await expect(newTemplate(page).getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    await fieldsHold(newTemplate(page), text);
+    await expect(newTemplate(page).getByRole('button', { name: /^Group: [1-9]/ })).toBeVisible();
+  },
+  async home() {},
+};
+
+const anyHeading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
+
+/** The seed already holds a task-list template named as the other rows' texts. */
+const listName = (text: FormText) => `${text.title} checks`;
+
+const phoneNewTaskListTemplate: WriteRow = {
+  name: 'phone: create a task-list template',
+  viewport: PHONE,
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByTestId('cm_circle_taskList').click();
+    await expect(anyHeading(page)).toHaveText('Task List Template');
+    await lastVisible(page, 'Auto_Other_Add').click();
+    await expect(anyHeading(page)).toHaveText('New Tasklist');
+    await lastVisible(page, 'Auto_TextField_TITLE_Content').fill(listName(text));
+    await lastVisible(page, 'Auto_TextField_DESCRIPTION_Content').fill(text.body);
+  },
+  ...pressing((page) => lastVisible(page, 'Auto_Button_Create')),
+  ...postTo('/cm/taskListTemplates'),
+  made: (sandbox, text) =>
+    (dataOf(sandbox.state).templates.get(501) ?? []).filter(
+      (t) => t.name === listName(text) && t.description === text.body,
+    ).length,
+  expectFailed: toastOverForm,
+  async expectDone(page) {
+    await expect(anyHeading(page)).toHaveText('Tasklist Detail');
+  },
+  async expectKept(page, text) {
+    await expect(anyHeading(page)).toHaveText('New Tasklist');
+    await expect(lastVisible(page, 'Auto_TextField_TITLE_Content')).toHaveValue(listName(text));
+    await expect(lastVisible(page, 'Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
+  },
+};
+
 /** Other rows join here: each is one write, from its own screens. */
-const ROWS: WriteRow[] = [phoneSend, webSend, phoneNewEvent, webNewEvent, phoneJournal];
+const ROWS: WriteRow[] = [
+  phoneSend,
+  webSend,
+  phoneNewEvent,
+  webNewEvent,
+  phoneJournal,
+  phoneNewTemplate,
+  webNewTemplate,
+  phoneNewTaskListTemplate,
+];
 
 interface FaultContext {
   page: Page;
@@ -580,10 +726,12 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
 ];
 
 test.describe.configure({ mode: 'parallel' });
+// A press that cannot happen fails its cell instead of waiting out the whole row.
+test.use({ actionTimeout: busy(30_000) });
 
 for (const row of ROWS) {
   test(`${row.name}: ${FAULTS.map((f) => f.name).join('; ')}`, async ({ page, context, sandbox }) => {
-    allowTime(240_000);
+    allowTime(150_000);
     await page.clock.install();
     await page.setViewportSize(row.viewport);
     await start(page, row);
