@@ -153,6 +153,11 @@ function recordOf(state: SandboxState, incident: SandboxIncident): IncidentRecor
   return record;
 }
 
+/** Every journal entry's text the sandbox holds, of every incident read so far. */
+export function journalTexts(state: SandboxState): string[] {
+  return [...detailsStore(state).records.values()].flatMap((r) => r.journal.map((j) => j.journalEntry));
+}
+
 export function findIncident(state: SandboxState, orgId: number, idText: string | undefined) {
   detailsStore(state);
   if (!idText || !/^\d+$/.test(idText)) return null;

@@ -20,9 +20,7 @@ export class IncidentDetailRepositoryImpl implements IncidentDetailRepository<
     return attempt(() => this.remote.getIncidentNotifications(incidentId));
   }
   sendIncidentJournal(text: string, incidentId: number) {
-    return attempt(async () => {
-      await this.remote.sendIncidentJournal(text, incidentId);
-    });
+    return attempt(async () => (await this.remote.sendIncidentJournal(text, incidentId)).id ?? null);
   }
   closeIncident(id: number) {
     return attempt(async () => {

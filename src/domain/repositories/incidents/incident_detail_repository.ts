@@ -4,6 +4,7 @@ import type { Outcome } from '../../../core/usecases/usecase';
 export interface IncidentDetailRepository<Details, Notifications> {
   getIncidentDetails(id: number): Promise<Outcome<Details | null>>;
   getIncidentNotifications(incidentId: number): Promise<Outcome<Notifications>>;
-  sendIncidentJournal(text: string, incidentId: number): Promise<Outcome<void>>;
+  /** Answers the new entry's id as the service gives it (null when the answer holds none). */
+  sendIncidentJournal(text: string, incidentId: number): Promise<Outcome<number | null>>;
   closeIncident(id: number): Promise<Outcome<void>>;
 }

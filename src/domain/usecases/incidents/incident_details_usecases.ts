@@ -35,9 +35,9 @@ export class GetIncidentNotificationUseCase<N> implements UseCase<N, GetIncident
   }
 }
 
-export class SendIncidentJournalUseCase implements UseCase<void, Params> {
+export class SendIncidentJournalUseCase implements UseCase<number | null, Params> {
   constructor(private readonly repository: Repo) {}
-  call(p: Params): Promise<Outcome<void>> {
+  call(p: Params): Promise<Outcome<number | null>> {
     return this.repository.sendIncidentJournal(p.text, p.incidentId);
   }
 }

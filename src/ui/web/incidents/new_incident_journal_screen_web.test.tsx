@@ -75,7 +75,7 @@ describe('NewIncidentJournalScreenWeb in its dialog', () => {
     expect(field()).toHaveValue('Crews on site');
 
     await save();
-    await j.answer(value(undefined));
+    await j.answer(value(880001));
     expect(j.sent).toEqual(['Crews on site', 'Crews on site']);
     await expect(j.result()).resolves.toBe(true);
   });

@@ -206,7 +206,7 @@ describe('IncidentDetailsViewModel', () => {
 
 describe('NewIncidentJournalViewModel', () => {
   function journal() {
-    const send = new Pending<void>();
+    const send = new Pending<number | null>();
     const vm = new NewIncidentJournalViewModel(send as unknown as SendIncidentJournalUseCase);
     return { vm, send, ui: new FakeUiPort() };
   }
@@ -220,12 +220,12 @@ describe('NewIncidentJournalViewModel', () => {
     expect(send.calls.map((c) => c.params)).toEqual([
       expect.objectContaining({ text: '   ', incidentId: 7 }),
     ]);
-    send.answer(0, value(undefined));
+    send.answer(0, value(880001));
     expect(await saving).toBe(true);
     expect(ui.events).toEqual(['closeTop true']);
   });
 
-  it('a failed save shows the failure and leaves the page open for another try', async () => {
+  it('a refused save, or an answer without the entry, shows the failure and leaves the page open', async () => {
     const { vm, send, ui } = journal();
     const first = vm.sendIncidentJournal(ui, 'Crews on site', 7);
     send.answer(0, failure(new ServerFailure(500)));
@@ -233,8 +233,13 @@ describe('NewIncidentJournalViewModel', () => {
     expect(shown).toHaveLength(1);
     expect(ui.events).toEqual([]);
     expect(vm.state).toBe(ViewState.Error);
+    const shapeless = vm.sendIncidentJournal(ui, 'Crews on site', 7);
+    send.answer(1, value(null));
+    expect(await shapeless).toBe(false);
+    expect(shown).toHaveLength(2);
+    expect(ui.events).toEqual([]);
     const second = vm.sendIncidentJournal(ui, 'Crews on site', 7);
-    send.answer(1, value(undefined));
+    send.answer(2, value(880001));
     expect(await second).toBe(true);
     expect(ui.events).toEqual(['closeTop true']);
   });
@@ -262,7 +267,7 @@ describe('NewIncidentJournalViewModel', () => {
     });
 
     function lost(journal: { journalEntry: string; createdDate: number }[] | 'fails') {
-      const send = new Pending<void>();
+      const send = new Pending<number | null>();
       const reads: number[] = [];
       const state = { journal };
       const vm = new NewIncidentJournalViewModel(
@@ -301,7 +306,7 @@ describe('NewIncidentJournalViewModel', () => {
       expect(reads).toEqual([7, 7, 7]);
       const anyway = vm.sendAnyway(ui, 'Crews on site', 7);
       expect(send.calls).toHaveLength(2);
-      send.answer(1, value(undefined));
+      send.answer(1, value(880001));
       expect(await anyway).toBe(true);
       expect(vm.unsettled).toBeNull();
       expect(ui.events).toEqual(['closeTop true']);

@@ -8,6 +8,7 @@ import {
   sameText,
   type UnsettledState,
   type WriteSteps,
+  wrongShape,
 } from '../../../../core/usecases/write_outcome';
 import type { IncidentJournal } from '../../../../domain/entities/incidents/incident_journal';
 import {
@@ -65,7 +66,11 @@ export class NewIncidentJournalViewModel extends BaseViewModel {
     return {
       write: async () => {
         const sent = await this.sendJournal.call(new Params(text, incidentId));
-        return sent.isFailure ? failure(sent.failure) : value(true as const);
+        if (sent.isFailure) return failure(sent.failure);
+        // The service answers the new entry's id: an answer without one saved nothing we know of.
+        return sent.value !== null && sent.value > 0
+          ? value(true as const)
+          : failure(wrongShape('the entry'));
       },
       lookUp: async (since) => {
         if (!this.readJournal) return failure(new OutcomeUnknownFailure());
