@@ -214,6 +214,39 @@ describe('OverlayHost', () => {
     expect(over).toHaveFocus();
   });
 
+  it('gives the focus back to the opener in the dialog under, though that dialog took it back as the one over it went', async () => {
+    renderAfterButton('Open');
+    act(
+      () =>
+        void showDialog(() => (
+          <div role="dialog" aria-label="Fields" tabIndex={-1}>
+            <input aria-label="Name" />
+            <button>Date</button>
+          </div>
+        )),
+    );
+    const date = await screen.findByRole('button', { name: 'Date' });
+    // Laid out, as in a browser: the host takes it for the dialog's first field.
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    name.getClientRects = () => [new DOMRect(0, 0, 100, 20)] as unknown as DOMRectList;
+    act(() => date.focus());
+    act(() => void showDialog(() => <button>Confirm</button>));
+    await screen.findByRole('button', { name: 'Confirm' });
+    // Once the one over it has gone, the toolkit's trap of the one under pulls the focus to its
+    // layer, which the host sends on into its dialog's first field, before the opener's focus is back.
+    const under = date.closest('[data-overlay-kind]') as HTMLElement;
+    const trap = new MutationObserver(() => {
+      if (!screen.queryByText('Confirm') && !under.closest('[aria-hidden="true"]')) {
+        trap.disconnect();
+        under.focus();
+      }
+    });
+    trap.observe(document.body, { childList: true, subtree: true, attributes: true });
+    act(() => void overlay.closeTop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).not.toBeInTheDocument());
+    await waitFor(() => expect(date).toHaveFocus());
+  });
+
   it('holds off presses and keys while a dialog asked for is not drawn yet, then lets them through', () => {
     const pressed = { clicks: 0, keys: 0 };
     render(

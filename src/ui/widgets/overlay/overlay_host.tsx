@@ -148,12 +148,33 @@ function focusFirstIn(dialog: HTMLElement): void {
     (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]'),
   );
   if (field) {
-    field.focus();
+    focusByHost(field);
     return;
   }
   if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-  dialog.focus();
+  focusByHost(dialog);
 }
+
+/** The element the host itself last gave the focus to, as long as the focus stays there. */
+let hostFocused: HTMLElement | null = null;
+
+function focusByHost(el: HTMLElement): void {
+  hostFocused = el;
+  el.focus();
+  if (hostFocused === el && document.activeElement !== el) hostFocused = null;
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (e.target !== hostFocused) hostFocused = null;
+    },
+    true,
+  );
+}
+
+const layerOf = (el: Element) => el.closest('[data-overlay-kind]');
 
 /**
  * Focuses `target` once the page has been drawn without the entry that held the focus, unless the
@@ -168,7 +189,10 @@ function restoreFocusAfterPaint(target: HTMLElement, layer: HTMLElement | null):
       active === null ||
       active === document.body ||
       (layer !== null && layer.contains(active)) ||
-      (active instanceof HTMLElement && active.contains(target));
+      (active instanceof HTMLElement && active.contains(target)) ||
+      // The layer under took the focus back as this one went and the host moved it on into its
+      // dialog: not a choice of the user's.
+      (active === hostFocused && layerOf(active) === layerOf(target));
     if (free) target.focus();
   };
   // The frame's callback runs before it is drawn; the task it queues, after.
