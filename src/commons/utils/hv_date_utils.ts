@@ -310,6 +310,7 @@ export class HVDateUtils {
         viewTimeFormat: lowered.includes('a') ? '12H' : '24H',
       });
     } catch {
+      console.log('object');
       return '';
     }
   }
@@ -327,6 +328,7 @@ export class HVDateUtils {
       if (d < m && m < y) return `${dd}-${mm}-${yyyy}`;
       return `${mm}-${dd}-${yyyy}`;
     } catch {
+      console.log('error');
       return '';
     }
   }

@@ -895,7 +895,9 @@ export const NavigatorUtils = {
     });
   },
   goToCMTaskTimer(context: NavContext, id: string, callback?: ResultCallback, tasklistid = ''): void {
-    pushForResult(context, './cm/cm_task_timer', callback, { params: { id, tasklistOwner: '', tasklistid } });
+    // The task list's id rides along only when there is one, so the plain route keeps its name.
+    const params = tasklistid ? { id, tasklistOwner: '', tasklistid } : { id, tasklistOwner: '' };
+    pushForResult(context, './cm/cm_task_timer', callback, { params });
   },
   goToCMTaskComment(context: NavContext, taskid: string): void {
     navigateTo(context, './cm/cm_task_comment', { params: { taskid } });

@@ -505,7 +505,7 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
     './cm/cm_task_timer?id=t1&tasklistOwner=',
     undefined,
     'CMTaskTimerScreen',
-    { id: 't1', tasklistOwner: '' },
+    { id: 't1', tasklistOwner: '', taskListId: '' },
   ],
   ['./cm/cm_task_comment?taskid=t1', undefined, 'CMCommentsScreen', { taskid: 't1' }],
   ['./cm/cm_task_add_comment?taskid=t1', undefined, 'CMAddCommentScreen', { taskid: 't1' }],

@@ -586,7 +586,7 @@ export const cmTaskTimerHandler = define((q) =>
   screen('CMTaskTimerScreen', {
     id: q.text('id'),
     tasklistOwner: q.text('tasklistOwner'),
-    taskListId: q.text('tasklistid'),
+    taskListId: q.optText('tasklistid') ?? '',
   }),
 );
 export const cmTaskCommentHandler = define((q) => screen('CMCommentsScreen', { taskid: q.text('taskid') }));

@@ -29,13 +29,13 @@ afterEach(() => {
 /** The journal dialog over a use case whose answers the test releases one by one, once it is drawn. */
 async function openJournal() {
   const sent: string[] = [];
-  const pending: ((o: Outcome<void>) => void)[] = [];
+  const pending: ((o: Outcome<number>) => void)[] = [];
   const shown: Failure[] = [];
   setFailureHandler(async (f) => void (f && shown.push(f)));
   const useCase = {
     call: (p: { text: string }) => {
       sent.push(p.text);
-      return new Promise<Outcome<void>>((resolve) => pending.push(resolve));
+      return new Promise<Outcome<number>>((resolve) => pending.push(resolve));
     },
   } as unknown as SendIncidentJournalUseCase;
   render(<OverlayHost />);
@@ -51,7 +51,7 @@ async function openJournal() {
     ));
   });
   await screen.findByTestId('Auto_TextField_NewJournalEntry');
-  const answer = (o: Outcome<void>) => act(async () => pending.shift()!(o));
+  const answer = (o: Outcome<number>) => act(async () => pending.shift()!(o));
   return { sent, shown, answer, result: () => result };
 }
 

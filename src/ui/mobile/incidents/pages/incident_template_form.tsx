@@ -1,4 +1,3 @@
-import { Log } from '../../../../commons/utils/log';
 import { useCallback } from 'react';
 import { Box, Radio } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -190,7 +189,7 @@ function DateCard({
       });
       if (chosen) store(HVDateUtils.convertDateTime(chosen, formats.formatter));
     } catch (e) {
-      Log.d('IncidentTemplateForm', `the date picker failed: ${String(e)}`);
+      console.debug(e);
     }
   };
   return (

@@ -1,4 +1,3 @@
-import { Log } from '../../../../../commons/utils/log';
 import type { Observable, Subscription } from 'rxjs';
 import { FileInfo, type FileResponse } from '../../../../../commons/utils/cache_manager/result/file_response';
 import { ResultType } from '../../../../../commons/utils/encryption/open_encrypt_file';
@@ -67,7 +66,7 @@ export class CMNoteProvider extends CMNotePagesProvider {
       },
       error: (e: unknown) => {
         if (run !== this.run) return;
-        Log.d('CmNoteProvider', `the file did not open: ${String(e)}`);
+        console.debug(`onError: ${String(e)}`);
         this.setDownloading(false);
         ui.toast(S.current.cmErrorInOpenFile);
       },

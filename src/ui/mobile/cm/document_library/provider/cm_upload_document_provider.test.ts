@@ -294,7 +294,7 @@ describe('CmUploadDocumentProvider saving', () => {
       close: false,
     });
     // Said by the notice in the form, not by a toast over it.
-    expect([lost.vm.unsettledAdd?.state.failure.getErrorMessage(), failures]).toEqual([NOT_FOUND, []]);
+    expect([lost.vm.unsettledAdd?.failure.getErrorMessage(), failures]).toEqual([NOT_FOUND, []]);
     lost.vm.sendAnyway();
     expect(await lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
       close: false,

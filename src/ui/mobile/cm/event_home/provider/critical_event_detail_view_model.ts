@@ -1,4 +1,3 @@
-import { Log } from '../../../../../commons/utils/log';
 import { toFailure } from '../../../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
@@ -550,7 +549,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       void this.loadCriticalEventTemplate(template.id ?? '');
       this.setState(ViewState.DataFetched);
     } catch (e) {
-      Log.d('CriticalEventDetailViewModel', String(e));
+      console.debug(String(e));
       template.taskListTemplates = before;
       if (!this.alive) return;
       this.setState(ViewState.Error, { failure: toFailure(e) });
@@ -589,7 +588,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       }
       this.setState(ViewState.DataFetched);
     } catch (e) {
-      Log.d('CriticalEventDetailViewModel', String(e));
+      console.debug(String(e));
       this.setState(ViewState.Error, { failure: toFailure(e) });
     }
   }
