@@ -177,9 +177,9 @@ async function composed(): Promise<unknown> {
   const ui = { toast: (text: string) => HVToast.show(text) } as UiPort;
   const nowhere = { openDetails() {}, openFailedResult() {}, popToTemplateList() {}, goBack() {} };
   await session.initFromFirstStep({ ui, nav: nowhere }, null, NotificationScreenType.NewNotification);
-  session.setType(query.get('type') ?? 'standard');
-  session.setTitle(query.get('title') ?? '');
-  session.setBody(query.get('body') ?? '');
+  session.form.setType(query.get('type') ?? 'standard');
+  session.form.setTitle(query.get('title') ?? '');
+  session.form.setBody(query.get('body') ?? '');
   const groups = query.get('groups');
   session.model.groupContacts = groups ? groups.split(',') : [];
   return { launchSettingsProvider: session.launchSettingsProvider };

@@ -170,8 +170,8 @@ async function composer({
 async function readyNew(options: Options = {}) {
   const c = await composer(options);
   await c.p.initFromFirstStep(c.ctx, null, Mode.NewNotification);
-  c.p.setTitle('Water main break');
-  c.p.setBody('Avoid Elm Street until further notice.');
+  c.p.form.setTitle('Water main break');
+  c.p.form.setBody('Avoid Elm Street until further notice.');
   c.m.groupContacts = ['31'];
   return c;
 }
@@ -190,24 +190,24 @@ describe('the coupled setters', () => {
     const { p, m } = await composer();
     let notified = 0;
     p.addListener(() => notified++);
-    p.setEnableLifeSafety(true);
+    p.form.setEnableLifeSafety(true);
     expect(m.priority).toBe(true);
     const before = notified;
-    p.setPriority(false);
+    p.form.setPriority(false);
     expect([m.priority, notified]).toEqual([true, before]);
-    p.setEnableLifeSafety(false);
+    p.form.setEnableLifeSafety(false);
     expect(m.priority).toBe(true);
 
     m.useSmsPrefix = false;
-    p.setUseSms(true, '');
+    p.form.setUseSms(true, '');
     expect([m.useCustomSms, m.useSmsPrefix]).toEqual([true, false]);
-    p.setUseSms(true, 'CITY:');
-    p.setSMS('Boil water');
-    p.setType('polling');
+    p.form.setUseSms(true, 'CITY:');
+    p.form.setSMS('Boil water');
+    p.form.setType('polling');
     expect([m.useCustomSms, m.useSmsPrefix, m.textSmsMessage]).toEqual([false, false, '']);
 
     const item = { quota: null, text: '  I am safe ' };
-    p.setPollingItems([item, { quota: null, text: '   ' }]);
+    p.form.setPollingItems([item, { quota: null, text: '   ' }]);
     expect(m.pollingItems[0]).toBe(item);
     expect(m.pollingItems.map((i) => i.text)).toEqual(['I am safe', '']);
   });
@@ -294,7 +294,7 @@ describe('the four checks', () => {
     const c = await readyNew();
     change(c);
     const before = JSON.stringify(c.m);
-    expect(c.p.validateAll(c.ui)).toBe(toast === null);
+    expect(c.p.checks.all(c.ui)).toBe(toast === null);
     expect(c.ui.toasts).toEqual(toast === null ? [] : [toast]);
     expect(JSON.stringify(c.m)).toBe(before);
   });
@@ -306,8 +306,8 @@ describe('follow-up targets', () => {
     ['standard', ['Confirmed Late', 'Unreachable'], [], ['LATE_CONFIRMED', 'UNREACHABLE'], []],
   ])('a %s follow-up turns %j into strategies and answers', async (type, titles, _x, strategies, answers) => {
     const { p, m } = await composer();
-    p.setSelectedFollowOnEntities(titles.map((t) => new FollowOnEntity(t, 1)));
-    p.saveFollowOn(type);
+    p.form.setSelectedFollowOnEntities(titles.map((t) => new FollowOnEntity(t, 1)));
+    p.form.saveFollowOn(type);
     expect(m.strategies).toEqual(strategies);
     expect(m.responseTexts).toEqual(answers);
   });
@@ -395,7 +395,7 @@ describe('uploads', () => {
     };
     const d = await readyNew({ overrides: { uploadImage: flaky } });
     realImage = d.registry.get(SendingTokens.UploadImageUsecase);
-    d.p.setFiles([
+    d.p.form.setFiles([
       picked(d.files, 'photo.jpeg', 'image/jpeg'),
       picked(d.files, 'SCAN.JPG', 'image/jpeg'),
       picked(d.files, 'plan.pdf', 'application/pdf'),
@@ -435,7 +435,7 @@ describe('uploads', () => {
     const path = await recordingPath(fs, 'rec1.wav');
     await fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
     await fs.writeFile(path, new Uint8Array(100).fill(3));
-    c.p.setRecordPath(path);
+    c.p.form.setRecordPath(path);
     await c.p.sendNotification(c.ctx);
     const id = c.m.audioId;
     expect(id).not.toBe('');
@@ -448,7 +448,7 @@ describe('uploads', () => {
 
   it('an expired session stops the uploads at the first refusal and sends nothing', async () => {
     const c = await readyNew({ session: new SandboxSession('u-1001', 'expired', '501', '9001') });
-    c.p.setFiles([picked(c.files, 'a.pdf'), picked(c.files, 'b.pdf')]);
+    c.p.form.setFiles([picked(c.files, 'a.pdf'), picked(c.files, 'b.pdf')]);
     expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.sessionExpired);
     expect(requestsTo(/\/attachments$/)).toHaveLength(1);
     expect(c.nav.events).toEqual([]);
@@ -472,8 +472,8 @@ describe('the request of each mode', () => {
     c.m.body = 'This is a drill.';
     if (mode === Mode.NewNotificationTemplate) c.m.groupContacts = ['31'];
     if (mode === Mode.NotificationSendFollowUp)
-      c.p.setSelectedFollowOnEntities([c.m.followOnEntities.find((e) => e.count > 0)!]);
-    c.p.saveFollowOn(c.m.sourceType.toLowerCase());
+      c.p.form.setSelectedFollowOnEntities([c.m.followOnEntities.find((e) => e.count > 0)!]);
+    c.p.form.saveFollowOn(c.m.sourceType.toLowerCase());
     return c;
   }
 
@@ -502,7 +502,7 @@ describe('the request of each mode', () => {
     ],
   ])('%s', async (mode, method, path, nav, toast) => {
     const c = await loaded(mode);
-    expect(c.p.validateAll(c.ui)).toBe(true);
+    expect(c.p.checks.all(c.ui)).toBe(true);
     expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.sent);
     const request = requestsTo(path).at(-1)!;
     expect(request.method).toBe(method);
@@ -570,8 +570,8 @@ describe('a failed send', () => {
       c.p.resetData(mode);
       await c.settings.initNSFromOrgSetting(mode);
       c.m.sourceId = id;
-      c.p.setTitle('Road closure – detour');
-      c.p.setBody('Use Route 9.');
+      c.p.form.setTitle('Road closure – detour');
+      c.p.form.setBody('Use Route 9.');
       expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
       expect(c.nav.events).toEqual([]);
       expect(c.p.state).toBe(ViewState.Error);
@@ -612,10 +612,10 @@ describe('saving an edited template', () => {
       },
     });
     await c.p.initFromSecondStep(c.ctx, null, Mode.NewNotificationTemplate);
-    c.p.setTitle('Shelter open');
-    c.p.setBody('Gym of North High.');
+    c.p.form.setTitle('Shelter open');
+    c.p.form.setBody('Gym of North High.');
     c.m.groupContacts = ['31'];
-    c.p.setFiles([{ ...picked(c.files, 'map.pdf') }]);
+    c.p.form.setFiles([{ ...picked(c.files, 'map.pdf') }]);
 
     expect(await c.p.saveNotificationTemplate(c.ctx)).toBe(SendResult.uploadFailed);
     expect(c.m.title).toBe('Shelter open');
@@ -633,8 +633,8 @@ describe('saving an edited template', () => {
   it('a save that fails outright keeps what was typed and chosen', async () => {
     const c = await composer();
     await c.p.initFromSecondStep(c.ctx, null, Mode.NewNotificationTemplate);
-    c.p.setTitle('Shelter open');
-    c.p.setBody('Gym of North High.');
+    c.p.form.setTitle('Shelter open');
+    c.p.form.setBody('Gym of North High.');
     c.m.groupContacts = ['31'];
     c.p.sendNotification = () => Promise.reject(new Error('socket closed'));
     expect(await c.p.saveNotificationTemplate(c.ctx)).toBe(SendResult.requestFailed);

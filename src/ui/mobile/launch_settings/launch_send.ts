@@ -2,7 +2,7 @@ import { ApiException } from '../../../core/error/exceptions';
 import type { NotificationScreenType } from '../../../core/route/route_enums';
 import type { WriteState } from '../../../core/usecases/write_outcome';
 import type { MessageKey } from '../../../generated/l10n/l10n';
-import type { SendResult } from '../notifications/send_notification/provider/send_notification_provider';
+import type { SendResult } from '../notifications/send_notification/provider/compose_types';
 
 /** What the settings screen needs of the notification being composed. */
 export interface LaunchSendSession {

@@ -26,7 +26,7 @@ describe('the type page couplings', () => {
     const s = await session(false);
     switchImminentThreat(s, true);
     expect([s.model.enableLifeSafety, s.model.priority, priorityLocked(s)]).toEqual([true, true, true]);
-    s.setPriority(false);
+    s.form.setPriority(false);
     expect(s.model.priority).toBe(true);
     switchImminentThreat(s, false);
     expect([s.model.enableLifeSafety, s.model.priority, priorityLocked(s)]).toEqual([false, false, false]);
@@ -46,10 +46,10 @@ describe('the type page couplings', () => {
 
   it('a type other than standard clears the custom SMS and its prefix', async () => {
     const s = await session(false);
-    s.setUseSms(true, s.model.smsPrefix);
+    s.form.setUseSms(true, s.model.smsPrefix);
     expect(s.model.useSmsPrefix).toBe(true);
-    s.setType('polling');
-    s.setType('standard');
+    s.form.setType('polling');
+    s.form.setType('standard');
     expect([s.model.useCustomSms, s.model.useSmsPrefix]).toEqual([false, false]);
   });
 });

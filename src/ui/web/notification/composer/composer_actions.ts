@@ -104,10 +104,10 @@ export function composerSessionOf(vm: SendNotificationProvider): ComposerSession
     },
     isBusy: () => vm.state === ViewState.Busy || vm.isSending,
     saveContactsInProvider: () => vm.saveContactsInProvider(),
-    validateFirstStep: (ui) => vm.validateFirstStep(ui),
-    validateSecondStep: (ui) => vm.validateSecondStep(ui),
-    validateNotification: (ui) => vm.validateNotification(ui),
-    validateContacts: (ui) => vm.validateContacts(ui),
+    validateFirstStep: (ui) => vm.checks.firstStep(ui),
+    validateSecondStep: (ui) => vm.checks.secondStep(ui),
+    validateNotification: (ui) => vm.checks.settings(ui),
+    validateContacts: (ui) => vm.checks.contacts(ui),
     sendNotification: (ctx) => vm.sendNotification(ctx),
   };
 }

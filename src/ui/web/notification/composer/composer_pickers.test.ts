@@ -15,7 +15,11 @@ vi.mock('./composer_picker_dialogs', () => ({
 
 function composer() {
   const calls = { setTagName: vi.fn(), setCategory: vi.fn(), setContentFromMessageTemplate: vi.fn() };
-  return { ...calls, provider: calls as unknown as SendNotificationProvider };
+  const provider = {
+    setContentFromMessageTemplate: calls.setContentFromMessageTemplate,
+    form: { setTagName: calls.setTagName, setCategory: calls.setCategory },
+  };
+  return { ...calls, provider: provider as unknown as SendNotificationProvider };
 }
 
 beforeEach(() => {

@@ -14,14 +14,14 @@ const dialogs = () => import('./composer_picker_dialogs');
 /** The notification's event: a listed one, or a typed new name. Closing the dialog keeps the event. */
 export async function showNotificationEventDialog(provider: SendNotificationProvider): Promise<void> {
   const answer = await (await dialogs()).openEventDialog();
-  if (typeof answer === 'string') provider.setTagName(answer);
-  else if (answer) provider.setTagName(answer.name);
+  if (typeof answer === 'string') provider.form.setTagName(answer);
+  else if (answer) provider.form.setTagName(answer.name);
 }
 
 /** A template's category: a listed one, or a typed new name. */
 export async function showSelectCategoryDialog(provider: SendNotificationProvider): Promise<void> {
   const answer = await (await dialogs()).openCategoryDialog();
-  if (typeof answer === 'string') provider.setCategory(answer);
+  if (typeof answer === 'string') provider.form.setCategory(answer);
 }
 
 /** Fills the title, body, audio (and for a standard notification the SMS) from a message template. */

@@ -180,9 +180,11 @@ describe('follow-up statuses', () => {
     let chosen: FollowOnEntity[] = [];
     const session = {
       model: { sourceType: 'POLLING' },
-      setSelectedFollowOnEntities: (list: FollowOnEntity[]) => (chosen = list),
-      validateFollowOn: () => chosen.some((e) => e.count > 0),
-      saveFollowOn: (type: string) => saved.push(type),
+      form: {
+        setSelectedFollowOnEntities: (list: FollowOnEntity[]) => (chosen = list),
+        saveFollowOn: (type: string) => saved.push(type),
+      },
+      checks: { followOn: () => chosen.some((e) => e.count > 0) },
     } as unknown as SendNotificationProvider;
     const confirmed = new FollowOnEntity('Confirmed', 4);
     chooseFollowUpStatuses(session, [confirmed], (t) => toasts.push(t));

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import { S } from '../../../../generated/l10n/l10n';
 import { FollowOnSelection } from '../../../mobile/notifications/send_notification/pages/conference_and_follow_on_pages';
+import type { ComposeChecks } from '../../../mobile/notifications/send_notification/provider/compose_checks';
 import type { FollowOnEntity } from '../../../mobile/notifications/send_notification/provider/send_notification_model';
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
@@ -13,15 +14,12 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
  * chosen status has contacts; otherwise the message that a destination is needed.
  */
 export function chooseFollowUpStatuses(
-  session: Pick<
-    SendNotificationProvider,
-    'setSelectedFollowOnEntities' | 'validateFollowOn' | 'saveFollowOn' | 'model'
-  >,
+  session: Pick<SendNotificationProvider, 'form' | 'model'> & { checks: Pick<ComposeChecks, 'followOn'> },
   chosen: FollowOnEntity[],
   toast: (text: string) => void,
 ): void {
-  session.setSelectedFollowOnEntities(chosen);
-  if (session.validateFollowOn()) session.saveFollowOn(session.model.sourceType.toLowerCase());
+  session.form.setSelectedFollowOnEntities(chosen);
+  if (session.checks.followOn()) session.form.saveFollowOn(session.model.sourceType.toLowerCase());
   else toast(S.current.byKey('scmNoneSelectError'));
 }
 

@@ -171,7 +171,7 @@ function Composer({
   const contacts = ProviderStore.valueOrNull(SearchContactsCache);
   const [owned] = useState(() => {
     const own = ownComposerSession(makers ?? registryMakers(lookup), universeProvider);
-    own.session.presetSwitches(mode);
+    own.session.switches.preset(mode);
     return own;
   });
   const vm = useViewModel(owned.session);
@@ -211,7 +211,8 @@ function Composer({
       makeComposerActions(composerSessionOf(owned.session), {
         ctx,
         text: (key: MessageKey) => S.current.byKey(key),
-        simulationBlocked: () => permission.hasSimulationOnlyFeature() && !owned.session.enableSimulationMode,
+        simulationBlocked: () =>
+          permission.hasSimulationOnlyFeature() && !owned.session.switches.enableSimulationMode,
         mode,
       }),
     [owned, ctx, permission, mode],
@@ -288,7 +289,7 @@ function Composer({
           control={
             <Switch
               checked={m.saveAsTemplate}
-              onChange={(e) => vm.setSaveAsTemplate(e.target.checked)}
+              onChange={(e) => vm.form.setSaveAsTemplate(e.target.checked)}
               {...autoKey(AutoWidgetType.onOff, 'SaveAsMessageTemplate')}
             />
           }
@@ -305,10 +306,10 @@ function Composer({
           files={m.attachmentModel}
           vm={{
             onRecordPathChanged: (path) => {
-              vm.setRecordPath(path);
-              vm.setAudioId();
+              vm.form.setRecordPath(path);
+              vm.form.setAudioId();
             },
-            onFilesChanged: (model) => vm.setFiles(model.notificationAttachments ?? []),
+            onFilesChanged: (model) => vm.form.setFiles(model.notificationAttachments ?? []),
             onAudioRetry: () => vm.handleGetAudio(),
           }}
         />

@@ -62,7 +62,7 @@ function SmsMessageDialog({ provider, close }: { provider: SendNotificationProvi
   const [stack] = useState(() => new Navigator({ generateRoute: () => null, initialRoute: '/' }));
   const save = () => {
     dropFocus();
-    provider.setSMS(text);
+    provider.form.setSMS(text);
     close();
   };
   return (
@@ -171,14 +171,18 @@ export function ConferenceBridgeDialog({
   const vm = useViewModel(provider);
   const [selectedId, setSelectedId] = useState(() => provider.model.conferenceBridgeId);
   const leave = () => {
-    provider.setConferenceBridgeId(selectedId);
+    provider.form.setConferenceBridgeId(selectedId);
     close();
   };
   return (
     <HvSimpleDialog title={s.byKey('conferenceBridgeNotification')} width={box.width} height={box.height}>
       <Box>
         <CloseGuard onClose={leave} />
-        <ConferenceWidget bridges={vm.conferenceBridges} chosenId={selectedId} onChoose={setSelectedId} />
+        <ConferenceWidget
+          bridges={vm.switches.conferenceBridges}
+          chosenId={selectedId}
+          onChoose={setSelectedId}
+        />
       </Box>
     </HvSimpleDialog>
   );

@@ -174,11 +174,11 @@ describe('NotificationTypeWeb', () => {
 
   it('the polling row shows no number without answers and the number of answers after', async () => {
     const { p } = await session();
-    p.setType('polling');
+    p.form.setType('polling');
     place(<NotificationTypeWeb provider={p} />);
     const row = () => screen.getByRole('button', { name: /^Polling/ });
     expect(row().textContent).toBe('Polling');
-    act(() => p.setPollingItems(['Yes', 'No', 'Maybe'].map((text) => ({ text, quota: null }))));
+    act(() => p.form.setPollingItems(['Yes', 'No', 'Maybe'].map((text) => ({ text, quota: null }))));
     expect(row().textContent).toBe('Polling3');
   });
 });
@@ -232,7 +232,7 @@ describe('the option dialogs', () => {
 
   it('the conference dialog rereads the bridges, keeps the simulation choice, and sets its bridge on close', async () => {
     const { p, org } = await session();
-    p.setGoLive(false);
+    p.form.setGoLive(false);
     org.conferenceBridges = [...(org.conferenceBridges ?? []), { id: 'b2', name: 'Night bridge' } as never];
     place(null);
     let done!: Promise<void>;

@@ -39,13 +39,13 @@ async function showSmsMessageDialog(provider: SendNotificationProvider): Promise
 /** The poll's answers, edited in a dialog; its closing check hands them to the composer. */
 export async function showPollngDialog(provider: SendNotificationProvider): Promise<void> {
   const list = await (await dialogs()).openAnswersDialog(provider.model.pollingItems, true);
-  if (list) provider.setPollingItems(list);
+  if (list) provider.form.setPollingItems(list);
 }
 
 /** The quota answers with their counts, edited in a dialog like the poll's. */
 export async function showQuotaDialog(provider: SendNotificationProvider): Promise<void> {
   const list = await (await dialogs()).openAnswersDialog(provider.model.quotas, false);
-  if (list) provider.setQuotas(list);
+  if (list) provider.form.setQuotas(list);
 }
 
 /**
@@ -80,7 +80,7 @@ export function NotificationTypeWeb({ provider }: { provider: SendNotificationPr
       chosen={t === type}
       label={s.byKey(LABEL[t])}
       tile={tile}
-      onChoose={() => vm.setType(t)}
+      onChoose={() => vm.form.setType(t)}
     />
   );
 
@@ -171,14 +171,14 @@ function TypeItems({ provider, type }: { provider: SendNotificationProvider; typ
         <HVSwitchListTile
           value={m.useCustomSms}
           title={s.byKey('nnUseSmsTitle')}
-          onChanged={(on) => provider.setUseSms(on, m.smsPrefix)}
+          onChanged={(on) => provider.form.setUseSms(on, m.smsPrefix)}
           testId={AutoKeyGenerator.generateKey(AutoWidgetType.label, 'Use_custom_SMS_message')}
         />
         {m.useCustomSms && m.smsPrefix !== '' && (
           <HVSwitchListTile
             value={m.useSmsPrefix}
             title={s.byKey('nnUseSmsPrefix')}
-            onChanged={(on) => provider.setPrefix(on)}
+            onChanged={(on) => provider.form.setPrefix(on)}
             testId={AutoKeyGenerator.generateKey(AutoWidgetType.label, 'Use_custom_SMS_message_prefix')}
           />
         )}

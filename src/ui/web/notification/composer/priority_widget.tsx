@@ -20,7 +20,7 @@ export function PriorityWidget({ provider }: { provider: SendNotificationProvide
   const m = vm.model;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {vm.showGoLiveSwitch() && (
+      {vm.switches.showGoLiveSwitch() && (
         <HVSwitchListTile
           value={!m.goLive}
           activeColor={primary}
@@ -29,7 +29,7 @@ export function PriorityWidget({ provider }: { provider: SendNotificationProvide
           testId="Auto_Switch_Simulation_Mode"
         />
       )}
-      {vm.enableImminentThreatToLife && (
+      {vm.switches.enableImminentThreatToLife && (
         <HVSwitchListTile
           value={m.enableLifeSafety}
           activeColor={primary}
@@ -44,7 +44,7 @@ export function PriorityWidget({ provider }: { provider: SendNotificationProvide
         title={s.byKey('nnHighPriority')}
         onChanged={(on) => {
           if (!on && priorityLocked(vm)) return;
-          vm.setPriority(on);
+          vm.form.setPriority(on);
         }}
         testId="Auto_Switch_High_priority"
       />

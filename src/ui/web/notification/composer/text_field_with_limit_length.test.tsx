@@ -12,13 +12,15 @@ beforeAll(async () => {
 /** The compose session as the fields see it: setBody stays silent, like the real one. */
 class FakeSession extends BaseViewModel {
   model = { title: '', body: '' };
-  setTitle(v: string) {
-    this.model.title = v;
-    this.notifyListeners();
-  }
-  setBody(v: string) {
-    this.model.body = v;
-  }
+  readonly form = {
+    setTitle: (v: string) => {
+      this.model.title = v;
+      this.notifyListeners();
+    },
+    setBody: (v: string) => {
+      this.model.body = v;
+    },
+  };
   /** An outside change, e.g. a loaded template. */
   load(title: string, body: string) {
     this.model = { title, body };

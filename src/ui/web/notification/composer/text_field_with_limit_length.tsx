@@ -3,14 +3,14 @@ import { useReducer, useState } from 'react';
 import type { BaseViewModel } from '../../../../core/util/base_view_model';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
-import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
+import type { ComposeForm } from '../../../mobile/notifications/send_notification/provider/compose_form';
 import { afterBodyTyped, afterTitleTyped, initialMaxima, TextLimits } from './text_limits';
 
 /** What the fields need of the compose session. */
-type TextFieldsSession = BaseViewModel &
-  Pick<SendNotificationProvider, 'setTitle' | 'setBody'> & {
-    model: { title: string; body: string };
-  };
+type TextFieldsSession = BaseViewModel & {
+  form: Pick<ComposeForm, 'setTitle' | 'setBody'>;
+  model: { title: string; body: string };
+};
 
 export interface TextFieldWithLimitLengthProps {
   provider: TextFieldsSession;
@@ -32,11 +32,11 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
 
   const updateTitle = (text: string) => {
     setMaxima((m) => afterTitleTyped(m, text, limits));
-    session.setTitle(text);
+    session.form.setTitle(text);
   };
   const updateBody = (text: string) => {
     setMaxima((m) => afterBodyTyped(m, text, limits));
-    session.setBody(text);
+    session.form.setBody(text);
     redraw();
   };
 

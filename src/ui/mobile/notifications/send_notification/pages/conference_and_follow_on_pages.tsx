@@ -89,9 +89,9 @@ export function NotificationConferenceWidget() {
   return (
     <ComposePage bar={bar}>
       <ConferenceWidget
-        bridges={vm.conferenceBridges}
+        bridges={vm.switches.conferenceBridges}
         chosenId={vm.model.conferenceBridgeId}
-        onChoose={(id) => vm.setConferenceBridgeId(id)}
+        onChoose={(id) => vm.form.setConferenceBridgeId(id)}
       />
     </ComposePage>
   );
@@ -200,11 +200,11 @@ export function NotificationFollowOnScreen() {
   const isTop = useIsTopPage();
   const next = () => {
     if (!isTop()) return;
-    if (!vm.validateFollowOn()) {
+    if (!vm.checks.followOn()) {
       ui.toast(s.byKey('scmNoneSelectError'));
       return;
     }
-    vm.saveFollowOn(vm.model.sourceType.toLowerCase());
+    vm.form.saveFollowOn(vm.model.sourceType.toLowerCase());
     NavigatorUtils.goNSPage(navigator, vm.launchSettingsProvider);
   };
   const bar = NotificationAppbar.makeAppBar(
@@ -221,7 +221,7 @@ export function NotificationFollowOnScreen() {
       <FollowOnSelection
         targets={vm.model.followOnEntities}
         chosen={vm.model.selectedFollowOnEntities}
-        onChanged={(list) => vm.setSelectedFollowOnEntities(list)}
+        onChanged={(list) => vm.form.setSelectedFollowOnEntities(list)}
       />
     </ComposePage>
   );

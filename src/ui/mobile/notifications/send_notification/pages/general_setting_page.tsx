@@ -241,13 +241,13 @@ export function SendNotificationGeneralSettingWidget({
 
   const next = () => {
     if (editing || !ready || !isTop()) return;
-    if (!vm.validateFirstStep(ui)) return;
+    if (!vm.checks.firstStep(ui)) return;
     NavigatorUtils.goConstructNotificationPage(navigator, screenType, {
       notification: screenType === NotificationScreenType.NotificationSendFollowUp ? notification : null,
     });
   };
   const back = () => {
-    if (editing && !vm.validateFirstStep(ui)) return;
+    if (editing && !vm.checks.firstStep(ui)) return;
     if (!session.keptAfterFailedSend) return NavigatorUtils.goBack(navigator);
     // The notification of a failed send is still here: leaving drops it, as the failure page's Home
     // says.
@@ -284,15 +284,15 @@ export function SendNotificationGeneralSettingWidget({
 
   const openPolling = () =>
     NavigatorUtils.goPolling(navigator, m.pollingItems, (result) => {
-      if (Array.isArray(result)) vm.setPollingItems(result as PollingItems[]);
+      if (Array.isArray(result)) vm.form.setPollingItems(result as PollingItems[]);
     });
   const openQuota = () =>
     NavigatorUtils.goQuota(navigator, m.quotas, (result) => {
-      if (Array.isArray(result)) vm.setQuotas(result as PollingItems[]);
+      if (Array.isArray(result)) vm.form.setQuotas(result as PollingItems[]);
     });
   const openConference = () =>
     NavigatorUtils.goConference(navigator, (result) => {
-      if (typeof result === 'string') vm.setConferenceBridgeId(result);
+      if (typeof result === 'string') vm.form.setConferenceBridgeId(result);
     });
 
   const info = (titleText: string, message: string, left = false) =>
@@ -349,7 +349,7 @@ export function SendNotificationGeneralSettingWidget({
           <TypeRadio
             value={t}
             chosen={t === type}
-            onChoose={() => vm.setType(t)}
+            onChoose={() => vm.form.setType(t)}
             label={s.byKey(TYPE_TEXT[t])}
           />
         </Box>
@@ -372,7 +372,7 @@ export function SendNotificationGeneralSettingWidget({
               </IconButton>
               <CustomizedSwitch
                 value={m.useCustomSms}
-                onChanged={(v) => vm.setUseSms(v, m.smsPrefix)}
+                onChanged={(v) => vm.form.setUseSms(v, m.smsPrefix)}
                 ariaLabel={s.byKey('nnUseSmsTitle')}
               />
             </Row>
@@ -382,7 +382,7 @@ export function SendNotificationGeneralSettingWidget({
               <RowLabel text={`  ${s.byKey('nnUseSmsPrefix')}`} testId="Auto_Label_Message_Prefix" />
               <CustomizedSwitch
                 value={m.useSmsPrefix}
-                onChanged={(v) => vm.setPrefix(v)}
+                onChanged={(v) => vm.form.setPrefix(v)}
                 ariaLabel={s.byKey('nnUseSmsPrefix')}
               />
             </Row>
@@ -425,7 +425,7 @@ export function SendNotificationGeneralSettingWidget({
 
   return (
     <ComposePage bar={bar}>
-      {vm.showGoLiveSwitch() && (
+      {vm.switches.showGoLiveSwitch() && (
         <LongPressWidget messageKey="nnSimulationModeLabel">
           <Row accent>
             <RowLabel text={s.byKey('nnSimulationModeLabel')} />
@@ -437,7 +437,7 @@ export function SendNotificationGeneralSettingWidget({
           </Row>
         </LongPressWidget>
       )}
-      {vm.enableImminentThreatToLife && (
+      {vm.switches.enableImminentThreatToLife && (
         <LongPressWidget messageKey="toolTipsNotificationImminentThreat">
           <Row>
             <RowLabel text={s.byKey('ittlLabel')} />
@@ -468,7 +468,7 @@ export function SendNotificationGeneralSettingWidget({
           <RowLabel text={s.byKey('nnHighPriority')} />
           <CustomizedSwitch
             value={m.priority}
-            onChanged={priorityLocked(vm) ? undefined : (v) => vm.setPriority(v)}
+            onChanged={priorityLocked(vm) ? undefined : (v) => vm.form.setPriority(v)}
             ariaLabel={s.byKey('nnHighPriority')}
           />
         </Row>

@@ -199,7 +199,7 @@ export function SendNotificationWidget({
       }
       return;
     }
-    if (session.validateSecondStep(ui)) NavigatorUtils.goSelectContactsPage(navigator, screenType);
+    if (session.checks.secondStep(ui)) NavigatorUtils.goSelectContactsPage(navigator, screenType);
   };
 
   const openMessageTemplates = async () => {
@@ -285,7 +285,7 @@ export function SendNotificationWidget({
               fullWidth
               value={m.title}
               placeholder={s.byKey('nnStepTwoInputTitle')}
-              onChange={(e) => session.setTitle(e.target.value.slice(0, counters.titleMax))}
+              onChange={(e) => session.form.setTitle(e.target.value.slice(0, counters.titleMax))}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Title'),
                 // What the user types reads in its own direction, its end marks at its end.
@@ -317,7 +317,7 @@ export function SendNotificationWidget({
               value={m.body}
               placeholder={s.byKey('nnStepTwoInputBody')}
               onChange={(e) => {
-                session.setBody(e.target.value.slice(0, counters.bodyMax));
+                session.form.setBody(e.target.value.slice(0, counters.bodyMax));
                 redraw();
               }}
               inputProps={{
@@ -381,7 +381,7 @@ export function SendNotificationWidget({
                     m.useSmsPrefix ? m.smsPrefix : '',
                     sms.customTip,
                     (text) => {
-                      if (typeof text === 'string') session.setSMS(text);
+                      if (typeof text === 'string') session.form.setSMS(text);
                     },
                   );
                 }}
@@ -397,10 +397,10 @@ export function SendNotificationWidget({
               files={m.attachmentModel}
               vm={{
                 onRecordPathChanged: (path) => {
-                  session.setRecordPath(path);
-                  session.setAudioId();
+                  session.form.setRecordPath(path);
+                  session.form.setAudioId();
                 },
-                onFilesChanged: (model) => session.setFiles(model.notificationAttachments ?? []),
+                onFilesChanged: (model) => session.form.setFiles(model.notificationAttachments ?? []),
                 onAudioRetry: () => session.handleGetAudio(),
               }}
             />
@@ -413,7 +413,7 @@ export function SendNotificationWidget({
               arrow
               onTap={() =>
                 NavigatorUtils.goSelectEventPage(navigator, 'ConstructMessageWidget', (name) => {
-                  if (typeof name === 'string') session.setTagName(name);
+                  if (typeof name === 'string') session.form.setTagName(name);
                   dropFocus();
                 })
               }
@@ -426,7 +426,7 @@ export function SendNotificationWidget({
                 arrow
                 onTap={() =>
                   NavigatorUtils.goSelectCategoryPage(navigator, (name) => {
-                    if (typeof name === 'string') session.setCategory(name);
+                    if (typeof name === 'string') session.form.setCategory(name);
                   })
                 }
               />
@@ -441,7 +441,7 @@ export function SendNotificationWidget({
                     ariaLabel={s.byKey('nnStepTwoSaveAsTemp')}
                     onChanged={(on) => {
                       dropFocus();
-                      session.setSaveAsTemplate(on);
+                      session.form.setSaveAsTemplate(on);
                       if (on) logAnalyticsEvent(AnalyticsEvents.notificationSaveAsTemplate);
                     }}
                   />

@@ -29,8 +29,8 @@ describe('the switches above the composer, before its set-up', () => {
     ['the organization not read yet: none until it is', T.NewNotification, null, false, false],
   ])('%s', (_case, mode, known, goLive, imminentThreat) => {
     const p = provider(known);
-    p.presetSwitches(mode);
-    expect(p.showGoLiveSwitch()).toBe(goLive);
-    expect(p.enableImminentThreatToLife).toBe(imminentThreat);
+    p.switches.preset(mode);
+    expect(p.switches.showGoLiveSwitch()).toBe(goLive);
+    expect(p.switches.enableImminentThreatToLife).toBe(imminentThreat);
   });
 });

@@ -7,7 +7,7 @@ import type {
   SendingMsg,
 } from '../../../../../data/models/notifications/sending_msg';
 import type { AttachmentFileParams } from '../../../../../domain/usecases/notifications/send_notification_usecases';
-import type { SendResult } from './send_notification_provider';
+import type { SendResult } from './compose_types';
 import { isImage, type SendNotificationModel } from './send_notification_model';
 
 export interface UploadUseCases {

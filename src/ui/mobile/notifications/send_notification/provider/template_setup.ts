@@ -8,7 +8,7 @@ import { Params as TemplateParams } from '../../../../../domain/usecases/notific
 import { S } from '../../../../../generated/l10n/l10n';
 import type { NotificationSelectContactsProvider } from '../../notification/notification_select_contacts_provider';
 import { templateDetailOf } from './notification_templates_view_model';
-import type { ComposeUniverse } from './send_notification_provider';
+import type { ComposeUniverse } from './compose_types';
 import {
   FollowOnEntity,
   isImage,
