@@ -1,0 +1,182 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { notesOf, taskOf } from '../sandbox/features/notes_store';
+import type { SandboxState } from '../sandbox/state';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { openFlood, openFloodAddNote, openWebFloodHome } from './flood_notes';
+import { signIn } from './sign_in';
+
+// A write pressed while the device is offline never left: it says so and offers the same button again,
+// which once online writes it once. It is never taken for a write whose answer was lost.
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const NOTE = 'Sandbags holding at the north gate.';
+
+const notePosts = (state: SandboxState) =>
+  state.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cm/notes')).length;
+/** The status changes the service got for the river trail's task. */
+const statusPuts = (state: SandboxState) =>
+  state.requests.filter(
+    (r) =>
+      r.method === 'PUT' && r.path.endsWith('/cm/tasks/task-501-4') && r.body.includes('crisisTaskStatus'),
+  ).length;
+
+/** The failure of a write that never left: its message, and no word of an outcome to check. */
+async function expectNotSent(page: Page, scope: Locator): Promise<void> {
+  await expect(page.getByText('Network unavailable').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('it may have been sent', { exact: false })).toHaveCount(0);
+  await expect(scope.getByTestId('write_outcome')).toHaveCount(0);
+}
+
+async function goOnline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+}
+
+/** The web layout's home of Riverside Flood Watch. */
+async function openWebFlood(page: Page): Promise<Locator> {
+  await openWebFloodHome(page, DESKTOP);
+  return page.getByTestId('event_home_web');
+}
+
+test.describe('a note saved offline', () => {
+  test('phone layout: says the network is unavailable, keeps the note, and Save once online posts it once', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await signIn(page);
+    await openFloodAddNote(page);
+    const body = visible(page, 'Auto_TextField_Body');
+    await body.fill(NOTE);
+    await context.setOffline(true);
+    await visible(page, 'Auto_Button_Save').click();
+    await expectNotSent(page, page.locator('body'));
+    await expect(heading(page)).toHaveText('Add Note');
+    await expect(body).toHaveValue(NOTE);
+    expect(notePosts(sandbox.state)).toBe(0);
+
+    await goOnline(page, context);
+    await visible(page, 'Auto_Button_Save').click();
+    await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
+    await expect(visible(page, 'note_list').getByRole('article').first()).toContainText(NOTE);
+    expect(notePosts(sandbox.state)).toBe(1);
+    expect(notesOf(sandbox.state).notes.filter((n) => n.noteContent === NOTE)).toHaveLength(1);
+  });
+
+  test('web layout: says the network is unavailable, keeps the note, and Save once online posts it once', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const home = await openWebFlood(page);
+    await home.getByRole('button', { name: 'Add Note' }).click();
+    const add = dialog(page, 'Add Note');
+    const body = add.getByRole('textbox', { name: 'Notes' });
+    await body.fill(NOTE);
+    await context.setOffline(true);
+    await add.getByTestId('Auto_Button_Save').click();
+    await expectNotSent(page, add);
+    await expect(body).toHaveValue(NOTE);
+    await expect(add.getByTestId('Auto_Button_Save')).toBeEnabled();
+    expect(notePosts(sandbox.state)).toBe(0);
+
+    await goOnline(page, context);
+    await add.getByTestId('Auto_Button_Save').click();
+    await expect(add).toHaveCount(0);
+    await expect(home.getByRole('feed', { name: 'Notes' }).getByRole('article').first()).toContainText(NOTE);
+    expect(notePosts(sandbox.state)).toBe(1);
+    expect(notesOf(sandbox.state).notes.filter((n) => n.noteContent === NOTE)).toHaveLength(1);
+  });
+});
+
+test.describe('a task status changed offline', () => {
+  test('phone layout: says the network is unavailable, shows the status held, and once online the change is made once', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await signIn(page);
+    await openFlood(page);
+    await expect(visible(page, 'Auto_Tab_Tasklist')).toHaveAttribute('aria-selected', 'true');
+    await page
+      .locator('[data-testid^="Auto_Label_TaskListName"]')
+      .filter({ visible: true })
+      .getByText('Riverside Evacuation', { exact: true })
+      .click();
+    await expect(heading(page)).toHaveText('Tasklist Detail');
+    const trail = page
+      .getByTestId('task_rows')
+      .filter({ visible: true })
+      .getByRole('listitem')
+      .filter({ hasText: 'Close river trail' });
+    await trail.getByRole('button').first().click();
+    await expect(heading(page)).toHaveText('Task Detail');
+    const task = page.locator('body');
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Not Started' }).click();
+    await page.getByTestId('Auto_Button_In_Progress').click();
+    await expectNotSent(page, task);
+    await expect(page.getByRole('button', { name: 'Not Started' })).toBeVisible();
+    expect(statusPuts(sandbox.state)).toBe(0);
+    expect(taskOf(sandbox.state, 501, 'task-501-4')?.crisisTaskStatus).toBe('Active');
+
+    await goOnline(page, context);
+    await page.getByRole('button', { name: 'Not Started' }).click();
+    await page.getByTestId('Auto_Button_In_Progress').click();
+    await expect(page.getByRole('button', { name: 'In Progress' })).toBeVisible();
+    await expect.poll(() => taskOf(sandbox.state, 501, 'task-501-4')?.crisisTaskStatus).toBe('InProgress');
+    expect(statusPuts(sandbox.state)).toBe(1);
+
+    // The list the page returns to holds the status written: the task opens from it in that status.
+    await visible(page, 'Auto_Button_Cancel').click();
+    await expect(heading(page)).toHaveText('Tasklist Detail');
+    await trail.getByRole('button').first().click();
+    await expect(heading(page)).toHaveText('Task Detail');
+    await expect(page.getByRole('button', { name: 'In Progress' })).toBeVisible();
+    expect(statusPuts(sandbox.state)).toBe(1);
+  });
+
+  test('web layout: says the network is unavailable, shows the status held, and once online the change is made once', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const home = await openWebFlood(page);
+    await home
+      .getByTestId('event_task_lists')
+      .getByRole('button', { name: 'Riverside Evacuation' })
+      .first()
+      .click();
+    const list = dialog(page, 'Tasklist Detail');
+    await list.getByRole('button', { name: /Close river trail/ }).click();
+    const task = dialog(page, 'Task Detail');
+    await expect(task.getByTestId('cm_task_page_web')).toBeVisible();
+
+    await context.setOffline(true);
+    await task.getByRole('button', { name: 'Not Started' }).click();
+    await page.getByTestId('Auto_Button_In_Progress').click();
+    await expectNotSent(page, task);
+    await expect(task.getByRole('button', { name: 'Not Started' })).toBeVisible();
+    expect(statusPuts(sandbox.state)).toBe(0);
+
+    await goOnline(page, context);
+    await task.getByRole('button', { name: 'Not Started' }).click();
+    await page.getByTestId('Auto_Button_In_Progress').click();
+    await expect(task.getByRole('button', { name: 'In Progress' })).toBeVisible();
+    await expect.poll(() => taskOf(sandbox.state, 501, 'task-501-4')?.crisisTaskStatus).toBe('InProgress');
+    expect(statusPuts(sandbox.state)).toBe(1);
+
+    // The list under it shows the status written.
+    await task.getByTestId('task_dialog_save').click();
+    await expect(task).toHaveCount(0);
+    await expect(
+      list.getByRole('button', { name: /Close river trail/ }).getByRole('img', { name: 'In Progress' }),
+    ).toBeVisible();
+    expect(statusPuts(sandbox.state)).toBe(1);
+  });
+});
