@@ -47,6 +47,28 @@ const ROWS: Row[] = [
     empty: 'Notifications that are current until stopped will appear here.',
   },
   {
+    name: 'notification templates',
+    path: '^/api/.*/notifications$',
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
+    row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
+    empty: 'Notification templates that are available will appear here.',
+  },
+  {
+    name: 'critical events',
+    path: '^/api/.*/cm/crisisEvent$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await expect(page.getByTestId('cm_recent_list')).toBeVisible();
+    },
+    load: (page) => page.getByRole('button', { name: 'Events', exact: true }).click(),
+    row: (page) =>
+      page
+        .getByTestId('cm_event_list_Active')
+        .filter({ visible: true })
+        .getByText('Riverside Flood Watch', { exact: true }),
+  },
+  {
     name: 'incidents',
     web: true,
     path: '^/api/v1/rest/incidents/501$',

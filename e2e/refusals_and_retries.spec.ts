@@ -311,8 +311,9 @@ for (const [width, size] of [
     await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
     const retry = visible(page, 'Auto_Button_Retry');
     await expect(retry).toBeVisible();
-    await expect(visible(page, 'load_retry')).toContainText(
-      'Notification templates that are available will appear here.',
+    await expect(visible(page, 'load_retry')).toContainText('Service unavailable');
+    await expect(page.getByText('Notification templates that are available will appear here.')).toHaveCount(
+      0,
     );
     const before = sandbox.state.requests.filter((r) => r.path === list).length;
     await retry.click();
@@ -432,9 +433,10 @@ test('web: a wrong-shaped template list says so and loads again on Retry', async
   const templates = page.getByTestId('notification_templates_web');
   const retry = templates.getByTestId('Auto_Button_Retry');
   await expect(retry).toBeVisible();
-  await expect(templates.getByTestId('load_retry')).toContainText(
-    'Notification templates that are available will appear here.',
-  );
+  await expect(templates.getByTestId('load_retry')).toContainText('Service unavailable');
+  await expect(
+    templates.getByText('Notification templates that are available will appear here.'),
+  ).toHaveCount(0);
   const before = sandbox.state.requests.filter((r) => r.path === list).length;
   await retry.dblclick();
   await expect(templates.getByRole('listitem').first()).toBeVisible();
