@@ -69,6 +69,27 @@ const ROWS: Row[] = [
         .getByText('Riverside Flood Watch', { exact: true }),
   },
   {
+    name: 'incident scenarios',
+    path: '^/api/v1/rest/incidentScenarios/501$',
+    // The page loads its scenarios as it opens.
+    open: async () => {},
+    async load(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await tab(page, 'Scenarios').click();
+    },
+    row: (page) => page.getByText('Hurricane landfall').filter({ visible: true }),
+  },
+  {
+    name: 'critical event templates',
+    path: '^/api/.*/cm/crisisEventTemplate$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await expect(page.getByTestId('cm_recent_list')).toBeVisible();
+    },
+    load: (page) => page.getByTestId('cm_circle_template').click(),
+    row: (page) => page.getByText('Severe Weather', { exact: true }).filter({ visible: true }),
+  },
+  {
     name: 'incidents',
     web: true,
     path: '^/api/v1/rest/incidents/501$',
