@@ -13,6 +13,24 @@ export async function openFlood(page: Page): Promise<void> {
   await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
 }
 
+/** From the home's tiles to the page of a task of Riverside Flood Watch's task list `list`. */
+export async function openFloodTask(page: Page, list: string, task: string): Promise<void> {
+  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+  await openFlood(page);
+  await page
+    .locator('[data-testid^="Auto_Label_TaskListName"]')
+    .filter({ visible: true })
+    .getByText(list, { exact: true })
+    .click();
+  await expect(heading).toHaveText('Tasklist Detail');
+  await taskRow(page, task).getByRole('button').first().click();
+  await expect(heading).toHaveText('Task Detail');
+}
+
+/** The row of a task on the task-list page on top. */
+export const taskRow = (page: Page, task: string) =>
+  page.getByTestId('task_rows').filter({ visible: true }).getByRole('listitem').filter({ hasText: task });
+
 /** From a fresh page to the web layout's home of Riverside Flood Watch, past the tour. */
 export async function openWebFloodHome(page: Page, size: { width: number; height: number }): Promise<void> {
   await openWebShell(page, { size });

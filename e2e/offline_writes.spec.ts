@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { notesOf, taskOf } from '../sandbox/features/notes_store';
 import type { SandboxState } from '../sandbox/state';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
-import { openFlood, openFloodAddNote, openWebFloodHome } from './flood_notes';
+import { openFloodAddNote, openFloodTask, openWebFloodHome, taskRow } from './flood_notes';
 import { signIn } from './sign_in';
 
 // A write pressed while the device is offline never left: it says so and offers the same button again,
@@ -100,21 +100,7 @@ test.describe('a task status changed offline', () => {
   }) => {
     await page.setViewportSize(PHONE);
     await signIn(page);
-    await openFlood(page);
-    await expect(visible(page, 'Auto_Tab_Tasklist')).toHaveAttribute('aria-selected', 'true');
-    await page
-      .locator('[data-testid^="Auto_Label_TaskListName"]')
-      .filter({ visible: true })
-      .getByText('Riverside Evacuation', { exact: true })
-      .click();
-    await expect(heading(page)).toHaveText('Tasklist Detail');
-    const trail = page
-      .getByTestId('task_rows')
-      .filter({ visible: true })
-      .getByRole('listitem')
-      .filter({ hasText: 'Close river trail' });
-    await trail.getByRole('button').first().click();
-    await expect(heading(page)).toHaveText('Task Detail');
+    await openFloodTask(page, 'Riverside Evacuation', 'Close river trail');
     const task = page.locator('body');
 
     await context.setOffline(true);
@@ -135,7 +121,7 @@ test.describe('a task status changed offline', () => {
     // The list the page returns to holds the status written: the task opens from it in that status.
     await visible(page, 'Auto_Button_Cancel').click();
     await expect(heading(page)).toHaveText('Tasklist Detail');
-    await trail.getByRole('button').first().click();
+    await taskRow(page, 'Close river trail').getByRole('button').first().click();
     await expect(heading(page)).toHaveText('Task Detail');
     await expect(page.getByRole('button', { name: 'In Progress' })).toBeVisible();
     expect(statusPuts(sandbox.state)).toBe(1);
