@@ -7,7 +7,7 @@ import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
 /** From the home's tiles to the page of Riverside Flood Watch. */
-export async function openFlood(page: Page): Promise<void> {
+async function openFlood(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();

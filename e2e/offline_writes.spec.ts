@@ -40,56 +40,73 @@ async function openWebFlood(page: Page): Promise<Locator> {
   return page.getByTestId('event_home_web');
 }
 
+/** A note's form in one layout: opened from the app's screens, filled, and where the saved note shows. */
+interface NoteForm {
+  layout: string;
+  open(page: Page): Promise<{ body: Locator; save: Locator; scope: Locator; notes: Locator }>;
+}
+
+const NOTE_FORMS: NoteForm[] = [
+  {
+    layout: 'phone',
+    async open(page) {
+      await page.setViewportSize(PHONE);
+      await signIn(page);
+      await openFloodAddNote(page);
+      const body = visible(page, 'Auto_TextField_Body');
+      const save = visible(page, 'Auto_Button_Save');
+      return {
+        body,
+        save,
+        scope: page
+          .getByRole('main')
+          .filter({ visible: true })
+          .filter({ has: page.getByRole('heading', { level: 1, name: 'Add Note' }) }),
+        notes: visible(page, 'note_list'),
+      };
+    },
+  },
+  {
+    layout: 'web',
+    async open(page) {
+      const home = await openWebFlood(page);
+      await home.getByRole('button', { name: 'Add Note' }).click();
+      const add = dialog(page, 'Add Note');
+      return {
+        body: add.getByRole('textbox', { name: 'Notes' }),
+        save: add.getByTestId('Auto_Button_Save'),
+        scope: add,
+        notes: home.getByRole('feed', { name: 'Notes' }),
+      };
+    },
+  },
+];
+
 test.describe('a note saved offline', () => {
-  test('phone layout: says the network is unavailable, keeps the note, and Save once online posts it once', async ({
-    page,
-    context,
-    sandbox,
-  }) => {
-    await page.setViewportSize(PHONE);
-    await signIn(page);
-    await openFloodAddNote(page);
-    const body = visible(page, 'Auto_TextField_Body');
-    await body.fill(NOTE);
-    await context.setOffline(true);
-    await visible(page, 'Auto_Button_Save').click();
-    await expectNotSent(page, page.locator('body'));
-    await expect(heading(page)).toHaveText('Add Note');
-    await expect(body).toHaveValue(NOTE);
-    expect(notePosts(sandbox.state)).toBe(0);
+  for (const form of NOTE_FORMS)
+    test(`${form.layout} layout: says the network is unavailable, keeps the note, and Save once online posts it once`, async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      const { body, save, scope, notes } = await form.open(page);
+      await body.fill(NOTE);
+      await context.setOffline(true);
+      await save.click();
+      await expectNotSent(page, scope);
+      // The form stays, holding the note.
+      await expect(scope).toBeVisible();
+      await expect(body).toHaveValue(NOTE);
+      await expect(save).toBeEnabled();
+      expect(notePosts(sandbox.state)).toBe(0);
 
-    await goOnline(page, context);
-    await visible(page, 'Auto_Button_Save').click();
-    await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
-    await expect(visible(page, 'note_list').getByRole('article').first()).toContainText(NOTE);
-    expect(notePosts(sandbox.state)).toBe(1);
-    expect(notesOf(sandbox.state).notes.filter((n) => n.noteContent === NOTE)).toHaveLength(1);
-  });
-
-  test('web layout: says the network is unavailable, keeps the note, and Save once online posts it once', async ({
-    page,
-    context,
-    sandbox,
-  }) => {
-    const home = await openWebFlood(page);
-    await home.getByRole('button', { name: 'Add Note' }).click();
-    const add = dialog(page, 'Add Note');
-    const body = add.getByRole('textbox', { name: 'Notes' });
-    await body.fill(NOTE);
-    await context.setOffline(true);
-    await add.getByTestId('Auto_Button_Save').click();
-    await expectNotSent(page, add);
-    await expect(body).toHaveValue(NOTE);
-    await expect(add.getByTestId('Auto_Button_Save')).toBeEnabled();
-    expect(notePosts(sandbox.state)).toBe(0);
-
-    await goOnline(page, context);
-    await add.getByTestId('Auto_Button_Save').click();
-    await expect(add).toHaveCount(0);
-    await expect(home.getByRole('feed', { name: 'Notes' }).getByRole('article').first()).toContainText(NOTE);
-    expect(notePosts(sandbox.state)).toBe(1);
-    expect(notesOf(sandbox.state).notes.filter((n) => n.noteContent === NOTE)).toHaveLength(1);
-  });
+      await goOnline(page, context);
+      await save.click();
+      await expect(scope).toHaveCount(0);
+      await expect(notes.getByRole('article').first()).toContainText(NOTE);
+      expect(notePosts(sandbox.state)).toBe(1);
+      expect(notesOf(sandbox.state).notes.filter((n) => n.noteContent === NOTE)).toHaveLength(1);
+    });
 });
 
 test.describe('a task status changed offline', () => {
