@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, textContrastPercentile } from './contrast';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
-import { finishTour, openWebShell, top, tourPopover } from './web_layout';
+import { openWebFloodHome } from './flood_notes';
+import { openWebShell, top } from './web_layout';
 import { signIn } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
@@ -230,14 +231,7 @@ test.describe('ticks and chosen marks in the web layout', () => {
   test.use({ viewport: DESKTOP });
 
   test("the Add Note dialog's Add Document reads in both themes", async ({ page }) => {
-    await openWebShell(page);
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
-    await page
-      .getByRole('tabpanel')
-      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
-      .click();
+    await openWebFloodHome(page, DESKTOP);
     for (const theme of themes) {
       // The theme button stays out of reach while the dialog is open: the theme is set first.
       await showTheme(page, theme);

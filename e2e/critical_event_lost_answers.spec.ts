@@ -3,6 +3,7 @@ import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
 import type { SandboxState } from '../sandbox/state';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
+import { openFloodTask } from './flood_notes';
 import { signIn } from './sign_in';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
@@ -81,24 +82,7 @@ for (const [layout, viewport] of [
     allowTime(90_000);
     await page.setViewportSize(viewport);
     await signIn(page);
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
-    await page
-      .locator('[data-testid^="Auto_Label_TaskListName"]')
-      .filter({ visible: true })
-      .getByText('Riverside Evacuation', { exact: true })
-      .click();
-    await expect(heading(page)).toHaveText('Tasklist Detail');
-    await page
-      .getByTestId('task_rows')
-      .filter({ visible: true })
-      .getByRole('listitem')
-      .filter({ hasText: 'Close river trail' })
-      .getByRole('button')
-      .first()
-      .click();
-    await expect(heading(page)).toHaveText('Task Detail');
+    await openFloodTask(page, 'Riverside Evacuation', 'Close river trail');
 
     await loseAnswer(page, 'PUT', /\/cm\/tasks\/task-501-4$/);
     await page.getByRole('button', { name: 'Not Started' }).click();

@@ -166,9 +166,13 @@ test('a sign-in that demands a new password changes it on the page and signs in 
 });
 
 // From the sign-in screen itself, as a user walks the flow.
-async function openSignIn(page: Page): Promise<void> {
+async function openSignIn(page: Page, { web = false } = {}): Promise<void> {
   await page.goto('/');
   await expect(byKey(page, 'Auto_Button_Login')).toBeVisible();
+  if (!web) return;
+  await tapLogoFiveTimes(page);
+  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
 }
 
 async function signInOnScreen(page: Page, loginId: string, password: string) {
@@ -212,10 +216,7 @@ test('from the sign-in screen in the web layout: the same after "Use Mobile UI" 
   page,
 }) => {
   await page.setViewportSize(DESKTOP);
-  await openSignIn(page);
-  await tapLogoFiveTimes(page);
-  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await openSignIn(page, { web: true });
   await recoverFromSignIn(page, true);
 });
 
@@ -248,12 +249,7 @@ for (const web of [false, true]) {
     sandbox,
   }) => {
     await page.setViewportSize(web ? DESKTOP : PHONE);
-    await openSignIn(page);
-    if (web) {
-      await tapLogoFiveTimes(page);
-      await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
-      await page.getByRole('button', { name: 'Back' }).click();
-    }
+    await openSignIn(page, { web });
     const user = CHANGE_NORMAL_USER;
     await signInOnScreen(page, user.loginId, user.password);
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
@@ -300,25 +296,30 @@ for (const web of [false, true]) {
   });
 }
 
-test('phone layout: the forgotten-password change names the broken rule before any request', async ({
-  page,
-  sandbox,
-}) => {
-  await page.setViewportSize(PHONE);
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await field(page, 'Username').fill(FORGOT_USER.loginId);
-  await byKey(page, 'Auto_Button_continue').click();
-  await field(page, 'Answer').fill(FORGOT_USER.answer);
-  await byKey(page, 'Auto_Button_Submit').click();
-  await field(page, 'Temporary Password').fill(SANDBOX_TEMPORARY_PASSWORD);
-  await field(page, 'New Password').fill('Fresh-Pass-22');
-  await field(page, 'Confirm New Password').fill('Fresh-Pass-22');
-  await byKey(page, 'Auto_Button_Submit').click();
-  await toastShown(page, DASH_RULE);
-  expect(changes(sandbox)).toHaveLength(0);
-  await field(page, 'New Password').fill('Fresh!Pass22');
-  await field(page, 'Confirm New Password').fill('Fresh!Pass22');
-  await byKey(page, 'Auto_Button_Submit').click();
-  await expect(page.getByText('Password Changed Successfully')).toBeVisible();
-});
+for (const web of [false, true]) {
+  test(`${web ? 'web' : 'phone'} layout: the forgotten-password change names the broken rule before any request`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(web ? DESKTOP : PHONE);
+    await openSignIn(page, { web });
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await field(page, 'Username').fill(FORGOT_USER.loginId);
+    await byKey(page, 'Auto_Button_continue').click();
+    await field(page, 'Answer').fill(FORGOT_USER.answer);
+    await byKey(page, web ? 'Auto_Button_continue' : 'Auto_Button_Submit').click();
+    const submit = byKey(page, web ? 'Auto_Button_submit' : 'Auto_Button_Submit');
+    await field(page, 'Temporary Password').fill(SANDBOX_TEMPORARY_PASSWORD);
+    await field(page, 'New Password').fill('Fresh-Pass-22');
+    await field(page, 'Confirm New Password').fill('Fresh-Pass-22');
+    await submit.click();
+    await toastShown(page, DASH_RULE);
+    expect(changes(sandbox)).toHaveLength(0);
+    await expect(field(page, 'Temporary Password')).toHaveValue(SANDBOX_TEMPORARY_PASSWORD);
+    await field(page, 'New Password').fill('Fresh!Pass22');
+    await field(page, 'Confirm New Password').fill('Fresh!Pass22');
+    await submit.click();
+    await expect(page.getByText('Password Changed Successfully')).toBeVisible();
+    expect(changes(sandbox)).toHaveLength(1);
+  });
+}

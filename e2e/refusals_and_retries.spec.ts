@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { allowTime, busy, DESKTOP, expect, PHONE, test, toastShown } from './fixtures';
+import { openWebFloodHome } from './flood_notes';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
 
@@ -153,16 +154,8 @@ test('web: the upload dialog checks the stated size, and a retry after a failure
   sandbox,
 }) => {
   allowTime(120_000);
-  await openWebShell(page, { size: DESKTOP });
-  await page.getByRole('button', { name: 'Critical Events' }).first().click();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
-    .click();
+  await openWebFloodHome(page, DESKTOP);
   const home = page.getByTestId('event_home_web');
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   await home.getByRole('button', { name: 'Add Document' }).click();
   await page.getByRole('menuitem', { name: 'New', exact: true }).click();
   const form = page.getByRole('dialog', { name: 'Add Document', exact: true });
@@ -318,8 +311,9 @@ for (const [width, size] of [
     await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
     const retry = visible(page, 'Auto_Button_Retry');
     await expect(retry).toBeVisible();
-    await expect(visible(page, 'load_retry')).toContainText(
-      'Notification templates that are available will appear here.',
+    await expect(visible(page, 'load_retry')).toContainText('Service unavailable');
+    await expect(page.getByText('Notification templates that are available will appear here.')).toHaveCount(
+      0,
     );
     const before = sandbox.state.requests.filter((r) => r.path === list).length;
     await retry.click();
@@ -439,9 +433,10 @@ test('web: a wrong-shaped template list says so and loads again on Retry', async
   const templates = page.getByTestId('notification_templates_web');
   const retry = templates.getByTestId('Auto_Button_Retry');
   await expect(retry).toBeVisible();
-  await expect(templates.getByTestId('load_retry')).toContainText(
-    'Notification templates that are available will appear here.',
-  );
+  await expect(templates.getByTestId('load_retry')).toContainText('Service unavailable');
+  await expect(
+    templates.getByText('Notification templates that are available will appear here.'),
+  ).toHaveCount(0);
   const before = sandbox.state.requests.filter((r) => r.path === list).length;
   await retry.dblclick();
   await expect(templates.getByRole('listitem').first()).toBeVisible();

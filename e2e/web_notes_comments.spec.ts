@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { notesOf, taskOf } from '../sandbox/features/notes_store';
 import { leveePhoto } from '../sandbox/features/png';
 import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, openWebShell, top, tourPopover } from './web_layout';
+import { openWebFloodHome } from './flood_notes';
+import { top } from './web_layout';
 
 const TASK = 'task-501-2';
 const UPLOAD = '/api/v1/users/u-1001/organizations/501/cm/fileResources/upload';
@@ -30,19 +31,6 @@ async function attach(page: Page, opener: () => Promise<void>, row: string, file
   await (await chooser).setFiles(file);
 }
 
-async function openFloodHome(page: Page, size: { width: number; height: number }) {
-  await openWebShell(page, { size });
-  if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
-  await page.getByRole('button', { name: 'Critical Events' }).first().click();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
-    .click();
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-}
-
 // The web layout starts dark; the narrow pass switches to the light theme, so both meet the checks.
 for (const [size, theme] of [
   [DESKTOP, 'dark'],
@@ -53,7 +41,7 @@ for (const [size, theme] of [
     sandbox,
   }) => {
     allowTime(180_000);
-    await openFloodHome(page, size);
+    await openWebFloodHome(page, size);
     if (theme === 'light') await top(page).getByTestId('Auto_Button_Theme').click();
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 

@@ -2,26 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import type { SandboxState } from '../sandbox/state';
 import { allowTime, DESKTOP, expect, expectAccessible, test } from './fixtures';
-import { finishTour, openWebShell, top, tourPopover } from './web_layout';
+import { openWebFloodHome } from './flood_notes';
+import { top } from './web_layout';
 
 type Json = Record<string, unknown>;
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const home = (page: Page) => page.getByTestId('event_home_web');
-
-async function openFloodEvent(page: Page, size: { width: number; height: number }) {
-  await openWebShell(page, { size });
-  if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
-  await page.getByRole('button', { name: 'Critical Events' }).first().click();
-  await expect(tourPopover(page)).toBeVisible();
-  await finishTour(page);
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
-    .click();
-  await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-flood');
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-}
 
 /** The task list's detail dialog, opened from the event's task lists. */
 async function openList(page: Page, name: string): Promise<Locator> {
@@ -63,7 +50,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
   }) => {
     allowTime(120_000);
     await page.clock.install();
-    await openFloodEvent(page, size);
+    await openWebFloodHome(page, size);
     const list = await openList(page, 'Riverside Evacuation');
     await list.getByRole('button', { name: /Close river trail/ }).click();
     const task = dialog(page, 'Task Detail');
@@ -199,7 +186,7 @@ test('a task added to the unlaunched shelter list stays in it until the list is 
   page,
   sandbox,
 }) => {
-  await openFloodEvent(page, DESKTOP);
+  await openWebFloodHome(page, DESKTOP);
   const list = await openList(page, 'Shelter Setup');
   await list.getByTestId('Auto_Button_Add_Task').click();
   const task = dialog(page, 'Add a New Task');
@@ -229,7 +216,7 @@ for (const [size, theme] of [
     page,
   }) => {
     allowTime(90_000);
-    await openFloodEvent(page, size);
+    await openWebFloodHome(page, size);
     // The web layout starts dark; its header switches the theme.
     if (theme === 'light') await top(page).getByTestId('Auto_Button_Theme').click();
     const list = await openList(page, 'Riverside Evacuation');

@@ -1,6 +1,6 @@
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
-import { openWebShell } from './web_layout';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 // After a write, the list the user comes back to shows what the service now holds.
 
@@ -143,4 +143,35 @@ test('web layout: a template edited in the pane beside the list shows in the lis
   await expect(card('Shelter opening 1 – gym')).toBeVisible();
   await expect(title).toHaveValue('Shelter opening 1 – gym');
   expect(puts()).toBe(2);
+});
+
+test('web layout: an incident closed from the pane beside the list shows closed in its row, without its menu', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await page.getByRole('tab', { name: 'Incidents' }).click();
+  const list = page.getByTestId('incidents_list_web');
+  const storm = list.locator('[data-id]').filter({ hasText: 'Severe storm warning' });
+  await expect(storm.getByTestId(/^Auto_Label_IncidentStatus/)).toHaveText('Open');
+  await storm.getByTestId(/^Auto_Item_Incident/).click();
+  const details = page
+    .getByTestId('master_detail_pane')
+    .getByRole('region', { name: 'Severe storm warning' });
+  await expect(details.getByText('INCIDENT DETAILS')).toBeVisible();
+
+  await details.getByTestId('Auto_Button_close_without_notification').click();
+  await page.getByRole('button', { name: 'Close - without a notification' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(details).toContainText('Closed:');
+  await expect(details.getByTestId('Auto_Button_close_without_notification')).toHaveCount(0);
+  // The row beside it agrees, with no press and no new visit.
+  await expect(storm.getByTestId(/^Auto_Label_IncidentStatus/)).toHaveText('Closed');
+  await expect(storm.getByRole('button', { name: /Update \/ Close/ })).toHaveCount(0);
+  expect(
+    sandbox.state.requests.filter((r) => r.method === 'PUT' && /\/incidents\/501\/\d+$/.test(r.path)),
+  ).toHaveLength(1);
 });

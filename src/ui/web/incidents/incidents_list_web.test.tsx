@@ -120,6 +120,18 @@ describe('IncidentsListWeb', () => {
     expect(vm.isBusy).toBe(false);
   });
 
+  it('a first load that failed says why with Retry, which loads the list and chooses its first row', async () => {
+    setFailureHandler(async () => {});
+    const { chosen } = await show(1280, [failure(new ServerFailure(500)), value([inc(1), inc(2)])]);
+    const retry = screen.getByTestId('load_retry');
+    expect(retry.textContent).toContain('Service unavailable');
+    expect(names()).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByTestId('load_retry')).toBeNull();
+    expect(names()).toEqual(['Incident 1', 'Incident 2']);
+    expect(chosen).toEqual([1]);
+  });
+
   it('moves between rows with the arrow keys and opens one with Enter', async () => {
     const { chosen } = await show(1280, [value([inc(1), inc(2), inc(3)])]);
     const first = screen.getByTestId('Auto_Item_Incident0');

@@ -23,6 +23,7 @@ import { IncidentListTokens } from '../../mobile/incidents/provider/incident_lis
 import { incidentsSubject } from '../../mobile/incidents/provider/incident_subjects';
 import { useIncidentListContext } from '../../mobile/incidents/widgets/incident_list_context';
 import { LoadMore } from '../../widgets/load_more';
+import { LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
 import { useWindowSize } from '../../widgets/responsive';
 import { SearchBox } from '../../widgets/search_box';
@@ -188,6 +189,18 @@ export function IncidentsListWeb({
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <SearchBox onChange={setQuery} testId="Auto_TextField_SearchIncidents" />
           <Box sx={{ height: 10, flex: 'none' }} />
+          {vm.loadFailure && loaded.length === 0 && !busy && (
+            // A list that could not load says why and offers Retry: it is not an empty list.
+            <LoadRetry
+              message={vm.loadFailure.getErrorMessage()}
+              onRetry={async () => {
+                await vm.refresh(latest.current.context);
+                if (vm.loadFailure !== null) return false;
+                choose(false);
+                return true;
+              }}
+            />
+          )}
           <Box sx={{ flex: 1, minHeight: 0, mx: '-10px' }}>
             <LoadMore
               items={rows}

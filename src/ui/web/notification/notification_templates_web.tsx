@@ -322,7 +322,7 @@ export function NotificationTemplatesWeb({
         >
           {rows.length === 0 && !busy && vm.state === ViewState.Error && (
             <LoadRetry
-              message={s.notificationEmptyTemplatesList}
+              message={vm.loadFailure?.getErrorMessage()}
               onRetry={async () => {
                 await vm.loadTemplates();
                 return vm.state !== ViewState.Error;

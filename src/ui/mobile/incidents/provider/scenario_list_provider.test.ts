@@ -76,8 +76,15 @@ describe('ScenarioListProvider', () => {
     await answer(failure(new ServerFailure(403)));
     expect([vm.state, vm.shownScenarios.length]).toEqual([ViewState.Error, 0]);
     expect(shown).toEqual([]);
+    // A refusal for the role leaves the tab empty; any other failed first page is said in its place.
+    expect(vm.loadFailure).toBeNull();
+    void vm.getScenarios();
+    await answer(failure(new ServerFailure(500)));
+    expect(vm.loadFailure?.code).toBe(500);
+    shown.length = 0;
     void vm.getScenarios();
     await answer(value([[sc(1)], false]));
+    expect(vm.loadFailure).toBeNull();
     void vm.loadMoreScenarios();
     await answer(failure(new ServerFailure(500)));
     expect(shown.map((s) => s?.code)).toEqual([500]);

@@ -1,5 +1,6 @@
 import type { UiPort } from '../../../../core/util/ui_port';
 import { S } from '../../../../generated/l10n/l10n';
+import type { Failure } from '../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { IncidentScenario } from '../../../../domain/entities/incidents/scenario_entities';
 import type { SimulationCheck } from './incident_template_list_provider';
@@ -44,6 +45,9 @@ export class ScenarioListProvider extends BaseViewModel {
     return this.state === ViewState.Busy;
   }
 
+  /** Why the latest load of the first page failed (a refusal for the role aside); null once one came in. */
+  loadFailure: Failure | null = null;
+
   async getScenarios(): Promise<void> {
     this.setState(ViewState.Busy);
     const generation = ++this.generation;
@@ -52,9 +56,11 @@ export class ScenarioListProvider extends BaseViewModel {
     if (outcome.isFailure) {
       // A refusal of scenarios for this organization or role leaves the tab empty and silent.
       const f = outcome.failure;
-      this.setState(ViewState.Error, { failure: f.code === 403 ? null : f });
+      this.loadFailure = f.code === 403 ? null : f;
+      this.setState(ViewState.Error, { failure: this.loadFailure });
       return;
     }
+    this.loadFailure = null;
     const [loaded, last] = outcome.value;
     ScenarioListProvider._scenarios = [...loaded];
     this.page = 1;

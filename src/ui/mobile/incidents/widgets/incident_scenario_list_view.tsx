@@ -14,6 +14,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { LoadMore } from '../../../widgets/load_more';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { Loading } from '../../../widgets/loading';
 import { Responsive } from '../../../widgets/responsive';
 import { SearchBox } from '../../../widgets/search_box';
@@ -123,13 +124,13 @@ export function IncidentScenarioList({
   const s = useS();
   const mobile = useUIsMobile();
   const vm = useViewModel(useOwnedService(IncidentListTokens.ScenarioListProvider, createViewModel));
-  useStartOnce(vm, () => {
-    void vm.getScenarios().then(() => {
+  const load = () =>
+    vm.getScenarios().then(() => {
       const first = vm.scenarios[0];
       // A narrow window shows one pane: the list stays until the user chooses.
       if (onSelect && !mobile && !Responsive.isMobile(window.innerWidth) && first) onSelect(first);
     });
-  });
+  useStartOnce(vm, () => void load());
   const rows = vm.shownScenarios;
   return (
     <Loading isLoading={vm.state === ViewState.Busy}>
@@ -138,6 +139,16 @@ export function IncidentScenarioList({
           margin="20px 10px 0"
           onChange={(t) => vm.searchIncidentScenarios(t)}
           testId="incident_scenario_search"
+        />
+      )}
+      {vm.loadFailure && rows.length === 0 && vm.state !== ViewState.Busy && (
+        // A list that could not load says why and offers Retry: it is not an empty list.
+        <LoadRetry
+          message={vm.loadFailure.getErrorMessage()}
+          onRetry={async () => {
+            await load();
+            return vm.loadFailure === null;
+          }}
         />
       )}
       <LoadMore

@@ -18,6 +18,7 @@ import { BaseDialog } from '../../../../widgets/base_dialog';
 import { useBrowserBack } from '../../../../widgets/browser_back';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
@@ -170,7 +171,13 @@ export function CMEventTemplatesScreen({
             ariaLabel={isTemplateMode ? s.cmEventTemplateScreenTitle2 : s.cmEventTemplateScreenTitle1}
             testId="cm_event_templates"
             empty={
-              vm.state === ViewState.DataFetched ? (
+              vm.loadFailure && vm.state !== ViewState.Busy ? (
+                // A list that could not load says why and offers Retry: it is not an empty list.
+                <LoadRetry
+                  message={vm.loadFailure.getErrorMessage()}
+                  onRetry={() => vm.getTemplatesForFirstTime()}
+                />
+              ) : vm.state === ViewState.DataFetched ? (
                 <Box
                   role="status"
                   sx={{ py: '60px', px: '20px', textAlign: 'center' }}

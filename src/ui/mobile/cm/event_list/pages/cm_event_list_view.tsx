@@ -16,6 +16,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { BaseDialog } from '../../../../widgets/base_dialog';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
@@ -264,6 +265,15 @@ export function CmEventListView({
               >
                 {filterText ? s.noResultsMatched : s.msNoMoreData}
               </Box>
+            ) : mobile && vm.state === ViewState.Error && vm.loadFailure ? (
+              // A list that could not load says why and offers Retry: it is not an empty list.
+              <LoadRetry
+                message={vm.loadFailure.getErrorMessage()}
+                onRetry={async () => {
+                  await loadFirst();
+                  return vm.loadFailure === null;
+                }}
+              />
             ) : null
           }
         />

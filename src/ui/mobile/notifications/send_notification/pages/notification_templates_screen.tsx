@@ -382,7 +382,7 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
   if (vm.templates.length === 0 && vm.state === ViewState.Error) {
     return (
       <LoadRetry
-        message={s.notificationEmptyTemplatesList}
+        message={vm.loadFailure?.getErrorMessage()}
         onRetry={async () => {
           await vm.loadTemplates();
           return vm.state !== ViewState.Error;

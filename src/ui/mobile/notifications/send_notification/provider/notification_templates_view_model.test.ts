@@ -61,6 +61,11 @@ describe('NotificationTemplatesViewModel loading', () => {
     expect(ids(vm.templates)).toEqual(['a']);
     expect(ids(vm.starTemplates)).toEqual(['a']);
     expect(vm.state).toBe(ViewState.Error);
+    // The failure is kept to be said in the list's place, until a load comes in.
+    expect(vm.loadFailure).not.toBeNull();
+    state.failList = false;
+    await vm.loadTemplates();
+    expect(vm.loadFailure).toBeNull();
   });
 });
 

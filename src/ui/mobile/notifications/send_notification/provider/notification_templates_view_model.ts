@@ -185,6 +185,9 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
       }) ?? null;
   }
 
+  /** Why the latest load of the templates failed; null once one has come in. */
+  loadFailure: Failure | null = null;
+
   async loadTemplates(): Promise<void> {
     this.loadedAt.mark();
     this.setState(ViewState.Busy);
@@ -203,9 +206,11 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     if (!this.alive) return;
     if (result.isFailure) {
       if (ahead) this.templates.splice(0, this.templates.length);
+      this.loadFailure = result.failure;
       this.setState(ViewState.Error, { failure: result.failure });
       return;
     }
+    this.loadFailure = null;
     const { templates, stars, recents } = result.value;
     this.templates.splice(0, this.templates.length, ...templates.filter((t) => t.integral));
     this.starTemplates.splice(0, this.starTemplates.length, ...stars);
