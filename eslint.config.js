@@ -207,7 +207,11 @@ const noZoneExceptions = {
     return {
       Program() {
         for (const comment of context.sourceCode.getAllComments()) {
-          if (/eslint-disable/.test(comment.value) && /import-x\/no-restricted-paths/.test(comment.value))
+          const disable = /^\s*eslint-disable(?:-next-line|-line)?(?:\s+([^]*?))?\s*$/.exec(comment.value);
+          if (!disable) continue;
+          // A disable that names no rule switches the zones off too.
+          const rules = (disable[1] ?? '').split('--')[0].trim();
+          if (rules === '' || /import-x\/no-restricted-paths/.test(rules))
             context.report({ loc: comment.loc, messageId: 'off' });
         }
       },
@@ -345,10 +349,5 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/ui/developer/gallery/**'],
     rules: { 'kv/no-jsx-literals': 'off' },
-  },
-  {
-    // A test may build one layout's piece beside the other's.
-    files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'kv/no-zone-exceptions': 'off' },
   },
 );

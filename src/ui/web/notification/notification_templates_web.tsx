@@ -59,6 +59,7 @@ import { usePressGuard } from '../../widgets/press_guard';
 import { onRowKeys } from '../../widgets/row_keys';
 import { useLookUpOnReconnect } from '../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
+import { VirtualListItem } from '../../widgets/virtual_list_item';
 
 /** Wider than this, the list chooses a template for the pane by itself. */
 const kPaneBreak = 740;
@@ -413,20 +414,7 @@ function TemplateRows({
         {virtualizer.getVirtualItems().map((v) => {
           const t = rows[v.index]!;
           return (
-            <div
-              key={v.key}
-              role="listitem"
-              data-index={v.index}
-              ref={measureRow}
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                width: '100%',
-                paddingBottom: 5,
-                transform: `translateY(${v.start}px)`,
-              }}
-            >
+            <VirtualListItem key={v.key} index={v.index} start={v.start} gap={5} measure={measureRow}>
               <NotificationTemplateItemWeb
                 batchSendMode={batchSendMode}
                 notificationTemplate={t}
@@ -436,7 +424,7 @@ function TemplateRows({
                 onMenu={onMenu}
                 look={look}
               />
-            </div>
+            </VirtualListItem>
           );
         })}
       </Box>

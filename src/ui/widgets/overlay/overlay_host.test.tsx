@@ -84,10 +84,15 @@ describe('OverlayHost', () => {
   });
 
   it.each([
-    ['a sheet', () => showSheet(() => <button>Row</button>), true],
-    ['a dismissible dialog', () => showDialog(() => <button>Row</button>, { dismissible: true }), true],
-    ['a dialog', () => showDialog(() => <button>Row</button>), false],
-  ])('Escape on %s closes it without a result: %s', async (_, show, closes) => {
+    ['a sheet', 'closes it without a result', () => showSheet(() => <button>Row</button>), true],
+    [
+      'a dismissible dialog',
+      'closes it without a result',
+      () => showDialog(() => <button>Row</button>, { dismissible: true }),
+      true,
+    ],
+    ['a dialog', 'keeps it open', () => showDialog(() => <button>Row</button>), false],
+  ])('Escape on %s %s', async (_, _outcome, show, closes) => {
     render(<OverlayHost />);
     let result!: Promise<unknown>;
     act(() => {

@@ -3,16 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure, TokenExpiredFailure, type Failure } from '../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import type { PreviewIncidentResponse } from '../../../../data/models/incidents/launch_incident/preview_incident_response';
-import {
-  IncidentTemplateModelRecord,
-  type IncidentTemplateModel,
-} from '../../../../data/models/incident_templates/incident_template_model';
-import {
-  RestOrgDetailsEntity,
-  VerifyPinSuccess,
-} from '../../../../domain/entities/incidents/scenario_entities';
 import { FakeUiPort } from '../../../../test/fake_ui_port';
-import { IncidentPreviewProvider, type IncidentPreviewDeps } from '../provider/incident_preview_provider';
+import { previewAnswer, previewProvider, previewTemplate } from '../../../../test/incident_preview_fixtures';
+import type { IncidentPreviewDeps, IncidentPreviewProvider } from '../provider/incident_preview_provider';
 
 const { ui } = vi.hoisted(() => ({ ui: { current: null as unknown } }));
 vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
@@ -24,51 +17,13 @@ vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() })
 
 const { IncidentPreviewScreen, callerIdOf } = await import('./incident_preview_screen');
 
-function template(callers: { callerId: string; isDefault: boolean }[]): IncidentTemplateModel {
-  return IncidentTemplateModelRecord.fromJson({
-    id: 1,
-    phaseTemplates: [
-      { formTemplate: { subject: 'Subject of the form' } },
-      {
-        formTemplate: { subject: 'Last subject' },
-        broadcastTemplate: {
-          message: { title: 't' },
-          broadcastSettings: { senderEmail: 'alerts@county.test', senderCallerInfos: callers },
-        },
-      },
-    ],
-  });
-}
-
-const preview = (message: Record<string, string | null>): PreviewIncidentResponse => ({
-  message: 'OK',
-  result: {
-    id: 0,
-    name: 'n',
-    notificationInfo: {
-      message: {
-        title: 'Rendered title',
-        textMessage: 'Rendered text',
-        rtfMessage: null,
-        rtfViewMessage: null,
-        textSmsViewMessage: null,
-        indiaSmsViewMessage: null,
-        ...message,
-      },
-    },
-  },
-});
-
 let port: FakeUiPort;
 let answer: Outcome<PreviewIncidentResponse>;
 let audioFailure: Failure | null;
 let calls: string[];
 
 function provider(): IncidentPreviewProvider {
-  const deps: IncidentPreviewDeps = {
-    getRestApiOrg: { call: async () => value(new RestOrgDetailsEntity(false)) },
-    verifyPin: { call: async () => value(new VerifyPinSuccess(true)) },
-    askPin: async () => undefined,
+  return previewProvider({
     previewIncident: { call: async () => answer },
     launchIncident: {
       call: async () => {
@@ -76,27 +31,24 @@ function provider(): IncidentPreviewProvider {
         return value({ message: 'OK', id: 5, baseUri: null, instanceUri: null });
       },
     },
-    updateIncident: { call: async () => failure(new ServerFailure(500)) },
-    uploadAttachment: { call: async () => value({ fileId: 'f' }) },
     uploadAudio: {
       call: async () => {
         calls.push('audio');
         return audioFailure ? failure(audioFailure) : value({ id: 'a1' });
       },
     },
-  };
-  return new IncidentPreviewProvider(deps);
+  });
 }
 
 beforeEach(() => {
   port = new FakeUiPort();
   ui.current = port;
-  answer = value(preview({}));
+  answer = value(previewAnswer({}));
   audioFailure = null;
   calls = [];
 });
 
-async function show(t = template([]), audioPath: string | null = null) {
+async function show(t = previewTemplate([]), audioPath: string | null = null) {
   const vm = provider();
   await act(async () => {
     render(
@@ -123,7 +75,7 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 describe('the preview page', () => {
   it('shows sender, caller id, the rendered texts, the e-mail body made safe and the SMS', async () => {
     answer = value(
-      preview({
+      previewAnswer({
         rtfMessage:
           '<p onclick="steal()">Crews</p><script>steal()</script><a href="https://city.test/map">map</a>' +
           '<a href="javascript:steal()">x</a>',
@@ -131,7 +83,7 @@ describe('the preview page', () => {
       }),
     );
     await show(
-      template([
+      previewTemplate([
         { callerId: 'A', isDefault: false },
         { callerId: 'B', isDefault: true },
       ]),
@@ -157,7 +109,7 @@ describe('the preview page', () => {
   });
 
   it('without e-mail body or SMS text there are no such sections', async () => {
-    answer = value(preview({ rtfMessage: '', textSmsViewMessage: '' }));
+    answer = value(previewAnswer({ rtfMessage: '', textSmsViewMessage: '' }));
     await show();
     expect(screen.queryByTestId('Auto_Label_EmailTitle')).toBeNull();
     expect(screen.queryByTestId('Auto_Other_WebView')).toBeNull();
@@ -189,7 +141,7 @@ describe('the preview page', () => {
 describe('failed uploads', () => {
   it('are reported after the preview; Retry uploads again without sending', async () => {
     audioFailure = new ServerFailure(500);
-    await show(template([]), 'rec.wav');
+    await show(previewTemplate([]), 'rec.wav');
     expect(port.dialogs.map((d) => [d.title, d.message, d.confirmLabel])).toEqual([
       ['Error', 'Failed to upload attachment or audio', 'Retry'],
     ]);
@@ -201,7 +153,7 @@ describe('failed uploads', () => {
 
   it('at Send open the dialog; a successful retry goes on to send', async () => {
     audioFailure = new ServerFailure(500);
-    await show(template([]), 'rec.wav');
+    await show(previewTemplate([]), 'rec.wav');
     await act(async () => fireEvent.click(screen.getByTestId('Auto_Button_Send')));
     expect(port.dialogs).toHaveLength(2);
     expect(calls).toEqual(['audio']);
@@ -212,14 +164,14 @@ describe('failed uploads', () => {
 
   it('are not offered for retry when the session expired', async () => {
     audioFailure = new TokenExpiredFailure();
-    await show(template([]), 'rec.wav');
+    await show(previewTemplate([]), 'rec.wav');
     expect(port.dialogs).toEqual([]);
   });
 });
 
 it('while busy an overlay covers the page and Send does nothing', async () => {
   let release!: () => void;
-  answer = value(preview({}));
+  answer = value(previewAnswer({}));
   const vm = provider();
   (vm as unknown as { deps: IncidentPreviewDeps }).deps.previewIncident = {
     call: () => new Promise((resolve) => (release = () => resolve(answer))),
@@ -227,7 +179,7 @@ it('while busy an overlay covers the page and Send does nothing', async () => {
   await act(async () => {
     render(
       <IncidentPreviewScreen
-        template={template([])}
+        template={previewTemplate([])}
         incidentSettings={{} as never}
         incidentId={0}
         incidentName="n"

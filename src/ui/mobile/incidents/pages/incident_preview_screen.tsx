@@ -33,17 +33,9 @@ import { regainFocus } from '../../../widgets/regain_focus';
 import type { IncidentPreviewProvider } from '../provider/incident_preview_provider';
 import { IncidentPreviewTokens } from '../provider/incident_preview_tokens';
 
-export interface IncidentPreviewScreenProps {
-  template: IncidentTemplateModel;
+export interface IncidentPreviewScreenProps extends PreviewStart {
   incidentSettings: BroadcastSettingsModel;
-  incidentId: number;
-  incidentName: string;
-  incidentMode: string;
-  phaseStatus: string;
-  incidentAction: string;
-  audioPath: string | null;
   eventId: string;
-  attachments: IncidentSingleAttachmentModel<IncidentAttachmentModel>[] | null;
   provider?: () => IncidentPreviewProvider;
 }
 
@@ -58,14 +50,12 @@ export function callerIdOf(
 /** The head of a preview: sender, caller id, the incident's name, and the text message below a line. */
 export function PreviewMessageHead({
   keyKind,
-  senderEmail,
-  callerInfos,
+  settings,
   title,
   textMessage,
 }: {
   keyKind: AutoWidgetType;
-  senderEmail: string | null | undefined;
-  callerInfos: Parameters<typeof callerIdOf>[0];
+  settings: Pick<BroadcastSettingsModel, 'senderEmail' | 'senderCallerInfos'> | null | undefined;
   title: string;
   textMessage: string;
 }) {
@@ -76,11 +66,11 @@ export function PreviewMessageHead({
     <>
       <Box {...autoKey(keyKind, 'From')} style={body}>
         {`${s.from} : `}
-        <bdi>{senderEmail ?? ''}</bdi>
+        <bdi>{settings?.senderEmail ?? ''}</bdi>
       </Box>
       <Box {...autoKey(keyKind, 'CallerId')} sx={{ mt: '4px' }} style={body}>
         {`${s.callerID} : `}
-        <bdi>{callerIdOf(callerInfos)}</bdi>
+        <bdi>{callerIdOf(settings?.senderCallerInfos)}</bdi>
       </Box>
       <Box
         {...autoKey(keyKind, 'IncidentName')}
@@ -97,6 +87,72 @@ export function PreviewMessageHead({
       </Box>
     </>
   );
+}
+
+/** What a preview is started with: the template and what the launch form made of it. */
+export interface PreviewStart {
+  template: IncidentTemplateModel;
+  incidentId: number;
+  incidentName: string;
+  incidentMode: string;
+  phaseStatus: string;
+  incidentAction: string;
+  audioPath: string | null;
+  attachments: IncidentSingleAttachmentModel<IncidentAttachmentModel>[] | null;
+  incidentSettings: BroadcastSettingsModel | null;
+}
+
+/**
+ * The preview's view model, for this page (`create`, else from the registry), started once when
+ * the page is first shown: the uploads, then the service's rendering. `uploadFailed` runs when an
+ * upload failed and the page is still there (an ended session says so itself).
+ */
+export function useIncidentPreview(
+  start: PreviewStart,
+  create: (() => IncidentPreviewProvider) | undefined,
+  uploadFailed: (vm: IncidentPreviewProvider) => void,
+): IncidentPreviewProvider {
+  const vm = useViewModel(useOwnedService(IncidentPreviewTokens.IncidentPreviewProvider, create));
+  useStartOnce(vm, () => {
+    void vm
+      .initPreviewIncident(
+        start.template,
+        start.incidentId,
+        start.incidentName,
+        start.incidentMode,
+        start.phaseStatus,
+        start.incidentAction,
+        start.audioPath,
+        start.attachments,
+        start.incidentSettings,
+      )
+      .then((ok) => {
+        if (!ok && !vm.sessionExpired && vm.alive) uploadFailed(vm);
+      });
+  });
+  return vm;
+}
+
+/**
+ * The message as the service rendered it: its title (the form's subject until the answer comes),
+ * the e-mail body as a document for a frame (kept while no new answer has come) and the SMS text.
+ */
+export function usePreviewMessage(vm: IncidentPreviewProvider) {
+  const template = vm.template;
+  const message = vm.previewResponse?.result?.notificationInfo?.message ?? null;
+  const title = vm.previewResponse
+    ? (message?.title ?? '')
+    : ((template ? firstPhase(template)?.formTemplate?.subject : null) ?? '');
+  const rtf = useRef('');
+  if (vm.previewResponse) rtf.current = message?.rtfMessage ?? '';
+  const rtfBody = rtf.current;
+  const frameDocument = useMemo(() => (rtfBody === '' ? '' : serviceHtmlDocument(rtfBody)), [rtfBody]);
+  return {
+    title,
+    textMessage: message?.textMessage ?? '',
+    sms: message?.textSmsViewMessage ?? '',
+    frameDocument,
+  };
 }
 
 /** Failed uploads: Retry uploads what is missing and, when asked to, goes on to send. */
@@ -123,15 +179,18 @@ function showUploadFailed(
   });
 }
 
-function Section({
+/** A divider, a heading and what it heads: one part of the message. */
+export function PreviewSection({
   title,
   testId,
+  heading = 'h2',
   top,
   bottom,
   children,
 }: {
   title: string;
   testId: string;
+  heading?: 'h2' | 'h3';
   top: number;
   bottom: number;
   children: ReactNode;
@@ -141,7 +200,7 @@ function Section({
     <Box component="section" aria-label={title}>
       {HVDivider(dark)}
       <Box
-        component="h2"
+        component={heading}
         {...autoKey(AutoWidgetType.label, testId)}
         sx={{ m: 0, pt: `${top}px`, pb: `${bottom}px` }}
         style={textStyleCss(HVStyle.sectionTitle(dark))}
@@ -164,26 +223,8 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
   const ui = useUiPort();
   const navigator = useNavigator();
   const page = usePage();
-  const vm = useViewModel(useOwnedService(IncidentPreviewTokens.IncidentPreviewProvider, props.provider));
+  const vm = useIncidentPreview(props, props.provider, (vm) => showUploadFailed(ui, s, vm, eventId, false));
   const busy = vm.state === ViewState.Busy;
-
-  useStartOnce(vm, () => {
-    void vm
-      .initPreviewIncident(
-        props.template,
-        props.incidentId,
-        props.incidentName,
-        props.incidentMode,
-        props.phaseStatus,
-        props.incidentAction,
-        props.audioPath,
-        props.attachments,
-        props.incidentSettings,
-      )
-      .then((ok) => {
-        if (!ok && !vm.sessionExpired && vm.alive) showUploadFailed(ui, s, vm, eventId, false);
-      });
-  });
 
   const busyRef = useRef(busy);
   busyRef.current = busy;
@@ -220,18 +261,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
   const template = vm.template;
   const phases = template?.phaseTemplates ?? [];
   const settings = template ? lastPhase(template)?.broadcastTemplate?.broadcastSettings : null;
-  const message = vm.previewResponse?.result?.notificationInfo?.message ?? null;
-  const title = vm.previewResponse
-    ? (message?.title ?? '')
-    : ((template ? firstPhase(template)?.formTemplate?.subject : null) ?? '');
-  const textMessage = message?.textMessage ?? '';
-  const sms = message?.textSmsViewMessage ?? '';
-
-  // Without a new answer the e-mail body keeps what it showed.
-  const rtf = useRef('');
-  if (vm.previewResponse) rtf.current = message?.rtfMessage ?? '';
-  const rtfBody = rtf.current;
-  const frameDocument = useMemo(() => (rtfBody === '' ? '' : serviceHtmlDocument(rtfBody)), [rtfBody]);
+  const { title, textMessage, sms, frameDocument } = usePreviewMessage(vm);
 
   const body = textStyleCss(HVStyle.body(dark));
   return (
@@ -308,14 +338,13 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             <Box sx={{ maxWidth: 880, mx: 'auto', pt: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
               <PreviewMessageHead
                 keyKind={AutoWidgetType.text}
-                senderEmail={settings?.senderEmail}
-                callerInfos={settings?.senderCallerInfos}
+                settings={settings}
                 title={title}
                 textMessage={textMessage}
               />
               {frameDocument !== '' && (
                 <Box sx={{ mt: '20px' }}>
-                  <Section title={s.previewRtfTitle} testId="EmailTitle" top={15} bottom={5}>
+                  <PreviewSection title={s.previewRtfTitle} testId="EmailTitle" top={15} bottom={5}>
                     <Box
                       component="iframe"
                       title={s.previewRtfTitle}
@@ -326,12 +355,12 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
                       {...autoKey(AutoWidgetType.other, 'WebView')}
                       sx={{ display: 'block', width: '100%', height: 400, border: 0, bgcolor: '#fff' }}
                     />
-                  </Section>
+                  </PreviewSection>
                 </Box>
               )}
               {sms !== '' && (
                 <Box sx={{ mt: '20px' }}>
-                  <Section title={s.previewSmsTitle} testId="SMSTitle" top={15} bottom={10}>
+                  <PreviewSection title={s.previewSmsTitle} testId="SMSTitle" top={15} bottom={10}>
                     <Box
                       {...autoKey(AutoWidgetType.text, 'SMSMessage')}
                       sx={{ whiteSpace: 'pre-wrap' }}
@@ -339,7 +368,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
                     >
                       {sms}
                     </Box>
-                  </Section>
+                  </PreviewSection>
                 </Box>
               )}
             </Box>

@@ -20,6 +20,7 @@ import { FakeUiPort } from '../../../../test/fake_ui_port';
 import { criticalIncidentsSubject } from '../../cm/critical_incidents_subject';
 import { incidentsSubject } from './incident_subjects';
 import { IncidentPreviewProvider, type IncidentPreviewDeps } from './incident_preview_provider';
+import { previewAnswer } from '../../../../test/incident_preview_fixtures';
 
 vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
 
@@ -113,23 +114,14 @@ function provider(): IncidentPreviewProvider {
       call: async ({ request }) => {
         f.calls.push('preview');
         f.previews.push(structuredClone(request));
-        return value({
-          message: 'OK',
-          result: {
-            id: 0,
-            name: 'n',
-            notificationInfo: {
-              message: {
-                title: 'Break on Elm',
-                textMessage: 'Crews on site',
-                rtfMessage: '<p>Crews</p>',
-                rtfViewMessage: null,
-                textSmsViewMessage: 'SMS',
-                indiaSmsViewMessage: null,
-              },
-            },
-          },
-        });
+        return value(
+          previewAnswer({
+            title: 'Break on Elm',
+            textMessage: 'Crews on site',
+            rtfMessage: '<p>Crews</p>',
+            textSmsViewMessage: 'SMS',
+          }),
+        );
       },
     },
     launchIncident: { call: ({ request }) => answerSend('launch', request) },

@@ -19,6 +19,7 @@ import { firstFormShowsProgress } from '../widgets/first_sign_in_form';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { BusyOverlay } from '../widgets/sign_in_controls';
 import { useOwnedService } from '../../../../core/util/service_scope';
+import { useStartOnce } from '../../../../core/util/use_view_model';
 
 /** The product's name over the brand area; a name, the same in every language. */
 const PRODUCT_TITLE = 'KESTOVAR';
@@ -126,13 +127,9 @@ export interface LoginPageProps {
 
 /** Starts the page's view model once, then the version check; nothing more once the page is gone. */
 function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
-  const started = useRef(false);
   // A new sign-in starts without the previous user's recipients.
   const contactCache = ProviderStore.valueOrNull(SearchContactsCache);
-  useEffect(() => {
-    // React's development double mount runs this twice for the same view model.
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(vm, () => {
     void (async () => {
       await vm.init(from);
       // The dialogs below carry texts beyond the sign-in screen's own.
@@ -142,7 +139,7 @@ function useOpening(vm: LoginProvider, from: string | null, ui: UiPort): void {
       void vm.runVersionCheck(ui);
       contactCache?.clear();
     })();
-  }, [vm, from, ui, contactCache]);
+  });
 }
 
 /** The sign-in page: the phone form under the brand area, or the web layout's card. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import { Box, IconButton, Link, Paper, Typography } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../../core/util/hv_svg';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
+import { useStartOnce } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { launchUrl } from '../../../../platform/url_launcher';
 import { SignInViewModelTokens } from '../provider/sign_in_view_model_tokens';
@@ -250,14 +251,8 @@ export function SSOLoginKeyPhrase({ from = null, ssoCredential = null, provider 
   const mobile = useUIsMobile();
   const { width } = useWindowSize();
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per page: a start credential can be used only once.
-    if (started.current) return;
-    started.current = true;
-    void vm.initSSOPage(from, ssoCredential).then(() => vm.handleResult(ui, true));
-  }, [vm, ui, from, ssoCredential]);
+  // Once per page: a start credential can be used only once.
+  useStartOnce(vm, () => void vm.initSSOPage(from, ssoCredential).then(() => vm.handleResult(ui, true)));
 
   const phone = mobile || width < WIDE_LAYOUT_MIN_WIDTH;
   const content: ReactNode = phone ? (

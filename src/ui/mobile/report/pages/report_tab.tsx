@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RemoveIcon from '@mui/icons-material/Remove';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -6,7 +6,7 @@ import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ReportType } from '../../../../core/enums/report_type';
 import { ViewState } from '../../../../core/util/base_view_model';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
@@ -48,12 +48,9 @@ export function ReportTab({
   const ui = useUiPort();
   const dark = useIsDark();
   useViewModel(vm);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || vm.state !== ViewState.Idle) return;
-    started.current = true;
-    vm.initTimeFrame(ui);
-  }, [vm, ui]);
+  useStartOnce(vm, () => {
+    if (vm.state === ViewState.Idle) vm.initTimeFrame(ui);
+  });
 
   // Busy shows at once; a report that came in is drawn in a render of its own, after the frame
   // that answered the input, so its charts never hold that frame up.

@@ -11,15 +11,14 @@ import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
 import { useStartOnceBeforePaint, useViewModel } from '../../../../core/util/use_view_model';
 import {
-  isLinkDocument,
   isShared,
   type CriticalEventDocument,
 } from '../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../generated/l10n/use_s';
-import { launchUrl } from '../../../../platform/url_launcher';
 import {
   confirm,
   DownloadCard,
+  openDocument,
   lastUpdatedText,
 } from '../../../mobile/cm/document_library/pages/cm_document_library_screen';
 import {
@@ -147,14 +146,7 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     };
   }, [handle]);
 
-  const open = (doc: CriticalEventDocument) => {
-    if (isLinkDocument(doc)) {
-      // Only an address the safety check admits opens, in a new tab without a way back to this one.
-      if (!launchUrl((doc.fileLink ?? '').trim())) ui.toast(s.cmDocLinkError);
-      return;
-    }
-    void vm.openFileStream(ui, doc);
-  };
+  const open = (doc: CriticalEventDocument) => openDocument(ui, s.cmDocLinkError, doc, () => vm);
 
   const select = (id: string) => (rules.tap === 'toggle' ? vm.onSelectFile(id) : vm.onSingleSelectFile(id));
 

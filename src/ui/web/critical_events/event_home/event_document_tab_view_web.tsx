@@ -2,18 +2,15 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { useViewModel } from '../../../../core/util/use_view_model';
-import {
-  isLinkDocument,
-  type CriticalEventDocument,
-} from '../../../../data/models/critical_events/critical_event_document';
+import type { CriticalEventDocument } from '../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../generated/l10n/use_s';
-import { launchUrl } from '../../../../platform/url_launcher';
 import {
   confirm,
-  lastUpdatedText,
+  DownloadCard,
+  openDocument,
 } from '../../../mobile/cm/document_library/pages/cm_document_library_screen';
 import type { CmDocumentProvider } from '../../../mobile/cm/document_library/provider/cm_document_provider';
-import { CmDocumentItemView } from '../../../mobile/cm/document_library/widgets/cm_document_item_view';
+import { EventDocumentItem } from '../../../mobile/cm/event_home/pages/event_document_tab_view';
 import {
   EventTemplateAction,
   type CriticalEventDetailViewModel,
@@ -25,7 +22,6 @@ import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useEventHomeScrollElement } from './event_home_scroll';
 import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
-import { ProgressCard } from '../../../widgets/progress_card';
 
 const kRowEstimate = 86;
 const kOverscan = 8;
@@ -97,13 +93,7 @@ export function EventDocumentTabViewWeb({
 
   const open = (doc: CriticalEventDocument) => {
     // A running download owns the tab until it ends or is cancelled.
-    if (files?.isDownloading) return;
-    if (isLinkDocument(doc)) {
-      // Only an address the safety check admits opens, in a new tab without a way back to this one.
-      if (!launchUrl((doc.fileLink ?? '').trim())) ui.toast(s.cmDocLinkError);
-      return;
-    }
-    void openFiles().openFileStream(ui, doc);
+    if (!files?.isDownloading) openDocument(ui, s.cmDocLinkError, doc, openFiles);
   };
 
   const remove = async (doc: CriticalEventDocument) => {
@@ -186,49 +176,15 @@ const DocumentRow = memo(function DocumentRow({
   actions: RowActions;
 }) {
   return (
-    <CmDocumentItemView
-      id={doc.id ?? ''}
-      name={doc.name ?? ''}
-      originalFileName={doc.metadata?.OriginalFileName ?? ''}
-      documentType={doc.documentType ?? ''}
-      lastUpdated={doc.lastModifiedDate ? lastUpdatedText(doc) : ''}
-      isMultiSelect={false}
-      isSingleSelect={false}
-      isSelected={false}
-      isAdded={false}
-      onSelect={noop}
-      canShare={false}
-      onShare={noop}
-      isShared={false}
-      onDelete={canRemove ? () => void actions.remove(doc) : undefined}
-      showMenu={canRemove}
+    <EventDocumentItem
+      doc={doc}
+      onRemove={canRemove ? () => void actions.remove(doc) : undefined}
       onTap={() => actions.open(doc)}
     />
   );
 });
 
-const noop = () => {};
-
 function DownloadCardWhileDownloading({ files }: { files: CmDocumentProvider }) {
   useViewModel(files);
-  return files.isDownloading ? <DownloadCardWeb files={files} /> : null;
-}
-
-/**
- * Over the tab while a file downloads, kept in the middle of the home's visible part however long
- * the list: its progress, and Cancel (also Escape).
- */
-function DownloadCardWeb({ files }: { files: CmDocumentProvider }) {
-  const s = useS();
-  const progress = files.downloadProgress;
-  return (
-    <ProgressCard
-      label={s.cmDownloadingFile}
-      text={progress === '0' ? s.msLoading : `${s.cmDownloadingFile}: ${progress}%`}
-      testId="download_card"
-      cancelKey="CancelDownload"
-      onCancel={() => files.cancelDownloadFile()}
-      sticky
-    />
-  );
+  return files.isDownloading ? <DownloadCard vm={files} sticky /> : null;
 }

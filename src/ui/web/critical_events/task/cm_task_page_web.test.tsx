@@ -283,7 +283,8 @@ describe('the status', () => {
     fireEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(calls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Not Started' })).toBeTruthy();
+    // The page takes the keyboard back once the dialog's layers are gone.
+    expect(await screen.findByRole('button', { name: 'Not Started' })).toBeTruthy();
 
     await chooseStatus('Not Started', 'Attention');
     dialog = await commentDialog();

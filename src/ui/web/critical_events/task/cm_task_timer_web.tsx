@@ -1,25 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useRef, useState } from 'react';
+import { Box, ButtonBase } from '@mui/material';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { format } from 'date-fns';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../core/util/use_view_model';
 import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { CMTaskTimerCallBackModel } from '../../../mobile/cm/task/provider/cm_task_models';
-import {
-  kEscalationOptions,
-  Escalation,
-  TimerType,
-  type CMTaskTimerProvider,
-} from '../../../mobile/cm/task/provider/cm_task_timer_provider';
+import { TimerType, type CMTaskTimerProvider } from '../../../mobile/cm/task/provider/cm_task_timer_provider';
 import { CMTaskTimerTokens } from '../../../mobile/cm/task/provider/cm_task_timer_tokens';
 import {
   cellBackgroundColor,
@@ -28,6 +20,12 @@ import {
 } from '../../../mobile/cm/task/widgets/cm_task_change_status_widget';
 import { CMTaskTitle } from '../../../mobile/cm/task/widgets/cm_task_general_method';
 import { TimerWriteNotice, useTimerActions } from '../../../mobile/cm/task/widgets/cm_task_timer_actions';
+import {
+  EscalationRadios,
+  TimerSpanFields,
+  TimerTypeButton,
+  useFocusAfterSheet,
+} from '../../../mobile/cm/task/widgets/cm_task_timer_fields';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
@@ -46,7 +44,6 @@ import {
   toMinute,
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
-import { onRadioArrows } from '../../../widgets/radio_arrows';
 import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The type names as the box shows them, by timer type. */
@@ -142,8 +139,6 @@ export interface CMTaskTimerWebProps {
   contactDelay?: (ms: number) => Promise<void>;
 }
 
-const begun = new WeakSet<CMTaskTimerProvider>();
-
 /**
  * The timer of one task: a date or a span from now, an escalation and a notification. Saving posts
  * it and closes the dialog with what the task page takes into its task.
@@ -160,12 +155,8 @@ export function CMTaskTimerWeb({
   const s = useS();
   const dark = useIsDark();
   const close = useOverlayClose();
-  const vm = useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider);
-  useViewModel(vm);
-  if (!begun.has(vm)) {
-    begun.add(vm);
-    vm.initModel(taskId, '', taskListId);
-  }
+  const vm = useViewModel(useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider));
+  useStartOnceInRender(vm, (vm) => vm.initModel(taskId, '', taskListId));
 
   const fields = [
     useRef<HTMLInputElement>(null),
@@ -177,26 +168,13 @@ export function CMTaskTimerWeb({
   // The dialogs open under the choice sheet; while more are open, the sheet is still closing.
   const dialogsBelow = useRef(0);
   const [typeChoices, setTypeChoices] = useState(0);
-  useEffect(() => {
-    if (focusDone.current || vm.timerType !== TimerType.relative) return;
-    let tries = 0;
-    let timer = 0;
-    // The closing sheet hands the focus back to the type box; the days field takes it after.
-    const focus = () => {
-      const days = fields[0]!.current;
-      if (!days || focusDone.current) return;
-      days.focus();
-      const sheetOpen = document.querySelectorAll('[role="dialog"]').length > dialogsBelow.current;
-      if ((sheetOpen || document.activeElement !== days) && tries++ < 40)
-        timer = window.setTimeout(focus, 50);
-      else focusDone.current = true;
-    };
-    focus();
-    return () => window.clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [typeChoices]);
+  useFocusAfterSheet(
+    fields[0]!,
+    vm.timerType === TimerType.relative ? typeChoices : 0,
+    () => document.querySelectorAll('[role="dialog"]').length > dialogsBelow.current,
+    focusDone,
+  );
 
-  const radios = useRef<(HTMLButtonElement | null)[]>([]);
   const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => close?.(model));
   if (handle) handle.current = { saveTimer };
 
@@ -220,12 +198,6 @@ export function CMTaskTimerWeb({
     );
   };
 
-  const setters = [
-    (t: string) => vm.setDays(t),
-    (t: string) => vm.setHours(t),
-    (t: string) => vm.setMinutes(t),
-  ];
-  const units = [s.cmTimerDay, s.cmTimerHour, s.cmTimerMiniute];
   const body = textStyleCss(HVStyle.body(dark));
   const focusRing = ringOutline(taskAccent(dark), 2);
   const cellSx = { bgcolor: cellBackgroundColor(dark), px: '15px' } as const;
@@ -243,28 +215,18 @@ export function CMTaskTimerWeb({
         }}
       >
         <Box sx={{ height: 8 }} />
-        <CMTaskTitle text={s.cmTimerTypeTitle} />
-        <ButtonBase
-          onClick={() => void chooseType()}
-          aria-haspopup="dialog"
-          aria-label={`${s.cmTimerTypeTitle}: ${kTypeNames[vm.timerType] ?? ''}`}
-          {...autoKey(AutoWidgetType.button, 'TimerType')}
+        <TimerTypeButton
+          vm={vm}
+          names={kTypeNames}
+          popup="dialog"
+          onChoose={() => void chooseType()}
           sx={{
-            width: '100%',
-            height: 50,
-            px: 2,
             borderRadius: '10px',
             border: `1px solid ${seperatorLineColor(dark)}`,
             bgcolor: cellBackgroundColor(dark),
-            justifyContent: 'space-between',
             '&.Mui-focusVisible': focusRing,
           }}
-        >
-          <Box component="span" sx={body}>
-            {kTypeNames[vm.timerType]}
-          </Box>
-          <KeyboardArrowDownIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
-        </ButtonBase>
+        />
         <Box sx={{ height: 16 }} />
         <SeperatorLine />
         {vm.timerType === TimerType.relative ? (
@@ -272,7 +234,11 @@ export function CMTaskTimerWeb({
             <Box id={`timer-relative-${taskId}`} sx={body}>
               {s.cmTimerRelativeTip}
             </Box>
-            <Box
+            <TimerSpanFields
+              vm={vm}
+              fields={fields}
+              describedBy={`timer-relative-${taskId}`}
+              lengths={kFieldLengths}
               sx={{
                 display: 'flex',
                 flexWrap: 'wrap',
@@ -281,51 +247,17 @@ export function CMTaskTimerWeb({
                 gap: '8px',
                 mt: 1.5,
               }}
-            >
-              {units.map((unit, i) => (
-                <Box key={unit} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <Box
-                    component="input"
-                    ref={fields[i]}
-                    type="text"
-                    inputMode="numeric"
-                    pattern="[0-9]*"
-                    enterKeyHint={i < 2 ? 'next' : 'done'}
-                    maxLength={kFieldLengths[i]}
-                    aria-label={unit}
-                    aria-describedby={`timer-relative-${taskId}`}
-                    value={vm.getRelativeCorrespondingField(i)}
-                    onChange={(e: React.ChangeEvent<HTMLInputElement>) => setters[i]!(e.target.value)}
-                    onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-                      if (e.key !== 'Enter') return;
-                      e.preventDefault();
-                      blur();
-                      focusDone.current = true;
-                      if (i < 2) fields[i + 1]!.current?.focus();
-                    }}
-                    {...autoKey(AutoWidgetType.text, 'Title')}
-                    sx={{
-                      ...body,
-                      width: 55,
-                      height: 50,
-                      boxSizing: 'border-box',
-                      px: 1,
-                      textAlign: 'end',
-                      borderRadius: '8px',
-                      border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
-                      bgcolor: 'transparent',
-                      // A field does not take the dialog's text colour by itself.
-                      color: 'inherit',
-                      fontFamily: 'inherit',
-                      '&:focus-visible': focusRing,
-                    }}
-                  />
-                  <Box component="span" aria-hidden sx={body}>
-                    {unit}
-                  </Box>
-                </Box>
-              ))}
-            </Box>
+              inputSx={{
+                borderRadius: '8px',
+                border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
+                bgcolor: 'transparent',
+                // A field does not take the dialog's text colour by itself.
+                color: 'inherit',
+                fontFamily: 'inherit',
+                '&:focus-visible': focusRing,
+              }}
+              onEnter={() => (focusDone.current = true)}
+            />
           </Box>
         ) : (
           <Box sx={{ ...cellSx, minHeight: 120, py: 1.5, boxSizing: 'border-box' }}>
@@ -342,59 +274,13 @@ export function CMTaskTimerWeb({
         <Box sx={{ height: 16 }} />
         <CMTaskTitle text={s.cmTimerEscTitle} />
         <SeperatorLine />
-        <Box
-          role="radiogroup"
-          aria-label={s.cmTimerEscTitle}
-          onKeyDown={onRadioArrows(kEscalationOptions, vm.escalation, (o) => vm.setEscalation(o), radios)}
+        <EscalationRadios
+          vm={vm}
+          accent={taskAccent(dark)}
           sx={{ minHeight: 170, bgcolor: cellBackgroundColor(dark) }}
-        >
-          {kEscalationOptions.map((option, i) => {
-            const chosen = vm.escalation === option;
-            return (
-              <Box key={option} sx={{ display: 'flex', alignItems: 'center' }}>
-                <ButtonBase
-                  role="radio"
-                  ref={(el: HTMLButtonElement | null) => {
-                    radios.current[i] = el;
-                  }}
-                  aria-checked={chosen}
-                  tabIndex={chosen ? 0 : -1}
-                  onClick={() => vm.setEscalation(option)}
-                  {...autoKey(AutoWidgetType.radio, option)}
-                  sx={{
-                    flex: 1,
-                    minWidth: 0,
-                    minHeight: 48,
-                    px: '15px',
-                    gap: '12px',
-                    justifyContent: 'flex-start',
-                    textAlign: 'start',
-                    '&.Mui-focusVisible': ringOutline(taskAccent(dark), -2),
-                  }}
-                >
-                  {chosen ? (
-                    <RadioButtonCheckedIcon aria-hidden sx={{ color: taskAccent(dark) }} />
-                  ) : (
-                    <RadioButtonUncheckedIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
-                  )}
-                  <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
-                    {vm.escalationLabels[i]}
-                  </Box>
-                </ButtonBase>
-                {i === 2 && vm.escalation === Escalation.custom && (
-                  <IconButton
-                    aria-label={s.cmTaskTimerSelectError}
-                    onClick={() => void chooseContact()}
-                    {...autoKey(AutoWidgetType.button, 'EscalationContact')}
-                    sx={{ mx: 1, color: taskAccent(dark), '&.Mui-focusVisible': focusRing }}
-                  >
-                    <ContactPageIcon />
-                  </IconButton>
-                )}
-              </Box>
-            );
-          })}
-        </Box>
+          contactIcon={<ContactPageIcon />}
+          onContact={() => void chooseContact()}
+        />
         <SeperatorLine />
         <Box sx={{ height: 16 }} />
         <SeperatorLine />

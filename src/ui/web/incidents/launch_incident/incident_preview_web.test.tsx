@@ -3,20 +3,16 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import type { PreviewIncidentResponse } from '../../../../data/models/incidents/launch_incident/preview_incident_response';
-import {
-  IncidentTemplateModelRecord,
-  type IncidentTemplateModel,
-} from '../../../../data/models/incident_templates/incident_template_model';
-import {
-  RestOrgDetailsEntity,
-  VerifyPinSuccess,
-} from '../../../../domain/entities/incidents/scenario_entities';
+import type { IncidentTemplateModel } from '../../../../data/models/incident_templates/incident_template_model';
 import { S } from '../../../../generated/l10n/l10n';
 import { FakeUiPort } from '../../../../test/fake_ui_port';
 import {
-  IncidentPreviewProvider,
-  type IncidentPreviewDeps,
-} from '../../../mobile/incidents/provider/incident_preview_provider';
+  previewAnswer,
+  previewProvider,
+  previewTemplate,
+  type PreviewCallers,
+} from '../../../../test/incident_preview_fixtures';
+import type { IncidentPreviewProvider } from '../../../mobile/incidents/provider/incident_preview_provider';
 
 const { ui } = vi.hoisted(() => ({ ui: { current: null as unknown } }));
 vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
@@ -28,53 +24,13 @@ beforeAll(async () => {
   await S.load('en');
 });
 
-type Callers = { callerId: string; isDefault: boolean }[] | null;
-
-function template(callers: Callers): IncidentTemplateModel {
-  return IncidentTemplateModelRecord.fromJson({
-    id: 1,
-    phaseTemplates: [
-      { formTemplate: { subject: 'Subject of the form' } },
-      {
-        formTemplate: { subject: 'Last subject' },
-        broadcastTemplate: {
-          message: { title: 't' },
-          broadcastSettings: { senderEmail: 'alerts@county.test', senderCallerInfos: callers },
-        },
-      },
-    ],
-  });
-}
-
-const preview = (message: Record<string, string | null>): PreviewIncidentResponse => ({
-  message: 'OK',
-  result: {
-    id: 0,
-    name: 'n',
-    notificationInfo: {
-      message: {
-        title: 'Rendered title',
-        textMessage: 'Rendered text',
-        rtfMessage: null,
-        rtfViewMessage: null,
-        textSmsViewMessage: null,
-        indiaSmsViewMessage: null,
-        ...message,
-      },
-    },
-  },
-});
-
 let port: FakeUiPort;
 let answer: Promise<Outcome<PreviewIncidentResponse>>;
 let launches: number;
 let launchAnswer: () => Promise<Outcome<never>>;
 
 function provider(): IncidentPreviewProvider {
-  const deps: IncidentPreviewDeps = {
-    getRestApiOrg: { call: async () => value(new RestOrgDetailsEntity(false)) },
-    verifyPin: { call: async () => value(new VerifyPinSuccess(true)) },
-    askPin: async () => undefined,
+  return previewProvider({
     previewIncident: { call: () => answer },
     launchIncident: {
       call: async () => {
@@ -82,23 +38,19 @@ function provider(): IncidentPreviewProvider {
         return launchAnswer();
       },
     },
-    updateIncident: { call: async () => failure(new ServerFailure(500)) },
-    uploadAttachment: { call: async () => value({ fileId: 'f' }) },
-    uploadAudio: { call: async () => value({ id: 'a1' }) },
-  };
-  return new IncidentPreviewProvider(deps);
+  });
 }
 
 beforeEach(() => {
   port = new FakeUiPort();
   port.mobile = false;
   ui.current = port;
-  answer = Promise.resolve(value(preview({})));
+  answer = Promise.resolve(value(previewAnswer({})));
   launches = 0;
   launchAnswer = async () => value({ message: 'OK', id: 5, baseUri: null, instanceUri: null }) as never;
 });
 
-async function show(t: IncidentTemplateModel = template([])) {
+async function show(t: IncidentTemplateModel = previewTemplate([])) {
   const vm = provider();
   await act(async () => {
     render(
@@ -144,7 +96,7 @@ describe('IncidentPreviewWeb lines', () => {
       'Caller ID : 111',
     ],
   ] as const)('the caller line with %s', async (_, callers, expected) => {
-    await show(template(callers as Callers));
+    await show(previewTemplate(callers as PreviewCallers));
     expect(text('CallerId')).toBe(expected);
     expect(text('From')).toBe('From : alerts@county.test');
   });
@@ -155,7 +107,7 @@ describe('IncidentPreviewWeb lines', () => {
     await show();
     expect([text('IncidentName'), text('TextMessage')]).toEqual(['Subject of the form', '']);
     expect(screen.getByTestId('launch_busy')).toBeTruthy();
-    await act(async () => arrive(value(preview({ textSmsViewMessage: 'SMS body' }))));
+    await act(async () => arrive(value(previewAnswer({ textSmsViewMessage: 'SMS body' }))));
     expect([text('IncidentName'), text('TextMessage'), text('SMSMessage')]).toEqual([
       'Rendered title',
       'Rendered text',
@@ -169,7 +121,7 @@ describe('IncidentPreviewWeb lines', () => {
     ['rich text only', { rtfMessage: '<p>Hi</p>' }, ['Used for Email only', null]],
     ['SMS only', { textSmsViewMessage: 'SMS' }, [null, 'Used for SMS Message']],
   ])('with %s shows only the matching headings', async (_, message, headings) => {
-    answer = Promise.resolve(value(preview(message)));
+    answer = Promise.resolve(value(previewAnswer(message)));
     await show();
     expect([text('EmailTitle'), text('SMSTitle')]).toEqual(headings);
   });

@@ -1,44 +1,28 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
-import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
-import type {
-  BroadcastSettingsModel,
-  IncidentAttachmentModel,
-} from '../../../../data/models/incident_templates/broadcast_template_model';
-import {
-  firstPhase,
-  type IncidentTemplateModel,
-} from '../../../../data/models/incident_templates/incident_template_model';
-import type { IncidentSingleAttachmentModel } from '../../../../domain/entities/notifications/notification_incident_attachment_model';
+import { useServiceLookup } from '../../../../core/util/service_scope';
 import { useS } from '../../../../generated/l10n/use_s';
-import { PreviewMessageHead } from '../../../mobile/incidents/pages/incident_preview_screen';
+import {
+  PreviewMessageHead,
+  PreviewSection,
+  useIncidentPreview,
+  usePreviewMessage,
+  type PreviewStart,
+} from '../../../mobile/incidents/pages/incident_preview_screen';
 import type { IncidentPreviewProvider } from '../../../mobile/incidents/provider/incident_preview_provider';
-import { IncidentPreviewTokens } from '../../../mobile/incidents/provider/incident_preview_tokens';
 import { LaunchBusyLayer, SmsCopyFrame } from '../../../mobile/incidents/widgets/launch_form_parts';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
-import { serviceHtmlDocument } from '../../../widgets/service_html';
-import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { regainFocus } from '../../../widgets/regain_focus';
 import { PreviewSend, showUploadFailed } from './incident_preview_send';
 
-export interface IncidentPreviewWebProps {
-  template: IncidentTemplateModel;
-  incidentId: number;
-  incidentName: string;
-  incidentMode: string;
-  phaseStatus: string;
-  incidentAction: string;
-  audioPath: string;
+export interface IncidentPreviewWebProps extends PreviewStart {
   eventId: string;
-  attachments: IncidentSingleAttachmentModel<IncidentAttachmentModel>[];
-  incidentSettings: BroadcastSettingsModel | null;
   /** Tests hand their own; absent: from the registry. */
   createViewModel?: () => IncidentPreviewProvider;
   /** Tests hand their own; absent: the role's rights and the organization's simulation mode. */
@@ -51,20 +35,17 @@ export interface IncidentPreviewWebProps {
  * successful send closes the dialog with true; a back request closes it with false unless a step runs.
  */
 export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
-  const { eventId } = props;
-  const s = useS();
-  const dark = useIsDark();
   const ui = useUiPort();
   const lookup = useServiceLookup();
-  const vm = useViewModel(
-    useOwnedService(IncidentPreviewTokens.IncidentPreviewProvider, props.createViewModel),
-  );
+  const s = useS();
+  const dark = useIsDark();
+  const vm = useIncidentPreview(props, props.createViewModel, (vm) => showUploadFailed(vm, ui));
   const busy = vm.state === ViewState.Busy;
   const [sender] = useState(
     () =>
       new PreviewSend(vm, {
         ui,
-        eventId,
+        eventId: props.eventId,
         simulationBlocked:
           props.simulationBlocked ??
           (async () => {
@@ -75,24 +56,6 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
       }),
   );
   const [, setPressed] = useState(false);
-
-  useStartOnce(vm, () => {
-    void vm
-      .initPreviewIncident(
-        props.template,
-        props.incidentId,
-        props.incidentName,
-        props.incidentMode,
-        props.phaseStatus,
-        props.incidentAction,
-        props.audioPath,
-        props.attachments,
-        props.incidentSettings,
-      )
-      .then((ok) => {
-        if (!ok && !vm.sessionExpired && vm.alive) showUploadFailed(vm, ui);
-      });
-  });
 
   const busyRef = useRef(busy);
   busyRef.current = busy;
@@ -115,15 +78,7 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
   const template = vm.template;
   const phases = template?.phaseTemplates ?? [];
   const settings = vm.phaseTemplate?.broadcastTemplate?.broadcastSettings;
-  const message = vm.previewResponse?.result?.notificationInfo?.message ?? null;
-  const title = vm.previewResponse
-    ? (message?.title ?? '')
-    : ((template ? firstPhase(template)?.formTemplate?.subject : null) ?? '');
-  const rtf = useRef('');
-  if (vm.previewResponse) rtf.current = message?.rtfMessage ?? '';
-  const rtfHtml = rtf.current;
-  const frameDocument = useMemo(() => (rtfHtml === '' ? '' : serviceHtmlDocument(rtfHtml)), [rtfHtml]);
-  const sms = message?.textSmsViewMessage ?? '';
+  const { title, textMessage, sms, frameDocument } = usePreviewMessage(vm);
   const body = textStyleCss(HVStyle.body(dark));
 
   return (
@@ -161,24 +116,23 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
           >
             <PreviewMessageHead
               keyKind={AutoWidgetType.label}
-              senderEmail={settings?.senderEmail}
-              callerInfos={settings?.senderCallerInfos}
+              settings={settings}
               title={title}
-              textMessage={message?.textMessage ?? ''}
+              textMessage={textMessage}
             />
             <Box sx={{ height: 20 }} />
             {frameDocument !== '' && (
-              <Section title={s.previewRtfTitle} autoLabel="EmailTitle">
+              <PreviewSection title={s.previewRtfTitle} testId="EmailTitle" heading="h3" top={15} bottom={8}>
                 <SmsCopyFrame
                   title={s.previewRtfTitle}
                   srcDoc={frameDocument}
                   sx={{ width: '100%', height: 360 }}
                 />
-              </Section>
+              </PreviewSection>
             )}
             <Box sx={{ height: 20 }} />
             {sms !== '' && (
-              <Section title={s.previewSmsTitle} autoLabel="SMSTitle">
+              <PreviewSection title={s.previewSmsTitle} testId="SMSTitle" heading="h3" top={15} bottom={8}>
                 <Box
                   {...autoKey(AutoWidgetType.label, 'SMSMessage')}
                   dir="auto"
@@ -187,32 +141,13 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
                 >
                   {sms}
                 </Box>
-              </Section>
+              </PreviewSection>
             )}
             <Box sx={{ height: 20 }} />
           </Box>
         </Box>
       )}
       {busy && <LaunchBusyLayer />}
-    </Box>
-  );
-}
-
-/** A divider, a heading and what it heads. */
-function Section({ title, autoLabel, children }: { title: string; autoLabel: string; children: ReactNode }) {
-  const dark = useIsDark();
-  return (
-    <Box component="section" aria-label={title}>
-      {HVDivider(dark)}
-      <Box
-        component="h3"
-        {...autoKey(AutoWidgetType.label, autoLabel)}
-        sx={{ m: 0, pt: '15px', pb: '8px' }}
-        style={textStyleCss(HVStyle.sectionTitle(dark))}
-      >
-        {title}
-      </Box>
-      {children}
     </Box>
   );
 }

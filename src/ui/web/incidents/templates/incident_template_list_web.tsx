@@ -37,6 +37,7 @@ import { usePageNavigator, useUiPort } from '../../../widgets/ui_port_impl';
 import { themedCardStyle } from '../../../widgets/web/hv_themed_card';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { onRowKeys } from '../../../widgets/row_keys';
+import { VirtualListItem } from '../../../widgets/virtual_list_item';
 
 /** The callers of the web template list, told apart by the origin they hand it. */
 export const TemplateListWebFrom = {
@@ -240,19 +241,12 @@ export function IncidentTemplateListWeb({
             {virtualizer.getVirtualItems().map((v) => {
               const template = items[v.index]!;
               return (
-                <div
+                <VirtualListItem
                   key={v.key}
-                  role="listitem"
-                  data-index={v.index}
-                  ref={virtualizer.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    insetInlineStart: 0,
-                    width: '100%',
-                    paddingBottom: 10,
-                    transform: `translateY(${v.start}px)`,
-                  }}
+                  index={v.index}
+                  start={v.start}
+                  gap={10}
+                  measure={virtualizer.measureElement}
                 >
                   <TemplateCard
                     template={template}
@@ -265,7 +259,7 @@ export function IncidentTemplateListWeb({
                     cardLook={cardLook}
                     onTap={onTap}
                   />
-                </div>
+                </VirtualListItem>
               );
             })}
           </Box>

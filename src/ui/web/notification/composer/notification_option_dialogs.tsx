@@ -1,32 +1,24 @@
-import { createRef, useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorScope } from '../../../../core/route/navigator_view';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { PollingItems } from '../../../../data/models/notifications/sending_msg';
-import type { MessageKey } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
-import { PollingAndQuotaWidget } from '../../../mobile/notifications/send_notification/pages/answer_editor_page';
+import {
+  PollingAndQuotaWidget,
+  useAnswerList,
+} from '../../../mobile/notifications/send_notification/pages/answer_editor_page';
 import { ConferenceWidget } from '../../../mobile/notifications/send_notification/pages/conference_and_follow_on_pages';
 import { NotificationSMSMessageWidget } from '../../../mobile/notifications/send_notification/pages/notification_sms_message_widget';
-import {
-  addAnswer,
-  copyAnswers,
-  typedCount,
-  kMaxAnswers,
-  leavePolling,
-  leaveQuota,
-} from '../../../mobile/notifications/send_notification/polling_answers';
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import type { OverlayClose } from '../../../widgets/overlay/overlay_controller';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useWindowSize } from '../../../widgets/responsive';
-import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-const emptyRow = (): PollingItems => ({ text: '', quota: null });
 
 /** An editor's window: as wide as a form, never wider than the window. */
 function useEditorBox(): { width: number; height: number } {
@@ -98,62 +90,22 @@ function AnswersDialog({
   close: OverlayClose<PollingItems[]>;
 }) {
   const s = useS();
-  const ui = useUiPort();
   const box = useEditorBox();
-  const [list, setList] = useState<PollingItems[]>(() => copyAnswers(items));
-  const [hold, setHold] = useState(false);
-  const fields = useMemo(() => Array.from({ length: kMaxAnswers }, () => createRef<HTMLInputElement>()), []);
-  const shown = list.length === 0 ? [emptyRow()] : list;
-
-  // A new or removed row moves the focus to the first empty answer; typing does not.
-  useEffect(() => {
-    if (hold) return;
-    const i = shown.findIndex((r) => r.text === '');
-    if (i >= 0) fields[i]?.current?.focus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown.length, hold]);
-
-  const refuse = (key: MessageKey) => {
-    setHold(true);
-    dropFocus();
-    ui.toast(s.byKey(key));
-  };
-  const add = () => {
-    const out = addAnswer(shown, isPolling);
-    setList(out.items);
-    if (out.toast) refuse(out.toast);
-    else setHold(false);
-  };
+  const answers = useAnswerList(items, isPolling);
   const leave = () => {
-    const out = isPolling ? leavePolling(shown) : leaveQuota(shown);
-    if (!out.close) {
-      setList(out.items);
-      refuse(out.toast);
-      return;
-    }
-    close(out.result ?? undefined);
+    const out = answers.check();
+    if (out) close(out.result ?? undefined);
   };
-
-  const change = (i: number, patch: Partial<PollingItems>) =>
-    setList(shown.map((row, j) => (j === i ? { ...row, ...patch } : row)));
 
   return (
     <HvSimpleDialog
       title={s.byKey(isPolling ? 'pollingNotification' : 'quotaNotification')}
-      titleActions={[<ActionButton key="add" label={s.byKey('add')} onClick={add} />]}
+      titleActions={[<ActionButton key="add" label={s.byKey('add')} onClick={answers.add} />]}
       width={box.width}
       height={box.height}
     >
       <CloseGuard onClose={leave} />
-      <PollingAndQuotaWidget
-        items={shown}
-        isPolling={isPolling}
-        fields={fields}
-        onText={(text, i) => change(i, { text })}
-        onCount={(text, i) => change(i, { quota: typedCount(shown[i]!.quota, text) })}
-        onDelete={(i) => setList(shown.filter((_, j) => j !== i))}
-        onAdd={add}
-      />
+      <PollingAndQuotaWidget {...answers.rows} />
     </HvSimpleDialog>
   );
 }

@@ -18,6 +18,7 @@ import {
   isShared,
   type CriticalEventDocument,
 } from '../../../../../data/models/critical_events/critical_event_document';
+import type { UiPort } from '../../../../../core/util/ui_port';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { launchUrl } from '../../../../../platform/url_launcher';
 import { HVColor } from '../../../../styles/colors';
@@ -90,6 +91,24 @@ export function confirm(title: string, message: string, s: ReturnType<typeof use
   )).then((r) => r === true);
 }
 
+/**
+ * Opens a document: a link in the browser when its address passes the safety check (in a new tab
+ * without a way back to this one), else says it cannot; a file downloaded, decrypted and shown by
+ * the opener `files` gives.
+ */
+export function openDocument(
+  ui: UiPort,
+  linkError: string,
+  doc: CriticalEventDocument,
+  files: () => CmDocumentProvider,
+): void {
+  if (isLinkDocument(doc)) {
+    if (!launchUrl((doc.fileLink ?? '').trim())) ui.toast(linkError);
+    return;
+  }
+  void files().openFileStream(ui, doc);
+}
+
 /** The organization's document library: browse, open, share, update and delete, or pick documents. */
 export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
   const { from, selectedFileId } = props;
@@ -135,14 +154,7 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
     return drop;
   }, [navigator, page]);
 
-  const open = (doc: CriticalEventDocument) => {
-    if (isLinkDocument(doc)) {
-      const link = (doc.fileLink ?? '').trim();
-      if (!launchUrl(link)) ui.toast(s.cmDocLinkError);
-      return;
-    }
-    void vm.openFileStream(ui, doc);
-  };
+  const open = (doc: CriticalEventDocument) => openDocument(ui, s.cmDocLinkError, doc, () => vm);
 
   const onSelect = (id: string) => (mode.multiSelect ? vm.onSelectFile(id) : vm.onSingleSelectFile(id));
 
@@ -278,8 +290,11 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
   );
 }
 
-/** The download's progress over the list, with its Cancel. */
-export function DownloadCard({ vm }: { vm: CmDocumentProvider }) {
+/**
+ * The download's progress over the list, with its Cancel (also Escape); `sticky` keeps it in the
+ * middle of the visible part of a page that scrolls as a whole.
+ */
+export function DownloadCard({ vm, sticky = false }: { vm: CmDocumentProvider; sticky?: boolean }) {
   const s = useS();
   const progress = vm.downloadProgress;
   return (
@@ -289,6 +304,7 @@ export function DownloadCard({ vm }: { vm: CmDocumentProvider }) {
       testId="download_card"
       cancelKey="CancelDownload"
       onCancel={() => vm.cancelDownloadFile()}
+      sticky={sticky}
     />
   );
 }

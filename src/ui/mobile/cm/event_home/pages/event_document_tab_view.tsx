@@ -8,13 +8,9 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../../core/util/use_view_model';
-import {
-  isLinkDocument,
-  type CriticalEventDocument,
-} from '../../../../../data/models/critical_events/critical_event_document';
+import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
-import { launchUrl } from '../../../../../platform/url_launcher';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
@@ -26,6 +22,7 @@ import {
   confirm,
   DownloadCard,
   lastUpdatedText,
+  openDocument,
 } from '../../document_library/pages/cm_document_library_screen';
 import { DocumentListView } from '../../document_library/pages/document_list_view';
 import type { CmDocumentProvider } from '../../document_library/provider/cm_document_provider';
@@ -77,12 +74,8 @@ export function EventDocumentTabView({
   const documents = vm.documents;
 
   const open = (doc: CriticalEventDocument) => {
-    if (files.isDownloading) return;
-    if (isLinkDocument(doc)) {
-      if (!launchUrl((doc.fileLink ?? '').trim())) ui.toast(s.cmDocLinkError);
-      return;
-    }
-    void files.openFileStream(ui, doc);
+    // A running download owns the tab until it ends or is cancelled.
+    if (!files.isDownloading) openDocument(ui, s.cmDocLinkError, doc, () => files);
   };
 
   const remove = async (doc: CriticalEventDocument) => {
@@ -124,22 +117,9 @@ export function EventDocumentTabView({
   };
 
   const renderRow = (doc: CriticalEventDocument) => (
-    <CmDocumentItemView
-      id={doc.id ?? ''}
-      name={doc.name ?? ''}
-      originalFileName={doc.metadata?.OriginalFileName ?? ''}
-      documentType={doc.documentType ?? ''}
-      lastUpdated={doc.lastModifiedDate ? lastUpdatedText(doc) : ''}
-      isMultiSelect={false}
-      isSingleSelect={false}
-      isSelected={false}
-      isAdded={false}
-      onSelect={() => {}}
-      canShare={false}
-      onShare={() => {}}
-      isShared={false}
-      onDelete={canChange && !mobile ? () => void remove(doc) : undefined}
-      showMenu={canChange && !mobile}
+    <EventDocumentItem
+      doc={doc}
+      onRemove={canChange && !mobile ? () => void remove(doc) : undefined}
       onTap={() => {
         if (mobile) logAnalyticsEvent(AnalyticsEvents.cmOpenDocument);
         open(doc);
@@ -188,5 +168,42 @@ export function EventDocumentTabView({
       )}
       {files.isDownloading && <DownloadCard vm={files} />}
     </Box>
+  );
+}
+
+const noop = () => {};
+
+/** An event's document as its Documents tab lists it: opened by a tap, removed from its menu when `onRemove` is given. */
+export function EventDocumentItem({
+  doc,
+  onRemove,
+  onTap,
+  noBorder,
+}: {
+  doc: CriticalEventDocument;
+  onRemove?: () => void;
+  onTap: () => void;
+  noBorder?: boolean;
+}) {
+  return (
+    <CmDocumentItemView
+      id={doc.id ?? ''}
+      name={doc.name ?? ''}
+      originalFileName={doc.metadata?.OriginalFileName ?? ''}
+      documentType={doc.documentType ?? ''}
+      lastUpdated={doc.lastModifiedDate ? lastUpdatedText(doc) : ''}
+      isMultiSelect={false}
+      isSingleSelect={false}
+      isSelected={false}
+      isAdded={false}
+      onSelect={noop}
+      canShare={false}
+      onShare={noop}
+      isShared={false}
+      onDelete={onRemove}
+      showMenu={onRemove !== undefined}
+      onTap={onTap}
+      noBorder={noBorder}
+    />
   );
 }

@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ContactsIcon from '@mui/icons-material/Contacts';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -24,14 +21,14 @@ import { ArrowBack as ArrowBackIcon } from '../../../../widgets/pointing_icons';
 import { cellBackgroundColor, seperatorLineColor } from '../widgets/cm_task_change_status_widget';
 import { CMTaskTitle, selectContact } from '../widgets/cm_task_general_method';
 import { TimerWriteNotice, useTimerActions } from '../widgets/cm_task_timer_actions';
-import {
-  Escalation,
-  kEscalationOptions,
-  TimerType,
-  type CMTaskTimerProvider,
-} from '../provider/cm_task_timer_provider';
+import { TimerType, type CMTaskTimerProvider } from '../provider/cm_task_timer_provider';
 import { CMTaskTimerTokens } from '../provider/cm_task_timer_tokens';
-import { onRadioArrows } from '../../../../widgets/radio_arrows';
+import {
+  EscalationRadios,
+  TimerSpanFields,
+  TimerTypeButton,
+  useFocusAfterSheet,
+} from '../widgets/cm_task_timer_fields';
 import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTaskTimerScreenProps {
@@ -44,7 +41,6 @@ export interface CMTaskTimerScreenProps {
 
 const kMaxWidth = 760;
 const kTypeLiterals = ['Date', 'Relative'] as const;
-const begun = new WeakSet<CMTaskTimerProvider>();
 const kFieldLimits = [6, 4, 4];
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -54,12 +50,8 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
-  const vm = useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider);
-  useViewModel(vm);
-  if (!begun.has(vm)) {
-    begun.add(vm);
-    vm.initModel(id, tasklistOwner, taskListId);
-  }
+  const vm = useViewModel(useOwnedService(CMTaskTimerTokens.CMTaskTimerProvider, provider));
+  useStartOnceInRender(vm, (vm) => vm.initModel(id, tasklistOwner, taskListId));
 
   const fields = [
     useRef<HTMLInputElement>(null),
@@ -68,24 +60,8 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
   ];
   // Choosing "Relative" puts the cursor into the days field once the closing sheet lets go of the focus.
   const [typeChosen, setTypeChosen] = useState(0);
-  useEffect(() => {
-    if (!typeChosen) return;
-    let tries = 0;
-    let timer = 0;
-    const focus = () => {
-      const days = fields[0]!.current;
-      if (!days) return;
-      if (document.activeElement !== days) days.focus();
-      const sheetOpen = document.querySelector('.MuiModal-root') !== null;
-      if ((sheetOpen || document.activeElement !== days) && tries++ < 40)
-        timer = window.setTimeout(focus, 50);
-    };
-    focus();
-    return () => window.clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [typeChosen]);
+  useFocusAfterSheet(fields[0]!, typeChosen, () => document.querySelector('.MuiModal-root') !== null);
 
-  const radios = useRef<(HTMLButtonElement | null)[]>([]);
   const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => navigator.pop(model));
 
   const chooseType = async () => {
@@ -116,12 +92,6 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
     });
   };
 
-  const setters = [
-    (t: string) => vm.setDays(t),
-    (t: string) => vm.setHours(t),
-    (t: string) => vm.setMinutes(t),
-  ];
-  const units = [s.cmTimerDay, s.cmTimerHour, s.cmTimerMiniute];
   const body = textStyleCss(HVStyle.body(dark));
   const focusRing = ringOutline(argbToCss(0xfff37120), 2);
   const cell = {
@@ -180,73 +150,27 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
       <Loading isLoading={vm.state === ViewState.Busy}>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
           <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '15px', pb: 3 }}>
-            <CMTaskTitle text={s.cmTimerTypeTitle} />
-            <ButtonBase
-              onClick={() => void chooseType()}
-              aria-haspopup="menu"
-              aria-label={`${s.cmTimerTypeTitle}: ${kTypeLiterals[vm.timerType] ?? ''}`}
-              {...autoKey(AutoWidgetType.button, 'TimerType')}
-              sx={{
-                ...cell,
-                width: '100%',
-                height: 50,
-                px: 2,
-                justifyContent: 'space-between',
-                '&.Mui-focusVisible': focusRing,
-              }}
-            >
-              <Box component="span" sx={body}>
-                {kTypeLiterals[vm.timerType]}
-              </Box>
-              <KeyboardArrowDownIcon sx={{ color: argbToCss(HVColor.subText(dark)) }} aria-hidden />
-            </ButtonBase>
+            <TimerTypeButton
+              vm={vm}
+              names={kTypeLiterals}
+              popup="menu"
+              onChoose={() => void chooseType()}
+              sx={{ ...cell, '&.Mui-focusVisible': focusRing }}
+            />
 
             {vm.timerType === TimerType.relative ? (
               <Box sx={{ mt: 2 }}>
                 <Box sx={body} id="timer-relative-tip">
                   {s.cmTimerRelativeTip}
                 </Box>
-                <Box
+                <TimerSpanFields
+                  vm={vm}
+                  fields={fields}
+                  describedBy="timer-relative-tip"
+                  lengths={kFieldLimits}
                   sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px 12px', mt: 1.5 }}
-                >
-                  {units.map((unit, i) => (
-                    <Box key={unit} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      <Box
-                        component="input"
-                        ref={fields[i]}
-                        type="text"
-                        inputMode="numeric"
-                        pattern="[0-9]*"
-                        enterKeyHint={i < 2 ? 'next' : 'done'}
-                        maxLength={kFieldLimits[i]}
-                        aria-label={unit}
-                        aria-describedby="timer-relative-tip"
-                        value={vm.getRelativeCorrespondingField(i)}
-                        onChange={(e: React.ChangeEvent<HTMLInputElement>) => setters[i]!(e.target.value)}
-                        onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
-                          if (e.key !== 'Enter') return;
-                          e.preventDefault();
-                          if (i < 2) fields[i + 1]!.current?.focus();
-                          else blur();
-                        }}
-                        {...autoKey(AutoWidgetType.text, 'Title')}
-                        sx={{
-                          ...cell,
-                          ...body,
-                          width: 55,
-                          height: 50,
-                          boxSizing: 'border-box',
-                          px: 1,
-                          textAlign: 'end',
-                          '&:focus-visible': focusRing,
-                        }}
-                      />
-                      <Box component="span" sx={body} aria-hidden>
-                        {unit}
-                      </Box>
-                    </Box>
-                  ))}
-                </Box>
+                  inputSx={{ ...cell, '&:focus-visible': focusRing }}
+                />
               </Box>
             ) : (
               <ButtonBase
@@ -278,72 +202,15 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
 
             <Box sx={{ mt: 2 }}>
               <CMTaskTitle text={s.cmTimerEscTitle} />
-              <Box
-                role="radiogroup"
-                aria-label={s.cmTimerEscTitle}
-                onKeyDown={onRadioArrows(
-                  kEscalationOptions,
-                  vm.escalation,
-                  (o) => vm.setEscalation(o),
-                  radios,
-                )}
+              <EscalationRadios
+                vm={vm}
+                accent={argbToCss(0xfff37120)}
+                mark={argbToCss(0xffff8920)}
                 sx={{ ...cell, overflow: 'hidden' }}
-              >
-                {kEscalationOptions.map((option, i) => (
-                  <Box
-                    key={option}
-                    sx={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      borderTop: i ? `1px solid ${seperatorLineColor(dark)}` : 'none',
-                    }}
-                  >
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <ButtonBase
-                        role="radio"
-                        ref={(el: HTMLButtonElement | null) => {
-                          radios.current[i] = el;
-                        }}
-                        tabIndex={vm.escalation === option ? 0 : -1}
-                        aria-checked={vm.escalation === option}
-                        onClick={() => vm.setEscalation(option)}
-                        {...autoKey(AutoWidgetType.radio, option)}
-                        sx={{
-                          width: '100%',
-                          minHeight: 48,
-                          justifyContent: 'flex-start',
-                          gap: '12px',
-                          px: 2,
-                          textAlign: 'start',
-                          '&.Mui-focusVisible': ringOutline(argbToCss(0xfff37120), -2),
-                        }}
-                      >
-                        {vm.escalation === option ? (
-                          <RadioButtonCheckedIcon aria-hidden sx={{ color: argbToCss(0xffff8920) }} />
-                        ) : (
-                          <RadioButtonUncheckedIcon
-                            aria-hidden
-                            sx={{ color: argbToCss(HVColor.subText(dark)) }}
-                          />
-                        )}
-                        <Box component="span" sx={{ ...body, overflowWrap: 'anywhere' }}>
-                          {vm.escalationLabels[i]}
-                        </Box>
-                      </ButtonBase>
-                    </Box>
-                    {i === 2 && vm.escalation === Escalation.custom && (
-                      <IconButton
-                        aria-label={s.cmTaskTimerSelectError}
-                        onClick={chooseContact}
-                        {...autoKey(AutoWidgetType.button, 'EscalationContact')}
-                        sx={{ mx: 1, color: argbToCss(0xffff8920), '&.Mui-focusVisible': focusRing }}
-                      >
-                        <ContactsIcon />
-                      </IconButton>
-                    )}
-                  </Box>
-                ))}
-              </Box>
+                rowSx={(i) => ({ borderTop: i ? `1px solid ${seperatorLineColor(dark)}` : 'none' })}
+                contactIcon={<ContactsIcon />}
+                onContact={chooseContact}
+              />
             </Box>
 
             <Box

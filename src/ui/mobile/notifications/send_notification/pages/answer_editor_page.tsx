@@ -139,17 +139,19 @@ export function PollingAndQuotaWidget({
   );
 }
 
-/** The polling (`isPolling`) or quota editor: its answers, Add, and the check run on every way out. */
-function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isPolling: boolean }) {
+/**
+ * An answer editor's own list, the polling's (`isPolling`) or the quota's: `rows` are the answer
+ * rows' props, `add` adds an empty answer, `release` lets the focus go, and `check`, run on every
+ * way out, answers what to close with (`null`: no list) or, with the check's message shown and the
+ * answers it tidied, nothing: the editor stays.
+ */
+export function useAnswerList(items: readonly PollingItems[] | null | undefined, isPolling: boolean) {
   const s = useS();
   const ui = useUiPort();
-  const dark = useIsDark();
-  const navigator = useNavigator();
   const [list, setList] = useState<PollingItems[]>(() => copyAnswers(items));
   const [hold, setHold] = useState(false);
   const fields = useMemo(() => Array.from({ length: kMaxAnswers }, () => createRef<HTMLInputElement>()), []);
   const shown = list.length === 0 ? [emptyRow()] : list;
-  const leaving = usePressGuard();
 
   // A new or removed row, or a list handed back by a check, moves the focus to the first empty answer.
   useEffect(() => {
@@ -160,36 +162,59 @@ function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.length, hold]);
 
-  const refuse = (key: Parameters<typeof s.byKey>[0]) => {
+  const release = () => {
     setHold(true);
     dropFocus();
+  };
+  const refuse = (key: Parameters<typeof s.byKey>[0]) => {
+    release();
     ui.toast(s.byKey(key));
   };
-
   const add = () => {
     const out = addAnswer(shown, isPolling);
     setList(out.items);
     if (out.toast) refuse(out.toast);
     else setHold(false);
   };
+  const check = (): { result: PollingItems[] | null } | null => {
+    const out = isPolling ? leavePolling(shown) : leaveQuota(shown);
+    if (out.close) return { result: out.result };
+    setList(out.items);
+    refuse(out.toast);
+    return null;
+  };
+  const change = (i: number, patch: Partial<PollingItems>) =>
+    setList(shown.map((row, j) => (j === i ? { ...row, ...patch } : row)));
+  const rows = {
+    items: shown,
+    isPolling,
+    fields,
+    onText: (text: string, i: number) => change(i, { text }),
+    onCount: (text: string, i: number) => change(i, { quota: typedCount(shown[i]!.quota, text) }),
+    onDelete: (i: number) => setList(shown.filter((_, j) => j !== i)),
+    onAdd: add,
+  };
+  return { rows, add, release, check };
+}
+
+/** The polling (`isPolling`) or quota editor: its answers, Add, and the check run on every way out. */
+function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isPolling: boolean }) {
+  const s = useS();
+  const dark = useIsDark();
+  const navigator = useNavigator();
+  const answers = useAnswerList(items, isPolling);
+  const leaving = usePressGuard();
 
   const leave = () => {
     if (leaving.held) return;
     dropFocus();
-    const out = isPolling ? leavePolling(shown) : leaveQuota(shown);
-    if (!out.close) {
-      setList(out.items);
-      refuse(out.toast);
-      return;
-    }
+    const out = answers.check();
+    if (!out) return;
     leaving.take();
     if (out.result === null) NavigatorUtils.goBack(navigator);
     else NavigatorUtils.goBackWithParams(navigator, out.result);
   };
   useBrowserBack(leave);
-
-  const change = (i: number, patch: Partial<PollingItems>) =>
-    setList(shown.map((row, j) => (j === i ? { ...row, ...patch } : row)));
 
   const bar = NotificationAppbar.makeAppBar(
     s.byKey(isPolling ? 'nnTypePolling' : 'nnTypeQuota'),
@@ -197,26 +222,12 @@ function AnswerEditor({ items, isPolling }: { items?: PollingItems[] | null; isP
     dark,
     {
       rightItemTitle: s.byKey('add'),
-      rightItemClick: add,
+      rightItemClick: answers.add,
     },
   );
   return (
-    <ComposePage
-      bar={bar}
-      onPointerDownOutside={() => {
-        setHold(true);
-        dropFocus();
-      }}
-    >
-      <PollingAndQuotaWidget
-        items={shown}
-        isPolling={isPolling}
-        fields={fields}
-        onText={(text, i) => change(i, { text })}
-        onCount={(text, i) => change(i, { quota: typedCount(shown[i]!.quota, text) })}
-        onDelete={(i) => setList(shown.filter((_, j) => j !== i))}
-        onAdd={add}
-      />
+    <ComposePage bar={bar} onPointerDownOutside={answers.release}>
+      <PollingAndQuotaWidget {...answers.rows} />
     </ComposePage>
   );
 }

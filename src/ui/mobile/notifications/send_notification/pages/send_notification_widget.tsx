@@ -2,7 +2,7 @@ import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../../commons/utils/provider_store';
 import { SessionManagerToken } from '../../../../../core/core_tokens';
@@ -13,7 +13,7 @@ import { NotificationScreenType } from '../../../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
 import type { NotificationMessage } from '../../../../../data/models/notifications/notification_message';
 import type { MessageKey } from '../../../../../generated/l10n/l10n';
@@ -156,7 +156,6 @@ export function SendNotificationWidget({
   // The body is kept without a notification; the page redraws itself so its counters stay live.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const saving = usePressGuard();
-  const started = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -171,16 +170,15 @@ export function SendNotificationWidget({
     };
   }, [sessionManager, s]);
 
-  useEffect(() => {
-    if (!editing || started.current) return;
-    started.current = true;
+  useStartOnce(session, () => {
+    if (!editing) return;
     session.clearUniverseLink();
     void session.initFromSecondStep(
       { ui, nav: composeNavigationOf(navigator), contacts: contacts ?? undefined },
       notification,
       screenType,
     );
-  }, [editing, session, ui, navigator, notification, screenType, contacts]);
+  });
 
   const m = vm.model;
   const customSmsPage = m.useCustomSms && m.type === 'standard';

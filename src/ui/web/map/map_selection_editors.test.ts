@@ -5,11 +5,14 @@ import type { UiPort } from '../../../core/util/ui_port';
 import { LocationData } from '../../../data/models/critical_events/location_data';
 import { FakeGeolocator } from '../../../platform/geolocation';
 import { FakeMapAdapter } from '../../../test/fake_map_adapter';
-// eslint-disable-next-line import-x/no-restricted-paths -- both layouts' map editors share this view model
-import { IncidentMapProviderWeb } from '../../web/map/incident_map_provider_web';
-import { MapMode } from '../universe/map_mode';
-import { CAMERA_DELAY_MS, unreadableLocation, type MapSelectionEditor } from './map_selection_editor';
-import { SelectMapViewModel } from './select_map_view_model';
+import { MapMode } from '../../mobile/universe/map_mode';
+import {
+  CAMERA_DELAY_MS,
+  unreadableLocation,
+  type MapSelectionEditor,
+} from '../../mobile/select_map/map_selection_editor';
+import { SelectMapViewModel } from '../../mobile/select_map/select_map_view_model';
+import { IncidentMapProviderWeb } from './incident_map_provider_web';
 
 const { location, polygon, remove, circle } = MapMode;
 const TIP = 'Please complete your polygon.';
