@@ -3,6 +3,8 @@ import type { ListAt, ListEnd } from '../core/network/json_lists';
 export interface ListOut {
   /** A part of the list: the JSON text of its items, without the brackets around them. */
   items(text: string): void;
+  /** The answer around a list within it, the list left empty: before the list's parts. */
+  head?(head: unknown): void;
   end(end: ListEnd): void;
 }
 
@@ -128,6 +130,11 @@ export class JsonListParser {
           : undefined;
     }
     if (!Array.isArray(list)) return this.finish({ kind: 'value', head: value, listed: false });
+    // What surrounds the list goes first: its reader may show the first items with it.
+    if (holder !== null) {
+      (holder as Record<string, unknown>)[this.at[this.at.length - 1]!] = [];
+      this.out.head?.(value);
+    }
     const perItem = Math.max(1, bytes.length / Math.max(1, list.length));
     const later = Math.max(1, Math.floor(PART_BYTES / perItem));
     for (let i = 0; i < list.length;) {
@@ -135,9 +142,7 @@ export class JsonListParser {
       this.out.items(JSON.stringify(list.slice(i, i + size)).slice(1, -1));
       i += size;
     }
-    if (holder === null) return this.finish({ kind: 'value', head: [], listed: true });
-    (holder as Record<string, unknown>)[this.at[this.at.length - 1]!] = [];
-    this.finish({ kind: 'value', head: value, listed: true });
+    this.finish({ kind: 'value', head: holder === null ? [] : value, listed: true });
   }
 
   /** Scans the bytes of the list from `from`, sending each part as it is complete. */

@@ -20,6 +20,7 @@ class FakeWorker {
         m.id,
         new JsonListParser(m.open, {
           items: (text) => reply({ id: m.id, text }),
+          head: (head) => reply({ id: m.id, head }),
           end: (end) => reply({ id: m.id, end }),
         }),
       );
@@ -80,24 +81,35 @@ async function outcome(run: () => Promise<unknown>) {
 
 describe('a long list read off the main thread', () => {
   it.each([
-    ['a list', JSON.stringify(templates), []],
-    ['a page holding a list', JSON.stringify({ total: 700, data: templates, pageNumber: 1 }), ['data']],
-  ] as const)('hands %s over in parts, in order, and answers it whole', async (_, body, at) => {
-    const { offThread } = clients(body);
-    const parts: [number, number][] = [];
-    const seen: unknown[] = [];
-    const value = await offThread.getList(URL_, {
-      at,
-      onItems: (items, from) => {
-        parts.push([from, items.length]);
-        seen.push(...items);
-      },
-    });
-    expect(value).toEqual(JSON.parse(body));
-    expect(seen).toEqual(templates);
-    expect(parts.length).toBeGreaterThan(1);
-    expect(parts[0]).toEqual([0, 40]);
-    for (let i = 1; i < parts.length; i++) expect(parts[i]![0]).toBe(parts[i - 1]![0] + parts[i - 1]![1]);
+    ['a list', JSON.stringify(templates), [], []],
+    [
+      'a page holding a list',
+      JSON.stringify({ total: 700, data: templates, pageNumber: 1 }),
+      ['data'],
+      [{ total: 700, data: [], pageNumber: 1 }],
+    ],
+  ] as const)('hands %s over in parts, in order, and answers it whole', async (_, body, at, heads) => {
+    const { offThread, onPage } = clients(body);
+    for (const client of [offThread, onPage]) {
+      const parts: [number, number][] = [];
+      const seen: unknown[] = [];
+      // What surrounds the list comes once, before its first part.
+      const given: unknown[] = [];
+      const value = await client.getList(URL_, {
+        at,
+        onHead: (head) => given.push({ head, before: parts.length }),
+        onItems: (items, from) => {
+          parts.push([from, items.length]);
+          seen.push(...items);
+        },
+      });
+      expect(value).toEqual(JSON.parse(body));
+      expect(seen).toEqual(templates);
+      expect(given).toEqual(heads.map((head) => ({ head, before: 0 })));
+      expect(parts.length).toBeGreaterThan(1);
+      if (client === offThread) expect(parts[0]).toEqual([0, 40]);
+      for (let i = 1; i < parts.length; i++) expect(parts[i]![0]).toBe(parts[i - 1]![0] + parts[i - 1]![1]);
+    }
   });
 
   it.each([
