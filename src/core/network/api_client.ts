@@ -50,10 +50,7 @@ export interface ListGetOptions {
   at?: ListAt;
   /** Each part of the list's items, in order, with the index of its first item. */
   onItems?: (items: unknown[], from: number) => void;
-  /**
-   * A list within the answer: what surrounds it (the list left empty), as soon as it is known and
-   * before the list's first part, where the client can tell it that early.
-   */
+  /** A list within the answer: what surrounds it (the list left empty), as soon as it is known. */
   onHead?: (head: unknown) => void;
   /** Once this says no (a later search took the request's place), the answer is dropped unread. */
   isWanted?: () => boolean;

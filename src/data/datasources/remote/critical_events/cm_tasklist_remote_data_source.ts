@@ -92,18 +92,28 @@ export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasourc
     taskListId: string,
     onFirst?: (first: CrisisTaskListInfo) => void,
   ): Promise<CrisisTaskListInfo> {
-    let head: unknown = undefined;
     // A long list is read off the page's thread; its first tasks, with the list around them, are
-    // given while the rest is read.
+    // given as soon as both have come, while the rest is read.
+    let head: unknown = undefined;
+    let firstItems: unknown[] | null = null;
+    const give = () => {
+      if (!onFirst || head === undefined || firstItems === null) return;
+      const first = readFirstTasks(head, firstItems);
+      firstItems = null;
+      if (first) onFirst(first);
+    };
     const json = await this.apiClient.getList(
       await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}`),
       {
         at: ['crisisTasks'],
-        onHead: (h) => (head = h),
+        onHead: (h) => {
+          head = h;
+          give();
+        },
         onItems: (items, from) => {
-          if (!onFirst || from > 0 || head === undefined) return;
-          const first = readFirstTasks(head, items.slice(0, FIRST_TASKS));
-          if (first) onFirst(first);
+          if (from > 0) return;
+          firstItems = items.slice(0, FIRST_TASKS);
+          give();
         },
       },
     );
