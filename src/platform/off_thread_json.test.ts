@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiClientImpl, type HttpTransport } from '../core/network/api_client';
 import { SharedGets } from '../core/network/shared_gets';
 import { NoLongerWanted } from '../core/util/next_task';
+import { signedInSession } from '../test/api_client_fixtures';
 import { JsonListParser } from './json_list_parser';
 import { OffThreadJsonLists, type ListMessage, type ListReply } from './off_thread_json';
 
@@ -30,13 +31,7 @@ class FakeWorker {
   }
 }
 
-const session = {
-  getRoleId: async () => '3',
-  getBasicToken: async () => 'b',
-  getAccountType: async () => 'AccountType.normal',
-  getKey: async () => 'u-1',
-  getToken: async () => 't',
-};
+const session = signedInSession;
 
 /** A transport that answers every GET with `body`, in pieces of 100 bytes, and counts requests. */
 function answering(body: string | Uint8Array, status = 200) {

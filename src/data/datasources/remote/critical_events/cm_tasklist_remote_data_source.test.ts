@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClientImpl } from '../../../../core/network/api_client';
-import { SharedGets } from '../../../../core/network/shared_gets';
+import { clientAnswering } from '../../../../test/api_client_fixtures';
 import { RecordReadError } from '../../../models/critical_events/record_kinds';
 import {
   CMTasklistRemoteDatasourceImpl,
   CrisisTaskListInfoRecord,
   readTaskListInSlices,
 } from './cm_tasklist_remote_data_source';
-
-const session = {
-  getRoleId: async () => '3',
-  getBasicToken: async () => 'b',
-  getAccountType: async () => 'AccountType.normal',
-  getKey: async () => 'u-1',
-  getToken: async () => 't',
-};
 
 const taskJson = (i: number) => ({
   id: `t${i}`,
@@ -63,10 +54,7 @@ describe('the first tasks of a long list', () => {
   const remoteAnswering = (body: string) =>
     new CMTasklistRemoteDatasourceImpl(
       { getKey: async () => 'u-1', getOrgId: async () => '501' },
-      new ApiClientImpl(async () => new Response(body), session, {
-        log: () => {},
-        gets: new SharedGets<never>(),
-      }),
+      clientAnswering(body),
       async () => 'https://api.test/api/v1',
     );
 
