@@ -113,6 +113,47 @@ describe('reading a list answer in parts', () => {
     expect(end).toEqual({ kind: 'value', head: { total: 500, data: [], more: true }, listed: true });
   });
 
+  it.each([
+    ['a list among other keys', utf8('{"total":3,"data":[1,{"a":"],\\"["},[2]],"more":[{"b":"]"}]}')],
+    ['a deeper list of the same name first', utf8('{"x":{"data":[9]},"data":[1,2]}')],
+    ['the key inside a text', utf8('{"note":"\\"data\\":[5]","data":[1]}')],
+    ['the key written with an escape', utf8('{"d\\u0061ta":[1,2]}')],
+    ['the list first', utf8(' {"data":[{"z":"}"}],"y":[{"z":"]"}]} ')],
+    ['an empty list', utf8('{"data":[]}')],
+    ['no list at the key', utf8('{"data":null,"x":[1]}')],
+    ['the list deeper only', utf8('{"a":{"data":[1]}}')],
+    ['texts outside ASCII', utf8('{"name":"Zürich","data":["日本",{"k":"✓,]"}]}')],
+    ['a list that is not closed', utf8('{"data":[1,2')],
+    ['an object that is not closed', utf8('{"data":[1,2]')],
+    ['an empty item', utf8('{"data":[1,,2]}')],
+    ['a bad item', utf8('{"data":[1,{"a":},3]}')],
+    ['a bad key after the list', utf8('{"data":[1],x:2}')],
+    ['something after the object', utf8('{"data":[1]} x')],
+    ['bytes not UTF-8 after the list', new Uint8Array([...utf8('{"data":[1],"x":"'), 0xff, 0x22, 0x7d])],
+  ])('reads an object with %s as reading it whole does, at any piece size', (_, body) => {
+    const expected = whole(body);
+    for (const piece of [1, 3, 64]) {
+      const { end, items } = read(body, ['data'], piece);
+      const value = expected.kind === 'value' ? (expected.head as { data?: unknown }) : null;
+      if (value && Array.isArray(value.data)) {
+        expect(end).toEqual({ kind: 'value', head: { ...value, data: [] }, listed: true });
+        expect(items).toEqual(value.data);
+      } else if (value) expect(end).toEqual(expected);
+      else expect(end?.kind).toBe(expected.kind);
+    }
+  });
+
+  it('sends the first part of a list within an object before the body has ended', () => {
+    const parts: unknown[][] = [];
+    const parser = new JsonListParser(['data'], {
+      items: (text) => parts.push(JSON.parse(`[${text}]`) as unknown[]),
+      end: () => {},
+    });
+    const body = JSON.stringify({ id: 'x', data: Array.from({ length: 100 }, (_, i) => i), more: true });
+    parser.push(utf8(body.slice(0, 200)));
+    expect(parts[0]).toEqual(Array.from({ length: FIRST_PART_ITEMS }, (_, i) => i));
+  });
+
   it('gives the answer as it is when it has no list at the place', () => {
     expect(read(utf8('{"data":{"x":1}}'), ['data']).end).toEqual({
       kind: 'value',

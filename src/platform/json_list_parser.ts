@@ -3,6 +3,8 @@ import type { ListAt, ListEnd } from '../core/network/json_lists';
 export interface ListOut {
   /** A part of the list: the JSON text of its items, without the brackets around them. */
   items(text: string): void;
+  /** The answer around a list within it, the list left empty, as soon as it is known. */
+  head?(head: unknown): void;
   end(end: ListEnd): void;
 }
 
@@ -18,6 +20,7 @@ const CLOSE_CURLY = 0x7d;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
+const COLON = 0x3a;
 
 const isSpace = (b: number) => b === 0x20 || b === 0x09 || b === 0x0a || b === 0x0d;
 
@@ -32,14 +35,18 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return out;
 }
 
-type Mode = 'start' | 'list' | 'after' | 'whole' | 'checking' | 'ended';
+type Mode = 'start' | 'list' | 'after' | 'object' | 'whole' | 'checking' | 'ended';
+
+/** Where the scan of an object's own keys stands. */
+type KeyState = 'key' | 'inKey' | 'colon' | 'value' | 'other';
 
 /**
  * Reads a JSON answer whose bytes come in pieces and hands over the list it holds in parts, in
  * their order, each small enough to be parsed in one short task of the page. An answer that is
- * itself a list is split as its bytes arrive, into the text of its items, which is not parsed here:
- * whoever parses a part finds out whether it is JSON. Any other answer is parsed whole at its end,
- * and the list at `at` within it is handed over in parts then.
+ * itself a list, or an object holding it under one key of its own, is split as its bytes arrive,
+ * into the text of its items, which is not parsed here: whoever parses a part finds out whether it
+ * is JSON; what surrounds the list is parsed at the end. Any other answer is parsed whole at its
+ * end, and the list at `at` within it is handed over in parts then.
  *
  * It ends as reading the whole body at once would, but for the parts' own JSON: a body that is not
  * UTF-8 fails as such before one that is not JSON, wherever either is; an empty body is empty.
@@ -64,11 +71,24 @@ export class JsonListParser {
   private itemBegun = false;
   private checker: TextDecoder | null = null;
   private failedUtf8 = false;
+  /** The key of a list held by the answer's object, as JSON writes it; none for a deeper place. */
+  private readonly key: Uint8Array | null;
+  /** The scan of that object outside its list: its nesting, its texts, and the key being read. */
+  private objectDepth = 0;
+  private objectInText = false;
+  private objectEscaped = false;
+  private keyState: KeyState = 'key';
+  private keyBytes: number[] = [];
+  private keyMatches = false;
+  /** The object's list is being, or has been, handed over as it came. */
+  private inObject = false;
 
   constructor(
     private readonly at: ListAt,
     private readonly out: ListOut,
-  ) {}
+  ) {
+    this.key = at.length === 1 ? new TextEncoder().encode(JSON.stringify(at[0]).slice(1, -1)) : null;
+  }
 
   push(bytes: Uint8Array): void {
     if (this.mode === 'ended' || bytes.length === 0) return;
@@ -78,6 +98,10 @@ export class JsonListParser {
     if (this.mode === 'start') {
       while (from < bytes.length && isSpace(bytes[from]!)) from++;
       if (from === bytes.length) return this.keep(bytes);
+      if (this.key && bytes[from] === OPEN_CURLY) {
+        this.mode = 'object';
+        return this.scanObject(bytes, 0);
+      }
       if (this.at.length > 0 || bytes[from] !== OPEN_SQUARE) {
         this.mode = 'whole';
         return this.keep(bytes);
@@ -88,6 +112,7 @@ export class JsonListParser {
       from++;
     }
     if (this.mode === 'list') this.scan(bytes, from);
+    else if (this.mode === 'object') this.scanObject(bytes, from);
     else this.after(bytes, from);
   }
 
@@ -128,6 +153,11 @@ export class JsonListParser {
           : undefined;
     }
     if (!Array.isArray(list)) return this.finish({ kind: 'value', head: value, listed: false });
+    // What surrounds the list goes first: its reader may show the first items with it.
+    if (holder !== null) {
+      (holder as Record<string, unknown>)[this.at[this.at.length - 1]!] = [];
+      this.out.head?.(value);
+    }
     const perItem = Math.max(1, bytes.length / Math.max(1, list.length));
     const later = Math.max(1, Math.floor(PART_BYTES / perItem));
     for (let i = 0; i < list.length;) {
@@ -135,9 +165,7 @@ export class JsonListParser {
       this.out.items(JSON.stringify(list.slice(i, i + size)).slice(1, -1));
       i += size;
     }
-    if (holder === null) return this.finish({ kind: 'value', head: [], listed: true });
-    (holder as Record<string, unknown>)[this.at[this.at.length - 1]!] = [];
-    this.finish({ kind: 'value', head: value, listed: true });
+    this.finish({ kind: 'value', head: holder === null ? [] : value, listed: true });
   }
 
   /** Scans the bytes of the list from `from`, sending each part as it is complete. */
@@ -166,6 +194,11 @@ export class JsonListParser {
           if (this.itemBegun) this.partItems++;
           this.partCut = this.partLength;
           if (!this.sendPart(true)) return this.check(bytes.subarray(i + 1), true);
+          if (this.inObject) {
+            // The rest of the object, from the list's own end, is kept for the end.
+            this.mode = 'object';
+            return this.scanObject(bytes, i);
+          }
           this.mode = 'after';
           return this.after(bytes, i + 1);
         }
@@ -185,6 +218,68 @@ export class JsonListParser {
       } else if (!isSpace(b)) this.itemBegun = true;
     }
     this.addToPart(bytes.subarray(start, i));
+  }
+
+  /**
+   * Scans the answer's object from `from`, keeping its bytes for the end, until its own key's value
+   * turns out to be a list: the list's items are then scanned as they come, and the list is kept
+   * as an empty one. A key written another way (escaped) is not seen, and the object is read whole.
+   */
+  private scanObject(bytes: Uint8Array, from: number): void {
+    const key = this.key!;
+    for (let i = from; i < bytes.length; i++) {
+      const b = bytes[i]!;
+      if (this.objectInText) {
+        if (this.objectEscaped) this.objectEscaped = false;
+        else if (b === BACKSLASH) this.objectEscaped = true;
+        else if (b === QUOTE) {
+          this.objectInText = false;
+          if (this.keyState === 'inKey') {
+            this.keyMatches =
+              !this.inObject &&
+              this.keyBytes.length === key.length &&
+              this.keyBytes.every((k, j) => k === key[j]);
+            this.keyState = 'colon';
+          }
+          continue;
+        }
+        if (this.keyState === 'inKey' && this.keyBytes.length <= key.length) this.keyBytes.push(b);
+        continue;
+      }
+      if (isSpace(b)) continue;
+      if (b === QUOTE) {
+        this.objectInText = true;
+        if (this.objectDepth === 1 && this.keyState === 'key') {
+          this.keyState = 'inKey';
+          this.keyBytes = [];
+        } else if (this.objectDepth === 1) this.keyState = 'other';
+        continue;
+      }
+      if (this.objectDepth === 1) {
+        if (this.keyState === 'colon') {
+          this.keyState = b === COLON ? 'value' : 'other';
+          if (b === COLON) continue;
+        }
+        if (this.keyState === 'value' && b === OPEN_SQUARE && this.keyMatches) {
+          this.keep(bytes.subarray(from, i + 1));
+          this.inObject = true;
+          this.keyState = 'other';
+          this.objectDepth++;
+          this.mode = 'list';
+          return this.scan(bytes, i + 1);
+        }
+        if (this.keyState === 'value') this.keyState = 'other';
+        if (b === COMMA) {
+          this.keyState = 'key';
+          continue;
+        }
+      }
+      if (b === OPEN_CURLY || b === OPEN_SQUARE) {
+        this.objectDepth++;
+        if (this.objectDepth === 1) this.keyState = 'key';
+      } else if (b === CLOSE_CURLY || b === CLOSE_SQUARE) this.objectDepth--;
+    }
+    this.keep(bytes.subarray(from));
   }
 
   private addToPart(bytes: Uint8Array): void {

@@ -18,6 +18,7 @@ self.onmessage = (event: MessageEvent<ListMessage>) => {
       m.id,
       new JsonListParser(m.open, {
         items: (text) => reply({ id: m.id, text }),
+        head: (head) => reply({ id: m.id, head }),
         end: (end) => {
           parsers.delete(m.id);
           reply({ id: m.id, end });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiClientImpl, type HttpTransport } from '../core/network/api_client';
 import { SharedGets } from '../core/network/shared_gets';
 import { NoLongerWanted } from '../core/util/next_task';
+import { signedInSession } from '../test/api_client_fixtures';
 import { JsonListParser } from './json_list_parser';
 import { OffThreadJsonLists, type ListMessage, type ListReply } from './off_thread_json';
 
@@ -20,6 +21,7 @@ class FakeWorker {
         m.id,
         new JsonListParser(m.open, {
           items: (text) => reply({ id: m.id, text }),
+          head: (head) => reply({ id: m.id, head }),
           end: (end) => reply({ id: m.id, end }),
         }),
       );
@@ -29,13 +31,7 @@ class FakeWorker {
   }
 }
 
-const session = {
-  getRoleId: async () => '3',
-  getBasicToken: async () => 'b',
-  getAccountType: async () => 'AccountType.normal',
-  getKey: async () => 'u-1',
-  getToken: async () => 't',
-};
+const session = signedInSession;
 
 /** A transport that answers every GET with `body`, in pieces of 100 bytes, and counts requests. */
 function answering(body: string | Uint8Array, status = 200) {
@@ -80,24 +76,35 @@ async function outcome(run: () => Promise<unknown>) {
 
 describe('a long list read off the main thread', () => {
   it.each([
-    ['a list', JSON.stringify(templates), []],
-    ['a page holding a list', JSON.stringify({ total: 700, data: templates, pageNumber: 1 }), ['data']],
-  ] as const)('hands %s over in parts, in order, and answers it whole', async (_, body, at) => {
-    const { offThread } = clients(body);
-    const parts: [number, number][] = [];
-    const seen: unknown[] = [];
-    const value = await offThread.getList(URL_, {
-      at,
-      onItems: (items, from) => {
-        parts.push([from, items.length]);
-        seen.push(...items);
-      },
-    });
-    expect(value).toEqual(JSON.parse(body));
-    expect(seen).toEqual(templates);
-    expect(parts.length).toBeGreaterThan(1);
-    expect(parts[0]).toEqual([0, 40]);
-    for (let i = 1; i < parts.length; i++) expect(parts[i]![0]).toBe(parts[i - 1]![0] + parts[i - 1]![1]);
+    ['a list', JSON.stringify(templates), [], []],
+    [
+      'a page holding a list',
+      JSON.stringify({ total: 700, data: templates, pageNumber: 1 }),
+      ['data'],
+      [{ total: 700, data: [], pageNumber: 1 }],
+    ],
+  ] as const)('hands %s over in parts, in order, and answers it whole', async (_, body, at, heads) => {
+    const { offThread, onPage } = clients(body);
+    for (const client of [offThread, onPage]) {
+      const parts: [number, number][] = [];
+      const seen: unknown[] = [];
+      // What surrounds the list comes once.
+      const given: unknown[] = [];
+      const value = await client.getList(URL_, {
+        at,
+        onHead: (head) => given.push(head),
+        onItems: (items, from) => {
+          parts.push([from, items.length]);
+          seen.push(...items);
+        },
+      });
+      expect(value).toEqual(JSON.parse(body));
+      expect(seen).toEqual(templates);
+      expect(given).toEqual(heads);
+      expect(parts.length).toBeGreaterThan(1);
+      if (client === offThread) expect(parts[0]).toEqual([0, 40]);
+      for (let i = 1; i < parts.length; i++) expect(parts[i]![0]).toBe(parts[i - 1]![0] + parts[i - 1]![1]);
+    }
   });
 
   it.each([

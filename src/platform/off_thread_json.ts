@@ -14,7 +14,8 @@ export type ListMessage =
   | { id: number; close: true }
   | { id: number; cancel: true };
 
-export type ListReply = { id: number; text: string } | { id: number; end: ListEnd };
+export type ListReply =
+  { id: number; text: string } | { id: number; head: unknown } | { id: number; end: ListEnd };
 
 type WorkerLike = Pick<Worker, 'postMessage'> & {
   onmessage: ((event: MessageEvent<ListReply>) => void) | null;
@@ -90,12 +91,12 @@ export class OffThreadJsonLists implements JsonListReader {
         if (!entry.parser) this.post({ id, cancel: true });
         entry.body = [];
       },
-      read: (onItems, isWanted) => {
+      read: (onItems, isWanted, onHead) => {
         if (!entry.reading) {
           entry.reading = true;
           closeWhenRead();
         }
-        return parts.read(onItems, isWanted);
+        return parts.read(onItems, isWanted, onHead);
       },
     };
   }
@@ -120,7 +121,8 @@ export class OffThreadJsonLists implements JsonListReader {
       if ('text' in reply) {
         entry.received++;
         take(entry, reply.text);
-      } else this.finish(reply.id, entry, reply.end);
+      } else if ('head' in reply) entry.parts.head(reply.head);
+      else this.finish(reply.id, entry, reply.end);
     };
     // A worker that cannot run leaves the answers under way, and all later ones, to the page.
     worker.onerror = () => {
@@ -144,6 +146,7 @@ export class OffThreadJsonLists implements JsonListReader {
         if (skip > 0) skip--;
         else take(entry, text);
       },
+      head: (head) => entry.parts.head(head),
       end: (end) => this.finish(id, entry, end),
     });
     for (const bytes of entry.body) entry.parser.push(bytes);

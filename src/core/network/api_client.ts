@@ -50,6 +50,8 @@ export interface ListGetOptions {
   at?: ListAt;
   /** Each part of the list's items, in order, with the index of its first item. */
   onItems?: (items: unknown[], from: number) => void;
+  /** A list within the answer: what surrounds it (the list left empty), as soon as it is known. */
+  onHead?: (head: unknown) => void;
   /** Once this says no (a later search took the request's place), the answer is dropped unread. */
   isWanted?: () => boolean;
 }
@@ -388,7 +390,7 @@ export class ApiClientImpl implements ApiClient {
     return this.jsonFromBytes(answer, decodeJSON);
   }
 
-  async getList(url: string, { at = [], onItems = () => {}, isWanted }: ListGetOptions = {}) {
+  async getList(url: string, { at = [], onItems = () => {}, onHead, isWanted }: ListGetOptions = {}) {
     const isRest = checkRestApi(url);
     const sent = await this.getHeaders(isRest);
     const send = () =>
@@ -405,9 +407,10 @@ export class ApiClientImpl implements ApiClient {
       throw new NoLongerWanted();
     }
     this.check(isRest, answer);
-    if (answer.list) return this.readList(answer.list, at, onItems, isWanted);
+    if (answer.list) return this.readList(answer.list, at, onItems, isWanted, onHead);
     const value = this.jsonFromBytes(answer, true);
     const list = listIn(value, at);
+    if (list && at.length > 0) onHead?.(wholeAnswer({ kind: 'value', head: value, listed: true }, [], at));
     for (let from = 0; list && from < list.length; from += PART_ITEMS) {
       if (from > 0) {
         await nextTask();
@@ -423,14 +426,19 @@ export class ApiClientImpl implements ApiClient {
     at: ListAt,
     onItems: (items: unknown[], from: number) => void,
     isWanted: (() => boolean) | undefined,
+    onHead: ((head: unknown) => void) | undefined,
   ): Promise<unknown> {
     const items: unknown[] = [];
     let end;
     try {
-      end = await list.read((part, from) => {
-        for (const item of part) items.push(item);
-        onItems(part, from);
-      }, isWanted);
+      end = await list.read(
+        (part, from) => {
+          for (const item of part) items.push(item);
+          onItems(part, from);
+        },
+        isWanted,
+        onHead,
+      );
     } catch (e) {
       if (isWanted) list.cancel();
       throw e;

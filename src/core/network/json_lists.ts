@@ -16,8 +16,15 @@ export interface ListSession {
   close(): void;
   /** Nobody will read the answer: what is still to do of it is dropped. */
   cancel(): void;
-  /** The parts so far and from now on, each in its own task, then the end. */
-  read(onItems: (items: unknown[], from: number) => void, isWanted?: () => boolean): Promise<ListEnd>;
+  /**
+   * The parts so far and from now on, each in its own task, then the end. A list within the answer
+   * may have what surrounds it (the list left empty) given to `onHead` ahead of its parts.
+   */
+  read(
+    onItems: (items: unknown[], from: number) => void,
+    isWanted?: () => boolean,
+    onHead?: (head: unknown) => void,
+  ): Promise<ListEnd>;
 }
 
 /** Reads JSON answers, where it can, off the page's main thread. */
@@ -33,7 +40,15 @@ export interface JsonListReader {
 export class ListParts {
   private readonly parts: unknown[][] = [];
   private ended: ListEnd | null = null;
+  private headed: { head: unknown } | null = null;
   private wake: (() => void)[] = [];
+
+  /** What surrounds a list within the answer, known before its parts; once. */
+  head(head: unknown): void {
+    if (this.ended || this.headed) return;
+    this.headed = { head };
+    this.wakeReaders();
+  }
 
   add(items: unknown[]): void {
     if (this.ended) return;
@@ -50,11 +65,17 @@ export class ListParts {
   async read(
     onItems: (items: unknown[], from: number) => void,
     isWanted: () => boolean = () => true,
+    onHead?: (head: unknown) => void,
   ): Promise<ListEnd> {
     let next = 0;
     let from = 0;
+    let headGiven = false;
     for (;;) {
       if (!isWanted()) throw new NoLongerWanted();
+      if (onHead && !headGiven && this.headed) {
+        headGiven = true;
+        onHead(this.headed.head);
+      }
       if (next < this.parts.length) {
         const part = this.parts[next++]!;
         onItems(part, from);

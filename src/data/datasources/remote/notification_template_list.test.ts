@@ -6,6 +6,7 @@ import { NotificationTemplateSchema } from '../../models/notifications/notificat
 import { notificationSettingJson } from '../../../test/sign_in_fixtures';
 import { readAnswer } from './answer_reader';
 import { NotificationTemplateRemoteDataSourceImpl } from './notification_template_remote_data_source';
+import { signedInSession } from '../../../test/api_client_fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -25,13 +26,7 @@ const templateJson = (i: number): Json => ({
   enableLifeSafety: false,
 });
 
-const session = {
-  getRoleId: async () => '3',
-  getBasicToken: async () => 'b',
-  getAccountType: async () => 'AccountType.normal',
-  getKey: async () => 'u-1',
-  getToken: async () => 't',
-};
+const session = signedInSession;
 
 function dataSource(answer: unknown) {
   const transport: HttpTransport = async () =>

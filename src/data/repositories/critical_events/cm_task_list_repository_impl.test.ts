@@ -35,6 +35,7 @@ function make(answer: unknown, online = true) {
   };
   const api = {
     get: (url: string) => reply('GET', url),
+    getList: (url: string) => reply('GET', url),
     put: (url: string, body: string) => reply('PUT', url, body),
     post: (url: string, body: string) => reply('POST', url, body),
     delete: (url: string, body?: string) => reply('DELETE', url, body),

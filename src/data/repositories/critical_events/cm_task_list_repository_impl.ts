@@ -52,9 +52,22 @@ export class CMTaskListRepositoryImpl implements CMTaskListRepository<CriticalTa
     }
   }
 
-  getTaskList(taskListId: string): Promise<Outcome<CMTaskListInfoEntities>> {
+  getTaskList(
+    taskListId: string,
+    onFirst?: (first: CMTaskListInfoEntities) => void,
+  ): Promise<Outcome<CMTaskListInfoEntities>> {
     return this.checked(async () => {
-      const list = await this.remote.getTaskList(taskListId);
+      const list = await this.remote.getTaskList(
+        taskListId,
+        onFirst &&
+          ((first) =>
+            onFirst(
+              CrisisTaskListInfoX.toEntity(
+                first,
+                (first.crisisTasks ?? []).map((t) => CrisisTaskX.toEntity(t)),
+              ),
+            )),
+      );
       // A list of thousands of tasks: their entities are built a slice at a time, not in one task.
       const tasks = await readInSlices(list.crisisTasks ?? [], (t) => CrisisTaskX.toEntity(t as CrisisTask));
       return CrisisTaskListInfoX.toEntity(list, tasks);

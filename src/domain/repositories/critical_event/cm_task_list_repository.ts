@@ -8,8 +8,11 @@ import type {
 export interface CMTaskListRepository<M = unknown> {
   /** The event's task lists in the service's order. */
   getEventTaskLists(eventId: string): Promise<Outcome<CMTaskListInfoEntities[]>>;
-  /** One list with its tasks. */
-  getTaskList(taskListId: string): Promise<Outcome<CMTaskListInfoEntities>>;
+  /** One list with its tasks; a long list gives itself with its first tasks to `onFirst` before the rest is read. */
+  getTaskList(
+    taskListId: string,
+    onFirst?: (first: CMTaskListInfoEntities) => void,
+  ): Promise<Outcome<CMTaskListInfoEntities>>;
   deleteTaskList(taskListId: string): Promise<Outcome<string>>;
   launchTaskList(taskListId: string): Promise<Outcome<void>>;
   updateTasklist(taskList: CMTaskListInfoEntities): Promise<Outcome<string>>;

@@ -15,7 +15,11 @@ export class GetEventTaskListsParams {
 }
 
 export class GetTasklistParams {
-  constructor(readonly taskListId: string) {}
+  constructor(
+    readonly taskListId: string,
+    /** A long list with its first tasks, as soon as they have come, before the rest is read. */
+    readonly onFirst?: (first: CMTaskListInfoEntities) => void,
+  ) {}
 }
 
 export class CMDeleteTasklistParams {
@@ -127,7 +131,7 @@ export class GetCMEventTaskListsUseCase implements UseCase<
 export class CMGetTasklistUseCase implements UseCase<CMTaskListInfoEntities, GetTasklistParams> {
   constructor(private readonly repository: Lists) {}
   call(p: GetTasklistParams): Promise<Outcome<CMTaskListInfoEntities>> {
-    return this.repository.getTaskList(p.taskListId);
+    return this.repository.getTaskList(p.taskListId, p.onFirst);
   }
 }
 

@@ -37,11 +37,31 @@ export async function readTaskListInSlices(json: unknown): Promise<CrisisTaskLis
   return { ...shell, crisisTasks: tasks };
 }
 
+/**
+ * The list around its first tasks, read as `readTaskListInSlices` reads it, from what has come of the
+ * answer so far; none when one of them cannot be read (reading the whole answer then says why).
+ */
+function readFirstTasks(head: unknown, items: readonly unknown[]): CrisisTaskListInfo | null {
+  try {
+    const shell = CrisisTaskListShellRecord.fromJson(head);
+    const tasks = items.map((item, i) =>
+      readRecordPart(CrisisTaskListShellRecord.name, ['crisisTasks', i], CrisisTaskSchema, item),
+    );
+    return { ...shell, crisisTasks: tasks };
+  } catch {
+    return null;
+  }
+}
+
+/** At most this many tasks are given before the rest of a long list is read. */
+const FIRST_TASKS = 40;
+
 const CrisisTaskListInfoListRecord = recordType('CrisisTaskListInfoList', jsonList(CrisisTaskListInfoSchema));
 
 export interface CMTasklistRemoteDatasource {
   getEventTaskLists(eventId: string): Promise<CrisisTaskListInfo[]>;
-  getTaskList(taskListId: string): Promise<CrisisTaskListInfo>;
+  /** A long list gives itself with its first tasks to `onFirst` as soon as they have come. */
+  getTaskList(taskListId: string, onFirst?: (first: CrisisTaskListInfo) => void): Promise<CrisisTaskListInfo>;
   deleteTasklist(taskListId: string): Promise<string>;
   launchTaskList(taskListId: string): Promise<void>;
   updateTasklist(list: CrisisTaskListInfo): Promise<string>;
@@ -68,8 +88,35 @@ export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasourc
     return CrisisTaskListInfoListRecord.fromJson(json);
   }
 
-  async getTaskList(taskListId: string): Promise<CrisisTaskListInfo> {
-    const json = await this.apiClient.get(await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}`));
+  async getTaskList(
+    taskListId: string,
+    onFirst?: (first: CrisisTaskListInfo) => void,
+  ): Promise<CrisisTaskListInfo> {
+    // A long list is read off the page's thread; its first tasks, with the list around them, are
+    // given as soon as both have come, while the rest is read.
+    let head: unknown = undefined;
+    let firstItems: unknown[] | null = null;
+    const give = () => {
+      if (!onFirst || head === undefined || firstItems === null) return;
+      const first = readFirstTasks(head, firstItems);
+      firstItems = null;
+      if (first) onFirst(first);
+    };
+    const json = await this.apiClient.getList(
+      await this.url(`/cm/taskLists/${encodeURIComponent(taskListId)}`),
+      {
+        at: ['crisisTasks'],
+        onHead: (h) => {
+          head = h;
+          give();
+        },
+        onItems: (items, from) => {
+          if (from > 0) return;
+          firstItems = items.slice(0, FIRST_TASKS);
+          give();
+        },
+      },
+    );
     return readTaskListInSlices(json);
   }
 

@@ -2,15 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClientImpl, type HttpTransport } from '../../../../core/network/api_client';
 import { SharedGets } from '../../../../core/network/shared_gets';
 import { NoLongerWanted } from '../../../../core/util/next_task';
+import { clientAnswering, signedInSession } from '../../../../test/api_client_fixtures';
 import { CmTaskListTemplateRemoteDataSourceImpl } from './cm_task_list_template_remote_data_source';
 
-const session = {
-  getRoleId: async () => '3',
-  getBasicToken: async () => 'b',
-  getAccountType: async () => 'AccountType.normal',
-  getKey: async () => 'u-1',
-  getToken: async () => 't',
-};
+const session = signedInSession;
 
 const page = (filter: string) =>
   JSON.stringify({
@@ -77,10 +72,7 @@ describe('the first templates of a long library', () => {
   const remoteAnswering = (body: string) =>
     new CmTaskListTemplateRemoteDataSourceImpl(
       { getKey: async () => 'u-1', getOrgId: async () => '501' },
-      new ApiClientImpl(async () => new Response(body), session, {
-        log: () => {},
-        gets: new SharedGets<never>(),
-      }),
+      clientAnswering(body),
       async () => 'https://api.test/api/v1',
     );
 

@@ -6,7 +6,10 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
 import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
-import type { CMTaskListInfoEntities } from '../../../../domain/entities/critical_events/cm_task_entities';
+import type {
+  CMTaskListInfoEntities,
+  CrisisTaskEntity,
+} from '../../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../hv_analytics';
 import type { CMEventTaskListProvider } from '../../../mobile/cm/event_home/provider/cm_event_task_list_provider';
@@ -68,20 +71,43 @@ export function CMEventTaskListWeb({
       const dialog = import('../tasklist_template/task_list_detail_dialog');
       // Awaited below when the list opens; a list that does not leaves a failed fetch unread.
       dialog.catch(() => {});
+      const show = async (list: CMTaskListInfoEntities, rest: Promise<CrisisTaskEntity[] | null> | null) => {
+        if (!mayOpenTaskList(list, eventStatus, taskStatuses, (t) => ui.toast(t), s.serviceUnavailable))
+          return;
+        const { showTaskListDetailDialog } = await dialog;
+        if (!vm.alive) return;
+        const answer = await showTaskListDetailDialog({
+          title: s.cmTasklistDetailNavbarTitle,
+          taskList: list,
+          rest,
+          taskStatuses,
+          closed: eventStatus === 'Closed',
+          onItemChanged,
+        });
+        if (vm.alive) applyDetailAnswer(vm, list.id ?? '', answer);
+      };
+      // A long list opens on its first tasks; the dialog takes the rest once they are read (none
+      // when they cannot be, and the failure shows).
+      let restRead: (list: CMTaskListInfoEntities | null) => void = () => {};
+      const rest = new Promise<CMTaskListInfoEntities | null>((resolve) => (restRead = resolve));
       let fetched: CMTaskListInfoEntities | null = null;
-      await vm.getTasklistDetails(row.id ?? '', (list) => void (fetched = list));
+      let shown: Promise<void> | null = null;
+      await vm.getTasklistDetails(
+        row.id ?? '',
+        (list) => void (fetched = list),
+        (first) => {
+          if (vm.alive && !shown)
+            shown = show(
+              first,
+              rest.then((list) => list?.crisisTasks ?? null),
+            );
+        },
+      );
       const list = fetched as CMTaskListInfoEntities | null;
+      restRead(list);
+      if (shown) return shown;
       if (!list || !vm.alive) return;
-      if (!mayOpenTaskList(list, eventStatus, taskStatuses, (t) => ui.toast(t), s.serviceUnavailable)) return;
-      const { showTaskListDetailDialog } = await dialog;
-      const answer = await showTaskListDetailDialog({
-        title: s.cmTasklistDetailNavbarTitle,
-        taskList: list,
-        taskStatuses,
-        closed: eventStatus === 'Closed',
-        onItemChanged,
-      });
-      if (vm.alive) applyDetailAnswer(vm, list.id ?? '', answer);
+      await show(list, null);
     });
 
   const launch = (row: CMTaskListInfoEntities) => void acting.run(() => vm.requestLaunch(ui, row));

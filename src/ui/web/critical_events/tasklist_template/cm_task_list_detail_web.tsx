@@ -2,6 +2,7 @@ import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -285,6 +286,12 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
 
   const busy = usePressGuard();
   const close = (answer: unknown) => closeOverlay?.(answer);
+  // Opened on its first tasks, a list whose other tasks could not be read goes: its failure shows
+  // where it was opened.
+  const unread = vm.tasksUnread;
+  useEffect(() => {
+    if (unread) closeOverlay?.(undefined);
+  }, [unread, closeOverlay]);
   const leaveDeps = { ui, onItemChanged, close };
   // The dialog's close button, Escape and Back: a launched list reports what changed, then it closes.
   useDialogCloseGuard(

@@ -2,6 +2,7 @@ import { useServiceLookup } from '../../../../core/util/service_scope';
 import {
   CMTaskListInfoEntities,
   type CMTasklistEntities,
+  type CrisisTaskEntity,
 } from '../../../../domain/entities/critical_events/cm_task_entities';
 import type { CMTaskListDetailBaseViewModel } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_detail_tokens';
@@ -14,6 +15,8 @@ export interface TaskListDetailDialogArgs {
   title: string;
   /** A task-list template, or a task list of an event. */
   taskList: CMTasklistEntities | CMTaskListInfoEntities;
+  /** The list is given with its first tasks: all of them, once read (null: they could not be). */
+  rest?: Promise<readonly CrisisTaskEntity[] | null> | null;
   /** The Critical Events page's item-changed callback, for what the detail changes. */
   onItemChanged?: OnItemChanged;
   taskStatuses?: readonly string[];
@@ -28,12 +31,17 @@ export interface TaskListDetailDialogArgs {
 function DetailBody({ args }: { args: TaskListDetailDialogArgs }) {
   const lookup = useServiceLookup();
   const { taskList } = args;
-  const model =
+  const made =
     args.model ??
     (() =>
       taskList instanceof CMTaskListInfoEntities
         ? lookup(CMTaskListDetailTokens.CMTaskListDetailViewModel)(taskList)
         : lookup(CMTaskListDetailTokens.CMTaskListTemplateDetailViewModel)(taskList));
+  const model = () => {
+    const vm = made();
+    if (args.rest) vm.takeRestOfTasks(args.rest);
+    return vm;
+  };
   return (
     <CMTaskListDetailWeb
       model={model}

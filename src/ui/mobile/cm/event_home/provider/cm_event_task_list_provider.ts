@@ -49,13 +49,17 @@ export class CMEventTaskListProvider extends BaseViewModel {
     this.setState(ViewState.Success);
   }
 
-  /** The list with its tasks goes to `callback`; a failure shows and the callback is not run. */
+  /**
+   * The list with its tasks goes to `callback`; a failure shows and the callback is not run. A long
+   * list goes to `onFirst` with its first tasks as soon as they have come, before the rest is read.
+   */
   async getTasklistDetails(
     taskListId: string,
     callback: (list: CMTaskListInfoEntities) => void | Promise<void>,
+    onFirst?: (first: CMTaskListInfoEntities) => void,
   ): Promise<void> {
     this.setState(ViewState.Busy);
-    const outcome = await this.deps.getTasklistUseCase.call(new GetTasklistParams(taskListId));
+    const outcome = await this.deps.getTasklistUseCase.call(new GetTasklistParams(taskListId, onFirst));
     if (!this.alive) return;
     if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
     await callback(outcome.value);

@@ -274,6 +274,52 @@ describe('a task changed on its page', () => {
   });
 });
 
+describe('a list opened on its first tasks', () => {
+  /** A launched list holding tasks a and b of a, b, c, whose rest comes when the test says. */
+  function openedOnFirst() {
+    const made = eventList('InProgress', [task('a'), task('b')]);
+    let bring: (tasks: CrisisTaskEntity[] | null) => void = () => {};
+    made.vm.takeRestOfTasks(new Promise((resolve) => (bring = resolve)));
+    return { ...made, bring };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('changes and saves nothing before the rest is in, then goes on with the whole list', async () => {
+    const { vm, calls, bring } = openedOnFirst();
+    const edited = copyTask(vm.tasks![0]!);
+    edited.crisisTaskStatus = 'Completed';
+    vm.updateTask(edited, vm.tasks![0]!);
+    vm.addNewTask(task('d'));
+    const removed = vm.deleteTask(vm.tasks![1]!);
+    const renamed = vm.updateName('Renamed');
+    await settle();
+    expect([calls, vm.tasks!.map((t) => t.id)]).toEqual([[], ['a', 'b']]);
+
+    bring([task('a'), task('b'), task('c')]);
+    await Promise.all([removed, renamed]);
+    expect(vm.tasks!.map((t) => [t.id, t.crisisTaskStatus])).toEqual([
+      ['a', 'Completed'],
+      ['c', 'Active'],
+      ['d', 'Active'],
+    ]);
+    // Every save sent the whole list.
+    expect(calls.at(-1)).toBe('update {"name":"Renamed","tasks":["a","c","d"]}');
+    expect(calls.every((c) => c.endsWith('"tasks":["a","c","d"]}'))).toBe(true);
+  });
+
+  it('whose rest cannot be read is never saved nor handed back, and says so', async () => {
+    const { vm, calls, bring } = openedOnFirst();
+    const removed = vm.deleteTask(vm.tasks![0]!);
+    const renamed = vm.updateName('Renamed');
+    bring(null);
+    await Promise.all([removed, renamed]);
+    vm.addNewTask(task('d'));
+    expect(vm.tasksUnread).toBe(true);
+    expect([calls, vm.tasks!.map((t) => t.id), vm.title]).toEqual([[], ['a', 'b'], 'Evacuation']);
+    expect(await vm.back()).toEqual({});
+  });
+});
+
 describe('a template', () => {
   it('answers nothing when unchanged, and the saved template when changed', async () => {
     const unchanged = template();

@@ -100,10 +100,41 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
   initialGroupOwnerId = 0;
   initialRuleOwnerId = 0;
 
+  /** The rest of the tasks of a list opened on its first ones, until they are in: true once they are. */
+  private restOfTasks: Promise<boolean> | null = null;
+  /** The list's tasks could not all be read: what the page holds of it is never saved. */
+  tasksUnread = false;
+
   protected constructor(entity: E) {
     super();
     this.entity = entity;
     this.markSaved();
+  }
+
+  /**
+   * The page was opened on the list's first tasks: `rest` brings all of them (null when they could
+   * not be read). Until it has, nothing of the list changes or is saved: what waits for them then
+   * goes on with the whole list.
+   */
+  takeRestOfTasks(rest: Promise<readonly CrisisTaskEntity[] | null>): void {
+    const taken = rest
+      .then(
+        (tasks) => tasks,
+        () => null,
+      )
+      .then((tasks) => {
+        if (this.restOfTasks === taken) this.restOfTasks = null;
+        if (tasks) this.entity.crisisTasks = [...tasks];
+        else this.tasksUnread = true;
+        if (this.alive) this.notifyListeners();
+        return tasks !== null;
+      });
+    this.restOfTasks = taken;
+  }
+
+  /** Resolves once every task of the list is in: false when they never will be. */
+  protected async allTasks(): Promise<boolean> {
+    return this.restOfTasks ? this.restOfTasks : !this.tasksUnread;
   }
 
   /** The list as it now stands counts as saved: later changes are measured from here. */
@@ -182,6 +213,11 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
   }
 
   updateTask(next: CrisisTaskEntity, old: CrisisTaskEntity): void {
+    if (this.restOfTasks) {
+      void this.restOfTasks.then((all) => all && this.updateTask(next, old));
+      return;
+    }
+    if (this.tasksUnread) return;
     const tasks = this.taskList();
     const at = tasks.findIndex((t) => t.equals(old));
     if (at >= 0) tasks[at] = next;
@@ -191,6 +227,11 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
   }
 
   addNewTask(task: CrisisTaskEntity): void {
+    if (this.restOfTasks) {
+      void this.restOfTasks.then((all) => all && this.addNewTask(task));
+      return;
+    }
+    if (this.tasksUnread) return;
     this.taskList().push(task);
     this.tasksChanged = true;
     this.recompute();
@@ -199,6 +240,7 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
 
   /** A launched list is saved without the task; when that fails the task is put back in its place. */
   async deleteTask(task: CrisisTaskEntity): Promise<void> {
+    if (!(await this.allTasks())) return;
     const tasks = this.taskList();
     const removed: [number, CrisisTaskEntity][] = [];
     for (let i = tasks.length - 1; i >= 0; i--) {
@@ -279,6 +321,11 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
     done: ViewState = ViewState.DataFetched,
   ): Promise<boolean> {
     this.setState(ViewState.Busy);
+    // A list is only ever saved whole.
+    if (!(await this.allTasks())) {
+      this.setState(ViewState.Idle);
+      return false;
+    }
     const steps = {
       write: async () => {
         const outcome = await call().catch((e: unknown) => failure<unknown>(toFailure(e)));
@@ -398,7 +445,8 @@ export class CMTaskListDetailViewModel extends CMTaskListDetailBaseViewModel<CMT
 
   async back(): Promise<TaskListAnswer | null> {
     if (this.isDeleted) return { deleted: 1 };
-    if (!this.isUpdated()) return {};
+    // A list whose tasks never all came changed nothing: it is never handed back in part.
+    if (!(await this.allTasks()) || !this.isUpdated()) return {};
     if (!this.isLaunched && !(await this.updateSelf())) return null;
     return { new_model: this.entity };
   }
