@@ -1,4 +1,398 @@
-import type { WriteRow } from './write_table';
+import type { Page } from '@playwright/test';
+import { findIncident } from '../sandbox/features/incident_details';
+import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
+import { orgIncidents } from '../sandbox/features/incidents';
+import { broadcastsOf } from '../sandbox/features/notifications';
+import { sentBroadcasts } from '../sandbox/features/sending';
+import { DESKTOP, expect, PHONE, toastShown } from './fixtures';
+import { walkTourIfAny } from './web_layout';
+import { GUARD_MS, type FormText, type Logged, type Sandbox, type WriteRow } from './write_table';
+
+// The rows of the notifications and incidents: what they send is made on their own forms, from the
+// home's tiles.
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const online = (page: Page) => page.evaluate(() => navigator.onLine);
+
+/** The PIN the organization asks before an incident goes out. */
+async function typePin(page: Page): Promise<void> {
+  const verify = page.getByRole('dialog').filter({ hasText: 'Verify Before Sending' });
+  await verify.getByTestId('Auto_TextField_PinCode').fill(SANDBOX_INCIDENT_PIN);
+  await verify.getByRole('button', { name: 'Send' }).click();
+  await expect(verify).toHaveCount(0);
+}
+
+// Incidents: launched from a template, updated or closed from the list's row menu; each ends on the
+// preview's Send and the PIN.
+
+const LAUNCH_TEMPLATE = 'Water main break';
+const previewSend = (page: Page) => visible(page, 'Auto_Button_Send').last();
+const launchTitle = (page: Page) => page.getByTestId('Auto_TextField_Title').last();
+const launchBody = (page: Page) => page.getByTestId('Auto_TextField_Body_Pre').last();
+
+/** From the filled launch form to its preview. */
+async function toPreview(page: Page, text: FormText): Promise<void> {
+  await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+  await launchTitle(page).fill(text.title);
+  await launchBody(page).fill(text.body);
+  await page.clock.fastForward(GUARD_MS);
+  await visible(page, 'Auto_Button_Preview').click();
+  await expect(heading(page, 'Preview')).toBeVisible();
+  await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+}
+
+/** The text of the older twins the rows seed: never a write of theirs. */
+const TWIN = 'An older item of the same title.';
+const isTwin = (i: { notifications: { text: string }[] }) => i.notifications.some((n) => n.text === TWIN);
+
+/** The members the incident rows share: the preview's Send, the PIN, the form kept under the preview. */
+const incidentSend = {
+  viewport: PHONE,
+  button: previewSend,
+  async press(page: Page) {
+    await page.clock.fastForward(GUARD_MS);
+    await previewSend(page).click();
+    // Offline, the organization's PIN setting cannot be read: nothing is asked, nothing goes.
+    if (await online(page)) await typePin(page);
+  },
+  confirm: typePin,
+  async expectFailed(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+    await toastShown(page, message);
+    await expect(previewSend(page)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectHeld(page: Page) {
+    await expect(previewSend(page)).toBeDisabled();
+  },
+  async expectKept(page: Page, text: FormText) {
+    await expect(heading(page, 'Preview')).toBeVisible();
+    // The launch form under the preview still holds the text.
+    await expect(launchTitle(page)).toHaveValue(text.title);
+    await expect(launchBody(page)).toHaveValue(text.body);
+  },
+};
+
+const phoneIncidentLaunch: WriteRow = {
+  ...incidentSend,
+  name: 'phone: launch an incident',
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await expect(heading(page, 'Incidents')).toBeVisible();
+    await page
+      .locator('[data-testid^="Auto_Label_TemplateName"]:visible')
+      .filter({ hasText: LAUNCH_TEMPLATE })
+      .click();
+    await expect(heading(page, 'New Incident')).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await visible(page, 'Auto_TextField_21').fill('Elm Street');
+    await page.clock.fastForward(GUARD_MS);
+    await visible(page, 'Auto_Button_Next').click();
+    await toPreview(page, text);
+  },
+  isWrite: (r: Logged) => r.method === 'POST' && r.path === '/api/v1/rest/incidents/501',
+  route: { method: 'POST', url: (url) => url.pathname === '/api/v1/rest/incidents/501' },
+  path: '^/api/v1/rest/incidents/501$',
+  // The incident is named after its message's title.
+  made: (sandbox, text) =>
+    orgIncidents(sandbox.state, 501).incidents.filter((i) => i.name === text.title && !isTwin(i)).length,
+  async expectDone(page, text) {
+    await expect(heading(page, text.title)).toBeVisible();
+    await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('OPEN');
+  },
+  olderTwin(sandbox, text) {
+    // The seeded incidents take their ids first.
+    findIncident(sandbox.state, 501, undefined);
+    const store = orgIncidents(sandbox.state, 501);
+    const id = store.nextId++;
+    const notificationId = store.nextNotificationId++;
+    store.incidents.push({
+      id,
+      name: text.title,
+      mode: 'Live',
+      templateId: 50105,
+      status: 'Open',
+      phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId }],
+      notifications: [{ id: notificationId, title: text.title, text: TWIN, sms: '' }],
+      launchedAt: Date.now() - 20_000,
+    });
+  },
+};
+
+/** From the home to an incident's details, by the Incidents tab of the incidents home. */
+async function openIncident(page: Page, name: string): Promise<void> {
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await page.getByRole('tab', { name: 'Incidents' }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+  await expect(heading(page, name)).toBeVisible();
+}
+
+/** The details' own road to the launch form of a phase (Update or Close), and on to the preview. */
+async function phaseOf(page: Page, phase: 'Update' | 'Close', text: FormText): Promise<void> {
+  await expect(heading(page, phase)).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  // A water-main template asks for its street.
+  const street = visible(page, 'Auto_TextField_21');
+  if ((await street.count()) > 0) await street.fill('City Hall');
+  await page.clock.fastForward(GUARD_MS);
+  await visible(page, 'Auto_Button_Next').click();
+  await toPreview(page, text);
+}
+
+/** The notifications an incident got of this title, twins left out. */
+const sentOf = (sandbox: Sandbox, name: string, title: string) =>
+  orgIncidents(sandbox.state, 501)
+    .incidents.filter((i) => i.name === name)
+    .flatMap((i) => i.notifications)
+    .filter((n) => n.title === title && n.text !== TWIN).length;
+
+const UPDATED = 'Severe storm warning';
+
+const phoneIncidentUpdate: WriteRow = {
+  ...incidentSend,
+  name: 'phone: update an incident',
+  async open(page, text) {
+    await openIncident(page, UPDATED);
+    await visible(page, 'Auto_Button_send_update').click();
+    await phaseOf(page, 'Update', text);
+  },
+  isWrite: (r) => r.method === 'PUT' && /^\/api\/v1\/rest\/incidents\/501\/\d+$/.test(r.path),
+  route: { method: 'PUT', url: (url) => /^\/api\/v1\/rest\/incidents\/501\/\d+$/.test(url.pathname) },
+  path: '^/api/v1/rest/incidents/501/\\d+$',
+  made: (sandbox, text) => sentOf(sandbox, UPDATED, text.title),
+  async expectDone(page) {
+    await expect(heading(page, UPDATED)).toBeVisible();
+    await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('OPEN');
+  },
+  olderTwin(sandbox, text) {
+    // An update of the same title sent an hour ago.
+    findIncident(sandbox.state, 501, undefined);
+    const store = orgIncidents(sandbox.state, 501);
+    const incident = store.incidents.find((i) => i.name === UPDATED)!;
+    const id = store.nextNotificationId++;
+    incident.notifications.push({ id, title: text.title, text: TWIN, sms: '' });
+    incident.phases.push({
+      seq: incident.phases.length + 1,
+      status: 'Update',
+      action: 'Update',
+      notificationId: id,
+    });
+  },
+};
+
+/** Open incidents the close row takes in turn: one a fresh form. */
+const CLOSED_IN_TURN = ['Severe storm warning', 'Evacuation exercise', 'Water main break on City Hall #2'];
+const closing = new Map<string, string>();
+const textKey = (text: FormText) => `${text.title}\n${text.body}`;
+const closedName = (text: FormText) => closing.get(textKey(text)) ?? CLOSED_IN_TURN[0]!;
+
+const phoneIncidentClose: WriteRow = {
+  ...incidentSend,
+  name: 'phone: close an incident with a notification',
+  async open(page, text) {
+    // The row's texts share its body: the forms it opened so far took the incidents before this one.
+    const taken = [...closing.keys()].filter((k) => k.endsWith(`\n${text.body}`)).length;
+    const name = CLOSED_IN_TURN[taken]!;
+    closing.set(textKey(text), name);
+    await openIncident(page, name);
+    await visible(page, 'Auto_Button_close_send_update').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await phaseOf(page, 'Close', text);
+  },
+  isWrite: phoneIncidentUpdate.isWrite,
+  route: phoneIncidentUpdate.route,
+  path: phoneIncidentUpdate.path,
+  made: (sandbox, text) => sentOf(sandbox, closedName(text), text.title),
+  async expectDone(page, text) {
+    await expect(heading(page, closedName(text))).toBeVisible();
+    await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('CLOSED');
+  },
+};
+
+// The web layout's incidents: the launch form in the detail pane, its preview in a dialog.
+
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const webForm = (page: Page) => page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+const webPreview = (page: Page) => dialog(page, 'Preview');
+const webPreviewSend = (page: Page) => webPreview(page).getByTestId('Auto_Button_Send');
+
+const webIncidentLaunch: WriteRow = {
+  ...phoneIncidentLaunch,
+  name: 'web: launch an incident',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await page.getByTestId('incident_template_search').fill('water main');
+    await page.getByRole('button', { name: new RegExp(LAUNCH_TEMPLATE) }).click();
+    const form = webForm(page);
+    await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+    await form.getByTestId('Auto_Button_Variables').click();
+    await dialog(page, 'Variables').getByTestId('Auto_TextField_21').fill('Elm Street');
+    await dialog(page, 'Variables').getByTestId('hv_simple_dialog_close').click();
+    await expect(dialog(page, 'Variables')).toHaveCount(0);
+    await form.getByTestId('Auto_TextField_Title').fill(text.title);
+    await form.getByTestId('Auto_TextField_Body_Pre').fill(text.body);
+    await form.getByTestId('Auto_Button_Preview').click();
+    await expect(webPreview(page).getByTestId('launch_busy')).toHaveCount(0);
+  },
+  button: webPreviewSend,
+  async press(page) {
+    await webPreviewSend(page).click();
+    if (await online(page)) await typePin(page);
+  },
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(webPreviewSend(page)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page, text) {
+    await expect(webPreview(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Incidents' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('incidents_list_web').getByText(text.title).first()).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(webPreviewSend(page)).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    await expect(webPreview(page)).toBeVisible();
+    await expect(webForm(page).getByTestId('Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(webForm(page).getByTestId('Auto_TextField_Body_Pre')).toHaveValue(text.body);
+  },
+  async home() {},
+};
+
+// Batch send: the user picks templates and an event; nothing is typed, so the row's text stands for
+// the moment its form was opened, and a write of it is a notification of the picked template started
+// since.
+
+const BATCH_TEMPLATE = { id: '501-tpl-103', title: 'Shelter opening 1' };
+const batchOpened = new Map<string, number>();
+const batchTitles = (page: Page) =>
+  page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
+
+const phoneBatchSend: WriteRow = {
+  name: 'phone: batch-send a notification template',
+  viewport: PHONE,
+  async open(page, text) {
+    batchOpened.set(textKey(text), Date.now());
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await page.getByTestId('Auto_Button_NotificationsMenu').click();
+    await page.getByRole('menuitem', { name: 'Batch Send' }).click();
+    await page.getByRole('checkbox', { name: BATCH_TEMPLATE.title }).check();
+    await page.clock.fastForward(GUARD_MS);
+    await visible(page, 'Auto_Button_Next').click();
+    await expect(heading(page, 'Preview')).toBeVisible();
+    await visible(page, 'Auto_Button_SelectEvent').click();
+    await page.getByRole('button', { name: 'Winter storm' }).filter({ visible: true }).click();
+    await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
+  },
+  button: (page) => visible(page, 'Auto_Button_Send'),
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await visible(page, 'Auto_Button_Send').click();
+  },
+  isWrite: (r) => r.method === 'POST' && r.path.endsWith('/bulknotifications'),
+  route: { method: 'POST', url: (url) => url.pathname.endsWith('/bulknotifications') },
+  path: '^/api/.*/bulknotifications$',
+  made: (sandbox, text) =>
+    sentBroadcasts(sandbox.state).filter(
+      (b) =>
+        b.templateId === BATCH_TEMPLATE.id && Date.parse(b.createAt) >= (batchOpened.get(textKey(text)) ?? 0),
+    ).length,
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(visible(page, 'Auto_Button_Send')).toBeVisible();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page) {
+    // One template sent: its notification's details open.
+    await expect(heading(page, BATCH_TEMPLATE.title)).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(visible(page, 'Auto_Button_Send')).toHaveCount(0);
+  },
+  async expectKept(page) {
+    await expect(heading(page, 'Preview')).toBeVisible();
+    await expect(batchTitles(page)).toHaveText([BATCH_TEMPLATE.title]);
+    await expect(visible(page, 'Auto_Label_SelectEvent')).toHaveText('Winter storm');
+  },
+  looksUpOnReconnect: true,
+  olderTwin(sandbox) {
+    const at = new Date(Date.now() - 20_000).toISOString();
+    broadcastsOf(sandbox.state).get(501)!.unshift({
+      id: '50199998',
+      title: BATCH_TEMPLATE.title,
+      body: 'An older notification of the same template.',
+      type: 'standard',
+      notificationMode: 'Simulation',
+      priority: false,
+      active: true,
+      createAt: at,
+      startAt: at,
+      endAt: null,
+      initiateBy: 'Olivia Operator',
+    });
+  },
+};
+
+const batchDialog = (page: Page) => dialog(page, 'Batch Send');
+const batchSendButton = (page: Page) => batchDialog(page).getByRole('button', { name: 'Send', exact: true });
+
+const webBatchSend: WriteRow = {
+  ...phoneBatchSend,
+  name: 'web: batch-send a notification template',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    batchOpened.set(textKey(text), Date.now());
+    await page.getByTestId('Auto_Button_NotificationsMore').click();
+    await page.getByRole('menuitem', { name: 'Batch Send' }).click();
+    const batch = batchDialog(page);
+    await batch.getByRole('checkbox', { name: BATCH_TEMPLATE.title }).check();
+    await batch.getByRole('button', { name: /^Select an event/ }).click();
+    await dialog(page, 'Notification Event').getByRole('option', { name: 'Spring flood' }).click();
+    await expect(batch.getByRole('button', { name: /^Select an event/ })).toContainText('Spring flood');
+  },
+  button: batchSendButton,
+  async press(page) {
+    await batchSendButton(page).click();
+  },
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(batchSendButton(page)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page) {
+    await expect(batchDialog(page)).toHaveCount(0);
+    await expect(
+      page.getByRole('listbox', { name: 'History' }).getByText(BATCH_TEMPLATE.title).first(),
+    ).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(batchSendButton(page)).toBeDisabled();
+  },
+  async expectKept(page) {
+    const batch = batchDialog(page);
+    await expect(batch.getByRole('checkbox', { name: BATCH_TEMPLATE.title })).toBeChecked();
+    await expect(batch.getByRole('button', { name: /^Select an event/ })).toContainText('Spring flood');
+  },
+  async home() {},
+};
 
 /** The rows of the notifications and incidents: follow-ups, templates, batch sends, scenarios, incident launch, update and close, settings. */
-export const NOTIFY_ROWS: WriteRow[] = [];
+export const NOTIFY_ROWS: WriteRow[] = [
+  phoneIncidentLaunch,
+  webIncidentLaunch,
+  phoneIncidentUpdate,
+  phoneIncidentClose,
+  phoneBatchSend,
+  webBatchSend,
+];

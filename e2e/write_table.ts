@@ -26,6 +26,8 @@ export interface WriteRow {
   open(page: Page, text: FormText): Promise<void>;
   /** The write's own button. */
   press(page: Page): Promise<void>;
+  /** What the write asks after Send anyway before it goes (a PIN); `press` answers it itself. */
+  confirm?(page: Page): Promise<void>;
   /** Whether a request the sandbox logged is this write. */
   isWrite(r: Logged): boolean;
   /** The write's request as the page makes it (for `page.route`). */
