@@ -1,12 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { findIncident } from '../sandbox/features/incident_details';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import { broadcastsOf } from '../sandbox/features/notifications';
-import { sentBroadcasts } from '../sandbox/features/sending';
+import { sendingOf, sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, PHONE, toastShown } from './fixtures';
 import { walkTourIfAny } from './web_layout';
-import { GUARD_MS, type FormText, type Logged, type Sandbox, type WriteRow } from './write_table';
+import { GUARD_MS, phoneSend, type FormText, type Logged, type Sandbox, type WriteRow } from './write_table';
 
 // The rows of the notifications and incidents: what they send is made on their own forms, from the
 // home's tiles.
@@ -268,6 +268,81 @@ const webIncidentLaunch: WriteRow = {
   async home() {},
 };
 
+// A scenario: its variables typed on its own page, then Send and the PIN.
+
+const SCENARIO = { id: 605, name: 'Chemical spill & shelter' };
+const scenarioOpened = new Map<string, number>();
+const scenarioSend = (page: Page) => visible(page, 'Auto_Button_send');
+
+const phoneScenarioSend: WriteRow = {
+  ...incidentSend,
+  name: 'phone: send an incident scenario',
+  async open(page, text) {
+    scenarioOpened.set(textKey(text), Date.now());
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Scenarios' }).click();
+    await page.getByRole('button', { name: SCENARIO.name }).click();
+    await expect(heading(page, SCENARIO.name)).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await visible(page, 'Auto_TextField_7101').fill(text.title);
+    await visible(page, 'Auto_TextField_7102').fill(text.body);
+    await visible(page, 'Auto_TextField_7109_Address').fill('1437 Bannock St');
+  },
+  button: scenarioSend,
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await scenarioSend(page).click();
+    if (await online(page)) await typePin(page);
+  },
+  isWrite: (r) => r.method === 'POST' && r.path === '/api/v1/rest/incidentScenarios/501',
+  route: { method: 'POST', url: (url) => url.pathname === '/api/v1/rest/incidentScenarios/501' },
+  path: '^/api/v1/rest/incidentScenarios/501$',
+  // The variables are not kept apart by the service: a send of this form is an incident of the
+  // scenario launched since the form was opened.
+  made: (sandbox, text) =>
+    orgIncidents(sandbox.state, 501).incidents.filter(
+      (i) =>
+        i.scenarioId === SCENARIO.id &&
+        !isTwin(i) &&
+        (i.launchedAt ?? 0) >= (scenarioOpened.get(textKey(text)) ?? 0),
+    ).length,
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(scenarioSend(page)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page) {
+    // The page turns to the launched incident: its update is offered.
+    await expect(page.locator('[data-testid="Auto_Button_send_update"]:not([inert] *)')).toBeVisible();
+    await expect(heading(page, SCENARIO.name)).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(scenarioSend(page)).toHaveCount(0);
+  },
+  async expectKept(page, text) {
+    await expect(heading(page, SCENARIO.name)).toBeVisible();
+    await expect(visible(page, 'Auto_TextField_7101')).toHaveValue(text.title);
+    await expect(visible(page, 'Auto_TextField_7102')).toHaveValue(text.body);
+  },
+  olderTwin(sandbox, text) {
+    findIncident(sandbox.state, 501, undefined);
+    const store = orgIncidents(sandbox.state, 501);
+    const id = store.nextId++;
+    const notificationId = store.nextNotificationId++;
+    store.incidents.push({
+      id,
+      name: SCENARIO.name,
+      mode: 'Live',
+      templateId: 50102,
+      status: 'Open',
+      phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId }],
+      notifications: [{ id: notificationId, title: text.title, text: TWIN, sms: '' }],
+      scenarioId: SCENARIO.id,
+      launchedAt: Date.now() - 20_000,
+    });
+  },
+};
+
 // Batch send: the user picks templates and an event; nothing is typed, so the row's text stands for
 // the moment its form was opened, and a write of it is a notification of the picked template started
 // since.
@@ -387,6 +462,202 @@ const webBatchSend: WriteRow = {
   async home() {},
 };
 
+// The composer's other modes: a follow-up of a sent notification, a template launched from its
+// message page, and a template's edit.
+
+const barButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Presses a bar button once the bar takes a press again, and waits for what it leads to. */
+async function pressOn(page: Page, name: string, then: Locator): Promise<void> {
+  await page.clock.fastForward(GUARD_MS);
+  await barButton(page, name).click();
+  await expect(then).toBeVisible();
+}
+
+const ORIGINAL = 'Water main break – Elm Street 120';
+const originalId = (sandbox: Sandbox) =>
+  broadcastsOf(sandbox.state)
+    .get(501)!
+    .find((b) => b.title === ORIGINAL)!.id;
+
+const phoneFollowUp: WriteRow = {
+  ...phoneSend,
+  name: 'phone: send a follow-up',
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByTestId('notification_list_History').getByText(ORIGINAL, { exact: true }).click();
+    await expect(heading(page, ORIGINAL)).toBeVisible();
+    await page.getByTestId('Auto_Button_Send_Follow_Up').click();
+    await pressOn(page, 'Next', heading(page, 'Message'));
+    await visible(page, 'Auto_TextField_Title').fill(text.title);
+    await visible(page, 'Auto_TextField_Body').fill(text.body);
+    await pressOn(page, 'Next', heading(page, 'Follow Up'));
+    await page
+      .getByRole('checkbox', { name: /^Confirmed/ })
+      .first()
+      .check();
+    await pressOn(page, 'Next', heading(page, 'Final Settings'));
+  },
+  isWrite: (r) => r.method === 'POST' && r.query.operation === 'SEND_FOLLOW_UP',
+  made: (sandbox, text) =>
+    sentBroadcasts(sandbox.state).filter(
+      (b) =>
+        (b.notification.message as { title?: string }).title === text.title &&
+        b.previousBroadcastId === originalId(sandbox),
+    ).length,
+};
+
+/** The template the launch row sends: the seed's, then under the row's last title should a launch keep the edit. */
+const LAUNCHED = /^(Severe weather watch 1|Gas leak)/;
+const templateTitles = (page: Page) =>
+  page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
+
+/** A failure said in a toast over the composer's message page, which still holds the text. */
+async function toastOverMessage(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+  await toastShown(page, message);
+  await this.expectKept!(page, text);
+}
+
+const phoneTemplateLaunch: WriteRow = {
+  ...phoneSend,
+  name: 'phone: launch a notification template',
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await templateTitles(page).filter({ hasText: LAUNCHED }).first().click();
+    await expect(visible(page, 'Auto_TextField_Title')).toHaveValue(LAUNCHED);
+    await visible(page, 'Auto_TextField_Title').fill(text.title);
+    await visible(page, 'Auto_TextField_Body').fill(text.body);
+  },
+  isWrite: (r) => r.method === 'POST' && r.path.endsWith('/singlenotification'),
+  route: { method: 'POST', url: (url) => url.pathname.endsWith('/singlenotification') },
+  path: '^/api/.*/singlenotification$',
+  expectFailed: toastOverMessage,
+  async expectKept(page, text) {
+    // The message page is headed by the title typed.
+    await expect(heading(page, text.title)).toBeVisible();
+    await expect(visible(page, 'Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue(text.body);
+  },
+};
+
+/** The template the edit row edits: the seed's "Road closure 1", then under the row's last title. */
+const EDITED = /^(Road closure 1|Gas leak)/;
+
+const phoneTemplateEdit: WriteRow = {
+  ...phoneSend,
+  name: 'phone: edit a notification template',
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await expect(templateTitles(page).first()).toBeVisible();
+    const index = (await templateTitles(page).allTextContents()).findIndex((t) => EDITED.test(t));
+    await visible(page, `Auto_Button_TemplateMore${index}`).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(visible(page, 'Auto_TextField_Title')).toHaveValue(EDITED);
+    await visible(page, 'Auto_TextField_Title').fill(text.title);
+    await visible(page, 'Auto_TextField_Body').fill(text.body);
+  },
+  button: (page) => barButton(page, 'Save'),
+  async press(page) {
+    await page.clock.fastForward(GUARD_MS);
+    await barButton(page, 'Save').click();
+  },
+  isWrite: (r) => r.method === 'PUT' && /\/notificationTemplates\/[^/]+$/.test(r.path),
+  route: { method: 'PUT', url: (url) => /\/notificationTemplates\/[^/]+$/.test(url.pathname) },
+  path: '^/api/.*/notificationTemplates/[^/]+$',
+  // What the service holds: the templates of this text.
+  made: (sandbox, text) =>
+    (sendingOf(sandbox.state).organizations.get(501)?.templates ?? []).filter((t) => {
+      const message = t.notification.message as { title?: string; body?: string } | undefined;
+      return message?.title === text.title && message.body === text.body;
+    }).length,
+  expectFailed: toastOverMessage,
+  async expectDone(page, text) {
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await expect(templateTitles(page).filter({ hasText: text.title })).toHaveCount(1);
+  },
+  async expectHeld(page) {
+    await expect(barButton(page, 'Save')).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    await expect(visible(page, 'Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(visible(page, 'Auto_TextField_Body')).toHaveValue(text.body);
+    await expect(heading(page, 'Notifications')).toHaveCount(0);
+  },
+  // An edit is looked up in the template itself: an older template of the same title is no other state of it.
+  olderTwin: undefined,
+};
+
+// The web layout's templates: a card opens its template in the pane, which saves and sends it.
+
+const webTemplate = (page: Page) =>
+  page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');
+const webTemplateButton = (page: Page, name: string) =>
+  webTemplate(page).getByRole('button', { name, exact: true });
+const webCards = (page: Page) => page.getByTestId('notification_templates_web').getByRole('listitem');
+
+/** Opens the first card whose title `title` takes, and types the text into the pane. */
+async function openWebTemplate(page: Page, title: RegExp, text: FormText): Promise<void> {
+  await page.getByRole('tab', { name: 'Templates' }).click();
+  const card = webCards(page).filter({ hasText: title }).first();
+  await card.getByTestId(/^Auto_Item_/).click();
+  await expect(webTemplate(page).getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+  await webTemplate(page).getByRole('textbox', { name: 'Title' }).fill(text.title);
+  await webTemplate(page).getByRole('textbox', { name: 'Body' }).fill(text.body);
+}
+
+/** The web pane's members: its button, a failure toasted over it, the text kept in it. */
+const webPaneWrite = (name: string) => ({
+  viewport: DESKTOP,
+  web: true,
+  button: (page: Page) => webTemplateButton(page, name),
+  async press(page: Page) {
+    await webTemplateButton(page, name).click();
+  },
+  async expectFailed(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+    await toastShown(page, message);
+    await expect(webTemplateButton(page, name)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectHeld(page: Page) {
+    await expect(webTemplateButton(page, name)).toBeDisabled();
+  },
+  async expectKept(page: Page, text: FormText) {
+    await expect(webTemplate(page).getByRole('textbox', { name: 'Title' })).toHaveValue(text.title);
+    await expect(webTemplate(page).getByRole('textbox', { name: 'Body' })).toHaveValue(text.body);
+  },
+  async home() {},
+});
+
+const webTemplateEdit: WriteRow = {
+  ...phoneTemplateEdit,
+  ...webPaneWrite('Save'),
+  name: 'web: edit a notification template',
+  async open(page, text) {
+    await openWebTemplate(page, EDITED, text);
+  },
+  async expectDone(page, text) {
+    await toastShown(page, 'Notification Template is updated.');
+    await expect(webCards(page).filter({ hasText: text.title })).toHaveCount(1);
+  },
+};
+
+const webTemplateLaunch: WriteRow = {
+  ...phoneTemplateLaunch,
+  ...webPaneWrite('Send'),
+  name: 'web: launch a notification template',
+  async open(page, text) {
+    await openWebTemplate(page, LAUNCHED, text);
+  },
+  async expectDone(page, text) {
+    await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('listbox', { name: 'History' }).getByText(text.title).first()).toBeVisible();
+  },
+};
+
 /** The rows of the notifications and incidents: follow-ups, templates, batch sends, scenarios, incident launch, update and close, settings. */
 export const NOTIFY_ROWS: WriteRow[] = [
   phoneIncidentLaunch,
@@ -395,4 +666,10 @@ export const NOTIFY_ROWS: WriteRow[] = [
   phoneIncidentClose,
   phoneBatchSend,
   webBatchSend,
+  phoneFollowUp,
+  phoneTemplateLaunch,
+  webTemplateLaunch,
+  phoneTemplateEdit,
+  webTemplateEdit,
+  phoneScenarioSend,
 ];

@@ -104,7 +104,7 @@ async function toastOverForm(this: WriteRow, page: Page, message: string | RegEx
 
 const SEND_NEW = (r: Logged) => r.method === 'POST' && r.query.operation === 'SEND_NEW';
 
-const phoneSend: WriteRow = {
+export const phoneSend: WriteRow = {
   name: 'phone: send a new notification',
   viewport: PHONE,
   async open(page, text) {
