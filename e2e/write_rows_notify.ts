@@ -189,16 +189,19 @@ const CLOSED_IN_TURN = ['Severe storm warning', 'Evacuation exercise', 'Water ma
 const closing = new Map<string, string>();
 const textKey = (text: FormText) => `${text.title}\n${text.body}`;
 const closedName = (text: FormText) => closing.get(textKey(text)) ?? CLOSED_IN_TURN[0]!;
+/** The next open incident for a fresh close form: the row's texts share its body, one per form opened. */
+function takeIncidentToClose(text: FormText): string {
+  const taken = [...closing.keys()].filter((k) => k.endsWith(`\n${text.body}`)).length;
+  const name = CLOSED_IN_TURN[taken]!;
+  closing.set(textKey(text), name);
+  return name;
+}
 
 const phoneIncidentClose: WriteRow = {
   ...incidentSend,
   name: 'phone: close an incident with a notification',
   async open(page, text) {
-    // The row's texts share its body: the forms it opened so far took the incidents before this one.
-    const taken = [...closing.keys()].filter((k) => k.endsWith(`\n${text.body}`)).length;
-    const name = CLOSED_IN_TURN[taken]!;
-    closing.set(textKey(text), name);
-    await openIncident(page, name);
+    await openIncident(page, takeIncidentToClose(text));
     await visible(page, 'Auto_Button_close_send_update').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await phaseOf(page, 'Close', text);
@@ -266,6 +269,95 @@ const webIncidentLaunch: WriteRow = {
     await expect(webForm(page).getByTestId('Auto_TextField_Body_Pre')).toHaveValue(text.body);
   },
   async home() {},
+};
+
+/** The dialog of an incident's phase form, also while the preview over it hides it from the accessibility tree. */
+const phaseDialog = (page: Page, phase: string) =>
+  page.locator('[role="dialog"]').filter({ has: page.locator('h2').getByText(phase, { exact: true }) });
+
+/** An incident's row in the web layout's Incidents tab. */
+const webIncidentRow = (page: Page, name: string) =>
+  page.getByTestId('incidents_list_web').locator('[data-id]').filter({ hasText: name });
+
+/** The web layout's road from an incident's row menu to the preview of its Update or Close. */
+async function webPhaseOf(
+  page: Page,
+  name: string,
+  phase: 'Update' | 'Close',
+  text: FormText,
+): Promise<void> {
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await walkTourIfAny(page);
+  await page.getByRole('tab', { name: 'Incidents' }).click();
+  await webIncidentRow(page, name)
+    .getByRole('button', { name: /Update \/ Close/ })
+    .click();
+  await page.getByRole('menuitem', { name: phase }).click();
+  if (phase === 'Close') {
+    await page.getByRole('button', { name: 'Close - send notification' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  }
+  const form = dialog(page, phase).getByTestId('launch_incident_web');
+  await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+  if (name.startsWith(LAUNCH_TEMPLATE)) {
+    // A water-main template asks for its street.
+    await form.getByTestId('Auto_Button_Variables').click();
+    await dialog(page, 'Variables').getByTestId('Auto_TextField_21').fill('City Hall');
+    await dialog(page, 'Variables').getByTestId('hv_simple_dialog_close').click();
+    await expect(dialog(page, 'Variables')).toHaveCount(0);
+  }
+  await form.getByTestId('Auto_TextField_Title').fill(text.title);
+  await form.getByTestId('Auto_TextField_Body_Pre').fill(text.body);
+  await form.getByTestId('Auto_Button_Preview').click();
+  await expect(webPreview(page).getByTestId('launch_busy')).toHaveCount(0);
+}
+
+/** The web incident rows' members beyond the launch's: the form in its phase's dialog. */
+const webPhase = (phase: 'Update' | 'Close') => ({
+  async expectDone(this: WriteRow, page: Page, text: FormText) {
+    await expect(webPreview(page)).toHaveCount(0);
+    await expect(phaseDialog(page, phase)).toHaveCount(0);
+    const name = phase === 'Update' ? UPDATED : closedName(text);
+    await expect(webIncidentRow(page, name).getByTestId(/^Auto_Label_IncidentStatus/)).toHaveText(
+      phase === 'Update' ? 'Open' : 'Closed',
+    );
+  },
+  async expectKept(page: Page, text: FormText) {
+    await expect(webPreview(page)).toBeVisible();
+    const form = phaseDialog(page, phase).getByTestId('launch_incident_web');
+    await expect(form.getByTestId('Auto_TextField_Title')).toHaveValue(text.title);
+    await expect(form.getByTestId('Auto_TextField_Body_Pre')).toHaveValue(text.body);
+  },
+});
+
+const webIncidentUpdate: WriteRow = {
+  ...phoneIncidentUpdate,
+  ...webIncidentLaunch,
+  ...webPhase('Update'),
+  name: 'web: update an incident',
+  isWrite: phoneIncidentUpdate.isWrite,
+  route: phoneIncidentUpdate.route,
+  path: phoneIncidentUpdate.path,
+  made: phoneIncidentUpdate.made,
+  olderTwin: phoneIncidentUpdate.olderTwin,
+  async open(page, text) {
+    await webPhaseOf(page, UPDATED, 'Update', text);
+  },
+};
+
+const webIncidentClose: WriteRow = {
+  ...phoneIncidentClose,
+  ...webIncidentLaunch,
+  ...webPhase('Close'),
+  name: 'web: close an incident with a notification',
+  isWrite: phoneIncidentClose.isWrite,
+  route: phoneIncidentClose.route,
+  path: phoneIncidentClose.path,
+  made: phoneIncidentClose.made,
+  olderTwin: undefined,
+  async open(page, text) {
+    await webPhaseOf(page, takeIncidentToClose(text), 'Close', text);
+  },
 };
 
 // A scenario: its variables typed on its own page, then Send and the PIN.
@@ -663,7 +755,9 @@ export const NOTIFY_ROWS: WriteRow[] = [
   phoneIncidentLaunch,
   webIncidentLaunch,
   phoneIncidentUpdate,
+  webIncidentUpdate,
   phoneIncidentClose,
+  webIncidentClose,
   phoneBatchSend,
   webBatchSend,
   phoneFollowUp,
