@@ -435,6 +435,59 @@ const phoneScenarioSend: WriteRow = {
   },
 };
 
+const webScenarioForm = (page: Page) =>
+  page.getByTestId('master_detail_pane').getByTestId('incident_scenarios_web');
+const webScenarioSend = (page: Page) => webScenarioForm(page).getByTestId('Auto_Button_send');
+
+const webScenarioSendRow: WriteRow = {
+  ...phoneScenarioSend,
+  name: 'web: send an incident scenario',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    scenarioOpened.set(textKey(text), Date.now());
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: 'Scenarios' }).click();
+    await page.getByTestId('incident_scenario_search').fill('CHEMICAL');
+    await page
+      .getByTestId('incident_scenario_list')
+      .locator('[data-index]')
+      .getByRole('button', { name: SCENARIO.name })
+      .click();
+    const form = webScenarioForm(page);
+    await expect(form.getByTestId('Auto_TextField_template_name_1')).toHaveText('Building lockdown');
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await form.getByTestId('Auto_TextField_7101').fill(text.title);
+    await form.getByTestId('Auto_TextField_7102').fill(text.body);
+    await form.getByTestId('Auto_TextField_7109_Address').fill('1437 Bannock St');
+  },
+  button: webScenarioSend,
+  async press(page) {
+    await webScenarioSend(page).click();
+    if (await online(page)) await typePin(page);
+  },
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(webScenarioSend(page)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page) {
+    // The page turns to its Incidents tab, the launched incident chosen.
+    await expect(page.getByRole('tab', { name: 'Incidents' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('incidents_list_web').locator('[aria-current="true"]')).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(webScenarioSend(page)).toHaveCount(0);
+  },
+  async expectKept(page, text) {
+    const form = webScenarioForm(page);
+    await expect(form.getByTestId('Auto_TextField_7101')).toHaveValue(text.title);
+    await expect(form.getByTestId('Auto_TextField_7102')).toHaveValue(text.body);
+  },
+  async home() {},
+};
+
 // Batch send: the user picks templates and an event; nothing is typed, so the row's text stands for
 // the moment its form was opened, and a write of it is a notification of the picked template started
 // since.
@@ -766,4 +819,5 @@ export const NOTIFY_ROWS: WriteRow[] = [
   phoneTemplateEdit,
   webTemplateEdit,
   phoneScenarioSend,
+  webScenarioSendRow,
 ];
