@@ -655,6 +655,56 @@ const phoneFollowUp: WriteRow = {
 };
 
 /** The template the launch row sends: the seed's, then under the row's last title should a launch keep the edit. */
+const webFollowUpDialog = (page: Page) => dialog(page, 'Send Follow Up');
+const webFollowUpSend = (page: Page) =>
+  webFollowUpDialog(page).getByRole('button', { name: 'Send', exact: true });
+
+const webFollowUp: WriteRow = {
+  ...phoneFollowUp,
+  name: 'web: send a follow-up',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page
+      .getByRole('listbox', { name: 'History' })
+      .getByRole('option', { name: new RegExp(ORIGINAL) })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Send Follow Up' }).click();
+    const followUp = webFollowUpDialog(page);
+    await expect(followUp.getByRole('textbox', { name: 'Title' })).not.toHaveValue('');
+    await followUp.getByRole('textbox', { name: 'Title' }).fill(text.title);
+    await followUp.getByRole('textbox', { name: 'Body' }).fill(text.body);
+    await followUp.getByTestId('Auto_Button_FollowUpContacts').click();
+    await dialog(page, 'Contacts').getByRole('checkbox').first().check();
+    await dialog(page, 'Contacts').getByTestId('hv_simple_dialog_close').click();
+    await expect(dialog(page, 'Contacts')).toHaveCount(0);
+  },
+  button: webFollowUpSend,
+  async press(page) {
+    await webFollowUpSend(page).click();
+  },
+  async expectFailed(page, message, text) {
+    await toastShown(page, message);
+    await expect(webFollowUpSend(page)).toBeEnabled();
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page, text) {
+    await expect(webFollowUpDialog(page)).toHaveCount(0);
+    await expect(page.getByRole('listbox', { name: 'History' }).getByText(text.title).first()).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(webFollowUpSend(page)).toBeDisabled();
+  },
+  async expectKept(page, text) {
+    const followUp = webFollowUpDialog(page);
+    await expect(followUp.getByRole('textbox', { name: 'Title' })).toHaveValue(text.title);
+    await expect(followUp.getByRole('textbox', { name: 'Body' })).toHaveValue(text.body);
+  },
+  async home() {},
+};
+
 const LAUNCHED = /^(Severe weather watch 1|Gas leak)/;
 const templateTitles = (page: Page) =>
   page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
@@ -814,6 +864,7 @@ export const NOTIFY_ROWS: WriteRow[] = [
   phoneBatchSend,
   webBatchSend,
   phoneFollowUp,
+  webFollowUp,
   phoneTemplateLaunch,
   webTemplateLaunch,
   phoneTemplateEdit,
