@@ -3,10 +3,18 @@ import { findIncident } from '../sandbox/features/incident_details';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import { broadcastsOf } from '../sandbox/features/notifications';
-import { sendingOf, sentBroadcasts } from '../sandbox/features/sending';
+import { sentBroadcasts } from '../sandbox/features/sending';
 import { DESKTOP, expect, PHONE, toastShown } from './fixtures';
 import { walkTourIfAny } from './web_layout';
-import { GUARD_MS, phoneSend, type FormText, type Logged, type Sandbox, type WriteRow } from './write_table';
+import {
+  GUARD_MS,
+  phoneSend,
+  templatesMade,
+  type FormText,
+  type Logged,
+  type Sandbox,
+  type WriteRow,
+} from './write_table';
 
 // The rows of the notifications and incidents: what they send is made on their own forms, from the
 // home's tiles.
@@ -74,6 +82,29 @@ const incidentSend = {
   },
 };
 
+/** An open incident launched twenty seconds ago, its one notification an older twin's. */
+function seedOlderIncident(
+  sandbox: Sandbox,
+  of: { name: string; templateId: number; title: string; scenarioId?: number },
+): void {
+  // The seeded incidents take their ids first.
+  findIncident(sandbox.state, 501, undefined);
+  const store = orgIncidents(sandbox.state, 501);
+  const id = store.nextId++;
+  const notificationId = store.nextNotificationId++;
+  store.incidents.push({
+    id,
+    name: of.name,
+    mode: 'Live',
+    templateId: of.templateId,
+    status: 'Open',
+    phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId }],
+    notifications: [{ id: notificationId, title: of.title, text: TWIN, sms: '' }],
+    ...(of.scenarioId === undefined ? {} : { scenarioId: of.scenarioId }),
+    launchedAt: Date.now() - 20_000,
+  });
+}
+
 const phoneIncidentLaunch: WriteRow = {
   ...incidentSend,
   name: 'phone: launch an incident',
@@ -102,21 +133,7 @@ const phoneIncidentLaunch: WriteRow = {
     await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('OPEN');
   },
   olderTwin(sandbox, text) {
-    // The seeded incidents take their ids first.
-    findIncident(sandbox.state, 501, undefined);
-    const store = orgIncidents(sandbox.state, 501);
-    const id = store.nextId++;
-    const notificationId = store.nextNotificationId++;
-    store.incidents.push({
-      id,
-      name: text.title,
-      mode: 'Live',
-      templateId: 50105,
-      status: 'Open',
-      phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId }],
-      notifications: [{ id: notificationId, title: text.title, text: TWIN, sms: '' }],
-      launchedAt: Date.now() - 20_000,
-    });
+    seedOlderIncident(sandbox, { name: text.title, templateId: 50105, title: text.title });
   },
 };
 
@@ -417,20 +434,11 @@ const phoneScenarioSend: WriteRow = {
     await expect(visible(page, 'Auto_TextField_7102')).toHaveValue(text.body);
   },
   olderTwin(sandbox, text) {
-    findIncident(sandbox.state, 501, undefined);
-    const store = orgIncidents(sandbox.state, 501);
-    const id = store.nextId++;
-    const notificationId = store.nextNotificationId++;
-    store.incidents.push({
-      id,
+    seedOlderIncident(sandbox, {
       name: SCENARIO.name,
-      mode: 'Live',
       templateId: 50102,
-      status: 'Open',
-      phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId }],
-      notifications: [{ id: notificationId, title: text.title, text: TWIN, sms: '' }],
+      title: text.title,
       scenarioId: SCENARIO.id,
-      launchedAt: Date.now() - 20_000,
     });
   },
 };
@@ -764,11 +772,7 @@ const phoneTemplateEdit: WriteRow = {
   route: { method: 'PUT', url: (url) => /\/notificationTemplates\/[^/]+$/.test(url.pathname) },
   path: '^/api/.*/notificationTemplates/[^/]+$',
   // What the service holds: the templates of this text.
-  made: (sandbox, text) =>
-    (sendingOf(sandbox.state).organizations.get(501)?.templates ?? []).filter((t) => {
-      const message = t.notification.message as { title?: string; body?: string } | undefined;
-      return message?.title === text.title && message.body === text.body;
-    }).length,
+  made: templatesMade,
   expectFailed: toastOverMessage,
   async expectDone(page, text) {
     await expect(heading(page, 'Notifications')).toBeVisible();
@@ -804,6 +808,15 @@ async function openWebTemplate(page: Page, title: RegExp, text: FormText): Promi
   await webTemplate(page).getByRole('textbox', { name: 'Body' }).fill(text.body);
 }
 
+/**
+ * The success toast has gone, on the page's clock (which nothing else moves in the web layout): a
+ * toast waits behind the one showing, and the next fault's message would be held behind it.
+ */
+async function toastGone(page: Page): Promise<void> {
+  await page.clock.fastForward(6_000);
+  await expect(page.locator('.kv-toast')).toHaveCount(0);
+}
+
 /** The web pane's members: its button, a failure toasted over it, the text kept in it. */
 const webPaneWrite = (name: string) => ({
   viewport: DESKTOP,
@@ -837,6 +850,7 @@ const webTemplateEdit: WriteRow = {
   async expectDone(page, text) {
     await toastShown(page, 'Notification Template is updated.');
     await expect(webCards(page).filter({ hasText: text.title })).toHaveCount(1);
+    await toastGone(page);
   },
 };
 
@@ -850,6 +864,7 @@ const webTemplateLaunch: WriteRow = {
   async expectDone(page, text) {
     await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('listbox', { name: 'History' }).getByText(text.title).first()).toBeVisible();
+    await toastGone(page);
   },
 };
 

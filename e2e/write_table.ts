@@ -343,7 +343,7 @@ const phoneJournal: WriteRow = {
   },
 };
 
-const templatesMade = (sandbox: Sandbox, text: FormText) =>
+export const templatesMade = (sandbox: Sandbox, text: FormText) =>
   (sendingOf(sandbox.state).organizations.get(501)?.templates ?? []).filter((t) => {
     const message = t.notification.message as { title?: string; body?: string } | undefined;
     return message?.title === text.title && message.body === text.body;
