@@ -51,6 +51,36 @@ async function toPreview(page: Page, text: FormText): Promise<void> {
   await expect(page.getByTestId('preview_busy')).toHaveCount(0);
 }
 
+/**
+ * The members of a row whose write is one button: pressed (past the phone bar's guard, then the PIN
+ * where the organization asks one), a failure toasted over the form whose button works again, and the
+ * button out of reach while an outcome is open.
+ */
+function oneButton(
+  button: (page: Page) => Locator,
+  how: { guard?: boolean; pin?: boolean; held: 'disabled' | 'hidden' },
+) {
+  return {
+    button,
+    async press(page: Page) {
+      if (how.guard) await page.clock.fastForward(GUARD_MS);
+      await button(page).click();
+      // Offline, the organization's PIN setting cannot be read: nothing is asked, nothing goes.
+      if (how.pin && (await online(page))) await typePin(page);
+    },
+    ...(how.pin ? { confirm: typePin } : {}),
+    async expectFailed(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+      await toastShown(page, message);
+      await expect(button(page)).toBeEnabled();
+      await this.expectKept!(page, text);
+    },
+    async expectHeld(page: Page) {
+      if (how.held === 'hidden') await expect(button(page)).toHaveCount(0);
+      else await expect(button(page)).toBeDisabled();
+    },
+  };
+}
+
 /** The text of the older twins the rows seed: never a write of theirs. */
 const TWIN = 'An older item of the same title.';
 const isTwin = (i: { notifications: { text: string }[] }) => i.notifications.some((n) => n.text === TWIN);
@@ -58,22 +88,7 @@ const isTwin = (i: { notifications: { text: string }[] }) => i.notifications.som
 /** The members the incident rows share: the preview's Send, the PIN, the form kept under the preview. */
 const incidentSend = {
   viewport: PHONE,
-  button: previewSend,
-  async press(page: Page) {
-    await page.clock.fastForward(GUARD_MS);
-    await previewSend(page).click();
-    // Offline, the organization's PIN setting cannot be read: nothing is asked, nothing goes.
-    if (await online(page)) await typePin(page);
-  },
-  confirm: typePin,
-  async expectFailed(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
-    await toastShown(page, message);
-    await expect(previewSend(page)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
-  async expectHeld(page: Page) {
-    await expect(previewSend(page)).toBeDisabled();
-  },
+  ...oneButton(previewSend, { guard: true, pin: true, held: 'disabled' }),
   async expectKept(page: Page, text: FormText) {
     await expect(heading(page, 'Preview')).toBeVisible();
     // The launch form under the preview still holds the text.
@@ -262,23 +277,11 @@ const webIncidentLaunch: WriteRow = {
     await form.getByTestId('Auto_Button_Preview').click();
     await expect(webPreview(page).getByTestId('launch_busy')).toHaveCount(0);
   },
-  button: webPreviewSend,
-  async press(page) {
-    await webPreviewSend(page).click();
-    if (await online(page)) await typePin(page);
-  },
-  async expectFailed(page, message, text) {
-    await toastShown(page, message);
-    await expect(webPreviewSend(page)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
+  ...oneButton(webPreviewSend, { pin: true, held: 'disabled' }),
   async expectDone(page, text) {
     await expect(webPreview(page)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Incidents' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('incidents_list_web').getByText(text.title).first()).toBeVisible();
-  },
-  async expectHeld(page) {
-    await expect(webPreviewSend(page)).toBeDisabled();
   },
   async expectKept(page, text) {
     await expect(webPreview(page)).toBeVisible();
@@ -397,12 +400,7 @@ const phoneScenarioSend: WriteRow = {
     await visible(page, 'Auto_TextField_7102').fill(text.body);
     await visible(page, 'Auto_TextField_7109_Address').fill('1437 Bannock St');
   },
-  button: scenarioSend,
-  async press(page) {
-    await page.clock.fastForward(GUARD_MS);
-    await scenarioSend(page).click();
-    if (await online(page)) await typePin(page);
-  },
+  ...oneButton(scenarioSend, { guard: true, pin: true, held: 'hidden' }),
   isWrite: (r) => r.method === 'POST' && r.path === '/api/v1/rest/incidentScenarios/501',
   route: { method: 'POST', url: (url) => url.pathname === '/api/v1/rest/incidentScenarios/501' },
   path: '^/api/v1/rest/incidentScenarios/501$',
@@ -415,18 +413,10 @@ const phoneScenarioSend: WriteRow = {
         !isTwin(i) &&
         (i.launchedAt ?? 0) >= (scenarioOpened.get(textKey(text)) ?? 0),
     ).length,
-  async expectFailed(page, message, text) {
-    await toastShown(page, message);
-    await expect(scenarioSend(page)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
   async expectDone(page) {
     // The page turns to the launched incident: its update is offered.
     await expect(page.locator('[data-testid="Auto_Button_send_update"]:not([inert] *)')).toBeVisible();
     await expect(heading(page, SCENARIO.name)).toBeVisible();
-  },
-  async expectHeld(page) {
-    await expect(scenarioSend(page)).toHaveCount(0);
   },
   async expectKept(page, text) {
     await expect(heading(page, SCENARIO.name)).toBeVisible();
@@ -470,23 +460,11 @@ const webScenarioSendRow: WriteRow = {
     await form.getByTestId('Auto_TextField_7102').fill(text.body);
     await form.getByTestId('Auto_TextField_7109_Address').fill('1437 Bannock St');
   },
-  button: webScenarioSend,
-  async press(page) {
-    await webScenarioSend(page).click();
-    if (await online(page)) await typePin(page);
-  },
-  async expectFailed(page, message, text) {
-    await toastShown(page, message);
-    await expect(webScenarioSend(page)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
+  ...oneButton(webScenarioSend, { pin: true, held: 'hidden' }),
   async expectDone(page) {
     // The page turns to its Incidents tab, the launched incident chosen.
     await expect(page.getByRole('tab', { name: 'Incidents' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('incidents_list_web').locator('[aria-current="true"]')).toBeVisible();
-  },
-  async expectHeld(page) {
-    await expect(webScenarioSend(page)).toHaveCount(0);
   },
   async expectKept(page, text) {
     const form = webScenarioForm(page);
@@ -589,23 +567,12 @@ const webBatchSend: WriteRow = {
     await dialog(page, 'Notification Event').getByRole('option', { name: 'Spring flood' }).click();
     await expect(batch.getByRole('button', { name: /^Select an event/ })).toContainText('Spring flood');
   },
-  button: batchSendButton,
-  async press(page) {
-    await batchSendButton(page).click();
-  },
-  async expectFailed(page, message, text) {
-    await toastShown(page, message);
-    await expect(batchSendButton(page)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
+  ...oneButton(batchSendButton, { held: 'disabled' }),
   async expectDone(page) {
     await expect(batchDialog(page)).toHaveCount(0);
     await expect(
       page.getByRole('listbox', { name: 'History' }).getByText(BATCH_TEMPLATE.title).first(),
     ).toBeVisible();
-  },
-  async expectHeld(page) {
-    await expect(batchSendButton(page)).toBeDisabled();
   },
   async expectKept(page) {
     const batch = batchDialog(page);
@@ -689,21 +656,10 @@ const webFollowUp: WriteRow = {
     await dialog(page, 'Contacts').getByTestId('hv_simple_dialog_close').click();
     await expect(dialog(page, 'Contacts')).toHaveCount(0);
   },
-  button: webFollowUpSend,
-  async press(page) {
-    await webFollowUpSend(page).click();
-  },
-  async expectFailed(page, message, text) {
-    await toastShown(page, message);
-    await expect(webFollowUpSend(page)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
+  ...oneButton(webFollowUpSend, { held: 'disabled' }),
   async expectDone(page, text) {
     await expect(webFollowUpDialog(page)).toHaveCount(0);
     await expect(page.getByRole('listbox', { name: 'History' }).getByText(text.title).first()).toBeVisible();
-  },
-  async expectHeld(page) {
-    await expect(webFollowUpSend(page)).toBeDisabled();
   },
   async expectKept(page, text) {
     const followUp = webFollowUpDialog(page);
@@ -821,18 +777,7 @@ async function toastGone(page: Page): Promise<void> {
 const webPaneWrite = (name: string) => ({
   viewport: DESKTOP,
   web: true,
-  button: (page: Page) => webTemplateButton(page, name),
-  async press(page: Page) {
-    await webTemplateButton(page, name).click();
-  },
-  async expectFailed(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
-    await toastShown(page, message);
-    await expect(webTemplateButton(page, name)).toBeEnabled();
-    await this.expectKept!(page, text);
-  },
-  async expectHeld(page: Page) {
-    await expect(webTemplateButton(page, name)).toBeDisabled();
-  },
+  ...oneButton((page) => webTemplateButton(page, name), { held: 'disabled' }),
   async expectKept(page: Page, text: FormText) {
     await expect(webTemplate(page).getByRole('textbox', { name: 'Title' })).toHaveValue(text.title);
     await expect(webTemplate(page).getByRole('textbox', { name: 'Body' })).toHaveValue(text.body);
