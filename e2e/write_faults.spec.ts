@@ -197,6 +197,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       // and the answer never reaches the page.
       await loseAnswer(c, 'offline');
       await notice(c.page).getByRole('button', { name: 'Send anyway' }).click();
+      await c.row.confirm?.(c.page);
       await expect.poll(() => writes(c)).toBe(before + 1);
       await c.context.setOffline(true);
       held.release();

@@ -26,6 +26,8 @@ export interface WriteRow {
   open(page: Page, text: FormText): Promise<void>;
   /** The write's own button. */
   press(page: Page): Promise<void>;
+  /** What the write asks after Send anyway before it goes (a PIN); `press` answers it itself. */
+  confirm?(page: Page): Promise<void>;
   /** Whether a request the sandbox logged is this write. */
   isWrite(r: Logged): boolean;
   /** The write's request as the page makes it (for `page.route`). */
@@ -102,7 +104,7 @@ async function toastOverForm(this: WriteRow, page: Page, message: string | RegEx
 
 const SEND_NEW = (r: Logged) => r.method === 'POST' && r.query.operation === 'SEND_NEW';
 
-const phoneSend: WriteRow = {
+export const phoneSend: WriteRow = {
   name: 'phone: send a new notification',
   viewport: PHONE,
   async open(page, text) {
@@ -341,7 +343,7 @@ const phoneJournal: WriteRow = {
   },
 };
 
-const templatesMade = (sandbox: Sandbox, text: FormText) =>
+export const templatesMade = (sandbox: Sandbox, text: FormText) =>
   (sendingOf(sandbox.state).organizations.get(501)?.templates ?? []).filter((t) => {
     const message = t.notification.message as { title?: string; body?: string } | undefined;
     return message?.title === text.title && message.body === text.body;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure } from '../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import type { PreviewIncidentResponse } from '../../../../data/models/incidents/launch_incident/preview_incident_response';
 import type { IncidentTemplateModel } from '../../../../data/models/incident_templates/incident_template_model';
@@ -29,8 +29,11 @@ let answer: Promise<Outcome<PreviewIncidentResponse>>;
 let launches: number;
 let launchAnswer: () => Promise<Outcome<never>>;
 
+let found: number | null;
+
 function provider(): IncidentPreviewProvider {
   return previewProvider({
+    findLaunched: async () => found,
     previewIncident: { call: () => answer },
     launchIncident: {
       call: async () => {
@@ -47,6 +50,7 @@ beforeEach(() => {
   ui.current = port;
   answer = Promise.resolve(value(previewAnswer({})));
   launches = 0;
+  found = null;
   launchAnswer = async () => value({ message: 'OK', id: 5, baseUri: null, instanceUri: null }) as never;
 });
 
@@ -152,5 +156,29 @@ describe('IncidentPreviewWeb Send', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     expect(port.events.filter((e) => e.startsWith('closeTop'))).toEqual([]);
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('a send whose answer was lost and that is not found holds Send; Check again finds it and ends as sent', async () => {
+    launchAnswer = async () => failure(new OutcomeUnknownFailure());
+    await show();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    expect(screen.getByRole('alert')).toHaveTextContent(/It was not found at the service/);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(port.events.filter((e) => e.startsWith('closeTop'))).toEqual([]);
+
+    found = 5;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Check again' })));
+    expect(launches).toBe(1);
+    expect(port.events.filter((e) => e.startsWith('closeTop'))).toEqual(['closeTop true']);
+  });
+
+  it('Send anyway, offered once the lost send is not found, sends it once more', async () => {
+    launchAnswer = async () => failure(new OutcomeUnknownFailure());
+    await show();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    launchAnswer = async () => value({ message: 'OK', id: 5, baseUri: null, instanceUri: null }) as never;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send anyway' })));
+    expect(launches).toBe(2);
+    expect(port.events.filter((e) => e.startsWith('closeTop'))).toEqual(['closeTop true']);
   });
 });

@@ -19,6 +19,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { regainFocus } from '../../../widgets/regain_focus';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { PreviewSend, showUploadFailed } from './incident_preview_send';
 
 export interface IncidentPreviewWebProps extends PreviewStart {
@@ -64,6 +65,8 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
   });
 
   const sendButton = useRef<HTMLButtonElement>(null);
+  // A send whose answer never came: Send waits while the notice offers Check again (and Send anyway).
+  const unsettled = vm.unsettled;
   const send = () => {
     setPressed(true);
     void sender.press().finally(() => {
@@ -93,13 +96,20 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
               variant="contained"
               ref={sendButton}
               onClick={send}
-              disabled={busy || sender.pressed}
+              disabled={busy || sender.pressed || unsettled !== null}
               {...autoKey(AutoWidgetType.button, 'Send')}
               sx={{ width: 100, textTransform: 'none' }}
             >
               {s.send}
             </Button>
           </Box>
+          {unsettled && (
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => vm.checkAgain(ui)}
+              onSendAnyway={() => vm.sendAnyway(ui, props.eventId)}
+            />
+          )}
           <Box
             tabIndex={0}
             role="region"

@@ -504,7 +504,8 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
   };
   const batchContext = {
     ui,
-    openDetails: (id: string) => NavigatorUtils.goToNotificationDetailsPage(navigator, id, ''),
+    openDetails: (id: string, title: string) =>
+      NavigatorUtils.goToNotificationDetailsPage(navigator, id, title),
     popToNotifications: () => NavigatorUtils.popUntilNotifications(navigator),
   };
   const send = () => void vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1));

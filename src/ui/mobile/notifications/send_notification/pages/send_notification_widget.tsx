@@ -36,6 +36,8 @@ import { getUpAndDownBorder } from '../widgets/compose_controls';
 import { ComposePage } from './compose_page_frame';
 import { SendNotificationMessageTemplateWidget } from './message_template_page';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
+import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 
 const EDITING: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
@@ -191,7 +193,7 @@ export function SendNotificationWidget({
       if (saving.held || vm.isSending) return;
       saving.take();
       try {
-        await session.saveNotificationTemplate({ ui, nav: composeNavigationOf(navigator) });
+        await session.saveNotificationTemplate(composeCtx());
       } finally {
         saving.release();
       }
@@ -211,6 +213,12 @@ export function SendNotificationWidget({
     }
   };
 
+  // A save or launch whose answer never came: the bar's button waits while the notice offers Check
+  // again (and Send anyway), looked up by itself once the connection is back.
+  const unsettled = editing ? vm.unsettled : null;
+  const composeCtx = () => ({ ui, nav: composeNavigationOf(navigator) });
+  useLookUpOnReconnect(isUnsettled(unsettled), () => session.checkAgain(composeCtx()));
+
   const title = editing ? m.title : s.byKey('nnStepTwoTitle');
   const actionText =
     screenType === NotificationScreenType.EditAndLaunchNotifTpl
@@ -221,7 +229,7 @@ export function SendNotificationWidget({
   const bar = NotificationAppbar.makeAppBar(title, () => NavigatorUtils.goBack(navigator), dark, {
     rightItemTitle: actionText,
     rightItemClick: () => void action(),
-    isDisabled: vm.state === ViewState.Busy,
+    isDisabled: vm.state === ViewState.Busy || isUnsettled(unsettled),
     isShowTipItem: true,
     tipContent: s.byKey('tipsNewNotificationStepTwo'),
     tipClick: (tip) => void showMarkDownDialog(tip),
@@ -241,6 +249,13 @@ export function SendNotificationWidget({
     <ComposePage bar={bar} onPointerDownOutside={dropFocus}>
       <Loading isLoading={vm.state === ViewState.Busy} opacity={0.4}>
         <Box sx={{ pt: '10px' }}>
+          {isUnsettled(unsettled) && (
+            <WriteOutcomeNotice
+              state={unsettled}
+              onCheckAgain={() => session.checkAgain(composeCtx())}
+              onSendAnyway={() => session.sendAnyway(composeCtx())}
+            />
+          )}
           {editing && (
             <MessageRow
               label={TYPE_TEXT[m.type] ? s.byKey(TYPE_TEXT[m.type]!) : ''}

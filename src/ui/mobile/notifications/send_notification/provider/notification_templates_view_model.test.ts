@@ -322,7 +322,10 @@ describe('batch send', () => {
       expect(service.batches).toHaveLength(1);
       expect(seen).toEqual([101, 100, 102]);
       expect(ctx.ui.toast).toHaveBeenCalledWith('Notification successfully sent');
-      expect(ctx.openDetails.mock.calls).toEqual(end === 'details' ? [['b-a']] : []);
+      // The details page is headed by the sent template's title.
+      expect(ctx.openDetails.mock.calls).toEqual(
+        end === 'details' ? [['b-a', template('a').message.title]] : [],
+      );
       expect(ctx.popToNotifications).toHaveBeenCalledTimes(end === 'notifications' ? 1 : 0);
       expect(vi.mocked(ctx.ui.closeTop).mock.calls).toEqual(end === 'close' ? [[true]] : []);
     },

@@ -69,7 +69,8 @@ export interface TemplatesEnvironment {
 /** Where a batch send leaves the app. */
 export interface BatchSendContext {
   ui: UiPort;
-  openDetails(notificationId: string): void;
+  /** The notification's details page, headed by its title. */
+  openDetails(notificationId: string, title: string): void;
   popToNotifications(): void;
 }
 
@@ -438,7 +439,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     sendNotificationTemplatesEvent(NotificationTemplatesEventCode.endBatchSelection);
     const first = result.value[0];
     if (!ctx.ui.isMobileLayout()) ctx.ui.closeTop(true);
-    else if (count < 2 && first) ctx.openDetails(first.id);
+    else if (count < 2 && first) ctx.openDetails(first.id, picked[0]!.message.title);
     // A single send without a broadcast in the answer has no details to show: back to the lists.
     else ctx.popToNotifications();
     ctx.ui.toast(S.current.sendNotificationSuccessfully);
