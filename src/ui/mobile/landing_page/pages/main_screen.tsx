@@ -34,9 +34,13 @@ function useExitGuard(ui: UiPort, enabled: boolean): void {
   const page = usePage();
   const s = useS();
   useEffect(() => {
-    if (!page || !enabled) return;
+    // The home may already be off the stack when this runs late (another tab's sign-in sent this
+    // one to the sign-in page meanwhile): then there is nothing to guard.
+    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
+    if (!page || !enabled || !onStack()) return;
     let drop = () => {};
     const guard = () => {
+      if (!onStack()) return;
       drop = navigator.addLocalHistoryEntry(page, () => {
         guard();
         if (overlay.hasOpen()) overlay.closeTop();
