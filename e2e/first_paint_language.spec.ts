@@ -4,6 +4,7 @@ import { messages as german } from '../src/generated/intl/messages_de';
 import { messages as english } from '../src/generated/intl/messages_en';
 import { messages as japanese } from '../src/generated/intl/messages_ja';
 import { messages as indonesian } from '../src/generated/intl/messages_id';
+import { PENDING_CLASS } from '../scripts/first_paint_texts';
 import { PHONE, expect, test } from './fixtures';
 
 test.use({ viewport: PHONE });
@@ -22,25 +23,35 @@ interface Drawn {
  * painted), and the language the browser reports, in place of Playwright's own when `languages` is given.
  */
 async function noteFirstFrame(page: Page, languages?: readonly string[]): Promise<void> {
-  await page.addInitScript((languages) => {
-    if (languages) {
-      Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
-      Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] ?? '' });
-    }
-    requestAnimationFrame(() => {
-      const login = document.querySelector('[data-testid="Auto_Button_Login"]');
-      const field = document.querySelector<HTMLInputElement>('input[name="username"]');
-      const box = login?.getBoundingClientRect();
-      (window as { __firstFrame?: unknown }).__firstFrame = {
-        lang: document.documentElement.lang,
-        dir: document.documentElement.dir,
-        login: login?.textContent?.trim() ?? '',
-        username: field?.labels?.[0]?.textContent ?? '',
-        placeholder: field?.placeholder ?? '',
-        loginBox: box ? { x: box.x, y: box.y, width: box.width } : null,
+  await page.addInitScript(
+    ({ languages, pending }) => {
+      if (languages) {
+        Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
+        Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] ?? '' });
+      }
+      // A frame drawn while the page's texts are still on their way shows none of them (a slow
+      // machine may draw one before the page has been read to its texts): the first to show any counts.
+      const note = () => {
+        if (document.documentElement.classList.contains(pending)) {
+          requestAnimationFrame(note);
+          return;
+        }
+        const login = document.querySelector('[data-testid="Auto_Button_Login"]');
+        const field = document.querySelector<HTMLInputElement>('input[name="username"]');
+        const box = login?.getBoundingClientRect();
+        (window as { __firstFrame?: unknown }).__firstFrame = {
+          lang: document.documentElement.lang,
+          dir: document.documentElement.dir,
+          login: login?.textContent?.trim() ?? '',
+          username: field?.labels?.[0]?.textContent ?? '',
+          placeholder: field?.placeholder ?? '',
+          loginBox: box ? { x: box.x, y: box.y, width: box.width } : null,
+        };
       };
-    });
-  }, languages ?? null);
+      requestAnimationFrame(note);
+    },
+    { languages: languages ?? null, pending: PENDING_CLASS },
+  );
 }
 
 async function firstFrame(page: Page): Promise<Drawn> {
