@@ -491,7 +491,10 @@ const webEditEvent: WriteRow = {
     await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
     await expect(editForm(page).getByTestId('Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
   },
-  async home() {},
+  // Another page of the menu, and back: the events list is read afresh, the new event in it.
+  async home(page) {
+    await page.getByRole('navigation').getByRole('button', { name: 'Notifications', exact: true }).click();
+  },
 };
 
 // ----- an event's custom fields
@@ -705,6 +708,8 @@ const webTemplateSave: WriteRow = {
     await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
     await walkTourIfAny(page);
     await page.getByRole('tab', { name: 'Tasklists' }).click();
+    // The library's search asks the service: a template newer than the list shown is found.
+    await page.getByTestId('tasklist_template_search').fill(templateName(text));
     await docRow(templateLibrary(page), templateName(text)).getByTestId('cm_tasklist_row').click();
     await expect(templatePane(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(
       templateName(text),
