@@ -731,7 +731,10 @@ const webTemplateSave: WriteRow = {
     );
     await expect(templatePane(page).getByTestId('Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
   },
-  async home() {},
+  // The last toast gone first: the same text again while it shows is not said twice.
+  async home(page) {
+    await expect(page.locator('.kv-toast')).toHaveCount(0);
+  },
 };
 
 // ----- a document uploaded to an event
