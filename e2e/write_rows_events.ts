@@ -530,6 +530,8 @@ const phoneCustomFields: WriteRow = {
     ).length,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Event Detail');
+    await page.getByRole('button', { name: 'Custom Fields', exact: true }).filter({ visible: true }).click();
+    await expect(anyHeading(page)).toHaveText('Variables');
     await expect(page.getByText(text.body, { exact: true }).filter({ visible: true })).toBeVisible();
   },
   async expectKept(page, text) {
@@ -541,6 +543,8 @@ const phoneCustomFields: WriteRow = {
 
 // ----- a new event template
 
+/** The seed holds a template named as the other rows' titles ("Gas Leak"): names are unique. */
+const eventTemplateName = (text: FormText) => `${text.title} plan`;
 const TEMPLATE_SAVE = (r: Logged) => r.method === 'POST' && r.path.endsWith('/cm/crisisEventTemplate');
 const eventField = (page: Page, label: string) => lastVisible(page, `Auto_TextField_${label}_Content`);
 
@@ -554,7 +558,7 @@ const phoneNewEventTemplate: WriteRow = {
     await expect(anyHeading(page)).toHaveText('Critical Event Template');
     await lastVisible(page, 'Auto_Button_Add').click();
     await expect(anyHeading(page)).toHaveText('New Template');
-    await eventField(page, 'TEMPLATE NAME').fill(text.title);
+    await eventField(page, 'TEMPLATE_NAME').fill(eventTemplateName(text));
     await eventField(page, 'TITLE').fill(text.title);
     await eventField(page, 'DESCRIPTION').fill(text.body);
     await page.clock.fastForward(GUARD_MS);
@@ -566,8 +570,9 @@ const phoneNewEventTemplate: WriteRow = {
   route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/crisisEventTemplate') },
   path: '^/api/.*/cm/crisisEventTemplate$',
   made: (sandbox, text) =>
-    eventTemplatesOf(sandbox.state, 501).filter((t) => t.name === text.title && t.description === text.body)
-      .length,
+    eventTemplatesOf(sandbox.state, 501).filter(
+      (t) => t.name === eventTemplateName(text) && t.description === text.body,
+    ).length,
   async expectFailed(page, message, text) {
     await failedWith(page, message);
     await this.expectKept!(page, text);
@@ -581,7 +586,9 @@ const phoneNewEventTemplate: WriteRow = {
   },
   async expectKept(page, text) {
     await expect(lastVisible(page, 'event-geo-step')).toBeVisible();
-    await expect(page.getByTestId('Auto_TextField_TEMPLATE NAME_Content').last()).toHaveValue(text.title);
+    await expect(page.getByTestId('Auto_TextField_TEMPLATE_NAME_Content').last()).toHaveValue(
+      eventTemplateName(text),
+    );
     await expect(page.getByTestId('Auto_TextField_DESCRIPTION_Content').last()).toHaveValue(text.body);
   },
   // Template names are unique at the service: an older template of the same name refuses the save.
@@ -602,7 +609,7 @@ const webNewEventTemplate: WriteRow = {
     await page.getByTestId('Auto_Button_CriticalEventsMore').click();
     await page.getByRole('menuitem', { name: 'New Template' }).click();
     const form = newEventTemplate(page);
-    await form.getByTestId('Auto_TextField_TEMPLATE NAME_Content').fill(text.title);
+    await form.getByTestId('Auto_TextField_TEMPLATE_NAME_Content').fill(eventTemplateName(text));
     await form.getByTestId('Auto_TextField_TITLE_Content').fill(text.title);
     await form.getByTestId('Auto_TextField_DESCRIPTION_Content').fill(text.body);
   },
@@ -618,7 +625,9 @@ const webNewEventTemplate: WriteRow = {
   },
   async expectKept(page, text) {
     const form = newEventTemplate(page);
-    await expect(form.getByTestId('Auto_TextField_TEMPLATE NAME_Content')).toHaveValue(text.title);
+    await expect(form.getByTestId('Auto_TextField_TEMPLATE_NAME_Content')).toHaveValue(
+      eventTemplateName(text),
+    );
     await expect(form.getByTestId('Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
   },
   async home() {},
