@@ -306,6 +306,182 @@ const webComment: WriteRow = {
   home: webCloseDialogs,
 };
 
+// ----- a task's timer
+
+const TIMER_POST = /\/cm\/reminders\/taskTimer\/task-501-row-\d+$/;
+const timersOn = (sandbox: Sandbox, text: FormText) =>
+  tasksNamed(sandbox, text.title).filter((t) => !!t.crisisTaskTimer).length;
+
+const phoneTimer: WriteRow = {
+  name: "phone: set a task's timer",
+  viewport: PHONE,
+  home: phoneHome,
+  seed: seedTask,
+  async open(page, text) {
+    await phoneTaskStatus.open(page, text);
+    await page.getByText('Set Timer', { exact: true }).filter({ visible: true }).click();
+    await expect(anyHeading(page)).toHaveText('Set Timer');
+    await page.getByTestId('Auto_Button_TimerType').filter({ visible: true }).click();
+    await page.getByTestId('Auto_Button_Relative').filter({ visible: true }).click();
+    await page.getByRole('textbox', { name: 'minutes' }).fill('50');
+  },
+  ...pressing((page) => lastVisible(page, 'Auto_Button_Save')),
+  isWrite: (r) => r.method === 'POST' && TIMER_POST.test(r.path),
+  route: { method: 'POST', url: (url) => TIMER_POST.test(url.pathname) },
+  path: `^/api/.*${TIMER_POST.source}`,
+  made: timersOn,
+  async expectFailed(page, message, text) {
+    await failedWith(page, message, 'inline');
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page) {
+    await expect(anyHeading(page)).toHaveText('Task Detail');
+    await expect(lastVisible(page, 'Auto_Label_timer')).toHaveText(/^Timer: .+/);
+  },
+  async expectKept(page) {
+    await expect(anyHeading(page)).toHaveText('Set Timer');
+    await expect(page.getByRole('textbox', { name: 'minutes' }).filter({ visible: true })).toHaveValue('50');
+  },
+};
+
+const timerDialog = (page: Page) => page.getByRole('dialog', { name: 'Set Timer', exact: true });
+
+const webTimer: WriteRow = {
+  ...phoneTimer,
+  name: "web: set a task's timer",
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await webTaskStatus.open(page, text);
+    await webTask(page).getByRole('button', { name: 'Set Timer' }).click();
+    await timerDialog(page).getByTestId('Auto_Button_TimerType').click();
+    await page.getByTestId('Auto_Button_Relative').click();
+    await timerDialog(page).getByTestId('Auto_TextField_Title').nth(2).fill('50');
+  },
+  button: (page) => timerDialog(page).getByTestId('Auto_Button_Save'),
+  async press(page) {
+    await timerDialog(page).getByTestId('Auto_Button_Save').click();
+  },
+  async expectDone(page) {
+    await expect(timerDialog(page)).toHaveCount(0);
+    await expect(webTask(page).getByTestId('Auto_Label_timer')).toHaveText(/^Timer: .+/);
+  },
+  async expectKept(page) {
+    await expect(timerDialog(page).getByTestId('Auto_TextField_Title').nth(2)).toHaveValue('50');
+  },
+  home: webCloseDialogs,
+};
+
+// ----- a task list of an event, not yet launched, changed on its page
+
+const LIST_PUT = /\/cm\/taskLists\/tl-501-row-\d+$/;
+const BEFORE_LIST_EDIT = 'The list as it stood before.';
+
+/** A list of the flood event named after the text, not launched, changed a minute ago. */
+function seedList(sandbox: Sandbox, text: FormText): void {
+  const lists = floodEvent(sandbox).crisisTaskListInfo as Json[];
+  const model = lists.find((l) => l.id === 'tl-501-2')!;
+  const id = `tl-501-row-${lists.length + 1}`;
+  const at = Date.now() - 60_000;
+  lists.push({
+    ...structuredClone(model),
+    id,
+    name: templateName(text),
+    description: BEFORE_LIST_EDIT,
+    createdDate: at,
+    lastModifiedDate: at,
+    crisisTasks: tasksOf(model).map((t, i) => ({ ...structuredClone(t), id: `${id}-t${i + 1}` })),
+  });
+}
+
+const listsHolding = (sandbox: Sandbox, text: FormText) =>
+  (floodEvent(sandbox).crisisTaskListInfo as Json[]).filter(
+    (l) => l.name === templateName(text) && l.description === text.body,
+  ).length;
+const phoneListName = (page: Page, name: string) =>
+  page
+    .locator('[data-testid^="Auto_Label_TaskListName"]')
+    .filter({ visible: true })
+    .getByText(name, { exact: true });
+
+const phoneListEdit: WriteRow = {
+  name: "phone: save a change of an event's task list",
+  viewport: PHONE,
+  home: phoneHome,
+  seed: seedList,
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await lastVisible(page, 'cm_event_list_Active').getByText(FLOOD, { exact: true }).click();
+    await phoneListName(page, templateName(text)).click();
+    await expect(anyHeading(page)).toHaveText('Tasklist Detail');
+    await lastVisible(page, 'Auto_Button_EditDescription').click();
+    await page.getByTestId('Auto_TextField_TaskName').fill(text.body);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(lastVisible(page, 'Auto_Label_EditDescription_Value')).toHaveText(text.body);
+  },
+  // The list is saved when its page is left.
+  ...pressing((page) =>
+    page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last(),
+  ),
+  isWrite: (r) => r.method === 'PUT' && LIST_PUT.test(r.path),
+  route: { method: 'PUT', url: (url) => LIST_PUT.test(url.pathname) },
+  path: `^/api/.*${LIST_PUT.source}`,
+  made: listsHolding,
+  async expectFailed(page, message, text) {
+    await failedWith(page, message);
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page, text) {
+    await expect(lastVisible(page, 'Auto_Tab_Tasklist')).toBeVisible();
+    await expect(phoneListName(page, templateName(text))).toBeVisible();
+  },
+  async expectKept(page, text) {
+    await expect(anyHeading(page)).toHaveText('Tasklist Detail');
+    await expect(lastVisible(page, 'Auto_Label_EditDescription_Value')).toHaveText(text.body);
+  },
+};
+
+const webListEdit: WriteRow = {
+  ...phoneListEdit,
+  name: "web: save a change of an event's task list",
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByRole('tabpanel').getByRole('button', { name: FLOOD, exact: true }).click();
+    await expect(webHome(page)).toHaveAttribute('data-event-id', FLOOD_ID);
+    await webHome(page)
+      .getByTestId('event_task_lists')
+      .getByRole('button', { name: templateName(text) })
+      .first()
+      .click();
+    await expect(webList(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(templateName(text));
+    await webList(page).getByTestId('Auto_TextField_DESCRIPTION_Content').fill(text.body);
+  },
+  button: (page) => webList(page).getByTestId('Auto_Button_Save'),
+  async press(page) {
+    await webList(page).getByTestId('Auto_Button_Save').click();
+  },
+  async expectDone(page, text) {
+    await expect(webList(page).getByTestId('write_outcome')).toHaveCount(0);
+    await expect(
+      webHome(page).getByTestId('event_task_lists').getByText(templateName(text)).first(),
+    ).toBeVisible();
+  },
+  async expectKept(page, text) {
+    await expect(webList(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(templateName(text));
+    await expect(webList(page).getByTestId('Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
+  },
+  // Another page of the menu, and back: the event is read afresh, the new list in it.
+  async home(page) {
+    await webCloseDialogs(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'Notifications', exact: true }).click();
+  },
+};
+
 // ----- a new task of a launched list
 
 const OLDER_TASK = 'task-501-older-twin';
@@ -854,5 +1030,9 @@ export const EVENT_ROWS: WriteRow[] = [
   webNewEventTemplate,
   phoneComment,
   webComment,
+  phoneTimer,
+  webTimer,
+  phoneListEdit,
+  webListEdit,
   phoneCustomFields,
 ];
