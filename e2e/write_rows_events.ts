@@ -336,7 +336,8 @@ const phoneTimer: WriteRow = {
   },
   async expectDone(page) {
     await expect(anyHeading(page)).toHaveText('Task Detail');
-    await expect(lastVisible(page, 'Auto_Label_timer')).toHaveText(/^Timer: .+/);
+    // The timer's deadline, where "Set Timer" stood.
+    await expect(lastVisible(page, 'Auto_Label_timer')).toHaveText(/\d+\/\d+\/\d{4}/);
   },
   async expectKept(page) {
     await expect(anyHeading(page)).toHaveText('Set Timer');
