@@ -467,7 +467,7 @@ const webListEdit: WriteRow = {
     await webList(page).getByTestId('Auto_Button_Save').click();
   },
   async expectDone(page, text) {
-    await expect(webList(page).getByTestId('write_outcome')).toHaveCount(0);
+    await expect(webList(page)).toHaveCount(0);
     await expect(
       webHome(page).getByTestId('event_task_lists').getByText(templateName(text)).first(),
     ).toBeVisible();
@@ -478,7 +478,6 @@ const webListEdit: WriteRow = {
   },
   // Another page of the menu, and back: the event is read afresh, the new list in it.
   async home(page) {
-    await webCloseDialogs(page);
     await page.getByRole('navigation').getByRole('button', { name: 'Notifications', exact: true }).click();
   },
 };
