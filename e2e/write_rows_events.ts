@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { eventTemplatesOf } from '../sandbox/features/critical_event_detail';
+import { documentLibraries } from '../sandbox/features/documents';
 import { dataOf } from '../sandbox/features/tasks';
 import { animationsSettled, DESKTOP, expect, PHONE, toastShown } from './fixtures';
 import { walkTourIfAny } from './web_layout';
@@ -922,6 +923,79 @@ const webTemplateSave: WriteRow = {
   },
 };
 
+// ----- a library document shared
+
+const DOC_SHARE = (r: Logged) => r.method === 'PUT' && r.path.endsWith('/cm/fileResources/share');
+const DOC_GROUP = 'Emergency Operations';
+
+/** A library document named as the text, changed a minute ago: the newest of the library. */
+function seedDocument(sandbox: Sandbox, text: FormText): void {
+  const library = documentLibraries(sandbox.state).get(501)!;
+  const model = library.find((d) => d.id === 'doc-501-lib-01')!;
+  const at = Date.now() - 60_000;
+  library.push({
+    ...structuredClone(model),
+    id: `doc-501-row-${library.length + 1}`,
+    name: text.title,
+    nameLowerCase: text.title.toLowerCase(),
+    hasShared: false,
+    sharedToContact: null,
+    createdDate: at,
+    lastModifiedDate: at,
+  });
+}
+
+const libraryRow = (page: Page, name: string) =>
+  page
+    .getByRole('listitem')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(name, { exact: true }) });
+
+const phoneDocumentShare: WriteRow = {
+  name: 'phone: share a library document',
+  viewport: PHONE,
+  home: phoneHome,
+  seed: seedDocument,
+  async open(page, text) {
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByTestId('cm_circle_document').click();
+    await expect(anyHeading(page)).toHaveText('Document Library');
+    await libraryRow(page, text.title)
+      .getByTestId(/^Auto_Icon_Share_doc-501-row-\d+$/)
+      .click();
+    await expect(anyHeading(page)).toHaveText('Share With Contacts');
+    await lastVisible(page, 'Auto_Button_Group').click();
+    await page
+      .getByRole('tabpanel')
+      .filter({ visible: true })
+      .getByRole('checkbox', { name: DOC_GROUP, exact: true })
+      .check();
+    await lastVisible(page, 'Auto_Button_Back').click();
+    await expect(lastVisible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+  ...pressing((page) => lastVisible(page, 'Auto_Button_Share')),
+  isWrite: DOC_SHARE,
+  route: { method: 'PUT', url: (url) => url.pathname.endsWith('/cm/fileResources/share') },
+  path: '^/api/.*/cm/fileResources/share$',
+  made: (sandbox, text) =>
+    (documentLibraries(sandbox.state).get(501) ?? []).filter((d) => d.name === text.title && d.hasShared)
+      .length,
+  async expectFailed(page, message, text) {
+    await failedWith(page, message);
+    await this.expectKept!(page, text);
+  },
+  async expectDone(page, text) {
+    await expect(anyHeading(page)).toHaveText('Document Library');
+    await expect(
+      libraryRow(page, text.title).getByTestId(/^Auto_Icon_Shared_doc-501-row-\d+$/),
+    ).toBeVisible();
+  },
+  async expectKept(page) {
+    await expect(anyHeading(page)).toHaveText('Share With Contacts');
+    await expect(lastVisible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+};
+
 // ----- a document uploaded to an event
 
 const DOC_UPLOAD = (r: Logged) => r.method === 'POST' && r.path.endsWith('/cm/fileResources/upload');
@@ -1026,6 +1100,7 @@ export const EVENT_ROWS: WriteRow[] = [
   webTemplateSave,
   phoneUpload,
   webUpload,
+  phoneDocumentShare,
   phoneNewEventTemplate,
   webNewEventTemplate,
   phoneComment,

@@ -80,6 +80,16 @@ const writes: [string, (api: ApiClient) => Promise<unknown>, string, unknown?][]
     'tl-1',
   ],
   [
+    'a document share',
+    (api) =>
+      new CmDocumentLibraryRemoteDataSourceImpl(session, api, base).shareToContacts({
+        owners: [],
+        resourceIds: ['doc-1'],
+        shareToOwners: { contactIds: [], groupIds: [], filterIds: [] },
+      }),
+    '',
+  ],
+  [
     'a link document',
     (api) =>
       new CmDocumentLibraryRemoteDataSourceImpl(session, api, base).uploadLinkDocument(
