@@ -42,6 +42,32 @@ async function failedWith(page: Page, message: string | RegExp, where: 'toast' |
   await expect(page.getByTestId('write_outcome').filter({ visible: true })).toHaveCount(0);
 }
 
+/** Web: the side menu's Critical Events, its first-use tour walked. */
+async function webCriticalEvents(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Critical Events' }).first().click();
+  await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+  await walkTourIfAny(page);
+}
+
+/** Phone: from the home's tile to an active event's page. */
+async function phoneEvent(page: Page, title: string): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await lastVisible(page, 'cm_event_list_Active').getByText(title, { exact: true }).click();
+}
+
+/** A failure said in a toast over the form, which still holds the input. */
+async function failedOverForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+  await failedWith(page, message);
+  await this.expectKept!(page, text);
+}
+
+/** A failure said on the form itself, which still holds the input. */
+async function failedOnForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
+  await failedWith(page, message, 'inline');
+  await this.expectKept!(page, text);
+}
+
 const tasksOf = (list: Json) => (list.crisisTasks as Json[] | undefined) ?? [];
 const tasksNamed = (sandbox: Sandbox, name: string) =>
   tasksOf(evacuationList(sandbox)).filter((t) => t.name === name);
@@ -50,9 +76,7 @@ const tasksNamed = (sandbox: Sandbox, name: string) =>
 
 /** Phone: from the home to the flood event's evacuation list. */
 async function phoneEvacuationList(page: Page): Promise<void> {
-  await page.getByTestId('Auto_Other_Critical_Events').click();
-  await page.getByRole('button', { name: 'Events', exact: true }).click();
-  await lastVisible(page, 'cm_event_list_Active').getByText(FLOOD, { exact: true }).click();
+  await phoneEvent(page, FLOOD);
   await page
     .locator('[data-testid^="Auto_Label_TaskListName"]')
     .filter({ visible: true })
@@ -79,9 +103,7 @@ const webTaskRow = (page: Page, name: string) =>
 
 /** Web: from the shell to the flood event's evacuation list, in its dialog. */
 async function webEvacuationList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Critical Events' }).first().click();
-  await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-  await walkTourIfAny(page);
+  await webCriticalEvents(page);
   await page.getByRole('tabpanel').getByRole('button', { name: FLOOD, exact: true }).click();
   await expect(webHome(page)).toHaveAttribute('data-event-id', FLOOD_ID);
   await webHome(page)
@@ -165,10 +187,7 @@ const phoneTaskStatus: WriteRow = {
   path: `^/api/.*${TASK_PUT.source}`,
   made: (sandbox, text) =>
     tasksNamed(sandbox, text.title).filter((t) => t.crisisTaskStatus === 'InProgress').length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page) {
     // The status the service holds, and nothing left open.
     await expect(statusButton(page, 'In Progress')).toBeVisible();
@@ -238,10 +257,7 @@ const phoneComment: WriteRow = {
   made: (sandbox, text) =>
     commentsOn(sandbox, text).filter((c) => c.noteContent === commentOf(text) && c.id !== OLDER_COMMENT)
       .length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message, 'inline');
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOnForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Comments');
     // The newest comment is the written one (an older one of the same text may stand further down).
@@ -324,17 +340,18 @@ const phoneTimer: WriteRow = {
     await expect(anyHeading(page)).toHaveText('Set Timer');
     await page.getByTestId('Auto_Button_TimerType').filter({ visible: true }).click();
     await page.getByTestId('Auto_Button_Relative').filter({ visible: true }).click();
-    await page.getByRole('textbox', { name: 'minutes' }).fill('50');
+    const minutes = page.getByRole('textbox', { name: 'minutes' }).filter({ visible: true });
+    // The relative timer starts from its own values; the minutes are typed once those are in.
+    await expect(minutes).not.toHaveValue('');
+    await minutes.fill('50');
+    await expect(minutes).toHaveValue('50');
   },
   ...pressing((page) => lastVisible(page, 'Auto_Button_Save')),
   isWrite: (r) => r.method === 'POST' && TIMER_POST.test(r.path),
   route: { method: 'POST', url: (url) => TIMER_POST.test(url.pathname) },
   path: `^/api/.*${TIMER_POST.source}`,
   made: timersOn,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message, 'inline');
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOnForm,
   async expectDone(page) {
     await expect(anyHeading(page)).toHaveText('Task Detail');
     // The timer's deadline, where "Set Timer" stood.
@@ -358,7 +375,11 @@ const webTimer: WriteRow = {
     await webTask(page).getByRole('button', { name: 'Set Timer' }).click();
     await timerDialog(page).getByTestId('Auto_Button_TimerType').click();
     await page.getByTestId('Auto_Button_Relative').click();
-    await timerDialog(page).getByTestId('Auto_TextField_Title').nth(2).fill('50');
+    const minutes = timerDialog(page).getByTestId('Auto_TextField_Title').nth(2);
+    // The relative timer starts from its own values; the minutes are typed once those are in.
+    await expect(minutes).not.toHaveValue('');
+    await minutes.fill('50');
+    await expect(minutes).toHaveValue('50');
   },
   button: (page) => timerDialog(page).getByTestId('Auto_Button_Save'),
   async press(page) {
@@ -412,9 +433,7 @@ const phoneListEdit: WriteRow = {
   home: phoneHome,
   seed: seedList,
   async open(page, text) {
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await lastVisible(page, 'cm_event_list_Active').getByText(FLOOD, { exact: true }).click();
+    await phoneEvent(page, FLOOD);
     await phoneListName(page, templateName(text)).click();
     await expect(anyHeading(page)).toHaveText('Tasklist Detail');
     await lastVisible(page, 'Auto_Button_EditDescription').click();
@@ -430,10 +449,7 @@ const phoneListEdit: WriteRow = {
   route: { method: 'PUT', url: (url) => LIST_PUT.test(url.pathname) },
   path: `^/api/.*${LIST_PUT.source}`,
   made: listsHolding,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(lastVisible(page, 'Auto_Tab_Tasklist')).toBeVisible();
     await expect(phoneListName(page, templateName(text))).toBeVisible();
@@ -450,9 +466,7 @@ const webListEdit: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
+    await webCriticalEvents(page);
     await page.getByRole('tabpanel').getByRole('button', { name: FLOOD, exact: true }).click();
     await expect(webHome(page)).toHaveAttribute('data-event-id', FLOOD_ID);
     await webHome(page)
@@ -513,10 +527,7 @@ const phoneNewTask: WriteRow = {
   route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/tasks') },
   path: '^/api/.*/cm/tasks$',
   made: (sandbox, text) => tasksNamed(sandbox, text.title).filter((t) => t.id !== OLDER_TASK).length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Tasklist Detail');
     await expect(phoneTaskRow(page, text.title)).toHaveCount(1);
@@ -599,9 +610,7 @@ const phoneEditEvent: WriteRow = {
   home: phoneHome,
   seed: seedEvent,
   async open(page, text) {
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await lastVisible(page, 'cm_event_list_Active').getByText(text.title, { exact: true }).click();
+    await phoneEvent(page, text.title);
     await lastVisible(page, 'Auto_Button_Info').click();
     await expect(anyHeading(page)).toHaveText('Event Detail');
     await lastVisible(page, 'Auto_Button_Edit').click();
@@ -617,10 +626,7 @@ const phoneEditEvent: WriteRow = {
   route: { method: 'PUT', url: (url) => url.pathname.endsWith('/cm/crisisEvent') },
   path: '^/api/.*/cm/crisisEvent$',
   made: eventsHolding,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Event Detail');
     await expect(page.getByText(text.body, { exact: true }).filter({ visible: true })).toBeVisible();
@@ -644,9 +650,7 @@ const webEditEvent: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
+    await webCriticalEvents(page);
     await page.getByRole('tabpanel').getByRole('button', { name: text.title, exact: true }).click();
     await expect(webHome(page).getByText(BEFORE_EDIT)).toBeVisible();
     await webHome(page).getByRole('button', { name: 'Edit', exact: true }).click();
@@ -684,9 +688,7 @@ const phoneCustomFields: WriteRow = {
   ...phoneEditEvent,
   name: "phone: save an event's custom fields",
   async open(page, text) {
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await lastVisible(page, 'cm_event_list_Active').getByText(text.title, { exact: true }).click();
+    await phoneEvent(page, text.title);
     await lastVisible(page, 'Auto_Button_Info').click();
     await expect(anyHeading(page)).toHaveText('Event Detail');
     await lastVisible(page, 'Auto_Button_Edit').click();
@@ -750,10 +752,7 @@ const phoneNewEventTemplate: WriteRow = {
     eventTemplatesOf(sandbox.state, 501).filter(
       (t) => t.name === eventTemplateName(text) && t.description === text.body,
     ).length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Event Template');
     await expect(lastVisible(page, 'Auto_Label_Event_Title')).toHaveText(text.title);
@@ -780,9 +779,7 @@ const webNewEventTemplate: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
+    await webCriticalEvents(page);
     await page.getByTestId('Auto_Button_CriticalEventsMore').click();
     await page.getByRole('menuitem', { name: 'New Template' }).click();
     const form = newEventTemplate(page);
@@ -866,10 +863,7 @@ const phoneTemplateSave: WriteRow = {
     (dataOf(sandbox.state).templates.get(501) ?? []).filter(
       (t) => t.name === templateName(text) && t.description === text.body,
     ).length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Task List Template');
     await expect(templateRow(page, templateName(text))).toHaveCount(1);
@@ -890,9 +884,7 @@ const webTemplateSave: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
+    await webCriticalEvents(page);
     await page.getByRole('tab', { name: 'Tasklists' }).click();
     // The library's search asks the service: a template newer than the list shown is found.
     await page.getByTestId('tasklist_template_search').fill(templateName(text));
@@ -980,10 +972,7 @@ const phoneDocumentShare: WriteRow = {
   made: (sandbox, text) =>
     (documentLibraries(sandbox.state).get(501) ?? []).filter((d) => d.name === text.title && d.hasShared)
       .length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message);
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Document Library');
     await expect(
@@ -1013,9 +1002,7 @@ const phoneUpload: WriteRow = {
   viewport: PHONE,
   home: phoneHome,
   async open(page, text) {
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await lastVisible(page, 'cm_event_list_Active').getByText(FLOOD, { exact: true }).click();
+    await phoneEvent(page, FLOOD);
     await lastVisible(page, 'Auto_Tab_Document').click();
     await expect(docRow(docPanel(page), 'Evacuation Routes')).toBeVisible();
     await lastVisible(page, 'Auto_Button_add_document').click();
@@ -1036,10 +1023,7 @@ const phoneUpload: WriteRow = {
   made: (sandbox, text) =>
     ((floodEvent(sandbox).fileResources as Json[] | undefined) ?? []).filter((d) => d.name === text.title)
       .length,
-  async expectFailed(page, message, text) {
-    await failedWith(page, message, 'inline');
-    await this.expectKept!(page, text);
-  },
+  expectFailed: failedOnForm,
   async expectDone(page, text) {
     await expect(docRow(docPanel(page), text.title)).toHaveCount(1);
   },
@@ -1060,9 +1044,7 @@ const webUpload: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
+    await webCriticalEvents(page);
     await page.getByRole('tabpanel').getByRole('button', { name: FLOOD, exact: true }).click();
     await expect(webHome(page)).toHaveAttribute('data-event-id', FLOOD_ID);
     await webHome(page).getByRole('button', { name: 'Add Document' }).click();
