@@ -51,6 +51,7 @@ async function fresh(c: FaultContext, suffix: string): Promise<FormText> {
   const text = { title: `${c.text.title} (${suffix})`, body: c.text.body };
   if (c.row.home) await c.row.home(c.page);
   else await backHome(c.page);
+  c.row.seed?.(c.sandbox, text);
   await c.row.open(c.page, text);
   return text;
 }
@@ -269,6 +270,7 @@ for (const row of ROWS) {
     await page.setViewportSize(row.viewport);
     await start(page, row);
     const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${row.name}).` };
+    row.seed?.(sandbox, text);
     await row.open(page, text);
     for (const fault of FAULTS)
       await test.step(fault.name, () => fault.run({ page, context, sandbox, row, text }));

@@ -22,6 +22,8 @@ export interface WriteRow {
   viewport: { width: number; height: number };
   /** The sign-in's user; the sandbox's operator unless told. */
   user?: string;
+  /** What the service must hold before `open` can reach the form of `text` (an item to change). */
+  seed?(sandbox: Sandbox, text: FormText): void;
   /** From the home to the filled form, up to the press of its button. */
   open(page: Page, text: FormText): Promise<void>;
   /** The write's own button. */
@@ -88,7 +90,7 @@ const postTo = (end: string) => ({
 });
 
 /** The row's button, pressed once the phone's app bar takes a press again. */
-const pressing = (button: (page: Page) => Locator) => ({
+export const pressing = (button: (page: Page) => Locator) => ({
   button,
   async press(page: Page) {
     await page.clock.fastForward(GUARD_MS);

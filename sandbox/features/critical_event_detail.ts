@@ -45,6 +45,11 @@ function dataOf(state: SandboxState): DetailData {
   });
 }
 
+/** The event templates of an organization, as the service keeps them. */
+export function eventTemplatesOf(state: SandboxState, orgId: number): Json[] {
+  return listOf(dataOf(state).templates, orgId);
+}
+
 function listOf(map: Map<number, Json[]>, orgId: number): Json[] {
   let list = map.get(orgId);
   if (!list) map.set(orgId, (list = []));

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../core/error/exceptions';
+import { ApiException, TokenExpiredException } from '../../../core/error/exceptions';
 import {
   CacheFailure,
+  type Failure,
   GeneralFailure,
   NetworkFailure,
   ServerFailure,
-  type Failure,
+  TokenExpiredFailure,
 } from '../../../core/error/failures';
 import type { ApiClient } from '../../../core/network/api_client';
 import type { Outcome } from '../../../core/usecases/usecase';
@@ -118,6 +119,10 @@ describe('the error style of every operation', () => {
   it.each(operations)('%s: a refusal of the service', async (name, run) => {
     const outcome = await run(make(new ApiException(409)));
     expect(failureOf(outcome)).toEqual(savers.has(name) ? new CacheFailure(0) : new ServerFailure(409));
+  });
+
+  it.each(operations)('%s: an expired sign-in leads to the sign-in', async (_, run) => {
+    expect(failureOf(await run(make(new TokenExpiredException())))).toBeInstanceOf(TokenExpiredFailure);
   });
 
   it.each(operations.filter(([name]) => !textAnswers.has(name)))(

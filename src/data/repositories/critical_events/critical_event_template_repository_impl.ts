@@ -1,5 +1,10 @@
-import { ApiException, toFailure } from '../../../core/error/exceptions';
-import { CacheFailure, NetworkFailure, OutcomeUnknownFailure } from '../../../core/error/failures';
+import { ApiException, TokenExpiredException, toFailure } from '../../../core/error/exceptions';
+import {
+  CacheFailure,
+  NetworkFailure,
+  OutcomeUnknownFailure,
+  TokenExpiredFailure,
+} from '../../../core/error/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
 import type { CriticalEventTemplateRepository } from '../../../domain/repositories/critical_event/critical_event_template_repository';
@@ -14,7 +19,7 @@ import type { CriticalEventTemplateItem } from '../../models/critical_events/cri
  * | --------------------------------------- | ------------------- | --------------------------- | --------------------------------------- |
  * | getCriticalEventTemplate                | NetworkFailure 4444 | thrown to the caller        | `toFailure` of it                       |
  * | getCriticalEventTemplates               | NetworkFailure 4444 | `toFailure` of it           | `toFailure` of it                       |
- * | saveEventTemplate, updateEventTemplate  | NetworkFailure 4444 | thrown to the caller        | CacheFailure 0 (the service's code is not kept); no answer: OutcomeUnknownFailure |
+ * | saveEventTemplate, updateEventTemplate  | NetworkFailure 4444 | thrown to the caller        | CacheFailure 0 (the service's code is not kept); no answer: OutcomeUnknownFailure; an expired sign-in: TokenExpiredFailure |
  *
  * Offline nothing is sent.
  */
@@ -65,6 +70,8 @@ export class CriticalEventTemplateRepositoryImpl implements CriticalEventTemplat
       // A save that left without an answer may have been made: it is looked for, not failed.
       if (e instanceof ApiException && e.outcomeUnknown)
         return failure(new OutcomeUnknownFailure(e.statusCode));
+      // An expired sign-in leads to the sign-in, as everywhere, not to a message of its own.
+      if (e instanceof TokenExpiredException) return failure(new TokenExpiredFailure());
       return failure(new CacheFailure());
     }
   }

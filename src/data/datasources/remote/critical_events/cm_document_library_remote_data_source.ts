@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { EncryptCacheManager } from '../../../../commons/utils/cache_manager/encrypt_cache_manager';
 import type { FileResponse } from '../../../../commons/utils/cache_manager/result/file_response';
 import { checkSafeUrl } from '../../../../commons/utils/safe_url';
-import { readIdAnswer } from '../../../../core/error/record_read_error';
+import { readIdAnswer, RecordReadError } from '../../../../core/error/record_read_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
 import type { SessionManager } from '../../../../core/network/session_manager';
@@ -44,6 +44,26 @@ const downloadFile: DownloadFile = (address, extension, key) => {
 const q = encodeURIComponent;
 const asText = (answer: unknown): string => (typeof answer === 'string' ? answer : JSON.stringify(answer));
 
+/**
+ * The share's answer: nothing when it is done, else the service's refusal in words. A JSON value or a
+ * page of markup is no answer of a share: a failure of the service, never shown as its words.
+ */
+function readShareAnswer(answer: unknown): string {
+  const text = asText(answer);
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  let json: boolean;
+  try {
+    JSON.parse(trimmed);
+    json = true;
+  } catch {
+    json = false;
+  }
+  if (json || trimmed.startsWith('<'))
+    throw new RecordReadError('ShareAnswer', '', 'the answer is not the one of a share');
+  return text;
+}
+
 /** The document requests of the mobile API, under the signed-in user and organization. */
 export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryRemoteDataSource {
   constructor(
@@ -67,7 +87,7 @@ export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryR
 
   async shareToContacts(wrapper: ShareResourceWrapper): Promise<string> {
     const body = JSON.stringify(ShareResourceWrapperRecord.toJson(wrapper));
-    return asText(
+    return readShareAnswer(
       await this.apiClient.put(await this.url('/cm/fileResources/share'), body, { decodeJSON: false }),
     );
   }

@@ -1,4 +1,9 @@
-import { readIdAnswer, readRecord, readRecordPart } from '../../../../core/error/record_read_error';
+import {
+  readDoneAnswer,
+  readIdAnswer,
+  readRecord,
+  readRecordPart,
+} from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../../core/network/api_manager';
@@ -141,7 +146,8 @@ export class CMTasklistRemoteDatasourceImpl implements CMTasklistRemoteDatasourc
       JSON.stringify(CrisisTaskListInfoRecord.toJson(list)),
       { decodeJSON: false },
     );
-    return String(answer);
+    // The list's id, nothing, or the list itself; any other answer is no save.
+    return readDoneAnswer('TaskListAnswer', answer, list.id ?? '');
   }
 
   async createTaskListTemplate(template: CriticalTaskListTemplateModel): Promise<string> {

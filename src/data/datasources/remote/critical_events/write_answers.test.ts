@@ -11,7 +11,7 @@ import { CmEventRemoteDataSourceImpl } from './cm_event_remote_data_source';
 import { CmEventTemplateRemoteDataSourceImpl } from './cm_event_template_remote_data_source';
 import { CMNoteAndCommentRemoteDatasourceImpl } from './cm_note_comment_remote_datasource';
 import { CmTaskRemoteDataSourceImpl } from './cm_task_remote_data_source';
-import { CMTasklistRemoteDatasourceImpl } from './cm_tasklist_remote_data_source';
+import { CMTasklistRemoteDatasourceImpl, CrisisTaskListInfoRecord } from './cm_tasklist_remote_data_source';
 
 /** A client whose every write answers `answer` with a 200. */
 function answering(answer: unknown): ApiClient {
@@ -70,6 +70,24 @@ const writes: [string, (api: ApiClient) => Promise<unknown>, string, unknown?][]
     'a task-list template save',
     (api) => new CMTasklistRemoteDatasourceImpl(session, api, base).createTaskListTemplate(listTemplate),
     '12',
+  ],
+  [
+    'a task list save',
+    (api) =>
+      new CMTasklistRemoteDatasourceImpl(session, api, base).updateTasklist(
+        CrisisTaskListInfoRecord.fromJson({ id: 'tl-1', name: 'Shelter' }),
+      ),
+    'tl-1',
+  ],
+  [
+    'a document share',
+    (api) =>
+      new CmDocumentLibraryRemoteDataSourceImpl(session, api, base).shareToContacts({
+        owners: [],
+        resourceIds: ['doc-1'],
+        shareToOwners: { contactIds: [], groupIds: [], filterIds: [] },
+      }),
+    '',
   ],
   [
     'a link document',

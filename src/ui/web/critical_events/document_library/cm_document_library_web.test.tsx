@@ -9,7 +9,8 @@ import { Navigator } from '../../../../core/route/navigator';
 import { HVToast } from '../../../../core/util/hv_toast';
 import { ServiceRegistry } from '../../../../core/util/service_registry';
 import { ServiceScope } from '../../../../core/util/service_scope';
-import { value, type Outcome } from '../../../../core/usecases/usecase';
+import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
+import { ServerFailure } from '../../../../core/error/failures';
 import { CriticalEventDocumentRecord } from '../../../../data/models/critical_events/critical_event_document';
 import type { CriticalEventDocLibResponse } from '../../../../data/models/critical_events/document_library_records';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
@@ -269,14 +270,16 @@ describe('the share check', () => {
   const entity = (id: string): MultiSelectionEntity => ({ id, title: `Rule ${id}`, children: null });
 
   it.each([
-    ['nothing chosen', 0, [] as string[], ['toast Please select a contact']],
-    ['one rule', 1, ['7'], [`close ${CmShareFileStatus.shared}`]],
-  ])('%s: %i request(s), even on a double press', async (_name, requests, rules, events) => {
+    ['nothing chosen', 0, [] as string[], ['toast Please select a contact'], value('')],
+    ['one rule', 1, ['7'], [`close ${CmShareFileStatus.shared}`], value('')],
+    // Refused: the dialog stays with its choice, for the user to share again.
+    ['a refused share', 1, ['7'], [], failure<string>(new ServerFailure(500))],
+  ])('%s: %i request(s), even on a double press', async (_name, requests, rules, events, answer) => {
     const calls: unknown[] = [];
     const vm = new CmShareDocumentProvider({
       call: async (p) => {
         calls.push(p);
-        return value('');
+        return answer;
       },
     });
     vm.documentId = 'd1';
@@ -291,5 +294,6 @@ describe('the share check', () => {
     await Promise.all([runShare(vm, ports, running), runShare(vm, ports, running)]);
     expect(calls).toHaveLength(requests);
     expect([...new Set(seen)]).toEqual(events);
+    expect(vm.selectedRules.map((r) => r.id)).toEqual(rules);
   });
 });

@@ -58,7 +58,7 @@ function shareKindTitle(s: S, selectType: number): string {
 
 /**
  * The Share action: nothing chosen gets a message and stays; else the document is shared once, however
- * often the button is pressed, and the dialog closes with how it went.
+ * often the button is pressed, and the dialog closes once it is shared.
  */
 export async function runShare(
   vm: CmShareDocumentProvider,
@@ -77,8 +77,9 @@ export async function runShare(
   running.take();
   const status = await vm.shareToContacts();
   if (vm.refusal !== '') toast(vm.refusal.slice(0, 200));
-  // An answer that never came keeps the dialog and its choices, with the notice.
-  if (status === CmShareFileStatus.none) return running.release();
+  // Only a share that went through closes the dialog: a refusal or a failure keeps it and its choices
+  // (its message said), and an answer that never came keeps them with the notice.
+  if (status !== CmShareFileStatus.shared) return running.release();
   close(status);
 }
 

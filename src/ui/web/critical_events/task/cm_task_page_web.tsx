@@ -513,7 +513,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
       >
         <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '15px', pb: 2 }}>
           {gap}
-          <TaskWriteNotice vm={vm} />
+          <TaskWriteNotice vm={vm} onLeave={(task) => close?.(task)} />
           {statusSection}
           {nameSection}
           {assigneeSection}

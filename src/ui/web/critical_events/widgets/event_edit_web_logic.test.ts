@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../../core/error/error_factory';
-import { ServerFailure, type Failure } from '../../../../core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import { CriticalEventRecord } from '../../../../data/models/critical_events/critical_event';
 import { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
@@ -100,9 +100,22 @@ describe('copyEvent', () => {
   });
 });
 
+type ListedTemplate = { id: string; name: string; createdDate: number };
+
 interface Answers {
   name?: Outcome<boolean>;
   save?: Outcome<string>;
+  /** The templates the service lists, read at each look-up. */
+  templates?: () => ListedTemplate[];
+  /** Whether the service finds the name free, asked at each check. */
+  free?: (name: string) => boolean;
+}
+
+/** The templates the service holds; a name is free while none of them has it. */
+function library() {
+  const made: ListedTemplate[] = [];
+  const free = (name: string) => !made.some((t) => t.name === name);
+  return { made, free };
 }
 
 async function make(mode: CriticalEventEditMode, json: Record<string, unknown>, answers: Answers = {}) {
@@ -112,9 +125,14 @@ async function make(mode: CriticalEventEditMode, json: Record<string, unknown>, 
     async () => (calls.push(name), ok);
   const vm = new CriticalEventEditViewModel({
     launchCriticalUseCase: { call: answer('launch', answers.save ?? value('e-new')) },
-    eventValidUseCase: { call: answer('validate', answers.name ?? value(true)) },
+    eventValidUseCase: {
+      call: answers.free
+        ? async (p: { name: string }) => (calls.push('validate'), value(answers.free!(p.name)))
+        : answer('validate', answers.name ?? value(true)),
+    },
     saveCriticalTemplateUseCase: { call: answer('saveTemplate', answers.save ?? value('t-new')) },
     updateEventUseCase: { call: answer('update', answers.save ?? value('e1')) },
+    eventTemplates: { call: async () => (calls.push('templates'), value(answers.templates?.() ?? [])) },
     timeZone: new FixedTimeZone('Asia/Kolkata'),
     now: () => 1_000,
   });
@@ -210,6 +228,22 @@ describe('saveActionWeb', () => {
     expect(calls).toEqual(['validate']);
     expect(seen).toEqual(after);
     expect(shown).toEqual(failures);
+  });
+
+  it('a new template whose answer was lost is looked up on the next press, not refused for its own name', async () => {
+    const { made, free } = library();
+    const { vm, calls, seen, ports } = await make(
+      Template,
+      { name: 'Storm' },
+      { save: failure(new OutcomeUnknownFailure()), templates: () => made, free },
+    );
+    expect(await saveActionWeb(vm, ports)).toBe(false);
+    expect(vm.isSaveUnsettled).toBe(true);
+    // The service had made it: its name is now taken, and the look-up finds it.
+    made.push({ id: 't-made', name: 'Storm', createdDate: Date.now() + 1_000 });
+    expect(await saveActionWeb(vm, ports)).toBe(true);
+    expect(calls).toEqual(['validate', 'saveTemplate', 'templates', 'templates']);
+    expect(seen).toEqual(['close t-made', 'TemplateListRefresh']);
   });
 
   it('an existing template with a new, free name is saved under it', async () => {

@@ -114,9 +114,12 @@ export async function saveActionWeb(vm: CriticalEventEditViewModel, ports: WebSa
   const mode = vm.editMode ?? CriticalEventEditMode.Event;
   const event = vm.eventModel;
   if (vm.isTemplate) {
-    const name = await vm.checkTemplateName();
-    if (name === 'taken') ports.nameTaken();
-    if (name !== 'free') return false;
+    // A save whose answer was lost is looked up, not checked again: once made, its own name is taken.
+    if (!vm.isSaveUnsettled) {
+      const name = await vm.checkTemplateName();
+      if (name === 'taken') ports.nameTaken();
+      if (name !== 'free') return false;
+    }
     const id = await vm.saveEventTemplate();
     if (failed() || id === '') return false;
     if (!event.id) event.id = id;

@@ -80,8 +80,9 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
     setSharing(true);
     const status = await vm.shareToContacts();
     if (vm.refusal !== '') ui.toast(vm.refusal.slice(0, 200));
-    // An answer that never came keeps the page and its choices, with the notice.
-    if (status === CmShareFileStatus.none) return setSharing(false);
+    // Only a share that went through leaves: a refusal or a failure keeps the page and its choices
+    // (its message said), and an answer that never came keeps them with the notice.
+    if (status !== CmShareFileStatus.shared) return setSharing(false);
     leave(status);
   };
   const shareAnyway = () => {

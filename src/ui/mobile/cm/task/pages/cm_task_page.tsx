@@ -338,7 +338,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
       <Loading isLoading={vm.state === ViewState.Busy}>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
           <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '15px', pb: 2 }}>
-            <TaskWriteNotice vm={vm} />
+            <TaskWriteNotice vm={vm} onLeave={(task) => navigator.pop(task)} />
             {showDetailSections && (
               <Box sx={{ mt: 1 }}>
                 <CMTaskTitle text={s.cmTaskPageStatus} />

@@ -387,6 +387,52 @@ describe('a change of a task whose answer was lost', () => {
   });
 });
 
+describe('a new task whose answer was lost', () => {
+  /** The creation never answers; the list holds the task only once the service is said to have it. */
+  function lostAdd() {
+    const requests: string[] = [];
+    const list: CrisisTaskEntity[] = [];
+    const vm = new CmTaskProvider({
+      addTask: {
+        call: async () => (requests.push('POST'), failure<string>(new OutcomeUnknownFailure())),
+      },
+      updateTask: { call: async () => value(undefined) },
+      deleteTaskTimer: { call: async () => value('ok') },
+      openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
+      postNote: { call: async () => value('ok') },
+      getTaskList: {
+        call: async () => {
+          requests.push('GET');
+          return value(new CMTaskListInfoEntities({ id: 'tl1', crisisTasks: [...list] }));
+        },
+      },
+    });
+    vm.init(null, 'tl1', ['Active', 'InProgress', 'Completed']);
+    vm.setTitle('Check the gas main');
+    const arrives = () =>
+      list.push(task({ id: 'made-1', name: 'Check the gas main', createdDate: Date.now() + 1 }));
+    return { vm, requests, arrives };
+  }
+
+  it('found by Check again: the page leaves with the task the service made, sent once', async () => {
+    const { vm, requests, arrives } = lostAdd();
+    expect(await vm.addTask()).toBe(false);
+    expect(vm.unsettledWrite?.state.kind).toBe('notFound');
+    arrives();
+    const leave = await vm.retryUnsettled(false);
+    expect(leave?.task?.id).toBe('made-1');
+    expect(requests).toEqual(['POST', 'GET', 'GET']);
+  });
+
+  it('still not found: the page stays and offers Send anyway', async () => {
+    const { vm, requests } = lostAdd();
+    await vm.addTask();
+    expect(await vm.retryUnsettled(false)).toBeNull();
+    expect(vm.unsettledWrite?.state.kind).toBe('notFound');
+    expect(requests.filter((r) => r === 'POST')).toHaveLength(1);
+  });
+});
+
 describe('a timer removal whose answer was lost', () => {
   const timer = {
     deadline: Date.now() + 3_600_000,

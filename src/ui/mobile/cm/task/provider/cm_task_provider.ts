@@ -313,19 +313,27 @@ export class CmTaskProvider extends BaseViewModel {
     return this.settleUpdate(state, body, kind, restore, seen);
   }
 
-  /** Looks the lost change of this kind up again, or (`anyway`) sends it once more. */
-  async retryUnsettled(anyway: boolean): Promise<void> {
+  /**
+   * Looks the lost change of this kind up again, or (`anyway`) sends it once more. Answers what the
+   * page leaves with when the change was the page's own leaving (a new task, or the name written on
+   * leaving) and is now done: the page then closes as after an answered write. Null: the page stays.
+   */
+  async retryUnsettled(anyway: boolean): Promise<{ task?: CrisisTaskEntity } | null> {
     const pending = this.unsettledWrite;
-    if (!pending) return;
+    if (!pending) return null;
     this.setState(ViewState.Busy);
     const write = this.guard(pending.kind);
     const state = await (anyway ? write.sendAnyway() : write.checkAgain());
-    if (!this.alive) return;
+    if (!this.alive) return null;
     if (state.kind === 'done' && state.value !== true) this.takeServiceTask(state.value);
     if (state.kind === 'done' && pending.kind === 'add' && state.value !== true)
       this.taskEntity.id = state.value.id;
     if (state.kind === 'failed') this.setState(ViewState.Error, { failure: state.failure });
     else this.setState(state.kind === 'done' ? ViewState.DataFetched : ViewState.Idle);
+    if (state.kind !== 'done') return null;
+    if (pending.kind === 'add') return { task: this.taskEntity };
+    if (pending.kind === 'title') return this.isTaskChanged() ? { task: this.taskEntity } : {};
+    return null;
   }
 
   private settleUpdate(
