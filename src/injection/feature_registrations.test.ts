@@ -42,40 +42,40 @@ const FEATURE_REGISTRATIONS: Record<string, string> = {
     '117 LaunchIncidentRemoteDataSource S, 118 LaunchIncidentRepository S, 119 GetDynamicSettingsUseCase S, 120 PreviewIncidentUseCase S, 121 LaunchIncidentUseCase S, 122 UpdateIncidentUseCase S, 123 UploadIncidentAttachmentUsecase S, 124 GetIncidentTemplateUseCase S, 125 LaunchIncidentProvider F, 126 IncidentPreviewProvider F, 127 IncidentTemplateDetailsViewModel F',
   'Incidents in the web layout': '128 IncidentsWebProvider F',
   'Incident list':
-    '129 IncidentListRepository S, 130 IncidentListRemoteDataSource S, 131 GetIncidentListUseCase S, 132 IncidentListViewModel F',
+    '129 IncidentListRepository S, 130 IncidentListRemoteDataSource S, 131 GetIncidentListUseCase S, 132 IncidentListViewModel F, 133 IncidentsProvider F',
   Scenarios:
-    '133 ScenarioRemoteDataSource S, 134 ScenarioRepository S, 135 GetScenariosUseCase S, 136 ScenarioListProvider F, 137 RestOrgMapper F, 138 VerifyPinSuccessMapper F, 139 GetExistingObjUseCase S, 140 ExistingObjectViewModel F, 141 GetRestApiOrgUseCase S, 142 LoadScenarioDetailsUseCase S, 143 VerifyPinUseCase S, 144 SendScenarioUseCase S, 145 IncidentScenarioDetailsViewModel F',
+    '134 ScenarioRemoteDataSource S, 135 ScenarioRepository S, 136 GetScenariosUseCase S, 137 ScenarioListProvider F, 138 RestOrgMapper F, 139 VerifyPinSuccessMapper F, 140 GetExistingObjUseCase S, 141 ExistingObjectViewModel F, 142 GetRestApiOrgUseCase S, 143 LoadScenarioDetailsUseCase S, 144 VerifyPinUseCase S, 145 SendScenarioUseCase S, 146 IncidentScenarioDetailsViewModel F',
   'Incident details and journal':
-    '146 IncidentDetailRepository S, 147 IncidentDetailRemoteDataSource S, 148 GetIncidentDetailsUseCase S, 149 GetIncidentNotificationUseCase S, 150 CloseIncidentUseCase S, 151 SendIncidentJournalUseCase S, 152 IncidentDetailsViewModel F, 153 NewIncidentJournalViewModel F',
+    '147 IncidentDetailRepository S, 148 IncidentDetailRemoteDataSource S, 149 GetIncidentDetailsUseCase S, 150 GetIncidentNotificationUseCase S, 151 CloseIncidentUseCase S, 152 SendIncidentJournalUseCase S, 153 IncidentDetailsViewModel F, 154 NewIncidentJournalViewModel F',
   'Incident recipients':
-    '154 IncidentDynamicContactsRemoteDataSource S, 155 IncidentDynamicContactsRepository S, 156 GetDynamicContactsUseCase S, 157 QueryContactsUseCase S, 158 GetContactsByIdsUseCase S, 159 IncidentConditionContactsProvider F, 160 IncidentRuleContactsProvider F, 161 QueryContactsProvider F, 162 DrawPolygonMapProvider F',
+    '155 IncidentDynamicContactsRemoteDataSource S, 156 IncidentDynamicContactsRepository S, 157 GetDynamicContactsUseCase S, 158 QueryContactsUseCase S, 159 GetContactsByIdsUseCase S, 160 IncidentConditionContactsProvider F, 161 IncidentRuleContactsProvider F, 162 QueryContactsProvider F, 163 DrawPolygonMapProvider F',
   'Contact map':
-    '163 ContactMapRemoteDataSource S, 164 ContactMapRepository S, 165 GetContactsByRegionUseCase S, 166 GetSearchAddressesUseCase S, 167 GetShapeLibrariesUseCase S, 168 GetShapeLibraryPolygonUseCase S, 169 MapSelectProvider F',
+    '164 ContactMapRemoteDataSource S, 165 ContactMapRepository S, 166 GetContactsByRegionUseCase S, 167 GetSearchAddressesUseCase S, 168 GetShapeLibrariesUseCase S, 169 GetShapeLibraryPolygonUseCase S, 170 MapSelectProvider F',
   Reports:
-    '170 ReportRemoteDataSource S, 171 ReportRepository S, 172 GetNotificationReportUseCase S, 173 GetSafetyEventReportUseCase S, 174 GetIncidentReportUseCase S, 175 NotificationReportProvider F, 176 SafetyEventReportProvider F, 177 IncidentReportProvider F',
+    '171 ReportRemoteDataSource S, 172 ReportRepository S, 173 GetNotificationReportUseCase S, 174 GetSafetyEventReportUseCase S, 175 GetIncidentReportUseCase S, 176 NotificationReportProvider F, 177 SafetyEventReportProvider F, 178 IncidentReportProvider F',
   'Critical events':
-    '178 CmEventRemoteDataSource F, 179 CriticalEventRepository F, 180 CmEventTemplateRemoteDataSourceImpl F, 181 CriticalEventTemplateRepository F, 182 LaunchCriticalUseCase F, 183 EventValidUseCase F, 184 CMUpdateEventUseCase F, 185 SaveCriticalTemplateUseCase F, 186 SelectEventUseCase F, 187 SelectEventOwnerUseCase F, 188 CriticalEventEditViewModel F, 189 GetEventListUseCase F, 190 DeleteCriticalEventUseCase F, 191 CloseCriticalEventUseCase F, 192 GetCriticalEventUseCase F',
+    '179 CmEventRemoteDataSource F, 180 CriticalEventRepository F, 181 CmEventTemplateRemoteDataSourceImpl F, 182 CriticalEventTemplateRepository F, 183 LaunchCriticalUseCase F, 184 EventValidUseCase F, 185 CMUpdateEventUseCase F, 186 SaveCriticalTemplateUseCase F, 187 SelectEventUseCase F, 188 SelectEventOwnerUseCase F, 189 CriticalEventEditViewModel F, 190 GetEventListUseCase F, 191 DeleteCriticalEventUseCase F, 192 CloseCriticalEventUseCase F, 193 GetCriticalEventUseCase F',
   'Recent and starred events':
-    '193 CmRecentLocalDataSource S, 194 CmStarLocalDataSource S, 195 CmEventDbRepository S, 196 GetRecentEventsUseCase F, 197 GetStarEventsUseCase F, 198 AddToRecentEventsUseCase F, 199 DeleteRecentEventUseCase F, 200 AddToStarEventsUseCase F, 201 DeleteStarEventUseCase F, 202 EventStarredUseCase F, 203 CmRecentProvider F, 204 CmStarProvider F, 205 CmEventListViewModel F',
+    '194 CmRecentLocalDataSource S, 195 CmStarLocalDataSource S, 196 CmEventDbRepository S, 197 GetRecentEventsUseCase F, 198 GetStarEventsUseCase F, 199 AddToRecentEventsUseCase F, 200 DeleteRecentEventUseCase F, 201 AddToStarEventsUseCase F, 202 DeleteStarEventUseCase F, 203 EventStarredUseCase F, 204 CmRecentProvider F, 205 CmStarProvider F, 206 CmEventListViewModel F',
   'Event detail, task lists of an event, event templates':
-    '206 CmAddTasklistToEventUseCase F, 207 CMDeleteTasklistUsecase F, 208 CMGetTasklistUseCase F, 209 CMLaunchTasklistUsecase F, 210 GetCMEventTaskListsUseCase F, 211 CMEventTaskListProvider F, 212 GetEventTemplatesUseCase F, 213 GetEventTemplateUseCase F, 214 UpdateEventTemplateUseCase F, 215 CmGetEventDocumentUseCase F, 216 CMDeleteEventTemplateUsecase F, 217 CriticalEventDetailViewModel F, 218 CMTemplatesProvider F',
+    '207 CmAddTasklistToEventUseCase F, 208 CMDeleteTasklistUsecase F, 209 CMGetTasklistUseCase F, 210 CMLaunchTasklistUsecase F, 211 GetCMEventTaskListsUseCase F, 212 CMEventTaskListProvider F, 213 GetEventTemplatesUseCase F, 214 GetEventTemplateUseCase F, 215 UpdateEventTemplateUseCase F, 216 CmGetEventDocumentUseCase F, 217 CMDeleteEventTemplateUsecase F, 218 CriticalEventDetailViewModel F, 219 CMTemplatesProvider F',
   'Task-list templates':
-    '219 CmTaskListTemplateRemoteDataSource S, 220 CmTaskListTemplateRepository S, 221 GetTasklistTemplatesUseCase S, 222 GetTasklistTemplateUseCase S, 223 DeleteTasklistTemplateUseCase S, 224 ShareTasklistTemplateUseCase S, 225 CMTaskListTemplateViewModel F',
+    '220 CmTaskListTemplateRemoteDataSource S, 221 CmTaskListTemplateRepository S, 222 GetTasklistTemplatesUseCase S, 223 GetTasklistTemplateUseCase S, 224 DeleteTasklistTemplateUseCase S, 225 ShareTasklistTemplateUseCase S, 226 CMTaskListTemplateViewModel F',
   'Notes and comments':
-    '226 CMNoteAndCommentRemoteDatasource S, 227 CMNoteCommentRepository S, 228 CMGetNoteUsecase S, 229 CMGetCommentUsecase S, 230 CMGetImageUrlUsecase S, 231 CMUploadDocumentUsecase S, 232 CMPostNoteUsecase S, 233 CMAddNoteProvider F, 234 CMNoteProvider F, 235 CMAddCommentProvider F, 236 CMCommentProvider F',
-  'Task status': '237 CMGetTaskStatusUsecase S',
+    '227 CMNoteAndCommentRemoteDatasource S, 228 CMNoteCommentRepository S, 229 CMGetNoteUsecase S, 230 CMGetCommentUsecase S, 231 CMGetImageUrlUsecase S, 232 CMUploadDocumentUsecase S, 233 CMPostNoteUsecase S, 234 CMAddNoteProvider F, 235 CMNoteProvider F, 236 CMAddCommentProvider F, 237 CMCommentProvider F',
+  'Task status': '238 CMGetTaskStatusUsecase S',
   'Document library':
-    '238 CmDocumentLibraryRemoteDataSource S, 239 CriticalEventDocumentLibraryRepository F, 240 GetLibraryDocumentsUseCase S, 241 DeleteFileFromLibraryUseCase S, 242 GetDocumentFileUrlUseCase S, 243 OpenDocumentFileUseCase S, 244 ShareToContactUseCase S, 245 CmAddNewFilesToEventUseCase S, 246 CmCheckNameValidUseCase S, 247 CmUploadLinkDocumentUsecase S, 248 CmUpdateDocUseCase S, 249 CmUpdateDocLinkUseCase S, 250 CmDocumentProvider F, 251 CmUploadDocumentProvider F, 252 CmShareDocumentProvider F',
+    '239 CmDocumentLibraryRemoteDataSource S, 240 CriticalEventDocumentLibraryRepository F, 241 GetLibraryDocumentsUseCase S, 242 DeleteFileFromLibraryUseCase S, 243 GetDocumentFileUrlUseCase S, 244 OpenDocumentFileUseCase S, 245 ShareToContactUseCase S, 246 CmAddNewFilesToEventUseCase S, 247 CmCheckNameValidUseCase S, 248 CmUploadLinkDocumentUsecase S, 249 CmUpdateDocUseCase S, 250 CmUpdateDocLinkUseCase S, 251 CmDocumentProvider F, 252 CmUploadDocumentProvider F, 253 CmShareDocumentProvider F',
   'Task lists':
-    '253 CMTasklistRemoteDatasource S, 254 CMTaskListRepository S, 255 CMCreateTasklistUsecase S, 256 CMValidateTasklistNameUsecase S, 257 CMUpdateTasklistTemplateUsecase S, 258 CMDeleteTasklistTemplateUsecase S, 259 CMCreateTasklistProvider F, 260 CMUpdateTasklistUsecase S',
+    '254 CMTasklistRemoteDatasource S, 255 CMTaskListRepository S, 256 CMCreateTasklistUsecase S, 257 CMValidateTasklistNameUsecase S, 258 CMUpdateTasklistTemplateUsecase S, 259 CMDeleteTasklistTemplateUsecase S, 260 CMCreateTasklistProvider F, 261 CMUpdateTasklistUsecase S',
   'Incidents and variables of an event':
-    '261 CmIncidentRemoteDataSource S, 262 CriticalEventIncidentRepository F, 263 GetCriticalEventIncidentUseCase S, 264 DeleteIncidentFromEventUseCase S, 265 CMGetAllVariableUsecase S, 266 CMVariableProvider F, 267 CMVariableSearchProvider F, 268 AddCrisisIncidentsToEventUseCase S, 269 CriticalIncidentViewModel F',
+    '262 CmIncidentRemoteDataSource S, 263 CriticalEventIncidentRepository F, 264 GetCriticalEventIncidentUseCase S, 265 DeleteIncidentFromEventUseCase S, 266 CMGetAllVariableUsecase S, 267 CMVariableProvider F, 268 CMVariableSearchProvider F, 269 AddCrisisIncidentsToEventUseCase S, 270 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '270 CmTaskRemoteDataSource S, 271 CmTaskRepository S, 272 AddTaskUseCase S, 273 UpdateTaskUseCase S, 274 DeleteTaskTimerUseCase S, 275 CmTaskProvider F, 276 CMTaskTimerProvider F, 277 CMPostTimerUsecase S, 278 CMHomeProvider F',
+    '271 CmTaskRemoteDataSource S, 272 CmTaskRepository S, 273 AddTaskUseCase S, 274 UpdateTaskUseCase S, 275 DeleteTaskTimerUseCase S, 276 CmTaskProvider F, 277 CMTaskTimerProvider F, 278 CMPostTimerUsecase S, 279 CMHomeProvider F',
   'Forgotten password':
-    '279 ForgetPasswordRemoteDatasource S, 280 ForgetPasswordRepository F, 281 ForgetPasswordValidateUsernameUsecase S, 282 ForgetPasswordUsernameProvider F, 283 ForgetPasswordValidateAnswerUsecase S, 284 ForgetPasswordAnswerProvider F, 285 ForgetPasswordChangePasswordProvider F, 286 ForgetPasswordChangePasswordUsecase S',
+    '280 ForgetPasswordRemoteDatasource S, 281 ForgetPasswordRepository F, 282 ForgetPasswordValidateUsernameUsecase S, 283 ForgetPasswordUsernameProvider F, 284 ForgetPasswordValidateAnswerUsecase S, 285 ForgetPasswordAnswerProvider F, 286 ForgetPasswordChangePasswordProvider F, 287 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '288 UniverseRemoteDataSource S, 289 UniverseRepository S, 290 LoadBoundaryUseCase S, 291 LoadBoundaryByIdsUseCase S, 292 GetTotalCountUseCase S, 293 UniverseProvider F',
+    '289 UniverseRemoteDataSource S, 290 UniverseRepository S, 291 LoadBoundaryUseCase S, 292 LoadBoundaryByIdsUseCase S, 293 GetTotalCountUseCase S, 294 UniverseProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>
