@@ -60,22 +60,22 @@ const FEATURE_REGISTRATIONS: Record<string, string> = {
   'Event detail, task lists of an event, event templates':
     '207 CmAddTasklistToEventUseCase F, 208 CMDeleteTasklistUsecase F, 209 CMGetTasklistUseCase F, 210 CMLaunchTasklistUsecase F, 211 GetCMEventTaskListsUseCase F, 212 CMEventTaskListProvider F, 213 GetEventTemplatesUseCase F, 214 GetEventTemplateUseCase F, 215 UpdateEventTemplateUseCase F, 216 CmGetEventDocumentUseCase F, 217 CMDeleteEventTemplateUsecase F, 218 CriticalEventDetailViewModel F, 219 CMTemplatesProvider F',
   'Task-list templates':
-    '220 CmTaskListTemplateRemoteDataSource S, 221 CmTaskListTemplateRepository S, 222 GetTasklistTemplatesUseCase S, 223 GetTasklistTemplateUseCase S, 224 DeleteTasklistTemplateUseCase S, 225 ShareTasklistTemplateUseCase S, 226 CMTaskListTemplateViewModel F',
+    '220 CmTaskListTemplateRemoteDataSource S, 221 CmTaskListTemplateRepository S, 222 GetTasklistTemplatesUseCase S, 223 GetTasklistTemplateUseCase S, 224 DeleteTasklistTemplateUseCase S, 225 ShareTasklistTemplateUseCase S, 226 CMTaskListTemplateViewModel F, 227 CmContactSelectorProvider F',
   'Notes and comments':
-    '227 CMNoteAndCommentRemoteDatasource S, 228 CMNoteCommentRepository S, 229 CMGetNoteUsecase S, 230 CMGetCommentUsecase S, 231 CMGetImageUrlUsecase S, 232 CMUploadDocumentUsecase S, 233 CMPostNoteUsecase S, 234 CMAddNoteProvider F, 235 CMNoteProvider F, 236 CMAddCommentProvider F, 237 CMCommentProvider F',
-  'Task status': '238 CMGetTaskStatusUsecase S',
+    '228 CMNoteAndCommentRemoteDatasource S, 229 CMNoteCommentRepository S, 230 CMGetNoteUsecase S, 231 CMGetCommentUsecase S, 232 CMGetImageUrlUsecase S, 233 CMUploadDocumentUsecase S, 234 CMPostNoteUsecase S, 235 CMAddNoteProvider F, 236 CMNoteProvider F, 237 CMAddCommentProvider F, 238 CMCommentProvider F',
+  'Task status': '239 CMGetTaskStatusUsecase S',
   'Document library':
-    '239 CmDocumentLibraryRemoteDataSource S, 240 CriticalEventDocumentLibraryRepository F, 241 GetLibraryDocumentsUseCase S, 242 DeleteFileFromLibraryUseCase S, 243 GetDocumentFileUrlUseCase S, 244 OpenDocumentFileUseCase S, 245 ShareToContactUseCase S, 246 CmAddNewFilesToEventUseCase S, 247 CmCheckNameValidUseCase S, 248 CmUploadLinkDocumentUsecase S, 249 CmUpdateDocUseCase S, 250 CmUpdateDocLinkUseCase S, 251 CmDocumentProvider F, 252 CmUploadDocumentProvider F, 253 CmShareDocumentProvider F',
+    '240 CmDocumentLibraryRemoteDataSource S, 241 CriticalEventDocumentLibraryRepository F, 242 GetLibraryDocumentsUseCase S, 243 DeleteFileFromLibraryUseCase S, 244 GetDocumentFileUrlUseCase S, 245 OpenDocumentFileUseCase S, 246 ShareToContactUseCase S, 247 CmAddNewFilesToEventUseCase S, 248 CmCheckNameValidUseCase S, 249 CmUploadLinkDocumentUsecase S, 250 CmUpdateDocUseCase S, 251 CmUpdateDocLinkUseCase S, 252 CmDocumentProvider F, 253 CmUploadDocumentProvider F, 254 CmShareDocumentProvider F',
   'Task lists':
-    '254 CMTasklistRemoteDatasource S, 255 CMTaskListRepository S, 256 CMCreateTasklistUsecase S, 257 CMValidateTasklistNameUsecase S, 258 CMUpdateTasklistTemplateUsecase S, 259 CMDeleteTasklistTemplateUsecase S, 260 CMCreateTasklistProvider F, 261 CMUpdateTasklistUsecase S',
+    '255 CMTasklistRemoteDatasource S, 256 CMTaskListRepository S, 257 CMCreateTasklistUsecase S, 258 CMValidateTasklistNameUsecase S, 259 CMUpdateTasklistTemplateUsecase S, 260 CMDeleteTasklistTemplateUsecase S, 261 CMCreateTasklistProvider F, 262 CMUpdateTasklistUsecase S',
   'Incidents and variables of an event':
-    '262 CmIncidentRemoteDataSource S, 263 CriticalEventIncidentRepository F, 264 GetCriticalEventIncidentUseCase S, 265 DeleteIncidentFromEventUseCase S, 266 CMGetAllVariableUsecase S, 267 CMVariableProvider F, 268 CMVariableSearchProvider F, 269 AddCrisisIncidentsToEventUseCase S, 270 CriticalIncidentViewModel F',
+    '263 CmIncidentRemoteDataSource S, 264 CriticalEventIncidentRepository F, 265 GetCriticalEventIncidentUseCase S, 266 DeleteIncidentFromEventUseCase S, 267 CMGetAllVariableUsecase S, 268 CMVariableProvider F, 269 CMVariableSearchProvider F, 270 AddCrisisIncidentsToEventUseCase S, 271 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '271 CmTaskRemoteDataSource S, 272 CmTaskRepository S, 273 AddTaskUseCase S, 274 UpdateTaskUseCase S, 275 DeleteTaskTimerUseCase S, 276 CmTaskProvider F, 277 CMTaskTimerProvider F, 278 CMPostTimerUsecase S, 279 CMHomeProvider F',
+    '272 CmTaskRemoteDataSource S, 273 CmTaskRepository S, 274 AddTaskUseCase S, 275 UpdateTaskUseCase S, 276 DeleteTaskTimerUseCase S, 277 CmTaskProvider F, 278 CMTaskTimerProvider F, 279 CMPostTimerUsecase S, 280 CMHomeProvider F',
   'Forgotten password':
-    '280 ForgetPasswordRemoteDatasource S, 281 ForgetPasswordRepository F, 282 ForgetPasswordValidateUsernameUsecase S, 283 ForgetPasswordUsernameProvider F, 284 ForgetPasswordValidateAnswerUsecase S, 285 ForgetPasswordAnswerProvider F, 286 ForgetPasswordChangePasswordProvider F, 287 ForgetPasswordChangePasswordUsecase S',
+    '281 ForgetPasswordRemoteDatasource S, 282 ForgetPasswordRepository F, 283 ForgetPasswordValidateUsernameUsecase S, 284 ForgetPasswordUsernameProvider F, 285 ForgetPasswordValidateAnswerUsecase S, 286 ForgetPasswordAnswerProvider F, 287 ForgetPasswordChangePasswordProvider F, 288 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '289 UniverseRemoteDataSource S, 290 UniverseRepository S, 291 LoadBoundaryUseCase S, 292 LoadBoundaryByIdsUseCase S, 293 GetTotalCountUseCase S, 294 UniverseProvider F',
+    '290 UniverseRemoteDataSource S, 291 UniverseRepository S, 292 LoadBoundaryUseCase S, 293 LoadBoundaryByIdsUseCase S, 294 GetTotalCountUseCase S, 295 UniverseProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>
