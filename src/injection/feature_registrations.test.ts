@@ -19,63 +19,63 @@ const FEATURE_REGISTRATIONS: Record<string, string> = {
   'Recipient view models shared by several features':
     '45 NotificationSelectContactsProvider F, 46 SearchContactsProvider F',
   'Notification list':
-    '47 NotificationMessageRemoteDataSource S, 48 NotificationMessageLocalDataSource S, 49 NotificationMessageRepository S, 50 NotificationListUseCase S, 51 NotificationListProvider F',
+    '47 NotificationMessageRemoteDataSource S, 48 NotificationMessageLocalDataSource S, 49 NotificationMessageRepository S, 50 NotificationListUseCase S, 51 NotificationListProvider F, 52 NotificationWebViewModel F',
   'Message templates':
-    '52 NotificationMessageTemplateUseCase S, 53 NotificationMessageTemplateRepository S, 54 NotificationMessageTemplateRemoteDataSource S',
+    '53 NotificationMessageTemplateUseCase S, 54 NotificationMessageTemplateRepository S, 55 NotificationMessageTemplateRemoteDataSource S',
   'Notification templates':
-    '55 NotificationTemplateRemoteDataSource S, 56 NotificationTemplateRepository S, 57 NotificationTemplateListUseCase S, 58 NotificationTemplateAllTypeListUseCase S, 59 NotificationTemplateDetailUseCase S, 60 NotificationTemplateDeleteUseCase S, 61 NotificationTemplateUpdateRecentStarUseCase S, 62 BatchSendNotificationTemplatesUsecase S, 63 NotificationTemplatesViewModel F, 64 NotificationTemplatesSearchProvider F',
+    '56 NotificationTemplateRemoteDataSource S, 57 NotificationTemplateRepository S, 58 NotificationTemplateListUseCase S, 59 NotificationTemplateAllTypeListUseCase S, 60 NotificationTemplateDetailUseCase S, 61 NotificationTemplateDeleteUseCase S, 62 NotificationTemplateUpdateRecentStarUseCase S, 63 BatchSendNotificationTemplatesUsecase S, 64 NotificationTemplatesViewModel F, 65 NotificationTemplatesSearchProvider F',
   'Sending, attachments and audio':
-    '65 AttachmentDownloadUseCase S, 66 AudioDownloadUseCase S, 67 ImageDownloadUseCase S, 68 UploadImageUsecase S, 69 UploadFileUsecase S, 70 UploadAudioUsecase S, 71 SendNewNotificationTemplateUsecase S, 72 SendNewNotificationUsecase S, 73 EditOrLanuchNotificationTemplateUsecase S, 74 SaveAsTemplateUsecase S, 75 SendFollowUpUsecase S, 76 UpdateNotificationTemplateUsecase S, 77 SendNotificationRemoteDataSource S, 78 SendNotificationRepository S, 79 AttachmentAndAudioRemoteDatasource S, 80 AttachmentAndAudioRepository S',
+    '66 AttachmentDownloadUseCase S, 67 AudioDownloadUseCase S, 68 ImageDownloadUseCase S, 69 UploadImageUsecase S, 70 UploadFileUsecase S, 71 UploadAudioUsecase S, 72 SendNewNotificationTemplateUsecase S, 73 SendNewNotificationUsecase S, 74 EditOrLanuchNotificationTemplateUsecase S, 75 SaveAsTemplateUsecase S, 76 SendFollowUpUsecase S, 77 UpdateNotificationTemplateUsecase S, 78 SendNotificationRemoteDataSource S, 79 SendNotificationRepository S, 80 AttachmentAndAudioRemoteDatasource S, 81 AttachmentAndAudioRepository S',
   'Message tags and template categories':
-    '81 NotificationMessageTagUseCase S, 82 NotificationTemplateGetCategoryUseCase S, 83 NotificationMessageTagRepository S, 84 NotificationMessageTagRemoteDataSource S',
+    '82 NotificationMessageTagUseCase S, 83 NotificationTemplateGetCategoryUseCase S, 84 NotificationMessageTagRepository S, 85 NotificationMessageTagRemoteDataSource S',
   'Notification details':
-    '85 NotificationDetailsLocalDataSource S, 86 NotificationDetailsRemoteDataSource S, 87 NotificationDetailsRepository S, 88 GetNotificationDetailUseCase S, 89 StopNotificationUseCase S, 90 RebroadcastNotificationUseCase S, 91 GetRoleUseCase S, 92 GetNotificationConfirmStatusUseCase S',
+    '86 NotificationDetailsLocalDataSource S, 87 NotificationDetailsRemoteDataSource S, 88 NotificationDetailsRepository S, 89 GetNotificationDetailUseCase S, 90 StopNotificationUseCase S, 91 RebroadcastNotificationUseCase S, 92 GetRoleUseCase S, 93 GetNotificationConfirmStatusUseCase S',
   'Launch settings':
-    '93 NotificationSettingsLocalDataSource S, 94 NotificationSettingsRepository S, 95 GetLocalNotificationSettingsUseCase S, 96 GetOrgDetailsUseCase S, 97 SaveNotificationSettingsUseCase S, 98 LaunchSettingsProvider F',
+    '94 NotificationSettingsLocalDataSource S, 95 NotificationSettingsRepository S, 96 GetLocalNotificationSettingsUseCase S, 97 GetOrgDetailsUseCase S, 98 SaveNotificationSettingsUseCase S, 99 LaunchSettingsProvider F',
   Inbox:
-    '99 InboxLocalDataSource S, 100 InboxRemoteDataSource S, 101 InboxRepository S, 102 GetInboxMessages S, 103 AddInboxMessage S, 104 InsertToLocation S, 105 InboxProvider F',
+    '100 InboxLocalDataSource S, 101 InboxRemoteDataSource S, 102 InboxRepository S, 103 GetInboxMessages S, 104 AddInboxMessage S, 105 InsertToLocation S, 106 InboxProvider F',
   'Contact selection':
-    '106 SelectContactsRemoteDataSource S, 107 SelectContactsRepository S, 108 GetContactsUseCase S, 109 SelectContactsProvider F',
+    '107 SelectContactsRemoteDataSource S, 108 SelectContactsRepository S, 109 GetContactsUseCase S, 110 SelectContactsProvider F',
   'Incident templates':
-    '110 IncidentTemplatesLocalDataSource S, 111 IncidentTemplateRepository S, 112 IncidentTemplateRemoteDataSource S, 113 GetIncidentTemplatesUseCase S, 114 GetLocalIncidentTemplatesUseCase S, 115 SaveIncidentTemplatesToLocalUseCase S, 116 IncidentTemplateListProvider F',
+    '111 IncidentTemplatesLocalDataSource S, 112 IncidentTemplateRepository S, 113 IncidentTemplateRemoteDataSource S, 114 GetIncidentTemplatesUseCase S, 115 GetLocalIncidentTemplatesUseCase S, 116 SaveIncidentTemplatesToLocalUseCase S, 117 IncidentTemplateListProvider F',
   'Incident launch':
-    '117 LaunchIncidentRemoteDataSource S, 118 LaunchIncidentRepository S, 119 GetDynamicSettingsUseCase S, 120 PreviewIncidentUseCase S, 121 LaunchIncidentUseCase S, 122 UpdateIncidentUseCase S, 123 UploadIncidentAttachmentUsecase S, 124 GetIncidentTemplateUseCase S, 125 LaunchIncidentProvider F, 126 IncidentPreviewProvider F, 127 IncidentTemplateDetailsViewModel F',
-  'Incidents in the web layout': '128 IncidentsWebProvider F',
+    '118 LaunchIncidentRemoteDataSource S, 119 LaunchIncidentRepository S, 120 GetDynamicSettingsUseCase S, 121 PreviewIncidentUseCase S, 122 LaunchIncidentUseCase S, 123 UpdateIncidentUseCase S, 124 UploadIncidentAttachmentUsecase S, 125 GetIncidentTemplateUseCase S, 126 LaunchIncidentProvider F, 127 IncidentPreviewProvider F, 128 IncidentTemplateDetailsViewModel F',
+  'Incidents in the web layout': '129 IncidentsWebProvider F',
   'Incident list':
-    '129 IncidentListRepository S, 130 IncidentListRemoteDataSource S, 131 GetIncidentListUseCase S, 132 IncidentListViewModel F, 133 IncidentsProvider F',
+    '130 IncidentListRepository S, 131 IncidentListRemoteDataSource S, 132 GetIncidentListUseCase S, 133 IncidentListViewModel F, 134 IncidentsProvider F',
   Scenarios:
-    '134 ScenarioRemoteDataSource S, 135 ScenarioRepository S, 136 GetScenariosUseCase S, 137 ScenarioListProvider F, 138 RestOrgMapper F, 139 VerifyPinSuccessMapper F, 140 GetExistingObjUseCase S, 141 ExistingObjectViewModel F, 142 GetRestApiOrgUseCase S, 143 LoadScenarioDetailsUseCase S, 144 VerifyPinUseCase S, 145 SendScenarioUseCase S, 146 IncidentScenarioDetailsViewModel F',
+    '135 ScenarioRemoteDataSource S, 136 ScenarioRepository S, 137 GetScenariosUseCase S, 138 ScenarioListProvider F, 139 RestOrgMapper F, 140 VerifyPinSuccessMapper F, 141 GetExistingObjUseCase S, 142 ExistingObjectViewModel F, 143 GetRestApiOrgUseCase S, 144 LoadScenarioDetailsUseCase S, 145 VerifyPinUseCase S, 146 SendScenarioUseCase S, 147 IncidentScenarioDetailsViewModel F',
   'Incident details and journal':
-    '147 IncidentDetailRepository S, 148 IncidentDetailRemoteDataSource S, 149 GetIncidentDetailsUseCase S, 150 GetIncidentNotificationUseCase S, 151 CloseIncidentUseCase S, 152 SendIncidentJournalUseCase S, 153 IncidentDetailsViewModel F, 154 NewIncidentJournalViewModel F',
+    '148 IncidentDetailRepository S, 149 IncidentDetailRemoteDataSource S, 150 GetIncidentDetailsUseCase S, 151 GetIncidentNotificationUseCase S, 152 CloseIncidentUseCase S, 153 SendIncidentJournalUseCase S, 154 IncidentDetailsViewModel F, 155 NewIncidentJournalViewModel F',
   'Incident recipients':
-    '155 IncidentDynamicContactsRemoteDataSource S, 156 IncidentDynamicContactsRepository S, 157 GetDynamicContactsUseCase S, 158 QueryContactsUseCase S, 159 GetContactsByIdsUseCase S, 160 IncidentConditionContactsProvider F, 161 IncidentRuleContactsProvider F, 162 QueryContactsProvider F, 163 DrawPolygonMapProvider F',
+    '156 IncidentDynamicContactsRemoteDataSource S, 157 IncidentDynamicContactsRepository S, 158 GetDynamicContactsUseCase S, 159 QueryContactsUseCase S, 160 GetContactsByIdsUseCase S, 161 IncidentConditionContactsProvider F, 162 IncidentRuleContactsProvider F, 163 QueryContactsProvider F, 164 DrawPolygonMapProvider F',
   'Contact map':
-    '164 ContactMapRemoteDataSource S, 165 ContactMapRepository S, 166 GetContactsByRegionUseCase S, 167 GetSearchAddressesUseCase S, 168 GetShapeLibrariesUseCase S, 169 GetShapeLibraryPolygonUseCase S, 170 MapSelectProvider F',
+    '165 ContactMapRemoteDataSource S, 166 ContactMapRepository S, 167 GetContactsByRegionUseCase S, 168 GetSearchAddressesUseCase S, 169 GetShapeLibrariesUseCase S, 170 GetShapeLibraryPolygonUseCase S, 171 MapSelectProvider F',
   Reports:
-    '171 ReportRemoteDataSource S, 172 ReportRepository S, 173 GetNotificationReportUseCase S, 174 GetSafetyEventReportUseCase S, 175 GetIncidentReportUseCase S, 176 NotificationReportProvider F, 177 SafetyEventReportProvider F, 178 IncidentReportProvider F',
+    '172 ReportRemoteDataSource S, 173 ReportRepository S, 174 GetNotificationReportUseCase S, 175 GetSafetyEventReportUseCase S, 176 GetIncidentReportUseCase S, 177 NotificationReportProvider F, 178 SafetyEventReportProvider F, 179 IncidentReportProvider F',
   'Critical events':
-    '179 CmEventRemoteDataSource F, 180 CriticalEventRepository F, 181 CmEventTemplateRemoteDataSourceImpl F, 182 CriticalEventTemplateRepository F, 183 LaunchCriticalUseCase F, 184 EventValidUseCase F, 185 CMUpdateEventUseCase F, 186 SaveCriticalTemplateUseCase F, 187 SelectEventUseCase F, 188 SelectEventOwnerUseCase F, 189 CriticalEventEditViewModel F, 190 GetEventListUseCase F, 191 DeleteCriticalEventUseCase F, 192 CloseCriticalEventUseCase F, 193 GetCriticalEventUseCase F',
+    '180 CmEventRemoteDataSource F, 181 CriticalEventRepository F, 182 CmEventTemplateRemoteDataSourceImpl F, 183 CriticalEventTemplateRepository F, 184 LaunchCriticalUseCase F, 185 EventValidUseCase F, 186 CMUpdateEventUseCase F, 187 SaveCriticalTemplateUseCase F, 188 SelectEventUseCase F, 189 SelectEventOwnerUseCase F, 190 CriticalEventEditViewModel F, 191 GetEventListUseCase F, 192 DeleteCriticalEventUseCase F, 193 CloseCriticalEventUseCase F, 194 GetCriticalEventUseCase F',
   'Recent and starred events':
-    '194 CmRecentLocalDataSource S, 195 CmStarLocalDataSource S, 196 CmEventDbRepository S, 197 GetRecentEventsUseCase F, 198 GetStarEventsUseCase F, 199 AddToRecentEventsUseCase F, 200 DeleteRecentEventUseCase F, 201 AddToStarEventsUseCase F, 202 DeleteStarEventUseCase F, 203 EventStarredUseCase F, 204 CmRecentProvider F, 205 CmStarProvider F, 206 CmEventListViewModel F',
+    '195 CmRecentLocalDataSource S, 196 CmStarLocalDataSource S, 197 CmEventDbRepository S, 198 GetRecentEventsUseCase F, 199 GetStarEventsUseCase F, 200 AddToRecentEventsUseCase F, 201 DeleteRecentEventUseCase F, 202 AddToStarEventsUseCase F, 203 DeleteStarEventUseCase F, 204 EventStarredUseCase F, 205 CmRecentProvider F, 206 CmStarProvider F, 207 CmEventListViewModel F',
   'Event detail, task lists of an event, event templates':
-    '207 CmAddTasklistToEventUseCase F, 208 CMDeleteTasklistUsecase F, 209 CMGetTasklistUseCase F, 210 CMLaunchTasklistUsecase F, 211 GetCMEventTaskListsUseCase F, 212 CMEventTaskListProvider F, 213 GetEventTemplatesUseCase F, 214 GetEventTemplateUseCase F, 215 UpdateEventTemplateUseCase F, 216 CmGetEventDocumentUseCase F, 217 CMDeleteEventTemplateUsecase F, 218 CriticalEventDetailViewModel F, 219 CMTemplatesProvider F',
+    '208 CmAddTasklistToEventUseCase F, 209 CMDeleteTasklistUsecase F, 210 CMGetTasklistUseCase F, 211 CMLaunchTasklistUsecase F, 212 GetCMEventTaskListsUseCase F, 213 CMEventTaskListProvider F, 214 GetEventTemplatesUseCase F, 215 GetEventTemplateUseCase F, 216 UpdateEventTemplateUseCase F, 217 CmGetEventDocumentUseCase F, 218 CMDeleteEventTemplateUsecase F, 219 CriticalEventDetailViewModel F, 220 CMTemplatesProvider F',
   'Task-list templates':
-    '220 CmTaskListTemplateRemoteDataSource S, 221 CmTaskListTemplateRepository S, 222 GetTasklistTemplatesUseCase S, 223 GetTasklistTemplateUseCase S, 224 DeleteTasklistTemplateUseCase S, 225 ShareTasklistTemplateUseCase S, 226 CMTaskListTemplateViewModel F, 227 CmContactSelectorProvider F',
+    '221 CmTaskListTemplateRemoteDataSource S, 222 CmTaskListTemplateRepository S, 223 GetTasklistTemplatesUseCase S, 224 GetTasklistTemplateUseCase S, 225 DeleteTasklistTemplateUseCase S, 226 ShareTasklistTemplateUseCase S, 227 CMTaskListTemplateViewModel F, 228 CmContactSelectorProvider F',
   'Notes and comments':
-    '228 CMNoteAndCommentRemoteDatasource S, 229 CMNoteCommentRepository S, 230 CMGetNoteUsecase S, 231 CMGetCommentUsecase S, 232 CMGetImageUrlUsecase S, 233 CMUploadDocumentUsecase S, 234 CMPostNoteUsecase S, 235 CMAddNoteProvider F, 236 CMNoteProvider F, 237 CMAddCommentProvider F, 238 CMCommentProvider F',
-  'Task status': '239 CMGetTaskStatusUsecase S',
+    '229 CMNoteAndCommentRemoteDatasource S, 230 CMNoteCommentRepository S, 231 CMGetNoteUsecase S, 232 CMGetCommentUsecase S, 233 CMGetImageUrlUsecase S, 234 CMUploadDocumentUsecase S, 235 CMPostNoteUsecase S, 236 CMAddNoteProvider F, 237 CMNoteProvider F, 238 CMAddCommentProvider F, 239 CMCommentProvider F',
+  'Task status': '240 CMGetTaskStatusUsecase S',
   'Document library':
-    '240 CmDocumentLibraryRemoteDataSource S, 241 CriticalEventDocumentLibraryRepository F, 242 GetLibraryDocumentsUseCase S, 243 DeleteFileFromLibraryUseCase S, 244 GetDocumentFileUrlUseCase S, 245 OpenDocumentFileUseCase S, 246 ShareToContactUseCase S, 247 CmAddNewFilesToEventUseCase S, 248 CmCheckNameValidUseCase S, 249 CmUploadLinkDocumentUsecase S, 250 CmUpdateDocUseCase S, 251 CmUpdateDocLinkUseCase S, 252 CmDocumentProvider F, 253 CmUploadDocumentProvider F, 254 CmShareDocumentProvider F',
+    '241 CmDocumentLibraryRemoteDataSource S, 242 CriticalEventDocumentLibraryRepository F, 243 GetLibraryDocumentsUseCase S, 244 DeleteFileFromLibraryUseCase S, 245 GetDocumentFileUrlUseCase S, 246 OpenDocumentFileUseCase S, 247 ShareToContactUseCase S, 248 CmAddNewFilesToEventUseCase S, 249 CmCheckNameValidUseCase S, 250 CmUploadLinkDocumentUsecase S, 251 CmUpdateDocUseCase S, 252 CmUpdateDocLinkUseCase S, 253 CmDocumentProvider F, 254 CmUploadDocumentProvider F, 255 CmShareDocumentProvider F',
   'Task lists':
-    '255 CMTasklistRemoteDatasource S, 256 CMTaskListRepository S, 257 CMCreateTasklistUsecase S, 258 CMValidateTasklistNameUsecase S, 259 CMUpdateTasklistTemplateUsecase S, 260 CMDeleteTasklistTemplateUsecase S, 261 CMCreateTasklistProvider F, 262 CMUpdateTasklistUsecase S',
+    '256 CMTasklistRemoteDatasource S, 257 CMTaskListRepository S, 258 CMCreateTasklistUsecase S, 259 CMValidateTasklistNameUsecase S, 260 CMUpdateTasklistTemplateUsecase S, 261 CMDeleteTasklistTemplateUsecase S, 262 CMCreateTasklistProvider F, 263 CMUpdateTasklistUsecase S',
   'Incidents and variables of an event':
-    '263 CmIncidentRemoteDataSource S, 264 CriticalEventIncidentRepository F, 265 GetCriticalEventIncidentUseCase S, 266 DeleteIncidentFromEventUseCase S, 267 CMGetAllVariableUsecase S, 268 CMVariableProvider F, 269 CMVariableSearchProvider F, 270 AddCrisisIncidentsToEventUseCase S, 271 CriticalIncidentViewModel F',
+    '264 CmIncidentRemoteDataSource S, 265 CriticalEventIncidentRepository F, 266 GetCriticalEventIncidentUseCase S, 267 DeleteIncidentFromEventUseCase S, 268 CMGetAllVariableUsecase S, 269 CMVariableProvider F, 270 CMVariableSearchProvider F, 271 AddCrisisIncidentsToEventUseCase S, 272 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '272 CmTaskRemoteDataSource S, 273 CmTaskRepository S, 274 AddTaskUseCase S, 275 UpdateTaskUseCase S, 276 DeleteTaskTimerUseCase S, 277 CmTaskProvider F, 278 CMTaskTimerProvider F, 279 CMPostTimerUsecase S, 280 CMHomeProvider F',
+    '273 CmTaskRemoteDataSource S, 274 CmTaskRepository S, 275 AddTaskUseCase S, 276 UpdateTaskUseCase S, 277 DeleteTaskTimerUseCase S, 278 CmTaskProvider F, 279 CMTaskTimerProvider F, 280 CMPostTimerUsecase S, 281 CMHomeProvider F',
   'Forgotten password':
-    '281 ForgetPasswordRemoteDatasource S, 282 ForgetPasswordRepository F, 283 ForgetPasswordValidateUsernameUsecase S, 284 ForgetPasswordUsernameProvider F, 285 ForgetPasswordValidateAnswerUsecase S, 286 ForgetPasswordAnswerProvider F, 287 ForgetPasswordChangePasswordProvider F, 288 ForgetPasswordChangePasswordUsecase S',
+    '282 ForgetPasswordRemoteDatasource S, 283 ForgetPasswordRepository F, 284 ForgetPasswordValidateUsernameUsecase S, 285 ForgetPasswordUsernameProvider F, 286 ForgetPasswordValidateAnswerUsecase S, 287 ForgetPasswordAnswerProvider F, 288 ForgetPasswordChangePasswordProvider F, 289 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '290 UniverseRemoteDataSource S, 291 UniverseRepository S, 292 LoadBoundaryUseCase S, 293 LoadBoundaryByIdsUseCase S, 294 GetTotalCountUseCase S, 295 UniverseProvider F',
+    '291 UniverseRemoteDataSource S, 292 UniverseRepository S, 293 LoadBoundaryUseCase S, 294 LoadBoundaryByIdsUseCase S, 295 GetTotalCountUseCase S, 296 UniverseProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>
