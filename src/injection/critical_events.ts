@@ -50,6 +50,8 @@ import { CmEventsRefreshBlocToken } from '../ui/mobile/cm/events_refresh_bloc_to
 import { CmHomeTokens } from '../ui/mobile/cm/home_page/provider/cm_home_tokens';
 import { CmRecentProvider } from '../ui/mobile/cm/home_page/provider/cm_recent_provider';
 import { CmStarProvider } from '../ui/mobile/cm/home_page/provider/cm_star_provider';
+import { CmHomeWebTokens } from '../ui/web/critical_events/cm_home_web_tokens';
+import { CMHomeWebViewModel } from '../ui/web/critical_events/cm_home_web_view_model';
 import { CMHomeProvider } from '../ui/web/critical_events/event_home/provider/cm_home_provider';
 import type { CoreServices } from './infrastructure';
 
@@ -159,6 +161,11 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
   registry.registerFactory(
     t.CMHomeProvider,
     () => new CMHomeProvider(registry.get(u.CMGetTaskStatusUsecase)),
+  );
+  // Each opening of the web Critical Events page gets its own.
+  registry.registerFactory(
+    CmHomeWebTokens.CMHomeWebViewModel,
+    () => new CMHomeWebViewModel(registry.get(CmEventsRefreshBlocToken)),
   );
   registry.registerFactory(
     t.CmEventListViewModel,

@@ -71,11 +71,11 @@ const FEATURE_REGISTRATIONS: Record<string, string> = {
   'Incidents and variables of an event':
     '264 CmIncidentRemoteDataSource S, 265 CriticalEventIncidentRepository F, 266 GetCriticalEventIncidentUseCase S, 267 DeleteIncidentFromEventUseCase S, 268 CMGetAllVariableUsecase S, 269 CMVariableProvider F, 270 CMVariableSearchProvider F, 271 AddCrisisIncidentsToEventUseCase S, 272 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '273 CmTaskRemoteDataSource S, 274 CmTaskRepository S, 275 AddTaskUseCase S, 276 UpdateTaskUseCase S, 277 DeleteTaskTimerUseCase S, 278 CmTaskProvider F, 279 CMTaskTimerProvider F, 280 CMPostTimerUsecase S, 281 CMHomeProvider F',
+    '273 CmTaskRemoteDataSource S, 274 CmTaskRepository S, 275 AddTaskUseCase S, 276 UpdateTaskUseCase S, 277 DeleteTaskTimerUseCase S, 278 CmTaskProvider F, 279 CMTaskTimerProvider F, 280 CMPostTimerUsecase S, 281 CMHomeProvider F, 282 CMHomeWebViewModel F',
   'Forgotten password':
-    '282 ForgetPasswordRemoteDatasource S, 283 ForgetPasswordRepository F, 284 ForgetPasswordValidateUsernameUsecase S, 285 ForgetPasswordUsernameProvider F, 286 ForgetPasswordValidateAnswerUsecase S, 287 ForgetPasswordAnswerProvider F, 288 ForgetPasswordChangePasswordProvider F, 289 ForgetPasswordChangePasswordUsecase S',
+    '283 ForgetPasswordRemoteDatasource S, 284 ForgetPasswordRepository F, 285 ForgetPasswordValidateUsernameUsecase S, 286 ForgetPasswordUsernameProvider F, 287 ForgetPasswordValidateAnswerUsecase S, 288 ForgetPasswordAnswerProvider F, 289 ForgetPasswordChangePasswordProvider F, 290 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '291 UniverseRemoteDataSource S, 292 UniverseRepository S, 293 LoadBoundaryUseCase S, 294 LoadBoundaryByIdsUseCase S, 295 GetTotalCountUseCase S, 296 UniverseProvider F',
+    '292 UniverseRemoteDataSource S, 293 UniverseRepository S, 294 LoadBoundaryUseCase S, 295 LoadBoundaryByIdsUseCase S, 296 GetTotalCountUseCase S, 297 UniverseProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>
