@@ -10,72 +10,72 @@ import { InboxTokens } from '../ui/mobile/inbox/provider/inbox_tokens';
  */
 const FEATURE_REGISTRATIONS: Record<string, string> = {
   'Sign-in':
-    '14 LoginRemoteDataSource S, 15 UserLocalDataSource S, 16 UserRepository S, 17 LoginUseCase S, 18 GetUUIDUseCase S, 19 CheckQRLoginStatusUseCase S, 20 LoginByQRCodeUseCase S, 21 LoginWithAuthUseCase S, 22 SsoLoginUseCase S, 23 SsoCredentialUseCase S, 24 MiscRepository S, 25 CheckUpGradeUseCase S, 26 LoginProvider F, 27 QRCodeConfirmLoginProvider F, 28 QRCodeLoginProvider F, 29 LoginAutomaticallyUseCase S',
+    '14 LoginRemoteDataSource S, 15 UserLocalDataSource S, 16 UserRepository S, 17 LoginUseCase S, 18 GetUUIDUseCase S, 19 CheckQRLoginStatusUseCase S, 20 LoginByQRCodeUseCase S, 21 LoginWithAuthUseCase S, 22 SsoLoginUseCase S, 23 SsoCredentialUseCase S, 24 MiscRepository S, 25 CheckUpGradeUseCase S, 26 LoginProvider F, 27 QRCodeConfirmLoginProvider F, 28 QRCodeLoginProvider F, 29 LoginAutomaticallyUseCase S, 30 DeveloperOptionsProvider F',
   'Organization choice':
-    '30 GetOrganizations S, 31 SelectOrgRepository S, 32 SelectOrgRoleUseCase S, 33 SelectOrgProvider F',
-  'Event tags of a new notification': '34 EventsRepository F, 35 NotificationsViewModel F',
+    '31 GetOrganizations S, 32 SelectOrgRepository S, 33 SelectOrgRoleUseCase S, 34 SelectOrgProvider F',
+  'Event tags of a new notification': '35 EventsRepository F, 36 NotificationsViewModel F',
   'Home shell':
-    '36 LandingPageLocalDataSource S, 37 AuthMapper F, 38 OrgMapper F, 39 RoleMapper F, 40 LandingPageRepository S, 41 GetUserInfo S, 42 GetIncidentStatusOpen S, 43 GetNotificationActiveNumber S, 44 LandingPageProvider F',
+    '37 LandingPageLocalDataSource S, 38 AuthMapper F, 39 OrgMapper F, 40 RoleMapper F, 41 LandingPageRepository S, 42 GetUserInfo S, 43 GetIncidentStatusOpen S, 44 GetNotificationActiveNumber S, 45 LandingPageProvider F',
   'Recipient view models shared by several features':
-    '45 NotificationSelectContactsProvider F, 46 SearchContactsProvider F',
+    '46 NotificationSelectContactsProvider F, 47 SearchContactsProvider F',
   'Notification list':
-    '47 NotificationMessageRemoteDataSource S, 48 NotificationMessageLocalDataSource S, 49 NotificationMessageRepository S, 50 NotificationListUseCase S, 51 NotificationListProvider F, 52 NotificationWebViewModel F',
+    '48 NotificationMessageRemoteDataSource S, 49 NotificationMessageLocalDataSource S, 50 NotificationMessageRepository S, 51 NotificationListUseCase S, 52 NotificationListProvider F, 53 NotificationWebViewModel F',
   'Message templates':
-    '53 NotificationMessageTemplateUseCase S, 54 NotificationMessageTemplateRepository S, 55 NotificationMessageTemplateRemoteDataSource S',
+    '54 NotificationMessageTemplateUseCase S, 55 NotificationMessageTemplateRepository S, 56 NotificationMessageTemplateRemoteDataSource S',
   'Notification templates':
-    '56 NotificationTemplateRemoteDataSource S, 57 NotificationTemplateRepository S, 58 NotificationTemplateListUseCase S, 59 NotificationTemplateAllTypeListUseCase S, 60 NotificationTemplateDetailUseCase S, 61 NotificationTemplateDeleteUseCase S, 62 NotificationTemplateUpdateRecentStarUseCase S, 63 BatchSendNotificationTemplatesUsecase S, 64 NotificationTemplatesViewModel F, 65 NotificationTemplatesSearchProvider F',
+    '57 NotificationTemplateRemoteDataSource S, 58 NotificationTemplateRepository S, 59 NotificationTemplateListUseCase S, 60 NotificationTemplateAllTypeListUseCase S, 61 NotificationTemplateDetailUseCase S, 62 NotificationTemplateDeleteUseCase S, 63 NotificationTemplateUpdateRecentStarUseCase S, 64 BatchSendNotificationTemplatesUsecase S, 65 NotificationTemplatesViewModel F, 66 NotificationTemplatesSearchProvider F',
   'Sending, attachments and audio':
-    '66 AttachmentDownloadUseCase S, 67 AudioDownloadUseCase S, 68 ImageDownloadUseCase S, 69 UploadImageUsecase S, 70 UploadFileUsecase S, 71 UploadAudioUsecase S, 72 SendNewNotificationTemplateUsecase S, 73 SendNewNotificationUsecase S, 74 EditOrLanuchNotificationTemplateUsecase S, 75 SaveAsTemplateUsecase S, 76 SendFollowUpUsecase S, 77 UpdateNotificationTemplateUsecase S, 78 SendNotificationRemoteDataSource S, 79 SendNotificationRepository S, 80 AttachmentAndAudioRemoteDatasource S, 81 AttachmentAndAudioRepository S',
+    '67 AttachmentDownloadUseCase S, 68 AudioDownloadUseCase S, 69 ImageDownloadUseCase S, 70 UploadImageUsecase S, 71 UploadFileUsecase S, 72 UploadAudioUsecase S, 73 SendNewNotificationTemplateUsecase S, 74 SendNewNotificationUsecase S, 75 EditOrLanuchNotificationTemplateUsecase S, 76 SaveAsTemplateUsecase S, 77 SendFollowUpUsecase S, 78 UpdateNotificationTemplateUsecase S, 79 SendNotificationRemoteDataSource S, 80 SendNotificationRepository S, 81 AttachmentAndAudioRemoteDatasource S, 82 AttachmentAndAudioRepository S',
   'Message tags and template categories':
-    '82 NotificationMessageTagUseCase S, 83 NotificationTemplateGetCategoryUseCase S, 84 NotificationMessageTagRepository S, 85 NotificationMessageTagRemoteDataSource S',
+    '83 NotificationMessageTagUseCase S, 84 NotificationTemplateGetCategoryUseCase S, 85 NotificationMessageTagRepository S, 86 NotificationMessageTagRemoteDataSource S',
   'Notification details':
-    '86 NotificationDetailsLocalDataSource S, 87 NotificationDetailsRemoteDataSource S, 88 NotificationDetailsRepository S, 89 GetNotificationDetailUseCase S, 90 StopNotificationUseCase S, 91 RebroadcastNotificationUseCase S, 92 GetRoleUseCase S, 93 GetNotificationConfirmStatusUseCase S',
+    '87 NotificationDetailsLocalDataSource S, 88 NotificationDetailsRemoteDataSource S, 89 NotificationDetailsRepository S, 90 GetNotificationDetailUseCase S, 91 StopNotificationUseCase S, 92 RebroadcastNotificationUseCase S, 93 GetRoleUseCase S, 94 GetNotificationConfirmStatusUseCase S',
   'Launch settings':
-    '94 NotificationSettingsLocalDataSource S, 95 NotificationSettingsRepository S, 96 GetLocalNotificationSettingsUseCase S, 97 GetOrgDetailsUseCase S, 98 SaveNotificationSettingsUseCase S, 99 LaunchSettingsProvider F',
+    '95 NotificationSettingsLocalDataSource S, 96 NotificationSettingsRepository S, 97 GetLocalNotificationSettingsUseCase S, 98 GetOrgDetailsUseCase S, 99 SaveNotificationSettingsUseCase S, 100 LaunchSettingsProvider F',
   Inbox:
-    '100 InboxLocalDataSource S, 101 InboxRemoteDataSource S, 102 InboxRepository S, 103 GetInboxMessages S, 104 AddInboxMessage S, 105 InsertToLocation S, 106 InboxProvider F',
+    '101 InboxLocalDataSource S, 102 InboxRemoteDataSource S, 103 InboxRepository S, 104 GetInboxMessages S, 105 AddInboxMessage S, 106 InsertToLocation S, 107 InboxProvider F',
   'Contact selection':
-    '107 SelectContactsRemoteDataSource S, 108 SelectContactsRepository S, 109 GetContactsUseCase S, 110 SelectContactsProvider F',
+    '108 SelectContactsRemoteDataSource S, 109 SelectContactsRepository S, 110 GetContactsUseCase S, 111 SelectContactsProvider F',
   'Incident templates':
-    '111 IncidentTemplatesLocalDataSource S, 112 IncidentTemplateRepository S, 113 IncidentTemplateRemoteDataSource S, 114 GetIncidentTemplatesUseCase S, 115 GetLocalIncidentTemplatesUseCase S, 116 SaveIncidentTemplatesToLocalUseCase S, 117 IncidentTemplateListProvider F',
+    '112 IncidentTemplatesLocalDataSource S, 113 IncidentTemplateRepository S, 114 IncidentTemplateRemoteDataSource S, 115 GetIncidentTemplatesUseCase S, 116 GetLocalIncidentTemplatesUseCase S, 117 SaveIncidentTemplatesToLocalUseCase S, 118 IncidentTemplateListProvider F',
   'Incident launch':
-    '118 LaunchIncidentRemoteDataSource S, 119 LaunchIncidentRepository S, 120 GetDynamicSettingsUseCase S, 121 PreviewIncidentUseCase S, 122 LaunchIncidentUseCase S, 123 UpdateIncidentUseCase S, 124 UploadIncidentAttachmentUsecase S, 125 GetIncidentTemplateUseCase S, 126 LaunchIncidentProvider F, 127 IncidentPreviewProvider F, 128 IncidentTemplateDetailsViewModel F',
-  'Incidents in the web layout': '129 IncidentsWebProvider F',
+    '119 LaunchIncidentRemoteDataSource S, 120 LaunchIncidentRepository S, 121 GetDynamicSettingsUseCase S, 122 PreviewIncidentUseCase S, 123 LaunchIncidentUseCase S, 124 UpdateIncidentUseCase S, 125 UploadIncidentAttachmentUsecase S, 126 GetIncidentTemplateUseCase S, 127 LaunchIncidentProvider F, 128 IncidentPreviewProvider F, 129 IncidentTemplateDetailsViewModel F',
+  'Incidents in the web layout': '130 IncidentsWebProvider F',
   'Incident list':
-    '130 IncidentListRepository S, 131 IncidentListRemoteDataSource S, 132 GetIncidentListUseCase S, 133 IncidentListViewModel F, 134 IncidentsProvider F',
+    '131 IncidentListRepository S, 132 IncidentListRemoteDataSource S, 133 GetIncidentListUseCase S, 134 IncidentListViewModel F, 135 IncidentsProvider F',
   Scenarios:
-    '135 ScenarioRemoteDataSource S, 136 ScenarioRepository S, 137 GetScenariosUseCase S, 138 ScenarioListProvider F, 139 RestOrgMapper F, 140 VerifyPinSuccessMapper F, 141 GetExistingObjUseCase S, 142 ExistingObjectViewModel F, 143 GetRestApiOrgUseCase S, 144 LoadScenarioDetailsUseCase S, 145 VerifyPinUseCase S, 146 SendScenarioUseCase S, 147 IncidentScenarioDetailsViewModel F',
+    '136 ScenarioRemoteDataSource S, 137 ScenarioRepository S, 138 GetScenariosUseCase S, 139 ScenarioListProvider F, 140 RestOrgMapper F, 141 VerifyPinSuccessMapper F, 142 GetExistingObjUseCase S, 143 ExistingObjectViewModel F, 144 GetRestApiOrgUseCase S, 145 LoadScenarioDetailsUseCase S, 146 VerifyPinUseCase S, 147 SendScenarioUseCase S, 148 IncidentScenarioDetailsViewModel F',
   'Incident details and journal':
-    '148 IncidentDetailRepository S, 149 IncidentDetailRemoteDataSource S, 150 GetIncidentDetailsUseCase S, 151 GetIncidentNotificationUseCase S, 152 CloseIncidentUseCase S, 153 SendIncidentJournalUseCase S, 154 IncidentDetailsViewModel F, 155 NewIncidentJournalViewModel F',
+    '149 IncidentDetailRepository S, 150 IncidentDetailRemoteDataSource S, 151 GetIncidentDetailsUseCase S, 152 GetIncidentNotificationUseCase S, 153 CloseIncidentUseCase S, 154 SendIncidentJournalUseCase S, 155 IncidentDetailsViewModel F, 156 NewIncidentJournalViewModel F',
   'Incident recipients':
-    '156 IncidentDynamicContactsRemoteDataSource S, 157 IncidentDynamicContactsRepository S, 158 GetDynamicContactsUseCase S, 159 QueryContactsUseCase S, 160 GetContactsByIdsUseCase S, 161 IncidentConditionContactsProvider F, 162 IncidentRuleContactsProvider F, 163 QueryContactsProvider F, 164 DrawPolygonMapProvider F',
+    '157 IncidentDynamicContactsRemoteDataSource S, 158 IncidentDynamicContactsRepository S, 159 GetDynamicContactsUseCase S, 160 QueryContactsUseCase S, 161 GetContactsByIdsUseCase S, 162 IncidentConditionContactsProvider F, 163 IncidentRuleContactsProvider F, 164 QueryContactsProvider F, 165 DrawPolygonMapProvider F',
   'Contact map':
-    '165 ContactMapRemoteDataSource S, 166 ContactMapRepository S, 167 GetContactsByRegionUseCase S, 168 GetSearchAddressesUseCase S, 169 GetShapeLibrariesUseCase S, 170 GetShapeLibraryPolygonUseCase S, 171 MapSelectProvider F',
+    '166 ContactMapRemoteDataSource S, 167 ContactMapRepository S, 168 GetContactsByRegionUseCase S, 169 GetSearchAddressesUseCase S, 170 GetShapeLibrariesUseCase S, 171 GetShapeLibraryPolygonUseCase S, 172 MapSelectProvider F',
   Reports:
-    '172 ReportRemoteDataSource S, 173 ReportRepository S, 174 GetNotificationReportUseCase S, 175 GetSafetyEventReportUseCase S, 176 GetIncidentReportUseCase S, 177 NotificationReportProvider F, 178 SafetyEventReportProvider F, 179 IncidentReportProvider F',
+    '173 ReportRemoteDataSource S, 174 ReportRepository S, 175 GetNotificationReportUseCase S, 176 GetSafetyEventReportUseCase S, 177 GetIncidentReportUseCase S, 178 NotificationReportProvider F, 179 SafetyEventReportProvider F, 180 IncidentReportProvider F',
   'Critical events':
-    '180 CmEventRemoteDataSource F, 181 CriticalEventRepository F, 182 CmEventTemplateRemoteDataSourceImpl F, 183 CriticalEventTemplateRepository F, 184 LaunchCriticalUseCase F, 185 EventValidUseCase F, 186 CMUpdateEventUseCase F, 187 SaveCriticalTemplateUseCase F, 188 SelectEventUseCase F, 189 SelectEventOwnerUseCase F, 190 CriticalEventEditViewModel F, 191 GetEventListUseCase F, 192 DeleteCriticalEventUseCase F, 193 CloseCriticalEventUseCase F, 194 GetCriticalEventUseCase F',
+    '181 CmEventRemoteDataSource F, 182 CriticalEventRepository F, 183 CmEventTemplateRemoteDataSourceImpl F, 184 CriticalEventTemplateRepository F, 185 LaunchCriticalUseCase F, 186 EventValidUseCase F, 187 CMUpdateEventUseCase F, 188 SaveCriticalTemplateUseCase F, 189 SelectEventUseCase F, 190 SelectEventOwnerUseCase F, 191 CriticalEventEditViewModel F, 192 GetEventListUseCase F, 193 DeleteCriticalEventUseCase F, 194 CloseCriticalEventUseCase F, 195 GetCriticalEventUseCase F',
   'Recent and starred events':
-    '195 CmRecentLocalDataSource S, 196 CmStarLocalDataSource S, 197 CmEventDbRepository S, 198 GetRecentEventsUseCase F, 199 GetStarEventsUseCase F, 200 AddToRecentEventsUseCase F, 201 DeleteRecentEventUseCase F, 202 AddToStarEventsUseCase F, 203 DeleteStarEventUseCase F, 204 EventStarredUseCase F, 205 CmRecentProvider F, 206 CmStarProvider F, 207 CmEventListViewModel F',
+    '196 CmRecentLocalDataSource S, 197 CmStarLocalDataSource S, 198 CmEventDbRepository S, 199 GetRecentEventsUseCase F, 200 GetStarEventsUseCase F, 201 AddToRecentEventsUseCase F, 202 DeleteRecentEventUseCase F, 203 AddToStarEventsUseCase F, 204 DeleteStarEventUseCase F, 205 EventStarredUseCase F, 206 CmRecentProvider F, 207 CmStarProvider F, 208 CmEventListViewModel F',
   'Event detail, task lists of an event, event templates':
-    '208 CmAddTasklistToEventUseCase F, 209 CMDeleteTasklistUsecase F, 210 CMGetTasklistUseCase F, 211 CMLaunchTasklistUsecase F, 212 GetCMEventTaskListsUseCase F, 213 CMEventTaskListProvider F, 214 GetEventTemplatesUseCase F, 215 GetEventTemplateUseCase F, 216 UpdateEventTemplateUseCase F, 217 CmGetEventDocumentUseCase F, 218 CMDeleteEventTemplateUsecase F, 219 CriticalEventDetailViewModel F, 220 CMTemplatesProvider F',
+    '209 CmAddTasklistToEventUseCase F, 210 CMDeleteTasklistUsecase F, 211 CMGetTasklistUseCase F, 212 CMLaunchTasklistUsecase F, 213 GetCMEventTaskListsUseCase F, 214 CMEventTaskListProvider F, 215 GetEventTemplatesUseCase F, 216 GetEventTemplateUseCase F, 217 UpdateEventTemplateUseCase F, 218 CmGetEventDocumentUseCase F, 219 CMDeleteEventTemplateUsecase F, 220 CriticalEventDetailViewModel F, 221 CMTemplatesProvider F',
   'Task-list templates':
-    '221 CmTaskListTemplateRemoteDataSource S, 222 CmTaskListTemplateRepository S, 223 GetTasklistTemplatesUseCase S, 224 GetTasklistTemplateUseCase S, 225 DeleteTasklistTemplateUseCase S, 226 ShareTasklistTemplateUseCase S, 227 CMTaskListTemplateViewModel F, 228 CmContactSelectorProvider F',
+    '222 CmTaskListTemplateRemoteDataSource S, 223 CmTaskListTemplateRepository S, 224 GetTasklistTemplatesUseCase S, 225 GetTasklistTemplateUseCase S, 226 DeleteTasklistTemplateUseCase S, 227 ShareTasklistTemplateUseCase S, 228 CMTaskListTemplateViewModel F, 229 CmContactSelectorProvider F',
   'Notes and comments':
-    '229 CMNoteAndCommentRemoteDatasource S, 230 CMNoteCommentRepository S, 231 CMGetNoteUsecase S, 232 CMGetCommentUsecase S, 233 CMGetImageUrlUsecase S, 234 CMUploadDocumentUsecase S, 235 CMPostNoteUsecase S, 236 CMAddNoteProvider F, 237 CMNoteProvider F, 238 CMAddCommentProvider F, 239 CMCommentProvider F',
-  'Task status': '240 CMGetTaskStatusUsecase S',
+    '230 CMNoteAndCommentRemoteDatasource S, 231 CMNoteCommentRepository S, 232 CMGetNoteUsecase S, 233 CMGetCommentUsecase S, 234 CMGetImageUrlUsecase S, 235 CMUploadDocumentUsecase S, 236 CMPostNoteUsecase S, 237 CMAddNoteProvider F, 238 CMNoteProvider F, 239 CMAddCommentProvider F, 240 CMCommentProvider F',
+  'Task status': '241 CMGetTaskStatusUsecase S',
   'Document library':
-    '241 CmDocumentLibraryRemoteDataSource S, 242 CriticalEventDocumentLibraryRepository F, 243 GetLibraryDocumentsUseCase S, 244 DeleteFileFromLibraryUseCase S, 245 GetDocumentFileUrlUseCase S, 246 OpenDocumentFileUseCase S, 247 ShareToContactUseCase S, 248 CmAddNewFilesToEventUseCase S, 249 CmCheckNameValidUseCase S, 250 CmUploadLinkDocumentUsecase S, 251 CmUpdateDocUseCase S, 252 CmUpdateDocLinkUseCase S, 253 CmDocumentProvider F, 254 CmUploadDocumentProvider F, 255 CmShareDocumentProvider F',
+    '242 CmDocumentLibraryRemoteDataSource S, 243 CriticalEventDocumentLibraryRepository F, 244 GetLibraryDocumentsUseCase S, 245 DeleteFileFromLibraryUseCase S, 246 GetDocumentFileUrlUseCase S, 247 OpenDocumentFileUseCase S, 248 ShareToContactUseCase S, 249 CmAddNewFilesToEventUseCase S, 250 CmCheckNameValidUseCase S, 251 CmUploadLinkDocumentUsecase S, 252 CmUpdateDocUseCase S, 253 CmUpdateDocLinkUseCase S, 254 CmDocumentProvider F, 255 CmUploadDocumentProvider F, 256 CmShareDocumentProvider F',
   'Task lists':
-    '256 CMTasklistRemoteDatasource S, 257 CMTaskListRepository S, 258 CMCreateTasklistUsecase S, 259 CMValidateTasklistNameUsecase S, 260 CMUpdateTasklistTemplateUsecase S, 261 CMDeleteTasklistTemplateUsecase S, 262 CMCreateTasklistProvider F, 263 CMUpdateTasklistUsecase S',
+    '257 CMTasklistRemoteDatasource S, 258 CMTaskListRepository S, 259 CMCreateTasklistUsecase S, 260 CMValidateTasklistNameUsecase S, 261 CMUpdateTasklistTemplateUsecase S, 262 CMDeleteTasklistTemplateUsecase S, 263 CMCreateTasklistProvider F, 264 CMUpdateTasklistUsecase S',
   'Incidents and variables of an event':
-    '264 CmIncidentRemoteDataSource S, 265 CriticalEventIncidentRepository F, 266 GetCriticalEventIncidentUseCase S, 267 DeleteIncidentFromEventUseCase S, 268 CMGetAllVariableUsecase S, 269 CMVariableProvider F, 270 CMVariableSearchProvider F, 271 AddCrisisIncidentsToEventUseCase S, 272 CriticalIncidentViewModel F',
+    '265 CmIncidentRemoteDataSource S, 266 CriticalEventIncidentRepository F, 267 GetCriticalEventIncidentUseCase S, 268 DeleteIncidentFromEventUseCase S, 269 CMGetAllVariableUsecase S, 270 CMVariableProvider F, 271 CMVariableSearchProvider F, 272 AddCrisisIncidentsToEventUseCase S, 273 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '273 CmTaskRemoteDataSource S, 274 CmTaskRepository S, 275 AddTaskUseCase S, 276 UpdateTaskUseCase S, 277 DeleteTaskTimerUseCase S, 278 CmTaskProvider F, 279 CMTaskTimerProvider F, 280 CMPostTimerUsecase S, 281 CMHomeProvider F, 282 CMHomeWebViewModel F',
+    '274 CmTaskRemoteDataSource S, 275 CmTaskRepository S, 276 AddTaskUseCase S, 277 UpdateTaskUseCase S, 278 DeleteTaskTimerUseCase S, 279 CmTaskProvider F, 280 CMTaskTimerProvider F, 281 CMPostTimerUsecase S, 282 CMHomeProvider F, 283 CMHomeWebViewModel F',
   'Forgotten password':
-    '283 ForgetPasswordRemoteDatasource S, 284 ForgetPasswordRepository F, 285 ForgetPasswordValidateUsernameUsecase S, 286 ForgetPasswordUsernameProvider F, 287 ForgetPasswordValidateAnswerUsecase S, 288 ForgetPasswordAnswerProvider F, 289 ForgetPasswordChangePasswordProvider F, 290 ForgetPasswordChangePasswordUsecase S',
+    '284 ForgetPasswordRemoteDatasource S, 285 ForgetPasswordRepository F, 286 ForgetPasswordValidateUsernameUsecase S, 287 ForgetPasswordUsernameProvider F, 288 ForgetPasswordValidateAnswerUsecase S, 289 ForgetPasswordAnswerProvider F, 290 ForgetPasswordChangePasswordProvider F, 291 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '292 UniverseRemoteDataSource S, 293 UniverseRepository S, 294 LoadBoundaryUseCase S, 295 LoadBoundaryByIdsUseCase S, 296 GetTotalCountUseCase S, 297 UniverseProvider F',
+    '293 UniverseRemoteDataSource S, 294 UniverseRepository S, 295 LoadBoundaryUseCase S, 296 LoadBoundaryByIdsUseCase S, 297 GetTotalCountUseCase S, 298 UniverseProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>
