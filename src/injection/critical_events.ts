@@ -44,6 +44,8 @@ import { CmTasklistUseCaseTokens } from '../domain/usecases/critical_events/cm_t
 import { CriticalEventsUseCaseTokens } from '../domain/usecases/critical_events/critical_events_usecase_tokens';
 import { CmEventListViewModel } from '../ui/mobile/cm/event_list/provider/cm_event_list_view_model';
 import { CriticalEventDetailViewModel } from '../ui/mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { CriticalEventInfoTokens } from '../ui/mobile/cm/cm_info/provider/critical_event_info_tokens';
+import { CriticalEventInfoViewModel } from '../ui/mobile/cm/cm_info/provider/critical_event_info_view_model';
 import { EventHomeTokens } from '../ui/mobile/cm/event_home/provider/event_home_tokens';
 import { eventRefreshSubject } from '../ui/mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../ui/mobile/cm/events_refresh_bloc_token';
@@ -150,6 +152,10 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
         criticalEventTemplateRepository: templates(),
         addTasklistToEvent: registry.get(CmTasklistUseCaseTokens.CmAddTasklistToEventUseCase),
       }),
+  );
+  registry.registerFactory(
+    CriticalEventInfoTokens.CriticalEventInfoViewModel,
+    () => (event) => new CriticalEventInfoViewModel(event),
   );
 
   const t = CmHomeTokens;

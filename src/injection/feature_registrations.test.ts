@@ -58,24 +58,24 @@ const FEATURE_REGISTRATIONS: Record<string, string> = {
   'Recent and starred events':
     '196 CmRecentLocalDataSource S, 197 CmStarLocalDataSource S, 198 CmEventDbRepository S, 199 GetRecentEventsUseCase F, 200 GetStarEventsUseCase F, 201 AddToRecentEventsUseCase F, 202 DeleteRecentEventUseCase F, 203 AddToStarEventsUseCase F, 204 DeleteStarEventUseCase F, 205 EventStarredUseCase F, 206 CmRecentProvider F, 207 CmStarProvider F, 208 CmEventListViewModel F',
   'Event detail, task lists of an event, event templates':
-    '209 CmAddTasklistToEventUseCase F, 210 CMDeleteTasklistUsecase F, 211 CMGetTasklistUseCase F, 212 CMLaunchTasklistUsecase F, 213 GetCMEventTaskListsUseCase F, 214 CMEventTaskListProvider F, 215 GetEventTemplatesUseCase F, 216 GetEventTemplateUseCase F, 217 UpdateEventTemplateUseCase F, 218 CmGetEventDocumentUseCase F, 219 CMDeleteEventTemplateUsecase F, 220 CriticalEventDetailViewModel F, 221 CMTemplatesProvider F',
+    '209 CmAddTasklistToEventUseCase F, 210 CMDeleteTasklistUsecase F, 211 CMGetTasklistUseCase F, 212 CMLaunchTasklistUsecase F, 213 GetCMEventTaskListsUseCase F, 214 CMEventTaskListProvider F, 215 GetEventTemplatesUseCase F, 216 GetEventTemplateUseCase F, 217 UpdateEventTemplateUseCase F, 218 CmGetEventDocumentUseCase F, 219 CMDeleteEventTemplateUsecase F, 220 CriticalEventDetailViewModel F, 221 CriticalEventInfoViewModel F, 222 CMTemplatesProvider F',
   'Task-list templates':
-    '222 CmTaskListTemplateRemoteDataSource S, 223 CmTaskListTemplateRepository S, 224 GetTasklistTemplatesUseCase S, 225 GetTasklistTemplateUseCase S, 226 DeleteTasklistTemplateUseCase S, 227 ShareTasklistTemplateUseCase S, 228 CMTaskListTemplateViewModel F, 229 CmContactSelectorProvider F',
+    '223 CmTaskListTemplateRemoteDataSource S, 224 CmTaskListTemplateRepository S, 225 GetTasklistTemplatesUseCase S, 226 GetTasklistTemplateUseCase S, 227 DeleteTasklistTemplateUseCase S, 228 ShareTasklistTemplateUseCase S, 229 CMTaskListTemplateViewModel F, 230 CmContactSelectorProvider F',
   'Notes and comments':
-    '230 CMNoteAndCommentRemoteDatasource S, 231 CMNoteCommentRepository S, 232 CMGetNoteUsecase S, 233 CMGetCommentUsecase S, 234 CMGetImageUrlUsecase S, 235 CMUploadDocumentUsecase S, 236 CMPostNoteUsecase S, 237 CMAddNoteProvider F, 238 CMNoteProvider F, 239 CMAddCommentProvider F, 240 CMCommentProvider F',
-  'Task status': '241 CMGetTaskStatusUsecase S',
+    '231 CMNoteAndCommentRemoteDatasource S, 232 CMNoteCommentRepository S, 233 CMGetNoteUsecase S, 234 CMGetCommentUsecase S, 235 CMGetImageUrlUsecase S, 236 CMUploadDocumentUsecase S, 237 CMPostNoteUsecase S, 238 CMAddNoteProvider F, 239 CMNoteProvider F, 240 CMAddCommentProvider F, 241 CMCommentProvider F',
+  'Task status': '242 CMGetTaskStatusUsecase S',
   'Document library':
-    '242 CmDocumentLibraryRemoteDataSource S, 243 CriticalEventDocumentLibraryRepository F, 244 GetLibraryDocumentsUseCase S, 245 DeleteFileFromLibraryUseCase S, 246 GetDocumentFileUrlUseCase S, 247 OpenDocumentFileUseCase S, 248 ShareToContactUseCase S, 249 CmAddNewFilesToEventUseCase S, 250 CmCheckNameValidUseCase S, 251 CmUploadLinkDocumentUsecase S, 252 CmUpdateDocUseCase S, 253 CmUpdateDocLinkUseCase S, 254 CmDocumentProvider F, 255 CmUploadDocumentProvider F, 256 CmShareDocumentProvider F',
+    '243 CmDocumentLibraryRemoteDataSource S, 244 CriticalEventDocumentLibraryRepository F, 245 GetLibraryDocumentsUseCase S, 246 DeleteFileFromLibraryUseCase S, 247 GetDocumentFileUrlUseCase S, 248 OpenDocumentFileUseCase S, 249 ShareToContactUseCase S, 250 CmAddNewFilesToEventUseCase S, 251 CmCheckNameValidUseCase S, 252 CmUploadLinkDocumentUsecase S, 253 CmUpdateDocUseCase S, 254 CmUpdateDocLinkUseCase S, 255 CmDocumentProvider F, 256 CmUploadDocumentProvider F, 257 CmShareDocumentProvider F',
   'Task lists':
-    '257 CMTasklistRemoteDatasource S, 258 CMTaskListRepository S, 259 CMCreateTasklistUsecase S, 260 CMValidateTasklistNameUsecase S, 261 CMUpdateTasklistTemplateUsecase S, 262 CMDeleteTasklistTemplateUsecase S, 263 CMCreateTasklistProvider F, 264 CMUpdateTasklistUsecase S',
+    '258 CMTasklistRemoteDatasource S, 259 CMTaskListRepository S, 260 CMCreateTasklistUsecase S, 261 CMValidateTasklistNameUsecase S, 262 CMUpdateTasklistTemplateUsecase S, 263 CMDeleteTasklistTemplateUsecase S, 264 CMCreateTasklistProvider F, 265 CMUpdateTasklistUsecase S',
   'Incidents and variables of an event':
-    '265 CmIncidentRemoteDataSource S, 266 CriticalEventIncidentRepository F, 267 GetCriticalEventIncidentUseCase S, 268 DeleteIncidentFromEventUseCase S, 269 CMGetAllVariableUsecase S, 270 CMVariableProvider F, 271 CMVariableSearchProvider F, 272 AddCrisisIncidentsToEventUseCase S, 273 CriticalIncidentViewModel F',
+    '266 CmIncidentRemoteDataSource S, 267 CriticalEventIncidentRepository F, 268 GetCriticalEventIncidentUseCase S, 269 DeleteIncidentFromEventUseCase S, 270 CMGetAllVariableUsecase S, 271 CMVariableProvider F, 272 CMVariableSearchProvider F, 273 AddCrisisIncidentsToEventUseCase S, 274 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '274 CmTaskRemoteDataSource S, 275 CmTaskRepository S, 276 AddTaskUseCase S, 277 UpdateTaskUseCase S, 278 DeleteTaskTimerUseCase S, 279 CmTaskProvider F, 280 CMTaskTimerProvider F, 281 CMPostTimerUsecase S, 282 CMHomeProvider F, 283 CMHomeWebViewModel F',
+    '275 CmTaskRemoteDataSource S, 276 CmTaskRepository S, 277 AddTaskUseCase S, 278 UpdateTaskUseCase S, 279 DeleteTaskTimerUseCase S, 280 CmTaskProvider F, 281 CMTaskTimerProvider F, 282 CMPostTimerUsecase S, 283 CMHomeProvider F, 284 CMHomeWebViewModel F',
   'Forgotten password':
-    '284 ForgetPasswordRemoteDatasource S, 285 ForgetPasswordRepository F, 286 ForgetPasswordValidateUsernameUsecase S, 287 ForgetPasswordUsernameProvider F, 288 ForgetPasswordValidateAnswerUsecase S, 289 ForgetPasswordAnswerProvider F, 290 ForgetPasswordChangePasswordProvider F, 291 ForgetPasswordChangePasswordUsecase S',
+    '285 ForgetPasswordRemoteDatasource S, 286 ForgetPasswordRepository F, 287 ForgetPasswordValidateUsernameUsecase S, 288 ForgetPasswordUsernameProvider F, 289 ForgetPasswordValidateAnswerUsecase S, 290 ForgetPasswordAnswerProvider F, 291 ForgetPasswordChangePasswordProvider F, 292 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '293 UniverseRemoteDataSource S, 294 UniverseRepository S, 295 LoadBoundaryUseCase S, 296 LoadBoundaryByIdsUseCase S, 297 GetTotalCountUseCase S, 298 UniverseProvider F',
+    '294 UniverseRemoteDataSource S, 295 UniverseRepository S, 296 LoadBoundaryUseCase S, 297 LoadBoundaryByIdsUseCase S, 298 GetTotalCountUseCase S, 299 UniverseProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>
