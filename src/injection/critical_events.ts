@@ -44,12 +44,16 @@ import { CmTasklistUseCaseTokens } from '../domain/usecases/critical_events/cm_t
 import { CriticalEventsUseCaseTokens } from '../domain/usecases/critical_events/critical_events_usecase_tokens';
 import { CmEventListViewModel } from '../ui/mobile/cm/event_list/provider/cm_event_list_view_model';
 import { CriticalEventDetailViewModel } from '../ui/mobile/cm/event_home/provider/critical_event_detail_view_model';
+import { CriticalEventInfoTokens } from '../ui/mobile/cm/cm_info/provider/critical_event_info_tokens';
+import { CriticalEventInfoViewModel } from '../ui/mobile/cm/cm_info/provider/critical_event_info_view_model';
 import { EventHomeTokens } from '../ui/mobile/cm/event_home/provider/event_home_tokens';
 import { eventRefreshSubject } from '../ui/mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../ui/mobile/cm/events_refresh_bloc_token';
 import { CmHomeTokens } from '../ui/mobile/cm/home_page/provider/cm_home_tokens';
 import { CmRecentProvider } from '../ui/mobile/cm/home_page/provider/cm_recent_provider';
 import { CmStarProvider } from '../ui/mobile/cm/home_page/provider/cm_star_provider';
+import { CmHomeWebTokens } from '../ui/web/critical_events/cm_home_web_tokens';
+import { CMHomeWebViewModel } from '../ui/web/critical_events/cm_home_web_view_model';
 import { CMHomeProvider } from '../ui/web/critical_events/event_home/provider/cm_home_provider';
 import type { CoreServices } from './infrastructure';
 
@@ -149,6 +153,10 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
         addTasklistToEvent: registry.get(CmTasklistUseCaseTokens.CmAddTasklistToEventUseCase),
       }),
   );
+  registry.registerFactory(
+    CriticalEventInfoTokens.CriticalEventInfoViewModel,
+    () => (event) => new CriticalEventInfoViewModel(event),
+  );
 
   const t = CmHomeTokens;
   registry.registerFactory(
@@ -159,6 +167,11 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
   registry.registerFactory(
     t.CMHomeProvider,
     () => new CMHomeProvider(registry.get(u.CMGetTaskStatusUsecase)),
+  );
+  // Each opening of the web Critical Events page gets its own.
+  registry.registerFactory(
+    CmHomeWebTokens.CMHomeWebViewModel,
+    () => new CMHomeWebViewModel(registry.get(CmEventsRefreshBlocToken)),
   );
   registry.registerFactory(
     t.CmEventListViewModel,

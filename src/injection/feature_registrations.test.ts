@@ -10,72 +10,72 @@ import { InboxTokens } from '../ui/mobile/inbox/provider/inbox_tokens';
  */
 const FEATURE_REGISTRATIONS: Record<string, string> = {
   'Sign-in':
-    '14 LoginRemoteDataSource S, 15 UserLocalDataSource S, 16 UserRepository S, 17 LoginUseCase S, 18 GetUUIDUseCase S, 19 CheckQRLoginStatusUseCase S, 20 LoginByQRCodeUseCase S, 21 LoginWithAuthUseCase S, 22 SsoLoginUseCase S, 23 SsoCredentialUseCase S, 24 MiscRepository S, 25 CheckUpGradeUseCase S, 26 LoginProvider F, 27 QRCodeConfirmLoginProvider F, 28 QRCodeLoginProvider F, 29 LoginAutomaticallyUseCase S',
+    '14 LoginRemoteDataSource S, 15 UserLocalDataSource S, 16 UserRepository S, 17 LoginUseCase S, 18 GetUUIDUseCase S, 19 CheckQRLoginStatusUseCase S, 20 LoginByQRCodeUseCase S, 21 LoginWithAuthUseCase S, 22 SsoLoginUseCase S, 23 SsoCredentialUseCase S, 24 MiscRepository S, 25 CheckUpGradeUseCase S, 26 LoginProvider F, 27 QRCodeConfirmLoginProvider F, 28 QRCodeLoginProvider F, 29 LoginAutomaticallyUseCase S, 30 DeveloperOptionsProvider F',
   'Organization choice':
-    '30 GetOrganizations S, 31 SelectOrgRepository S, 32 SelectOrgRoleUseCase S, 33 SelectOrgProvider F',
-  'Event tags of a new notification': '34 EventsRepository F, 35 NotificationsViewModel F',
+    '31 GetOrganizations S, 32 SelectOrgRepository S, 33 SelectOrgRoleUseCase S, 34 SelectOrgProvider F',
+  'Event tags of a new notification': '35 EventsRepository F, 36 NotificationsViewModel F',
   'Home shell':
-    '36 LandingPageLocalDataSource S, 37 AuthMapper F, 38 OrgMapper F, 39 RoleMapper F, 40 LandingPageRepository S, 41 GetUserInfo S, 42 GetIncidentStatusOpen S, 43 GetNotificationActiveNumber S, 44 LandingPageProvider F',
+    '37 LandingPageLocalDataSource S, 38 AuthMapper F, 39 OrgMapper F, 40 RoleMapper F, 41 LandingPageRepository S, 42 GetUserInfo S, 43 GetIncidentStatusOpen S, 44 GetNotificationActiveNumber S, 45 LandingPageProvider F',
   'Recipient view models shared by several features':
-    '45 NotificationSelectContactsProvider F, 46 SearchContactsProvider F',
+    '46 NotificationSelectContactsProvider F, 47 SearchContactsProvider F',
   'Notification list':
-    '47 NotificationMessageRemoteDataSource S, 48 NotificationMessageLocalDataSource S, 49 NotificationMessageRepository S, 50 NotificationListUseCase S, 51 NotificationListProvider F',
+    '48 NotificationMessageRemoteDataSource S, 49 NotificationMessageLocalDataSource S, 50 NotificationMessageRepository S, 51 NotificationListUseCase S, 52 NotificationListProvider F, 53 NotificationWebViewModel F',
   'Message templates':
-    '52 NotificationMessageTemplateUseCase S, 53 NotificationMessageTemplateRepository S, 54 NotificationMessageTemplateRemoteDataSource S',
+    '54 NotificationMessageTemplateUseCase S, 55 NotificationMessageTemplateRepository S, 56 NotificationMessageTemplateRemoteDataSource S',
   'Notification templates':
-    '55 NotificationTemplateRemoteDataSource S, 56 NotificationTemplateRepository S, 57 NotificationTemplateListUseCase S, 58 NotificationTemplateAllTypeListUseCase S, 59 NotificationTemplateDetailUseCase S, 60 NotificationTemplateDeleteUseCase S, 61 NotificationTemplateUpdateRecentStarUseCase S, 62 BatchSendNotificationTemplatesUsecase S, 63 NotificationTemplatesViewModel F, 64 NotificationTemplatesSearchProvider F',
+    '57 NotificationTemplateRemoteDataSource S, 58 NotificationTemplateRepository S, 59 NotificationTemplateListUseCase S, 60 NotificationTemplateAllTypeListUseCase S, 61 NotificationTemplateDetailUseCase S, 62 NotificationTemplateDeleteUseCase S, 63 NotificationTemplateUpdateRecentStarUseCase S, 64 BatchSendNotificationTemplatesUsecase S, 65 NotificationTemplatesViewModel F, 66 NotificationTemplatesSearchProvider F',
   'Sending, attachments and audio':
-    '65 AttachmentDownloadUseCase S, 66 AudioDownloadUseCase S, 67 ImageDownloadUseCase S, 68 UploadImageUsecase S, 69 UploadFileUsecase S, 70 UploadAudioUsecase S, 71 SendNewNotificationTemplateUsecase S, 72 SendNewNotificationUsecase S, 73 EditOrLanuchNotificationTemplateUsecase S, 74 SaveAsTemplateUsecase S, 75 SendFollowUpUsecase S, 76 UpdateNotificationTemplateUsecase S, 77 SendNotificationRemoteDataSource S, 78 SendNotificationRepository S, 79 AttachmentAndAudioRemoteDatasource S, 80 AttachmentAndAudioRepository S',
+    '67 AttachmentDownloadUseCase S, 68 AudioDownloadUseCase S, 69 ImageDownloadUseCase S, 70 UploadImageUsecase S, 71 UploadFileUsecase S, 72 UploadAudioUsecase S, 73 SendNewNotificationTemplateUsecase S, 74 SendNewNotificationUsecase S, 75 EditOrLanuchNotificationTemplateUsecase S, 76 SaveAsTemplateUsecase S, 77 SendFollowUpUsecase S, 78 UpdateNotificationTemplateUsecase S, 79 SendNotificationRemoteDataSource S, 80 SendNotificationRepository S, 81 AttachmentAndAudioRemoteDatasource S, 82 AttachmentAndAudioRepository S',
   'Message tags and template categories':
-    '81 NotificationMessageTagUseCase S, 82 NotificationTemplateGetCategoryUseCase S, 83 NotificationMessageTagRepository S, 84 NotificationMessageTagRemoteDataSource S',
+    '83 NotificationMessageTagUseCase S, 84 NotificationTemplateGetCategoryUseCase S, 85 NotificationMessageTagRepository S, 86 NotificationMessageTagRemoteDataSource S',
   'Notification details':
-    '85 NotificationDetailsLocalDataSource S, 86 NotificationDetailsRemoteDataSource S, 87 NotificationDetailsRepository S, 88 GetNotificationDetailUseCase S, 89 StopNotificationUseCase S, 90 RebroadcastNotificationUseCase S, 91 GetRoleUseCase S, 92 GetNotificationConfirmStatusUseCase S',
+    '87 NotificationDetailsLocalDataSource S, 88 NotificationDetailsRemoteDataSource S, 89 NotificationDetailsRepository S, 90 GetNotificationDetailUseCase S, 91 StopNotificationUseCase S, 92 RebroadcastNotificationUseCase S, 93 GetRoleUseCase S, 94 GetNotificationConfirmStatusUseCase S',
   'Launch settings':
-    '93 NotificationSettingsLocalDataSource S, 94 NotificationSettingsRepository S, 95 GetLocalNotificationSettingsUseCase S, 96 GetOrgDetailsUseCase S, 97 SaveNotificationSettingsUseCase S, 98 LaunchSettingsProvider F',
+    '95 NotificationSettingsLocalDataSource S, 96 NotificationSettingsRepository S, 97 GetLocalNotificationSettingsUseCase S, 98 GetOrgDetailsUseCase S, 99 SaveNotificationSettingsUseCase S, 100 LaunchSettingsProvider F',
   Inbox:
-    '99 InboxLocalDataSource S, 100 InboxRemoteDataSource S, 101 InboxRepository S, 102 GetInboxMessages S, 103 AddInboxMessage S, 104 InsertToLocation S, 105 InboxProvider F',
+    '101 InboxLocalDataSource S, 102 InboxRemoteDataSource S, 103 InboxRepository S, 104 GetInboxMessages S, 105 AddInboxMessage S, 106 InsertToLocation S, 107 InboxProvider F',
   'Contact selection':
-    '106 SelectContactsRemoteDataSource S, 107 SelectContactsRepository S, 108 GetContactsUseCase S, 109 SelectContactsProvider F',
+    '108 SelectContactsRemoteDataSource S, 109 SelectContactsRepository S, 110 GetContactsUseCase S, 111 SelectContactsProvider F',
   'Incident templates':
-    '110 IncidentTemplatesLocalDataSource S, 111 IncidentTemplateRepository S, 112 IncidentTemplateRemoteDataSource S, 113 GetIncidentTemplatesUseCase S, 114 GetLocalIncidentTemplatesUseCase S, 115 SaveIncidentTemplatesToLocalUseCase S, 116 IncidentTemplateListProvider F',
+    '112 IncidentTemplatesLocalDataSource S, 113 IncidentTemplateRepository S, 114 IncidentTemplateRemoteDataSource S, 115 GetIncidentTemplatesUseCase S, 116 GetLocalIncidentTemplatesUseCase S, 117 SaveIncidentTemplatesToLocalUseCase S, 118 IncidentTemplateListProvider F',
   'Incident launch':
-    '117 LaunchIncidentRemoteDataSource S, 118 LaunchIncidentRepository S, 119 GetDynamicSettingsUseCase S, 120 PreviewIncidentUseCase S, 121 LaunchIncidentUseCase S, 122 UpdateIncidentUseCase S, 123 UploadIncidentAttachmentUsecase S, 124 GetIncidentTemplateUseCase S, 125 LaunchIncidentProvider F, 126 IncidentPreviewProvider F, 127 IncidentTemplateDetailsViewModel F',
-  'Incidents in the web layout': '128 IncidentsWebProvider F',
+    '119 LaunchIncidentRemoteDataSource S, 120 LaunchIncidentRepository S, 121 GetDynamicSettingsUseCase S, 122 PreviewIncidentUseCase S, 123 LaunchIncidentUseCase S, 124 UpdateIncidentUseCase S, 125 UploadIncidentAttachmentUsecase S, 126 GetIncidentTemplateUseCase S, 127 LaunchIncidentProvider F, 128 IncidentPreviewProvider F, 129 IncidentTemplateDetailsViewModel F',
+  'Incidents in the web layout': '130 IncidentsWebProvider F',
   'Incident list':
-    '129 IncidentListRepository S, 130 IncidentListRemoteDataSource S, 131 GetIncidentListUseCase S, 132 IncidentListViewModel F',
+    '131 IncidentListRepository S, 132 IncidentListRemoteDataSource S, 133 GetIncidentListUseCase S, 134 IncidentListViewModel F, 135 IncidentsProvider F',
   Scenarios:
-    '133 ScenarioRemoteDataSource S, 134 ScenarioRepository S, 135 GetScenariosUseCase S, 136 ScenarioListProvider F, 137 RestOrgMapper F, 138 VerifyPinSuccessMapper F, 139 GetExistingObjUseCase S, 140 ExistingObjectViewModel F, 141 GetRestApiOrgUseCase S, 142 LoadScenarioDetailsUseCase S, 143 VerifyPinUseCase S, 144 SendScenarioUseCase S, 145 IncidentScenarioDetailsViewModel F',
+    '136 ScenarioRemoteDataSource S, 137 ScenarioRepository S, 138 GetScenariosUseCase S, 139 ScenarioListProvider F, 140 RestOrgMapper F, 141 VerifyPinSuccessMapper F, 142 GetExistingObjUseCase S, 143 ExistingObjectViewModel F, 144 GetRestApiOrgUseCase S, 145 LoadScenarioDetailsUseCase S, 146 VerifyPinUseCase S, 147 SendScenarioUseCase S, 148 IncidentScenarioDetailsViewModel F',
   'Incident details and journal':
-    '146 IncidentDetailRepository S, 147 IncidentDetailRemoteDataSource S, 148 GetIncidentDetailsUseCase S, 149 GetIncidentNotificationUseCase S, 150 CloseIncidentUseCase S, 151 SendIncidentJournalUseCase S, 152 IncidentDetailsViewModel F, 153 NewIncidentJournalViewModel F',
+    '149 IncidentDetailRepository S, 150 IncidentDetailRemoteDataSource S, 151 GetIncidentDetailsUseCase S, 152 GetIncidentNotificationUseCase S, 153 CloseIncidentUseCase S, 154 SendIncidentJournalUseCase S, 155 IncidentDetailsViewModel F, 156 NewIncidentJournalViewModel F',
   'Incident recipients':
-    '154 IncidentDynamicContactsRemoteDataSource S, 155 IncidentDynamicContactsRepository S, 156 GetDynamicContactsUseCase S, 157 QueryContactsUseCase S, 158 GetContactsByIdsUseCase S, 159 IncidentConditionContactsProvider F, 160 IncidentRuleContactsProvider F, 161 QueryContactsProvider F, 162 DrawPolygonMapProvider F',
+    '157 IncidentDynamicContactsRemoteDataSource S, 158 IncidentDynamicContactsRepository S, 159 GetDynamicContactsUseCase S, 160 QueryContactsUseCase S, 161 GetContactsByIdsUseCase S, 162 IncidentConditionContactsProvider F, 163 IncidentRuleContactsProvider F, 164 QueryContactsProvider F, 165 DrawPolygonMapProvider F',
   'Contact map':
-    '163 ContactMapRemoteDataSource S, 164 ContactMapRepository S, 165 GetContactsByRegionUseCase S, 166 GetSearchAddressesUseCase S, 167 GetShapeLibrariesUseCase S, 168 GetShapeLibraryPolygonUseCase S, 169 MapSelectProvider F',
+    '166 ContactMapRemoteDataSource S, 167 ContactMapRepository S, 168 GetContactsByRegionUseCase S, 169 GetSearchAddressesUseCase S, 170 GetShapeLibrariesUseCase S, 171 GetShapeLibraryPolygonUseCase S, 172 MapSelectProvider F',
   Reports:
-    '170 ReportRemoteDataSource S, 171 ReportRepository S, 172 GetNotificationReportUseCase S, 173 GetSafetyEventReportUseCase S, 174 GetIncidentReportUseCase S, 175 NotificationReportProvider F, 176 SafetyEventReportProvider F, 177 IncidentReportProvider F',
+    '173 ReportRemoteDataSource S, 174 ReportRepository S, 175 GetNotificationReportUseCase S, 176 GetSafetyEventReportUseCase S, 177 GetIncidentReportUseCase S, 178 NotificationReportProvider F, 179 SafetyEventReportProvider F, 180 IncidentReportProvider F',
   'Critical events':
-    '178 CmEventRemoteDataSource F, 179 CriticalEventRepository F, 180 CmEventTemplateRemoteDataSourceImpl F, 181 CriticalEventTemplateRepository F, 182 LaunchCriticalUseCase F, 183 EventValidUseCase F, 184 CMUpdateEventUseCase F, 185 SaveCriticalTemplateUseCase F, 186 SelectEventUseCase F, 187 SelectEventOwnerUseCase F, 188 CriticalEventEditViewModel F, 189 GetEventListUseCase F, 190 DeleteCriticalEventUseCase F, 191 CloseCriticalEventUseCase F, 192 GetCriticalEventUseCase F',
+    '181 CmEventRemoteDataSource F, 182 CriticalEventRepository F, 183 CmEventTemplateRemoteDataSourceImpl F, 184 CriticalEventTemplateRepository F, 185 LaunchCriticalUseCase F, 186 EventValidUseCase F, 187 CMUpdateEventUseCase F, 188 SaveCriticalTemplateUseCase F, 189 SelectEventUseCase F, 190 SelectEventOwnerUseCase F, 191 CriticalEventEditViewModel F, 192 GetEventListUseCase F, 193 DeleteCriticalEventUseCase F, 194 CloseCriticalEventUseCase F, 195 GetCriticalEventUseCase F',
   'Recent and starred events':
-    '193 CmRecentLocalDataSource S, 194 CmStarLocalDataSource S, 195 CmEventDbRepository S, 196 GetRecentEventsUseCase F, 197 GetStarEventsUseCase F, 198 AddToRecentEventsUseCase F, 199 DeleteRecentEventUseCase F, 200 AddToStarEventsUseCase F, 201 DeleteStarEventUseCase F, 202 EventStarredUseCase F, 203 CmRecentProvider F, 204 CmStarProvider F, 205 CmEventListViewModel F',
+    '196 CmRecentLocalDataSource S, 197 CmStarLocalDataSource S, 198 CmEventDbRepository S, 199 GetRecentEventsUseCase F, 200 GetStarEventsUseCase F, 201 AddToRecentEventsUseCase F, 202 DeleteRecentEventUseCase F, 203 AddToStarEventsUseCase F, 204 DeleteStarEventUseCase F, 205 EventStarredUseCase F, 206 CmRecentProvider F, 207 CmStarProvider F, 208 CmEventListViewModel F',
   'Event detail, task lists of an event, event templates':
-    '206 CmAddTasklistToEventUseCase F, 207 CMDeleteTasklistUsecase F, 208 CMGetTasklistUseCase F, 209 CMLaunchTasklistUsecase F, 210 GetCMEventTaskListsUseCase F, 211 CMEventTaskListProvider F, 212 GetEventTemplatesUseCase F, 213 GetEventTemplateUseCase F, 214 UpdateEventTemplateUseCase F, 215 CmGetEventDocumentUseCase F, 216 CMDeleteEventTemplateUsecase F, 217 CriticalEventDetailViewModel F, 218 CMTemplatesProvider F',
+    '209 CmAddTasklistToEventUseCase F, 210 CMDeleteTasklistUsecase F, 211 CMGetTasklistUseCase F, 212 CMLaunchTasklistUsecase F, 213 GetCMEventTaskListsUseCase F, 214 CMEventTaskListProvider F, 215 GetEventTemplatesUseCase F, 216 GetEventTemplateUseCase F, 217 UpdateEventTemplateUseCase F, 218 CmGetEventDocumentUseCase F, 219 CMDeleteEventTemplateUsecase F, 220 CriticalEventDetailViewModel F, 221 CriticalEventInfoViewModel F, 222 CMTemplatesProvider F',
   'Task-list templates':
-    '219 CmTaskListTemplateRemoteDataSource S, 220 CmTaskListTemplateRepository S, 221 GetTasklistTemplatesUseCase S, 222 GetTasklistTemplateUseCase S, 223 DeleteTasklistTemplateUseCase S, 224 ShareTasklistTemplateUseCase S, 225 CMTaskListTemplateViewModel F',
+    '223 CmTaskListTemplateRemoteDataSource S, 224 CmTaskListTemplateRepository S, 225 GetTasklistTemplatesUseCase S, 226 GetTasklistTemplateUseCase S, 227 DeleteTasklistTemplateUseCase S, 228 ShareTasklistTemplateUseCase S, 229 CMTaskListTemplateViewModel F, 230 CmContactSelectorProvider F',
   'Notes and comments':
-    '226 CMNoteAndCommentRemoteDatasource S, 227 CMNoteCommentRepository S, 228 CMGetNoteUsecase S, 229 CMGetCommentUsecase S, 230 CMGetImageUrlUsecase S, 231 CMUploadDocumentUsecase S, 232 CMPostNoteUsecase S, 233 CMAddNoteProvider F, 234 CMNoteProvider F, 235 CMAddCommentProvider F, 236 CMCommentProvider F',
-  'Task status': '237 CMGetTaskStatusUsecase S',
+    '231 CMNoteAndCommentRemoteDatasource S, 232 CMNoteCommentRepository S, 233 CMGetNoteUsecase S, 234 CMGetCommentUsecase S, 235 CMGetImageUrlUsecase S, 236 CMUploadDocumentUsecase S, 237 CMPostNoteUsecase S, 238 CMAddNoteProvider F, 239 CMNoteProvider F, 240 CMAddCommentProvider F, 241 CMCommentProvider F',
+  'Task status': '242 CMGetTaskStatusUsecase S',
   'Document library':
-    '238 CmDocumentLibraryRemoteDataSource S, 239 CriticalEventDocumentLibraryRepository F, 240 GetLibraryDocumentsUseCase S, 241 DeleteFileFromLibraryUseCase S, 242 GetDocumentFileUrlUseCase S, 243 OpenDocumentFileUseCase S, 244 ShareToContactUseCase S, 245 CmAddNewFilesToEventUseCase S, 246 CmCheckNameValidUseCase S, 247 CmUploadLinkDocumentUsecase S, 248 CmUpdateDocUseCase S, 249 CmUpdateDocLinkUseCase S, 250 CmDocumentProvider F, 251 CmUploadDocumentProvider F, 252 CmShareDocumentProvider F',
+    '243 CmDocumentLibraryRemoteDataSource S, 244 CriticalEventDocumentLibraryRepository F, 245 GetLibraryDocumentsUseCase S, 246 DeleteFileFromLibraryUseCase S, 247 GetDocumentFileUrlUseCase S, 248 OpenDocumentFileUseCase S, 249 ShareToContactUseCase S, 250 CmAddNewFilesToEventUseCase S, 251 CmCheckNameValidUseCase S, 252 CmUploadLinkDocumentUsecase S, 253 CmUpdateDocUseCase S, 254 CmUpdateDocLinkUseCase S, 255 CmDocumentProvider F, 256 CmUploadDocumentProvider F, 257 CmShareDocumentProvider F',
   'Task lists':
-    '253 CMTasklistRemoteDatasource S, 254 CMTaskListRepository S, 255 CMCreateTasklistUsecase S, 256 CMValidateTasklistNameUsecase S, 257 CMUpdateTasklistTemplateUsecase S, 258 CMDeleteTasklistTemplateUsecase S, 259 CMCreateTasklistProvider F, 260 CMUpdateTasklistUsecase S',
+    '258 CMTasklistRemoteDatasource S, 259 CMTaskListRepository S, 260 CMCreateTasklistUsecase S, 261 CMValidateTasklistNameUsecase S, 262 CMUpdateTasklistTemplateUsecase S, 263 CMDeleteTasklistTemplateUsecase S, 264 CMCreateTasklistProvider F, 265 CMUpdateTasklistUsecase S',
   'Incidents and variables of an event':
-    '261 CmIncidentRemoteDataSource S, 262 CriticalEventIncidentRepository F, 263 GetCriticalEventIncidentUseCase S, 264 DeleteIncidentFromEventUseCase S, 265 CMGetAllVariableUsecase S, 266 CMVariableProvider F, 267 CMVariableSearchProvider F, 268 AddCrisisIncidentsToEventUseCase S, 269 CriticalIncidentViewModel F',
+    '266 CmIncidentRemoteDataSource S, 267 CriticalEventIncidentRepository F, 268 GetCriticalEventIncidentUseCase S, 269 DeleteIncidentFromEventUseCase S, 270 CMGetAllVariableUsecase S, 271 CMVariableProvider F, 272 CMVariableSearchProvider F, 273 AddCrisisIncidentsToEventUseCase S, 274 CriticalIncidentViewModel F',
   'Tasks and timers':
-    '270 CmTaskRemoteDataSource S, 271 CmTaskRepository S, 272 AddTaskUseCase S, 273 UpdateTaskUseCase S, 274 DeleteTaskTimerUseCase S, 275 CmTaskProvider F, 276 CMTaskTimerProvider F, 277 CMPostTimerUsecase S, 278 CMHomeProvider F',
+    '275 CmTaskRemoteDataSource S, 276 CmTaskRepository S, 277 AddTaskUseCase S, 278 UpdateTaskUseCase S, 279 DeleteTaskTimerUseCase S, 280 CmTaskProvider F, 281 CMTaskTimerProvider F, 282 CMPostTimerUsecase S, 283 CMHomeProvider F, 284 CMHomeWebViewModel F',
   'Forgotten password':
-    '279 ForgetPasswordRemoteDatasource S, 280 ForgetPasswordRepository F, 281 ForgetPasswordValidateUsernameUsecase S, 282 ForgetPasswordUsernameProvider F, 283 ForgetPasswordValidateAnswerUsecase S, 284 ForgetPasswordAnswerProvider F, 285 ForgetPasswordChangePasswordProvider F, 286 ForgetPasswordChangePasswordUsecase S',
+    '285 ForgetPasswordRemoteDatasource S, 286 ForgetPasswordRepository F, 287 ForgetPasswordValidateUsernameUsecase S, 288 ForgetPasswordUsernameProvider F, 289 ForgetPasswordValidateAnswerUsecase S, 290 ForgetPasswordAnswerProvider F, 291 ForgetPasswordChangePasswordProvider F, 292 ForgetPasswordChangePasswordUsecase S',
   Universe:
-    '288 UniverseRemoteDataSource S, 289 UniverseRepository S, 290 LoadBoundaryUseCase S, 291 LoadBoundaryByIdsUseCase S, 292 GetTotalCountUseCase S, 293 UniverseProvider F',
+    '294 UniverseRemoteDataSource S, 295 UniverseRepository S, 296 LoadBoundaryUseCase S, 297 LoadBoundaryByIdsUseCase S, 298 GetTotalCountUseCase S, 299 UniverseProvider F, 300 InfoWindowProvider F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>

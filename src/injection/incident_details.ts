@@ -26,6 +26,7 @@ import { IncidentDetailsTokens } from '../ui/mobile/incidents/provider/incident_
 import { IncidentDetailsViewModel } from '../ui/mobile/incidents/provider/incident_details_view_model';
 import { IncidentListViewModel } from '../ui/mobile/incidents/provider/incident_list_provider';
 import { IncidentListTokens } from '../ui/mobile/incidents/provider/incident_list_tokens';
+import { IncidentsProvider } from '../ui/mobile/incidents/provider/incidents_provider';
 import { NewIncidentJournalViewModel } from '../ui/mobile/incidents/provider/new_incident_journal_view_model';
 import { IncidentsWebProvider } from '../ui/web/incidents/incidents_web_provider';
 import { IncidentsWebTokens } from '../ui/web/incidents/incidents_web_tokens';
@@ -99,6 +100,8 @@ export function registerIncidentDetails(
         core.storage(),
       ),
   );
+  // Each opening of an incidents page gets its own.
+  registry.registerFactory(IncidentListTokens.IncidentsProvider, () => new IncidentsProvider());
   registry.registerFactory(
     IncidentDetailsTokens.NewIncidentJournalViewModel,
     () =>

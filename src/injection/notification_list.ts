@@ -9,6 +9,8 @@ import { NotificationMessageRepositoryImpl } from '../data/repositories/notifica
 import { NotificationListUseCase } from '../domain/usecases/notifications/notification_list_usecase';
 import { NotificationListUseCaseTokens } from '../domain/usecases/notifications/notification_list_usecase_tokens';
 import { NotificationListProvider } from '../ui/mobile/notifications/notification/provider/notification_list_provider';
+import { NotificationWebTokens } from '../ui/web/notification/notification_web_tokens';
+import { NotificationWebViewModel } from '../ui/web/notification/notification_web_view_model';
 import { NotificationListTokens } from '../ui/mobile/notifications/notification/provider/notification_list_tokens';
 import type { CoreServices } from './infrastructure';
 
@@ -24,6 +26,11 @@ export function registerNotificationList(registry: ServiceRegistry, core: Notifi
   registry.registerFactory(
     NotificationListTokens.NotificationListProvider,
     () => new NotificationListProvider(registry.get(t.NotificationListUseCase), core.storage()),
+  );
+  // Each opening of the web Notifications page gets its own.
+  registry.registerFactory(
+    NotificationWebTokens.NotificationWebViewModel,
+    () => new NotificationWebViewModel(),
   );
   registry.registerLazySingleton(
     t.NotificationListUseCase,

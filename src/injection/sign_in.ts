@@ -1,3 +1,5 @@
+import { DeveloperOptionsProvider } from '../ui/developer/developer_options_provider';
+import { DeveloperOptionsTokens } from '../ui/developer/developer_options_tokens';
 import type { StorageHelper } from '../core/db/secure_storage_helper';
 import type { ApiClient } from '../core/network/api_client';
 import type { NetworkInfo } from '../core/network/network_info';
@@ -112,4 +114,9 @@ export function registerSignIn(registry: ServiceRegistry, core: SignInCore): voi
     return new QRCodeLoginProvider();
   });
   registry.registerLazySingleton(t.LoginAutomaticallyUseCase, () => new LoginAutomaticallyUseCase(users()));
+  // The developer options, opened from the sign-in page: each opening reads the stored choice anew.
+  registry.registerFactory(
+    DeveloperOptionsTokens.DeveloperOptionsProvider,
+    () => new DeveloperOptionsProvider(core.session(), core.storage()),
+  );
 }

@@ -47,6 +47,7 @@ import {
   ShareTasklistTemplateUseCase,
 } from '../domain/usecases/critical_events/cm_task_list_template_usecases';
 import { CMTaskListTemplateViewModel } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_view_model';
+import { CmContactSelectorProvider } from '../ui/mobile/cm/tasklist_template/provider/cm_contact_selector_provider';
 import { CMCreateTasklistProvider } from '../ui/mobile/cm/tasklist_template/provider/cm_create_tasklist_provider';
 import type { CriticalTaskListTemplateModel } from '../data/models/critical_events/critical_task_list_template_response';
 import { CMTaskListTemplateTokens } from '../ui/mobile/cm/tasklist_template/provider/cm_task_list_template_tokens';
@@ -200,6 +201,11 @@ function registerTaskListTemplates(registry: ServiceRegistry, core: TaskListCore
         deleteTemplate: registry.get(t.DeleteTasklistTemplateUseCase),
         shareTemplate: registry.get(t.ShareTasklistTemplateUseCase),
       }),
+  );
+  // The owners a share picks: each opening of the picker starts with none.
+  registry.registerFactory(
+    CMTaskListTemplateTokens.CmContactSelectorProvider,
+    () => new CmContactSelectorProvider(),
   );
   const u = CmTasklistUseCaseTokens;
   registry.registerFactory(

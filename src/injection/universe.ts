@@ -12,6 +12,7 @@ import {
   LoadBoundaryByIdsUseCase,
   LoadBoundaryUseCase,
 } from '../domain/usecases/universe/universe_usecases';
+import { InfoWindowProvider } from '../ui/mobile/universe/providers/info_window_provider';
 import { UniverseProvider } from '../ui/mobile/universe/providers/universe_provider';
 import { UniverseViewModelTokens } from '../ui/mobile/universe/providers/universe_tokens';
 import type { CoreServices } from './infrastructure';
@@ -53,6 +54,7 @@ export function registerUniverse(registry: ServiceRegistry, core: UniverseCore):
         core.featurePermission(),
       ),
   );
+  registry.registerFactory(UniverseViewModelTokens.InfoWindowProvider, () => new InfoWindowProvider());
   registry.registerLazySingleton(
     UniverseViewModelTokens.MapDialog,
     () => async (provider) =>

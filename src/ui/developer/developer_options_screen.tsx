@@ -16,15 +16,15 @@ import { uIsMobile } from '../../constant';
 import type { StorageHelper } from '../../core/db/secure_storage_helper';
 import { NavigatorUtils } from '../../core/route/navigator_utils';
 import { useNavigator } from '../../core/route/navigator_view';
-import { StorageHelperToken, SessionManagerToken } from '../../core/core_tokens';
-import { useServiceLookup } from '../../core/util/service_scope';
+import { StorageHelperToken } from '../../core/core_tokens';
+import { useOwnedService, useServiceLookup } from '../../core/util/service_scope';
 import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
-import { useOwnedViewModel } from '../../core/util/use_view_model';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { HVAppBar } from '../widgets/hv_app_bar';
 import { DeveloperOptionsProvider, Region } from './developer_options_provider';
+import { DeveloperOptionsTokens } from './developer_options_tokens';
 import { DeveloperTexts as T } from './developer_texts';
 import { showSwitchEnvDialog } from './environment/switch_environment';
 
@@ -81,10 +81,7 @@ export function DeveloperOptionsScreen({
   const s = useS();
   const navigator = useNavigator();
   const services = useServiceLookup();
-  const vm = useOwnedViewModel(
-    provider ??
-      (() => new DeveloperOptionsProvider(services(SessionManagerToken), services(StorageHelperToken))),
-  );
+  const vm = useOwnedService(DeveloperOptionsTokens.DeveloperOptionsProvider, provider);
 
   useEffect(() => {
     void vm.init();

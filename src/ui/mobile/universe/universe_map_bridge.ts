@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
-import { useService, useServiceLookup } from '../../../core/util/service_scope';
+import { useOwnedService, useService, useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import type { Organization } from '../../../data/models/common/organization';
 import type { BoundaryShape } from '../../../data/models/universe/get_total_count_request_model';
@@ -36,7 +36,7 @@ export function useUniverseMapBridge(vm: UniverseProvider, root: RefObject<HTMLE
   const permissions = useService(FeaturePermissionToken);
   const session = useService(SessionManagerToken);
   const hasDWZAPermission = useMemo(() => permissions.hasDWZAPermission(), [permissions]);
-  const card = useOwnedViewModel(() => new InfoWindowProvider());
+  const card = useOwnedService(UniverseViewModelTokens.InfoWindowProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const confirm = useCallback(

@@ -3,6 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setUIsMobile } from '../../../constant';
 import { Navigator } from '../../../core/route/navigator';
 import { NavigatorView } from '../../../core/route/navigator_view';
+import { ServiceRegistry } from '../../../core/util/service_registry';
+import { ServiceScope } from '../../../core/util/service_scope';
 import { value } from '../../../core/usecases/usecase';
 import { CriticalEventRecord } from '../../../data/models/critical_events/critical_event';
 import { S } from '../../../generated/l10n/l10n';
@@ -25,6 +27,8 @@ import {
 import { CriticalTaskListTemplateEntity } from '../../../domain/entities/critical_events/cm_task_entities';
 import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
+import { CmHomeWebTokens } from './cm_home_web_tokens';
+import { CMHomeWebViewModel } from './cm_home_web_view_model';
 import { CMHomeWeb } from './cm_home_web';
 import { CMHomeProvider } from './event_home/provider/cm_home_provider';
 import { CMTaskListTemplateDetailViewModel } from '../../mobile/cm/tasklist_template/provider/cm_task_list_detail_view_model';
@@ -176,11 +180,13 @@ function open({ templates = true, tasklists = true, templateCount = 3 } = {}) {
     initialRoute: '/',
   });
   void navigator.pushNamed('./home', { transitionDuration: 0 });
+  const registry = new ServiceRegistry();
+  registry.registerFactory(CmHomeWebTokens.CMHomeWebViewModel, () => new CMHomeWebViewModel(bloc));
   render(
-    <>
+    <ServiceScope registry={registry}>
       <NavigatorView navigator={navigator} browserBack={false} />
       <OverlayHost />
-    </>,
+    </ServiceScope>,
   );
   return { bloc, sent, templates: templateRows.service };
 }

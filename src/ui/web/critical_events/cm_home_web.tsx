@@ -6,7 +6,7 @@ import type { FeaturePermission } from '../../../commons/utils/feature_permissio
 import { FeaturePermissionToken } from '../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
-import { useOwnedViewModel, useViewModel } from '../../../core/util/use_view_model';
+import { useViewModel } from '../../../core/util/use_view_model';
 import { CriticalEventRecord } from '../../../data/models/critical_events/critical_event';
 import { CriticalEventEditMode } from '../../../core/route/route_enums';
 import { useS } from '../../../generated/l10n/use_s';
@@ -37,14 +37,8 @@ import { CMEventTemplatesWeb } from './cm_event_templates_web';
 import { CMTasklistTemplateWeb, type TasklistTemplatePane } from './cm_tasklist_template_web';
 import { DetailLeaveContext, DetailLeaveGuard } from './detail_leave_guard';
 import { ItemChangedContext, type OnItemChanged } from './tasklist_reload';
-import {
-  CMHomeMenu,
-  CMHomeTab,
-  cmHomeMenuEntries,
-  cmHomeTabs,
-  CMHomeWebViewModel,
-  detailId,
-} from './cm_home_web_view_model';
+import { CMHomeMenu, CMHomeTab, cmHomeMenuEntries, cmHomeTabs, detailId } from './cm_home_web_view_model';
+import { CmHomeWebTokens } from './cm_home_web_tokens';
 import { FitTabs } from '../../widgets/fit_tabs';
 
 export interface CMHomeWebProps extends WebShellPageProps {
@@ -113,7 +107,7 @@ export function CMHomeWeb({
   const lookup = useServiceLookup();
   const [bloc] = useState(() => givenBloc ?? lookup(CmEventsRefreshBlocToken));
   const [permission] = useState(() => permissions ?? lookup(FeaturePermissionToken));
-  const vm = useOwnedViewModel(() => new CMHomeWebViewModel(bloc));
+  const vm = useOwnedService(CmHomeWebTokens.CMHomeWebViewModel);
   useEffect(() => {
     vm.listen();
   }, [vm]);

@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen, cleanup } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
+import { ServiceRegistry } from '../../../core/util/service_registry';
+import { ServiceScope } from '../../../core/util/service_scope';
 import { S } from '../../../generated/l10n/l10n';
 import { incidentsSubject } from '../../mobile/incidents/provider/incident_subjects';
+import { IncidentsWebProvider } from './incidents_web_provider';
+import { IncidentsWebTokens } from './incidents_web_tokens';
 
 vi.mock('./incidents_list_web', () => ({
   IncidentsListWeb: (p: { onSelect: (i: { id: number; name: string }) => void }) => (
@@ -70,14 +74,18 @@ afterEach(() => {
 });
 
 function open(...granted: string[]) {
+  const registry = new ServiceRegistry();
+  registry.registerFactory(IncidentsWebTokens.IncidentsWebProvider, () => new IncidentsWebProvider());
   return render(
-    <IncidentsScreenWeb
-      isNarrow={false}
-      toggleDrawer={() => {}}
-      title="Incidents"
-      tourKeys={[]}
-      permissions={{ isShowFeature: (f) => granted.includes(f) }}
-    />,
+    <ServiceScope registry={registry}>
+      <IncidentsScreenWeb
+        isNarrow={false}
+        toggleDrawer={() => {}}
+        title="Incidents"
+        tourKeys={[]}
+        permissions={{ isShowFeature: (f) => granted.includes(f) }}
+      />
+    </ServiceScope>,
   );
 }
 

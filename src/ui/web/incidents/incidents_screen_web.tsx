@@ -22,7 +22,8 @@ import { IncidentScenariosWebView } from './incident_scenarios/incident_scenario
 import { IncidentsListWeb } from './incidents_list_web';
 import { LaunchIncidentWeb, type LeaveGuard } from './launch_incident/launch_incident_web';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from './templates/incident_template_list_web';
-import { IncidentsTab, IncidentsWebProvider, incidentsPaneKey } from './incidents_web_provider';
+import { IncidentsTab, incidentsPaneKey } from './incidents_web_provider';
+import { IncidentsWebTokens } from './incidents_web_tokens';
 import { FitTabs } from '../../widgets/fit_tabs';
 
 export interface IncidentsScreenWebProps extends WebShellPageProps {
@@ -50,7 +51,7 @@ export function IncidentsScreenWeb({
   const lookup = useServiceLookup();
   const [permission] = useState(() => permissions ?? lookup(FeaturePermissionToken));
   const vm = useOwnedViewModel(() => {
-    const p = new IncidentsWebProvider();
+    const p = lookup(IncidentsWebTokens.IncidentsWebProvider);
     p.init(permission);
     return p;
   });

@@ -5,6 +5,8 @@ import { setFailureHandler } from '../../../core/error/error_factory';
 import { ServerFailure, type Failure } from '../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
 import { ViewState } from '../../../core/util/base_view_model';
+import { ServiceRegistry } from '../../../core/util/service_registry';
+import { ServiceScope } from '../../../core/util/service_scope';
 import type { NotificationItem } from '../../../domain/entities/notifications/notification_item';
 import type {
   NotificationListParams,
@@ -24,7 +26,9 @@ import { overlay } from '../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../widgets/overlay/overlay_host';
 import { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { env, fakeService, template } from '../../../test/notification_template_fixtures';
+import { NotificationWebTokens } from './notification_web_tokens';
 import { NotificationWebView } from './notification_web_view';
+import { NotificationWebViewModel } from './notification_web_view_model';
 
 beforeAll(async () => {
   await S.load('en');
@@ -84,8 +88,13 @@ function open({ templates = true, simulationOnly = false, simulation = false } =
     },
   } as unknown as NotificationListUseCase;
   let list!: NotificationListProvider;
+  const registry = new ServiceRegistry();
+  registry.registerFactory(
+    NotificationWebTokens.NotificationWebViewModel,
+    () => new NotificationWebViewModel(),
+  );
   render(
-    <>
+    <ServiceScope registry={registry}>
       <NotificationWebView
         isNarrow={false}
         toggleDrawer={() => {}}
@@ -114,7 +123,7 @@ function open({ templates = true, simulationOnly = false, simulation = false } =
         }
       />
       <OverlayHost />
-    </>,
+    </ServiceScope>,
   );
   return { list: () => list };
 }

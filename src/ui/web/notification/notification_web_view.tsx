@@ -21,7 +21,6 @@ import { NotificationScreenType } from '../../../core/route/route_enums';
 import type { NotificationDetailsResponse } from '../../../data/models/notifications/notification_details_response';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
-import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import { drawnSoon } from '../../../core/util/view_model_redraws';
 import { useS } from '../../../generated/l10n/use_s';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
@@ -51,6 +50,7 @@ import { NotificationListViewWeb } from './notification_list_view_web';
 import { NotificationTemplatesWeb, type NotificationTemplatesWebProps } from './notification_templates_web';
 import type { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { NotificationWebTab, NotificationWebViewModel, paneItemId } from './notification_web_view_model';
+import { NotificationWebTokens } from './notification_web_tokens';
 import { FitTabs } from '../../widgets/fit_tabs';
 import { eagerLazy } from '../../../core/util/eager_lazy';
 
@@ -167,8 +167,8 @@ export function NotificationWebView({
   const dark = useIsDark();
   const { width } = useWindowSize();
   const wide = wideAbovePaneBreak(width);
-  const vm = useOwnedViewModel(() => new NotificationWebViewModel());
   const lookup = useServiceLookup();
+  const vm = useOwnedService(NotificationWebTokens.NotificationWebViewModel);
   const permission = permissions ?? lookup(FeaturePermissionToken);
   const readOrg = orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails());
 

@@ -11,10 +11,15 @@ import { ScenarioListProvider } from '../provider/scenario_list_provider';
 const { ui, draws } = vi.hoisted(() => ({ ui: { current: null as unknown }, draws: [] as string[] }));
 vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
 vi.mock('../../../../core/route/navigator_view', () => ({ useNavigator: () => ({}), usePage: () => null }));
-vi.mock('../../../../core/util/service_scope', () => ({
-  useService: () => ({ isShowFeature: () => true }),
-  useOwnedService: () => null,
-}));
+vi.mock('../../../../core/util/service_scope', async () => {
+  const { useOwnedViewModel } = await import('../../../../core/util/use_view_model');
+  const { IncidentsProvider } = await import('../provider/incidents_provider');
+  return {
+    useService: () => ({ isShowFeature: () => true }),
+    // The page's own picker; the tabs' lists stand in as labels and ask for nothing.
+    useOwnedService: () => useOwnedViewModel(() => new IncidentsProvider()),
+  };
+});
 // The tabs' own lists are tested on their own; here they stand in as labels.
 vi.mock('../widgets/incident_template_list_view', () => ({
   IncidentTemplateList: () => (draws.push('templates'), (<p>templates</p>)),

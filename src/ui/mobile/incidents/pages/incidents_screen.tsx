@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService, useService } from '../../../../core/util/service_scope';
-import { useOwnedViewModel, useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel } from '../../../../core/util/use_view_model';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
@@ -67,7 +67,7 @@ export function IncidentsScreen({
   const [tabs] = useState(() => incidentTabs(permission, { isEventTemplate }));
   const [index, setIndex] = useState(0);
   // Made for each visit; it turns the ticks into what the opener adds.
-  const provider = useOwnedViewModel(() => new IncidentsProvider());
+  const provider = useOwnedService(IncidentListTokens.IncidentsProvider);
   useState(() => incidentsSubject.create());
   const noticeShown = useRef(false);
   useEffect(() => {

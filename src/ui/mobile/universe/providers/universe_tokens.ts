@@ -1,11 +1,14 @@
 import { Token } from '../../../../core/util/token';
 import type { Outcome } from '../../../../core/usecases/usecase';
 import type { GeoAddress } from '../../../../domain/entities/contact_map/contact_map_entities';
+import type { InfoWindowProvider } from './info_window_provider';
 import type { UniverseProvider } from './universe_provider';
 
 export const UniverseViewModelTokens = {
   /** A factory: each map page, compose flow or incident launch gets its own map state. */
   UniverseProvider: new Token<UniverseProvider>('UniverseProvider'),
+  /** A factory: the boundary card of one map page. */
+  InfoWindowProvider: new Token<InfoWindowProvider>('InfoWindowProvider'),
   /** The service's address search by keywords, for the web map's address dialog. */
   SearchAddresses: new Token<(keywords: string) => Promise<Outcome<GeoAddress[]>>>('UniverseSearchAddresses'),
   /**

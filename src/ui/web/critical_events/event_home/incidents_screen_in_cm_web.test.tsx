@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorView } from '../../../../core/route/navigator_view';
+import { ServiceRegistry } from '../../../../core/util/service_registry';
+import { ServiceScope } from '../../../../core/util/service_scope';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { IncidentScenario } from '../../../../domain/entities/incidents/scenario_entities';
 import type { IncidentTemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
 import { S } from '../../../../generated/l10n/l10n';
 import { IncidentListViewModel } from '../../../mobile/incidents/provider/incident_list_provider';
+import { IncidentListTokens } from '../../../mobile/incidents/provider/incident_list_tokens';
+import { IncidentsProvider } from '../../../mobile/incidents/provider/incidents_provider';
 import { incidentsSubject } from '../../../mobile/incidents/provider/incident_subjects';
 import { IncidentTemplateListProvider } from '../../../mobile/incidents/provider/incident_template_list_provider';
 import { ScenarioListProvider } from '../../../mobile/incidents/provider/scenario_list_provider';
@@ -52,7 +56,13 @@ function open(props: { isSelectIncidents: boolean; forTemplate: boolean; permiss
     initialRoute: '/',
   });
   const result = navigator.pushNamed('./add', { transitionDuration: 0 });
-  render(<NavigatorView navigator={navigator} browserBack={false} />);
+  const registry = new ServiceRegistry();
+  registry.registerFactory(IncidentListTokens.IncidentsProvider, () => new IncidentsProvider());
+  render(
+    <ServiceScope registry={registry}>
+      <NavigatorView navigator={navigator} browserBack={false} />
+    </ServiceScope>,
+  );
   const close = async () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     return result;

@@ -4,11 +4,11 @@ import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
-import { useServiceLookup } from '../../../../core/util/service_scope';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { incidentTabs } from '../../../mobile/incidents/pages/incident_tabs';
+import { IncidentListTokens } from '../../../mobile/incidents/provider/incident_list_tokens';
 import { IncidentsProvider } from '../../../mobile/incidents/provider/incidents_provider';
 import { incidentsSubject } from '../../../mobile/incidents/provider/incident_subjects';
 import {
@@ -52,7 +52,7 @@ export function IncidentsScreenInCMWeb({
     incidentTabs(permissions ?? lookup(FeaturePermissionToken), { isEventTemplate: forTemplate }),
   );
   const [index, setIndex] = useState(0);
-  const provider = useOwnedViewModel(() => new IncidentsProvider());
+  const provider = useOwnedService(IncidentListTokens.IncidentsProvider);
   // The lists inside listen to a stream of this dialog's own; one page of the shell lives at a time.
   useState(() => incidentsSubject.create());
   useEffect(

@@ -1,14 +1,12 @@
 import { Box } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { useOwnedViewModel } from '../../../../core/util/use_view_model';
+import { useOwnedService } from '../../../../core/util/service_scope';
 import type { ShareOwner } from '../../../../domain/entities/critical_events/cm_task_entities';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { ShareKindList } from '../../../mobile/cm/document_library/widgets/share_kind_list';
-import {
-  CmContactSelectorProvider,
-  ContactKind,
-} from '../../../mobile/cm/tasklist_template/provider/cm_contact_selector_provider';
+import { ContactKind } from '../../../mobile/cm/tasklist_template/provider/cm_contact_selector_provider';
+import { CMTaskListTemplateTokens } from '../../../mobile/cm/tasklist_template/provider/cm_task_list_template_tokens';
 import { HVButton } from '../../../widgets/buttons';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog, type OverlayClose } from '../../../widgets/overlay/overlay_controller';
@@ -22,7 +20,7 @@ const kShareDialogHeight = 480;
 /** "Share With Contacts" for a task-list template: groups, individuals and rules with their counts. */
 function TasklistShareDialog({ close }: { close: OverlayClose<ShareOwner[]> }) {
   const s = useS();
-  const vm = useOwnedViewModel(() => new CmContactSelectorProvider());
+  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider);
   const done = usePressGuard();
 
   const current = (type: number): MultiSelectionEntity[] =>

@@ -23,7 +23,8 @@ import { useBrowserBack } from '../../../../widgets/browser_back';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
-import { CriticalEventInfoViewModel } from '../provider/critical_event_info_view_model';
+import { CriticalEventInfoTokens } from '../provider/critical_event_info_tokens';
+import type { CriticalEventInfoViewModel } from '../provider/critical_event_info_view_model';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
@@ -69,7 +70,7 @@ function InfoPage({
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useViewModel(
-    useOwnedViewModel(() => viewModel?.(event) ?? new CriticalEventInfoViewModel(event)),
+    useOwnedViewModel(() => (viewModel ?? lookup(CriticalEventInfoTokens.CriticalEventInfoViewModel))(event)),
   );
   const [canEdit] = useState(
     () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),

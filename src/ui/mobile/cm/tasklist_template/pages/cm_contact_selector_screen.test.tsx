@@ -12,6 +12,7 @@ import { OverlayHost } from '../../../../widgets/overlay/overlay_host';
 import { RecipientsViewModelTokens } from '../../../notifications/notification/recipients_view_model_tokens';
 import { SelectContactsProvider } from '../../../select_contacts/select_contacts_provider';
 import { CmContactSelectorProvider } from '../provider/cm_contact_selector_provider';
+import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import {
   CmContactSelectorScreen,
   showContactDialogOnWeb,
@@ -52,6 +53,10 @@ function host(children?: React.ReactNode) {
           return value(p.pageNumber === 1 ? found : []);
         },
       }),
+  );
+  registry.registerFactory(
+    CMTaskListTemplateTokens.CmContactSelectorProvider,
+    () => new CmContactSelectorProvider(),
   );
   render(
     <ServiceScope registry={registry}>

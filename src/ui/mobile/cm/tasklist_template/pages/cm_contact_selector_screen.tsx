@@ -5,7 +5,7 @@ import { argbToCss } from '../../../../../commons/utils/color_css';
 import { useMaybeNavigator, usePage } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useOwnedViewModel } from '../../../../../core/util/use_view_model';
+import { useOwnedService } from '../../../../../core/util/service_scope';
 import type { ShareOwner } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import {
   selectTypeTitleKey,
@@ -27,6 +27,7 @@ import {
 } from '../../../select_contacts/pages/select_contacts_screen';
 import { ShareKindList } from '../../document_library/widgets/share_kind_list';
 import { CmContactSelectorProvider, ContactKind } from '../provider/cm_contact_selector_provider';
+import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import { usePressGuard } from '../../../../widgets/press_guard';
 
 const kDialogWidth = 560;
@@ -45,7 +46,7 @@ export function CmContactSelectorScreen({ provider, embedded = false }: CmContac
   // None in a dialog: dialogs are drawn above the pages.
   const navigator = useMaybeNavigator();
   const page = usePage();
-  const vm = useOwnedViewModel(() => provider?.() ?? new CmContactSelectorProvider());
+  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider, provider);
 
   const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
@@ -196,7 +197,7 @@ export function showContactSelectorDialog(): Promise<ShareOwner[] | undefined> {
 
 function ContactSelectorDialog({ close }: { close: (owners?: ShareOwner[]) => void }) {
   const s = useS();
-  const vm = useOwnedViewModel(() => new CmContactSelectorProvider());
+  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider);
   return (
     <HvSimpleDialog
       title={s.cmShareDocTitle}
