@@ -213,11 +213,11 @@ test.describe('a send when the connection drops', () => {
     await expect.poll(() => sends().length).toBe(1);
     offline = true;
     await context.setOffline(true);
-    await expect(
-      page.getByText('it may have been sent', { exact: false }).filter({ visible: true }),
-    ).toBeVisible({
-      timeout: busy(20_000),
-    });
+    // The notice on the page says it (a toast may say it too while it lasts).
+    await expect(page.getByTestId('write_outcome').filter({ visible: true }).getByRole('alert')).toHaveText(
+      /it may have been sent/,
+      { timeout: busy(20_000) },
+    );
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
     await expect(heading(page, 'Final Settings')).toBeVisible();
     await expect(page.getByTestId('Auto_TextField_Username')).toHaveCount(0);

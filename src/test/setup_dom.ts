@@ -8,8 +8,9 @@ import { setViewModelRedrawsDeferred } from '../core/util/view_model_redraws';
 
 afterEach(() => cleanup());
 
-// The suites run side by side in threads; on a busy machine a second is too short to wait for a screen.
-configure({ asyncUtilTimeout: 5000 });
+// The suites run side by side in threads, and beside the browser tests; on a busy machine a second,
+// or even five, is too short to wait for a screen.
+configure({ asyncUtilTimeout: 10_000 });
 
 // A view model's change is drawn at once, where the app would draw it in a render that gives way to
 // input: a test reads the screen right after the change, with no frames to wait for.
