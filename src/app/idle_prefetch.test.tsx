@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
+import { preloadHomeScreen, prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -66,5 +66,31 @@ describe('the home’s code, from the sign-in form', () => {
     for (const href of ['/h3.js', '/h4.js', '/h5.js']) prefetch(href).dispatchEvent(new Event('load'));
     await expect(done).resolves.toBe(true);
     expect(links('modulepreload')).toEqual([]);
+  });
+
+  it('once a sign-in starts, has every fetched script compiled in one go, and no other file', async () => {
+    const meta = document.createElement('meta');
+    // The web shell's list: the home's was taken by the test before, once per run as in the app.
+    meta.name = 'kv-home-web';
+    meta.content = '/p1.js /p2.js /p3.css /p4.js';
+    document.head.append(meta);
+    const done = prefetchHomeScreen(true, () => Promise.resolve(), document);
+    await Promise.resolve();
+    await Promise.resolve();
+    const prefetch = (href: string) =>
+      document.head.querySelector<HTMLLinkElement>(`link[rel="prefetch"][href="${href}"]`)!;
+    prefetch('/p1.js').dispatchEvent(new Event('load'));
+    prefetch('/p2.js').dispatchEvent(new Event('error'));
+    prefetch('/p3.css').dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    await Promise.resolve();
+    prefetch('/p4.js').dispatchEvent(new Event('load'));
+    await done;
+    expect(links('modulepreload')).toEqual([]);
+    preloadHomeScreen(true, document);
+    // A script whose fetch failed is left to the import that needs it.
+    expect(links('modulepreload')).toEqual(['/p1.js', '/p4.js']);
+    preloadHomeScreen(true, document);
+    expect(links('modulepreload')).toEqual(['/p1.js', '/p4.js']);
   });
 });

@@ -2,6 +2,8 @@
 const kAtOnce = 3;
 
 const started = new Set<string>();
+/** The scripts a prefetch brought into the browser's cache. */
+const inCache = new Set<string>();
 
 /** The files the page names in the meta element of that name (the build writes it), or none. */
 function namedFiles(doc: Document, name: string): string[] {
@@ -34,6 +36,21 @@ export function prefetchHomeScreen(
   doc: Document = document,
 ): Promise<boolean> {
   return prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen'], moment);
+}
+
+/**
+ * Has the browser read and compile, at once, every script of the home that is already in its cache:
+ * the home's imports then find them all, instead of learning of each only once the file that
+ * imports it has run. Files not fetched yet are left to the imports (a failed preload would stay
+ * failed for the page).
+ */
+export function preloadHomeScreen(web: boolean, doc: Document = document): void {
+  const lists = web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen'];
+  for (const file of lists.flatMap((name) => namedFiles(doc, name)))
+    if (inCache.has(file)) {
+      inCache.delete(file);
+      compileCached(doc, file);
+    }
 }
 
 function idleMoment(): Promise<void> {
@@ -95,7 +112,10 @@ function prefetchListed(
     link.addEventListener(
       'load',
       () => {
-        if (compile && link.as === 'script') compileCached(doc, file);
+        if (link.as === 'script') {
+          if (compile) compileCached(doc, file);
+          else inCache.add(file);
+        }
         settled();
       },
       { once: true },

@@ -9,7 +9,7 @@ import {
   type ComponentType,
 } from 'react';
 import { isAllTextsLoaded, loadAllTexts } from '../generated/intl/messages_all';
-import { prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
+import { preloadHomeScreen, prefetchHomeScreen, prefetchNextScreens } from './idle_prefetch';
 import { quietMoments } from './quiet_moments';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
@@ -169,11 +169,12 @@ screenCode.set(HomeScreen, { load: homeCode });
 
 /**
  * Readies the home once a sign-in has started, beside its request: its code (with the web shell's in
- * that layout), the screens' imports, the toolkit's, the overlay host's and all the texts. The later
+ * that layout; what is already fetched compiled at once, not import by import), the screens' imports, the toolkit's, the overlay host's and all the texts. The later
  * features' code comes with their registration, once the sign-in has succeeded. Settles either way:
  * a failure is left to the home's own load.
  */
 function prepareHome(web: boolean): Promise<void> {
+  preloadHomeScreen(web);
   return Promise.allSettled([
     loadMuiScope(),
     loadScreenModules(),
