@@ -8,10 +8,28 @@ import './ui/mobile/login/widgets/sign_in.css';
 
 /**
  * The page has drawn its own sign-in form (index.html); the app's code is fetched and run only after
- * that first paint, so that nothing of it holds the paint back or takes its bandwidth.
+ * that first paint has reached the screen, so that nothing of it holds the paint back or takes its
+ * bandwidth. A frame's callbacks run before it is drawn and shown: the paint's own entry says when it
+ * was, and a page that shows nothing contentful goes on a little after its first frame.
  */
 function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  let started = false;
+  let observer: PerformanceObserver | undefined;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    setTimeout(run, 0);
+  };
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    observer = undefined;
+  }
+  requestAnimationFrame(() => setTimeout(start, observer ? 250 : 0));
 }
 
 /** The first screen's scripts, all fetched together (the page lists them), not one after another. */
