@@ -42,12 +42,15 @@ const PROBE = `(() => {
   addEventListener('pointerdown', mark, true);
   addEventListener('keydown', mark, true);
   // The module preloads one task adds are asked for together: the observer hears each task's at once.
+  // A file is fetched by the first preload that names it: a later one finds it loaded and asks for
+  // nothing, so its file keeps the batch it was first asked for in.
   let batch = 0;
   const batchOf = (fo.batchOf = new Map());
   new MutationObserver((records) => {
     batch++;
     for (const r of records)
-      for (const n of r.addedNodes) if (n.nodeName === 'LINK' && n.rel === 'modulepreload') batchOf.set(n.href, batch);
+      for (const n of r.addedNodes)
+        if (n.nodeName === 'LINK' && n.rel === 'modulepreload' && !batchOf.has(n.href)) batchOf.set(n.href, batch);
   }).observe(document, { childList: true, subtree: true });
   const covered = (el) => el.closest('[aria-hidden="true"], [inert]');
   /** An element of \`selector\` drawn on a page not covered, holding \`text\` when given. */
