@@ -1008,10 +1008,8 @@ const sharedTemplates = (sandbox: Sandbox, text: FormText) =>
     .length;
 
 const phoneTemplateShare: WriteRow = {
+  ...phoneTemplateSave,
   name: 'phone: share a task-list template',
-  viewport: PHONE,
-  home: phoneHome,
-  seed: seedTemplate,
   async open(page, text) {
     await phoneTemplateLibrary(page);
     await templateRow(page, templateName(text))
@@ -1024,7 +1022,6 @@ const phoneTemplateShare: WriteRow = {
   route: { method: 'PUT', url: (url) => TEMPLATE_SHARE.test(url.pathname) },
   path: `^/api/.*${TEMPLATE_SHARE.source}`,
   made: sharedTemplates,
-  expectFailed: failedOverForm,
   async expectDone(page, text) {
     // The library as the service holds it: the template offers its sharing's removal.
     await expect(anyHeading(page)).toHaveText('Task List Template');

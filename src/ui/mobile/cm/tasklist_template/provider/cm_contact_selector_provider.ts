@@ -106,15 +106,7 @@ export class CmContactSelectorProvider extends BaseViewModel {
     this.setState(ViewState.Busy);
     const state = await step(target);
     // A picker closed meanwhile (another user signed in) says nothing more.
-    if (!this.alive) return false;
-    if (state.kind === 'done') {
-      this.setState(ViewState.DataFetched);
-      return true;
-    }
-    // The picker's notice says an open outcome; a toast over it would hide its buttons.
-    if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
-    else this.setState(ViewState.Error, { failure: state.failure });
-    return false;
+    return this.alive && this.showWrite(state);
   }
 
   override dispose(): void {

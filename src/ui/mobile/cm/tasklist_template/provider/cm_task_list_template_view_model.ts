@@ -4,7 +4,6 @@ import { failure, value } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
   type UnsettledState,
-  type WriteState,
   type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import type {
@@ -125,7 +124,7 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
    */
   async shareTemplate(id: string, owners: readonly ShareOwner[]): Promise<boolean> {
     this.setState(ViewState.Busy);
-    return this.settleShare(await this.shareWrite(id).run(this.shareSteps(id, owners)));
+    return this.showWrite(await this.shareWrite(id).run(this.shareSteps(id, owners)));
   }
 
   /** The share of one template for its picker, which sends it and says how it went. */
@@ -191,20 +190,9 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     if (!pending) return false;
     const write = this.shares.get(pending.id)!;
     this.setState(ViewState.Busy);
-    const shared = this.settleShare(await (anyway ? write.sendAnyway() : write.checkAgain()));
+    const shared = this.showWrite(await (anyway ? write.sendAnyway() : write.checkAgain()));
     if (shared) await this.reload();
     return shared;
-  }
-
-  private settleShare(state: WriteState<true>): boolean {
-    if (state.kind === 'done') {
-      this.setState(ViewState.DataFetched);
-      return true;
-    }
-    // The notice above the rows says an unsettled outcome; a toast over it would hide its buttons.
-    if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
-    else this.setState(ViewState.Error, { failure: state.failure });
-    return false;
   }
 
   checkTempate(entity: CriticalTaskListTemplateEntity): void {
