@@ -835,6 +835,13 @@ const templateRow = (page: Page, name: string) =>
     .filter({ visible: true })
     .getByRole('listitem')
     .filter({ has: page.getByText(name, { exact: true }) });
+/** Phone: from the home's tile to the task-list template library. */
+async function phoneTemplateLibrary(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByTestId('cm_circle_taskList').click();
+  await expect(anyHeading(page)).toHaveText('Task List Template');
+}
+
 const barBack = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last();
 
@@ -844,9 +851,7 @@ const phoneTemplateSave: WriteRow = {
   home: phoneHome,
   seed: seedTemplate,
   async open(page, text) {
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('cm_circle_taskList').click();
-    await expect(anyHeading(page)).toHaveText('Task List Template');
+    await phoneTemplateLibrary(page);
     await templateRow(page, templateName(text)).getByText(templateName(text), { exact: true }).click();
     await expect(anyHeading(page)).toHaveText('Tasklist Detail');
     await lastVisible(page, 'Auto_Button_EditDescription').click();
@@ -878,16 +883,21 @@ const templatePane = (page: Page) =>
   page.getByTestId('master_detail_pane').getByTestId('task_list_detail_web');
 const templateLibrary = (page: Page) => page.getByRole('tabpanel').getByTestId('cm_tasklist_templates_web');
 
+/** Web: the side menu's Tasklists, searched for the text's template. */
+async function webFindTemplate(page: Page, text: FormText): Promise<void> {
+  await webCriticalEvents(page);
+  await page.getByRole('tab', { name: 'Tasklists' }).click();
+  // The library's search asks the service: a template newer than the list shown is found.
+  await page.getByTestId('tasklist_template_search').fill(templateName(text));
+}
+
 const webTemplateSave: WriteRow = {
   ...phoneTemplateSave,
   name: 'web: save a changed task-list template',
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await webCriticalEvents(page);
-    await page.getByRole('tab', { name: 'Tasklists' }).click();
-    // The library's search asks the service: a template newer than the list shown is found.
-    await page.getByTestId('tasklist_template_search').fill(templateName(text));
+    await webFindTemplate(page, text);
     await docRow(templateLibrary(page), templateName(text)).getByTestId('cm_tasklist_row').click();
     await expect(templatePane(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(
       templateName(text),
@@ -918,7 +928,7 @@ const webTemplateSave: WriteRow = {
 // ----- a library document shared
 
 const DOC_SHARE = (r: Logged) => r.method === 'PUT' && r.path.endsWith('/cm/fileResources/share');
-const DOC_GROUP = 'Emergency Operations';
+const SHARE_GROUP = 'Emergency Operations';
 
 /** A library document named as the text, changed a minute ago: the newest of the library. */
 function seedDocument(sandbox: Sandbox, text: FormText): void {
@@ -943,6 +953,19 @@ const libraryRow = (page: Page, name: string) =>
     .filter({ visible: true })
     .filter({ has: page.getByText(name, { exact: true }) });
 
+/** Phone: on "Share With Contacts", one group chosen on the kind's own page. */
+async function phoneShareWithGroup(page: Page): Promise<void> {
+  await expect(anyHeading(page)).toHaveText('Share With Contacts');
+  await lastVisible(page, 'Auto_Button_Group').click();
+  await page
+    .getByRole('tabpanel')
+    .filter({ visible: true })
+    .getByRole('checkbox', { name: SHARE_GROUP, exact: true })
+    .check();
+  await lastVisible(page, 'Auto_Button_Back').click();
+  await expect(lastVisible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+}
+
 const phoneDocumentShare: WriteRow = {
   name: 'phone: share a library document',
   viewport: PHONE,
@@ -955,15 +978,7 @@ const phoneDocumentShare: WriteRow = {
     await libraryRow(page, text.title)
       .getByTestId(/^Auto_Icon_Share_doc-501-row-\d+$/)
       .click();
-    await expect(anyHeading(page)).toHaveText('Share With Contacts');
-    await lastVisible(page, 'Auto_Button_Group').click();
-    await page
-      .getByRole('tabpanel')
-      .filter({ visible: true })
-      .getByRole('checkbox', { name: DOC_GROUP, exact: true })
-      .check();
-    await lastVisible(page, 'Auto_Button_Back').click();
-    await expect(lastVisible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+    await phoneShareWithGroup(page);
   },
   ...pressing((page) => lastVisible(page, 'Auto_Button_Share')),
   isWrite: DOC_SHARE,
@@ -982,6 +997,91 @@ const phoneDocumentShare: WriteRow = {
   async expectKept(page) {
     await expect(anyHeading(page)).toHaveText('Share With Contacts');
     await expect(lastVisible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+};
+
+// ----- a task-list template shared, from its contact picker
+
+const TEMPLATE_SHARE = /\/cm\/taskListTemplates\/share$/;
+const sharedTemplates = (sandbox: Sandbox, text: FormText) =>
+  (dataOf(sandbox.state).templates.get(501) ?? []).filter((t) => t.name === templateName(text) && t.hasShared)
+    .length;
+
+const phoneTemplateShare: WriteRow = {
+  ...phoneTemplateSave,
+  name: 'phone: share a task-list template',
+  async open(page, text) {
+    await phoneTemplateLibrary(page);
+    await templateRow(page, templateName(text))
+      .getByRole('button', { name: `Share: ${templateName(text)}`, exact: true })
+      .click();
+    await phoneShareWithGroup(page);
+  },
+  ...pressing((page) => lastVisible(page, 'Auto_Button_Share')),
+  isWrite: (r) => r.method === 'PUT' && TEMPLATE_SHARE.test(r.path),
+  route: { method: 'PUT', url: (url) => TEMPLATE_SHARE.test(url.pathname) },
+  path: `^/api/.*${TEMPLATE_SHARE.source}`,
+  made: sharedTemplates,
+  async expectDone(page, text) {
+    // The library as the service holds it: the template offers its sharing's removal.
+    await expect(anyHeading(page)).toHaveText('Task List Template');
+    await expect(
+      templateRow(page, templateName(text)).getByRole('button', {
+        name: `Remove Sharing: ${templateName(text)}`,
+        exact: true,
+      }),
+    ).toBeVisible();
+  },
+  async expectHeld(page) {
+    await expect(lastVisible(page, 'Auto_Button_Share')).toBeDisabled();
+  },
+  async expectKept(page) {
+    await expect(anyHeading(page)).toHaveText('Share With Contacts');
+    await expect(lastVisible(page, 'Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+};
+
+const webShareDialog = (page: Page) => page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
+const webShareButton = (page: Page) => webShareDialog(page).getByTestId('Auto_Button_Share');
+
+const webTemplateShare: WriteRow = {
+  ...phoneTemplateShare,
+  name: 'web: share a task-list template',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await webFindTemplate(page, text);
+    await docRow(templateLibrary(page), templateName(text)).getByTestId('tasklist_template_more').click();
+    await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
+    await webShareDialog(page).getByTestId('Auto_Button_Group').click();
+    const groups = page.getByRole('dialog', { name: 'Group', exact: true });
+    await groups.getByRole('tabpanel').getByRole('checkbox', { name: SHARE_GROUP, exact: true }).check();
+    await groups.getByTestId('hv_simple_dialog_close').click();
+    await expect(groups).toHaveCount(0);
+    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+  button: webShareButton,
+  async press(page) {
+    await webShareButton(page).click();
+  },
+  async expectDone(page, text) {
+    await expect(webShareDialog(page)).toHaveCount(0);
+    // The library as the service holds it: reloaded (its busy cover gone, which the press awaits),
+    // the template's menu offers the removal of its sharing.
+    await docRow(templateLibrary(page), templateName(text)).getByTestId('tasklist_template_more').click();
+    await expect(page.getByRole('menuitem', { name: 'Remove Sharing', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  },
+  async expectHeld(page) {
+    await expect(webShareButton(page)).toBeDisabled();
+  },
+  async expectKept(page) {
+    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+  // The last toast gone first: the same text again while it shows is not said twice.
+  async home(page) {
+    await expect(page.locator('.kv-toast')).toHaveCount(0);
   },
 };
 
@@ -1083,6 +1183,8 @@ export const EVENT_ROWS: WriteRow[] = [
   phoneUpload,
   webUpload,
   phoneDocumentShare,
+  phoneTemplateShare,
+  webTemplateShare,
   phoneNewEventTemplate,
   webNewEventTemplate,
   phoneComment,

@@ -583,8 +583,8 @@ const destinations: Array<[string, (c: NavContext) => void, Expect]> = [
   ['goToCMAddComment', (c) => N.goToCMAddComment(c, 't1'), { name: './cm/cm_task_add_comment?taskid=t1' }],
   [
     'goToCmShareContactSelectScreen',
-    (c) => N.goToCmShareContactSelectScreen(c),
-    { name: './cm/cm_share_contact_select_screen' },
+    (c) => N.goToCmShareContactSelectScreen(c, vm),
+    { name: './cm/cm_share_contact_select_screen', args: { share: vm } },
   ],
 
   ['goToCMAddNote', (c) => N.goToCMAddNote(c, 'e1'), { name: './cm/cm_add_note?eventId=e1' }],

@@ -905,8 +905,12 @@ export const NavigatorUtils = {
   goToCMAddComment(context: NavContext, taskid: string, callback?: ResultCallback): void {
     pushForResult(context, './cm/cm_task_add_comment', callback, { params: { taskid } });
   },
-  goToCmShareContactSelectScreen(context: NavContext, callback?: ResultCallback): void {
-    pushForResult(context, './cm/cm_share_contact_select_screen', callback, { params: {} });
+  /** The "Share With Contacts" picker of one template; `share` is that template's share, which it sends. */
+  goToCmShareContactSelectScreen(context: NavContext, share: object, callback?: ResultCallback): void {
+    pushForResult(context, './cm/cm_share_contact_select_screen', callback, {
+      params: {},
+      routeSettings: { share },
+    });
   },
 
   // Documents and notes.

@@ -500,7 +500,7 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
   ],
   ['./cm/cm_add_note?eventId=e1', undefined, 'CMAddNoteWidget', { eventId: 'e1' }],
   ['./cm/cm_document_share_screen?fileId=f1', undefined, 'DocumentShareScreen', { fileId: 'f1' }],
-  ['./cm/cm_share_contact_select_screen', undefined, 'CmContactSelectorScreen', {}],
+  ['./cm/cm_share_contact_select_screen', { share: vm }, 'CmContactSelectorScreen', { share: vm }],
   [
     './cm/cm_task_timer?id=t1&tasklistOwner=',
     undefined,

@@ -581,7 +581,9 @@ export const cmAddNoteHandler = define((q) => screen('CMAddNoteWidget', { eventI
 export const cmDocumentShareHandler = define((q) =>
   screen('DocumentShareScreen', { fileId: q.text('fileId') }),
 );
-export const cmShareContactSelectHandler = plain('CmContactSelectorScreen');
+export const cmShareContactSelectHandler = define((q) =>
+  screen('CmContactSelectorScreen', { share: q.argumentMap().req('share', is.object) }),
+);
 export const cmTaskTimerHandler = define((q) =>
   screen('CMTaskTimerScreen', {
     id: q.text('id'),

@@ -1,5 +1,6 @@
 import { handleError } from '../error/error_factory';
 import type { Failure } from '../error/failures';
+import type { WriteState } from '../usecases/write_outcome';
 
 export const ViewState = {
   Idle: 'ViewState.Idle',
@@ -37,6 +38,20 @@ export class BaseViewModel {
       void handleError(failure);
     }
     if (this.alive) this.notifyListeners();
+  }
+
+  /**
+   * A write's end as the view model's state; true when done. An answer that never came leaves it
+   * idle: the form's notice says that, and a toast over it would hide the notice's buttons.
+   */
+  protected showWrite(state: WriteState<unknown>): boolean {
+    if (state.kind === 'done') {
+      this.setState(ViewState.DataFetched);
+      return true;
+    }
+    if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
+    else this.setState(ViewState.Error, { failure: state.failure });
+    return false;
   }
 
   notifyListeners(): void {

@@ -166,11 +166,10 @@ export function CMTasklistTemplateWeb({
   const share = async (row: CriticalTaskListTemplateEntity) => {
     const id = row.id ?? '';
     if (row.hasShared !== true) {
-      // The share dialog and its contact pickers load when first opened.
+      // The share dialog and its contact pickers load when first opened; the dialog shares the
+      // template itself, and closes once the service holds the share.
       const { showTasklistShareDialog } = await import('./tasklist_template/tasklist_share_web');
-      const owners = await showTasklistShareDialog();
-      if (!owners || !vm.alive) return;
-      await vm.shareTemplate(id, owners);
+      if (!vm.alive || (await showTasklistShareDialog(vm.shareOf(id))) !== true) return;
     } else {
       if (!(await confirm(s.cmRemoveTasklistShareTitle, s.cmRemoveTasklistShareSubtitle, s))) return;
       if (!vm.alive) return;

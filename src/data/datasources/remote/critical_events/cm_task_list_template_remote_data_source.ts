@@ -14,6 +14,7 @@ import {
 } from '../../../models/critical_events/document_library_records';
 import { eventApiUrl } from './cm_event_remote_data_source';
 import { NoLongerWanted } from '../../../../core/util/next_task';
+import { readEmptyAnswer } from '../../../../core/error/record_read_error';
 
 export interface CmTaskListTemplateRemoteDataSource {
   /**
@@ -82,7 +83,10 @@ export class CmTaskListTemplateRemoteDataSourceImpl implements CmTaskListTemplat
 
   async shareTaskListTemplate(id: string, owners: readonly ShareOwner[]): Promise<void> {
     const body = JSON.stringify(ShareResourceWrapperRecord.toJson(templateShareBody(id, owners)));
-    await this.apiClient.put(await this.url('/cm/taskListTemplates/share'), body, { decodeJSON: false });
+    readEmptyAnswer(
+      'ShareTaskListTemplateAnswer',
+      await this.apiClient.put(await this.url('/cm/taskListTemplates/share'), body, { decodeJSON: false }),
+    );
   }
 
   async deleteTaskListTemplate(id: string): Promise<void> {

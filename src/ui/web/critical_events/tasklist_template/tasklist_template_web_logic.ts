@@ -2,7 +2,6 @@ import { CriticalTaskListTemplateEntityX } from '../../../../data/models/mappers
 import {
   CriticalTaskListTemplateEntity,
   type CMTasklistEntities,
-  type ShareOwner,
 } from '../../../../domain/entities/critical_events/cm_task_entities';
 import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import type { CriticalTaskListTemplateModel } from '../../../../data/models/critical_events/critical_task_list_template_response';
@@ -76,20 +75,6 @@ export function selectAnswer(vm: Pick<CMTaskListTemplateViewModel, 'selectedTemp
 export function chosenTemplates(result: unknown): CriticalTaskListTemplateEntity[] {
   if (!Array.isArray(result) || result.length === 0) return [];
   return result.every((t) => t instanceof CriticalTaskListTemplateEntity) ? [...result] : [];
-}
-
-/** A share dialog's answer when it is a list of owners; anything else is no answer. */
-export function isOwnerList(v: unknown): v is ShareOwner[] {
-  return (
-    Array.isArray(v) &&
-    v.every(
-      (o) =>
-        o !== null &&
-        typeof o === 'object' &&
-        Number.isInteger((o as ShareOwner).id) &&
-        ['GROUP', 'CONTACT', 'RULE'].includes((o as ShareOwner).ownerType),
-    )
-  );
 }
 
 /** How long a chosen owner waits after its picker has closed. */

@@ -173,15 +173,7 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
       const fileIds = [...this.pictures, ...this.files].map((f) => f.fileId);
       const steps = this.postSteps(this.body, fileIds);
       const state = await (sendAnyway ? this.posting.sendAnyway(steps) : this.posting.run(steps));
-      if (!this.alive) return false;
-      if (state.kind === 'done') {
-        this.setState(ViewState.DataFetched);
-        return true;
-      }
-      // The notice in the form says it; a toast over it would hide its buttons.
-      if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
-      else this.setState(ViewState.Error, { failure: state.failure });
-      return false;
+      return this.alive && this.showWrite(state);
     } catch (e) {
       if (this.alive) this.setState(ViewState.Error, { failure: toFailure(e) });
       return false;

@@ -11,7 +11,10 @@ import { overlay } from '../../../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../../../widgets/overlay/overlay_host';
 import { RecipientsViewModelTokens } from '../../../notifications/notification/recipients_view_model_tokens';
 import { SelectContactsProvider } from '../../../select_contacts/select_contacts_provider';
-import { CmContactSelectorProvider } from '../provider/cm_contact_selector_provider';
+import { ServerFailure } from '../../../../../core/error/failures';
+import type { WriteState } from '../../../../../core/usecases/write_outcome';
+import type { ShareOwner } from '../../../../../domain/entities/critical_events/cm_task_entities';
+import { CmContactSelectorProvider, type TemplateShare } from '../provider/cm_contact_selector_provider';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import {
   CmContactSelectorScreen,
@@ -64,6 +67,17 @@ function host(children?: React.ReactNode) {
       <OverlayHost />
     </ServiceScope>,
   );
+}
+
+/** A template's share whose sends answer `answer`. */
+function templateShare(answer: WriteState<true> = { kind: 'done', value: true, found: false }) {
+  return {
+    send: vi.fn(async (_owners: readonly ShareOwner[]) => answer),
+    checkAgain: vi.fn(async () => answer),
+    sendAnyway: vi.fn(async () => answer),
+    unsettled: null,
+    hold: () => () => {},
+  } satisfies TemplateShare;
 }
 
 const dialogNamed = (name: string) => screen.getByRole('dialog', { name });
@@ -146,12 +160,13 @@ describe('the web picker dialog of one contact kind', () => {
 });
 
 describe('the selector in the web layout', () => {
-  it('opens each kind in a dialog, counts the answers, and Share answers the owners in order', async () => {
+  it('opens each kind in a dialog, counts the answers, and Share shares the owners in order', async () => {
     setUIsMobile(false);
     host();
+    const share = templateShare();
     let shared!: Promise<unknown>;
     act(() => {
-      shared = showContactSelectorDialog();
+      shared = showContactSelectorDialog(share);
     });
     const selector = await openedDialog('Share With Contacts');
     expect(within(selector).queryByRole('heading', { level: 1 })).toBeNull();
@@ -172,23 +187,54 @@ describe('the selector in the web layout', () => {
         ),
       );
     }
-    fireEvent.click(within(selector).getByTestId('Auto_Button_Share'));
-    expect(await shared).toEqual([
+    await act(async () => fireEvent.click(within(selector).getByTestId('Auto_Button_Share')));
+    expect(await shared).toBe(true);
+    expect(share.send).toHaveBeenCalledExactlyOnceWith([
       { id: 12, name: 'EOC Day Shift', ownerType: 'GROUP' },
       { id: 11, name: 'Public Works', ownerType: 'GROUP' },
       { id: 33, name: 'Night Desk', ownerType: 'RULE' },
     ]);
   });
 
+  it('a refused share keeps the dialog and its counts, and Share tries again', async () => {
+    setUIsMobile(false);
+    host();
+    const share = templateShare({ kind: 'failed', failure: new ServerFailure(500) });
+    let shared!: Promise<unknown>;
+    act(() => {
+      shared = showContactSelectorDialog(share);
+    });
+    const selector = await openedDialog('Share With Contacts');
+    fireEvent.click(within(selector).getByTestId('Auto_Button_Group'));
+    const dialog = await openedDialog('Group');
+    await within(dialog).findByText('Public Works');
+    tick(dialog, 'Public Works');
+    fireEvent.click(closeIcon(dialog));
+    await waitFor(() =>
+      expect(within(selector).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/),
+    );
+    await act(async () => fireEvent.click(within(selector).getByTestId('Auto_Button_Share')));
+    expect(share.send).toHaveBeenCalledOnce();
+    expect(within(selector).getByTestId('Auto_Button_Share')).toBeEnabled();
+    expect(selector).toBeInTheDocument();
+    expect(within(selector).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+    share.send.mockResolvedValueOnce({ kind: 'done', value: true, found: false });
+    await act(async () => fireEvent.click(within(selector).getByTestId('Auto_Button_Share')));
+    expect(await shared).toBe(true);
+    expect(share.send).toHaveBeenCalledTimes(2);
+  });
+
   it('closed without Share, answers nothing', async () => {
     setUIsMobile(false);
     host();
     let shared!: Promise<unknown>;
+    const share = templateShare();
     act(() => {
-      shared = showContactSelectorDialog();
+      shared = showContactSelectorDialog(share);
     });
     fireEvent.click(closeIcon(await openedDialog('Share With Contacts')));
     expect(await shared).toBeUndefined();
+    expect(share.send).not.toHaveBeenCalled();
   });
 
   it('as a page in the web layout, a kind still opens in a dialog', async () => {
@@ -196,7 +242,7 @@ describe('the selector in the web layout', () => {
     const { Navigator } = await import('../../../../../core/route/navigator');
     const { NavigatorView } = await import('../../../../../core/route/navigator_view');
     const navigator = new Navigator({
-      generateRoute: () => <CmContactSelectorScreen />,
+      generateRoute: () => <CmContactSelectorScreen share={templateShare()} />,
       initialRoute: './cm/cm_share_contact_select_screen',
     });
     host(<NavigatorView navigator={navigator} browserBack={false} />);

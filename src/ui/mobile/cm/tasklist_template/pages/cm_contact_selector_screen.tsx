@@ -6,7 +6,6 @@ import { useMaybeNavigator, usePage } from '../../../../../core/route/navigator_
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import type { ShareOwner } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import {
   selectTypeTitleKey,
   type MultiSelectionEntity,
@@ -26,27 +25,42 @@ import {
   isSelectResult,
 } from '../../../select_contacts/pages/select_contacts_screen';
 import { ShareKindList } from '../../document_library/widgets/share_kind_list';
-import { CmContactSelectorProvider, ContactKind } from '../provider/cm_contact_selector_provider';
+import {
+  CmContactSelectorProvider,
+  ContactKind,
+  type TemplateShare,
+} from '../provider/cm_contact_selector_provider';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { Loading } from '../../../../widgets/loading';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { useViewModel } from '../../../../../core/util/use_view_model';
 
 const kDialogWidth = 560;
 
 export interface CmContactSelectorScreenProps {
   provider?: () => CmContactSelectorProvider;
+  /** The template's share, which Share sends. */
+  share?: TemplateShare;
   /** Inside the caller's dialog, which gives the title and the Share button: no app bar. */
   embedded?: boolean;
 }
 
-/** "Share With Contacts": choose groups, individuals and rules; Share hands them back as owners. */
-export function CmContactSelectorScreen({ provider, embedded = false }: CmContactSelectorScreenProps) {
+/**
+ * "Share With Contacts": choose groups, individuals and rules; Share shares the template with them
+ * and closes the picker with true once the service holds it. A refusal or a failure is said and keeps
+ * the choice for another press.
+ */
+export function CmContactSelectorScreen({ provider, share, embedded = false }: CmContactSelectorScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
   // None in a dialog: dialogs are drawn above the pages.
   const navigator = useMaybeNavigator();
   const page = usePage();
-  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider, provider);
+  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider, provider, (p) => {
+    if (share) p.shareTo(share);
+  });
 
   const leaving = usePressGuard();
   const dropBackStep = useRef<(() => void) | null>(null);
@@ -82,10 +96,13 @@ export function CmContactSelectorScreen({ provider, embedded = false }: CmContac
   };
 
   const rows = (
-    <ShareKindList
-      counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
-      onOpen={launchSelection}
-    />
+    <>
+      <ShareKindList
+        counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
+        onOpen={launchSelection}
+      />
+      {!embedded && <TemplateSharePending vm={vm} onShared={() => leave(true)} />}
+    </>
   );
   if (embedded) return rows;
   return (
@@ -107,21 +124,58 @@ export function CmContactSelectorScreen({ provider, embedded = false }: CmContac
         }
         actions={
           <Button
-            onClick={() => leave(vm.shareToContacts())}
+            onClick={() => void sendShare(vm, () => leave(true))}
+            disabled={!canShare(vm)}
             {...autoKey(AutoWidgetType.button, 'Share')}
             sx={{
               textTransform: 'none',
               color: '#fff',
               mx: '8px',
               '&.Mui-focusVisible': { outline: '2px solid #fff' },
+              '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.5)' },
             }}
           >
             {s.share}
           </Button>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{rows}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Loading isLoading={vm.sending}>
+          <Box sx={{ height: '100%', overflowY: 'auto' }}>{rows}</Box>
+        </Loading>
+      </Box>
     </Box>
+  );
+}
+
+/** Whether the Share button may send: not while a share is on its way or its outcome is open. */
+export const canShare = (vm: CmContactSelectorProvider) => !vm.sending && vm.unsettled === null;
+
+/** The press of Share: `onShared` once the service holds the share. */
+export async function sendShare(vm: CmContactSelectorProvider, onShared: () => void): Promise<void> {
+  if (await vm.share()) onShared();
+}
+
+/** A share whose answer was lost: Check again, and Send anyway once surely not found; found, it closes. */
+export function TemplateSharePending({
+  vm,
+  onShared,
+}: {
+  vm: CmContactSelectorProvider;
+  onShared: () => void;
+}) {
+  useViewModel(vm);
+  const pending = vm.unsettled;
+  if (!pending) return null;
+  const settle = async (step: Promise<boolean>) => {
+    if (await step) onShared();
+  };
+  return (
+    <WriteOutcomeNotice
+      state={pending}
+      onCheckAgain={() => settle(vm.checkAgain())}
+      onSendAnyway={() => settle(vm.sendAnyway())}
+    />
   );
 }
 
@@ -187,17 +241,20 @@ function ContactKindDialog({
 
 /**
  * The selector itself in a dialog, for the web layout: titled "Share With Contacts", with one Share
- * button that closes it with the chosen owners; the close icon and Escape close it with nothing.
+ * button that shares the template and closes it with true once the service holds the share; the close
+ * icon and Escape close it with nothing.
  */
-export function showContactSelectorDialog(): Promise<ShareOwner[] | undefined> {
-  return showDialog<ShareOwner[]>((close) => <ContactSelectorDialog close={close} />, {
+export function showContactSelectorDialog(share: TemplateShare): Promise<true | undefined> {
+  return showDialog<true>((close) => <ContactSelectorDialog share={share} close={close} />, {
     dismissible: false,
   });
 }
 
-function ContactSelectorDialog({ close }: { close: (owners?: ShareOwner[]) => void }) {
+function ContactSelectorDialog({ share, close }: { share: TemplateShare; close: (shared?: true) => void }) {
   const s = useS();
-  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider);
+  const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider, undefined, (p) =>
+    p.shareTo(share),
+  );
   return (
     <HvSimpleDialog
       title={s.cmShareDocTitle}
@@ -206,14 +263,19 @@ function ContactSelectorDialog({ close }: { close: (owners?: ShareOwner[]) => vo
           key="share"
           text={s.share}
           testId={autoKey(AutoWidgetType.button, 'Share')['data-testid']}
-          onPressed={() => close(vm.shareToContacts())}
+          onPressed={canShare(vm) ? () => void sendShare(vm, () => close(true)) : undefined}
         />,
       ]}
       width={Math.min(kDialogWidth, window.innerWidth - 80)}
       // Tall enough for the three rows, within the window.
       height={Math.min(620, window.innerHeight * 0.9)}
     >
-      <CmContactSelectorScreen embedded provider={() => vm} />
+      <Loading isLoading={vm.sending}>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <CmContactSelectorScreen embedded provider={() => vm} />
+          <TemplateSharePending vm={vm} onShared={() => close(true)} />
+        </Box>
+      </Loading>
     </HvSimpleDialog>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { stubLayout } from '../../../../../test/layout_stub';
 import { overlay } from '../../../../widgets/overlay/overlay_controller';
 import { OverlayHost } from '../../../../widgets/overlay/overlay_host';
+import type { TemplateShare } from '../provider/cm_contact_selector_provider';
 import { CMTaskListTemplateViewModel } from '../provider/cm_task_list_template_view_model';
 import { CMTaskListTemplateScreen } from './cm_task_list_template_screen';
 
@@ -45,10 +46,15 @@ afterEach(() => {
   act(() => overlay.reset());
 });
 
-/** A page opened by the library: its Leave button hands back what the test put under its route. */
+/**
+ * A page opened by the library: its Leave button hands back what the test put under its route (or,
+ * given a function, what it gives when pressed).
+ */
 function AnswerPage({ answer }: { answer: unknown }) {
   const navigator = useNavigator();
-  return <button onClick={() => navigator.pop(answer)}>Leave</button>;
+  return (
+    <button onClick={() => navigator.pop(typeof answer === 'function' ? answer() : answer)}>Leave</button>
+  );
 }
 
 function open(
@@ -64,6 +70,7 @@ function open(
     shareTemplate: { call: vi.fn(async () => value(undefined)) },
   };
   const opened: string[] = [];
+  const selector: { args?: unknown } = {};
   const navigator = new Navigator({
     generateRoute: (route) => {
       if (route.name === './library')
@@ -77,6 +84,7 @@ function open(
         );
       const path = (route.name ?? '').split('?')[0]!;
       if (path !== './opener') opened.push(path);
+      if (path === './cm/cm_share_contact_select_screen') selector.args = route.arguments;
       return <AnswerPage answer={answers[path]} />;
     },
     initialRoute: './opener',
@@ -88,7 +96,7 @@ function open(
       <OverlayHost />
     </>,
   );
-  return { useCases, opened, left };
+  return { useCases, opened, left, selector };
 }
 
 /** The names of the rows drawn, top to bottom. */
@@ -147,26 +155,21 @@ describe('the library page hears the pages it opens', () => {
   });
 
   it.each([
-    {
-      what: 'owners chosen on the selector share the template, then reload',
-      answer: [{ id: 7, name: 'EOC', ownerType: 'GROUP' }],
-      shared: true,
-    },
-    { what: 'Share with nothing chosen still shares, with no one', answer: [], shared: true },
-    { what: 'leaving the selector without Share shares nothing', answer: undefined, shared: false },
-  ])('$what', async ({ answer, shared }) => {
-    const { useCases } = open({ './cm/cm_share_contact_select_screen': answer });
+    { what: 'the selector shares the template itself, and once shared the library reloads', shares: true },
+    { what: 'a selector left without a share reloads nothing', shares: false },
+  ])('$what', async ({ shares }) => {
+    const owners = [{ id: 7, name: 'EOC', ownerType: 'GROUP' as const }];
+    let answer: unknown;
+    const { useCases, selector } = open({ './cm/cm_share_contact_select_screen': () => answer });
     fireEvent.click(await screen.findByRole('button', { name: 'Share: Levee Patrol' }));
+    await screen.findByRole('button', { name: 'Leave' });
+    const share = selector.args as { share: TemplateShare };
+    if (shares) answer = (await share.share.send(owners)).kind === 'done';
     await leave();
-    if (!shared) {
-      await screen.findByText('Levee Patrol');
-      expect(useCases.shareTemplate.call).not.toHaveBeenCalled();
-      return;
-    }
+    expect(useCases.shareTemplate.call).toHaveBeenCalledTimes(shares ? 1 : 0);
+    if (!shares) return expect(useCases.getTemplates.call).toHaveBeenCalledTimes(1);
+    expect(useCases.shareTemplate.call).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', owners }));
     await waitFor(() => expect(useCases.getTemplates.call).toHaveBeenCalledTimes(2));
-    expect(useCases.shareTemplate.call).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'a', owners: answer }),
-    );
   });
 
   it.each([

@@ -16,7 +16,6 @@ import { useStartOnceBeforePaint, useViewModel } from '../../../../../core/util/
 import {
   CMTasklistEntities,
   CriticalTaskListTemplateEntity,
-  type ShareOwner,
 } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
@@ -57,16 +56,6 @@ const answerMap = (answer: unknown): Record<string, unknown> | null =>
   answer !== null && typeof answer === 'object' && !Array.isArray(answer)
     ? (answer as Record<string, unknown>)
     : null;
-
-const isOwnerList = (v: unknown): v is ShareOwner[] =>
-  Array.isArray(v) &&
-  v.every(
-    (o) =>
-      o !== null &&
-      typeof o === 'object' &&
-      Number.isInteger((o as ShareOwner).id) &&
-      ['GROUP', 'CONTACT', 'RULE'].includes((o as ShareOwner).ownerType),
-  );
 
 /** The task-list-template library: manage templates, or tick some to add to an event. */
 export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
@@ -152,24 +141,24 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   const share = async (entry: CriticalTaskListTemplateEntity) => {
     const id = entry.id ?? '';
     if (entry.hasShared !== true) {
-      const shareWith = (owners: unknown) => {
-        if (!isOwnerList(owners)) return;
-        void vm.shareTemplate(id, owners).then(() => {
-          logAnalyticsEvent(AnalyticsEvents.cmShareTasklist);
-          return vm.loadTaskListTemplates();
-        });
+      // The picker shares the template itself and closes once the service holds the share.
+      const shared = (answer: unknown) => {
+        if (answer !== true) return;
+        logAnalyticsEvent(AnalyticsEvents.cmShareTasklist);
+        void vm.loadTaskListTemplates();
       };
+      const target = vm.shareOf(id);
       // The web layout shows the selector in a dialog; a page of it there would have no way out.
-      if (mobile) NavigatorUtils.goToCmShareContactSelectScreen(navigator, shareWith);
+      if (mobile) NavigatorUtils.goToCmShareContactSelectScreen(navigator, target, shared);
       else
         void import('./cm_contact_selector_screen')
-          .then((m) => m.showContactSelectorDialog())
-          .then(shareWith);
+          .then((m) => m.showContactSelectorDialog(target))
+          .then(shared);
       return;
     }
     if (!(await confirm(s.cmRemoveTasklistShareTitle, s.cmRemoveTasklistShareSubtitle, s))) return;
-    await vm.shareTemplate(id, []);
-    logAnalyticsEvent(AnalyticsEvents.cmRemoveShareTasklist);
+    const removed = await vm.shareTemplate(id, []);
+    if (removed) logAnalyticsEvent(AnalyticsEvents.cmRemoveShareTasklist);
     await vm.loadTaskListTemplates();
   };
 

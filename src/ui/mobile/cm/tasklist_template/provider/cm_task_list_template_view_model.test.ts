@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
+import { handleError } from '../../../../../core/error/error_factory';
+import {
+  NetworkFailure,
+  OutcomeUnknownFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import {
@@ -10,6 +16,8 @@ import type { GetTasklistTemplatesParams } from '../../../../../domain/usecases/
 import { templateRights } from '../widgets/cm_task_list_template_item';
 import { CmContactSelectorProvider } from './cm_contact_selector_provider';
 import { CMTaskListTemplateViewModel } from './cm_task_list_template_view_model';
+
+vi.mock('../../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
 
 const row = (id: string) => new CriticalTaskListTemplateEntity({ id, name: `T ${id}` });
 
@@ -243,5 +251,110 @@ describe('a template share whose answer was lost', () => {
     expect(shares()).toBe(1);
     await vm.retryShare(true);
     expect(shares()).toBe(unsettled === 'notFound' ? 2 : 1);
+  });
+});
+
+describe('the share picker sends the share itself', () => {
+  const wardens = [{ id: '7', title: 'Wardens', children: null }];
+  /** A picker of template "a" with a group chosen, over a library whose share answers `answer`. */
+  function picker(answer: Outcome<void>, held: boolean | 'unreadable' = false) {
+    const { vm, useCases } = vmWith({ share: answer });
+    useCases.getTemplate.call.mockImplementation(async () =>
+      held === 'unreadable'
+        ? failure(new ServerFailure(500))
+        : value(new CMTasklistEntities({ id: 'a', hasShared: held })),
+    );
+    const p = new CmContactSelectorProvider();
+    p.shareTo(vm.shareOf('a'));
+    p.setSelected({ selectType: 1, selectedItems: wardens, sendToCalender: false });
+    return { vm, p, shares: () => useCases.shareTemplate.call.mock.calls.length };
+  }
+  const lost = failure(new OutcomeUnknownFailure()) as Outcome<void>;
+
+  it.each<[string, Outcome<void>, boolean | 'unreadable', boolean, ViewState, string | null, Failure | null]>(
+    [
+      ['shared: the picker closes', value(undefined), false, true, ViewState.DataFetched, null, null],
+      [
+        'refused: said, and the choice kept',
+        failure(new ServerFailure(403)),
+        false,
+        false,
+        ViewState.Error,
+        null,
+        new ServerFailure(403),
+      ],
+      [
+        'offline before it left: said, and kept',
+        failure(new NetworkFailure()),
+        false,
+        false,
+        ViewState.Error,
+        null,
+        new NetworkFailure(),
+      ],
+      ['lost and found shared: done', lost, true, true, ViewState.DataFetched, null, null],
+      [
+        'lost and not found: Check again and Send anyway',
+        lost,
+        false,
+        false,
+        ViewState.Idle,
+        'notFound',
+        null,
+      ],
+      [
+        'lost, the template unreadable: Check again only',
+        lost,
+        'unreadable',
+        false,
+        ViewState.Idle,
+        'unknown',
+        null,
+      ],
+    ],
+  )('%s', async (_, answer, held, done, state, unsettled, said) => {
+    vi.mocked(handleError).mockClear();
+    const { vm, p, shares } = picker(answer, held);
+    expect(await p.share()).toBe(done);
+    expect(shares()).toBe(1);
+    expect(p.state).toBe(state);
+    expect(p.unsettled?.kind ?? null).toBe(unsettled);
+    expect(p.shareToContacts()).toEqual([{ id: 7, name: 'Wardens', ownerType: 'GROUP' }]);
+    if (said) expect(vi.mocked(handleError)).toHaveBeenCalledWith(said);
+    else expect(vi.mocked(handleError)).not.toHaveBeenCalled();
+    // The library leaves an open outcome to the picker while it is open, and says it once it closed.
+    expect(vm.unsettledShare).toBeNull();
+    p.dispose();
+    expect(vm.unsettledShare?.state.kind ?? null).toBe(unsettled);
+  });
+
+  it('a second press while the share is on its way sends nothing', async () => {
+    const { p, shares } = picker(value(undefined));
+    const first = p.share();
+    expect(await p.share()).toBe(false);
+    expect(await first).toBe(true);
+    expect(shares()).toBe(1);
+  });
+
+  it('after a lost share not found, Check again only looks, and Send anyway shares once more', async () => {
+    const { p, shares } = picker(lost);
+    await p.share();
+    expect(await p.checkAgain()).toBe(false);
+    expect(p.unsettled?.kind).toBe('notFound');
+    expect(shares()).toBe(1);
+    expect(await p.sendAnyway()).toBe(false);
+    expect(shares()).toBe(2);
+  });
+
+  it('a picker opened again on a share still open says it, and its Share only looks', async () => {
+    const { vm, p, shares } = picker(lost);
+    await p.share();
+    p.dispose();
+    const again = new CmContactSelectorProvider();
+    again.shareTo(vm.shareOf('a'));
+    expect(again.unsettled?.kind).toBe('notFound');
+    expect(vm.unsettledShare).toBeNull();
+    await again.share();
+    expect(shares()).toBe(1);
   });
 });

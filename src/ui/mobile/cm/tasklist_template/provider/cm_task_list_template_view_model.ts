@@ -4,7 +4,7 @@ import { failure, value } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
   type UnsettledState,
-  type WriteState,
+  type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import type {
   CMTasklistEntities,
@@ -21,6 +21,7 @@ import {
   type GetTasklistTemplateUseCase,
   type ShareTasklistTemplateUseCase,
 } from '../../../../../domain/usecases/critical_events/cm_task_list_template_usecases';
+import type { TemplateShare } from './cm_contact_selector_provider';
 
 type Pick4<K extends string, T> = { [P in K]: T };
 export type TemplateUseCases = Pick4<'getTemplates', Pick<GetTasklistTemplatesUseCase, 'call'>> &
@@ -35,6 +36,11 @@ const everything = (
   onFirst?: (first: CriticalTaskListTemplateEntity[]) => void,
 ) => new GetTasklistTemplatesParams(1, -1, filter, isWanted, onFirst);
 
+function unsettledOf(write: GuardedWrite<true>): UnsettledState<true> | null {
+  const state = write.state;
+  return write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+}
+
 /** The task-list-template library: the templates, a search over them, and what is ticked. */
 export class CMTaskListTemplateViewModel extends BaseViewModel {
   selectedTemplates: CriticalTaskListTemplateEntity[] = [];
@@ -46,6 +52,8 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
   private readonly loadedAt = new LoadedAtWrites();
   /** One guarded share per template. */
   private readonly shares = new Map<string, GuardedWrite<true>>();
+  /** The templates whose share picker is open, with how many hold each. */
+  private readonly held = new Map<string, number>();
 
   constructor(private readonly useCases: TemplateUseCases) {
     super();
@@ -116,27 +124,62 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
    */
   async shareTemplate(id: string, owners: readonly ShareOwner[]): Promise<boolean> {
     this.setState(ViewState.Busy);
+    return this.showWrite(await this.shareWrite(id).run(this.shareSteps(id, owners)));
+  }
+
+  /** The share of one template for its picker, which sends it and says how it went. */
+  shareOf(id: string): TemplateShare {
+    const write = this.shareWrite(id);
+    const held = this.held;
+    return {
+      send: (owners) => write.run(this.shareSteps(id, owners)),
+      checkAgain: () => write.checkAgain(),
+      sendAnyway: () => write.sendAnyway(),
+      get unsettled() {
+        return unsettledOf(write);
+      },
+      hold: () => {
+        held.set(id, (held.get(id) ?? 0) + 1);
+        this.notifyListeners();
+        return () => {
+          const left = (held.get(id) ?? 1) - 1;
+          if (left > 0) held.set(id, left);
+          else held.delete(id);
+          this.notifyListeners();
+        };
+      },
+    };
+  }
+
+  private shareWrite(id: string): GuardedWrite<true> {
     let write = this.shares.get(id);
     if (!write) this.shares.set(id, (write = new GuardedWrite<true>()));
-    const state = await write.run({
+    return write;
+  }
+
+  private shareSteps(id: string, owners: readonly ShareOwner[]): WriteSteps<true> {
+    return {
       write: async () => {
         const outcome = await this.useCases.shareTemplate.call(new ShareTasklistTemplateParams(id, owners));
         return outcome.isFailure ? failure(outcome.failure) : value(true as const);
       },
+      // The template read by its id afresh: no other template can pass for it.
       lookUp: async () => {
         const template = await this.useCases.getTemplate.call(new GetTasklistTemplateParams(id));
         if (template.isFailure) return failure(template.failure);
         return value(template.value.hasShared === owners.length > 0 ? (true as const) : null);
       },
-    });
-    return this.settleShare(state);
+    };
   }
 
-  /** The share whose answer was lost and that is not settled yet, with its state; null when none. */
+  /**
+   * The share whose answer was lost and that is not settled yet, with its state; null when none. A
+   * share whose picker is open is said there.
+   */
   get unsettledShare(): { id: string; state: UnsettledState<true> } | null {
     for (const [id, write] of this.shares) {
-      const state = write.state;
-      if (write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown')) return { id, state };
+      const state = unsettledOf(write);
+      if (state && !this.held.has(id)) return { id, state };
     }
     return null;
   }
@@ -147,20 +190,9 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     if (!pending) return false;
     const write = this.shares.get(pending.id)!;
     this.setState(ViewState.Busy);
-    const shared = this.settleShare(await (anyway ? write.sendAnyway() : write.checkAgain()));
+    const shared = this.showWrite(await (anyway ? write.sendAnyway() : write.checkAgain()));
     if (shared) await this.reload();
     return shared;
-  }
-
-  private settleShare(state: WriteState<true>): boolean {
-    if (state.kind === 'done') {
-      this.setState(ViewState.DataFetched);
-      return true;
-    }
-    // The notice above the rows says an unsettled outcome; a toast over it would hide its buttons.
-    if (state.kind === 'notFound' || state.kind === 'unknown') this.setState(ViewState.Idle);
-    else this.setState(ViewState.Error, { failure: state.failure });
-    return false;
   }
 
   checkTempate(entity: CriticalTaskListTemplateEntity): void {
