@@ -9,6 +9,7 @@ import { walkTourIfAny } from './web_layout';
 import {
   GUARD_MS,
   phoneSend,
+  seedOlderBroadcast,
   templatesMade,
   type FormText,
   type Logged,
@@ -563,19 +564,11 @@ const phoneBatchSend: WriteRow = {
   },
   looksUpOnReconnect: true,
   olderTwin(sandbox) {
-    const at = new Date(Date.now() - 20_000).toISOString();
-    broadcastsOf(sandbox.state).get(501)!.unshift({
+    seedOlderBroadcast(sandbox, {
       id: '50199998',
       title: BATCH_TEMPLATE.title,
       body: 'An older notification of the same template.',
-      type: 'standard',
-      notificationMode: 'Simulation',
-      priority: false,
-      active: true,
-      createAt: at,
-      startAt: at,
-      endAt: null,
-      initiateBy: 'Olivia Operator',
+      mode: 'Simulation',
     });
   },
 };
@@ -659,24 +652,8 @@ const phoneFollowUp: WriteRow = {
         b.previousBroadcastId === originalId(sandbox),
     ).length,
   olderTwin(sandbox, text) {
-    // A follow-up of the same original and the same text, started twenty seconds ago.
-    const at = new Date(Date.now() - 20_000).toISOString();
-    broadcastsOf(sandbox.state)
-      .get(501)!
-      .unshift({
-        id: '50199998',
-        title: text.title,
-        body: text.body,
-        type: 'standard',
-        notificationMode: 'Live',
-        priority: false,
-        active: true,
-        createAt: at,
-        startAt: at,
-        endAt: null,
-        initiateBy: 'Olivia Operator',
-        previousBroadcastId: originalId(sandbox),
-      });
+    // A follow-up of the same original and the same text.
+    seedOlderBroadcast(sandbox, { id: '50199998', ...text, previousBroadcastId: originalId(sandbox) });
   },
 };
 
