@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { findIncident } from '../sandbox/features/incident_details';
+import { findIncident, stampLastPhase } from '../sandbox/features/incident_details';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import { broadcastsOf } from '../sandbox/features/notifications';
@@ -9,6 +9,7 @@ import { walkTourIfAny } from './web_layout';
 import {
   GUARD_MS,
   phoneSend,
+  seedOlderBroadcast,
   templatesMade,
   type FormText,
   type Logged,
@@ -97,10 +98,44 @@ const incidentSend = {
   },
 };
 
+type Json = Record<string, unknown>;
+
+/**
+ * The form of the row's last write of this title that reached the service (an earlier column sent
+ * it): an older twin holds the very same, so only its time tells it from the write.
+ */
+function lastSentForm(sandbox: Sandbox, row: Pick<WriteRow, 'isWrite'>, title: string): Json {
+  for (const r of [...sandbox.state.requests].reverse()) {
+    if (!row.isWrite(r) || r.bodyCut) continue;
+    const body = JSON.parse(r.body) as Json;
+    const phases = body.incidentPhases as { phaseTemplate: { formTemplate: Json } }[] | undefined;
+    const form = phases ? phases[0]!.phaseTemplate.formTemplate : { formVariableItems: body.formVariables };
+    if (JSON.stringify(form).includes(JSON.stringify(title))) return form;
+  }
+  throw new Error(`No write of "${title}" reached the service yet`);
+}
+
+/** A phase of the incident sent twenty seconds ago with this form, its notification an older twin's. */
+function seedOlderPhase(sandbox: Sandbox, name: string, title: string, form: Json): void {
+  findIncident(sandbox.state, 501, undefined);
+  const store = orgIncidents(sandbox.state, 501);
+  const incident = store.incidents.find((i) => i.name === name)!;
+  const id = store.nextNotificationId++;
+  incident.notifications.push({ id, title, text: TWIN, sms: '' });
+  incident.phases.push({
+    seq: incident.phases.length + 1,
+    status: 'Update',
+    action: 'Update',
+    notificationId: id,
+    form,
+  });
+  stampLastPhase(sandbox.state, incident, Date.now() - 20_000);
+}
+
 /** An open incident launched twenty seconds ago, its one notification an older twin's. */
 function seedOlderIncident(
   sandbox: Sandbox,
-  of: { name: string; templateId: number; title: string; scenarioId?: number },
+  of: { name: string; templateId: number; title: string; scenarioId?: number; form?: Json },
 ): void {
   // The seeded incidents take their ids first.
   findIncident(sandbox.state, 501, undefined);
@@ -113,7 +148,9 @@ function seedOlderIncident(
     mode: 'Live',
     templateId: of.templateId,
     status: 'Open',
-    phases: [{ seq: 1, status: 'New', action: 'Launch', notificationId }],
+    phases: [
+      { seq: 1, status: 'New', action: 'Launch', notificationId, ...(of.form ? { form: of.form } : {}) },
+    ],
     notifications: [{ id: notificationId, title: of.title, text: TWIN, sms: '' }],
     ...(of.scenarioId === undefined ? {} : { scenarioId: of.scenarioId }),
     launchedAt: Date.now() - 20_000,
@@ -201,18 +238,8 @@ const phoneIncidentUpdate: WriteRow = {
     await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('OPEN');
   },
   olderTwin(sandbox, text) {
-    // An update of the same title sent an hour ago.
-    findIncident(sandbox.state, 501, undefined);
-    const store = orgIncidents(sandbox.state, 501);
-    const incident = store.incidents.find((i) => i.name === UPDATED)!;
-    const id = store.nextNotificationId++;
-    incident.notifications.push({ id, title: text.title, text: TWIN, sms: '' });
-    incident.phases.push({
-      seq: incident.phases.length + 1,
-      status: 'Update',
-      action: 'Update',
-      notificationId: id,
-    });
+    // An update of the same form sent twenty seconds ago.
+    seedOlderPhase(sandbox, UPDATED, text.title, lastSentForm(sandbox, this, text.title));
   },
 };
 
@@ -245,6 +272,10 @@ const phoneIncidentClose: WriteRow = {
   async expectDone(page, text) {
     await expect(heading(page, closedName(text))).toBeVisible();
     await expect(visible(page, 'Auto_Label_Incident_Status')).toHaveText('CLOSED');
+  },
+  olderTwin(sandbox, text) {
+    // An update of the incident sent twenty seconds ago with the very form of the close.
+    seedOlderPhase(sandbox, closedName(text), text.title, lastSentForm(sandbox, this, text.title));
   },
 };
 
@@ -374,7 +405,7 @@ const webIncidentClose: WriteRow = {
   route: phoneIncidentClose.route,
   path: phoneIncidentClose.path,
   made: phoneIncidentClose.made,
-  olderTwin: undefined,
+  olderTwin: phoneIncidentClose.olderTwin,
   async open(page, text) {
     await webPhaseOf(page, takeIncidentToClose(text), 'Close', text);
   },
@@ -429,6 +460,7 @@ const phoneScenarioSend: WriteRow = {
       templateId: 50102,
       title: text.title,
       scenarioId: SCENARIO.id,
+      form: lastSentForm(sandbox, this, text.title),
     });
   },
 };
@@ -532,19 +564,11 @@ const phoneBatchSend: WriteRow = {
   },
   looksUpOnReconnect: true,
   olderTwin(sandbox) {
-    const at = new Date(Date.now() - 20_000).toISOString();
-    broadcastsOf(sandbox.state).get(501)!.unshift({
+    seedOlderBroadcast(sandbox, {
       id: '50199998',
       title: BATCH_TEMPLATE.title,
       body: 'An older notification of the same template.',
-      type: 'standard',
-      notificationMode: 'Simulation',
-      priority: false,
-      active: true,
-      createAt: at,
-      startAt: at,
-      endAt: null,
-      initiateBy: 'Olivia Operator',
+      mode: 'Simulation',
     });
   },
 };
@@ -627,6 +651,10 @@ const phoneFollowUp: WriteRow = {
         (b.notification.message as { title?: string }).title === text.title &&
         b.previousBroadcastId === originalId(sandbox),
     ).length,
+  olderTwin(sandbox, text) {
+    // A follow-up of the same original and the same text.
+    seedOlderBroadcast(sandbox, { id: '50199998', ...text, previousBroadcastId: originalId(sandbox) });
+  },
 };
 
 /** The template the launch row sends: the seed's, then under the row's last title should a launch keep the edit. */

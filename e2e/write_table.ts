@@ -104,6 +104,30 @@ async function toastOverForm(this: WriteRow, page: Page, message: string | RegEx
   await this.expectKept!(page, text);
 }
 
+/** A notification of the county started twenty seconds ago, still active: an older twin. */
+export function seedOlderBroadcast(
+  sandbox: Sandbox,
+  of: { id: string; title: string; body: string; mode?: string; previousBroadcastId?: string },
+): void {
+  const at = new Date(Date.now() - 20_000).toISOString();
+  broadcastsOf(sandbox.state)
+    .get(501)!
+    .unshift({
+      id: of.id,
+      title: of.title,
+      body: of.body,
+      type: 'standard',
+      notificationMode: of.mode ?? 'Live',
+      priority: false,
+      active: true,
+      createAt: at,
+      startAt: at,
+      endAt: null,
+      initiateBy: 'Olivia Operator',
+      previousBroadcastId: of.previousBroadcastId ?? null,
+    });
+}
+
 const SEND_NEW = (r: Logged) => r.method === 'POST' && r.query.operation === 'SEND_NEW';
 
 export const phoneSend: WriteRow = {
@@ -162,22 +186,11 @@ export const phoneSend: WriteRow = {
   },
   looksUpOnReconnect: true,
   olderTwin(sandbox, text) {
-    const now = Date.now();
-    broadcastsOf(sandbox.state)
-      .get(501)!
-      .unshift({
-        id: '50199999',
-        title: text.title,
-        body: 'An older message of the same title.',
-        type: 'standard',
-        notificationMode: 'Live',
-        priority: false,
-        active: true,
-        createAt: new Date(now - 20_000).toISOString(),
-        startAt: new Date(now - 20_000).toISOString(),
-        endAt: null,
-        initiateBy: 'Olivia Operator',
-      });
+    seedOlderBroadcast(sandbox, {
+      id: '50199999',
+      title: text.title,
+      body: 'An older message of the same title.',
+    });
   },
 };
 

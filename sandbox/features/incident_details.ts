@@ -153,6 +153,11 @@ function recordOf(state: SandboxState, incident: SandboxIncident): IncidentRecor
   return record;
 }
 
+/** Stamps the incident's last phase as sent at `at`: for a phase put into the launch store directly. */
+export function stampLastPhase(state: SandboxState, incident: SandboxIncident, at: number): void {
+  recordOf(state, incident).phaseDates[incident.phases.length - 1] = at;
+}
+
 /** Every journal entry's text the sandbox holds, of every incident read so far. */
 export function journalTexts(state: SandboxState): string[] {
   return [...detailsStore(state).records.values()].flatMap((r) => r.journal.map((j) => j.journalEntry));
@@ -252,7 +257,7 @@ function detailsJson(state: SandboxState, orgId: number, incident: SandboxIncide
       id: incident.id * 10 + p.seq,
       scenarioId: scenarioOf(r, incident),
       notificationId: p.notificationId,
-      phaseTemplate: { templateId: incident.templateId, name: p.status },
+      phaseTemplate: { templateId: incident.templateId, name: p.status, formTemplate: p.form ?? null },
       name: p.status,
       lastModifiedDate: r.phaseDates[i] ?? r.createdDate,
       lastModifiedId: r.createdId,
@@ -414,7 +419,7 @@ export function registerIncidentDetails(app: Hono, state: SandboxState): void {
     const who = checked.ok ? callerOf(state, checked.caller.key) : { id: 0, name: '' };
     const now = Date.now();
     const record = recordOf(state, incident);
-    record.phaseDates.push(now);
+    record.phaseDates[incident.phases.length - 1] = now;
     Object.assign(record, { lastModifiedDate: now, lastModifiedId: who.id, lastModifiedName: who.name });
     if (incident.status === 'Closed' && record.closeDate === null)
       Object.assign(record, { closeDate: now, closeBy: who.name });

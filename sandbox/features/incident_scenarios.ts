@@ -231,6 +231,8 @@ interface CheckedScenarioRequest {
   mode: string;
   pinCode: string;
   templateIds: number[];
+  /** The variables' values as sent: what the service keeps as the phase's form. */
+  form: Json;
 }
 
 /** The send body as the service checks it; the first problem is the answer's text. */
@@ -262,7 +264,14 @@ function checkScenarioRequest(
     if (!t) return bad(`Template ${id} is not in the scenario`);
     if (t.status !== 'Active') return bad(`Template ${id} is not ready to be sent`);
   }
-  return { scenario, action: incidentAction, mode: incidentMode, pinCode, templateIds };
+  return {
+    scenario,
+    action: incidentAction,
+    mode: incidentMode,
+    pinCode,
+    templateIds,
+    form: { formVariableItems: formVariables },
+  };
 }
 
 /** Generated scenarios for the bench, after the organization's own; each sends one ready template. */
@@ -414,7 +423,15 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
       mode: checked.mode,
       templateId: checked.templateIds[0]!,
       status: 'Open',
-      phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: store.nextNotificationId++ }],
+      phases: [
+        {
+          seq: 1,
+          status: 'New',
+          action: checked.action,
+          notificationId: store.nextNotificationId++,
+          form: checked.form,
+        },
+      ],
       notifications: [],
       scenarioId: checked.scenario.scenarioId,
       launchedAt: Date.now(),
@@ -451,6 +468,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
       status: checked.action === 'Update' ? 'Update' : 'Close',
       action: checked.action,
       notificationId: store.nextNotificationId++,
+      form: checked.form,
     });
     if (checked.action !== 'Update') incident.status = 'Closed';
     return answer(c, found.orgId, incident);

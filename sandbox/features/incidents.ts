@@ -30,6 +30,8 @@ interface SandboxIncidentPhase {
   status: 'New' | 'Update' | 'Close';
   action: string;
   notificationId: number;
+  /** The phase's form as it was sent (title, texts and variables' values), kept with the phase. */
+  form?: Json;
 }
 
 interface SandboxIncidentNotification {
@@ -352,7 +354,15 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
       mode: checked.mode,
       templateId: Number(checked.phase.templateId),
       status: checked.action === 'LaunchThenClose' ? 'Closed' : 'Open',
-      phases: [{ seq: 1, status: 'New', action: checked.action, notificationId: notification.id }],
+      phases: [
+        {
+          seq: 1,
+          status: 'New',
+          action: checked.action,
+          notificationId: notification.id,
+          form: checked.form,
+        },
+      ],
       notifications: [notification],
       launchedAt: Date.now(),
       ...launchedFor(checked.phase),
@@ -388,6 +398,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
       status: PHASE_OF_ACTION[checked.action]!,
       action: checked.action,
       notificationId: notification.id,
+      form: checked.form,
     });
     if (checked.action !== 'Update') incident.status = 'Closed';
     return answer(c, org.orgId, incident);

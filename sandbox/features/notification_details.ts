@@ -111,6 +111,7 @@ function detailsJson(b: SeedBroadcast, setting: unknown) {
   );
   return {
     id: b.id,
+    previousBroadcastId: b.previousBroadcastId ?? null,
     notification: {
       awareId: t.reachedNobody ? '0' : b.id,
       event: { name: b.title.split(' – ')[0] },

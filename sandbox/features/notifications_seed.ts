@@ -15,6 +15,8 @@ export interface SeedBroadcast {
   startAt: string;
   endAt: string | null;
   initiateBy: string;
+  /** A follow-up's original: the notification it followed up. */
+  previousBroadcastId?: string | null;
   /** Set by the bench's control: every contact of the broadcast in one status. */
   bulk?: { status: BulkStatus; count: number };
 }

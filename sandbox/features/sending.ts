@@ -239,6 +239,7 @@ function startBroadcast(
     startAt: now,
     endAt: null,
     initiateBy: b.initiateBy,
+    previousBroadcastId: b.previousBroadcastId,
   });
   return b;
 }

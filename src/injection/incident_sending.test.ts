@@ -2,34 +2,76 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../core/error/failures';
 import { failure, value } from '../core/usecases/usecase';
 import type { Incident } from '../domain/entities/incidents/incident_entity';
-import { findScenarioIncident } from './incident_sending';
+import type { GetIncidentDetailsParams } from '../domain/usecases/incidents/incident_details_usecases';
+import type { RecordedIncident, SentForm } from '../domain/usecases/incidents/incident_write_lookups';
+import { findChangedIncident, findScenarioIncident } from './incident_sending';
 
 const since = 1_000_000;
 const listOf = (rows: Partial<Incident>[]) => ({
   call: async () => value(rows as Incident[]),
 });
+const sent: SentForm = {
+  variables: [{ variableId: 7101, val: ['Gas leak'] }],
+  closes: false,
+  variablesOnly: true,
+};
+/** Each incident's details: its one phase sent at its time, with these values of the title variable. */
+const detailsOf = (phases: Record<number, [number, string]>) => ({
+  call: async (p: GetIncidentDetailsParams) => {
+    const [at, title] = phases[p.incidentId] ?? [0, ''];
+    return value<RecordedIncident | null>({
+      incidentStatus: 'Open',
+      incidentPhases: [
+        {
+          createdDate: at,
+          phaseTemplate: { formTemplate: { formVariableItems: [{ variableId: 7101, val: [title] }] } },
+        },
+      ],
+    });
+  },
+});
+const unreadable = { call: async () => failure<RecordedIncident | null>(new ServerFailure(500)) };
 
 describe('the look-up of a scenario send whose answer was lost', () => {
-  it('is only an incident of that scenario made after the send left', async () => {
-    const cases: [string, Partial<Incident>[], number | null][] = [
-      ['an older incident of the scenario', [{ id: 3, scenarioId: 601, createdDate: since - 1 }], null],
-      ['a newer incident of another scenario', [{ id: 4, scenarioId: 602, createdDate: since + 5 }], null],
-      ['a newer incident from no scenario', [{ id: 5, scenarioId: null, createdDate: since + 5 }], null],
+  it('is only an incident of that scenario made after the send left, holding the variables sent', async () => {
+    const cases: [string, Partial<Incident>[], Record<number, [number, string]>, number | null][] = [
       [
-        'the newer of two of the scenario',
+        'an older incident of the scenario, the same variables',
+        [{ id: 3, scenarioId: 601, createdDate: since - 1 }],
+        { 3: [since - 1, 'Gas leak'] },
+        null,
+      ],
+      [
+        'a newer incident of another scenario',
+        [{ id: 4, scenarioId: 602, createdDate: since + 5 }],
+        { 4: [since + 5, 'Gas leak'] },
+        null,
+      ],
+      [
+        'a newer incident of the scenario with other variables',
+        [{ id: 5, scenarioId: 601, createdDate: since + 5 }],
+        { 5: [since + 5, 'Flood'] },
+        null,
+      ],
+      [
+        'the one of the variables sent, beside a newer one of others',
         [
-          { id: 6, scenarioId: 601, createdDate: since - 60_000 },
+          { id: 6, scenarioId: 601, createdDate: since + 9 },
           { id: 7, scenarioId: 601, createdDate: since + 2 },
         ],
+        { 6: [since + 9, 'Flood'], 7: [since + 2, 'Gas leak'] },
         7,
       ],
     ];
-    for (const [what, rows, found] of cases)
-      expect(await findScenarioIncident(listOf(rows), 601, since), what).toBe(found);
+    for (const [what, rows, phases, found] of cases)
+      expect(await findScenarioIncident(listOf(rows), detailsOf(phases), 601, sent, since), what).toBe(found);
   });
 
-  it('a list that cannot be read is no answer', async () => {
+  it('a list or details that cannot be read leave the outcome unknown', async () => {
     const list = { call: async () => failure<Incident[]>(new ServerFailure(500)) };
-    expect(await findScenarioIncident(list, 601, since)).toBeUndefined();
+    const row = [{ id: 7, scenarioId: 601, createdDate: since + 2 }];
+    expect(await findScenarioIncident(list, detailsOf({}), 601, sent, since)).toBeUndefined();
+    expect(await findScenarioIncident(listOf(row), unreadable, 601, sent, since)).toBeUndefined();
+    expect(await findChangedIncident(unreadable, 7, sent, since)).toBeUndefined();
   });
 });

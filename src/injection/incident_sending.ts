@@ -1,4 +1,11 @@
+import type { UseCase } from '../core/usecases/usecase';
+import { GetIncidentDetailsParams } from '../domain/usecases/incidents/incident_details_usecases';
 import { IncidentDetailsUseCaseTokens } from '../domain/usecases/incidents/incident_details_usecase_tokens';
+import {
+  holdsSentPhase,
+  type RecordedIncident,
+  type SentForm,
+} from '../domain/usecases/incidents/incident_write_lookups';
 import {
   GetIncidentListParams,
   type GetIncidentListUseCase,
@@ -77,12 +84,16 @@ export function registerIncidentSending(
         sendScenario: registry.get(s.SendScenarioUseCase),
         readOrganization: () => core.session().getOrgDetails(),
         isSimulationOnly: () => core.featurePermission().hasSimulationOnlyIncidentFeature(),
-        findSent: (scenarioId, incidentId, since) => {
-          const list = registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase);
-          return incidentId > 0
-            ? findUpdatedIncident(list, incidentId, since)
-            : findScenarioIncident(list, scenarioId, since);
-        },
+        findSent: (scenarioId, incidentId, sent, since) =>
+          incidentId > 0
+            ? findChangedIncident(detailsOf(registry), incidentId, sent, since)
+            : findScenarioIncident(
+                registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase),
+                detailsOf(registry),
+                scenarioId,
+                sent,
+                since,
+              ),
       }),
   );
 
@@ -114,12 +125,8 @@ export function registerIncidentSending(
             name,
             since,
           ),
-        findUpdated: (incidentId, since) =>
-          findUpdatedIncident(
-            registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase),
-            incidentId,
-            since,
-          ),
+        findUpdated: (incidentId, sent, since) =>
+          findChangedIncident(detailsOf(registry), incidentId, sent, since),
       }),
   );
 }
@@ -151,35 +158,62 @@ async function findLaunchedIncident(
   return found && found.id!;
 }
 
-/** The id of an incident sent from this scenario at or after `since` (the service's time) on the list's first page. */
+/** The details of one incident, as the service holds them now. */
+type IncidentDetailsRead = Pick<UseCase<RecordedIncident | null, GetIncidentDetailsParams>, 'call'>;
+
+const detailsOf = (registry: ServiceRegistry) =>
+  registry.get(IncidentDetailsUseCaseTokens.GetIncidentDetailsUseCase) as IncidentDetailsRead;
+
+/** Whether the incident holds this send: undefined when its details cannot be read. */
+async function holdsSend(
+  details: IncidentDetailsRead,
+  incidentId: number,
+  sent: SentForm,
+  since: number,
+): Promise<boolean | undefined> {
+  const outcome = await details.call(new GetIncidentDetailsParams(incidentId));
+  if (outcome.isFailure) return undefined;
+  return outcome.value !== null && holdsSentPhase(outcome.value, sent, since);
+}
+
+/**
+ * The id of an incident sent from this scenario at or after `since` (the service's time) whose first
+ * phase holds the variables sent, among the list's first page.
+ */
 export async function findScenarioIncident(
   list: Pick<GetIncidentListUseCase, 'call'>,
+  details: IncidentDetailsRead,
   scenarioId: number,
+  sent: SentForm,
   since: number,
 ): Promise<number | null | undefined> {
-  const found = await firstListed(
-    list,
+  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
+  if (outcome.isFailure) return undefined;
+  const candidates = outcome.value.filter(
     (incident) =>
       scenarioId > 0 &&
       incident.scenarioId === scenarioId &&
       isCreatedSince(incident.createdDate, since) &&
       (incident.id ?? 0) > 0,
   );
-  return found && found.id!;
+  for (const candidate of candidates) {
+    const holds = await holdsSend(details, candidate.id!, sent, since);
+    if (holds === undefined) return undefined;
+    if (holds) return candidate.id!;
+  }
+  return null;
 }
 
 /**
- * The incident's id when the list's first page (newest change first) shows it changed at or after
- * `since`; null when it does not.
+ * The incident's id when its details hold the phase this update or close sent (and, for a close,
+ * show it closed since); null when they do not.
  */
-async function findUpdatedIncident(
-  list: GetIncidentListUseCase,
+export async function findChangedIncident(
+  details: IncidentDetailsRead,
   incidentId: number,
+  sent: SentForm,
   since: number,
 ): Promise<number | null | undefined> {
-  const found = await firstListed(
-    list,
-    (incident) => incident.id === incidentId && isCreatedSince(incident.lastModifiedDate, since),
-  );
-  return found && incidentId;
+  const holds = await holdsSend(details, incidentId, sent, since);
+  return holds === undefined ? undefined : holds ? incidentId : null;
 }

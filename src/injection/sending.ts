@@ -377,11 +377,15 @@ const RecorderChannelToken = new Token<AudioRecorderChannel>('AudioRecorderChann
  * The id of a notification of this message started at or after `since` (the service's time), from
  * the first page of the active list and then of the history; null when neither holds one, undefined
  * when a list or a candidate's details cannot be read. The lists carry no body: a candidate of the
- * same title and time is taken only when its details hold the same body.
+ * same title and time is taken only when its details hold the same body and the same original (a
+ * follow-up's; none for a new notification).
  */
-async function findSentNotification(
-  list: NotificationListUseCase,
-  details: (id: string) => Promise<{ notification: { message: { body?: string | null } } }>,
+export async function findSentNotification(
+  list: Pick<NotificationListUseCase, 'call'>,
+  details: (id: string) => Promise<{
+    previousBroadcastId?: string | null;
+    notification: { message: { body?: string | null } };
+  }>,
   message: SentMessage,
   since: number,
 ): Promise<string | null | undefined> {
@@ -394,8 +398,14 @@ async function findSentNotification(
         continue;
       seen.add(item.id);
       try {
-        const body = (await details(item.id)).notification.message.body;
-        if (sameText(body, message.body)) return item.id;
+        const held = await details(item.id);
+        // A follow-up is of its own original only; a new notification is no one's follow-up.
+        const original = held.previousBroadcastId ?? null;
+        if (
+          sameText(held.notification.message.body, message.body) &&
+          original === (message.originalId ?? null)
+        )
+          return item.id;
       } catch {
         return undefined;
       }

@@ -30,6 +30,8 @@ const SentNotificationSchema = z.extend(NotificationSchema, {
 /** The service's account of one broadcast; percentages are decimal texts without a percent sign. */
 const NotificationDetailsResponseSchema = z.object({
   id: z.string(),
+  /** A follow-up's original: the id of the notification it followed up; null for any other. */
+  previousBroadcastId: optional(z.string()),
   notification: SentNotificationSchema,
   confirmedCount: jsonInt(),
   notConfirmedCount: jsonInt(),

@@ -36,6 +36,7 @@ import { criticalIncidentsSubject } from '../../cm/critical_incidents_subject';
 import { incidentsSubject } from './incident_subjects';
 import { IncidentAction, PhaseStatus } from './launch_incident_provider';
 import { checkPin, passPinGate, safely, type PinGateDeps, type PinGateHost } from './pin_gate';
+import type { SentForm } from '../../../../domain/usecases/incidents/incident_write_lookups';
 
 export const INCIDENT_DETAILS_ROUTE = './incident_details';
 const CRITICAL_INCIDENTS_RELOAD = 100;
@@ -51,8 +52,11 @@ export interface IncidentPreviewDeps extends PinGateDeps {
    * found, null when surely not there, undefined when it cannot be looked for.
    */
   findLaunched?: (name: string, since: number) => Promise<number | null | undefined>;
-  /** Looks for a change of this incident made at or after `since`: its id, null or undefined as above. */
-  findUpdated?: (incidentId: number, since: number) => Promise<number | null | undefined>;
+  /**
+   * Looks for the phase this update or close added to the incident at or after `since`, holding the
+   * form sent: the incident's id, null or undefined as above.
+   */
+  findUpdated?: (incidentId: number, sent: SentForm, since: number) => Promise<number | null | undefined>;
 }
 
 /** The preview renders the phase being sent, whatever the form chose to do after it. */
@@ -65,6 +69,23 @@ function previewActionOf(phaseStatus: string): string {
     default:
       return IncidentAction.launch;
   }
+}
+
+/** The form a send carries, copied as it leaves: what its phase must hold to be that send. */
+function sentFormOf(request: SendIncidentRequest): SentForm {
+  const form = request.incidentPhases?.[0]?.phaseTemplate?.formTemplate;
+  return {
+    subject: form?.subject ?? null,
+    preMessage: form?.preMessage ?? null,
+    postMessage: form?.postMessage ?? null,
+    variables: (form?.formVariableItems ?? []).map((v) => ({
+      variableId: v.variableId,
+      val: [...(v.val ?? [])],
+    })),
+    closes:
+      request.incidentAction === IncidentAction.updateThenClose ||
+      request.incidentAction === IncidentAction.closeWithNotification,
+  };
 }
 
 const isUpdate = (phaseStatus: string) =>
@@ -289,11 +310,15 @@ export class IncidentPreviewProvider extends BaseViewModel {
     return this.write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
   }
 
-  /** The look-up of where a lost send lands: a new incident by its name, an update by its incident. */
-  private lookUpOf(update: boolean, name: string, incidentId: number) {
+  /**
+   * The look-up of where a lost send lands: a new incident by its name, an update or close by the
+   * phase it added to its incident, holding the form as it was sent.
+   */
+  private lookUpOf(update: boolean, name: string, incidentId: number, request: SendIncidentRequest) {
+    const sent = sentFormOf(request);
     return async (since: number): Promise<Outcome<SendIncidentResponseModel | null>> => {
       const found = update
-        ? await this.deps.findUpdated?.(incidentId, since)
+        ? await this.deps.findUpdated?.(incidentId, sent, since)
         : await this.deps.findLaunched?.(name, since);
       if (found === undefined) return failure(new OutcomeUnknownFailure());
       return value(found === null ? null : ({ id: found } as SendIncidentResponseModel));
@@ -348,7 +373,7 @@ export class IncidentPreviewProvider extends BaseViewModel {
           update
             ? this.deps.updateIncident.call(new UpdateIncidentParams(this.incidentId, request))
             : this.deps.launchIncident.call(new LaunchIncidentParams(request)),
-        lookUp: this.lookUpOf(update, this.incidentName, this.incidentId),
+        lookUp: this.lookUpOf(update, this.incidentName, this.incidentId, request),
       };
       const state = await (this.anyway ? this.write.sendAnyway(steps) : this.write.run(steps));
       if (state.kind === 'done') answer = state.value;

@@ -23,6 +23,7 @@ import { INCIDENT_DETAILS_ROUTE } from './incident_preview_provider';
 import { incidentsSubject } from './incident_subjects';
 import { IncidentAction, PhaseStatus } from './launch_incident_provider';
 import { passPinGate, safely, type PinGateDeps, type PinGateHost } from './pin_gate';
+import type { SentForm } from '../../../../domain/usecases/incidents/incident_write_lookups';
 
 const CRITICAL_INCIDENTS_RELOAD = 100;
 const DEFAULT_DATE_FORMAT = 'yyyy-MM-dd hh:mm:ss';
@@ -42,10 +43,15 @@ export interface IncidentScenarioDetailsDeps extends PinGateDeps {
   isSimulationOnly: () => boolean;
   /**
    * Where a send whose answer was lost lands: the id of the incident sent from this scenario (a new
-   * one, or the given incident changed) at or after `since`; null when there is none, undefined
-   * when the list could not be read.
+   * one, or the given incident's next phase) at or after `since`, holding the variables sent; null
+   * when there is none, undefined when it could not be read.
    */
-  findSent?: (scenarioId: number, incidentId: number, since: number) => Promise<number | null | undefined>;
+  findSent?: (
+    scenarioId: number,
+    incidentId: number,
+    sent: SentForm,
+    since: number,
+  ) => Promise<number | null | undefined>;
 }
 
 /** The phase a route names; anything but "New", "Update" or "Close" is refused. */
@@ -351,6 +357,12 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
     this.lastSend = [ui, scenarioName, incidentId, incidentAction, eventId, pin, incidentMode];
     this.setState(ViewState.Busy);
     this.sendFailure = null;
+    // The variables as they leave: the scenario's message is made from them alone.
+    const sent: SentForm = {
+      variables: details.formVariables.map((v) => ({ variableId: v.variableId, val: [...(v.val ?? [])] })),
+      closes: incidentAction === IncidentAction.closeWithNotification,
+      variablesOnly: true,
+    };
     const steps: WriteSteps<number> = {
       write: () =>
         safely(() =>
@@ -373,7 +385,7 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
         ),
       isAnswer: (id) => id > 0,
       lookUp: async (since) => {
-        const found = await this.deps.findSent?.(scenarioId, incidentId, since);
+        const found = await this.deps.findSent?.(scenarioId, incidentId, sent, since);
         return found === undefined ? failureOf(new OutcomeUnknownFailure()) : value(found);
       },
     };

@@ -90,6 +90,7 @@ export function bookmarkOf(t: NotificationTemplate): NotificationTemplateSimple 
 export function templateDetailOf(id: string, notification: Notification): NotificationDetailsResponse {
   return {
     id,
+    previousBroadcastId: null,
     notification,
     confirmedCount: 0,
     notConfirmedCount: 0,

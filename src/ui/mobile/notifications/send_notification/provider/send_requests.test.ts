@@ -84,6 +84,14 @@ describe('ComposeRequests', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0]![0]).toEqual(GAS);
     expect(asked[0]![1]).toBeGreaterThanOrEqual(before - 60_000);
+    // A follow-up is looked up as a follow-up of its own original.
+    await new ComposeRequests(useCases, {
+      findSent: (message, since) => {
+        asked.push([message, since]);
+        return Promise.resolve('n-10');
+      },
+    }).run(T.NotificationSendFollowUp, GAS, requestOf(failure(new OutcomeUnknownFailure())).call, '50100120');
+    expect(asked[1]![0]).toEqual({ ...GAS, originalId: '50100120' });
   });
 
   it('a lost template is looked up in the templates, a lost edit in the template itself', async () => {

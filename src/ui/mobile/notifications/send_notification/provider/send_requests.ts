@@ -25,11 +25,16 @@ export interface RequestUseCases {
 export interface SentMessage {
   title: string;
   body: string;
+  /** A follow-up's original: the id of the notification it follows up. */
+  originalId?: string;
 }
 
 /** The look-ups of a request whose answer was lost: null when surely not there, undefined when unknown. */
 export interface SentFinder {
-  /** A notification of this message started at or after `since` (the service's time): its id. */
+  /**
+   * A notification of this message started at or after `since` (the service's time), a follow-up of
+   * `originalId` when the message names one and of none otherwise: its id.
+   */
   findSent?: (message: SentMessage, since: number) => Promise<string | null | undefined>;
   /** A template of this message stored at or after `since`: its id. */
   findTemplate?: (message: SentMessage, since: number) => Promise<string | null | undefined>;
@@ -119,7 +124,7 @@ export class ComposeRequests {
     mode: NotificationScreenType,
     message: SentMessage,
     call: () => Promise<Outcome<string>>,
-    templateId: string,
+    sourceId: string,
   ): WriteSteps<string> {
     const f = this.finder;
     if (mode === T.NewNotificationTemplate)
@@ -136,7 +141,7 @@ export class ComposeRequests {
           return outcome.isFailure ? outcome : value(String(outcome.value ?? '').trim());
         },
         isAnswer: (id) => id === '' || NOTIFICATION_ID.test(id),
-        lookUp: async () => asOutcome(await f.findTemplateEdit?.(templateId, message)),
+        lookUp: async () => asOutcome(await f.findTemplateEdit?.(sourceId, message)),
       };
     return {
       write: async () => {
@@ -145,7 +150,13 @@ export class ComposeRequests {
       },
       // Anything but a plain id (nothing, an object, a page of text) is not a started notification.
       isAnswer: (id) => NOTIFICATION_ID.test(id),
-      lookUp: async (since) => asOutcome(await f.findSent?.(message, since)),
+      lookUp: async (since) =>
+        asOutcome(
+          await f.findSent?.(
+            mode === T.NotificationSendFollowUp ? { ...message, originalId: sourceId } : message,
+            since,
+          ),
+        ),
     };
   }
 
@@ -154,9 +165,9 @@ export class ComposeRequests {
     mode: NotificationScreenType,
     message: SentMessage,
     call: () => Promise<Outcome<string>>,
-    templateId = '',
+    sourceId = '',
   ): Promise<RequestAnswer> {
-    return answerOf(await this.write.run(this.stepsOf(mode, message, call, templateId)));
+    return answerOf(await this.write.run(this.stepsOf(mode, message, call, sourceId)));
   }
 
   /** Looks for the lost request once more. */
@@ -169,8 +180,8 @@ export class ComposeRequests {
     mode: NotificationScreenType,
     message: SentMessage,
     call: () => Promise<Outcome<string>>,
-    templateId = '',
+    sourceId = '',
   ): Promise<RequestAnswer> {
-    return answerOf(await this.write.sendAnyway(this.stepsOf(mode, message, call, templateId)));
+    return answerOf(await this.write.sendAnyway(this.stepsOf(mode, message, call, sourceId)));
   }
 }
