@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { busy, expect, PHONE, test } from './fixtures';
 import { isBuiltFile } from '../src/platform/offline/worker_files';
+import { keptPaths } from './kept_files';
 import { signIn, top } from './sign_in';
 
 // This test runs the app with its service worker, as a browser does.
@@ -78,18 +79,6 @@ test.beforeAll(async () => {
   current = readBuild(join(root, 'dist'));
   next = readBuild(await buildNext());
 });
-
-/** Every address kept in the page's Cache Storage, as a path, sorted. */
-function keptPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
-    }
-    return paths.sort();
-  });
-}
 
 /** The app's files the page is answered from now on, by path, with whether its worker answered. */
 function watchFiles(page: Page): Map<string, boolean> {
