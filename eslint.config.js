@@ -275,6 +275,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
+      'dist-next',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -3,6 +3,7 @@ import { sentBroadcasts } from '../sandbox/features/sending';
 import { busy, DESKTOP, expect, PHONE, test } from './fixtures';
 import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { openWebShell } from './web_layout';
+import { keptPaths } from './kept_files';
 import { signIn } from './sign_in';
 
 // These tests run the app with its service worker, as a browser does.
@@ -13,18 +14,6 @@ async function signInKept(page: Page): Promise<void> {
   await signIn(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: busy(30_000),
-  });
-}
-
-/** Every address kept in the page's Cache Storage, as a path. */
-function keptPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
-    }
-    return paths;
   });
 }
 

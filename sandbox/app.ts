@@ -128,7 +128,7 @@ export function createSandboxApp(options: SandboxOptions = {}): { app: Hono; sta
 
   if (options.distDir) {
     const distDir = options.distDir;
-    app.get('*', async (c, next) => (await serveApp(c, distDir)) ?? next());
+    app.get('*', async (c, next) => (await serveApp(c, state.deployedBuild ?? distDir)) ?? next());
   }
 
   app.notFound((c) => {

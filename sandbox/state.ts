@@ -39,6 +39,8 @@ export class SandboxState {
   unknown: { method: string; path: string }[] = [];
   /** Per-feature mutable data; features keep what they need under their own key. */
   store = new Map<string, unknown>();
+  /** The folder of a newer build of the app, served in place of the one the sandbox started with. */
+  deployedBuild: string | null = null;
 
   reset(): void {
     this.seed = createSeed();
@@ -46,6 +48,7 @@ export class SandboxState {
     this.injections = [];
     this.unknown = [];
     this.store.clear();
+    this.deployedBuild = null;
   }
 
   takeInjection(method: string, path: string): Injection | undefined {
