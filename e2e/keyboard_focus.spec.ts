@@ -62,7 +62,10 @@ test('web incident: the skip link reaches Preview; focus comes back to Send and 
   const preview = dialog(page, 'Preview');
   const send = preview.getByTestId('Auto_Button_Send');
   await expect(preview.getByTestId('launch_busy')).toHaveCount(0);
+  // Send waits while the preview loads, which may only start once the dialog is up.
+  await expect(send).toBeEnabled();
   await send.focus();
+  await expect(send).toBeFocused();
 
   // Escape in the PIN dialog: back on Send, not on the dialog around it.
   await page.keyboard.press('Enter');

@@ -1,10 +1,46 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Tab } from '@mui/material';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FitTabs } from './fit_tabs';
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
 describe('FitTabs', () => {
+  it('measures its labels again when a font arrives, and scrolls once they no longer fit', async () => {
+    const faces = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: faces, configurable: true });
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 0));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    // The labels as the fallback font draws them, then as the font that came late does.
+    let label = 60;
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
+      value: () => ({ width: label }),
+      configurable: true,
+    });
+    const scrolls = () => document.querySelector('.MuiTabs-scrollableX') !== null;
+    render(
+      <FitTabs value={0} variant="fullWidth">
+        {['Один', 'Два', 'Происшествия'].map((text) => (
+          <Tab key={text} label={text} />
+        ))}
+      </FitTabs>,
+    );
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(scrolls()).toBe(false);
+
+    label = 140;
+    act(() => void faces.dispatchEvent(new Event('loadingdone')));
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(scrolls()).toBe(true);
+    Reflect.deleteProperty(document, 'fonts');
+    Reflect.deleteProperty(Range.prototype, 'getBoundingClientRect');
+  });
+
   it('draws no tab again as the focus leaves the bar, and still switches its tabs', () => {
     const drawn: string[] = [];
     // A tab's styles are worked out each time the tab is drawn.

@@ -58,12 +58,24 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
   // A new width draws the bar again, which measures its labels again.
   const [width, setWidth] = useState(0);
 
+  // A font that arrives after the bar was measured (another script's letters come with their own
+  // file, often late) draws its labels wider: they are measured again.
+  const [fonts, setFonts] = useState(0);
+
   useEffect(() => {
     const root = ref.current;
     if (!root || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(root.clientWidth));
     observer.observe(root);
     return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const faces = document.fonts as FontFaceSet | undefined;
+    if (!faces?.addEventListener) return;
+    const again = () => setFonts((n) => n + 1);
+    faces.addEventListener('loadingdone', again);
+    return () => faces.removeEventListener('loadingdone', again);
   }, []);
 
   useLayoutEffect(() => {
@@ -85,8 +97,8 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
       if (fits === scroll) flushSync(() => setScroll(!fits));
     });
     return () => cancelAnimationFrame(frame);
-    // The labels change with the language and the chosen tab (often drawn bolder).
-  }, [variant, scroll, width, props.value, props.children]);
+    // The labels change with the language, their font and the chosen tab (often drawn bolder).
+  }, [variant, scroll, width, fonts, props.value, props.children]);
 
   const scrolls = scroll || variant === 'scrollable';
   return (
