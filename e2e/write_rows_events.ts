@@ -644,17 +644,22 @@ const phoneEditEvent: WriteRow = {
 
 const editForm = (page: Page) => titledDialog(page, 'Edit Event');
 
+/** Web: from the shell to the Edit Event form of the seeded event named as the text. */
+async function webEditForm(page: Page, text: FormText): Promise<void> {
+  await webCriticalEvents(page);
+  await page.getByRole('tabpanel').getByRole('button', { name: text.title, exact: true }).click();
+  await expect(webHome(page).getByText(BEFORE_EDIT)).toBeVisible();
+  await webHome(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+}
+
 const webEditEvent: WriteRow = {
   ...phoneEditEvent,
   name: 'web: edit a critical event',
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await webCriticalEvents(page);
-    await page.getByRole('tabpanel').getByRole('button', { name: text.title, exact: true }).click();
-    await expect(webHome(page).getByText(BEFORE_EDIT)).toBeVisible();
-    await webHome(page).getByRole('button', { name: 'Edit', exact: true }).click();
-    await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+    await webEditForm(page, text);
     await editForm(page).getByTestId('Auto_TextField_DESCRIPTION_Content').fill(text.body);
   },
   button: (page) => editForm(page).getByRole('button', { name: 'Save', exact: true }),
@@ -717,6 +722,43 @@ const phoneCustomFields: WriteRow = {
     await expect(lastVisible(page, 'event-geo-step')).toBeVisible();
     // The information step under it is the edited event's; the field's value is the service's to tell.
     await expect(page.getByTestId('Auto_TextField_TITLE_Content').last()).toHaveValue(text.title);
+  },
+};
+
+const fieldsDialog = (page: Page) => titledDialog(page, 'Custom Fields');
+
+/** Web: the Custom Fields dialog opened by `opener`, checked, and closed. */
+async function inFieldsDialog(page: Page, opener: Locator, check: (shown: Locator) => Promise<void>) {
+  await opener.click();
+  await check(fieldsDialog(page));
+  await fieldsDialog(page).getByTestId('hv_simple_dialog_close').first().click();
+  await expect(fieldsDialog(page)).toHaveCount(0);
+}
+
+const webCustomFields: WriteRow = {
+  ...webEditEvent,
+  name: "web: save an event's custom fields",
+  made: phoneCustomFields.made,
+  async open(page, text) {
+    await webEditForm(page, text);
+    await editForm(page)
+      .getByRole('button', { name: /Custom Fields/ })
+      .click();
+    await fieldsDialog(page).getByTestId(`Auto_TextField_${SUMMARY}`).fill(text.body);
+    await fieldsDialog(page).getByTestId('hv_simple_dialog_close').first().click();
+    await expect(fieldsDialog(page)).toHaveCount(0);
+  },
+  async expectDone(page, text) {
+    await expect(editForm(page)).toHaveCount(0);
+    await inFieldsDialog(page, webHome(page).getByRole('button', { name: 'Custom Fields' }), (shown) =>
+      expect(shown.getByText(text.body, { exact: true })).toBeVisible(),
+    );
+  },
+  async expectKept(page, text) {
+    await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+    await inFieldsDialog(page, editForm(page).getByRole('button', { name: /Custom Fields/ }), (shown) =>
+      expect(shown.getByTestId(`Auto_TextField_${SUMMARY}`)).toHaveValue(text.body),
+    );
   },
 };
 
@@ -985,6 +1027,48 @@ const phoneDocumentShare: WriteRow = {
   },
 };
 
+const webLibrary = (page: Page) => page.getByRole('dialog', { name: 'Document Library', exact: true });
+const shareDialog = (page: Page) => page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
+const docMenu = (page: Page, name: string) =>
+  docRow(webLibrary(page), name).locator('[data-testid^="document_menu_"]').last();
+
+const webDocumentShare: WriteRow = {
+  ...phoneDocumentShare,
+  name: 'web: share a library document',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await webCriticalEvents(page);
+    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.getByRole('menuitem', { name: 'Document Library' }).click();
+    await docMenu(page, text.title).click();
+    await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
+    await shareDialog(page).getByTestId('Auto_Button_Group').click();
+    const picker = page.getByRole('dialog', { name: 'Group', exact: true });
+    await picker
+      .getByRole('tabpanel')
+      .filter({ visible: true })
+      .getByRole('checkbox', { name: DOC_GROUP, exact: true })
+      .check();
+    await picker.getByTestId('hv_simple_dialog_close').click();
+    await expect(picker).toHaveCount(0);
+    await this.expectKept!(page, text);
+  },
+  button: (page) => shareDialog(page).getByTestId('Auto_Button_Share'),
+  async press(page) {
+    await shareDialog(page).getByTestId('Auto_Button_Share').click();
+  },
+  async expectDone(page, text) {
+    await expect(shareDialog(page)).toHaveCount(0);
+    // The row's menu now offers to remove the sharing.
+    await expect(docMenu(page, text.title)).toHaveAccessibleName(/^Remove Sharing/);
+  },
+  async expectKept(page) {
+    await expect(shareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+  home: webCloseDialogs,
+};
+
 // ----- a document uploaded to an event
 
 const DOC_UPLOAD = (r: Logged) => r.method === 'POST' && r.path.endsWith('/cm/fileResources/upload');
@@ -1083,6 +1167,7 @@ export const EVENT_ROWS: WriteRow[] = [
   phoneUpload,
   webUpload,
   phoneDocumentShare,
+  webDocumentShare,
   phoneNewEventTemplate,
   webNewEventTemplate,
   phoneComment,
@@ -1092,4 +1177,5 @@ export const EVENT_ROWS: WriteRow[] = [
   phoneListEdit,
   webListEdit,
   phoneCustomFields,
+  webCustomFields,
 ];
