@@ -49,6 +49,13 @@ async function webCriticalEvents(page: Page): Promise<void> {
   await walkTourIfAny(page);
 }
 
+/** Web: an entry of the Critical Events page's More menu. */
+async function webCriticalEventsMenu(page: Page, entry: string): Promise<void> {
+  await webCriticalEvents(page);
+  await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
 /** Phone: from the home's tile to an active event's page. */
 async function phoneEvent(page: Page, title: string): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -821,9 +828,7 @@ const webNewEventTemplate: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await webCriticalEvents(page);
-    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
-    await page.getByRole('menuitem', { name: 'New Template' }).click();
+    await webCriticalEventsMenu(page, 'New Template');
     const form = newEventTemplate(page);
     await form.getByTestId('Auto_TextField_TEMPLATE_NAME_Content').fill(eventTemplateName(text));
     await form.getByTestId('Auto_TextField_TITLE_Content').fill(text.title);
@@ -1038,9 +1043,7 @@ const webDocumentShare: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await webCriticalEvents(page);
-    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
-    await page.getByRole('menuitem', { name: 'Document Library' }).click();
+    await webCriticalEventsMenu(page, 'Document Library');
     await docMenu(page, text.title).click();
     await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
     await shareDialog(page).getByTestId('Auto_Button_Group').click();
