@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { recordToasts, type ShownToast } from './toast_record';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const harnessDir = fileURLToPath(new URL('../dist-harness', import.meta.url));
@@ -248,40 +249,15 @@ export async function mapZoomSettled(page: Page): Promise<void> {
   await animationsSettled(page);
 }
 
-interface ShownToast {
-  text: string;
-  taken: boolean;
-}
-
-/**
- * Kept in every page from its start: each text a status region (a toast) comes to show. A toast is
- * gone a few seconds after it comes; on a busy machine a walk's next look can come later than that.
- */
-function recordToasts(): void {
-  // Init scripts run in every document of every frame, and a frame's first blank document can hand
-  // its window on to the document that replaces it: the record is the top page's, made once.
-  if (window !== window.top || '__toastsShown' in window) return;
-  const shown: ShownToast[] = [];
-  Object.defineProperty(window, '__toastsShown', { value: shown });
-  const note = (region: Element) => {
-    const text = region.textContent?.trim();
-    if (text) shown.push({ text, taken: false });
-  };
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.addedNodes.length === 0) continue;
-      const target = record.target;
-      if (target instanceof Element && target.getAttribute('role') === 'status') {
-        note(target);
-        continue;
-      }
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element)) continue;
-        if (node.getAttribute('role') === 'status') note(node);
-        else if (node.firstElementChild) node.querySelectorAll('[role="status"]').forEach(note);
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
+/** The toasts the page has shown so far whose text has `part` in it. */
+export function toastsSaying(page: Page, part: string): Promise<number> {
+  return page.evaluate(
+    (p) =>
+      ((window as Window & { __toastsShown?: ShownToast[] }).__toastsShown ?? []).filter((t) =>
+        t.text.includes(p),
+      ).length,
+    part,
+  );
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
-import { busy, DESKTOP, expect, PHONE, test } from './fixtures';
+import { busy, DESKTOP, expect, PHONE, test, toastsSaying } from './fixtures';
 import { composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { openWebShell } from './web_layout';
 import { keptPaths } from './kept_files';
@@ -202,7 +202,7 @@ test.describe('a send when the connection drops', () => {
     await expect.poll(() => sends().length).toBe(1);
     offline = true;
     await context.setOffline(true);
-    // The notice on the page says it (a toast may say it too while it lasts).
+    // The notice on the page says it, and it alone: no toast over the form says it again.
     await expect(page.getByTestId('write_outcome').filter({ visible: true }).getByRole('alert')).toHaveText(
       /it may have been sent/,
       { timeout: busy(20_000) },
@@ -211,6 +211,7 @@ test.describe('a send when the connection drops', () => {
     await expect(heading(page, 'Final Settings')).toBeVisible();
     await expect(page.getByTestId('Auto_TextField_Username')).toHaveCount(0);
     expect(sends()).toHaveLength(1);
+    expect(await toastsSaying(page, 'may have been sent')).toBe(0);
     await page.screenshot({ path: 'test-results/offline-send-lost-answer-phone.png' });
 
     // Back online: the page looks the send up by itself and finds it; nothing goes again.
@@ -271,6 +272,7 @@ test('the web composer: an answer lost offline keeps the notification, and finds
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
   await expect(composer.getByRole('textbox', { name: 'Title' })).toHaveValue('Gas leak');
   await expect(composer.getByRole('textbox', { name: 'Body' })).toHaveValue('Leave by the east stairs.');
+  expect(await toastsSaying(page, 'may have been sent')).toBe(0);
   await page.screenshot({ path: 'test-results/offline-send-lost-answer-web.png' });
 
   // Back online, the composer looks the send up by itself and closes on finding it.

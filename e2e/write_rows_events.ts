@@ -49,6 +49,13 @@ async function webCriticalEvents(page: Page): Promise<void> {
   await walkTourIfAny(page);
 }
 
+/** Web: an entry of the Critical Events page's More menu. */
+async function webCriticalEventsMenu(page: Page, entry: string): Promise<void> {
+  await webCriticalEvents(page);
+  await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
 /** Phone: from the home's tile to an active event's page. */
 async function phoneEvent(page: Page, title: string): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -644,17 +651,22 @@ const phoneEditEvent: WriteRow = {
 
 const editForm = (page: Page) => titledDialog(page, 'Edit Event');
 
+/** Web: from the shell to the Edit Event form of the seeded event named as the text. */
+async function webEditForm(page: Page, text: FormText): Promise<void> {
+  await webCriticalEvents(page);
+  await page.getByRole('tabpanel').getByRole('button', { name: text.title, exact: true }).click();
+  await expect(webHome(page).getByText(BEFORE_EDIT)).toBeVisible();
+  await webHome(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+}
+
 const webEditEvent: WriteRow = {
   ...phoneEditEvent,
   name: 'web: edit a critical event',
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await webCriticalEvents(page);
-    await page.getByRole('tabpanel').getByRole('button', { name: text.title, exact: true }).click();
-    await expect(webHome(page).getByText(BEFORE_EDIT)).toBeVisible();
-    await webHome(page).getByRole('button', { name: 'Edit', exact: true }).click();
-    await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+    await webEditForm(page, text);
     await editForm(page).getByTestId('Auto_TextField_DESCRIPTION_Content').fill(text.body);
   },
   button: (page) => editForm(page).getByRole('button', { name: 'Save', exact: true }),
@@ -720,6 +732,43 @@ const phoneCustomFields: WriteRow = {
   },
 };
 
+const fieldsDialog = (page: Page) => titledDialog(page, 'Custom Fields');
+
+/** Web: the Custom Fields dialog opened by `opener`, checked, and closed. */
+async function inFieldsDialog(page: Page, opener: Locator, check: (shown: Locator) => Promise<void>) {
+  await opener.click();
+  await check(fieldsDialog(page));
+  await fieldsDialog(page).getByTestId('hv_simple_dialog_close').first().click();
+  await expect(fieldsDialog(page)).toHaveCount(0);
+}
+
+const webCustomFields: WriteRow = {
+  ...webEditEvent,
+  name: "web: save an event's custom fields",
+  made: phoneCustomFields.made,
+  async open(page, text) {
+    await webEditForm(page, text);
+    await editForm(page)
+      .getByRole('button', { name: /Custom Fields/ })
+      .click();
+    await fieldsDialog(page).getByTestId(`Auto_TextField_${SUMMARY}`).fill(text.body);
+    await fieldsDialog(page).getByTestId('hv_simple_dialog_close').first().click();
+    await expect(fieldsDialog(page)).toHaveCount(0);
+  },
+  async expectDone(page, text) {
+    await expect(editForm(page)).toHaveCount(0);
+    await inFieldsDialog(page, webHome(page).getByRole('button', { name: 'Custom Fields' }), (shown) =>
+      expect(shown.getByText(text.body, { exact: true })).toBeVisible(),
+    );
+  },
+  async expectKept(page, text) {
+    await expect(editForm(page).getByTestId('Auto_TextField_TITLE_Content')).toHaveValue(text.title);
+    await inFieldsDialog(page, editForm(page).getByRole('button', { name: /Custom Fields/ }), (shown) =>
+      expect(shown.getByTestId(`Auto_TextField_${SUMMARY}`)).toHaveValue(text.body),
+    );
+  },
+};
+
 // ----- a new event template
 
 /** The seed holds a template named as the other rows' titles ("Gas Leak"): names are unique. */
@@ -779,9 +828,7 @@ const webNewEventTemplate: WriteRow = {
   viewport: DESKTOP,
   web: true,
   async open(page, text) {
-    await webCriticalEvents(page);
-    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
-    await page.getByRole('menuitem', { name: 'New Template' }).click();
+    await webCriticalEventsMenu(page, 'New Template');
     const form = newEventTemplate(page);
     await form.getByTestId('Auto_TextField_TEMPLATE_NAME_Content').fill(eventTemplateName(text));
     await form.getByTestId('Auto_TextField_TITLE_Content').fill(text.title);
@@ -1000,6 +1047,46 @@ const phoneDocumentShare: WriteRow = {
   },
 };
 
+const webLibrary = (page: Page) => page.getByRole('dialog', { name: 'Document Library', exact: true });
+const shareDialog = (page: Page) => page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
+const docMenu = (page: Page, name: string) =>
+  docRow(webLibrary(page), name).locator('[data-testid^="document_menu_"]').last();
+
+const webDocumentShare: WriteRow = {
+  ...phoneDocumentShare,
+  name: 'web: share a library document',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await webCriticalEventsMenu(page, 'Document Library');
+    await docMenu(page, text.title).click();
+    await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
+    await shareDialog(page).getByTestId('Auto_Button_Group').click();
+    const picker = page.getByRole('dialog', { name: 'Group', exact: true });
+    await picker
+      .getByRole('tabpanel')
+      .filter({ visible: true })
+      .getByRole('checkbox', { name: DOC_GROUP, exact: true })
+      .check();
+    await picker.getByTestId('hv_simple_dialog_close').click();
+    await expect(picker).toHaveCount(0);
+    await this.expectKept!(page, text);
+  },
+  button: (page) => shareDialog(page).getByTestId('Auto_Button_Share'),
+  async press(page) {
+    await shareDialog(page).getByTestId('Auto_Button_Share').click();
+  },
+  async expectDone(page, text) {
+    await expect(shareDialog(page)).toHaveCount(0);
+    // The row's menu now offers to remove the sharing.
+    await expect(docMenu(page, text.title)).toHaveAccessibleName(/^Remove Sharing/);
+  },
+  async expectKept(page) {
+    await expect(shareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+  home: webCloseDialogs,
+};
+
 // ----- a task-list template shared, from its contact picker
 
 const TEMPLATE_SHARE = /\/cm\/taskListTemplates\/share$/;
@@ -1183,6 +1270,7 @@ export const EVENT_ROWS: WriteRow[] = [
   phoneUpload,
   webUpload,
   phoneDocumentShare,
+  webDocumentShare,
   phoneTemplateShare,
   webTemplateShare,
   phoneNewEventTemplate,
@@ -1194,4 +1282,5 @@ export const EVENT_ROWS: WriteRow[] = [
   phoneListEdit,
   webListEdit,
   phoneCustomFields,
+  webCustomFields,
 ];

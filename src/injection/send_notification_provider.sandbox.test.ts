@@ -4,7 +4,8 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { countyOperator, SandboxSession } from '../../sandbox/test_session';
 import { LocalFilesToken } from '../core/core_tokens';
 import type { NotificationsEvent } from '../core/db/data/events/notifications_event';
-import { NetworkFailure, ServerFailure } from '../core/error/failures';
+import { setFailureHandler } from '../core/error/error_factory';
+import { NetworkFailure, OutcomeUnknownFailure, ServerFailure } from '../core/error/failures';
 import { ApiClientImpl, fetchTransport } from '../core/network/api_client';
 import { bindApiManager } from '../core/network/api_manager';
 import { NotificationScreenType as Mode } from '../core/route/route_enums';
@@ -39,6 +40,7 @@ import {
   type ComposeUniverse,
   type SendNotificationUseCases,
 } from '../ui/mobile/notifications/send_notification/provider/send_notification_provider';
+import type { SentFinder } from '../ui/mobile/notifications/send_notification/provider/send_requests';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
@@ -85,6 +87,8 @@ interface Options {
   mobile?: boolean;
   simulationOnly?: boolean;
   overrides?: Partial<SendNotificationUseCases>;
+  /** Where a send whose answer was lost is looked for; none: the look-up cannot be made. */
+  findSent?: SentFinder['findSent'];
 }
 
 /** A compose session over the sandbox's sending requests, with a recording screen. */
@@ -93,6 +97,7 @@ async function composer({
   mobile = true,
   simulationOnly = false,
   overrides,
+  findSent,
 }: Options = {}) {
   const registry = new ServiceRegistry();
   const client = new ApiClientImpl(fetchTransport, session, {
@@ -151,6 +156,7 @@ async function composer({
       logEvent: (name) => analytics.push(name),
       afterSent: () => analytics.push('afterSent'),
       later: (task) => task(),
+      findSent,
     },
     {
       launchSettings: () => settings,
@@ -578,6 +584,30 @@ describe('a failed send', () => {
       expect([c.m.title, c.m.body, c.p.screenType]).toEqual(['Road closure – detour', 'Use Route 9.', mode]);
     }
   });
+
+  it.each([
+    ['on a phone, not found', true, async () => null, 'notFound'],
+    ['on the web, not looked up', false, undefined, 'unknown'],
+  ] as const)(
+    'a send whose answer was lost (%s) is said by the notice alone, with the message kept',
+    async (_, mobile, findSent, kind) => {
+      const said: string[] = [];
+      setFailureHandler((f) => void said.push(f.getErrorMessage()));
+      try {
+        const lost: UseCase<string, unknown> = { call: async () => failure(new OutcomeUnknownFailure()) };
+        const c = await readyNew({ mobile, overrides: { sendNew: lost }, findSent });
+        expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
+        expect(c.p.unsettled?.kind).toBe(kind);
+        await c.p.checkAgain(c.ctx);
+        expect(c.p.unsettled?.kind).toBe(kind);
+        expect([said, c.ui.toasts, c.nav.events]).toEqual([[], [], []]);
+        expect([c.p.state, c.p.isSending]).toEqual([ViewState.Idle, false]);
+        expect([c.m.title, c.m.groupContacts]).toEqual(['Water main break', ['31']]);
+      } finally {
+        setFailureHandler(null);
+      }
+    },
+  );
 
   it('an expired session during the request neither opens a page nor pops', async () => {
     const c = await readyNew({ session: new SandboxSession('u-1001', 'expired', '501', '9001') });

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import { Modal } from '@mui/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCentralErrorHandler, handleError, setFailureHandler } from '../../core/error/error_factory';
 import { NetworkFailure } from '../../core/error/failures';
 import { ToastQueue } from '../../core/util/toast_queue';
 import { ToastWithContext } from '../../core/util/toast_with_context';
+import { recordToasts, type ShownToast } from '../../../e2e/toast_record';
 import { ToastHost } from './toast_host';
 
 let toast: ToastWithContext;
@@ -70,24 +72,24 @@ describe('ToastHost over dialogs', () => {
   /** What assistive technology can reach: nothing inside an element hidden with aria-hidden. */
   const reachable = (el: Element) => el.closest('[aria-hidden="true"]') === null;
 
+  function Page({ dialogs }: { dialogs: number }) {
+    return (
+      <>
+        <main>page</main>
+        <ToastHost toast={toast} platformToast={platform} />
+        {Array.from({ length: dialogs }, (_, i) => (
+          <Modal key={i} open>
+            <div role="dialog" aria-label={`dialog ${i}`} tabIndex={-1}>
+              dialog {i}
+            </div>
+          </Modal>
+        ))}
+      </>
+    );
+  }
+
   it('draws its toasts inside the topmost open dialog, and back in the page once it has gone', async () => {
     vi.useRealTimers();
-    const { Modal } = await import('@mui/material');
-    function Page({ dialogs }: { dialogs: number }) {
-      return (
-        <>
-          <main>page</main>
-          <ToastHost toast={toast} platformToast={platform} />
-          {Array.from({ length: dialogs }, (_, i) => (
-            <Modal key={i} open>
-              <div role="dialog" aria-label={`dialog ${i}`} tabIndex={-1}>
-                dialog {i}
-              </div>
-            </Modal>
-          ))}
-        </>
-      );
-    }
     const view = render(<Page dialogs={0} />);
     act(() => platform.show('saved'));
     expect(reachable(screen.getByTestId('hv_toast'))).toBe(true);
@@ -103,5 +105,26 @@ describe('ToastHost over dialogs', () => {
     await act(async () => view.rerender(<Page dialogs={0} />));
     expect(screen.getByTestId('hv_toast').closest('.MuiModal-root')).toBeNull();
     expect(reachable(screen.getByTestId('hv_toast'))).toBe(true);
+  });
+
+  it("is one showing in the e2e tests' record however often its layer moves; shown again, it is another", async () => {
+    vi.useRealTimers();
+    recordToasts();
+    const shown = (window as Window & { __toastsShown?: ShownToast[] }).__toastsShown!;
+    shown.length = 0;
+    const view = render(<Page dialogs={0} />);
+    act(() => platform.show('Service unavailable'));
+    await act(async () => view.rerender(<Page dialogs={1} />));
+    await act(async () => view.rerender(<Page dialogs={2} />));
+    await act(async () => view.rerender(<Page dialogs={0} />));
+    expect(screen.getByTestId('hv_toast')).toHaveTextContent('Service unavailable');
+    expect(shown.map((t) => t.text)).toEqual(['Service unavailable']);
+
+    act(() => {
+      platform.clear();
+      platform.show('Service unavailable');
+    });
+    await act(async () => view.rerender(<Page dialogs={1} />));
+    expect(shown.map((t) => t.text)).toEqual(['Service unavailable', 'Service unavailable']);
   });
 });

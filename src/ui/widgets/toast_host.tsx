@@ -37,6 +37,7 @@ function ToastBox({
     <div
       ref={ref}
       className="kv-toast"
+      data-toast-id={id}
       style={{
         opacity: started && !leaving ? 1 : 0,
         transitionDuration: `${fadeMs}ms`,

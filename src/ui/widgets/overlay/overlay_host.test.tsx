@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlay, showDialog, showSheet } from './overlay_controller';
 import { OverlayHost } from './overlay_host';
@@ -174,6 +175,36 @@ describe('OverlayHost', () => {
     watch.disconnect();
     expect(focusedWhenRemoved).not.toBe(opener);
   });
+
+  it.each([
+    ['a dialog', { kind: 'dialog' as const }],
+    ['an elastic dialog', { kind: 'elastic' as const }],
+    ['a sheet', { kind: 'sheet' as const }],
+  ])(
+    'lets the page have the focus while %s closes: what is typed at once lands in the page',
+    async (_, options) => {
+      const typed: string[] = [];
+      render(
+        <>
+          <input aria-label="Chemical" onChange={(e) => typed.push(e.target.value)} />
+          <OverlayHost />
+        </>,
+      );
+      act(() => void overlay.show(() => <input aria-label="PIN code" autoFocus />, options));
+      const pin = await screen.findByRole('textbox', { name: 'PIN code' });
+      await waitFor(() => expect(pin).toHaveFocus());
+      act(() => void overlay.closeTop());
+      // The dialog fades out; the user is already in the page's field, typing.
+      const field = screen.getByRole('textbox', { name: 'Chemical', hidden: true });
+      const user = userEvent.setup();
+      await user.click(field);
+      await user.keyboard('Chlorine');
+      await waitFor(() => expect(screen.queryByRole('textbox', { name: 'PIN code' })).toBeNull());
+      expect(field).toHaveValue('Chlorine');
+      expect(typed.at(-1)).toBe('Chlorine');
+      expect(field).toHaveFocus();
+    },
+  );
 
   it('leaves the focus in a dialog shown while the one before it was closing', async () => {
     const opener = renderAfterButton('Open');

@@ -370,6 +370,9 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
       sx={entry.setAside ? { display: 'none' } : undefined}
       hideBackdrop
       disableRestoreFocus
+      // A closing entry no longer holds the focus: a field of the page the user goes on to (to correct
+      // what the dialog refused) keeps it, and what is typed there stays there.
+      disableEnforceFocus={!entry.open}
       onClose={(_, reason) => {
         if (reason !== 'escapeKeyDown' || !entry.open) return;
         if (escape.current) escape.current();

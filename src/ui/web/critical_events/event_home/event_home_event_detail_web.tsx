@@ -42,6 +42,8 @@ export interface EventHomeEventDetailWebProps {
   canEditTemplates?: boolean;
   timeZone?: TimeZoneService;
   now?: () => Date;
+  /** An edit was saved: the home reads the event again, custom fields and all. */
+  onEdited?: () => void;
 }
 
 /** The event's panel on its home: title, edit button, the map and the information column. */
@@ -51,6 +53,7 @@ export function EventHomeEventDetailWeb({
   canEditTemplates,
   timeZone = browserTimeZone,
   now = () => new Date(),
+  onEdited,
 }: EventHomeEventDetailWebProps) {
   const s = useS();
   const theme = useTheme();
@@ -82,13 +85,14 @@ export function EventHomeEventDetailWeb({
   const focusRing = ringOutline(theme.palette.text.primary, 2);
 
   const openEdit = async () => {
-    await showEventEditDialog({
+    const saved = await showEventEditDialog({
       title: mode === CriticalEventEditMode.Template ? s.mmUpdateNotifTplTitle : s.editEventPageTitle,
       event: structuredClone(event),
       mode,
       isFromEdit: true,
     });
     setFrameRequest((n) => n + 1);
+    if (saved) onEdited?.();
   };
 
   const actions = showEditButton(event, mode, canEdit)

@@ -30,15 +30,19 @@ import {
 } from '../../../mobile/cm/event_home/provider/cm_event_task_list_provider';
 
 const maps: { frameRequest?: number; point: unknown }[] = [];
-// The edit form has its own tests; here its dialog only shows which event it was given.
+// The edit form has its own tests; here its dialog only shows which event it was given, and its
+// "Saved" closes it as a save that went through does.
 vi.mock('../open_critical_event_edit', async () => {
   const { showDialog } = await import('../../../widgets/overlay/overlay_controller');
   const { HvSimpleDialog } = await import('../../../widgets/hv_simple_dialog');
   return {
     openCriticalEventEditDialog: (o: { title: string; event: { id: string | null } }) =>
-      showDialog(() => (
+      showDialog((close) => (
         <HvSimpleDialog title={o.title}>
           <div data-testid="edit_form" data-event-id={o.event.id ?? ''} />
+          <button onClick={() => close({ event: o.event, id: o.event.id ?? '', mode: 'event' })}>
+            Saved
+          </button>
         </HvSimpleDialog>
       )),
   };
@@ -256,13 +260,31 @@ describe('EventHomeWeb', () => {
     expect(log).toEqual(['get event', 'get event']);
   });
 
-  it('the edit dialog closing asks the map to frame the event again', async () => {
-    open(flood, false);
+  it('the edit dialog closing asks the map to frame the event again; closed unsaved, nothing is read', async () => {
+    const { log } = open(flood, false);
     const stub = await screen.findByTestId('map_stub');
     expect(stub).toHaveAttribute('data-frame', '0');
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit Event' });
     fireEvent.click(within(dialog).getByTestId('hv_simple_dialog_close'));
     await waitFor(() => expect(screen.getByTestId('map_stub')).toHaveAttribute('data-frame', '1'));
+    expect(log).toEqual(['get event']);
+  });
+
+  it('a saved edit reads the event again: the custom fields shown are the saved ones', async () => {
+    let fields = [field('Situation summary', 'Textarea', ['As it stood before.'])];
+    const load = () =>
+      value(CriticalEventRecord.fromJson({ ...CriticalEventRecord.toJson(flood), customFields: fields }));
+    const { log } = open(flood, false, { load });
+    await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const form = await screen.findByRole('dialog', { name: 'Edit Event' });
+    fields = [field('Situation summary', 'Textarea', ['Crews on site.'])];
+    fireEvent.click(within(form).getByRole('button', { name: 'Saved' }));
+    await waitFor(() => expect(log).toEqual(['get event', 'get event']));
+    await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+    fireEvent.click(await screen.findByRole('button', { name: 'Custom Fields' }));
+    const shown = await screen.findByRole('dialog', { name: 'Custom Fields' });
+    expect(within(shown).getByRole('listitem')).toHaveTextContent('Situation summaryCrews on site.');
   });
 });

@@ -85,7 +85,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const section = (kind: EventHomeSection): ReactNode => {
     switch (kind) {
       case EventHomeSection.information:
-        return <EventHomeEventDetailWeb key={kind} event={shown} mode={mode} {...detail} />;
+        return <EventHomeEventDetailWeb key={kind} event={shown} mode={mode} onEdited={load} {...detail} />;
       case EventHomeSection.taskLists:
         return isTemplate ? (
           <CMEventTemplateTaskListWeb key={kind} viewModel={vm} canEdit={detail?.canEditTemplates} />

@@ -515,7 +515,12 @@ export class SendNotificationProvider extends BaseViewModel {
       // The service may hold the template as written: the list beside the editor shows what it holds.
       if (mode === T.NewNotificationTemplate || mode === T.UpdateNotificationTemplate)
         sendNotificationTemplatesEvent(TplCode.reloadIfWritten);
-      return this.errorHandling(ctx, resultPage && !answer.unsettled, answer.failure);
+      if (answer.unsettled) {
+        // The notice in the form says it, with its buttons; a toast over it would say it twice.
+        this.setState(ViewState.Idle);
+        return SendResult.requestFailed;
+      }
+      return this.errorHandling(ctx, resultPage, answer.failure);
     }
     this.requestSent(ctx, mode, answer.id, successText);
     return SendResult.sent;
