@@ -205,7 +205,7 @@ test.describe('on a slow phone', () => {
       const heading = page.getByRole('heading', { level: 1, name: 'Notifications' });
       await expect(heading).toBeVisible();
       await expect(page.locator('[data-page-key]')).toHaveCount(2);
-      await expect(page.getByTestId('navigator')).not.toHaveAttribute('inert');
+      await expect(page.getByTestId('navigator')).not.toHaveAttribute('data-drawing');
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }

@@ -170,6 +170,28 @@ test("phone: Escape on a row's uncovered Close gives the focus back to the row's
   await expect(more).toBeFocused();
 });
 
+test('phone: after a press on a tab the arrow keys walk the tabs, each with its ring, and the tab stop goes with them', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await tab('History').click();
+  await expect(tab('History')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('History')).toBeFocused();
+  for (const [key, name, other] of [
+    ['ArrowRight', 'Active', 'History'],
+    ['ArrowLeft', 'History', 'Active'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+    expect((await showsRing(page)).ring, name).toBe(true);
+    await expect(tab(name)).toHaveAttribute('tabindex', '0');
+    await expect(tab(other)).toHaveAttribute('tabindex', '-1');
+  }
+});
+
 const activeIsBody = (page: Page) => page.evaluate(() => document.activeElement === document.body);
 
 test.describe('phone dialogs and forms', () => {

@@ -84,6 +84,32 @@ describe('NavigatorView', () => {
     expect(pageOf('count / 2')).not.toHaveAttribute('inert');
   });
 
+  it('holds presses and keys on the pages while a change of the stack is drawn, and lets them through after', async () => {
+    const nav = setup();
+    const counter = screen.getByRole('button', { name: 'count / 0' });
+    const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    reactAct.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // Outside act: the new stack is drawn in a render of its own, after this task.
+      void nav.pushNamed('./child');
+      for (const event of [
+        new MouseEvent('pointerdown', { bubbles: true, cancelable: true }),
+        new MouseEvent('mousedown', { bubbles: true, cancelable: true }),
+        new MouseEvent('click', { bubbles: true, cancelable: true }),
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+      ])
+        expect(counter.dispatchEvent(event), event.type).toBe(false);
+      expect(counter).toHaveTextContent('count / 0');
+      await screen.findByRole('heading', { name: './child' });
+    } finally {
+      reactAct.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    expect(screen.getByTestId('navigator')).not.toHaveAttribute('data-drawing');
+    const child = screen.getByRole('button', { name: 'count ./child 0' });
+    act(() => void child.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
+    expect(child).toHaveTextContent('count ./child 1');
+  });
+
   it('the browser back button pops the top page without a result', async () => {
     const user = userEvent.setup();
     const nav = setup();

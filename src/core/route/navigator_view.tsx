@@ -92,6 +92,45 @@ export interface NavigatorViewProps {
 
 const asIs = (_page: Page, content: ReactNode) => content;
 
+/** Input that acts on a page: held back while a change of the stack is being drawn. */
+const kHeldInput = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+] as const;
+
+/**
+ * Keeps the pages under `root` out of reach until the returned release is called: their input is
+ * stopped before any listener hears it. Made inert instead, the whole stack of pages would be
+ * restyled as it went out of reach and again as it came back, twice in each step of the stack.
+ */
+function holdInput(root: HTMLElement): () => void {
+  const hold = (e: Event) => {
+    if (!(e.target instanceof Node) || !root.contains(e.target)) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  // Before the app's own listeners, which sit below the window; not passive, so that a touch is held too.
+  const options = { capture: true, passive: false };
+  for (const type of kHeldInput) window.addEventListener(type, hold, options);
+  root.setAttribute('data-drawing', '');
+  return () => {
+    for (const type of kHeldInput) window.removeEventListener(type, hold, options);
+    root.removeAttribute('data-drawing');
+  };
+}
+
 /**
  * The navigator's pages as the view draws them. A change of the stack is drawn in a render that gives
  * way to input, so that a page drawn for the first time is not one long task after the press that
@@ -99,8 +138,9 @@ const asIs = (_page: Page, content: ReactNode) => content;
  */
 function useDrawnPages(navigator: Navigator, frame: RefObject<HTMLDivElement | null>) {
   const [pages, setPages] = useState(navigator.getPages);
-  // Where the focus was when the stack changed: out of reach meanwhile, the page has none.
+  // Where the focus was when the stack changed, given back when the same page stays on top.
   const focusAtChange = useRef<Element | null>(null);
+  const release = useRef<(() => void) | null>(null);
   const asked = useRef(pages);
   useLayoutEffect(() => {
     const changed = () => {
@@ -109,18 +149,22 @@ function useDrawnPages(navigator: Navigator, frame: RefObject<HTMLDivElement | n
       if (next === asked.current) return;
       asked.current = next;
       const root = frame.current;
-      if (root && !root.hasAttribute('inert')) {
+      if (root && !release.current) {
         focusAtChange.current = document.activeElement;
-        root.setAttribute('inert', '');
+        release.current = holdInput(root);
       }
       startTransition(() => setPages(next));
     };
     const unsubscribe = navigator.subscribe(changed);
     // A change between the first render and the subscription.
     changed();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      release.current?.();
+      release.current = null;
+    };
   }, [navigator, frame]);
-  return { pages, focusAtChange };
+  return { pages, focusAtChange, release };
 }
 
 /**
@@ -129,7 +173,7 @@ function useDrawnPages(navigator: Navigator, frame: RefObject<HTMLDivElement | n
  */
 export function NavigatorView({ navigator, browserBack = true, framePage = asIs }: NavigatorViewProps) {
   const root = useRef<HTMLDivElement>(null);
-  const { pages, focusAtChange } = useDrawnPages(navigator, root);
+  const { pages, focusAtChange, release } = useDrawnPages(navigator, root);
   const [shown, setShown] = useState<Shown>({ pages, leaving: [], leavingCanPop: new Set() });
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(pages.map((p) => p.key)));
 
@@ -159,8 +203,9 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
   useLayoutEffect(() => {
     const drawn = pages === navigator.getPages();
     const focusBefore = focusAtChange.current;
-    if (drawn && root.current?.hasAttribute('inert')) {
-      root.current.removeAttribute('inert');
+    if (drawn && release.current) {
+      release.current();
+      release.current = null;
       focusAtChange.current = null;
     }
     const previous = lastTop.current;
@@ -194,7 +239,7 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     // The first page may have placed the focus already (the sign-in form keeps where the user was).
     else if (previous !== undefined || !frame?.contains(document.activeElement))
       frame?.focus({ preventScroll: true });
-  }, [top, shown.pages, pages, navigator, focusAtChange]);
+  }, [top, shown.pages, pages, navigator, focusAtChange, release]);
 
   const topEntered = !top || entered.has(top.key);
   // Stable, so that a change of the stack draws again only the frames whose own props changed.

@@ -75,4 +75,27 @@ describe('FitTabs', () => {
       'true',
     ]);
   });
+
+  it('is not drawn again for a focus a press placed on a tab, and still hands the tab its own focus', () => {
+    let barDrawn = 0;
+    const tabFocused: string[] = [];
+    render(
+      <FitTabs
+        value={0}
+        sx={() => {
+          barDrawn++;
+          return {};
+        }}
+      >
+        <Tab label="One" onFocus={() => tabFocused.push('One')} />
+        <Tab label="Two" />
+      </FitTabs>,
+    );
+    barDrawn = 0;
+    // Focused from a script, as a press places it: not the focus the browser shows for the keyboard.
+    act(() => screen.getByRole('tab', { name: 'One' }).focus());
+    act(() => screen.getByRole('tab', { name: 'Two' }).focus());
+    expect(barDrawn).toBe(0);
+    expect(tabFocused).toEqual(['One']);
+  });
 });

@@ -7,10 +7,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Tab, Tabs, type TabsProps } from '@mui/material';
+import { Tab, Tabs, type TabProps, type TabsProps } from '@mui/material';
 
 /**
  * The bar's tabs, each drawn again only when what it is given changes. The bar draws itself again
@@ -19,12 +20,47 @@ import { Tab, Tabs, type TabsProps } from '@mui/material';
  */
 const SameTab = memo(Tab);
 
+/** Whether the focus on `el` is one the browser shows (the keyboard's), not one a press placed. */
+function shownFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * A tab focused by a press keeps that focus to itself: the bar would draw itself again to follow a
+ * focus inside it, within the press, where the press selects that very tab. The keyboard's focus
+ * reaches the bar, which moves its tab stop with it.
+ */
+function keepPressFocus(e: FocusEvent<HTMLDivElement>): void {
+  if (!shownFocus(e.currentTarget)) e.stopPropagation();
+}
+
+type FocusHandler = (e: FocusEvent<HTMLDivElement>) => void;
+const withOwnFocus = new WeakMap<FocusHandler, FocusHandler>();
+
+/** The tab's own focus handler, then `keepPressFocus`: the same function for the same handler. */
+function onTabFocus(own: FocusHandler | undefined): FocusHandler {
+  if (!own) return keepPressFocus;
+  let both = withOwnFocus.get(own);
+  if (!both) {
+    both = (e) => {
+      own(e);
+      keepPressFocus(e);
+    };
+    withOwnFocus.set(own, both);
+  }
+  return both;
+}
+
 function sameTabs(children: ReactNode): ReactNode {
-  return Children.map(children, (child) =>
-    isValidElement(child) && child.type === Tab
-      ? createElement(SameTab, { ...(child.props as object), key: child.key })
-      : child,
-  );
+  return Children.map(children, (child) => {
+    if (!isValidElement(child) || child.type !== Tab) return child;
+    const props = child.props as TabProps;
+    return createElement(SameTab, { ...props, onFocus: onTabFocus(props.onFocus), key: child.key });
+  });
 }
 
 /** The width a tab needs to show its label whole on one line: its text, its padding, its least width. */
