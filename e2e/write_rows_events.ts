@@ -1048,7 +1048,21 @@ const phoneDocumentShare: WriteRow = {
 };
 
 const webLibrary = (page: Page) => page.getByRole('dialog', { name: 'Document Library', exact: true });
-const shareDialog = (page: Page) => page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
+const webShareDialog = (page: Page) => page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
+const webShareButton = (page: Page) => webShareDialog(page).getByTestId('Auto_Button_Share');
+/** In the share dialog, the group to share with, chosen from its picker. */
+async function webShareWithGroup(page: Page) {
+  await webShareDialog(page).getByTestId('Auto_Button_Group').click();
+  const groups = page.getByRole('dialog', { name: 'Group', exact: true });
+  await groups
+    .getByRole('tabpanel')
+    .filter({ visible: true })
+    .getByRole('checkbox', { name: SHARE_GROUP, exact: true })
+    .check();
+  await groups.getByTestId('hv_simple_dialog_close').click();
+  await expect(groups).toHaveCount(0);
+  await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+}
 const docMenu = (page: Page, name: string) =>
   docRow(webLibrary(page), name).locator('[data-testid^="document_menu_"]').last();
 
@@ -1061,28 +1075,19 @@ const webDocumentShare: WriteRow = {
     await webCriticalEventsMenu(page, 'Document Library');
     await docMenu(page, text.title).click();
     await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
-    await shareDialog(page).getByTestId('Auto_Button_Group').click();
-    const picker = page.getByRole('dialog', { name: 'Group', exact: true });
-    await picker
-      .getByRole('tabpanel')
-      .filter({ visible: true })
-      .getByRole('checkbox', { name: DOC_GROUP, exact: true })
-      .check();
-    await picker.getByTestId('hv_simple_dialog_close').click();
-    await expect(picker).toHaveCount(0);
-    await this.expectKept!(page, text);
+    await webShareWithGroup(page);
   },
-  button: (page) => shareDialog(page).getByTestId('Auto_Button_Share'),
+  button: webShareButton,
   async press(page) {
-    await shareDialog(page).getByTestId('Auto_Button_Share').click();
+    await webShareButton(page).click();
   },
   async expectDone(page, text) {
-    await expect(shareDialog(page)).toHaveCount(0);
+    await expect(webShareDialog(page)).toHaveCount(0);
     // The row's menu now offers to remove the sharing.
     await expect(docMenu(page, text.title)).toHaveAccessibleName(/^Remove Sharing/);
   },
   async expectKept(page) {
-    await expect(shareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
   },
   home: webCloseDialogs,
 };
@@ -1128,9 +1133,6 @@ const phoneTemplateShare: WriteRow = {
   },
 };
 
-const webShareDialog = (page: Page) => page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
-const webShareButton = (page: Page) => webShareDialog(page).getByTestId('Auto_Button_Share');
-
 const webTemplateShare: WriteRow = {
   ...phoneTemplateShare,
   name: 'web: share a task-list template',
@@ -1140,12 +1142,7 @@ const webTemplateShare: WriteRow = {
     await webFindTemplate(page, text);
     await docRow(templateLibrary(page), templateName(text)).getByTestId('tasklist_template_more').click();
     await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
-    await webShareDialog(page).getByTestId('Auto_Button_Group').click();
-    const groups = page.getByRole('dialog', { name: 'Group', exact: true });
-    await groups.getByRole('tabpanel').getByRole('checkbox', { name: SHARE_GROUP, exact: true }).check();
-    await groups.getByTestId('hv_simple_dialog_close').click();
-    await expect(groups).toHaveCount(0);
-    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+    await webShareWithGroup(page);
   },
   button: webShareButton,
   async press(page) {
