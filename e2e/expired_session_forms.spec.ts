@@ -3,7 +3,7 @@ import { sentBroadcasts } from '../sandbox/features/sending';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { SANDBOX_PASSWORD, signIn, top } from './sign_in';
-import { composeToFinalSettings, heading, press, visible } from './compose_steps';
+import { composeOnWeb, composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { EVENT_DESCRIPTION, fillWebNewEvent, newEventToPlaceStep, openWebNewEvent } from './event_steps';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
@@ -85,15 +85,7 @@ test.describe('the web composer', () => {
     }) => {
       allowTime(90_000);
       await openWebShell(page);
-      await page.getByRole('button', { name: 'New Notification' }).click();
-      const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
-      await composer.getByRole('textbox', { name: 'Title' }).fill('Gas leak');
-      await composer.getByRole('textbox', { name: 'Body' }).fill('Leave by the east stairs.');
-      await composer.getByRole('button', { name: /^Group: / }).click();
-      const groups = page.getByRole('dialog', { name: 'Group', exact: true });
-      await groups.getByRole('checkbox', { name: 'Public Works', exact: true }).click();
-      await groups.getByTestId('hv_simple_dialog_close').click();
-      await expect(composer.getByRole('button', { name: /^Group: / })).toHaveAccessibleName(/^Group: [1-9]/);
+      const composer = await composeOnWeb(page);
       sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', ...EXPIRED });
       await composer.getByRole('button', { name: 'Send', exact: true }).click();
       await signInAgain(page, same ? 'operator@sandbox.test' : OTHER_USER);
