@@ -21,7 +21,7 @@ import { Loading } from '../../widgets/loading';
 import { ChooseRow } from '../../widgets/web/choose_row';
 import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
 import { ListRetryRow } from '../../widgets/web/list_retry_row';
-import { confirmTemplateDelete } from '../../mobile/cm/cm_event_template/pages/confirm_template_delete';
+import { confirm } from '../../widgets/confirm_dialog';
 
 export interface CMEventTemplatesWebProps {
   /**
@@ -85,7 +85,11 @@ export function CMEventTemplatesWeb({
   }, [vm, bloc]);
 
   const remove = async (item: CriticalEventTemplateItem) => {
-    if (!item.id || !(await confirmTemplateDelete(s))) return;
+    if (
+      !item.id ||
+      !(await confirm(s.cmRemoveEventTemplateWarningTitle, s.cmRemoveEventTemplateWarningText, s))
+    )
+      return;
     // A refused delete keeps the row and the pane; the reason is shown.
     if (await vm.deleteTemplate(item)) chooseAfterLoad();
   };

@@ -28,7 +28,7 @@ import { CMTemplatesTokens } from '../provider/cm_templates_tokens';
 import { CMEventTemplateItemView } from './cm_event_template_item_view';
 import { openTemplate } from './template_actions';
 import { usePressGuard } from '../../../../widgets/press_guard';
-import { confirmTemplateDelete } from './confirm_template_delete';
+import { confirm } from '../../../../widgets/confirm_dialog';
 
 const kMaxWidth = 760;
 
@@ -74,7 +74,11 @@ export function CMEventTemplatesScreen({
   useBrowserBack(back);
 
   const remove = async (item: CriticalEventTemplateItem) => {
-    if (!item.id || !(await confirmTemplateDelete(s))) return;
+    if (
+      !item.id ||
+      !(await confirm(s.cmRemoveEventTemplateWarningTitle, s.cmRemoveEventTemplateWarningText, s))
+    )
+      return;
     await vm.deleteTemplate(item);
   };
 
