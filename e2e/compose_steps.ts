@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-// Steps of the phone composer, from the Notifications tile. The app bar takes one press in two
-// seconds: a test that presses it installs the page's clock, and presses are spaced beyond it.
+// Steps of the phone composer, from the Notifications tile, and of the web one, from the shell's
+// New Notification. The phone's app bar takes one press in two seconds: a test that presses it
+// installs the page's clock, and presses are spaced beyond it.
 
 const GUARD_MS = 2100;
 
@@ -36,4 +37,18 @@ export async function composeToFinalSettings(page: Page): Promise<void> {
   await visible(page, 'Auto_Button_Back').click();
   await press(page, 'Next');
   await expect(heading(page, 'Final Settings')).toBeVisible();
+}
+
+/** The web shell's New Notification dialog with a title, a body and the group Public Works. */
+export async function composeOnWeb(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'New Notification' }).click();
+  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
+  await composer.getByRole('textbox', { name: 'Title' }).fill('Gas leak');
+  await composer.getByRole('textbox', { name: 'Body' }).fill('Leave by the east stairs.');
+  await composer.getByRole('button', { name: /^Group: / }).click();
+  const groups = page.getByRole('dialog', { name: 'Group', exact: true });
+  await groups.getByRole('checkbox', { name: 'Public Works', exact: true }).click();
+  await groups.getByTestId('hv_simple_dialog_close').click();
+  await expect(composer.getByRole('button', { name: /^Group: / })).toHaveAccessibleName(/^Group: [1-9]/);
+  return composer;
 }

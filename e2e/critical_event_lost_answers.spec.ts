@@ -3,9 +3,10 @@ import { eventsOf } from '../sandbox/features/critical_events';
 import { dataOf } from '../sandbox/features/tasks';
 import type { SandboxState } from '../sandbox/state';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
+import { fillWebNewEvent, newEventToPlaceStep, openWebNewEvent } from './event_steps';
 import { openFloodTask } from './flood_notes';
 import { signIn } from './sign_in';
-import { openWebShell, walkTourIfAny } from './web_layout';
+import { openWebShell } from './web_layout';
 
 // A write of the critical-event screens whose answer is lost on the way back: the service made it,
 // the page never heard. Each is looked up where it lands and shown as the service holds it, once.
@@ -55,15 +56,7 @@ for (const [layout, viewport] of [
     allowTime(90_000);
     await page.setViewportSize(viewport);
     await signIn(page);
-    await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('Auto_Button_New_Event').click();
-    await field(page, 'TITLE').fill('Gas leak');
-    await field(page, 'DESCRIPTION').fill('Main street, by the school.');
-    await visible(page, 'Auto_Item_Event_Type').click();
-    await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-    await visible(page, 'Auto_Button_Back').click();
-    await visible(page, 'Auto_Button_Next').click();
-    await expect(visible(page, 'event-geo-step')).toBeVisible();
+    await newEventToPlaceStep(page);
 
     await loseAnswer(page, 'POST', /\/cm\/crisisEvent$/);
     await visible(page, 'Auto_Button_Next').click();
@@ -135,23 +128,10 @@ for (const [layout, viewport] of [
 test.describe('the web layout', () => {
   test.use({ viewport: DESKTOP });
 
-  const dialog = (page: Page, title: string) =>
-    page.locator('[role="dialog"]').filter({ has: page.locator('h2').getByText(title, { exact: true }) });
-
   async function newEventForm(page: Page, title: string) {
     await openWebShell(page);
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
-    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
-    await page.getByRole('menuitem', { name: 'New Event' }).click();
-    const form = dialog(page, 'New Event');
-    await form.getByTestId('Auto_TextField_TITLE_Content').fill(title);
-    await form.getByTestId('Auto_TextField_DESCRIPTION_Content').fill('Main street, by the school.');
-    await form.getByRole('button', { name: /^EVENT TYPE:/ }).click();
-    const types = dialog(page, 'Select Event Type');
-    await types.getByRole('radio', { name: 'Fire', exact: true }).click();
-    await expect(types).toHaveCount(0);
+    const form = await openWebNewEvent(page);
+    await fillWebNewEvent(page, form, title);
     return form;
   }
 

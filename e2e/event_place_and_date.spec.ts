@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { newEventToPlaceStep } from './event_steps';
 import { signIn } from './sign_in';
 
 const PREFIX = '/api/v1/users/u-1001/organizations/501';
@@ -54,14 +55,7 @@ for (const [name, size, zone, note] of [
       allowTime(120_000);
       await page.setViewportSize(size);
       await signIn(page);
-      await page.getByTestId('Auto_Other_Critical_Events').click();
-      await page.getByTestId('Auto_Button_New_Event').click();
-      await field(page, 'TITLE').fill('Bridge Closure');
-      await field(page, 'DESCRIPTION').fill('The north bridge is closed.');
-      await visible(page, 'Auto_Item_Event_Type').click();
-      await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-      await visible(page, 'Auto_Button_Back').click();
-      await visible(page, 'Auto_Button_Next').click();
+      await newEventToPlaceStep(page, 'Bridge Closure', 'The north bridge is closed.');
 
       // The place and date: nothing chosen yet, the date now with the zone's offset and minutes.
       const step = visible(page, 'event-geo-step');

@@ -3,7 +3,8 @@ import { sentBroadcasts } from '../sandbox/features/sending';
 import { eventsOf } from '../sandbox/features/critical_events';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { SANDBOX_PASSWORD, signIn, top } from './sign_in';
-import { composeToFinalSettings, heading, press, visible } from './compose_steps';
+import { composeOnWeb, composeToFinalSettings, heading, press, visible } from './compose_steps';
+import { EVENT_DESCRIPTION, fillWebNewEvent, newEventToPlaceStep, openWebNewEvent } from './event_steps';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
 // The session expires in the middle of a form: the same user signs in again and finds the form as
@@ -84,15 +85,7 @@ test.describe('the web composer', () => {
     }) => {
       allowTime(90_000);
       await openWebShell(page);
-      await page.getByRole('button', { name: 'New Notification' }).click();
-      const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
-      await composer.getByRole('textbox', { name: 'Title' }).fill('Gas leak');
-      await composer.getByRole('textbox', { name: 'Body' }).fill('Leave by the east stairs.');
-      await composer.getByRole('button', { name: /^Group: / }).click();
-      const groups = page.getByRole('dialog', { name: 'Group', exact: true });
-      await groups.getByRole('checkbox', { name: 'Public Works', exact: true }).click();
-      await groups.getByTestId('hv_simple_dialog_close').click();
-      await expect(composer.getByRole('button', { name: /^Group: / })).toHaveAccessibleName(/^Group: [1-9]/);
+      const composer = await composeOnWeb(page);
       sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', ...EXPIRED });
       await composer.getByRole('button', { name: 'Send', exact: true }).click();
       await signInAgain(page, same ? 'operator@sandbox.test' : OTHER_USER);
@@ -129,15 +122,7 @@ test.describe('the phone event form', () => {
     }) => {
       allowTime(90_000);
       await signIn(page);
-      await page.getByTestId('Auto_Other_Critical_Events').click();
-      await page.getByTestId('Auto_Button_New_Event').click();
-      await field(page, 'TITLE').fill('Gas leak');
-      await field(page, 'DESCRIPTION').fill('Main street, by the school.');
-      await visible(page, 'Auto_Item_Event_Type').click();
-      await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-      await visible(page, 'Auto_Button_Back').click();
-      await visible(page, 'Auto_Button_Next').click();
-      await expect(visible(page, 'event-geo-step')).toBeVisible();
+      await newEventToPlaceStep(page);
       sandbox.state.injections.push({ ...CREATE, ...EXPIRED });
       await visible(page, 'Auto_Button_Next').click();
       await signInAgain(page, same ? 'operator@sandbox.test' : OTHER_USER);
@@ -145,12 +130,12 @@ test.describe('the phone event form', () => {
         await expect(visible(page, 'event-geo-step')).toBeVisible();
         await visible(page, 'Auto_Button_Back').click();
         await expect(field(page, 'TITLE')).toHaveValue('Gas leak');
-        await expect(field(page, 'DESCRIPTION')).toHaveValue('Main street, by the school.');
+        await expect(field(page, 'DESCRIPTION')).toHaveValue(EVENT_DESCRIPTION);
         await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
         return;
       }
       await expect(page.getByTestId('main_grid')).toBeVisible();
-      await expect(page.getByText('Main street, by the school.')).toHaveCount(0);
+      await expect(page.getByText(EVENT_DESCRIPTION)).toHaveCount(0);
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await page.getByTestId('Auto_Button_New_Event').click();
       await expect(field(page, 'TITLE')).toHaveValue('');
@@ -162,17 +147,6 @@ test.describe('the phone event form', () => {
 
 test.describe('the web event form', () => {
   test.use({ viewport: DESKTOP });
-  const dialog = (page: Page, title: string) =>
-    page.locator('[role="dialog"]').filter({ has: page.locator('h2').getByText(title, { exact: true }) });
-
-  async function openNewEvent(page: Page): Promise<Locator> {
-    await page.getByRole('button', { name: 'Critical Events' }).first().click();
-    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
-    await walkTourIfAny(page);
-    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
-    await page.getByRole('menuitem', { name: 'New Event' }).click();
-    return dialog(page, 'New Event');
-  }
 
   for (const same of [true, false]) {
     test(`a 401 at the launch, then ${same ? 'the same user' : 'another user'} signs in`, async ({
@@ -181,25 +155,22 @@ test.describe('the web event form', () => {
     }) => {
       allowTime(90_000);
       await openWebShell(page);
-      const form = await openNewEvent(page);
-      await field(form, 'TITLE').fill('Gas leak');
-      await field(form, 'DESCRIPTION').fill('Main street, by the school.');
-      await form.getByRole('button', { name: /^EVENT TYPE:/ }).click();
-      await dialog(page, 'Select Event Type').getByRole('radio', { name: 'Fire', exact: true }).click();
+      const form = await openWebNewEvent(page);
+      await fillWebNewEvent(page, form);
       await expect(form.getByTestId('Auto_Label_EVENT_TYPE_Value')).toHaveText('Fire');
       sandbox.state.injections.push({ ...CREATE, ...EXPIRED });
       await form.getByRole('button', { name: 'Launch' }).click();
       await signInAgain(page, same ? 'operator@sandbox.test' : OTHER_USER);
       if (same) {
         await expect(field(form, 'TITLE')).toHaveValue('Gas leak');
-        await expect(field(form, 'DESCRIPTION')).toHaveValue('Main street, by the school.');
+        await expect(field(form, 'DESCRIPTION')).toHaveValue(EVENT_DESCRIPTION);
         await expect(form.getByTestId('Auto_Label_EVENT_TYPE_Value')).toHaveText('Fire');
         return;
       }
       await expect(page.getByTestId('Auto_Button_Guide')).toBeVisible();
       await walkTourIfAny(page);
       await expect(form).toHaveCount(0);
-      const again = await openNewEvent(page);
+      const again = await openWebNewEvent(page);
       await expect(field(again, 'TITLE')).toHaveValue('');
       await expect(field(again, 'DESCRIPTION')).toHaveValue('');
       expect([...eventsOf(sandbox.state).values()].flat().filter((e) => e.title === 'Gas leak')).toEqual([]);

@@ -35,7 +35,15 @@ export const taskRow = (page: Page, task: string) =>
 export async function openWebFloodHome(page: Page, size: { width: number; height: number }): Promise<void> {
   await openWebShell(page, { size });
   if (size.width < 1100) await top(page).getByTestId('Auto_Button_Menu').click();
-  await page.getByRole('button', { name: 'Critical Events' }).first().click();
+  await openFloodFromMenu(page);
+}
+
+/**
+ * From the web shell's side menu (its Critical Events entry named in the language in use), past the
+ * page's tour, to the home of Riverside Flood Watch.
+ */
+export async function openFloodFromMenu(page: Page, criticalEvents = 'Critical Events'): Promise<void> {
+  await page.getByRole('button', { name: criticalEvents }).first().click();
   await expect(tourPopover(page)).toBeVisible();
   await finishTour(page);
   await page

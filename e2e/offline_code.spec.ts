@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sentBroadcasts } from '../sandbox/features/sending';
 import { busy, DESKTOP, expect, PHONE, test, toastsSaying } from './fixtures';
-import { composeToFinalSettings, heading, press, visible } from './compose_steps';
+import { composeOnWeb, composeToFinalSettings, heading, press, visible } from './compose_steps';
 import { openWebShell } from './web_layout';
 import { keptPaths } from './kept_files';
 import { signIn } from './sign_in';
@@ -246,15 +246,7 @@ test('the web composer: an answer lost offline keeps the notification, and finds
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: busy(30_000),
   });
-  await page.getByRole('button', { name: 'New Notification' }).click();
-  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
-  await composer.getByRole('textbox', { name: 'Title' }).fill('Gas leak');
-  await composer.getByRole('textbox', { name: 'Body' }).fill('Leave by the east stairs.');
-  await composer.getByRole('button', { name: /^Group: / }).click();
-  const groups = page.getByRole('dialog', { name: 'Group', exact: true });
-  await groups.getByRole('checkbox', { name: 'Public Works', exact: true }).click();
-  await groups.getByTestId('hv_simple_dialog_close').click();
-  await expect(composer.getByRole('button', { name: /^Group: / })).toHaveAccessibleName(/^Group: [1-9]/);
+  const composer = await composeOnWeb(page);
 
   const sends = () => sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
   await context.route(SEND, async (route) => {

@@ -4,6 +4,7 @@ import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { basicTokenOf, SEED_TOKEN } from '../sandbox/tokens';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { openFloodFromMenu } from './flood_notes';
 import { tapLogoFiveTimes } from './sign_in';
 import { finishTour, top, tourPopover } from './web_layout';
 
@@ -192,13 +193,7 @@ test.describe('the Arabic web layout', () => {
 
   test("an event's detail rows keep the service's texts in their own direction", async ({ page }) => {
     await openWebShell(page);
-    await page.getByRole('button', { name: arabic.mainMenuCriticalEvents }).first().click();
-    await expect(tourPopover(page)).toBeVisible();
-    await finishTour(page);
-    await page
-      .getByRole('tabpanel')
-      .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
-      .click();
+    await openFloodFromMenu(page, arabic.mainMenuCriticalEvents);
     const home = page.getByTestId('event_home_web');
     const description = home.getByTestId('event_info_description');
     await expect(description).toContainText('Riverside Flood Watch: coordination of the response.');

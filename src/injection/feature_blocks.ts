@@ -24,6 +24,7 @@ import {
 } from './sending';
 import { registerUniverse } from './universe';
 import { registerInbox } from './inbox';
+import { registerLocationMaps } from './location_maps';
 import { registerWebLayout } from './web_layout';
 
 /**
@@ -88,4 +89,5 @@ export const featureBlocks: readonly FeatureBlock[] = [
   registerUniverse,
   registerReports,
   registerForgotPassword,
+  registerLocationMaps,
 ];

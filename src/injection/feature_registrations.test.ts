@@ -76,6 +76,7 @@ const FEATURE_REGISTRATIONS: Record<string, string> = {
     '285 ForgetPasswordRemoteDatasource S, 286 ForgetPasswordRepository F, 287 ForgetPasswordValidateUsernameUsecase S, 288 ForgetPasswordUsernameProvider F, 289 ForgetPasswordValidateAnswerUsecase S, 290 ForgetPasswordAnswerProvider F, 291 ForgetPasswordChangePasswordProvider F, 292 ForgetPasswordChangePasswordUsecase S',
   Universe:
     '294 UniverseRemoteDataSource S, 295 UniverseRepository S, 296 LoadBoundaryUseCase S, 297 LoadBoundaryByIdsUseCase S, 298 GetTotalCountUseCase S, 299 UniverseProvider F, 300 InfoWindowProvider F',
+  'Place editors': '301 SelectMapViewModel F, 302 IncidentMapProviderWeb F',
 };
 
 const expected = Object.entries(FEATURE_REGISTRATIONS).flatMap(([group, rows]) =>

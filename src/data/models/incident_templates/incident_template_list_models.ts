@@ -7,7 +7,6 @@ const IncidentTemplateCategoryModelSchema = z.object({
   id: int(),
   name: text(),
 });
-export type IncidentTemplateCategoryModel = z.output<typeof IncidentTemplateCategoryModelSchema>;
 
 const IncidentTemplateItemModelSchema = z.object({
   id: int(),

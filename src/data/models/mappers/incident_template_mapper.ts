@@ -4,61 +4,35 @@ import {
   IncidentTemplateCategory,
   IncidentTemplateItem,
 } from '../../../domain/entities/incident_templates/incident_template_item';
-import type {
-  IncidentTemplateCategoryModel,
-  IncidentTemplateItemModel,
-} from '../incident_templates/incident_template_list_models';
+import type { IncidentTemplateItemModel } from '../incident_templates/incident_template_list_models';
 
 /*
  * Template list entries between the list answer, the entities and the device copy. The last
  * modifier's name is not kept: the entity has no such field and the copy stores it empty.
  */
 
-const IncidentTemplateCategoryModelX = {
-  toEntity: (m: IncidentTemplateCategoryModel) => new IncidentTemplateCategory(m.id, m.name),
-};
+/** An entry from the list answer or from the device copy: both hold the same fields. */
+function toTemplateItem(m: IncidentTemplateItemModel | IncidentTemplateHiveModel): IncidentTemplateItem {
+  return new IncidentTemplateItem({
+    id: m.id,
+    name: m.name,
+    templateStatus: m.templateStatus,
+    accountId: m.accountId,
+    status: m.status,
+    createdId: m.createdId,
+    createdName: m.createdName,
+    lastModifiedId: m.lastModifiedId,
+    createdDate: m.createdDate,
+    lastModifiedDate: m.lastModifiedDate,
+    organizationId: m.organizationId,
+    resourceBundleId: m.resourceBundleId,
+    category: m.category ? new IncidentTemplateCategory(m.category.id, m.category.name) : null,
+  });
+}
 
-export const IncidentTemplateModelX = {
-  toEntity: (m: IncidentTemplateItemModel) =>
-    new IncidentTemplateItem({
-      id: m.id,
-      name: m.name,
-      templateStatus: m.templateStatus,
-      accountId: m.accountId,
-      status: m.status,
-      createdId: m.createdId,
-      createdName: m.createdName,
-      lastModifiedId: m.lastModifiedId,
-      createdDate: m.createdDate,
-      lastModifiedDate: m.lastModifiedDate,
-      organizationId: m.organizationId,
-      resourceBundleId: m.resourceBundleId,
-      category: m.category ? IncidentTemplateCategoryModelX.toEntity(m.category) : null,
-    }),
-};
+export const IncidentTemplateModelX = { toEntity: toTemplateItem };
 
-const IncidentTemplateCategoryHiveModelX = {
-  toEntity: (m: IncidentTemplateCategoryHiveModel) => new IncidentTemplateCategory(m.id, m.name),
-};
-
-export const IncidentTemplateHiveModelX = {
-  toEntity: (m: IncidentTemplateHiveModel) =>
-    new IncidentTemplateItem({
-      id: m.id,
-      name: m.name,
-      templateStatus: m.templateStatus,
-      accountId: m.accountId,
-      status: m.status,
-      createdId: m.createdId,
-      createdName: m.createdName,
-      lastModifiedId: m.lastModifiedId,
-      createdDate: m.createdDate,
-      lastModifiedDate: m.lastModifiedDate,
-      organizationId: m.organizationId,
-      resourceBundleId: m.resourceBundleId,
-      category: m.category ? IncidentTemplateCategoryHiveModelX.toEntity(m.category) : null,
-    }),
-};
+export const IncidentTemplateHiveModelX = { toEntity: toTemplateItem };
 
 const IncidentTemplateCategoryX = {
   toHiveModel: (e: IncidentTemplateCategory) =>

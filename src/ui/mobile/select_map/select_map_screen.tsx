@@ -3,11 +3,12 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
+import { useServiceLookup } from '../../../core/util/service_scope';
 import { Constant } from '../../../core/util/constants';
 import { useOwnedViewModel, useStartOnce, useViewModel } from '../../../core/util/use_view_model';
 import type { UiPort } from '../../../core/util/ui_port';
 import { useS } from '../../../generated/l10n/use_s';
-import { BrowserGeolocator, type Geolocator } from '../../../platform/geolocation';
+import type { Geolocator } from '../../../platform/geolocation';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
@@ -18,7 +19,7 @@ import { useUiPort } from '../../widgets/ui_port_impl';
 import { isMapMode, MapMode } from '../universe/map_mode';
 import type { MapSelectionEditor } from './map_selection_editor';
 import { MapModeButton } from './map_mode_buttons';
-import { SelectMapViewModel } from './select_map_view_model';
+import { SelectMapTokens } from './select_map_tokens';
 
 const PANEL_HEIGHT = 150;
 // A deeper run of the brand gradient, so that the white label reads (4.6:1 at its lightest).
@@ -110,7 +111,8 @@ export function SelectMapScreen({
   const dark = useIsDark();
   const screenUi = useUiPort();
   const ui = givenUi ?? screenUi;
-  const vm = useOwnedViewModel(() => new SelectMapViewModel(geolocator ?? new BrowserGeolocator()));
+  const lookup = useServiceLookup();
+  const vm = useOwnedViewModel(() => lookup(SelectMapTokens.SelectMapViewModel)(geolocator));
   const modes = useRef(mapModes.filter(isMapMode)).current;
   const toast = useCallback((text: string) => ui.toast(text), [ui]);
   useEditorStart(vm, data, modes, toast, s.longitudeOrLatitudeInvalid);

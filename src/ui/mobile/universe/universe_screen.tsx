@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ArrowBack as ArrowBackIcon } from '../../widgets/pointing_icons';
 import LayersIcon from '@mui/icons-material/Layers';
-import MyLocationIcon from '@mui/icons-material/MyLocation';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Drawer } from '@mui/material';
@@ -29,8 +28,9 @@ import {
   BoundaryLayerView,
   DrawingButtons,
   DrawingHint,
-  MapNote,
   MapRoundButton,
+  MapStatusNote,
+  MyLocationButton,
   SlidingUpView,
   UniverseInfoWindow,
 } from './widgets/universe_panels';
@@ -107,7 +107,6 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
     zoom: Constant.MAP_DEFAULT_ZOOM,
   };
   const overlay = argbToCss(HVColor.overlay(dark));
-  const iconColour = dark ? '#ffffff' : '#5f6b6b';
 
   return (
     <Box
@@ -221,30 +220,12 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
             )}
             {!drawing && (
               <MapOverlay sx={{ top: 140, left: 0, right: 0, pointerEvents: 'none' }}>
-                <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
-                  {vm.refused ? (
-                    <MapNote dark={dark} testId="map_refused">
-                      {s.roleMayNotDoThis}
-                    </MapNote>
-                  ) : (
-                    vm.boundaryEdgesHidden && (
-                      <MapNote dark={dark} testId="boundary_edges_hidden">
-                        {s.boundaryEdgesNotInView}
-                      </MapNote>
-                    )
-                  )}
-                </Box>
+                <MapStatusNote vm={vm} dark={dark} />
               </MapOverlay>
             )}
             {!drawing && (
               <MapOverlay sx={{ bottom: 100, left: '10px' }}>
-                <MapRoundButton
-                  label={s.cmMapScreenLocation}
-                  size={45}
-                  onClick={() => void vm.moveToMyLocation()}
-                >
-                  <MyLocationIcon style={{ color: iconColour }} />
-                </MapRoundButton>
+                <MyLocationButton vm={vm} dark={dark} />
               </MapOverlay>
             )}
             {!drawing && card.visible && card.left !== null && card.bottom !== null && (

@@ -17,12 +17,11 @@ import { EventsEditAction, type EventsRefreshBloc } from '../../mobile/cm/events
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
-import { BaseDialog } from '../../widgets/base_dialog';
-import { showElasticDialog } from '../../widgets/elastic_dialog';
 import { Loading } from '../../widgets/loading';
 import { ChooseRow } from '../../widgets/web/choose_row';
 import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
 import { ListRetryRow } from '../../widgets/web/list_retry_row';
+import { confirm } from '../../widgets/confirm_dialog';
 
 export interface CMEventTemplatesWebProps {
   /**
@@ -34,28 +33,6 @@ export interface CMEventTemplatesWebProps {
   canEditTemplates: boolean;
   /** Tests hand their own. */
   viewModel?: () => CMTemplatesProvider;
-}
-
-function confirmDelete(texts: ReturnType<typeof useS>) {
-  return showElasticDialog<boolean>((close) => (
-    <BaseDialog
-      title={texts.cmRemoveEventTemplateWarningTitle}
-      cancelText={texts.cancel}
-      confirmText={texts.confirm}
-      onConfirm={() => close(true)}
-    >
-      <DialogText text={texts.cmRemoveEventTemplateWarningText} />
-    </BaseDialog>
-  )).then((r) => r === true);
-}
-
-function DialogText({ text }: { text: string }) {
-  const dark = useIsDark();
-  return (
-    <Box sx={{ px: '20px', py: '12px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
-      {text}
-    </Box>
-  );
 }
 
 /**
@@ -108,7 +85,11 @@ export function CMEventTemplatesWeb({
   }, [vm, bloc]);
 
   const remove = async (item: CriticalEventTemplateItem) => {
-    if (!item.id || !(await confirmDelete(s))) return;
+    if (
+      !item.id ||
+      !(await confirm(s.cmRemoveEventTemplateWarningTitle, s.cmRemoveEventTemplateWarningText, s))
+    )
+      return;
     // A refused delete keeps the row and the pane; the reason is shown.
     if (await vm.deleteTemplate(item)) chooseAfterLoad();
   };

@@ -14,7 +14,7 @@ import type {
   CriticalTaskListTemplateEntity,
 } from '../../../domain/entities/critical_events/cm_task_entities';
 import { useS } from '../../../generated/l10n/use_s';
-import { confirm } from '../../mobile/cm/document_library/pages/cm_document_library_screen';
+import { confirm } from '../../widgets/confirm_dialog';
 import { CmEventRows } from '../../mobile/cm/event_list/pages/cm_event_rows';
 import { EventsEditAction, type EventsRefreshBloc } from '../../mobile/cm/events_refresh_bloc';
 import { CmEventsRefreshBlocToken } from '../../mobile/cm/events_refresh_bloc_token';

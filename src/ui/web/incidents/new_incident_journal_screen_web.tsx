@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, InputBase } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../core/util/service_scope';
@@ -10,6 +10,7 @@ import {
   JOURNAL_ENTRY_LIMIT,
   type NewIncidentJournalViewModel,
 } from '../../mobile/incidents/provider/new_incident_journal_view_model';
+import { JournalEntryInput } from '../../mobile/incidents/widgets/journal_entry_input';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
@@ -44,23 +45,7 @@ export function NewIncidentJournalScreenWeb({
             '&:focus-within': { outline: '2px solid #F37120' },
           }}
         >
-          <InputBase
-            autoFocus
-            multiline
-            maxRows={12}
-            minRows={4}
-            fullWidth
-            value={text}
-            onChange={(e) => setText(e.target.value.slice(0, JOURNAL_ENTRY_LIMIT))}
-            placeholder={s.cmNotePlaceHolder}
-            inputProps={{
-              maxLength: JOURNAL_ENTRY_LIMIT,
-              'aria-label': s.newJournalEntry,
-              ...autoKey(AutoWidgetType.text, 'NewJournalEntry'),
-            }}
-            sx={{ p: '12px 16px', '& textarea::placeholder': { opacity: 1 } }}
-            style={textStyleCss(HVStyle.body(dark))}
-          />
+          <JournalEntryInput text={text} onChange={setText} />
         </Box>
         <Box
           aria-live="polite"

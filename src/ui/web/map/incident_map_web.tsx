@@ -3,9 +3,10 @@ import SaveIcon from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
 import type { LocationData } from '../../../data/models/critical_events/location_data';
 import { HVToast } from '../../../core/util/hv_toast';
+import { useServiceLookup } from '../../../core/util/service_scope';
 import { useOwnedViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
-import { BrowserGeolocator, type Geolocator } from '../../../platform/geolocation';
+import type { Geolocator } from '../../../platform/geolocation';
 import { MapModeButton } from '../../mobile/select_map/map_mode_buttons';
 import { EditorMap, useEditorStart } from '../../mobile/select_map/select_map_screen';
 import { MapMode } from '../../mobile/universe/map_mode';
@@ -13,7 +14,7 @@ import { HVButton } from '../../widgets/buttons';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { MapOverlay } from '../../widgets/map/map_view';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
-import { IncidentMapProviderWeb } from './incident_map_provider_web';
+import { IncidentMapWebTokens } from './incident_map_tokens';
 
 interface IncidentMapWebHandle {
   /** The chosen place; null while a polygon-only map has a polygon open or the map is not ready. */
@@ -46,7 +47,8 @@ function IncidentMapWeb({
   toast?: (text: string) => void;
 }) {
   const s = useS();
-  const vm = useOwnedViewModel(() => new IncidentMapProviderWeb(geolocator ?? new BrowserGeolocator()));
+  const lookup = useServiceLookup();
+  const vm = useOwnedViewModel(() => lookup(IncidentMapWebTokens.IncidentMapProviderWeb)(geolocator));
   const modes = useRef(webMapModes(locationAllowed, polygonAllowed)).current;
   const toastRef = useRef(toast);
   const showToast = useCallback((text: string) => toastRef.current(text), []);

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useRef } from 'react';
 import LayersIcon from '@mui/icons-material/Layers';
-import MyLocationIcon from '@mui/icons-material/MyLocation';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Drawer } from '@mui/material';
@@ -25,8 +24,9 @@ import {
   BoundaryLayerView,
   DrawingButtons,
   DrawingHint,
-  MapNote,
   MapRoundButton,
+  MapStatusNote,
+  MyLocationButton,
   UniverseInfoWindow,
 } from '../../mobile/universe/widgets/universe_panels';
 import { useIsDark } from '../../styles/dark_flag';
@@ -134,7 +134,6 @@ function UniverseWebBody({
     target: Constant.MAP_DEFAULT_POSITION,
     zoom: Constant.MAP_DEFAULT_ZOOM,
   };
-  const iconColour = dark ? '#ffffff' : '#5f6b6b';
   const stacked = (root.current?.clientWidth ?? width) < kStackedControls;
   const pill = {
     height: 30,
@@ -245,30 +244,12 @@ function UniverseWebBody({
             )}
             {!drawing && (
               <MapOverlay sx={{ top: 80, left: 0, right: 0, pointerEvents: 'none' }}>
-                <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
-                  {vm.refused ? (
-                    <MapNote dark={dark} testId="map_refused">
-                      {s.roleMayNotDoThis}
-                    </MapNote>
-                  ) : (
-                    vm.boundaryEdgesHidden && (
-                      <MapNote dark={dark} testId="boundary_edges_hidden">
-                        {s.boundaryEdgesNotInView}
-                      </MapNote>
-                    )
-                  )}
-                </Box>
+                <MapStatusNote vm={vm} dark={dark} />
               </MapOverlay>
             )}
             {!drawing && (
               <MapOverlay sx={{ bottom: 40, left: '10px' }}>
-                <MapRoundButton
-                  label={s.cmMapScreenLocation}
-                  size={45}
-                  onClick={() => void vm.moveToMyLocation()}
-                >
-                  <MyLocationIcon style={{ color: iconColour }} />
-                </MapRoundButton>
+                <MyLocationButton vm={vm} dark={dark} />
               </MapOverlay>
             )}
             {!drawing && (

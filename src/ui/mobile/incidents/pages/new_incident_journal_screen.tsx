@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, InputBase } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -14,11 +14,9 @@ import { Loading } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { JournalEntryInput } from '../widgets/journal_entry_input';
 import { IncidentDetailsTokens } from '../provider/incident_details_tokens';
-import {
-  JOURNAL_ENTRY_LIMIT,
-  type NewIncidentJournalViewModel,
-} from '../provider/new_incident_journal_view_model';
+import type { NewIncidentJournalViewModel } from '../provider/new_incident_journal_view_model';
 
 export interface NewIncidentJournalScreenProps {
   incidentId: number;
@@ -52,23 +50,7 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
         '&:focus-within': { borderColor: argbToCss(HVColor.separator(dark)), outline: '2px solid #F37120' },
       }}
     >
-      <InputBase
-        autoFocus
-        multiline
-        maxRows={12}
-        minRows={4}
-        fullWidth
-        value={text}
-        onChange={(e) => setText(e.target.value.slice(0, JOURNAL_ENTRY_LIMIT))}
-        placeholder={s.cmNotePlaceHolder}
-        inputProps={{
-          maxLength: JOURNAL_ENTRY_LIMIT,
-          'aria-label': s.newJournalEntry,
-          ...autoKey(AutoWidgetType.text, 'NewJournalEntry'),
-        }}
-        sx={{ p: '12px 16px', '& textarea::placeholder': { opacity: 1 } }}
-        style={textStyleCss(HVStyle.body(dark))}
-      />
+      <JournalEntryInput text={text} onChange={setText} />
     </Box>
   );
 

@@ -41,6 +41,16 @@ function parseId(id: string): number | null {
   return /^-?\d+$/.test(id.trim()) ? Number(id) : null;
 }
 
+/** The organization's paths that a phase has chosen, in the organization's order. */
+function chosenPaths(
+  available: DeliverPaths[],
+  chosen: readonly { id: number | null }[] | null | undefined,
+): DeliverPaths[] {
+  if (!chosen) return [];
+  const ids = new Set(chosen.map((p) => String(p.id)));
+  return available.filter((p) => ids.has(p.id));
+}
+
 /**
  * The delivery settings of one send: a working copy of the organization's settings (notification
  * mode), or the settings of an incident template's first phase, edited in place (incident mode).
@@ -245,10 +255,7 @@ export class LaunchSettingsProvider extends BaseViewModel {
 
   get deliverPaths(): DeliverPaths[] {
     if (!this.isIncident) return this.notificationSetting?.deliverPaths ?? [];
-    const chosen = this.broadcastSettings?.deliverPaths;
-    if (!chosen) return [];
-    const ids = new Set(chosen.map((p) => String(p.id)));
-    return (this.org?.availableDeliverPaths ?? []).filter((p) => ids.has(p.id));
+    return chosenPaths(this.org?.availableDeliverPaths ?? [], this.broadcastSettings?.deliverPaths);
   }
 
   set deliverPaths(list: DeliverPaths[]) {
@@ -271,10 +278,7 @@ export class LaunchSettingsProvider extends BaseViewModel {
 
   get deliverPathsDW(): DeliverPaths[] {
     if (!this.isIncident) return this.notificationSetting?.deliverPathsDW ?? [];
-    const chosen = this.broadcastSettings?.dwellcastDeliveryPaths;
-    if (!chosen) return [];
-    const ids = new Set(chosen.map((p) => String(p.id)));
-    return this.availableDeliverPathsDW.filter((p) => ids.has(p.id));
+    return chosenPaths(this.availableDeliverPathsDW, this.broadcastSettings?.dwellcastDeliveryPaths);
   }
 
   set deliverPathsDW(list: DeliverPaths[]) {

@@ -7,6 +7,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import FolderIcon from '@mui/icons-material/Folder';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { Box, ButtonBase, Checkbox, IconButton, Radio, Switch } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -627,8 +628,38 @@ export function DrawingHint({ vm, dark }: { vm: UniverseProvider; dark: boolean 
   );
 }
 
+/** Why the map shows less than asked: the role may not do it, or boundaries run past the view. */
+export function MapStatusNote({ vm, dark }: { vm: UniverseProvider; dark: boolean }) {
+  const s = useS();
+  return (
+    <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: '20px' }}>
+      {vm.refused ? (
+        <MapNote dark={dark} testId="map_refused">
+          {s.roleMayNotDoThis}
+        </MapNote>
+      ) : (
+        vm.boundaryEdgesHidden && (
+          <MapNote dark={dark} testId="boundary_edges_hidden">
+            {s.boundaryEdgesNotInView}
+          </MapNote>
+        )
+      )}
+    </Box>
+  );
+}
+
+/** Moves the map to the device's position. */
+export function MyLocationButton({ vm, dark }: { vm: UniverseProvider; dark: boolean }) {
+  const s = useS();
+  return (
+    <MapRoundButton label={s.cmMapScreenLocation} size={45} onClick={() => void vm.moveToMyLocation()}>
+      <MyLocationIcon style={{ color: dark ? '#ffffff' : '#5f6b6b' }} />
+    </MapRoundButton>
+  );
+}
+
 /** A short note over the map, readable without tiles under it in both themes. */
-export function MapNote({ dark, testId, children }: { dark: boolean; testId: string; children: ReactNode }) {
+function MapNote({ dark, testId, children }: { dark: boolean; testId: string; children: ReactNode }) {
   return (
     <Box
       data-testid={testId}

@@ -16,11 +16,11 @@ import {
 } from '../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../generated/l10n/use_s';
 import {
-  confirm,
   DownloadCard,
   openDocument,
   lastUpdatedText,
 } from '../../../mobile/cm/document_library/pages/cm_document_library_screen';
+import { confirm } from '../../../widgets/confirm_dialog';
 import {
   CmUpdateDocumentScreen,
   CmUploadDocumentScreen,

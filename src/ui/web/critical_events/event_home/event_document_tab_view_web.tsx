@@ -5,10 +5,10 @@ import { useViewModel } from '../../../../core/util/use_view_model';
 import type { CriticalEventDocument } from '../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../generated/l10n/use_s';
 import {
-  confirm,
   DownloadCard,
   openDocument,
 } from '../../../mobile/cm/document_library/pages/cm_document_library_screen';
+import { confirm } from '../../../widgets/confirm_dialog';
 import type { CmDocumentProvider } from '../../../mobile/cm/document_library/provider/cm_document_provider';
 import { EventDocumentItem } from '../../../mobile/cm/event_home/pages/event_document_tab_view';
 import {

@@ -2,17 +2,12 @@ import { useRef, useState, type MutableRefObject } from 'react';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useS } from '../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../hv_analytics';
-import {
-  kNoteCameraQuality,
-  type CMAddNoteProvider,
-} from '../../../mobile/cm/cm_note/provider/cm_add_note_provider';
+import type { CMAddNoteProvider } from '../../../mobile/cm/cm_note/provider/cm_add_note_provider';
 import { CMNoteTokens } from '../../../mobile/cm/cm_note/provider/cm_note_tokens';
+import { addNoteAttachment } from '../../../mobile/cm/cm_note/widgets/add_note_attachment';
 import { CMNoteFormView } from '../../../mobile/cm/cm_note/widgets/cm_note_form_view';
-import { NotificationAndIncidentActionSheet } from '../../../widgets/cm/notification_and_incident_action_sheet';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { NoteDialogFrame } from './note_dialog_frame';
-
-type Source = 'camera' | 'files';
 
 interface CMAddNoteWebProps {
   eventId: string;
@@ -33,22 +28,11 @@ function CMAddNoteWeb({ eventId, save, onClose, provider }: CMAddNoteWebProps) {
   const vm = useOwnedService(CMNoteTokens.CMAddNoteProvider, provider);
   useState(() => (vm.eventId = eventId));
 
-  const add = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const choice = await NotificationAndIncidentActionSheet.show<Source>([
-      { title: s.nnStepTwoCamera, automationLabel: s.nnStepTwoCamera, action: (close) => close('camera') },
-      { title: s.cmIosFiles, automationLabel: s.cmIosFiles, action: (close) => close('files') },
-      { title: s.cancel, automationLabel: s.cancel, alert: true, action: (close) => close() },
-    ]);
-    if (choice === 'camera') await vm.takePicture('camera', kNoteCameraQuality);
-    else if (choice === 'files') await vm.getFileFromSystem();
-  };
-
   return (
     <CMNoteFormView
       vm={vm}
       title={s.cmNoteAddNote}
-      onAdd={() => void add()}
+      onAdd={() => void addNoteAttachment(vm, s)}
       addTile={false}
       pictureSide={() => 100}
       beforeSave={() => logAnalyticsEvent(AnalyticsEvents.cmAddNote)}

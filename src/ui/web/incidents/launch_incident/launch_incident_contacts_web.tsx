@@ -1,14 +1,10 @@
 import { useState } from 'react';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import MapIcon from '@mui/icons-material/Map';
 import PersonIcon from '@mui/icons-material/Person';
-import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
-import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
-import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useServiceLookup } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import {
@@ -22,16 +18,16 @@ import type { LaunchIncidentProvider } from '../../../mobile/incidents/provider/
 import { SearchContactsCache } from '../../../mobile/notifications/notification/search_contacts_cache';
 import type { UniverseProvider } from '../../../mobile/universe/providers/universe_provider';
 import { UniverseViewModelTokens } from '../../../mobile/universe/providers/universe_tokens';
-import { themeColorRoles } from '../../../theme/scheme_theme';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
-import { HvThemedCard, themedCardColor } from '../../../widgets/web/hv_themed_card';
 import {
   ContactItemWeb,
+  ContactSearchPill,
   showContactsDialog,
   showUniverseDialog,
+  useHighlightInk,
 } from '../../notification/composer/contacts_selector_web';
-import { mapCount, readableOn } from '../../notification/composer/readable_color';
+import { mapCount } from '../../notification/composer/readable_color';
 import { SearchContactsScreenWeb } from '../../notification/composer/search_contacts_screen_web';
 import {
   chooseKind,
@@ -57,19 +53,6 @@ function webDialogs(openMap: (universe: UniverseProvider) => Promise<unknown>): 
         { dismissible: false },
       ),
   };
-}
-
-/** The primary colour as it reads on a highlighted card of the theme. */
-function useHighlightInk(): string {
-  const r = themeColorRoles(useTheme());
-  const card = themedCardColor({
-    card: r.card,
-    scaffold: r.scaffold,
-    primary: r.primary,
-    dark: r.dark,
-    highlight: true,
-  });
-  return argbToCss(readableOn(r.primaryColor, card));
 }
 
 /**
@@ -108,37 +91,12 @@ export function LaunchIncidentContactsWeb({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px 20px 20px' }}>
-      <HvThemedCard highlight borderRadius={40} margin={0} sx={{ borderColor: 'divider' }}>
-        <ButtonBase
-          onClick={once(async () => {
-            if (cache) await searchRecipients(section(), cache, setLoading);
-          })}
-          aria-busy={loading}
-          aria-label={s.notificationSearchHint}
-          {...autoKey(AutoWidgetType.button, 'ContactSearch')}
-          sx={{
-            width: '100%',
-            minHeight: 44,
-            px: '16px',
-            gap: '8px',
-            justifyContent: 'flex-start',
-            color: ink,
-            '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -3 },
-          }}
-        >
-          {loading ? (
-            <CircularProgress size={20} aria-label={s.msLoading} sx={{ color: ink }} />
-          ) : (
-            <SearchIcon aria-hidden />
-          )}
-          <Box
-            component="span"
-            sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {s.notificationSearchHint}
-          </Box>
-        </ButtonBase>
-      </HvThemedCard>
+      <ContactSearchPill
+        loading={loading}
+        onTap={once(async () => {
+          if (cache) await searchRecipients(section(), cache, setLoading);
+        })}
+      />
       <Box sx={{ display: 'flex', columnGap: '20px', rowGap: '10px', flexWrap: 'wrap' }}>
         <ContactItemWeb
           icon={<PersonIcon sx={iconSx} />}

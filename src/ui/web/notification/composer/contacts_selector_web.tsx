@@ -45,7 +45,7 @@ function kindTitle(s: S, selectType: number): string {
 }
 
 /** The primary colour as it reads on a highlighted card of the theme. */
-function useHighlightInk(): string {
+export function useHighlightInk(): string {
   const r = themeColorRoles(useTheme());
   const card = themedCardColor({
     card: r.card,
@@ -55,6 +55,43 @@ function useHighlightInk(): string {
     highlight: true,
   });
   return argbToCss(readableOn(r.primaryColor, card));
+}
+
+/** The pill that opens the recipients' search; a spinner in place of its icon while it loads. */
+export function ContactSearchPill({ loading, onTap }: { loading: boolean; onTap: () => void }) {
+  const s = useS();
+  const ink = useHighlightInk();
+  return (
+    <HvThemedCard highlight borderRadius={40} margin={0} sx={{ borderColor: 'divider' }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-busy={loading}
+        aria-label={s.notificationSearchHint}
+        {...autoKey(AutoWidgetType.button, 'ContactSearch')}
+        sx={{
+          width: '100%',
+          minHeight: 44,
+          px: '16px',
+          gap: '8px',
+          justifyContent: 'flex-start',
+          color: ink,
+          '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -3 },
+        }}
+      >
+        {loading ? (
+          <CircularProgress size={20} aria-label={s.msLoading} sx={{ color: ink }} />
+        ) : (
+          <SearchIcon aria-hidden />
+        )}
+        <Box
+          component="span"
+          sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {s.notificationSearchHint}
+        </Box>
+      </ButtonBase>
+    </HvThemedCard>
+  );
 }
 
 /** One recipient kind: its icon, its title and how many are chosen; the whole tile opens its picker. */
@@ -307,35 +344,7 @@ function KindTiles({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <HvThemedCard highlight borderRadius={40} margin={0} sx={{ borderColor: 'divider' }}>
-        <ButtonBase
-          onClick={() => void search()}
-          aria-busy={loading}
-          aria-label={s.notificationSearchHint}
-          {...autoKey(AutoWidgetType.button, 'ContactSearch')}
-          sx={{
-            width: '100%',
-            minHeight: 44,
-            px: '16px',
-            gap: '8px',
-            justifyContent: 'flex-start',
-            color: ink,
-            '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -3 },
-          }}
-        >
-          {loading ? (
-            <CircularProgress size={20} aria-label={s.msLoading} sx={{ color: ink }} />
-          ) : (
-            <SearchIcon aria-hidden />
-          )}
-          <Box
-            component="span"
-            sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {s.notificationSearchHint}
-          </Box>
-        </ButtonBase>
-      </HvThemedCard>
+      <ContactSearchPill loading={loading} onTap={() => void search()} />
       <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
         <ContactItemWeb
           icon={<PersonIcon sx={iconSx} />}

@@ -14,9 +14,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
-import { BaseDialog } from '../../../../widgets/base_dialog';
 import { useBrowserBack } from '../../../../widgets/browser_back';
-import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
@@ -30,6 +28,7 @@ import { CMTemplatesTokens } from '../provider/cm_templates_tokens';
 import { CMEventTemplateItemView } from './cm_event_template_item_view';
 import { openTemplate } from './template_actions';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { confirm } from '../../../../widgets/confirm_dialog';
 
 const kMaxWidth = 760;
 
@@ -40,28 +39,6 @@ export interface CMEventTemplatesScreenProps {
   viewModel?: () => CMTemplatesProvider;
   bloc?: EventsRefreshBloc;
   canEditTemplates?: boolean;
-}
-
-function confirmDelete(texts: ReturnType<typeof useS>) {
-  return showElasticDialog<boolean>((close) => (
-    <BaseDialog
-      title={texts.cmRemoveEventTemplateWarningTitle}
-      cancelText={texts.cancel}
-      confirmText={texts.confirm}
-      onConfirm={() => close(true)}
-    >
-      <DialogText text={texts.cmRemoveEventTemplateWarningText} />
-    </BaseDialog>
-  )).then((r) => r === true);
-}
-
-function DialogText({ text }: { text: string }) {
-  const dark = useIsDark();
-  return (
-    <Box sx={{ px: '20px', py: '12px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
-      {text}
-    </Box>
-  );
 }
 
 /** The organization's event templates: open, delete and add them, or pick one to launch from. */
@@ -97,7 +74,11 @@ export function CMEventTemplatesScreen({
   useBrowserBack(back);
 
   const remove = async (item: CriticalEventTemplateItem) => {
-    if (!item.id || !(await confirmDelete(s))) return;
+    if (
+      !item.id ||
+      !(await confirm(s.cmRemoveEventTemplateWarningTitle, s.cmRemoveEventTemplateWarningText, s))
+    )
+      return;
     await vm.deleteTemplate(item);
   };
 

@@ -24,9 +24,8 @@ import { launchUrl } from '../../../../../platform/url_launcher';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
-import { BaseDialog } from '../../../../widgets/base_dialog';
+import { confirm } from '../../../../widgets/confirm_dialog';
 import { HVButton } from '../../../../widgets/buttons';
-import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
@@ -71,24 +70,6 @@ function libraryMode(from: string, features: { canShare: boolean; canEditTemplat
 /** The last change as the rows show it, in the device's time. */
 export function lastUpdatedText(doc: CriticalEventDocument): string {
   return HVDateUtils.yMdJmOfMillis(doc.lastModifiedDate ?? 0);
-}
-
-function ConfirmMessage({ text }: { text: string }) {
-  const dark = useIsDark();
-  return (
-    <Box sx={{ px: '20px', py: '12px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
-      {text}
-    </Box>
-  );
-}
-
-/** Cancel or Confirm over a centred message. */
-export function confirm(title: string, message: string, s: ReturnType<typeof useS>): Promise<boolean> {
-  return showElasticDialog<boolean>((close) => (
-    <BaseDialog title={title} cancelText={s.cancel} confirmText={s.confirm} onConfirm={() => close(true)}>
-      <ConfirmMessage text={message} />
-    </BaseDialog>
-  )).then((r) => r === true);
 }
 
 /**

@@ -19,11 +19,11 @@ import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notif
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import {
-  confirm,
   DownloadCard,
   lastUpdatedText,
   openDocument,
 } from '../../document_library/pages/cm_document_library_screen';
+import { confirm } from '../../../../widgets/confirm_dialog';
 import { DocumentListView } from '../../document_library/pages/document_list_view';
 import type { CmDocumentProvider } from '../../document_library/provider/cm_document_provider';
 import { DocumentLibraryTokens } from '../../document_library/provider/document_library_tokens';

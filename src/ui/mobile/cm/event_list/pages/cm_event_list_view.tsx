@@ -14,8 +14,7 @@ import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics'
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
-import { BaseDialog } from '../../../../widgets/base_dialog';
-import { showElasticDialog } from '../../../../widgets/elastic_dialog';
+import { confirm } from '../../../../widgets/confirm_dialog';
 import { LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
@@ -45,25 +44,9 @@ export interface CmEventListViewProps {
 
 /** Asks before closing or deleting; resolves true on Confirm. */
 function confirmRowAction(action: Exclude<CmRowAction, null>, texts: ReturnType<typeof useS>) {
-  return showElasticDialog<boolean>((close) => (
-    <BaseDialog
-      title={action === 'close' ? texts.close : texts.delete}
-      cancelText={texts.cancel}
-      confirmText={texts.confirm}
-      onConfirm={() => close(true)}
-    >
-      <ConfirmMessage text={action === 'close' ? texts.cmCloseEventDialog : texts.cmDeleteEventDialog} />
-    </BaseDialog>
-  )).then((r) => r === true);
-}
-
-function ConfirmMessage({ text }: { text: string }) {
-  const dark = useIsDark();
-  return (
-    <Box sx={{ px: '20px', py: '12px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
-      {text}
-    </Box>
-  );
+  return action === 'close'
+    ? confirm(texts.close, texts.cmCloseEventDialog, texts)
+    : confirm(texts.delete, texts.cmDeleteEventDialog, texts);
 }
 
 /** One tab of the event list: the search area over the paged, filterable rows. */

@@ -1,13 +1,15 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useViewModel } from '../../../../../core/util/use_view_model';
 import type { CmEventLocalEntity } from '../../../../../domain/entities/critical_events/cm_event_local_entity';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import type { CmLocalEventsProvider } from '../provider/cm_local_events_provider';
 import { EventListItem } from '../widgets/event_list_item';
 
 const kRowEstimate = 104;
@@ -19,10 +21,38 @@ function entryTime(createAt: number): string {
 }
 
 /**
+ * A home tab (Recent, Starred): `read` asks its view model for the device's entries on mount and
+ * whenever `reloadKey` changes.
+ */
+export function CmLocalEventTab<P extends CmLocalEventsProvider>({
+  provider,
+  read,
+  reloadKey,
+  drawn = true,
+  ...list
+}: {
+  provider: P;
+  read: (provider: P) => Promise<void>;
+  reloadKey: unknown;
+  /** Whether its rows are drawn yet; the tab reads the device from its mount either way. */
+  drawn?: boolean;
+  emptyText: string;
+  scrollRef: RefObject<HTMLElement | null>;
+  testId: string;
+}) {
+  useViewModel(provider);
+  useEffect(() => {
+    void read(provider);
+  }, [provider, read, reloadKey]);
+  if (!drawn) return null;
+  return <CmLocalEventList events={provider.events} {...list} />;
+}
+
+/**
  * The entries of a home tab, newest first, rendered through the virtualized list over the page's
  * scroll box; the empty text while there are none.
  */
-export function CmLocalEventList({
+function CmLocalEventList({
   events,
   emptyText,
   scrollRef,

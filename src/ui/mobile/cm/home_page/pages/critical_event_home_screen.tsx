@@ -24,12 +24,13 @@ import { CmHomeTokens } from '../provider/cm_home_tokens';
 import type { CmRecentProvider } from '../provider/cm_recent_provider';
 import type { CmStarProvider } from '../provider/cm_star_provider';
 import { CmHeaderSvgType, CmSVGCircleButton } from '../widgets/cm_svg_circle_button';
-import { CmRecentListView } from './cm_recent_list_view';
-import { CmStarListView } from './cm_star_list_view';
+import { CmLocalEventTab } from './cm_local_event_list';
 
 const kHeaderHeight = 350;
 const kToolbar = 56;
 const kContentMaxWidth = 760;
+const readRecent = (tab: CmRecentProvider) => tab.getRecentEvents();
+const readStarred = (tab: CmStarProvider) => tab.getStarEvents();
 // The accent orange reads at under 3:1 on the button's white or grey ground; these shades of it reach 4.5:1.
 
 export interface CriticalEventsScreenProps {
@@ -130,16 +131,22 @@ function CMHome({
           />
           <Box sx={{ maxWidth: kContentMaxWidth, mx: 'auto', pb: '24px' }}>
             <Box role="tabpanel" hidden={tab !== 0}>
-              <CmRecentListView
+              <CmLocalEventTab
                 provider={recent}
+                read={readRecent}
+                emptyText={s.cmEmptyRecentList}
+                testId="cm_recent_list"
                 scrollRef={scrollRef}
                 reloadKey={home.taskStatuses}
                 drawn={drawn > 0}
               />
             </Box>
             <Box role="tabpanel" hidden={tab !== 1}>
-              <CmStarListView
+              <CmLocalEventTab
                 provider={star}
+                read={readStarred}
+                emptyText={s.cmEmptyStarList}
+                testId="cm_star_list"
                 scrollRef={scrollRef}
                 reloadKey={home.taskStatuses}
                 drawn={drawn > 1}

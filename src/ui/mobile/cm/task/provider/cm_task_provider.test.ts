@@ -17,7 +17,7 @@ import {
 } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { S } from '../../../../../generated/l10n/l10n';
 import { CMTaskSelectContactModel } from './cm_task_models';
-import { CmTaskProvider, type TaskDocumentOpener } from './cm_task_provider';
+import { CmTaskProvider, type CmTaskUseCases, type TaskDocumentOpener } from './cm_task_provider';
 
 vi.mock('../../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
 beforeAll(() => S.load('en'));
@@ -39,6 +39,16 @@ function task(extra: Partial<CrisisTaskEntity> = {}): CrisisTaskEntity {
   });
   return t;
 }
+
+/** Use cases that answer and record nothing: a case replaces the ones it is about. */
+const quietUseCases = (): CmTaskUseCases => ({
+  addTask: { call: async () => value('new-id') },
+  updateTask: { call: async () => value(undefined) },
+  deleteTaskTimer: { call: async () => value('ok') },
+  openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
+  postNote: { call: async () => value('ok') },
+  getTaskList: { call: async () => value(new CMTaskListInfoEntities({ id: 'tl1', crisisTasks: [] })) },
+});
 
 /** The view model over use cases that record their calls; `fail` names those that fail. */
 function setup(fail: string[] = [], opener?: Partial<TaskDocumentOpener>) {
@@ -345,7 +355,7 @@ describe('a change of a task whose answer was lost', () => {
     const requests: string[] = [];
     const held = task({ crisisTaskStatus: 'Active', lastModifiedDate: 0 });
     const vm = new CmTaskProvider({
-      addTask: { call: async () => value('new-id') },
+      ...quietUseCases(),
       updateTask: {
         call: async (p) => {
           requests.push('PUT');
@@ -353,9 +363,6 @@ describe('a change of a task whose answer was lost', () => {
           return failure(new OutcomeUnknownFailure());
         },
       },
-      deleteTaskTimer: { call: async () => value('ok') },
-      openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
-      postNote: { call: async () => value('ok') },
       getTaskList: {
         call: async () => {
           requests.push('GET');
@@ -393,13 +400,10 @@ describe('a new task whose answer was lost', () => {
     const requests: string[] = [];
     const list: CrisisTaskEntity[] = [];
     const vm = new CmTaskProvider({
+      ...quietUseCases(),
       addTask: {
         call: async () => (requests.push('POST'), failure<string>(new OutcomeUnknownFailure())),
       },
-      updateTask: { call: async () => value(undefined) },
-      deleteTaskTimer: { call: async () => value('ok') },
-      openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
-      postNote: { call: async () => value('ok') },
       getTaskList: {
         call: async () => {
           requests.push('GET');
@@ -442,13 +446,10 @@ describe('a timer removal whose answer was lost', () => {
   function lostRemoval(removed: boolean | 'unreadable') {
     const requests: string[] = [];
     const vm = new CmTaskProvider({
-      addTask: { call: async () => value('new-id') },
-      updateTask: { call: async () => value(undefined) },
+      ...quietUseCases(),
       deleteTaskTimer: {
         call: async () => (requests.push('DELETE'), failure<string>(new OutcomeUnknownFailure())),
       },
-      openDocumentFile: { call: async () => value(new Subject<FileResponse>().asObservable()) },
-      postNote: { call: async () => value('ok') },
       getTaskList: {
         call: async () => {
           requests.push('GET');

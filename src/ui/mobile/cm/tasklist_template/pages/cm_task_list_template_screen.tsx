@@ -27,7 +27,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
-import { confirm } from '../../document_library/pages/cm_document_library_screen';
+import { confirm } from '../../../../widgets/confirm_dialog';
 import { SlidableDocumentRow } from '../../document_library/pages/document_list_view';
 import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_template_view_model';
