@@ -119,43 +119,18 @@ export function registerIncidentSending(
         >,
         uploadAttachment: registry.get(i.UploadIncidentAttachmentUsecase),
         uploadAudio: registry.get(SendingTokens.UploadAudioUsecase),
-        findLaunched: (name, since) =>
+        findLaunched: (name, sent, since) =>
           findLaunchedIncident(
             registry.get(IncidentDetailsUseCaseTokens.GetIncidentListUseCase),
+            detailsOf(registry),
             name,
+            sent,
             since,
           ),
         findUpdated: (incidentId, sent, since) =>
           findChangedIncident(detailsOf(registry), incidentId, sent, since),
       }),
   );
-}
-
-/**
- * The first incident `match` takes on the list's first page (newest change first): undefined when the
- * page does not load, null when none matches.
- */
-async function firstListed(
-  list: Pick<GetIncidentListUseCase, 'call'>,
-  match: (incident: Incident) => boolean,
-): Promise<Incident | null | undefined> {
-  const outcome = await list.call(new GetIncidentListParams(1, 'All'));
-  if (outcome.isFailure) return undefined;
-  return outcome.value.find(match) ?? null;
-}
-
-/** The id of an incident of this name created at or after `since` (the service's time) on the list's first page. */
-async function findLaunchedIncident(
-  list: GetIncidentListUseCase,
-  name: string,
-  since: number,
-): Promise<number | null | undefined> {
-  const found = await firstListed(
-    list,
-    (incident) =>
-      sameText(incident.name, name) && isCreatedSince(incident.createdDate, since) && (incident.id ?? 0) > 0,
-  );
-  return found && found.id!;
 }
 
 /** The details of one incident, as the service holds them now. */
@@ -180,10 +155,42 @@ async function holdsSend(
  * The id of an incident sent from this scenario at or after `since` (the service's time) whose first
  * phase holds the variables sent, among the list's first page.
  */
-export async function findScenarioIncident(
+export function findScenarioIncident(
   list: Pick<GetIncidentListUseCase, 'call'>,
   details: IncidentDetailsRead,
   scenarioId: number,
+  sent: SentForm,
+  since: number,
+): Promise<number | null | undefined> {
+  return findNewIncident(
+    list,
+    details,
+    (incident) => scenarioId > 0 && incident.scenarioId === scenarioId,
+    sent,
+    since,
+  );
+}
+
+/**
+ * The id of an incident of this name launched at or after `since` (the service's time) whose first
+ * phase holds the form sent, among the list's first page: another launch of the same template, with
+ * other texts, is not this one.
+ */
+export function findLaunchedIncident(
+  list: Pick<GetIncidentListUseCase, 'call'>,
+  details: IncidentDetailsRead,
+  name: string,
+  sent: SentForm,
+  since: number,
+): Promise<number | null | undefined> {
+  return findNewIncident(list, details, (incident) => sameText(incident.name, name), sent, since);
+}
+
+/** The first incident `isCandidate` takes, created since, whose details hold the send. */
+async function findNewIncident(
+  list: Pick<GetIncidentListUseCase, 'call'>,
+  details: IncidentDetailsRead,
+  isCandidate: (incident: Incident) => boolean,
   sent: SentForm,
   since: number,
 ): Promise<number | null | undefined> {
@@ -191,10 +198,7 @@ export async function findScenarioIncident(
   if (outcome.isFailure) return undefined;
   const candidates = outcome.value.filter(
     (incident) =>
-      scenarioId > 0 &&
-      incident.scenarioId === scenarioId &&
-      isCreatedSince(incident.createdDate, since) &&
-      (incident.id ?? 0) > 0,
+      isCandidate(incident) && isCreatedSince(incident.createdDate, since) && (incident.id ?? 0) > 0,
   );
   for (const candidate of candidates) {
     const holds = await holdsSend(details, candidate.id!, sent, since);

@@ -51,7 +51,7 @@ export interface IncidentPreviewDeps extends PinGateDeps {
    * Looks for an incident of this name launched at or after `since` (milliseconds): its id when
    * found, null when surely not there, undefined when it cannot be looked for.
    */
-  findLaunched?: (name: string, since: number) => Promise<number | null | undefined>;
+  findLaunched?: (name: string, sent: SentForm, since: number) => Promise<number | null | undefined>;
   /**
    * Looks for the phase this update or close added to the incident at or after `since`, holding the
    * form sent: the incident's id, null or undefined as above.
@@ -312,14 +312,14 @@ export class IncidentPreviewProvider extends BaseViewModel {
 
   /**
    * The look-up of where a lost send lands: a new incident by its name, an update or close by the
-   * phase it added to its incident, holding the form as it was sent.
+   * phase it added to its incident, each holding the form as it was sent.
    */
   private lookUpOf(update: boolean, name: string, incidentId: number, request: SendIncidentRequest) {
     const sent = sentFormOf(request);
     return async (since: number): Promise<Outcome<SendIncidentResponseModel | null>> => {
       const found = update
         ? await this.deps.findUpdated?.(incidentId, sent, since)
-        : await this.deps.findLaunched?.(name, since);
+        : await this.deps.findLaunched?.(name, sent, since);
       if (found === undefined) return failure(new OutcomeUnknownFailure());
       return value(found === null ? null : ({ id: found } as SendIncidentResponseModel));
     };
