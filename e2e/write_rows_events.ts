@@ -1063,6 +1063,16 @@ async function webShareWithGroup(page: Page) {
   await expect(groups).toHaveCount(0);
   await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
 }
+/** The share dialog's own steps: its Share button, and the choice it keeps after a failure. */
+const webShareSteps: Pick<WriteRow, 'button' | 'press' | 'expectKept'> = {
+  button: webShareButton,
+  async press(page) {
+    await webShareButton(page).click();
+  },
+  async expectKept(page) {
+    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
+  },
+};
 const docMenu = (page: Page, name: string) =>
   docRow(webLibrary(page), name).locator('[data-testid^="document_menu_"]').last();
 
@@ -1077,17 +1087,11 @@ const webDocumentShare: WriteRow = {
     await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
     await webShareWithGroup(page);
   },
-  button: webShareButton,
-  async press(page) {
-    await webShareButton(page).click();
-  },
+  ...webShareSteps,
   async expectDone(page, text) {
     await expect(webShareDialog(page)).toHaveCount(0);
     // The row's menu now offers to remove the sharing.
     await expect(docMenu(page, text.title)).toHaveAccessibleName(/^Remove Sharing/);
-  },
-  async expectKept(page) {
-    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
   },
   home: webCloseDialogs,
 };
@@ -1144,10 +1148,7 @@ const webTemplateShare: WriteRow = {
     await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
     await webShareWithGroup(page);
   },
-  button: webShareButton,
-  async press(page) {
-    await webShareButton(page).click();
-  },
+  ...webShareSteps,
   async expectDone(page, text) {
     await expect(webShareDialog(page)).toHaveCount(0);
     // The library as the service holds it: reloaded (its busy cover gone, which the press awaits),
@@ -1159,9 +1160,6 @@ const webTemplateShare: WriteRow = {
   },
   async expectHeld(page) {
     await expect(webShareButton(page)).toBeDisabled();
-  },
-  async expectKept(page) {
-    await expect(webShareDialog(page).getByTestId('Auto_Button_Group')).toHaveAccessibleName(/: 1$/);
   },
   // The last toast gone first: the same text again while it shows is not said twice.
   async home(page) {
