@@ -10,7 +10,8 @@ export default defineConfig({
   test: {
     globals: true,
     pool: 'threads',
-    testTimeout: 20_000,
+    // Above the screens' longest wait (30 s), so that a test that waits too long says for what.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

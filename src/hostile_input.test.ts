@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { fastest } from './test/fastest';
 import { encodeStartCredential } from './app/start_credential';
 import { FileUtils } from './commons/utils/file_utils';
 import { HVDateUtils } from './commons/utils/hv_date_utils';
@@ -58,20 +59,13 @@ function survives<T>(
   call: (input: T) => unknown,
   refusals: Refusal[] = [],
 ): void {
-  const timed = (input: T): number => {
-    const started = performance.now();
-    try {
-      call(input);
-    } catch (error) {
-      if (!refusals.some((kind) => error instanceof kind)) throw error;
-      expect(String((error as Error).message)).not.toMatch(/call stack/i);
-    }
-    return performance.now() - started;
+  const check = (error: unknown) => {
+    if (!refusals.some((kind) => error instanceof kind)) throw error;
+    expect(String((error as Error).message)).not.toMatch(/call stack/i);
   };
   fc.assert(
     fc.property(arbitrary, (input) => {
-      if (timed(input) < CALL_BUDGET_MS) return;
-      expect(Math.min(timed(input), timed(input))).toBeLessThan(CALL_BUDGET_MS);
+      expect(fastest(() => call(input), CALL_BUDGET_MS, check)).toBeLessThan(CALL_BUDGET_MS);
     }),
     { numRuns: RUNS },
   );
@@ -201,9 +195,8 @@ describe('answers on hostile input', () => {
       true,
     ],
   ] as const)('%s on 40,000 characters answers at once', (_, call, answer) => {
-    const started = performance.now();
     expect(call()).toBe(answer);
-    expect(performance.now() - started).toBeLessThan(CALL_BUDGET_MS);
+    expect(fastest(call, CALL_BUDGET_MS)).toBeLessThan(CALL_BUDGET_MS);
   });
 
   it('isDecimal answers as the searched decimal pattern did', () => {

@@ -8,9 +8,10 @@ import { setViewModelRedrawsDeferred } from '../core/util/view_model_redraws';
 
 afterEach(() => cleanup());
 
-// The suites run side by side in threads, and beside the browser tests; on a busy machine a second,
-// or even five, is too short to wait for a screen.
-configure({ asyncUtilTimeout: 10_000 });
+// The suites run side by side in threads, and beside the browser tests; on a machine busy with two
+// whole runs at once, a second, or even ten, is too short to wait for a screen. It is the most a wait
+// may take: each still ends as soon as the screen shows what it waits for.
+configure({ asyncUtilTimeout: 30_000 });
 
 // A view model's change is drawn at once, where the app would draw it in a render that gives way to
 // input: a test reads the screen right after the change, with no frames to wait for.

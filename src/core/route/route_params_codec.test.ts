@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthModel } from '../../data/models/common/auth_model';
 import { MAX_DEPTH, MAX_ENCODED_LENGTH, RouteParamsCodec } from './route_params_codec';
-
-/** The best of three runs, so that a busy machine does not decide. */
-function fastest(run: () => unknown): number {
-  let best = Infinity;
-  for (let i = 0; i < 3; i++) {
-    const start = performance.now();
-    try {
-      run();
-    } catch {
-      // Refusing is an answer too.
-    }
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
+import { fastest } from '../../test/fastest';
 
 const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
 const bytesOf = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
@@ -35,7 +21,7 @@ describe('the route-parameter codec', () => {
     ['a list of texts', JSON.stringify(Array(100_000).fill('x'))],
   ])('refuses %s within 50 ms', (_, text) => {
     expect(() => RouteParamsCodec.stringToMap(text)).toThrow();
-    expect(fastest(() => RouteParamsCodec.stringToMap(text))).toBeLessThan(50);
+    expect(fastest(() => RouteParamsCodec.stringToMap(text), 50)).toBeLessThan(50);
   });
 });
 
@@ -53,7 +39,7 @@ describe('the sign-in record reader', () => {
     ['a "__proto__" key', `{"__proto__":{"key":7},${JSON.stringify(signIn).slice(1)}`],
     ['a deep "__proto__"', `{"__proto__":${nested(5_000)},${JSON.stringify(signIn).slice(1)}`],
   ])('answers an answer with %s within 50 ms, untouched by it', (_, text) => {
-    expect(fastest(() => AuthModel.fromJson(JSON.parse(text)))).toBeLessThan(50);
+    expect(fastest(() => AuthModel.fromJson(JSON.parse(text)), 50)).toBeLessThan(50);
     expect(AuthModel.fromJson(JSON.parse(text)).key).toBe('u-1');
     expect(({} as Record<string, unknown>).key).toBeUndefined();
   });

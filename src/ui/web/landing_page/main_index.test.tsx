@@ -135,7 +135,7 @@ describe('MainIndex', () => {
     expect(tours).toHaveLength(0);
     expect(store.has('show_init_features_help')).toBe(false);
     act(() => pageArrives());
-    await waitFor(() => expect(tours).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(tours).toHaveLength(1));
     expect(tours[0]).toHaveLength(3);
     expect(tours[0]![0]!.element).toContainElement(entry('Notifications'));
     expect(store.get('show_init_features_help')).toBe('false');
@@ -188,7 +188,7 @@ describe('MainIndex', () => {
     await user.click(entry('Incidents'));
     expect(await screen.findByText('incidents page')).toBeVisible();
     await user.click(screen.getByTestId('Auto_Button_Guide'));
-    await waitFor(() => expect(tours).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(tours).toHaveLength(1));
     expect(tours[0]![0]!.element).toContainElement(entry('Incidents'));
   });
 

@@ -191,7 +191,7 @@ describe('LoginPage layouts and opening', () => {
     upgrade = { forceUpgrade: true, promptUpgrade: true };
     await open({ strict: true });
     // The dialogs' module is fetched with the first one shown.
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('To continue using the Kestovar app, upgrade to the latest version.');
     expect(within(dialog).getByRole('button', { name: 'Upgrade' })).toBeInTheDocument();
     expect(screen.queryByTestId('Auto_Button_BaseDialog_Cancel')).toBeNull();
