@@ -2,7 +2,8 @@
  * From input to the next paint, with Chromium's CPU throttled 4x (a mid-range phone): typical actions
  * on the phone and on the web, each measured by the page's own Event Timing (the longest interaction
  * of the action, from its input to the paint that follows) and the longest main-thread task while it
- * ran, each beside its limit. Layout shifts during an action are printed with it.
+ * ran, each beside its limit: the median of several tours, each tour's figures after it. Layout
+ * shifts during an action are printed with it.
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
@@ -65,36 +66,55 @@ const selected = (text: string): Shown => ({ css: '[role="tab"][aria-selected="t
 const testId = (id: string, within = '') => `${within}${within ? ' ' : ''}[data-testid="${id}"]`;
 const BACK = `${TOP} button[aria-label="Back"]`;
 
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * A tap as a finger gives it: down on the element's centre, held a moment, up. Playwright's click
+ * would press and release in the same instant, which the browser then handles as one task, and run
+ * its own checks of the target inside that task: neither is the app's work. Its checks run here
+ * before the press, with the driver finding its target.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+}
+
 /** Types `text` one key at a time: each key is an interaction of its own. */
 const typeInto = (field: (page: Page) => Locator, text: string) => async (page: Page) => {
-  await field(page).click();
+  await tap(page, field(page));
   for (const key of text) await page.keyboard.type(key);
 };
 
 const PHONE_ACTIONS: Action[] = [
   {
     name: 'phone: Notifications tile',
-    act: (p) => p.getByTestId('Auto_Other_Notifications').click(),
+    act: (p) => tap(p, p.getByTestId('Auto_Other_Notifications')),
     shown: selected('Templates'),
   },
   {
     name: 'phone: notification tab History',
-    act: (p) => tab(p, 'History').click(),
+    act: (p) => tap(p, tab(p, 'History')),
     shown: selected('History'),
   },
   {
     name: 'phone: notification tab Active',
-    act: (p) => tab(p, 'Active').click(),
+    act: (p) => tap(p, tab(p, 'Active')),
     shown: selected('Active'),
   },
   {
     name: 'phone: notification tab Templates',
-    act: (p) => tab(p, 'Templates').click(),
+    act: (p) => tap(p, tab(p, 'Templates')),
     shown: selected('Templates'),
   },
   {
     name: 'phone: notifications ⋮ menu',
-    act: (p) => p.getByTestId('Auto_Button_NotificationsMenu').click(),
+    act: (p) => tap(p, p.getByTestId('Auto_Button_NotificationsMenu')),
     shown: { css: '[role="menu"]' },
   },
   {
@@ -104,17 +124,17 @@ const PHONE_ACTIONS: Action[] = [
   },
   {
     name: 'phone: template row opens',
-    act: (p) => top(p).getByTestId('Auto_Item_Template1').click(),
+    act: (p) => tap(p, top(p).getByTestId('Auto_Item_Template1')),
     shown: { css: BACK },
   },
   {
     name: 'phone: back to the templates',
-    act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
     shown: { css: testId('Auto_Item_Template1', TOP) },
   },
   {
     name: 'phone: template search opens',
-    act: (p) => templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox').click(),
+    act: (p) => tap(p, templatesPanel(p).getByTestId('Auto_TextField_OnlyReadSearchBox')),
     shown: { css: testId('Auto_TextField_Keyword', TOP) },
   },
   {
@@ -124,52 +144,52 @@ const PHONE_ACTIONS: Action[] = [
   },
   {
     name: 'phone: search closed',
-    act: (p) => top(p).getByRole('button', { name: 'Close' }).click(),
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Close' })),
     shown: { css: testId('Auto_TextField_OnlyReadSearchBox', `${TOP} #notifications_page_Templates`) },
   },
   {
     name: 'phone: History again',
-    act: (p) => tab(p, 'History').click(),
+    act: (p) => tap(p, tab(p, 'History')),
     shown: selected('History'),
   },
   {
     name: 'phone: back to the home',
-    act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
     shown: { css: testId('main_grid') },
   },
   {
     name: 'phone: Incidents tile',
-    act: (p) => p.getByTestId('Auto_Other_Incidents').click(),
+    act: (p) => tap(p, p.getByTestId('Auto_Other_Incidents')),
     shown: { css: `${TOP} [role="tab"]` },
   },
   {
     name: 'phone: incident tab switch',
-    act: (p) => top(p).getByRole('tab').nth(1).click(),
+    act: (p) => tap(p, top(p).getByRole('tab').nth(1)),
     shown: { css: `${TOP} [role="tab"][aria-selected="true"]` },
   },
   {
     name: 'phone: back from Incidents',
-    act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
     shown: { css: testId('main_grid') },
   },
   {
     name: 'phone: Critical Events tile',
-    act: (p) => p.getByTestId('Auto_Other_Critical_Events').click(),
+    act: (p) => tap(p, p.getByTestId('Auto_Other_Critical_Events')),
     shown: { css: `${TOP} h1, ${TOP} [role="heading"][aria-level="1"]` },
   },
   {
     name: 'phone: back from Critical Events',
-    act: (p) => top(p).getByRole('button', { name: 'Back' }).click(),
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
     shown: { css: testId('main_grid') },
   },
   {
     name: 'phone: Reports tile',
-    act: (p) => p.getByTestId('Auto_Other_Reports').click(),
+    act: (p) => tap(p, p.getByTestId('Auto_Other_Reports')),
     shown: { css: `${TOP} [role="tab"]` },
   },
   {
     name: 'phone: report tab Safety Events',
-    act: (p) => tab(p, 'Safety Events').click(),
+    act: (p) => tap(p, tab(p, 'Safety Events')),
     shown: selected('Safety Events'),
   },
 ];
@@ -177,29 +197,26 @@ const PHONE_ACTIONS: Action[] = [
 const WEB_ACTIONS: Action[] = [
   {
     name: 'web: notification tab History',
-    act: (p) => tab(p, 'History').click(),
+    act: (p) => tap(p, tab(p, 'History')),
     shown: selected('History'),
   },
   {
     name: 'web: history row opens',
-    act: (p) => p.getByRole('listbox', { name: 'History' }).getByRole('option').nth(1).click(),
+    act: (p) => tap(p, p.getByRole('listbox', { name: 'History' }).getByRole('option').nth(1)),
     shown: { css: testId('master_detail_pane') + ' [data-detail-id]' },
   },
   {
     name: 'web: notification tab Templates',
-    act: (p) => tab(p, 'Templates').click(),
+    act: (p) => tap(p, tab(p, 'Templates')),
     shown: selected('Templates'),
   },
   {
     name: 'web: template row to its composer pane',
     act: (p) =>
-      p
-        .getByTestId('notification_templates_web')
-        .getByRole('listitem')
-        .nth(1)
-        .getByRole('button')
-        .first()
-        .click(),
+      tap(
+        p,
+        p.getByTestId('notification_templates_web').getByRole('listitem').nth(1).getByRole('button').first(),
+      ),
     shown: {
       css: `${testId('master_detail_pane')} input, ${testId('master_detail_pane')} textarea`,
       label: 'Title',
@@ -215,7 +232,7 @@ const WEB_ACTIONS: Action[] = [
   },
   {
     name: 'web: New Notification dialog',
-    act: (p) => p.getByRole('button', { name: 'New Notification' }).click(),
+    act: (p) => tap(p, p.getByRole('button', { name: 'New Notification' })),
     shown: { css: '[role="dialog"]' },
   },
   {
@@ -225,7 +242,7 @@ const WEB_ACTIONS: Action[] = [
   },
   {
     name: 'web: notifications ⋮ menu',
-    act: (p) => p.getByTestId('Auto_Button_NotificationsMore').click(),
+    act: (p) => tap(p, p.getByTestId('Auto_Button_NotificationsMore')),
     shown: { css: '[role="menu"]' },
   },
   {
@@ -235,12 +252,12 @@ const WEB_ACTIONS: Action[] = [
   },
   {
     name: 'web: side menu Reports',
-    act: (p) => p.getByRole('navigation').getByRole('button', { name: 'Reports' }).click(),
+    act: (p) => tap(p, p.getByRole('navigation').getByRole('button', { name: 'Reports' })),
     shown: selected('Notifications'),
   },
   {
     name: 'web: report tab Safety Events',
-    act: (p) => tab(p, 'Safety Events').click(),
+    act: (p) => tap(p, tab(p, 'Safety Events')),
     shown: selected('Safety Events'),
   },
 ];
@@ -298,25 +315,45 @@ async function figuresSince(page: Page, since: number): Promise<Figures> {
   }, since);
 }
 
-async function runActions(page: Page, actions: Action[]): Promise<void> {
+/** Each action's figures, in order. */
+async function runActions(page: Page, actions: Action[]): Promise<Figures[]> {
+  const all: Figures[] = [];
   for (const action of actions) {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
     const t0 = (await page.evaluate(() => performance.now())) as number;
-    const figures = await withCpuThrottle(page, THROTTLE_RATE, async () => {
-      await action.act(page);
-      await page.waitForFunction(isShown, action.shown, { timeout: 30_000, polling: 'raf' });
-      return figuresSince(page, t0);
-    });
-    const list = `input to paint, ${action.name}`;
-    console.log(
-      `${list}: ${within(list, 'to the paint', figures.paintMs, INPUT_TO_PAINT_MS)}, ` +
-        `${within(list, 'longest task', figures.taskMs, LONGEST_TASK_MS)}` +
-        (figures.shift > 0 ? `, layout shift ${figures.shift.toFixed(3)}` : ''),
+    all.push(
+      await withCpuThrottle(page, THROTTLE_RATE, async () => {
+        await action.act(page);
+        await page.waitForFunction(isShown, action.shown, { timeout: 30_000, polling: 'raf' });
+        return figuresSince(page, t0);
+      }),
     );
   }
+  return all;
 }
 
-export async function runInputPaintBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+/** The tours of each layout, each in a fresh session: an action's line gives their median. */
+const TOURS = Number(process.env.BENCH_TOURS ?? 3);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+function printFigures(actions: Action[], tours: Figures[][]): void {
+  actions.forEach((action, i) => {
+    const runs = tours.map((tour) => tour[i]!);
+    const paint = median(runs.map((f) => f.paintMs));
+    const task = median(runs.map((f) => f.taskMs));
+    const shift = Math.max(...runs.map((f) => f.shift));
+    const list = `input to paint, ${action.name}`;
+    console.log(
+      `${list}: ${within(list, 'to the paint', paint, INPUT_TO_PAINT_MS)}, ` +
+        `${within(list, 'longest task', task, LONGEST_TASK_MS)}` +
+        (shift > 0 ? `, layout shift ${shift.toFixed(3)}` : '') +
+        ` (each tour: ${runs.map((f) => `${f.paintMs.toFixed(0)}/${f.taskMs.toFixed(0)}`).join(', ')} ms)`,
+    );
+  });
+}
+
+async function phoneTour(browser: Browser, sandbox: RunningSandbox): Promise<Figures[]> {
   sandbox.state.reset();
   const phone = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: sandbox.url });
   try {
@@ -327,13 +364,13 @@ export async function runInputPaintBench(browser: Browser, sandbox: RunningSandb
     await page.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
     await page.getByTestId('Auto_Button_Login').click();
     await page.getByTestId('main_grid').waitFor({ timeout: 60_000 });
-    await runActions(page, PHONE_ACTIONS);
-  } catch (error) {
-    console.log(`input to paint, phone: failed: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
+    return await runActions(page, PHONE_ACTIONS);
   } finally {
     await phone.close();
   }
+}
+
+async function webTour(browser: Browser, sandbox: RunningSandbox): Promise<Figures[]> {
   sandbox.state.reset();
   const web = await browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: sandbox.url });
   try {
@@ -341,12 +378,27 @@ export async function runInputPaintBench(browser: Browser, sandbox: RunningSandb
     await page.addInitScript(OBSERVERS);
     await signInOnTheWeb(page);
     await page.getByTestId('notification_templates_web').getByRole('listitem').first().waitFor();
-    await runActions(page, WEB_ACTIONS);
-  } catch (error) {
-    console.log(`input to paint, web: failed: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
+    return await runActions(page, WEB_ACTIONS);
   } finally {
     await web.close();
     sandbox.state.reset();
+  }
+}
+
+export async function runInputPaintBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+  for (const [layout, actions, tour] of [
+    ['phone', PHONE_ACTIONS, phoneTour],
+    ['web', WEB_ACTIONS, webTour],
+  ] as const) {
+    try {
+      const tours: Figures[][] = [];
+      for (let i = 0; i < TOURS; i++) tours.push(await tour(browser, sandbox));
+      printFigures(actions, tours);
+    } catch (error) {
+      console.log(
+        `input to paint, ${layout}: failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exitCode = 1;
+    }
   }
 }
