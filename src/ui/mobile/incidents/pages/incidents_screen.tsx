@@ -101,8 +101,9 @@ export function IncidentsScreen({
       ),
     [tabs, isSelectMode, items],
   );
-  // The bar and the tabs paint first; the lists follow a frame apart, the shown tab's first.
-  const [drawn, reveal] = useStagedParts(tabs.length);
+  // The bar and the tabs paint first; the lists follow a frame apart, the shown tab's first, each in a
+  // render that gives way to input: a list of templates is more than one task's work.
+  const [drawn, reveal] = useStagedParts(tabs.length, { givesWay: true });
   const tab = tabs[index];
   const selectedName: IncidentTabName = tab?.name ?? 'Incidents';
   const hint = s[tab?.hint ?? 'searchIncidentTemplatesHint'];
