@@ -119,7 +119,10 @@ function tickUnderTestRunner(): void {
       '--silent=false',
       '--reporter=dot',
     ],
-    { env: { ...process.env, BENCH_PRINT: '1', CONSOLE_DEBUG: '1', NO_COLOR: '1', FORCE_COLOR: '0' }, encoding: 'utf8' },
+    {
+      env: { ...process.env, BENCH_PRINT: '1', CONSOLE_DEBUG: '1', NO_COLOR: '1', FORCE_COLOR: '0' },
+      encoding: 'utf8',
+    },
   );
   const lines = `${run.stdout}`
     .split('\n')
