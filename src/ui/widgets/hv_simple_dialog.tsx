@@ -120,6 +120,9 @@ export function HvSimpleDialog({
         maxWidth: 'calc(100vw - 80px)',
         maxHeight: 'calc(100vh - 48px)',
         bgcolor: backgroundColor ?? themeDialogBackground(dark),
+        // The surface is the colour it is given: the dark theme's elevation overlay would lighten it
+        // under the texts chosen to read on it.
+        backgroundImage: 'none',
         overflow: clip ? 'hidden' : 'visible',
         borderRadius,
         display: 'inline-flex',
