@@ -136,7 +136,14 @@ export function HvSimpleDialog({
           component="header"
           sx={{ pl: `${20 * f}px`, pt: `${20 * f}px`, display: 'flex', alignItems: 'center', gap: 0 }}
         >
-          <Typography id={titleId} variant="h6" component="h2" sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Typography
+            id={titleId}
+            variant="h6"
+            component="h2"
+            // A title of one long word (German compounds) breaks within its box on a narrow window,
+            // rather than running under the actions beside it.
+            sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}
+          >
             {/* A title may be a record's name, in its own direction. */}
             {typeof title === 'string' ? <bdi>{title}</bdi> : title}
           </Typography>
