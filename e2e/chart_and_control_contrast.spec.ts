@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, textContrastPercentile } from './contrast';
-import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
 import { openWebFloodHome } from './flood_notes';
-import { openWebShell, top } from './web_layout';
+import { openWebShell, top, walkTourIfAny } from './web_layout';
 import { signIn } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
@@ -244,6 +244,52 @@ test.describe('ticks and chosen marks in the web layout', () => {
       expect(ratio, `"Add Document" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
       await page.keyboard.press('Escape');
       await expect(add).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('accent texts on the dialogs of the web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("a share dialog's Share and the document library's buttons read in both themes", async ({ page }) => {
+    allowTime(90_000);
+    await openWebShell(page, { size: DESKTOP });
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: 'Tasklists' }).click();
+    const row = page
+      .getByTestId('cm_tasklist_templates_web')
+      .getByRole('listitem')
+      .filter({ has: page.getByText('Evacuation', { exact: true }) });
+    for (const theme of themes) {
+      // The theme button stays out of reach while a dialog is open: the theme is set first.
+      await showTheme(page, theme);
+      await row.getByTestId('tasklist_template_more').click();
+      await page.getByRole('menuitem', { name: 'Share', exact: true }).click();
+      const share = page.getByRole('dialog', { name: 'Share With Contacts', exact: true });
+      const button = share.getByTestId('Auto_Button_Share');
+      await expect(button).toBeEnabled();
+      await shoot(page, `share-dialog-web-${theme}`);
+      // As drawn: the dark theme's elevation overlay would lighten the dialog under the text.
+      const ratio = await textContrastPercentile(button.getByText('Share', { exact: true }), 10, button);
+      expect(ratio, `"Share" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(share).toHaveCount(0);
+
+      await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+      await page.getByRole('menuitem', { name: 'Document Library' }).click();
+      const library = page.getByRole('dialog', { name: 'Document Library', exact: true });
+      await expect(library.getByText('Evacuation Plan 1', { exact: true })).toBeVisible();
+      for (const name of ['Add Document', 'Refresh']) {
+        // The text as drawn: made clear, the icon beside it (drawn in the text's colour) goes too.
+        const read = await textContrastPercentile(library.getByText(name, { exact: true }), 10);
+        expect(read, `"${name}" in the ${theme} theme`).toBeGreaterThanOrEqual(4.5);
+      }
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(library).toHaveCount(0);
     }
   });
 });

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as german } from '../src/generated/intl/messages_de';
 import { textContrastPercentile } from './contrast';
 import { expect, PHONE, test } from './fixtures';
+import { tapLogoFiveTimes } from './sign_in';
+import { walkTourIfAny } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 // Set SHOTS=dir to keep a picture of every checked screen.
@@ -110,6 +112,42 @@ test.describe('a German phone', () => {
             expect(piece.length, `"${german[key]}" at ${width} px: ${word.join(' / ')}`).toBeGreaterThan(1);
       }
     }
+  });
+});
+
+test.describe('a German browser in the web layout', () => {
+  test.use({ locale: 'de-DE' });
+
+  test("a dialog's long title at 390 px stays clear of the buttons beside it", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await tapLogoFiveTimes(page);
+    await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+    await page.getByRole('button', { name: german.back, exact: true }).click();
+    const form = page.getByTestId('login_web');
+    await form.getByRole('textbox', { name: german.username, exact: true }).fill('operator@sandbox.test');
+    await form.locator('input[autocomplete="current-password"]').fill(PASSWORD);
+    await form.getByTestId('Auto_Button_Login').click();
+    await expect(page.getByTestId('Auto_Button_Guide')).toBeVisible();
+    await walkTourIfAny(page);
+    await page.getByRole('button', { name: german.mainMenuCriticalEvents, exact: true }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.setViewportSize(PHONE);
+    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.getByRole('menuitem', { name: german.cmDocumentLibrary, exact: true }).click();
+    const library = page.getByRole('dialog', { name: german.cmDocumentLibrary, exact: true });
+    await expect(library.getByText('Evacuation Plan 1', { exact: true })).toBeVisible();
+    await snap(page, 'document-library-de-web');
+    // "Dokumentenbibliothek" is one word: it breaks within the title's box.
+    const titleText = await library.getByRole('heading', { level: 2 }).evaluate((h) => {
+      const range = document.createRange();
+      range.selectNodeContents(h);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+    const add = (await library.getByTestId('Auto_Button_add_document').boundingBox())!;
+    expect(titleText.right, 'the title text ends before Add Document').toBeLessThanOrEqual(add.x + 1);
   });
 });
 

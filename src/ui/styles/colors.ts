@@ -1,3 +1,5 @@
+import { argbToCss } from '../../commons/utils/color_css';
+
 /** A colour as a 32-bit ARGB number, 0xAARRGGBB. `argbToCss` turns it into CSS where it is drawn. */
 export type Color = number;
 
@@ -9,6 +11,24 @@ export const kAccentOrange: Color = 0xfff37120;
  * a deeper orange on the light ones, where the accent itself reads below 3:1.
  */
 export const selectedControl = (dark: boolean): Color => (dark ? kAccentOrange : 0xffb54800);
+
+/**
+ * The accent as text on the dark theme's raised surfaces (a dialog's #424242, a menu's lightened
+ * charcoal): the accent itself reads at 3.4:1 there, this at 4.6:1 or more.
+ */
+export const kDarkRaisedAccentText: Color = 0xffff9a5c;
+
+/** The property through which a surface of the dark theme gives the accent text on it. */
+export const kAccentTextVar = '--kv-accent-text';
+
+/**
+ * The accent as the colour of a text, or of a mark beside one: on the dark page the accent itself
+ * (4.8:1), on the dark theme's surfaces the lighter orange they give, on the light pages a deeper
+ * orange (the accent itself reads at 2.8:1 there, this at 5.2:1).
+ */
+export function accentTextCss(dark: boolean): string {
+  return dark ? `var(${kAccentTextVar}, ${argbToCss(kAccentOrange)})` : argbToCss(selectedControl(false));
+}
 
 /** The mark of an unchosen radio or check box: at least 3:1 on the pages and rows of either theme. */
 export const unselectedControl = (dark: boolean): Color => (dark ? 0xff8a9595 : 0x99000000);

@@ -2,7 +2,15 @@ import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { argbToCss } from '../../commons/utils/color_css';
 import { kPointingIconClass } from '../widgets/pointing_icons';
-import { kAccentOrange, selectedControl, unselectedControl, type Color } from './colors';
+import {
+  accentTextCss,
+  kAccentOrange,
+  kAccentTextVar,
+  kDarkRaisedAccentText,
+  selectedControl,
+  unselectedControl,
+  type Color,
+} from './colors';
 
 /** The colours of a control's mark: a ticked box, a chosen radio, a switched-on switch, and unticked. */
 export interface ControlMarks {
@@ -92,10 +100,6 @@ const dark: FixedThemeValues = {
     onBackground: 0xffffffff,
   },
 };
-
-const orange = argbToCss(kAccentOrange);
-// The accent as text on the light pages: the accent itself reads at 2.8:1 there, this at 5.2:1.
-const kLightAccentText = argbToCss(0xffb54800);
 
 // An 18 px box with a 3 px corner radius, as the toolkit's check box is drawn.
 const CheckboxBlankIcon = createSvgIcon(
@@ -192,8 +196,17 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
         },
       },
       MuiButton: {
-        variants: [{ props: { variant: 'text' }, style: { color: v.dark ? orange : kLightAccentText } }],
+        variants: [
+          {
+            props: { variant: 'text' },
+            style: { color: accentTextCss(v.dark) },
+          },
+        ],
       },
+      // Every surface of the dark theme (a dialog, a menu, a sheet, a card) lightens the accent text on it.
+      ...(v.dark && {
+        MuiPaper: { styleOverrides: { root: { [kAccentTextVar]: argbToCss(kDarkRaisedAccentText) } } },
+      }),
       MuiInputBase: {
         styleOverrides: { input: { caretColor: c(v.cursor) } },
       },

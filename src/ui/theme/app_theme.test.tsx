@@ -84,9 +84,10 @@ describe('fixed themes', () => {
     expect(colorOf('r1')).toBe(mark);
     expect(colorOf('s1')).toBe(mark);
     expect(colorOf('c0')).toBe(mode === 'light' ? 'rgba(0, 0, 0, 0.6)' : 'rgb(138, 149, 149)');
-    // As text on the light page the accent is darkened to stay readable.
+    // As text on the light page the accent is darkened to stay readable; on the dark page it is the
+    // accent, unless the surface under it (a dialog, a menu) gives its lighter one.
     expect(getComputedStyle(screen.getByRole('button', { name: 'go' })).color).toBe(
-      mode === 'light' ? 'rgb(181, 72, 0)' : orange,
+      mode === 'light' ? 'rgb(181, 72, 0)' : `var(--kv-accent-text, ${orange})`,
     );
     expect(getComputedStyle(screen.getByLabelText('field')).caretColor).toBe(cursor);
     expect(theme.palette.mode).toBe(mode);

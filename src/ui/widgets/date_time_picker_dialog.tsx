@@ -70,7 +70,7 @@ export function DateTimePickerDialog({
         aria-labelledby={labelId}
         onKeyDown={onKeyDown}
         elevation={24}
-        sx={{ ...pickerSx, bgcolor: themeDialogBackground(dark) }}
+        sx={{ ...pickerSx, bgcolor: themeDialogBackground(dark), backgroundImage: 'none' }}
       >
         {day === null ? (
           <StaticDatePicker

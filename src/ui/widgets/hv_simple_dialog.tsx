@@ -120,6 +120,9 @@ export function HvSimpleDialog({
         maxWidth: 'calc(100vw - 80px)',
         maxHeight: 'calc(100vh - 48px)',
         bgcolor: backgroundColor ?? themeDialogBackground(dark),
+        // The surface is the colour it is given: the dark theme's elevation overlay would lighten it
+        // under the texts chosen to read on it.
+        backgroundImage: 'none',
         overflow: clip ? 'hidden' : 'visible',
         borderRadius,
         display: 'inline-flex',
@@ -133,7 +136,14 @@ export function HvSimpleDialog({
           component="header"
           sx={{ pl: `${20 * f}px`, pt: `${20 * f}px`, display: 'flex', alignItems: 'center', gap: 0 }}
         >
-          <Typography id={titleId} variant="h6" component="h2" sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Typography
+            id={titleId}
+            variant="h6"
+            component="h2"
+            // A title of one long word (German compounds) breaks within its box on a narrow window,
+            // rather than running under the actions beside it.
+            sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', hyphens: 'auto' }}
+          >
             {/* A title may be a record's name, in its own direction. */}
             {typeof title === 'string' ? <bdi>{title}</bdi> : title}
           </Typography>

@@ -37,6 +37,7 @@ export function TimeWheelDialog({ initial, close }: { initial: Date; close: Over
         elevation={24}
         sx={{
           bgcolor: dark ? argbToCss(0xff303030) : '#ffffff',
+          backgroundImage: 'none',
           '& .MuiMultiSectionDigitalClockSection-item': { fontSize: 18 },
           '& .MuiMultiSectionDigitalClockSection-item.Mui-selected': {
             bgcolor: dark ? `${darkAccent} !important` : '#b34700 !important',

@@ -5,7 +5,7 @@ import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useS } from '../../../../../generated/l10n/use_s';
-import { HVColor, selectedControl } from '../../../../styles/colors';
+import { accentTextCss, HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
@@ -35,9 +35,9 @@ export interface CmDocumentItemViewProps {
   noBorder?: boolean;
 }
 
-// The accent of a chosen control, darkened on a light ground: it reads as a mark (3:1) and as the
-// text of a button (4.5:1) on the pages, rows and dialogs of either theme.
-export const accentOn = (dark: boolean) => argbToCss(selectedControl(dark));
+// The accent as text, darkened on a light ground and lightened on a dark dialog or menu: it reads as
+// a mark (3:1) and as the text of a button (4.5:1) on the pages, rows and dialogs of either theme.
+export const accentOn = accentTextCss;
 const kLocked = argbToCss(0xff869297);
 
 type MenuEntry = 'share' | 'update' | 'delete';

@@ -107,7 +107,8 @@ function ShareKindItem({ title, Icon, color, count }: KindRow) {
         gap: '20px',
         px: '24px',
         bgcolor: argbToCss(HVColor.dialogBackground(dark)),
-        border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
+        // In the dark a tile is near the web dialog's own colour: its edge marks it there.
+        border: `1px solid ${argbToCss((dark ? HVColor.cmActionSheetDivider : HVColor.separator)(dark))}`,
       }}
     >
       <Box
