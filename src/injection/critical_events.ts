@@ -143,10 +143,10 @@ export function registerCriticalEvents(registry: ServiceRegistry, core: Critical
         deleteStarEvent: registry.get(u.DeleteStarEventUseCase),
         eventStarred: registry.get(u.EventStarredUseCase),
         updateEventTemplate: registry.get(d.UpdateEventTemplateUseCase),
-        getEventDocuments: (id) =>
+        getEventDocuments: (id, onFirst) =>
           registry
             .get(DocumentLibraryDataTokens.CmGetEventDocumentUseCase)
-            .call(new CmGetEventDocumentsParams(id)),
+            .call(new CmGetEventDocumentsParams(id, onFirst)),
         getTaskStatus: registry.get(u.CMGetTaskStatusUsecase),
         criticalEventRepository: events(),
         criticalEventTemplateRepository: templates(),

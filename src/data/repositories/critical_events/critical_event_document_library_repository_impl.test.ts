@@ -16,6 +16,12 @@ function make(answer: unknown, connected = true) {
   };
   const api = {
     get: (url: string, o?: { decodeJSON?: boolean }) => reply('GET', url, undefined, o),
+    getList: async (url: string, o?: { onItems?: (items: unknown[], from: number) => void }) => {
+      const whole = await reply('GET', url);
+      if (Array.isArray(whole))
+        for (let i = 0; i < whole.length; i += 30) o?.onItems?.(whole.slice(i, i + 30), i);
+      return whole;
+    },
     put: (url: string, body: string, o?: { decodeJSON?: boolean }) => reply('PUT', url, body, o),
     delete: (url: string, body?: string, o?: { decodeJSON?: boolean }) => reply('DELETE', url, body, o),
   } as unknown as ApiClient;
@@ -63,6 +69,23 @@ describe('CriticalEventDocumentLibraryRepositoryImpl', () => {
   it('an event without documents may answer an empty body and reads as no documents', async () => {
     const outcome = await make('').repo.getEventDocuments('ce-1');
     expect(!outcome.isFailure && outcome.value).toEqual([]);
+  });
+
+  it("an event's first documents come before the rest; a first part that is no documents shows none early", async () => {
+    const doc = (i: number) => ({ id: `d-${i}`, fileName: `File ${i}`, fileType: 'pdf' });
+    const long = Array.from({ length: 120 }, (_, i) => doc(i));
+    const firsts: string[][] = [];
+    const outcome = await make(long).repo.getEventDocuments('ce-1', (first) =>
+      firsts.push(first.map((d) => d.id ?? '')),
+    );
+    expect(firsts).toEqual([long.slice(0, 30).map((d) => d.id)]);
+    expect(!outcome.isFailure && outcome.value.length).toBe(120);
+
+    const broken = [{ id: 7 }, ...long];
+    const early: unknown[] = [];
+    const failed = await make(broken).repo.getEventDocuments('ce-1', (first) => early.push(first));
+    expect(early).toEqual([]);
+    expect(failed.isFailure).toBe(true);
   });
 
   it('downloads from the fresh address into the cache under the document id, not the file id', async () => {

@@ -28,8 +28,11 @@ export class CriticalEventDocumentLibraryRepositoryImpl implements DocumentLibra
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  getEventDocuments(eventId: string): Promise<Outcome<CriticalEventDocument[]>> {
-    return this.online(() => this.remote.getEventDocuments(eventId));
+  getEventDocuments(
+    eventId: string,
+    onFirst?: (first: CriticalEventDocument[]) => void,
+  ): Promise<Outcome<CriticalEventDocument[]>> {
+    return this.online(() => this.remote.getEventDocuments(eventId, onFirst));
   }
 
   getLibraryDocuments(pageNumber: number): Promise<Outcome<CriticalEventDocLibResponse>> {

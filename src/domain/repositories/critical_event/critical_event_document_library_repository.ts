@@ -7,7 +7,8 @@ import type { Outcome } from '../../../core/usecases/usecase';
  * `P` a library page, `W` the share request body.
  */
 export interface CriticalEventDocumentLibraryRepository<D, P, W> {
-  getEventDocuments(eventId: string): Promise<Outcome<D[]>>;
+  /** `onFirst` has the first documents while the rest of a long list is read. */
+  getEventDocuments(eventId: string, onFirst?: (first: D[]) => void): Promise<Outcome<D[]>>;
   /** Pages count from 1; a page holds 25 documents. */
   getLibraryDocuments(pageNumber: number): Promise<Outcome<P>>;
   /** The answer text: empty when the sharing was done. */

@@ -6,8 +6,12 @@ import type { CriticalEventDocumentLibraryRepository } from '../../repositories/
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyRepository = CriticalEventDocumentLibraryRepository<any, any, any>;
 
-export class CmGetEventDocumentsParams {
-  constructor(readonly id: string) {}
+export class CmGetEventDocumentsParams<D = unknown> {
+  constructor(
+    readonly id: string,
+    /** Has the first documents while the rest of a long list is read. */
+    readonly onFirst?: (first: D[]) => void,
+  ) {}
   equals(other: unknown): boolean {
     return other instanceof CmGetEventDocumentsParams && other.id === this.id;
   }
@@ -49,10 +53,10 @@ export class OpenFileParams {
 }
 
 /** The documents attached to one event. */
-export class CmGetEventDocumentUseCase<D> implements UseCase<D[], CmGetEventDocumentsParams> {
+export class CmGetEventDocumentUseCase<D> implements UseCase<D[], CmGetEventDocumentsParams<D>> {
   constructor(private readonly repository: CriticalEventDocumentLibraryRepository<D, unknown, unknown>) {}
-  call(params: CmGetEventDocumentsParams): Promise<Outcome<D[]>> {
-    return this.repository.getEventDocuments(params.id);
+  call(params: CmGetEventDocumentsParams<D>): Promise<Outcome<D[]>> {
+    return this.repository.getEventDocuments(params.id, params.onFirst);
   }
 }
 

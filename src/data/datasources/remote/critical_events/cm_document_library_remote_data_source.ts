@@ -16,9 +16,15 @@ import {
 } from '../../../models/critical_events/document_library_records';
 
 const kDocumentPageSize = 25;
+/** The documents an event's first part of rows needs: a window's rows or more. */
+const kFirstEventDocuments = 50;
 
 export interface CmDocumentLibraryRemoteDataSource {
-  getEventDocuments(eventId: string): Promise<CriticalEventDocument[]>;
+  /** `onFirst` has the first documents once they are read, while the rest of a long list is. */
+  getEventDocuments(
+    eventId: string,
+    onFirst?: (first: CriticalEventDocument[]) => void,
+  ): Promise<CriticalEventDocument[]>;
   getLibraryDocuments(pageNumber: number): Promise<CriticalEventDocLibResponse>;
   shareToContacts(wrapper: ShareResourceWrapper): Promise<string>;
   deleteDocumentByFileId(id: string): Promise<string>;
@@ -40,6 +46,15 @@ const downloadFile: DownloadFile = (address, extension, key) => {
   const manager = new EncryptCacheManager(extension);
   return manager.getFileStream(address, key, true);
 };
+
+/** The first documents of the list, or none when one of them is not a document. */
+function readFirstEventDocuments(items: readonly unknown[]): CriticalEventDocument[] | null {
+  try {
+    return CriticalEventDocumentListRecord.fromJson(items);
+  } catch {
+    return null;
+  }
+}
 
 const q = encodeURIComponent;
 const asText = (answer: unknown): string => (typeof answer === 'string' ? answer : JSON.stringify(answer));
@@ -73,8 +88,20 @@ export class CmDocumentLibraryRemoteDataSourceImpl implements CmDocumentLibraryR
     private readonly download: DownloadFile = downloadFile,
   ) {}
 
-  async getEventDocuments(eventId: string): Promise<CriticalEventDocument[]> {
-    const json = await this.apiClient.get(await this.url(`/cm/fileResources/${encodeURIComponent(eventId)}`));
+  async getEventDocuments(
+    eventId: string,
+    onFirst?: (first: CriticalEventDocument[]) => void,
+  ): Promise<CriticalEventDocument[]> {
+    const onItems = (items: unknown[], from: number) => {
+      if (!onFirst || from > 0) return;
+      const first = readFirstEventDocuments(items.slice(0, kFirstEventDocuments));
+      if (first) onFirst(first);
+    };
+    // A long list is read off the page's thread as it arrives.
+    const json = await this.apiClient.getList(
+      await this.url(`/cm/fileResources/${encodeURIComponent(eventId)}`),
+      { onItems },
+    );
     // An event without documents may answer with an empty body.
     return CriticalEventDocumentListRecord.fromJson(json === '' ? [] : json);
   }

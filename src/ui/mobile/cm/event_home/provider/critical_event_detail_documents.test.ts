@@ -187,3 +187,51 @@ describe("a template's documents", () => {
     expect(log).toEqual([]);
   });
 });
+
+describe("a held event's documents while its home loads", () => {
+  const first = [docOf('a'), docOf('b')];
+  const whole = [...first, docOf('c'), docOf('d')];
+  const load = (documents: Outcome<CriticalEventDocument[]>, already: CriticalEventDocument[] = []) => {
+    let answerEvent: (e: Outcome<CriticalEvent>) => void = () => {};
+    let notified = 0;
+    const vm = new CriticalEventDetailViewModel({
+      getCriticalEvent: { call: () => new Promise<Outcome<CriticalEvent>>((r) => (answerEvent = r)) },
+      getEventDocuments: async (_id: string, onFirst?: (docs: CriticalEventDocument[]) => void) => {
+        onFirst?.(first);
+        return documents;
+      },
+      eventStarred: { call: async () => value(false) },
+      logEvent: () => {},
+    } as unknown as CriticalEventDetailDeps);
+    const event = CriticalEventRecord.fromJson({ id: 'e1', eventStatus: 'Active' });
+    vm.criticalEvent = event;
+    vm.documents = already;
+    vm.addListener(() => notified++);
+    const done = vm.loadCriticalEvent('e1');
+    return { vm, done, notified: () => notified, answer: () => answerEvent(value(event)) };
+  };
+  const ids = (docs: CriticalEventDocument[]) => docs.map((d) => d.id);
+
+  it.each([
+    ['the whole list', value(whole), [], ['a', 'b'], ['a', 'b', 'c', 'd']],
+    [
+      'none again when the list fails',
+      failure<CriticalEventDocument[]>(new ServerFailure(500)),
+      [],
+      ['a', 'b'],
+      [],
+    ],
+    ['the list it had until the reload ends', value(whole), [docOf('z')], ['z'], ['a', 'b', 'c', 'd']],
+  ] as const)(
+    'show the first ones before the event is read, then %s',
+    async (_, outcome, already, early, end) => {
+      const { vm, done, notified, answer } = load(outcome, [...already]);
+      await Promise.resolve();
+      expect(ids(vm.documents)).toEqual(early);
+      if (already.length === 0) expect(notified()).toBeGreaterThan(0);
+      answer();
+      await done;
+      expect(ids(vm.documents)).toEqual(end);
+    },
+  );
+});

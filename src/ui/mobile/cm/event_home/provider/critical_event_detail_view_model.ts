@@ -1,6 +1,7 @@
 import { toFailure } from '../../../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
+import { drawnAtOnce } from '../../../../../core/util/view_model_redraws';
 import { NoParams, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
@@ -31,7 +32,11 @@ import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 
 /** The documents attached to an event, by its id. */
-type EventDocumentsSource = (eventId: string) => Promise<Outcome<CriticalEventDocument[]>>;
+type EventDocumentsSource = (
+  eventId: string,
+  /** The first documents, while the rest of a long list is read. */
+  onFirst?: (first: CriticalEventDocument[]) => void,
+) => Promise<Outcome<CriticalEventDocument[]>>;
 
 export interface CriticalEventDetailDeps {
   getCriticalEvent: UseCase<CriticalEvent, GetCriticalEventParam>;
@@ -169,7 +174,17 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     // An event the page holds already has its documents read whatever the event's answer: they are
     // asked for beside it, not after it.
-    const held = this.criticalEvent ? this.deps.getEventDocuments(id) : null;
+    // A page without documents yet shows the first ones as soon as they are read; they give way to
+    // the whole list, or to none again when it fails.
+    const before = this.documents;
+    let shown: CriticalEventDocument[] | null = null;
+    const showFirst = (first: CriticalEventDocument[]) => {
+      if (!this.alive || this.documents.length > 0) return;
+      this.documents = shown = first;
+      // A few rows: drawn before the next paint, not after the rest of the page's answers are read.
+      drawnAtOnce(() => this.notifyListeners());
+    };
+    const held = this.criticalEvent ? this.deps.getEventDocuments(id, showFirst) : null;
     const outcome = await this.deps.getCriticalEvent.call(new GetCriticalEventParam(id));
     if (!this.alive) return;
     let failed: Failure | null = null;
@@ -177,9 +192,10 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     if (outcome.isFailure) failed = outcome.failure;
     else this.criticalEvent = outcome.value;
     if (this.criticalEvent) {
-      const documents = await (held ?? this.deps.getEventDocuments(id));
+      const documents = await (held ?? this.deps.getEventDocuments(id, showFirst));
       if (!this.alive) return;
       if (!documents.isFailure) this.documents = documents.value;
+      else if (shown && this.documents === shown) this.documents = before;
       if (this.mobile) {
         const starred = await this.deps.eventStarred.call(new ParamsEventDelete(id));
         if (!this.alive) return;
