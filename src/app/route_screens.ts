@@ -169,6 +169,14 @@ function HomeScreen(props: object) {
         .then((m) => prepareReader(m.CriticalEventListResponseRecord.schema))
         .catch(() => {});
     });
+    // The Notifications tile's screen run now, so that its first opening draws it at once: a failure
+    // is left to that opening, which asks for it again.
+    idle(() => {
+      void screenCode
+        .get(screens.NotificationsScreen)
+        ?.load(false)
+        .catch(() => {});
+    });
   }, []);
   return createElement(home.Component, props);
 }
