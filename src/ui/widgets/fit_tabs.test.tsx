@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, Suspense, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Tab } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -97,5 +97,48 @@ describe('FitTabs', () => {
     act(() => screen.getByRole('tab', { name: 'Two' }).focus());
     expect(barDrawn).toBe(0);
     expect(tabFocused).toEqual(['One']);
+  });
+
+  it('shows the tab pressed last when it is pressed while the one asked before is still being drawn', async () => {
+    // The History page's first drawing is under way (its data not there yet): the bar still shows
+    // Templates as chosen when Templates is pressed again.
+    let ready = false;
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((done) => (arrive = done));
+    const History = () => {
+      if (!ready) throw arrived;
+      return <p>history page</p>;
+    };
+    const Screen = () => {
+      const [selected, setSelected] = useState(0);
+      return (
+        <>
+          <FitTabs value={selected} onChange={(_, i: number) => startTransition(() => setSelected(i))}>
+            <Tab label="Templates" />
+            <Tab label="History" />
+          </FitTabs>
+          <Suspense fallback={<p>loading</p>}>
+            {selected === 1 ? <History /> : <p>templates page</p>}
+          </Suspense>
+        </>
+      );
+    };
+    render(<Screen />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    act(() => fireEvent.click(tab('History')));
+    expect(tab('Templates').getAttribute('aria-selected')).toBe('true');
+    act(() => fireEvent.click(tab('Templates')));
+    ready = true;
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
+    expect(tab('Templates').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('templates page')).toBeTruthy();
+    // A press on the tab that is chosen and asked for stays a press on it.
+    act(() => fireEvent.click(tab('Templates')));
+    expect(tab('Templates').getAttribute('aria-selected')).toBe('true');
+    act(() => fireEvent.click(tab('History')));
+    expect(await screen.findByText('history page')).toBeTruthy();
   });
 });

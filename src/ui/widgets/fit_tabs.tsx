@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
   type FocusEvent,
+  type MouseEvent,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Tab, Tabs, type TabProps, type TabsProps } from '@mui/material';
@@ -55,12 +57,61 @@ function onTabFocus(own: FocusHandler | undefined): FocusHandler {
   return both;
 }
 
-function sameTabs(children: ReactNode): ReactNode {
+type ClickHandler = (e: MouseEvent<HTMLDivElement>) => void;
+
+function sameTabs(
+  children: ReactNode,
+  onClickOf: (value: unknown, own?: ClickHandler) => ClickHandler,
+): ReactNode {
+  // A tab's value is its own, or its place among the tabs, as the bar counts them.
+  let place = 0;
   return Children.map(children, (child) => {
-    if (!isValidElement(child) || child.type !== Tab) return child;
+    if (!isValidElement(child)) return child;
+    const index = place++;
+    if (child.type !== Tab) return child;
     const props = child.props as TabProps;
-    return createElement(SameTab, { ...props, onFocus: onTabFocus(props.onFocus), key: child.key });
+    return createElement(SameTab, {
+      ...props,
+      onFocus: onTabFocus(props.onFocus),
+      onClick: onClickOf(props.value === undefined ? index : props.value, props.onClick as ClickHandler),
+      key: child.key,
+    });
   });
+}
+
+/**
+ * A press on the tab the bar still shows as chosen, while another tab asked for is yet to be drawn
+ * (a page drawn in a render that gives way to input): the bar takes it for a press on the chosen tab
+ * and says nothing, so it is told here, and the tab pressed last is the one shown.
+ */
+function useLatestPress(value: unknown, onChange: TabsProps['onChange']) {
+  const state = useRef({ value, onChange, asked: value, own: new Map<unknown, ClickHandler | undefined>() });
+  const current = state.current;
+  current.onChange = onChange;
+  // The chosen tab as the bar shows it: a render that gives way may be dropped, a commit is not.
+  useLayoutEffect(() => {
+    current.value = value;
+    current.asked = value;
+  }, [current, value]);
+  const handlers = useRef(new Map<unknown, ClickHandler>());
+  const change = useRef((e: SyntheticEvent, v: unknown) => {
+    state.current.asked = v;
+    state.current.onChange?.(e, v);
+  }).current;
+  const onClickOf = (tab: unknown, own?: ClickHandler): ClickHandler => {
+    current.own.set(tab, own);
+    let handler = handlers.current.get(tab);
+    if (!handler) {
+      handler = (e) => {
+        const now = state.current;
+        now.own.get(tab)?.(e);
+        if (tab === now.value && now.asked !== tab) change(e, tab);
+      };
+      handlers.current.set(tab, handler);
+    }
+    return handler;
+  };
+  return { onChange: onChange && change, onClickOf };
 }
 
 /** The width a tab needs to show its label whole on one line: its text, its padding, its least width. */
@@ -90,6 +141,7 @@ function neededWidth(tab: HTMLElement): number {
  */
 export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const presses = useLatestPress(props.value, props.onChange);
   const [scroll, setScroll] = useState(false);
   // A new width draws the bar again, which measures its labels again.
   const [width, setWidth] = useState(0);
@@ -141,6 +193,7 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
     <Tabs
       ref={ref}
       {...props}
+      onChange={presses.onChange}
       variant={scrolls ? 'scrollable' : variant}
       // A bar that scrolls says so: an arrow stands at each end that has more tabs past it, on a
       // phone too, where a tab cut at the edge looked like the last one.
@@ -148,7 +201,7 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
       allowScrollButtonsMobile={scrolls || props.allowScrollButtonsMobile}
       sx={[{ '& .MuiTab-root': { whiteSpace: 'nowrap' } }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {sameTabs(props.children)}
+      {sameTabs(props.children, presses.onClickOf)}
     </Tabs>
   );
 }
