@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { act, configure, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../../constant';
 import { setFailureHandler } from '../../../../core/error/error_factory';
@@ -81,8 +81,6 @@ vi.mock('./incidents_screen_in_cm_web', () => ({
 
 beforeAll(async () => {
   await S.load('en');
-  // The dialogs' module loads on first open, slowly on a busy machine.
-  configure({ asyncUtilTimeout: 5000 });
 });
 
 let unstub: () => void;
