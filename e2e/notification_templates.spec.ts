@@ -213,6 +213,31 @@ test('a simulation-only role where simulation is off meets the simulation dialog
   await expect(heading(page, 'Notifications')).toBeVisible();
 });
 
+test('a tab pressed while the tab pressed before it is still being drawn is the one shown', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signInAs(page, 'Sandbox County', 'Exercise Desk');
+  await openTemplates(page);
+  const centre = async (name: string) => {
+    const box = (await page.getByRole('tab', { name }).boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2] as const;
+  };
+  const [history, templates] = [await centre('History'), await centre('Templates')];
+  // A phone's pace, and two quick taps: the History page's first drawing outlasts the second one.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.mouse.click(...history);
+    await page.mouse.click(...templates);
+    await expect(page.getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'Auto_Item_Template0')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'false');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+});
+
 test('the floating button starts a new notification', async ({ page }) => {
   await page.setViewportSize(DESKTOP);
   await signInAs(page, 'Sandbox County', 'Exercise Desk');
