@@ -1,4 +1,5 @@
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
+import { accentTextCss } from '../../../styles/colors';
 
 /** The editor pages of the variable cards. */
 export const VariableRoutes = {
@@ -32,9 +33,10 @@ export function variableLimit(variable: FormVariableItem): number | null {
 
 /**
  * The accent for hints and check boxes. The app's orange reads too faintly on a light surface (2.9:1),
- * so the light theme takes a deeper shade of it.
+ * so the light theme takes a deeper shade of it; in the dark theme a dialog or card gives its lighter
+ * orange (the app's own reads at 3.4:1 there).
  */
 export function accentText(dark: boolean, mobile: boolean): string {
-  if (dark) return '#f37120';
+  if (dark) return accentTextCss(true);
   return mobile ? '#b34700' : '#8a3a00';
 }
