@@ -15,7 +15,6 @@ import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
 import { eagerLazy } from '../core/util/eager_lazy';
-import { prepareReader } from '../core/util/json_model';
 import { loadMuiScope } from './mui_frame';
 import { loadOverlayHost } from './deferred_overlay_host';
 import type { ScreenName } from '../core/route/screen_names';
@@ -161,20 +160,6 @@ function HomeScreen(props: object) {
     idle(() => {
       void import('../commons/utils/hv_date_utils')
         .then((m) => m.HVDateUtils.prepareShortFormats())
-        .catch(() => {});
-    });
-    // The reader of the event list's pages, built now rather than as its first answer is read.
-    idle(() => {
-      void import('../data/models/critical_events/critical_event_list_response')
-        .then((m) => prepareReader(m.CriticalEventListResponseRecord.schema))
-        .catch(() => {});
-    });
-    // The Notifications tile's screen run now, so that its first opening draws it at once: a failure
-    // is left to that opening, which asks for it again.
-    idle(() => {
-      void screenCode
-        .get(screens.NotificationsScreen)
-        ?.load(false)
         .catch(() => {});
     });
   }, []);

@@ -288,11 +288,6 @@ function objectReader(schema: z.ZodMiniType): Reader | undefined {
   };
 }
 
-/** Builds the schema's reader now, so that its first read does not pay for it. */
-export function prepareReader(schema: z.ZodMiniType): void {
-  readerOf(schema);
-}
-
 /**
  * Reads `json` as `z.safeParse(schema, json)` does, with the same result, through the schema's
  * built reader.
