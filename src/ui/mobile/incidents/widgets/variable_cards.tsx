@@ -375,9 +375,6 @@ export function VariableSelectView({
   );
 }
 
-/** The "Select..." hint on the card's surface: the app's orange is too faint on the dark one. */
-const cmHintColor = (dark: boolean, mobile: boolean) => (dark ? '#ff8a4c' : accentText(false, mobile));
-
 /**
  * The choice card of an event's custom field: the chosen options' values (the chosen objects for a
  * ComboBox), opening the matching critical-event editor, whose result it hands on.
@@ -451,7 +448,7 @@ export function CMVariableSelectView({
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
             }}
-            style={{ color: shown === '' ? cmHintColor(dark, mobile) : argbToCss(HVColor.text(dark)) }}
+            style={{ color: shown === '' ? accentText(dark, mobile) : argbToCss(HVColor.text(dark)) }}
           >
             {shown === '' ? s.selectHint : shown}
           </Box>

@@ -1,5 +1,6 @@
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
-import { accentTextCss } from '../../../styles/colors';
+import { argbToCss } from '../../../../commons/utils/color_css';
+import { kDarkRaisedAccentText } from '../../../styles/colors';
 
 /** The editor pages of the variable cards. */
 export const VariableRoutes = {
@@ -33,10 +34,10 @@ export function variableLimit(variable: FormVariableItem): number | null {
 
 /**
  * The accent for hints and check boxes. The app's orange reads too faintly on a light surface (2.9:1),
- * so the light theme takes a deeper shade of it; in the dark theme a dialog or card gives its lighter
- * orange (the app's own reads at 3.4:1 there).
+ * so the light theme takes a deeper shade of it, and the dark theme a lighter one (on a dark card the
+ * app's own reads at 3.4:1).
  */
 export function accentText(dark: boolean, mobile: boolean): string {
-  if (dark) return accentTextCss(true);
+  if (dark) return argbToCss(kDarkRaisedAccentText);
   return mobile ? '#b34700' : '#8a3a00';
 }
