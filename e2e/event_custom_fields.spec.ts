@@ -83,10 +83,15 @@ for (const [name, size] of [
       'true',
     );
 
-    // The list pages on at its end, and stays a window of rows.
+    // The list pages on at its end, and stays a window of rows. Rows measured as they come into view
+    // can lengthen the list under the first scroll: like a user, the test scrolls on until it pages.
     const list = visible(page, 'load_more_list');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => variablePages(sandbox)).toEqual(['1', '2']);
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return variablePages(sandbox);
+      })
+      .toEqual(['1', '2']);
     await expect
       .poll(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

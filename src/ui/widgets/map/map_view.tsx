@@ -27,6 +27,7 @@ import {
   type MapPolyline,
 } from '../../../core/util/lat_lng';
 import type { MapAdapter, MapAdapterEvents } from './map_adapter';
+import { SteadyCanvas } from './steady_canvas';
 import { ZoomSteps, type ZoomSurface } from './zoom_steps';
 
 /** The tiles' credit, a build setting: the markup the map writes for it is the app's own. */
@@ -278,7 +279,7 @@ export function MapView({
   zoomPosition = 'bottomright',
   children,
 }: MapViewProps) {
-  const renderer = useMemo(() => L.canvas(), []);
+  const renderer = useMemo(() => new SteadyCanvas(), []);
   const tileUrl = mapSettings.tileUrl;
   const start = useRef({ center: toLeaflet(center), zoom });
   return (
