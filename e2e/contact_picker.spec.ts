@@ -117,13 +117,16 @@ for (const [layout, viewport] of [
       const list = page.getByTestId('load_more_list').filter({ visible: true });
       await expect(list.getByRole('checkbox').first()).toBeVisible();
       await expect(page.getByRole('status').filter({ hasText: 'Load more' })).toBeAttached();
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const pages = () =>
+        sandbox.state.requests
+          .filter((r) => r.path.endsWith('/cm/owners/contacts'))
+          .map((r) => r.query.pageNumber);
+      // Rows drawn as they come into view can lengthen the list under one scroll: scroll on until it pages.
       await expect
-        .poll(() =>
-          sandbox.state.requests
-            .filter((r) => r.path.endsWith('/cm/owners/contacts'))
-            .map((r) => r.query.pageNumber),
-        )
+        .poll(async () => {
+          if (!pages().includes('2')) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return pages();
+        })
         .toEqual(['1', '2']);
       await expectAccessible(page);
 

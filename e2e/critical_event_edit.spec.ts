@@ -65,8 +65,13 @@ for (const [name, size] of [
         .map((r) => new URLSearchParams(r.search).get('pageNumber'));
     expect(typePages()).toEqual(['1']);
     const list = page.getByRole('radiogroup').locator('[aria-label="Event Type"]').last();
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(typePages).toEqual(['1', '2']);
+    // Rows drawn as they come into view can lengthen the list under one scroll: scroll on until it pages.
+    await expect
+      .poll(async () => {
+        if (!typePages().includes('2')) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return typePages();
+      })
+      .toEqual(['1', '2']);
     await expect
       .poll(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -88,7 +88,8 @@ for (const [name, size] of [
     const list = visible(page, 'load_more_list');
     await expect
       .poll(async () => {
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        if (!variablePages(sandbox).includes('2'))
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return variablePages(sandbox);
       })
       .toEqual(['1', '2']);

@@ -103,8 +103,12 @@ for (const [size, zone, note] of [
       await expect(types.getByRole('radio', { name: 'Fire', exact: true })).toBeVisible();
       await expectAccessible(page);
       const list = types.locator('[aria-label="Event Type"]').last();
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => sentTo(sandbox, 'GET', '/cm/crisisEventTypes').length).toBeGreaterThan(1);
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return sentTo(sandbox, 'GET', '/cm/crisisEventTypes').length;
+        })
+        .toBeGreaterThan(1);
       await list.evaluate((el) => el.scrollTo(0, 0));
       await types.getByRole('radio', { name: 'Fire', exact: true }).click();
       await expect(types).toHaveCount(0);
