@@ -40,11 +40,7 @@ const permissions = {
   hasSimulationOnlyFeature: () => false,
 };
 
-/** The Templates tab over three templates; a template's detail is still on its way. */
-async function open() {
-  const service = fakeService([template('t1'), template('t2'), template('t3')]);
-  service.useCases.detail.call = vi.fn(() => new Promise(() => {})) as never;
-  const vm = new NotificationTemplatesViewModel(service.useCases, env(false, true));
+function drawTab(vm: NotificationTemplatesViewModel) {
   const navigator = new Navigator({
     generateRoute: () => <NotificationTemplatesScreen provider={() => vm} permissions={permissions} />,
     initialRoute: './templates',
@@ -56,6 +52,14 @@ async function open() {
       <NavigatorView navigator={navigator} browserBack={false} />
     </ServiceScope>,
   );
+}
+
+/** The Templates tab over three templates; a template's detail is still on its way. */
+async function open() {
+  const service = fakeService([template('t1'), template('t2'), template('t3')]);
+  service.useCases.detail.call = vi.fn(() => new Promise(() => {})) as never;
+  const vm = new NotificationTemplatesViewModel(service.useCases, env(false, true));
+  drawTab(vm);
   await screen.findByText('Title t3');
   // The list widens its drawn rows after the frame that paints the first ones: let that happen.
   for (let i = 0; i < 2; i++)
@@ -82,5 +86,19 @@ describe('NotificationTemplatesScreen', () => {
     const drawn = rowDraws.count;
     await act(async () => change(vm));
     expect(rowDraws.count).toBeGreaterThan(drawn);
+  });
+
+  it.each([
+    ['before its first load has started', true, false],
+    ['once an empty list has come in', false, true],
+  ])('says the list is empty only once it is: %s', async (_, held, says) => {
+    const vm = new NotificationTemplatesViewModel(fakeService([]).useCases, env(false, true));
+    if (held) vi.spyOn(vm, 'init').mockResolvedValue();
+    drawTab(vm);
+    // The Fab is drawn over the list in every state; the effects that follow its drawing have run.
+    await screen.findByRole('button', { name: S.current.byKey('newNotification') });
+    await act(async () => {});
+    if (says) await screen.findByText(S.current.notificationEmptyTemplatesList);
+    else expect(screen.queryByText(S.current.notificationEmptyTemplatesList)).toBeNull();
   });
 });

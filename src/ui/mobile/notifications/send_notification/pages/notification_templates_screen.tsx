@@ -239,6 +239,13 @@ function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
 }
 
 /**
+ * Before its first load has started the list is not empty: the screen's first frame shows the list
+ * without rows (and without a spinner, whose turning would be drawn in every frame while the rows
+ * are), not the empty list's message.
+ */
+const notLoadedYet = (vm: NotificationTemplatesViewModel) => vm.state === ViewState.Idle;
+
+/**
  * What the list draws of its view model. The screen turning busy (a row's template being fetched)
  * is not in it: the spinner over the list shows that, and the rows stay as they are.
  */
@@ -391,7 +398,7 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
       />
     );
   }
-  if (vm.templates.length === 0 && vm.state !== ViewState.Busy) {
+  if (vm.templates.length === 0 && vm.state !== ViewState.Busy && !notLoadedYet(vm)) {
     return (
       <Box
         role="status"
