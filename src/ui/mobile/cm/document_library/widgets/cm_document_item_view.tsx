@@ -12,6 +12,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
 import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
 import { CheckMark } from '../../../../widgets/row_check_box';
+import '../../../../widgets/row_check_box.css';
 import './document_row.css';
 
 export interface CmDocumentItemViewProps {
@@ -186,7 +187,11 @@ function DocumentCheckBox({
   const box = theme.controlMarks?.box;
   return (
     <span
-      className={added ? 'kv-document-check kv-document-check-added' : 'kv-document-check'}
+      className={
+        added
+          ? 'kv-document-check kv-press-ripple kv-document-check-added'
+          : 'kv-document-check kv-press-ripple'
+      }
       style={checkStyle(theme, dark, added)}
     >
       {box ? (
@@ -198,7 +203,7 @@ function DocumentCheckBox({
       )}
       <input
         type="checkbox"
-        className="kv-document-check-input"
+        className="kv-row-check-input"
         checked={checked}
         disabled={added}
         aria-label={label}
