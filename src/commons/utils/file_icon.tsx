@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { FileIconType } from './file_icon_type';
 import { FileUtils } from './file_utils';
 import { argbToCss } from './color_css';
+import './file_icon.css';
 
 // The toolkit's outlined file icons (and its link icon), drawn as plain SVG: long lists draw one in
 // each row, and the toolkit's icon works out its styles anew for every one of them.
@@ -63,23 +64,15 @@ const glyphs: Record<FileIconType, { paths: readonly string[]; color: number }> 
   },
 };
 
-// The toolkit icon's own look, with the size and colour inline: a row of a new kind of file adds no
-// style rule, which would restyle all of the page. One style object per kind and size.
+// The toolkit icon's own look comes from the style sheet; the size and colour are inline: a row of a
+// new kind of file adds no style rule, which would restyle all of the page. One style object per kind
+// and size.
 const styles = new Map<string, CSSProperties>();
 function styleOf(type: FileIconType, size: number): CSSProperties {
   const key = `${type}|${size}`;
   let style = styles.get(key);
   if (!style) {
-    style = {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      fill: 'currentColor',
-      fontSize: size,
-      color: argbToCss(glyphs[type].color),
-    };
+    style = { fontSize: size, color: argbToCss(glyphs[type].color) };
     styles.set(key, style);
   }
   return style;
@@ -97,7 +90,13 @@ export function FileIcon({
 }) {
   const type = FileUtils.getFileIconType(name, fileType);
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={styleOf(type, size)}>
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      className="kv-file-icon"
+      style={styleOf(type, size)}
+    >
       {glyphs[type].paths.map((d) => (
         <path key={d} d={d} />
       ))}

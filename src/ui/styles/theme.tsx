@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import { argbToCss } from '../../commons/utils/color_css';
@@ -16,6 +17,8 @@ import {
 export interface ControlMarks {
   on: string;
   off: string;
+  /** The theme's own drawing of a check box, unticked and ticked (in a 24 px square), if it has one. */
+  box?: { blank: ReactNode; ticked: ReactNode };
 }
 
 declare module '@mui/material/styles' {
@@ -102,17 +105,19 @@ const dark: FixedThemeValues = {
 };
 
 // An 18 px box with a 3 px corner radius, as the toolkit's check box is drawn.
-const CheckboxBlankIcon = createSvgIcon(
-  <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke="currentColor" strokeWidth="1" />,
-  'CheckboxBlank',
-);
-const CheckboxCheckedIcon = createSvgIcon(
-  <>
-    <rect x="3" y="3" width="18" height="18" rx="3" />
-    <path d="M7.2 12.3l3.1 3.1 6.5-6.6" fill="none" stroke="#fff" strokeWidth="2" />
-  </>,
-  'CheckboxChecked',
-);
+const kBoxMarks = {
+  blank: (
+    <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke="currentColor" strokeWidth="1" />
+  ),
+  ticked: (
+    <>
+      <rect x="3" y="3" width="18" height="18" rx="3" />
+      <path d="M7.2 12.3l3.1 3.1 6.5-6.6" fill="none" stroke="#fff" strokeWidth="2" />
+    </>
+  ),
+};
+const CheckboxBlankIcon = createSvgIcon(kBoxMarks.blank, 'CheckboxBlank');
+const CheckboxCheckedIcon = createSvgIcon(kBoxMarks.ticked, 'CheckboxChecked');
 const CheckboxIndeterminateIcon = createSvgIcon(
   <>
     <rect x="3" y="3" width="18" height="18" rx="3" />
@@ -165,7 +170,7 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
       action: { active: c(v.icon), disabled: c(v.disabled) },
     },
     typography: { fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif' },
-    controlMarks: { on: c(selectedControl(v.dark)), off: c(v.unselectedControl) },
+    controlMarks: { on: c(selectedControl(v.dark)), off: c(v.unselectedControl), box: kBoxMarks },
     components: {
       ...kOverlayDefaults,
       ...kPointingIconDefaults,

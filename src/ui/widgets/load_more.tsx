@@ -19,6 +19,7 @@ import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import { kOverscan, useFirstRowEstimate, useMeasureInFrame, useScrollBoxInNextFrame } from './virtual_rows';
 import { noFrames } from './after_paint';
+import './load_more.css';
 
 /** The bottom row shows only under lists of at least this many rows. */
 const kBottomRowMinItems = 10;
@@ -299,13 +300,8 @@ export function LoadMore(props: LoadMoreProps) {
                 key={row.key}
                 data-index={row.index}
                 ref={measureRow}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  insetInlineStart: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start - scrollMargin}px)`,
-                }}
+                className="kv-load-more-row"
+                style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
               >
                 <RowContent index={row.index} itemBuilder={itemBuilder} drawn={props} />
               </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -52,6 +53,7 @@ import {
 } from './document_library_web_rows';
 import { showDocumentShareDialog } from './document_share_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import './document_library_web.css';
 
 const kRowEstimate = 84;
 const kFormDialogWidth = 600;
@@ -273,7 +275,6 @@ function DocumentListViewWeb({
     update: (doc) => latest.current.onUpdate(doc),
     remove: (doc) => latest.current.onDelete(doc),
   }));
-  const separator = `1px solid ${argbToCss(HVColor.separator(dark))}`;
   const row = (index: number) => {
     const doc = documents[index]!;
     const id = doc.id ?? '';
@@ -284,7 +285,6 @@ function DocumentListViewWeb({
         selected={vm.selectedFileIds.includes(id)}
         added={vm.isAdded(id)}
         actions={actions}
-        separator={separator}
       />
     );
   };
@@ -293,7 +293,7 @@ function DocumentListViewWeb({
 
   const empty = vm.state !== ViewState.Busy && documents.length === 0 && vm.currentPage > 0;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(HVColor.surface(dark)) }}>
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(HVColor.surface(dark)) }} style={separatorVar(dark)}>
       {empty ? (
         <Box
           role="status"
@@ -339,18 +339,16 @@ const LibraryRow = memo(function LibraryRow({
   selected,
   added,
   actions,
-  separator,
 }: {
   doc: CriticalEventDocument;
   rules: LibraryRowRules;
   selected: boolean;
   added: boolean;
   actions: DocumentRowActions;
-  separator: string;
 }) {
   const id = doc.id ?? '';
   return (
-    <div role="listitem" data-testid={`document_row_${id}`} style={{ borderBottom: separator }}>
+    <div role="listitem" data-testid={`document_row_${id}`} className="kv-library-row">
       <CmDocumentItemView
         id={id}
         name={doc.name ?? ''}
@@ -373,6 +371,12 @@ const LibraryRow = memo(function LibraryRow({
     </div>
   );
 });
+
+// The rows' separator, set once on the list rather than on each of its rows.
+const kSeparators = [false, true].map(
+  (dark) => ({ '--kv-library-separator': argbToCss(HVColor.separator(dark)) }) as CSSProperties,
+);
+const separatorVar = (dark: boolean) => kSeparators[dark ? 1 : 0]!;
 
 function LoadingMoreRow() {
   const s = useS();

@@ -1,5 +1,6 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
-import { Checkbox, Radio } from '@mui/material';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import { Radio } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -10,6 +11,8 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HvPopupMenuButton, type PopupMenuEntry } from '../../../../widgets/web/hv_popup_menu_button';
 import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
+import { CheckMark } from '../../../../widgets/row_check_box';
+import '../../../../widgets/row_check_box.css';
 import './document_row.css';
 
 export interface CmDocumentItemViewProps {
@@ -74,9 +77,9 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
 
   return (
     <div
-      className="kv-document-row"
+      className={p.onTap ? 'kv-document-row kv-document-tappable' : 'kv-document-row'}
       onClick={p.onTap}
-      style={lineStyle(p.onTap !== undefined, mobile && !p.noBorder, dark)}
+      style={mobile && !p.noBorder ? lineStyle(dark) : undefined}
     >
       <div
         className="kv-document-tap"
@@ -110,13 +113,12 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         </div>
       </div>
       {p.isMultiSelect ? (
-        <Checkbox
+        <DocumentCheckBox
           checked={chosen}
-          disabled={p.isAdded}
+          added={p.isAdded}
+          label={label}
           onClick={stop}
           onChange={() => p.onSelect(p.id)}
-          slotProps={{ input: { 'aria-label': label } }}
-          sx={{ ml: '11px', p: '4px', ...controlSx }}
         />
       ) : p.isSingleSelect ? (
         <Radio
@@ -162,6 +164,77 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
   );
 }
 
+/**
+ * The row's check box, in the toolkit check box's look (the theme's marks, its hover tint, press
+ * ripple and the row's focus ring) but drawn with plain elements styled from the row's style sheet:
+ * a scroll step mounts a dozen rows, and the toolkit's box costs more than the rest of its row.
+ */
+function DocumentCheckBox({
+  checked,
+  added,
+  label,
+  onClick,
+  onChange,
+}: {
+  checked: boolean;
+  added: boolean;
+  label: string;
+  onClick: (e: MouseEvent) => void;
+  onChange: () => void;
+}) {
+  const theme = useTheme();
+  const dark = useIsDark();
+  const box = theme.controlMarks?.box;
+  return (
+    <span
+      className={
+        added
+          ? 'kv-document-check kv-press-ripple kv-document-check-added'
+          : 'kv-document-check kv-press-ripple'
+      }
+      style={checkStyle(theme, dark, added)}
+    >
+      {box ? (
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="kv-document-check-mark">
+          {checked ? box.ticked : box.blank}
+        </svg>
+      ) : (
+        <CheckMark checked={checked} className="kv-document-check-mark" />
+      )}
+      <input
+        type="checkbox"
+        className="kv-row-check-input"
+        checked={checked}
+        disabled={added}
+        aria-label={label}
+        onClick={onClick}
+        onChange={onChange}
+      />
+    </span>
+  );
+}
+
+// The box's colours by theme: the accent, or for a document already added (ticked and fixed) the
+// theme's fixed tick, else the locked grey; and the toolkit's hover tint.
+const kCheckStyles = new WeakMap<Theme, CSSProperties[]>();
+function checkStyle(theme: Theme, dark: boolean, added: boolean): CSSProperties {
+  let styles = kCheckStyles.get(theme);
+  if (!styles) {
+    const hover = theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity);
+    styles = [false, true].flatMap((isDark) =>
+      [false, true].map(
+        (isAdded) =>
+          ({
+            color: isAdded ? (theme.controlMarks?.on ?? kLocked) : accentOn(isDark),
+            '--kv-document-check-hover': hover,
+          }) as CSSProperties,
+      ),
+    );
+    kCheckStyles.set(theme, styles);
+  }
+  return styles[(dark ? 2 : 0) + (added ? 1 : 0)]!;
+}
+
 // The row's boxes take their fixed styles from the row's style sheet, and the styles that follow the
 // theme and layout from these, each made once: a scroll step draws a dozen rows, and styles worked
 // out anew for each box of each row cost more than the rows themselves.
@@ -171,11 +244,8 @@ function kept(key: string, make: () => CSSProperties): CSSProperties {
   if (!style) kStyles.set(key, (style = make()));
   return style;
 }
-const lineStyle = (tappable: boolean, border: boolean, dark: boolean) =>
-  kept(`line ${tappable} ${border} ${dark}`, () => ({
-    cursor: tappable ? 'pointer' : undefined,
-    borderBottom: border ? `1px solid ${argbToCss(HVColor.separator(dark))}` : undefined,
-  }));
+const lineStyle = (dark: boolean) =>
+  kept(`line ${dark}`, () => ({ borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}` }));
 // The text styles' colours follow the layout as well as the brightness.
 const textStyleOf = (name: 'title' | 'sectionTitle', dark: boolean, mobile: boolean) =>
   kept(`${name} ${dark} ${mobile}`, () => textStyleCss(HVStyle[name](dark)));
