@@ -1,17 +1,7 @@
 import { memo, useId, useState, type CSSProperties } from 'react';
-import {
-  Box,
-  ButtonBase,
-  Checkbox,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-} from '@mui/material';
+import { Checkbox, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
@@ -26,8 +16,9 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
 import { uIsMobile } from '../../../../../constant';
-import { clampLines } from '../../../incidents/widgets/template_rows';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
+import './notification_template_item.css';
 
 /** The type badge: the four known types in the language's words, any other as it comes; upper case. */
 export function templateTypeLabel(s: S, type: string): string {
@@ -76,49 +67,37 @@ export interface NotificationTemplateItemProps {
 const kOrange = '#F37120';
 const focusRing = { '&.Mui-focusVisible, &:focus-visible': ringOutline(kOrange, -2) };
 
-/** The styles of a row's text, made once for each theme: a row mounts at every scroll step. */
+/**
+ * The colours and text styles of a row, made once for each theme: a row mounts at every scroll step.
+ * The rest of its look is in its classes.
+ */
 function bodyLook(dark: boolean) {
   const sub = textStyleCss(HVStyle.subText(dark));
   return {
-    body: {
-      display: 'block',
-      minWidth: 0,
-      flex: 1,
-      paddingBlock: 10,
-      paddingInlineStart: 12,
-      paddingInlineEnd: 4,
-      textAlign: 'start',
+    card: {
+      borderColor: argbToCss(HVColor.separator(dark)),
+      backgroundColor: argbToCss(HVColor.surface(dark)),
     },
-    titleLine: { display: 'flex', alignItems: 'flex-start', gap: 6 },
-    title: {
-      flex: 1,
-      minWidth: 0,
-      ...clampLines(2),
-      ...textStyleCss(HVStyle.title(dark)),
-    },
+    title: textStyleCss(HVStyle.title(dark)),
     priority: { color: argbToCss(HVColor.alertAction(dark)), fontSize: 20 },
-    typeLine: { marginTop: 5, minHeight: 30, display: 'flex', alignItems: 'center', gap: 10 },
-    type: {
-      borderRadius: 3,
-      padding: '2px 6px',
-      whiteSpace: 'nowrap',
-      ...textStyleCss(HVStyle.label2(dark)),
-      backgroundColor: dark ? '#3E4346' : '#EAF1F3',
-    },
-    createBy: {
-      flex: 1,
-      minWidth: 0,
-      textAlign: 'end',
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      ...sub,
-    },
-    createAt: { display: 'flex', alignItems: 'center', minHeight: 30, ...sub },
+    type: { ...textStyleCss(HVStyle.label2(dark)), backgroundColor: dark ? '#3E4346' : '#EAF1F3' },
+    sub,
   } satisfies Record<string, CSSProperties>;
 }
 
 const bodyLooks = new Map<string, ReturnType<typeof bodyLook>>();
+
+/**
+ * The command menu's button: the theme's icon colour, the ring drawn inside it, orange on the light
+ * pages and the page's own on the dark ones.
+ */
+const moreLook = (dark: boolean): RowIconLook => ({
+  color: argbToCss(HVColor.icon(dark)),
+  ...(dark ? {} : { ring: kOrange }),
+  place: { outlineOffset: -2 },
+});
+const kMoreLight = moreLook(false);
+const kMoreDark = moreLook(true);
 
 /** The styles for the theme and the layout, whose text colours differ. */
 function bodyLookOf(dark: boolean) {
@@ -147,9 +126,14 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
 
   const look = bodyLookOf(dark);
   const body = (
-    <span style={look.body}>
-      <span style={look.titleLine}>
-        <span id={titleId} {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)} style={look.title}>
+    <span className="kv-template-body">
+      <span className="kv-template-title-line">
+        <span
+          id={titleId}
+          {...autoKey(AutoWidgetType.label, 'TemplateTitle', index)}
+          className="kv-template-title"
+          style={look.title}
+        >
           <bdi>{template.message.title}</bdi>
         </span>
         {template.priority && (
@@ -160,37 +144,41 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
           />
         )}
       </span>
-      <span style={look.typeLine}>
-        <span {...autoKey(AutoWidgetType.label, 'TemplateType', index)} style={look.type}>
+      <span className="kv-template-type-line">
+        <span
+          {...autoKey(AutoWidgetType.label, 'TemplateType', index)}
+          className="kv-template-type"
+          style={look.type}
+        >
           {templateTypeLabel(s, template.type)}
         </span>
-        <span {...autoKey(AutoWidgetType.label, 'TemplateCreateBy', index)} style={look.createBy}>
+        <span
+          {...autoKey(AutoWidgetType.label, 'TemplateCreateBy', index)}
+          className="kv-template-by"
+          style={look.sub}
+        >
           {template.createBy ?? ''}
         </span>
       </span>
-      <span {...autoKey(AutoWidgetType.label, 'TemplateCreateAt', index)} style={look.createAt}>
+      <span
+        {...autoKey(AutoWidgetType.label, 'TemplateCreateAt', index)}
+        className="kv-template-at"
+        style={look.sub}
+      >
         {template.createAt ? HVDateUtils.yMdJm(template.createAt) : ''}
       </span>
     </span>
   );
 
-  const card = {
-    mx: '15px',
-    mt: '8px',
-    border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-    borderRadius: '5px',
-    bgcolor: argbToCss(HVColor.surface(dark)),
-    display: 'flex',
-    alignItems: 'stretch',
-    overflow: 'hidden',
-  } as const;
-
   if (isBatchSend) {
     // The whole card is the checkbox's label: a tap anywhere ticks it.
     return (
-      <Box component="label" sx={{ ...card, cursor: isClickable ? 'pointer' : 'default' }}>
+      <label
+        className={isClickable ? 'kv-template-card kv-template-pick' : 'kv-template-card'}
+        style={look.card}
+      >
         {body}
-        <Box sx={{ display: 'flex', alignItems: 'center', pr: '8px' }}>
+        <span className="kv-template-check">
           <Checkbox
             checked={isSelected}
             disabled={!isClickable}
@@ -203,8 +191,8 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
             }}
             sx={{ p: '8px', '& .MuiSvgIcon-root': { fontSize: 22 }, ...focusRing }}
           />
-        </Box>
-      </Box>
+        </span>
+      </label>
     );
   }
 
@@ -214,23 +202,25 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
   };
 
   return (
-    <Box sx={card}>
+    <div className="kv-template-card" style={look.card}>
       {tap === 'none' ? (
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{body}</Box>
+        <div className="kv-template-still">{body}</div>
       ) : (
-        <ButtonBase
+        <button
+          type="button"
           onClick={run}
-          focusRipple
           aria-labelledby={titleId}
           {...autoKey(AutoWidgetType.item, 'Template', index)}
-          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', ...focusRing }}
+          className="kv-template-tap"
         >
           {body}
-        </ButtonBase>
+        </button>
       )}
       {isClickable && (
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', pb: '4px', pr: '4px' }}>
-          <IconButton
+        <div className="kv-template-menu">
+          <RowIconButton
+            mark="moreHoriz"
+            look={dark ? kMoreDark : kMoreLight}
             aria-label={ToolkitTexts.showMenuTooltip}
             aria-haspopup="menu"
             aria-describedby={titleId}
@@ -239,10 +229,7 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
               setMenu(e.currentTarget);
             }}
             {...autoKey(AutoWidgetType.button, 'TemplateMore', index)}
-            sx={{ color: argbToCss(HVColor.icon(dark)), ...focusRing }}
-          >
-            <MoreHorizIcon />
-          </IconButton>
+          />
           {menuMade && (
             <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
               {canEdit && (
@@ -294,8 +281,8 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
               )}
             </Menu>
           )}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
