@@ -77,7 +77,12 @@ export async function runTaskListTemplatesBench(browser: Browser, sandbox: Runni
     await page.evaluate(HELPERS);
     const open = (await page.evaluate('window.__bench.open()')) as Timed;
     // Once more, with the page's code loaded: what each later visit costs.
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    // The home under the list may still be drawn as the list's page slides in: the Back of the page on top.
+    await page
+      .locator('[data-page-key]:not([aria-hidden="true"])')
+      .getByTestId('Auto_Button_Back')
+      .filter({ visible: true })
+      .click();
     await page.getByTestId('template_list').waitFor({ state: 'detached' });
     const reopen = (await page.evaluate('window.__bench.open()')) as Timed;
     const nodes = (await page.evaluate('window.__bench.nodes()')) as number;
