@@ -210,14 +210,17 @@ export function useMeasureInFrame<TItem extends Element>(
 }
 
 /**
- * False until the frame after the caller's first commit, then true (drawn before that frame
- * paints): at once where no frame comes (a page out of view, tests without frames).
+ * False until the frame after the caller's first commit, then true, drawn in a render that gives way
+ * to input: drawn within that frame, it would take with it all the new page's effects and updates
+ * still waiting (its answer read, the tab bar measured) in one long task before the frame paints.
+ * The rows in view are drawn by then; what the box changes is the rows beyond it. At once where no
+ * frame comes (a page out of view, tests without frames).
  */
 function useAttachedInNextFrame(): boolean {
   const [attached, setAttached] = useState(noFrames);
   useLayoutEffect(() => {
     if (attached) return;
-    const frame = requestAnimationFrame(() => flushSync(() => setAttached(true)));
+    const frame = requestAnimationFrame(() => startTransition(() => setAttached(true)));
     return () => cancelAnimationFrame(frame);
   }, [attached]);
   return attached;
@@ -231,9 +234,9 @@ function guessedRect(): { width: number; height: number } {
 }
 
 /**
- * A virtualizer's scroll box, handed to it in the frame after the list's first commit, before that
- * frame paints: taken in the commit that made it, the first scroll and reads of the box would lay
- * out the whole new page within that task. Until then the box is taken as the window's size, so
+ * A virtualizer's scroll box, handed to it after the frame that follows the list's first commit:
+ * taken in the commit that made it, the first scroll and reads of the box would lay out the whole
+ * new page within that task. Until then the box is taken as the window's size, so
  * the rows in view draw at once. Also answers whether the box is taken yet.
  */
 export function useScrollBoxInNextFrame<T extends Element>(
