@@ -84,7 +84,9 @@ describe('DeveloperOptionsScreen', () => {
     expect(field).toHaveValue('old.host');
     await user.click(within(hostDialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Custom Host' })).toBeNull());
-    expect(screen.getByRole('dialog', { name: 'Switch environment' })).toBeInTheDocument();
+    // The closing dialog is hidden from assistive technology as it fades, and the one under it is
+    // shown to it again once the fade has ended.
+    expect(await screen.findByRole('dialog', { name: 'Switch environment' })).toBeInTheDocument();
     expect(secure.data.get('env')).toBe('Environment.prod');
 
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Custom' }));
