@@ -157,6 +157,15 @@ export const kPointingIconDefaults = {
   },
 } as const;
 
+/**
+ * Spinners only turn: their arc keeps its length. Growing and shrinking, it was redrawn by the page
+ * in every frame, which took from the page drawing what it waits for and stopped when the page was
+ * busy; turning is done by the compositor, and goes on while the page works.
+ */
+export const kSpinnerDefaults = {
+  MuiCircularProgress: { defaultProps: { disableShrink: true } },
+} as const;
+
 function buildFixedTheme(v: FixedThemeValues): Theme {
   const c = argbToCss;
   const s = v.scheme;
@@ -174,6 +183,7 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
     components: {
       ...kOverlayDefaults,
       ...kPointingIconDefaults,
+      ...kSpinnerDefaults,
       MuiCheckbox: {
         defaultProps: {
           icon: <CheckboxBlankIcon />,

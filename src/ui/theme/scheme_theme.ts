@@ -1,7 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../commons/utils/color_css';
 import type { Color } from '../styles/colors';
-import { kDarkTheme, kLightTheme, kOverlayDefaults, kPointingIconDefaults } from '../styles/theme';
+import {
+  kDarkTheme,
+  kLightTheme,
+  kOverlayDefaults,
+  kPointingIconDefaults,
+  kSpinnerDefaults,
+} from '../styles/theme';
 import { AppColor, deriveSchemeColors, type SchemeColors } from './app_color';
 import { alphaBlend, contrastRatio, cssToArgb, onColorFor, paintOver, withOpacity } from './color_math';
 import type { ThemeSettings } from './theme_service_hive';
@@ -304,6 +310,7 @@ export function buildSchemeTheme(settings: SchemeThemeSettings, dark: boolean): 
     components: {
       ...kOverlayDefaults,
       ...kPointingIconDefaults,
+      ...kSpinnerDefaults,
       MuiAppBar: {
         defaultProps: { elevation: shadow(settings.appBarElevation) },
         styleOverrides: {
