@@ -564,14 +564,33 @@ async function openOnce(page: Page, sandbox: RunningSandbox, screen: Screen, rat
   })()`);
   const shownAt = await withCpuThrottle(page, rate, async () => {
     await screen.tap(page);
+    // Looked for in the frame after each change to the page, not in every frame: a look in each
+    // frame kept the page drawing frames while it rendered, which at 4x took it half its time.
     return (await page.evaluate(`new Promise((resolve, reject) => {
       const until = performance.now() + 60000;
+      let asked = false;
       const look = () => {
-        if (window.__fo.check()) resolve(performance.now());
-        else if (performance.now() > until) reject(new Error('the screen did not show'));
-        else requestAnimationFrame(look);
+        asked = false;
+        if (window.__fo.check()) {
+          observer.disconnect();
+          clearInterval(timer);
+          resolve(performance.now());
+        } else if (performance.now() > until) {
+          observer.disconnect();
+          clearInterval(timer);
+          reject(new Error('the screen did not show'));
+        }
       };
-      look();
+      const ask = () => {
+        if (asked) return;
+        asked = true;
+        requestAnimationFrame(look);
+      };
+      const observer = new MutationObserver(ask);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      // A change that no mutation tells of (a layout, a font) is looked for too, if late.
+      const timer = setInterval(ask, 200);
+      ask();
     })`)) as number;
   });
   const figures = (await page.evaluate(`(() => {
