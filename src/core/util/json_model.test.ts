@@ -259,3 +259,20 @@ function withValueAt(value: unknown, path: (string | number)[], replacement: unk
   else copy[head!] = withValueAt(copy[head!], rest, replacement);
   return copy;
 }
+
+describe('the shared field kinds', () => {
+  it('are made once for a plain kind, and apart for a kind with checks or an error of its own', () => {
+    expect(optional(z.string())).toBe(optional(z.string()));
+    expect(jsonList(z.boolean())).toBe(jsonList(z.boolean()));
+    expect(optional(jsonInt())).toBe(optional(jsonInt()));
+    const own = optional(z.string({ error: 'a name' }));
+    expect(own).not.toBe(optional(z.string()));
+    expect(optional(z.string().check(z.minLength(2)))).not.toBe(optional(z.string()));
+    // Each keeps what it reads: the checked one still refuses a short text, the plain one takes it.
+    expect(z.safeParse(optional(z.string().check(z.minLength(2))), 'a').success).toBe(false);
+    expect(z.safeParse(optional(z.string()), 'a').data).toBe('a');
+    expect(z.safeParse(optional(z.int()), 2.5).success).toBe(false);
+    expect(z.safeParse(optional(z.number()), 2.5).data).toBe(2.5);
+    expect(z.safeParse(own, 5).error?.issues[0]?.message).toBe('a name');
+  });
+});

@@ -5,25 +5,65 @@ import * as z from 'zod/mini';
  * Readers are zod schemas whose keys stand in the record's order; a wrong shape throws.
  */
 
+/*
+ * A schema never changes once made, and making one costs: the common kinds are made once and shared
+ * by every field that reads them (a record's module makes its schema as it loads).
+ */
+const INT = z.pipe(
+  z.number(),
+  z.transform((n: number) => Math.trunc(n)),
+);
+const DOUBLE = z.number();
+
 /** An integer read from any JSON number, truncated toward zero (2.9 → 2, -2.9 → -2). */
-export const jsonInt = () =>
-  z.pipe(
-    z.number(),
-    z.transform((n: number) => Math.trunc(n)),
-  );
+export const jsonInt = () => INT;
 
 /** A double read from any JSON number. */
-export const jsonDouble = () => z.number();
+export const jsonDouble = () => DOUBLE;
 
-/** An optional value: missing or null read as null; present with another type fails. */
-export const optional = <T extends z.ZodMiniType>(schema: T) =>
-  z.pipe(
+function makeOptional<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
     z.nullish(schema),
     z.transform((v: z.output<T> | null | undefined): z.output<T> | null => v ?? null),
   );
+}
+
+function makeList<T extends z.ZodMiniType>(item: T) {
+  return z.array(item);
+}
+
+/**
+ * A plain string, number or boolean schema (no checks, no own error) by its kind, so that the
+ * optional values and lists of those share one schema whichever instance they were made from.
+ */
+function plainKind(schema: z.ZodMiniType): string | null {
+  const def = defOf(schema) as Def & { checks?: unknown[] };
+  if (def.type !== 'string' && def.type !== 'number' && def.type !== 'boolean') return null;
+  const own = Object.keys(def).filter((k) => k !== 'type' && !(k === 'checks' && def.checks?.length === 0));
+  return own.length === 0 ? def.type : null;
+}
+
+/** Each schema built once from the same inner schema. */
+function sharedBy<F extends (inner: never) => z.ZodMiniType>(make: F): F {
+  const made = new WeakMap<object, z.ZodMiniType>();
+  const byKind = new Map<string, z.ZodMiniType>();
+  return ((inner: z.ZodMiniType) => {
+    const kind = plainKind(inner);
+    let schema = kind === null ? made.get(inner) : byKind.get(kind);
+    if (schema === undefined) {
+      schema = make(inner as never);
+      if (kind === null) made.set(inner, schema);
+      else byKind.set(kind, schema);
+    }
+    return schema;
+  }) as unknown as F;
+}
+
+/** An optional value: missing or null read as null; present with another type fails. */
+export const optional = sharedBy(makeOptional);
 
 /** A list whose items are read by `item`; a null item fails the whole list. */
-export const jsonList = <T extends z.ZodMiniType>(item: T) => z.array(item);
+export const jsonList = sharedBy(makeList);
 
 interface Def {
   type: string;

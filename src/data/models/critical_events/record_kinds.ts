@@ -8,12 +8,20 @@ import { jsonDouble, jsonInt, jsonList, optional, writeJson } from '../../../cor
  * A value of another kind fails the whole read.
  */
 
-export const text = () => optional(z.string());
-export const int = () => optional(jsonInt());
-export const num = () => optional(jsonDouble());
-export const flag = () => optional(z.boolean());
-export const texts = () => optional(jsonList(z.string()));
-export const ints = () => optional(jsonList(jsonInt()));
+const TEXT = optional(z.string());
+const INT = optional(jsonInt());
+const NUM = optional(jsonDouble());
+const FLAG = optional(z.boolean());
+const TEXTS = optional(jsonList(z.string()));
+const INTS = optional(jsonList(jsonInt()));
+
+// Made once: a schema never changes, and the records name these kinds in a thousand fields.
+export const text = () => TEXT;
+export const int = () => INT;
+export const num = () => NUM;
+export const flag = () => FLAG;
+export const texts = () => TEXTS;
+export const ints = () => INTS;
 export const rec = <T extends z.ZodMiniType>(schema: T) => optional(schema);
 export const list = <T extends z.ZodMiniType>(schema: T) => optional(jsonList(schema));
 

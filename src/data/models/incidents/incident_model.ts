@@ -8,9 +8,12 @@ import { incidentJournalList } from './incident_journal_model';
  * there with its JSON type, integers must be JSON integers; optional keys may be absent or null.
  */
 
-const int = () => z.int();
-const optInt = () => optional(z.int());
-const optText = () => optional(z.string());
+const INT = z.int();
+const OPT_INT = optional(INT);
+const OPT_TEXT = optional(z.string());
+const int = () => INT;
+const optInt = () => OPT_INT;
+const optText = () => OPT_TEXT;
 
 const PhaseStatusModelSchema = z.object({
   phaseNodeType: optText(),
