@@ -44,13 +44,22 @@ const PROBE = `(() => {
   // The module preloads one task adds are asked for together: the observer hears each task's at once.
   // A file is fetched by the first preload that names it: a later one finds it loaded and asks for
   // nothing, so its file keeps the batch it was first asked for in.
+  // The home's files are named in the page before the tap: however many tasks the app takes to hand
+  // them to the browser, they are asked for together, none waiting on another.
   let batch = 0;
   const batchOf = (fo.batchOf = new Map());
+  const isHomeFile = (href) =>
+    ['kv-home-screen', 'kv-home-web'].some((name) =>
+      (document.querySelector('meta[name="' + name + '"]')?.content ?? '')
+        .split(' ')
+        .some((f) => f !== '' && new URL(f, location.href).href === href),
+    );
   new MutationObserver((records) => {
     batch++;
     for (const r of records)
       for (const n of r.addedNodes)
-        if (n.nodeName === 'LINK' && n.rel === 'modulepreload' && !batchOf.has(n.href)) batchOf.set(n.href, batch);
+        if (n.nodeName === 'LINK' && n.rel === 'modulepreload' && !batchOf.has(n.href))
+          batchOf.set(n.href, isHomeFile(n.href) ? 'home' : batch);
   }).observe(document, { childList: true, subtree: true });
   const covered = (el) => el.closest('[aria-hidden="true"], [inert]');
   /** An element of \`selector\` drawn on a page not covered, holding \`text\` when given. */

@@ -68,7 +68,7 @@ describe('the home’s code, from the sign-in form', () => {
     expect(links('modulepreload')).toEqual([]);
   });
 
-  it('once a sign-in starts, has every fetched script compiled in one go, and no other file', async () => {
+  it('once a sign-in starts, has every fetched script compiled, and no other file', async () => {
     const meta = document.createElement('meta');
     // The web shell's list: the home's was taken by the test before, once per run as in the app.
     meta.name = 'kv-home-web';
@@ -92,5 +92,30 @@ describe('the home’s code, from the sign-in form', () => {
     expect(links('modulepreload')).toEqual(['/p1.js', '/p4.js']);
     preloadHomeScreen(true, document);
     expect(links('modulepreload')).toEqual(['/p1.js', '/p4.js']);
+  });
+
+  it('hands a long list of scripts to the browser a batch at a time, each batch in a task of its own', async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    const fresh = await import('./idle_prefetch');
+    const files = Array.from({ length: 40 }, (_, i) => `/s${i}.js`);
+    const meta = document.createElement('meta');
+    meta.name = 'kv-home-screen';
+    meta.content = files.join(' ');
+    document.head.append(meta);
+    let fetched = false;
+    void fresh.prefetchHomeScreen(false, () => Promise.resolve(), document).then(() => (fetched = true));
+    // Each file arrives once it is asked for.
+    while (!fetched) {
+      for (const link of document.head.querySelectorAll('link[rel="prefetch"]'))
+        link.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    fresh.preloadHomeScreen(false, document);
+    expect(links('modulepreload')).toEqual(files.slice(0, 16));
+    await vi.runOnlyPendingTimersAsync();
+    expect(links('modulepreload')).toEqual(files.slice(0, 32));
+    await vi.runOnlyPendingTimersAsync();
+    expect(links('modulepreload')).toEqual(files);
   });
 });

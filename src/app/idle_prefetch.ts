@@ -38,19 +38,24 @@ export function prefetchHomeScreen(
   return prefetchListed(doc, web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen'], moment);
 }
 
+/** How many of the home's scripts are handed to the browser in one task. */
+const kPreloadBatch = 16;
+
 /**
- * Has the browser read and compile, at once, every script of the home that is already in its cache:
- * the home's imports then find them all, instead of learning of each only once the file that
- * imports it has run. Files not fetched yet are left to the imports (a failed preload would stay
- * failed for the page).
+ * Has the browser read and compile every script of the home that is already in its cache: the
+ * home's imports then find them all, instead of learning of each only once the file that imports it
+ * has run. Files not fetched yet are left to the imports (a failed preload would stay failed for the
+ * page). A batch at a time, each in a task of its own: a hundred files named in one task, beside a
+ * sign-in, kept its reads of the store, and so its request, waiting until all of them were named.
  */
 export function preloadHomeScreen(web: boolean, doc: Document = document): void {
   const lists = web ? ['kv-home-screen', 'kv-home-web'] : ['kv-home-screen'];
-  for (const file of lists.flatMap((name) => namedFiles(doc, name)))
-    if (inCache.has(file)) {
-      inCache.delete(file);
-      compileCached(doc, file);
-    }
+  const files = lists.flatMap((name) => namedFiles(doc, name)).filter((file) => inCache.delete(file));
+  const batch = () => {
+    for (const file of files.splice(0, kPreloadBatch)) compileCached(doc, file);
+    if (files.length > 0) setTimeout(batch, 0);
+  };
+  batch();
 }
 
 function idleMoment(): Promise<void> {
