@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -42,6 +42,8 @@ function CountSlice({ vm }: { vm: CounterViewModel }) {
 
 const aMicrotask = () => Promise.resolve();
 const aWhile = () => new Promise((r) => setTimeout(r, 50));
+/** Until `check` holds: a later render comes in its own time, later on a busy machine. */
+const soon = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 describe('useViewModel', () => {
   // The app's own scheduling, without the test renderer's act() forcing every update through at once.
@@ -76,8 +78,7 @@ describe('useViewModel', () => {
     );
     await aMicrotask();
     expect(button).toHaveTextContent('count 1');
-    await aWhile();
-    expect(button).toHaveTextContent('count 2');
+    await soon(() => expect(button).toHaveTextContent('count 2'));
 
     // A press whose change draws much asks for the later render itself.
     const other = document.body.appendChild(document.createElement('button'));
@@ -85,8 +86,7 @@ describe('useViewModel', () => {
     other.click();
     await aMicrotask();
     expect(button).toHaveTextContent('count 2');
-    await aWhile();
-    expect(button).toHaveTextContent('count 3');
+    await soon(() => expect(button).toHaveTextContent('count 3'));
     other.remove();
   });
 
@@ -107,8 +107,7 @@ describe('useViewModel', () => {
       );
     }
     render(<Parent />);
-    await aWhile();
-    expect(screen.getByRole('status')).toHaveTextContent('count 1');
+    await soon(() => expect(screen.getByRole('status')).toHaveTextContent('count 1'));
   });
 
   it('a slice draws again only when what it reads has changed', async () => {
@@ -120,9 +119,8 @@ describe('useViewModel', () => {
     await aWhile();
     expect(renders).toBe(before);
     vm.add();
-    await aWhile();
+    await soon(() => expect(screen.getByRole('status')).toHaveTextContent('count 1'));
     expect(renders).toBe(before + 1);
-    expect(screen.getByRole('status')).toHaveTextContent('count 1');
   });
 
   it('a start that must show in the first paint is drawn within the commit that mounts it', () => {
