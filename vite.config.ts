@@ -10,11 +10,13 @@ import { lazyPreload } from './scripts/lazy_preload';
 import { VitePWA } from 'vite-plugin-pwa';
 import { isPrecached } from './src/platform/offline/worker_files';
 import { firstPaintTexts } from './scripts/first_paint_texts';
+import { codeGroupsPlugin } from './scripts/code_groups';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 const lazyImports = lazyPreload();
+const codeGroups = codeGroupsPlugin();
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
 
 export default defineConfig({
@@ -24,6 +26,7 @@ export default defineConfig({
     preloadFirstScreen(),
     nextScreens(),
     lazyImports.plugin,
+    codeGroups.plugin,
     englishTextsFile(),
     precompress(),
     // The service worker that keeps the built app's files for the session (registered by the app).
@@ -67,6 +70,7 @@ export default defineConfig({
       // leaves out: the warning, once per module, says nothing to act on.
       onwarn: (w, warn) =>
         w.code === 'MODULE_LEVEL_DIRECTIVE' && w.message.includes('use client') ? undefined : warn(w),
+      output: { codeSplitting: { groups: codeGroups.groups } },
     },
   },
   resolve: {
