@@ -152,8 +152,11 @@ for (const [size, colorScheme] of [
       const calendar = page.getByRole('dialog').last();
       await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
       await calendar.getByRole('button', { name: 'Confirm' }).click();
-      const now = new Date();
-      const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+      // This month where the browser is (its zone is not the machine's).
+      const month = await page.evaluate(() => {
+        const now = new Date();
+        return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+      });
       await expect(date).toHaveText(`${month}-15`);
       await expect(date).toBeFocused();
       await expect(time).toHaveText(/^\d\d:\d\d:\d\d$/);
