@@ -41,6 +41,44 @@ describe('FitTabs', () => {
     Reflect.deleteProperty(Range.prototype, 'getBoundingClientRect');
   });
 
+  it('measures its labels again when a font the measuring asked for arrives, though no load is heard of', async () => {
+    let arrived = () => {};
+    const faces = Object.assign(new EventTarget(), {
+      status: 'loading',
+      ready: new Promise<void>((done) => (arrived = done)),
+    });
+    Object.defineProperty(document, 'fonts', { value: faces, configurable: true });
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 0));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    let label = 60;
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
+      value: () => ({ width: label }),
+      configurable: true,
+    });
+    const scrolls = () => document.querySelector('.MuiTabs-scrollableX') !== null;
+    render(
+      <FitTabs value={0} variant="fullWidth">
+        {['Один', 'Два', 'Происшествия'].map((text) => (
+          <Tab key={text} label={text} />
+        ))}
+      </FitTabs>,
+    );
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(scrolls()).toBe(false);
+
+    label = 140;
+    faces.status = 'loaded';
+    await act(async () => {
+      arrived();
+      await faces.ready;
+    });
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(scrolls()).toBe(true);
+    Reflect.deleteProperty(document, 'fonts');
+    Reflect.deleteProperty(Range.prototype, 'getBoundingClientRect');
+  });
+
   it('draws no tab again as the focus leaves the bar, and still switches its tabs', () => {
     const drawn: string[] = [];
     // A tab's styles are worked out each time the tab is drawn.

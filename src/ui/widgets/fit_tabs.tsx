@@ -177,6 +177,10 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
       // Nothing to measure before the bar is laid out.
       if (tabs.length === 0 || room === 0) return;
       const needs = tabs.map(neededWidth);
+      // A face that laying the labels out asked for is still on its way: its letters are measured
+      // once it is there. It may come before the bar listens for fonts, and would then go unheard.
+      const faces = document.fonts as FontFaceSet | undefined;
+      if (faces?.status === 'loading') void faces.ready.then(() => setFonts((n) => n + 1));
       const fits =
         variant === 'fullWidth'
           ? Math.max(...needs) * tabs.length <= room
