@@ -10,19 +10,20 @@ afterEach(() => {
 });
 
 describe('FitTabs', () => {
-  it('measures its labels again when a font arrives, and scrolls once they no longer fit', async () => {
-    const faces = new EventTarget();
+  /**
+   * A bar of three tabs in 300 px, whose labels the fallback font draws 60 px wide until `widen`
+   * has the late font draw them 140 px wide; `document.fonts` is `faces`.
+   */
+  async function barWithLateFont(faces: EventTarget) {
     Object.defineProperty(document, 'fonts', { value: faces, configurable: true });
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 0));
     vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-    // The labels as the fallback font draws them, then as the font that came late does.
     let label = 60;
     Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
       value: () => ({ width: label }),
       configurable: true,
     });
-    const scrolls = () => document.querySelector('.MuiTabs-scrollableX') !== null;
     render(
       <FitTabs value={0} variant="fullWidth">
         {['Один', 'Два', 'Происшествия'].map((text) => (
@@ -31,14 +32,26 @@ describe('FitTabs', () => {
       </FitTabs>,
     );
     await act(() => new Promise((done) => setTimeout(done, 5)));
-    expect(scrolls()).toBe(false);
+    return {
+      scrolls: () => document.querySelector('.MuiTabs-scrollableX') !== null,
+      widen: () => void (label = 140),
+    };
+  }
 
-    label = 140;
-    act(() => void faces.dispatchEvent(new Event('loadingdone')));
-    await act(() => new Promise((done) => setTimeout(done, 5)));
-    expect(scrolls()).toBe(true);
+  afterEach(() => {
     Reflect.deleteProperty(document, 'fonts');
     Reflect.deleteProperty(Range.prototype, 'getBoundingClientRect');
+  });
+
+  it('measures its labels again when a font arrives, and scrolls once they no longer fit', async () => {
+    const faces = new EventTarget();
+    const bar = await barWithLateFont(faces);
+    expect(bar.scrolls()).toBe(false);
+
+    bar.widen();
+    act(() => void faces.dispatchEvent(new Event('loadingdone')));
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(bar.scrolls()).toBe(true);
   });
 
   it('measures its labels again when a font the measuring asked for arrives, though no load is heard of', async () => {
@@ -47,36 +60,17 @@ describe('FitTabs', () => {
       status: 'loading',
       ready: new Promise<void>((done) => (arrived = done)),
     });
-    Object.defineProperty(document, 'fonts', { value: faces, configurable: true });
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 0));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
-    let label = 60;
-    Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
-      value: () => ({ width: label }),
-      configurable: true,
-    });
-    const scrolls = () => document.querySelector('.MuiTabs-scrollableX') !== null;
-    render(
-      <FitTabs value={0} variant="fullWidth">
-        {['Один', 'Два', 'Происшествия'].map((text) => (
-          <Tab key={text} label={text} />
-        ))}
-      </FitTabs>,
-    );
-    await act(() => new Promise((done) => setTimeout(done, 5)));
-    expect(scrolls()).toBe(false);
+    const bar = await barWithLateFont(faces);
+    expect(bar.scrolls()).toBe(false);
 
-    label = 140;
+    bar.widen();
     faces.status = 'loaded';
     await act(async () => {
       arrived();
       await faces.ready;
     });
     await act(() => new Promise((done) => setTimeout(done, 5)));
-    expect(scrolls()).toBe(true);
-    Reflect.deleteProperty(document, 'fonts');
-    Reflect.deleteProperty(Range.prototype, 'getBoundingClientRect');
+    expect(bar.scrolls()).toBe(true);
   });
 
   it('draws no tab again as the focus leaves the bar, and still switches its tabs', () => {
