@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RemoveIcon from '@mui/icons-material/Remove';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -15,6 +15,20 @@ import { IncidentReportProvider } from '../providers/report_providers';
 import { CalendarPicker, ReportLegend, type AnyReportProvider } from '../widgets/report_widgets';
 
 export type RangeSide = 'from' | 'to';
+
+/**
+ * `value` as the last committed render had it; a new one follows in a transition of its own, once the
+ * render that met it has been committed. That render stays cheap however the change came: when a
+ * view model changes again while a transition draws it, React draws that transition again at once,
+ * in one task, and a report's charts drawn there held the page for over 100 ms on a slow phone.
+ */
+function useCommittedFirst<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (!Object.is(shown, value)) startTransition(() => setShown(value));
+  }, [shown, value]);
+  return shown;
+}
 
 export interface ReportTabProps {
   vm: AnyReportProvider;
@@ -52,10 +66,10 @@ export function ReportTab({
     if (vm.state === ViewState.Idle) vm.initTimeFrame(ui);
   });
 
-  // Busy shows at once; a report that came in is drawn in a render of its own, after the frame
-  // that answered the input, so its charts never hold that frame up.
-  const deferred = useDeferredValue(vm.state);
-  const state = vm.state === ViewState.Idle || vm.state === ViewState.Busy ? vm.state : deferred;
+  // Busy shows at once; a report that came in is drawn in a render of its own, so its charts never
+  // hold up the frame that answered the input.
+  const committed = useCommittedFirst(vm.state);
+  const state = vm.state === ViewState.Idle || vm.state === ViewState.Busy ? vm.state : committed;
 
   if (state === ViewState.Idle) return null;
   if (state === ViewState.Busy)
