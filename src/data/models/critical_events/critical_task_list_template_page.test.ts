@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../core/util/next_task';
 import { readTaskListTemplatePage } from './critical_task_list_template_response';
 import { RecordReadError } from './record_kinds';
 
@@ -7,12 +8,25 @@ const page = (data: unknown) => ({ pageSize: -1, start: 0, data, totalCount: 0 }
 
 describe('readTaskListTemplatePage', () => {
   it('reads a long answer whole and in order, letting other tasks run between its slices', async () => {
-    let ranBetween = false;
-    setTimeout(() => (ranBetween = true), 0);
-    const read = await readTaskListTemplatePage(page(Array.from({ length: 1_001 }, (_, i) => template(i))));
-    expect(read.map((t) => t.id)).toEqual(Array.from({ length: 1_001 }, (_, i) => `t${i}`));
-    expect(read[1_000]!.crisisTasks![0]!.id).toBe('t1000-1');
-    expect(ranBetween).toBe(true);
+    // A clock that moves 5 ms each time it is read: the reading's slices end whatever the machine's pace.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    try {
+      let done = false;
+      const reading = readTaskListTemplatePage(
+        page(Array.from({ length: 1_001 }, (_, i) => template(i))),
+      ).then((read) => {
+        done = true;
+        return read;
+      });
+      await nextTask();
+      expect(done).toBe(false);
+      const read = await reading;
+      expect(read.map((t) => t.id)).toEqual(Array.from({ length: 1_001 }, (_, i) => `t${i}`));
+      expect(read[1_000]!.crisisTasks![0]!.id).toBe('t1000-1');
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it.each([
