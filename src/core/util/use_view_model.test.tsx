@@ -2,10 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withAppScheduling } from '../../test/app_scheduling';
 import { BaseViewModel } from './base_view_model';
 import { useStartOnceBeforePaint, useViewModel, useViewModelSlice } from './use_view_model';
-import { drawnSoon, setViewModelRedrawsDeferred } from './view_model_redraws';
+import { drawnSoon } from './view_model_redraws';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;
@@ -46,18 +47,9 @@ const aWhile = () => new Promise((r) => setTimeout(r, 50));
 const soon = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 describe('useViewModel', () => {
-  // The app's own scheduling, without the test renderer's act() forcing every update through at once.
-  let actBefore: unknown;
+  withAppScheduling();
   beforeEach(() => {
-    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown };
-    actBefore = g.IS_REACT_ACT_ENVIRONMENT;
-    g.IS_REACT_ACT_ENVIRONMENT = false;
     renders = 0;
-    setViewModelRedrawsDeferred(true);
-  });
-  afterEach(() => {
-    setViewModelRedrawsDeferred(false);
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actBefore;
   });
 
   it('draws a change made while a press is handled at once, and one that comes on its own in a later task', async () => {

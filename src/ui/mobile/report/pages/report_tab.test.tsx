@@ -1,14 +1,14 @@
 import { Profiler } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ReportType } from '../../../../core/enums/report_type';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorView } from '../../../../core/route/navigator_view';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import { ServiceRegistry } from '../../../../core/util/service_registry';
 import { ServiceScope } from '../../../../core/util/service_scope';
-import { setViewModelRedrawsDeferred } from '../../../../core/util/view_model_redraws';
 import { S } from '../../../../generated/l10n/l10n';
+import { withAppScheduling } from '../../../../test/app_scheduling';
 import type { AnyReportProvider } from '../widgets/report_widgets';
 import { ReportTab } from './report_tab';
 
@@ -28,18 +28,7 @@ beforeAll(async () => {
 });
 
 describe('a report tab', () => {
-  // The app's own scheduling: a change that comes on its own is drawn in a transition.
-  let actBefore: unknown;
-  beforeEach(() => {
-    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown };
-    actBefore = g.IS_REACT_ACT_ENVIRONMENT;
-    g.IS_REACT_ACT_ENVIRONMENT = false;
-    setViewModelRedrawsDeferred(true);
-  });
-  afterEach(() => {
-    setViewModelRedrawsDeferred(false);
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actBefore;
-  });
+  withAppScheduling();
 
   it('draws a report that came in only after a render that met it was committed', async () => {
     const vm = new LoadingReport();
