@@ -47,6 +47,16 @@ async function signInAgain(page: Page, user: string): Promise<void> {
 }
 
 /** A fresh form of the row with a text of its own. */
+/**
+ * Until no toast says "Session timeout": a text that still shows is not shown a second time, and on a
+ * quick machine the walk's second 401 came while the first one's toast was still there.
+ */
+async function sessionTimeoutGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('toast_with_context').filter({ hasText: 'Session timeout' })).toHaveCount(0, {
+    timeout: 20_000,
+  });
+}
+
 async function fresh(c: FaultContext, suffix: string): Promise<FormText> {
   const text = { title: `${c.text.title} (${suffix})`, body: c.text.body };
   if (c.row.home) await c.row.home(c.page);
@@ -155,6 +165,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       if (!c.row.expectKept) return;
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
+      await sessionTimeoutGone(c.page);
       await c.row.press(c.page);
       await toastShown(c.page, 'Session timeout');
       await signInAgain(c.page, c.row.user ?? SANDBOX_USER);
@@ -236,6 +247,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       const text = await fresh(c, 'expired');
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
+      await sessionTimeoutGone(c.page);
       await c.row.press(c.page);
       await toastShown(c.page, 'Session timeout');
       await signInAgain(c.page, OTHER_USER);
