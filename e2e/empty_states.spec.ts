@@ -34,7 +34,7 @@ for (const width of [390, 1280]) {
       await expect(home(page).getByTestId('event_info_type')).toBeVisible();
       await expect(home(page).getByTestId('event_info_location')).toHaveCount(0);
       await expect(home(page).getByText('LOCATION NAME:')).toHaveCount(0);
-      await expect(home(page).getByTestId('event_task_lists_empty')).toHaveText('No more data');
+      await expect(home(page).getByTestId('event_task_lists_empty')).toHaveText('No task lists yet.');
       await expect(home(page).getByTestId('event_task_lists').getByRole('listitem')).toHaveCount(0);
       await shot(page, `empty_event_home_${width}_${theme}`);
 

@@ -21,6 +21,7 @@ import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead, holdAheadAnswers } from '../core/network/api_client';
 import { afterPaint } from '../ui/widgets/after_paint';
+import { PageWaiting } from '../ui/mobile/login/widgets/sign_in_controls';
 import { retryingImport } from '../core/util/retrying_import';
 import { loadWebShell } from '../ui/web/landing_page/web_shell';
 
@@ -483,7 +484,7 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
     }, [registry, state.ready]);
     // A chunk that could not be fetched is the page's failure, for the error page to offer again.
     if (state.error) throw state.error;
-    return state.ready ? createElement(Screen, props) : null;
+    return state.ready ? createElement(Screen, props) : createElement(PageWaiting);
   };
 }
 

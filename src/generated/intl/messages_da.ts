@@ -828,6 +828,11 @@ export const appMessages = {
   checkAgain: 'Kontrollér igen',
   drawPolygonHint:
     'Tryk på kortet for at tilføje hjørner, og tryk på det første hjørne for at lukke figuren.',
+  emptyComments: 'Der er ingen kommentarer endnu.',
+  emptyDocuments: 'Der er ingen dokumenter endnu.',
+  emptyIncidents: 'Der er ingen hændelser endnu.',
+  emptyNotes: 'Der er ingen noter endnu.',
+  emptyTaskLists: 'Der er ingen opgavelister endnu.',
   hidePassword: 'Skjul adgangskode',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',

@@ -848,6 +848,11 @@ export const appMessages = {
   checkAgain: 'Erneut prüfen',
   drawPolygonHint:
     'Tippen Sie auf die Karte, um Eckpunkte hinzuzufügen. Tippen Sie auf den ersten Eckpunkt, um die Form zu schließen.',
+  emptyComments: 'Noch keine Kommentare.',
+  emptyDocuments: 'Noch keine Dokumente.',
+  emptyIncidents: 'Noch keine Vorfälle.',
+  emptyNotes: 'Noch keine Hinweise.',
+  emptyTaskLists: 'Noch keine Aufgabenlisten.',
   hidePassword: 'Kennwort ausblenden',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',

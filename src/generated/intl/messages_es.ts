@@ -837,6 +837,11 @@ export const appMessages = {
     'Ningún límite de esta capa pasa por esta vista. Aleje el mapa o desplácelo y, a continuación, actualice.',
   checkAgain: 'Comprobar de nuevo',
   drawPolygonHint: 'Toque el mapa para añadir vértices y toque el primer vértice para cerrar la forma.',
+  emptyComments: 'Todavía no hay comentarios.',
+  emptyDocuments: 'Todavía no hay documentos.',
+  emptyIncidents: 'Todavía no hay incidentes.',
+  emptyNotes: 'Todavía no hay notas.',
+  emptyTaskLists: 'Todavía no hay listas de tareas.',
   hidePassword: 'Ocultar contraseña',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',

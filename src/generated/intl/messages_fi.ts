@@ -829,6 +829,11 @@ export const appMessages = {
     'Tämän tason rajoja ei näy tässä näkymässä. Loitonna tai siirrä karttaa ja päivitä sitten.',
   checkAgain: 'Tarkista uudelleen',
   drawPolygonHint: 'Lisää kulmia napauttamalla karttaa ja sulje muoto napauttamalla ensimmäistä kulmaa.',
+  emptyComments: 'Kommentteja ei ole vielä.',
+  emptyDocuments: 'Asiakirjoja ei ole vielä.',
+  emptyIncidents: 'Häiriöitä ei ole vielä.',
+  emptyNotes: 'Huomautuksia ei ole vielä.',
+  emptyTaskLists: 'Tehtäväluetteloita ei ole vielä.',
   hidePassword: 'Piilota salasana',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',

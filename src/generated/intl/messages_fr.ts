@@ -847,6 +847,11 @@ export const appMessages = {
   checkAgain: 'Vérifier à nouveau',
   drawPolygonHint:
     'Touchez la carte pour ajouter des sommets, puis touchez le premier sommet pour fermer la forme.',
+  emptyComments: "Aucun commentaire pour l'instant.",
+  emptyDocuments: "Aucun document pour l'instant.",
+  emptyIncidents: "Aucun incident pour l'instant.",
+  emptyNotes: "Aucune note pour l'instant.",
+  emptyTaskLists: "Aucune liste de tâches pour l'instant.",
   hidePassword: 'Masquer le mot de passe',
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",

@@ -827,6 +827,11 @@ export const appMessages = {
     'Tidak ada batas lapisan ini dalam tampilan ini. Perkecil atau geser peta, lalu segarkan.',
   checkAgain: 'Periksa lagi',
   drawPolygonHint: 'Ketuk peta untuk menambahkan sudut, lalu ketuk sudut pertama untuk menutup bentuk.',
+  emptyComments: 'Belum ada komentar.',
+  emptyDocuments: 'Belum ada dokumen.',
+  emptyIncidents: 'Belum ada insiden.',
+  emptyNotes: 'Belum ada catatan.',
+  emptyTaskLists: 'Belum ada daftar tugas.',
   hidePassword: 'Sembunyikan kata sandi',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',

@@ -834,6 +834,11 @@ export const appMessages = {
   checkAgain: 'Controlla di nuovo',
   drawPolygonHint:
     'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',
+  emptyComments: 'Ancora nessun commento.',
+  emptyDocuments: 'Ancora nessun documento.',
+  emptyIncidents: 'Ancora nessun incidente.',
+  emptyNotes: 'Ancora nessuna nota.',
+  emptyTaskLists: 'Ancora nessun elenco attività.',
   hidePassword: 'Nascondi password',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",

@@ -828,6 +828,11 @@ export const appMessages = {
     'この表示範囲には、このレイヤーの境界線がありません。縮小するか地図を移動してから、更新してください。',
   checkAgain: 'もう一度確認',
   drawPolygonHint: '地図をタップして頂点を追加し、最初の頂点をタップして図形を閉じます。',
+  emptyComments: 'コメントはまだありません。',
+  emptyDocuments: 'ドキュメントはまだありません。',
+  emptyIncidents: 'インシデントはまだありません。',
+  emptyNotes: '注はまだありません。',
+  emptyTaskLists: 'タスクリストはまだありません。',
   hidePassword: 'パスワードを非表示',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',

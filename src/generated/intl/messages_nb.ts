@@ -828,6 +828,11 @@ export const appMessages = {
   checkAgain: 'Sjekk på nytt',
   drawPolygonHint:
     'Trykk på kartet for å legge til hjørner, og trykk på det første hjørnet for å lukke figuren.',
+  emptyComments: 'Ingen kommentarer ennå.',
+  emptyDocuments: 'Ingen dokumenter ennå.',
+  emptyIncidents: 'Ingen hendelser ennå.',
+  emptyNotes: 'Ingen merknader ennå.',
+  emptyTaskLists: 'Ingen oppgavelister ennå.',
   hidePassword: 'Skjul passord',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',

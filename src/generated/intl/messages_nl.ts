@@ -836,6 +836,11 @@ export const appMessages = {
   checkAgain: 'Opnieuw controleren',
   drawPolygonHint:
     'Tik op de kaart om hoekpunten toe te voegen en tik op het eerste hoekpunt om de vorm te sluiten.',
+  emptyComments: 'Nog geen opmerkingen.',
+  emptyDocuments: 'Nog geen documenten.',
+  emptyIncidents: 'Nog geen incidenten.',
+  emptyNotes: 'Nog geen opmerkingen.',
+  emptyTaskLists: 'Nog geen takenlijsten.',
   hidePassword: 'Wachtwoord verbergen',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',

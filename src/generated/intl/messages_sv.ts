@@ -824,6 +824,11 @@ export const appMessages = {
   checkAgain: 'Kontrollera igen',
   drawPolygonHint:
     'Tryck på kartan för att lägga till hörn och tryck på det första hörnet för att stänga formen.',
+  emptyComments: 'Inga kommentarer ännu.',
+  emptyDocuments: 'Inga dokument ännu.',
+  emptyIncidents: 'Inga incidenter ännu.',
+  emptyNotes: 'Inga anteckningar ännu.',
+  emptyTaskLists: 'Inga uppgiftslistor ännu.',
   hidePassword: 'Dölj lösenord',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',

@@ -831,6 +831,11 @@ export const appMessages = {
     'Bu katmanın hiçbir sınırı bu görünümde yer almıyor. Uzaklaştırın veya haritayı kaydırın, ardından yenileyin.',
   checkAgain: 'Tekrar kontrol et',
   drawPolygonHint: 'Köşe eklemek için haritaya dokunun, şekli kapatmak için ilk köşeye dokunun.',
+  emptyComments: 'Henüz yorum yok.',
+  emptyDocuments: 'Henüz belge yok.',
+  emptyIncidents: 'Henüz olay yok.',
+  emptyNotes: 'Henüz not yok.',
+  emptyTaskLists: 'Henüz görev listesi yok.',
   hidePassword: 'Şifreyi gizle',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',

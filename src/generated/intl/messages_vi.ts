@@ -831,6 +831,11 @@ export const appMessages = {
     'Không có đường ranh giới nào của lớp này trong khung nhìn. Hãy thu nhỏ hoặc di chuyển bản đồ rồi làm mới.',
   checkAgain: 'Kiểm tra lại',
   drawPolygonHint: 'Chạm vào bản đồ để thêm đỉnh, rồi chạm vào đỉnh đầu tiên để khép kín hình.',
+  emptyComments: 'Chưa có nhận xét nào.',
+  emptyDocuments: 'Chưa có tài liệu nào.',
+  emptyIncidents: 'Chưa có sự cố nào.',
+  emptyNotes: 'Chưa có ghi chú nào.',
+  emptyTaskLists: 'Chưa có danh sách nhiệm vụ nào.',
   hidePassword: 'Ẩn mật khẩu',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',

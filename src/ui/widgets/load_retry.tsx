@@ -1,4 +1,5 @@
 import { Box, Button } from '@mui/material';
+import type { Failure } from '../../core/error/failures';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { HVToast } from '../../core/util/hv_toast';
@@ -6,6 +7,7 @@ import { ToastWithContext } from '../../core/util/toast_with_context';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { PlatformAdaptiveProgressIndicator } from './loading';
 import { usePressGuard } from './press_guard';
 
 /** A retried action succeeded: the toasts of its earlier failure on this page are over. */
@@ -65,6 +67,50 @@ export function LoadRetry({
       >
         {s.retry}
       </Button>
+    </Box>
+  );
+}
+
+/**
+ * What a list shows in place of its rows once it holds none: why its load failed, with Retry, or,
+ * after an answer that said there is nothing, its empty text. Nothing while it has not been answered.
+ */
+export function EmptyOrRetry({
+  answered,
+  failure,
+  emptyText,
+  onRetry,
+  pt,
+  testId = 'list_empty',
+  spinner = false,
+}: {
+  /** An answer came (or the load failed): false while the first load is on its way. */
+  answered: boolean;
+  failure: Failure | null;
+  emptyText: string;
+  onRetry: () => Promise<boolean>;
+  pt?: string;
+  /** The empty text's test id. */
+  testId?: string;
+  /** A progress indicator while unanswered, for a list that has no busy overlay of its own. */
+  spinner?: boolean;
+}) {
+  const dark = useIsDark();
+  if (failure) return <LoadRetry message={failure.getErrorMessage()} onRetry={onRetry} pt={pt} />;
+  if (!answered)
+    return spinner ? (
+      <Box role="status" sx={{ py: '24px', display: 'flex', justifyContent: 'center' }}>
+        <PlatformAdaptiveProgressIndicator />
+      </Box>
+    ) : null;
+  return (
+    <Box
+      role="status"
+      data-testid={testId}
+      sx={{ py: pt ?? '60px', px: '20px', textAlign: 'center' }}
+      style={textStyleCss(HVStyle.body(dark))}
+    >
+      {emptyText}
     </Box>
   );
 }

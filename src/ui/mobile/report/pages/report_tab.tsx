@@ -10,6 +10,8 @@ import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
+import { ListRetryRow } from '../../../widgets/web/list_retry_row';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { IncidentReportProvider } from '../providers/report_providers';
 import { CalendarPicker, ReportLegend, type AnyReportProvider } from '../widgets/report_widgets';
@@ -82,6 +84,19 @@ export function ReportTab({
       </Box>
     );
 
+  const reload = () => vm.getReportByDate(ui, vm.curFromDate, vm.curToDate);
+  // A report that never loaded is not a report of nothing: no zero totals or empty charts for it.
+  if (state === ViewState.Error && vm.reportEntity === null && vm.loadFailure)
+    return (
+      <LoadRetry
+        message={vm.loadFailure.getErrorMessage()}
+        onRetry={async () => {
+          await reload();
+          return vm.loadFailure === null;
+        }}
+      />
+    );
+
   const incident = vm instanceof IncidentReportProvider;
   const gap = incident ? '5px' : '12px';
   const legend = (
@@ -109,13 +124,17 @@ export function ReportTab({
         <IconButton
           aria-label={s.refresh}
           data-testid="report-refresh"
-          onClick={() => void vm.getReportByDate(ui, vm.curFromDate, vm.curToDate)}
+          onClick={() => void reload()}
           sx={{ mx: '4px', color: argbToCss(refreshColor) }}
         >
           <RefreshIcon />
         </IconButton>
       </Box>
-      <Box sx={{ height: 20 }} />
+      {state === ViewState.Error && vm.loadFailure ? (
+        <ListRetryRow failure={vm.loadFailure} onRetry={() => void reload()} />
+      ) : (
+        <Box sx={{ height: 20 }} />
+      )}
       {cards(legend)}
     </Box>
   );

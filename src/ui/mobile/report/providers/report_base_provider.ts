@@ -1,4 +1,5 @@
 import { compareYearMonthDate } from '../../../../commons/utils/strings';
+import type { Failure } from '../../../../core/error/failures';
 import type { Outcome } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
@@ -75,6 +76,8 @@ export abstract class ReportBaseProvider<
   toYearSet = new Set<string>();
   toMonthMap = new Map<string, string[]>();
   reportEntity: E | null = null;
+  /** Why the latest load failed; null once one succeeds. */
+  loadFailure: Failure | null = null;
   typeLabel: string[] = [];
 
   /** Bumped by every load; an answer to an older one is dropped. */
@@ -186,9 +189,11 @@ export abstract class ReportBaseProvider<
     const outcome = await this.getReportData(from, to);
     if (generation !== this.loadGeneration || !this.alive) return;
     if (outcome.isFailure) {
+      this.loadFailure = outcome.failure;
       this.setState(ViewState.Error, { failure: outcome.failure });
     } else {
       const report = outcome.value;
+      this.loadFailure = null;
       this.reportEntity = report;
       this.calcPieData();
       this.monthList = report.getMonthList();

@@ -17,9 +17,8 @@ import type { CriticalEventDetailViewModel } from '../../../mobile/cm/event_home
 import { TaskListTabTokens } from '../../../mobile/cm/event_home/provider/task_list_tab_tokens';
 import { CMTaskListItemView } from '../../../mobile/cm/event_home/widgets/cm_task_list_item_view';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
-import { useIsDark } from '../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { Loading } from '../../../widgets/loading';
+import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import type { OnItemChanged } from '../tasklist_reload';
@@ -52,7 +51,6 @@ export function CMEventTaskListWeb({
   canDelete,
 }: CMEventTaskListWebProps) {
   const s = useS();
-  const dark = useIsDark();
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useViewModel(useOwnedService(TaskListTabTokens.CMEventTaskListProvider, provider));
@@ -157,16 +155,19 @@ export function CMEventTaskListWeb({
       }
       body={
         <Loading isLoading={vm.state === ViewState.Busy}>
-          {/* An event without task lists says so, as its incidents do. */}
-          {vm.taskLists?.length === 0 && vm.state !== ViewState.Busy && (
-            <Box
-              role="status"
-              data-testid="event_task_lists_empty"
-              sx={{ py: '24px', textAlign: 'center' }}
-              style={textStyleCss(HVStyle.body(dark))}
-            >
-              {s.msNoMoreData}
-            </Box>
+          {(vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
+            <EmptyOrRetry
+              answered={vm.taskLists !== null}
+              failure={vm.loadFailure}
+              emptyText={s.emptyTaskLists}
+              pt="24px"
+              testId="event_task_lists_empty"
+              spinner
+              onRetry={async () => {
+                await vm.loadTaskLists();
+                return vm.loadFailure === null;
+              }}
+            />
           )}
           <Box role="list" aria-label={s.taskLists} data-testid="event_task_lists" sx={{ minHeight: 48 }}>
             {lists.map((list, index) => (

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
+import { ViewState } from '../../../../core/util/base_view_model';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { CriticalEventDocument } from '../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -17,7 +18,7 @@ import {
 } from '../../../mobile/cm/event_home/provider/critical_event_detail_view_model';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useEventHomeScrollElement } from './event_home_scroll';
@@ -114,13 +115,18 @@ export function EventDocumentTabViewWeb({
     <Box sx={{ position: 'relative' }} data-testid="event_document_tab">
       {HVDivider(dark)}
       {documents.length === 0 && (
-        <Box
-          data-testid="event_document_empty"
-          sx={{ py: '30px', px: '20px', textAlign: 'center' }}
-          style={textStyleCss(HVStyle.sectionTitle(dark))}
-        >
-          {s.msNoMoreData}
-        </Box>
+        <EmptyOrRetry
+          answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
+          failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
+          emptyText={s.emptyDocuments}
+          pt="30px"
+          testId="event_document_empty"
+          onRetry={async () => {
+            if (isTemplate) await vm.loadCriticalEventTemplate(vm.criticalEvent?.id ?? '');
+            else await vm.reloadDocuments([]);
+            return (isTemplate ? vm.loadFailure : vm.documentsFailure) === null;
+          }}
+        />
       )}
       <Box
         ref={list}

@@ -20,7 +20,6 @@ import type { CriticalIncidentViewModel } from '../../../mobile/cm/event_home/pr
 import { EventIncidentTokens } from '../../../mobile/cm/event_home/provider/event_incident_tokens';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvProgressIndicator } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
@@ -39,6 +38,7 @@ import {
 } from './widgets/critical_incident_template_items_web';
 import { eventIncidentRowsSx } from './widgets/event_incident_row_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
 
 export interface EventHomeIncidentWebProps {
@@ -252,9 +252,16 @@ function CmIncidentWidgetWeb({
   return (
     <Box sx={[{ position: 'relative', px: '15px' }, eventIncidentRowsSx(dark)]} aria-busy={busy}>
       {count === 0 && !busy && (
-        <Box role="status" sx={{ py: '24px', textAlign: 'center' }} style={textStyleCss(HVStyle.body(dark))}>
-          {s.msNoMoreData}
-        </Box>
+        <EmptyOrRetry
+          answered={isTemplate || vm.state !== ViewState.Idle}
+          failure={isTemplate ? null : vm.loadFailure}
+          emptyText={s.emptyIncidents}
+          pt="24px"
+          onRetry={async () => {
+            await vm.getCriticalIncidents(event.id ?? '');
+            return vm.loadFailure === null;
+          }}
+        />
       )}
       {busy && count === 0 && (
         <Box sx={{ py: '24px', display: 'flex', justifyContent: 'center' }}>

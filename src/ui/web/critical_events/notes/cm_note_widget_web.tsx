@@ -8,9 +8,8 @@ import type { CMNoteFileModel, CMNoteModel } from '../../../mobile/cm/cm_note/pr
 import type { CMNoteProvider } from '../../../mobile/cm/cm_note/provider/cm_note_provider';
 import { CMNoteTokens } from '../../../mobile/cm/cm_note/provider/cm_note_tokens';
 import { CMNoteTile } from '../../../mobile/cm/cm_note/widgets/cm_note_tile';
-import { useIsDark } from '../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvProgressIndicator, PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useScrollColumn } from '../event_home/event_document_tab_view_web';
 import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
@@ -42,7 +41,6 @@ export interface CMNoteWidgetWebProps {
  */
 export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebProps) {
   const s = useS();
-  const dark = useIsDark();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMNoteProvider, provider));
   useImperativeHandle(handle, () => ({ refresh: () => void vm.getCMNote() }), [vm]);
@@ -91,14 +89,17 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
           <HvProgressIndicator />
         </Box>
       )}
-      {!busy && notes.length === 0 && vm.state !== ViewState.Idle && (
-        <Box
-          role="status"
-          sx={{ py: '30px', px: '20px', textAlign: 'center' }}
-          style={textStyleCss(HVStyle.sectionTitle(dark))}
-        >
-          {s.msNoMoreData}
-        </Box>
+      {!busy && notes.length === 0 && (
+        <EmptyOrRetry
+          answered={vm.state !== ViewState.Idle}
+          failure={vm.loadFailure}
+          emptyText={s.emptyNotes}
+          pt="30px"
+          onRetry={async () => {
+            await vm.getCMNote();
+            return vm.loadFailure === null;
+          }}
+        />
       )}
       {(vm.isDownloading || (busy && notes.length > 0)) && (
         <Box

@@ -1,3 +1,4 @@
+import { GeneralFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UseCase } from '../../../../../core/usecases/usecase';
 import type { CMNotesEntities } from '../../../../../domain/entities/critical_events/cm_note_entities';
@@ -20,6 +21,8 @@ export class CMNotePagesProvider extends BaseViewModel {
   items: CMNoteModel[] = [];
   scopeId = '';
   isLastPage = false;
+  /** Why the latest load of page 1 failed; null once one is answered. */
+  loadFailure: Failure | null = null;
   private page = 0;
   /** Bumped by every reload: an answer to an older request is dropped. */
   private generation = 0;
@@ -73,9 +76,11 @@ export class CMNotePagesProvider extends BaseViewModel {
       const outcome = await this.getNotes.call(new CMGetNoteParams(this.scopeId, pageNumber, this.scopeType));
       if (!this.alive || generation !== this.generation) return false;
       if (outcome.isFailure) {
+        if (pageNumber === 1) this.loadFailure = outcome.failure;
         this.setState(ViewState.Error, { failure: outcome.failure });
         return false;
       }
+      if (pageNumber === 1) this.loadFailure = null;
       const page = outcome.value;
       const before = this.items.length;
       this.items = merge(page.data.map(toNoteModel));
@@ -88,7 +93,10 @@ export class CMNotePagesProvider extends BaseViewModel {
       this.setState(ViewState.DataFetched);
       return true;
     } catch {
-      if (this.alive && generation === this.generation) this.setState(ViewState.Error);
+      if (this.alive && generation === this.generation) {
+        if (pageNumber === 1) this.loadFailure = new GeneralFailure(0);
+        this.setState(ViewState.Error);
+      }
       return false;
     }
   }

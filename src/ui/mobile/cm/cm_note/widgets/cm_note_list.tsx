@@ -5,9 +5,9 @@ import { ViewState } from '../../../../../core/util/base_view_model';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVButton } from '../../../../widgets/buttons';
 import { LoadMore } from '../../../../widgets/load_more';
+import { EmptyOrRetry } from '../../../../widgets/load_retry';
 import { HVDivider } from '../../../../widgets/small_controls';
 import type { CMNotePagesProvider } from '../provider/cm_note_pages';
 import type { CMNoteFileModel } from '../provider/cm_note_models';
@@ -76,15 +76,15 @@ export function CMNoteList({
       />
       {HVDivider(dark)}
       {vm.items.length === 0 ? (
-        loaded && (
-          <Box
-            role="status"
-            sx={{ py: '60px', px: '20px', textAlign: 'center' }}
-            style={textStyleCss(HVStyle.body(dark))}
-          >
-            {s.msNoMoreData}
-          </Box>
-        )
+        <EmptyOrRetry
+          answered={loaded}
+          failure={vm.loadFailure}
+          emptyText={comment ? s.emptyComments : s.emptyNotes}
+          onRetry={async () => {
+            await vm.getCMNote();
+            return vm.loadFailure === null;
+          }}
+        />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <LoadMore

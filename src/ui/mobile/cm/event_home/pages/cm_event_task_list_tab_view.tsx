@@ -21,6 +21,7 @@ import { BaseDialog } from '../../../../widgets/base_dialog';
 import { HVButton } from '../../../../widgets/buttons';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { Loading, PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
+import { EmptyOrRetry } from '../../../../widgets/load_retry';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CMEventTaskListProvider } from '../provider/cm_event_task_list_provider';
@@ -134,6 +135,18 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
           </IconButton>
         </Box>
         {HVDivider(dark)}
+        {event && (vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
+          <EmptyOrRetry
+            answered={vm.taskLists !== null}
+            failure={vm.loadFailure}
+            emptyText={s.emptyTaskLists}
+            spinner
+            onRetry={async () => {
+              await vm.loadTaskLists();
+              return vm.loadFailure === null;
+            }}
+          />
+        )}
         {event && (
           <PullToRefresh onRefresh={() => vm.loadTaskLists()} label={s.cmHomeSquareTt}>
             {(vm.taskLists ?? []).map((list, index) => (

@@ -7,15 +7,16 @@ import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
+import { ViewState } from '../../../../../core/util/base_view_model';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent } from '../../../../../hv_analytics';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
-import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVButton } from '../../../../widgets/buttons';
 import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notification_and_incident_action_sheet';
+import { EmptyOrRetry } from '../../../../widgets/load_retry';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import {
@@ -145,13 +146,16 @@ export function EventDocumentTabView({
       )}
       {HVDivider(dark)}
       {documents.length === 0 ? (
-        <Box
-          role="status"
-          sx={{ py: '60px', px: '20px', textAlign: 'center' }}
-          style={textStyleCss(HVStyle.body(dark))}
-        >
-          {s.msNoMoreData}
-        </Box>
+        <EmptyOrRetry
+          answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
+          failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
+          emptyText={s.emptyDocuments}
+          onRetry={async () => {
+            if (isTemplate) await vm.loadCriticalEventTemplate(event?.id ?? '');
+            else await vm.reloadDocuments([]);
+            return (isTemplate ? vm.loadFailure : vm.documentsFailure) === null;
+          }}
+        />
       ) : (
         <DocumentListView
           documents={documents}

@@ -28,6 +28,7 @@ import { BaseDialog } from '../../../../widgets/base_dialog';
 import { HVButton } from '../../../../widgets/buttons';
 import { showCommonDialog } from '../../../../widgets/common_dialogs';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
+import { EmptyOrRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { useOverlayEscape } from '../../../../widgets/overlay/overlay_host';
 import { HVDivider } from '../../../../widgets/small_controls';
@@ -248,12 +249,16 @@ export function EventIncidentTabView({
             testId="incident_rows"
           >
             {empty && vm.state !== ViewState.Busy && (
-              <Box
-                role="listitem"
-                sx={{ py: '60px', px: '20px', textAlign: 'center' }}
-                style={textStyleCss(HVStyle.body(dark))}
-              >
-                {s.msNoMoreData}
+              <Box role="listitem">
+                <EmptyOrRetry
+                  answered={isTemplate || vm.state !== ViewState.Idle}
+                  failure={isTemplate ? null : vm.loadFailure}
+                  emptyText={s.emptyIncidents}
+                  onRetry={async () => {
+                    await vm.getCriticalIncidents(eventId);
+                    return vm.loadFailure === null;
+                  }}
+                />
               </Box>
             )}
             {isTemplate

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UseCase } from '../../../../../core/usecases/usecase';
 import type { UiPort } from '../../../../../core/util/ui_port';
@@ -26,6 +27,8 @@ export interface CMEventTaskListDeps {
 /** The task lists of one event on its home page: loaded, opened, launched and removed. */
 export class CMEventTaskListProvider extends BaseViewModel {
   taskLists: CMTaskListInfoEntities[] | null = null;
+  /** Why the latest read of the lists failed; null once one is answered. */
+  loadFailure: Failure | null = null;
   eventId: string | null = null;
   private readonly logEvent: (name: AnalyticsEventName) => void;
 
@@ -44,6 +47,7 @@ export class CMEventTaskListProvider extends BaseViewModel {
     if (loading) this.setState(ViewState.Busy);
     const outcome = await this.deps.getEventTaskListsUseCase.call(new GetEventTaskListsParams(this.eventId));
     if (!this.alive) return;
+    this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
     this.taskLists = outcome.value;
     this.setState(ViewState.Success);

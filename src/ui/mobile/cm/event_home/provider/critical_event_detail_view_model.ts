@@ -110,6 +110,8 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   isTemplate = false;
   /** Why the event or template could not be read; null once it has been. */
   loadFailure: Failure | null = null;
+  /** Why the event's documents could not be read; null once they have been. */
+  documentsFailure: Failure | null = null;
 
   private mobile = true;
   private starring = false;
@@ -194,6 +196,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     if (this.criticalEvent) {
       const documents = await (held ?? this.deps.getEventDocuments(id, showFirst));
       if (!this.alive) return;
+      this.documentsFailure = documents.isFailure ? documents.failure : null;
       if (!documents.isFailure) this.documents = documents.value;
       else if (shown && this.documents === shown) this.documents = before;
       if (this.mobile) {
@@ -445,6 +448,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       }
       const outcome = await this.deps.getEventDocuments(eventId);
       if (!this.alive) return this.documents;
+      this.documentsFailure = outcome.isFailure ? outcome.failure : null;
       if (outcome.isFailure) {
         this.setState(ViewState.Error, { failure: outcome.failure });
       } else {
@@ -452,7 +456,8 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
         this.setState(ViewState.Success);
       }
     } catch (e) {
-      this.setState(ViewState.Error, { failure: toFailure(e) });
+      this.documentsFailure = toFailure(e);
+      this.setState(ViewState.Error, { failure: this.documentsFailure });
     }
     return this.documents;
   }
@@ -486,7 +491,8 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       await this.loadCriticalEventTemplate(template.id ?? '');
       if (this.state !== ViewState.Error) this.setState(ViewState.DataFetched);
     } catch (e) {
-      this.setState(ViewState.Error, { failure: toFailure(e) });
+      this.documentsFailure = toFailure(e);
+      this.setState(ViewState.Error, { failure: this.documentsFailure });
     }
     return this.documents;
   }

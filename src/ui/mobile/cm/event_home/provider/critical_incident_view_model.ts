@@ -79,6 +79,8 @@ export class CriticalIncidentViewModel extends BaseViewModel {
   criticalIncidents: CriticalIncident[] = [];
   templateIncidents: CrisisIncident[] = [];
   incidentDetails: IncidentDetailsModel | null = null;
+  /** Why the latest read of the links failed; null once one is answered. */
+  loadFailure: Failure | null = null;
 
   private reloads: Subscription | null = null;
   /** The latest read of the links; an older one still reading gives way to it. */
@@ -149,6 +151,7 @@ export class CriticalIncidentViewModel extends BaseViewModel {
       // Lists carried as text that cannot be read: the lists keep what they held.
       failed = new GeneralFailure(0, e instanceof Error ? e.message : String(e));
     }
+    this.loadFailure = failed;
     if (failed) {
       // The first part shown of a read that failed is taken back.
       if (this.beforePart) this.criticalIncidents = this.beforePart;

@@ -10,6 +10,7 @@ import type { CmEventLocalEntity } from '../../../../../domain/entities/critical
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import type { CmLocalEventsProvider } from '../provider/cm_local_events_provider';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { EventListItem } from '../widgets/event_list_item';
 
 const kRowEstimate = 104;
@@ -45,6 +46,16 @@ export function CmLocalEventTab<P extends CmLocalEventsProvider>({
     void read(provider);
   }, [provider, read, reloadKey]);
   if (!drawn) return null;
+  if (provider.events === null && provider.loadFailure)
+    return (
+      <LoadRetry
+        message={provider.loadFailure.getErrorMessage()}
+        onRetry={async () => {
+          await read(provider);
+          return provider.loadFailure === null;
+        }}
+      />
+    );
   return <CmLocalEventList events={provider.events} {...list} />;
 }
 

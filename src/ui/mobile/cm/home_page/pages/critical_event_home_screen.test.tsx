@@ -77,11 +77,12 @@ describe('CriticalEventsScreen', () => {
     await waitFor(() => expect(recentUc.call).toHaveBeenCalledTimes(3));
   });
 
-  it('a store failure shows its message, keeps the empty text and does not crash', async () => {
+  it('a store failure shows its message with Retry, never the empty text, and does not crash', async () => {
     const shown: number[] = [];
     setFailureHandler((f) => void shown.push(f.code));
     open(() => failure(new CacheFailure(0)));
-    expect(await screen.findByText('Recent Events will be listed here.')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText('Recent Events will be listed here.')).not.toBeInTheDocument();
     await waitFor(() => expect(shown.length).toBeGreaterThan(0));
     expect(shown.every((c) => c === 0)).toBe(true);
   });

@@ -19,6 +19,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { useWindowSize } from '../../../../widgets/responsive';
 import { useStagedParts } from '../../../../widgets/staged_parts';
+import { ListRetryRow } from '../../../../widgets/web/list_retry_row';
 import { CmHomeEvent, refreshCmList } from '../provider/cm_home_event';
 import { CmHomeTokens } from '../provider/cm_home_tokens';
 import type { CmRecentProvider } from '../provider/cm_recent_provider';
@@ -71,7 +72,7 @@ function CMHome({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const home = useOwnedService(CmHomeTokens.CMHomeProvider, homeProvider);
+  const home = useViewModel(useOwnedService(CmHomeTokens.CMHomeProvider, homeProvider));
   const [tab, setTab] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -122,6 +123,11 @@ function CMHome({
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
         >
           <SliverTopBar home={home} />
+          {home.loadFailure && home.state !== ViewState.Busy && (
+            <Box sx={{ maxWidth: kContentMaxWidth, mx: 'auto' }}>
+              <ListRetryRow failure={home.loadFailure} onRetry={() => void home.getTaskStatus()} />
+            </Box>
+          )}
           <HomeTabs
             tab={tab}
             onChange={(i) => {

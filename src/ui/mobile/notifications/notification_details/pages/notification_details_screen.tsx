@@ -297,6 +297,7 @@ export function NotificationDetailsScreen({
     if (!d || holding)
       return vm.state === ViewState.Error && !d ? (
         <LoadRetry
+          message={vm.loadFailure?.getErrorMessage()}
           onRetry={async () => {
             await vm.fetchNotificationDetails();
             return vm.state !== ViewState.Error;

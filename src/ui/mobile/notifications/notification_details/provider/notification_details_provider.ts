@@ -1,5 +1,5 @@
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
-import { GeneralFailure } from '../../../../../core/error/failures';
+import { GeneralFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { Outcome } from '../../../../../core/usecases/usecase';
 import type { RoleModel } from '../../../../../data/models/common/role_model';
@@ -32,6 +32,8 @@ const Permission = {
  */
 export class NotificationDetailsProvider extends BaseViewModel {
   details: NotificationDetailsResponse | null = null;
+  /** Why the latest load of the details failed; null once one is answered. */
+  loadFailure: Failure | null = null;
   canStop = false;
   canRebroadcast = false;
   canSendFollowUp = false;
@@ -83,6 +85,7 @@ export class NotificationDetailsProvider extends BaseViewModel {
     this.setState(ViewState.Busy);
     const result = await this.getDetail.call(new ParamsNotificationDetails(this.notificationId));
     if (!this.alive || generation !== this.loadGeneration) return;
+    this.loadFailure = result.isFailure ? result.failure : null;
     if (result.isFailure) {
       this.setState(ViewState.Error, { failure: result.failure });
       return;

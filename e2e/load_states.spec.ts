@@ -1,0 +1,318 @@
+import type { Locator, Page } from '@playwright/test';
+import { busy, expect, heldAnswer, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
+
+// Every load that a screen draws has three states that look different: while its answer is on the way
+// a progress indicator; after a failure (an error status, an answer of the wrong shape, no network)
+// what failed, with Retry that loads it; and its empty text only after an answer that says there is
+// nothing. A load that failed never reads as an empty list, a zero total or a blank page.
+
+interface Row {
+  name: string;
+  web?: boolean;
+  /** The service address the list loads from (a pattern of the path). */
+  path: string;
+  /** From the sign-in to the screen, up to the press that loads the list. */
+  open: (page: Page) => Promise<void>;
+  /** The press that loads the list. */
+  load: (page: Page) => Promise<void>;
+  /** A row the list shows once it has loaded. */
+  row: (page: Page) => Locator;
+  /** What the list says when it holds nothing: never shown for a failed load. */
+  empty?: string;
+  /** The load is the press's first request, so that it can meet the network gone by itself. */
+  offline?: boolean;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const titles = (list: Locator) => list.locator('[data-testid^="Auto_Label_NotificationTitle"]');
+
+const ROWS: Row[] = [
+  {
+    name: 'incidents',
+    path: '^/api/v1/rest/incidents/501$',
+    // The page loads its incidents as it opens.
+    open: async () => {},
+    async load(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await tab(page, 'Incidents').click();
+    },
+    row: (page) => page.getByText(/Severe storm warning/).filter({ visible: true }),
+    offline: true,
+  },
+  {
+    name: 'active notifications',
+    path: '^/api/.*/broadcasts$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Notifications').click();
+      await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
+    },
+    load: (page) => tab(page, 'Active').click(),
+    row: (page) => titles(page.getByTestId('notification_list_Active')),
+    empty: 'Notifications that are current until stopped will appear here.',
+
+    offline: true,
+  },
+  {
+    name: 'notification templates',
+    path: '^/api/.*/notifications$',
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
+    row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
+    empty: 'Notification templates that are available will appear here.',
+
+    offline: true,
+  },
+  {
+    name: 'critical events',
+    path: '^/api/.*/cm/crisisEvent$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await expect(page.getByTestId('cm_recent_list')).toBeVisible();
+    },
+    load: (page) => page.getByRole('button', { name: 'Events', exact: true }).click(),
+    row: (page) =>
+      page
+        .getByTestId('cm_event_list_Active')
+        .filter({ visible: true })
+        .getByText('Riverside Flood Watch', { exact: true }),
+
+    offline: true,
+  },
+  {
+    name: 'incident scenarios',
+    path: '^/api/v1/rest/incidentScenarios/501$',
+    // The page loads its scenarios as it opens.
+    open: async () => {},
+    async load(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await tab(page, 'Scenarios').click();
+    },
+    row: (page) => page.getByText('Hurricane landfall').filter({ visible: true }),
+
+    offline: true,
+  },
+  {
+    name: 'critical event templates',
+    path: '^/api/.*/cm/crisisEventTemplate$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await expect(page.getByTestId('cm_recent_list')).toBeVisible();
+    },
+    load: (page) => page.getByTestId('cm_circle_template').click(),
+    row: (page) => page.getByText('Severe Weather', { exact: true }).filter({ visible: true }),
+
+    offline: true,
+  },
+  {
+    name: 'incidents',
+    web: true,
+    path: '^/api/v1/rest/incidents/501$',
+    async open(page) {
+      await page.getByTestId('Auto_MenuItem_Incidents').click();
+      await expect(tourPopover(page)).toBeVisible();
+      await finishTour(page);
+      await expect(page.locator('[data-testid^="Auto_Label_TemplateName"]:visible').first()).toBeVisible();
+    },
+    load: (page) => tab(page, 'Incidents').click(),
+    row: (page) => page.getByTestId('incidents_list_web').getByText('Severe storm warning'),
+
+    offline: true,
+  },
+];
+
+const ORG = '^/api/v1/users/[^/]+/organizations/\\d+';
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+const reportPanel = (page: Page) => page.getByTestId('report-notification').filter({ visible: true });
+
+async function phoneFloodEvent(page: Page, tab: string): Promise<void> {
+  await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await visible(page, tab).click();
+}
+
+async function phoneEventList(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await expect(visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch')).toBeVisible();
+}
+
+async function webEventList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Critical Events' }).first().click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await expect(
+    page.getByRole('tabpanel').getByRole('button', { name: 'Riverside Flood Watch' }),
+  ).toBeVisible();
+}
+
+const webFloodEvent = (page: Page) =>
+  page.getByRole('tabpanel').getByRole('button', { name: 'Riverside Flood Watch', exact: true }).click();
+
+ROWS.push(
+  {
+    name: 'notification report',
+    path: `${ORG}/reports/notification-summary$`,
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Reports').click(),
+    row: (page) => reportPanel(page).getByTestId('report-pie-card'),
+    empty: 'Total: 0',
+    offline: true,
+  },
+  {
+    name: 'notification report',
+    web: true,
+    path: `${ORG}/reports/notification-summary$`,
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_MenuItem_Reports').click(),
+    row: (page) => reportPanel(page).getByTestId('report-pie-card'),
+    empty: 'Total: 0',
+    offline: true,
+  },
+  {
+    name: 'event notes',
+    path: `${ORG}/cm/notes$`,
+    open: phoneEventList,
+    load: (page) => phoneFloodEvent(page, 'Auto_Tab_Note'),
+    row: (page) => visible(page, 'note_list'),
+    empty: 'No notes yet.',
+  },
+  {
+    name: 'event documents',
+    path: `${ORG}/cm/fileResources/ce-501-flood$`,
+    open: phoneEventList,
+    load: (page) => phoneFloodEvent(page, 'Auto_Tab_Document'),
+    row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
+    empty: 'No documents yet.',
+  },
+  {
+    name: 'event incidents',
+    path: `${ORG}/cm/crisisIncidents$`,
+    open: phoneEventList,
+    load: (page) => phoneFloodEvent(page, 'Auto_Tab_Incident'),
+    row: (page) => page.getByText('Levee watch from scenario', { exact: true }).filter({ visible: true }),
+    empty: 'No incidents yet.',
+  },
+  {
+    name: 'event task lists',
+    path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
+    open: phoneEventList,
+    load: (page) => phoneFloodEvent(page, 'Auto_Tab_Tasklist'),
+    row: (page) => visible(page, 'Auto_Label_TaskListStatus0'),
+    empty: 'No task lists yet.',
+  },
+  {
+    name: 'event task lists',
+    web: true,
+    path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
+    open: webEventList,
+    load: webFloodEvent,
+    row: (page) => visible(page, 'Auto_Label_TaskListStatus0'),
+    empty: 'No task lists yet.',
+  },
+  {
+    name: 'event notes',
+    web: true,
+    path: `${ORG}/cm/notes$`,
+    open: webEventList,
+    load: webFloodEvent,
+    row: (page) => page.getByTestId('web_note_list').locator('*').first(),
+    empty: 'No notes yet.',
+  },
+  {
+    name: 'event incidents',
+    web: true,
+    path: `${ORG}/cm/crisisIncidents$`,
+    open: webEventList,
+    load: webFloodEvent,
+    row: (page) => page.getByText('Levee watch from scenario', { exact: true }).filter({ visible: true }),
+    empty: 'No incidents yet.',
+  },
+  {
+    name: 'event documents',
+    web: true,
+    path: `${ORG}/cm/fileResources/ce-501-flood$`,
+    open: webEventList,
+    load: webFloodEvent,
+    row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
+    empty: 'No documents yet.',
+  },
+);
+
+async function start(page: Page, row: Row): Promise<void> {
+  if (row.web) await openWebShell(page);
+  else {
+    await page.setViewportSize(PHONE);
+    await signIn(page);
+  }
+  await row.open(page);
+}
+
+const failed = (page: Page) => page.getByTestId('load_retry').filter({ visible: true });
+
+/** The failure in the load's place, with Retry; once pressed, what was loaded and no failure. */
+async function expectFailedThenLoaded(page: Page, row: Row, message: string | RegExp): Promise<void> {
+  const retry = failed(page);
+  await expect(retry).toContainText(message);
+  if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+  await page.screenshot({
+    path: `test-results/load-failed-${row.web ? 'web' : 'phone'}-${row.name.replace(/ /g, '-')}.png`,
+  });
+  await retry.getByRole('button', { name: 'Retry' }).click();
+  await expect(retry).toHaveCount(0);
+  await expect(row.row(page).first()).toBeVisible();
+  if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+}
+
+for (const row of ROWS) {
+  const layout = row.web ? 'web' : 'phone';
+
+  test(`${layout}: the ${row.name} shows its progress while the answer is on its way, then what came`, async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, row);
+    const held = heldAnswer();
+    sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
+    await row.load(page);
+    await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+    await expect(failed(page)).toHaveCount(0);
+    if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+    held.release();
+    await expect(row.row(page).first()).toBeVisible();
+  });
+
+  for (const [fault, injection, message] of [
+    ['a service error', { status: 500 }, 'Service unavailable'],
+    ['an answer of the wrong shape', { status: 200, body: [1] }, /\S/],
+  ] as const) {
+    test(`${layout}: the ${row.name} that met ${fault} says so with Retry`, async ({ page, sandbox }) => {
+      await start(page, row);
+      sandbox.state.injections.push({ method: 'GET', path: row.path, ...injection, times: 1 });
+      await row.load(page);
+      await expectFailedThenLoaded(page, row, message);
+    });
+  }
+
+  if (!row.offline) continue;
+  test.describe('offline', () => {
+    // The app's worker keeps its code, as in a browser: only the load itself meets the offline.
+    test.use({ serviceWorkers: 'allow' });
+
+    test(`${layout}: the ${row.name} loaded offline says the network is unavailable, and Retry once online loads it`, async ({
+      page,
+      context,
+    }) => {
+      await start(page, row);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: busy(30_000),
+      });
+      await context.setOffline(true);
+      await row.load(page);
+      await expect(failed(page)).toContainText('Network unavailable');
+      await context.setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+      await expectFailedThenLoaded(page, row, 'Network unavailable');
+    });
+  });
+}

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { messages as german } from '../src/generated/intl/messages_de';
+import { expect, PHONE, test } from './fixtures';
+
+// Between the press of Login and the home, some page always shows its progress: a screen that waits
+// for its code, the features or the texts draws its spinner, never an empty page.
+
+/** Notes, from each frame on, whether the page showed text or a progress indicator. */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: { at: number; blank: boolean }[] = [];
+    (window as { __frames?: typeof frames }).__frames = frames;
+    const showsProgress = () =>
+      [...document.querySelectorAll<HTMLElement>('[role="progressbar"]')].some((el) => {
+        if (el.getClientRects().length === 0) return false;
+        for (let at: HTMLElement | null = el; at; at = at.parentElement)
+          if (getComputedStyle(at).opacity === '0' || at.hidden) return false;
+        return true;
+      });
+    const note = (at: number) => {
+      const text = document.body?.innerText.trim() ?? '';
+      frames.push({ at, blank: text === '' && !showsProgress() });
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+}
+
+/** The longest time the page stayed blank after `from` (a frame's time), in ms. */
+async function longestBlank(page: Page, from: number): Promise<number> {
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: { at: number; blank: boolean }[] }).__frames,
+  );
+  let longest = 0;
+  let since: number | null = null;
+  for (const f of frames.filter((f) => f.at >= from)) {
+    if (f.blank) since ??= f.at;
+    else if (since !== null) {
+      longest = Math.max(longest, f.at - since);
+      since = null;
+    }
+  }
+  return longest;
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+test.describe('with the browser in German', () => {
+  test.use({ locale: 'de-DE', viewport: PHONE });
+
+  test('the home that waits for its texts shows its progress until it can draw them', async ({ page }) => {
+    await watchFrames(page);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.goto('/');
+    const screen = page.getByTestId('login_mobile');
+    await screen.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');
+    await screen.getByLabel(german.password, { exact: true }).fill('Sandbox-Pass-1');
+    // The texts of the later screens come late: the sign-in itself needs none of them.
+    await page.route(/\/assets\/messages_de-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.includes('texts')) localStorage.removeItem(key);
+    });
+    const pressed = await now(page);
+    await screen.getByRole('button', { name: german.loginButtonText, exact: true }).click();
+    await expect(screen).toBeHidden();
+    await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByTestId('main_grid')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('main_grid').getByText(german.mainMenuNotifications)).toBeVisible();
+    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(100);
+  });
+});
+
+test.describe('on a slow link', () => {
+  test.use({ viewport: PHONE });
+
+  test('a sign-in whose first request failed shows its progress from the second press to the home', async ({
+    page,
+  }) => {
+    await watchFrames(page);
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('login_mobile')).toBeVisible();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    let first = true;
+    await page.route(/\/authenticate$/, async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await route.abort('connectionreset');
+    });
+    const screen = page.getByTestId('login_mobile');
+    await screen.getByTestId('Auto_TextField_Username').fill('operator@sandbox.test');
+    await screen.getByTestId('Auto_TextField_Password').fill('Sandbox-Pass-1');
+    await screen.getByTestId('Auto_Button_Login').click();
+    // The cut request ends the first press: the form is back, its input kept.
+    await expect.poll(() => first, { timeout: 30_000 }).toBe(false);
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 30_000 });
+    await expect(screen.getByTestId('Auto_TextField_Password')).toHaveValue('Sandbox-Pass-1');
+    const pressed = await now(page);
+    await screen.getByTestId('Auto_Button_Login').click();
+    await expect(page.getByTestId('main_grid')).toBeVisible({ timeout: 60_000 });
+    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(100);
+  });
+});
