@@ -23,6 +23,8 @@ interface Row {
   empty?: string;
   /** The load is the press's first request, so that it can meet the network gone by itself. */
   offline?: boolean;
+  /** Where the failure shows and its Retry, when not in the list's place. */
+  failure?: { shown: (page: Page) => Locator; retry: (page: Page) => Locator };
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -149,7 +151,21 @@ async function webEventList(page: Page): Promise<void> {
 const webFloodEvent = (page: Page) =>
   page.getByRole('tabpanel').getByRole('button', { name: 'Riverside Flood Watch', exact: true }).click();
 
+const mapFailure = {
+  shown: (page: Page) => page.getByTestId('map_load_failed').filter({ visible: true }),
+  retry: (page: Page) => page.getByTestId('Auto_Button_RetryCount').filter({ visible: true }),
+};
+
 ROWS.push(
+  {
+    name: 'map',
+    path: `${ORG}/geo/regions$`,
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Map').click(),
+    row: (page) => page.getByTestId('universe_total').filter({ visible: true }),
+    failure: mapFailure,
+    offline: true,
+  },
   {
     name: 'notification report',
     path: `${ORG}/reports/notification-summary$`,
@@ -252,6 +268,13 @@ const failed = (page: Page) => page.getByTestId('load_retry').filter({ visible: 
 
 /** The failure in the load's place, with Retry; once pressed, what was loaded and no failure. */
 async function expectFailedThenLoaded(page: Page, row: Row, message: string | RegExp): Promise<void> {
+  if (row.failure) {
+    await expect(row.failure.shown(page)).toContainText(message);
+    await row.failure.retry(page).click();
+    await expect(row.failure.shown(page)).toHaveCount(0);
+    await expect(row.row(page).first()).toBeVisible();
+    return;
+  }
   const retry = failed(page);
   await expect(retry).toContainText(message);
   if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
@@ -309,7 +332,7 @@ for (const row of ROWS) {
       });
       await context.setOffline(true);
       await row.load(page);
-      await expect(failed(page)).toContainText('Network unavailable');
+      await expect(row.failure ? row.failure.shown(page) : failed(page)).toContainText('Network unavailable');
       await context.setOffline(false);
       await page.waitForFunction(() => navigator.onLine);
       await expectFailedThenLoaded(page, row, 'Network unavailable');

@@ -21,7 +21,7 @@ import type { ScreenName } from '../core/route/screen_names';
 import type { PaneName } from '../core/route/first_gets';
 import { getAhead, holdAheadAnswers } from '../core/network/api_client';
 import { afterPaint } from '../ui/widgets/after_paint';
-import { PageWaiting } from '../ui/mobile/login/widgets/sign_in_controls';
+import { PageWaiting } from '../ui/widgets/page_waiting';
 import { retryingImport } from '../core/util/retrying_import';
 import { loadWebShell } from '../ui/web/landing_page/web_shell';
 

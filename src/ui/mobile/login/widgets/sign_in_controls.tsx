@@ -57,25 +57,6 @@ export function BusyOverlay({ isLoading, children }: { isLoading: boolean; child
   );
 }
 
-/**
- * A page whose screen is still on its way (its code, the features, the texts): the spinner in its
- * middle, shown after a moment so that a quick arrival draws no flash of it.
- */
-export function PageWaiting() {
-  const mobile = useUIsMobile();
-  const dark = useShellDark();
-  return (
-    <div className="kv-page-waiting" data-testid="page_waiting">
-      <div className="kv-spinner-box">
-        <Spinner
-          color={mobile ? argbToCss(kAccentOrange) : dark ? '#fff' : 'rgba(0, 0, 0, 0.6)'}
-          scale={mobile ? 1 : 1.3}
-        />
-      </div>
-    </div>
-  );
-}
-
 /** A 24 px icon from one path of a 24 × 24 drawing. */
 export function PathIcon({ d }: { d: string }) {
   return (

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/failures';
 import { Log } from '../../../../commons/utils/log';
 import { BaseViewModel } from '../../../../core/util/base_view_model';
 import {} from '../../../../core/util/constants';
@@ -198,6 +199,11 @@ export class UniverseProvider extends BaseViewModel {
 
   get refused(): boolean {
     return this.library.refused;
+  }
+
+  /** Why the shape library could not be read; null once it has been (or was refused). */
+  get libraryFailure(): Failure | null {
+    return this.library.failure;
   }
 
   /** The map view exists: its screen's bridge is kept, and the shape library starts loading. */

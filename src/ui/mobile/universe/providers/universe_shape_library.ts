@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/failures';
 import { ViewState } from '../../../../core/util/base_view_model';
 import type { MapPolygon } from '../../../../core/util/lat_lng';
 import type { GeoRegion } from '../../../../domain/entities/contact_map/contact_map_entities';
@@ -53,6 +54,8 @@ export class UniverseShapeLibrary {
   flatShapeLibrary: GeoRegionModel[] = [];
   /** The organization's regions were refused to the role: the map has nothing it may show. */
   refused = false;
+  /** Why the library could not be read (other than a refusal); null once it has been. */
+  failure: Failure | null = null;
   /** Each region's polygons, loaded once. */
   private readonly shapeLibraryRegions = new Map<string, GeoRegion>();
   private libraryShapeSeq = 0;
@@ -79,10 +82,12 @@ export class UniverseShapeLibrary {
     if (outcome.isFailure) {
       // A map the role may not use says so on the map itself, not in a message over an empty one.
       this.refused = outcome.failure.code === 403;
+      this.failure = this.refused ? null : outcome.failure;
       this.host.setState(ViewState.Error, { failure: this.refused ? null : outcome.failure });
       return;
     }
     this.refused = false;
+    this.failure = null;
     this.shapeLibrary = outcome.value;
     this.flatShapeLibrary = toFlatList(outcome.value);
     this.host.setState(ViewState.DataFetched, { data: this.shapeLibrary });

@@ -70,11 +70,13 @@ export function SelectionTotal({
   const s = useS();
   const dark = useIsDark();
   const running = usePressGuard();
-  if (vm.countsFailed) {
+  // A map whose library could not be read shows no total: a zero would read as a map without contacts.
+  if (vm.countsFailed || vm.libraryFailure) {
     const retry = () =>
       void running.run(async () => {
+        if (vm.libraryFailure) await vm.getShapeLibrary();
         await vm.retryCounts();
-        if (!vm.countsFailed) dropSpentToasts();
+        if (!vm.countsFailed && !vm.libraryFailure) dropSpentToasts();
       });
     return (
       <ButtonBase
@@ -636,6 +638,10 @@ export function MapStatusNote({ vm, dark }: { vm: UniverseProvider; dark: boolea
       {vm.refused ? (
         <MapNote dark={dark} testId="map_refused">
           {s.roleMayNotDoThis}
+        </MapNote>
+      ) : vm.libraryFailure ? (
+        <MapNote dark={dark} testId="map_load_failed">
+          {vm.libraryFailure.getErrorMessage()}
         </MapNote>
       ) : (
         vm.boundaryEdgesHidden && (
