@@ -158,6 +158,55 @@ const mapFailure = {
 
 ROWS.push(
   {
+    name: 'notification details',
+    path: `${ORG}/broadcasts/\\d+$`,
+    async open(page) {
+      await page.getByTestId('Auto_Other_Notifications').click();
+      await tab(page, 'History').click();
+      await expect(titles(page.getByTestId('notification_list_History')).first()).toBeVisible();
+    },
+    load: (page) => titles(page.getByTestId('notification_list_History')).first().click(),
+    row: (page) => page.getByTestId('answers_pie').filter({ visible: true }),
+    offline: true,
+  },
+  {
+    name: 'incident details',
+    path: '^/api/v1/rest/incidents/501/\\d+$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await tab(page, 'Incidents').click();
+      await expect(
+        page
+          .getByText(/Severe storm warning/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
+    },
+    load: (page) =>
+      page
+        .getByText(/Severe storm warning/)
+        .filter({ visible: true })
+        .first()
+        .click(),
+    row: (page) => page.getByTestId('incident_opened').filter({ visible: true }),
+    failure: {
+      shown: (page) => page.getByTestId('incident_load_failed').filter({ visible: true }),
+      retry: (page) => page.getByTestId('Auto_Button_Retry').filter({ visible: true }),
+    },
+    offline: true,
+  },
+  {
+    name: 'document library',
+    path: `${ORG}/cm/fileResources$`,
+    async open(page) {
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await expect(page.getByTestId('cm_recent_list')).toBeVisible();
+    },
+    load: (page) => page.getByTestId('cm_circle_document').click(),
+    row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
+    offline: true,
+  },
+  {
     name: 'map',
     path: `${ORG}/geo/regions$`,
     open: async () => {},
