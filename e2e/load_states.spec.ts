@@ -158,6 +158,29 @@ const mapFailure = {
 
 ROWS.push(
   {
+    name: 'notification history',
+    web: true,
+    path: '^/api/.*/broadcasts$',
+    async open(page) {
+      await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
+    },
+    load: (page) => tab(page, 'History').click(),
+    row: (page) => titles(page.getByRole('listbox', { name: 'History' })),
+    offline: true,
+  },
+  {
+    name: 'document library',
+    web: true,
+    path: `${ORG}/cm/fileResources$`,
+    open: webEventList,
+    async load(page) {
+      await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+      await page.getByRole('menuitem', { name: 'Document Library' }).click();
+    },
+    row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
+    offline: true,
+  },
+  {
     name: 'notification details',
     path: `${ORG}/broadcasts/\\d+$`,
     async open(page) {

@@ -39,6 +39,7 @@ import { HVButton } from '../../../widgets/buttons';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading, PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { HVDivider } from '../../../widgets/small_controls';
@@ -291,17 +292,19 @@ function DocumentListViewWeb({
   // One key function while the rows stand: a new one has the place of every row worked out again.
   const getItemKey = useCallback((i: number) => documents[i]?.id ?? i, [documents]);
 
-  const empty = vm.state !== ViewState.Busy && documents.length === 0 && vm.currentPage > 0;
+  const empty = vm.state !== ViewState.Busy && documents.length === 0;
   return (
     <Box sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(HVColor.surface(dark)) }} style={separatorVar(dark)}>
       {empty ? (
-        <Box
-          role="status"
-          sx={{ py: '60px', px: '20px', textAlign: 'center' }}
-          style={textStyleCss(HVStyle.body(dark))}
-        >
-          {s.msNoMoreData}
-        </Box>
+        <EmptyOrRetry
+          answered={vm.currentPage > 0}
+          failure={vm.loadFailure}
+          emptyText={s.emptyDocuments}
+          onRetry={async () => {
+            await vm.getDocuments();
+            return vm.loadFailure === null;
+          }}
+        />
       ) : (
         <LoadMore
           items={documents}

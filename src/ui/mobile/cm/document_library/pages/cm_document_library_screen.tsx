@@ -28,6 +28,7 @@ import { confirm } from '../../../../widgets/confirm_dialog';
 import { HVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
+import { EmptyOrRetry } from '../../../../widgets/load_retry';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
@@ -195,7 +196,7 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
     );
   };
 
-  const empty = vm.state !== ViewState.Busy && vm.documents.length === 0 && vm.currentPage > 0;
+  const empty = vm.state !== ViewState.Busy && vm.documents.length === 0;
   return (
     <Box
       component="main"
@@ -243,13 +244,15 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
               </>
             )}
             {empty ? (
-              <Box
-                role="status"
-                sx={{ py: '60px', px: '20px', textAlign: 'center' }}
-                style={textStyleCss(HVStyle.body(dark))}
-              >
-                {s.msNoMoreData}
-              </Box>
+              <EmptyOrRetry
+                answered={vm.currentPage > 0}
+                failure={vm.loadFailure}
+                emptyText={s.emptyDocuments}
+                onRetry={async () => {
+                  await vm.getDocuments();
+                  return vm.loadFailure === null;
+                }}
+              />
             ) : (
               <DocumentListView
                 documents={vm.documents}

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../../core/error/failures';
 import type { Observable, Subscription } from 'rxjs';
 import {
   DownloadProgress,
@@ -79,6 +80,8 @@ export class CmDocumentProvider extends BaseViewModel {
   selectedFileIds: string[] = [];
   currentPage = 0;
   isLastPage = false;
+  /** Why the latest read of page 1 failed; null once one is answered. */
+  loadFailure: Failure | null = null;
   isDownloading = false;
   private progress = '0';
   private downloadSubscription: Subscription | null = null;
@@ -140,6 +143,7 @@ export class CmDocumentProvider extends BaseViewModel {
     try {
       const outcome = await this.useCases.getLibraryDocuments.call(new LibraryDocumentParams(asked));
       if (!this.alive || generation !== this.generation) return;
+      if (!more) this.loadFailure = outcome.isFailure ? outcome.failure : null;
       if (outcome.isFailure) {
         this.setState(ViewState.Error, { failure: outcome.failure });
         return;
