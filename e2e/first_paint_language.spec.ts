@@ -263,3 +263,28 @@ test.describe('with the browser in German and its texts slow to come', () => {
     await expect(screen.getByRole('textbox', { name: german.username })).toHaveValue('operator@sandbox.test');
   });
 });
+
+test.describe("with the browser in German and the page's texts not yet put in place", () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the form shows none of its words, nor a mark of one, until they are', async ({ page }) => {
+    // The page's own script that puts the texts in place never runs, and no app code arrives.
+    await page.route(/\/(?:assets\/.+\.js|sign_in_early\.js)$/, (route) => route.abort());
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const answer = await route.fetch();
+        const html = (await answer.text()).replace(
+          /<script id="kv-first-paint-texts">[\s\S]*?<\/script>/,
+          '<span id="kv-first-paint-texts"></span>',
+        );
+        await route.fulfill({ response: answer, body: html });
+      },
+    );
+    await page.goto('/');
+    const form = page.locator('#kv-first-screen .kv-fp-form-area');
+    await expect(form).toBeAttached();
+    // The regions' names are the same in every language: they are all it shows.
+    expect((await form.innerText()).split(/\s+/).filter((w) => w !== '')).toEqual(['US', 'EU']);
+  });
+});
