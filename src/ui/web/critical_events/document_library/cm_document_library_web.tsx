@@ -20,6 +20,7 @@ import {
   DownloadCard,
   openDocument,
   lastUpdatedText,
+  LibraryEmptyOrRetry,
 } from '../../../mobile/cm/document_library/pages/cm_document_library_screen';
 import { confirm } from '../../../widgets/confirm_dialog';
 import {
@@ -39,7 +40,6 @@ import { HVButton } from '../../../widgets/buttons';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading, PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
-import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { HVDivider } from '../../../widgets/small_controls';
@@ -296,15 +296,7 @@ function DocumentListViewWeb({
   return (
     <Box sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(HVColor.surface(dark)) }} style={separatorVar(dark)}>
       {empty ? (
-        <EmptyOrRetry
-          answered={vm.currentPage > 0}
-          failure={vm.loadFailure}
-          emptyText={s.emptyDocuments}
-          onRetry={async () => {
-            await vm.getDocuments();
-            return vm.loadFailure === null;
-          }}
-        />
+        <LibraryEmptyOrRetry vm={vm} />
       ) : (
         <LoadMore
           items={documents}

@@ -244,15 +244,7 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
               </>
             )}
             {empty ? (
-              <EmptyOrRetry
-                answered={vm.currentPage > 0}
-                failure={vm.loadFailure}
-                emptyText={s.emptyDocuments}
-                onRetry={async () => {
-                  await vm.getDocuments();
-                  return vm.loadFailure === null;
-                }}
-              />
+              <LibraryEmptyOrRetry vm={vm} />
             ) : (
               <DocumentListView
                 documents={vm.documents}
@@ -278,6 +270,22 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
  * The download's progress over the list, with its Cancel (also Escape); `sticky` keeps it in the
  * middle of the visible part of a page that scrolls as a whole.
  */
+/** The library without documents: why its first page failed, with Retry, or that it holds none. */
+export function LibraryEmptyOrRetry({ vm }: { vm: CmDocumentProvider }) {
+  const s = useS();
+  return (
+    <EmptyOrRetry
+      answered={vm.currentPage > 0}
+      failure={vm.loadFailure}
+      emptyText={s.emptyDocuments}
+      onRetry={async () => {
+        await vm.getDocuments();
+        return vm.loadFailure === null;
+      }}
+    />
+  );
+}
+
 export function DownloadCard({ vm, sticky = false }: { vm: CmDocumentProvider; sticky?: boolean }) {
   const s = useS();
   const progress = vm.downloadProgress;
