@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REST_REFUSED } from './features/role_rights';
 import { startSandbox, type RunningSandbox } from './server';
 import { SandboxSession, sandboxClient } from './test_session';
 
@@ -181,7 +182,7 @@ describe('what each role may write', () => {
       if (status === 403 && orgRefuses[name] === body) outcomes[name] = body;
       else if (status !== 403) outcomes[name] = status === 401 ? 'signed out' : 'allowed';
       // Refused in the shape of the API asked: the mobile API's error object, the REST API's text.
-      else if (rest) outcomes[name] = body === 'No permission' ? 'refused' : `403 ${body}`;
+      else if (rest) outcomes[name] = body === REST_REFUSED ? 'refused' : `403 ${body}`;
       else
         outcomes[name] =
           body === JSON.stringify({ error: { code: 403, message: 'No permission' } })

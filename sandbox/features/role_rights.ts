@@ -178,6 +178,9 @@ function mayWrite(
   );
 }
 
+/** The REST API's words for a request the role has no right to make. */
+export const REST_REFUSED = 'User does not have API permissions for this method';
+
 function roleOf(organizations: readonly SeedOrganization[], orgId: string, roleId: string) {
   return organizations.find((o) => String(o.id) === orgId)?.roles.find((r) => String(r.id) === roleId);
 }
@@ -197,8 +200,6 @@ export function registerRoleRights(app: Hono, state: SandboxState): void {
     if (!checked.ok) return next();
     const role = roleOf(state.seed.organizations, orgId, checked.caller.roleId);
     if (role && mayWrite(role, rule)) return next();
-    return rule.api === 'rest'
-      ? restError(c, 403, 'No permission')
-      : mobileError(c, 403, 403, 'No permission');
+    return rule.api === 'rest' ? restError(c, 403, REST_REFUSED) : mobileError(c, 403, 403, 'No permission');
   });
 }
