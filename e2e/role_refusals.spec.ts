@@ -21,8 +21,9 @@ test.describe('a role that only looks', () => {
 
     const refusal = page.getByRole('dialog');
     await expect(refusal.getByText('No permission')).toBeVisible();
+    // The viewer holds the incidents; what it lacks is the right to send their notifications.
     await expect(refusal).toContainText(
-      'Your role does not include the right to do this. Please contact your organization admin to have it added.',
+      'Your role does not include the right needed for this: Send notifications. Please contact your organization admin to have it added.',
     );
     // Told once, in the dialog, not also in a toast.
     await expect(page.getByText('No permission', { exact: true })).toHaveCount(1);

@@ -6,6 +6,7 @@ import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
 import { fetchTransport, type HttpTransport } from './core/network/api_client';
 import { bindApiManager } from './core/network/api_manager';
 import { createCentralErrorHandler, setFailureHandler } from './core/error/error_factory';
+import { setHeldRights } from './core/error/write_rights';
 import { InlineHelperDataProvider } from './ui/widgets/inline_help/inline_helper_data_provider';
 import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
 import { setRouteLogger } from './core/route/route_log';
@@ -276,6 +277,8 @@ export async function init(options: InitOptions = {}): Promise<void> {
     },
   });
   installFailurePresenter(registry);
+  // A refused write names what the stored role lacks.
+  setHeldRights(() => role.current);
   installSessionSync(
     registry,
     role,

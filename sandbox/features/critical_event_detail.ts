@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
-import { addressed, eventsOf, roleFeatures, type Addressed } from './critical_events';
+import { addressed, eventsOf, type Addressed } from './critical_events';
 import { criticalEventSeed } from './critical_events_seed';
 import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
@@ -21,7 +21,6 @@ import { dataOf as taskData, recompute } from './tasks';
 const BASE = '/api/v1/users/:key/organizations/:orgId';
 /** The order of names that `localeCompare` gives, made once. */
 const byName = new Intl.Collator();
-const TEMPLATE_FEATURE = 'CREATE_UPDATE_DELETE_EVENT_TEMPLATE';
 
 type Json = Record<string, unknown>;
 
@@ -191,9 +190,6 @@ function documentsFor(state: SandboxState, orgId: number, body: Json): Json {
 }
 
 export function registerCriticalEventDetail(app: Hono, state: SandboxState): void {
-  const canKeepTemplates = (a: Addressed) =>
-    roleFeatures(state, a.orgId, a.caller.roleId).includes(TEMPLATE_FEATURE);
-
   app.put(`${BASE}/cm/crisisEvent`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
@@ -323,7 +319,6 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
   app.post(`${BASE}/cm/crisisEventTemplate`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!canKeepTemplates(a)) return mobileError(c, 403, 403, 'No permission');
     const body = await jsonBody(c);
     if (!isObject(body) || !nonEmpty(body.name)) return mobileError(c, 400, 400, 'A template needs a name');
     if (unknownTaskLists(state, a.orgId, body.taskListTemplates))
@@ -366,7 +361,6 @@ export function registerCriticalEventDetail(app: Hono, state: SandboxState): voi
   app.delete(`${BASE}/cm/crisisEventTemplate`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!canKeepTemplates(a)) return mobileError(c, 403, 403, 'No permission');
     const ids = await idsOf(c);
     if (!ids) return mobileError(c, 400, 400, 'Invalid ids');
     const templates = listOf(dataOf(state).templates, a.orgId);

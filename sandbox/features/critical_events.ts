@@ -14,7 +14,6 @@ import { checkMobileHeaders, type Caller } from './transport';
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
-const DELETE_FEATURE = 'DELETE_CRISIS_EVENT';
 const STATUSES = ['Active', 'All', 'Closed'];
 const TASK_STATUSES = ['Active', 'InProgress', 'Attention', 'Completed'];
 
@@ -122,8 +121,6 @@ export function registerCriticalEvents(app: Hono, state: SandboxState): void {
   app.delete(`${BASE}/cm/crisisEvent`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!roleFeatures(state, a.orgId, a.caller.roleId).includes(DELETE_FEATURE))
-      return mobileError(c, 403, 403, 'No permission');
     let ids: unknown;
     try {
       ids = ((await c.req.json()) as { ids?: unknown }).ids;

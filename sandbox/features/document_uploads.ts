@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
 import { eventsOf } from './critical_events';
-import { addressed, findDocument, mayEdit, type Addressed } from './documents';
+import { addressed, findDocument, type Addressed } from './documents';
 import type { SeedDocument } from './documents_seed';
 import { sandboxFiles } from './files';
 import { signInUsers } from './forgot_password';
@@ -138,7 +138,6 @@ function placeOf(
   if (c.req.query('folderId') !== '0') return { response: mobileError(c, 400, 400, 'Unknown folder') };
   if (scopeType === 'Organization') {
     if (scopeId !== String(a.orgId)) return { response: mobileError(c, 403, 403, 'No permission') };
-    if (!mayEdit(state, a)) return { response: mobileError(c, 403, 403, 'No permission') };
     return { scopeType, scopeId };
   }
   if (scopeType === 'CRISISEVENT') {
@@ -234,7 +233,6 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
   app.post(`${BASE}/cm/fileResources/update`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!mayEdit(state, a)) return mobileError(c, 403, 403, 'No permission');
     const doc = findDocument(state, a, c.req.query('id') ?? '');
     if (!doc) return mobileError(c, 410, 410, 'The document was deleted');
     const name = nameOf(c, 'fileName');
@@ -264,7 +262,6 @@ export function registerDocumentUploads(app: Hono, state: SandboxState): void {
   app.post(`${BASE}/cm/fileResources/updateDocumentLink`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!mayEdit(state, a)) return mobileError(c, 403, 403, 'No permission');
     const doc = findDocument(state, a, c.req.query('id') ?? '');
     if (!doc) return mobileError(c, 410, 410, 'The document was deleted');
     const name = nameOf(c, 'fileName');

@@ -20,7 +20,6 @@ import { checkMobileHeaders, type Caller } from './transport';
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
-const EDIT_FEATURE = 'UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY';
 const OWNER_TYPES = new Set(['GROUP', 'CONTACT', 'RULE']);
 
 export function documentLibraries(state: SandboxState): Map<number, SeedDocument[]> {
@@ -44,12 +43,6 @@ export function addressed(c: Context, state: SandboxState): Addressed | { respon
   const libraries = documentLibraries(state);
   if (!libraries.has(orgId)) libraries.set(orgId, []);
   return { caller: checked.caller, orgId, library: libraries.get(orgId)! };
-}
-
-export function mayEdit(state: SandboxState, a: Addressed): boolean {
-  const org = state.seed.organizations.find((o) => o.id === a.orgId);
-  const role = org?.roles.find((r) => String(r.id) === a.caller.roleId);
-  return role?.featureIdentities.includes(EDIT_FEATURE) ?? false;
 }
 
 const byChangeDesc = (a: SeedDocument, b: SeedDocument) =>
@@ -180,7 +173,6 @@ export function registerDocuments(app: Hono, state: SandboxState): void {
   app.put(`${BASE}/cm/fileResources/share`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!mayEdit(state, a)) return mobileError(c, 403, 403, 'No permission');
     const body = (await c.req.json().catch(() => null)) as {
       owners?: unknown;
       resourceIds?: unknown;
@@ -240,7 +232,6 @@ export function registerDocuments(app: Hono, state: SandboxState): void {
   app.delete(`${BASE}/cm/fileResources`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!mayEdit(state, a)) return mobileError(c, 403, 403, 'No permission');
     const ids = ((await c.req.json().catch(() => null)) as { ids?: unknown } | null)?.ids;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
       return mobileError(c, 400, 400, 'Invalid ids');

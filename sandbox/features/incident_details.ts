@@ -308,19 +308,6 @@ function publishNotifications(state: SandboxState, orgId: number, incident: Sand
   }
 }
 
-/**
- * Whether the caller's role may change the organization's incidents: it needs the incidents and,
- * since an incident speaks through notifications, the right to send them. A role that only looks
- * (the county's Viewer) changes nothing.
- */
-function hasIncidents(state: SandboxState, c: Context, orgId: number): boolean {
-  const checked = checkRestHeaders(c, state);
-  if (!checked.ok) return false;
-  const org = state.seed.organizations.find((o) => o.id === orgId);
-  const role = org?.roles.find((x) => String(x.id) === checked.caller.roleId);
-  return (role?.permissions.includes('INCIDENTS') && role.permissions.includes('NEW_NOTIFICATION')) ?? false;
-}
-
 async function jsonObject(c: Context): Promise<Json | null> {
   try {
     const body: unknown = await c.req.json();
@@ -440,7 +427,6 @@ export function registerIncidentDetails(app: Hono, state: SandboxState): void {
       return;
     }
     if (Object.keys(body).length !== 1) return restError(c, 400, 'The body holds only incidentAction');
-    if (!hasIncidents(state, c, org.orgId)) return restError(c, 403, 'No permission');
     const incident = findIncident(state, org.orgId, c.req.param('incidentId'));
     if (!incident) return restError(c, 404, 'No such incident');
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');
@@ -535,7 +521,6 @@ export function registerIncidentDetails(app: Hono, state: SandboxState): void {
   app.post(`${REST}/incidentJournals/:orgId/:incidentId`, async (c) => {
     const org = checkOrganization(c, state);
     if (!org.ok) return org.response;
-    if (!hasIncidents(state, c, org.orgId)) return restError(c, 403, 'No permission');
     const incident = findIncident(state, org.orgId, c.req.param('incidentId'));
     if (!incident) return restError(c, 404, 'No such incident');
     const body = await jsonObject(c);

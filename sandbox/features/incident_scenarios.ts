@@ -286,8 +286,8 @@ function bulkScenarios(count: number, after: number): SandboxScenario[] {
 }
 
 /**
- * The caller's role may send scenarios, and a role limited to simulated incidents sends no live one;
- * null lets the send through.
+ * A role limited to simulated incidents sends no live scenario (the rights of the role were checked
+ * before the route); null lets the send through.
  */
 function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: string): Response | null {
   const checked = checkRestHeaders(c, state);
@@ -295,8 +295,7 @@ function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: strin
   const role = state.seed.organizations
     .find((o) => o.id === orgId)
     ?.roles.find((r) => String(r.id) === checked.caller.roleId);
-  if (!role?.permissions.includes('INCIDENT_SCENARIOS'))
-    return restError(c, 403, 'The role may not send scenarios');
+  if (!role) return restError(c, 403, 'No permission');
   if (mode !== 'Simulation' && role.featureIdentities.includes('RESTRICT_TO_SIMULATION_ONLY_INCIDENT'))
     return restError(c, 403, 'The role may send simulated incidents only');
   return null;

@@ -200,22 +200,14 @@ function render(phase: Json, form: Json): Rendered {
 const SIMULATION_ONLY_INCIDENT = 'RESTRICT_TO_SIMULATION_ONLY_INCIDENT';
 
 /**
- * What the caller's role may send: a launch needs the incident templates, an update or a close the
- * incidents, and a role limited to simulated incidents sends nothing live. Null lets it through.
+ * A role limited to simulated incidents sends nothing live (the rights of the role were checked before
+ * the route). Null lets it through.
  */
-function roleRefusal(
-  c: Context,
-  state: SandboxState,
-  orgId: number,
-  mode: string,
-  needed: 'INCIDENT_TEMPLATES' | 'INCIDENTS',
-): Response | null {
+function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: string): Response | null {
   const checked = checkRestHeaders(c, state);
   const org = state.seed.organizations.find((o) => o.id === orgId);
   const role = checked.ok ? org?.roles.find((r) => String(r.id) === checked.caller.roleId) : undefined;
-  // An incident speaks through notifications: every send of one also needs the right to send them.
-  if (!role || !role.permissions.includes(needed) || !role.permissions.includes('NEW_NOTIFICATION'))
-    return restError(c, 403, 'No permission');
+  if (!role) return restError(c, 403, 'No permission');
   if (mode !== 'Simulation' && role.featureIdentities.includes(SIMULATION_ONLY_INCIDENT))
     return restError(c, 403, 'This role may only send simulated incidents');
   return null;
@@ -340,7 +332,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Launch', 'LaunchThenClose']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.id !== 0) return restError(c, 400, 'A new incident has id 0');
-    const forbidden = roleRefusal(c, state, org.orgId, checked.mode, 'INCIDENT_TEMPLATES');
+    const forbidden = roleRefusal(c, state, org.orgId, checked.mode);
     if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
     if (refused) return refused;
@@ -383,7 +375,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Update', 'UpdateThenClose', 'CloseWithNotification']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.id !== incident.id) return restError(c, 400, 'The body names another incident');
-    const forbidden = roleRefusal(c, state, org.orgId, checked.mode, 'INCIDENTS');
+    const forbidden = roleRefusal(c, state, org.orgId, checked.mode);
     if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
     if (refused) return refused;

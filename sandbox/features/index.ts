@@ -21,6 +21,7 @@ import { registerNotifications } from './notifications';
 import { registerPlaceSearch } from './place_search';
 import { registerSending } from './sending';
 import { registerReports } from './reports';
+import { registerRoleRights } from './role_rights';
 import { registerSso } from './sso';
 import { registerTaskListTemplates } from './task_list_templates';
 import { registerTasks } from './tasks';
@@ -30,6 +31,8 @@ type FeatureRegistration = (app: Hono, state: SandboxState) => void;
 
 /** One entry per feature module; each adds the endpoints its screens call. */
 const features: FeatureRegistration[] = [
+  // First: it refuses a write the role lacks before any route reads it.
+  registerRoleRights,
   registerTransport,
   registerFiles,
   registerForgotPassword,

@@ -182,11 +182,6 @@ function contactsJson(b: SeedBroadcast): Record<string, unknown[]> {
   return out;
 }
 
-function rolePermissions(state: SandboxState, orgId: number, roleId: string): string[] {
-  const org = state.seed.organizations.find((o) => o.id === orgId);
-  return org?.roles.find((r) => String(r.id) === roleId)?.permissions ?? [];
-}
-
 function stop(b: SeedBroadcast): void {
   b.active = false;
   b.endAt = new Date().toISOString();
@@ -221,9 +216,6 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
     if ('response' in addressed) return addressed.response;
     const b = find(addressed.list, c.req.query('broadcastId'));
     if (!b) return mobileError(c, 404, 404, 'Broadcast not found');
-    const granted = rolePermissions(state, addressed.orgId, addressed.roleId);
-    const needed = operation === 'STOP' ? 'STOP_NOTIFICATION' : 'REBROADCAST';
-    if (!granted.includes(needed)) return mobileError(c, 403, 403, 'No permission');
     if (operation === 'STOP') {
       if (!b.active) return mobileError(c, 400, 400, 'The notification is not active');
       stop(b);
@@ -272,8 +264,6 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
     const list = broadcastsOf(state).get(orgId);
     const b = list && find(list, c.req.param('id'));
     if (!b) return restError(c, 404, 'Notification not found');
-    if (!rolePermissions(state, orgId, checked.caller.roleId).includes('STOP_NOTIFICATION'))
-      return restError(c, 403, 'No permission');
     let body: unknown;
     try {
       body = await c.req.json();

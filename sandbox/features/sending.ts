@@ -265,13 +265,6 @@ function templateJson(t: SeedTemplate, starred: boolean | null): Json {
 }
 
 const SIMULATION_ONLY = 'RESTRICT_TO_SIMULATION_ONLY';
-const TEMPLATE_EDIT = 'TEMPLATE_edit_delete';
-
-/** Creating, changing and deleting templates needs the template permission. */
-function templateEditRefused(c: Context, who: Addressed): Response | null {
-  return who.features.includes(TEMPLATE_EDIT) ? null : mobileError(c, 403, 403, 'No permission');
-}
-
 /**
  * A role that may only simulate is refused a live send, and any send at all where the organization
  * has simulation mode off.
@@ -405,8 +398,6 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.post(`${BASE}/notificationTemplates`, async (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
-    const refusedEdit = templateEditRefused(c, who);
-    if (refusedEdit) return refusedEdit;
     const body = await jsonBody(c);
     const problem = notificationProblem(body);
     if (problem) return mobileError(c, 400, 400, problem);
@@ -436,8 +427,6 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.put(`${BASE}/notificationTemplates/:id`, async (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
-    const refusedEdit = templateEditRefused(c, who);
-    if (refusedEdit) return refusedEdit;
     const t = findTemplate(c, who.org, c.req.param('id'));
     if (t instanceof Response) return t;
     const body = await jsonBody(c);
@@ -450,8 +439,6 @@ export function registerSending(app: Hono, state: SandboxState): void {
   app.delete(`${BASE}/notificationTemplates/:id`, (c) => {
     const who = addressed(c, state);
     if (who instanceof Response) return who;
-    const refusedEdit = templateEditRefused(c, who);
-    if (refusedEdit) return refusedEdit;
     const t = findTemplate(c, who.org, c.req.param('id'));
     if (t instanceof Response) return t;
     who.org.deleted.add(t.id);

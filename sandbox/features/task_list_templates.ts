@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
-import { addressed, roleFeatures, type Addressed } from './critical_events';
+import { addressed } from './critical_events';
 import { signInUsers } from './forgot_password';
 import { dataOf } from './tasks';
 import { templateOf } from './task_list_templates_seed';
@@ -18,8 +18,6 @@ import { templateOf } from './task_list_templates_seed';
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId/cm/taskListTemplates';
-const EDIT_FEATURE = 'CREATE_UPDATE_DELETE_TASKLIST_TEMPLATE';
-const SHARE_FEATURE = 'UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY';
 const OWNER_TYPES = new Set(['GROUP', 'CONTACT', 'RULE']);
 const SORTABLE = new Set(['lastModifiedDate', 'createdDate', 'name']);
 /** What a save may set; ids, creators and dates are the service's. */
@@ -44,9 +42,6 @@ function libraryOf(state: SandboxState, orgId: number): Json[] {
   if (!all.has(orgId)) all.set(orgId, []);
   return all.get(orgId)!;
 }
-
-const may = (state: SandboxState, a: Addressed, feature: string) =>
-  roleFeatures(state, a.orgId, a.caller.roleId).includes(feature);
 
 /** The template as the service sends it; its sharing record stays inside. */
 function wire(t: Json): Json {
@@ -122,7 +117,6 @@ export function registerTaskListTemplates(app: Hono, state: SandboxState): void 
   app.post(BASE, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!may(state, a, EDIT_FEATURE)) return mobileError(c, 403, 403, 'No permission');
     const body = await jsonBody(c);
     if (!isObject(body) || typeof body.name !== 'string' || body.name.trim() === '')
       return mobileError(c, 400, 400, 'Invalid template');
@@ -168,7 +162,6 @@ export function registerTaskListTemplates(app: Hono, state: SandboxState): void 
   app.delete(BASE, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!may(state, a, EDIT_FEATURE)) return mobileError(c, 403, 403, 'No permission');
     const body = await jsonBody(c);
     const ids = isObject(body) ? body.ids : undefined;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
@@ -184,7 +177,6 @@ export function registerTaskListTemplates(app: Hono, state: SandboxState): void 
   app.put(`${BASE}/share`, async (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!may(state, a, SHARE_FEATURE)) return mobileError(c, 403, 403, 'No permission');
     const body = await jsonBody(c);
     const owners = isObject(body) ? body.owners : undefined;
     const ids = isObject(body) ? body.resourceIds : undefined;

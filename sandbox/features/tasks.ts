@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { mobileError } from '../errors';
 import type { SandboxState } from '../state';
-import { addressed, eventsOf, roleFeatures, type Addressed } from './critical_events';
+import { addressed, eventsOf, type Addressed } from './critical_events';
 import { documentLibraries } from './documents';
 import { signInUsers } from './forgot_password';
 import { taskListTemplateSeed } from './task_list_templates_seed';
@@ -17,7 +17,6 @@ import { taskListTemplateSeed } from './task_list_templates_seed';
  */
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
-const REMOVE_FEATURE = 'REMOVE_TASKLIST_IN_EVENT';
 const TASK_STATUSES = ['Active', 'InProgress', 'Attention', 'Completed'];
 /** What a task update may change; ids, creators and the list a task is in are the service's. */
 const TASK_KEYS = [
@@ -284,8 +283,6 @@ export function registerTasks(app: Hono, state: SandboxState): void {
   app.delete(`${BASE}/cm/taskLists/:id`, (c) => {
     const a = addressed(c, state);
     if ('response' in a) return a.response;
-    if (!roleFeatures(state, a.orgId, a.caller.roleId).includes(REMOVE_FEATURE))
-      return mobileError(c, 403, 403, 'No permission');
     const found = findList(a, c.req.param('id'));
     if (!found) return mobileError(c, 410, 410, 'The task list was deleted');
     found.lists.splice(found.lists.indexOf(found.list), 1);

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { countyOperator, harborDispatcher, type SandboxSession } from '../../sandbox/test_session';
-import { GeneralFailure, ServerFailure, TokenExpiredFailure } from '../core/error/failures';
+import {
+  GeneralFailure,
+  RightRefusedFailure,
+  ServerFailure,
+  TokenExpiredFailure,
+} from '../core/error/failures';
 import { ApiClientImpl, fetchTransport } from '../core/network/api_client';
 import { bindApiManager } from '../core/network/api_manager';
 import type { Outcome } from '../core/usecases/usecase';
@@ -167,8 +172,13 @@ describe('task-list-template library against the sandbox', () => {
     const share = await r
       .get(t.ShareTasklistTemplateUseCase)
       .call(new ShareTasklistTemplateParams('tlt-502-1', []));
-    expect(failureOf(del)).toEqual(new ServerFailure(403));
-    expect(failureOf(share)).toEqual(new ServerFailure(403));
+    // Refused for the rights each write needs (no role is stored here, so all of them are named).
+    expect(failureOf(del)).toEqual(
+      new RightRefusedFailure(['CRISIS_MANAGEMENT', 'CREATE_UPDATE_DELETE_TASKLIST_TEMPLATE']),
+    );
+    expect(failureOf(share)).toEqual(
+      new RightRefusedFailure(['CRISIS_MANAGEMENT', 'UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY']),
+    );
   });
 
   it('answers every failure in the outcome: offline 4444, expired sign-in, an answer of the wrong shape', async () => {

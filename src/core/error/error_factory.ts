@@ -1,5 +1,5 @@
 import { S } from '../../generated/l10n/l10n';
-import { TokenExpiredFailure, type Failure } from './failures';
+import { RightRefusedFailure, TokenExpiredFailure, type Failure } from './failures';
 
 /** The service's status for a request the signed-in role has no right to make. */
 const REFUSED = 403;
@@ -48,7 +48,10 @@ export function createCentralErrorHandler<Overlay>(deps: CentralErrorHandlerDeps
     if (overlay === null) return;
     if (failure.code === REFUSED && deps.showMessage) {
       await deps.whenTexts?.();
-      await deps.showMessage(S.current.noPermission, S.current.roleMayNotDoThis);
+      // A refused write names what the role lacks; any other refusal says only that it lacks a right.
+      const message =
+        failure instanceof RightRefusedFailure ? failure.getErrorMessage() : S.current.roleMayNotDoThis;
+      await deps.showMessage(S.current.noPermission, message);
       return;
     }
     deps.toast.init(overlay);

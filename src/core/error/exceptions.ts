@@ -3,6 +3,7 @@ import {
   GeneralFailure,
   NetworkFailure,
   OutcomeUnknownFailure,
+  RightRefusedFailure,
   ServerFailure,
   TokenExpiredFailure,
   type Failure,
@@ -25,6 +26,14 @@ export class NotSentException extends ApiException {
   constructor() {
     super(4444);
     this.name = 'NotSentException';
+  }
+}
+
+/** A write the service refused for want of a right: `rights` are those the write needs. */
+export class RightRefusedException extends ApiException {
+  constructor(readonly rights: readonly string[]) {
+    super(403);
+    this.name = 'RightRefusedException';
   }
 }
 
@@ -63,6 +72,7 @@ export class FormatException extends Error {
 /** Turns what a data source threw into the failure a repository returns. */
 export function toFailure(exception: unknown): Failure {
   if (exception instanceof NotSentException) return new NetworkFailure();
+  if (exception instanceof RightRefusedException) return new RightRefusedFailure(exception.rights);
   if (exception instanceof ApiException)
     return exception.outcomeUnknown
       ? new OutcomeUnknownFailure(exception.statusCode)

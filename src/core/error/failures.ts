@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { S, fillMessage } from '../../generated/l10n/l10n';
+import { S, fillMessage, getCurrentLocale } from '../../generated/l10n/l10n';
 
 type MessageKey = {
   [K in keyof S]: S[K] extends string ? K : never;
@@ -59,6 +59,48 @@ export abstract class Failure {
 }
 
 export class ServerFailure extends Failure {}
+
+/** The message key that names each right a write can need. */
+const RIGHT_NAMES: Readonly<Record<string, MessageKey>> = {
+  NEW_NOTIFICATION: 'rightNewNotification',
+  SEND_FOLLOW_UP: 'rightFollowUp',
+  STOP_NOTIFICATION: 'rightStopNotification',
+  REBROADCAST: 'rightRebroadcast',
+  TEMPLATE_edit_delete: 'rightNotificationTemplates',
+  INCIDENTS: 'rightIncidents',
+  INCIDENT_TEMPLATES: 'rightIncidentTemplates',
+  INCIDENT_SCENARIOS: 'rightIncidentScenarios',
+  CRISIS_MANAGEMENT: 'rightCriticalEvents',
+  DELETE_CRISIS_EVENT: 'rightDeleteEvents',
+  UPLOAD_UPDATE_DELETE_DOCUMENT_LIBRARY: 'rightDocumentLibrary',
+  CREATE_UPDATE_DELETE_EVENT_TEMPLATE: 'rightEventTemplates',
+  CREATE_UPDATE_DELETE_TASKLIST_TEMPLATE: 'rightTaskListTemplates',
+  REMOVE_TASKLIST_IN_EVENT: 'rightRemoveTaskLists',
+};
+
+/**
+ * A write the service refused (403) for want of a right: `rights` are those of the write that the
+ * signed-in role lacks, and its message names them.
+ */
+export class RightRefusedFailure extends ServerFailure {
+  constructor(readonly rights: readonly string[]) {
+    super(403);
+  }
+
+  override getErrorMessage(): string {
+    const s = S.current;
+    const names = this.rights.map((r) => (RIGHT_NAMES[r] ? s[RIGHT_NAMES[r]] : r));
+    if (names.length === 0) return s.roleMayNotDoThis;
+    const locale = getCurrentLocale().replace('_', '-');
+    let list: string;
+    try {
+      list = new Intl.ListFormat(locale, { type: 'conjunction' }).format(names);
+    } catch {
+      list = names.join(', ');
+    }
+    return fillMessage(S.current.roleLacksRight, list);
+  }
+}
 
 /**
  * A write whose request left and whose answer never came: it may have been done. Nothing may offer

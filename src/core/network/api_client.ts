@@ -4,9 +4,11 @@ import {
   ApiException,
   FormatException,
   NotSentException,
+  RightRefusedException,
   TimeoutException,
   TokenExpiredException,
 } from '../error/exceptions';
+import { lackingRights, rightsOfWrite } from '../error/write_rights';
 import { serviceClock, type ServiceClock } from './service_clock';
 import type { SessionManager } from './session_manager';
 import { SharedGets } from './shared_gets';
@@ -141,10 +143,9 @@ function apiExceptionModelFromJson(json: unknown): ApiExceptionModel {
   if (!parsed.success) throw new FormatException('Not an error answer of the mobile API');
   return parsed.data;
 }
-const REST_FORBIDDEN_TEXTS = [
-  'User does not have API permissions for this method',
-  'Scenario Manager is not enabled in settings',
-];
+/** The REST API's words for a request the role has no right to make. */
+const REST_RIGHT_REFUSED = 'User does not have API permissions for this method';
+const REST_FORBIDDEN_TEXTS = [REST_RIGHT_REFUSED, 'Scenario Manager is not enabled in settings'];
 
 /**
  * Throws for every status outside 200 to 299: REST answers by their status and text, mobile answers
@@ -479,7 +480,7 @@ export class ApiClientImpl implements ApiClient {
       'after-handler',
       4444,
     );
-    this.check(isRest, answer);
+    this.check(isRest, answer, { method: 'POST', url });
     return this.jsonFromBytes(answer, decodeJSON);
   }
 
@@ -487,7 +488,7 @@ export class ApiClientImpl implements ApiClient {
     const isRest = checkRestApi(url);
     const sent = withUtf8Charset(await this.getHeaders(isRest));
     const answer = await this.exchange(url, { method: 'PUT', headers: sent, body }, 'before-handler', 4444);
-    this.check(isRest, answer);
+    this.check(isRest, answer, { method: 'PUT', url });
     return this.jsonFromBytes(answer, decodeJSON);
   }
 
@@ -495,7 +496,7 @@ export class ApiClientImpl implements ApiClient {
     const isRest = checkRestApi(url);
     const sent = withUtf8Charset(await this.getHeaders(isRest));
     const answer = await this.exchange(url, { method: 'DELETE', headers: sent, body }, 'after-handler', 4444);
-    this.check(isRest, answer);
+    this.check(isRest, answer, { method: 'DELETE', url });
     const text = decodeUtf8(answer.bytes);
     return decodeJSON && text !== '' ? parseJson(text) : text;
   }
@@ -525,13 +526,26 @@ export class ApiClientImpl implements ApiClient {
       form.append(field, await this.files.read(file), basename(file));
     }
     const answer = await this.exchange(url, { method: 'POST', headers: sent, body: form }, 'none', 0, signal);
-    this.check(isRest, answer);
+    this.check(isRest, answer, { method: 'POST', url });
     const text = decodeUtf8(answer.bytes);
     return decodeJSON ? parseJson(text) : text;
   }
 
-  private check(isRest: boolean, answer: Answer): void {
-    checkStatusCode(isRest, () => statusBodyText(answer), answer.status);
+  /**
+   * A write refused (403) for want of a right that the signed-in role lacks names that right. The
+   * REST API says a refusal is for a right in its own words; any other 403 there (a wrong PIN, the
+   * scenario manager switched off) is no matter of the role.
+   */
+  private check(isRest: boolean, answer: Answer, write?: { method: string; url: string }): void {
+    try {
+      checkStatusCode(isRest, () => statusBodyText(answer), answer.status);
+    } catch (e) {
+      if (!write || !(e instanceof ApiException) || e.statusCode !== 403) throw e;
+      if (isRest && !statusBodyText(answer).includes(REST_RIGHT_REFUSED)) throw e;
+      const lacking = lackingRights(rightsOfWrite(write.method, write.url));
+      if (lacking.length > 0) throw new RightRefusedException(lacking);
+      throw e;
+    }
   }
 
   private jsonFromBytes(answer: Answer, decodeJSON: boolean): unknown {

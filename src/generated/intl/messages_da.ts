@@ -849,6 +849,22 @@ export const appMessages = {
     'Intet svar fra tjenesten: det kan være blevet sendt. Kontrollér det, før du sender det igen.',
   requestNotSent:
     'Det blev ikke fundet hos tjenesten, så det blev sandsynligvis ikke sendt. Kontrollér igen, eller send det alligevel.',
+  rightCriticalEvents: 'Arbejde med kritiske hændelser',
+  rightDeleteEvents: 'Slette kritiske hændelser',
+  rightDocumentLibrary: 'Uploade, opdatere og slette biblioteksdokumenter',
+  rightEventTemplates: 'Oprette, ændre og slette skabeloner til kritiske hændelser',
+  rightFollowUp: 'Sende opfølgninger',
+  rightIncidentScenarios: 'Sende hændelsesscenarier',
+  rightIncidentTemplates: 'Starte hændelser fra skabeloner',
+  rightIncidents: 'Opdatere og lukke hændelser',
+  rightNewNotification: 'Sende meddelelser',
+  rightNotificationTemplates: 'Redigere og slette meddelelsesskabeloner',
+  rightRebroadcast: 'Udsende meddelelser igen',
+  rightRemoveTaskLists: 'Fjerne opgavelister fra kritiske hændelser',
+  rightStopNotification: 'Stoppe meddelelser',
+  rightTaskListTemplates: 'Oprette, ændre og slette opgavelisteskabeloner',
+  roleLacksRight:
+    'Din rolle giver ikke den ret, der kræves til dette: %s. Kontakt administratoren i dit firma for at få den tilføjet.',
   roleMayNotDoThis:
     'Din rolle giver ikke ret til at gøre dette. Kontakt administratoren i dit firma for at få retten.',
   searchOnline: 'Søg online',

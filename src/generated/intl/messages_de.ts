@@ -870,6 +870,22 @@ export const appMessages = {
     'Keine Antwort vom Dienst: Es wurde möglicherweise gesendet. Prüfen Sie das, bevor Sie es erneut senden.',
   requestNotSent:
     'Beim Dienst wurde es nicht gefunden, es wurde also wohl nicht gesendet. Prüfen Sie erneut oder senden Sie es trotzdem.',
+  rightCriticalEvents: 'An kritischen Ereignissen arbeiten',
+  rightDeleteEvents: 'Kritische Ereignisse löschen',
+  rightDocumentLibrary: 'Bibliotheksdokumente hochladen, aktualisieren und löschen',
+  rightEventTemplates: 'Ereignisvorlagen erstellen, ändern und löschen',
+  rightFollowUp: 'Folgenachrichten senden',
+  rightIncidentScenarios: 'Vorfallszenarios senden',
+  rightIncidentTemplates: 'Vorfälle aus Vorlagen starten',
+  rightIncidents: 'Vorfälle aktualisieren und schließen',
+  rightNewNotification: 'Benachrichtigungen senden',
+  rightNotificationTemplates: 'Benachrichtigungsvorlagen bearbeiten und löschen',
+  rightRebroadcast: 'Benachrichtigungen erneut senden',
+  rightRemoveTaskLists: 'Aufgabenlisten aus Ereignissen entfernen',
+  rightStopNotification: 'Benachrichtigungen stoppen',
+  rightTaskListTemplates: 'Aufgabenlistenvorlagen erstellen, ändern und löschen',
+  roleLacksRight:
+    'Ihre Rolle enthält nicht das hierfür nötige Recht: %s. Wenden Sie sich an den Administrator Ihrer Organisation, um es hinzufügen zu lassen.',
   roleMayNotDoThis:
     'Ihre Rolle enthält nicht das Recht für diese Aktion. Wenden Sie sich an den Administrator Ihrer Organisation, um es zu erhalten.',
   searchOnline: 'Online suchen',

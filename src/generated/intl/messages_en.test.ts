@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { APP_KEYS } from './catalogue_keys';
 import { messages } from './messages_en';
 
 const keys = Object.keys(messages);
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('English catalogue', () => {
-  it('holds 936 distinct keys in ascending code-unit order', () => {
-    expect(keys).toHaveLength(936);
+  it("holds the shared set's 903 keys and the app's own, distinct, in ascending code-unit order", () => {
+    expect(keys).toHaveLength(903 + APP_KEYS.length);
     expect([...keys].sort(byCodeUnits)).toEqual(keys);
     expect(keys.slice(0, 3)).toEqual(['Hrs', 'Mins', 'about']);
     expect(keys.indexOf('catetory')).toBe(keys.indexOf('catetory_') - 1);
@@ -56,6 +57,7 @@ describe('English catalogue', () => {
       'passwordCharactersAllowed',
       'passwordTooFewKinds',
       'passwordTooShort',
+      'roleLacksRight',
       'sendTemplatesNow',
       'skipToAction',
       'tipsNewNotificationDetailStatus',

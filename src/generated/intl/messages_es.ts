@@ -859,6 +859,22 @@ export const appMessages = {
     'El servicio no respondió: es posible que se haya enviado. Compruébelo antes de volver a enviarlo.',
   requestNotSent:
     'No se encontró en el servicio, así que probablemente no se envió. Compruébelo de nuevo o envíelo de todos modos.',
+  rightCriticalEvents: 'Trabajar con eventos críticos',
+  rightDeleteEvents: 'Eliminar eventos críticos',
+  rightDocumentLibrary: 'Subir, actualizar y eliminar documentos de la biblioteca',
+  rightEventTemplates: 'Crear, cambiar y eliminar plantillas de eventos',
+  rightFollowUp: 'Enviar mensajes de seguimiento',
+  rightIncidentScenarios: 'Enviar escenarios de incidentes',
+  rightIncidentTemplates: 'Iniciar incidentes desde plantillas',
+  rightIncidents: 'Actualizar y cerrar incidentes',
+  rightNewNotification: 'Enviar notificaciones',
+  rightNotificationTemplates: 'Editar y eliminar plantillas de notificación',
+  rightRebroadcast: 'Retransmitir notificaciones',
+  rightRemoveTaskLists: 'Quitar listas de tareas de los eventos',
+  rightStopNotification: 'Detener notificaciones',
+  rightTaskListTemplates: 'Crear, cambiar y eliminar plantillas de listas de tareas',
+  roleLacksRight:
+    'Su rol no incluye el permiso necesario para esto: %s. Póngase en contacto con el administrador de su organización para que se lo añada.',
   roleMayNotDoThis:
     'Su rol no incluye el permiso para realizar esta acción. Póngase en contacto con el administrador de su organización para obtenerlo.',
   searchOnline: 'Buscar en línea',

@@ -850,6 +850,22 @@ export const appMessages = {
     'Palvelu ei vastannut: se on ehkä lähetetty. Tarkista ennen kuin lähetät sen uudelleen.',
   requestNotSent:
     'Sitä ei löytynyt palvelusta, joten sitä ei luultavasti lähetetty. Tarkista uudelleen tai lähetä se silti.',
+  rightCriticalEvents: 'Kriittisten tapahtumien käsittely',
+  rightDeleteEvents: 'Kriittisten tapahtumien poistaminen',
+  rightDocumentLibrary: 'Kirjaston asiakirjojen lataaminen, päivittäminen ja poistaminen',
+  rightEventTemplates: 'Tapahtumapohjien luominen, muuttaminen ja poistaminen',
+  rightFollowUp: 'Seurantojen lähettäminen',
+  rightIncidentScenarios: 'Häiriöskenaarioiden lähettäminen',
+  rightIncidentTemplates: 'Häiriöiden käynnistäminen pohjista',
+  rightIncidents: 'Häiriöiden päivittäminen ja sulkeminen',
+  rightNewNotification: 'Ilmoitusten lähettäminen',
+  rightNotificationTemplates: 'Ilmoituspohjien muokkaaminen ja poistaminen',
+  rightRebroadcast: 'Ilmoitusten lähettäminen uudelleen',
+  rightRemoveTaskLists: 'Tehtäväluetteloiden poistaminen tapahtumista',
+  rightStopNotification: 'Ilmoitusten pysäyttäminen',
+  rightTaskListTemplates: 'Tehtäväluettelopohjien luominen, muuttaminen ja poistaminen',
+  roleLacksRight:
+    'Roolissasi ei ole tähän tarvittavaa oikeutta: %s. Pyydä organisaatiosi järjestelmänvalvojaa lisäämään se.',
   roleMayNotDoThis:
     'Roolisi ei sisällä oikeutta tähän toimintoon. Pyydä oikeutta organisaatiosi järjestelmänvalvojalta.',
   searchOnline: 'Hae verkosta',

@@ -869,6 +869,22 @@ export const appMessages = {
     "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de réessayer.",
   requestNotSent:
     "Le service n'en garde aucune trace : l'envoi n'a sans doute pas eu lieu. Vérifiez à nouveau ou envoyez quand même.",
+  rightCriticalEvents: 'Travailler sur les événements critiques',
+  rightDeleteEvents: 'Supprimer des événements critiques',
+  rightDocumentLibrary: 'Importer, mettre à jour et supprimer des documents de la bibliothèque',
+  rightEventTemplates: "Créer, modifier et supprimer des modèles d'événement",
+  rightFollowUp: 'Envoyer des suivis',
+  rightIncidentScenarios: "Envoyer des scénarios d'incident",
+  rightIncidentTemplates: 'Lancer des incidents à partir de modèles',
+  rightIncidents: 'Mettre à jour et clôturer des incidents',
+  rightNewNotification: 'Envoyer des notifications',
+  rightNotificationTemplates: 'Modifier et supprimer des modèles de notification',
+  rightRebroadcast: 'Rediffuser des notifications',
+  rightRemoveTaskLists: 'Retirer des listes de tâches des événements',
+  rightStopNotification: 'Arrêter des notifications',
+  rightTaskListTemplates: 'Créer, modifier et supprimer des modèles de listes de tâches',
+  roleLacksRight:
+    "Votre rôle ne comprend pas le droit nécessaire pour cela : %s. Contactez l'administrateur de votre organisation pour le faire ajouter.",
   roleMayNotDoThis:
     "Votre rôle ne comprend pas le droit d'effectuer cette action. Contactez l'administrateur de votre organisation pour l'obtenir.",
   searchOnline: 'Rechercher en ligne',

@@ -848,6 +848,22 @@ export const appMessages = {
     'Tidak ada jawaban dari layanan: mungkin sudah terkirim. Periksa sebelum mengirim ulang.',
   requestNotSent:
     'Tidak ditemukan di layanan, jadi kemungkinan besar tidak terkirim. Periksa lagi, atau tetap kirim.',
+  rightCriticalEvents: 'Mengerjakan kejadian kritis',
+  rightDeleteEvents: 'Menghapus kejadian kritis',
+  rightDocumentLibrary: 'Mengunggah, memperbarui, dan menghapus dokumen perpustakaan',
+  rightEventTemplates: 'Membuat, mengubah, dan menghapus templat kejadian',
+  rightFollowUp: 'Mengirim tindak lanjut',
+  rightIncidentScenarios: 'Mengirim skenario insiden',
+  rightIncidentTemplates: 'Meluncurkan insiden dari templat',
+  rightIncidents: 'Memperbarui dan menutup insiden',
+  rightNewNotification: 'Mengirim notifikasi',
+  rightNotificationTemplates: 'Mengedit dan menghapus templat notifikasi',
+  rightRebroadcast: 'Menyiarkan ulang notifikasi',
+  rightRemoveTaskLists: 'Menghapus daftar tugas dari kejadian',
+  rightStopNotification: 'Menghentikan notifikasi',
+  rightTaskListTemplates: 'Membuat, mengubah, dan menghapus templat daftar tugas',
+  roleLacksRight:
+    'Peran Anda tidak mencakup hak yang diperlukan untuk ini: %s. Hubungi admin organisasi Anda untuk menambahkannya.',
   roleMayNotDoThis:
     'Peran Anda tidak mencakup hak untuk melakukan tindakan ini. Hubungi admin organisasi Anda untuk mendapatkannya.',
   searchOnline: 'Cari Online',

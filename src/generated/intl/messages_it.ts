@@ -856,6 +856,22 @@ export const appMessages = {
     'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
   requestNotSent:
     'Non è stato trovato nel servizio, quindi probabilmente non è stato inviato. Controlla di nuovo o invialo comunque.',
+  rightCriticalEvents: 'Lavorare sugli eventi critici',
+  rightDeleteEvents: 'Eliminare eventi critici',
+  rightDocumentLibrary: 'Caricare, aggiornare ed eliminare documenti della libreria',
+  rightEventTemplates: 'Creare, modificare ed eliminare modelli di evento',
+  rightFollowUp: 'Inviare follow-up',
+  rightIncidentScenarios: 'Inviare scenari di incidente',
+  rightIncidentTemplates: 'Avviare incidenti da modelli',
+  rightIncidents: 'Aggiornare e chiudere incidenti',
+  rightNewNotification: 'Inviare notifiche',
+  rightNotificationTemplates: 'Modificare ed eliminare modelli di notifica',
+  rightRebroadcast: 'Ritrasmettere notifiche',
+  rightRemoveTaskLists: 'Rimuovere elenchi attività dagli eventi',
+  rightStopNotification: 'Interrompere notifiche',
+  rightTaskListTemplates: 'Creare, modificare ed eliminare modelli di elenchi attività',
+  roleLacksRight:
+    "Il suo ruolo non include l'autorizzazione necessaria: %s. Contattare l'amministratore dell'organizzazione per farla aggiungere.",
   roleMayNotDoThis:
     "Il suo ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',

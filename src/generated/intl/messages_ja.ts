@@ -849,6 +849,22 @@ export const appMessages = {
     'サービスから応答がありませんでした。送信済みの可能性があります。再送信する前に確認してください。',
   requestNotSent:
     'サービスに見つからないため、送信されていない可能性があります。もう一度確認するか、このまま送信してください。',
+  rightCriticalEvents: '重要なイベントの操作',
+  rightDeleteEvents: '重要なイベントの削除',
+  rightDocumentLibrary: 'ライブラリードキュメントのアップロード、更新、削除',
+  rightEventTemplates: 'イベントテンプレートの作成、変更、削除',
+  rightFollowUp: 'フォローアップの送信',
+  rightIncidentScenarios: 'インシデントシナリオの送信',
+  rightIncidentTemplates: 'テンプレートからのインシデントの開始',
+  rightIncidents: 'インシデントの更新とクローズ',
+  rightNewNotification: '通知の送信',
+  rightNotificationTemplates: '通知テンプレートの編集と削除',
+  rightRebroadcast: '通知の再ブロードキャスト',
+  rightRemoveTaskLists: 'イベントからのタスクリストの削除',
+  rightStopNotification: '通知の停止',
+  rightTaskListTemplates: 'タスクリストテンプレートの作成、変更、削除',
+  roleLacksRight:
+    'あなたのロールには、この操作に必要な権限がありません: %s。組織の管理者に権限の追加を依頼してください。',
   roleMayNotDoThis:
     'あなたのロールには、この操作を行う権限がありません。組織の管理者に権限を依頼してください。',
   searchOnline: 'オンラインで検索',

@@ -849,6 +849,22 @@ export const appMessages = {
     'Ingen svar fra tjenesten: det kan ha blitt sendt. Kontroller før du sender det på nytt.',
   requestNotSent:
     'Det ble ikke funnet hos tjenesten, så det ble trolig ikke sendt. Sjekk på nytt, eller send det likevel.',
+  rightCriticalEvents: 'Arbeide med kritiske hendelser',
+  rightDeleteEvents: 'Slette kritiske hendelser',
+  rightDocumentLibrary: 'Laste opp, oppdatere og slette bibliotekdokumenter',
+  rightEventTemplates: 'Opprette, endre og slette hendelsesmaler for kritiske hendelser',
+  rightFollowUp: 'Sende oppfølginger',
+  rightIncidentScenarios: 'Sende hendelsesscenarioer',
+  rightIncidentTemplates: 'Starte hendelser fra maler',
+  rightIncidents: 'Oppdatere og lukke hendelser',
+  rightNewNotification: 'Sende varslinger',
+  rightNotificationTemplates: 'Redigere og slette varslingsmaler',
+  rightRebroadcast: 'Repetere sending av varslinger',
+  rightRemoveTaskLists: 'Fjerne oppgavelister fra kritiske hendelser',
+  rightStopNotification: 'Stoppe varslinger',
+  rightTaskListTemplates: 'Opprette, endre og slette oppgavelistemaler',
+  roleLacksRight:
+    'Rollen din gir ikke retten som trengs for dette: %s. Kontakt administratoren for organisasjonen din for å få den lagt til.',
   roleMayNotDoThis:
     'Rollen din gir ikke rett til å gjøre dette. Kontakt administratoren for organisasjonen din for å få denne retten.',
   searchOnline: 'Søk på nett',

@@ -858,6 +858,22 @@ export const appMessages = {
     'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
   requestNotSent:
     'Het is niet gevonden bij de service, dus het is waarschijnlijk niet verzonden. Controleer het opnieuw of verzend het toch.',
+  rightCriticalEvents: 'Werken aan critical events',
+  rightDeleteEvents: 'Critical events verwijderen',
+  rightDocumentLibrary: 'Bibliotheekdocumenten uploaden, bijwerken en verwijderen',
+  rightEventTemplates: 'Eventsjablonen maken, wijzigen en verwijderen',
+  rightFollowUp: 'Follow-ups verzenden',
+  rightIncidentScenarios: 'Incidentscenario’s verzenden',
+  rightIncidentTemplates: 'Incidenten starten vanuit sjablonen',
+  rightIncidents: 'Incidenten bijwerken en sluiten',
+  rightNewNotification: 'Meldingen verzenden',
+  rightNotificationTemplates: 'Meldingsjablonen bewerken en verwijderen',
+  rightRebroadcast: 'Meldingen opnieuw uitzenden',
+  rightRemoveTaskLists: 'Takenlijsten uit events verwijderen',
+  rightStopNotification: 'Meldingen stoppen',
+  rightTaskListTemplates: 'Takenlijstsjablonen maken, wijzigen en verwijderen',
+  roleLacksRight:
+    'Uw rol bevat niet het recht dat hiervoor nodig is: %s. Neem contact op met de beheerder van uw organisatie om het te laten toevoegen.',
   roleMayNotDoThis:
     'Uw rol geeft geen recht om dit te doen. Neem contact op met de beheerder van uw organisatie om dit recht te krijgen.',
   searchOnline: 'Online zoeken',

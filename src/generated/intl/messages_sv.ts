@@ -845,6 +845,22 @@ export const appMessages = {
     'Inget svar från tjänsten: det kan ha skickats. Kontrollera innan du skickar det igen.',
   requestNotSent:
     'Det hittades inte hos tjänsten, så det skickades troligen inte. Kontrollera igen eller skicka det ändå.',
+  rightCriticalEvents: 'Arbeta med kritiska händelser',
+  rightDeleteEvents: 'Ta bort kritiska händelser',
+  rightDocumentLibrary: 'Ladda upp, uppdatera och ta bort biblioteksdokument',
+  rightEventTemplates: 'Skapa, ändra och ta bort händelsemallar',
+  rightFollowUp: 'Sända uppföljningar',
+  rightIncidentScenarios: 'Sända incidentscenarier',
+  rightIncidentTemplates: 'Starta incidenter från mallar',
+  rightIncidents: 'Uppdatera och stänga incidenter',
+  rightNewNotification: 'Sända larm',
+  rightNotificationTemplates: 'Redigera och ta bort larmmallar',
+  rightRebroadcast: 'Sända larm igen',
+  rightRemoveTaskLists: 'Ta bort uppgiftslistor från händelser',
+  rightStopNotification: 'Stoppa larm',
+  rightTaskListTemplates: 'Skapa, ändra och ta bort mallar för uppgiftslistor',
+  roleLacksRight:
+    'Din roll saknar den behörighet som krävs för detta: %s. Kontakta administratören för din organisation för att få den tillagd.',
   roleMayNotDoThis:
     'Din roll ger inte behörighet att göra detta. Kontakta administratören för din organisation för att få behörigheten.',
   searchOnline: 'Sök online',

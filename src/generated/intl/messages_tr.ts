@@ -853,6 +853,22 @@ export const appMessages = {
     'Hizmetten yanıt gelmedi: gönderilmiş olabilir. Yeniden göndermeden önce kontrol edin.',
   requestNotSent:
     'Hizmette bulunamadı, bu yüzden büyük olasılıkla gönderilmedi. Tekrar kontrol edin veya yine de gönderin.',
+  rightCriticalEvents: 'Kritik olaylar üzerinde çalışma',
+  rightDeleteEvents: 'Kritik olayları silme',
+  rightDocumentLibrary: 'Kitaplık belgelerini yükleme, güncelleme ve silme',
+  rightEventTemplates: 'Olay şablonlarını oluşturma, değiştirme ve silme',
+  rightFollowUp: 'Takip mesajı gönderme',
+  rightIncidentScenarios: 'Olay senaryoları gönderme',
+  rightIncidentTemplates: 'Şablonlardan olay başlatma',
+  rightIncidents: 'Olayları güncelleme ve kapatma',
+  rightNewNotification: 'Bildirim gönderme',
+  rightNotificationTemplates: 'Bildirim şablonlarını düzenleme ve silme',
+  rightRebroadcast: 'Bildirimleri yeniden yayınlama',
+  rightRemoveTaskLists: 'Görev listelerini kritik olaylardan kaldırma',
+  rightStopNotification: 'Bildirimleri durdurma',
+  rightTaskListTemplates: 'Görev listesi şablonlarını oluşturma, değiştirme ve silme',
+  roleLacksRight:
+    'Rolünüz bunun için gereken yetkiyi içermiyor: %s. Yetkinin eklenmesi için kuruluşunuzun yöneticisine başvurun.',
   roleMayNotDoThis:
     'Rolünüz bu işlem için yetki içermiyor. Yetki almak için kuruluşunuzun yöneticisine başvurun.',
   searchOnline: 'Çevrimiçi Ara',

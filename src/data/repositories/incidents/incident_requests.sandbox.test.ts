@@ -239,7 +239,9 @@ describe('incident requests', () => {
     const answer = await launch.sendIncident(request({ incidentMode }));
     if (status === null) expect(answer.isFailure).toBe(false);
     else {
-      expect(answer.isFailure && answer.failure).toEqual(new ServerFailure(status));
+      // A role that lacks a right is refused for it; one limited to simulations, by the service's own check.
+      expect(answer.isFailure && answer.failure).toBeInstanceOf(ServerFailure);
+      expect(answer.isFailure && answer.failure.code).toBe(status);
       expect(orgIncidents(sb.state, 501).incidents.filter((i) => i.name === 'Main street')).toEqual([]);
     }
   });

@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { SandboxSession, sandboxClient } from '../../../sandbox/test_session';
+import { SEED_TOKEN } from '../../../sandbox/tokens';
+import { S } from '../../generated/l10n/l10n';
+import type { ApiClientImpl } from '../network/api_client';
+import { handleError, setFailureHandler, createCentralErrorHandler } from './error_factory';
+import { toFailure } from './exceptions';
+import { RightRefusedFailure, type Failure } from './failures';
+import { setHeldRights, type HeldRights } from './write_rights';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+  await S.load('en');
+});
+afterAll(() => sb.close());
+afterEach(() => setHeldRights(() => null));
+
+/** The county's Viewer: it sees the incidents and notifications and may change none of them. */
+const VIEWER: HeldRights = {
+  grantedPermissions: ['INCIDENTS'],
+  featureIdentities: ['NOTIFICATION_showNotification'],
+};
+const viewer = () => sandboxClient(new SandboxSession('u-1001', SEED_TOKEN, '501', '9002'));
+
+const mobile = (path: string) => `${sb.url}/api/v1/users/u-1001/organizations/501${path}`;
+const rest = (path: string) => `${sb.url}/api/v1/rest${path}`;
+
+async function failureOf(call: (api: ApiClientImpl) => Promise<unknown>): Promise<Failure> {
+  try {
+    await call(viewer());
+  } catch (e) {
+    return toFailure(e);
+  }
+  throw new Error('the service took the write');
+}
+
+const sentence = (names: string) =>
+  `Your role does not include the right needed for this: ${names}. Please contact your organization admin to have it added.`;
+
+describe('a write the service refuses for want of a right', () => {
+  it.each<[string, (api: ApiClientImpl) => Promise<unknown>, string]>([
+    [
+      'a batch send',
+      (api) =>
+        api.post(mobile('/bulknotifications'), '{"templateIds":["501-tpl-101"],"notificationMode":"Live"}'),
+      'Send notifications',
+    ],
+    // The viewer holds the incidents: what it lacks is the right to send their notifications.
+    [
+      'an incident close',
+      (api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
+      'Send notifications',
+    ],
+    [
+      'a journal entry',
+      (api) => api.post(rest('/incidentJournals/501/1'), '{"journalEntry":"x"}'),
+      'Send notifications',
+    ],
+    [
+      'a template delete',
+      (api) => api.delete(mobile('/notificationTemplates/501-tpl-101')),
+      'Edit and delete notification templates',
+    ],
+    [
+      'an event delete',
+      (api) => api.delete(mobile('/cm/crisisEvent'), '{"ids":["ce-501-1"]}'),
+      'Work on critical events and Delete critical events',
+    ],
+    [
+      'a library upload',
+      (api) =>
+        api.postFile(
+          mobile('/cm/fileResources/upload?scopeType=Organization&scopeId=501&folderId=0'),
+          'file',
+          new File(['x'], 'a.txt'),
+        ),
+      'Work on critical events and Upload, update and delete library documents',
+    ],
+  ])('%s names only what the role lacks', async (_, call, names) => {
+    setHeldRights(() => VIEWER);
+    const failure = await failureOf(call);
+    expect(failure).toBeInstanceOf(RightRefusedFailure);
+    expect([failure.code, failure.getErrorMessage()]).toEqual([403, sentence(names)]);
+  });
+
+  it('names no right when the stored role holds every one the write needs: the refusal is for something else', async () => {
+    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS', 'NEW_NOTIFICATION'], featureIdentities: [] }));
+    const failure = await failureOf((api) => api.put(rest('/incidents/501/1'), '{}'));
+    expect(failure).not.toBeInstanceOf(RightRefusedFailure);
+    expect(failure.code).toBe(403);
+  });
+
+  it('is told in the message box by its name; a refused read keeps the plain sentence', async () => {
+    setHeldRights(() => VIEWER);
+    const shown: string[] = [];
+    setFailureHandler(
+      createCentralErrorHandler({
+        overlay: () => ({}),
+        toast: { init: () => {}, show: (t) => void shown.push(`toast ${t}`) },
+        getRegion: async () => 'Region.us',
+        currentRouteName: () => './home',
+        goLoginWithFrom: () => {},
+        showMessage: async (title, message) => void shown.push(`${title}: ${message}`),
+      }),
+    );
+    try {
+      await handleError(await failureOf((api) => api.post(mobile('/bulknotifications'), '{}')));
+      // The notification list of another organization: a read, which no right of a write explains.
+      const read = await failureOf((api) =>
+        api.get(`${sb.url}/api/v1/users/u-1001/organizations/502/broadcasts`),
+      );
+      expect(read).not.toBeInstanceOf(RightRefusedFailure);
+      await handleError(read);
+    } finally {
+      setFailureHandler(null);
+    }
+    expect(shown).toEqual([
+      `No permission: ${sentence('Send notifications')}`,
+      'No permission: Your role does not include the right to do this. Please contact your organization admin to have it added.',
+    ]);
+  });
+});
