@@ -38,9 +38,10 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
   const dark = useIsDark();
   const navigator = useNavigator();
   const ui = useUiPort();
-  const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider);
+  const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider, (vm) => {
+    vm.documentId = fileId;
+  });
   useViewModel(vm);
-  vm.documentId = fileId;
   const [sharing, setSharing] = useState(false);
 
   const leaving = usePressGuard();
