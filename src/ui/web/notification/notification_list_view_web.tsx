@@ -110,7 +110,7 @@ export function NotificationListViewWeb({
       if (e.code === NotificationsEventCode.reloadHistory) void refresh();
     });
     return () => sub.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- refresh is new at each drawing and reads the latest props through a ref
   }, [events, vm]);
 
   // `items` is replaced, never changed in place.
