@@ -299,42 +299,33 @@ function disablesOf(sourceCode) {
   return found;
 }
 
+/** A rule that refuses each disable comment whose rules (those it names; '' for all) `refuses`. */
+function disableRule(message, refuses) {
+  return {
+    meta: { type: 'problem', schema: [], messages: { refused: message } },
+    create(context) {
+      return {
+        Program() {
+          for (const { rules, loc } of disablesOf(context.sourceCode)) {
+            if (refuses(rules)) context.report({ loc, messageId: 'refused' });
+          }
+        },
+      };
+    },
+  };
+}
+
 /** The layer zones hold without exceptions: a screen that needs another layout's piece asks a port. */
-const noZoneExceptions = {
-  meta: {
-    type: 'problem',
-    schema: [],
-    messages: { off: 'The layer zones are not switched off: reach the other layout through a port' },
-  },
-  create(context) {
-    return {
-      Program() {
-        for (const { rules, loc } of disablesOf(context.sourceCode)) {
-          if (/import-x\/no-restricted-paths|kv\/no-zone-exceptions/.test(rules))
-            context.report({ loc, messageId: 'off' });
-        }
-      },
-    };
-  },
-};
+const noZoneExceptions = disableRule(
+  'The layer zones are not switched off: reach the other layout through a port',
+  (rules) => /import-x\/no-restricted-paths|kv\/no-zone-exceptions/.test(rules),
+);
 
 /** A disable names the rules it switches off: a bare one switches off every rule, the zones' too. */
-const noBareDisable = {
-  meta: {
-    type: 'problem',
-    schema: [],
-    messages: { bare: 'Name the rules this disable switches off: a bare one switches off every rule' },
-  },
-  create(context) {
-    return {
-      Program() {
-        for (const { rules, loc } of disablesOf(context.sourceCode)) {
-          if (rules === '') context.report({ loc, messageId: 'bare' });
-        }
-      },
-    };
-  },
-};
+const noBareDisable = disableRule(
+  'Name the rules this disable switches off: a bare one switches off every rule',
+  (rules) => rules === '',
+);
 
 const kv = {
   rules: {
