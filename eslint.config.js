@@ -293,7 +293,7 @@ function disablesOf(sourceCode) {
     const line = disable[1] !== '-line' ? start.line : start.line > 1 ? start.line - 1 : end.line + 1;
     found.push({
       rules: (disable[2] ?? '').split('--')[0].trim(),
-      loc: { start: { line, column: -1 }, end },
+      loc: line === start.line ? { start: { line, column: -1 }, end } : { line, column: -1 },
     });
   }
   return found;
