@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, PHONE, test } from './fixtures';
 import { documentLibraries } from '../sandbox/features/documents';
 import { dataOf } from '../sandbox/features/tasks';
+import type { SandboxState } from '../sandbox/state';
 import { signIn } from './sign_in';
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
@@ -47,51 +48,48 @@ test.beforeEach(async ({ page }) => {
   await page.getByTestId('Auto_Other_Critical_Events').click();
 });
 
-test("the browser's Back leaves the document library's pages as their arrows do", async ({
-  page,
-  sandbox,
-}) => {
-  await page.getByTestId('cm_circle_document').click();
-  await expect(heading(page)).toHaveText('Document Library');
-  await rowOf(page, 'Evacuation Plan 1')
-    .getByTestId(/^Auto_Icon_Share(d)?_doc-501-lib-01$/)
-    .click();
-  await pickWithBrowserBack(page);
+const libraries = [
+  {
+    name: "the document library's",
+    tile: 'cm_circle_document',
+    title: 'Document Library',
+    share: (page: Page) =>
+      rowOf(page, 'Evacuation Plan 1').getByTestId(/^Auto_Icon_Share(d)?_doc-501-lib-01$/),
+    shared: (state: SandboxState) =>
+      documentLibraries(state)
+        .get(501)!
+        .find((d) => d.id === 'doc-501-lib-01')!.hasShared,
+  },
+  {
+    name: "the task-list templates'",
+    tile: 'cm_circle_taskList',
+    title: 'Task List Template',
+    share: (page: Page) =>
+      page
+        .getByTestId('template_list')
+        .filter({ visible: true })
+        .getByRole('listitem')
+        .filter({ has: page.getByText('Evacuation', { exact: true }) })
+        .getByTestId(/^Auto_Icon_Share\d+$/),
+    shared: (state: SandboxState) =>
+      dataOf(state)
+        .templates.get(501)!
+        .find((t) => t.name === 'Evacuation')!.hasShared,
+  },
+];
 
-  // Leaving the share page shares nothing; leaving the library goes back to the events' home.
-  await page.goBack();
-  await expect(heading(page)).toHaveText('Document Library');
-  expect(
-    documentLibraries(sandbox.state)
-      .get(501)!
-      .find((d) => d.id === 'doc-501-lib-01')!.hasShared,
-  ).toBeFalsy();
-  await page.goBack();
-  await expect(page.getByTestId('cm_circle_document')).toBeVisible();
-});
+for (const { name, tile, title, share, shared } of libraries) {
+  test(`the browser's Back leaves ${name} pages as their arrows do`, async ({ page, sandbox }) => {
+    await page.getByTestId(tile).click();
+    await expect(heading(page)).toHaveText(title);
+    await share(page).click();
+    await pickWithBrowserBack(page);
 
-test("the browser's Back leaves the task-list templates' pages as their arrows do", async ({
-  page,
-  sandbox,
-}) => {
-  await page.getByTestId('cm_circle_taskList').click();
-  await expect(heading(page)).toHaveText('Task List Template');
-  await page
-    .getByTestId('template_list')
-    .filter({ visible: true })
-    .getByRole('listitem')
-    .filter({ has: page.getByText('Evacuation', { exact: true }) })
-    .getByTestId(/^Auto_Icon_Share\d+$/)
-    .click();
-  await pickWithBrowserBack(page);
-
-  await page.goBack();
-  await expect(heading(page)).toHaveText('Task List Template');
-  expect(
-    dataOf(sandbox.state)
-      .templates.get(501)!
-      .find((t) => t.name === 'Evacuation')!.hasShared,
-  ).toBe(false);
-  await page.goBack();
-  await expect(page.getByTestId('cm_circle_taskList')).toBeVisible();
-});
+    // Leaving the share page shares nothing; leaving the library goes back to the events' home.
+    await page.goBack();
+    await expect(heading(page)).toHaveText(title);
+    expect(shared(sandbox.state)).toBeFalsy();
+    await page.goBack();
+    await expect(page.getByTestId(tile)).toBeVisible();
+  });
+}
