@@ -113,10 +113,6 @@ const noPhysicalInlineSides = {
   },
 };
 
-/**
- * A view model, provider or controller runs without React: none of them loads react, react-dom or the
- * toolkit (@mui, @emotion), neither itself nor through a module it imports. Type imports load nothing.
- */
 const uiLibrary = /^(react|react-dom)(\/|$)|^@(mui|emotion)\//;
 const importsOf = new Map();
 /** The modules a file loads (value imports and re-exports), as written. */
@@ -132,6 +128,10 @@ function loadedBy(file) {
   const statement = /^(?:import|export)\s+(type\s)?([^'";]*?)\s*from\s*'([^']+)'|^import\s*'([^']+)'/gm;
   for (const m of text.matchAll(statement)) {
     if (m[1]) continue;
+    if (m[4]) {
+      found.push(m[4]);
+      continue;
+    }
     const clause = m[2].trim();
     const names = clause.startsWith('{')
       ? clause
@@ -166,6 +166,64 @@ function uiChain(from, specifier, seen) {
   }
   return null;
 }
+/** A module whose file is named as a view model's, provider's or controller's; hook modules are React's. */
+const viewModelFileName = /(^|\/)(?!use_)[^/]*_(provider|view_model|controller)\.tsx?$/;
+const declaredClasses = new Map();
+/** The classes a module declares, by name, with the name each extends (null: extends nothing named). */
+function classesOf(file) {
+  if (declaredClasses.has(file)) return declaredClasses.get(file);
+  const found = new Map();
+  let text = '';
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    // As for loadedBy.
+  }
+  // A class head: its name, its type parameters (which may hold `extends` of their own), its base.
+  const head = /\bclass\s+(\w+)\s*(<(?:[^<>]|<(?:[^<>]|<[^<>]*>)*>)*>)?\s*(?:extends\s+([\w.]+))?/g;
+  for (const m of text.matchAll(head)) found.set(m[1], m[3] ?? null);
+  declaredClasses.set(file, found);
+  return found;
+}
+/** Where `file` takes the value `name` from: the module it imports it from and the name it has there. */
+function importedFrom(file, name) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+  const statement = /^(?:import|export)\s+(?:type\s)?\{([^}]*)\}\s*from\s*'([^']+)'/gm;
+  for (const m of text.matchAll(statement)) {
+    for (const part of m[1].split(',')) {
+      const [original, local = original] = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/);
+      if (local === name) return { module: resolveModule(file, m[2]), name: original };
+    }
+  }
+  return null;
+}
+/** Whether the class `name` as seen in `file` is BaseViewModel or derives from it, through any modules. */
+function isViewModelClass(file, name, seen = new Set()) {
+  if (name === 'BaseViewModel') return true;
+  if (!file || !file.startsWith('/') || seen.has(`${file}#${name}`)) return false;
+  seen.add(`${file}#${name}`);
+  const classes = classesOf(file);
+  if (classes.has(name)) {
+    const base = classes.get(name);
+    return base !== null && isViewModelClass(file, base, seen);
+  }
+  const source = importedFrom(file, name);
+  return source !== null && isViewModelClass(source.module, source.name, seen);
+}
+
+/**
+ * A module that defines a view model (a class deriving from BaseViewModel, whatever the file is called)
+ * or is named as a provider's or controller's runs without React: it loads neither react, react-dom nor
+ * the toolkit (@mui, @emotion), itself or through a module it imports. Type imports load nothing.
+ */
 const noUiInViewModels = {
   meta: {
     type: 'problem',
@@ -173,7 +231,10 @@ const noUiInViewModels = {
     messages: { loads: 'A view model runs without React and the toolkit: this import loads {{chain}}' },
   },
   create(context) {
+    const file = context.filename;
     const seen = new Set();
+    const loads = [];
+    let definesOne = viewModelFileName.test(file);
     const check = (node) => {
       if (node.importKind === 'type' || node.exportKind === 'type' || !node.source) return;
       const specifiers = node.specifiers ?? [];
@@ -182,40 +243,96 @@ const noUiInViewModels = {
         specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type')
       )
         return;
-      const chain = uiChain(context.filename, node.source.value, seen);
-      if (chain) context.report({ node, messageId: 'loads', data: { chain: chain.join(' → ') } });
+      loads.push({ node, chain: () => uiChain(file, node.source.value, seen)?.join(' → ') });
+    };
+    // A class merged with an interface that extends a view model has the view model's type too.
+    const classNames = new Set();
+    const viewModelShapes = new Set();
+    const isViewModel = (node) => {
+      if (node.id) classNames.add(node.id.name);
+      if (definesOne || node.superClass?.type !== 'Identifier') return;
+      definesOne = isViewModelClass(file, node.superClass.name);
+    };
+    const isViewModelShape = (node) => {
+      if (
+        node.extends.some(
+          (h) => h.expression.type === 'Identifier' && isViewModelClass(file, h.expression.name),
+        )
+      )
+        viewModelShapes.add(node.id.name);
     };
     return {
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
+      'ClassDeclaration, ClassExpression': isViewModel,
+      TSInterfaceDeclaration: isViewModelShape,
       'JSXElement, JSXFragment'(node) {
-        context.report({ node, messageId: 'loads', data: { chain: 'react (JSX)' } });
+        loads.push({ node, chain: () => 'react (JSX)' });
+      },
+      'Program:exit'() {
+        if (!definesOne && ![...viewModelShapes].some((name) => classNames.has(name))) return;
+        for (const { node, chain } of loads) {
+          const loaded = chain();
+          if (loaded) context.report({ node, messageId: 'loads', data: { chain: loaded } });
+        }
       },
     };
   },
 };
 
+/** The disable comments of a file: each with the rules it names (empty: all) and where it reports. */
+function disablesOf(sourceCode) {
+  const found = [];
+  for (const comment of sourceCode.getAllComments()) {
+    const disable = /^\s*eslint-disable(-next-line|-line)?(?:\s+([^]*?))?\s*$/.exec(comment.value);
+    if (!disable) continue;
+    const { start, end } = comment.loc;
+    // A disable holds from where it stands (a line disable for its whole line) and would silence a
+    // report of itself: the report stands just before it, or on the next line for a line disable.
+    const line = disable[1] !== '-line' ? start.line : start.line > 1 ? start.line - 1 : end.line + 1;
+    found.push({
+      rules: (disable[2] ?? '').split('--')[0].trim(),
+      loc: line === start.line ? { start: { line, column: -1 }, end } : { line, column: -1 },
+    });
+  }
+  return found;
+}
+
+/** A rule that refuses each disable comment whose rules (those it names; '' for all) `refuses`. */
+function disableRule(message, refuses) {
+  return {
+    meta: { type: 'problem', schema: [], messages: { refused: message } },
+    create(context) {
+      return {
+        Program() {
+          for (const { rules, loc } of disablesOf(context.sourceCode)) {
+            if (refuses(rules)) context.report({ loc, messageId: 'refused' });
+          }
+        },
+      };
+    },
+  };
+}
+
 /** The layer zones hold without exceptions: a screen that needs another layout's piece asks a port. */
-const noZoneExceptions = {
-  meta: {
-    type: 'problem',
-    schema: [],
-    messages: { off: 'The layer zones are not switched off: reach the other layout through a port' },
-  },
-  create(context) {
-    return {
-      Program() {
-        for (const comment of context.sourceCode.getAllComments()) {
-          const disable = /^\s*eslint-disable(?:-next-line|-line)?(?:\s+([^]*?))?\s*$/.exec(comment.value);
-          if (!disable) continue;
-          // A disable that names no rule switches the zones off too.
-          const rules = (disable[1] ?? '').split('--')[0].trim();
-          if (rules === '' || /import-x\/no-restricted-paths/.test(rules))
-            context.report({ loc: comment.loc, messageId: 'off' });
-        }
-      },
-    };
+const noZoneExceptions = disableRule(
+  'The layer zones are not switched off: reach the other layout through a port',
+  (rules) => /import-x\/no-restricted-paths|kv\/no-zone-exceptions/.test(rules),
+);
+
+/** A disable names the rules it switches off: a bare one switches off every rule, the zones' too. */
+const noBareDisable = disableRule(
+  'Name the rules this disable switches off: a bare one switches off every rule',
+  (rules) => rules === '',
+);
+
+const kv = {
+  rules: {
+    'no-jsx-literals': noJsxLiterals,
+    'no-physical-inline-sides': noPhysicalInlineSides,
+    'no-zone-exceptions': noZoneExceptions,
+    'no-bare-disable': noBareDisable,
   },
 };
 
@@ -287,7 +404,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, kv },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/resolver-next': [
@@ -298,20 +415,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'kv/no-bare-disable': 'error',
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: {
-      'react-hooks': reactHooks,
-      kv: {
-        rules: {
-          'no-jsx-literals': noJsxLiterals,
-          'no-physical-inline-sides': noPhysicalInlineSides,
-          'no-zone-exceptions': noZoneExceptions,
-        },
-      },
-    },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -337,9 +446,9 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
-    files: ['src/**/*_provider.{ts,tsx}', 'src/**/*_view_model.{ts,tsx}', 'src/**/*_controller.{ts,tsx}'],
-    // A hook module (use_*) and the tests are React's by nature.
-    ignores: ['src/**/use_*', 'src/**/*.test.{ts,tsx}'],
+    // Which modules are view models the rule itself finds out; the tests are React's by nature.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { vm: { rules: { 'no-ui-library': noUiInViewModels } } },
     rules: { 'vm/no-ui-library': 'error' },
   },

@@ -74,7 +74,7 @@ export function RootViewModels({
     const place = () => setInstances((made) => make(made));
     if (!registry.hasDeferred) place();
     return registry.onDeferredLoaded(place);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per registry: the places are fixed, and what is made later comes in through the updater
   }, [registry]);
   const latest = useRef(instances);
   latest.current = instances;

@@ -1,7 +1,10 @@
 import type { KeyboardEvent, RefObject } from 'react';
 
-/** The row a key moves to from row `at` of `count`: up and down by one, Home and End to the ends. */
-function rowKeyTarget(key: string, at: number, count: number): number | null {
+/**
+ * The row a key moves to from row `at` of `count`: up and down by one, Home and End to the ends; null
+ * for any other key. Not yet held within the list: the caller clamps.
+ */
+export function rowKeyTarget(key: string, at: number, count: number): number | null {
   if (key === 'ArrowDown') return at + 1;
   if (key === 'ArrowUp') return at - 1;
   if (key === 'Home') return 0;

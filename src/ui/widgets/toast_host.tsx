@@ -31,8 +31,7 @@ function ToastBox({
     void ref.current?.offsetHeight;
     fadedIn.set(queue, id);
     setStarted(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [started, queue, id]);
   return (
     <div
       ref={ref}

@@ -3,7 +3,7 @@ import { ArrowBack as ArrowBackIcon } from '../../widgets/pointing_icons';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { useNavigator, usePage } from '../../../core/route/navigator_view';
+import { useNavigator } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { useS } from '../../../generated/l10n/use_s';
@@ -22,6 +22,7 @@ import {
 import { PageTitle } from './settings_screen';
 import { useOwnedService } from '../../../core/util/service_scope';
 import { usePressGuard } from '../../widgets/press_guard';
+import { useBrowserBack } from '../../widgets/browser_back';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -39,11 +40,9 @@ export function AppNotificationSettingsScreen({
   const dark = useIsDark();
   const theme = useTheme();
   const navigator = useNavigator();
-  const page = usePage();
   const vm = useOwnedService(SettingsTokens.AppNotificationSettingsViewModel, viewModel);
   const changed = useRef(false);
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
   const emailHeading = useId();
   const callerHeading = useId();
 
@@ -58,29 +57,18 @@ export function AppNotificationSettingsScreen({
     }
     if (!saved) {
       // Refused (its message is shown): the page stays with every edit, and leaves the same way again.
-      dropBackStep.current?.();
-      if (page) dropBackStep.current = navigator.addLocalHistoryEntry(page, () => void backRef.current());
       leaving.release();
       return;
     }
-    dropBackStep.current?.();
     navigator.pop(false);
   };
-  const backRef = useRef(backPressed);
-  backRef.current = backPressed;
 
   useEffect(() => {
     void vm.init();
   }, [vm]);
 
   // The browser's back button leaves through the same checks as the app bar's arrow.
-  useEffect(() => {
-    // A page on its way out is drawn once more without being on the stack.
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => void backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page]);
+  useBrowserBack(() => void backPressed());
 
   const edit = () => {
     changed.current = true;

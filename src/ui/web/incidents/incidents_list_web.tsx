@@ -27,6 +27,7 @@ import { LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
 import { useWindowSize } from '../../widgets/responsive';
 import { SearchBox } from '../../widgets/search_box';
+import { rowKeyTarget } from '../../widgets/row_keys';
 import { keepChosen, wideFromPaneBreak } from '../../widgets/web/master_detail';
 import { useRowLook } from '../notification/notification_list_view_web';
 import { IncidentsItemWeb } from './incidents_item_web';
@@ -143,16 +144,7 @@ export function IncidentsListWeb({
     tryFocus(5);
   };
   const moveFrom = (e: KeyboardEvent<HTMLElement>, index: number) => {
-    const to =
-      e.key === 'ArrowDown'
-        ? index + 1
-        : e.key === 'ArrowUp'
-          ? index - 1
-          : e.key === 'Home'
-            ? 0
-            : e.key === 'End'
-              ? rows.length - 1
-              : null;
+    const to = rowKeyTarget(e.key, index, rows.length);
     if (to === null) return;
     e.preventDefault();
     e.stopPropagation();

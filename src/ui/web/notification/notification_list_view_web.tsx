@@ -38,6 +38,7 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
 import { LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
+import { rowKeyTarget } from '../../widgets/row_keys';
 import { themedCardColor } from '../../widgets/web/hv_themed_card';
 import { kAccentOrange } from '../../styles/colors';
 import { markColorOn } from '../../theme/color_math';
@@ -109,7 +110,7 @@ export function NotificationListViewWeb({
       if (e.code === NotificationsEventCode.reloadHistory) void refresh();
     });
     return () => sub.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- refresh is new at each drawing and reads the latest props through a ref
   }, [events, vm]);
 
   // `items` is replaced, never changed in place.
@@ -140,10 +141,9 @@ export function NotificationListViewWeb({
       e.preventDefault();
       setActiveIndex(Math.max(0, Math.min(rows.length - 1, to)));
     };
-    if (e.key === 'ArrowDown') move(active < 0 ? at : at + 1);
-    else if (e.key === 'ArrowUp') move(active < 0 ? at : at - 1);
-    else if (e.key === 'Home') move(0);
-    else if (e.key === 'End') move(rows.length - 1);
+    const to = rowKeyTarget(e.key, at, rows.length);
+    // The first arrow press marks the chosen row; the next ones move from it.
+    if (to !== null) move(active < 0 && (e.key === 'ArrowDown' || e.key === 'ArrowUp') ? at : to);
     else if ((e.key === 'Enter' || e.key === ' ') && active >= 0) {
       e.preventDefault();
       onSelect(rows[active]!);

@@ -167,7 +167,7 @@ export function NotificationTemplatesWeb({
         categoryIndex,
         filterText,
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists change in place: their version stands for them
     [vm, version, categoryIndex, filterText],
   );
   const latestRows = useRef(rows);
@@ -180,7 +180,7 @@ export function NotificationTemplatesWeb({
   // The ticked templates are the view model's selection, changed in place: they follow its version.
   const tickedIds = useMemo(
     () => new Set(vm.selectedTemplates.map((t) => t.id)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the selection changes in place: its version stands for it
     [vm, version],
   );
 

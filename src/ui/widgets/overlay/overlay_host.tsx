@@ -222,7 +222,7 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
       escape,
       isOpen: () => open.current,
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the scope follows the close alone: the entry is a new object at each change of the same overlay
     [entry.close],
   );
   // The focus goes back once the entry is gone: to its given return target, else to the control

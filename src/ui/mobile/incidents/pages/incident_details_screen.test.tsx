@@ -20,6 +20,7 @@ vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current })
 vi.mock('../../../widgets/common_dialogs', () => ({ showCommonDialog: vi.fn(async () => true) }));
 vi.mock('../../../../core/route/navigator_view', () => ({
   usePage: () => null,
+  useMaybeNavigator: () => null,
   useNavigator: () => ({
     pushNamed: (name: string) => {
       pushed.push(name);

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useViewModel } from '../../../../core/util/use_view_model';
@@ -21,6 +20,7 @@ import type {
 } from '../provider/incident_template_details_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { IncidentTemplateForm } from './incident_template_form';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 export interface IncidentTemplateDetailsProps {
   from: string;
@@ -45,8 +45,6 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
-  const navigator = useNavigator();
-  const page = usePage();
   const vm = useViewModel(
     useOwnedService(IncidentTemplateTokens.IncidentTemplateDetailsViewModel, props.createViewModel),
   );
@@ -78,21 +76,8 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
     if (launch && vm.canProceed) void vm.checkFormVariables(ui, args);
     else if (!launch || !vm.isBusy) ui.closeTop(false);
   };
-  const backRef = useRef(back);
-  backRef.current = back;
   // Opened by the launch form, the browser's back button hands the template back like the arrow.
-  useEffect(() => {
-    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
-    if (!launch || !onStack()) return;
-    let drop: (() => void) | null = null;
-    const step = () => {
-      drop = null;
-      backRef.current();
-      if (onStack()) drop = navigator.addLocalHistoryEntry(page!, step);
-    };
-    drop = navigator.addLocalHistoryEntry(page!, step);
-    return () => drop?.();
-  }, [navigator, page, launch]);
+  useBrowserBack(launch ? back : null);
 
   const title = launch
     ? s.variables

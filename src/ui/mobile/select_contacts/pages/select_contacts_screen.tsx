@@ -6,7 +6,7 @@ import { Box, IconButton, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
-import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type {
@@ -31,6 +31,7 @@ import { SelectContactsSearchScreen } from './select_contacts_search_screen';
 import { FitTabs } from '../../../widgets/fit_tabs';
 import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 /** The title of a kind of recipient; "" for a number that names none. */
 function getTitle(s: S, selectType: number, provider: SelectContactsProvider): string {
@@ -147,7 +148,6 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
   const dark = useIsDark();
   // None inside a dialog of the web layout.
   const navigator = useMaybeNavigator();
-  const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
   const [setup] = useState(() => cmMultiSelectSetup(props, vm));
@@ -172,25 +172,16 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
   });
   const [tab, setTab] = useState(setup.initialTab);
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
 
   const leave = (result: CMSelectResult | undefined) => {
     if (!leaving.take()) return;
-    dropBackStep.current?.();
     navigator?.pop(result);
   };
   const goBack = () => leave(vm.isChanged ? vm.result() : undefined);
   const cancel = () => leave(undefined);
-  const backRef = useRef(goBack);
-  backRef.current = goBack;
 
   // The browser's back button leaves as the back arrow does, with the answer.
-  useEffect(() => {
-    if (embedded || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page, embedded]);
+  useBrowserBack(embedded ? null : goBack);
 
   const searchContacts = () => {
     if (embedded || !navigator) {

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
-import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
@@ -20,6 +20,7 @@ import type { SelectContactsProvider, SelectListener } from '../select_contacts_
 import { RecipientsViewModelTokens } from '../../notifications/notification/recipients_view_model_tokens';
 import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -117,7 +118,6 @@ export function SelectContactsSearchScreen({
   const dark = useIsDark();
   // None inside a dialog of the web layout, which leaves through `onLeave`.
   const navigator = useMaybeNavigator();
-  const page = usePage();
   const cache = ProviderStore.valueOrNull(SearchContactsCache);
   const vm = useOwnedService(RecipientsViewModelTokens.SelectContactsProvider, makeProvider);
   useStartOnceBeforePaint(vm, () => {
@@ -128,11 +128,9 @@ export function SelectContactsSearchScreen({
     }
   });
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
 
   const goBack = () => {
     if (!leaving.take()) return;
-    dropBackStep.current?.();
     dropFocus();
     const result = vm.isChanged ? vm.result() : undefined;
     // The search hands back its kind and choice; the calendar choice stays with the picker.
@@ -140,14 +138,7 @@ export function SelectContactsSearchScreen({
     if (onLeave) onLeave(result);
     else navigator?.pop(result);
   };
-  const backRef = useRef(goBack);
-  backRef.current = goBack;
-  useEffect(() => {
-    if (onLeave || !page || !navigator || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page, onLeave]);
+  useBrowserBack(onLeave ? null : goBack);
 
   const search = (first: string, last: string) => {
     vm.setKey(first, last);

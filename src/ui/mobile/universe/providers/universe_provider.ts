@@ -1,7 +1,6 @@
 import type { Failure } from '../../../../core/error/failures';
 import { Log } from '../../../../commons/utils/log';
 import { BaseViewModel } from '../../../../core/util/base_view_model';
-import {} from '../../../../core/util/constants';
 import {
   LatLng,
   type LatLngBounds,
@@ -10,7 +9,6 @@ import {
   type MapPolygon,
   type MapPolyline,
 } from '../../../../core/util/lat_lng';
-import {} from '../../../../core/util/map_utils';
 import type { MultiSelectionEntity } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import {
   type GetShapeLibrariesUseCase,

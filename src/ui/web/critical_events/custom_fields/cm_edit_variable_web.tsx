@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Box, IconButton } from '@mui/material';
@@ -6,7 +6,7 @@ import { NavigateServiceToken } from '../../../../core/core_tokens';
 import { NavigatorScope } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService, useScopeRegistry } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../core/util/use_view_model';
 import {
   FormVariableItem,
   type VariableOption,
@@ -176,11 +176,7 @@ export function CMEditVariableWeb({
   const close = useOverlayClose();
   // Only its rebuilds are used: the rows are the edit view model's variables.
   const provider = useViewModel(useOwnedService(EditEventTokens.CMVariableProvider, makeProvider));
-  const converted = useRef(false);
-  if (!converted.current) {
-    converted.current = true;
-    edit.customFieldModels();
-  }
+  useStartOnceInRender(edit, (vm) => vm.customFieldModels());
   const open = { ...defaultOpeners(s.variables), ...openers };
   const rebuild = () => provider.reloadData();
 

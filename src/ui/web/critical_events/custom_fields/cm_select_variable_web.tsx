@@ -172,7 +172,7 @@ export function CMSelectVariableWeb({
   // drawing has the place of each of thousands of rows worked out again.
   const keyOfLoaded = useCallback(
     (i: number) => `${loaded[i]?.variable.id ?? i}`,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- pages are added to the same list: its length marks a change
     [loaded, loaded.length],
   );
 

@@ -88,9 +88,10 @@ function DocumentShareWeb({ documentId, provider, handle }: DocumentShareWebProp
   const s = useS();
   const ui = useUiPort();
   const close = useOverlayClose();
-  const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider);
+  const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider, (vm) => {
+    vm.documentId = documentId;
+  });
   useViewModel(vm);
-  vm.documentId = documentId;
   const running = usePressGuard();
 
   const onBackPressed = () =>

@@ -182,7 +182,7 @@ export function IncidentTemplateListWeb({
   const searched = query === '' ? '' : typed;
   useEffect(() => {
     if (searched !== null) vm.searchIncidentTemplates(searched, { category });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a search follows the typed text alone; the view model and the category stay for the list's life
   }, [searched]);
 
   const cardLook = useCardLook();

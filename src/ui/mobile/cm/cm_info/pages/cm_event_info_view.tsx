@@ -105,7 +105,8 @@ function InfoPage({
   };
 
   const point = vm.location;
-  const polygons = useMemo(() => vm.polygons, [shown.geoShape]); // eslint-disable-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- worked out afresh at each read: read again only when the shape changes
+  const polygons = useMemo(() => vm.polygons, [shown.geoShape]);
   const white = '#fff';
 
   return (

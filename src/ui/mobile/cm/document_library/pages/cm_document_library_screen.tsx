@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
@@ -7,7 +7,7 @@ import { CmDeleteFileStatus } from '../../../../../core/enums/cm_delete_file_sta
 import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
 import { CmUploadStatus } from '../../../../../core/enums/cm_upload_status';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -38,6 +38,7 @@ import { CmDocumentItemView } from '../widgets/cm_document_item_view';
 import { DocumentListView } from './document_list_view';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { ProgressCard } from '../../../../widgets/progress_card';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 
 export interface CmDocumentLibraryScreenProps {
   /** "CriticalEventsScreen" browses, "EventDocumentTabView" picks several, "CMTask" picks one. */
@@ -98,7 +99,6 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
-  const page = usePage();
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useOwnedService(DocumentLibraryTokens.CmDocumentProvider, props.provider);
@@ -118,23 +118,14 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
   });
 
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
   const onBackPressed = (withResult = true) => {
     if (!leaving.take()) return;
-    dropBackStep.current?.();
     void vm.clearTempFiles();
     const chosen = mode.browsing || !withResult ? [] : vm.getSelectedFiles();
     navigator.pop(chosen.length > 0 ? chosen : undefined);
   };
-  const backRef = useRef(onBackPressed);
-  backRef.current = onBackPressed;
   // The browser's back button leaves as the back arrow does.
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page]);
+  useBrowserBack(() => onBackPressed());
 
   const open = (doc: CriticalEventDocument) => openDocument(ui, s.cmDocLinkError, doc, () => vm);
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../../core/util/service_scope';
@@ -22,6 +22,7 @@ import { DocumentLibraryTokens } from '../provider/document_library_tokens';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 
 export interface DocumentShareScreenProps {
   /** The document to share. */
@@ -36,28 +37,19 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
-  const page = usePage();
   const ui = useUiPort();
-  const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider);
+  const vm = useOwnedService(DocumentLibraryTokens.CmShareDocumentProvider, provider, (vm) => {
+    vm.documentId = fileId;
+  });
   useViewModel(vm);
-  vm.documentId = fileId;
   const [sharing, setSharing] = useState(false);
 
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
     if (!leaving.take()) return;
-    dropBackStep.current?.();
     navigator.pop(result);
   };
-  const backRef = useRef(leave);
-  backRef.current = leave;
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page]);
+  useBrowserBack(leave);
 
   const current = (type: number): MultiSelectionEntity[] =>
     type === ShareSelectType.groups

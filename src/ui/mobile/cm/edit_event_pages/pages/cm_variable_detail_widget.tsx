@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Box, IconButton } from '@mui/material';
@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnceInRender, useViewModel } from '../../../../../core/util/use_view_model';
 import type { FormVariableItem } from '../../../../../domain/entities/incident_templates/form_variable_item';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
@@ -69,11 +69,7 @@ function DetailPage({
   const navigator = useNavigator();
   // Only its rebuilds are used: the page draws the edit view model's fields.
   const provider = useViewModel(useOwnedService(EditEventTokens.CMVariableProvider, viewModel));
-  const converted = useRef(false);
-  if (!converted.current) {
-    converted.current = true;
-    edit.customFieldModels();
-  }
+  useStartOnceInRender(edit, (vm) => vm.customFieldModels());
   useEffect(
     () => () => {
       // The information step shows the required mark and its button from the fields.

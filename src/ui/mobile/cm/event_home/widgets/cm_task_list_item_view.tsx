@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import MoreVert from '@mui/icons-material/MoreVert';
 import SendOutlined from '@mui/icons-material/SendOutlined';
@@ -14,6 +14,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
+import { RowActionsMenu } from './row_actions_menu';
 
 export interface CMTaskListItemViewProps {
   taskList: CMTaskListInfoEntities;
@@ -213,13 +214,22 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
               <SendOutlined sx={{ fontSize: 20, ...kMirrorInRtl }} />
             </IconButton>
           )}
-          <ActionsMenu
+          <RowActionsMenu
             label={name}
             icon={mobile ? <MoreVert fontSize="small" /> : <MoreHoriz fontSize="small" />}
-            actions={actions}
-            focus={focus}
+            actions={actions.map((a) => ({
+              ...a,
+              itemKey: a.key === 'launch' ? 'LaunchTasklist' : 'DeleteTasklist',
+            }))}
+            buttonKey="TaskListMenu"
             index={p.index}
-            wide={!mobile}
+            sx={{
+              ml: '2px',
+              width: mobile ? undefined : 50,
+              height: mobile ? undefined : 30,
+              borderRadius: mobile ? undefined : '4px',
+              '&.Mui-focusVisible': { outline: focus },
+            }}
           />
         </Box>
       )}
@@ -241,67 +251,6 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
     >
       {body}
     </SlidableRow>
-  );
-}
-
-/** The row's actions as a menu, for the mouse and the keyboard. */
-function ActionsMenu({
-  label,
-  icon,
-  actions,
-  focus,
-  index,
-  wide,
-}: {
-  label: string;
-  icon: ReactNode;
-  actions: { key: string; text: string; run: () => void }[];
-  focus: string;
-  index: number;
-  wide: boolean;
-}) {
-  const dark = useIsDark();
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <IconButton
-        ref={anchor}
-        aria-label={`${actions.map((a) => a.text).join(', ')}: ${label}`}
-        aria-haspopup="menu"
-        onClick={(e) => {
-          e.stopPropagation();
-          setOpen(true);
-        }}
-        {...autoKey(AutoWidgetType.button, 'TaskListMenu', index)}
-        sx={{
-          ml: '2px',
-          p: '6px',
-          width: wide ? 50 : undefined,
-          height: wide ? 30 : undefined,
-          borderRadius: wide ? '4px' : undefined,
-          color: argbToCss(HVColor.sectionTitle(dark)),
-          '&.Mui-focusVisible': { outline: focus },
-        }}
-      >
-        {icon}
-      </IconButton>
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
-        {actions.map((a) => (
-          <MenuItem
-            key={a.key}
-            sx={{ minHeight: 48 }}
-            {...autoKey(AutoWidgetType.menu_item, a.key === 'launch' ? 'LaunchTasklist' : 'DeleteTasklist')}
-            onClick={() => {
-              setOpen(false);
-              a.run();
-            }}
-          >
-            {a.text}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 }
 

@@ -1,10 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase } from '@mui/material';
 import AutorenewOutlined from '@mui/icons-material/AutorenewOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import HighlightOff from '@mui/icons-material/HighlightOff';
-import MoreVert from '@mui/icons-material/MoreVert';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
@@ -22,6 +21,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { RowActionsMenu } from './row_actions_menu';
 
 const kUpdateBlue = argbToCss(0xff047bc0);
 const kDestructiveRed = argbToCss(0xffb00020);
@@ -152,7 +152,15 @@ function ActionRow({
       ) : (
         <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
       )}
-      {enabled && <ActionsMenu label={label} actions={actions} index={index} menuKey={menuKey} />}
+      {enabled && (
+        <RowActionsMenu
+          label={label}
+          actions={actions.map((a) => ({ ...a, itemKey: a.slideKey }))}
+          buttonKey={menuKey}
+          index={index}
+          sx={{ mt: '-4px', '&.Mui-focusVisible': ringOutline(ringColor(dark)) }}
+        />
+      )}
     </Box>
   );
   return (
@@ -211,60 +219,6 @@ function ActionRow({
         {content}
       </Box>
     </Box>
-  );
-}
-
-function ActionsMenu({
-  label,
-  actions,
-  index,
-  menuKey,
-}: {
-  label: string;
-  actions: RowAction[];
-  index: number;
-  menuKey: string;
-}) {
-  const dark = useIsDark();
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <IconButton
-        ref={anchor}
-        aria-label={`${actions.map((a) => a.text).join(', ')}: ${label}`}
-        aria-haspopup="menu"
-        onClick={(e) => {
-          e.stopPropagation();
-          setOpen(true);
-        }}
-        {...autoKey(AutoWidgetType.button, menuKey, index)}
-        sx={{
-          mt: '-4px',
-          p: '6px',
-          color: argbToCss(HVColor.sectionTitle(dark)),
-          '&.Mui-focusVisible': ringOutline(ringColor(dark)),
-        }}
-      >
-        <MoreVert fontSize="small" />
-      </IconButton>
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
-        {actions.map((a) => (
-          <MenuItem
-            key={a.key}
-            sx={{ minHeight: 48, gap: '10px' }}
-            {...autoKey(AutoWidgetType.menu_item, a.slideKey)}
-            onClick={() => {
-              setOpen(false);
-              a.run(anchor.current);
-            }}
-          >
-            {a.icon}
-            {a.text}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 }
 

@@ -121,8 +121,7 @@ export function CmEventRows<T extends CmRowItem = CriticalEvent>({
     // Only a changed first row means a reload; a list that had no rows has not scrolled.
     if (before === undefined || firstId === before) return;
     if (box.current && box.current.scrollTop > 0 && events.length <= 25) box.current.scrollTop = 0;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstId]);
+  }, [firstId, events.length]);
 
   const startPull = (y: number) => {
     if (latest.current.onRefresh && (box.current?.scrollTop ?? 1) <= 0) pullStart.current = y;

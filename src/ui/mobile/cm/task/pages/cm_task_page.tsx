@@ -204,7 +204,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
     prompted.current = true;
     const timer = window.setTimeout(() => void editName(), 1000);
     return () => window.clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- editName is new at each drawing: following it would clear the timer before it fires
   }, [isNew, mobile]);
 
   const editName = async (errorText = '') => {

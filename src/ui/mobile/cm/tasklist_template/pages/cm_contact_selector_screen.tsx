@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { argbToCss } from '../../../../../commons/utils/color_css';
-import { useMaybeNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useMaybeNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
 import { useOwnedService } from '../../../../../core/util/service_scope';
@@ -35,6 +35,7 @@ import { usePressGuard } from '../../../../widgets/press_guard';
 import { Loading } from '../../../../widgets/loading';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 
 const kDialogWidth = 560;
 
@@ -57,28 +58,18 @@ export function CmContactSelectorScreen({ provider, share, embedded = false }: C
   const mobile = useUIsMobile();
   // None in a dialog: dialogs are drawn above the pages.
   const navigator = useMaybeNavigator();
-  const page = usePage();
   const vm = useOwnedService(CMTaskListTemplateTokens.CmContactSelectorProvider, provider, (p) => {
     if (share) p.shareTo(share);
   });
 
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
     if (leaving.held || !navigator) return;
     leaving.take();
-    dropBackStep.current?.();
     navigator.pop(result);
   };
-  const backRef = useRef(() => leave());
-  backRef.current = () => leave();
   // The browser's back leaves without an answer, as the arrow does.
-  useEffect(() => {
-    if (!navigator || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page]);
+  useBrowserBack(() => leave());
 
   const current = (type: number): MultiSelectionEntity[] =>
     type === ContactKind.group

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { TemplateShareNotice } from '../widgets/template_share_notice';
 import { Box, Button, ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage, useShownAgain } from '../../../../../core/route/navigator_view';
+import { useNavigator, useShownAgain } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
@@ -38,6 +38,7 @@ import {
   templateRights,
 } from '../widgets/cm_task_list_template_item';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 
 export interface CMTaskListTemplateScreenProps {
   isSelectTemplate: boolean;
@@ -63,7 +64,6 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const navigator = useNavigator();
-  const page = usePage();
   const lookup = useServiceLookup();
   const mobile = useUIsMobile();
   const vm = useOwnedService(CMTaskListTemplateTokens.CMTaskListTemplateViewModel, props.provider);
@@ -85,21 +85,12 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   useShownAgain(() => vm.reloadIfWritten());
 
   const leaving = usePressGuard();
-  const dropBackStep = useRef<(() => void) | null>(null);
   const leave = (result?: unknown) => {
     if (!leaving.take()) return;
-    dropBackStep.current?.();
     navigator.pop(result);
   };
-  const backRef = useRef(() => leave());
-  backRef.current = () => leave();
   // The browser's back leaves without an answer.
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    const drop = navigator.addLocalHistoryEntry(page, () => backRef.current());
-    dropBackStep.current = drop;
-    return drop;
-  }, [navigator, page]);
+  useBrowserBack(() => leave());
 
   const openDetail = async (id: string) => {
     const template = await vm.loadTaskListTemplate(id);

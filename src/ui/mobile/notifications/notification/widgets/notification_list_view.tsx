@@ -70,7 +70,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
       if (e.code === NotificationsEventCode.reloadHistory) void load(true);
     });
     return () => sub.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- load is new at each drawing and reads nothing that changes for the list's life
   }, [events, isHistory, vm]);
 
   const rows = useMemo(

@@ -288,7 +288,7 @@ export function NotificationDetailsScreen({
       </>,
       10,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the view model's touches change in place (methodTouch stands for them); section and header are this drawing's helpers
   }, [d, methodTouch, mobile, dark, s]);
   const summary = useMemo(() => (d ? <NotificationSummaryScreen variable={d} /> : null), [d]);
 

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../../commons/utils/provider_store';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../../core/route/navigator_view';
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
@@ -38,6 +38,7 @@ import { SearchContactsCache } from '../../notification/search_contacts_cache';
 import { getUpAndDownBorderAndBgColor } from '../widgets/compose_controls';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { ComposePage, useIsTopPage } from './compose_page_frame';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 
 const EDITING: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
@@ -267,20 +268,7 @@ export function SendNotificationGeneralSettingWidget({
 
   // While a failed send's notification is kept, the browser's back asks as the arrow does; after
   // the question's No the step is there again.
-  const page = usePage();
-  const backRef = useRef(back);
-  backRef.current = back;
-  const kept = session.keptAfterFailedSend;
-  useEffect(() => {
-    if (!kept || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    let drop = (): void => {};
-    const step = () => {
-      drop = navigator.addLocalHistoryEntry(page, step);
-      backRef.current();
-    };
-    drop = navigator.addLocalHistoryEntry(page, step);
-    return () => drop();
-  }, [navigator, page, kept]);
+  useBrowserBack(session.keptAfterFailedSend ? back : null);
 
   const openPolling = () =>
     NavigatorUtils.goPolling(navigator, m.pollingItems, (result) => {

@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The project's own rules, run by the project's lint configuration on files where they stand.
+const root = resolve(import.meta.dirname, '..');
+const eslint = new ESLint({
+  cwd: root,
+  ruleFilter: ({ ruleId }) => ruleId.startsWith('kv/') || ruleId.startsWith('vm/'),
+});
+
+/** The rules that report on `text` as the file `path`. */
+async function reported(path: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: resolve(root, path) });
+  return result.messages.flatMap((m) => (m.ruleId ? [m.ruleId] : []));
+}
+const source = (path: string) => readFileSync(resolve(root, path), 'utf8');
+const withReact = (text: string) =>
+  `import { useState } from 'react';\n${text}\nexport const _probe = useState;\n`;
+
+describe('a view model loads no React', () => {
+  // Modules that define view models under names of every kind: the cache by a class merged with an
+  // interface that extends BaseViewModel, the last two by a base class that derives from it elsewhere.
+  const viewModels = [
+    'src/ui/mobile/incidents/provider/dynamic_contacts_providers.ts',
+    'src/ui/mobile/notifications/send_notification/provider/event_category_view_models.ts',
+    'src/ui/mobile/notifications/notification/search_contacts_cache.ts',
+    'src/ui/mobile/notifications/attachment_audio/new_notification_record_model.ts',
+    'src/ui/mobile/landing_page/provider/landing_page_provider.ts',
+    'src/ui/web/map/incident_map_provider_web.ts',
+    'src/ui/mobile/report/providers/report_providers.ts',
+  ];
+
+  it.each(viewModels)('%s: as it stands passes, with React refused', async (path) => {
+    expect(await reported(path, source(path))).toEqual([]);
+    expect(await reported(path, withReact(source(path)))).toEqual(['vm/no-ui-library']);
+  });
+
+  it('refuses a module that loads React through another, by a bare import too', async () => {
+    const path = viewModels[0];
+    const probe = `import '../../../widgets/buttons';\n${source(path)}`;
+    expect(await reported(path, probe)).toEqual(['vm/no-ui-library']);
+  });
+
+  it.each([
+    ['a screen', 'src/ui/mobile/incidents/pages/probe_screen.tsx', 'export const S = () => <div />;'],
+    ['a class of another kind', 'src/ui/mobile/incidents/probe.ts', 'export class E extends Error {}'],
+    ['a hook module', 'src/ui/mobile/incidents/provider/use_probe_provider.ts', 'export {};'],
+  ])('lets %s use React', async (_kind, path, text) => {
+    expect(await reported(path, withReact(text))).toEqual([]);
+  });
+});
+
+describe('disable comments', () => {
+  const after = 'export const a: number = 1;\n';
+  it.each([
+    ['src/ui/mobile/probe.ts', '/* eslint-disable */\n', ['kv/no-bare-disable']],
+    ['src/ui/mobile/probe.ts', `export const b = 1;\n/* eslint-disable */\n`, ['kv/no-bare-disable']],
+    ['e2e/probe.ts', '/* eslint-disable */\n', ['kv/no-bare-disable']],
+    ['src/ui/mobile/probe.ts', '// eslint-disable-next-line\n', ['kv/no-bare-disable']],
+    ['src/ui/mobile/probe.ts', `export const b = 1; // eslint-disable-line\n`, ['kv/no-bare-disable']],
+    ['src/ui/mobile/probe.ts', '/* eslint-disable kv/no-zone-exceptions */\n', ['kv/no-zone-exceptions']],
+    [
+      'src/ui/mobile/probe.ts',
+      '// eslint-disable-next-line import-x/no-restricted-paths -- a reason\n',
+      ['kv/no-zone-exceptions'],
+    ],
+    ['src/ui/mobile/probe.ts', '/* eslint-disable @typescript-eslint/no-explicit-any -- a reason */\n', []],
+  ])('%s: %j', async (path, comment, rules) => {
+    expect(await reported(path, comment + after)).toEqual(rules);
+  });
+});
