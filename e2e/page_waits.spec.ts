@@ -26,19 +26,20 @@ async function watchFrames(page: Page): Promise<void> {
   });
 }
 
-/** The longest time the page stayed blank after `from` (a frame's time), in ms. */
+/**
+ * The longest run of blank frames after `from` (a frame's time). Counted in frames, not time: a busy
+ * machine draws fewer frames, each of them further apart, and a page blank until its screen arrives
+ * is blank in every frame of that wait. Six frames are 100 ms at 60 frames a second.
+ */
 async function longestBlank(page: Page, from: number): Promise<number> {
   const frames = await page.evaluate(
     () => (window as unknown as { __frames: { at: number; blank: boolean }[] }).__frames,
   );
   let longest = 0;
-  let since: number | null = null;
+  let run = 0;
   for (const f of frames.filter((f) => f.at >= from)) {
-    if (f.blank) since ??= f.at;
-    else if (since !== null) {
-      longest = Math.max(longest, f.at - since);
-      since = null;
-    }
+    run = f.blank ? run + 1 : 0;
+    longest = Math.max(longest, run);
   }
   return longest;
 }
@@ -50,28 +51,30 @@ test.describe('with the browser in German', () => {
 
   test('the home that waits for its texts shows its progress until it can draw them', async ({ page }) => {
     await watchFrames(page);
+    // The texts of the later screens come late: the sign-in itself needs none of them.
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.goto('/');
-    const screen = page.getByTestId('login_mobile');
-    await screen.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');
-    await screen.getByLabel(german.password, { exact: true }).fill('Sandbox-Pass-1');
-    // The texts of the later screens come late: the sign-in itself needs none of them.
     await page.route(/\/assets\/messages_de-[\w-]+\.js$/, async (route) => {
       await released;
       await route.continue();
     });
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage)) if (key.includes('texts')) localStorage.removeItem(key);
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/authenticate')) signIns.push(r.url());
     });
+    await page.goto('/');
+    const screen = page.getByTestId('login_mobile');
+    await screen.getByRole('textbox', { name: german.username }).fill('operator@sandbox.test');
+    await screen.getByLabel(german.password, { exact: true }).fill('Sandbox-Pass-1');
     const pressed = await now(page);
     await screen.getByRole('button', { name: german.loginButtonText, exact: true }).click();
-    await expect(screen).toBeHidden();
+    await expect.poll(() => signIns.length).toBe(1);
+    await expect(page.getByTestId('page_waiting')).toBeVisible();
     await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByTestId('main_grid')).toHaveCount(0);
     release();
     await expect(page.getByTestId('main_grid').getByText(german.mainMenuNotifications)).toBeVisible();
-    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(100);
+    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(6);
   });
 });
 
@@ -108,6 +111,6 @@ test.describe('on a slow link', () => {
     const pressed = await now(page);
     await screen.getByTestId('Auto_Button_Login').click();
     await expect(page.getByTestId('main_grid')).toBeVisible({ timeout: 60_000 });
-    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(100);
+    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(6);
   });
 });
