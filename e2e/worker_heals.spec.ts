@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { busy, expect, PHONE, test } from './fixtures';
+import { busy, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 // These tests run the app with its service worker, as a browser does.
@@ -178,3 +178,39 @@ test('a screen’s damaged code not to be had shows its error page, and Retry lo
     ...pageErrors.filter((e) => !/dynamically imported module|error loading|preload|not fetched/i.test(e)),
   );
 });
+
+for (const [remedy, button] of [
+  ['Reload', 'startup-reload'],
+  ['Clear this device’s data', 'startup-clear-data'],
+] as const)
+  test(`a page whose code never comes says so in place of its form, and "${remedy}" leads to a working start`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('kv-left-over', '1'));
+    // The page as a damaged copy of it would come: naming an entry script that is not there.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(
+          /\/assets\/index-[\w-]{8}\.js/,
+          '/assets/index-gone0000.js',
+        );
+        await route.fulfill({ response: answer, body });
+      },
+      { times: 1 },
+    );
+    await page.route('**/assets/index-gone0000.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Kestovar could not start' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Button_Login')).toBeHidden();
+    await expect(page.getByTestId('startup-reload')).toBeFocused();
+    await expectAccessible(page);
+
+    await page.getByTestId(button).click();
+    await signIn(page, undefined, { goto: false });
+    expect(await page.evaluate(() => localStorage.getItem('kv-left-over'))).toBe(
+      button === 'startup-clear-data' ? null : '1',
+    );
+  });
