@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, PHONE, test } from './fixtures';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
+import { openWebShell, walkTourIfAny } from './web_layout';
 
 test.use({ viewport: PHONE });
 
@@ -80,3 +81,40 @@ for (const [damage, spoil] of Object.entries(spoilers)) {
     expect(downloads()).toBe(2);
   });
 }
+
+test('in the web layout too, a document whose kept copy cannot be read opens at the first press', async ({
+  page,
+  sandbox,
+}) => {
+  const downloads = () => sandbox.state.requests.filter((r) => r.path === FILE).length;
+  const library = page.getByRole('dialog', { name: 'Document Library' });
+  const openWebLibrary = async () => {
+    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.getByRole('menuitem', { name: 'Document Library' }).click();
+    await expect(library).toBeVisible();
+  };
+  const open = async () => {
+    const tab = page.waitForEvent('popup');
+    await library.getByTestId('Auto_Button_Document_doc-501-1').click();
+    const shown = await tab;
+    expect(shown.url()).toMatch(/^blob:/);
+    await shown.close();
+  };
+  const signInOnWeb = async () => {
+    await openWebShell(page, { size: DESKTOP });
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await walkTourIfAny(page);
+  };
+  await signInOnWeb();
+  await openWebLibrary();
+  await open();
+  expect(downloads()).toBe(1);
+
+  await spoilers['the stored file key is damaged']!(page);
+  // The next start, signed in again.
+  await signInOnWeb();
+  await openWebLibrary();
+  await open();
+  await expect(page.getByText('Error in open file.')).toHaveCount(0);
+  expect(downloads()).toBe(2);
+});
