@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './scripts/precompress';
 import { nextScreens } from './scripts/next_screens';
@@ -8,7 +10,7 @@ import { englishTextsFile } from './scripts/english_texts_file';
 import { preloadFirstScreen } from './scripts/preload_first_screen';
 import { lazyPreload } from './scripts/lazy_preload';
 import { VitePWA } from 'vite-plugin-pwa';
-import { isPrecached } from './src/platform/offline/worker_files';
+import { fileIntegrity, isPrecached } from './src/platform/offline/worker_files';
 import { firstPaintTexts } from './scripts/first_paint_texts';
 import { codeGroupsPlugin } from './scripts/code_groups';
 
@@ -18,9 +20,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const lazyImports = lazyPreload();
 const codeGroups = codeGroupsPlugin();
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8080);
+/** Where this build writes its files (a test builds a second one elsewhere). */
+let outDir = 'dist';
 
 export default defineConfig({
   plugins: [
+    {
+      name: 'out-dir',
+      configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    },
     react(),
     firstPaintTexts(),
     preloadFirstScreen(),
@@ -39,10 +47,19 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['assets/**/*.{js,css,woff2,wasm,png,svg}'],
-        // Every file named by its hash: the address alone tells its content, no revision needed.
+        // Every file named by its hash: the address alone tells its content, no revision needed. Its
+        // digest lets the worker tell a damaged kept copy, and fetch it again.
         manifestTransforms: [
-          (entries) => ({
-            manifest: entries.filter((e) => isPrecached(e.url)).map((e) => ({ ...e, revision: null })),
+          async (entries) => ({
+            manifest: await Promise.all(
+              entries
+                .filter((e) => isPrecached(e.url))
+                .map(async (e) => ({
+                  ...e,
+                  revision: null,
+                  integrity: await fileIntegrity(await readFile(join(outDir, e.url))),
+                })),
+            ),
             warnings: [],
           }),
         ],

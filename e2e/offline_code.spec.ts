@@ -38,6 +38,14 @@ test('the worker keeps the built app and nothing the service answered', async ({
   const script = await page.request.get('/service_worker.js');
   expect(script.headers()['content-type']).toMatch(/javascript/);
   expect(script.headers()['cache-control']).toBe('no-cache');
+  // It runs under the app's own strict policy, which the worker above was installed and ran with
+  // (less the page's inline scripts, which a worker has none of).
+  const policy = (header: string | undefined) =>
+    header?.replace(/'nonce-[^']+'/, "'nonce'").replaceAll(/ 'sha256-[^']+'/g, '');
+  const app = await page.request.get('/');
+  expect(policy(script.headers()['content-security-policy'])).toBe(
+    policy(app.headers()['content-security-policy']),
+  );
 });
 
 test.describe('in another language', () => {

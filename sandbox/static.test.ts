@@ -59,6 +59,7 @@ describe('serving the built app', () => {
     writeFileSync(join(dir, 'assets', 'app-abc.js'), script);
     writeFileSync(join(dir, 'assets', 'late-abc.js'), script);
     writeFileSync(join(dir, 'assets', 'font-abc.woff2'), Buffer.from([1, 2, 3, 4]));
+    writeFileSync(join(dir, 'service_worker.js'), script);
     precompressDir(dir);
     // A file whose twins went missing after the build.
     rmSync(join(dir, 'assets', 'late-abc.js.br'));
@@ -103,6 +104,20 @@ describe('serving the built app', () => {
     const font = await get(`${sb.url}/assets/font-abc.woff2`, { 'Accept-Encoding': 'br' });
     expect(font.headers['content-encoding']).toBeUndefined();
     expect([...font.body]).toEqual([1, 2, 3, 4]);
+  });
+
+  it('gives the service worker’s script the page’s policy, and asks for it anew each time', async () => {
+    const policy = (header: string | string[] | undefined) =>
+      String(header).replace(/'nonce-[^']+'/, 'nonce');
+    const page = await get(`${sb.url}/`);
+    const worker = await get(`${sb.url}/service_worker.js`);
+    expect(worker.headers['content-security-policy']).toBeDefined();
+    expect(policy(worker.headers['content-security-policy'])).toBe(
+      policy(page.headers['content-security-policy']),
+    );
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    // A built script runs under the page's policy: it takes none of its own.
+    expect((await get(`${sb.url}/assets/app-abc.js`)).headers['content-security-policy']).toBeUndefined();
   });
 
   it('never serves a compressed twin by its own name', async () => {

@@ -161,6 +161,9 @@ const PERMISSIONS_POLICY = [
   'browsing-topics=()',
 ].join(', ');
 
+/** The app's service worker, at the root so that its scope is the whole app. */
+const SERVICE_WORKER = '/service_worker.js';
+
 /** Serves the built app from `distDir`; the page gets a fresh style nonce and a strict CSP. */
 export async function serveApp(c: Context, distDir: string, prefix = ''): Promise<Response | null> {
   const url = new URL(c.req.url);
@@ -184,6 +187,9 @@ export async function serveApp(c: Context, distDir: string, prefix = ''): Promis
       rel.startsWith('/assets/') && !prefix ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   };
+  // The service worker runs under the policy of its own script's answer, not the page's.
+  if (rel === SERVICE_WORKER && !prefix)
+    headers['Content-Security-Policy'] = contentSecurityPolicy(randomBytes(16).toString('base64'));
   if (!compressible(rel)) return new Response(await readFile(file), { headers });
   headers['Vary'] = 'Accept-Encoding';
   const encoding = pickEncoding(c.req.header('Accept-Encoding'));

@@ -38,7 +38,7 @@ function drawn(languages: readonly string[] | undefined, language?: string) {
 }
 
 describe("the page's own sign-in form in the device's language", () => {
-  it('names the texts of the form, its links, the eye and the progress by key, each a catalogue key', () => {
+  it('names the texts of the form, its links, the eye, the progress and the failed start by key, each a catalogue key', () => {
     expect(keysOf(page).sort()).toEqual(
       [
         'enableSso',
@@ -48,6 +48,9 @@ describe("the page's own sign-in form in the device's language", () => {
         'password',
         'passwordHintText',
         'showPassword',
+        'startupClearData',
+        'startupFailed',
+        'startupReload',
         'username',
         'usernameHintText',
       ].sort(),

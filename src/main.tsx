@@ -44,6 +44,9 @@ function preloadFirstScreen(): void {
   }
 }
 
+// The page's own form learns that the app's code has come, and leaves its answering to it.
+document.getElementById('kv-first-screen')?.setAttribute('data-kv-entry', '');
+
 afterFirstPaint(() => {
   preloadFirstScreen();
   import('./app/app_start').catch((error: unknown) => {

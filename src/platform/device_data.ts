@@ -1,7 +1,8 @@
 /**
  * Removes everything the app keeps in this browser for its origin: every IndexedDB database (the
- * secure store with its key, the boxes), localStorage, sessionStorage and the origin private file
- * system. Each part is tried even when another fails.
+ * secure store with its key, the boxes), localStorage, sessionStorage, the origin private file
+ * system, every Cache Storage cache and the service worker, so that the next start fetches the
+ * app's own files afresh too. Each part is tried even when another fails.
  */
 export async function clearDeviceData(scope: Window = window): Promise<void> {
   const jobs: Promise<unknown>[] = [];
@@ -30,6 +31,15 @@ export async function clearDeviceData(scope: Window = window): Promise<void> {
           names.push(name);
         for (const name of names) await root.removeEntry(name, { recursive: true });
       }),
+    );
+  const kept = scope.caches as CacheStorage | undefined;
+  if (kept) jobs.push(kept.keys().then((names) => Promise.all(names.map((name) => kept.delete(name)))));
+  const workers = scope.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (workers)
+    jobs.push(
+      workers
+        .getRegistrations()
+        .then((registrations) => Promise.all(registrations.map((r) => r.unregister()))),
     );
   const results = await Promise.allSettled(jobs);
   for (const r of results)

@@ -30,6 +30,43 @@ describe('the file key in IndexedDB', () => {
     await expect(otherDevice.decryptToMemory('/tmp/enc')).rejects.toBeInstanceOf(PlatformException);
   });
 
+  it.each([
+    ['a text', () => Promise.resolve('damaged')],
+    [
+      'a key that only encrypts',
+      () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    ],
+    [
+      'a key of another kind',
+      () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+    ],
+  ])(
+    'replaces %s stored in the key’s place with a key that works, and keeps that one',
+    async (_, damaged) => {
+      const idb = new IDBFactory();
+      await new IndexedDbFileKeyHolder(idb).key();
+      const bad = await damaged();
+      await new Promise<void>((resolve, reject) => {
+        const open = idb.open(IndexedDbFileKeyHolder.DATABASE, 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(IndexedDbFileKeyHolder.STORE, 'readwrite');
+          tx.objectStore(IndexedDbFileKeyHolder.STORE).put(bad, IndexedDbFileKeyHolder.ENTRY);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+      const fs = new MemoryFileSystem();
+      await fs.createDirectory('/tmp');
+      await fs.writeFile('/tmp/plain', new TextEncoder().encode('secret'));
+      const next = new WebCryptoFileEncryption(fs, new IndexedDbFileKeyHolder(idb));
+      expect(
+        await next.invokeMethod('encryptFile', { srcFileName: '/tmp/plain', destFileName: '/tmp/enc' }),
+      ).toBe(true);
+      const later = new WebCryptoFileEncryption(fs, new IndexedDbFileKeyHolder(idb));
+      expect(new TextDecoder().decode((await later.decryptToMemory('/tmp/enc'))!)).toBe('secret');
+    },
+  );
+
   it('fails an unknown method or missing arguments as a platform error', async () => {
     const channel = new WebCryptoFileEncryption(
       new MemoryFileSystem(),

@@ -37,6 +37,18 @@ export interface FileKeyHolder {
 const MAGIC = new Uint8Array([0x4b, 0x56, 0x46, 0x31]); // "KVF1"
 const NONCE_BYTES = 12;
 
+/** A stored key this channel can work with; anything else in its place (damaged, or of another kind) is replaced. */
+function isFileKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    (value.algorithm as AesKeyAlgorithm).length === 256 &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 function generateKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
@@ -85,7 +97,9 @@ export class IndexedDbFileKeyHolder implements FileKeyHolder {
         let result: CryptoKey = fresh;
         const get = store.get(IndexedDbFileKeyHolder.ENTRY);
         get.onsuccess = () => {
-          if (get.result instanceof CryptoKey) result = get.result;
+          // A key that cannot encrypt and decrypt would fail every document from now on: a new one
+          // takes its place, and copies kept under the old one are fetched again as they are opened.
+          if (isFileKey(get.result)) result = get.result;
           else store.put(fresh, IndexedDbFileKeyHolder.ENTRY);
         };
         tx.oncomplete = () => resolve(result);

@@ -6,9 +6,10 @@
  * A new build's worker installs beside the running one and takes over only once no page of the old
  * build is open (no skip of the waiting phase): a session never changes builds on the way.
  */
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cacheNames } from 'workbox-core';
+import { addPlugins, cleanupOutdatedCaches, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { isBuiltFile, isTextsFile, TEXTS_CACHE_PREFIX, WorkerMessage } from './worker_files';
+import { fileIntegrity, isBuiltFile, isTextsFile, TEXTS_CACHE_PREFIX, WorkerMessage } from './worker_files';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -22,7 +23,7 @@ interface WorkerScope {
   readonly location: Location;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
   addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
-  __WB_MANIFEST: Array<{ url: string; revision: string | null } | string>;
+  __WB_MANIFEST: Array<{ url: string; revision: string | null; integrity?: string } | string>;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -42,6 +43,37 @@ function buildName(files: Iterable<string>): string {
 /** The catalogues of the languages in use, apart from the precached English one; one cache per build. */
 const textsCache = `${TEXTS_CACHE_PREFIX}${buildName(ownFiles)}`;
 
+/** Each kept file's digest, by its address, as the build wrote it. */
+const integrities = new Map(
+  manifest.flatMap((entry) =>
+    typeof entry !== 'string' && entry.integrity
+      ? [[new URL(entry.url, scope.location.href).href, entry.integrity] as const]
+      : [],
+  ),
+);
+/** The kept copies found sound since this worker started. */
+const sound = new Set<string>();
+
+/** Whether a copy of a kept file is the build's own: its digest is the one the build wrote. */
+async function isSound(url: string, response: Response): Promise<boolean> {
+  const expected = integrities.get(url);
+  if (!expected || sound.has(url)) return true;
+  if ((await fileIntegrity(await response.clone().arrayBuffer())) !== expected) return false;
+  sound.add(url);
+  return true;
+}
+
+// A kept copy that is not the build's file (damaged on the device) is dropped before it is used:
+// the file is then fetched again, checked against its digest, and kept in its place.
+addPlugins([
+  {
+    cachedResponseWillBeUsed: async ({ cacheName, request, cachedResponse }) => {
+      if (!cachedResponse || (await isSound(request.url, cachedResponse))) return cachedResponse ?? null;
+      await (await caches.open(cacheName)).delete(request);
+      return null;
+    },
+  },
+]);
 precacheAndRoute(manifest);
 cleanupOutdatedCaches();
 
@@ -75,13 +107,41 @@ registerRoute(
   ({ request }) => keepTexts(request),
 );
 
-// A built file asked for at another address than the precached one (a retry after a failed load asks
-// with a query), or a newer build's that its installing worker has fetched already: its name carries
-// its content's hash, so any kept copy is the right one. Never stored from here.
+/**
+ * A built file the page asks for again after it failed to load or run (a retry asks with a query):
+ * from the network, past every cache, and, when it is this build's file as the build wrote it, kept
+ * in place of the copy that failed. Offline, the kept copy is all there is.
+ */
+async function fetchAgain(request: Request, url: URL): Promise<Response> {
+  const path = new URL(url.pathname, url).href;
+  const integrity = integrities.get(path);
+  let answer: Response;
+  try {
+    answer = await fetch(request.url, { cache: 'reload', credentials: 'same-origin', integrity });
+  } catch (error) {
+    const kept = await caches.match(request, { ignoreSearch: true });
+    if (kept && (await isSound(path, kept))) return kept;
+    throw error;
+  }
+  const key = getCacheKeyForURL(path);
+  if (answer.ok && integrity && key) {
+    await (await caches.open(cacheNames.precache)).put(key, answer.clone());
+    sound.add(key);
+  }
+  return answer;
+}
+
+// A built file asked for at another address than the precached one: a retry after a failed load,
+// which asks with a query, goes to the network; a newer build's file that its installing worker has
+// fetched already is served from that worker's cache (its name carries its content's hash, so any
+// kept copy is the right one).
 registerRoute(
   ({ url, request }) =>
     request.method === 'GET' && url.origin === scope.location.origin && isBuiltFile(url.pathname),
-  async ({ request }) => (await caches.match(request, { ignoreSearch: true })) ?? fetch(request),
+  async ({ request, url }) =>
+    url.search
+      ? fetchAgain(request, url)
+      : ((await caches.match(request, { ignoreSearch: true })) ?? fetch(request)),
 );
 
 scope.addEventListener('message', (event) => {

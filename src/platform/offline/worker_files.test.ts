@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBuiltFile, isPrecached, isTextsFile, WorkerMessage } from './worker_files';
+import { fileIntegrity, isBuiltFile, isPrecached, isTextsFile, WorkerMessage } from './worker_files';
 
 describe('the files the service worker keeps', () => {
   it.each([
@@ -48,5 +48,15 @@ describe('the files the service worker keeps', () => {
       { type: 'skip' },
     ])
       expect(WorkerMessage.read(data)).toBeNull();
+  });
+});
+
+describe('the integrity of a kept file', () => {
+  it.each([
+    ['an empty file', '', 'OLBgp1GsljhM2TJ+sbHjaiH9txEUvgdDTAzHv2P24donTt6/529l+9Ua0vFImLlb'],
+    ['a script', 'export const a = 1;\n', 'ahaEXmBsbkboBjx3r5Cwgp0YemMIe12Xuh6StMdeTQrr1ocwQmyv+hkfTwmx/5NP'],
+    ['bytes past ASCII', 'Zurück – 戻る', 'G+yZSkVA2hNWKGpup7v7J4KfhsDcp+2gYXHsNkjuukwUsEwHF1ZyaHwPouhHCX2c'],
+  ])('is the subresource-integrity text of %s', async (_, text, digest) => {
+    expect(await fileIntegrity(new TextEncoder().encode(text))).toBe(`sha384-${digest}`);
   });
 });

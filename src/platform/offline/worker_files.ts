@@ -24,6 +24,17 @@ export function isPrecached(file: string): boolean {
   return isBuiltFile(path) && !isTextsFile(path);
 }
 
+/**
+ * A file's digest as a subresource-integrity text ("sha384-" and its base64): the build writes it
+ * beside each kept file, and the worker checks its kept copies against it.
+ */
+export async function fileIntegrity(data: BufferSource): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-384', data));
+  let binary = '';
+  for (const byte of digest) binary += String.fromCharCode(byte);
+  return `sha384-${btoa(binary)}`;
+}
+
 export type WorkerMessage =
   /** The first start: the page asks the worker to take it in, naming one of its own files. */
   | { type: 'claim'; file: string }

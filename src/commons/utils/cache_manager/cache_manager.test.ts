@@ -201,6 +201,40 @@ describe('downloading into the document cache', () => {
     expect(platform.fetched).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'damaged',
+      async (path: string) => {
+        const bytes = await platform.fileSystem.readFile(path);
+        bytes[bytes.length - 1]! ^= 0xff;
+        await platform.fileSystem.writeFile(path, bytes);
+      },
+    ],
+    [
+      'kept under a key this device no longer has',
+      async () => {
+        platform.encryption = new WebCryptoFileEncryption(platform.fileSystem, new MemoryFileKeyHolder());
+      },
+    ],
+  ])('downloads a kept copy again when it is %s, and keeps the new one', async (_, spoil) => {
+    const first = docs();
+    const [kept] = infos(await all(first.getFileStream(fileUrl('report.pdf'), 'doc-1', true)));
+    await first.settled();
+    await spoil(kept!.file.path);
+    platform.fetched.length = 0;
+
+    const results = await all(docs().getFileStream(fileUrl('report.pdf'), 'doc-1', true));
+    expect(progress(results).length).toBeGreaterThan(0);
+    const [fresh] = infos(results);
+    expect(infos(results)).toHaveLength(1);
+    expect(await platform.encryption.decryptToMemory(fresh!.file.path)).toEqual(pdf());
+    expect(platform.fetched).toHaveLength(1);
+    // The new copy is the one kept from now on.
+    platform.fetched.length = 0;
+    expect((await all(docs().getFileStream(fileUrl('report.pdf'), 'doc-1')))[0]).toEqual(fresh);
+    expect(platform.fetched).toEqual([]);
+  });
+
   it('removes one document, or all of them', async () => {
     const manager = docs();
     await all(manager.getFileStream(fileUrl('report.pdf'), 'doc-1'));

@@ -1,0 +1,216 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { busy, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn } from './sign_in';
+
+// These tests run the app with its service worker, as a browser does.
+test.use({ serviceWorkers: 'allow', viewport: PHONE });
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
+  string,
+  { file: string }
+>;
+const builtFile = (module: string) => `/${manifest[module]!.file}`;
+const APP_START = builtFile('src/app/app_start.tsx');
+const NOTIFICATIONS = builtFile('src/ui/mobile/notifications/notification/pages/notification_pages.ts');
+
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: busy(30_000),
+  });
+
+/** The worker's kept copy of a built file, as text; null when it keeps none. */
+function keptCopy(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (path) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        if (new URL(request.url).pathname === path) return (await cache.match(request))!.text();
+    }
+    return null;
+  }, path);
+}
+
+/** Replaces the worker's kept copy of a built file by something that is not the script. */
+function damageKeptCopy(page: Page, path: string): Promise<void> {
+  return page.evaluate(async (path) => {
+    let damaged = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        if (new URL(request.url).pathname === path) {
+          await cache.put(
+            request,
+            new Response('<!doctype html><title>Not here</title>', {
+              headers: { 'Content-Type': 'text/javascript' },
+            }),
+          );
+          damaged += 1;
+        }
+    }
+    if (damaged !== 1) throw new Error(`${damaged} kept copies of ${path}`);
+  }, path);
+}
+
+/** The worker's own fetches of a file fail while `down()` says so, as when the connection drops. */
+async function workerFetchesFail(context: BrowserContext, path: string, down: () => boolean): Promise<void> {
+  await context.route(
+    (url) => url.pathname === path,
+    (route) =>
+      route.request().serviceWorker() && down() ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
+const good = (path: string) => readFileSync(`${dist}${path.slice(1)}`, 'utf8');
+
+// No idle prefetch of the home's next screens: a screen's code is fetched when it opens.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+});
+
+test('the connection lost while the worker installs: once it is back, a worker is installed and answers for the page', async ({
+  page,
+  context,
+}) => {
+  // The worker comes once the sign-in has reached the home; the line drops as the worker fetches the
+  // app's files for the first time.
+  let signedIn!: () => void;
+  const home = new Promise<void>((resolve) => (signedIn = resolve));
+  await context.route('/service_worker.js', async (route) => {
+    await home;
+    await route.fallback();
+  });
+  let down = false;
+  let dropped = false;
+  context.on('request', (request) => {
+    if (!dropped && request.serviceWorker() && new URL(request.url()).pathname.startsWith('/assets/')) {
+      dropped = down = true;
+      void context.setOffline(true);
+    }
+  });
+  await context.route('**/assets/**', (route) =>
+    route.request().serviceWorker() && down ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await signIn(page);
+  signedIn();
+  await expect.poll(() => down, { timeout: busy(30_000) }).toBe(true);
+  // The install has failed: no worker is left, and none answers for the page.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined))
+    .toBe(true);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  // Back online: a worker answers for the page, with the app's files kept.
+  down = false;
+  await context.setOffline(false);
+  await controlled(page);
+  expect(await keptCopy(page, NOTIFICATIONS)).toBe(good(NOTIFICATIONS));
+  // Offline again, a screen never opened comes from the kept files.
+  await context.setOffline(true);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('a damaged kept copy is never run: the worker fetches the file again and keeps it in its place', async ({
+  page,
+}) => {
+  await signIn(page);
+  await controlled(page);
+  for (const path of [APP_START, NOTIFICATIONS]) await damageKeptCopy(page, path);
+  // The next start, and a screen opened in it, run the build's own code.
+  await page.reload();
+  await signIn(page, undefined, { goto: false });
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  for (const path of [APP_START, NOTIFICATIONS]) expect(await keptCopy(page, path)).toBe(good(path));
+});
+
+test('the start’s own code damaged and not to be had: "Clear this device’s data" leads out, to a working start', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await controlled(page);
+  await damageKeptCopy(page, APP_START);
+  let down = true;
+  await workerFetchesFail(context, APP_START, () => down);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Kestovar could not start' })).toBeVisible();
+  pageErrors.splice(0);
+
+  down = false;
+  await page.getByTestId('startup-clear-data').click();
+  // A fresh start, from the network: the sign-in works, and a new worker keeps the files again.
+  await signIn(page, undefined, { goto: false });
+  await controlled(page);
+  expect(await keptCopy(page, APP_START)).toBe(good(APP_START));
+});
+
+test('a screen’s damaged code not to be had shows its error page, and Retry loads a sound copy in place', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await controlled(page);
+  await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
+  await damageKeptCopy(page, NOTIFICATIONS);
+  let down = true;
+  await workerFetchesFail(context, NOTIFICATIONS, () => down);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  const failed = page.getByTestId('load-failed');
+  await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+
+  down = false;
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+  expect(await page.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
+  expect(await keptCopy(page, NOTIFICATIONS)).toBe(good(NOTIFICATIONS));
+  pageErrors.splice(
+    0,
+    pageErrors.length,
+    ...pageErrors.filter((e) => !/dynamically imported module|error loading|preload|not fetched/i.test(e)),
+  );
+});
+
+for (const [remedy, button] of [
+  ['Reload', 'startup-reload'],
+  ['Clear this device’s data', 'startup-clear-data'],
+] as const)
+  test(`a page whose code never comes says so in place of its form, and "${remedy}" leads to a working start`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('kv-left-over', '1'));
+    // The page as a damaged copy of it would come: naming an entry script that is not there.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.text()).replace(
+          /\/assets\/index-[\w-]{8}\.js/,
+          '/assets/index-gone0000.js',
+        );
+        await route.fulfill({ response: answer, body });
+      },
+      { times: 1 },
+    );
+    await page.route('**/assets/index-gone0000.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Kestovar could not start' })).toBeVisible();
+    await expect(page.getByTestId('Auto_Button_Login')).toBeHidden();
+    await expect(page.getByTestId('startup-reload')).toBeFocused();
+    await expectAccessible(page);
+
+    await page.getByTestId(button).click();
+    await signIn(page, undefined, { goto: false });
+    expect(await page.evaluate(() => localStorage.getItem('kv-left-over'))).toBe(
+      button === 'startup-clear-data' ? null : '1',
+    );
+  });
