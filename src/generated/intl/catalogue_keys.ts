@@ -919,6 +919,7 @@ export const APP_KEYS = [
   'biometricEnrolFailed',
   'boundaryEdgesNotInView',
   'checkAgain',
+  'drawCircleHint',
   'drawPolygonHint',
   'hidePassword',
   'microphoneBlocked',

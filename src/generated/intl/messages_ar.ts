@@ -810,6 +810,7 @@ export const appMessages = {
   biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
   boundaryEdgesNotInView: 'لا تظهر أي حدود لهذه الطبقة في هذا العرض. صغّر الخريطة أو حرّكها، ثم حدّثها.',
   checkAgain: 'التحقق مرة أخرى',
+  drawCircleHint: 'اضغط مع الاستمرار على الخريطة لتحديد المركز، ثم اسحب لتحديد نصف القطر.',
   drawPolygonHint: 'انقر على الخريطة لإضافة رؤوس، ثم انقر على الرأس الأول لإغلاق الشكل.',
   hidePassword: 'إخفاء كلمة السر',
   microphoneBlocked:

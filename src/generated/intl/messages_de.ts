@@ -846,6 +846,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'In dieser Ansicht liegt keine Grenze dieser Ebene. Zoomen Sie heraus oder verschieben Sie die Karte und aktualisieren Sie dann.',
   checkAgain: 'Erneut prüfen',
+  drawCircleHint:
+    'Halten Sie die Karte gedrückt, um den Mittelpunkt festzulegen, und ziehen Sie dann, um den Radius festzulegen.',
   drawPolygonHint:
     'Tippen Sie auf die Karte, um Eckpunkte hinzuzufügen. Tippen Sie auf den ersten Eckpunkt, um die Form zu schließen.',
   hidePassword: 'Kennwort ausblenden',

@@ -286,6 +286,7 @@ export const messages = {
   dontAllow: "Don't Allow",
   downloadAudioFailed: 'Audio download failed',
   downloadImageFailed: 'Image download failed',
+  drawCircleHint: 'Press and hold the map to set the centre, then drag to set the radius.',
   drawPolygonHint: 'Tap the map to add corners, then tap the first corner to close the shape.',
   durationTime: '%sd %sh %smin %ss',
   dwellcast: 'Dwellcast',

@@ -845,6 +845,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Aucune limite de cette couche ne passe dans cette vue. Faites un zoom arrière ou déplacez la carte, puis actualisez.',
   checkAgain: 'Vérifier à nouveau',
+  drawCircleHint:
+    'Appuyez longuement sur la carte pour placer le centre, puis faites glisser pour définir le rayon.',
   drawPolygonHint:
     'Touchez la carte pour ajouter des sommets, puis touchez le premier sommet pour fermer la forme.',
   hidePassword: 'Masquer le mot de passe',

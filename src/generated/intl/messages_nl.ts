@@ -834,6 +834,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Er loopt geen grens van deze laag door deze weergave. Zoom uit of verschuif de kaart en vernieuw daarna.',
   checkAgain: 'Opnieuw controleren',
+  drawCircleHint:
+    'Houd de kaart ingedrukt om het middelpunt te plaatsen en sleep daarna om de straal in te stellen.',
   drawPolygonHint:
     'Tik op de kaart om hoekpunten toe te voegen en tik op het eerste hoekpunt om de vorm te sluiten.',
   hidePassword: 'Wachtwoord verbergen',
