@@ -923,6 +923,7 @@ export const APP_KEYS = [
   'drawPolygonHint',
   'hidePassword',
   'microphoneBlocked',
+  'notEndedYet',
   'organizationsNone',
   'organizationsNotLoaded',
   'pageNotAvailable',
@@ -944,6 +945,7 @@ export const APP_KEYS = [
   'startupFailed',
   'startupFailedMessage',
   'startupReload',
+  'titlePlaceholdersFilled',
   'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];
 

@@ -815,6 +815,7 @@ export const appMessages = {
   hidePassword: 'إخفاء كلمة السر',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
+  notEndedYet: 'لم ينتهِ بعد',
   organizationsNone: 'لا توجد مؤسسات لعرضها.',
   organizationsNotLoaded: 'تعذّر تحميل مؤسساتك.',
   pageNotAvailable: 'هذه الصفحة غير متاحة بعد في هذا الإصدار من التطبيق.',
@@ -837,5 +838,6 @@ export const appMessages = {
   startupFailedMessage:
     'أعد تحميل الصفحة. إذا استمر تعذّر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
   startupReload: 'إعادة التحميل',
+  titlePlaceholdersFilled: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
   variablesNotLoaded: 'تعذّر تحميل المتغيرات.',
 } satisfies AppMessages;

@@ -832,6 +832,7 @@ export const appMessages = {
   hidePassword: 'Skjul adgangskode',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
+  notEndedYet: 'Ikke afsluttet endnu',
   organizationsNone: 'Der er ingen firmaer at vise.',
   organizationsNotLoaded: 'Dine firmaer kunne ikke indlæses.',
   pageNotAvailable: 'Denne side er endnu ikke tilgængelig i denne version af appen.',
@@ -857,5 +858,6 @@ export const appMessages = {
   startupFailedMessage:
     'Genindlæs siden. Hvis Kestovar stadig ikke starter, skal du rydde de data, som appen gemmer på denne enhed. Derefter skal du logge ind igen.',
   startupReload: 'Genindlæs',
+  titlePlaceholdersFilled: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
   variablesNotLoaded: 'Variablerne kunne ikke indlæses.',
 } satisfies AppMessages;

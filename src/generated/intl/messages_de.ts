@@ -853,6 +853,7 @@ export const appMessages = {
   hidePassword: 'Kennwort ausblenden',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
+  notEndedYet: 'Noch nicht beendet',
   organizationsNone: 'Es sind keine Organisationen vorhanden.',
   organizationsNotLoaded: 'Ihre Organisationen konnten nicht geladen werden.',
   pageNotAvailable: 'Diese Seite ist in dieser Version der App noch nicht verfügbar.',
@@ -879,5 +880,6 @@ export const appMessages = {
   startupFailedMessage:
     'Laden Sie die Seite neu. Wenn Kestovar weiterhin nicht startet, löschen Sie die Daten, die die App auf diesem Gerät speichert. Danach melden Sie sich erneut an.',
   startupReload: 'Neu laden',
+  titlePlaceholdersFilled: '%s wird beim Senden des Vorfalls aus den Variablen ausgefüllt.',
   variablesNotLoaded: 'Die Variablen konnten nicht geladen werden.',
 } satisfies AppMessages;

@@ -5,8 +5,8 @@ const keys = Object.keys(messages);
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('English catalogue', () => {
-  it('holds 932 distinct keys in ascending code-unit order', () => {
-    expect(keys).toHaveLength(932);
+  it('holds 934 distinct keys in ascending code-unit order', () => {
+    expect(keys).toHaveLength(934);
     expect([...keys].sort(byCodeUnits)).toEqual(keys);
     expect(keys.slice(0, 3)).toEqual(['Hrs', 'Mins', 'about']);
     expect(keys.indexOf('catetory')).toBe(keys.indexOf('catetory_') - 1);
@@ -47,7 +47,7 @@ describe('English catalogue', () => {
     );
   });
 
-  it('carries "%s" only in the placeholder texts and the skip link to an action', () => {
+  it('carries "%s" only in the placeholder texts, the skip link to an action and the title note', () => {
     const withPlaceholder = keys.filter((k) => messages[k as keyof typeof messages].includes('%s'));
     expect(withPlaceholder).toEqual([
       'Hrs',
@@ -59,6 +59,7 @@ describe('English catalogue', () => {
       'sendTemplatesNow',
       'skipToAction',
       'tipsNewNotificationDetailStatus',
+      'titlePlaceholdersFilled',
       'updatedDatetime',
       'xIsRequired',
     ]);

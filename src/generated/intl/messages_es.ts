@@ -841,6 +841,7 @@ export const appMessages = {
   hidePassword: 'Ocultar contraseña',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
+  notEndedYet: 'Aún no ha terminado',
   organizationsNone: 'No hay organizaciones para mostrar.',
   organizationsNotLoaded: 'No se han podido cargar sus organizaciones.',
   pageNotAvailable: 'Esta página aún no está disponible en esta versión de la aplicación.',
@@ -867,5 +868,6 @@ export const appMessages = {
   startupFailedMessage:
     'Vuelva a cargar la página. Si Kestovar sigue sin iniciarse, borre los datos que guarda en este dispositivo; después tendrá que volver a iniciar sesión.',
   startupReload: 'Volver a cargar',
+  titlePlaceholdersFilled: '%s se completará con las variables cuando se envíe el incidente.',
   variablesNotLoaded: 'No se han podido cargar las variables.',
 } satisfies AppMessages;

@@ -833,6 +833,7 @@ export const appMessages = {
   hidePassword: 'Piilota salasana',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
+  notEndedYet: 'Ei vielä päättynyt',
   organizationsNone: 'Näytettäviä organisaatioita ei ole.',
   organizationsNotLoaded: 'Organisaatioitasi ei voitu ladata.',
   pageNotAvailable: 'Tämä sivu ei ole vielä käytettävissä tässä sovelluksen versiossa.',
@@ -858,5 +859,6 @@ export const appMessages = {
   startupFailedMessage:
     'Lataa sivu uudelleen. Jos Kestovar ei vieläkään käynnisty, tyhjennä sen tähän laitteeseen tallentamat tiedot. Kirjaudu sen jälkeen sisään uudelleen.',
   startupReload: 'Lataa uudelleen',
+  titlePlaceholdersFilled: '%s täytetään muuttujista, kun tapaus lähetetään.',
   variablesNotLoaded: 'Muuttujia ei voitu ladata.',
 } satisfies AppMessages;

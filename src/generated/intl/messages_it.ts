@@ -838,6 +838,7 @@ export const appMessages = {
   hidePassword: 'Nascondi password',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
+  notEndedYet: 'Non ancora terminata',
   organizationsNone: 'Nessuna organizzazione da mostrare.',
   organizationsNotLoaded: 'Impossibile caricare le organizzazioni.',
   pageNotAvailable: "Questa pagina non è ancora disponibile in questa versione dell'app.",
@@ -864,5 +865,6 @@ export const appMessages = {
   startupFailedMessage:
     'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
   startupReload: 'Ricarica',
+  titlePlaceholdersFilled: '%s verrà compilato dalle variabili quando l’incidente viene inviato.',
   variablesNotLoaded: 'Impossibile caricare le variabili.',
 } satisfies AppMessages;

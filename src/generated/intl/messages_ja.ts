@@ -832,6 +832,7 @@ export const appMessages = {
   hidePassword: 'パスワードを非表示',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
+  notEndedYet: 'まだ終了していません',
   organizationsNone: '表示する組織がありません。',
   organizationsNotLoaded: '組織を読み込めませんでした。',
   pageNotAvailable: 'このページは、このバージョンのアプリではまだ利用できません。',
@@ -857,5 +858,6 @@ export const appMessages = {
   startupFailedMessage:
     'ページを再読み込みしてください。それでもKestovarが起動しない場合は、このデバイスに保存されているデータを消去してください。その後、もう一度ログインする必要があります。',
   startupReload: '再読み込み',
+  titlePlaceholdersFilled: '%s はインシデントの送信時に変数の値で置き換えられます。',
   variablesNotLoaded: '変数を読み込めませんでした。',
 } satisfies AppMessages;

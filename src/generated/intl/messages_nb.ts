@@ -832,6 +832,7 @@ export const appMessages = {
   hidePassword: 'Skjul passord',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
+  notEndedYet: 'Ikke avsluttet ennå',
   organizationsNone: 'Det finnes ingen organisasjoner å vise.',
   organizationsNotLoaded: 'Organisasjonene dine kunne ikke lastes inn.',
   pageNotAvailable: 'Denne siden er ikke tilgjengelig i denne versjonen av appen ennå.',
@@ -857,5 +858,6 @@ export const appMessages = {
   startupFailedMessage:
     'Last inn siden på nytt. Hvis Kestovar fortsatt ikke starter, sletter du dataene appen lagrer på denne enheten. Deretter må du logge på igjen.',
   startupReload: 'Last inn på nytt',
+  titlePlaceholdersFilled: '%s fylles ut fra variablene når hendelsen sendes.',
   variablesNotLoaded: 'Variablene kunne ikke lastes inn.',
 } satisfies AppMessages;

@@ -841,6 +841,7 @@ export const appMessages = {
   hidePassword: 'Wachtwoord verbergen',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
+  notEndedYet: 'Nog niet beëindigd',
   organizationsNone: 'Er zijn geen organisaties om te tonen.',
   organizationsNotLoaded: 'Uw organisaties konden niet worden geladen.',
   pageNotAvailable: 'Deze pagina is in deze versie van de app nog niet beschikbaar.',
@@ -867,5 +868,6 @@ export const appMessages = {
   startupFailedMessage:
     'Laad de pagina opnieuw. Als Kestovar nog steeds niet start, wist u de gegevens die de app op dit apparaat bewaart. Daarna logt u opnieuw in.',
   startupReload: 'Opnieuw laden',
+  titlePlaceholdersFilled: '%s wordt bij het verzenden van het incident ingevuld met de variabelen.',
   variablesNotLoaded: 'De variabelen konden niet worden geladen.',
 } satisfies AppMessages;

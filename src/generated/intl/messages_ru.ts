@@ -827,6 +827,7 @@ export const appMessages = {
   hidePassword: 'Скрыть пароль',
   microphoneBlocked:
     'Браузер блокирует микрофон для этого сайта. Разрешите доступ к микрофону в настройках сайта (значок рядом с адресом) и повторите попытку.',
+  notEndedYet: 'Ещё не завершено',
   organizationsNone: 'Нет организаций для отображения.',
   organizationsNotLoaded: 'Не удалось загрузить ваши организации.',
   pageNotAvailable: 'Эта страница пока недоступна в этой версии приложения.',
@@ -853,5 +854,6 @@ export const appMessages = {
   startupFailedMessage:
     'Перезагрузите страницу. Если Kestovar по-прежнему не запускается, удалите данные, которые приложение хранит на этом устройстве. После этого войдите снова.',
   startupReload: 'Перезагрузить',
+  titlePlaceholdersFilled: '%s будет заполнено значениями переменных при отправке инцидента.',
   variablesNotLoaded: 'Не удалось загрузить переменные.',
 } satisfies AppMessages;

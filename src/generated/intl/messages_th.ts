@@ -805,6 +805,7 @@ export const appMessages = {
   drawPolygonHint: 'แตะแผนที่เพื่อเพิ่มมุม แล้วแตะมุมแรกเพื่อปิดรูปทรง',
   hidePassword: 'ซ่อนรหัสผ่าน',
   microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
+  notEndedYet: 'ยังไม่สิ้นสุด',
   organizationsNone: 'ไม่มีองค์กรที่จะแสดง',
   organizationsNotLoaded: 'ไม่สามารถโหลดองค์กรของคุณได้',
   pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งานในแอปเวอร์ชันนี้',
@@ -827,5 +828,6 @@ export const appMessages = {
   startupFailedMessage:
     'โปรดโหลดหน้านี้ใหม่ หาก Kestovar ยังไม่เริ่มทำงาน ให้ล้างข้อมูลที่แอปเก็บไว้ในอุปกรณ์นี้ จากนั้นคุณจะต้องเข้าสู่ระบบอีกครั้ง',
   startupReload: 'โหลดใหม่',
+  titlePlaceholdersFilled: '%s จะถูกแทนที่ด้วยค่าของตัวแปรเมื่อส่งเหตุการณ์',
   variablesNotLoaded: 'ไม่สามารถโหลดตัวแปรได้',
 } satisfies AppMessages;

@@ -836,6 +836,7 @@ export const appMessages = {
   hidePassword: 'Şifreyi gizle',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
+  notEndedYet: 'Henüz sona ermedi',
   organizationsNone: 'Gösterilecek kuruluş yok.',
   organizationsNotLoaded: 'Kuruluşlarınız yüklenemedi.',
   pageNotAvailable: 'Bu sayfa, uygulamanın bu sürümünde henüz kullanılamıyor.',
@@ -862,5 +863,6 @@ export const appMessages = {
   startupFailedMessage:
     'Sayfayı yeniden yükleyin. Kestovar yine de başlamazsa bu cihazda sakladığı verileri temizleyin; ardından yeniden oturum açmanız gerekir.',
   startupReload: 'Yeniden Yükle',
+  titlePlaceholdersFilled: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
   variablesNotLoaded: 'Değişkenler yüklenemedi.',
 } satisfies AppMessages;

@@ -835,6 +835,7 @@ export const appMessages = {
   hidePassword: 'Ẩn mật khẩu',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
+  notEndedYet: 'Chưa kết thúc',
   organizationsNone: 'Không có tổ chức nào để hiển thị.',
   organizationsNotLoaded: 'Không thể tải các tổ chức của bạn.',
   pageNotAvailable: 'Trang này chưa có trong phiên bản ứng dụng này.',
@@ -858,5 +859,6 @@ export const appMessages = {
   startupFailedMessage:
     'Hãy tải lại trang. Nếu Kestovar vẫn không khởi động, hãy xóa dữ liệu mà ứng dụng lưu trên thiết bị này; sau đó bạn sẽ phải đăng nhập lại.',
   startupReload: 'Tải lại',
+  titlePlaceholdersFilled: '%s sẽ được điền từ các biến khi gửi sự cố.',
   variablesNotLoaded: 'Không thể tải các biến.',
 } satisfies AppMessages;
