@@ -79,26 +79,27 @@ for (const [name, size] of [
       })
       .toBe('site check 110');
     await list.evaluate((el) => el.scrollTo(0, 0));
+    // A choice of one: the tap chooses and closes the page.
     await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-    await expect(page.getByRole('radio', { name: 'Fire', exact: true })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await visible(page, 'Auto_Button_Back').click();
+    await expect(heading(page, 'Create Event')).toBeVisible();
     await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
     // Typed text survives the picker.
     await expect(field(page, 'TITLE')).toHaveValue('Bridge Closure');
 
-    // A cancelled picker changes nothing.
-    await visible(page, 'Auto_Item_Event_Type').click();
-    await page.getByRole('radio', { name: 'Flood', exact: true }).click();
-    await visible(page, 'Auto_Button_Cancel').click();
-    await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
-    await visible(page, 'Auto_Item_Event_Type').click();
-    await page.getByRole('radio', { name: 'Flood', exact: true }).click();
-    await page.keyboard.press('Escape');
-    await expect(heading(page, 'Create Event')).toBeVisible();
-    await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
+    // The chosen type shows marked; Cancel, Escape and the back arrow change nothing.
+    for (const leave of ['Cancel', 'Escape', 'Back'] as const) {
+      await visible(page, 'Auto_Item_Event_Type').click();
+      await expect(page.getByRole('radio', { name: 'Fire', exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      if (leave === 'Escape') {
+        await page.getByRole('radio', { name: 'Fire', exact: true }).focus();
+        await page.keyboard.press('Escape');
+      } else await visible(page, `Auto_Button_${leave}`).click();
+      await expect(heading(page, 'Create Event')).toBeVisible();
+      await expect(visible(page, 'Auto_Item_Event_Type')).toHaveText('Fire');
+    }
 
     // The owner: one of the organization's users.
     await expect(visible(page, 'Auto_Item_Owner')).toHaveText('Select...');

@@ -300,6 +300,22 @@ test('the flood event shows a field of every kind as it keeps it, and saves what
   await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
   await visible(page, 'Auto_Button_Info').click();
   await expect(heading(page, 'Event Detail')).toBeVisible();
+
+  // The read-only list is titled as the row that opens it, with values as a list and dates as dates.
+  await page.getByRole('button', { name: 'Custom Fields' }).filter({ visible: true }).click();
+  await expect(heading(page, 'Custom Fields')).toBeVisible();
+  await expect(visible(page, 'Auto_TextField_Variable3_Content')).toHaveText('Water, Transit');
+  await expect(visible(page, 'Auto_TextField_Variable5_Content')).toHaveText(
+    /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} [AP]M$/,
+  );
+  await expectAccessible(page);
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.screenshot({ path: `test-results/event-custom-field-list-${theme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await visible(page, 'Auto_Button_Back').click();
+  await expect(heading(page, 'Event Detail')).toBeVisible();
   await visible(page, 'Auto_Button_Edit').click();
   await expect(heading(page, 'Edit Event')).toBeVisible();
   await visible(page, 'Auto_Item_Custom_Fields').click();

@@ -262,6 +262,8 @@ for (const web of [false, true]) {
     await submit.click();
     await toastShown(page, DASH_RULE);
     expect(changes(sandbox)).toHaveLength(0);
+    // The rules on the page list the same special characters as the refusal.
+    await expect(page.getByText(/special characters \? ! @ # \$ % \^ & \* \( \)$/m).first()).toBeVisible();
 
     // A fault of the service says so; the fields keep what was typed.
     await field(page, 'New Password').fill('Renewed!Pass5');

@@ -4,7 +4,7 @@ import { signIn } from './sign_in';
 test.describe('the map without tiles', () => {
   test.use({ viewport: PHONE });
 
-  test('says when a layer draws no edge in view, saves a drawing with a tick and tells how a polygon closes', async ({
+  test('says when a layer draws no edge in view, saves a drawing with a tick and tells how a polygon closes and how a circle is drawn', async ({
     page,
   }) => {
     await signIn(page);
@@ -40,7 +40,18 @@ test.describe('the map without tiles', () => {
       'Tap the map to add corners, then tap the first corner to close the shape.',
     );
     await page.screenshot({ path: 'test-results/map-draw-hint.png' });
+    // The circle tool says what its gesture is, in place of the polygon's hint.
     await page.getByRole('button', { name: 'Radius' }).click();
     await expect(hint).toHaveCount(0);
+    await expect(page.getByTestId('draw_circle_hint')).toHaveText(
+      'Press and hold the map to set the centre, then drag to set the radius.',
+    );
+    await expectAccessible(page);
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await page.screenshot({ path: `test-results/map-circle-hint-${theme}.png` });
+    }
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('draw_circle_hint')).toHaveCount(0);
   });
 });

@@ -76,6 +76,11 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('Auto_Label_Value_Notification_ID')).toHaveText('50100120');
       await expect(page.getByTestId('Auto_Label_Value_Message_Title')).toHaveText(title);
       await expect(page.getByTestId('Auto_Label_Value_Language')).toHaveText('English (US)');
+      // The duration with its unit; the end, or that there is none yet.
+      await expect(page.getByTestId('Auto_Label_Value_Duration')).toHaveText(/^\d+ hr\(s\)$/);
+      await expect(page.getByTestId('Auto_Label_Value_End_Date')).toHaveText(
+        /^(\d\d\/\d\d\/\d{4} .+|Not ended yet)$/,
+      );
       await expectAccessible(page);
       await page.getByTestId('Auto_Button_Back').last().click();
 

@@ -2,6 +2,7 @@ import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import type { RunningSandbox } from '../sandbox/server';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 // Opening a screen asks the service for each piece of its data once, and one press sends once.
 
@@ -213,5 +214,77 @@ test.describe('a screen’s first data', () => {
       .poll(() => new Set(gets(sandbox, from, lists)))
       .toEqual(new Set([`${ORG}/contacts`, `${ORG}/groups`, `${ORG}/rules`, `${ORG}/geo/regions`]));
     expect(repeatedGets(sandbox, from).filter((key) => lists.test(key.replace(/\?.*$/, '')))).toEqual([]);
+  });
+});
+
+test.describe('requests the screen does not need', () => {
+  test('a double press on Next asks the dynamic settings once and opens one launch form', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await signIn(page, undefined, { home: false });
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page
+      .locator('[data-testid^="Auto_Label_TemplateName"]:visible')
+      .filter({ hasText: 'Water main break' })
+      .click();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_TextField_21').fill('Elm Street');
+    const from = sandbox.state.requests.length;
+    await page.getByTestId('Auto_Button_Next').dblclick();
+    await expect(page.getByTestId('Auto_TextField_Title')).toBeVisible();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    const queries = () =>
+      sandbox.state.requests.slice(from).filter((r) => r.path.endsWith('/incidentDynamicInfo/query'));
+    expect(queries()).toHaveLength(1);
+    // One form on the stack: one Back leads to the variables again.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+    await expect(page.getByTestId('Auto_TextField_Title')).toHaveCount(0);
+    expect(queries()).toHaveLength(1);
+  });
+
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`on a ${name} Harbor Authority's Dispatcher, without the scenario manager, asks for no scenarios`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize(viewport);
+      await signIn(page, 'multi@sandbox.test', {
+        role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+        home: false,
+      });
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Templates' })).toBeVisible();
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: 'Scenarios' })).toHaveCount(0);
+      const incidents = sandbox.state.requests.filter((r) => r.path.startsWith('/api/v1/rest/incident'));
+      expect(incidents.filter((r) => r.path.includes('incidentScenarios'))).toEqual([]);
+    });
+  }
+
+  test("in the web layout Harbor Authority's Dispatcher asks for no scenarios either", async ({
+    page,
+    sandbox,
+  }) => {
+    await openWebShell(page, {
+      size: DESKTOP,
+      user: 'multi@sandbox.test',
+      role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+    });
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    await page.addLocatorHandler(tourPopover(page), async () => {
+      await finishTour(page);
+    });
+    await expect(page.getByRole('tab', { name: 'Templates' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Incidents' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Scenarios' })).toHaveCount(0);
+    expect(sandbox.state.requests.filter((r) => r.path.includes('incidentScenarios'))).toEqual([]);
   });
 });

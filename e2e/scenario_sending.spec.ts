@@ -81,6 +81,10 @@ for (const [width, viewport] of [
       await expect(page.getByRole('heading', { level: 1, name: SCENARIO })).toBeVisible();
       // The incident's page, not the launch page it covers while it slides in.
       await expect(page.locator('[data-testid="Auto_Button_send_update"]:not([inert] *)')).toBeVisible();
+      // Its notifications: one for each template sent, titled as the template.
+      const subjects = page.locator('[data-testid^="Auto_TextField_notification_subject"]:not([inert] *)');
+      await expect(subjects).toHaveCount(2);
+      expect((await subjects.allTextContents()).sort()).toEqual(['Building lockdown', 'Flood warning']);
       const [launch] = scenarioSends();
       expect(launch!.method).toBe('POST');
       const sent = JSON.parse(launch!.body) as Record<string, unknown>;
@@ -110,6 +114,7 @@ for (const [width, viewport] of [
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
       // The incident's page, not the launch page it covers while it slides in.
       await expect(page.locator('[data-testid="Auto_Button_send_update"]:not([inert] *)')).toBeVisible();
+      await expect(subjects).toHaveCount(4);
       const update = scenarioSends()[1]!;
       expect(update.method).toBe('PUT');
       expect(update.path).toMatch(/^\/api\/v1\/rest\/incidentScenarios\/501\/\d+$/);

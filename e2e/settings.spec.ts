@@ -42,10 +42,13 @@ test.describe('settings after sign-in', () => {
     await row(page, 'Theme').click();
     const sheet = page.getByTestId('theme-page-mobile');
     await expect(sheet).toBeVisible();
+    // Announced as the dialog it is, and holding the focus.
+    const dialog = page.getByRole('dialog', { name: 'Theme' });
+    await expect(dialog).toContainText('Light');
+    await expect(dialog).toBeFocused();
     await expectAccessible(page);
+    // A choice of one: picking it closes the sheet.
     await sheet.getByRole('button', { name: 'Light' }).click();
-    await expect(sheet.getByRole('button', { name: 'Light', pressed: true })).toBeVisible();
-    await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(row(page, 'Theme')).toContainText('Light');
 
@@ -114,11 +117,11 @@ test.describe('settings after sign-in', () => {
 
     // The theme page itself: the check follows the mode.
     await row(page, 'Theme').click();
-    await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Dark' }).click();
     await expect(
-      page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Dark', pressed: true }),
+      page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Light', pressed: true }),
     ).toBeVisible();
-    await page.keyboard.press('Escape');
+    await page.getByTestId('theme-page-mobile').getByRole('button', { name: 'Dark' }).click();
+    await expect(page.getByTestId('theme-page-mobile')).toHaveCount(0);
     await expect(row(page, 'Theme')).toContainText('Dark');
     await expectAccessible(page);
 

@@ -126,7 +126,10 @@ for (const [width, size] of [
       .getByRole('button', { name: /^Delete: \d/ })
       .filter({ visible: true })
       .click();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    // The question's buttons are Cancel and OK.
+    const question = page.getByRole('dialog', { name: 'Are you sure you want to delete the timer?' });
+    await expect(question.getByRole('button')).toHaveText(['Cancel', 'OK']);
+    await question.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => deadlineOf(sandbox.state, 'tl-501-1', 'Close river trail')).toBeUndefined();
     await back(page);
     await expect(heading(page)).toHaveText('Tasklist Detail');
@@ -253,7 +256,10 @@ for (const [width, size] of [
       .getByRole('button', { name: /^Delete: \d/ })
       .filter({ visible: true })
       .click();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    // The question's buttons are Cancel and OK.
+    const question = page.getByRole('dialog', { name: 'Are you sure you want to delete the timer?' });
+    await expect(question.getByRole('button')).toHaveText(['Cancel', 'OK']);
+    await question.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Set Timer', { exact: true }).filter({ visible: true }).click();
     await page.getByRole('radio', { name: 'Custom Owner Selection' }).click();
     await page.screenshot({ path: `test-results/task-timer-${width}-light.png` });

@@ -163,7 +163,8 @@ test('the operator adds two templates to the flood from its task lists tab', asy
   await expect(heading(page)).toHaveText('Add Tasklist');
   for (const name of ['Levee Patrol', 'Sheltering']) await rowOf(page, name).getByRole('checkbox').check();
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+  // Under the list, a button that says what the ticks are for.
+  await page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
   await expect(names).toHaveCount(6);
   await expect(names.filter({ hasText: 'Levee Patrol' })).toHaveCount(1);
   await expect(names.filter({ hasText: 'Sheltering' })).toHaveCount(1);

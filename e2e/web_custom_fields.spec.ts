@@ -193,9 +193,10 @@ for (const [size, colorScheme] of [
       await expect(shown.getByRole('listitem')).toHaveText([
         /^Incident commanderChief Ortiz$/,
         /^Road statusClosed$/,
-        /^Affected servicesWater,Transit$/,
+        /^Affected servicesWater, Transit$/,
         /^Reception sheltersHarbor Gym$/,
-        new RegExp(`^Reopening time${month}-15`),
+        // As a date and time read where the user is.
+        new RegExp(`^Reopening time${Number(month.slice(5))}/15/${month.slice(0, 4)} \\d{1,2}:\\d\\d [AP]M$`),
       ]);
     });
   });

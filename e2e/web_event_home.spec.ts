@@ -87,9 +87,9 @@ for (const { size, timezoneId, zone } of [
         /^Incident commanderMarcus Reyes$/,
         /^Situation summaryEast levee seeping; crews on site\.$/,
         /^Road statusPartly open$/,
-        /^Affected servicesWater,Transit$/,
+        /^Affected servicesWater, Transit$/,
         /^Reception sheltersLincoln High School$/,
-        /^Reopening time\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/,
+        /^Reopening time\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} [AP]M$/,
       ]);
       await expectAccessible(page);
       await page.keyboard.press('Escape');

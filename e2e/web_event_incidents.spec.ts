@@ -116,6 +116,27 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
       .toBe(true);
     await closeDialog(page, 'Update');
 
+    // The close choice: its two choices and Cancel under them, with no empty band; Cancel closes nothing.
+    await menu(page, rowOf(page, 'Levee watch from scenario'), 'Close');
+    const choice = dialog(page, 'Close');
+    const cancel = choice.getByRole('button', { name: 'Cancel', exact: true });
+    await expect(cancel).toBeVisible();
+    const lastChoice = (await choice.getByTestId('Auto_Button_CloseWithoutNotification').boundingBox())!;
+    const button = (await cancel.boundingBox())!;
+    const box = (await choice.boundingBox())!;
+    // Only the message box's own margin above its button row, and nothing under that row.
+    expect(button.y - (lastChoice.y + lastChoice.height)).toBeLessThanOrEqual(26);
+    expect(box.y + box.height - (button.y + button.height)).toBeLessThan(1);
+    await expectAccessible(page);
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await page.screenshot({ path: `test-results/web-close-choice-${theme}.png` });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await cancel.click();
+    await expect(choice).toHaveCount(0);
+    await expect(rowOf(page, 'Levee watch from scenario')).toContainText('Active');
+
     // Close one with its form: a scenario incident's form.
     await menu(page, rowOf(page, 'Levee watch from scenario'), 'Close');
     await page.getByTestId('Auto_Button_CloseSendNotification').click();

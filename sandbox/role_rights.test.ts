@@ -116,18 +116,14 @@ const ACCOUNTS: Account[] = [
   { loginId: 'change.normal@sandbox.test', password: 'Temp-Normal-1', org: 501, role: 9001, refused: [] },
   { loginId: 'change.federal@sandbox.test', password: 'Temp_Federal_01', org: 501, role: 9001, refused: [] },
   { loginId: 'viewer@sandbox.test', password: 'Sandbox-Pass-1', org: 501, role: 9002, refused: EVERY_WRITE },
-  // The harbor's Dispatcher: no event deletes, none of the library's or templates' keeping; the
-  // harbor has its scenario manager off.
+  // The harbor's Dispatcher: no event deletes, none of the library's or templates' keeping, and no
+  // scenarios (the harbor has its scenario manager off, and its roles hold no scenario right).
   {
     loginId: 'multi@sandbox.test',
     password: 'Sandbox-Pass-1',
     org: 502,
     role: 9101,
-    refused: ['event delete', ...KEEPING],
-    orgRefuses: {
-      'scenario send': 'Scenario Manager is not enabled in settings',
-      'scenario update': 'Scenario Manager is not enabled in settings',
-    },
+    refused: ['event delete', ...KEEPING, 'scenario send', 'scenario update'],
   },
   // The same user in the county's Viewer role is refused as the viewer is.
   { loginId: 'multi@sandbox.test', password: 'Sandbox-Pass-1', org: 501, role: 9002, refused: EVERY_WRITE },

@@ -66,6 +66,13 @@ const simulationRole = (id: number, name: string, features: string[]): SeedRole 
   featureIdentities: [...features, 'RESTRICT_TO_SIMULATION_ONLY'],
 });
 
+/**
+ * An organization with the scenario manager switched off grants no role the scenarios: the service
+ * answers their requests with a refusal, and the app shows no Scenarios tab to ask them.
+ */
+const withoutScenarios = (roles: SeedRole[]): SeedRole[] =>
+  roles.map((r) => ({ ...r, permissions: r.permissions.filter((p) => p !== 'INCIDENT_SCENARIOS') }));
+
 export interface Seed {
   users: SeedUser[];
   organizations: SeedOrganization[];
@@ -313,7 +320,7 @@ export function createSeed(): Seed {
       {
         id: 502,
         name: 'Harbor Authority',
-        roles: [
+        roles: withoutScenarios([
           {
             id: 9101,
             name: 'Dispatcher',
@@ -322,7 +329,7 @@ export function createSeed(): Seed {
             featureIdentities: DISPATCHER_FEATURES,
           },
           simulationRole(9102, 'Drill Desk', DISPATCHER_FEATURES),
-        ],
+        ]),
         defaultMapLocation: { lon: -122.42, lat: 37.81 },
         zoomLevel: 6,
         notificationSetting: {

@@ -1,10 +1,18 @@
 import type { Context, Hono } from 'hono';
 import { restError } from '../errors';
 import type { SandboxState } from '../state';
-import { checkOrganization } from './incident_templates';
+import { checkOrganization, incidentTemplates } from './incident_templates';
 import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
-import { launchedFor, orgIncidents, type SandboxIncident } from './incidents';
+import {
+  launchedFor,
+  orgIncidents,
+  phaseNotification,
+  type OrgIncidents,
+  type SandboxIncident,
+} from './incidents';
+import { incidentTemplateDocument } from './incident_templates_seed';
+import { countIncidentLaunched } from './reports';
 import { checkRestHeaders } from './transport';
 
 /**
@@ -301,6 +309,29 @@ function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: strin
   return null;
 }
 
+/**
+ * What a scenario's send puts out: one notification for each of its templates sent, the template's
+ * messages for the phase with the scenario's values filled in.
+ */
+function scenarioNotifications(
+  state: SandboxState,
+  orgId: number,
+  store: OrgIncidents,
+  checked: CheckedScenarioRequest,
+  phaseName: string,
+) {
+  const seeds = incidentTemplates(state)[orgId] ?? [];
+  return checked.templateIds.map((id) => {
+    const seed = seeds.find((t) => Math.trunc(Number(t.item.id)) === id);
+    const phases = seed ? (incidentTemplateDocument(seed, phaseName, false).phaseTemplates as Json[]) : [];
+    const phase = phases.at(-1) ?? {};
+    const own = isObject(phase.formTemplate) ? phase.formTemplate : {};
+    const name = checked.scenario.templates.find((t) => t.id === id)?.name ?? '';
+    const form = { subject: name, ...own, formVariableItems: checked.form.formVariableItems };
+    return phaseNotification(store, phase, form);
+  });
+}
+
 export function registerIncidentScenarios(app: Hono, state: SandboxState): void {
   // {orgId, count}: adds that many generated scenarios to the organization's list (a reset drops them).
   app.post('/__sandbox/incident_scenarios/bulk', async (c) => {
@@ -416,6 +447,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
     const store = orgIncidents(state, found.orgId);
+    const notifications = scenarioNotifications(state, found.orgId, store, checked, 'New');
     const incident: SandboxIncident = {
       id: store.nextId++,
       name: checked.scenario.name,
@@ -427,16 +459,17 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
           seq: 1,
           status: 'New',
           action: checked.action,
-          notificationId: store.nextNotificationId++,
+          notificationId: notifications[0]!.id,
           form: checked.form,
         },
       ],
-      notifications: [],
+      notifications,
       scenarioId: checked.scenario.scenarioId,
       launchedAt: Date.now(),
       ...launchedFor(body),
     };
     store.incidents.push(incident);
+    countIncidentLaunched(state, found.orgId, true);
     return answer(c, found.orgId, incident);
   });
 
@@ -462,11 +495,14 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');
     if (checked.mode !== incident.mode)
       return restError(c, 400, 'The incident keeps the mode it was launched in');
+    const phaseName = checked.action === 'Update' ? 'Update' : 'Close';
+    const notifications = scenarioNotifications(state, found.orgId, store, checked, phaseName);
+    incident.notifications.push(...notifications);
     incident.phases.push({
       seq: incident.phases.length + 1,
-      status: checked.action === 'Update' ? 'Update' : 'Close',
+      status: phaseName,
       action: checked.action,
-      notificationId: store.nextNotificationId++,
+      notificationId: notifications[0]!.id,
       form: checked.form,
     });
     if (checked.action !== 'Update') incident.status = 'Closed';

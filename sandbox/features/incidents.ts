@@ -6,6 +6,7 @@ import type { SeedIndividual } from './contacts_seed';
 import { individualsInShapes, ruleIndividuals } from './incident_conditions';
 import { pinRefusal } from './incident_pin';
 import { checkOrganization, incidentTemplates } from './incident_templates';
+import { countIncidentLaunched } from './reports';
 import { checkRestHeaders } from './transport';
 
 /**
@@ -223,6 +224,11 @@ function notify(org: OrgIncidents, rendered: Rendered): SandboxIncidentNotificat
   return { id: org.nextNotificationId++, title: rendered.title, text: rendered.text, sms: rendered.sms };
 }
 
+/** The notification a phase sends: its messages with the form's values filled in. */
+export function phaseNotification(org: OrgIncidents, phase: Json, form: Json): SandboxIncidentNotification {
+  return notify(org, render(phase, form));
+}
+
 function answer(c: Context, orgId: number, incident: SandboxIncident): Response {
   return c.json({
     message: 'OK',
@@ -360,6 +366,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
       ...launchedFor(checked.phase),
     };
     store.incidents.push(incident);
+    countIncidentLaunched(state, org.orgId, false);
     return answer(c, org.orgId, incident);
   });
 

@@ -34,6 +34,18 @@ const isAnswers = (type: string) => ['polling', 'quota'].includes(type.toLowerCa
 /** The seed's figures of one broadcast, derived from its id so that every look agrees. */
 function tallyOf(b: SeedBroadcast): Tally {
   const n = Number(b.id.replace(/\D/g, '').slice(-6)) || 1;
+  if (b.reached) {
+    // Just sent: every contact reached, none has answered yet.
+    const waiting = b.reached.length;
+    return {
+      confirmed: 0,
+      late: 0,
+      unreachable: 0,
+      notConfirmed: waiting,
+      answers: isAnswers(b.type) ? [{ option: 'Not Confirmed', count: waiting, quota: 0 }] : null,
+      reachedNobody: waiting === 0,
+    };
+  }
   if (b.bulk) {
     const of = (status: BulkStatus) => (b.bulk!.status === status ? b.bulk!.count : 0);
     return {
@@ -163,6 +175,18 @@ function detailsJson(b: SeedBroadcast, setting: unknown) {
 
 /** Contacts by status, under the key forms the service uses: some upper-case codes, some words. */
 function contactsJson(b: SeedBroadcast): Record<string, unknown[]> {
+  if (b.reached) {
+    if (b.reached.length === 0) return {};
+    return {
+      'Not Confirmed': b.reached.map((p) => ({
+        id: p.id,
+        firstName: p.firstName,
+        lastName: p.lastName,
+        externalId: p.externalId ?? '',
+        fullName: `${p.firstName} ${p.lastName}`,
+      })),
+    };
+  }
   const t = tallyOf(b);
   const out: Record<string, unknown[]> = {};
   let offset = 0;

@@ -19,6 +19,8 @@ export interface SeedBroadcast {
   previousBroadcastId?: string | null;
   /** Set by the bench's control: every contact of the broadcast in one status. */
   bulk?: { status: BulkStatus; count: number };
+  /** Sent since the reset: the contacts its recipients reached, none of whom has answered yet. */
+  reached?: { id: string; firstName: string; lastName: string; externalId: string | null }[];
 }
 
 /** The statuses a plain (not polling) broadcast can hold its contacts in. */

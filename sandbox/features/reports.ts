@@ -231,3 +231,28 @@ export function registerReports(app: Hono, state: SandboxState): void {
     });
   });
 }
+
+/** The month of the service's clock, as the reports key it. */
+function thisMonth(): string {
+  const now = new Date();
+  return monthKey(monthIndex(now.getFullYear(), now.getMonth() + 1));
+}
+
+const NOTIFICATION_KINDS: (keyof NotificationMonth)[] = ['standard', 'polling', 'conference', 'quota'];
+
+/** A notification sent now counts in this month's notification report, under its type. */
+export function countNotificationSent(state: SandboxState, orgId: number, type: string): void {
+  const month = reportData(state).get(orgId)?.get(thisMonth());
+  if (!month) return;
+  const kind = NOTIFICATION_KINDS.find((k) => k === type.toLowerCase()) ?? 'standard';
+  month.notification[kind] += 1;
+}
+
+/** An incident launched now counts in this month's incident report: open, from a template or a scenario. */
+export function countIncidentLaunched(state: SandboxState, orgId: number, fromScenario: boolean): void {
+  const month = reportData(state).get(orgId)?.get(thisMonth());
+  if (!month) return;
+  month.incident.DEFAULT += 1;
+  month.incident[fromScenario ? 'Scenario' : 'Incident'] += 1;
+  month.incident.Open += 1;
+}

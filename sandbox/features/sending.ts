@@ -5,6 +5,8 @@ import { contactsOf } from './contacts';
 import { signInUsers } from './forgot_password';
 import { roleFeatures } from './critical_events';
 import { broadcastsOf } from './notifications';
+import { reachedContacts } from './recipients_reached';
+import { countNotificationSent } from './reports';
 import {
   COUNTY_CATEGORIES,
   HARBOR_CATEGORIES,
@@ -226,6 +228,7 @@ function startBroadcast(
     templateId: extra.templateId ?? null,
   };
   s.broadcasts.push(b);
+  countNotificationSent(state, who.orgId, b.type);
   const message = n.message as Json;
   listed?.unshift({
     id: b.id,
@@ -240,6 +243,7 @@ function startBroadcast(
     endAt: null,
     initiateBy: b.initiateBy,
     previousBroadcastId: b.previousBroadcastId,
+    reached: reachedContacts(state, who.orgId, n.recipients),
   });
   return b;
 }

@@ -919,6 +919,7 @@ export const APP_KEYS = [
   'biometricEnrolFailed',
   'boundaryEdgesNotInView',
   'checkAgain',
+  'drawCircleHint',
   'drawPolygonHint',
   'emptyComments',
   'emptyDocuments',
@@ -927,6 +928,7 @@ export const APP_KEYS = [
   'emptyTaskLists',
   'hidePassword',
   'microphoneBlocked',
+  'notEndedYet',
   'organizationsNone',
   'organizationsNotLoaded',
   'pageNotAvailable',
@@ -963,6 +965,7 @@ export const APP_KEYS = [
   'startupFailed',
   'startupFailedMessage',
   'startupReload',
+  'titlePlaceholdersFilled',
   'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];
 

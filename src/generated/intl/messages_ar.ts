@@ -810,6 +810,7 @@ export const appMessages = {
   biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
   boundaryEdgesNotInView: 'لا تظهر أي حدود لهذه الطبقة في هذا العرض. صغّر الخريطة أو حرّكها، ثم حدّثها.',
   checkAgain: 'التحقق مرة أخرى',
+  drawCircleHint: 'اضغط مع الاستمرار على الخريطة لتحديد المركز، ثم اسحب لتحديد نصف القطر.',
   drawPolygonHint: 'انقر على الخريطة لإضافة رؤوس، ثم انقر على الرأس الأول لإغلاق الشكل.',
   emptyComments: 'لا توجد تعليقات بعد.',
   emptyDocuments: 'لا توجد مستندات بعد.',
@@ -819,6 +820,7 @@ export const appMessages = {
   hidePassword: 'إخفاء كلمة السر',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
+  notEndedYet: 'لم ينتهِ بعد',
   organizationsNone: 'لا توجد مؤسسات لعرضها.',
   organizationsNotLoaded: 'تعذّر تحميل مؤسساتك.',
   pageNotAvailable: 'هذه الصفحة غير متاحة بعد في هذا الإصدار من التطبيق.',
@@ -856,5 +858,6 @@ export const appMessages = {
   startupFailedMessage:
     'أعد تحميل الصفحة. إذا استمر تعذّر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
   startupReload: 'إعادة التحميل',
+  titlePlaceholdersFilled: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
   variablesNotLoaded: 'تعذّر تحميل المتغيرات.',
 } satisfies AppMessages;

@@ -826,6 +826,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ingen grænse i dette lag ses i denne visning. Zoom ud eller flyt kortet, og opdater derefter.',
   checkAgain: 'Kontrollér igen',
+  drawCircleHint: 'Tryk og hold på kortet for at angive midten, og træk derefter for at angive radius.',
   drawPolygonHint:
     'Tryk på kortet for at tilføje hjørner, og tryk på det første hjørne for at lukke figuren.',
   emptyComments: 'Der er ingen kommentarer endnu.',
@@ -836,6 +837,7 @@ export const appMessages = {
   hidePassword: 'Skjul adgangskode',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
+  notEndedYet: 'Ikke afsluttet endnu',
   organizationsNone: 'Der er ingen firmaer at vise.',
   organizationsNotLoaded: 'Dine firmaer kunne ikke indlæses.',
   pageNotAvailable: 'Denne side er endnu ikke tilgængelig i denne version af appen.',
@@ -877,5 +879,6 @@ export const appMessages = {
   startupFailedMessage:
     'Genindlæs siden. Hvis Kestovar stadig ikke starter, skal du rydde de data, som appen gemmer på denne enhed. Derefter skal du logge ind igen.',
   startupReload: 'Genindlæs',
+  titlePlaceholdersFilled: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
   variablesNotLoaded: 'Variablerne kunne ikke indlæses.',
 } satisfies AppMessages;

@@ -846,6 +846,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'In dieser Ansicht liegt keine Grenze dieser Ebene. Zoomen Sie heraus oder verschieben Sie die Karte und aktualisieren Sie dann.',
   checkAgain: 'Erneut prüfen',
+  drawCircleHint:
+    'Halten Sie die Karte gedrückt, um den Mittelpunkt festzulegen, und ziehen Sie dann, um den Radius festzulegen.',
   drawPolygonHint:
     'Tippen Sie auf die Karte, um Eckpunkte hinzuzufügen. Tippen Sie auf den ersten Eckpunkt, um die Form zu schließen.',
   emptyComments: 'Noch keine Kommentare.',
@@ -856,6 +858,7 @@ export const appMessages = {
   hidePassword: 'Kennwort ausblenden',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
+  notEndedYet: 'Noch nicht beendet',
   organizationsNone: 'Es sind keine Organisationen vorhanden.',
   organizationsNotLoaded: 'Ihre Organisationen konnten nicht geladen werden.',
   pageNotAvailable: 'Diese Seite ist in dieser Version der App noch nicht verfügbar.',
@@ -898,5 +901,6 @@ export const appMessages = {
   startupFailedMessage:
     'Laden Sie die Seite neu. Wenn Kestovar weiterhin nicht startet, löschen Sie die Daten, die die App auf diesem Gerät speichert. Danach melden Sie sich erneut an.',
   startupReload: 'Neu laden',
+  titlePlaceholdersFilled: '%s wird beim Senden des Vorfalls aus den Variablen ausgefüllt.',
   variablesNotLoaded: 'Die Variablen konnten nicht geladen werden.',
 } satisfies AppMessages;

@@ -48,7 +48,7 @@ describe('English catalogue', () => {
     );
   });
 
-  it('carries "%s" only in the placeholder texts and the skip link to an action', () => {
+  it('carries "%s" only in the placeholder texts, the skip link to an action and the title note', () => {
     const withPlaceholder = keys.filter((k) => messages[k as keyof typeof messages].includes('%s'));
     expect(withPlaceholder).toEqual([
       'Hrs',
@@ -61,6 +61,7 @@ describe('English catalogue', () => {
       'sendTemplatesNow',
       'skipToAction',
       'tipsNewNotificationDetailStatus',
+      'titlePlaceholdersFilled',
       'updatedDatetime',
       'xIsRequired',
     ]);

@@ -286,6 +286,7 @@ export const messages = {
   dontAllow: "Don't Allow",
   downloadAudioFailed: 'Audio download failed',
   downloadImageFailed: 'Image download failed',
+  drawCircleHint: 'Press and hold the map to set the centre, then drag to set the radius.',
   drawPolygonHint: 'Tap the map to add corners, then tap the first corner to close the shape.',
   durationTime: '%sd %sh %smin %ss',
   dwellcast: 'Dwellcast',
@@ -364,9 +365,9 @@ export const messages = {
     'Your account is locked. Please unlock your account before retrieving your password.',
   forgetPasswordPasswordPasswordRequirements: 'Password requirements:\n',
   forgetPasswordPasswordRegulationForFederap:
-    '• Minimum 12 characters consisting of at least one each of the following 4 options: uppercase letter, lowercase letter, number, special characters !@#$% &*()\n• Should not contain username, first name or last name\n• Should not be one of the last 24 passwords',
+    '• Minimum 12 characters consisting of at least one each of the following 4 options: uppercase letter, lowercase letter, number, special characters ~ ! @ & % # _\n• Should not contain username, first name or last name\n• Should not be one of the last 24 passwords',
   forgetPasswordPasswordRegulationForNormal:
-    '• Minimum 8 characters consisting of at least one each of any 3 of the following 4 options: uppercase letter, lowercase letter, number, special characters !@#$% &*()\n• Should not contain username, first name or last name\n• Should not be one of the last 3 passwords',
+    '• Minimum 8 characters consisting of at least one each of any 3 of the following 4 options: uppercase letter, lowercase letter, number, special characters ? ! @ # $ % ^ & * ( )\n• Should not contain username, first name or last name\n• Should not be one of the last 3 passwords',
   forgetPasswordPasswordSecretQTitle: 'Secret Question:',
   forgetPasswordSecretQ: 'Secret Question',
   forgetPasswordSuccess: 'A temporary password has been sent to your email address.',
@@ -683,6 +684,7 @@ export const messages = {
   noVariableTips: 'This incident template does not contain a form.',
   noVariale: 'No Variable',
   notConfirmed: 'Not Confirmed',
+  notEndedYet: 'Not ended yet',
   notificationBatchSend: 'Batch Send',
   notificationCategory: 'Notification Category',
   notificationContacts: 'Contacts',
@@ -980,6 +982,7 @@ export const messages = {
   tipsNewNotificationStepTwo:
     '* ### Fill or check your message here.  \n* ### The event type can be tagged by category, and also saved as a template to use in the future.',
   tipsNewNotificationTemplates: '### Use one of the pre-defined message templates available to you.',
+  titlePlaceholdersFilled: '%s will be filled in from the variables when the incident is sent.',
   to: 'To',
   toolTipsInstruction:
     'Inline help is now available for the Notifications area. Long tap on any of the main controls to activate.',

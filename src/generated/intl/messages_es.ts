@@ -836,6 +836,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ningún límite de esta capa pasa por esta vista. Aleje el mapa o desplácelo y, a continuación, actualice.',
   checkAgain: 'Comprobar de nuevo',
+  drawCircleHint: 'Mantenga pulsado el mapa para fijar el centro y arrastre para fijar el radio.',
   drawPolygonHint: 'Toque el mapa para añadir vértices y toque el primer vértice para cerrar la forma.',
   emptyComments: 'Todavía no hay comentarios.',
   emptyDocuments: 'Todavía no hay documentos.',
@@ -845,6 +846,7 @@ export const appMessages = {
   hidePassword: 'Ocultar contraseña',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
+  notEndedYet: 'Aún no ha terminado',
   organizationsNone: 'No hay organizaciones para mostrar.',
   organizationsNotLoaded: 'No se han podido cargar sus organizaciones.',
   pageNotAvailable: 'Esta página aún no está disponible en esta versión de la aplicación.',
@@ -887,5 +889,6 @@ export const appMessages = {
   startupFailedMessage:
     'Vuelva a cargar la página. Si Kestovar sigue sin iniciarse, borre los datos que guarda en este dispositivo; después tendrá que volver a iniciar sesión.',
   startupReload: 'Volver a cargar',
+  titlePlaceholdersFilled: '%s se completará con las variables cuando se envíe el incidente.',
   variablesNotLoaded: 'No se han podido cargar las variables.',
 } satisfies AppMessages;

@@ -828,6 +828,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Tämän tason rajoja ei näy tässä näkymässä. Loitonna tai siirrä karttaa ja päivitä sitten.',
   checkAgain: 'Tarkista uudelleen',
+  drawCircleHint: 'Aseta keskipiste painamalla karttaa pitkään ja aseta säde vetämällä.',
   drawPolygonHint: 'Lisää kulmia napauttamalla karttaa ja sulje muoto napauttamalla ensimmäistä kulmaa.',
   emptyComments: 'Kommentteja ei ole vielä.',
   emptyDocuments: 'Asiakirjoja ei ole vielä.',
@@ -837,6 +838,7 @@ export const appMessages = {
   hidePassword: 'Piilota salasana',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
+  notEndedYet: 'Ei vielä päättynyt',
   organizationsNone: 'Näytettäviä organisaatioita ei ole.',
   organizationsNotLoaded: 'Organisaatioitasi ei voitu ladata.',
   pageNotAvailable: 'Tämä sivu ei ole vielä käytettävissä tässä sovelluksen versiossa.',
@@ -878,5 +880,6 @@ export const appMessages = {
   startupFailedMessage:
     'Lataa sivu uudelleen. Jos Kestovar ei vieläkään käynnisty, tyhjennä sen tähän laitteeseen tallentamat tiedot. Kirjaudu sen jälkeen sisään uudelleen.',
   startupReload: 'Lataa uudelleen',
+  titlePlaceholdersFilled: '%s täytetään muuttujista, kun tapaus lähetetään.',
   variablesNotLoaded: 'Muuttujia ei voitu ladata.',
 } satisfies AppMessages;

@@ -845,6 +845,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Aucune limite de cette couche ne passe dans cette vue. Faites un zoom arrière ou déplacez la carte, puis actualisez.',
   checkAgain: 'Vérifier à nouveau',
+  drawCircleHint:
+    'Appuyez longuement sur la carte pour placer le centre, puis faites glisser pour définir le rayon.',
   drawPolygonHint:
     'Touchez la carte pour ajouter des sommets, puis touchez le premier sommet pour fermer la forme.',
   emptyComments: "Aucun commentaire pour l'instant.",
@@ -855,6 +857,7 @@ export const appMessages = {
   hidePassword: 'Masquer le mot de passe',
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
+  notEndedYet: 'Pas encore terminée',
   organizationsNone: 'Aucune organisation à afficher.',
   organizationsNotLoaded: 'Impossible de charger vos organisations.',
   pageNotAvailable: "Cette page n'est pas encore disponible dans cette version de l'application.",
@@ -897,5 +900,6 @@ export const appMessages = {
   startupFailedMessage:
     "Rechargez la page. Si Kestovar ne démarre toujours pas, effacez les données qu'il conserve sur cet appareil. Vous devrez ensuite vous reconnecter.",
   startupReload: 'Recharger',
+  titlePlaceholdersFilled: '%s sera rempli à partir des variables lors de l’envoi de l’incident.',
   variablesNotLoaded: 'Impossible de charger les variables.',
 } satisfies AppMessages;

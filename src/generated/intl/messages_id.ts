@@ -826,6 +826,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Tidak ada batas lapisan ini dalam tampilan ini. Perkecil atau geser peta, lalu segarkan.',
   checkAgain: 'Periksa lagi',
+  drawCircleHint: 'Tekan lama peta untuk menetapkan pusat, lalu seret untuk menetapkan radius.',
   drawPolygonHint: 'Ketuk peta untuk menambahkan sudut, lalu ketuk sudut pertama untuk menutup bentuk.',
   emptyComments: 'Belum ada komentar.',
   emptyDocuments: 'Belum ada dokumen.',
@@ -835,6 +836,7 @@ export const appMessages = {
   hidePassword: 'Sembunyikan kata sandi',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
+  notEndedYet: 'Belum berakhir',
   organizationsNone: 'Tidak ada organisasi untuk ditampilkan.',
   organizationsNotLoaded: 'Organisasi Anda tidak dapat dimuat.',
   pageNotAvailable: 'Halaman ini belum tersedia di versi aplikasi ini.',
@@ -876,5 +878,6 @@ export const appMessages = {
   startupFailedMessage:
     'Muat ulang halaman. Jika Kestovar masih tidak dapat dimulai, hapus data yang disimpannya di perangkat ini; setelah itu Anda harus login lagi.',
   startupReload: 'Muat Ulang',
+  titlePlaceholdersFilled: '%s akan diisi dari variabel saat insiden dikirim.',
   variablesNotLoaded: 'Variabel tidak dapat dimuat.',
 } satisfies AppMessages;

@@ -832,6 +832,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Nessun confine di questo livello passa in questa vista. Ridurre lo zoom o spostare la mappa, quindi aggiornare.',
   checkAgain: 'Controlla di nuovo',
+  drawCircleHint: 'Tieni premuto sulla mappa per impostare il centro, poi trascina per impostare il raggio.',
   drawPolygonHint:
     'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',
   emptyComments: 'Ancora nessun commento.',
@@ -842,6 +843,7 @@ export const appMessages = {
   hidePassword: 'Nascondi password',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
+  notEndedYet: 'Non ancora terminata',
   organizationsNone: 'Nessuna organizzazione da mostrare.',
   organizationsNotLoaded: 'Impossibile caricare le organizzazioni.',
   pageNotAvailable: "Questa pagina non è ancora disponibile in questa versione dell'app.",
@@ -884,5 +886,6 @@ export const appMessages = {
   startupFailedMessage:
     'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
   startupReload: 'Ricarica',
+  titlePlaceholdersFilled: '%s verrà compilato dalle variabili quando l’incidente viene inviato.',
   variablesNotLoaded: 'Impossibile caricare le variabili.',
 } satisfies AppMessages;

@@ -827,6 +827,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'この表示範囲には、このレイヤーの境界線がありません。縮小するか地図を移動してから、更新してください。',
   checkAgain: 'もう一度確認',
+  drawCircleHint: '地図を長押しして中心を設定し、ドラッグして半径を設定します。',
   drawPolygonHint: '地図をタップして頂点を追加し、最初の頂点をタップして図形を閉じます。',
   emptyComments: 'コメントはまだありません。',
   emptyDocuments: 'ドキュメントはまだありません。',
@@ -836,6 +837,7 @@ export const appMessages = {
   hidePassword: 'パスワードを非表示',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
+  notEndedYet: 'まだ終了していません',
   organizationsNone: '表示する組織がありません。',
   organizationsNotLoaded: '組織を読み込めませんでした。',
   pageNotAvailable: 'このページは、このバージョンのアプリではまだ利用できません。',
@@ -877,5 +879,6 @@ export const appMessages = {
   startupFailedMessage:
     'ページを再読み込みしてください。それでもKestovarが起動しない場合は、このデバイスに保存されているデータを消去してください。その後、もう一度ログインする必要があります。',
   startupReload: '再読み込み',
+  titlePlaceholdersFilled: '%s はインシデントの送信時に変数の値で置き換えられます。',
   variablesNotLoaded: '変数を読み込めませんでした。',
 } satisfies AppMessages;

@@ -826,6 +826,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ingen grense i dette laget vises i denne visningen. Zoom ut eller flytt kartet, og oppdater deretter.',
   checkAgain: 'Sjekk på nytt',
+  drawCircleHint: 'Trykk og hold på kartet for å angi midtpunktet, og dra deretter for å angi radius.',
   drawPolygonHint:
     'Trykk på kartet for å legge til hjørner, og trykk på det første hjørnet for å lukke figuren.',
   emptyComments: 'Ingen kommentarer ennå.',
@@ -836,6 +837,7 @@ export const appMessages = {
   hidePassword: 'Skjul passord',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
+  notEndedYet: 'Ikke avsluttet ennå',
   organizationsNone: 'Det finnes ingen organisasjoner å vise.',
   organizationsNotLoaded: 'Organisasjonene dine kunne ikke lastes inn.',
   pageNotAvailable: 'Denne siden er ikke tilgjengelig i denne versjonen av appen ennå.',
@@ -877,5 +879,6 @@ export const appMessages = {
   startupFailedMessage:
     'Last inn siden på nytt. Hvis Kestovar fortsatt ikke starter, sletter du dataene appen lagrer på denne enheten. Deretter må du logge på igjen.',
   startupReload: 'Last inn på nytt',
+  titlePlaceholdersFilled: '%s fylles ut fra variablene når hendelsen sendes.',
   variablesNotLoaded: 'Variablene kunne ikke lastes inn.',
 } satisfies AppMessages;

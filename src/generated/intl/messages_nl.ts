@@ -834,6 +834,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Er loopt geen grens van deze laag door deze weergave. Zoom uit of verschuif de kaart en vernieuw daarna.',
   checkAgain: 'Opnieuw controleren',
+  drawCircleHint:
+    'Houd de kaart ingedrukt om het middelpunt te plaatsen en sleep daarna om de straal in te stellen.',
   drawPolygonHint:
     'Tik op de kaart om hoekpunten toe te voegen en tik op het eerste hoekpunt om de vorm te sluiten.',
   emptyComments: 'Nog geen opmerkingen.',
@@ -844,6 +846,7 @@ export const appMessages = {
   hidePassword: 'Wachtwoord verbergen',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
+  notEndedYet: 'Nog niet beëindigd',
   organizationsNone: 'Er zijn geen organisaties om te tonen.',
   organizationsNotLoaded: 'Uw organisaties konden niet worden geladen.',
   pageNotAvailable: 'Deze pagina is in deze versie van de app nog niet beschikbaar.',
@@ -886,5 +889,6 @@ export const appMessages = {
   startupFailedMessage:
     'Laad de pagina opnieuw. Als Kestovar nog steeds niet start, wist u de gegevens die de app op dit apparaat bewaart. Daarna logt u opnieuw in.',
   startupReload: 'Opnieuw laden',
+  titlePlaceholdersFilled: '%s wordt bij het verzenden van het incident ingevuld met de variabelen.',
   variablesNotLoaded: 'De variabelen konden niet worden geladen.',
 } satisfies AppMessages;

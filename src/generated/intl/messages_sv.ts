@@ -822,6 +822,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ingen gräns i det här lagret syns i den här vyn. Zooma ut eller flytta kartan och uppdatera sedan.',
   checkAgain: 'Kontrollera igen',
+  drawCircleHint: 'Tryck länge på kartan för att ange mittpunkten och dra sedan för att ange radien.',
   drawPolygonHint:
     'Tryck på kartan för att lägga till hörn och tryck på det första hörnet för att stänga formen.',
   emptyComments: 'Inga kommentarer ännu.',
@@ -832,6 +833,7 @@ export const appMessages = {
   hidePassword: 'Dölj lösenord',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
+  notEndedYet: 'Inte avslutad än',
   organizationsNone: 'Det finns inga organisationer att visa.',
   organizationsNotLoaded: 'Dina organisationer kunde inte läsas in.',
   pageNotAvailable: 'Den här sidan är inte tillgänglig i den här versionen av appen ännu.',
@@ -873,5 +875,6 @@ export const appMessages = {
   startupFailedMessage:
     'Läs in sidan igen. Om Kestovar fortfarande inte startar rensar du de data som appen sparar på den här enheten. Sedan loggar du in igen.',
   startupReload: 'Läs in igen',
+  titlePlaceholdersFilled: '%s fylls i från variablerna när incidenten skickas.',
   variablesNotLoaded: 'Variablerna kunde inte läsas in.',
 } satisfies AppMessages;

@@ -801,6 +801,7 @@ export const appMessages = {
   biometricEnrolFailed: 'ไม่สามารถตั้งค่าการเข้าสู่ระบบไบโอเมตริกซ์บนอุปกรณ์นี้ได้',
   boundaryEdgesNotInView: 'ไม่มีเส้นขอบของชั้นนี้ในมุมมองนี้ โปรดซูมออกหรือเลื่อนแผนที่ แล้วรีเฟรช',
   checkAgain: 'ตรวจสอบอีกครั้ง',
+  drawCircleHint: 'กดค้างบนแผนที่เพื่อกำหนดจุดศูนย์กลาง แล้วลากเพื่อกำหนดรัศมี',
   drawPolygonHint: 'แตะแผนที่เพื่อเพิ่มมุม แล้วแตะมุมแรกเพื่อปิดรูปทรง',
   emptyComments: 'ยังไม่มีความคิดเห็น',
   emptyDocuments: 'ยังไม่มีเอกสาร',
@@ -809,6 +810,7 @@ export const appMessages = {
   emptyTaskLists: 'ยังไม่มีรายการสิ่งที่ต้องทำ',
   hidePassword: 'ซ่อนรหัสผ่าน',
   microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
+  notEndedYet: 'ยังไม่สิ้นสุด',
   organizationsNone: 'ไม่มีองค์กรที่จะแสดง',
   organizationsNotLoaded: 'ไม่สามารถโหลดองค์กรของคุณได้',
   pageNotAvailable: 'หน้านี้ยังไม่พร้อมใช้งานในแอปเวอร์ชันนี้',
@@ -846,5 +848,6 @@ export const appMessages = {
   startupFailedMessage:
     'โปรดโหลดหน้านี้ใหม่ หาก Kestovar ยังไม่เริ่มทำงาน ให้ล้างข้อมูลที่แอปเก็บไว้ในอุปกรณ์นี้ จากนั้นคุณจะต้องเข้าสู่ระบบอีกครั้ง',
   startupReload: 'โหลดใหม่',
+  titlePlaceholdersFilled: '%s จะถูกแทนที่ด้วยค่าของตัวแปรเมื่อส่งเหตุการณ์',
   variablesNotLoaded: 'ไม่สามารถโหลดตัวแปรได้',
 } satisfies AppMessages;

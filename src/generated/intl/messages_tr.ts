@@ -830,6 +830,8 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Bu katmanın hiçbir sınırı bu görünümde yer almıyor. Uzaklaştırın veya haritayı kaydırın, ardından yenileyin.',
   checkAgain: 'Tekrar kontrol et',
+  drawCircleHint:
+    'Merkezi belirlemek için haritaya basılı tutun, ardından yarıçapı belirlemek için sürükleyin.',
   drawPolygonHint: 'Köşe eklemek için haritaya dokunun, şekli kapatmak için ilk köşeye dokunun.',
   emptyComments: 'Henüz yorum yok.',
   emptyDocuments: 'Henüz belge yok.',
@@ -839,6 +841,7 @@ export const appMessages = {
   hidePassword: 'Şifreyi gizle',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
+  notEndedYet: 'Henüz sona ermedi',
   organizationsNone: 'Gösterilecek kuruluş yok.',
   organizationsNotLoaded: 'Kuruluşlarınız yüklenemedi.',
   pageNotAvailable: 'Bu sayfa, uygulamanın bu sürümünde henüz kullanılamıyor.',
@@ -881,5 +884,6 @@ export const appMessages = {
   startupFailedMessage:
     'Sayfayı yeniden yükleyin. Kestovar yine de başlamazsa bu cihazda sakladığı verileri temizleyin; ardından yeniden oturum açmanız gerekir.',
   startupReload: 'Yeniden Yükle',
+  titlePlaceholdersFilled: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
   variablesNotLoaded: 'Değişkenler yüklenemedi.',
 } satisfies AppMessages;

@@ -830,6 +830,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Không có đường ranh giới nào của lớp này trong khung nhìn. Hãy thu nhỏ hoặc di chuyển bản đồ rồi làm mới.',
   checkAgain: 'Kiểm tra lại',
+  drawCircleHint: 'Nhấn giữ trên bản đồ để đặt tâm, rồi kéo để đặt bán kính.',
   drawPolygonHint: 'Chạm vào bản đồ để thêm đỉnh, rồi chạm vào đỉnh đầu tiên để khép kín hình.',
   emptyComments: 'Chưa có nhận xét nào.',
   emptyDocuments: 'Chưa có tài liệu nào.',
@@ -839,6 +840,7 @@ export const appMessages = {
   hidePassword: 'Ẩn mật khẩu',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
+  notEndedYet: 'Chưa kết thúc',
   organizationsNone: 'Không có tổ chức nào để hiển thị.',
   organizationsNotLoaded: 'Không thể tải các tổ chức của bạn.',
   pageNotAvailable: 'Trang này chưa có trong phiên bản ứng dụng này.',
@@ -878,5 +880,6 @@ export const appMessages = {
   startupFailedMessage:
     'Hãy tải lại trang. Nếu Kestovar vẫn không khởi động, hãy xóa dữ liệu mà ứng dụng lưu trên thiết bị này; sau đó bạn sẽ phải đăng nhập lại.',
   startupReload: 'Tải lại',
+  titlePlaceholdersFilled: '%s sẽ được điền từ các biến khi gửi sự cố.',
   variablesNotLoaded: 'Không thể tải các biến.',
 } satisfies AppMessages;

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
@@ -80,17 +80,32 @@ export function SearchBoxReadOnly({
       sx={{
         display: 'flex',
         margin,
-        height,
+        // A hint longer than the field (German, at 390 px) takes a second line, read from the start.
+        minHeight: height,
+        py: '2px',
+        boxSizing: 'border-box',
         justifyContent: 'flex-start',
         alignItems: 'center',
         bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
         borderRadius: '30px',
       }}
     >
-      <Box sx={{ width: 12 }} />
-      <SearchIcon sx={{ fontSize: 22, color: argbToCss(HVColor.searchIcon2(dark)) }} />
-      <Box sx={{ width: 12 }} />
-      <span style={textStyleCss(HVStyle.hintPlaceHolder(dark))}>{hintText}</span>
+      <Box sx={{ width: 12, flex: 'none' }} />
+      <SearchIcon sx={{ fontSize: 22, flex: 'none', color: argbToCss(HVColor.searchIcon2(dark)) }} />
+      <Box sx={{ width: 12, flex: 'none' }} />
+      <Box
+        component="span"
+        sx={{ flex: 1, minWidth: 0, textAlign: 'start', pr: '16px' }}
+        style={textStyleCss(HVStyle.hintPlaceHolder(dark))}
+      >
+        {breakAfterSlashes(hintText)}
+      </Box>
     </ButtonBase>
   );
+}
+
+/** "Search/Recent/Starred" may break after each slash, not only at its blanks. */
+function breakAfterSlashes(text: string): ReactNode[] {
+  const parts = text.split('/');
+  return parts.flatMap((part, i) => (i < parts.length - 1 ? [`${part}/`, <wbr key={i} />] : [part]));
 }

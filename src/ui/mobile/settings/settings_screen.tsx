@@ -38,10 +38,10 @@ function themeModeLabel(s: S, mode: ThemeMode): string {
   }
 }
 
-function showThemeSheet(controller: ThemeController): void {
-  void showSheet(() => (
-    <Box sx={{ p: '8px' }}>
-      <ThemePage controller={controller} />
+function showThemeSheet(controller: ThemeController, title: string): void {
+  void showSheet((close) => (
+    <Box role="dialog" aria-modal aria-label={title} sx={{ p: '8px' }}>
+      <ThemePage controller={controller} onModeChosen={() => close()} />
     </Box>
   ));
 }
@@ -102,7 +102,7 @@ export function SettingsScreen({ viewModel }: { viewModel?: () => SettingsViewMo
           title={s.theme}
           detail={themeModeLabel(s, controller.themeMode)}
           padding={kRowPadding}
-          onTap={() => showThemeSheet(controller)}
+          onTap={() => showThemeSheet(controller, s.theme)}
         />
         {vm.hasBiometrics && (
           <ToggleItem

@@ -25,13 +25,30 @@ import { ThemePageTexts as T } from './theme_page_texts';
 const checkBlue = (dark: boolean) => argbToCss(dark ? 0xff42a5f5 : 0xff1565c0);
 
 /** The theme settings of the shared controller: the mode list on the phone, every scheme control on the web. */
-export function ThemePage({ controller }: { controller: ThemeController }) {
+export function ThemePage({
+  controller,
+  onModeChosen,
+}: {
+  controller: ThemeController;
+  /** The phone's list is a choice of one: its sheet closes once a mode is picked. */
+  onModeChosen?: () => void;
+}) {
   useViewModel(controller);
   const mobile = useUIsMobile();
-  return mobile ? <ThemePageMobile controller={controller} /> : <ThemePageWeb controller={controller} />;
+  return mobile ? (
+    <ThemePageMobile controller={controller} onModeChosen={onModeChosen} />
+  ) : (
+    <ThemePageWeb controller={controller} />
+  );
 }
 
-function ThemePageMobile({ controller }: { controller: ThemeController }) {
+function ThemePageMobile({
+  controller,
+  onModeChosen,
+}: {
+  controller: ThemeController;
+  onModeChosen?: () => void;
+}) {
   const s = useS();
   const dark = useIsDark();
   const rows: [ThemeMode, string][] = [
@@ -47,7 +64,10 @@ function ThemePageMobile({ controller }: { controller: ThemeController }) {
           {i > 0 && HVDivider(dark)}
           <ButtonBase
             aria-pressed={label === currentLabel}
-            onClick={() => void controller.setThemeMode(mode)}
+            onClick={() => {
+              void controller.setThemeMode(mode);
+              onModeChosen?.();
+            }}
             {...autoKey(AutoWidgetType.button, `ThemePage_${mode}`)}
             sx={{
               display: 'flex',

@@ -3,7 +3,7 @@ import { ChevronRight } from '../../widgets/pointing_icons';
 import CloseIcon from '@mui/icons-material/Close';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import { Box, ButtonBase, Checkbox, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import { ButtonBase, Checkbox, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
 import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import type { IncidentDetailsModel } from '../../../data/models/incidents/incident_details_model';
@@ -19,6 +19,7 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import { selectedControl, unselectedControl } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
+import { BaseDialog } from '../../widgets/base_dialog';
 import { showCommonDialog } from '../../widgets/common_dialogs';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
@@ -93,14 +94,14 @@ function showUpdateDialog(
   ));
 }
 
-/** The choice before a close: with a notification or without one. Nothing chosen: none. */
+/**
+ * The choice before a close: with a notification or without one, and Cancel, which (like Escape)
+ * chooses nothing. The dialog is as tall as what it holds.
+ */
 export function closeIncidentSheetAction(s: S, dark: boolean) {
   return showDialog<'notify' | 'silent'>(
     (close) => (
-      <HvSimpleDialog ariaLabel={s.close} width={360} height={220}>
-        <Box component="h2" sx={{ m: 0, p: '16px 24px 8px' }} style={textStyleCss(HVStyle.title(dark))}>
-          {s.close}
-        </Box>
+      <BaseDialog title={s.close} onlyOk escapeAnswers confirmText={s.cancel} onConfirm={() => close()}>
         {(
           [
             ['notify', s.closeSendNotification, 'CloseSendNotification'],
@@ -123,7 +124,7 @@ export function closeIncidentSheetAction(s: S, dark: boolean) {
             {label}
           </ButtonBase>
         ))}
-      </HvSimpleDialog>
+      </BaseDialog>
     ),
     { dismissible: true },
   );

@@ -28,6 +28,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { DetailsFrom } from '../provider/incident_template_details_provider';
 import {
+  FilledOnSendNote,
   IncidentRecordStrip,
   LaunchBusyLayer,
   SmsCopyFrame,
@@ -409,6 +410,13 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
                 max={remain(IncidentMessageTypeEnum.subject)}
                 onChange={(t) => setText(IncidentMessageTypeEnum.subject, t)}
               />
+              <Box sx={{ px: '15px', pb: '6px', '&:empty': { display: 'none' } }}>
+                <FilledOnSendNote
+                  title={form?.subject}
+                  variables={current?.formTemplate?.formVariableItems}
+                  color={argbToCss(HVColor.subText(dark))}
+                />
+              </Box>
               <Separator />
               <Field
                 id="kv-incident-pre"

@@ -288,6 +288,27 @@ describe('Next', () => {
     expect(ui.navigations).toHaveLength(1);
   });
 
+  it('a second press while the first goes on asks nothing and opens nothing more', async () => {
+    let closeForm: (answer: unknown) => void = () => {};
+    ui.navigate = (route: string, options?: NavigateOptions) => {
+      ui.navigations.push({ route, options });
+      return new Promise((resolve) => (closeForm = resolve));
+    };
+    const first = vm.checkFormVariables(ui, launch());
+    // Pressed again once the settings came and the form is on its way, and once more.
+    await vi.waitFor(() => expect(ui.navigations).toHaveLength(1));
+    await vm.checkFormVariables(ui, launch());
+    await vm.checkFormVariables(ui, launch());
+    expect(dynamicRequests).toHaveLength(1);
+    expect(ui.navigations).toHaveLength(1);
+    // Back from the form, Next goes on again.
+    closeForm(undefined);
+    await first;
+    void vm.checkFormVariables(ui, launch());
+    await vi.waitFor(() => expect(ui.navigations).toHaveLength(2));
+    expect(dynamicRequests).toHaveLength(2);
+  });
+
   it('the launch form closing with "true" turns the exercise flag on', async () => {
     ui.launchResult = 'true';
     await vm.checkFormVariables(ui, launch());

@@ -267,7 +267,20 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
 
   /** Next (and Back from the launch form): the geographic check, the dynamic settings, then on. */
   async checkFormVariables(ui: UiPort, args: LaunchArguments): Promise<void> {
-    if (!this.canProceed) return;
+    // One press goes on once: between the settings' answer and the form covering this page, Next
+    // still shows and is no longer busy.
+    if (!this.canProceed || this.proceeding) return;
+    this.proceeding = true;
+    try {
+      await this.proceed(ui, args);
+    } finally {
+      this.proceeding = false;
+    }
+  }
+
+  private proceeding = false;
+
+  private async proceed(ui: UiPort, args: LaunchArguments): Promise<void> {
     const variables = this.variables;
     if (variables.length === 0) {
       await this.finishVariables(ui, args);

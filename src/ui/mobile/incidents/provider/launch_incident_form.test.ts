@@ -8,6 +8,7 @@ import {
   contactsStepResult,
   incidentNameOf,
   incidentSmsOptions,
+  placeholdersFilledOnSend,
   previewCheck,
   showsContactsRow,
 } from './launch_incident_form';
@@ -201,5 +202,24 @@ describe('incidentSmsOptions', () => {
     expect(o.customTip).toBe(
       'nnSmsMessageStandardSmsCustomTip\n\nnnSmsMessageRelaymarkCustomTip\n\nnnSmsMessageSingleSmsPlusCustomTip',
     );
+  });
+});
+
+describe('placeholdersFilledOnSend', () => {
+  const variables = [
+    { variableName: 'Street' },
+    { variableName: 'Crew' },
+    { variableName: '{Message Sender}' },
+  ];
+  it.each([
+    ['Water main break on {Street} (New)', ['{Street}']],
+    ['{Crew} to {Street}, {Street} closed', ['{Crew}', '{Street}']],
+    // Not a variable of the phase, or no placeholder: nothing to tell.
+    ['Gas leak on {Road}', []],
+    ['Main break on Elm Street', []],
+    ['Sent by {Message Sender}', ['{Message Sender}']],
+    ['', []],
+  ])('%j names %j', (title, names) => {
+    expect(placeholdersFilledOnSend(title, variables)).toEqual(names);
   });
 });

@@ -13,6 +13,19 @@ import type { NotificationSelectContactsProvider } from '../../notifications/not
 import type { UniverseProvider } from '../../universe/providers/universe_provider';
 import type { LaunchIncidentProvider } from './launch_incident_provider';
 
+/**
+ * The placeholders of the title that name one of the phase's variables, as "{Street}": the service
+ * fills them in with the variables' values when the incident is sent, so the form keeps them.
+ */
+export function placeholdersFilledOnSend(
+  title: string | null | undefined,
+  variables: readonly { variableName?: string | null }[] | null | undefined,
+): string[] {
+  const names = new Set((variables ?? []).map((v) => (v.variableName ?? '').replace(/^\{|\}$/g, '')));
+  const found = [...(title ?? '').matchAll(/\{([^{}]+)\}/g)].map((m) => m[1]!);
+  return [...new Set(found.filter((name) => names.has(name)))].map((name) => `{${name}}`);
+}
+
 /** The phase lets the user choose recipients of its own, map areas included. */
 export const CONTACTS_EDITABLE = 3;
 /** The phase's message may be edited. */

@@ -10,7 +10,8 @@ import {
   attachmentItemsToIncidentItems,
   incidentItemsToAttachmentItems,
 } from '../provider/incident_attachment_items';
-import { incidentSmsOptions } from '../provider/launch_incident_form';
+import { incidentSmsOptions, placeholdersFilledOnSend } from '../provider/launch_incident_form';
+import { fillMessage } from '../../../../generated/l10n/l10n';
 import type { LaunchContext, LaunchIncidentProvider } from '../provider/launch_incident_provider';
 
 /** The organization's SMS room and tips for a launch form, read once when the form shows. */
@@ -102,5 +103,30 @@ export function IncidentRecordStrip({
         onAudioRetry: () => void vm.downloadAudio(context(), vm.audioKey),
       }}
     />
+  );
+}
+
+/** Under the title: which of its placeholders the service fills in from the variables at sending. */
+export function FilledOnSendNote({
+  title,
+  variables,
+  color,
+}: {
+  title: string | null | undefined;
+  variables: readonly { variableName?: string | null }[] | null | undefined;
+  /** A colour, or a path in the theme's palette. */
+  color: string;
+}) {
+  const s = useS();
+  const names = placeholdersFilledOnSend(title, variables);
+  if (names.length === 0) return null;
+  return (
+    <Box
+      component="p"
+      data-testid="title_filled_on_send"
+      sx={{ m: 0, fontSize: 13, lineHeight: 1.4, overflowWrap: 'anywhere', color }}
+    >
+      {fillMessage(s.titlePlaceholdersFilled, names.join(', '))}
+    </Box>
   );
 }

@@ -16,6 +16,7 @@ import {
   ForgetPasswordChangePasswordProvider,
   type PasswordSignIn,
 } from './forget_password_change_password_provider';
+import { FEDERAL_POLICY, NORMAL_POLICY } from './password_rules';
 
 beforeAll(async () => {
   await S.load('en');
@@ -105,6 +106,14 @@ describe('checks before the change', () => {
     expect(change).not.toHaveBeenCalled();
     fill('Temp-1', 'Abcdefgh1~xy', 'Abcdefgh1~xy');
     expect(await vm.changePassword(ui)).toBe(true);
+  });
+
+  it.each([
+    [false, NORMAL_POLICY],
+    [true, FEDERAL_POLICY],
+  ])('federal %s: the rules shown list the special characters the check allows', (federal, policy) => {
+    vm.init('jdoe', federal, null);
+    expect(vm.passwordRegulationText).toContain(`special characters ${policy.specials}\n`);
   });
 
   it('skips the user-name test for a forced change without a remembered id', async () => {

@@ -616,7 +616,7 @@ export function DrawingButtons({
   );
 }
 
-/** With the polygon tool, how a polygon closes. */
+/** How the chosen tool draws: where a polygon closes, and the press and drag a circle takes. */
 export function DrawingHint({ vm, dark }: { vm: UniverseProvider; dark: boolean }) {
   const s = useS();
   return (
@@ -624,6 +624,11 @@ export function DrawingHint({ vm, dark }: { vm: UniverseProvider; dark: boolean 
       {vm.mapMode === MapMode.polygon && (
         <MapNote dark={dark} testId="draw_polygon_hint">
           {s.drawPolygonHint}
+        </MapNote>
+      )}
+      {vm.mapMode === MapMode.circle && (
+        <MapNote dark={dark} testId="draw_circle_hint">
+          {s.drawCircleHint}
         </MapNote>
       )}
     </Box>

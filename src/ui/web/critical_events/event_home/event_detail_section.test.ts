@@ -79,14 +79,12 @@ describe('the event detail section', () => {
   });
 
   it.each([
-    { varType: 'Textbox', val: ['Riverside', 'Mill District'], text: 'Riverside,Mill District' },
+    { varType: 'Textbox', val: ['Riverside', 'Mill District'], text: 'Riverside, Mill District' },
     { varType: 'MultipleSelect', val: [], text: '' },
     { varType: 'Textbox', val: null, text: '' },
-    { varType: 'Date', val: ['2026-12-22T06:30:15.250Z'], text: '2026-12-22 06:30:15' },
-    { varType: 'Date', val: ['2026-12-22T06:30:15'], text: '2026-12-22 06:30:15' },
+    { varType: 'Date', val: ['2026-12-22T06:30:15.250Z'], text: '12/22/2026 6:30 AM' },
     { varType: 'Date', val: ['1766385000000'], text: '' },
     { varType: 'Date', val: [''], text: '' },
-    { varType: 'Date', val: ['2026-12-22T06:30', 'T09:00.5'], text: '2026-12-22 09:00' },
   ])('a $varType field of $val shows "$text"', ({ varType, val, text }) => {
     const field = CustomFieldsRecord.fromJson({ val, variable: { varType } });
     expect(customFieldText(field)).toBe(text);

@@ -8,9 +8,8 @@ import {
   eventAddress,
   eventGeoShape,
   type CriticalEvent,
-  type CustomFields,
 } from '../../../../data/models/critical_events/critical_event';
-import { dateString, val } from '../../../mobile/cm/cm_info/provider/critical_event_info_view_model';
+import { customFieldText } from '../../../mobile/cm/cm_info/provider/critical_event_info_view_model';
 import { timeZoneDescription } from '../../../mobile/cm/time_zone_description';
 
 export type DetailMode = typeof CriticalEventEditMode.Event | typeof CriticalEventEditMode.Template;
@@ -91,11 +90,7 @@ export function eventInfoRows(
   ];
 }
 
-/** A custom field's values joined by ","; a "Date" field's written as its date and time. */
-export function customFieldText(field: Pick<CustomFields, 'val' | 'variable'>): string {
-  const text = val(field.val);
-  return field.variable?.varType === 'Date' ? dateString(text) : text;
-}
+export { customFieldText };
 
 export interface EventMapShapes {
   point: LatLng | null;

@@ -198,7 +198,7 @@ describe('EventHomeWeb', () => {
       within(dialog)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual(['Affected AreasRiverside,Mill District', 'Crest Expected2026-12-22 06:30:15']);
+    ).toEqual(['Affected AreasRiverside, Mill District', 'Crest Expected12/22/2026 6:30 AM']);
   });
 
   it('a closed exercise: "[DRILL]" before its title and no edit button; its panel folds from its header', async () => {

@@ -28,6 +28,7 @@ import {
 } from '../../../mobile/incidents/provider/launch_incident_provider';
 import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
 import {
+  FilledOnSendNote,
   IncidentRecordStrip,
   LaunchBusyLayer,
   SmsCopyFrame,
@@ -345,6 +346,11 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
           editable={messageEditable}
           max={remain(IncidentMessageTypeEnum.subject)}
           onChange={(t) => setText(IncidentMessageTypeEnum.subject, t)}
+        />
+        <FilledOnSendNote
+          title={form?.subject}
+          variables={current?.formTemplate?.formVariableItems}
+          color="text.secondary"
         />
         <MessageField
           label={s.niSendIncidentBody1Ph}

@@ -14,7 +14,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useBrowserBack } from '../../../../widgets/browser_back';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
-import { dateString, val } from '../provider/critical_event_info_view_model';
+import { customFieldText } from '../provider/critical_event_info_view_model';
 
 function fieldsOf(event: unknown): CustomFields[] {
   try {
@@ -22,12 +22,6 @@ function fieldsOf(event: unknown): CustomFields[] {
   } catch {
     return [];
   }
-}
-
-/** The shown text of one field: its values, a date field's written as date and time. */
-function fieldText(field: CustomFields): string {
-  const text = val(field.val);
-  return field.variable?.varType === 'Date' ? dateString(text) : text;
 }
 
 /** An event's custom fields and their values, read-only. */
@@ -48,7 +42,7 @@ export function CMEventDetailVariableScreen({ event }: { event: unknown }) {
         leading={<NavBackButton onClick={back} />}
         title={
           <Box component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.navTitle)}>
-            {s.variables}
+            {s.cmCumstomField}
           </Box>
         }
       />
@@ -80,7 +74,7 @@ export function CMEventDetailVariableScreen({ event }: { event: unknown }) {
                 style={textStyleCss(HVStyle.body(dark))}
                 {...autoKey(AutoWidgetType.text, `Variable${i}_Content`)}
               >
-                {fieldText(field)}
+                {customFieldText(field)}
               </Box>
             </Box>
           ))}

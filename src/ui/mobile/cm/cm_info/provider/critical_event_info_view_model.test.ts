@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CriticalEventRecord } from '../../../../../data/models/critical_events/critical_event';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import {
+  CriticalEventRecord,
+  CustomFieldsRecord,
+} from '../../../../../data/models/critical_events/critical_event';
 import { FixedTimeZone } from '../../../../../platform/time_zone';
-import { CriticalEventInfoViewModel, dateString, val } from './critical_event_info_view_model';
+import { CriticalEventInfoViewModel, customFieldText } from './critical_event_info_view_model';
 
 const make = (json: Record<string, unknown>, zone = 'Europe/Berlin', now = Date.UTC(2026, 0, 10)) =>
   new CriticalEventInfoViewModel(CriticalEventRecord.fromJson(json), new FixedTimeZone(zone), () => now);
@@ -98,20 +102,33 @@ describe('CriticalEventInfoViewModel', () => {
 
 describe('custom-field values', () => {
   it.each([
-    ['2026-03-05T09:07:00.000Z', '2026-03-05 09:07:00'],
-    ['2026-03-05T09:07:00Z', '2026-03-05 09:07:00Z'],
-    ['2026-03-05T09:07:00.000Z,2026-04-01T10:00:00.000Z', '2026-03-05 10:00:00'],
-    ['2026-03-05', ''],
-    ['', ''],
-  ])('dateString(%j) is %j', (text, shown) => {
-    expect(dateString(text)).toBe(shown);
+    { varType: 'Textbox', val: ['Water', 'Transit'], text: 'Water, Transit' },
+    { varType: 'Multiple', val: ['north', ''], text: 'north' },
+    { varType: 'Textbox', val: null, text: '' },
+    { varType: 'Textbox', val: [], text: '' },
+    // Instants read where the user is (the tests run in UTC, en-US).
+    { varType: 'Date', val: ['2026-12-22T21:00:00.000Z'], text: '12/22/2026 9:00 PM' },
+    {
+      varType: 'Date',
+      val: ['2026-03-05T09:07:00Z', '2026-04-01T10:00:00.000Z'],
+      text: '3/5/2026 9:07 AM, 4/1/2026 10:00 AM',
+    },
+    { varType: 'Date', val: ['2026-03-05'], text: '' },
+    { varType: 'Date', val: ['1766385000000'], text: '' },
+  ])('a $varType field of $val shows "$text"', ({ varType, val, text }) => {
+    expect(customFieldText(CustomFieldsRecord.fromJson({ val, variable: { varType } }))).toBe(text);
   });
 
-  it.each([
-    [['a', 'b'], 'a,b'],
-    [null, ''],
-    [[], ''],
-  ])('val(%j) is %j', (list, text) => {
-    expect(val(list)).toBe(text);
+  it('reads a date in the device zone and locale', () => {
+    HVDateUtils.configure({ timeZone: 'Asia/Tokyo', locale: () => 'de-DE' });
+    try {
+      const field = CustomFieldsRecord.fromJson({
+        val: ['2026-12-22T21:00:00.000Z'],
+        variable: { varType: 'Date' },
+      });
+      expect(customFieldText(field)).toBe('23.12.2026 06:00');
+    } finally {
+      HVDateUtils.configure({ timeZone: null, locale: () => 'en-US' });
+    }
   });
 });

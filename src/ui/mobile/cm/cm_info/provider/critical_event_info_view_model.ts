@@ -7,6 +7,7 @@ import {
   eventAddress,
   eventGeoShape,
   type CriticalEvent,
+  type CustomFields,
   type EventAddress,
   type GeoShape,
 } from '../../../../../data/models/critical_events/critical_event';
@@ -103,15 +104,16 @@ export class CriticalEventInfoViewModel extends BaseViewModel {
   }
 }
 
-/** A field's values joined by ","; the empty text for none. */
-export function val(list: readonly (string | null)[] | null | undefined): string {
-  return (list ?? []).map((v) => v ?? '').join(',');
-}
-
-/** "2026-03-05T09:07:00.000Z" as "2026-03-05 09:07:00"; a text without a "T" shows empty. */
-export function dateString(text: string): string {
-  if (!text.includes('T')) return '';
-  const date = text.slice(0, text.indexOf('T'));
-  const time = text.slice(text.lastIndexOf('T') + 1).split('.')[0];
-  return `${date} ${time}`;
+/**
+ * The shown text of a custom field: its values apart by a comma and a blank, a "Date" field's each
+ * as the date and time where the user is (the service keeps them as instants, in UTC). A date
+ * value that is no date and time (without a "T") shows nothing.
+ */
+export function customFieldText(field: Pick<CustomFields, 'val' | 'variable'>): string {
+  const values = (field.val ?? []).map((v) => v ?? '').filter((v) => v !== '');
+  const shown =
+    field.variable?.varType === 'Date'
+      ? values.map((v) => (v.includes('T') ? HVDateUtils.yMdJm(v) : ''))
+      : values;
+  return shown.filter((v) => v !== '').join(', ');
 }

@@ -71,7 +71,8 @@ export function CrisisEventSingleSelectScreen({
     if (!item) return;
     const next = toggleChoice(choice, item);
     setChoice(next);
-    if (!mobile) close({ ignore: false, values: next });
+    // A choice of one is made with one tap: the page closes with it, as the back arrow would.
+    close({ ignore: false, values: next });
   };
 
   const title = isOwner ? s.editEventStep1Item4 : s.editEventStep1Item3;

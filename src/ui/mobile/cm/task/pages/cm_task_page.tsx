@@ -19,6 +19,7 @@ import { useViewModel } from '../../../../../core/util/use_view_model';
 import { TaskWriteNotice } from '../widgets/task_write_notice';
 import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import { CrisisTaskEntity } from '../../../../../domain/entities/critical_events/cm_task_entities';
+import { S } from '../../../../../generated/l10n/l10n';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -70,11 +71,14 @@ const kDeleteRed = argbToCss(0xffdc2a2a);
 const kMaxWidth = 760;
 const begun = new WeakSet<CmTaskProvider>();
 
+/** The page's questions: Cancel or OK. */
 function confirm(title: string, message: string): Promise<boolean> {
   return new Promise((resolve) => {
     void showCommonDialog({
       title,
       message,
+      cancelText: S.current.cancel,
+      confirmText: S.current.ok,
       onConfirm: () => resolve(true),
       onCancel: () => resolve(false),
     });

@@ -23,6 +23,7 @@ import { CMTasklistEntitiesX } from '../../../../../data/models/mappers/cm_taskl
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { HVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
@@ -256,6 +257,16 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
               onRefresh={() => void vm.loadTaskListTemplates()}
               onDelete={rights.canDelete ? (t) => void remove(t) : undefined}
             />
+            {isSelectTemplate && (
+              // The ticked templates go to the event from here; the back arrow still takes them too.
+              <HVButton
+                text={s.add}
+                onPressed={() => leave([...vm.selectedTemplates])}
+                width="calc(100% - 40px)"
+                margin="12px 20px"
+                testId={autoKey(AutoWidgetType.button, 'Add')['data-testid']}
+              />
+            )}
           </Box>
         </Loading>
       </Box>

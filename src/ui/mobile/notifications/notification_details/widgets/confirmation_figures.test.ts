@@ -218,6 +218,18 @@ describe('summary cards', () => {
     expect(without['Language']).toBe('');
   });
 
+  it.each([
+    [{ active: true, endAt: null }, 'Not ended yet'],
+    [{ active: false, endAt: null }, ''],
+    [{ active: false, endAt: '2026-03-07T14:05:09Z' }, '03/07/2026 02:05 PM'],
+  ])('a notification %j shows its end as %j, its duration in hours', (at, end) => {
+    const setting = notificationSettingJson({ broadcastExpiration: 2 });
+    const d = details({ notification: notificationJson({ setting }), ...at });
+    const cards = labelled(getListCard(d, null, s));
+    expect(cards['End Date']).toBe(end);
+    expect(cards['Duration']).toBe('2 hr(s)');
+  });
+
   it('a quota notification in capitals shows the SMS callback; resident paths get their own card', () => {
     const setting = notificationSettingJson({
       smsCallBack: true,

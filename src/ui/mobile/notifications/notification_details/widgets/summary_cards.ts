@@ -2,6 +2,7 @@ import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import type { NotificationSetting, Organization } from '../../../../../data/models/common/organization';
 import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
 import type { MessageKey } from '../../../../../generated/intl/messages_en';
+import { fillMessage } from '../../../../../generated/l10n/l10n';
 import { isPollingOrQuota } from './confirmation_chart_data';
 
 export interface SummaryCard {
@@ -27,7 +28,11 @@ export function getListCard(
     card('summaryMessageText', n.message.body ?? ''),
     card('summaryInitiatedBy', details.initiateBy ?? ''),
     card('summaryStartDate', HVDateUtils.getTime(details.startAt)),
-    card('summaryEndDate', HVDateUtils.getTime(details.endAt)),
+    // A notification still going has no end yet: said so, not left blank.
+    card(
+      'summaryEndDate',
+      details.endAt ? HVDateUtils.getTime(details.endAt) : details.active ? s('notEndedYet') : '',
+    ),
     card('summaryThrottling', yesNo(set.useThrottling)),
     card('summaryEmergency', yesNo(n.priority)),
     card('summaryNotificationMode', n.notificationMode ?? ''),
@@ -51,7 +56,11 @@ export function getListCard(
     organization?.notificationSetting?.availableBroadcastLanguages.find((l) => l.id === set.broadcastLanguage)
       ?.name ?? '';
   cards.push(
-    card('summaryDuration', set.broadcastExpiration == null ? '' : String(set.broadcastExpiration)),
+    // The broadcast's duration is a number of hours, shown with its unit.
+    card(
+      'summaryDuration',
+      set.broadcastExpiration == null ? '' : fillMessage(s('Hrs'), set.broadcastExpiration),
+    ),
     card('summaryContactCycles', set.contactCycles == null ? '' : String(set.contactCycles)),
     card('summaryVmPreference', set.voiceMailPreferenceName ?? ''),
     isPollingOrQuota(n.type)
