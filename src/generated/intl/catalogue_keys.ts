@@ -937,6 +937,7 @@ export const APP_KEYS = [
   'searchOnline',
   'sendAnyway',
   'showPassword',
+  'signedOutByAnotherAccount',
   'skipToAction',
   'skipToContent',
   'startupClearData',

@@ -829,6 +829,7 @@ export const appMessages = {
   searchOnline: 'البحث عبر الإنترنت',
   sendAnyway: 'الإرسال على أي حال',
   showPassword: 'إظهار كلمة السر',
+  signedOutByAnotherAccount: 'تم تسجيل خروجك لأن حسابًا آخر سجّل الدخول في هذا المتصفح.',
   skipToAction: 'الانتقال إلى %s',
   skipToContent: 'التخطي إلى المحتوى',
   startupClearData: 'مسح بيانات هذا الجهاز',

@@ -849,6 +849,7 @@ export const appMessages = {
   searchOnline: 'Søg online',
   sendAnyway: 'Send alligevel',
   showPassword: 'Vis adgangskode',
+  signedOutByAnotherAccount: 'Du blev logget ud, fordi en anden konto loggede ind i denne browser.',
   skipToAction: 'Spring til %s',
   skipToContent: 'Spring til indhold',
   startupClearData: 'Ryd data på denne enhed',

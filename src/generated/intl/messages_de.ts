@@ -870,6 +870,8 @@ export const appMessages = {
   searchOnline: 'Online suchen',
   sendAnyway: 'Trotzdem senden',
   showPassword: 'Kennwort anzeigen',
+  signedOutByAnotherAccount:
+    'Sie wurden abgemeldet, weil sich in diesem Browser ein anderes Konto angemeldet hat.',
   skipToAction: 'Zu „%s“ springen',
   skipToContent: 'Zum Inhalt springen',
   startupClearData: 'Daten dieses Geräts löschen',

@@ -869,6 +869,8 @@ export const appMessages = {
   searchOnline: 'Αναζήτηση στο διαδίκτυο',
   sendAnyway: 'Αποστολή ούτως ή άλλως',
   showPassword: 'Εμφάνιση κωδικού πρόσβασης',
+  signedOutByAnotherAccount:
+    'Αποσυνδεθήκατε επειδή συνδέθηκε άλλος λογαριασμός σε αυτό το πρόγραμμα περιήγησης.',
   skipToAction: 'Μετάβαση σε: %s',
   skipToContent: 'Μετάβαση στο περιεχόμενο',
   startupClearData: 'Διαγραφή δεδομένων αυτής της συσκευής',

@@ -881,6 +881,7 @@ export const messages = {
   shapeDescriptionHint: 'Shape Description',
   share: 'Share',
   showPassword: 'Show password',
+  signedOutByAnotherAccount: 'You were signed out because another account signed in on this browser.',
   singleSelectionTitle: 'Single Selection',
   singleSendTemplateWithoutEditPermissionTips:
     "You don't have permission to view or edit this template. However, you can directly send it without reviewing it.",

@@ -859,6 +859,7 @@ export const appMessages = {
   searchOnline: 'Buscar en línea',
   sendAnyway: 'Enviar de todos modos',
   showPassword: 'Mostrar contraseña',
+  signedOutByAnotherAccount: 'Se cerró su sesión porque otra cuenta inició sesión en este navegador.',
   skipToAction: 'Ir a %s',
   skipToContent: 'Ir al contenido',
   startupClearData: 'Borrar los datos de este dispositivo',

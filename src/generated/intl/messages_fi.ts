@@ -850,6 +850,7 @@ export const appMessages = {
   searchOnline: 'Hae verkosta',
   sendAnyway: 'Lähetä silti',
   showPassword: 'Näytä salasana',
+  signedOutByAnotherAccount: 'Sinut kirjattiin ulos, koska toinen tili kirjautui sisään tässä selaimessa.',
   skipToAction: 'Siirry kohtaan %s',
   skipToContent: 'Siirry sisältöön',
   startupClearData: 'Tyhjennä tämän laitteen tiedot',

@@ -869,6 +869,8 @@ export const appMessages = {
   searchOnline: 'Rechercher en ligne',
   sendAnyway: 'Envoyer quand même',
   showPassword: 'Afficher le mot de passe',
+  signedOutByAnotherAccount:
+    "Vous avez été déconnecté, car un autre compte s'est connecté dans ce navigateur.",
   skipToAction: 'Aller à %s',
   skipToContent: 'Aller au contenu',
   startupClearData: 'Effacer les données de cet appareil',

@@ -848,6 +848,7 @@ export const appMessages = {
   searchOnline: 'Cari Online',
   sendAnyway: 'Tetap kirim',
   showPassword: 'Tampilkan kata sandi',
+  signedOutByAnotherAccount: 'Anda telah keluar karena akun lain masuk di browser ini.',
   skipToAction: 'Langsung ke %s',
   skipToContent: 'Langsung ke konten',
   startupClearData: 'Hapus data perangkat ini',

@@ -856,6 +856,8 @@ export const appMessages = {
   searchOnline: 'Cerca online',
   sendAnyway: 'Invia comunque',
   showPassword: 'Mostra password',
+  signedOutByAnotherAccount:
+    "Sei stato disconnesso perché un altro account ha effettuato l'accesso in questo browser.",
   skipToAction: 'Vai a %s',
   skipToContent: 'Vai al contenuto',
   startupClearData: 'Cancella i dati di questo dispositivo',

@@ -849,6 +849,7 @@ export const appMessages = {
   searchOnline: 'オンラインで検索',
   sendAnyway: 'このまま送信',
   showPassword: 'パスワードを表示',
+  signedOutByAnotherAccount: 'このブラウザーで別のアカウントがサインインしたため、サインアウトされました。',
   skipToAction: '%sへスキップ',
   skipToContent: 'コンテンツへスキップ',
   startupClearData: 'このデバイスのデータを消去',

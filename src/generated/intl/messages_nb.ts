@@ -849,6 +849,7 @@ export const appMessages = {
   searchOnline: 'Søk på nett',
   sendAnyway: 'Send likevel',
   showPassword: 'Vis passord',
+  signedOutByAnotherAccount: 'Du ble logget av fordi en annen konto logget på i denne nettleseren.',
   skipToAction: 'Gå til %s',
   skipToContent: 'Gå til innhold',
   startupClearData: 'Slett dataene på denne enheten',

@@ -858,6 +858,7 @@ export const appMessages = {
   searchOnline: 'Online zoeken',
   sendAnyway: 'Toch verzenden',
   showPassword: 'Wachtwoord tonen',
+  signedOutByAnotherAccount: 'U bent afgemeld omdat een ander account zich in deze browser heeft aangemeld.',
   skipToAction: 'Naar %s gaan',
   skipToContent: 'Naar inhoud gaan',
   startupClearData: 'Gegevens op dit apparaat wissen',

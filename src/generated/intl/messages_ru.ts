@@ -845,6 +845,8 @@ export const appMessages = {
   searchOnline: 'Поиск в сети',
   sendAnyway: 'Всё равно отправить',
   showPassword: 'Показать пароль',
+  signedOutByAnotherAccount:
+    'Вы вышли из системы, потому что в этом браузере выполнен вход в другую учётную запись.',
   skipToAction: 'Перейти к кнопке «%s»',
   skipToContent: 'Перейти к содержимому',
   startupClearData: 'Удалить данные на этом устройстве',

@@ -845,6 +845,7 @@ export const appMessages = {
   searchOnline: 'Sök online',
   sendAnyway: 'Skicka ändå',
   showPassword: 'Visa lösenord',
+  signedOutByAnotherAccount: 'Du loggades ut eftersom ett annat konto loggade in i den här webbläsaren.',
   skipToAction: 'Hoppa till %s',
   skipToContent: 'Hoppa till innehåll',
   startupClearData: 'Rensa data på den här enheten',

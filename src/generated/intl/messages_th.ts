@@ -819,6 +819,7 @@ export const appMessages = {
   searchOnline: 'ค้นหาออนไลน์',
   sendAnyway: 'ยืนยันการส่ง',
   showPassword: 'แสดงรหัสผ่าน',
+  signedOutByAnotherAccount: 'คุณออกจากระบบแล้ว เนื่องจากมีบัญชีอื่นลงชื่อเข้าใช้ในเบราว์เซอร์นี้',
   skipToAction: 'ข้ามไปยัง %s',
   skipToContent: 'ข้ามไปยังเนื้อหา',
   startupClearData: 'ล้างข้อมูลของอุปกรณ์นี้',

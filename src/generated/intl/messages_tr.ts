@@ -853,6 +853,7 @@ export const appMessages = {
   searchOnline: 'Çevrimiçi Ara',
   sendAnyway: 'Yine de gönder',
   showPassword: 'Şifreyi göster',
+  signedOutByAnotherAccount: 'Bu tarayıcıda başka bir hesap oturum açtığı için oturumunuz kapatıldı.',
   skipToAction: '%s öğesine atla',
   skipToContent: 'İçeriğe atla',
   startupClearData: 'Bu cihazın verilerini temizle',

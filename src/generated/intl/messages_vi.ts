@@ -850,6 +850,7 @@ export const appMessages = {
   searchOnline: 'Tìm kiếm trực tuyến',
   sendAnyway: 'Vẫn gửi',
   showPassword: 'Hiện mật khẩu',
+  signedOutByAnotherAccount: 'Bạn đã bị đăng xuất vì một tài khoản khác đã đăng nhập trên trình duyệt này.',
   skipToAction: 'Chuyển đến %s',
   skipToContent: 'Chuyển đến nội dung',
   startupClearData: 'Xóa dữ liệu trên thiết bị này',
