@@ -117,3 +117,14 @@ export class GeneralFailure extends Failure {
     super(code);
   }
 }
+
+/** An answer of the service that came and could not be read (a wrong shape); `message` names the record. */
+export class UnreadableAnswerFailure extends GeneralFailure {
+  constructor(message: string | null = null) {
+    super(0, message);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.serviceAnswerUnreadable;
+  }
+}

@@ -936,6 +936,7 @@ export const APP_KEYS = [
   'roleMayNotDoThis',
   'searchOnline',
   'sendAnyway',
+  'serviceAnswerUnreadable',
   'showPassword',
   'signedOutByAnotherAccount',
   'skipToAction',

@@ -828,6 +828,7 @@ export const appMessages = {
   roleMayNotDoThis: 'لا يتضمن دورك صلاحية تنفيذ هذا الإجراء. اتصل بمسؤول مؤسستك للحصول عليها.',
   searchOnline: 'البحث عبر الإنترنت',
   sendAnyway: 'الإرسال على أي حال',
+  serviceAnswerUnreadable: 'ردّت الخدمة، لكن تعذّرت قراءة ردّها. يُرجى المحاولة مرة أخرى.',
   showPassword: 'إظهار كلمة السر',
   signedOutByAnotherAccount: 'تم تسجيل خروجك لأن حسابًا آخر سجّل الدخول في هذا المتصفح.',
   skipToAction: 'الانتقال إلى %s',

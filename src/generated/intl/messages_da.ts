@@ -848,6 +848,7 @@ export const appMessages = {
     'Din rolle giver ikke ret til at gøre dette. Kontakt administratoren i dit firma for at få retten.',
   searchOnline: 'Søg online',
   sendAnyway: 'Send alligevel',
+  serviceAnswerUnreadable: 'Tjenesten svarede, men svaret kunne ikke læses. Prøv igen.',
   showPassword: 'Vis adgangskode',
   signedOutByAnotherAccount: 'Du blev logget ud, fordi en anden konto loggede ind i denne browser.',
   skipToAction: 'Spring til %s',

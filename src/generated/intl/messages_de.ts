@@ -869,6 +869,8 @@ export const appMessages = {
     'Ihre Rolle enthält nicht das Recht für diese Aktion. Wenden Sie sich an den Administrator Ihrer Organisation, um es zu erhalten.',
   searchOnline: 'Online suchen',
   sendAnyway: 'Trotzdem senden',
+  serviceAnswerUnreadable:
+    'Der Dienst hat geantwortet, aber seine Antwort konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
   showPassword: 'Kennwort anzeigen',
   signedOutByAnotherAccount:
     'Sie wurden abgemeldet, weil sich in diesem Browser ein anderes Konto angemeldet hat.',

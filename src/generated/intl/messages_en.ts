@@ -871,6 +871,7 @@ export const messages = {
   sendUpdate: 'Send update',
   sent: 'Sent',
   sep: 'Sep',
+  serviceAnswerUnreadable: 'The service answered, but its answer could not be read. Please try again.',
   serviceUnavailable: 'Service unavailable',
   sessionTimeout: 'Session timeout',
   settings: 'Settings',

@@ -858,6 +858,7 @@ export const appMessages = {
     'Su rol no incluye el permiso para realizar esta acción. Póngase en contacto con el administrador de su organización para obtenerlo.',
   searchOnline: 'Buscar en línea',
   sendAnyway: 'Enviar de todos modos',
+  serviceAnswerUnreadable: 'El servicio respondió, pero no se pudo leer su respuesta. Inténtelo de nuevo.',
   showPassword: 'Mostrar contraseña',
   signedOutByAnotherAccount: 'Se cerró su sesión porque otra cuenta inició sesión en este navegador.',
   skipToAction: 'Ir a %s',

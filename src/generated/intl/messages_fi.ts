@@ -849,6 +849,7 @@ export const appMessages = {
     'Roolisi ei sisällä oikeutta tähän toimintoon. Pyydä oikeutta organisaatiosi järjestelmänvalvojalta.',
   searchOnline: 'Hae verkosta',
   sendAnyway: 'Lähetä silti',
+  serviceAnswerUnreadable: 'Palvelu vastasi, mutta sen vastausta ei voitu lukea. Yritä uudelleen.',
   showPassword: 'Näytä salasana',
   signedOutByAnotherAccount: 'Sinut kirjattiin ulos, koska toinen tili kirjautui sisään tässä selaimessa.',
   skipToAction: 'Siirry kohtaan %s',

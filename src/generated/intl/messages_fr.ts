@@ -868,6 +868,7 @@ export const appMessages = {
     "Votre rôle ne comprend pas le droit d'effectuer cette action. Contactez l'administrateur de votre organisation pour l'obtenir.",
   searchOnline: 'Rechercher en ligne',
   sendAnyway: 'Envoyer quand même',
+  serviceAnswerUnreadable: "Le service a répondu, mais sa réponse n'a pas pu être lue. Veuillez réessayer.",
   showPassword: 'Afficher le mot de passe',
   signedOutByAnotherAccount:
     "Vous avez été déconnecté, car un autre compte s'est connecté dans ce navigateur.",

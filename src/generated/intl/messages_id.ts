@@ -847,6 +847,7 @@ export const appMessages = {
     'Peran Anda tidak mencakup hak untuk melakukan tindakan ini. Hubungi admin organisasi Anda untuk mendapatkannya.',
   searchOnline: 'Cari Online',
   sendAnyway: 'Tetap kirim',
+  serviceAnswerUnreadable: 'Layanan menjawab, tetapi jawabannya tidak dapat dibaca. Silakan coba lagi.',
   showPassword: 'Tampilkan kata sandi',
   signedOutByAnotherAccount: 'Anda telah keluar karena akun lain masuk di browser ini.',
   skipToAction: 'Langsung ke %s',

@@ -855,6 +855,7 @@ export const appMessages = {
     "Il suo ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',
   sendAnyway: 'Invia comunque',
+  serviceAnswerUnreadable: 'Il servizio ha risposto, ma non è stato possibile leggere la risposta. Riprova.',
   showPassword: 'Mostra password',
   signedOutByAnotherAccount:
     "Sei stato disconnesso perché un altro account ha effettuato l'accesso in questo browser.",

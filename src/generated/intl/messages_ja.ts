@@ -848,6 +848,8 @@ export const appMessages = {
     'あなたのロールには、この操作を行う権限がありません。組織の管理者に権限を依頼してください。',
   searchOnline: 'オンラインで検索',
   sendAnyway: 'このまま送信',
+  serviceAnswerUnreadable:
+    'サービスから応答がありましたが、その内容を読み取れませんでした。もう一度お試しください。',
   showPassword: 'パスワードを表示',
   signedOutByAnotherAccount: 'このブラウザーで別のアカウントがサインインしたため、サインアウトされました。',
   skipToAction: '%sへスキップ',

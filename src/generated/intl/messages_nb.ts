@@ -848,6 +848,7 @@ export const appMessages = {
     'Rollen din gir ikke rett til å gjøre dette. Kontakt administratoren for organisasjonen din for å få denne retten.',
   searchOnline: 'Søk på nett',
   sendAnyway: 'Send likevel',
+  serviceAnswerUnreadable: 'Tjenesten svarte, men svaret kunne ikke leses. Prøv igjen.',
   showPassword: 'Vis passord',
   signedOutByAnotherAccount: 'Du ble logget av fordi en annen konto logget på i denne nettleseren.',
   skipToAction: 'Gå til %s',

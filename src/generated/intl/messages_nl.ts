@@ -857,6 +857,8 @@ export const appMessages = {
     'Uw rol geeft geen recht om dit te doen. Neem contact op met de beheerder van uw organisatie om dit recht te krijgen.',
   searchOnline: 'Online zoeken',
   sendAnyway: 'Toch verzenden',
+  serviceAnswerUnreadable:
+    'De service heeft geantwoord, maar het antwoord kon niet worden gelezen. Probeer het opnieuw.',
   showPassword: 'Wachtwoord tonen',
   signedOutByAnotherAccount: 'U bent afgemeld omdat een ander account zich in deze browser heeft aangemeld.',
   skipToAction: 'Naar %s gaan',

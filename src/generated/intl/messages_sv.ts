@@ -844,6 +844,7 @@ export const appMessages = {
     'Din roll ger inte behörighet att göra detta. Kontakta administratören för din organisation för att få behörigheten.',
   searchOnline: 'Sök online',
   sendAnyway: 'Skicka ändå',
+  serviceAnswerUnreadable: 'Tjänsten svarade, men svaret kunde inte läsas. Försök igen.',
   showPassword: 'Visa lösenord',
   signedOutByAnotherAccount: 'Du loggades ut eftersom ett annat konto loggade in i den här webbläsaren.',
   skipToAction: 'Hoppa till %s',

@@ -818,6 +818,7 @@ export const appMessages = {
   roleMayNotDoThis: 'บทบาทของคุณไม่มีสิทธิ์ทำรายการนี้ โปรดติดต่อผู้ดูแลระบบขององค์กรเพื่อขอสิทธิ์',
   searchOnline: 'ค้นหาออนไลน์',
   sendAnyway: 'ยืนยันการส่ง',
+  serviceAnswerUnreadable: 'บริการตอบกลับแล้ว แต่ไม่สามารถอ่านคำตอบได้ โปรดลองอีกครั้ง',
   showPassword: 'แสดงรหัสผ่าน',
   signedOutByAnotherAccount: 'คุณออกจากระบบแล้ว เนื่องจากมีบัญชีอื่นลงชื่อเข้าใช้ในเบราว์เซอร์นี้',
   skipToAction: 'ข้ามไปยัง %s',

@@ -852,6 +852,7 @@ export const appMessages = {
     'Rolünüz bu işlem için yetki içermiyor. Yetki almak için kuruluşunuzun yöneticisine başvurun.',
   searchOnline: 'Çevrimiçi Ara',
   sendAnyway: 'Yine de gönder',
+  serviceAnswerUnreadable: 'Hizmet yanıt verdi ancak yanıtı okunamadı. Lütfen tekrar deneyin.',
   showPassword: 'Şifreyi göster',
   signedOutByAnotherAccount: 'Bu tarayıcıda başka bir hesap oturum açtığı için oturumunuz kapatıldı.',
   skipToAction: '%s öğesine atla',

@@ -849,6 +849,7 @@ export const appMessages = {
     'Vai trò của bạn không có quyền thực hiện thao tác này. Hãy liên hệ quản trị viên của tổ chức để được cấp quyền.',
   searchOnline: 'Tìm kiếm trực tuyến',
   sendAnyway: 'Vẫn gửi',
+  serviceAnswerUnreadable: 'Dịch vụ đã phản hồi nhưng không thể đọc được phản hồi. Vui lòng thử lại.',
   showPassword: 'Hiện mật khẩu',
   signedOutByAnotherAccount: 'Bạn đã bị đăng xuất vì một tài khoản khác đã đăng nhập trên trình duyệt này.',
   skipToAction: 'Chuyển đến %s',
