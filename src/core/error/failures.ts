@@ -128,3 +128,28 @@ export class UnreadableAnswerFailure extends GeneralFailure {
     return S.current.serviceAnswerUnreadable;
   }
 }
+
+/** A close whose answer was lost, looked up and found still open: surely not closed, and closed by a second press. */
+export class IncidentStillOpenAfterLostAnswer extends Failure {
+  constructor() {
+    super(0);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.incidentStillOpenAnswerLost;
+  }
+}
+
+/**
+ * Not a failure: the note, told as failures are, that a close whose answer was lost was found done,
+ * in place of the lost answer's warning.
+ */
+export class IncidentClosedAfterLostAnswer extends Failure {
+  constructor() {
+    super(0);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.incidentClosedAnswerLost;
+  }
+}

@@ -921,6 +921,8 @@ export const APP_KEYS = [
   'checkAgain',
   'drawPolygonHint',
   'hidePassword',
+  'incidentClosedAnswerLost',
+  'incidentStillOpenAnswerLost',
   'microphoneBlocked',
   'organizationsNone',
   'organizationsNotLoaded',

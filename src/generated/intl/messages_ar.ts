@@ -812,6 +812,8 @@ export const appMessages = {
   checkAgain: 'التحقق مرة أخرى',
   drawPolygonHint: 'انقر على الخريطة لإضافة رؤوس، ثم انقر على الرأس الأول لإغلاق الشكل.',
   hidePassword: 'إخفاء كلمة السر',
+  incidentClosedAnswerLost: 'لم يصل رد من الخدمة، لكن الحدث مغلق.',
+  incidentStillOpenAnswerLost: 'لم يصل رد من الخدمة، ولا يزال الحدث مفتوحًا. أغلقه مرة أخرى للمحاولة من جديد.',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   organizationsNone: 'لا توجد مؤسسات لعرضها.',

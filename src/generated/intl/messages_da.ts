@@ -829,6 +829,9 @@ export const appMessages = {
   drawPolygonHint:
     'Tryk på kortet for at tilføje hjørner, og tryk på det første hjørne for at lukke figuren.',
   hidePassword: 'Skjul adgangskode',
+  incidentClosedAnswerLost: 'Der kom intet svar fra tjenesten, men hændelsen er lukket.',
+  incidentStillOpenAnswerLost:
+    'Der kom intet svar fra tjenesten, og hændelsen er stadig åben. Luk den igen for at prøve en gang til.',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
   organizationsNone: 'Der er ingen firmaer at vise.',

@@ -849,6 +849,9 @@ export const appMessages = {
   drawPolygonHint:
     'Tippen Sie auf die Karte, um Eckpunkte hinzuzufügen. Tippen Sie auf den ersten Eckpunkt, um die Form zu schließen.',
   hidePassword: 'Kennwort ausblenden',
+  incidentClosedAnswerLost: 'Vom Dienst kam keine Antwort, aber der Vorfall ist geschlossen.',
+  incidentStillOpenAnswerLost:
+    'Vom Dienst kam keine Antwort, und der Vorfall ist noch offen. Schließen Sie ihn erneut, um es noch einmal zu versuchen.',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
   organizationsNone: 'Es sind keine Organisationen vorhanden.',

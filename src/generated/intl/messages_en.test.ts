@@ -5,8 +5,8 @@ const keys = Object.keys(messages);
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('English catalogue', () => {
-  it('holds 933 distinct keys in ascending code-unit order', () => {
-    expect(keys).toHaveLength(933);
+  it('holds 935 distinct keys in ascending code-unit order', () => {
+    expect(keys).toHaveLength(935);
     expect([...keys].sort(byCodeUnits)).toEqual(keys);
     expect(keys.slice(0, 3)).toEqual(['Hrs', 'Mins', 'about']);
     expect(keys.indexOf('catetory')).toBe(keys.indexOf('catetory_') - 1);

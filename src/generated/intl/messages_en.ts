@@ -391,6 +391,7 @@ export const messages = {
   inboxMessagePhone: 'PHONE NUMBER',
   inboxMessageTitle: 'TITLE',
   inboxSosTitle: 'SOS by',
+  incidentClosedAnswerLost: 'No answer came from the service, but the incident is closed.',
   incidentConditions: 'Conditions',
   incidentContactsOthers: 'Others',
   incidentDetails: 'INCIDENT DETAILS',
@@ -400,6 +401,8 @@ export const messages = {
   incidentStatusClosed: 'Closed',
   incidentStatusOpen: 'Open',
   incidentStatusUpdate: 'Update',
+  incidentStillOpenAnswerLost:
+    'No answer came from the service, and the incident is still open. Close it again to try once more.',
   incidentTab: 'Incidents',
   incidentTemplatesTitle: 'Incident Templates',
   incidentVariablesRequireWarning: 'Some variables are required',

@@ -838,6 +838,9 @@ export const appMessages = {
   checkAgain: 'Comprobar de nuevo',
   drawPolygonHint: 'Toque el mapa para añadir vértices y toque el primer vértice para cerrar la forma.',
   hidePassword: 'Ocultar contraseña',
+  incidentClosedAnswerLost: 'No llegó ninguna respuesta del servicio, pero el incidente está cerrado.',
+  incidentStillOpenAnswerLost:
+    'No llegó ninguna respuesta del servicio y el incidente sigue abierto. Ciérrelo de nuevo para volver a intentarlo.',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
   organizationsNone: 'No hay organizaciones para mostrar.',

@@ -830,6 +830,9 @@ export const appMessages = {
   checkAgain: 'Tarkista uudelleen',
   drawPolygonHint: 'Lisää kulmia napauttamalla karttaa ja sulje muoto napauttamalla ensimmäistä kulmaa.',
   hidePassword: 'Piilota salasana',
+  incidentClosedAnswerLost: 'Palvelu ei vastannut, mutta häiriö on suljettu.',
+  incidentStillOpenAnswerLost:
+    'Palvelu ei vastannut, ja häiriö on yhä auki. Sulje se uudelleen yrittääksesi vielä kerran.',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
   organizationsNone: 'Näytettäviä organisaatioita ei ole.',

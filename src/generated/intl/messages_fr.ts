@@ -848,6 +848,9 @@ export const appMessages = {
   drawPolygonHint:
     'Touchez la carte pour ajouter des sommets, puis touchez le premier sommet pour fermer la forme.',
   hidePassword: 'Masquer le mot de passe',
+  incidentClosedAnswerLost: "Aucune réponse n'est venue du service, mais l'incident est clôturé.",
+  incidentStillOpenAnswerLost:
+    "Aucune réponse n'est venue du service, et l'incident est toujours ouvert. Clôturez-le à nouveau pour réessayer.",
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
   organizationsNone: 'Aucune organisation à afficher.',

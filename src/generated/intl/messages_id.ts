@@ -828,6 +828,9 @@ export const appMessages = {
   checkAgain: 'Periksa lagi',
   drawPolygonHint: 'Ketuk peta untuk menambahkan sudut, lalu ketuk sudut pertama untuk menutup bentuk.',
   hidePassword: 'Sembunyikan kata sandi',
+  incidentClosedAnswerLost: 'Tidak ada jawaban dari layanan, tetapi insiden sudah ditutup.',
+  incidentStillOpenAnswerLost:
+    'Tidak ada jawaban dari layanan, dan insiden masih terbuka. Tutup lagi untuk mencoba sekali lagi.',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
   organizationsNone: 'Tidak ada organisasi untuk ditampilkan.',

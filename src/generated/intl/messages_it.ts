@@ -835,6 +835,9 @@ export const appMessages = {
   drawPolygonHint:
     'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',
   hidePassword: 'Nascondi password',
+  incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
+  incidentStillOpenAnswerLost:
+    "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiudilo di nuovo per riprovare.",
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
   organizationsNone: 'Nessuna organizzazione da mostrare.',

@@ -829,6 +829,9 @@ export const appMessages = {
   checkAgain: 'もう一度確認',
   drawPolygonHint: '地図をタップして頂点を追加し、最初の頂点をタップして図形を閉じます。',
   hidePassword: 'パスワードを非表示',
+  incidentClosedAnswerLost: 'サービスから応答はありませんでしたが、インシデントはクローズされています。',
+  incidentStillOpenAnswerLost:
+    'サービスから応答がなく、インシデントはまだオープンのままです。もう一度クローズして再試行してください。',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
   organizationsNone: '表示する組織がありません。',

@@ -829,6 +829,9 @@ export const appMessages = {
   drawPolygonHint:
     'Trykk på kartet for å legge til hjørner, og trykk på det første hjørnet for å lukke figuren.',
   hidePassword: 'Skjul passord',
+  incidentClosedAnswerLost: 'Det kom ikke noe svar fra tjenesten, men hendelsen er lukket.',
+  incidentStillOpenAnswerLost:
+    'Det kom ikke noe svar fra tjenesten, og hendelsen er fortsatt åpen. Lukk den igjen for å prøve på nytt.',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
   organizationsNone: 'Det finnes ingen organisasjoner å vise.',

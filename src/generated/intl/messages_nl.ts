@@ -837,6 +837,9 @@ export const appMessages = {
   drawPolygonHint:
     'Tik op de kaart om hoekpunten toe te voegen en tik op het eerste hoekpunt om de vorm te sluiten.',
   hidePassword: 'Wachtwoord verbergen',
+  incidentClosedAnswerLost: 'Er kwam geen antwoord van de service, maar het incident is gesloten.',
+  incidentStillOpenAnswerLost:
+    'Er kwam geen antwoord van de service en het incident is nog open. Sluit het opnieuw om het nog eens te proberen.',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
   organizationsNone: 'Er zijn geen organisaties om te tonen.',

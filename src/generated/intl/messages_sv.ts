@@ -825,6 +825,9 @@ export const appMessages = {
   drawPolygonHint:
     'Tryck på kartan för att lägga till hörn och tryck på det första hörnet för att stänga formen.',
   hidePassword: 'Dölj lösenord',
+  incidentClosedAnswerLost: 'Inget svar kom från tjänsten, men incidenten är stängd.',
+  incidentStillOpenAnswerLost:
+    'Inget svar kom från tjänsten, och incidenten är fortfarande öppen. Stäng den igen för att försöka en gång till.',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
   organizationsNone: 'Det finns inga organisationer att visa.',

@@ -832,6 +832,9 @@ export const appMessages = {
   checkAgain: 'Tekrar kontrol et',
   drawPolygonHint: 'Köşe eklemek için haritaya dokunun, şekli kapatmak için ilk köşeye dokunun.',
   hidePassword: 'Şifreyi gizle',
+  incidentClosedAnswerLost: 'Hizmetten yanıt gelmedi, ancak olay kapatıldı.',
+  incidentStillOpenAnswerLost:
+    'Hizmetten yanıt gelmedi ve olay hâlâ açık. Yeniden denemek için tekrar kapatın.',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
   organizationsNone: 'Gösterilecek kuruluş yok.',

@@ -832,6 +832,9 @@ export const appMessages = {
   checkAgain: 'Kiểm tra lại',
   drawPolygonHint: 'Chạm vào bản đồ để thêm đỉnh, rồi chạm vào đỉnh đầu tiên để khép kín hình.',
   hidePassword: 'Ẩn mật khẩu',
+  incidentClosedAnswerLost: 'Không có phản hồi từ dịch vụ, nhưng sự cố đã được đóng.',
+  incidentStillOpenAnswerLost:
+    'Không có phản hồi từ dịch vụ và sự cố vẫn đang mở. Hãy đóng lại để thử lại lần nữa.',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
   organizationsNone: 'Không có tổ chức nào để hiển thị.',
