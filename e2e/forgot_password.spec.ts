@@ -242,6 +242,8 @@ const DASH_RULE =
   'Invalid Password. Use only letters, numbers and these special characters: ? ! @ # $ % ^ & * ( )';
 const changes = (sandbox: { state: { requests: { path: string }[] } }) =>
   sandbox.state.requests.filter((r) => r.path === '/api/v1/forgotPassword/changePassword');
+const signIns = (sandbox: { state: { requests: { path: string; body: string }[] } }) =>
+  sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate');
 
 for (const web of [false, true]) {
   test(`${web ? 'web' : 'phone'} layout: the demanded new password names a broken rule, says what failed, and settles a lost answer by signing in`, async ({
@@ -276,6 +278,23 @@ for (const web of [false, true]) {
     await expect(field(page, 'New Password')).toHaveValue('Renewed!Pass5');
     expect(findForgotPasswordAccount(sandbox.state, user.loginId)?.mustChangePassword).toBe(true);
 
+    // A 200 that is no answer to a change says it did not read, and signs nobody in with it.
+    const signInsBefore = signIns(sandbox).length;
+    await page.request.post('/__sandbox/inject', {
+      data: {
+        method: 'POST',
+        path: '/api/v1/forgotPassword/changePassword',
+        status: 200,
+        body: { unexpected: true },
+      },
+    });
+    await submit.click();
+    await toastShown(page, 'The service answered, but its answer could not be read. Please try again.');
+    await expect(field(page, 'New Password')).toHaveValue('Renewed!Pass5');
+    await expect(field(page, 'Confirm New Password')).toHaveValue('Renewed!Pass5');
+    expect(changes(sandbox)).toHaveLength(2);
+    expect(signIns(sandbox)).toHaveLength(signInsBefore);
+
     // The change goes through but its answer is lost: the new password signs the user in.
     await page.route(
       (url) => url.pathname === '/api/v1/forgotPassword/changePassword',
@@ -289,9 +308,8 @@ for (const web of [false, true]) {
     if (web) await expect(byKey(page, 'Auto_Button_Login')).toHaveCount(0);
     else await expect(byKey(page, 'main_grid')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
-    expect(changes(sandbox)).toHaveLength(2);
-    const signIns = sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate');
-    expect(JSON.parse(signIns.at(-1)!.body)).toMatchObject({
+    expect(changes(sandbox)).toHaveLength(3);
+    expect(JSON.parse(signIns(sandbox).at(-1)!.body)).toMatchObject({
       loginId: user.loginId,
       password: 'Renewed!Pass5',
     });

@@ -184,16 +184,37 @@ test('a server failure of the sign-in shows its message over the screen', async 
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
 });
 
-test('a network failure of the sign-in shows a message and the form stays usable', async ({ page }) => {
-  await openSignIn(page);
-  await page.route('**/api/v1/authenticate', (route) => route.abort('internetdisconnected'));
-  await signIn(page, 'operator@sandbox.test');
-  await expect(page.getByTestId('toast_with_context')).not.toBeEmpty();
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await page.unroute('**/api/v1/authenticate');
-  await page.getByTestId('Auto_Button_Login').click();
-  await expect(home(page)).toBeVisible();
-});
+// A sign-in is no send: whether or not it reached the service, pressing it again doubles nothing.
+for (const [name, fault] of [
+  ['cut on its way', 'cut'],
+  ['whose answer is lost', 'lost'],
+  ['refused by the browser offline', 'offline'],
+] as const) {
+  test(`a sign-in ${name} says the network is unavailable, and Login tries again`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignIn(page);
+    await page.route(
+      '**/api/v1/authenticate',
+      async (route) => {
+        if (fault === 'lost') await route.fetch();
+        await route.abort(fault === 'offline' ? 'internetdisconnected' : 'connectionreset');
+      },
+      { times: 1 },
+    );
+    await signIn(page, 'operator@sandbox.test');
+    await expect(page.getByTestId('toast_with_context')).toHaveText('Network unavailable');
+    await expect(page.getByText(/may have been sent/)).toHaveCount(0);
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await expect(userField(page)).toHaveValue('operator@sandbox.test');
+    await expect(passwordField(page)).toHaveValue(PASSWORD);
+    await page.getByTestId('Auto_Button_Login').click();
+    await expect(home(page)).toBeVisible();
+    const sent = sandbox.state.requests.filter((r) => r.path === '/api/v1/authenticate');
+    expect(sent).toHaveLength(fault === 'lost' ? 2 : 1);
+  });
+}
 
 /** Signs in from a fresh start while the service answers the organization list once as expired. */
 async function signInToExpiredSession(page: Page, sandbox: RunningSandbox, loginId: string): Promise<void> {

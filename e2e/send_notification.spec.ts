@@ -11,6 +11,7 @@ import {
   test,
   toastShown,
 } from './fixtures';
+import { composeToFinalSettings, press as pressBar } from './compose_steps';
 import { signIn } from './sign_in';
 
 // The app bar takes one press in two seconds: the tests pass that guard on the page's clock.
@@ -285,6 +286,54 @@ test('a send the service refuses keeps the notification: back to it, and Send se
   // The notification sent is the one refused, with the same launch settings.
   const [refused, retried] = sandbox.state.requests.filter((r) => r.query.operation === 'SEND_NEW');
   expect(JSON.parse(retried!.body)).toEqual(JSON.parse(refused!.body));
+});
+
+test('a send cut before the service keeps the notification: leaving the composer asks, No keeps it, Yes drops it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await composeToFinalSettings(page);
+  await page.route(
+    (url) => url.pathname.endsWith('/notifications'),
+    (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+    { times: 1 },
+  );
+  await pressBar(page, 'Send');
+  const notice = page.getByTestId('write_outcome').filter({ visible: true });
+  await expect(notice.getByRole('alert')).toHaveText(/probably not sent/);
+  await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+
+  // Back through the steps to the first, whose way out asks as after a refused send.
+  const leave = page.getByRole('dialog');
+  const back = async () => {
+    await page.clock.fastForward(GUARD_MS);
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  };
+  for (const step of ['Contacts', 'Message', 'New Notification']) {
+    await back();
+    await expect(heading(page, step)).toBeVisible();
+  }
+  await back();
+  await expect(leave).toContainText('Are you sure you want to leave this page? These changes will be lost.');
+  await leave.getByRole('button', { name: 'No' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  await pressUntil(page, 'Next', heading(page, 'Message'));
+  await expect(visible(page, 'Auto_TextField_Title').last()).toHaveValue('Gas leak');
+  await back();
+  await expect(heading(page, 'New Notification')).toBeVisible();
+
+  // The browser's back asks the same; Yes leaves, and the next composition starts empty.
+  await page.goBack();
+  await expect(leave).toContainText('These changes will be lost.');
+  await leave.getByRole('button', { name: 'Yes' }).click();
+  await expect(heading(page, 'New Notification')).toHaveCount(0);
+  await visible(page, 'Auto_Button_NewNotification').last().click();
+  await pressUntil(page, 'Next', heading(page, 'Message'));
+  await expect(visible(page, 'Auto_TextField_Title').last()).toHaveValue('');
+  expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
 });
 
 test('an expired session at Send leads to the sign-in and no result page; the same user finds the notification again', async ({

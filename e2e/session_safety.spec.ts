@@ -10,6 +10,9 @@ const MULTI = 'multi@sandbox.test';
 const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 const username = (page: Page) => top(page).getByTestId('Auto_TextField_Username');
 
+const ANOTHER_ACCOUNT = 'You were signed out because another account signed in on this browser.';
+const signedOutNotice = (page: Page) => top(page).getByRole('status').filter({ hasText: ANOTHER_ACCOUNT });
+
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(username(page)).toBeVisible();
@@ -279,13 +282,16 @@ test.describe('tabs of one browser', () => {
     await page.waitForTimeout(1_000);
     await expect(page.getByTestId('main_grid')).toBeVisible();
 
-    // A third tab signs in as someone else: both open the sign-in page.
+    // A third tab signs in as someone else: both open the sign-in page and say why.
     const third = await context.newPage();
     await openSignIn(third);
     await signIn(third, MULTI);
     await expect(third.getByRole('heading', { level: 1, name: 'Switch Organization' })).toBeVisible();
-    await expect(username(page)).toBeVisible();
-    await expect(username(other)).toBeVisible();
+    for (const tab of [page, other]) {
+      await expect(username(tab)).toBeVisible();
+      await expect(signedOutNotice(tab)).toHaveText(ANOTHER_ACCOUNT);
+    }
+    await expectAccessible(page);
     await third.close();
 
     // Signed in again in both, then out in one.
@@ -299,6 +305,22 @@ test.describe('tabs of one browser', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(username(other)).toBeVisible();
     await expect(other.getByTestId('main_grid')).toHaveCount(0);
+    // The same account's sign-out: no other account came.
+    await expect(signedOutNotice(other)).toHaveCount(0);
+  });
+
+  test('in the web layout, the sign-in after another account came in says why', async ({ page, context }) => {
+    await openWebShell(page, { size: DESKTOP });
+    const other = await context.newPage();
+    await openSignIn(other);
+    await signIn(other, MULTI);
+    await expect(other.getByRole('heading', { level: 1, name: 'Switch Organization' })).toBeVisible();
+    await expect(page.getByTestId('login_web')).toBeVisible();
+    await expect(signedOutNotice(page)).toHaveText(ANOTHER_ACCOUNT);
+    // The notice stays until the next sign-in, which goes to the home as any other does.
+    await signIn(page, OPERATOR);
+    await expect(page.getByTestId('Auto_Button_Guide')).toBeVisible();
+    await expect(signedOutNotice(page)).toHaveCount(0);
   });
 
   test('an organization change in one tab reloads the home of the other', async ({ page, context }) => {

@@ -14,7 +14,7 @@ import { ContentTypeConverter, safeExtension } from './commons/utils/cache_manag
 import { decodeBoxKey } from './core/db/data/local_data_source';
 import { RecordReadError } from './core/error/record_read_error';
 import { RouteInputError, RouteInputs, buildQuery, parseQuery } from './core/route/route_inputs';
-import { RouteParamsCodec } from './core/route/route_params_codec';
+import { RouteParamsCodec, RouteParamsError } from './core/route/route_params_codec';
 import { LatLng } from './core/util/lat_lng';
 import { MapUtils, type GeoShape } from './core/util/map_utils';
 import { AuthModel } from './data/models/common/auth_model';
@@ -143,7 +143,7 @@ describe('route inputs and encoders', () => {
       const back = RouteParamsCodec.stringToMap(RouteParamsCodec.objToString(map)!);
       expect(JSON.stringify(back)).toBe(JSON.stringify(JSON.parse(JSON.stringify(map))));
     });
-    survives(fc.oneof(hostileText, fc.json()), (t) => RouteParamsCodec.stringToMap(t), [Error]);
+    survives(fc.oneof(hostileText, fc.json()), (t) => RouteParamsCodec.stringToMap(t), [RouteParamsError]);
     // Twenty thousand nested objects: seconds of work on a quiet machine, far more on a busy one.
   }, 90_000);
 });

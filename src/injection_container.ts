@@ -194,7 +194,7 @@ function installSessionSync(
   boxes: LocalDataSource,
   onlyTab: (job: () => Promise<void>) => Promise<boolean>,
 ): void {
-  const go = (to: 'goLoginPage' | 'goHomePage') => () =>
+  const go = (to: 'goLoginPage' | 'goLoginAfterAnotherAccount' | 'goHomePage') => () =>
     void (async () => {
       const navigator = registry.get(NavigateServiceToken).navigator;
       if (!navigator) return;
@@ -203,7 +203,7 @@ function installSessionSync(
     })();
   registerSessionSync(registry, role, channel, {
     isSignedInHere,
-    toSignIn: go('goLoginPage'),
+    toSignIn: (why) => go(why === 'anotherAccount' ? 'goLoginAfterAnotherAccount' : 'goLoginPage')(),
     toHome: go('goHomePage'),
     forgetDeviceData: () => forgetDeviceData(boxes),
     whileOnlyTab: onlyTab,

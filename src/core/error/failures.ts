@@ -159,3 +159,39 @@ export class GeneralFailure extends Failure {
     super(code);
   }
 }
+
+/** An answer of the service that came and could not be read (a wrong shape); `message` names the record. */
+export class UnreadableAnswerFailure extends GeneralFailure {
+  constructor(message: string | null = null) {
+    super(0, message);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.serviceAnswerUnreadable;
+  }
+}
+
+/** A close whose answer was lost, looked up and found still open: surely not closed, and closed by a second press. */
+export class IncidentStillOpenAfterLostAnswer extends Failure {
+  constructor() {
+    super(0);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.incidentStillOpenAnswerLost;
+  }
+}
+
+/**
+ * Not a failure: the note, told as failures are, that a close whose answer was lost was found done,
+ * in place of the lost answer's warning.
+ */
+export class IncidentClosedAfterLostAnswer extends Failure {
+  constructor() {
+    super(0);
+  }
+
+  override getErrorMessage(): string {
+    return S.current.incidentClosedAnswerLost;
+  }
+}

@@ -45,7 +45,7 @@ async function twoTabs(values: Record<string, string> = SIGNED_IN) {
       session,
       forgetPermissions: forget,
       isSignedInHere: signedIn,
-      toSignIn: () => moves.push('sign-in'),
+      toSignIn: (why) => moves.push(`sign-in: ${why}`),
       toHome: () => moves.push('home'),
       settleMs: 10,
     });
@@ -182,13 +182,13 @@ describe('tabs that share the session', () => {
     expect(await b.session.getToken()).toBe('t-1');
     await a.sync.signOut();
     await vi.runAllTimersAsync();
-    expect(b.moves).toEqual(['sign-in']);
+    expect(b.moves).toEqual(['sign-in: signedOut']);
     expect(await b.session.getToken()).toBe('');
     expect(a.moves).toEqual([]);
   });
 
   it.each([
-    ['another user signs in', 'u-2', ['sign-in']],
+    ['another user signs in', 'u-2', ['sign-in: anotherAccount']],
     ['the same user signs in again', 'u-1', ['home']],
   ])('when %s, the other tab drops its cache and goes to %j', async (_, key, moves) => {
     const { secure, a, b } = await twoTabs();
@@ -216,7 +216,7 @@ describe('tabs that share the session', () => {
         session: new SessionManager(storage),
         forgetPermissions: () => {},
         isSignedInHere: () => signedIn,
-        toSignIn: () => moves.push('sign-in'),
+        toSignIn: (why) => moves.push(`sign-in: ${why}`),
         toHome: () => moves.push('home'),
         settleMs: 10,
       });

@@ -19,6 +19,12 @@ const SIGN_OUT_KEYS: readonly string[] = [
   SecureKeys.incidentStatusOpenCount,
 ];
 
+/** Why another tab ended the session this tab showed. */
+type SignInReason = 'signedOut' | 'anotherAccount';
+
+/** The sign-in's "from" when another account signed in on another tab of this browser. */
+export const FROM_ANOTHER_ACCOUNT = 'another_account';
+
 export interface SessionSyncDeps {
   channel: SessionChannel;
   storage: Pick<StorageHelper, 'getString' | 'getBool' | 'delete'>;
@@ -37,8 +43,11 @@ export interface SessionSyncDeps {
   forgetPermissions: () => void;
   /** Whether this tab shows a signed-in page (anything but the sign-in pages). */
   isSignedInHere: () => boolean;
-  /** Another tab signed out or signed another user in: this tab returns to sign-in. */
-  toSignIn: () => void;
+  /**
+   * Another tab signed out (`signedOut`) or signed another account in (`anotherAccount`): this tab
+   * returns to sign-in, saying which.
+   */
+  toSignIn: (why: SignInReason) => void;
   /** Another tab renewed this user's session or changed the organization or role: the home reloads. */
   toHome: () => void;
   /** Signals that come close together are taken as one. */
@@ -147,7 +156,8 @@ export class SessionSync {
     const before = this.knownKey;
     this.knownKey = key;
     if (!this.deps.isSignedInHere()) return;
-    if (key === '' || key !== before) this.deps.toSignIn();
+    if (key === '') this.deps.toSignIn('signedOut');
+    else if (key !== before) this.deps.toSignIn('anotherAccount');
     else this.deps.toHome();
   }
 }

@@ -4,6 +4,7 @@ import { NotificationScreenType, notificationScreenTypeShortString } from './rou
 import { buildQuery } from './route_inputs';
 import { RouteParamsCodec, toJsonValue, type JsonMap } from './route_params_codec';
 import { routeLog } from './route_log';
+import { FROM_ANOTHER_ACCOUNT } from '../network/session_sync';
 
 /** The navigator a screen works on (its own, or the app's for code without a screen). */
 export type NavContext = Navigator;
@@ -156,6 +157,10 @@ export const NavigatorUtils = {
   },
   goLoginPage(context: NavContext): void {
     navigateTo(context, './login', { clearStack: true });
+  },
+  /** The sign-in of a tab whose session ended because another account signed in on another tab. */
+  goLoginAfterAnotherAccount(context: NavContext): void {
+    navigateTo(context, './login', { params: { from: FROM_ANOTHER_ACCOUNT }, clearStack: true });
   },
   /** Straight to the navigator: no focus change, no log line, its own fallback transition. */
   goLoginByLogout(context: NavContext): void {

@@ -308,6 +308,8 @@ describe('UserRepositoryImpl sign-in', () => {
     ['a service error code', '/authenticate', new ApiException(11022), ServerFailure, 11022],
     ['an expired token', '/users/u-1/organizations', new TokenExpiredException(), TokenExpiredFailure, 401],
     ['an unexpected error', '/users/u-1/organizations', new Error('boom'), GeneralFailure, 0],
+    // A sign-in is no send: pressed again, it doubles nothing.
+    ['an answer that never came', '/authenticate', new ApiException(4444, true), NetworkFailure, 4444],
   ])('%s ends the sign-in with its failure', async (_label, path, error, kind, code) => {
     api.fail = { path, error };
     const f = failureOf(await signIn());

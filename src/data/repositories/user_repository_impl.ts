@@ -1,5 +1,11 @@
 import { toFailure } from '../../core/error/exceptions';
-import { NetworkFailure, NO_SUPPORTED_ROLE_CODE, ServerFailure } from '../../core/error/failures';
+import {
+  isOutcomeUnknown,
+  NetworkFailure,
+  NO_SUPPORTED_ROLE_CODE,
+  ServerFailure,
+  type Failure,
+} from '../../core/error/failures';
 import type { NetworkInfo } from '../../core/network/network_info';
 import { failure, value, type Outcome } from '../../core/usecases/usecase';
 import { ResultEntity } from '../../domain/entities/login/result_entity';
@@ -9,6 +15,15 @@ import type { UserLocalDataSource } from '../datasources/local/user_local_data_s
 import type { AuthModel } from '../models/common/auth_model';
 import type { SSOInfo } from '../models/common/sso_info';
 import { encodeUriComponent } from '../../commons/utils/uri_component';
+
+/**
+ * A sign-in whose answer never came is a failure of the network: a sign-in changes nothing that a
+ * second one could double, so it is pressed again as it is, never looked up like a send.
+ */
+function signInFailure(exception: unknown): Failure {
+  const failed = toFailure(exception);
+  return isOutcomeUnknown(failed) ? new NetworkFailure() : failed;
+}
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(
@@ -30,7 +45,7 @@ export class UserRepositoryImpl implements UserRepository {
       await this.local.saveUserData(loginId, auth, true, useBiometrics);
       return await this.chooseOrganizationAndRole(auth.key);
     } catch (e) {
-      return failure(toFailure(e));
+      return failure(signInFailure(e));
     }
   }
 
@@ -52,7 +67,7 @@ export class UserRepositoryImpl implements UserRepository {
       } catch (storeError) {
         console.warn('[UserRepository] the refresh token was not emptied', storeError);
       }
-      return failure(toFailure(e));
+      return failure(signInFailure(e));
     }
   }
 
@@ -78,7 +93,7 @@ export class UserRepositoryImpl implements UserRepository {
       await this.local.saveKeyPhrase(keyPhrase, auth);
       return await this.chooseOrganizationAndRole(auth.key);
     } catch (e) {
-      return failure(toFailure(e));
+      return failure(signInFailure(e));
     }
   }
 

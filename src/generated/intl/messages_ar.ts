@@ -818,6 +818,8 @@ export const appMessages = {
   emptyNotes: 'لا توجد ملاحظات بعد.',
   emptyTaskLists: 'لا توجد قوائم مهام بعد.',
   hidePassword: 'إخفاء كلمة السر',
+  incidentClosedAnswerLost: 'لم يصل رد من الخدمة، لكن الحدث مغلق.',
+  incidentStillOpenAnswerLost: 'لم يصل رد من الخدمة، ولا يزال الحدث مفتوحًا. أغلقه مرة أخرى للمحاولة من جديد.',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   notEndedYet: 'لم ينتهِ بعد',
@@ -850,7 +852,9 @@ export const appMessages = {
   roleMayNotDoThis: 'لا يتضمن دورك صلاحية تنفيذ هذا الإجراء. اتصل بمسؤول مؤسستك للحصول عليها.',
   searchOnline: 'البحث عبر الإنترنت',
   sendAnyway: 'الإرسال على أي حال',
+  serviceAnswerUnreadable: 'ردّت الخدمة، لكن تعذّرت قراءة ردّها. يُرجى المحاولة مرة أخرى.',
   showPassword: 'إظهار كلمة السر',
+  signedOutByAnotherAccount: 'تم تسجيل خروجك لأن حسابًا آخر سجّل الدخول في هذا المتصفح.',
   skipToAction: 'الانتقال إلى %s',
   skipToContent: 'التخطي إلى المحتوى',
   startupClearData: 'مسح بيانات هذا الجهاز',

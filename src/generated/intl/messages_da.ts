@@ -835,6 +835,9 @@ export const appMessages = {
   emptyNotes: 'Der er ingen noter endnu.',
   emptyTaskLists: 'Der er ingen opgavelister endnu.',
   hidePassword: 'Skjul adgangskode',
+  incidentClosedAnswerLost: 'Der kom intet svar fra tjenesten, men hændelsen er lukket.',
+  incidentStillOpenAnswerLost:
+    'Der kom intet svar fra tjenesten, og hændelsen er stadig åben. Luk den igen for at prøve en gang til.',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
   notEndedYet: 'Ikke afsluttet endnu',
@@ -871,7 +874,9 @@ export const appMessages = {
     'Din rolle giver ikke ret til at gøre dette. Kontakt administratoren i dit firma for at få retten.',
   searchOnline: 'Søg online',
   sendAnyway: 'Send alligevel',
+  serviceAnswerUnreadable: 'Tjenesten svarede, men svaret kunne ikke læses. Prøv igen.',
   showPassword: 'Vis adgangskode',
+  signedOutByAnotherAccount: 'Du blev logget ud, fordi en anden konto loggede ind i denne browser.',
   skipToAction: 'Spring til %s',
   skipToContent: 'Spring til indhold',
   startupClearData: 'Ryd data på denne enhed',

@@ -856,6 +856,9 @@ export const appMessages = {
   emptyNotes: 'Noch keine Hinweise.',
   emptyTaskLists: 'Noch keine Aufgabenlisten.',
   hidePassword: 'Kennwort ausblenden',
+  incidentClosedAnswerLost: 'Vom Dienst kam keine Antwort, aber der Vorfall ist geschlossen.',
+  incidentStillOpenAnswerLost:
+    'Vom Dienst kam keine Antwort, und der Vorfall ist noch offen. Schließen Sie ihn erneut, um es noch einmal zu versuchen.',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
   notEndedYet: 'Noch nicht beendet',
@@ -893,7 +896,11 @@ export const appMessages = {
     'Ihre Rolle enthält nicht das Recht für diese Aktion. Wenden Sie sich an den Administrator Ihrer Organisation, um es zu erhalten.',
   searchOnline: 'Online suchen',
   sendAnyway: 'Trotzdem senden',
+  serviceAnswerUnreadable:
+    'Der Dienst hat geantwortet, aber seine Antwort konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
   showPassword: 'Kennwort anzeigen',
+  signedOutByAnotherAccount:
+    'Sie wurden abgemeldet, weil sich in diesem Browser ein anderes Konto angemeldet hat.',
   skipToAction: 'Zu „%s“ springen',
   skipToContent: 'Zum Inhalt springen',
   startupClearData: 'Daten dieses Geräts löschen',

@@ -397,6 +397,7 @@ export const messages = {
   inboxMessagePhone: 'PHONE NUMBER',
   inboxMessageTitle: 'TITLE',
   inboxSosTitle: 'SOS by',
+  incidentClosedAnswerLost: 'No answer came from the service, but the incident is closed.',
   incidentConditions: 'Conditions',
   incidentContactsOthers: 'Others',
   incidentDetails: 'INCIDENT DETAILS',
@@ -406,6 +407,8 @@ export const messages = {
   incidentStatusClosed: 'Closed',
   incidentStatusOpen: 'Open',
   incidentStatusUpdate: 'Update',
+  incidentStillOpenAnswerLost:
+    'No answer came from the service, and the incident is still open. Close it again to try once more.',
   incidentTab: 'Incidents',
   incidentTemplatesTitle: 'Incident Templates',
   incidentVariablesRequireWarning: 'Some variables are required',
@@ -894,6 +897,7 @@ export const messages = {
   sendUpdate: 'Send update',
   sent: 'Sent',
   sep: 'Sep',
+  serviceAnswerUnreadable: 'The service answered, but its answer could not be read. Please try again.',
   serviceUnavailable: 'Service unavailable',
   sessionTimeout: 'Session timeout',
   settings: 'Settings',
@@ -904,6 +908,7 @@ export const messages = {
   shapeDescriptionHint: 'Shape Description',
   share: 'Share',
   showPassword: 'Show password',
+  signedOutByAnotherAccount: 'You were signed out because another account signed in on this browser.',
   singleSelectionTitle: 'Single Selection',
   singleSendTemplateWithoutEditPermissionTips:
     "You don't have permission to view or edit this template. However, you can directly send it without reviewing it.",

@@ -844,6 +844,9 @@ export const appMessages = {
   emptyNotes: 'Todavía no hay notas.',
   emptyTaskLists: 'Todavía no hay listas de tareas.',
   hidePassword: 'Ocultar contraseña',
+  incidentClosedAnswerLost: 'No llegó ninguna respuesta del servicio, pero el incidente está cerrado.',
+  incidentStillOpenAnswerLost:
+    'No llegó ninguna respuesta del servicio y el incidente sigue abierto. Ciérrelo de nuevo para volver a intentarlo.',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
   notEndedYet: 'Aún no ha terminado',
@@ -881,7 +884,9 @@ export const appMessages = {
     'Su rol no incluye el permiso para realizar esta acción. Póngase en contacto con el administrador de su organización para obtenerlo.',
   searchOnline: 'Buscar en línea',
   sendAnyway: 'Enviar de todos modos',
+  serviceAnswerUnreadable: 'El servicio respondió, pero no se pudo leer su respuesta. Inténtelo de nuevo.',
   showPassword: 'Mostrar contraseña',
+  signedOutByAnotherAccount: 'Se cerró su sesión porque otra cuenta inició sesión en este navegador.',
   skipToAction: 'Ir a %s',
   skipToContent: 'Ir al contenido',
   startupClearData: 'Borrar los datos de este dispositivo',

@@ -836,6 +836,9 @@ export const appMessages = {
   emptyNotes: 'Huomautuksia ei ole vielä.',
   emptyTaskLists: 'Tehtäväluetteloita ei ole vielä.',
   hidePassword: 'Piilota salasana',
+  incidentClosedAnswerLost: 'Palvelu ei vastannut, mutta häiriö on suljettu.',
+  incidentStillOpenAnswerLost:
+    'Palvelu ei vastannut, ja häiriö on yhä auki. Sulje se uudelleen yrittääksesi vielä kerran.',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
   notEndedYet: 'Ei vielä päättynyt',
@@ -872,7 +875,9 @@ export const appMessages = {
     'Roolisi ei sisällä oikeutta tähän toimintoon. Pyydä oikeutta organisaatiosi järjestelmänvalvojalta.',
   searchOnline: 'Hae verkosta',
   sendAnyway: 'Lähetä silti',
+  serviceAnswerUnreadable: 'Palvelu vastasi, mutta sen vastausta ei voitu lukea. Yritä uudelleen.',
   showPassword: 'Näytä salasana',
+  signedOutByAnotherAccount: 'Sinut kirjattiin ulos, koska toinen tili kirjautui sisään tässä selaimessa.',
   skipToAction: 'Siirry kohtaan %s',
   skipToContent: 'Siirry sisältöön',
   startupClearData: 'Tyhjennä tämän laitteen tiedot',

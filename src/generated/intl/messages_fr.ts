@@ -855,6 +855,9 @@ export const appMessages = {
   emptyNotes: "Aucune note pour l'instant.",
   emptyTaskLists: "Aucune liste de tâches pour l'instant.",
   hidePassword: 'Masquer le mot de passe',
+  incidentClosedAnswerLost: "Aucune réponse n'est venue du service, mais l'incident est clôturé.",
+  incidentStillOpenAnswerLost:
+    "Aucune réponse n'est venue du service, et l'incident est toujours ouvert. Clôturez-le à nouveau pour réessayer.",
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
   notEndedYet: 'Pas encore terminée',
@@ -892,7 +895,10 @@ export const appMessages = {
     "Votre rôle ne comprend pas le droit d'effectuer cette action. Contactez l'administrateur de votre organisation pour l'obtenir.",
   searchOnline: 'Rechercher en ligne',
   sendAnyway: 'Envoyer quand même',
+  serviceAnswerUnreadable: "Le service a répondu, mais sa réponse n'a pas pu être lue. Veuillez réessayer.",
   showPassword: 'Afficher le mot de passe',
+  signedOutByAnotherAccount:
+    "Vous avez été déconnecté, car un autre compte s'est connecté dans ce navigateur.",
   skipToAction: 'Aller à %s',
   skipToContent: 'Aller au contenu',
   startupClearData: 'Effacer les données de cet appareil',

@@ -834,6 +834,9 @@ export const appMessages = {
   emptyNotes: 'Belum ada catatan.',
   emptyTaskLists: 'Belum ada daftar tugas.',
   hidePassword: 'Sembunyikan kata sandi',
+  incidentClosedAnswerLost: 'Tidak ada jawaban dari layanan, tetapi insiden sudah ditutup.',
+  incidentStillOpenAnswerLost:
+    'Tidak ada jawaban dari layanan, dan insiden masih terbuka. Tutup lagi untuk mencoba sekali lagi.',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
   notEndedYet: 'Belum berakhir',
@@ -870,7 +873,9 @@ export const appMessages = {
     'Peran Anda tidak mencakup hak untuk melakukan tindakan ini. Hubungi admin organisasi Anda untuk mendapatkannya.',
   searchOnline: 'Cari Online',
   sendAnyway: 'Tetap kirim',
+  serviceAnswerUnreadable: 'Layanan menjawab, tetapi jawabannya tidak dapat dibaca. Silakan coba lagi.',
   showPassword: 'Tampilkan kata sandi',
+  signedOutByAnotherAccount: 'Anda telah keluar karena akun lain masuk di browser ini.',
   skipToAction: 'Langsung ke %s',
   skipToContent: 'Langsung ke konten',
   startupClearData: 'Hapus data perangkat ini',

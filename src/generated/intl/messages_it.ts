@@ -841,6 +841,9 @@ export const appMessages = {
   emptyNotes: 'Ancora nessuna nota.',
   emptyTaskLists: 'Ancora nessun elenco attività.',
   hidePassword: 'Nascondi password',
+  incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
+  incidentStillOpenAnswerLost:
+    "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiudilo di nuovo per riprovare.",
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
   notEndedYet: 'Non ancora terminata',
@@ -878,7 +881,10 @@ export const appMessages = {
     "Il suo ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',
   sendAnyway: 'Invia comunque',
+  serviceAnswerUnreadable: 'Il servizio ha risposto, ma non è stato possibile leggere la risposta. Riprova.',
   showPassword: 'Mostra password',
+  signedOutByAnotherAccount:
+    "Sei stato disconnesso perché un altro account ha effettuato l'accesso in questo browser.",
   skipToAction: 'Vai a %s',
   skipToContent: 'Vai al contenuto',
   startupClearData: 'Cancella i dati di questo dispositivo',

@@ -835,6 +835,9 @@ export const appMessages = {
   emptyNotes: '注はまだありません。',
   emptyTaskLists: 'タスクリストはまだありません。',
   hidePassword: 'パスワードを非表示',
+  incidentClosedAnswerLost: 'サービスから応答はありませんでしたが、インシデントはクローズされています。',
+  incidentStillOpenAnswerLost:
+    'サービスから応答がなく、インシデントはまだオープンのままです。もう一度クローズして再試行してください。',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
   notEndedYet: 'まだ終了していません',
@@ -871,7 +874,10 @@ export const appMessages = {
     'あなたのロールには、この操作を行う権限がありません。組織の管理者に権限を依頼してください。',
   searchOnline: 'オンラインで検索',
   sendAnyway: 'このまま送信',
+  serviceAnswerUnreadable:
+    'サービスから応答がありましたが、その内容を読み取れませんでした。もう一度お試しください。',
   showPassword: 'パスワードを表示',
+  signedOutByAnotherAccount: 'このブラウザーで別のアカウントがサインインしたため、サインアウトされました。',
   skipToAction: '%sへスキップ',
   skipToContent: 'コンテンツへスキップ',
   startupClearData: 'このデバイスのデータを消去',

@@ -835,6 +835,9 @@ export const appMessages = {
   emptyNotes: 'Ingen merknader ennå.',
   emptyTaskLists: 'Ingen oppgavelister ennå.',
   hidePassword: 'Skjul passord',
+  incidentClosedAnswerLost: 'Det kom ikke noe svar fra tjenesten, men hendelsen er lukket.',
+  incidentStillOpenAnswerLost:
+    'Det kom ikke noe svar fra tjenesten, og hendelsen er fortsatt åpen. Lukk den igjen for å prøve på nytt.',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
   notEndedYet: 'Ikke avsluttet ennå',
@@ -871,7 +874,9 @@ export const appMessages = {
     'Rollen din gir ikke rett til å gjøre dette. Kontakt administratoren for organisasjonen din for å få denne retten.',
   searchOnline: 'Søk på nett',
   sendAnyway: 'Send likevel',
+  serviceAnswerUnreadable: 'Tjenesten svarte, men svaret kunne ikke leses. Prøv igjen.',
   showPassword: 'Vis passord',
+  signedOutByAnotherAccount: 'Du ble logget av fordi en annen konto logget på i denne nettleseren.',
   skipToAction: 'Gå til %s',
   skipToContent: 'Gå til innhold',
   startupClearData: 'Slett dataene på denne enheten',

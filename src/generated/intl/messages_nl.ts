@@ -844,6 +844,9 @@ export const appMessages = {
   emptyNotes: 'Nog geen opmerkingen.',
   emptyTaskLists: 'Nog geen takenlijsten.',
   hidePassword: 'Wachtwoord verbergen',
+  incidentClosedAnswerLost: 'Er kwam geen antwoord van de service, maar het incident is gesloten.',
+  incidentStillOpenAnswerLost:
+    'Er kwam geen antwoord van de service en het incident is nog open. Sluit het opnieuw om het nog eens te proberen.',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
   notEndedYet: 'Nog niet beëindigd',
@@ -881,7 +884,10 @@ export const appMessages = {
     'Uw rol geeft geen recht om dit te doen. Neem contact op met de beheerder van uw organisatie om dit recht te krijgen.',
   searchOnline: 'Online zoeken',
   sendAnyway: 'Toch verzenden',
+  serviceAnswerUnreadable:
+    'De service heeft geantwoord, maar het antwoord kon niet worden gelezen. Probeer het opnieuw.',
   showPassword: 'Wachtwoord tonen',
+  signedOutByAnotherAccount: 'U bent afgemeld omdat een ander account zich in deze browser heeft aangemeld.',
   skipToAction: 'Naar %s gaan',
   skipToContent: 'Naar inhoud gaan',
   startupClearData: 'Gegevens op dit apparaat wissen',

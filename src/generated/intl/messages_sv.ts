@@ -831,6 +831,9 @@ export const appMessages = {
   emptyNotes: 'Inga anteckningar ännu.',
   emptyTaskLists: 'Inga uppgiftslistor ännu.',
   hidePassword: 'Dölj lösenord',
+  incidentClosedAnswerLost: 'Inget svar kom från tjänsten, men incidenten är stängd.',
+  incidentStillOpenAnswerLost:
+    'Inget svar kom från tjänsten, och incidenten är fortfarande öppen. Stäng den igen för att försöka en gång till.',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
   notEndedYet: 'Inte avslutad än',
@@ -867,7 +870,9 @@ export const appMessages = {
     'Din roll ger inte behörighet att göra detta. Kontakta administratören för din organisation för att få behörigheten.',
   searchOnline: 'Sök online',
   sendAnyway: 'Skicka ändå',
+  serviceAnswerUnreadable: 'Tjänsten svarade, men svaret kunde inte läsas. Försök igen.',
   showPassword: 'Visa lösenord',
+  signedOutByAnotherAccount: 'Du loggades ut eftersom ett annat konto loggade in i den här webbläsaren.',
   skipToAction: 'Hoppa till %s',
   skipToContent: 'Hoppa till innehåll',
   startupClearData: 'Rensa data på den här enheten',

@@ -839,6 +839,9 @@ export const appMessages = {
   emptyNotes: 'Henüz not yok.',
   emptyTaskLists: 'Henüz görev listesi yok.',
   hidePassword: 'Şifreyi gizle',
+  incidentClosedAnswerLost: 'Hizmetten yanıt gelmedi, ancak olay kapatıldı.',
+  incidentStillOpenAnswerLost:
+    'Hizmetten yanıt gelmedi ve olay hâlâ açık. Yeniden denemek için tekrar kapatın.',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
   notEndedYet: 'Henüz sona ermedi',
@@ -876,7 +879,9 @@ export const appMessages = {
     'Rolünüz bu işlem için yetki içermiyor. Yetki almak için kuruluşunuzun yöneticisine başvurun.',
   searchOnline: 'Çevrimiçi Ara',
   sendAnyway: 'Yine de gönder',
+  serviceAnswerUnreadable: 'Hizmet yanıt verdi ancak yanıtı okunamadı. Lütfen tekrar deneyin.',
   showPassword: 'Şifreyi göster',
+  signedOutByAnotherAccount: 'Bu tarayıcıda başka bir hesap oturum açtığı için oturumunuz kapatıldı.',
   skipToAction: '%s öğesine atla',
   skipToContent: 'İçeriğe atla',
   startupClearData: 'Bu cihazın verilerini temizle',

@@ -838,6 +838,9 @@ export const appMessages = {
   emptyNotes: 'Chưa có ghi chú nào.',
   emptyTaskLists: 'Chưa có danh sách nhiệm vụ nào.',
   hidePassword: 'Ẩn mật khẩu',
+  incidentClosedAnswerLost: 'Không có phản hồi từ dịch vụ, nhưng sự cố đã được đóng.',
+  incidentStillOpenAnswerLost:
+    'Không có phản hồi từ dịch vụ và sự cố vẫn đang mở. Hãy đóng lại để thử lại lần nữa.',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
   notEndedYet: 'Chưa kết thúc',
@@ -872,7 +875,9 @@ export const appMessages = {
     'Vai trò của bạn không có quyền thực hiện thao tác này. Hãy liên hệ quản trị viên của tổ chức để được cấp quyền.',
   searchOnline: 'Tìm kiếm trực tuyến',
   sendAnyway: 'Vẫn gửi',
+  serviceAnswerUnreadable: 'Dịch vụ đã phản hồi nhưng không thể đọc được phản hồi. Vui lòng thử lại.',
   showPassword: 'Hiện mật khẩu',
+  signedOutByAnotherAccount: 'Bạn đã bị đăng xuất vì một tài khoản khác đã đăng nhập trên trình duyệt này.',
   skipToAction: 'Chuyển đến %s',
   skipToContent: 'Chuyển đến nội dung',
   startupClearData: 'Xóa dữ liệu trên thiết bị này',

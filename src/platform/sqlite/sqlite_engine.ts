@@ -19,8 +19,13 @@ export class SqliteEngine {
 
   handle(request: SqliteRequest): unknown {
     if (request.op === 'open') {
-      if (!this.databases.has(request.path))
-        this.databases.set(request.path, this.makeDatabase(request.path));
+      if (!this.databases.has(request.path)) {
+        const db = this.makeDatabase(request.path);
+        // A deleted row's bytes are overwritten, not left in a free part of the file: the file's
+        // indexes hold a user's addresses and keys, which a sign-out removes.
+        db.exec('PRAGMA secure_delete = ON');
+        this.databases.set(request.path, db);
+      }
       return null;
     }
     if (request.op === 'close') {

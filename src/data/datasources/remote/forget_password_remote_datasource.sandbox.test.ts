@@ -8,10 +8,11 @@ import {
   forgotPasswordData,
 } from '../../../../sandbox/features/forgot_password';
 import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
-import { GeneralFailure, ServerFailure, type Failure } from '../../../core/error/failures';
+import { ServerFailure, UnreadableAnswerFailure, type Failure } from '../../../core/error/failures';
 import { ApiClientImpl, fetchTransport, type ApiSession } from '../../../core/network/api_client';
 import type { Outcome } from '../../../core/usecases/usecase';
 import { ForgetPasswordRepositoryImpl } from '../../repositories/forget_password/forget_password_repository_impl';
+import { S } from '../../../generated/l10n/l10n';
 import { ForgetPasswordRemoteDatasourceImpl } from './forget_password_remote_datasource';
 
 /** Nobody is signed in while a password is recovered. */
@@ -28,6 +29,7 @@ let repository: ForgetPasswordRepositoryImpl;
 
 beforeAll(async () => {
   sb = await startSandbox();
+  await S.load('en');
 });
 afterAll(() => sb.close());
 beforeEach(() => {
@@ -129,41 +131,75 @@ describe('answer check and change', () => {
     });
   });
 
-  it('does not read the answer body of a change', async () => {
-    inject('changePassword', 200, 'not json', 'text/plain');
+  it('takes an empty answer of a change as done, as the service may give it', async () => {
+    inject('changePassword', 200, '', 'text/plain');
     expect(valueOf(await repository.changePassword('a', 'b', 'c'))).toBe(true);
   });
 });
 
 describe('failures', () => {
-  it.each<[string, string, number, unknown, string | undefined, Failure]>([
+  const call: Record<string, () => Promise<Outcome<unknown>>> = {
+    validateUsername: () => repository.validateUsername('a'),
+    validateAnswer: () => repository.validateAnswer(1, 'a'),
+    changePassword: () => repository.changePassword('a', 'b', 'c'),
+  };
+
+  it("an error answer is the service's failure", async () => {
+    inject('validateUsername', 400, { error: { code: 11053, message: 'm' } });
+    const f = failureOf(await call.validateUsername());
+    expect(f).toBeInstanceOf(ServerFailure);
+    expect(f.code).toBe(11053);
+  });
+
+  // Each reader names the record and the key that did not read, and says the answer was unreadable.
+  it.each<[string, string, unknown, string | undefined, string]>([
+    ['a body that is not JSON', 'validateUsername', '<html>', 'text/html', 'ValidateUsernameAnswer: '],
+    ['a JSON array', 'validateUsername', [1], undefined, 'ValidateUsernameAnswer: '],
     [
-      'an error answer',
+      'any other object',
       'validateUsername',
-      400,
-      { error: { code: 11053, message: 'm' } },
+      { unexpected: true },
       undefined,
-      new ServerFailure(11053),
+      'ValidateUsernameAnswer.validate',
     ],
-    ['a body that is not JSON', 'validateUsername', 200, '<html>', 'text/html', new GeneralFailure()],
-    ['a JSON array', 'validateUsername', 200, [1], undefined, new GeneralFailure()],
     [
       'a verdict of the wrong type',
       'validateUsername',
-      200,
       { validate: 'yes' },
       undefined,
-      new GeneralFailure(),
+      'ValidateUsernameAnswer.validate',
     ],
-    ['an answer without "validate"', 'validateAnswer', 200, {}, undefined, new GeneralFailure()],
-  ])('%s becomes a failure', async (_case, path, status, body, contentType, expected) => {
-    inject(path, status, body, contentType);
-    const f =
-      path === 'validateAnswer'
-        ? failureOf(await repository.validateAnswer(1, 'a'))
-        : failureOf(await repository.validateUsername('a'));
-    expect(f.constructor).toBe(expected.constructor);
-    expect(f.code).toBe(expected.code);
+    [
+      'a question id of the wrong type',
+      'validateUsername',
+      { validate: true, questionId: 3 },
+      undefined,
+      'ValidateUsernameAnswer.questionId',
+    ],
+    ['an answer without "validate"', 'validateAnswer', {}, undefined, 'ValidateAnswerAnswer.validate'],
+    [
+      'a change answered with another object',
+      'changePassword',
+      { unexpected: true },
+      undefined,
+      'ChangePasswordAnswer.success',
+    ],
+    [
+      'a change that says it failed',
+      'changePassword',
+      { success: false },
+      undefined,
+      'ChangePasswordAnswer.success',
+    ],
+    ['a change answered with a text', 'changePassword', 'not json', 'text/plain', 'ChangePasswordAnswer: '],
+  ])('%s (%s) is an answer that did not read', async (_case, path, body, contentType, named) => {
+    inject(path, 200, body, contentType);
+    const f = failureOf(await call[path]!());
+    expect(f).toBeInstanceOf(UnreadableAnswerFailure);
+    expect((f as UnreadableAnswerFailure).message).toContain(named);
+    expect(f.getErrorMessage()).toBe(
+      'The service answered, but its answer could not be read. Please try again.',
+    );
   });
 
   it('no answer at all is the network failure', async () => {

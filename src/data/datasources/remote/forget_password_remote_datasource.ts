@@ -1,25 +1,29 @@
-import * as z from 'zod/mini';
-import { FormatException } from '../../../core/error/exceptions';
+import type * as z from 'zod/mini';
+import { readRecord, RecordReadError } from '../../../core/error/record_read_error';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getMobileApiUrl } from '../../../core/network/api_manager';
+import {
+  ChangePasswordAnswerSchema,
+  ValidateAnswerAnswerSchema,
+  ValidateUsernameAnswerSchema,
+  type ValidateUsernameAnswer,
+} from '../../models/forget_password/forget_password_answers';
 import type { ForgetPasswordRemoteDatasource } from './forget_password_remote_datasource_token';
 
 export { ForgetPasswordRemoteDatasource } from './forget_password_remote_datasource_token';
 
-const answerObject = z.record(z.string(), z.unknown());
-const validateAnswerReply = z.object({ validate: z.boolean() });
-
-/** These answers are decoded here, not by the client, so a non-JSON body is a format error of ours. */
-function decodeObject(body: unknown): Record<string, unknown> {
+/**
+ * These answers are decoded here, not by the client: a body that is not JSON is a wrong shape of
+ * the record, told as every other record's is.
+ */
+function readAnswer<S extends z.ZodMiniType>(record: string, schema: S, body: unknown): z.output<S> {
   let json: unknown;
   try {
     json = JSON.parse(String(body));
-  } catch (e) {
-    throw new FormatException('The answer is not JSON', { cause: e });
+  } catch {
+    throw new RecordReadError(record, '', 'the answer is not JSON');
   }
-  const parsed = answerObject.safeParse(json);
-  if (!parsed.success) throw new FormatException('The answer is not a JSON object');
-  return parsed.data;
+  return readRecord(record, schema, json);
 }
 
 export class ForgetPasswordRemoteDatasourceImpl implements ForgetPasswordRemoteDatasource {
@@ -28,20 +32,21 @@ export class ForgetPasswordRemoteDatasourceImpl implements ForgetPasswordRemoteD
     private readonly mobileApiUrl: () => Promise<string> = () => getMobileApiUrl(),
   ) {}
 
-  async validateUsername(username: string): Promise<Record<string, unknown>> {
-    return decodeObject(await this.post('/forgotPassword/validateUsername', { username }));
+  async validateUsername(username: string): Promise<ValidateUsernameAnswer> {
+    const body = await this.post('/forgotPassword/validateUsername', { username });
+    return readAnswer('ValidateUsernameAnswer', ValidateUsernameAnswerSchema, body);
   }
 
   async validateAnswer(userId: number, answer: string): Promise<boolean> {
-    const reply = validateAnswerReply.safeParse(
-      decodeObject(await this.post('/forgotPassword/validateAnswer', { userId, answer })),
-    );
-    if (!reply.success) throw new FormatException('The answer carries no "validate" flag');
-    return reply.data.validate;
+    const body = await this.post('/forgotPassword/validateAnswer', { userId, answer });
+    return readAnswer('ValidateAnswerAnswer', ValidateAnswerAnswerSchema, body).validate;
   }
 
+  /** True once the service says it changed the password; any other 200 is an answer that did not read. */
   async changePassword(username: string, oldPassword: string, newPassword: string): Promise<boolean> {
-    await this.post('/forgotPassword/changePassword', { username, oldPassword, newPassword });
+    const body = await this.post('/forgotPassword/changePassword', { username, oldPassword, newPassword });
+    if (String(body ?? '').trim() !== '')
+      readAnswer('ChangePasswordAnswer', ChangePasswordAnswerSchema, body);
     return true;
   }
 

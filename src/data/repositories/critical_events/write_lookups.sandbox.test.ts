@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Outcome, UseCase } from '../../../core/usecases/usecase';
 import { GetTasklistParams } from '../../../domain/usecases/critical_events/cm_tasklist_usecases';
 import {
+  findAddedTaskLists,
   findChangedTask,
   findCreatedTask,
   findLaunchedEvent,
   findSavedEventTemplate,
   findSavedTaskListTemplate,
   findUpdatedEvent,
+  taskListIdsOf,
   type WriteLookup,
 } from '../../../domain/usecases/critical_events/critical_event_write_lookups';
 import { CriticalTaskListTemplateModelRecord } from '../../models/critical_events/critical_task_list_template_response';
@@ -43,6 +45,27 @@ describe('looking for a write whose answer was lost, in the sandbox', () => {
     const made = valueOf(await events.launchCriticalEvent(second));
     expect(foundOf(await findLaunchedEvent(list, second, since))).toBe(made);
     expect(made).not.toBe(first);
+  });
+
+  it('finds task lists added to an event from every template sent, and never lists made before', async () => {
+    const { events } = repositories();
+    const get = useCase((p: { id: string }) => events.getCriticalEvent(p.id));
+    const first = Date.now();
+    valueOf(await events.addTaskListTemplatesToEvent('ce-501-drill', ['tlt-501-1']));
+    const since = Date.now() + 1;
+    // The list made before the request left is no answer, though it comes from the same template.
+    expect(kindOf(await findAddedTaskLists(get, 'ce-501-drill', ['tlt-501-1'], since))).toBe('absent');
+    expect(kindOf(await findAddedTaskLists(get, 'ce-501-drill', ['tlt-501-1'], first))).toBe('found');
+    // A template of which no list was made leaves the add not found.
+    expect(kindOf(await findAddedTaskLists(get, 'ce-501-drill', ['tlt-501-1', 'tlt-501-2'], first))).toBe(
+      'absent',
+    );
+    expect(kindOf(await findAddedTaskLists(get, 'ce-501-gone', ['tlt-501-1'], first))).toBe('unreadable');
+    // Within the clocks' margin, a list the event held before the request is still no answer.
+    const held = await taskListIdsOf(get, 'ce-501-drill');
+    expect(kindOf(await findAddedTaskLists(get, 'ce-501-drill', ['tlt-501-1'], first, held))).toBe('absent');
+    valueOf(await events.addTaskListTemplatesToEvent('ce-501-drill', ['tlt-501-1']));
+    expect(kindOf(await findAddedTaskLists(get, 'ce-501-drill', ['tlt-501-1'], first, held))).toBe('found');
   });
 
   it('finds a change of an event and hands back the event as the service holds it', async () => {

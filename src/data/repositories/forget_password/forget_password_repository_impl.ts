@@ -1,19 +1,10 @@
-import { readRecord } from '../../../core/error/record_read_error';
-import * as z from 'zod/mini';
 import { toFailure } from '../../../core/error/exceptions';
+import { UnreadableAnswerFailure } from '../../../core/error/failures';
+import { RecordReadError } from '../../../core/error/record_read_error';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
-import { jsonInt, optional } from '../../../core/util/json_model';
 import { ForgetPasswordValidateUsernameEntity } from '../../../domain/entities/forget_password/forget_password_validate_username_entity';
 import type { ForgetPasswordRepository } from '../../../domain/repositories/forget_password/forget_password_repository';
 import type { ForgetPasswordRemoteDatasource } from '../../datasources/remote/forget_password_remote_datasource';
-
-const validateUsernameAnswer = z.object({
-  userId: optional(jsonInt()),
-  validate: optional(z.boolean()),
-  questionId: optional(z.string()),
-  passwordPolicyFlag: optional(z.boolean()),
-  locked: optional(z.boolean()),
-});
 
 /** No connectivity test first: a request without a network fails in the client and becomes a failure here. */
 export class ForgetPasswordRepositoryImpl implements ForgetPasswordRepository {
@@ -21,11 +12,7 @@ export class ForgetPasswordRepositoryImpl implements ForgetPasswordRepository {
 
   validateUsername(username: string): Promise<Outcome<ForgetPasswordValidateUsernameEntity>> {
     return attempt(async () => {
-      const answer = readRecord(
-        'ValidateUsernameAnswer',
-        validateUsernameAnswer,
-        await this.remote.validateUsername(username),
-      );
+      const answer = await this.remote.validateUsername(username);
       return new ForgetPasswordValidateUsernameEntity({ ...answer, locked: answer.locked ?? false });
     });
   }
@@ -39,10 +26,11 @@ export class ForgetPasswordRepositoryImpl implements ForgetPasswordRepository {
   }
 }
 
+/** An answer that came and did not read says so: the service answered, with something else. */
 async function attempt<T>(run: () => Promise<T>): Promise<Outcome<T>> {
   try {
     return value(await run());
   } catch (e) {
-    return failure(toFailure(e));
+    return failure(e instanceof RecordReadError ? new UnreadableAnswerFailure(e.message) : toFailure(e));
   }
 }

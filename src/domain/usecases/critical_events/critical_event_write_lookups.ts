@@ -191,3 +191,44 @@ export async function findSavedTaskListTemplate(
   }
   return absent;
 }
+
+interface EventWithLists {
+  crisisTaskListInfo?:
+    | readonly ({
+        id?: string | null;
+        addedOnInfo?: { id?: string | null } | null;
+        createdDate?: number | null;
+      } | null)[]
+    | null;
+}
+
+/** The ids of an event's task lists as the service holds them now; null when it cannot be read. */
+export async function taskListIdsOf<E extends EventWithLists>(
+  get: UseCase<E, GetCriticalEventParam>,
+  eventId: string,
+): Promise<ReadonlySet<string> | null> {
+  const event = await read(() => get.call(new GetCriticalEventParam(eventId)));
+  if (!event) return null;
+  return new Set((event.crisisTaskListInfo ?? []).map((l) => l?.id ?? '').filter((id) => id !== ''));
+}
+
+/**
+ * Task lists added to an event from templates: the event as the service holds it, holding a list
+ * made since from each template sent, none of them among the lists it held before (`before`, when
+ * it was read): a list of the same template added a moment earlier is no answer.
+ */
+export async function findAddedTaskLists<E extends EventWithLists>(
+  get: UseCase<E, GetCriticalEventParam>,
+  eventId: string,
+  templateIds: readonly string[],
+  since: number,
+  before: ReadonlySet<string> | null = null,
+): Promise<WriteLookup<true>> {
+  const event = await read(() => get.call(new GetCriticalEventParam(eventId)));
+  if (!event) return unreadable;
+  const made = (event.crisisTaskListInfo ?? []).filter(
+    (l) => l && stampedSince(l.createdDate, since) && !before?.has(l.id ?? ''),
+  );
+  const all = templateIds.every((id) => made.some((l) => l?.addedOnInfo?.id === id));
+  return all ? found(true as const) : absent;
+}

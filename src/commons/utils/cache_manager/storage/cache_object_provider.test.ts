@@ -1,4 +1,7 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
+import { ConnectionPool } from '../../../../platform/sqlite/sqlite_database';
+import { SqliteEngine } from '../../../../platform/sqlite/sqlite_engine';
 import { MemorySqliteFactory } from '../../../../platform/sqlite/sqlite_memory';
 import { CacheObject } from './cache_object';
 import { CacheObjectProvider } from './cache_object_provider';
@@ -134,5 +137,39 @@ describe('CacheObjectProvider', () => {
     const old = await provider.getOldObjects(30 * DAY);
     expect(old).toHaveLength(100);
     expect(old.every((o) => Number(o.key.slice(1)) < 120)).toBe(true);
+  });
+});
+
+describe('a removed row', () => {
+  /** The provider over a database whose file the test reads, as the device's storage holds it. */
+  async function withFile() {
+    const sqlite3 = await sqlite3InitModule();
+    let db: InstanceType<typeof sqlite3.oo1.DB> | undefined;
+    const engine = new SqliteEngine(() => (db = new sqlite3.oo1.DB(':memory:')));
+    const pool = new ConnectionPool(async (request) => engine.handle(request));
+    const provider = new CacheObjectProvider(
+      '/databases/EnCryptCacheManager.db',
+      { open: (p) => pool.open(p) },
+      () => NOW,
+    );
+    await provider.open();
+    const file = () => new TextDecoder('latin1').decode(sqlite3.capi.sqlite3_js_db_export(db!));
+    return { provider, file };
+  }
+
+  it("leaves nothing of a document's address or key in the database file", async () => {
+    const { provider, file } = await withFile();
+    const url = 'https://kestovar.test/api/v1/files/doc-501-1.bin?expires=1767225600';
+    const doc = await provider.insert(
+      new CacheObject({ url, key: 'doc-501-1', relativePath: 'a1b2c3.pdf', validTill: new Date(NOW + DAY) }),
+    );
+    await provider.insert(
+      new CacheObject({ url: 'https://kestovar.test/other', key: 'kept-1', validTill: new Date(NOW) }),
+    );
+    expect(file()).toContain('doc-501-1');
+    await provider.deleteAll([doc.id!]);
+    expect(file()).not.toContain('doc-501-1');
+    expect(file()).not.toContain('a1b2c3');
+    expect(file()).toContain('kept-1');
   });
 });

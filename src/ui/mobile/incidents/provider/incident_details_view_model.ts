@@ -1,3 +1,8 @@
+import { handleError } from '../../../../core/error/error_factory';
+import {
+  closeIncidentWithoutNotification,
+  closeNotice,
+} from '../../../../domain/usecases/incidents/close_incident_write';
 import { uIsMobile } from '../../../../constant';
 import {
   IncidentsEventCode,
@@ -130,10 +135,13 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     this.closing = true;
     this.setState(ViewState.Busy);
     try {
-      const closed = await this.closeIncident.call(new GetIncidentDetailsParams(id));
+      const closed = await closeIncidentWithoutNotification(this.closeIncident, this.getDetails, id);
       if (!this.alive) return;
       if (closed.isFailure) this.setState(ViewState.Error, { failure: closed.failure });
-      else this.setState(ViewState.DataFetched);
+      else {
+        this.setState(ViewState.DataFetched);
+        void handleError(closeNotice(closed.value));
+      }
       if (!(await this.readDetails(id))) return;
       if (!this.isMobileLayout()) incidentsSubject.add(IncidentsEventCode.reload);
       if (this.eventId) this.reloadEventIncidents();

@@ -1,3 +1,8 @@
+import { handleError } from '../../../../core/error/error_factory';
+import {
+  closeIncidentWithoutNotification,
+  closeNotice,
+} from '../../../../domain/usecases/incidents/close_incident_write';
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
 import { LoadedAtWrites } from '../../../../core/network/data_writes';
 import type { Failure } from '../../../../core/error/failures';
@@ -286,10 +291,17 @@ export class IncidentListViewModel extends BaseViewModel {
     { refreshIncidentDetails = false }: { refreshIncidentDetails?: boolean } = {},
   ): Promise<void> {
     this.setState(ViewState.Busy);
-    const closed = await this.closeIncidentUseCase.call(new GetIncidentDetailsParams(incidentId));
+    const closed = await closeIncidentWithoutNotification(
+      this.closeIncidentUseCase,
+      this.getDetailsUseCase,
+      incidentId,
+    );
     if (!this.alive) return;
     if (closed.isFailure) this.setState(ViewState.Error, { failure: closed.failure });
-    else this.setState(ViewState.DataFetched);
+    else {
+      this.setState(ViewState.DataFetched);
+      void handleError(closeNotice(closed.value));
+    }
     const generation = this.generation + 1;
     await this.reloadFirstPage(context);
     if (!this.alive || generation !== this.generation || this.state !== ViewState.DataFetched) return;

@@ -1,5 +1,6 @@
 import { isSafeUrl } from '../../../../commons/utils/safe_url';
 import { userSwitch } from '../../../../core/network/user_switch';
+import { FROM_ANOTHER_ACCOUNT } from '../../../../core/network/session_sync';
 import { SpUtil } from '../../../../commons/utils/sp_util';
 import { PREF_APP_VERSION } from '../../../../core/db/data/local_data_source';
 import { SecureKeys, type StorageHelper } from '../../../../core/db/secure_storage_helper';
@@ -164,6 +165,11 @@ export class LoginProvider extends BaseViewModel {
 
   /** The last password sign-in was by another user than the one stored before it. */
   private anotherUser = false;
+
+  /** This tab's session ended because another account signed in on another tab of the browser. */
+  get signedOutByAnotherAccount(): boolean {
+    return this.from === FROM_ANOTHER_ACCOUNT;
+  }
 
   async init(from: string | null | undefined): Promise<void> {
     this.packageInfo = await this.deps.packageInfo();

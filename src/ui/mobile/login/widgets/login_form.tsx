@@ -189,6 +189,7 @@ function RegionRow({
 /** The sign-in form: the two fields, the forgotten-password link, sign-in, single sign-on, region. */
 export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormProps) {
   const s = useS();
+  const dark = useShellDark();
   const mobile = useUIsMobile();
   const [errors, setErrors] = useState<FieldErrors>({ user: false, password: false });
 
@@ -222,6 +223,11 @@ export function LoginForm({ provider, ui, userFocus, passwordFocus }: LoginFormP
 
   return (
     <form ref={formRef} noValidate autoComplete="on" onSubmit={onSubmit} className="kv-sign-in-form">
+      {provider.signedOutByAnotherAccount && (
+        <p role="status" className="kv-sign-in-notice" style={textStyleCss(HVStyle.body2(dark))}>
+          {s.byKey('signedOutByAnotherAccount')}
+        </p>
+      )}
       <LoginTextField
         isUser
         controller={provider.usernameController}

@@ -1,3 +1,4 @@
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
@@ -66,7 +67,14 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
   const eventStatus = event?.eventStatus ?? null;
   const statuses = model.taskStatusList ?? [];
 
-  const addTaskLists = () =>
+  const addUnsettled = model.taskListsAddUnsettled;
+  const afterAdd = async (settle: () => Promise<void>) => {
+    await settle();
+    await vm.loadTaskLists();
+  };
+  const addTaskLists = () => {
+    // While an earlier add's outcome is open, the notice below is the only way on.
+    if (model.taskListsAddUnsettled) return;
     NavigatorUtils.goCMTaskListTemplatePage(navigator, statuses, {
       isSelectTemplate: true,
       callback: (result) => {
@@ -76,6 +84,7 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
         void model.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? '')).then(() => vm.loadTaskLists());
       },
     });
+  };
 
   const open = (row: CMTaskListInfoEntities) =>
     void vm.getTasklistDetails(row.id ?? '', (list) => {
@@ -134,6 +143,15 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
             <Refresh />
           </IconButton>
         </Box>
+        {addUnsettled && (
+          <Box sx={{ px: '20px', pb: '12px' }}>
+            <WriteOutcomeNotice
+              state={addUnsettled}
+              onCheckAgain={() => afterAdd(() => model.checkTaskListsAddAgain())}
+              onSendAnyway={() => afterAdd(() => model.sendTaskListsAddAnyway())}
+            />
+          </Box>
+        )}
         {HVDivider(dark)}
         {event && (vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
           <EmptyOrRetry

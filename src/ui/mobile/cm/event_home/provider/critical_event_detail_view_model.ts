@@ -2,7 +2,16 @@ import { toFailure } from '../../../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { drawnAtOnce } from '../../../../../core/util/view_model_redraws';
-import { NoParams, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import { failure, NoParams, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
+import {
+  GuardedWrite,
+  type UnsettledState,
+  type WriteState,
+} from '../../../../../core/usecases/write_outcome';
+import {
+  findAddedTaskLists,
+  taskListIdsOf,
+} from '../../../../../domain/usecases/critical_events/critical_event_write_lookups';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { CriticalEvent } from '../../../../../data/models/critical_events/critical_event';
 import {
@@ -526,16 +535,60 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     return this.documents;
   }
 
-  /** Adds one task list per template to the loaded event; completes once the answer is handled. */
-  async addTaskListTemplatesToEvent(templateIds: readonly string[]): Promise<void> {
+  private readonly addTaskLists = new GuardedWrite<true>();
+
+  /**
+   * An add of task lists whose answer never came, neither found nor given up: the tab offers Check
+   * again (and Send anyway), and its add button sends nothing meanwhile.
+   */
+  get taskListsAddUnsettled(): UnsettledState<true> | null {
+    const state = this.addTaskLists.state;
+    return this.addTaskLists.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown')
+      ? state
+      : null;
+  }
+
+  /**
+   * Adds one task list per template to the loaded event; completes once the answer is handled. An
+   * answer that never came is looked for in the event: lists made since from every template sent.
+   */
+  addTaskListTemplatesToEvent(templateIds: readonly string[]): Promise<void> {
     const id = this.criticalEvent?.id;
     const add = this.deps.addTasklistToEvent;
-    if (!id || !add) return;
+    if (!id || !add || this.addTaskLists.isPending) return Promise.resolve();
+    const get = this.deps.getCriticalEvent;
+    // The lists the event held before, read as the request leaves: none of them is the answer.
+    let before: ReadonlySet<string> | null = null;
+    return this.settleTaskListsAdd(() =>
+      this.addTaskLists.run({
+        write: async () => {
+          before = await taskListIdsOf(get, id);
+          const added = await add.call(new AddTasklistToEventParams(id, templateIds));
+          return added.isFailure ? failure(added.failure) : value(true as const);
+        },
+        lookUp: (since) => findAddedTaskLists(get, id, templateIds, since, before),
+      }),
+    );
+  }
+
+  /** Looks for the lost add once more. */
+  checkTaskListsAddAgain(): Promise<void> {
+    return this.settleTaskListsAdd(() => this.addTaskLists.checkAgain());
+  }
+
+  /** The user's choice after the lost add was not found: the same templates, added again. */
+  sendTaskListsAddAnyway(): Promise<void> {
+    return this.settleTaskListsAdd(() => this.addTaskLists.sendAnyway());
+  }
+
+  private async settleTaskListsAdd(attempt: () => Promise<WriteState<true>>): Promise<void> {
+    if (this.addTaskLists.isBusy) return;
     this.setState(ViewState.Busy);
-    const outcome = await add.call(new AddTasklistToEventParams(id, templateIds));
+    const state = await attempt();
     if (!this.alive) return;
-    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
-    else this.setState(ViewState.Success);
+    if (state.kind === 'failed') this.setState(ViewState.Error, { failure: state.failure });
+    else if (state.kind === 'done') this.setState(ViewState.Success);
+    else this.setState(ViewState.Idle);
   }
 
   // ---- The task lists of an event template ----

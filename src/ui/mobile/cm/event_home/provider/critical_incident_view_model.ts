@@ -1,3 +1,8 @@
+import { handleError } from '../../../../../core/error/error_factory';
+import {
+  closeIncidentWithoutNotification,
+  closeNotice,
+} from '../../../../../domain/usecases/incidents/close_incident_write';
 import type { Subscription } from 'rxjs';
 import { GeneralFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
@@ -274,9 +279,14 @@ export class CriticalIncidentViewModel extends BaseViewModel {
 
   async closeWithoutNotification(eventId: string, incidentId: number): Promise<void> {
     this.setState(ViewState.Busy);
-    const outcome = await this.deps.closeIncident.call(new GetIncidentDetailsParams(incidentId));
+    const outcome = await closeIncidentWithoutNotification(
+      this.deps.closeIncident,
+      this.deps.getIncidentDetails,
+      incidentId,
+    );
     if (!this.alive) return;
     if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
+    void handleError(closeNotice(outcome.value));
     await this.loadLinks(eventId);
   }
 

@@ -133,8 +133,8 @@ export class SendNotificationProvider extends BaseViewModel {
   // ---- start of a session ----
 
   /**
-   * A send failed and its notification is kept for another try: leaving the composer would drop
-   * it, so the way out asks first.
+   * A send failed, or its answer never came and it is not known to be done: its notification is
+   * kept for another try, and leaving the composer would drop it, so the way out asks first.
    */
   keptAfterFailedSend = false;
 
@@ -516,6 +516,7 @@ export class SendNotificationProvider extends BaseViewModel {
       if (mode === T.NewNotificationTemplate || mode === T.UpdateNotificationTemplate)
         sendNotificationTemplatesEvent(TplCode.reloadIfWritten);
       if (answer.unsettled) {
+        this.keptAfterFailedSend = true;
         // The notice in the form says it, with its buttons; a toast over it would say it twice.
         this.setState(ViewState.Idle);
         return SendResult.requestFailed;
