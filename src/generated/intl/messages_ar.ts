@@ -807,7 +807,7 @@ export const messages = {
 
 // The texts the app adds to the shared key set.
 export const appMessages = {
-  biometricEnrolFailed: 'تعذّر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
+  biometricEnrolFailed: 'تعذر إعداد تسجيل الدخول البيومتري على هذا الجهاز.',
   boundaryEdgesNotInView: 'لا تظهر أي حدود لهذه الطبقة في هذا العرض. صغّر الخريطة أو حرّكها، ثم حدّثها.',
   checkAgain: 'التحقق مرة أخرى',
   drawPolygonHint: 'انقر على الخريطة لإضافة رؤوس، ثم انقر على الرأس الأول لإغلاق الشكل.',
@@ -815,7 +815,7 @@ export const appMessages = {
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   organizationsNone: 'لا توجد مؤسسات لعرضها.',
-  organizationsNotLoaded: 'تعذّر تحميل مؤسساتك.',
+  organizationsNotLoaded: 'تعذر تحميل مؤسساتك.',
   pageNotAvailable: 'هذه الصفحة غير متاحة بعد في هذا الإصدار من التطبيق.',
   passwordCharactersAllowed: 'استخدم الأحرف والأرقام وهذه الرموز الخاصة فقط: %s',
   passwordHoldsUsername: 'يجب ألا تبدأ كلمة المرور باسم المستخدم أو تنتهي به.',
@@ -832,9 +832,9 @@ export const appMessages = {
   skipToAction: 'الانتقال إلى %s',
   skipToContent: 'التخطي إلى المحتوى',
   startupClearData: 'مسح بيانات هذا الجهاز',
-  startupFailed: 'تعذّر بدء تشغيل Kestovar',
+  startupFailed: 'تعذر بدء تشغيل Kestovar',
   startupFailedMessage:
-    'أعد تحميل الصفحة. إذا استمر تعذّر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
+    'أعد تحميل الصفحة. إذا استمر تعذر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
   startupReload: 'إعادة التحميل',
-  variablesNotLoaded: 'تعذّر تحميل المتغيرات.',
+  variablesNotLoaded: 'تعذر تحميل المتغيرات.',
 } satisfies AppMessages;

@@ -854,7 +854,7 @@ export const appMessages = {
   organizationsNotLoaded: 'Impossible de charger vos organisations.',
   pageNotAvailable: "Cette page n'est pas encore disponible dans cette version de l'application.",
   passwordCharactersAllowed: 'Utilisez uniquement des lettres, des chiffres et ces caractères spéciaux : %s',
-  passwordHoldsUsername: 'Il ne doit ni commencer ni se terminer par le nom d’utilisateur.',
+  passwordHoldsUsername: "Il ne doit ni commencer ni se terminer par le nom d'utilisateur.",
   passwordTooFewKinds:
     'Utilisez au moins %s de ces éléments : majuscule, minuscule, chiffre, caractère spécial (%s).',
   passwordTooShort: 'Utilisez au moins %s caractères.',

@@ -840,19 +840,19 @@ export const appMessages = {
   organizationsNone: 'Nessuna organizzazione da mostrare.',
   organizationsNotLoaded: 'Impossibile caricare le organizzazioni.',
   pageNotAvailable: "Questa pagina non è ancora disponibile in questa versione dell'app.",
-  passwordCharactersAllowed: 'Usa solo lettere, numeri e questi caratteri speciali: %s',
+  passwordCharactersAllowed: 'Usare solo lettere, numeri e questi caratteri speciali: %s',
   passwordHoldsUsername: 'Non deve iniziare né terminare con il nome utente.',
   passwordTooFewKinds:
-    'Usa almeno %s di questi: lettera maiuscola, lettera minuscola, numero, carattere speciale (%s).',
-  passwordTooShort: 'Usa almeno %s caratteri.',
+    'Usare almeno %s di questi: lettera maiuscola, lettera minuscola, numero, carattere speciale (%s).',
+  passwordTooShort: 'Usare almeno %s caratteri.',
   pause: 'Pausa',
   play: 'Riproduci',
   requestMayHaveBeenSent:
     'Nessuna risposta dal servizio: potrebbe essere stato inviato. Verificare prima di inviarlo di nuovo.',
   requestNotSent:
-    'Non è stato trovato nel servizio, quindi probabilmente non è stato inviato. Controlla di nuovo o invialo comunque.',
+    'Non è stato trovato nel servizio, quindi probabilmente non è stato inviato. Controllare di nuovo o inviarlo comunque.',
   roleMayNotDoThis:
-    "Il suo ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
+    "Il ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',
   sendAnyway: 'Invia comunque',
   showPassword: 'Mostra password',

@@ -850,7 +850,7 @@ export const appMessages = {
   pause: 'Pauzeren',
   play: 'Afspelen',
   requestMayHaveBeenSent:
-    'Geen antwoord van de dienst: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
+    'Geen antwoord van de service: het is mogelijk verzonden. Controleer dit voordat u het opnieuw verzendt.',
   requestNotSent:
     'Het is niet gevonden bij de service, dus het is waarschijnlijk niet verzonden. Controleer het opnieuw of verzend het toch.',
   roleMayNotDoThis:
