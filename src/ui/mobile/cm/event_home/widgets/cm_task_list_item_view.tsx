@@ -14,6 +14,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
+import { listText } from '../../../../../commons/utils/list_text';
 
 export interface CMTaskListItemViewProps {
   taskList: CMTaskListInfoEntities;
@@ -267,7 +268,7 @@ function ActionsMenu({
     <>
       <IconButton
         ref={anchor}
-        aria-label={`${actions.map((a) => a.text).join(', ')}: ${label}`}
+        aria-label={`${listText(actions.map((a) => a.text))}: ${label}`}
         aria-haspopup="menu"
         onClick={(e) => {
           e.stopPropagation();

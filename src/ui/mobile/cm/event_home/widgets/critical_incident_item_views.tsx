@@ -22,6 +22,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { listText } from '../../../../../commons/utils/list_text';
 
 const kUpdateBlue = argbToCss(0xff047bc0);
 const kDestructiveRed = argbToCss(0xffb00020);
@@ -232,7 +233,7 @@ function ActionsMenu({
     <>
       <IconButton
         ref={anchor}
-        aria-label={`${actions.map((a) => a.text).join(', ')}: ${label}`}
+        aria-label={`${listText(actions.map((a) => a.text))}: ${label}`}
         aria-haspopup="menu"
         onClick={(e) => {
           e.stopPropagation();

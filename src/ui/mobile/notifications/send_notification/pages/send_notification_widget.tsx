@@ -363,7 +363,7 @@ export function SendNotificationWidget({
               {counters.showsSms && (
                 <IconButton
                   size="small"
-                  aria-label={`${s.byKey('nnStepTwoSms')}: info`}
+                  aria-label={`${s.byKey('nnStepTwoSms')}: ${s.information}`}
                   onClick={() =>
                     void showCommonDialog({
                       title: '',
