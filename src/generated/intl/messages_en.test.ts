@@ -5,8 +5,8 @@ const keys = Object.keys(messages);
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 describe('English catalogue', () => {
-  it('holds 931 distinct keys in ascending code-unit order', () => {
-    expect(keys).toHaveLength(931);
+  it('holds 940 distinct keys in ascending code-unit order', () => {
+    expect(keys).toHaveLength(940);
     expect([...keys].sort(byCodeUnits)).toEqual(keys);
     expect(keys.slice(0, 3)).toEqual(['Hrs', 'Mins', 'about']);
     expect(keys.indexOf('catetory')).toBe(keys.indexOf('catetory_') - 1);

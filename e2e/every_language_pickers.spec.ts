@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { format, startOfWeek, type Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { de } from 'date-fns/locale/de';
+import { ja } from 'date-fns/locale/ja';
+import { th } from 'date-fns/locale/th';
+import type { MessageCatalogue } from '../src/generated/intl/message_catalogue';
+import type { MessageKey } from '../src/generated/intl/messages_en';
+import * as arabic from '../src/generated/intl/messages_ar';
+import * as german from '../src/generated/intl/messages_de';
+import * as japanese from '../src/generated/intl/messages_ja';
+import * as thai from '../src/generated/intl/messages_th';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { SANDBOX_PASSWORD, SANDBOX_USER, top } from './sign_in';
+
+type Catalogue = Omit<MessageCatalogue, 'messages'> & {
+  messages: Partial<Record<MessageKey, string>>;
+  appMessages: NonNullable<MessageCatalogue['appMessages']>;
+};
+
+// Set SHOTS=dir to keep a picture of each picker.
+const shots = process.env.SHOTS;
+
+const languages: { locale: string; dir: 'ltr' | 'rtl'; dates: Locale; texts: Catalogue }[] = [
+  { locale: 'de-DE', dir: 'ltr', dates: de, texts: german },
+  { locale: 'ja-JP', dir: 'ltr', dates: ja, texts: japanese },
+  { locale: 'ar-EG', dir: 'rtl', dates: ar, texts: arabic },
+  { locale: 'th-TH', dir: 'ltr', dates: th, texts: thai },
+];
+
+/** The sign-in in the phone layout, by the fields' roles: their test keys follow the language. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await top(page).locator('input[autocomplete="username"]').fill(SANDBOX_USER);
+  await top(page).locator('input[autocomplete="current-password"]').fill(SANDBOX_PASSWORD);
+  await top(page).getByTestId('Auto_Button_Login').click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+}
+
+for (const { locale, dir, dates, texts } of languages) {
+  const { messages: m, appMessages: own } = texts;
+  for (const [width, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test.describe(`${locale} at ${width} width`, () => {
+      test.use({ locale, viewport });
+
+      test("the date and time pickers speak the app's language and direction", async ({ page }) => {
+        await signIn(page);
+        await page
+          .getByTestId('main_grid')
+          .getByRole('button', { name: m.mainMenuIncidents, exact: true })
+          .click();
+        await page.getByText('Severe storm', { exact: true }).click();
+        // Expires: 1 June 2026, 18:30.
+        await page.getByTestId('Auto_Label_42_Value').click();
+
+        const dialog = page.getByRole('dialog', { name: own.pickerChooseDate });
+        await expect(dialog).toBeVisible();
+        await expect(dialog).toHaveCSS('direction', dir);
+        await expect(
+          dialog.getByText(format(new Date(2026, 5, 1), 'LLLL yyyy', { locale: dates })),
+        ).toBeVisible();
+        // The week starts on the language's first day, each day named in it.
+        const weekStart = startOfWeek(new Date(2026, 5, 1), { locale: dates });
+        const days = dialog.getByRole('columnheader');
+        await expect(days.first()).toHaveAttribute(
+          'aria-label',
+          format(weekStart, 'EEEE', { locale: dates }),
+        );
+        await expect(days.last()).toHaveAttribute(
+          'aria-label',
+          format(new Date(weekStart.getTime() + 6 * 86_400_000), 'EEEE', { locale: dates }),
+        );
+        const previous = dialog.getByRole('button', { name: own.pickerPreviousMonth, exact: true });
+        const next = dialog.getByRole('button', { name: own.pickerNextMonth, exact: true });
+        // The month before sits at the start of the line, on the right in Arabic.
+        const [before, after] = [(await previous.boundingBox())!, (await next.boundingBox())!];
+        expect(dir === 'rtl' ? before.x > after.x : before.x < after.x).toBe(true);
+        await expect(dialog.getByRole('button', { name: m.cancel, exact: true })).toBeVisible();
+        if (shots) await page.screenshot({ path: `${shots}/picker-date-${locale}-${width}.png` });
+
+        await dialog.getByRole('gridcell', { name: '2', exact: true }).click();
+        await dialog.getByRole('button', { name: m.confirm, exact: true }).click();
+        const clock = page.getByRole('dialog', { name: own.pickerChooseTime });
+        await expect(clock).toBeVisible();
+        await expect(clock).toHaveCSS('direction', dir);
+        if (shots) await page.screenshot({ path: `${shots}/picker-time-${locale}-${width}.png` });
+        await clock.getByRole('button', { name: m.confirm, exact: true }).click();
+        await expect(clock).toHaveCount(0);
+        await expect(page.getByTestId('Auto_Label_42_Value')).toContainText('06-02-2026');
+      });
+    });
+  }
+}
