@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { format, startOfWeek, type Locale } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { de } from 'date-fns/locale/de';
@@ -11,7 +10,7 @@ import * as german from '../src/generated/intl/messages_de';
 import * as japanese from '../src/generated/intl/messages_ja';
 import * as thai from '../src/generated/intl/messages_th';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
-import { SANDBOX_PASSWORD, SANDBOX_USER, top } from './sign_in';
+import { signInAnyLanguage } from './sign_in_any_language';
 
 type Catalogue = Omit<MessageCatalogue, 'messages'> & {
   messages: Partial<Record<MessageKey, string>>;
@@ -28,15 +27,6 @@ const languages: { locale: string; dir: 'ltr' | 'rtl'; dates: Locale; texts: Cat
   { locale: 'th-TH', dir: 'ltr', dates: th, texts: thai },
 ];
 
-/** The sign-in in the phone layout, by the fields' roles: their test keys follow the language. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await top(page).locator('input[autocomplete="username"]').fill(SANDBOX_USER);
-  await top(page).locator('input[autocomplete="current-password"]').fill(SANDBOX_PASSWORD);
-  await top(page).getByTestId('Auto_Button_Login').click();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-}
-
 for (const { locale, dir, dates, texts } of languages) {
   const { messages: m, appMessages: own } = texts;
   for (const [width, viewport] of [
@@ -47,7 +37,7 @@ for (const { locale, dir, dates, texts } of languages) {
       test.use({ locale, viewport });
 
       test("the date and time pickers speak the app's language and direction", async ({ page }) => {
-        await signIn(page);
+        await signInAnyLanguage(page);
         await page
           .getByTestId('main_grid')
           .getByRole('button', { name: m.mainMenuIncidents, exact: true })
