@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
+import { messages as english } from '../src/generated/intl/messages_en';
 import { messages as russian } from '../src/generated/intl/messages_ru';
 import { expect, PHONE, test } from './fixtures';
 import { signInAnyLanguage } from './sign_in_any_language';
@@ -50,3 +51,90 @@ test.describe('Arabic on the phone', () => {
     if (shots) await page.screenshot({ path: `${shots}/msg-ar.png` });
   });
 });
+
+const LATIN = 'Levee holding (crest 2 m).';
+const ARABIC = 'السد صامد (القمة 2 م).';
+
+/**
+ * Types a Latin and an Arabic text into a field: each reads in its own direction, its full stop at
+ * its own end, whatever the page's direction.
+ */
+async function typesInOwnDirection(field: Locator): Promise<void> {
+  await expect(field).toBeVisible();
+  for (const [text, dir] of [
+    [LATIN, 'ltr'],
+    [ARABIC, 'rtl'],
+  ] as const) {
+    await field.fill(text);
+    await expect(field).toHaveValue(text);
+    expect(await field.evaluate((el) => (el.matches(':dir(rtl)') ? 'rtl' : 'ltr')), text).toBe(dir);
+  }
+}
+
+test.describe('Arabic: typed text in its own direction', () => {
+  test.use({ locale: 'ar-EG', viewport: PHONE });
+
+  test("an incident's variables, title and texts", async ({ page }) => {
+    await signInAnyLanguage(page);
+    const grid = page.getByTestId('main_grid');
+    await grid.getByRole('button', { name: arabic.mainMenuIncidents, exact: true }).click();
+    await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await typesInOwnDirection(page.getByTestId('Auto_TextField_1'));
+    await page.getByTestId('Auto_TextField_1').fill('River over the banks');
+    await page.getByTestId('Auto_Button_Next').click();
+    for (const id of ['Auto_TextField_Title', 'Auto_TextField_Body_Pre'])
+      await typesInOwnDirection(visible(page, id));
+    // Its counts are joined the Arabic way too.
+    const counts = page.getByText(`${arabic.nnStepTwoEmail}: `).filter({ visible: true });
+    await expect(counts).toContainText(` و${arabic.nnStepTwoSms}: `);
+    if (shots) await page.screenshot({ path: `${shots}/typed-ar-launch.png` });
+  });
+
+  test("an incident's new journal entry", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page
+      .getByTestId('main_grid')
+      .getByRole('button', { name: arabic.mainMenuIncidents, exact: true })
+      .click();
+    await page.getByRole('tab', { name: arabic.incidentTab, exact: true }).click();
+    await page
+      .getByRole('button', { name: /Severe storm warning/ })
+      .first()
+      .click();
+    await page.getByTestId('Auto_Button_new_journal_entry').click();
+    await typesInOwnDirection(page.getByTestId('Auto_TextField_NewJournalEntry'));
+  });
+
+  test("a new event's title and description", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page.getByTestId('main_grid').getByRole('button', { name: arabic.mainMenuCriticalEvents }).click();
+    await page.getByTestId('Auto_Button_New_Event').click();
+    const fields = page
+      .locator('[data-testid^="Auto_TextField_"][data-testid$="_Content"]')
+      .filter({ visible: true });
+    await typesInOwnDirection(fields.first());
+    await typesInOwnDirection(fields.nth(1));
+  });
+});
+
+// The note in both page directions: an English note in the Arabic app, an Arabic one in the English app.
+for (const [locale, m] of [
+  ['ar-EG', arabic],
+  ['en-US', english],
+] as const) {
+  test.describe(`${locale}: a note in its own direction`, () => {
+    test.use({ locale, viewport: PHONE });
+
+    test("an event's new note", async ({ page }) => {
+      await signInAnyLanguage(page);
+      await page.getByTestId('main_grid').getByRole('button', { name: m.mainMenuCriticalEvents }).click();
+      await page.getByRole('button', { name: m.cmHomeSquareEvent, exact: true }).click();
+      await visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+      await visible(page, 'Auto_Tab_Note').click();
+      await visible(page, 'Auto_Button_add_note').click();
+      await typesInOwnDirection(visible(page, 'Auto_TextField_Body'));
+      if (shots) await page.screenshot({ path: `${shots}/typed-note-${locale}.png` });
+    });
+  });
+}

@@ -149,6 +149,8 @@ export function VariableTextboxView({
         onChange={(e) => write(e.target.value)}
         inputProps={{
           maxLength: limit ?? undefined,
+          // What is typed reads in its own direction: an uncontrolled field with no hint.
+          dir: 'auto',
           'aria-labelledby': `variable-${id}`,
           autoCorrect: 'on',
           spellCheck: true,
