@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { messages as english } from '../src/generated/intl/messages_en';
 import { messages as russian } from '../src/generated/intl/messages_ru';
-import { expect, PHONE, test } from './fixtures';
-import { signInAnyLanguage } from './sign_in_any_language';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { openWebShellAnyLanguage, signInAnyLanguage } from './sign_in_any_language';
+import { walkTourIfAny } from './web_layout';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const shots = process.env.SHOTS;
@@ -71,6 +72,23 @@ async function typesInOwnDirection(field: Locator): Promise<void> {
   }
 }
 
+/** Where the first and the last letter of a shown text stand, from the left. */
+async function endLetterPlaces(text: Locator): Promise<{ first: number; last: number }> {
+  return text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode() as Text | null;
+    while (node && !node.textContent?.trim()) node = walker.nextNode() as Text | null;
+    const content = node!.textContent!;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node!, i);
+      range.setEnd(node!, i + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return { first: at(content.search(/\S/)), last: at(content.trimEnd().length - 1) };
+  });
+}
+
 test.describe('Arabic: typed text in its own direction', () => {
   test.use({ locale: 'ar-EG', viewport: PHONE });
 
@@ -80,6 +98,11 @@ test.describe('Arabic: typed text in its own direction', () => {
     await grid.getByRole('button', { name: arabic.mainMenuIncidents, exact: true }).click();
     await page.getByTestId('Auto_Item_IncidentTemplate0').click();
     await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    // A date reads as its format writes it: its day, then its time.
+    const date = page.getByTestId('Auto_Label_6_Value');
+    await expect(date).toHaveText('03-14-2026  09:30 ');
+    const { first, last } = await endLetterPlaces(date);
+    expect(first).toBeLessThan(last);
     await typesInOwnDirection(page.getByTestId('Auto_TextField_1'));
     await page.getByTestId('Auto_TextField_1').fill('River over the banks');
     await page.getByTestId('Auto_Button_Next').click();
@@ -138,3 +161,36 @@ for (const [locale, m] of [
     });
   });
 }
+
+test.describe('Arabic web layout: typed text in its own direction', () => {
+  test.use({ locale: 'ar-EG', viewport: DESKTOP });
+
+  test("the incident launch page's title and texts", async ({ page }) => {
+    await openWebShellAnyLanguage(page, arabic.back!);
+    await page.getByRole('button', { name: arabic.mainMenuIncidents, exact: true }).first().click();
+    await walkTourIfAny(page);
+    await page.locator('#incidents_web_tab_templates').click();
+    await page.getByTestId('incident_template_search').fill('water main');
+    await page.getByRole('button', { name: /Water main break/ }).click();
+    const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+    await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+    for (const id of ['Auto_TextField_Title', 'Auto_TextField_Body_Pre'])
+      await typesInOwnDirection(form.getByTestId(id));
+    if (shots) await page.screenshot({ path: `${shots}/typed-ar-web-launch.png` });
+  });
+
+  test("a new event's title and description", async ({ page }) => {
+    await openWebShellAnyLanguage(page, arabic.back!);
+    await page.getByRole('button', { name: arabic.mainMenuCriticalEvents, exact: true }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+    await page.getByRole('menuitem', { name: arabic.cmHomeLaunchEvent }).click();
+    const fields = page
+      .getByRole('dialog')
+      .locator('[data-testid^="Auto_TextField_"][data-testid$="_Content"]')
+      .filter({ visible: true });
+    await typesInOwnDirection(fields.first());
+    await typesInOwnDirection(fields.nth(1));
+  });
+});
