@@ -112,6 +112,14 @@ test.describe('Arabic: typed text in its own direction', () => {
     const counts = page.getByText(`${arabic.nnStepTwoEmail}: `).filter({ visible: true });
     await expect(counts).toContainText(` و${arabic.nnStepTwoSms}: `);
     if (shots) await page.screenshot({ path: `${shots}/typed-ar-launch.png` });
+
+    // Its send settings name their info buttons in Arabic.
+    await visible(page, 'Auto_Button_Settings').click();
+    await expect(
+      page
+        .getByRole('button', { name: `${arabic.ittlLabel}: ${arabic.information}`, exact: true })
+        .filter({ visible: true }),
+    ).toBeVisible();
   });
 
   test("an incident's new journal entry", async ({ page }) => {

@@ -21,6 +21,7 @@ export async function signInAnyLanguage(page: Page): Promise<void> {
  */
 export async function openWebShellAnyLanguage(page: Page, back: string): Promise<void> {
   await page.goto('/');
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await tapLogoFiveTimes(page);
   const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
   await mobileUi.click();
