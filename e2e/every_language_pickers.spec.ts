@@ -88,6 +88,65 @@ for (const language of languages) {
         await page.getByText('Severe storm', { exact: true }).click();
         await walkPickers(page, page.getByTestId('Auto_Label_42_Value'), language, width);
       });
+
+      test('the time wheel names its columns in the language', async ({ page }) => {
+        const { dir } = language;
+        const grid = page.getByTestId('main_grid');
+        await signInAnyLanguage(page);
+        await grid.getByRole('button', { name: m.mainMenuIncidents, exact: true }).click();
+        await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+        await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+        await page.getByTestId('Auto_Label_7_Value').click();
+        await page.getByRole('button', { name: new RegExp(`^${m.time}: `) }).click();
+        // Hours, minutes and seconds, each named in the language: 09:30:15.
+        const wheel = page.getByRole('dialog', { name: m.time });
+        await expect(wheel).toBeVisible();
+        const chosen = wheel.getByRole('option', { selected: true });
+        await expect(chosen).toHaveCount(3);
+        for (const [at, english] of [
+          [0, '9 hours'],
+          [1, '30 minutes'],
+          [2, '15 seconds'],
+        ] as const) {
+          await expect(chosen.nth(at)).not.toHaveAccessibleName(english);
+          if (dir === 'rtl') await expect(chosen.nth(at)).not.toHaveAccessibleName(/[A-Za-z]/);
+        }
+        if (shots) await page.screenshot({ path: `${shots}/picker-wheel-${locale}-${width}.png` });
+        await wheel.getByRole('button', { name: m.cancel, exact: true }).click();
+        await expect(wheel).toHaveCount(0);
+      });
+
+      test("the reports' month-year wheels stand the language's way", async ({ page }) => {
+        const { dir } = language;
+        const grid = page.getByTestId('main_grid');
+        await signInAnyLanguage(page);
+        // Years at the line's start, the chosen year's months after them.
+        await grid.getByRole('button', { name: m.mainMenuReports, exact: true }).click();
+        const from = page.getByTestId('report-from').filter({ visible: true }).first();
+        // The range reads year first, its month after it.
+        await expect(from).toHaveText(/^\d{4}-\d{1,2}$/);
+        const places = await from.evaluate((el) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          let node = walker.nextNode();
+          while (node && !/\d/.test(node.textContent ?? '')) node = walker.nextNode();
+          const at = (i: number) => {
+            const r = document.createRange();
+            r.setStart(node!, i);
+            r.setEnd(node!, i + 1);
+            return r.getBoundingClientRect().x;
+          };
+          return { year: at(0), month: at(node!.textContent!.length - 1) };
+        });
+        expect(places.year).toBeLessThan(places.month);
+        await from.click();
+        const picker = page.getByTestId('month-year-picker');
+        await expect(picker.getByText(m.done!, { exact: true })).toBeVisible();
+        await expect(picker.getByText(m.cancel!, { exact: true })).toBeVisible();
+        const years = (await picker.getByTestId('wheel-year').boundingBox())!;
+        const months = (await picker.getByTestId('wheel-month').boundingBox())!;
+        expect(dir === 'rtl' ? years.x > months.x : years.x < months.x).toBe(true);
+        if (shots) await page.screenshot({ path: `${shots}/picker-months-${locale}-${width}.png` });
+      });
     });
   }
 
