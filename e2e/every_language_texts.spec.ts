@@ -122,6 +122,17 @@ test.describe('Arabic: typed text in its own direction', () => {
     ).toBeVisible();
   });
 
+  test("a poll's answers", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page.getByTestId('main_grid').getByRole('button', { name: arabic.mainMenuNotifications }).click();
+    await page.getByRole('tab', { name: arabic.templates }).click();
+    await page.locator('[data-testid^="Auto_Button_New"]').filter({ visible: true }).last().click();
+    await expect(page.getByRole('heading', { level: 1, name: arabic.newNotification })).toBeVisible();
+    await visible(page, 'Auto_Radio_polling').click();
+    await visible(page, 'Auto_Label_Type_text_polling').click();
+    await typesInOwnDirection(visible(page, 'Auto_TextField_Input_0'));
+  });
+
   test("an incident's new journal entry", async ({ page }) => {
     await signInAnyLanguage(page);
     await page
