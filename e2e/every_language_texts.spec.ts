@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
 import { messages as english } from '../src/generated/intl/messages_en';
+import * as italian from '../src/generated/intl/messages_it';
+import * as dutch from '../src/generated/intl/messages_nl';
+import * as thai from '../src/generated/intl/messages_th';
 import { messages as russian } from '../src/generated/intl/messages_ru';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { openWebShellAnyLanguage, signInAnyLanguage } from './sign_in_any_language';
@@ -213,3 +216,39 @@ test.describe('Arabic web layout: typed text in its own direction', () => {
     await typesInOwnDirection(fields.nth(1));
   });
 });
+
+// The app's own outcome texts, as each catalogue writes: a journal entry cut on its way out.
+for (const [locale, { messages: m, appMessages: own }] of [
+  ['it-IT', italian],
+  ['nl-NL', dutch],
+  ['th-TH', thai],
+] as const) {
+  test.describe(`${locale}: a write whose answer is lost`, () => {
+    test.use({ locale, viewport: PHONE });
+
+    test('tells of it in the words of its catalogue', async ({ page }) => {
+      await signInAnyLanguage(page);
+      await page
+        .getByTestId('main_grid')
+        .getByRole('button', { name: m.mainMenuIncidents, exact: true })
+        .click();
+      await page.getByRole('tab', { name: m.incidentTab, exact: true }).click();
+      await page
+        .getByRole('button', { name: /Severe storm warning/ })
+        .first()
+        .click();
+      await page.getByTestId('Auto_Button_new_journal_entry').click();
+      await page.getByTestId('Auto_TextField_NewJournalEntry').fill('Crews on site');
+      await page.route(
+        (u) => /\/api\/v1\/rest\/incidentJournals\/501\/\d+$/.test(u.pathname),
+        (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+        { times: 1 },
+      );
+      await page.getByTestId('Auto_Button_save').click();
+      const notice = page.getByTestId('write_outcome');
+      await expect(notice).toContainText(own.requestNotSent);
+      await expect(notice.getByRole('button', { name: own.sendAnyway, exact: true })).toBeVisible();
+      await expect(notice.getByRole('button', { name: own.checkAgain, exact: true })).toBeVisible();
+    });
+  });
+}
