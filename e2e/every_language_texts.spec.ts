@@ -29,7 +29,10 @@ test.describe('Russian at 360 px', () => {
     // The bar scrolls: its labels are wider than the phone.
     const last = (await tabs.last().boundingBox())!;
     expect(last.x + last.width).toBeGreaterThan(360);
-    const box = (await bar.boundingBox())!;
+    // The whole bar, its arrows included: the tab list itself starts after the start arrow.
+    const box = (await bar
+      .locator('xpath=ancestor::div[contains(@class, "MuiTabs-root")][1]')
+      .boundingBox())!;
     const first = (await tabs.first().boundingBox())!;
     expect(Math.abs(first.x - box.x)).toBeLessThan(1);
   });
