@@ -98,3 +98,33 @@ describe.each(codes)('the %s catalogue', (code) => {
     expect(source).not.toMatch(/^import (?!type )/m);
   });
 });
+
+// The app's own texts sit beside the catalogue's: each is written the way the catalogue writes.
+describe('the app texts follow their catalogue', () => {
+  const appTexts = async (code: string) =>
+    Object.values((await modules[`./messages_${code}.ts`]!()).appMessages ?? {}).join('\n');
+
+  it.each([
+    // The catalogue's Italian sentences speak in the infinitive ("Contattare", "Riprovare"); its
+    // buttons, "Controlla di nuovo" among them, in the imperative ("Invia", "Cerca").
+    ['it', /^(Usa|Il suo) |\. (Controlla|Usa) /m],
+    // The catalogue's Arabic writes the verb without its shadda.
+    ['ar', /تعذّر/],
+    // The French sign-in texts write a straight apostrophe.
+    ['fr', /’/],
+  ])('%s writes no %s', async (code, pattern) => {
+    expect(await appTexts(code)).not.toMatch(pattern);
+  });
+
+  it('names the service the same way in both Dutch write outcomes', async () => {
+    const { appMessages } = await modules['./messages_nl.ts']!();
+    const service = (text = '') => /\b(dienst|service)\b/.exec(text)?.[1];
+    expect(service(appMessages?.requestNotSent)).toBe(service(appMessages?.requestMayHaveBeenSent));
+  });
+
+  it('says "send anyway" in Thai, not "confirm sending"', async () => {
+    const { appMessages } = await modules['./messages_th.ts']!();
+    expect(appMessages?.sendAnyway).not.toContain('ยืนยัน');
+    expect(appMessages?.requestNotSent).toContain(appMessages?.sendAnyway);
+  });
+});

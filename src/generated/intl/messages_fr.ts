@@ -865,11 +865,20 @@ export const appMessages = {
   organizationsNotLoaded: 'Impossible de charger vos organisations.',
   pageNotAvailable: "Cette page n'est pas encore disponible dans cette version de l'application.",
   passwordCharactersAllowed: 'Utilisez uniquement des lettres, des chiffres et ces caractères spéciaux : %s',
-  passwordHoldsUsername: 'Il ne doit ni commencer ni se terminer par le nom d’utilisateur.',
+  passwordHoldsUsername: "Il ne doit ni commencer ni se terminer par le nom d'utilisateur.",
   passwordTooFewKinds:
     'Utilisez au moins %s de ces éléments : majuscule, minuscule, chiffre, caractère spécial (%s).',
   passwordTooShort: 'Utilisez au moins %s caractères.',
   pause: 'Pause',
+  pickerChooseDate: 'Choisir une date',
+  pickerChooseTime: "Choisir l'heure",
+  pickerNextMonth: 'Mois suivant',
+  pickerNextView: 'Ouvrir la vue suivante',
+  pickerPreviousMonth: 'Mois précédent',
+  pickerPreviousView: 'Ouvrir la vue précédente',
+  pickerSeconds: 'secondes',
+  pickerShowsCalendar: 'La vue calendrier est ouverte, ouvrir la vue année',
+  pickerShowsYears: 'La vue année est ouverte, ouvrir la vue calendrier',
   play: 'Lire',
   requestMayHaveBeenSent:
     "Le service n'a pas répondu. L'envoi a peut-être eu lieu. Vérifiez avant de réessayer.",
@@ -906,6 +915,6 @@ export const appMessages = {
   startupFailedMessage:
     "Rechargez la page. Si Kestovar ne démarre toujours pas, effacez les données qu'il conserve sur cet appareil. Vous devrez ensuite vous reconnecter.",
   startupReload: 'Recharger',
-  titlePlaceholdersFilled: '%s sera rempli à partir des variables lors de l’envoi de l’incident.',
+  titlePlaceholdersFilled: "%s sera rempli à partir des variables lors de l'envoi de l'incident.",
   variablesNotLoaded: 'Impossible de charger les variables.',
 } satisfies AppMessages;

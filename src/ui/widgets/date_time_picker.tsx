@@ -1,3 +1,4 @@
+import { getCurrentLocale } from '../../generated/l10n/l10n';
 import type { DateTimePickerMode } from './date_time_range';
 import { showDialog } from './overlay/overlay_controller';
 
@@ -11,14 +12,22 @@ export async function showDateTimePicker(
   initial?: Date | null,
   { mode = 'date' }: { mode?: DateTimePickerMode } = {},
 ): Promise<Date | undefined> {
-  const { DateTimePickerDialog } = await import('./date_time_picker_dialog');
+  const [{ DateTimePickerDialog }, locale] = await Promise.all([
+    import('./date_time_picker_dialog'),
+    import('./picker_locale').then((m) => m.loadDateLocale(getCurrentLocale())),
+  ]);
   const start = initial ?? new Date();
-  return showDialog<Date>((close) => <DateTimePickerDialog initial={start} mode={mode} close={close} />);
+  return showDialog<Date>((close) => (
+    <DateTimePickerDialog initial={start} mode={mode} locale={locale} close={close} />
+  ));
 }
 
 /** Lets the user pick a time of day with seconds. Resolves with it, or undefined on cancel. */
 export async function showTimeWheel(initial?: Date | null): Promise<Date | undefined> {
-  const { TimeWheelDialog } = await import('./time_wheel_dialog');
+  const [{ TimeWheelDialog }, locale] = await Promise.all([
+    import('./time_wheel_dialog'),
+    import('./picker_locale').then((m) => m.loadDateLocale(getCurrentLocale())),
+  ]);
   const start = initial ?? new Date();
-  return showDialog<Date>((close) => <TimeWheelDialog initial={start} close={close} />);
+  return showDialog<Date>((close) => <TimeWheelDialog initial={start} locale={locale} close={close} />);
 }

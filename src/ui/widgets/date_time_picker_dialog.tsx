@@ -1,16 +1,19 @@
 import { useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Paper } from '@mui/material';
+import type { Locale } from 'date-fns';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { argbToCss } from '../../commons/utils/color_css';
-import { useS } from '../../generated/l10n/use_s';
+import { getCurrentLocale } from '../../generated/l10n/l10n';
+import { useLocaleName, useS } from '../../generated/l10n/use_s';
 import { kAccentOrange } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { themeDialogBackground } from './hv_simple_dialog';
 import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_range';
 import type { OverlayClose } from './overlay/overlay_controller';
+import { pickerTexts } from './picker_locale';
 
 const orange = argbToCss(kAccentOrange);
 const white = argbToCss(0xffffffff);
@@ -38,20 +41,24 @@ const pickerSx = {
 export function DateTimePickerDialog({
   initial,
   mode,
+  locale,
   close,
 }: {
   initial: Date;
   mode: DateTimePickerMode;
+  /** The app's language's month and day names, its first day of the week and its formats. */
+  locale: Locale;
   close: OverlayClose<Date>;
 }) {
   const s = useS();
+  const localeName = useLocaleName() ?? getCurrentLocale();
   const dark = useIsDark();
   const labelId = useId();
   const [day, setDay] = useState<Date | null>(mode === 'time' ? initial : null);
   // The pickers report a close after an accept too; only a close without a choice cancels.
   const dayChosen = useRef(false);
   const range = useMemo(() => pickerRange(new Date()), []);
-  const localeText = { cancelButtonLabel: s.cancel, okButtonLabel: s.confirm };
+  const localeText = pickerTexts(localeName, s);
   const slots = {
     actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] },
     toolbar: { titleId: labelId },
@@ -63,7 +70,7 @@ export function DateTimePickerDialog({
     }
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} localeText={localeText}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale} localeText={localeText}>
       <Paper
         role="dialog"
         aria-modal="true"

@@ -203,7 +203,15 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
       // phone too, where a tab cut at the edge looked like the last one.
       scrollButtons={scrolls ? 'auto' : props.scrollButtons}
       allowScrollButtonsMobile={scrolls || props.allowScrollButtonsMobile}
-      sx={[{ '& .MuiTab-root': { whiteSpace: 'nowrap' } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        {
+          '& .MuiTab-root': { whiteSpace: 'nowrap' },
+          // The arrow of an end with nothing past it is hidden and takes no room: unscrolled, the
+          // first tab starts at the bar's start.
+          '& .MuiTabScrollButton-root.Mui-disabled': { width: 0, overflow: 'hidden' },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {sameTabs(props.children, presses.onClickOf)}
     </Tabs>

@@ -1,19 +1,31 @@
 import { useState, type KeyboardEvent } from 'react';
 import { Box, Button, Paper } from '@mui/material';
+import type { Locale } from 'date-fns';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { argbToCss } from '../../commons/utils/color_css';
-import { useS } from '../../generated/l10n/use_s';
+import { getCurrentLocale } from '../../generated/l10n/l10n';
+import { useLocaleName, useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import type { OverlayClose } from './overlay/overlay_controller';
+import { pickerTexts } from './picker_locale';
 
 // The dark palette's accent on its header, and a deeper orange where white text sits on it.
 const darkAccent = argbToCss(0xffff8920);
 
 /** Hour, minute and second columns with Cancel and Confirm; closes with the chosen time of day. */
-export function TimeWheelDialog({ initial, close }: { initial: Date; close: OverlayClose<Date> }) {
+export function TimeWheelDialog({
+  initial,
+  locale,
+  close,
+}: {
+  initial: Date;
+  locale: Locale;
+  close: OverlayClose<Date>;
+}) {
   const s = useS();
+  const localeName = useLocaleName() ?? getCurrentLocale();
   const dark = useIsDark();
   const [value, setValue] = useState(initial);
   const onKeyDown = (e: KeyboardEvent) => {
@@ -27,7 +39,8 @@ export function TimeWheelDialog({ initial, close }: { initial: Date; close: Over
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
-      localeText={{ cancelButtonLabel: s.cancel, okButtonLabel: s.confirm }}
+      adapterLocale={locale}
+      localeText={pickerTexts(localeName, s)}
     >
       <Paper
         role="dialog"

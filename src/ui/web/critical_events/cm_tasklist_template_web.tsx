@@ -40,6 +40,7 @@ import {
 } from './tasklist_template/tasklist_template_web_logic';
 import { applyItemChanged, type ItemChangedMap } from './tasklist_reload';
 import { webAccentOf } from './widgets/cm_field_title';
+import { listText } from '../../../commons/utils/list_text';
 
 /** What the page reaches of the list: an item-changed map to apply. */
 export interface TasklistTemplatePane {
@@ -310,7 +311,7 @@ const HomeRow = memo(function HomeRow({
           <HvPopupMenuButton<TemplateMenu>
             rowMark="moreHoriz"
             padding={4}
-            tooltip={`${entries.map((e) => e.text).join(', ')}: ${row.name ?? ''}`}
+            tooltip={`${listText(entries.map((e) => e.text))}: ${row.name ?? ''}`}
             testId="tasklist_template_more"
             itemBuilder={() => entries.map((e) => ({ value: e.value, child: e.text }))}
             onSelected={(value) => (value === TemplateMenu.share ? actions.share(row) : actions.remove(row))}

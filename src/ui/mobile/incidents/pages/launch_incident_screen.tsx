@@ -45,6 +45,7 @@ import { IncidentMessageTypeEnum } from '../provider/incident_message';
 import { IncidentMode, type LaunchIncidentProvider } from '../provider/launch_incident_provider';
 import type { ContactCacheReader } from '../../notifications/notification/notification_select_contacts_provider';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { typedTextDir } from '../../../widgets/typed_text_dir';
 
 export interface LaunchIncidentScreenProps {
   incidentTemplateId: number;
@@ -163,7 +164,11 @@ function Field({
         placeholder={label}
         readOnly={readOnly}
         onChange={(e) => onChange(e.target.value.slice(0, Math.max(max, 1)))}
-        inputProps={{ ...autoKey(AutoWidgetType.text, autoLabel), maxLength: Math.max(max, 1) }}
+        inputProps={{
+          ...autoKey(AutoWidgetType.text, autoLabel),
+          maxLength: Math.max(max, 1),
+          dir: typedTextDir(value),
+        }}
         sx={{
           alignItems: 'flex-start',
           height: multiline ? height : undefined,

@@ -63,6 +63,10 @@ describe('the character limits and their hint', () => {
   it('counts UTF-16 code units: an emoji is two, an accented letter one', () => {
     expect(remainText(form('é', '😀', ''), 160, false, s)).toBe('Email/Fax: 2497, SMS: 157');
   });
+
+  it('joins the two figures as the language joins a list, with no Latin comma in Arabic', () => {
+    expect(remainText(form('', '', ''), 160, false, s, 'ar')).toBe('Email/Fax: 2500 وSMS: 160');
+  });
 });
 
 describe('the counted message length', () => {

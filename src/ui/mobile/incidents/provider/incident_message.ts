@@ -7,6 +7,8 @@ import type {
   FormTemplateModel,
   PhaseTemplateModel,
 } from '../../../../data/models/incident_templates/incident_template_model';
+import { appLocaleTag } from '../../../../commons/utils/hv_date_utils';
+import { listText } from '../../../../commons/utils/list_text';
 import type { S } from '../../../../generated/l10n/l10n';
 
 /*
@@ -113,21 +115,22 @@ export function remainCharCount(
   return Math.max(0, left);
 }
 
-/** "Email/Fax: 2440, SMS: 399/1": what is left for e-mail, and for the SMS unless it is written apart. */
+/** "Email/Fax: 2440, SMS: 399/1" (joined as the language joins a list): what is left for e-mail, and for the SMS unless it is written apart. */
 export function remainText(
   form: FormTemplateModel | null | undefined,
   smsLimit: number,
   useCustomSms: boolean,
   s: Pick<S, 'nnStepTwoEmail' | 'nnStepTwoSms'>,
+  tag: string = appLocaleTag(),
 ): string {
   const { t, p, q } = lengthsOf(form);
   const total = t + p + q;
   const email = `${s.nnStepTwoEmail}: ${INCIDENT_TEXT_LIMIT - total}`;
   if (useCustomSms) return email;
   const sms = Math.max(0, smsLimit - total);
-  if (smsLimit !== DEFAULT_SMS_LIMIT) return `${email}, ${s.nnStepTwoSms}: ${sms}`;
+  if (smsLimit !== DEFAULT_SMS_LIMIT) return listText([email, `${s.nnStepTwoSms}: ${sms}`], tag);
   const parts = total === 0 ? 0 : Math.floor(total / SMS_PART) + 1;
-  return `${email}, ${s.nnStepTwoSms}: ${sms}/${parts}`;
+  return listText([email, `${s.nnStepTwoSms}: ${sms}/${parts}`], tag);
 }
 
 /** The counted length of the message: the two texts trimmed, then the variables unless left out. */

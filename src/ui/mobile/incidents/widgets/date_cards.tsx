@@ -81,7 +81,8 @@ export function VariableDateView({
               }}
               style={{ ...textStyleCss(HVStyle.body2(dark)), color: argbToCss(HVColor.body(dark)) }}
             >
-              {value}
+              {/* The date as its format writes it, left to right, its time after its day. */}
+              <bdi dir="ltr">{value}</bdi>
             </Box>
             {/* An empty date is named as the other empty fields are: by the field and "Select...". */}
             {value === '' && (

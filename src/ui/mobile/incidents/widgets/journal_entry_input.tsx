@@ -4,6 +4,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { JOURNAL_ENTRY_LIMIT } from '../provider/new_incident_journal_view_model';
+import { typedTextDir } from '../../../widgets/typed_text_dir';
 
 /** The text of a new journal entry, cut at the entry's limit as it is typed. */
 export function JournalEntryInput({ text, onChange }: { text: string; onChange: (text: string) => void }) {
@@ -21,6 +22,7 @@ export function JournalEntryInput({ text, onChange }: { text: string; onChange: 
       placeholder={s.cmNotePlaceHolder}
       inputProps={{
         maxLength: JOURNAL_ENTRY_LIMIT,
+        dir: typedTextDir(text),
         'aria-label': s.newJournalEntry,
         ...autoKey(AutoWidgetType.text, 'NewJournalEntry'),
       }}

@@ -149,6 +149,8 @@ export function VariableTextboxView({
         onChange={(e) => write(e.target.value)}
         inputProps={{
           maxLength: limit ?? undefined,
+          // What is typed reads in its own direction: an uncontrolled field with no hint.
+          dir: 'auto',
           'aria-labelledby': `variable-${id}`,
           autoCorrect: 'on',
           spellCheck: true,
@@ -237,7 +239,7 @@ export function VariableSystemView({
         sx={{ minHeight: 24, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         style={textStyleCss(HVStyle.body2(dark))}
       >
-        {shown}
+        <bdi>{shown}</bdi>
       </Box>
     </VariableCardFrame>
   );
@@ -356,7 +358,7 @@ export function VariableSelectView({
               color: shown === '' ? accentText(dark, mobile) : argbToCss(HVColor.text(dark)),
             }}
           >
-            {shown === '' ? s.selectHint : shown}
+            {shown === '' ? s.selectHint : <bdi>{shown}</bdi>}
           </Box>
           <ChevronRight aria-hidden sx={{ color: dark ? '#a5b3ba' : '#6d7878' }} />
         </ButtonBase>
@@ -450,7 +452,7 @@ export function CMVariableSelectView({
             }}
             style={{ color: shown === '' ? accentText(dark, mobile) : argbToCss(HVColor.text(dark)) }}
           >
-            {shown === '' ? s.selectHint : shown}
+            {shown === '' ? s.selectHint : <bdi>{shown}</bdi>}
           </Box>
           <ChevronRight
             aria-hidden

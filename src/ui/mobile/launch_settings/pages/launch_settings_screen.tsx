@@ -43,6 +43,7 @@ const kLaunchSettingsMaxWidth = 720;
 
 /** One settings row: a page row with a chevron, or a switch row. */
 export function SettingsTile({ model, onTap }: { model: SendSettingModel; onTap: (route: string) => void }) {
+  const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const push = model.tileType === SendSettingTileType.PUSH;
@@ -90,7 +91,11 @@ export function SettingsTile({ model, onTap }: { model: SendSettingModel; onTap:
     <Box sx={sx} style={style}>
       {title}
       {model.showTip && (
-        <IconButton size="small" aria-label={`${model.title}: info`} onClick={() => model.tipClick?.()}>
+        <IconButton
+          size="small"
+          aria-label={`${model.title}: ${s.information}`}
+          onClick={() => model.tipClick?.()}
+        >
           <InfoOutlinedIcon fontSize="small" />
         </IconButton>
       )}

@@ -52,6 +52,15 @@ describe('the message page figures', () => {
     );
   });
 
+  it.each([
+    ['en', 'nnStepTwoEmail: 2500, nnStepTwoSms: 459/0'],
+    ['ar', 'nnStepTwoEmail: 2500 وnnStepTwoSms: 459/0'],
+    ['ja', 'nnStepTwoEmail: 2500 nnStepTwoSms: 459/0'],
+  ])('joins the two figures as %s joins a list', (tag, line) => {
+    const c = messageCounters({ title: '', body: '', limit: 459, customSmsPage: false });
+    expect(counterLine(c, text, tag)).toBe(line);
+  });
+
   it('shows only the e-mail figure while the SMS text has its own page', () => {
     const c = messageCounters({ title: 'ab', body: 'cd', limit: 459, customSmsPage: true });
     expect(c.showsSms).toBe(false);

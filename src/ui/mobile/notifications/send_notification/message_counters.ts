@@ -1,3 +1,5 @@
+import { appLocaleTag } from '../../../../commons/utils/hv_date_utils';
+import { listText } from '../../../../commons/utils/list_text';
 import type { MessageKey } from '../../../../generated/l10n/l10n';
 
 /** What the message page reads of the organization for its SMS figures. */
@@ -94,12 +96,16 @@ export function messageCounters({
   };
 }
 
-/** The counter line under the body. */
-export function counterLine(c: MessageCounters, text: (key: MessageKey) => string): string {
+/** The counter line under the body, its counts joined as the app's language joins a list. */
+export function counterLine(
+  c: MessageCounters,
+  text: (key: MessageKey) => string,
+  tag: string = appLocaleTag(),
+): string {
   const email = `${text('nnStepTwoEmail')}: ${c.emailLeft}`;
   if (!c.showsSms) return email;
   const sms = `${text('nnStepTwoSms')}: ${c.smsLeft}`;
-  return c.segments === null ? `${email}, ${sms}` : `${email}, ${sms}/${c.segments}`;
+  return listText([email, c.segments === null ? sms : `${sms}/${c.segments}`], tag);
 }
 
 /** The SMS editor's room beside the prefix, by the organization's SMS size. */

@@ -72,7 +72,8 @@ export function CalendarPicker({
           textAlign: 'left',
         }}
       >
-        {text}
+        {/* "2026-9" reads year first in every language. */}
+        <bdi dir="ltr">{text}</bdi>
       </Box>
     </ButtonBase>
   );

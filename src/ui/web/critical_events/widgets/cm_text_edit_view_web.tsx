@@ -56,6 +56,7 @@ export function CMTextEditViewWeb({
         }}
         inputProps={{
           maxLength,
+          dir: 'auto',
           'aria-required': required,
           ...autoKey(AutoWidgetType.text, `${title}_Content`),
         }}

@@ -51,6 +51,7 @@ import { isVariablesResult, showVariablesDialog } from '../templates/incident_te
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
 import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { typedTextDir } from '../../../widgets/typed_text_dir';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -617,7 +618,12 @@ function MessageField({
       fullWidth
       onChange={(e) => onChange(e.target.value.slice(0, limit))}
       slotProps={{
-        htmlInput: { ...autoKey(AutoWidgetType.text, autoLabel), maxLength: limit, readOnly },
+        htmlInput: {
+          ...autoKey(AutoWidgetType.text, autoLabel),
+          maxLength: limit,
+          readOnly,
+          dir: typedTextDir(value),
+        },
       }}
     />
   );

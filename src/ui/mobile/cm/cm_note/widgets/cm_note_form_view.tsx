@@ -29,6 +29,7 @@ import { kNoteMaxLength, type CMNoteFormProvider } from '../provider/cm_add_note
 import { useElementWidth } from './use_element_width';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { typedTextDir } from '../../../../widgets/typed_text_dir';
 
 const kFormMaxWidth = 640;
 const kAddPictureOrange = 0xffff8920;
@@ -228,6 +229,7 @@ export function CMNoteFormView({
                   onChange={(e) => vm.setTitle(e.target.value)}
                   inputProps={{
                     ...autoKey(AutoWidgetType.text, 'Body'),
+                    dir: typedTextDir(vm.body),
                     maxLength: kNoteMaxLength,
                     'aria-label': dialog?.fieldLabel ? undefined : title,
                     'aria-required': dialog?.fieldLabel ? true : undefined,

@@ -16,6 +16,7 @@ import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { accentOn } from '../widgets/cm_document_item_view';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
+import { listText } from '../../../../../commons/utils/list_text';
 
 const kRowEstimate = 84;
 const kUpdateBlue = argbToCss(0xff047bc0);
@@ -305,7 +306,7 @@ export function SlidableDocumentRow({
           ref={more}
           mark="moreVert"
           look={dark ? kMoreDark : kMoreLight}
-          aria-label={`${actions.map((a) => a.label).join(', ')}: ${label}`}
+          aria-label={`${listText(actions.map((a) => a.label))}: ${label}`}
           aria-haspopup="menu"
           data-testid="document_row_more"
           onClick={(e) => {

@@ -14,6 +14,7 @@ import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_ico
 import { CheckMark } from '../../../../widgets/row_check_box';
 import '../../../../widgets/row_check_box.css';
 import './document_row.css';
+import { listText } from '../../../../../commons/utils/list_text';
 
 export interface CmDocumentItemViewProps {
   id: string;
@@ -146,7 +147,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
       {p.showMenu && (
         <div className="kv-document-menu" onClick={stop}>
           <HvPopupMenuButton<MenuEntry>
-            tooltip={`${entries.map((e) => entryText[e]).join(', ')}: ${label}`}
+            tooltip={`${listText(entries.map((e) => entryText[e]))}: ${label}`}
             rowMark="moreHoriz"
             testId={`document_menu_${p.id}`}
             itemBuilder={(): PopupMenuEntry<MenuEntry>[] =>

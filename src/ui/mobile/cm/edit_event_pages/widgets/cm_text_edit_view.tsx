@@ -74,6 +74,7 @@ export function CMTextEditView({
         onChange={(e) => onChanged(e.target.value)}
         inputProps={{
           maxLength,
+          dir: 'auto',
           'aria-required': required,
           ...autoKey(AutoWidgetType.text, `${label}_Content`),
         }}

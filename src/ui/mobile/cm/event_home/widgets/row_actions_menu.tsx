@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { IconButton, Menu, MenuItem, type SxProps, type Theme } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { argbToCss } from '../../../../../commons/utils/color_css';
+import { listText } from '../../../../../commons/utils/list_text';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -39,7 +40,7 @@ export function RowActionsMenu({
     <>
       <IconButton
         ref={anchor}
-        aria-label={`${actions.map((a) => a.text).join(', ')}: ${label}`}
+        aria-label={`${listText(actions.map((a) => a.text))}: ${label}`}
         aria-haspopup="menu"
         onClick={(e) => {
           e.stopPropagation();

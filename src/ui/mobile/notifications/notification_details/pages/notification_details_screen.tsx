@@ -43,6 +43,7 @@ import { FilledText } from '../../../../widgets/filled_text';
 import { useWindowSize } from '../../../../widgets/responsive';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { focusVisibleRing } from '../../../../widgets/focus_ring';
+import { listText } from '../../../../../commons/utils/list_text';
 
 const kContactsDialogWidth = 560;
 const kContactRow = 48;
@@ -270,7 +271,7 @@ export function NotificationDetailsScreen({
           pie={
             <ConfirmationPie
               slices={showingMethodSections(d, vm)}
-              label={`${s.byKey('confirmationsByPathLabel')}: ${methodRows.map((r) => r.text).join(', ')}`}
+              label={`${s.byKey('confirmationsByPathLabel')}: ${listText(methodRows.map((r) => r.text))}`}
               testId="method_pie"
               onTouched={(i) => vm.touchedMethod(i)}
             />
@@ -391,7 +392,7 @@ export function NotificationDetailsScreen({
               pie={
                 <ConfirmationPie
                   slices={getAnswersPieChart(d, vm)}
-                  label={`${s.byKey('confirmationStatusLabel')}: ${answerRows.map((r) => r.text).join(', ')}`}
+                  label={`${s.byKey('confirmationStatusLabel')}: ${listText(answerRows.map((r) => r.text))}`}
                   testId="answers_pie"
                   onTouched={(i) => vm.touchedAnswers(i)}
                 />

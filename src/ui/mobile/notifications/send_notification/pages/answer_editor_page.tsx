@@ -27,6 +27,7 @@ import {
 import { EnsureVisibleWhenFocused } from '../widgets/compose_controls';
 import { ComposePage, useBrowserBack } from './compose_page_frame';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { typedTextDir } from '../../../../widgets/typed_text_dir';
 
 const emptyRow = (): PollingItems => ({ text: '', quota: null });
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -98,6 +99,7 @@ export function PollingAndQuotaWidget({
                 }}
                 inputProps={{
                   ...autoKey(AutoWidgetType.text, 'Input_', i),
+                  dir: typedTextDir(item.text),
                   maxLength: kMaxAnswerLength,
                   enterKeyHint: i < kMaxAnswers - 1 ? 'next' : 'done',
                   'aria-label': `${s.byKey('nnPollingPlaceHolder')} ${i + 1}`,

@@ -353,7 +353,7 @@ export function SendNotificationGeneralSettingWidget({
               <RowLabel text={`  ${s.byKey('nnUseSmsTitle')}`} testId="Auto_Label_Use_custom_SMS_message" />
               <IconButton
                 size="small"
-                aria-label={`${s.byKey('nnUseSmsTitle')}: info`}
+                aria-label={`${s.byKey('nnUseSmsTitle')}: ${s.information}`}
                 onClick={() => info('SMS Message', s.byKey('nnSmsMessageInstruction'), true)}
               >
                 <InfoOutlinedIcon fontSize="small" />
@@ -431,7 +431,7 @@ export function SendNotificationGeneralSettingWidget({
             <RowLabel text={s.byKey('ittlLabel')} />
             <IconButton
               size="small"
-              aria-label={`${s.byKey('ittlLabel')}: info`}
+              aria-label={`${s.byKey('ittlLabel')}: ${s.information}`}
               onClick={() =>
                 info(
                   s.byKey('ittlLabel'),

@@ -38,6 +38,7 @@ import { SendNotificationMessageTemplateWidget } from './message_template_page';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
 import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { typedTextDir } from '../../../../widgets/typed_text_dir';
 
 const EDITING: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
@@ -302,7 +303,7 @@ export function SendNotificationWidget({
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Title'),
                 // What the user types reads in its own direction, its end marks at its end.
-                dir: 'auto',
+                dir: typedTextDir(m.title),
                 maxLength: counters.titleMax,
                 required: true,
               }}
@@ -335,7 +336,7 @@ export function SendNotificationWidget({
               }}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Body'),
-                dir: 'auto',
+                dir: typedTextDir(m.body),
                 maxLength: counters.bodyMax,
                 required: true,
               }}
@@ -363,7 +364,7 @@ export function SendNotificationWidget({
               {counters.showsSms && (
                 <IconButton
                   size="small"
-                  aria-label={`${s.byKey('nnStepTwoSms')}: info`}
+                  aria-label={`${s.byKey('nnStepTwoSms')}: ${s.information}`}
                   onClick={() =>
                     void showCommonDialog({
                       title: '',

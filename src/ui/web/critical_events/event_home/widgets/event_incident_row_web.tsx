@@ -7,6 +7,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { listText } from '../../../../../commons/utils/list_text';
 
 export const kBadgeGreen = '#1E824C';
 export const kBadgeGrey = '#5D6569';
@@ -156,7 +157,7 @@ export function EventIncidentRowFrame({
             type="button"
             ref={anchor}
             className={kMenuClass}
-            aria-label={`${menu.map((m) => m.text).join(', ')}: ${label}`}
+            aria-label={`${listText(menu.map((m) => m.text))}: ${label}`}
             aria-haspopup="menu"
             aria-expanded={open || undefined}
             onClick={() => {
