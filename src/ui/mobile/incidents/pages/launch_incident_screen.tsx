@@ -339,6 +339,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
       title: '',
       message: sms.mainTip,
       onlyOk: true,
+      escapeAnswers: true,
       isLeftAlign: true,
       confirmLabel: s.ok,
       onConfirm: () => {},
