@@ -26,7 +26,7 @@ function topPage(): HTMLElement | null {
 }
 
 /** The heading of the top page (its first level-one heading that is drawn), else the page itself. */
-export function topPageHeading(): HTMLElement | null {
+function topPageHeading(): HTMLElement | null {
   const page = topPage();
   if (!page) return null;
   const heading = [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].find(
@@ -36,7 +36,7 @@ export function topPageHeading(): HTMLElement | null {
 }
 
 /** Focuses the heading of the top page, which takes the focus only from the code (not a Tab stop). */
-export function focusTopPageHeading(): boolean {
+function focusTopPageHeading(): boolean {
   const heading = topPageHeading();
   if (!heading) return false;
   if (heading.tabIndex < 0 && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
@@ -60,7 +60,7 @@ export function ancestorsOf(el: HTMLElement | null): HTMLElement[] {
  * it that is still there (the row of a button that the row no longer shows), up to the page, whose
  * heading then takes it.
  */
-export function focusNear(ancestors: readonly HTMLElement[]): void {
+function focusNear(ancestors: readonly HTMLElement[]): void {
   for (const el of ancestors) {
     if (!el.isConnected) continue;
     if (el.matches(kPageLevel)) break;
