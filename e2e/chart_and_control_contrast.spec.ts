@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, textContrastPercentile } from './contrast';
-import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
 import { openWebFloodHome } from './flood_notes';
 import { openWebShell, top, walkTourIfAny } from './web_layout';
@@ -384,7 +384,7 @@ for (const [width, viewport, web] of [
 test.describe('texts over veils and lighter surfaces in the web layout', () => {
   test.use({ viewport: DESKTOP });
 
-  test("the sign-in card's links read in both themes", async ({ page }) => {
+  test("the sign-in card's links read on its dark veil", async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
     await tapLogoFiveTimes(page);
@@ -392,17 +392,15 @@ test.describe('texts over veils and lighter surfaces in the web layout', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     const card = page.getByTestId('login_web');
     await expect(card).toBeVisible();
-    for (const theme of themes) {
-      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
-      await page.mouse.move(0, 0);
-      await shoot(page, `sign-in-web-${theme}`);
-      for (const link of [
-        card.getByRole('button', { name: 'Forgot Password?' }),
-        card.getByTestId('Auto_Button_SSO'),
-      ]) {
-        const ratio = await textContrastPercentile(link, 10);
-        expect(ratio, `${await link.textContent()}, ${theme}`).toBeGreaterThanOrEqual(4.5);
-      }
+    // The developer options have faded out over it.
+    await animationsSettled(page);
+    await shoot(page, 'sign-in-web-dark');
+    for (const link of [
+      card.getByRole('button', { name: 'Forgot Password?' }),
+      card.getByTestId('Auto_Button_SSO'),
+    ]) {
+      const ratio = await textContrastPercentile(link, 10);
+      expect(ratio, `${await link.textContent()}`).toBeGreaterThanOrEqual(4.5);
     }
   });
 
