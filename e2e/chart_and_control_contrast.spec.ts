@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, textContrastPercentile } from './contrast';
-import { allowTime, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate } from './incident_template_page';
 import { openWebFloodHome } from './flood_notes';
 import { openWebShell, top, walkTourIfAny } from './web_layout';
-import { signIn } from './sign_in';
+import { signIn, tapLogoFiveTimes } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
 const ARC_LABEL = '.MuiPieChart-arcLabel';
@@ -380,3 +380,71 @@ for (const [width, viewport, web] of [
     });
   });
 }
+
+test.describe('texts over veils and lighter surfaces in the web layout', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("the sign-in card's links read on its dark veil", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
+    await tapLogoFiveTimes(page);
+    await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const card = page.getByTestId('login_web');
+    await expect(card).toBeVisible();
+    // The developer options have faded out over it.
+    await animationsSettled(page);
+    await shoot(page, 'sign-in-web-dark');
+    for (const link of [
+      card.getByRole('button', { name: 'Forgot Password?' }),
+      card.getByTestId('Auto_Button_SSO'),
+    ]) {
+      const ratio = await textContrastPercentile(link, 10);
+      expect(ratio, `${await link.textContent()}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test("the Task Detail's Add Document reads in the dark theme", async ({ page }) => {
+    allowTime(90_000);
+    await openWebFloodHome(page, DESKTOP);
+    await showTheme(page, 'dark');
+    await page
+      .getByTestId('event_home_web')
+      .getByTestId('event_task_lists')
+      .getByRole('button', { name: 'Riverside Evacuation' })
+      .first()
+      .click();
+    const list = page.getByRole('dialog', { name: 'Tasklist Detail', exact: true });
+    await list.getByRole('button', { name: /Report water level/ }).click();
+    const task = page.getByRole('dialog', { name: 'Task Detail', exact: true });
+    const add = task.getByRole('button', { name: 'Add Document From Library' });
+    await expect(add).toBeVisible();
+    await shoot(page, 'task-detail-web-dark');
+    const ratio = await textContrastPercentile(add.getByText('Add Document From Library'), 10);
+    expect(ratio, 'Add Document From Library, dark').toBeGreaterThanOrEqual(4.5);
+  });
+
+  test("the launch form's Attachment window reads its title in both themes", async ({ page }) => {
+    await openWebShell(page, { size: DESKTOP });
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    await walkTourIfAny(page);
+    await page.getByTestId('incident_template_search').fill('water main');
+    await page.getByRole('button', { name: /Water main break/ }).click();
+    const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+    await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await form.getByTestId('Auto_Button_Attachment').click();
+      const window = page.getByRole('dialog', { name: 'Attachment', exact: true });
+      const title = window.getByRole('heading', { level: 1, name: 'Attachment' });
+      await expect(title).toBeVisible();
+      await shoot(page, `attachment-window-web-${theme}`);
+      expect(
+        await textContrastPercentile(title, 10),
+        `the Attachment title, ${theme}`,
+      ).toBeGreaterThanOrEqual(4.5);
+      await page.keyboard.press('Escape');
+      await expect(window).toHaveCount(0);
+    }
+  });
+});

@@ -18,8 +18,13 @@ async function openWeb(page: Page): Promise<void> {
 
 /** From the top of the page: the skip links come first, then the top bar. */
 async function skipTo(page: Page, name: string): Promise<void> {
-  await page.locator('body').focus();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The body itself takes the focus for a moment: a blur alone leaves the browser's starting point
+  // for the next Tab at the control that had it.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   await page.keyboard.press('Tab');
   await expect(page.getByRole('link', { name: 'Skip to content' })).toBeFocused();
   await page.keyboard.press('Tab');
@@ -54,6 +59,7 @@ test('web incident: the skip link reaches Preview; focus comes back to Send and 
   await dialog(page, 'Variables').getByTestId('Auto_TextField_21').fill('Elm Street');
   await dialog(page, 'Variables').getByTestId('hv_simple_dialog_close').click();
   await expect(dialog(page, 'Variables')).toHaveCount(0);
+  await expect(form.getByTestId('Auto_Button_Variables')).toBeFocused();
 
   // Two presses and Enter from the top of the page, where the Tab key alone took fifty.
   await skipTo(page, 'Preview');

@@ -14,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { BrowserBackButton } from './browser_back';
+import { returnFocusTo } from './focus_return';
 import { PageBackContext } from './page_back';
 import { DEFAULT_TRANSITION_MS, TransitionType, type Navigator, type Page } from './navigator';
 import type { RouteInfo } from './navigator_observer';
@@ -224,16 +225,17 @@ export function NavigatorView({ navigator, browserBack = true, framePage = asIs 
     const remembered = memory.get(top.key);
     memory.delete(top.key);
     const frame = document.querySelector<HTMLElement>(`[data-page-key="${top.key}"]`);
-    if (remembered instanceof HTMLElement && remembered.isConnected) {
+    if (remembered instanceof HTMLElement) {
       // Given back once the page is drawn again: focusing it now would make the browser restyle both
-      // pages, the one coming back and the one leaving, within the press.
+      // pages, the one coming back and the one leaving, within the press. A control that has gone
+      // meanwhile (a sheet's choice that opened the page) leaves it to the page's heading.
       const key = top.key;
       afterPaint(() => {
-        if (lastTop.current !== key || !remembered.isConnected) return;
+        if (lastTop.current !== key) return;
         const active = document.activeElement;
         // Unless the user has placed the focus on the page meanwhile.
         if (active && active !== document.body && frame?.contains(active) && active !== frame) return;
-        remembered.focus({ preventScroll: true });
+        returnFocusTo(remembered);
       });
     }
     // The first page may have placed the focus already (the sign-in form keeps where the user was).

@@ -27,6 +27,8 @@ export interface CommonDialogRequest {
   onConfirm: () => void;
   /** Only the confirm button is shown. */
   onlyOk?: boolean;
+  /** With `onlyOk`: Escape answers as the one button does (an OK under a tip, which only closes it). */
+  escapeAnswers?: boolean;
   /** The confirm button leaves the dialog up; otherwise it closes it before `onConfirm`. */
   showOnOKClick?: boolean;
   isLeftAlign?: boolean;

@@ -18,6 +18,9 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
   }
 }`;
 
+/** The colour of the keyboard focus ring, for a control that draws its own ring. */
+export const focusRingColor = (dark: boolean): string => (dark ? '#fff' : '#1437c1');
+
 /**
  * The keyboard focus ring of every control: 2 px, dark blue on the light pages and white on the dark
  * ones (both far above 3:1 against the page). Rows that fill their scroll area draw it inside, where
@@ -25,7 +28,7 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
  * may still draw its own ring with a more specific rule.
  */
 export function focusRingStyles(dark: boolean): string {
-  const ring = `2px solid ${dark ? '#fff' : '#1437c1'}`;
+  const ring = `2px solid ${focusRingColor(dark)}`;
   // A chart takes the keyboard through a box laid over it, styled inline without an outline.
   return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:2px}
 html [role="none"][tabindex="0"]:focus-visible{outline:${ring}!important;outline-offset:-2px}

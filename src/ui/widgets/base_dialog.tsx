@@ -151,11 +151,13 @@ export function BaseDialog({
         ) : null}
         <Box
           id={contentId}
-          sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: title ? 0 : '20px' }}
+          // The scroll box clips what is drawn outside it: the bottom of the gap under the content is
+          // inside it, so that a field at the end keeps its edge and its focus ring.
+          sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: title ? 0 : '20px', pb: '8px' }}
         >
           {children}
         </Box>
-        <Box sx={{ height: 25, flex: 'none' }} />
+        <Box sx={{ height: 17, flex: 'none' }} />
         <Box sx={{ height: 0, borderTop: `0.5px solid ${separator}`, flex: 'none' }} />
         <Box sx={{ display: 'flex', alignItems: 'stretch', flex: 'none' }}>
           {!onlyOk && (

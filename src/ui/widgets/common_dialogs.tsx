@@ -35,6 +35,8 @@ export interface CommonDialogOptions {
   onConfirm?: (close: OverlayClose<boolean>) => void;
   isLeftAlign?: boolean;
   onlyOk?: boolean;
+  /** With `onlyOk`: Escape answers as the one button does. */
+  escapeAnswers?: boolean;
   showOnOKClick?: boolean;
 }
 
@@ -48,6 +50,7 @@ export function showCommonDialog({
   onConfirm,
   isLeftAlign = false,
   onlyOk = false,
+  escapeAnswers = false,
   showOnOKClick = false,
 }: CommonDialogOptions): Promise<boolean> {
   const shown = showDialog<boolean>((close) => (
@@ -56,6 +59,7 @@ export function showCommonDialog({
       cancelText={cancelText}
       confirmText={confirmText}
       onlyOk={onlyOk}
+      escapeAnswers={escapeAnswers}
       onCancel={onCancel}
       onConfirm={() => {
         if (!showOnOKClick) close(true);

@@ -63,7 +63,8 @@ export function HVAppBar({
   const mobile = useUIsMobile();
   const dark = useIsDark();
   const back = usePageBack();
-  const defaultIcon = argbToCss(mobile ? 0xffffffff : 0xff6d7878);
+  // The web layout's grey on its white bars; on the dark bars a lighter one, which its titles share.
+  const defaultIcon = argbToCss(mobile ? 0xffffffff : dark ? 0xffa5b3ba : 0xff6d7878);
   const lead =
     leading ??
     (automaticallyImplyLeading && back ? (

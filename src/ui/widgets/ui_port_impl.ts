@@ -43,6 +43,7 @@ export function createUiPort(navigator: Navigator, dialogs: OverlayController = 
         onCancel: request.onCancel,
         onConfirm: () => request.onConfirm(),
         onlyOk: request.onlyOk,
+        escapeAnswers: request.escapeAnswers,
         showOnOKClick: request.showOnOKClick,
         isLeftAlign: request.isLeftAlign,
       });

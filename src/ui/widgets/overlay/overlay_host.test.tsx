@@ -283,6 +283,30 @@ describe('OverlayHost', () => {
     await waitFor(() => expect(date).toHaveFocus());
   });
 
+  it("gives the focus, once a sheet's choice and the dialog it opened are both gone, to the sheet's opener", async () => {
+    const opener = renderAfterButton('Close incident');
+    act(() => opener.focus());
+    let choose = () => {};
+    act(
+      () =>
+        void showSheet((close) => {
+          choose = () => {
+            close();
+            void showDialog(() => <button>Yes</button>);
+          };
+          return <button onClick={() => choose()}>Without a notification</button>;
+        }),
+    );
+    const choice = await screen.findByRole('button', { name: 'Without a notification' });
+    act(() => choice.focus());
+    act(() => choice.click());
+    await screen.findByRole('button', { name: 'Yes' });
+    await waitFor(() => expect(screen.queryByText('Without a notification')).not.toBeInTheDocument());
+    act(() => void overlay.closeTop());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Yes' })).not.toBeInTheDocument());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it('holds off presses and keys while a dialog asked for is not drawn yet, then lets them through', () => {
     const pressed = { clicks: 0, keys: 0 };
     render(

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, Modal } from '@mui/material';
+import { ancestorsOf, canTakeFocus, returnFocusTo } from '../../../core/route/focus_return';
 import { afterPaint, noFrames } from '../after_paint';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -164,11 +165,30 @@ function focusByHost(el: HTMLElement): void {
   if (hostFocused === el && document.activeElement !== el) hostFocused = null;
 }
 
+/**
+ * Where the focus was, for an entry that opens while it is on the page's body: the control a press
+ * blurred on its way (a form that commits its fields first), as long as nothing took the focus since.
+ */
+let lostFocus: HTMLElement | null = null;
+/** The last control focused on the page itself, outside every layer and menu. */
+let pageFocus: HTMLElement | null = null;
+
+const kLayers = '[data-overlay-kind], .MuiPopover-root, .MuiModal-root, [role="menu"]';
+
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (e) => {
       if (e.target !== hostFocused) hostFocused = null;
+      lostFocus = null;
+      if (e.target instanceof HTMLElement && e.target.closest(kLayers) === null) pageFocus = e.target;
+    },
+    true,
+  );
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      if (e.relatedTarget === null && e.target instanceof HTMLElement) lostFocus = e.target;
     },
     true,
   );
@@ -176,24 +196,46 @@ if (typeof document !== 'undefined') {
 
 const layerOf = (el: Element) => el.closest('[data-overlay-kind]');
 
+/** Each open layer's own way to its return target, for an entry opened from inside it. */
+const layerTargets = new WeakMap<Element, () => HTMLElement | null>();
+
 /**
- * Focuses `target` once the page has been drawn without the entry that held the focus, unless the
- * focus has gone elsewhere meanwhile (another entry took it). The layer under the entry pulling the
- * focus to itself, or the focus left on the page's body, still counts as the focus to give back.
+ * The first of the candidates that can take the focus: the given return target, the opener, and
+ * when the opener sat in an entry that has closed since (a sheet's choice, a menu's item), where that
+ * entry would give it back, then the control focused on the page under them all.
  */
-function restoreFocusAfterPaint(target: HTMLElement, layer: HTMLElement | null): void {
+function firstTarget(returnTo: HTMLElement | null, opener: HTMLElement | null, page: HTMLElement | null) {
+  if (canTakeFocus(returnTo)) return returnTo;
+  if (canTakeFocus(opener)) return opener;
+  const layer = opener ? layerOf(opener) : null;
+  const inherited = layer ? (layerTargets.get(layer)?.() ?? null) : null;
+  if (inherited) return inherited;
+  return canTakeFocus(page) ? page : null;
+}
+
+/**
+ * Gives the focus back once the page has been drawn without the entry that held it, unless the focus
+ * has gone elsewhere meanwhile (another entry took it). The layer under the entry pulling the focus
+ * to itself, or the focus left on the page's body, still counts as the focus to give back. With no
+ * target left that can take it, the heading of the page on top takes it.
+ */
+function restoreFocusAfterPaint(
+  resolve: () => HTMLElement | null,
+  layer: HTMLElement | null,
+  around: readonly HTMLElement[],
+): void {
   const restore = () => {
-    if (!target.isConnected) return;
+    const target = resolve();
     const active = document.activeElement;
     const free =
       active === null ||
       active === document.body ||
       (layer !== null && layer.contains(active)) ||
-      (active instanceof HTMLElement && active.contains(target)) ||
+      (target !== null && active instanceof HTMLElement && active.contains(target)) ||
       // The layer under took the focus back as this one went and the host moved it on into its
       // dialog: not a choice of the user's.
-      (active === hostFocused && layerOf(active) === layerOf(target));
-    if (free) target.focus();
+      (target !== null && active === hostFocused && layerOf(active) === layerOf(target));
+    if (free) returnFocusTo(target, around);
   };
   // The frame's callback runs before it is drawn; the task it queues, after.
   if (noFrames()) setTimeout(restore);
@@ -231,20 +273,27 @@ function OverlayEntryView({ entry, controller }: { entry: OverlayEntry; controll
   // same task as removing the entry: only once the page without it has been drawn.
   const [opener] = useState(() => {
     const active = typeof document === 'undefined' ? null : document.activeElement;
-    return active instanceof HTMLElement && active !== document.body ? active : null;
+    return active instanceof HTMLElement && active !== document.body ? active : lostFocus;
   });
+  const [pageOpener] = useState(() => pageFocus);
+  // Where the control on the page stood, should it be gone too by then (its row drawn again).
+  const [around] = useState(() => ancestorsOf(pageOpener));
   const returnFocus = entry.returnFocus;
+  const target = useCallback(
+    () => firstTarget(returnFocus, opener, pageOpener),
+    [returnFocus, opener, pageOpener],
+  );
   // The layer's element, kept when React lets go of it on the way out.
   const layer = useRef<HTMLDivElement | null>(null);
-  const keepLayer = useCallback((el: HTMLDivElement | null) => {
-    if (el) layer.current = el;
-  }, []);
-  useEffect(() => {
-    const target = returnFocus ?? opener;
-    return () => {
-      if (target) restoreFocusAfterPaint(target, layer.current);
-    };
-  }, [returnFocus, opener]);
+  const keepLayer = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      layer.current = el;
+      layerTargets.set(el, target);
+    },
+    [target],
+  );
+  useEffect(() => () => restoreFocusAfterPaint(target, layer.current, around), [target, around]);
   // Put aside under a page that must be answered first, the entry gives the focus back at once.
   useLayoutEffect(() => {
     const target = returnFocus ?? opener;

@@ -3,6 +3,30 @@ import type { ReactNode } from 'react';
 import { Navigator, TransitionType } from '../../../core/route/navigator';
 import { NavigatorView } from '../../../core/route/navigator_view';
 import { showDialog } from '../overlay/overlay_controller';
+import { useOverlayEscape } from '../overlay/overlay_host';
+
+/** The window's page stack; Escape is the top page's own Back (which may keep it, as a list over its limit does). */
+function PageWindow({ stack, label }: { stack: Navigator; label: string }) {
+  useOverlayEscape(() => stack.maybePop());
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      elevation={24}
+      sx={{
+        position: 'relative',
+        width: 'min(720px, calc(100vw - 32px))',
+        height: 'min(760px, calc(100vh - 48px))',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <NavigatorView navigator={stack} browserBack={false} />
+      </Box>
+    </Paper>
+  );
+}
 
 /**
  * Opens a page of the phone layout (a recorder, an attachments list) over a dialog, in a window of its
@@ -17,24 +41,7 @@ export function openPageInDialog<T>(content: ReactNode, label: string): Promise<
     (close) => {
       closeWindow = close;
       if (pending) queueMicrotask(() => close(pending!.result));
-      return (
-        <Paper
-          role="dialog"
-          aria-modal="true"
-          aria-label={label}
-          elevation={24}
-          sx={{
-            position: 'relative',
-            width: 'min(720px, calc(100vw - 32px))',
-            height: 'min(760px, calc(100vh - 48px))',
-            overflow: 'hidden',
-          }}
-        >
-          <Box sx={{ position: 'absolute', inset: 0 }}>
-            <NavigatorView navigator={stack} browserBack={false} />
-          </Box>
-        </Paper>
-      );
+      return <PageWindow stack={stack} label={label} />;
     },
     { dismissible: false, instant: true },
   );

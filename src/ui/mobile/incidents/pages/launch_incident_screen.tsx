@@ -345,6 +345,7 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
       title: '',
       message: sms.mainTip,
       onlyOk: true,
+      escapeAnswers: true,
       isLeftAlign: true,
       confirmLabel: s.ok,
       onConfirm: () => {},

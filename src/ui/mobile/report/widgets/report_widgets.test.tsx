@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useLaidOutWidth } from './report_widgets';
+import { useLaidOutWidth, valueAxisMax } from './report_widgets';
 
 /** The observer the hook made, fed by hand with the widths the browser would report. */
 let report: (width: number) => void = () => {};
@@ -43,5 +43,22 @@ describe('the width a bar chart is drawn at', () => {
       await act(async () => report(reported));
       expect(screen.getByTestId('box')).toHaveTextContent(shown);
     }
+  });
+});
+
+describe('valueAxisMax', () => {
+  it.each([
+    // A short plot (a phone's card under turned month labels) and a tall one (the web's).
+    [51, 110],
+    [51, 400],
+    [3, 60],
+  ])('leaves the number over the tallest bar (%i) its 22 px in a plot %i px high', (max, plot) => {
+    const top = valueAxisMax(max, plot);
+    expect(plot * (1 - max / top)).toBeGreaterThanOrEqual(22 - 1e-9);
+    expect(top).toBeGreaterThanOrEqual(max * 1.12);
+  });
+
+  it('gives an axis to a report without months', () => {
+    expect(valueAxisMax(0, 120)).toBe(1);
   });
 });

@@ -290,6 +290,17 @@ export function useLaidOutWidth(box: RefObject<HTMLElement | null>): number | nu
   return width;
 }
 
+const kBarTopMargin = 24;
+/** The room a bar's number takes over it, in pixels. */
+const kBarNumberRoom = 22;
+
+/** The value axis's top: the tallest bar leaves its number's room under the top of a plot so high. */
+export function valueAxisMax(max: number, plotHeight: number): number {
+  if (max <= 0) return 1;
+  const bars = Math.max(plotHeight - kBarNumberRoom, plotHeight / 2);
+  return Math.max(max * 1.12, (max * plotHeight) / bars);
+}
+
 /** The bar card: each month's count, stacked by type, with its number or the touched month's lines. */
 export function ReportBarCard({
   vm,
@@ -322,9 +333,14 @@ export function ReportBarCard({
     onTouched?.(index >= 0);
   };
   const segmentCount = groups[0]?.segments.length ?? labels.length;
-  // The month labels stand upright where each has the room of one ("2026-12"); else they lean.
+  // The month labels stand upright where each has the room of one ("2026-12"); else each is turned
+  // on end, a line's height wide, so that every month keeps its whole label even on a narrow phone.
   const upright =
     chartWidth !== null && (chartWidth - 44) / Math.max(1, vm.monthList.length) >= monthLabelSize * 5;
+  const longestLabel = Math.max(0, ...vm.monthList.map((m) => m.length));
+  const turnedHeight = Math.ceil(longestLabel * monthLabelSize * 0.62) + 16;
+  const axisHeight = upright ? 28 + monthLabelSize : turnedHeight;
+  const plotHeight = chartHeight - kBarTopMargin - axisHeight;
   const series = Array.from({ length: segmentCount }, (_, k) => ({
     id: `type-${k}`,
     stack: 'month',
@@ -417,7 +433,7 @@ export function ReportBarCard({
             height={chartHeight}
             hideLegend
             skipAnimation={false}
-            margin={{ top: 24 }}
+            margin={{ top: kBarTopMargin }}
             slots={{ tooltip: () => null }}
             onHighlightedAxisChange={(items) => touch(items[0]?.dataIndex ?? -1)}
             onAxisClick={(_e, data) => touch(data?.dataIndex ?? -1)}
@@ -425,10 +441,12 @@ export function ReportBarCard({
               {
                 scaleType: 'band',
                 data: vm.monthList,
-                height: upright ? 28 + monthLabelSize : 32 + monthLabelSize,
+                height: axisHeight,
                 categoryGapRatio: 0.5,
+                // Every month is labelled: none is skipped for room.
+                tickLabelInterval: () => true,
                 tickLabelStyle: {
-                  angle: upright ? 0 : -30,
+                  angle: upright ? 0 : -90,
                   fontSize: monthLabelSize,
                   fontWeight: 500,
                   fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
@@ -436,8 +454,9 @@ export function ReportBarCard({
                 },
               },
             ]}
-            // Headroom over the tallest bar, so its number is not cut off.
-            yAxis={[{ position: 'right', width: 44, min: 0, max: Math.max(vm.getMax() * 1.12, 1) }]}
+            // Headroom over the tallest bar for its number, which the plot area would cut off: the
+            // number's own height in pixels, however short the plot is.
+            yAxis={[{ position: 'right', width: 44, min: 0, max: valueAxisMax(vm.getMax(), plotHeight) }]}
             series={series.map((se, k) => ({
               ...se,
               ...(k === series.length - 1

@@ -205,6 +205,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
       title,
       message,
       onlyOk: true,
+      escapeAnswers: true,
       isLeftAlign: true,
       confirmLabel: s.ok,
       onConfirm: () => {},

@@ -28,6 +28,7 @@ import { IncidentTemplateListProvider } from '../../../mobile/incidents/provider
 import { IncidentTemplateTokens } from '../../../mobile/incidents/provider/incident_template_tokens';
 import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
 import { useIsDark } from '../../../styles/dark_flag';
+import { focusRingColor } from '../../../theme/app_theme';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
@@ -226,9 +227,9 @@ export function IncidentTemplateListWeb({
             minHeight: 0,
             overflowY: 'auto',
             p: '10px 10px 0',
-            '& [data-card]:focus-visible, & label[data-card]:focus-within': {
-              outline: '2px solid',
-              outlineColor: 'primary.main',
+            // The page's focus ring, inside the card: the accent outline marks the chosen template.
+            '& [data-card]:focus-visible, & label[data-card]:has(:focus-visible)': {
+              outline: `2px solid ${focusRingColor(dark)}`,
               outlineOffset: -2,
             },
           }}
@@ -301,7 +302,6 @@ const buttonReset: CSSProperties = {
   background: 'transparent',
   border: 0,
   margin: 0,
-  outline: 0,
   color: 'inherit',
   cursor: 'pointer',
   userSelect: 'none',

@@ -78,8 +78,11 @@ export function CMTaskBody({ text, maxLine = 1 }: { text: string; maxLine?: numb
   );
 }
 
-/** On the dark button the task accent is too dim to read (4.2:1): a lighter orange, readable on hover too. */
-const kDarkButtonAccent = argbToCss(0xffffb06b);
+/**
+ * On the dark button the task accent is too dim to read: a lighter orange, readable on hover too and
+ * on the web dialog's lighter button (4.9:1 there).
+ */
+const kDarkButtonAccent = argbToCss(0xffffc999);
 
 function BorderedButtonLabel({ label }: { label: string }) {
   const dark = useIsDark();

@@ -194,10 +194,11 @@ export function NotificationTemplatesScreen({
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', position: 'relative' }}>
+      {/* First in the keyboard's order, where the rows would put it after every one of them. */}
+      {!vm.isBatchSend && permission.hasNewNotificationPermission() && <NewNotificationButton vm={vm} />}
       <Loading isLoading={busy}>
         <NotificationTemplateList vm={vm} permissions={permission} />
       </Loading>
-      {!vm.isBatchSend && permission.hasNewNotificationPermission() && <NewNotificationButton vm={vm} />}
     </Box>
   );
 }
@@ -424,8 +425,6 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
         overscan={staged.overscan}
         getItemKey={keyAt}
         sameHeightRows
-        // The last row scrolls clear of the new-notification button floating over the list's end.
-        endPadding={!vm.isBatchSend && canSend ? kFabClearance : 0}
         ariaLabel={s.byKey('templateTab')}
         testId="notification_templates_list"
         sx={{ flex: 1, minHeight: 0 }}
@@ -446,6 +445,8 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
           );
         }}
       />
+      {/* The new-notification button's own band: the list ends above it, no row is ever under it. */}
+      {!vm.isBatchSend && canSend && <Box aria-hidden sx={{ height: kFabClearance, flex: 'none' }} />}
       {vm.isBatchSend && (
         <Box
           sx={{

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { signIn } from './sign_in';
+
+const pane = (page: Page) => page.getByTestId('master_detail_pane');
+
+async function openWebLaunchForm(page: Page): Promise<void> {
+  await openWebShell(page, { size: DESKTOP });
+  await page.addLocatorHandler(tourPopover(page), async () => {
+    await finishTour(page);
+  });
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await page.getByTestId('incident_template_search').fill('water main');
+  await page.getByRole('button', { name: /Water main break/ }).click();
+  await expect(pane(page).getByTestId('launch_busy')).toHaveCount(0);
+}
+
+test('web launch form: Escape closes the SMS tips and the Attachments page, and the focus goes back to each opener', async ({
+  page,
+}) => {
+  await openWebLaunchForm(page);
+  const form = pane(page).getByTestId('launch_incident_web');
+
+  const tips = form.getByTestId('Auto_Button_SmsTips');
+  await tips.click();
+  const tip = page.getByRole('dialog', { name: /^For Standard Message Type/ });
+  await expect(tip).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tip).toHaveCount(0);
+  await expect(tips).toBeFocused();
+
+  const attachments = form.getByTestId('Auto_Button_Attachment');
+  await attachments.click();
+  const window = page.getByRole('dialog', { name: 'Attachment', exact: true });
+  await expect(window.getByTestId('Auto_Button_Add')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(window).toHaveCount(0);
+  await expect(attachments).toBeFocused();
+});
+
+/** The focus, once it has settled: never on the page's body. */
+const focused = (page: Page) => page.locator('*:focus');
+
+test('web: the focus goes back after the preview, a close, a removal asked about and a launch', async ({
+  page,
+}) => {
+  allowTime(120_000);
+  await openWebLaunchForm(page);
+  const form = pane(page).getByTestId('launch_incident_web');
+  const variables = form.getByTestId('Auto_Button_Variables');
+  await variables.click();
+  await page.getByRole('dialog', { name: 'Variables' }).getByTestId('Auto_TextField_21').fill('Elm Street');
+  await page.getByRole('dialog', { name: 'Variables' }).getByTestId('hv_simple_dialog_close').click();
+  await expect(variables).toBeFocused();
+
+  // The form blurs its fields before the preview opens: Escape still gives the focus to Preview.
+  const previewButton = form.getByTestId('Auto_Button_Preview');
+  await previewButton.click();
+  const preview = page.getByRole('dialog', { name: 'Preview' });
+  await expect(preview.getByTestId('Auto_Button_Send')).toBeEnabled();
+  await page.keyboard.press('Escape');
+  await expect(preview).toHaveCount(0);
+  await expect(previewButton).toBeFocused();
+
+  // Close → Yes: the row's menu goes with the open state; its row keeps the focus.
+  await page.getByRole('tab', { name: 'Incidents', exact: true }).click();
+  const evacuation = page
+    .getByTestId('incidents_list_web')
+    .locator('[data-id]')
+    .filter({ hasText: 'Evacuation exercise' });
+  await evacuation.getByRole('button', { name: /Update \/ Close/ }).click();
+  await page.getByRole('menuitem', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close - without a notification' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(evacuation.getByTestId(/^Auto_Label_IncidentStatus/)).toHaveText('Closed');
+  await expect(evacuation.locator('[data-row]')).toBeFocused();
+
+  // A task list's removal asked about and refused with Escape, then another one launched.
+  await page.getByRole('button', { name: 'Critical Events' }).first().click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
+    .click();
+  const rows = page.getByTestId('event_home_web').getByTestId('event_task_lists').getByRole('listitem');
+  const row = (name: string) => rows.filter({ has: page.getByText(name, { exact: true }) });
+  const menu = (name: string) => row(name).getByRole('button', { name: new RegExp(`: ${name}$`) });
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await menu('Damage Assessment').click();
+  await page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Confirm' }) });
+  await expect(confirm).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(confirm).toHaveCount(0);
+  await expect(menu('Damage Assessment')).toBeFocused();
+
+  await menu('Shelter Setup').click();
+  await page.getByRole('menuitem', { name: 'Launch Tasklist', exact: true }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: 'OK', exact: true }).click();
+  // Launched, the list no longer offers its menu: the row itself has the focus.
+  await expect(menu('Shelter Setup')).toHaveCount(0);
+  await expect(focused(page)).toHaveCount(1);
+  await expect(row('Shelter Setup').locator('*:focus')).toHaveCount(1);
+});
+
+test.describe('phone', () => {
+  test.use({ viewport: PHONE });
+
+  test("a Viewer's refusal gives the focus back to the row's menu", async ({ page }) => {
+    await signIn(page, 'viewer@sandbox.test');
+    await page.getByTestId('Auto_Other_Incidents').click();
+    const menu = page
+      .getByRole('button', { name: /^Severe storm warning/ })
+      .locator('..')
+      .getByRole('button', { name: 'Update / Close' });
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close - without a notification' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const refusal = page.getByRole('dialog').filter({ hasText: 'No permission' });
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(refusal).toHaveCount(0);
+    await expect(menu).toBeFocused();
+  });
+
+  test('Close → Yes leaves the focus on the closed incident, Back from the Group page on the list', async ({
+    page,
+  }) => {
+    allowTime(90_000);
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Incidents', exact: true }).click();
+    await page.getByRole('button', { name: /^Evacuation exercise/ }).click();
+    await page.getByTestId('Auto_Button_close_without_notification').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('Auto_Label_Incident_Status').filter({ visible: true })).toHaveText(
+      'CLOSED',
+    );
+    // The Close button went with the open state: the page's heading has the focus.
+    await expect(page.getByRole('heading', { level: 1, name: 'Evacuation exercise' })).toBeFocused();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await page
+      .getByTestId('cm_event_list_Active')
+      .filter({ visible: true })
+      .last()
+      .getByText('Riverside Flood Watch', { exact: true })
+      .click();
+    await page
+      .locator('[data-testid^="Auto_Label_TaskListName"]')
+      .filter({ visible: true })
+      .getByText('Riverside Evacuation', { exact: true })
+      .click();
+    const heading = page.getByRole('heading', { level: 1, name: 'Tasklist Detail' });
+    await expect(heading).toBeVisible();
+    await page
+      .getByRole('button', { name: /^OWNER:/ })
+      .filter({ visible: true })
+      .click();
+    // Opened from the owner kind sheet, whose button is gone by the time the page comes back.
+    await page.getByTestId('Auto_Button_Group').click();
+    await expect(
+      page.getByRole('checkbox', { name: 'Emergency Operations', exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await expect(heading).toBeFocused();
+  });
+});

@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import { focusRing } from './contrast';
+import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
+import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { signIn } from './sign_in';
+
+const themes = ['light', 'dark'] as const;
+const shots = process.env.SHOTS;
+const shoot = (page: Page, name: string) =>
+  shots ? page.screenshot({ path: `${shots}/${name}.png` }) : Promise.resolve();
+
+/** The web layout's theme, by its button, drawn at once. */
+async function showWebTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+  const back = theme === 'dark' ? 'rgb(41, 45, 47)' : 'rgb(249, 251, 251)';
+  if ((await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)) !== back)
+    await page.getByTestId('Auto_Button_Theme').click();
+  await expect(page.locator('body')).toHaveCSS('background-color', back);
+  await page.getByTestId('Auto_Button_Theme').blur();
+}
+
+async function openWeb(page: Page): Promise<void> {
+  await openWebShell(page, { size: DESKTOP });
+  await page.addLocatorHandler(tourPopover(page), async () => {
+    await finishTour(page);
+  });
+}
+
+/**
+ * How far the PIN field's focus ring (2 px, 2 px off the field) stays inside the box that clips the
+ * dialog's content, on its worst side; negative when the box cuts it.
+ */
+const pinRingRoom = (pin: Locator) =>
+  pin.evaluate((input) => {
+    const field = input.closest('.MuiInputBase-root')!.getBoundingClientRect();
+    let clip: Element | null = input.parentElement;
+    while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
+    const box = clip!.getBoundingClientRect();
+    const ring = 4;
+    return Math.min(
+      field.top - ring - box.top,
+      box.bottom - (field.bottom + ring),
+      field.left - ring - box.left,
+      box.right - (field.right + ring),
+    );
+  });
+
+test('web: a focused incident template shows the focus ring, apart from the chosen one, in both themes', async ({
+  page,
+}) => {
+  await openWeb(page);
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  const rows = page.getByTestId('incident_template_rows');
+  await rows.getByRole('button', { name: /Water main break/ }).click();
+  await expect(rows.locator('[aria-current="true"]')).toHaveCount(1);
+  for (const theme of themes) {
+    await showWebTheme(page, theme);
+    await page.getByTestId('incident_template_search').focus();
+    for (let i = 0; i < 6; i++) {
+      if (await page.evaluate(() => document.activeElement?.hasAttribute('data-card') === true)) break;
+      await page.keyboard.press('Tab');
+    }
+    const focused = rows.locator('[data-card]:focus');
+    await expect(focused).toHaveCount(1);
+    // A row other than the chosen one: its ring is all that marks it.
+    if ((await focused.getAttribute('aria-current')) === 'true') await page.keyboard.press('ArrowDown');
+    await expect(rows.locator('[data-card]:focus:not([aria-current])')).toHaveCount(1);
+    await shoot(page, `template-focus-web-${theme}`);
+    const ring = await focusRing(page);
+    expect(ring.width, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(2);
+    expect(ring.contrast, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(3);
+    const colours = await rows.evaluate((list) => ({
+      ring: getComputedStyle(list.querySelector('[data-card]:focus')!).outlineColor,
+      chosen: (() => {
+        const card = getComputedStyle(list.querySelector('[aria-current="true"]')!.parentElement!);
+        return card.outlineStyle !== 'none' ? card.outlineColor : card.borderTopColor;
+      })(),
+    }));
+    expect(colours.ring, `the focus ring is not the chosen card's mark, ${theme}`).not.toBe(colours.chosen);
+  }
+});
+
+test('web: the PIN field and its focus ring are whole in both themes', async ({ page }) => {
+  allowTime(90_000);
+  await openWeb(page);
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await page.getByTestId('incident_template_search').fill('fire drill');
+  await page.getByRole('button', { name: /Fire drill/ }).click();
+  const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+  await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+  for (const theme of themes) {
+    await showWebTheme(page, theme);
+    await form.getByTestId('Auto_Button_Preview').click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await expect(preview.getByTestId('Auto_Button_Send')).toBeEnabled();
+    await preview.getByTestId('Auto_Button_Send').click();
+    const pin = page.getByTestId('Auto_TextField_PinCode');
+    await expect(pin).toBeFocused();
+    await page.keyboard.press('1');
+    await shoot(page, `pin-web-${theme}`);
+    expect(await pinRingRoom(pin), `room around the PIN's ring, ${theme}`).toBeGreaterThanOrEqual(0);
+    await page.keyboard.press('Escape');
+    await expect(preview.getByTestId('Auto_Button_Send')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(preview).toHaveCount(0);
+  }
+});
+
+test.describe('phone', () => {
+  test.use({ viewport: PHONE });
+
+  test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
+    allowTime(90_000);
+    await signIn(page);
+    await page.getByTestId('Auto_Button_Setting').click();
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page
+      .locator('[data-testid^="Auto_Label_TemplateName"]:visible')
+      .filter({ hasText: 'Fire drill' })
+      .click();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Next').click();
+    await page.getByTestId('Auto_Button_Preview').filter({ visible: true }).click();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    const send = page.getByTestId('Auto_Button_Send').filter({ visible: true });
+    for (const theme of themes) {
+      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+      await send.click();
+      const pin = page.getByTestId('Auto_TextField_PinCode');
+      await expect(pin).toBeFocused();
+      await page.keyboard.press('1');
+      await shoot(page, `pin-phone-${theme}`);
+      expect(await pinRingRoom(pin), `room around the PIN's ring, ${theme}`).toBeGreaterThanOrEqual(0);
+      await page.keyboard.press('Escape');
+      await expect(pin).toHaveCount(0);
+    }
+  });
+});
