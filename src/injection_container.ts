@@ -6,7 +6,7 @@ import { BoxNames, LocalDataSource } from './core/db/data/local_data_source';
 import { fetchTransport, type HttpTransport } from './core/network/api_client';
 import { bindApiManager } from './core/network/api_manager';
 import { createCentralErrorHandler, setFailureHandler } from './core/error/error_factory';
-import { setHeldRights } from './core/error/write_rights';
+import { setHeldRights, setRefusedWriteNamer } from './core/error/held_rights';
 import { InlineHelperDataProvider } from './ui/widgets/inline_help/inline_helper_data_provider';
 import { HVScreensRouteObserver } from './core/route/hv_screens_route_observer';
 import { setRouteLogger } from './core/route/route_log';
@@ -85,6 +85,8 @@ const featureBlocks: readonly FeatureBlock[] = [
       blocks.then((m) => m.startFeatureChunks()).catch(() => {}); // awaited below; a failure is the load's
       // The features' boxes open with the features, not before the sign-in form.
       await registry.get(OpenedBoxesToken).openFeatureBoxes();
+      const rights = await import('./core/error/write_rights');
+      setRefusedWriteNamer((method, url) => rights.lackingRights(rights.rightsOfWrite(method, url)));
       for (const block of (await blocks).featureBlocks) await block(registry, core);
     }),
 ];

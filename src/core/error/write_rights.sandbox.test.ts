@@ -7,12 +7,15 @@ import type { ApiClientImpl } from '../network/api_client';
 import { handleError, setFailureHandler, createCentralErrorHandler } from './error_factory';
 import { toFailure } from './exceptions';
 import { RightRefusedFailure, type Failure } from './failures';
-import { setHeldRights, type HeldRights } from './write_rights';
+import { setHeldRights, setRefusedWriteNamer, type HeldRights } from './held_rights';
+import { lackingRights, rightsOfWrite } from './write_rights';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
   sb = await startSandbox();
   await S.load('en');
+  // As the features do once they have loaded.
+  setRefusedWriteNamer((method, url) => lackingRights(rightsOfWrite(method, url)));
 });
 afterAll(() => sb.close());
 afterEach(() => setHeldRights(() => null));

@@ -1,21 +1,11 @@
 /**
  * The rights each write of the service needs: the role's granted permissions and feature identities
  * that a refusal (403) of that write can be for. A refused write names the ones the signed-in role
- * lacks, so the user and their admin know what to add.
+ * lacks, so the user and their admin know what to add. The table loads with the features, not with
+ * the sign-in: no write before them is a role's.
  */
 
-/** What the signed-in role holds; nothing until a role is stored. */
-export interface HeldRights {
-  readonly grantedPermissions: readonly string[];
-  readonly featureIdentities: readonly string[];
-}
-
-let heldRights: () => HeldRights | null | undefined = () => null;
-
-/** Start-up hands over the stored role, read afresh at each refusal. */
-export function setHeldRights(read: () => HeldRights | null | undefined): void {
-  heldRights = read;
-}
+import { heldRights } from './held_rights';
 
 interface WriteRight {
   method: 'POST' | 'PUT' | 'DELETE';
@@ -110,7 +100,7 @@ export function rightsOfWrite(method: string, url: string): readonly string[] {
  * all: the refusal was for something else (a role limited to simulations sending live, a wrong PIN).
  */
 export function lackingRights(rights: readonly string[]): readonly string[] {
-  const held = heldRights();
+  const held = heldRights.read();
   const holds = (r: string) =>
     (held?.grantedPermissions.includes(r) ?? false) || (held?.featureIdentities.includes(r) ?? false);
   return rights.filter((r) => !holds(r));

@@ -8,7 +8,7 @@ import {
   TimeoutException,
   TokenExpiredException,
 } from '../error/exceptions';
-import { lackingRights, rightsOfWrite } from '../error/write_rights';
+import { lackingRightsOfWrite } from '../error/held_rights';
 import { serviceClock, type ServiceClock } from './service_clock';
 import type { SessionManager } from './session_manager';
 import { SharedGets } from './shared_gets';
@@ -542,7 +542,7 @@ export class ApiClientImpl implements ApiClient {
     } catch (e) {
       if (!write || !(e instanceof ApiException) || e.statusCode !== 403) throw e;
       if (isRest && !statusBodyText(answer).includes(REST_RIGHT_REFUSED)) throw e;
-      const lacking = lackingRights(rightsOfWrite(write.method, write.url));
+      const lacking = lackingRightsOfWrite(write.method, write.url);
       if (lacking.length > 0) throw new RightRefusedException(lacking);
       throw e;
     }
