@@ -156,7 +156,7 @@ for (const [name, size, zone, note] of [
       if ((await visible(page, 'Auto_Item_Event_Type').textContent()) === 'Select...') {
         await visible(page, 'Auto_Item_Event_Type').click();
         await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-        await visible(page, 'Auto_Button_Back').click();
+        await expect(visible(page, 'Auto_Item_Event_Type')).toContainText('Fire');
       }
       await visible(page, 'Auto_Button_Next').click();
       const step = visible(page, 'event-geo-step');

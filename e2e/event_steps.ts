@@ -22,8 +22,9 @@ export async function newEventToPlaceStep(
   await field(page, 'TITLE').fill(title);
   await field(page, 'DESCRIPTION').fill(description);
   await visible(page, 'Auto_Item_Event_Type').click();
+  // A tap on a type chooses it and closes the page.
   await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-  await visible(page, 'Auto_Button_Back').click();
+  await expect(visible(page, 'Auto_Item_Event_Type')).toContainText('Fire');
   await visible(page, 'Auto_Button_Next').click();
   await expect(visible(page, 'event-geo-step')).toBeVisible();
 }

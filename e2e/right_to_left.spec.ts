@@ -19,8 +19,11 @@ test.use({ locale: 'ar-EG' });
 
 /** The developer options' "Use Mobile UI" off (the options themselves stay English), and back. */
 async function useWebLayout(page: Page): Promise<void> {
+  // The taps go to the app's own sign-in, once it has taken the page's form over.
+  await expect(page.getByTestId('login_mobile')).toBeVisible();
   await tapLogoFiveTimes(page);
   const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
+  await expect(mobileUi).toBeVisible();
   await mobileUi.click();
   await expect(mobileUi).not.toBeChecked();
   await page.getByRole('button', { name: arabic.back, exact: true }).click();

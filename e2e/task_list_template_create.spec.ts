@@ -145,7 +145,7 @@ for (const [layout, viewport] of [
     if ((await visible(page, 'Auto_Item_Event_Type').textContent()) === 'Select...') {
       await visible(page, 'Auto_Item_Event_Type').click();
       await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+      await expect(visible(page, 'Auto_Item_Event_Type')).toContainText('Fire');
     }
     if ((await field(page, 'DESCRIPTION').inputValue()) === '')
       await field(page, 'DESCRIPTION').fill('Streets by the river.');

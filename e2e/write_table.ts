@@ -255,7 +255,7 @@ const phoneNewEvent: WriteRow = {
     await lastVisible(page, 'Auto_TextField_DESCRIPTION_Content').fill(text.body);
     await lastVisible(page, 'Auto_Item_Event_Type').click();
     await page.getByRole('radio', { name: 'Fire', exact: true }).click();
-    await lastVisible(page, 'Auto_Button_Back').click();
+    await expect(lastVisible(page, 'Auto_Item_Event_Type')).toContainText('Fire');
     await page.clock.fastForward(GUARD_MS);
     await lastVisible(page, 'Auto_Button_Next').click();
     await expect(lastVisible(page, 'event-geo-step')).toBeVisible();
