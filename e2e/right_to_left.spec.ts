@@ -23,7 +23,7 @@ async function useWebLayout(page: Page): Promise<void> {
   await expect(page.getByTestId('login_mobile')).toBeVisible();
   await tapLogoFiveTimes(page);
   const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
-  await expect(mobileUi).toBeVisible();
+  await expect(mobileUi).toBeChecked();
   await mobileUi.click();
   await expect(mobileUi).not.toBeChecked();
   await page.getByRole('button', { name: arabic.back, exact: true }).click();
