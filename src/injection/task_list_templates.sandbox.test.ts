@@ -7,6 +7,8 @@ import {
   ServerFailure,
   TokenExpiredFailure,
 } from '../core/error/failures';
+import { setRefusedWriteNamer } from '../core/error/held_rights';
+import { lackingRights, rightsOfWrite } from '../core/error/write_rights';
 import { ApiClientImpl, fetchTransport } from '../core/network/api_client';
 import { bindApiManager } from '../core/network/api_manager';
 import type { Outcome } from '../core/usecases/usecase';
@@ -26,6 +28,8 @@ import { registerTaskLists } from './task_lists';
 let sb: RunningSandbox;
 beforeAll(async () => {
   sb = await startSandbox();
+  // As the features do once they have loaded: a refused write names the rights it needs.
+  setRefusedWriteNamer((method, url) => lackingRights(rightsOfWrite(method, url)));
   bindApiManager({
     session: {
       getRegion: async () => 'Region.us',
