@@ -4,6 +4,25 @@
  * the page's body and the next Tab starts again at the top of the page.
  */
 
+/** The element the last fallback gave the focus to: not a place the user chose. */
+let placed: WeakRef<HTMLElement> | null = null;
+
+/** Focuses `el` as a fallback (a heading, the nearest control), remembering that it was one. */
+function place(el: HTMLElement): boolean {
+  el.focus({ preventScroll: true });
+  if (document.activeElement !== el) return false;
+  placed = new WeakRef(el);
+  return true;
+}
+
+/**
+ * Whether the focus stands where a fallback left it, its opener being gone: a control that wants it
+ * (a row just made) may take it from there.
+ */
+export function focusLeftByFallback(el: Element | null): boolean {
+  return el !== null && placed?.deref() === el;
+}
+
 /** Whether the browser draws the element (a page without layout, as in tests, draws everything). */
 function drawn(el: HTMLElement): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
@@ -40,8 +59,7 @@ function focusTopPageHeading(): boolean {
   const heading = topPageHeading();
   if (!heading) return false;
   if (heading.tabIndex < 0 && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
-  return document.activeElement === heading;
+  return place(heading);
 }
 
 const kPageLevel = '[data-page-key], main, [role="tabpanel"], [role="dialog"], body';
@@ -66,10 +84,7 @@ function focusNear(ancestors: readonly HTMLElement[]): void {
     if (el.matches(kPageLevel)) break;
     const controls = [...el.querySelectorAll<HTMLElement>(kControls)].filter(canTakeFocus);
     const stop = controls.find((c) => c.tabIndex >= 0) ?? controls[0];
-    if (stop) {
-      stop.focus({ preventScroll: true });
-      if (document.activeElement === stop) return;
-    }
+    if (stop && place(stop)) return;
   }
   focusTopPageHeading();
 }

@@ -23,6 +23,7 @@ import { IncidentListTokens } from '../../mobile/incidents/provider/incident_lis
 import { incidentsSubject } from '../../mobile/incidents/provider/incident_subjects';
 import { useIncidentListContext } from '../../mobile/incidents/widgets/incident_list_context';
 import { LoadMore } from '../../widgets/load_more';
+import { focusLeftByFallback } from '../../../core/route/focus_return';
 import { LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
 import { useWindowSize } from '../../widgets/responsive';
@@ -83,12 +84,12 @@ export function IncidentsListWeb({
   });
 
   const listRef = useRef<HTMLDivElement>(null);
-  // For the frames that closing dialogs take to hand the focus back (to the page, their opener
-  // being gone), the row takes it whenever it stands on the page.
+  // For the frames that closing dialogs take to hand the focus back (their opener being gone, to the
+  // heading or nearest control of the page on top), the row takes it whenever it stands on the page.
   const focusLostOn = useCallback((index: number, frames = 45) => {
     const step = (left: number) => {
       const active = document.activeElement;
-      if (!active || active === document.body) {
+      if (!active || active === document.body || focusLeftByFallback(active)) {
         listRef.current?.querySelector<HTMLElement>(`[data-row="${index}"]`)?.focus();
       }
       if (left > 0) requestAnimationFrame(() => step(left - 1));
