@@ -722,7 +722,7 @@ const phoneCustomFields: WriteRow = {
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Event Detail');
     await page.getByRole('button', { name: 'Custom Fields', exact: true }).filter({ visible: true }).click();
-    await expect(anyHeading(page)).toHaveText('Variables');
+    await expect(anyHeading(page)).toHaveText('Custom Fields');
     await expect(page.getByText(text.body, { exact: true }).filter({ visible: true })).toBeVisible();
   },
   async expectKept(page, text) {
