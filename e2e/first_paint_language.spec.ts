@@ -4,7 +4,7 @@ import { messages as german } from '../src/generated/intl/messages_de';
 import { messages as english } from '../src/generated/intl/messages_en';
 import { messages as japanese } from '../src/generated/intl/messages_ja';
 import { messages as indonesian } from '../src/generated/intl/messages_id';
-import { PENDING_CLASS } from '../scripts/first_paint_texts';
+import { PENDING_CLASS, TEXTS_SCRIPT_ID } from '../scripts/first_paint_texts';
 import { PHONE, expect, test } from './fixtures';
 
 test.use({ viewport: PHONE });
@@ -261,6 +261,64 @@ test.describe('with the browser in German and its texts slow to come', () => {
     expect(await page.evaluate(() => (window as { __keyShown?: boolean }).__keyShown ?? false)).toBe(false);
     // What was typed stays.
     await expect(screen.getByRole('textbox', { name: german.username })).toHaveValue('operator@sandbox.test');
+  });
+});
+
+test.describe("with the browser in German and the page's stylesheet slow to come", () => {
+  test.use({ locale: 'de-DE' });
+
+  test("the first frame, drawn as the stylesheet comes after the page has been read to its texts' script, carries the texts", async ({
+    page,
+  }) => {
+    // The page asks for a frame's address only as it reads it, so the frame placed just before the
+    // texts' script says when the reading has reached it; the stylesheet is held until then.
+    let reached = () => {};
+    let readToTexts = Promise.resolve();
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const answer = await route.fetch();
+        const html = (await answer.text()).replace(
+          `<script id="${TEXTS_SCRIPT_ID}">`,
+          '<iframe hidden src="/__read-to-the-texts"></iframe>$&',
+        );
+        await route.fulfill({ response: answer, body: html });
+      },
+    );
+    await page.route('**/__read-to-the-texts', async (route) => {
+      reached();
+      await route.fulfill({ status: 204 });
+    });
+    await page.route(/\/assets\/[\w-]+\.css$/, async (route) => {
+      await readToTexts;
+      await route.continue();
+    });
+    // The very first frame drawn, whatever it shows.
+    await page.addInitScript((pendingClass) => {
+      if (window !== window.top) return;
+      requestAnimationFrame(() => {
+        const label = (key: string) => document.querySelector(`[data-kv-text="${key}"]`)?.textContent ?? '';
+        (window as { __firstFrame?: unknown }).__firstFrame = {
+          pending: document.documentElement.classList.contains(pendingClass),
+          login: label('loginButtonText'),
+          username: label('username'),
+        };
+      });
+    }, PENDING_CLASS);
+    // The stylesheet's arrival and the page's reading go on side by side: a few loads give each order its chance.
+    for (let load = 0; load < 4; load++) {
+      readToTexts = new Promise<void>((resolve) => (reached = resolve));
+      await page.goto('/');
+      await page.waitForFunction(() => (window as { __firstFrame?: unknown }).__firstFrame !== undefined);
+      expect(
+        await page.evaluate(() => (window as { __firstFrame?: unknown }).__firstFrame),
+        `load ${load + 1}`,
+      ).toEqual({
+        pending: false,
+        login: german.loginButtonText,
+        username: german.username,
+      });
+    }
   });
 });
 

@@ -51,6 +51,42 @@ test('the sign-in form fetches only what the budget counts, compressed', async (
   expect(fetched.filter((p) => existsSync(`${dist}${p}.br`) && encodings.get(p) !== 'br')).toEqual([]);
 });
 
+test("the sign-in screen takes the page's own form over without a paint the browser counts as larger: the largest paint stays the form's first", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as { __largest?: number[]; __takenOver?: number };
+    const largest: number[] = (w.__largest = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) largest.push(entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new MutationObserver((_, observer) => {
+      if (
+        document.getElementById('kv-first-screen') ||
+        !document.querySelector('[data-testid="login_mobile"]')
+      )
+        return;
+      w.__takenOver = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login_mobile').getByRole('heading', { name: 'KESTOVAR' })).toBeVisible();
+  await expect(page.locator('#kv-first-screen')).toHaveCount(0);
+  // A paint's entry comes once the frame is on the screen: a few frames after the app's own are let pass.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  const { largest, takenOver } = await page.evaluate(() => {
+    const w = window as { __largest?: number[]; __takenOver?: number };
+    return { largest: w.__largest ?? [], takenOver: w.__takenOver ?? NaN };
+  });
+  expect(largest.length).toBeGreaterThan(0);
+  expect(takenOver).toBeGreaterThan(0);
+  expect(largest.filter((at) => at >= takenOver)).toEqual([]);
+});
+
 const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
   string,
   { file: string }

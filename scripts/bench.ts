@@ -2,7 +2,8 @@
  * First-screen benchmark, side by side with a static HTML form of the same fields served by the same
  * sandbox: the gzip bytes of JS and CSS the page loads until the app has the sign-in form, the time to the
  * form being usable (median of cold loads at 390x844, unthrottled) and its ratio to the static form, and
- * Lighthouse's mobile preset (performance score, LCP, TBT; median of as many runs).
+ * Lighthouse's mobile preset (performance score, LCP, TBT; median of as many runs, and each run's LCP
+ * against the static form's).
  */
 import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
@@ -47,9 +48,14 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIRST_SCREEN_RATIO = 2;
 /** Largest contentful paint of the sign-in screen under Lighthouse's mobile preset. */
 const FIRST_SCREEN_LCP_MS = 1800;
+/**
+ * In every Lighthouse run, the sign-in's largest paint within this many times the static form's (its
+ * median in the same bench run), and its blocking time at most FIRST_SCREEN_TBT_MS.
+ */
+const FIRST_SCREEN_LCP_RATIO = 1.25;
 /** The rest of Lighthouse's mobile preset on the sign-in screen: its score at least, its blocking time and unused JavaScript at most. */
 const FIRST_SCREEN_SCORE = 97;
-const FIRST_SCREEN_TBT_MS = 150;
+const FIRST_SCREEN_TBT_MS = 100;
 const FIRST_SCREEN_UNUSED_JS_KIB = 60;
 const VIEWPORT = { width: 390, height: 844 };
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -392,11 +398,19 @@ async function firstScreen() {
         `${within('first screen', 'unused JS', lh.unusedJsKib, FIRST_SCREEN_UNUSED_JS_KIB, 'KiB')}` +
         ` (static form: score ${lhStatic.score}, LCP ${(lhStatic.lcpMs / 1000).toFixed(2)} s, TBT ${lhStatic.tbtMs.toFixed(0)} ms)`,
     );
+    const ratio = (r: LighthouseFigures) => r.lcpMs / Math.max(1, lhStatic.lcpMs);
+    const held = lh.runs.filter((r) => ratio(r) <= FIRST_SCREEN_LCP_RATIO && r.tbtMs <= FIRST_SCREEN_TBT_MS);
+    // Every run counts: the largest ratio and blocking time of them all are the figures held to their limits.
+    console.log(
+      `Lighthouse mobile, every run: ${within('first screen', 'largest LCP ratio to the static form', Math.max(...lh.runs.map(ratio)), FIRST_SCREEN_LCP_RATIO, 'x')}, ` +
+        `${within('first screen', 'largest TBT', Math.max(...lh.runs.map((r) => r.tbtMs)), FIRST_SCREEN_TBT_MS)}; ` +
+        `${held.length} of ${lh.runs.length} runs within both (median ratio ${(lh.lcpMs / Math.max(1, lhStatic.lcpMs)).toFixed(2)}x)`,
+    );
     console.log(
       `Lighthouse mobile, each run: ${lh.runs
         .map(
           (r) =>
-            `score ${r.score}, LCP ${(r.lcpMs / 1000).toFixed(2)} s, TBT ${r.tbtMs.toFixed(0)} ms, unused JS ${r.unusedJsKib.toFixed(1)} KiB`,
+            `score ${r.score}, LCP ${(r.lcpMs / 1000).toFixed(2)} s (${ratio(r).toFixed(2)}x), TBT ${r.tbtMs.toFixed(0)} ms, unused JS ${r.unusedJsKib.toFixed(1)} KiB`,
         )
         .join('; ')}`,
     );

@@ -22,6 +22,8 @@ const PASSWORD = 'Sandbox-Pass-1';
 export const FIRST_OPEN_LIMITS = {
   /** From Login pressed on a first sign-in to the home shown. */
   homeMs: 500,
+  /** The same with the CPU throttled 4x. */
+  throttledHomeMs: 1000,
   firstMs: 300,
   throttledFirstMs: 1200,
   secondMs: 150,
@@ -708,9 +710,12 @@ function printScreen(
   if (screen.home) parts.push(within(list, 'first', ms(plain.first), L.homeMs));
   else parts.push(within(list, 'first', ms(plain.first), L.firstMs));
   parts.push(
-    screen.home
-      ? `first at ${THROTTLE_RATE}x ${ms(slow.first).toFixed(0)} ms`
-      : within(list, `first at ${THROTTLE_RATE}x`, ms(slow.first), L.throttledFirstMs),
+    within(
+      list,
+      `first at ${THROTTLE_RATE}x`,
+      ms(slow.first),
+      screen.home ? L.throttledHomeMs : L.throttledFirstMs,
+    ),
   );
   if (plain.second.length) {
     parts.push(within(list, 'second', ms(plain.second), L.secondMs));

@@ -68,6 +68,8 @@ export function printListVerdicts(): void {
   }
   console.log(`long lists: ${over.length} of ${verdicts.length} figures over their limits:`);
   for (const v of over)
-    console.log(`  ${v.list}: ${v.what} ${v.value.toFixed(0)} ${v.unit} > ${v.limit} ${v.unit}`);
+    console.log(
+      `  ${v.list}: ${v.what} ${v.value.toFixed(v.unit === 'ms' ? 0 : 1)} ${v.unit} > ${v.limit} ${v.unit}`,
+    );
   process.exitCode = 1;
 }

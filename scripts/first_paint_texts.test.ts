@@ -13,6 +13,7 @@ import {
   scriptHash,
   SIGN_IN_TEXTS_GLOBAL,
   TEXTS_MARK,
+  TEXTS_SCRIPT_ID,
 } from './first_paint_texts';
 import { PAGE_SIGN_IN_TEXTS } from '../src/generated/intl/messages_all';
 import { signInTexts } from '../src/generated/intl/sign_in_texts';
@@ -117,6 +118,19 @@ describe("the page's own sign-in form in the device's language", () => {
     expect(doc.head.querySelectorAll('script:not([src])')).toHaveLength(1);
     expect(scripts).toHaveLength(2);
     expect(inlineScripts(built)).toEqual(scripts);
+  });
+
+  it("holds the page's render until the texts' script has run, not only until it was parsed", () => {
+    const doc = new DOMParser().parseFromString(built, 'text/html');
+    const holds = [...doc.head.querySelectorAll('link[rel="expect"][blocking="render"]')];
+    expect(holds).toHaveLength(1);
+    const mark = doc.querySelector(holds[0]!.getAttribute('href')!);
+    const script = doc.getElementById(TEXTS_SCRIPT_ID)!;
+    // The parser reaches an element after a script only once the script has run.
+    expect(mark).not.toBeNull();
+    expect(script.compareDocumentPosition(mark!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(mark!.getClientRects()).toHaveLength(0);
+    expect(mark!.childNodes).toHaveLength(0);
   });
 
   it('gives the CSP the hash of each inline script as written', () => {

@@ -68,8 +68,14 @@ export const PENDING_CLASS = 'kv-fp-texts-pending';
 
 /** Where the page marks the place of the texts' script. */
 export const TEXTS_MARK = '<!-- kv-first-paint-texts -->';
-/** The script's id: the page's render waits until it has been parsed (and so has run). */
 export const TEXTS_SCRIPT_ID = 'kv-first-paint-texts';
+/**
+ * An empty element right after the texts' script: the page's render waits until it has been parsed.
+ * The parser reaches it only once the script has run. The script itself would not do as the mark: it
+ * is parsed before it runs, and it runs only after the page's stylesheet has come, so a stylesheet
+ * that came after the parser had reached the script let a frame through without the texts.
+ */
+export const TEXTS_RUN_ID = 'kv-first-paint-texts-run';
 
 /** A key's text in a language; English where the language's catalogue has none. */
 export function catalogueText(code: SupportedLocale, key: string): string {
@@ -216,11 +222,14 @@ export function firstPaintPage(html: string): string {
   if (!html.includes(TEXTS_MARK)) throw new Error(`The page has no ${TEXTS_MARK}`);
   return (
     withEnglishTexts(html)
-      .replace(TEXTS_MARK, `<script id="${TEXTS_SCRIPT_ID}">${textsScript(pageKeys(html))}</script>`)
+      .replace(
+        TEXTS_MARK,
+        `<script id="${TEXTS_SCRIPT_ID}">${textsScript(pageKeys(html))}</script><template id="${TEXTS_RUN_ID}"></template>`,
+      )
       // Nothing is drawn until the script has put the texts in place.
       .replace(
         '</head>',
-        `  <script>${languageScript()}</script>\n    <link rel="expect" href="#${TEXTS_SCRIPT_ID}" blocking="render" />\n  </head>`,
+        `  <script>${languageScript()}</script>\n    <link rel="expect" href="#${TEXTS_RUN_ID}" blocking="render" />\n  </head>`,
       )
   );
 }
