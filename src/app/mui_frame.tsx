@@ -33,9 +33,10 @@ const LazyScope = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiScope }
 
 /**
  * Draws its children inside the toolkit's theme, once that has arrived; at once when it has: a
- * scope that suspended would show its page only after React's pause for suspended content.
+ * scope that suspended would show its page only after React's pause for suspended content. Until
+ * then it draws `waiting`: a page its spinner, the overlays nothing.
  */
-export function WithMui({ children }: { children: ReactNode }) {
+export function WithMui({ children, waiting = null }: { children: ReactNode; waiting?: ReactNode }) {
   const [Scope] = useState(() => loaded?.MuiScope ?? LazyScope);
   // Before the first paint with it, so that the page never shows without the page-wide rules; not
   // before: loaded ahead on the sign-in form, they would restyle the form.
@@ -45,8 +46,8 @@ export function WithMui({ children }: { children: ReactNode }) {
     tell();
   }, []);
   return (
-    <Suspense fallback={null}>
-      <Scope>{children}</Scope>
+    <Suspense fallback={waiting}>
+      <Scope waiting={waiting}>{children}</Scope>
     </Suspense>
   );
 }
