@@ -125,20 +125,18 @@ test.describe('on a slow link', () => {
   });
 });
 
-// The home's code still on its way when the sign-in is done: the toolkit's theme, which every page
-// after the sign-in is drawn in, the home's own screen, and in the web layout its shell. Held until the
-// page has shown what it draws meanwhile, each of them left the page blank until it came.
-const lateHomeCode = /\/assets\/(mui_scope|main_screen|main_index)-[\w-]+\.js$/;
-
-for (const [layout, viewport] of [
-  ['phone', PHONE],
-  ['web', DESKTOP],
+// A part of the home's code still on its way when the sign-in is done: in the phone layout the
+// toolkit's theme, which every page after the sign-in is drawn in; in the web layout (which had the
+// theme for the developer options) the shell. Each left the page blank for as long as it was held.
+for (const [layout, viewport, late, lateCode] of [
+  ['phone', PHONE, "the toolkit's theme", /\/assets\/mui_scope-[\w-]+\.js$/],
+  ['web', DESKTOP, 'the web shell', /\/assets\/main_index-[\w-]+\.js$/],
 ] as const) {
   for (const press of ['first', 'second'] as const) {
     test.describe(`on a slow link, in the ${layout} layout`, () => {
       test.use({ viewport });
 
-      test(`the ${press === 'first' ? 'first press of Login' : 'second press of Login, the first cut,'} shows progress while the home's code is on its way`, async ({
+      test(`the ${press === 'first' ? 'first press of Login' : 'second press of Login, the first cut,'} shows progress while ${late} is on its way`, async ({
         page,
       }) => {
         await watchFrames(page);
@@ -156,7 +154,7 @@ for (const [layout, viewport] of [
         let release = () => {};
         const released = new Promise<void>((resolve) => (release = resolve));
         const held: string[] = [];
-        await page.route(lateHomeCode, async (route) => {
+        await page.route(lateCode, async (route) => {
           held.push(new URL(route.request().url()).pathname);
           await released;
           await route.continue();
