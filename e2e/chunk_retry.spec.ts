@@ -92,6 +92,29 @@ test('a screen whose code is gone shows its error page, and Retry fetches it aga
   dropImportErrors(pageErrors);
 });
 
+test("the toolkit's theme not to be had after the sign-in: the home's place shows its error page, and Retry draws the home in place", async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login_mobile')).toBeVisible();
+  await markPage(page);
+  let gone = true;
+  const chunk = await watchChunk(page, 'src/app/mui_scope.tsx', () => gone);
+  await signIn(page, undefined, { goto: false, home: false });
+  const failed = page.getByTestId('load-failed');
+  await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+  expect(chunk.failed()).toBeGreaterThan(0);
+
+  gone = false;
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(chunk.served()).toBe(1);
+  expect(await stillSamePage(page)).toBe(true);
+  dropImportErrors(pageErrors);
+});
+
 test('offline, the error page waits for the connection, then Retry loads the screen in place', async ({
   page,
   context,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { messages as german } from '../src/generated/intl/messages_de';
-import { expect, PHONE, test } from './fixtures';
+import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { SANDBOX_PASSWORD, SANDBOX_USER, tapLogoFiveTimes } from './sign_in';
 
 // Between the press of Login and the home, some page always shows its progress: a screen that waits
 // for its code, the features or the texts draws its spinner, never an empty page.
@@ -77,3 +78,107 @@ test.describe('with the browser in German', () => {
     expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(6);
   });
 });
+
+/** The link of a phone far from a mast: 400 ms each way, 50 KB/s. */
+async function slowLink(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50_000,
+    uploadThroughput: 50_000,
+  });
+}
+
+/** The first sign-in request is cut on its way; the press that sent it ends with the form back. */
+async function cutFirstSignIn(page: Page, form: ReturnType<Page['getByTestId']>): Promise<void> {
+  let first = true;
+  await page.route(/\/authenticate$/, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.abort('connectionreset');
+  });
+  await form.getByTestId('Auto_Button_Login').click();
+  await expect.poll(() => first, { timeout: 30_000 }).toBe(false);
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 30_000 });
+  await expect(form.getByTestId('Auto_TextField_Password')).toHaveValue(SANDBOX_PASSWORD);
+}
+
+test.describe('on a slow link', () => {
+  test.use({ viewport: PHONE });
+
+  test('a sign-in whose first request failed shows its progress from the second press to the home', async ({
+    page,
+  }) => {
+    await watchFrames(page);
+    await page.goto('/');
+    const screen = page.getByTestId('login_mobile');
+    await expect(screen).toBeVisible();
+    await slowLink(page);
+    await screen.getByTestId('Auto_TextField_Username').fill(SANDBOX_USER);
+    await screen.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+    await cutFirstSignIn(page, screen);
+    const pressed = await now(page);
+    await screen.getByTestId('Auto_Button_Login').click();
+    await expect(page.getByTestId('main_grid')).toBeVisible({ timeout: 60_000 });
+    expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(6);
+  });
+});
+
+// A part of the home's code still on its way when the sign-in is done: in the phone layout the
+// toolkit's theme, which every page after the sign-in is drawn in; in the web layout (which had the
+// theme for the developer options) the shell. Each left the page blank for as long as it was held.
+for (const [layout, viewport, late, lateCode] of [
+  ['phone', PHONE, "the toolkit's theme", /\/assets\/mui_scope-[\w-]+\.js$/],
+  ['web', DESKTOP, 'the web shell', /\/assets\/main_index-[\w-]+\.js$/],
+] as const) {
+  for (const press of ['first', 'second'] as const) {
+    test.describe(`on a slow link, in the ${layout} layout`, () => {
+      test.use({ viewport });
+
+      test(`the ${press === 'first' ? 'first press of Login' : 'second press of Login, the first cut,'} shows progress while ${late} is on its way`, async ({
+        page,
+      }) => {
+        await watchFrames(page);
+        await page.goto('/');
+        if (layout === 'web') {
+          const mobileUi = page.getByRole('switch', { name: 'Use Mobile UI' });
+          await tapLogoFiveTimes(page);
+          await mobileUi.click();
+          await expect(mobileUi).not.toBeChecked();
+          await page.getByRole('button', { name: 'Back' }).click();
+        }
+        const screen = page.getByTestId(layout === 'web' ? 'login_web' : 'login_mobile');
+        await expect(screen).toBeVisible();
+        await slowLink(page);
+        let release = () => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        const held: string[] = [];
+        await page.route(lateCode, async (route) => {
+          held.push(new URL(route.request().url()).pathname);
+          await released;
+          await route.continue();
+        });
+        // The sign-in's last answer: the role the user signs in with.
+        const roleAnswered = page.waitForResponse((r) => /\/organizations\/\d+$/.test(r.url()), {
+          timeout: 60_000,
+        });
+        await screen.getByTestId('Auto_TextField_Username').fill(SANDBOX_USER);
+        await screen.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+        if (press === 'second') await cutFirstSignIn(page, screen);
+        const pressed = await now(page);
+        await screen.getByTestId('Auto_Button_Login').click();
+        await roleAnswered;
+        // The sign-in has given way: the next page shows its spinner while the code is held.
+        await expect(screen).toHaveCount(0);
+        await expect(page.getByTestId('page_waiting')).toBeVisible();
+        await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+        expect(held.length).toBeGreaterThan(0);
+        release();
+        const home = layout === 'web' ? page.getByTestId('side_menu_bar') : page.getByTestId('main_grid');
+        await expect(home).toBeVisible({ timeout: 60_000 });
+        expect(await longestBlank(page, pressed)).toBeLessThanOrEqual(6);
+      });
+    });
+  }
+}

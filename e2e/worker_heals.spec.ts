@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { busy, expect, expectAccessible, PHONE, test } from './fixtures';
-import { signIn } from './sign_in';
+import { SANDBOX_PASSWORD, SANDBOX_USER, signIn } from './sign_in';
 
 // These tests run the app with its service worker, as a browser does.
 test.use({ serviceWorkers: 'allow', viewport: PHONE });
@@ -115,6 +115,61 @@ test('the connection lost while the worker installs: once it is back, a worker i
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
 });
+
+// The line drops on the sign-in form, as the worker's first install fetches the app's files: the
+// install either fails there, or is still under way when the user signs in once the line is back.
+for (const install of ['fails while the line is down', 'is still under way at the sign-in'] as const)
+  test(`offline at the sign-in form while the worker's first install ${install}: once back, the sign-in reaches the home and a worker answers for the page`, async ({
+    page,
+    context,
+  }) => {
+    let down = false;
+    let dropped = false;
+    let finishInstall = () => {};
+    const installMayFinish = new Promise<void>((resolve) => (finishInstall = resolve));
+    context.on('request', (request) => {
+      if (!dropped && request.serviceWorker() && new URL(request.url()).pathname.startsWith('/assets/')) {
+        dropped = true;
+        down = install === 'fails while the line is down';
+        void context.setOffline(true);
+      }
+    });
+    await context.route('**/assets/**', async (route) => {
+      if (!route.request().serviceWorker()) return route.fallback();
+      if (down) return route.abort('internetdisconnected');
+      await installMayFinish;
+      return route.fallback();
+    });
+    await page.goto('/');
+    const form = page.getByTestId('login_mobile');
+    await expect(form).toBeVisible();
+    await expect.poll(() => dropped, { timeout: busy(30_000) }).toBe(true);
+    await form.getByTestId('Auto_TextField_Username').fill(SANDBOX_USER);
+    await form.getByTestId('Auto_TextField_Password').fill(SANDBOX_PASSWORD);
+    // Pressed offline: the sign-in says the network is unavailable, and the form stays.
+    await form.getByTestId('Auto_Button_Login').click();
+    await expect(page.getByTestId('toast_with_context')).toHaveText('Network unavailable');
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    if (down)
+      await expect
+        .poll(() =>
+          page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined),
+        )
+        .toBe(true);
+
+    down = false;
+    await context.setOffline(false);
+    await form.getByTestId('Auto_Button_Login').click();
+    await expect(page.getByTestId('main_grid')).toBeVisible();
+    finishInstall();
+    await controlled(page);
+    expect(await keptCopy(page, NOTIFICATIONS)).toBe(good(NOTIFICATIONS));
+    // Offline again, a screen never opened comes from the kept files.
+    await context.setOffline(true);
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  });
 
 test('a damaged kept copy is never run: the worker fetches the file again and keeps it in its place', async ({
   page,

@@ -10,6 +10,7 @@ import { closeAllBoxes, serviceRegistry } from '../injection_container';
 import { APP_TITLE } from '../constant';
 import { setSystemUiOverlayStyle, type SystemUiPort } from '../platform/system_ui';
 import { isDarkMode, ThemeScope, usePrefersDark } from '../ui/theme/theme_scope';
+import { PageWaiting } from '../ui/widgets/page_waiting';
 import '../ui/styles/shell.css';
 // The sign-in screen's styles come with the page, so that nothing holds back its first paint.
 import '../ui/mobile/login/widgets/sign_in.css';
@@ -84,9 +85,9 @@ function SystemNavigationBar({ controller, port }: { controller: ThemeController
 }
 
 /**
- * The sign-in screen draws without the toolkit; every other page gets its theme around it. A page
- * that fails (its code did not come) shows its error page in its own place: the pages below it and
- * what they hold stay.
+ * The sign-in screen draws without the toolkit; every other page gets its theme around it, and shows
+ * its spinner while the theme is on its way. A page that fails (its code did not come) shows its error
+ * page in its own place: the pages below it and what they hold stay.
  */
 function framePage(page: Page, content: ReactNode): ReactNode {
   // Before a sign-in there is no session to keep: a fresh start costs nothing there.
@@ -94,7 +95,7 @@ function framePage(page: Page, content: ReactNode): ReactNode {
     return <FrameworkErrorBoundary freshStart>{content}</FrameworkErrorBoundary>;
   return (
     <FrameworkErrorBoundary>
-      <WithMui>{content}</WithMui>
+      <WithMui waiting={<PageWaiting />}>{content}</WithMui>
     </FrameworkErrorBoundary>
   );
 }

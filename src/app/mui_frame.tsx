@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type MuiModule = typeof import('./mui_scope');
 
@@ -29,14 +29,15 @@ export function loadMuiScope(): Promise<MuiModule> {
   ));
 }
 
-const LazyScope = lazy(() => loadMuiScope().then((m) => ({ default: m.MuiScope })));
-
 /**
- * Draws its children inside the toolkit's theme, once that has arrived; at once when it has: a
- * scope that suspended would show its page only after React's pause for suspended content.
+ * Draws its children inside the toolkit's theme, once that has arrived, and until then `waiting` (a
+ * page its spinner, the overlays nothing). It never suspends: a scope that suspended would show its
+ * page only after React's pause for suspended content, however soon the toolkit came. A failed fetch
+ * is the part's failure, for its error page to offer again.
  */
-export function WithMui({ children }: { children: ReactNode }) {
-  const [Scope] = useState(() => loaded?.MuiScope ?? LazyScope);
+export function WithMui({ children, waiting = null }: { children: ReactNode; waiting?: ReactNode }) {
+  const scope = useSyncExternalStore(subscribe, loadedScope, loadedScope);
+  const [failed, setFailed] = useState<{ error: unknown }>();
   // Before the first paint with it, so that the page never shows without the page-wide rules; not
   // before: loaded ahead on the sign-in form, they would restyle the form.
   useLayoutEffect(() => {
@@ -44,17 +45,18 @@ export function WithMui({ children }: { children: ReactNode }) {
     wanted = true;
     tell();
   }, []);
-  return (
-    <Suspense fallback={null}>
-      <Scope>{children}</Scope>
-    </Suspense>
-  );
+  useEffect(() => {
+    if (!scope) loadMuiScope().catch((error: unknown) => setFailed({ error }));
+  }, [scope]);
+  if (failed) throw failed.error;
+  return scope ? <scope.MuiScope waiting={waiting}>{children}</scope.MuiScope> : waiting;
 }
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
+const loadedScope = () => loaded;
 const isLoaded = () => loaded !== null && wanted;
 
 /** Runs `run` once the toolkit has arrived and a page drawn with it is placed; never asks for it. */

@@ -66,11 +66,14 @@ function useScopeTheme(): Theme {
   return useMemo<Theme>(() => ({ ...theme, direction }), [theme, direction]);
 }
 
-/** The toolkit's theme and style cache for the screens, dialogs and sheets drawn with it. */
-export function MuiScope({ children }: { children: ReactNode }) {
+/**
+ * The toolkit's theme and style cache for the screens, dialogs and sheets drawn with it; `waiting`
+ * while a right-to-left page's cache is on its way.
+ */
+export function MuiScope({ children, waiting = null }: { children: ReactNode; waiting?: ReactNode }) {
   const cache = useDirectionCache();
   const theme = useScopeTheme();
-  if (!cache) return null;
+  if (!cache) return waiting;
   return (
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>

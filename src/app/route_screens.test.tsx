@@ -32,4 +32,19 @@ describe('a route’s screen', () => {
     expect(await screen.findByRole('main')).toBeTruthy();
     expect(suspended).toBe(0);
   }, 30_000);
+
+  it('shows the home’s spinner, not a suspended page, while the home’s code is still on its way', async () => {
+    // The texts are in and no later features are to come: only the code is missing.
+    await loadAllEnglish();
+    let suspended = 0;
+    function Fallback() {
+      suspended++;
+      return null;
+    }
+    const { MainScreen } = routeScreens;
+    const page = onPage(<MainScreen />, <Fallback />);
+    expect(screen.getByTestId('page_waiting')).toBeTruthy();
+    expect(suspended).toBe(0);
+    page.unmount();
+  });
 });

@@ -23,7 +23,7 @@ import { getAhead, holdAheadAnswers } from '../core/network/api_client';
 import { afterPaint } from '../ui/widgets/after_paint';
 import { PageWaiting } from '../ui/widgets/page_waiting';
 import { retryingImport } from '../core/util/retrying_import';
-import { loadWebShell } from '../ui/web/landing_page/web_shell';
+import { loadWebShell, webShell } from '../ui/web/landing_page/web_shell';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
@@ -133,11 +133,12 @@ export function preloadFirstScreens(): Promise<void> {
 /**
  * What a screen's code is asked for with (in the web layout or not), for a screen whose wait for the
  * features should not delay it: it is asked for beside them, and the screen is drawn once both are in.
- * `arrived`, when given, says the code is in already, so that the screen draws at its first rendering.
+ * `arrived`, when given, says the code is in already, so that the screen draws at its first rendering;
+ * a screen without it is taken to be in once the features and the texts are.
  */
 const screenCode = new WeakMap<
   AnyScreen,
-  { load: (web: boolean) => Promise<unknown>; arrived?: () => boolean }
+  { load: (web: boolean) => Promise<unknown>; arrived?: (web: boolean) => boolean }
 >();
 
 const home = eagerLazy(
@@ -147,26 +148,20 @@ const home = eagerLazy(
 /** The home's code, with the web shell's in that layout. */
 const homeCode = (web: boolean): Promise<unknown> =>
   Promise.all([home.load(), web ? loadWebShell() : undefined]);
+/** Whether the home can draw at once: drawn before its code has come, it would suspend, blank. */
+const homeArrived = (web: boolean): boolean => home.isLoaded() && (!web || webShell.isLoaded());
 
 /**
  * The home: its code is asked for while the features register, and drawn at once when it has
- * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle,
- * and the lists' date formats are made.
+ * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle.
  */
 function HomeScreen(props: object) {
   useEffect(() => {
     prefetchNextScreens();
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    // The lists' date formats, made now rather than in the first drawing of a list.
-    idle(() => {
-      void import('../commons/utils/hv_date_utils')
-        .then((m) => m.HVDateUtils.prepareShortFormats())
-        .catch(() => {});
-    });
   }, []);
   return createElement(home.Component, props);
 }
-screenCode.set(HomeScreen, { load: homeCode });
+screenCode.set(HomeScreen, { load: homeCode, arrived: homeArrived });
 
 /**
  * Readies the home once a sign-in has started, beside its request: its code (with the web shell's in
@@ -457,7 +452,7 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
       ready:
         (!needsFeatures || !registry?.hasDeferred) &&
         isAllTextsLoaded() &&
-        (screenCode.get(Screen)?.arrived?.() ?? true),
+        (screenCode.get(Screen)?.arrived?.(web) ?? true),
     }));
     useEffect(() => {
       if (state.ready) return;

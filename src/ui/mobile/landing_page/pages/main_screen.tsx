@@ -148,6 +148,15 @@ export function MainScreen() {
   // Once per screen, whatever React's development double mount does.
   useStartOnce(provider, (p) => void p.init());
   useEffect(() => () => Log.d('MainScreen', 'Landing Page dispose'), [provider]);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    // The lists' date formats, made while the home shows rather than in the first drawing of a list.
+    idle(() => {
+      void import('../../../../commons/utils/hv_date_utils')
+        .then((m) => m.HVDateUtils.prepareShortFormats())
+        .catch(() => {});
+    });
+  }, []);
   if (!mobile) {
     const { Shell } = lookup(WebLayoutPortToken);
     return (
