@@ -288,6 +288,20 @@ test.describe('Arabic web layout: typed text in its own direction', () => {
     );
   });
 
+  test("a task-list template's name in the library", async ({ page, sandbox }) => {
+    dataOf(sandbox.state)
+      .templates.get(501)!
+      .find((t) => t.name === 'Evacuation')!.name = EVACUATION;
+    await openWebShellAnyLanguage(page, arabic.back!);
+    await page.getByRole('button', { name: arabic.mainMenuCriticalEvents, exact: true }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: arabic.cmHomeSquareTt, exact: true }).click();
+    await readsLeftToRight(
+      page.getByTestId('cm_tasklist_templates_web').getByText(EVACUATION, { exact: true }),
+    );
+  });
+
   test("a new event's title and description", async ({ page }) => {
     await openWebShellAnyLanguage(page, arabic.back!);
     await page.getByRole('button', { name: arabic.mainMenuCriticalEvents, exact: true }).first().click();
