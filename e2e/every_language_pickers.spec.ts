@@ -22,11 +22,19 @@ type Catalogue = Omit<MessageCatalogue, 'messages'> & {
 // Set SHOTS=dir to keep a picture of each picker.
 const shots = process.env.SHOTS;
 
-const languages: { locale: string; dir: 'ltr' | 'rtl'; dates: Locale; texts: Catalogue }[] = [
-  { locale: 'de-DE', dir: 'ltr', dates: de, texts: german },
-  { locale: 'ja-JP', dir: 'ltr', dates: ja, texts: japanese },
-  { locale: 'ar-EG', dir: 'rtl', dates: ar, texts: arabic },
-  { locale: 'th-TH', dir: 'ltr', dates: th, texts: thai },
+// `day` and `month` are 1 June 2026 as the toolbar and the calendar's header write it.
+const languages: {
+  locale: string;
+  dir: 'ltr' | 'rtl';
+  dates: Locale;
+  texts: Catalogue;
+  day: string;
+  month: string;
+}[] = [
+  { locale: 'de-DE', dir: 'ltr', dates: de, texts: german, day: 'Mo., 1. Juni', month: 'Juni 2026' },
+  { locale: 'ja-JP', dir: 'ltr', dates: ja, texts: japanese, day: '6月1日(月)', month: '2026年6月' },
+  { locale: 'ar-EG', dir: 'rtl', dates: ar, texts: arabic, day: 'اثنين، 1 يونيو', month: 'يونيو 2026' },
+  { locale: 'th-TH', dir: 'ltr', dates: th, texts: thai, day: 'จ. 1 มิ.ย.', month: 'มิถุนายน 2026' },
 ];
 
 type Language = (typeof languages)[number];
@@ -35,13 +43,20 @@ type Language = (typeof languages)[number];
  * From the Expires card (1 June 2026, 18:30) of Severe storm: the date picker, then the clock, each
  * in the language and its direction; 2 June is chosen and confirmed.
  */
-async function walkPickers(page: Page, card: Locator, { locale, dir, dates, texts }: Language, shot: string) {
+async function walkPickers(
+  page: Page,
+  card: Locator,
+  { locale, dir, dates, texts, day, month }: Language,
+  shot: string,
+) {
   const { messages: m, appMessages: own } = texts;
   await card.click();
   const dialog = page.getByRole('dialog', { name: own.pickerChooseDate });
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveCSS('direction', dir);
-  await expect(dialog.getByText(format(new Date(2026, 5, 1), 'LLLL yyyy', { locale: dates }))).toBeVisible();
+  // The chosen day and the month are written in the language's order, not the toolkit's English one.
+  await expect(dialog.getByText(day, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(month, { exact: true })).toBeVisible();
   // The week starts on the language's first day, each day named in it.
   const weekStart = startOfWeek(new Date(2026, 5, 1), { locale: dates });
   const days = dialog.getByRole('columnheader');

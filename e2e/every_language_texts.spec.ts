@@ -5,6 +5,9 @@ import * as italian from '../src/generated/intl/messages_it';
 import * as dutch from '../src/generated/intl/messages_nl';
 import * as thai from '../src/generated/intl/messages_th';
 import { messages as russian } from '../src/generated/intl/messages_ru';
+import { incidentTemplates } from '../sandbox/features/incident_templates';
+import { sendingOf } from '../sandbox/features/sending';
+import { dataOf } from '../sandbox/features/tasks';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
 import { openWebShellAnyLanguage, signInAnyLanguage } from './sign_in_any_language';
 import { walkTourIfAny } from './web_layout';
@@ -187,6 +190,75 @@ for (const [locale, m] of [
   });
 }
 
+/** The shown text reads left to right: its first letter stands left of its last (a trailing "." or ")"). */
+async function readsLeftToRight(text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  const { first, last } = await endLetterPlaces(text);
+  expect(first, (await text.textContent()) ?? '').toBeLessThan(last);
+}
+
+// English names in the Arabic app, each ending in a mark that an unisolated name would carry to its left.
+const DRILL = 'Fire drill (north).';
+const EVACUATION = 'Evacuation (zone 3).';
+const ROUTES = 'Open the evacuation routes (A, B).';
+
+test.describe('Arabic: shown names in their own direction', () => {
+  test.use({ locale: 'ar-EG', viewport: PHONE });
+
+  test.beforeEach(({ sandbox }) => {
+    const drill = incidentTemplates(sandbox.state)[501]!.find((t) => t.item.name === 'Fire drill')!;
+    drill.item.name = DRILL;
+    const evacuation = dataOf(sandbox.state)
+      .templates.get(501)!
+      .find((t) => t.name === 'Evacuation')!;
+    evacuation.name = EVACUATION;
+    (evacuation.crisisTasks as { name: string }[])[0]!.name = ROUTES;
+    evacuation.owner = { ...(evacuation.owner as object), groupOwnerName: 'Public Works (roads).' };
+  });
+
+  test("an incident template's name in the list", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page
+      .getByTestId('main_grid')
+      .getByRole('button', { name: arabic.mainMenuIncidents, exact: true })
+      .click();
+    await readsLeftToRight(
+      page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ hasText: DRILL }),
+    );
+  });
+
+  test("a task-list template's name, owner and tasks", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page.getByTestId('main_grid').getByRole('button', { name: arabic.mainMenuCriticalEvents }).click();
+    await visible(page, 'cm_circle_taskList').click();
+    const name = page
+      .getByTestId('template_list')
+      .filter({ visible: true })
+      .getByText(EVACUATION, { exact: true });
+    await readsLeftToRight(name);
+    await name.click();
+    await readsLeftToRight(page.locator('[data-testid^="Auto_Label_TaskName"]').filter({ hasText: ROUTES }));
+    await readsLeftToRight(visible(page, `Auto_Label_${arabic.cmTasklistDetailOwnerItem}_Value`));
+    if (shots) await page.screenshot({ path: `${shots}/names-ar-task-list.png` });
+  });
+
+  test("a message template's author and the composer's heading", async ({ page, sandbox }) => {
+    for (const t of sendingOf(sandbox.state).organizations.get(501)!.templates) {
+      t.createBy = 'Olivia Operator (ops).';
+      const message = t.notification.message as { title: string };
+      message.title = `${message.title} (east).`;
+    }
+    await signInAnyLanguage(page);
+    await page.getByTestId('main_grid').getByRole('button', { name: arabic.mainMenuNotifications }).click();
+    await page.getByRole('tab', { name: arabic.templates }).click();
+    await readsLeftToRight(visible(page, 'Auto_Label_TemplateCreateBy0'));
+    await page.locator('[data-testid^="Auto_Item_"]').filter({ visible: true }).first().click();
+    await readsLeftToRight(
+      page.getByRole('heading', { level: 1, name: /\(east\)\.$/ }).filter({ visible: true }),
+    );
+  });
+});
+
 test.describe('Arabic web layout: typed text in its own direction', () => {
   test.use({ locale: 'ar-EG', viewport: DESKTOP });
 
@@ -202,6 +274,32 @@ test.describe('Arabic web layout: typed text in its own direction', () => {
     for (const id of ['Auto_TextField_Title', 'Auto_TextField_Body_Pre'])
       await typesInOwnDirection(form.getByTestId(id));
     if (shots) await page.screenshot({ path: `${shots}/typed-ar-web-launch.png` });
+  });
+
+  test("an incident template's name in the list", async ({ page, sandbox }) => {
+    const drill = incidentTemplates(sandbox.state)[501]!.find((t) => t.item.name === 'Fire drill')!;
+    drill.item.name = DRILL;
+    await openWebShellAnyLanguage(page, arabic.back!);
+    await page.getByRole('button', { name: arabic.mainMenuIncidents, exact: true }).first().click();
+    await walkTourIfAny(page);
+    await page.locator('#incidents_web_tab_templates').click();
+    await readsLeftToRight(
+      page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ hasText: DRILL }),
+    );
+  });
+
+  test("a task-list template's name in the library", async ({ page, sandbox }) => {
+    dataOf(sandbox.state)
+      .templates.get(501)!
+      .find((t) => t.name === 'Evacuation')!.name = EVACUATION;
+    await openWebShellAnyLanguage(page, arabic.back!);
+    await page.getByRole('button', { name: arabic.mainMenuCriticalEvents, exact: true }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: arabic.cmHomeSquareTt, exact: true }).click();
+    await readsLeftToRight(
+      page.getByTestId('cm_tasklist_templates_web').getByText(EVACUATION, { exact: true }),
+    );
   });
 
   test("a new event's title and description", async ({ page }) => {

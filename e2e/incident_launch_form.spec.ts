@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { incidentTemplates } from '../sandbox/features/incident_templates';
 import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
-import { top } from './web_layout';
+import { openWebShell, top, walkTourIfAny } from './web_layout';
 import { signIn } from './sign_in';
 
 const DYNAMIC = '/api/v1/rest/incidents/501/incidentDynamicInfo/query';
@@ -289,6 +289,74 @@ test.describe('a recipient the contact list does not hold', () => {
     await expect(page.getByText('requires selecting at least one destination contact')).toHaveCount(0);
     const preview = sandbox.state.requests.filter((r) => r.path === `${LAUNCH}/preview`).at(-1)!;
     expect(preview.body).toMatch(/"contactIds":\[1\]/);
+  });
+});
+
+test.describe('a recipient the contact list does not hold, beside one it does', () => {
+  const unknown = 'Not in the contact list (ID 1)';
+
+  test.beforeEach(({ sandbox }) => {
+    const drill = incidentTemplates(sandbox.state)[501]!.find((t) => t.item.name === 'Fire drill')!;
+    drill.contactIds = [1, 10001];
+  });
+
+  test('the phone picker counts and offers both as its row does, and one unticked there is not sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openTemplate(page, 'Fire drill');
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Contacts').click();
+    await expect(page.getByRole('button', { name: 'Individual: 2' })).toBeVisible();
+    await page.getByRole('button', { name: 'Individual: 2' }).click();
+    const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+    await expect(heading).toHaveText('Individual - 2');
+    const selected = page.getByRole('tabpanel').filter({ visible: true });
+    await expect(selected.getByRole('checkbox')).toHaveCount(2);
+    await expect(selected.getByRole('checkbox', { name: unknown })).toBeChecked();
+    await expectAccessible(page);
+    // Unticked, it leaves the chosen list.
+    await selected.getByRole('checkbox', { name: unknown }).click();
+    await expect(heading).toHaveText('Individual - 1');
+    await expect(selected.getByRole('checkbox')).toHaveCount(1);
+    // The page beneath stays mounted: leave by the Back on top.
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await expect(page.getByRole('button', { name: 'Individual: 1' })).toBeVisible();
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await expect(title(page)).toHaveValue('Fire drill');
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+    await expect(page.getByTestId('preview_busy')).toHaveCount(0);
+    const preview = sandbox.state.requests.filter((r) => r.path === `${LAUNCH}/preview`).at(-1)!;
+    expect(preview.body).toMatch(/"contactIds":\[10001\]/);
+  });
+
+  test("the web launch form's picker lists both among the chosen, and one unticked there leaves the tile", async ({
+    page,
+  }) => {
+    await openWebShell(page, { size: DESKTOP });
+    await page.getByTestId('Auto_MenuItem_Incidents').click();
+    await walkTourIfAny(page);
+    await page.getByTestId('incident_template_search').fill('fire drill');
+    await page
+      .getByRole('button', { name: /Fire drill/ })
+      .first()
+      .click();
+    const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+    await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+    const tile = form.getByRole('button', { name: /^Individual: / });
+    await expect(tile).toHaveAccessibleName('Individual: 2');
+    await tile.click();
+    const picker = page.getByRole('dialog', { name: 'Individual', exact: true });
+    const selected = picker.getByRole('tabpanel').filter({ visible: true });
+    await expect(selected.getByRole('checkbox')).toHaveCount(2);
+    await selected.getByRole('checkbox', { name: unknown }).click();
+    await expect(selected.getByRole('checkbox')).toHaveCount(1);
+    await picker.getByTestId('hv_simple_dialog_close').click();
+    await expect(picker).toHaveCount(0);
+    await expect(tile).toHaveAccessibleName('Individual: 1');
   });
 });
 

@@ -919,6 +919,7 @@ export const APP_KEYS = [
   'biometricEnrolFailed',
   'boundaryEdgesNotInView',
   'checkAgain',
+  'contactNotInList',
   'drawCircleHint',
   'drawPolygonHint',
   'emptyComments',

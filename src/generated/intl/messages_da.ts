@@ -826,6 +826,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ingen grænse i dette lag ses i denne visning. Zoom ud eller flyt kortet, og opdater derefter.',
   checkAgain: 'Kontrollér igen',
+  contactNotInList: 'Ikke på kontaktlisten (id %s)',
   drawCircleHint: 'Tryk og hold på kortet for at angive midten, og træk derefter for at angive radius.',
   drawPolygonHint:
     'Tryk på kortet for at tilføje hjørner, og tryk på det første hjørne for at lukke figuren.',

@@ -846,6 +846,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'In dieser Ansicht liegt keine Grenze dieser Ebene. Zoomen Sie heraus oder verschieben Sie die Karte und aktualisieren Sie dann.',
   checkAgain: 'Erneut prüfen',
+  contactNotInList: 'Nicht in der Kontaktliste (ID %s)',
   drawCircleHint:
     'Halten Sie die Karte gedrückt, um den Mittelpunkt festzulegen, und ziehen Sie dann, um den Radius festzulegen.',
   drawPolygonHint:

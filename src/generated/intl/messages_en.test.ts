@@ -48,10 +48,11 @@ describe('English catalogue', () => {
     );
   });
 
-  it('carries "%s" only in the placeholder texts, the skip link to an action and the title note', () => {
+  it('carries "%s" only in the placeholder texts, the skip link to an action, the title note and the unlisted contact', () => {
     const withPlaceholder = keys.filter((k) => messages[k as keyof typeof messages].includes('%s'));
     expect(withPlaceholder).toEqual([
       'Hrs',
+      'contactNotInList',
       'durationTime',
       'noAvailableRole',
       'passwordCharactersAllowed',

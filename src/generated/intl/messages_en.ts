@@ -259,6 +259,7 @@ export const messages = {
   confirmationsByPathLabel: 'Confirmations By Path',
   confirmed: 'Confirmed',
   confirmedLate: 'Confirmed Late',
+  contactNotInList: 'Not in the contact list (ID %s)',
   continueStr: 'Continue',
   copyVariableValueFromLabel: 'Copy variable value from:',
   countyOrDistrict: 'County / District',

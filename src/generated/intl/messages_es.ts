@@ -836,6 +836,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ningún límite de esta capa pasa por esta vista. Aleje el mapa o desplácelo y, a continuación, actualice.',
   checkAgain: 'Comprobar de nuevo',
+  contactNotInList: 'No está en la lista de contactos (ID %s)',
   drawCircleHint: 'Mantenga pulsado el mapa para fijar el centro y arrastre para fijar el radio.',
   drawPolygonHint: 'Toque el mapa para añadir vértices y toque el primer vértice para cerrar la forma.',
   emptyComments: 'Todavía no hay comentarios.',

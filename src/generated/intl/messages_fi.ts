@@ -828,6 +828,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Tämän tason rajoja ei näy tässä näkymässä. Loitonna tai siirrä karttaa ja päivitä sitten.',
   checkAgain: 'Tarkista uudelleen',
+  contactNotInList: 'Ei yhteyshenkilöluettelossa (tunnus %s)',
   drawCircleHint: 'Aseta keskipiste painamalla karttaa pitkään ja aseta säde vetämällä.',
   drawPolygonHint: 'Lisää kulmia napauttamalla karttaa ja sulje muoto napauttamalla ensimmäistä kulmaa.',
   emptyComments: 'Kommentteja ei ole vielä.',

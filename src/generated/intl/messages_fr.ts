@@ -845,6 +845,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Aucune limite de cette couche ne passe dans cette vue. Faites un zoom arrière ou déplacez la carte, puis actualisez.',
   checkAgain: 'Vérifier à nouveau',
+  contactNotInList: 'Absent de la liste des contacts (ID %s)',
   drawCircleHint:
     'Appuyez longuement sur la carte pour placer le centre, puis faites glisser pour définir le rayon.',
   drawPolygonHint:

@@ -826,6 +826,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Tidak ada batas lapisan ini dalam tampilan ini. Perkecil atau geser peta, lalu segarkan.',
   checkAgain: 'Periksa lagi',
+  contactNotInList: 'Tidak ada di daftar kontak (ID %s)',
   drawCircleHint: 'Tekan lama peta untuk menetapkan pusat, lalu seret untuk menetapkan radius.',
   drawPolygonHint: 'Ketuk peta untuk menambahkan sudut, lalu ketuk sudut pertama untuk menutup bentuk.',
   emptyComments: 'Belum ada komentar.',

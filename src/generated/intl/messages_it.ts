@@ -832,6 +832,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Nessun confine di questo livello passa in questa vista. Ridurre lo zoom o spostare la mappa, quindi aggiornare.',
   checkAgain: 'Controlla di nuovo',
+  contactNotInList: "Non presente nell'elenco dei contatti (ID %s)",
   drawCircleHint: 'Tieni premuto sulla mappa per impostare il centro, poi trascina per impostare il raggio.',
   drawPolygonHint:
     'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',

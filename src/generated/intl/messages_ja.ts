@@ -827,6 +827,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'この表示範囲には、このレイヤーの境界線がありません。縮小するか地図を移動してから、更新してください。',
   checkAgain: 'もう一度確認',
+  contactNotInList: '連絡先リストにありません (ID %s)',
   drawCircleHint: '地図を長押しして中心を設定し、ドラッグして半径を設定します。',
   drawPolygonHint: '地図をタップして頂点を追加し、最初の頂点をタップして図形を閉じます。',
   emptyComments: 'コメントはまだありません。',

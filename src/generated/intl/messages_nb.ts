@@ -826,6 +826,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ingen grense i dette laget vises i denne visningen. Zoom ut eller flytt kartet, og oppdater deretter.',
   checkAgain: 'Sjekk på nytt',
+  contactNotInList: 'Ikke i kontaktlisten (ID %s)',
   drawCircleHint: 'Trykk og hold på kartet for å angi midtpunktet, og dra deretter for å angi radius.',
   drawPolygonHint:
     'Trykk på kartet for å legge til hjørner, og trykk på det første hjørnet for å lukke figuren.',

@@ -834,6 +834,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Er loopt geen grens van deze laag door deze weergave. Zoom uit of verschuif de kaart en vernieuw daarna.',
   checkAgain: 'Opnieuw controleren',
+  contactNotInList: 'Niet in de contactenlijst (ID %s)',
   drawCircleHint:
     'Houd de kaart ingedrukt om het middelpunt te plaatsen en sleep daarna om de straal in te stellen.',
   drawPolygonHint:

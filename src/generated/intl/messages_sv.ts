@@ -822,6 +822,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Ingen gräns i det här lagret syns i den här vyn. Zooma ut eller flytta kartan och uppdatera sedan.',
   checkAgain: 'Kontrollera igen',
+  contactNotInList: 'Finns inte i kontaktlistan (ID %s)',
   drawCircleHint: 'Tryck länge på kartan för att ange mittpunkten och dra sedan för att ange radien.',
   drawPolygonHint:
     'Tryck på kartan för att lägga till hörn och tryck på det första hörnet för att stänga formen.',

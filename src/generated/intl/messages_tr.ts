@@ -830,6 +830,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Bu katmanın hiçbir sınırı bu görünümde yer almıyor. Uzaklaştırın veya haritayı kaydırın, ardından yenileyin.',
   checkAgain: 'Tekrar kontrol et',
+  contactNotInList: 'Kişi listesinde yok (Kimlik %s)',
   drawCircleHint:
     'Merkezi belirlemek için haritaya basılı tutun, ardından yarıçapı belirlemek için sürükleyin.',
   drawPolygonHint: 'Köşe eklemek için haritaya dokunun, şekli kapatmak için ilk köşeye dokunun.',

@@ -830,6 +830,7 @@ export const appMessages = {
   boundaryEdgesNotInView:
     'Không có đường ranh giới nào của lớp này trong khung nhìn. Hãy thu nhỏ hoặc di chuyển bản đồ rồi làm mới.',
   checkAgain: 'Kiểm tra lại',
+  contactNotInList: 'Không có trong danh sách người liên hệ (ID %s)',
   drawCircleHint: 'Nhấn giữ trên bản đồ để đặt tâm, rồi kéo để đặt bán kính.',
   drawPolygonHint: 'Chạm vào bản đồ để thêm đỉnh, rồi chạm vào đỉnh đầu tiên để khép kín hình.',
   emptyComments: 'Chưa có nhận xét nào.',

@@ -13,7 +13,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { themeDialogBackground } from './hv_simple_dialog';
 import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_range';
 import type { OverlayClose } from './overlay/overlay_controller';
-import { pickerTexts } from './picker_locale';
+import { pickerFormats, pickerTexts } from './picker_locale';
 
 const orange = argbToCss(kAccentOrange);
 const white = argbToCss(0xffffffff);
@@ -59,9 +59,16 @@ export function DateTimePickerDialog({
   const dayChosen = useRef(false);
   const range = useMemo(() => pickerRange(new Date()), []);
   const localeText = pickerTexts(localeName, s);
+  const formats = useMemo(() => pickerFormats(localeName), [localeName]);
   const slots = {
     actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] },
     toolbar: { titleId: labelId },
+  };
+  // The toolkit writes the chosen day and the month in fixed patterns; these follow the language.
+  const dateSlots = {
+    ...slots,
+    toolbar: { ...slots.toolbar, toolbarFormat: formats.toolbarDate },
+    calendarHeader: { format: formats.monthHeader },
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape') {
@@ -84,7 +91,7 @@ export function DateTimePickerDialog({
             defaultValue={initial}
             minDate={range.first}
             maxDate={range.last}
-            slotProps={slots}
+            slotProps={dateSlots}
             onClose={() => {
               if (!dayChosen.current) close();
             }}

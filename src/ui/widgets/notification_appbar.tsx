@@ -89,7 +89,8 @@ function NotificationAppbarView({
       sx={{ m: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       style={textStyleCss(HVStyle.navTitle)}
     >
-      {title}
+      {/* Often a record's name (a notification's, a template's), in its own direction. */}
+      <bdi>{title}</bdi>
     </Box>
   );
 

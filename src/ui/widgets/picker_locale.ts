@@ -117,3 +117,70 @@ export function pickerTexts(localeName: string, s: S): LocaleText {
     secondsClockNumberText: (n) => `${n} ${s.pickerSeconds}`,
   };
 }
+
+type Parts = Pick<
+  Intl.DateTimeFormatOptions,
+  'weekday' | 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
+>;
+
+/**
+ * A date-fns pattern that writes `fields` in the language's order and with its own joining marks,
+ * as the platform's date formatting lays them out. The names themselves are date-fns's, as in the
+ * calendar; the year is the Gregorian one and the digits Latin, as the calendar has them.
+ */
+function patternOf(language: string, fields: Parts, standalone: boolean): string {
+  const sample = new Date(2026, 5, 1, 9, 30, 15);
+  const parts = new Intl.DateTimeFormat(language, {
+    ...fields,
+    ...(fields.hour ? { hourCycle: 'h23' as const } : {}),
+    calendar: 'gregory',
+    numberingSystem: 'latn',
+  }).formatToParts(sample);
+  const quoted = (text: string) => (text ? `'${text.replace(/'/g, "''")}'` : '');
+  const names = { long: 'MMMM', short: 'MMM' } as const;
+  return parts
+    .map(({ type, value }) => {
+      switch (type) {
+        case 'weekday':
+          return fields.weekday === 'long' ? 'EEEE' : 'EEE';
+        case 'day':
+          return value.length === 2 ? 'dd' : 'd';
+        case 'month': {
+          if (/^\d+$/.test(value)) return value.length === 2 ? 'MM' : 'M';
+          const name = names[fields.month === 'long' ? 'long' : 'short'];
+          // A month named without its day takes its standalone form (Russian "июнь", not "июня").
+          return standalone ? name.replace(/M/g, 'L') : name;
+        }
+        case 'year':
+          return 'y';
+        case 'hour':
+          return 'HH';
+        case 'minute':
+          return 'mm';
+        case 'second':
+          return 'ss';
+        default:
+          return quoted(value);
+      }
+    })
+    .join('');
+}
+
+/** What the pickers write as patterns, in each language's order: its toolbar, month header and clock. */
+export interface PickerFormats {
+  /** The chosen day in the date picker's toolbar: "Mo., 1. Juni", "6月1日(月)". */
+  toolbarDate: string;
+  /** The calendar's month over its days: "Juni 2026", "2026年6月". */
+  monthHeader: string;
+  /** The time wheel's hours, minutes and seconds: "09:30:15", Finnish "09.30.15". */
+  timeOfDay: string;
+}
+
+export function pickerFormats(localeName: string): PickerFormats {
+  const language = pickerLanguage(localeName);
+  return {
+    toolbarDate: patternOf(language, { weekday: 'short', month: 'short', day: 'numeric' }, false),
+    monthHeader: patternOf(language, { year: 'numeric', month: 'long' }, true),
+    timeOfDay: patternOf(language, { hour: '2-digit', minute: '2-digit', second: '2-digit' }, false),
+  };
+}

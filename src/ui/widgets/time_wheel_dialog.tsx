@@ -1,6 +1,6 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useMemo, useState, type KeyboardEvent } from 'react';
 import { Box, Button, Paper } from '@mui/material';
-import type { Locale } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
@@ -9,7 +9,7 @@ import { getCurrentLocale } from '../../generated/l10n/l10n';
 import { useLocaleName, useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import type { OverlayClose } from './overlay/overlay_controller';
-import { pickerTexts } from './picker_locale';
+import { pickerFormats, pickerTexts } from './picker_locale';
 
 // The dark palette's accent on its header, and a deeper orange where white text sits on it.
 const darkAccent = argbToCss(0xffff8920);
@@ -34,7 +34,7 @@ export function TimeWheelDialog({
       close();
     }
   };
-  const pad = (n: number) => String(n).padStart(2, '0');
+  const timeOfDay = useMemo(() => pickerFormats(localeName).timeOfDay, [localeName]);
   const accent = dark ? darkAccent : '#b34700';
   return (
     <LocalizationProvider
@@ -66,7 +66,7 @@ export function TimeWheelDialog({
           style={{ color: dark ? argbToCss(0xddffffff) : '#1f2326' }}
           aria-live="polite"
         >
-          {`${pad(value.getHours())}:${pad(value.getMinutes())}:${pad(value.getSeconds())}`}
+          {format(value, timeOfDay, { locale })}
         </Box>
         <MultiSectionDigitalClock
           value={value}

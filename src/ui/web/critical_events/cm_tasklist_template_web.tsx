@@ -371,5 +371,9 @@ const kTitle = {
 
 function TemplateName({ name }: { name: string }) {
   const dark = useIsDark();
-  return <div style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>{name}</div>;
+  return (
+    <div style={{ ...kTitle, ...textStyleCss(HVStyle.title(dark)) }}>
+      <bdi>{name}</bdi>
+    </div>
+  );
 }

@@ -86,7 +86,7 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
             }}
             style={textStyleCss(HVStyle.navTitle)}
           >
-            {scenarioName}
+            <bdi>{scenarioName}</bdi>
           </Box>
         }
       />

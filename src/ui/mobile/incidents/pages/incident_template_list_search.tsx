@@ -85,7 +85,7 @@ export function IncidentTemplateListSearch({
                     sx={clampLines(2)}
                     style={textStyleCss(HVStyle.title(dark))}
                   >
-                    {template.name ?? ''}
+                    <bdi>{template.name ?? ''}</bdi>
                   </Box>
                   <Box
                     {...autoKey(AutoWidgetType.label, 'TemplateCategory', index)}

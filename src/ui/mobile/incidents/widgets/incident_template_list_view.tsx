@@ -64,7 +64,7 @@ function TemplateRow({
           sx={clampLines(5)}
           style={textStyleCss(HVStyle.title(dark))}
         >
-          {template.name ?? ''}
+          <bdi>{template.name ?? ''}</bdi>
         </Box>
         {categoryName !== '' && (
           <Box

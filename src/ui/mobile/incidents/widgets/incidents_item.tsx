@@ -276,7 +276,7 @@ export const IncidentsItem = memo(function IncidentsItem({
             )}
           </span>
           <span style={{ ...footRow, ...textStyleCss(HVStyle.subText(dark)) }}>
-            <span {...autoKey(AutoWidgetType.label, 'createdName', index)}>{incident.createdName ?? ''}</span>
+            <bdi {...autoKey(AutoWidgetType.label, 'createdName', index)}>{incident.createdName ?? ''}</bdi>
             <span {...autoKey(AutoWidgetType.label, 'createdDate', index)}>{created}</span>
           </span>
         </span>

@@ -251,7 +251,7 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
               sx={{ flex: 1, fontSize: 15 }}
               style={{ color: rowEditable ? argbToCss(HVColor.body(dark)) : theme.palette.text.disabled }}
             >
-              {path.name ?? ''}
+              <bdi>{path.name ?? ''}</bdi>
             </Box>
             <Box
               component="input"

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
 import type { Contact } from '../../../../data/models/notifications/recipient';
@@ -11,6 +11,7 @@ import {
   NotificationSelectContactsProvider,
   type ContactCacheReader,
 } from './notification_select_contacts_provider';
+import { S } from '../../../../generated/l10n/l10n';
 
 const entry = (id: string | number, title = `E${id}`): MultiSelectionEntity => ({
   id: String(id),
@@ -126,16 +127,38 @@ describe('recipient selection from stored ids', () => {
 });
 
 describe('recipient selection from the pickers', () => {
-  it('keeps the stored ids no picker could show through a pick and a search of their kind', async () => {
+  beforeAll(async () => {
+    await S.load('en');
+  });
+
+  it('offers the stored ids no list could show to the pickers and the search, whose answers keep or drop them', async () => {
     // Individual 7 is neither cached nor known to the service.
-    const { vm } = make();
-    await vm.setSelectedIds(cache(), false, [], [7], []);
-    expect(vm.selectedIndi).toEqual([]);
-    expect(vm.selectedIndivIds).toEqual([7]);
-    vm.setSelected(new CMSelectResult(2, [entry(2)]));
-    expect(vm.selectedIndivIds).toEqual([2, 7]);
-    vm.setSearchSelected(vm.getSelectedResult());
-    expect([vm.selectedIndivIds, vm.indivCount]).toEqual([[2, 7], 2]);
+    const { vm } = make(async (p) => value(p.ids.includes('1') ? [contact('1', 'Ann')] : []));
+    await vm.setSelectedIds(cache(), false, [], [1, 7], []);
+    expect([vm.selectedIndi.length, vm.indivCount]).toEqual([1, 2]);
+    // The picker starts from both recipients the row counts, the unknown one named as such.
+    const offered = vm.pickerEntries(2);
+    expect(offered.map((e) => [e.id, e.title])).toEqual([
+      ['1', 'Ann'],
+      ['7', 'Not in the contact list (ID 7)'],
+    ]);
+    vm.setSelected(new CMSelectResult(2, [...offered, entry(2)]));
+    expect([vm.selectedIndivIds, vm.indivCount]).toEqual([[1, 7, 2], 3]);
+    // Unticked in the picker, it is no longer sent.
+    vm.setSelected(new CMSelectResult(2, [entry(1)]));
+    expect([vm.selectedIndivIds, vm.indivCount]).toEqual([[1], 1]);
+
+    // The search is handed the kept ids of every kind and answers for all of them.
+    await vm.setSelectedIds(cache(), false, [5, 9], [7], [31]);
+    const copy = vm.getSelectedResult();
+    expect([copy.groups, copy.individuals, copy.rules].map((l) => l.map((e) => e.id))).toEqual([
+      ['5', '9'],
+      ['7'],
+      ['31'],
+    ]);
+    copy.individuals = [];
+    vm.setSearchSelected(copy);
+    expect([vm.selectedGroupIds, vm.selectedIndivIds, vm.selectedRuleIds]).toEqual([[5, 9], [], [31]]);
     // Another stored block starts afresh.
     await vm.setSelectedIds(cache(), false, [], [1], []);
     expect(vm.selectedIndivIds).toEqual([1]);

@@ -8,6 +8,7 @@ import {
   type MultiSelectionEntity,
 } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { ParamsGetContactsByIds } from '../../../../domain/usecases/select_contacts/get_contacts_usecase';
+import { fillMessage, S } from '../../../../generated/l10n/l10n';
 import type { SearchContactsProvider } from './search_contacts_provider';
 
 /** What the selection needs of the app-wide contact cache. */
@@ -34,8 +35,8 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
   presetRuleIds: string[] = [];
   presetIndivIds: string[] = [];
   /**
-   * Stored ids that neither the cache nor the service could show: they stay among the recipients,
-   * since no picker offers them to be taken away.
+   * Stored ids that neither the cache nor the service could show: they stay among the recipients
+   * until a picker or the search, which offer them as entries of their own, answers without them.
    */
   keptGroupIds: string[] = [];
   keptRuleIds: string[] = [];
@@ -93,20 +94,24 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
     return this.groupCount + this.indivCount + this.ruleCount;
   }
 
+  /** The picker's answer is the kind's whole selection, the kept ids it was offered among it. */
   setSelected(result: CMSelectResult): void {
     switch (result.selectType) {
       case SelectType.group:
         this.selectedGroup = result.selectedItems;
         this.enableGroupCalendar = result.sendToCalender;
         this.presetGroupIds = [];
+        this.keptGroupIds = [];
         break;
       case SelectType.individual:
         this.selectedIndi = result.selectedItems;
         this.presetIndivIds = [];
+        this.keptIndivIds = [];
         break;
       case SelectType.rule:
         this.selectedRule = result.selectedItems;
         this.presetRuleIds = [];
+        this.keptRuleIds = [];
         break;
     }
     this.notifyListeners();
@@ -117,15 +122,35 @@ export class NotificationSelectContactsProvider extends BaseViewModel {
     this.selectedIndi = result.individuals;
     this.selectedRule = result.rules;
     this.selectedShapeLibrary = result.shapeLibraries;
+    this.keptGroupIds = [];
+    this.keptIndivIds = [];
+    this.keptRuleIds = [];
     this.notifyListeners();
   }
 
-  /** Copies of the chosen lists, for the contacts search to edit. */
+  /**
+   * A kind's entries as its picker starts from them: the chosen ones, then each kept id as an entry
+   * of its own, so that the picker counts, and can take away, every recipient its row counts.
+   */
+  pickerEntries(selectType: number): MultiSelectionEntity[] {
+    const [chosen, kept] =
+      selectType === SelectType.group
+        ? [this.selectedGroup, this.keptGroupIds]
+        : selectType === SelectType.rule
+          ? [this.selectedRule, this.keptRuleIds]
+          : [this.selectedIndi, this.keptIndivIds];
+    const unknown = kept
+      .filter((id) => !chosen.some((e) => e.id === id))
+      .map((id) => ({ id, title: fillMessage(S.current.contactNotInList, id), children: null }));
+    return [...chosen, ...unknown];
+  }
+
+  /** Copies of the chosen lists, for the contacts search to edit, the kept ids among them. */
   getSelectedResult(): SearchContactResult {
     const result = new SearchContactResult();
-    result.individuals = [...this.selectedIndi];
-    result.groups = [...this.selectedGroup];
-    result.rules = [...this.selectedRule];
+    result.individuals = this.pickerEntries(SelectType.individual);
+    result.groups = this.pickerEntries(SelectType.group);
+    result.rules = this.pickerEntries(SelectType.rule);
     result.shapeLibraries = [...this.selectedShapeLibrary];
     return result;
   }

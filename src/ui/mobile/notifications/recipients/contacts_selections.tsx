@@ -121,15 +121,15 @@ export function ContactsSelections({
       selectType === SelectType.group
         ? {
             ...common,
-            selectedItems: vm.selectedGroup,
+            selectedItems: vm.pickerEntries(selectType),
             selectedIds: vm.presetGroupIds,
             showSendToCalender: true,
             sendToCalenderEditable: type === 'NOTIFICATION',
             sendToCalender: vm.enableGroupCalendar,
           }
         : selectType === SelectType.rule
-          ? { ...common, selectedItems: vm.selectedRule, selectedIds: vm.presetRuleIds }
-          : { ...common, selectedItems: vm.selectedIndi };
+          ? { ...common, selectedItems: vm.pickerEntries(selectType), selectedIds: vm.presetRuleIds }
+          : { ...common, selectedItems: vm.pickerEntries(selectType) };
     NavigatorUtils.goToCMSelectContacts(navigator, values, (result) => {
       if (isSelectResult(result)) selection.setSelected(result);
     });

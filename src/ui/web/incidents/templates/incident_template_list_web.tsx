@@ -341,7 +341,7 @@ const TemplateCard = memo(function TemplateCard({
         {...autoKey(AutoWidgetType.label, 'TemplateName', index)}
         style={{ ...clampStyle(5), ...textStyleCss(HVStyle.title(dark)) }}
       >
-        {template.name ?? ''}
+        <bdi>{template.name ?? ''}</bdi>
       </span>
       {categoryName !== '' && (
         <span

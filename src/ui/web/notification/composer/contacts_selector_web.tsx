@@ -160,12 +160,7 @@ function SelectContactsList({
   const [setup] = useState(() => {
     const group = selectType === SelectType.group;
     return {
-      selectedItems:
-        selectType === SelectType.individual
-          ? provider.selectedIndi
-          : group
-            ? provider.selectedGroup
-            : provider.selectedRule,
+      selectedItems: provider.pickerEntries(selectType),
       selectedIds: group
         ? provider.presetGroupIds
         : selectType === SelectType.rule

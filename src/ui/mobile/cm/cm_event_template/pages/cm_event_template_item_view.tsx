@@ -53,14 +53,14 @@ export function CMEventTemplateItemView({
           }}
           style={textStyleCss(HVStyle.title(dark))}
         >
-          {item.name ?? ''}
+          <bdi>{item.name ?? ''}</bdi>
         </Box>
         <Box
           {...autoKey(AutoWidgetType.label, `Created By ${item.createdName ?? ''}`, index)}
           sx={{ mt: '4px' }}
           style={textStyleCss(HVStyle.sectionTitle(dark))}
         >
-          {`${s.cmEventTemplateItemCreatedBy} ${item.createdName ?? ''}`}
+          {s.cmEventTemplateItemCreatedBy} <bdi>{item.createdName ?? ''}</bdi>
         </Box>
         <Box
           {...autoKey(AutoWidgetType.label, `Created On ${item.createdDate ?? ''}`, index)}

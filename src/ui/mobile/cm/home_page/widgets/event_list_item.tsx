@@ -88,7 +88,9 @@ export function EventListItem({
         {mode === 'EXERCISE' && <CMModeTag mode={mode} />}
       </div>
       <div style={kFootLine}>
-        <span style={{ ...kOwner, ...small }}>{owner}</span>
+        <span style={{ ...kOwner, ...small }}>
+          <bdi>{owner}</bdi>
+        </span>
         <span style={{ ...kTime, ...small }}>{time}</span>
       </div>
     </div>

@@ -186,7 +186,7 @@ export function CMCreateTaskListTemplateWidget({
                     style={owner ? textStyleCss(HVStyle.body(dark)) : { color: hint, fontSize: 16 }}
                     {...autoKey(AutoWidgetType.label, `${s.cmTasklistDetailOwnerItem}_Value`)}
                   >
-                    {owner || s.selectHint}
+                    {owner ? <bdi>{owner}</bdi> : s.selectHint}
                   </Box>
                   <KeyboardArrowRightIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />
                 </ButtonBase>

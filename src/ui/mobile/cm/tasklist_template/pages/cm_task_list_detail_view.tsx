@@ -591,7 +591,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                   }
                   {...autoKey(AutoWidgetType.label, `${s.cmTasklistDetailOwnerItem}_Value`)}
                 >
-                  {ownerText || s.selectHint}
+                  {ownerText ? <bdi>{ownerText}</bdi> : s.selectHint}
                 </Box>
                 {ownerTappable && (
                   <KeyboardArrowRightIcon aria-hidden sx={{ color: argbToCss(HVColor.subText(dark)) }} />

@@ -76,7 +76,9 @@ export function CMTaskListTemplateItem({
           '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
         }}
       >
-        <div style={{ ...twoLines, ...textStyleCss(HVStyle.title(dark)) }}>{template.name ?? ''}</div>
+        <div style={{ ...twoLines, ...textStyleCss(HVStyle.title(dark)) }}>
+          <bdi>{template.name ?? ''}</bdi>
+        </div>
         <CreatedLines template={template} />
       </ButtonBase>
       {onShare && (
@@ -130,7 +132,7 @@ export function CMSelectTaskListTemplateItem({
           style={textStyleCss(HVStyle.title(dark))}
           {...autoKey(AutoWidgetType.other, `SearchResult${index}`)}
         >
-          {template.name ?? ''}
+          <bdi>{template.name ?? ''}</bdi>
         </Box>
         <Checkbox
           checked={selected}

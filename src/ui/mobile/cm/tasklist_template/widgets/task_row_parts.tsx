@@ -135,7 +135,7 @@ export function TaskRowLines({ row, index }: { row: CMTaskItemViewModel; index: 
         style={{ ...nameStyle, ...textStyleCss(HVStyle.body(dark)) }}
         {...autoKey(AutoWidgetType.label, 'TaskName', index)}
       >
-        {row.title}
+        <bdi>{row.title}</bdi>
       </span>
       <Pair label={`${s.cmTasklistDetailTaskItemAssign}:`}>{row.assignee}</Pair>
       {row.isStarted && (
@@ -161,7 +161,9 @@ export function TaskRowLines({ row, index }: { row: CMTaskItemViewModel; index: 
       {doc && (
         <span style={{ ...lineStyle, marginTop: 6 }}>
           <FileIcon name={doc.metadata?.originalFileName ?? ''} size={18} fileType={doc.documentType ?? ''} />
-          <span style={{ ...clamp(2), ...textStyleCss(HVStyle.body2(dark)) }}>{doc.name ?? ''}</span>
+          <span style={{ ...clamp(2), ...textStyleCss(HVStyle.body2(dark)) }}>
+            <bdi>{doc.name ?? ''}</bdi>
+          </span>
         </span>
       )}
     </span>

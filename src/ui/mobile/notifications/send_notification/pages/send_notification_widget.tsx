@@ -92,7 +92,8 @@ function MessageRow({
           sx={{ maxWidth: '50%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           style={textStyleCss(HVStyle.sectionTitle(dark))}
         >
-          {value}
+          {/* The chosen event's or category's name, in its own direction. */}
+          <bdi>{value}</bdi>
         </Box>
       )}
       {trailing}

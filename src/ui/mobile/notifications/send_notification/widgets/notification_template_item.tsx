@@ -157,7 +157,7 @@ export const NotificationTemplateItem = memo(function NotificationTemplateItem(
           className="kv-template-by"
           style={look.sub}
         >
-          {template.createBy ?? ''}
+          <bdi>{template.createBy ?? ''}</bdi>
         </span>
       </span>
       <span
