@@ -269,6 +269,16 @@ const PHONE_ACTIONS: Action[] = [
     act: (p) => tap(p, p.getByTestId('Auto_Other_Critical_Events')),
     shown: { css: `${TOP} h1, ${TOP} [role="heading"][aria-level="1"]` },
   },
+  ...(
+    [
+      ['Starred', 'star_tab', 'cm_star_list'],
+      ['Recent', 'recent_tab', 'cm_recent_list'],
+    ] as const
+  ).map(([label, key, list]) => ({
+    name: `phone: critical-event home tab ${label}`,
+    act: (p: Page) => tap(p, top(p).getByTestId(`Auto_TextField_${key}`)),
+    shown: { css: testId(list, TOP) },
+  })),
   {
     name: 'phone: Events button to the event list',
     act: (p) => tap(p, top(p).getByTestId('cm_circle_event')),
