@@ -24,6 +24,7 @@ import { afterPaint } from '../ui/widgets/after_paint';
 import { PageWaiting } from '../ui/widgets/page_waiting';
 import { retryingImport } from '../core/util/retrying_import';
 import { loadWebShell } from '../ui/web/landing_page/web_shell';
+import { FeaturePermissionToken } from '../core/core_tokens';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
@@ -151,9 +152,11 @@ const homeCode = (web: boolean): Promise<unknown> =>
 /**
  * The home: its code is asked for while the features register, and drawn at once when it has
  * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle,
- * and the lists' date formats are made.
+ * the lists' date formats are made and, on the phone, the map's code is run.
  */
 function HomeScreen(props: object) {
+  const registry = useScopeRegistry();
+  const mobile = useUIsMobile();
   useEffect(() => {
     prefetchNextScreens();
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
@@ -163,7 +166,12 @@ function HomeScreen(props: object) {
         .then((m) => m.HVDateUtils.prepareShortFormats())
         .catch(() => {});
     });
-  }, []);
+    // The map's code, run now for a role that has the map: its map library's start-up, run on the
+    // tile's tap, held that tap's next frame for a long task.
+    if (mobile && registry?.get(FeaturePermissionToken).hasMapPermission()) {
+      idle(() => void screenModule('../ui/mobile/universe/universe_screen').catch(() => {}));
+    }
+  }, [registry, mobile]);
   return createElement(home.Component, props);
 }
 screenCode.set(HomeScreen, { load: homeCode });
