@@ -81,6 +81,32 @@ for (const [name, size] of [
   });
 }
 
+test("on a phone an event's tab is made when first shown and then kept: its notes are asked for once, on the Notes tab", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await openFromActiveList(page, 'Riverside Flood Watch');
+  const noteReads = () =>
+    sandbox.state.requests.filter(
+      (r) => r.method === 'GET' && r.path.endsWith('/cm/notes') && r.query.scopeType === 'NOTE',
+    ).length;
+  await expect(visible(page, 'Auto_Label_TaskListName0')).toBeVisible();
+  expect(noteReads()).toBe(0);
+
+  await visible(page, 'Auto_Tab_Note').click();
+  await expect(visible(page, 'Auto_Other_Note')).toBeVisible();
+  expect(noteReads()).toBe(1);
+  await visible(page, 'Auto_Tab_Tasklist').click();
+  await expect(visible(page, 'Auto_Label_TaskListName0')).toBeVisible();
+  await visible(page, 'Auto_Tab_Note').click();
+  await expect(visible(page, 'Auto_Other_Note')).toBeVisible();
+  expect(noteReads()).toBe(1);
+});
+
 test('an event that fails to load shows the failure, no title and no overlay', async ({ page, sandbox }) => {
   await page.setViewportSize(PHONE);
   await signIn(page);

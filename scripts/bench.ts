@@ -244,7 +244,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // web-incidents, web-incident-templates, web-incident-scenarios, templates, web-composer, web-event-picker,
 // web-notification-templates, task-list-templates, critical-events, web-task-list-templates,
 // web-task-list-detail, web-document-library, web-event-documents, event-incidents, event-types,
-// web-custom-fields, web-notes-comments, first-opens, input-to-paint or universe runs one part.
+// web-custom-fields, web-notes-comments, first-opens, input-to-paint (or one layout of it: input-to-paint-phone,
+// input-to-paint-web) or universe runs one part.
 const only = process.env.BENCH_ONLY;
 try {
   if (!only || only === 'universe') {
@@ -255,6 +256,8 @@ try {
   if (!only || only === 'first-screen') await firstScreen();
   if (!only || only === 'first-opens') await runFirstOpensBench(browser, sandbox);
   if (!only || only === 'input-to-paint') await runInputPaintBench(browser, sandbox);
+  if (only === 'input-to-paint-phone') await runInputPaintBench(browser, sandbox, 'phone');
+  if (only === 'input-to-paint-web') await runInputPaintBench(browser, sandbox, 'web');
   if (!only || only === 'lists' || only === 'paged-lists') await runListBenches(browser, sandbox);
   if (only === 'phone-notifications') await runListBenches(browser, sandbox, 'notification History');
   if (!only || only === 'lists' || only === 'picker') await runPickerBench(browser, sandbox);

@@ -1,14 +1,18 @@
 /**
- * From input to the next paint, with Chromium's CPU throttled 4x (a mid-range phone): typical actions
- * on the phone and on the web, each measured by the page's own Event Timing (the longest interaction
- * of the action, from its input to the paint that follows) and the longest main-thread task while it
- * ran, each beside its limit: the median of several tours, each tour's figures after it. Layout
- * shifts during an action are printed with it.
+ * From input to the next paint, with Chromium's CPU throttled 4x (a mid-range phone): a tour of the
+ * app's main actions on the phone and on the web, each measured by the page's own Event Timing (the
+ * longest interaction of the action, from its input to the paint that follows) and the longest
+ * main-thread task while it ran, each beside its limit: the median of several tours, each tour's
+ * figures after it. Layout shifts during an action are printed with it. The tour takes in a row of
+ * every list (critical events, event templates, incidents, incident templates, task-list templates,
+ * documents), every tab of the critical-event home on each layout, the map and the reports' range, so
+ * that a slow screen has nowhere to hide.
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { THROTTLE_RATE, withCpuThrottle, within } from './bench_limits';
 import { signInOnTheWeb } from './bench_notifications_web';
+import { walkTours } from './bench_tour';
 
 /** From the input to the next paint. */
 export const INPUT_TO_PAINT_MS = 200;
@@ -45,6 +49,8 @@ interface Action {
   act: (page: Page) => Promise<void>;
   /** What shows once it is answered. */
   shown: Shown;
+  /** After the figures, unthrottled: what a user does before the next action (a first-use tour). */
+  settle?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -56,7 +62,9 @@ type Shown =
   /** The first element that matches, is visible and holds the text or is labelled so. */
   | { css: string; text?: string; label?: string }
   /** Nothing matches any more. */
-  | { gone: string };
+  | { gone: string }
+  /** Each of them holds. */
+  | { all: Shown[] };
 
 const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 const templatesPanel = (page: Page) => top(page).locator('#notifications_page_Templates');
@@ -65,6 +73,10 @@ const TOP = '[data-page-key]:not([aria-hidden="true"])';
 const selected = (text: string): Shown => ({ css: '[role="tab"][aria-selected="true"]', text });
 const testId = (id: string, within = '') => `${within}${within ? ' ' : ''}[data-testid="${id}"]`;
 const BACK = `${TOP} button[aria-label="Back"]`;
+/** The web layout's detail pane showing the item of this kind and id, as in `event:ce-501-flood`. */
+const pane = (detail: string) => `${testId('master_detail_pane')} [data-detail-id="${detail}"]`;
+/** A first-use tour that a page starts is walked to its end, unmeasured. */
+const settleTours = (page: Page) => walkTours(page, 3_000);
 
 /** How long a finger rests on the glass in a tap. */
 const TAP_HOLD_MS = 80;
@@ -89,6 +101,60 @@ async function tap(page: Page, target: Locator): Promise<void> {
 const typeInto = (field: (page: Page) => Locator, text: string) => async (page: Page) => {
   await tap(page, field(page));
   for (const key of text) await page.keyboard.type(key);
+};
+
+const FLOOD = 'Riverside Flood Watch';
+
+/** Back from a list's row to the list, then back from the list to the critical-event home. */
+const backTwice = (name: string, list: string): Action[] => [
+  {
+    name,
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: list },
+  },
+  {
+    name: 'phone: back to the critical-event home',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('cm_circle_template', TOP) },
+  },
+];
+
+/** A document opens in a window of its own, which the user then closes. */
+async function openDocument(page: Page, row: Locator): Promise<void> {
+  const opened = page.waitForEvent('popup');
+  // A tap that fails leaves the wait to end with the context: that end is no news.
+  opened.catch(() => undefined);
+  await tap(page, row);
+  await (await opened).close();
+}
+
+/** The report's range: its from month's picker, the next month in it, Done. */
+const rangeChange = (layout: 'phone' | 'web', report: string): Action[] => {
+  const panel = `${TOP} [data-testid="report-${report}"]`;
+  const picker = testId('month-year-picker');
+  return [
+    {
+      name: `${layout}: report range's from month, its picker`,
+      act: (p) => tap(p, p.locator(`${panel} [data-testid="report-from"]`)),
+      shown: { css: `${picker} [role="listbox"]` },
+    },
+    {
+      name: `${layout}: report range, a month picked`,
+      act: (p) =>
+        tap(
+          p,
+          p.locator(
+            `${picker} [data-testid="wheel-month"] [role="option"][aria-selected="true"] + [role="option"]`,
+          ),
+        ),
+      shown: { css: `${picker} [data-testid="wheel-month"] [role="option"][aria-selected="true"]` },
+    },
+    {
+      name: `${layout}: report range changed by Done`,
+      act: (p) => tap(p, p.locator(`${picker} [data-testid="Auto_Button_Done"]`)),
+      shown: { all: [{ gone: picker }, { css: `${panel} [data-testid="report-pie-card"]` }] },
+    },
+  ];
 };
 
 const PHONE_ACTIONS: Action[] = [
@@ -163,9 +229,35 @@ const PHONE_ACTIONS: Action[] = [
     shown: { css: `${TOP} [role="tab"]` },
   },
   {
+    name: 'phone: incident template row opens',
+    act: (p) => tap(p, top(p).getByTestId('Auto_Item_IncidentTemplate1')),
+    shown: { css: testId('Auto_Button_Next', TOP) },
+  },
+  {
+    name: 'phone: back to the incident templates',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('Auto_Item_IncidentTemplate1', TOP) },
+  },
+  {
     name: 'phone: incident tab switch',
     act: (p) => tap(p, top(p).getByRole('tab').nth(1)),
     shown: { css: `${TOP} [role="tab"][aria-selected="true"]` },
+  },
+  {
+    name: 'phone: incident tab History',
+    act: (p) => tap(p, top(p).getByTestId('Auto_Tab_History')),
+    shown: { css: `${testId('incident_history_list', TOP)} ${testId('Auto_Item_Incident0')}` },
+  },
+  {
+    name: 'phone: incident row opens',
+    act: (p) =>
+      tap(p, top(p).getByTestId('incident_history_list').getByTestId('Auto_Item_Incident0').first()),
+    shown: { css: testId('Auto_Label_Incident_Status', TOP) },
+  },
+  {
+    name: 'phone: back to the incident history',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('incident_history_list', TOP) },
   },
   {
     name: 'phone: back from Incidents',
@@ -177,8 +269,97 @@ const PHONE_ACTIONS: Action[] = [
     act: (p) => tap(p, p.getByTestId('Auto_Other_Critical_Events')),
     shown: { css: `${TOP} h1, ${TOP} [role="heading"][aria-level="1"]` },
   },
+  ...(
+    [
+      ['Starred', 'star_tab', 'cm_star_list'],
+      ['Recent', 'recent_tab', 'cm_recent_list'],
+    ] as const
+  ).map(([label, key, list]) => ({
+    name: `phone: critical-event home tab ${label}`,
+    act: (p: Page) => tap(p, top(p).getByTestId(`Auto_TextField_${key}`)),
+    shown: { css: testId(list, TOP) },
+  })),
+  {
+    name: 'phone: Events button to the event list',
+    act: (p) => tap(p, top(p).getByTestId('cm_circle_event')),
+    shown: { css: testId('cm_event_list_Active', TOP), text: FLOOD },
+  },
+  {
+    name: 'phone: event row opens',
+    act: (p) => tap(p, top(p).getByTestId('cm_event_list_Active').getByText(FLOOD, { exact: true })),
+    shown: { css: testId('task_list_rows', TOP), text: 'Riverside Evacuation' },
+  },
+  ...(
+    [
+      ['Incidents', 'Incident', 'incident_rows'],
+      ['Documents', 'Document', 'document_list'],
+      ['Notes', 'Note', 'note_list'],
+      ['Tasklists', 'Tasklist', 'task_list_rows'],
+    ] as const
+  ).map(([label, key, content]) => ({
+    name: `phone: event tab ${label}`,
+    act: (p: Page) => tap(p, top(p).getByTestId(`Auto_Tab_${key}`)),
+    shown: { css: `${testId(content, TOP)} [data-testid]` },
+  })),
+  {
+    name: 'phone: back to the event list',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('cm_event_list_Active', TOP) },
+  },
+  {
+    name: 'phone: back to the critical-event home',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('cm_circle_template', TOP) },
+  },
+  {
+    name: 'phone: Templates button to the event templates',
+    act: (p) => tap(p, top(p).getByTestId('cm_circle_template')),
+    shown: { css: testId('Auto_Label_Item0', TOP) },
+  },
+  {
+    name: 'phone: event template row opens',
+    act: (p) => tap(p, top(p).getByTestId('Auto_Label_Item0')),
+    shown: { css: testId('Auto_Label_Event_Title', TOP), text: 'Severe Weather' },
+  },
+  ...backTwice('phone: back to the event templates', testId('Auto_Label_Item0', TOP)),
+  {
+    name: 'phone: Tasklists button to the task-list templates',
+    act: (p) => tap(p, top(p).getByTestId('cm_circle_taskList')),
+    shown: { css: testId('Auto_Other_Item_1', TOP) },
+  },
+  {
+    name: 'phone: task-list template row opens',
+    act: (p) => tap(p, top(p).getByTestId('Auto_Other_Item_1')),
+    shown: { css: `${testId('task_rows', TOP)} [role="listitem"]` },
+  },
+  ...backTwice('phone: back to the task-list templates', testId('Auto_Other_Item_1', TOP)),
+  {
+    name: 'phone: Documents button to the document library',
+    act: (p) => tap(p, top(p).getByTestId('cm_circle_document')),
+    shown: { css: testId('Auto_Button_Document_doc-501-1', TOP) },
+  },
+  {
+    name: 'phone: document row opens its file',
+    act: (p) => openDocument(p, top(p).getByTestId('Auto_Button_Document_doc-501-1')),
+    shown: { gone: testId('loading_overlay') },
+  },
+  {
+    name: 'phone: back to the critical-event home',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('cm_circle_template', TOP) },
+  },
   {
     name: 'phone: back from Critical Events',
+    act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
+    shown: { css: testId('main_grid') },
+  },
+  {
+    name: 'phone: Map tile',
+    act: (p) => tap(p, p.getByTestId('Auto_Other_Map')),
+    shown: { css: `${testId('universe_screen', TOP)} .leaflet-container` },
+  },
+  {
+    name: 'phone: back from Map',
     act: (p) => tap(p, top(p).getByRole('button', { name: 'Back' })),
     shown: { css: testId('main_grid') },
   },
@@ -192,6 +373,7 @@ const PHONE_ACTIONS: Action[] = [
     act: (p) => tap(p, tab(p, 'Safety Events')),
     shown: selected('Safety Events'),
   },
+  ...rangeChange('phone', 'safety_event'),
 ];
 
 const WEB_ACTIONS: Action[] = [
@@ -260,24 +442,140 @@ const WEB_ACTIONS: Action[] = [
     act: (p) => tap(p, tab(p, 'Safety Events')),
     shown: selected('Safety Events'),
   },
+  ...rangeChange('web', 'safety_event'),
+  {
+    name: 'web: side menu Critical Events',
+    act: (p) => tap(p, p.getByTestId('Auto_MenuItem_Critical_Events')),
+    shown: { css: `${testId('cm_event_list_Active')} ${testId('cm_event_row')}` },
+    settle: settleTours,
+  },
+  {
+    name: 'web: critical event row to its pane',
+    act: (p) =>
+      tap(p, p.getByTestId('cm_event_list_Active').getByRole('button', { name: FLOOD, exact: true })),
+    shown: {
+      css: `${pane('event:ce-501-flood')} ${testId('event_task_lists')}`,
+      text: 'Riverside Evacuation',
+    },
+  },
+  {
+    name: 'web: critical events tab Templates',
+    act: (p) => tap(p, p.getByTestId('Auto_Tab_Templates')),
+    shown: { css: testId('cm_template_row') },
+  },
+  {
+    name: 'web: event template row to its pane',
+    act: (p) =>
+      tap(
+        p,
+        p
+          .getByTestId('cm_event_templates_web')
+          .getByRole('button', { name: 'Neighborhood Evacuation', exact: true }),
+      ),
+    shown: { css: `${pane('template:cet-501-evac')} ${testId('event_home_scroll')}` },
+  },
+  {
+    name: 'web: critical events tab Tasklists',
+    act: (p) => tap(p, p.getByTestId('Auto_Tab_Tasklists')),
+    shown: { css: testId('cm_tasklist_row') },
+  },
+  {
+    name: 'web: task-list template row to its pane',
+    act: (p) => tap(p, p.getByRole('button', { name: 'Road Closures', exact: true })),
+    shown: { css: `${pane('tasklist:tlt-501-2')} ${testId('task_rows')} [role="listitem"]` },
+  },
+  {
+    name: 'web: critical events tab Events',
+    act: (p) => tap(p, p.getByTestId('Auto_Tab_Events')),
+    shown: { css: testId('cm_event_row') },
+  },
+  {
+    name: 'web: critical events ⋮ menu',
+    act: (p) => tap(p, p.getByTestId('Auto_Button_CriticalEventsMore')),
+    shown: { css: '[role="menu"]' },
+  },
+  {
+    name: 'web: Document Library dialog',
+    act: (p) => tap(p, p.getByRole('menuitem', { name: 'Document Library' })),
+    shown: { css: `[role="dialog"] ${testId('Auto_Button_Document_doc-501-1')}` },
+  },
+  {
+    name: 'web: document row opens its file',
+    act: (p) => openDocument(p, p.getByRole('dialog').getByTestId('Auto_Button_Document_doc-501-2')),
+    shown: { gone: testId('loading_overlay') },
+  },
+  {
+    name: 'web: Document Library closed by Escape',
+    act: (p) => p.keyboard.press('Escape'),
+    shown: { gone: '[role="dialog"]' },
+  },
+  {
+    name: 'web: side menu Incidents',
+    act: (p) => tap(p, p.getByTestId('Auto_MenuItem_Incidents')),
+    shown: { css: `${testId('incident_template_rows')} ${testId('Auto_Item_IncidentTemplate1')}` },
+    settle: settleTours,
+  },
+  {
+    name: 'web: incident template row to its launch form',
+    act: (p) => tap(p, p.getByTestId('Auto_Item_IncidentTemplate1')),
+    shown: { css: `${testId('master_detail_pane')} ${testId('launch_incident_web')}` },
+  },
+  {
+    name: 'web: incident tab History',
+    act: (p) => tap(p, p.getByTestId('Auto_Tab_Incidents')),
+    shown: { css: `${testId('incidents_list_web')} [data-row="1"]` },
+  },
+  {
+    name: 'web: incident row to its pane',
+    act: (p) => tap(p, p.locator(`${testId('incidents_list_web')} [data-row="1"]`)),
+    shown: {
+      css: `${testId('master_detail_pane')} section[aria-label]`,
+      label: 'Levee watch from scenario',
+    },
+  },
+  {
+    name: 'web: side menu Map',
+    act: (p) => tap(p, p.getByTestId('Auto_MenuItem_Map')),
+    shown: { css: `${testId('universe_view_web')} .leaflet-container` },
+    settle: settleTours,
+  },
 ];
 
-/** In the page: whether `shown` holds. */
+/**
+ * In the page: whether `shown` holds. One flat function: the script runner would wrap a named inner
+ * one in a helper of its own, which the page does not have.
+ */
 function isShown(shown: Shown): boolean {
-  if ('gone' in shown) return !document.querySelector(shown.gone);
-  for (const el of document.querySelectorAll(shown.css)) {
-    if (shown.text !== undefined && !el.textContent?.includes(shown.text)) continue;
-    if (shown.label !== undefined) {
-      const label = shown.label;
-      const labels =
-        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? [...(el.labels ?? [])] : [];
-      const named =
-        el.getAttribute('aria-label') === label || labels.some((l) => l.textContent?.includes(label));
-      if (!named) continue;
+  const pending = [shown];
+  while (pending.length > 0) {
+    const one = pending.pop()!;
+    if ('all' in one) {
+      pending.push(...one.all);
+      continue;
     }
-    if (el.checkVisibility()) return true;
+    if ('gone' in one) {
+      if (document.querySelector(one.gone)) return false;
+      continue;
+    }
+    let found = false;
+    for (const el of document.querySelectorAll(one.css)) {
+      if (one.text !== undefined && !el.textContent?.includes(one.text)) continue;
+      if (one.label !== undefined) {
+        const label = one.label;
+        const labels =
+          el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? [...(el.labels ?? [])] : [];
+        const named =
+          el.getAttribute('aria-label') === label || labels.some((l) => l.textContent?.includes(label));
+        if (!named) continue;
+      }
+      if (el.checkVisibility()) {
+        found = true;
+        break;
+      }
+    }
+    if (!found) return false;
   }
-  return false;
+  return true;
 }
 
 /**
@@ -323,11 +621,18 @@ async function runActions(page: Page, actions: Action[]): Promise<Figures[]> {
     const t0 = (await page.evaluate(() => performance.now())) as number;
     all.push(
       await withCpuThrottle(page, THROTTLE_RATE, async () => {
-        await action.act(page);
-        await page.waitForFunction(isShown, action.shown, { timeout: 30_000, polling: 'raf' });
+        try {
+          await action.act(page);
+          await page.waitForFunction(isShown, action.shown, { timeout: 30_000, polling: 'raf' });
+        } catch (error) {
+          throw new Error(`${action.name}: ${error instanceof Error ? error.message : String(error)}`, {
+            cause: error,
+          });
+        }
         return figuresSince(page, t0);
       }),
     );
+    await action.settle?.(page);
   }
   return all;
 }
@@ -385,11 +690,17 @@ async function webTour(browser: Browser, sandbox: RunningSandbox): Promise<Figur
   }
 }
 
-export async function runInputPaintBench(browser: Browser, sandbox: RunningSandbox): Promise<void> {
+/** Both layouts' tours, or the one `only` names. */
+export async function runInputPaintBench(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  only?: 'phone' | 'web',
+): Promise<void> {
   for (const [layout, actions, tour] of [
     ['phone', PHONE_ACTIONS, phoneTour],
     ['web', WEB_ACTIONS, webTour],
   ] as const) {
+    if (only && layout !== only) continue;
     try {
       const tours: Figures[][] = [];
       for (let i = 0; i < TOURS; i++) tours.push(await tour(browser, sandbox));

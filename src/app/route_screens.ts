@@ -24,6 +24,7 @@ import { afterPaint } from '../ui/widgets/after_paint';
 import { PageWaiting } from '../ui/widgets/page_waiting';
 import { retryingImport } from '../core/util/retrying_import';
 import { loadWebShell, webShell } from '../ui/web/landing_page/web_shell';
+import { FeaturePermissionToken } from '../core/core_tokens';
 
 type ScreenModulesFile = typeof import('./screen_modules');
 type ScreenModules = ScreenModulesFile['screenModules'];
@@ -153,12 +154,21 @@ const homeArrived = (web: boolean): boolean => home.isLoaded() && (!web || webSh
 
 /**
  * The home: its code is asked for while the features register, and drawn at once when it has
- * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle.
+ * arrived. Once it shows, the code of the screens it leads to is fetched while the browser is idle
+ * and, on the phone, the map's code is run.
  */
 function HomeScreen(props: object) {
+  const registry = useScopeRegistry();
+  const mobile = useUIsMobile();
   useEffect(() => {
     prefetchNextScreens();
-  }, []);
+    // The map's code, run now for a role that has the map: its map library's start-up, run on the
+    // tile's tap, held that tap's next frame for a long task.
+    if (mobile && registry?.get(FeaturePermissionToken).hasMapPermission()) {
+      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+      idle(() => void screenModule('../ui/mobile/universe/universe_screen').catch(() => {}));
+    }
+  }, [registry, mobile]);
   return createElement(home.Component, props);
 }
 screenCode.set(HomeScreen, { load: homeCode, arrived: homeArrived });

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Menu, MenuItem } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMeasureInFrame, useScrollBoxInNextFrame } from '../../../../widgets/virtual_rows';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { LoadMoreStatus } from '../../../../../core/enums/load_more_status';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
@@ -72,13 +73,17 @@ export function DocumentListView({
     if (status === LoadMoreStatus.none) statusRef.current = status;
   }, [status]);
 
+  // The box and the rows are measured in the frame after the commit that drew them: read in it,
+  // they would have the browser lay out the whole new page within the tap's task.
+  const [boxInFrame] = useScrollBoxInNextFrame(box);
   const virtualizer = useVirtualizer({
+    ...boxInFrame,
     count: documents.length,
-    getScrollElement: () => box.current,
     estimateSize: () => kRowEstimate,
     overscan: 6,
     getItemKey: (i) => documents[i]?.id ?? i,
   });
+  const measureRow = useMeasureInFrame(virtualizer);
 
   const onScroll = () => {
     if (openId !== null) setOpenId(null);
@@ -134,7 +139,7 @@ export function DocumentListView({
                   key={item.key}
                   role="listitem"
                   data-index={item.index}
-                  ref={virtualizer.measureElement}
+                  ref={measureRow}
                   sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
                   style={{ transform: `translateY(${item.start}px)` }}
                 >

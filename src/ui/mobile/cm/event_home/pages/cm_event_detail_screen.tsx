@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Tab } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
@@ -25,6 +25,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { afterPaint } from '../../../../widgets/after_paint';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { kRoundCornerGradientTabIndicator } from '../../../../widgets/tab_indicators';
@@ -72,6 +73,23 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(EventHomeTokens.CriticalEventDetailViewModel, viewModel));
   const [tab, setTab] = useState(0);
+  // A tab's page is made when the tab is first shown, then kept. The home's bar and title are drawn
+  // first, with its tab bar measuring itself on a page that holds little else yet; the first tab's
+  // page follows once they are painted, in a render that gives way to input. A row's tap thus waits
+  // neither on that page nor on pages nobody has asked for yet.
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(
+    () => afterPaint(() => startTransition(() => setMade((prev) => (prev.size > 0 ? prev : new Set([0]))))),
+    [],
+  );
+  const select = (i: number) => {
+    // The press is drawn at once; the switch of tab and page follows without holding up that frame,
+    // and a page made for the first time with it.
+    startTransition(() => {
+      setTab(i);
+      setMade((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    });
+  };
   useStartOnce(vm, (v) => void v.init(ui, isTemplate, id, addToRecent));
 
   const back = () => {
@@ -112,11 +130,11 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
     );
   };
 
-  const labels = [
+  const labels: { label: string; key: TabKind }[] = [
     { label: s.cmHomeSquareTt, key: 'Tasklist' },
     { label: s.cmEventDetailTabIncident, key: 'Incident' },
     { label: s.cmEventDetailTabDocument, key: 'Document' },
-    ...(isTemplate ? [] : [{ label: s.cmNoteTitle, key: 'Note' }]),
+    ...(isTemplate ? [] : [{ label: s.cmNoteTitle, key: 'Note' as const }]),
   ];
   const white = '#fff';
   const titleColor = mobile ? white : argbToCss(HVColor.title(dark));
@@ -207,7 +225,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
               </Box>
               <FitTabs
                 value={tab}
-                onChange={(_e, i: number) => setTab(i)}
+                onChange={(_e, i: number) => select(i)}
                 variant="fullWidth"
                 textColor="inherit"
                 slotProps={{
@@ -226,10 +244,11 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                     id={`event_home_tab_${i}`}
                     aria-controls={`event_home_panel_${i}`}
                     sx={{
-                      fontSize: tab === i ? 16 : 14,
-                      fontWeight: tab === i ? 700 : 300,
+                      fontSize: 14,
+                      fontWeight: 300,
                       color: titleColor,
-                      '&.Mui-selected': { color: titleColor },
+                      // By the class, not by the index: the press changes no style rule.
+                      '&.Mui-selected': { color: titleColor, fontSize: 16, fontWeight: 700 },
                       opacity: 1,
                       textTransform: 'none',
                       minWidth: 0,
@@ -255,19 +274,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
               hidden={tab !== i}
               sx={{ height: '100%', '&[hidden]': { display: 'none' } }}
             >
-              {l.key === 'Tasklist' ? (
-                isTemplate ? (
-                  <CMEventTemplateTaskListTabView model={vm} />
-                ) : (
-                  <CMEventTaskListTabView model={vm} eventId={id} />
-                )
-              ) : l.key === 'Incident' ? (
-                <EventIncidentTabView viewModel={vm} isTemplate={isTemplate} />
-              ) : l.key === 'Document' ? (
-                <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />
-              ) : (
-                <CMNoteWidget eventId={id} />
-              )}
+              {made.has(i) && <TabPage kind={l.key} vm={vm} id={id} isTemplate={isTemplate} />}
             </Box>
           ))}
         </Loading>
@@ -275,3 +282,36 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
     </Box>
   );
 }
+
+type TabKind = 'Tasklist' | 'Incident' | 'Document' | 'Note';
+
+/**
+ * One tab's page. Each page listens to the view model itself, so the home drawn again (a tab
+ * pressed, the star) leaves the pages as they are.
+ */
+const TabPage = memo(function TabPage({
+  kind,
+  vm,
+  id,
+  isTemplate,
+}: {
+  kind: TabKind;
+  vm: CriticalEventDetailViewModel;
+  id: string;
+  isTemplate: boolean;
+}) {
+  switch (kind) {
+    case 'Tasklist':
+      return isTemplate ? (
+        <CMEventTemplateTaskListTabView model={vm} />
+      ) : (
+        <CMEventTaskListTabView model={vm} eventId={id} />
+      );
+    case 'Incident':
+      return <EventIncidentTabView viewModel={vm} isTemplate={isTemplate} />;
+    case 'Document':
+      return <EventDocumentTabView viewModel={vm} isTemplate={isTemplate} />;
+    case 'Note':
+      return <CMNoteWidget eventId={id} />;
+  }
+});
