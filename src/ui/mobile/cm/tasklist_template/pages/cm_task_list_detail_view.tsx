@@ -1,4 +1,4 @@
-import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useMeasureInFrame } from '../../../../widgets/virtual_rows';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
@@ -395,6 +395,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
       } else if (vm.alive) setBackStep((n) => n + 1);
     }
   };
+  const unsettled = vm.unsettledBy(() => leave());
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
   useEffect(() => {
@@ -550,16 +551,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '20px', pb: 2 }}>
-              {isUnsettled(vm.writeState) && (
-                <WriteOutcomeNotice
-                  state={vm.writeState}
-                  onCheckAgain={() => leave()}
-                  onSendAnyway={() => {
-                    vm.sendAnyway();
-                    return leave();
-                  }}
-                />
-              )}
+              {unsettled && <WriteOutcomeNotice write={unsettled} />}
               <TextBlock
                 label={s.cmTasklistDetailTitleItem}
                 text={vm.title}
